@@ -1,0 +1,32 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { canvasFont, defaultFontDir, registerFontsOnce } from './fonts';
+
+describe('shipped fonts on the Node canvas', () => {
+  it('finds the font folder of the project tree, not the working directory', () => {
+    expect(existsSync(join(defaultFontDir(), 'NotoSansKR-Regular.ttf'))).toBe(true);
+  });
+
+  it('selects the face of each weight', () => {
+    registerFontsOnce();
+    const ctx = createCanvas(10, 10).getContext('2d');
+    const width = (weight: number, family = 'Noto Sans KR') => {
+      ctx.font = canvasFont({ family, sizePx: 40, weight });
+      return ctx.measureText('Hello WWW 가나다').width;
+    };
+    expect(width(700)).toBeGreaterThan(width(400));
+    expect(width(900)).toBeGreaterThan(width(700));
+    expect(width(700, 'Pretendard')).toBeGreaterThan(width(400, 'Pretendard'));
+    expect(width(800, 'NotoKR')).toBeCloseTo(width(900), 5);
+  });
+
+  it('keeps generic and unknown families and the style', () => {
+    registerFontsOnce();
+    expect(canvasFont({ family: 'Noto Sans KR, sans-serif', sizePx: 20, weight: 'bold', style: 'italic' })).toBe(
+      'italic 20px "Noto Sans KR@700", sans-serif',
+    );
+    expect(canvasFont({ family: 'Some Font', sizePx: 12, weight: 600 })).toBe('600 12px "Some Font"');
+  });
+});
