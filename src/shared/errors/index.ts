@@ -1,0 +1,3 @@
+export * from './types';
+export { asErrorLike, normalizeDetails, type ErrorLike } from './details';
+export { toUserError } from './toUserError';
