@@ -1,0 +1,45 @@
+// The Node front end of the rasteriser: canvases, paths and pictures from @napi-rs/canvas, font
+// strings through the per-weight aliases of the shipped fonts.
+import { createCanvas, loadImage, Path2D } from '@napi-rs/canvas';
+import type { Canvas, SKRSContext2D } from '@napi-rs/canvas';
+import type { DrawContext2D, DrawFrontEnd, DrawSurface, FontRequest } from '../rich-path/drawTypes';
+import { setDrawFrontEnd } from '../rich-path/frontEnd';
+import { canvasFont, registerFontsOnce } from './fonts';
+
+/** A Node canvas and its context, typed for the drawers. */
+export interface NodeSurface extends DrawSurface {
+  readonly canvas: Canvas;
+  readonly ctx: DrawContext2D;
+  /** The same context with the Node canvas's own type (PNG export, raw pixels). */
+  readonly nodeCtx: SKRSContext2D;
+}
+
+export function createNodeSurface(width: number, height: number): NodeSurface {
+  const canvas = createCanvas(width, height);
+  const nodeCtx = canvas.getContext('2d');
+  return { canvas, ctx: nodeCtx, nodeCtx };
+}
+
+/** Builds a font string for the Node canvas; a family list is passed on as written. */
+export function nodeFontString({ family, sizePx, weight, style }: FontRequest): string {
+  return canvasFont({ family, sizePx, weight, style });
+}
+
+export const nodeFrontEnd: DrawFrontEnd = {
+  createSurface: createNodeSurface,
+  createPath: (d) => new Path2D(d),
+  fontString: nodeFontString,
+  loadImage: (src) => loadImage(src),
+};
+
+export interface InstallOptions {
+  extraFonts?: readonly string[];
+  fontDir?: string;
+}
+
+/** Registers the shipped (and extra) fonts once and makes the Node front end the one in use. */
+export function installNodeFrontEnd(options: InstallOptions = {}): DrawFrontEnd {
+  registerFontsOnce(options.extraFonts ?? [], options.fontDir);
+  setDrawFrontEnd(nodeFrontEnd);
+  return nodeFrontEnd;
+}

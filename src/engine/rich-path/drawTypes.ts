@@ -1,0 +1,191 @@
+// The drawing surface the rasteriser paints on, and the front end that supplies what differs
+// between processes: making canvases, parsing SVG path data, loading pictures and building font
+// strings. Nothing here imports a canvas library, so the drawers run unchanged on the Node canvas
+// (export, render children) and on the page's canvas (preview).
+
+/** A decoded picture or a canvas that can be drawn, patterned or composited. */
+export interface DrawImageSource {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Anything a context can draw from (a canvas, a decoded picture, a video element on the page).
+ * Kept opaque in the context's signatures so both canvas implementations fit.
+ */
+export type DrawableSource = object;
+
+/** A gradient paint made by a context. */
+export interface DrawGradient {
+  addColorStop(offset: number, color: string): void;
+}
+
+/** A repeating pattern paint made by a context. Opaque to the drawers. */
+export type DrawPattern = object;
+
+/** A parsed path (Path2D). Opaque to the drawers. */
+export type DrawPath = object;
+
+export type DrawPaint = string | DrawGradient | DrawPattern;
+
+/** Pixel storage of read-back image data: RGBA, one element a channel. */
+export interface DrawPixelArray {
+  readonly length: number;
+  [index: number]: number;
+}
+
+/** Pixels read back from a context: RGBA, 4 elements a pixel (0..255), not premultiplied. */
+export interface DrawImageData {
+  readonly width: number;
+  readonly height: number;
+  readonly data: DrawPixelArray;
+}
+
+export interface DrawTextMetrics {
+  readonly width: number;
+}
+
+/**
+ * The 2D context operations the drawers use. Both the Node canvas's context and the page's
+ * CanvasRenderingContext2D satisfy it.
+ */
+export interface DrawContext2D {
+  globalAlpha: number;
+  globalCompositeOperation: string;
+  filter: string;
+  fillStyle: DrawPaint;
+  strokeStyle: DrawPaint;
+  lineWidth: number;
+  lineCap: string;
+  lineJoin: string;
+  font: string;
+  textAlign: string;
+  textBaseline: string;
+  shadowColor: string;
+  shadowBlur: number;
+  shadowOffsetX: number;
+  shadowOffsetY: number;
+  imageSmoothingEnabled: boolean;
+
+  save(): void;
+  restore(): void;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  translate(x: number, y: number): void;
+  rotate(angle: number): void;
+  scale(x: number, y: number): void;
+
+  beginPath(): void;
+  closePath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void;
+  bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void;
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number, counterclockwise?: boolean): void;
+  ellipse(
+    x: number,
+    y: number,
+    radiusX: number,
+    radiusY: number,
+    rotation: number,
+    startAngle: number,
+    endAngle: number,
+    counterclockwise?: boolean,
+  ): void;
+  rect(x: number, y: number, w: number, h: number): void;
+
+  fill(): void;
+  fill(path: DrawPath, fillRule?: 'nonzero' | 'evenodd'): void;
+  stroke(): void;
+  stroke(path: DrawPath): void;
+  clip(): void;
+  fillRect(x: number, y: number, w: number, h: number): void;
+  strokeRect(x: number, y: number, w: number, h: number): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
+
+  fillText(text: string, x: number, y: number, maxWidth?: number): void;
+  strokeText(text: string, x: number, y: number, maxWidth?: number): void;
+  measureText(text: string): DrawTextMetrics;
+
+  drawImage(image: DrawableSource, dx: number, dy: number): void;
+  drawImage(image: DrawableSource, dx: number, dy: number, dw: number, dh: number): void;
+  drawImage(
+    image: DrawableSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void;
+
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): DrawGradient;
+  createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): DrawGradient;
+  createPattern(image: DrawableSource, repetition: 'repeat' | 'repeat-x' | 'repeat-y' | 'no-repeat'): DrawPattern | null;
+
+  getImageData(sx: number, sy: number, sw: number, sh: number): DrawImageData;
+  putImageData(imageData: DrawImageData, dx: number, dy: number): void;
+}
+
+/** An offscreen canvas together with its 2D context. */
+export interface DrawSurface {
+  readonly canvas: DrawImageSource;
+  readonly ctx: DrawContext2D;
+}
+
+/** What a font string is built from. `weight` is the weight text ("400", "700", "600"). */
+export interface FontRequest {
+  family: string;
+  sizePx: number;
+  weight: string;
+  style: 'normal' | 'italic';
+}
+
+/**
+ * The per-process services of the drawing code. The Node front end lives in `src/engine/node/`;
+ * the page builds its own.
+ */
+export interface DrawFrontEnd {
+  /** A new transparent canvas of the given size. */
+  createSurface(width: number, height: number): DrawSurface;
+  /** Parses SVG path data; throws when the canvas refuses it. */
+  createPath(d: string): DrawPath;
+  /**
+   * The `ctx.font` text for a family at a size, weight and style. On the Node canvas this selects
+   * the registered face of that weight; on the page it is the plain CSS font shorthand.
+   */
+  fontString(request: FontRequest): string;
+  /** Loads and decodes a picture from a file path or URL. */
+  loadImage(src: string): Promise<DrawImageSource>;
+}
+
+/** Logs a warning once per key for the life of the process. */
+export type WarnOnce = (key: string, message: string) => void;
+
+/** Layer transform after its animated values are merged in. */
+export interface MergedTransform {
+  x: number;
+  y: number;
+  scale: number;
+  scaleX?: number;
+  scaleY?: number;
+  /** Degrees, clockwise on screen. */
+  rotate: number;
+  /** Fractions of the layer's box; the box is placed so this point lies at the origin. */
+  anchor: [number, number];
+}
+
+/** What an effect-overlay drawer receives about the frame it paints into. */
+export interface EffectDrawContext {
+  ctx: DrawContext2D;
+  /** Composition width and height in pixels. */
+  width: number;
+  height: number;
+  /** Absolute composition frame. */
+  frame: number;
+  fps: number;
+  /** The layer's span: visible for fromFrame <= frame < toFrame. */
+  fromFrame: number;
+  toFrame: number;
+}

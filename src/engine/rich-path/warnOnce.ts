@@ -1,0 +1,16 @@
+// One console warning per key for the life of the process, for data the drawers cannot draw
+// (a bad path string, an unknown fill): the layer draws nothing and the frame goes on.
+import type { WarnOnce } from './drawTypes';
+
+const warned = new Set<string>();
+
+export const warnOnce: WarnOnce = (key, message) => {
+  if (warned.has(key)) return;
+  warned.add(key);
+  console.warn(`[rich-path] ${message}`);
+};
+
+/** Keys warned so far (for tests). */
+export function warnedKeys(): ReadonlySet<string> {
+  return warned;
+}
