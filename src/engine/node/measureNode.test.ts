@@ -1,0 +1,50 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createCanvasMeasurer } from '../../shared/convert/canvasMeasurer';
+import { installTextMeasurer, measureTextBox, type TextMeasureOptions } from '../../shared/convert/textMeasure';
+import { registerFontsOnce } from './fonts';
+import { installNodeTextMeasurer } from './measureNode';
+
+const KOREAN = '대한민국의수도는서울이며인구는약천만명이고한강이도시를가로질러흐릅니다';
+const OPTS: TextMeasureOptions = { fontFamily: 'Noto Sans KR', fontSize: 40, lineHeight: 1.35, maxWidth: 300 };
+
+beforeAll(() => installNodeTextMeasurer());
+afterAll(() => installTextMeasurer(undefined));
+
+describe('measuring on the Node canvas with the shipped fonts', () => {
+  it('wraps Korean text without spaces by characters within the width', () => {
+    const box = measureTextBox(KOREAN, OPTS);
+    expect(box.lineCount).toBeGreaterThan(2);
+    expect(box.lines.join('')).toBe(KOREAN);
+    const ctx = createCanvas(8, 8).getContext('2d');
+    ctx.font = '40px "Noto Sans KR"';
+    for (const line of box.lines) expect(ctx.measureText(line).width).toBeLessThanOrEqual(300);
+    // Each line but the last is full: one more character would not fit.
+    const chars = Array.from(KOREAN);
+    let at = 0;
+    for (const line of box.lines.slice(0, -1)) {
+      at += Array.from(line).length;
+      expect(ctx.measureText(line + chars[at]).width).toBeGreaterThan(300);
+    }
+    expect(box.width).toBeLessThanOrEqual(300);
+    expect(box.height).toBeCloseTo(40 * 1.35 * box.lineCount, 9);
+  });
+
+  it('measures a heavier weight wider, as the rasteriser draws it', () => {
+    const regular = measureTextBox('가나다라마바사 Vexano', { ...OPTS, maxWidth: 5000 }).width;
+    const black = measureTextBox('가나다라마바사 Vexano', { ...OPTS, maxWidth: 5000, fontWeight: 900 }).width;
+    expect(black).toBeGreaterThan(regular);
+  });
+
+  it('gives the same lines as a browser-style measurer on the same font', () => {
+    const text = '오늘의 주제는 우주 탐사의 역사와 미래, 그리고 우리가 알아야 할 것들입니다';
+    const node = measureTextBox(text, OPTS);
+    registerFontsOnce();
+    installTextMeasurer(createCanvasMeasurer(() => createCanvas(8, 8).getContext('2d')));
+    try {
+      expect(measureTextBox(text, OPTS)).toEqual(node);
+    } finally {
+      installNodeTextMeasurer();
+    }
+  });
+});

@@ -1,0 +1,29 @@
+// Measuring on a browser-style canvas: the page's own canvas by default, or any context that
+// behaves like CanvasRenderingContext2D.
+import type { MeasureContext, MeasureFontSpec, TextMeasurer } from './textMeasure';
+
+/** A CSS font string: style, weight, size and the family (quoted unless it is a list). */
+export function cssFontString({ family, sizePx, weight, style }: MeasureFontSpec): string {
+  const fam = family.includes(',') ? family : `"${family}"`;
+  return `${style} ${weight} ${sizePx}px ${fam}`;
+}
+
+/** A measurer over contexts made by `create`, which answers null when the canvas has no 2D context. */
+export function createCanvasMeasurer(create: () => MeasureContext | null): TextMeasurer {
+  return {
+    createContext() {
+      const ctx = create();
+      if (!ctx) throw new Error('measureTextBox: unable to obtain 2D context from canvas');
+      return ctx;
+    },
+    font: cssFontString,
+  };
+}
+
+/** The page's measurer: a canvas element never attached to the document; fonts are whatever the page has loaded. */
+export const pageCanvasMeasurer: TextMeasurer = createCanvasMeasurer(() => {
+  if (typeof document === 'undefined') {
+    throw new Error('measureTextBox: no canvas in this process; install the Node text measurer first');
+  }
+  return document.createElement('canvas').getContext('2d');
+});
