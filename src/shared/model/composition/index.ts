@@ -1,1 +1,14 @@
-export {};
+export * from './color';
+export * from './primitives';
+export * from './blendMode';
+export * from './transform';
+export * from './easing';
+export * from './keyframe';
+export * from './animation';
+export * from './filter';
+export * from './layerBase';
+export * from './layers';
+export * from './audio';
+export * from './transition';
+export * from './composition';
+export * from './validateIR';
