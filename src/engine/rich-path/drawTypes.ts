@@ -2,6 +2,12 @@
 // between processes: making canvases, parsing SVG path data, loading pictures and building font
 // strings. Nothing here imports a canvas library, so the drawers run unchanged on the Node canvas
 // (export, render children) and on the page's canvas (preview).
+import type {
+  ColorFilterLayer,
+  ImageLayer,
+  ParticleSystem,
+  VideoLayer,
+} from '../../shared/model';
 
 /** A decoded picture or a canvas that can be drawn, patterned or composited. */
 export interface DrawImageSource {
@@ -189,3 +195,60 @@ export interface EffectDrawContext {
   fromFrame: number;
   toFrame: number;
 }
+
+// Drawers of the layer types that `drawLayer` dispatches to. Each is called inside the layer's saved
+// canvas state, with its transform, opacity (global alpha), blend mode and filter already applied;
+// whatever a drawer changes on the context is undone by that state's restore.
+
+/** An image layer; `transform` is the merged transform (only `anchor` places the box). */
+export type DrawImageFn = (
+  ctx: DrawContext2D,
+  layer: ImageLayer,
+  transform: MergedTransform,
+  compW: number,
+  compH: number,
+) => void;
+
+/** A video layer's frame for the absolute composition frame `frame`. */
+export type DrawVideoFn = (
+  ctx: DrawContext2D,
+  layer: VideoLayer,
+  transform: MergedTransform,
+  compW: number,
+  compH: number,
+  frame: number,
+) => void;
+
+/** A colour-filter layer; `effectiveOpacity` is the layer's opacity after animation times its parent's. */
+export type DrawColorFilterLayerFn = (
+  ctx: DrawContext2D,
+  layer: ColorFilterLayer,
+  effectiveOpacity: number,
+  compW: number,
+  compH: number,
+) => void;
+
+/** A particles layer: its id, system and span, the absolute frame, the composition's fps and size. */
+export type DrawParticlesFn = (
+  ctx: DrawContext2D,
+  layerId: string,
+  system: ParticleSystem,
+  layerFromFrame: number,
+  layerToFrame: number,
+  frame: number,
+  fps: number,
+  compW: number,
+  compH: number,
+) => void;
+
+/**
+ * An effect-overlay preset. The layer drawer passes the layer's `preset`, the context, the layer's
+ * `intensity` × its effective opacity (not limited to 1), its `color` and its `seed`.
+ */
+export type DrawEffectOverlayFn = (
+  presetId: string,
+  context: EffectDrawContext,
+  intensityOverride?: number,
+  colorOverride?: string,
+  seedOverride?: number,
+) => void;
