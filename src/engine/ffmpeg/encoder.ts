@@ -1,0 +1,131 @@
+// The video encoders the engine drives, the export presets and the encoder part of every command.
+
+export const ENCODERS = [
+  'libx264',
+  'libx265',
+  'h264_videotoolbox',
+  'hevc_videotoolbox',
+  'libopenh264',
+  'mpeg4',
+] as const;
+
+export type EncoderName = (typeof ENCODERS)[number];
+
+export type ExportPreset = 'fast' | 'balanced' | 'high';
+
+export interface EncodeParams {
+  codec: EncoderName;
+  crf: number;
+  preset: string;
+  qvbr?: number;
+}
+
+export const DEFAULT_CODEC: EncoderName = 'libx264';
+export const DEFAULT_CRF = 23;
+export const DEFAULT_PRESET = 'medium';
+export const DEFAULT_QVBR = 65;
+
+export function presetToEncodeParams(preset: unknown): EncodeParams {
+  if (preset === 'fast') return { codec: 'h264_videotoolbox', crf: 28, preset: 'ultrafast', qvbr: 55 };
+  if (preset === 'high') return { codec: 'libx264', crf: 18, preset: 'slow' };
+  return { codec: 'h264_videotoolbox', crf: 23, preset: 'medium', qvbr: 65 };
+}
+
+const ALIASES: Record<string, EncoderName> = {
+  libx264: 'libx264',
+  x264: 'libx264',
+  h264: 'libx264',
+  libx265: 'libx265',
+  x265: 'libx265',
+  hevc: 'libx265',
+  videotoolbox: 'h264_videotoolbox',
+  vt: 'h264_videotoolbox',
+  h264_videotoolbox: 'h264_videotoolbox',
+  hevc_videotoolbox: 'hevc_videotoolbox',
+  vt_hevc: 'hevc_videotoolbox',
+  openh264: 'libopenh264',
+  libopenh264: 'libopenh264',
+  mpeg4: 'mpeg4',
+};
+
+/** An already trimmed, lower-cased wish as an encoder; anything unknown is libx264. */
+export function fromUserString(text: string): EncoderName {
+  return Object.hasOwn(ALIASES, text) ? ALIASES[text] : 'libx264';
+}
+
+export function isVideoToolbox(codec: string): boolean {
+  return codec === 'h264_videotoolbox' || codec === 'hevc_videotoolbox';
+}
+
+export function isDarwin(platform: string): boolean {
+  return platform === 'darwin';
+}
+
+export function softwareEquivalent(codec: EncoderName): EncoderName {
+  if (codec === 'h264_videotoolbox') return 'libx264';
+  if (codec === 'hevc_videotoolbox') return 'libx265';
+  return codec;
+}
+
+export function applyPlatformFallback(
+  codec: EncoderName,
+  platform: string,
+  warn: (message: string) => void,
+): EncoderName {
+  if (!isVideoToolbox(codec) || isDarwin(platform)) return codec;
+  const fallback = softwareEquivalent(codec);
+  warn(
+    `[vexano] requested ${codec} but platform=${platform} does not support VideoToolbox; falling back to ${fallback}.`,
+  );
+  return fallback;
+}
+
+export interface ResolveEncoderOptions {
+  platform?: string;
+  env?: string;
+  warn?: (message: string) => void;
+}
+
+function autoEncoder(platform: string): EncoderName {
+  return isDarwin(platform) ? 'h264_videotoolbox' : 'libopenh264';
+}
+
+/** The encoder for a wish ("auto", an alias or nothing), honouring VEXANO_ENCODER. */
+export function resolveEncoder(preferred: unknown, options: ResolveEncoderOptions = {}): EncoderName {
+  const platform = options.platform ?? process.platform;
+  const env = 'env' in options ? options.env : process.env.VEXANO_ENCODER;
+  const warn = options.warn ?? ((m: string) => console.warn(m));
+  const wish = typeof preferred === 'string' ? preferred.trim().toLowerCase() : '';
+  if (wish && wish !== 'auto') return applyPlatformFallback(fromUserString(wish), platform, warn);
+  if (typeof env === 'string' && env !== '') {
+    const fromEnv = env.trim().toLowerCase();
+    if (fromEnv === 'auto') return autoEncoder(platform);
+    return applyPlatformFallback(fromUserString(fromEnv), platform, warn);
+  }
+  if (wish === 'auto') return autoEncoder(platform);
+  return 'libx264';
+}
+
+/** The "-c:v" part of an FFmpeg command for one encoder. */
+export function buildEncoderArgs(codec: string, crf: number, preset: string, qvbr?: number): string[] {
+  if (isVideoToolbox(codec)) {
+    return ['-c:v', codec, '-q:v', String(qvbr ?? DEFAULT_QVBR), '-pix_fmt', 'yuv420p'];
+  }
+  if (codec === 'mpeg4') return ['-c:v', 'mpeg4', '-q:v', '5', '-pix_fmt', 'yuv420p'];
+  if (codec === 'libopenh264') {
+    return ['-c:v', 'libopenh264', '-b:v', '6M', '-maxrate', '9M', '-bufsize', '12M', '-pix_fmt', 'yuv420p'];
+  }
+  return ['-c:v', codec, '-crf', String(crf), '-preset', preset, '-pix_fmt', 'yuv420p'];
+}
+
+/** RGBA bytes to RGB bytes: the alpha byte of each pixel is dropped without blending. */
+export function stripAlpha(rgba: Uint8Array): Buffer {
+  const pixels = Math.floor(rgba.length / 4);
+  const out = Buffer.allocUnsafe(pixels * 3);
+  for (let p = 0, i = 0, o = 0; p < pixels; p++, i += 4, o += 3) {
+    out[o] = rgba[i];
+    out[o + 1] = rgba[i + 1];
+    out[o + 2] = rgba[i + 2];
+  }
+  return out;
+}

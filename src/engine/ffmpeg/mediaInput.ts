@@ -1,0 +1,37 @@
+// Media inputs handed to FFmpeg are existing local files and nothing else: a path from a spec or a
+// composition must never become a URL, a device, a filter graph or another protocol.
+import { statSync } from 'node:fs';
+import { isAbsolute } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Input options that restrict every input opened after them to the file protocol. */
+export const FILE_ONLY_INPUT_ARGS: readonly string[] = ['-protocol_whitelist', 'file'];
+
+/** The absolute path of an existing regular file named by `src` (a path or a file: URL), else null. */
+export function localMediaPath(src: unknown): string | null {
+  if (typeof src !== 'string' || src.length === 0) return null;
+  let path = src;
+  if (/^file:\/\//i.test(src)) {
+    try {
+      path = fileURLToPath(src);
+    } catch {
+      return null;
+    }
+  }
+  if (!isAbsolute(path)) return null;
+  try {
+    return statSync(path).isFile() ? path : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The "-i" value of a local file: the explicit file protocol, so no other reading applies. */
+export function fileInputUrl(path: string): string {
+  return `file:${path}`;
+}
+
+/** "-protocol_whitelist", "file", "-i", "file:<path>" for one local file. */
+export function fileInputArgs(path: string): string[] {
+  return [...FILE_ONLY_INPUT_ARGS, '-i', fileInputUrl(path)];
+}

@@ -1,0 +1,86 @@
+// Tiny media files made with FFmpeg's own generators, and readers for what FFmpeg wrote, for tests.
+import { execFileSync } from 'node:child_process';
+import { resolveFFmpegPath } from '../resolve';
+
+const ffmpeg = () => resolveFFmpegPath({ warn: () => {} });
+
+function run(args: string[]): void {
+  execFileSync(ffmpeg(), ['-y', '-hide_banner', '-loglevel', 'error', ...args], { stdio: 'pipe' });
+}
+
+/** A PNG of one colour. */
+export function makePng(path: string, color: string, width: number, height: number): string {
+  run(['-f', 'lavfi', '-i', `color=c=${color}:s=${width}x${height}:d=1`, '-frames:v', '1', path]);
+  return path;
+}
+
+/** A PNG whose left half is `left` and right half `right`. */
+export function makeSplitPng(path: string, left: string, right: string, width: number, height: number): string {
+  const half = Math.floor(width / 2);
+  run([
+    '-f', 'lavfi', '-i', `color=c=${left}:s=${half}x${height}:d=1`,
+    '-f', 'lavfi', '-i', `color=c=${right}:s=${width - half}x${height}:d=1`,
+    '-filter_complex', '[0:v][1:v]hstack=inputs=2,format=rgb24', '-frames:v', '1', path,
+  ]);
+  return path;
+}
+
+/** An H.264 MP4 that shows each colour for `secondsEach` seconds in turn. */
+export function makeColourVideo(
+  path: string,
+  colours: string[],
+  secondsEach: number,
+  fps: number,
+  width: number,
+  height: number,
+): string {
+  const inputs = colours.flatMap((c) => ['-f', 'lavfi', '-i', `color=c=${c}:s=${width}x${height}:r=${fps}:d=${secondsEach}`]);
+  const concat = `${colours.map((_, i) => `[${i}:v]`).join('')}concat=n=${colours.length}:v=1:a=0,format=yuv420p[v]`;
+  run([...inputs, '-filter_complex', concat, '-map', '[v]', '-c:v', 'libx264', '-preset', 'ultrafast', path]);
+  return path;
+}
+
+/** A mono WAV tone. */
+export function makeWav(path: string, seconds: number, frequency = 440): string {
+  run(['-f', 'lavfi', '-i', `sine=frequency=${frequency}:duration=${seconds}:sample_rate=44100`, path]);
+  return path;
+}
+
+/** One decoded frame at `seconds`, as rgb24 bytes of the file's own size. */
+export function decodeFrameRgb(path: string, seconds: number): Buffer {
+  return execFileSync(
+    ffmpeg(),
+    ['-hide_banner', '-loglevel', 'error', '-ss', String(seconds), '-i', path, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
+    { maxBuffer: 64 * 1024 * 1024 },
+  );
+}
+
+export interface StreamInfo {
+  durationSeconds: number | null;
+  video?: { codec: string; pixFmt: string; width: number; height: number };
+  audio?: { codec: string; sampleRate: number; channels: string };
+}
+
+/** Stream facts read from what `ffmpeg -i` prints (the shipped package has no ffprobe). */
+export function probeStreams(path: string): StreamInfo {
+  let text = '';
+  try {
+    execFileSync(ffmpeg(), ['-hide_banner', '-i', path], { stdio: 'pipe' });
+  } catch (error) {
+    text = String((error as { stderr?: Buffer }).stderr ?? '');
+  }
+  const info: StreamInfo = { durationSeconds: null };
+  const d = /Duration: (\d+):(\d+):(\d+(?:\.\d+)?)/.exec(text);
+  if (d) info.durationSeconds = Number(d[1]) * 3600 + Number(d[2]) * 60 + Number(d[3]);
+  const v = /Stream #\S+.*Video: (\w+)[^,]*, (\w+)[^,]*?, (\d+)x(\d+)/.exec(text);
+  if (v) info.video = { codec: v[1], pixFmt: v[2], width: Number(v[3]), height: Number(v[4]) };
+  const a = /Stream #\S+.*Audio: (\w+)[^,]*, (\d+) Hz, ([\w.]+)/.exec(text);
+  if (a) info.audio = { codec: a[1], sampleRate: Number(a[2]), channels: a[3] };
+  return info;
+}
+
+/** The pixel [r, g, b] at (x, y) of an rgb24 frame of the given width. */
+export function pixelAt(rgb: Uint8Array, width: number, x: number, y: number): [number, number, number] {
+  const i = (y * width + x) * 3;
+  return [rgb[i], rgb[i + 1], rgb[i + 2]];
+}
