@@ -11,4 +11,5 @@ export * from './layers';
 export * from './audio';
 export * from './transition';
 export * from './composition';
+export * from './issues';
 export * from './validateIR';
