@@ -1,0 +1,32 @@
+import type { ChannelBinder, ChannelContext, ChannelRegistry, RequestHandler, ShellIpc } from '../shell';
+import { REQUEST_CHANNEL_NAMES } from './channelTable';
+
+/** The answer of a channel whose service is not part of this build yet. */
+export function notAvailableHandler(channel: string): RequestHandler {
+  return () => {
+    throw new Error(`${channel}: not available yet`);
+  };
+}
+
+/**
+ * Collects every binder's handlers, then binds them on `ipc` in the order of the channel table (channels
+ * outside the table after them). A table channel that no binder handles answers "not available yet";
+ * channels already bound on `ipc` are left as they are.
+ */
+export function registerChannels(ipc: ShellIpc, ctx: ChannelContext, binders: readonly ChannelBinder[]): void {
+  const collected = new Map<string, RequestHandler>();
+  const collector: ChannelRegistry = {
+    handle(channel, handler) {
+      if (collected.has(channel) || ipc.isBound(channel)) throw new Error(`channel already bound: ${channel}`);
+      collected.set(channel, handler);
+    },
+  };
+  for (const bind of binders) bind(collector, ctx);
+
+  for (const channel of REQUEST_CHANNEL_NAMES) {
+    if (ipc.isBound(channel)) continue;
+    ipc.handle(channel, collected.get(channel) ?? notAvailableHandler(channel));
+    collected.delete(channel);
+  }
+  for (const [channel, handler] of collected) ipc.handle(channel, handler);
+}

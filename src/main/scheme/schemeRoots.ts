@@ -1,0 +1,42 @@
+import { join } from 'node:path';
+
+/** The folders the `vexano` scheme serves from. */
+export interface SchemeRoots {
+  assetCache: string;
+  /** Stock cache: `asset-cache/pixabay`. */
+  stockCache: string;
+  /** Music cache: `asset-cache/pixabay-audio`. */
+  musicCache: string;
+  referenceCache: string;
+  ttsCache: string;
+  ttsUploads: string;
+  /** Where FX library clips live when the stock cache holds no served copy. */
+  fxLibrary: string;
+  /** Candidate folders of preset preview clips, tried in order. */
+  presetPreviews: string[];
+}
+
+export interface SchemeRootsInput {
+  userDataDir: string;
+  /** The application folder (two folders above the main program's folder). */
+  appRoot: string;
+  isPackaged: boolean;
+  /** The packaged resources folder, when there is one. */
+  resourcesPath: string | null;
+}
+
+export function schemeRootsFor({ userDataDir, appRoot, isPackaged, resourcesPath }: SchemeRootsInput): SchemeRoots {
+  const assetCache = join(userDataDir, 'asset-cache');
+  const presetPreviews = [join(appRoot, 'resources', 'preset-previews')];
+  if (resourcesPath) presetPreviews.push(join(resourcesPath, 'preset-previews'));
+  return {
+    assetCache,
+    stockCache: join(assetCache, 'pixabay'),
+    musicCache: join(assetCache, 'pixabay-audio'),
+    referenceCache: join(userDataDir, 'reference-cache'),
+    ttsCache: join(userDataDir, 'tts-cache'),
+    ttsUploads: join(userDataDir, 'tts-uploads'),
+    fxLibrary: isPackaged ? join(userDataDir, 'fx-library') : join(appRoot, 'resources', 'fx-library'),
+    presetPreviews,
+  };
+}
