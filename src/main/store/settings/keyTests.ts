@@ -1,0 +1,166 @@
+// The "test this key" requests of the settings panel: one GET per service with an 8-second limit,
+// judged by status and, where it matters, by the JSON body. Base URLs can be replaced (tests run
+// against local servers).
+import { errorMessage } from '../util/logger';
+
+export interface KeyTestEndpoints {
+  pixabay: string;
+  gemini: string;
+  pexels: string;
+  freesound: string;
+  unsplash: string;
+}
+
+export const DEFAULT_KEY_TEST_ENDPOINTS: KeyTestEndpoints = {
+  pixabay: 'https://pixabay.com',
+  gemini: 'https://generativelanguage.googleapis.com',
+  pexels: 'https://api.pexels.com',
+  freesound: 'https://freesound.org',
+  unsplash: 'https://api.unsplash.com',
+};
+
+export const KEY_TEST_TIMEOUT_MS = 8000;
+export const EMPTY_KEY_MESSAGE = '키가 비어있습니다';
+export const EMPTY_KEY_MESSAGE_UNSPLASH = 'Key is empty';
+const STAGE_D_AGENT = 'vexano/stage-d';
+const AUDIO_LIBRARY_AGENT = 'vexano/audio-library';
+
+export type KeyTestResult = { ok: true } | { ok: false; error: string };
+
+export interface KeyTestOptions {
+  endpoints?: Partial<KeyTestEndpoints>;
+  timeoutMs?: number;
+}
+
+export interface KeyTests {
+  testPixabay(key: unknown): Promise<KeyTestResult>;
+  testGemini(key: unknown): Promise<KeyTestResult>;
+  testPexels(key: unknown): Promise<KeyTestResult>;
+  testFreesound(key: unknown): Promise<KeyTestResult>;
+  testUnsplash(key: unknown): Promise<KeyTestResult>;
+}
+
+type BodyRead = 'always' | 'never' | 'onError';
+
+interface Answer {
+  status: number;
+  ok: boolean;
+  text: string | null;
+}
+
+function trimmedKey(key: unknown): string {
+  return typeof key === 'string' ? key.trim() : '';
+}
+
+function buildUrl(base: string, pathname: string, query: Record<string, string>): string {
+  const url = new URL(base);
+  url.pathname = url.pathname.replace(/\/$/, '') + pathname;
+  for (const [name, value] of Object.entries(query)) url.searchParams.set(name, value);
+  return url.toString();
+}
+
+function httpStatus(status: number): string {
+  return `HTTP ${status}`;
+}
+
+function parsesAsJson(text: string): { ok: true; value: unknown } | { ok: false; error: string } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch (err) {
+    return { ok: false, error: errorMessage(err) };
+  }
+}
+
+export function createKeyTests(options: KeyTestOptions = {}): KeyTests {
+  const endpoints = { ...DEFAULT_KEY_TEST_ENDPOINTS, ...options.endpoints };
+  const timeoutMs = options.timeoutMs ?? KEY_TEST_TIMEOUT_MS;
+
+  /**
+   * One GET; the time limit covers the body as well. The body is read `always`, `never`, or only
+   * for an answer that is not 2xx (`onError`, where a body that cannot be read gives "").
+   */
+  async function get(url: string, headers: Record<string, string>, read: BodyRead): Promise<Answer> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const res = await fetch(url, { method: 'GET', headers, signal: controller.signal });
+      let text: string | null = null;
+      if (read === 'always') text = await res.text();
+      else if (read === 'onError' && !res.ok) text = await res.text().catch(() => '');
+      else await res.body?.cancel().catch(() => undefined);
+      return { status: res.status, ok: res.ok, text };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Runs a test, turning a network failure, the time limit or a bad body into a failed answer. */
+  async function guarded(run: () => Promise<KeyTestResult>): Promise<KeyTestResult> {
+    try {
+      return await run();
+    } catch (err) {
+      return { ok: false, error: errorMessage(err) };
+    }
+  }
+
+  return {
+    testPixabay: (raw) =>
+      guarded(async () => {
+        const key = trimmedKey(raw);
+        if (!key) return { ok: false, error: EMPTY_KEY_MESSAGE };
+        const url = buildUrl(endpoints.pixabay, '/api/videos/', { key, q: 'test', per_page: '3' });
+        const res = await get(url, { 'User-Agent': STAGE_D_AGENT }, 'always');
+        if (!res.ok) return { ok: false, error: httpStatus(res.status) };
+        const body = parsesAsJson(res.text ?? '');
+        return body.ok ? { ok: true } : { ok: false, error: body.error };
+      }),
+
+    testGemini: (raw) =>
+      guarded(async () => {
+        const key = trimmedKey(raw);
+        if (!key) return { ok: false, error: EMPTY_KEY_MESSAGE };
+        const url = buildUrl(endpoints.gemini, '/v1beta/models', { key });
+        const res = await get(url, {}, 'always');
+        if (!res.ok) return { ok: false, error: httpStatus(res.status) };
+        const body = parsesAsJson(res.text ?? '');
+        if (!body.ok) return { ok: false, error: body.error };
+        const models =
+          typeof body.value === 'object' && body.value !== null
+            ? (body.value as { models?: unknown }).models
+            : undefined;
+        return Array.isArray(models) && models.length > 0 ? { ok: true } : { ok: false, error: '모델 목록이 비어있음' };
+      }),
+
+    testPexels: (raw) =>
+      guarded(async () => {
+        const key = trimmedKey(raw);
+        if (!key) return { ok: false, error: EMPTY_KEY_MESSAGE };
+        const url = buildUrl(endpoints.pexels, '/videos/search', { query: 'test', per_page: '3' });
+        const res = await get(url, { Authorization: key, 'User-Agent': STAGE_D_AGENT }, 'always');
+        if (!res.ok) return { ok: false, error: httpStatus(res.status) };
+        const body = parsesAsJson(res.text ?? '');
+        return body.ok ? { ok: true } : { ok: false, error: body.error };
+      }),
+
+    testFreesound: (raw) =>
+      guarded(async () => {
+        const key = trimmedKey(raw);
+        if (!key) return { ok: false, error: EMPTY_KEY_MESSAGE };
+        const url = buildUrl(endpoints.freesound, '/apiv2/search/text/', { query: 'test', page_size: '1' });
+        const res = await get(url, { Authorization: `Token ${key}`, 'User-Agent': AUDIO_LIBRARY_AGENT }, 'never');
+        if (res.ok) return { ok: true };
+        if (res.status === 401) return { ok: false, error: 'API 키가 유효하지 않습니다' };
+        return { ok: false, error: httpStatus(res.status) };
+      }),
+
+    testUnsplash: (raw) =>
+      guarded(async () => {
+        const key = trimmedKey(raw);
+        if (!key) return { ok: false, error: EMPTY_KEY_MESSAGE_UNSPLASH };
+        const url = buildUrl(endpoints.unsplash, '/photos', { page: '1', per_page: '1' });
+        const res = await get(url, { Authorization: `Client-ID ${key}` }, 'onError');
+        if (res.ok) return { ok: true };
+        return { ok: false, error: `${httpStatus(res.status)}: ${(res.text ?? '').slice(0, 100)}` };
+      }),
+  };
+}

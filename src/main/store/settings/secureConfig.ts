@@ -1,0 +1,170 @@
+// The settings record kept in config.enc: service keys, narration settings and AI provider
+// settings. Every record read from the file and every record about to be written goes through
+// `normalize`, which trims strings, drops blanks and unknown members and fixes the member order.
+import { z } from 'zod';
+
+export const SERVICE_KEY_MEMBERS = [
+  'pixabayApiKey',
+  'pexelsApiKey',
+  'geminiApiKey',
+  'freesoundApiKey',
+  'unsplashApiKey',
+] as const;
+export type ServiceKeyMember = (typeof SERVICE_KEY_MEMBERS)[number];
+
+export const TTS_SELECTABLE_ENGINES = ['minimax', 'gemini', 'elevenlabs', 'brisvantel'] as const;
+
+export const AI_PROVIDER_IDS = [
+  'claude-cli',
+  'codex-cli',
+  'gemini-cli',
+  'claude-api',
+  'openai-api',
+  'gemini-api',
+] as const;
+export const DEFAULT_AI_PROVIDER = 'claude-cli';
+
+const TTS_SECTION_MEMBERS = {
+  brisvantel: ['baseUrl', 'apiKey'],
+  minimax: ['apiKey', 'groupId'],
+  gemini: ['model', 'voiceName'],
+  elevenlabs: ['apiKey', 'voiceId', 'model'],
+} as const;
+type TtsSectionName = keyof typeof TTS_SECTION_MEMBERS;
+const TTS_SECTIONS = Object.keys(TTS_SECTION_MEMBERS) as TtsSectionName[];
+
+const AI_KEY_MEMBERS = ['anthropic', 'openai'] as const;
+const AI_MODEL_MEMBERS = [
+  'claudeText',
+  'openaiText',
+  'geminiText',
+  'geminiImage',
+  'openaiImage',
+  'claudeCli',
+  'codexCli',
+  'geminiCli',
+] as const;
+
+const text = z.string().min(1);
+
+export const BrisvantelSettingsSchema = z.object({ baseUrl: text.optional(), apiKey: text.optional() });
+export const MinimaxSettingsSchema = z.object({ apiKey: text.optional(), groupId: text.optional() });
+export const GeminiTtsSettingsSchema = z.object({ model: text.optional(), voiceName: text.optional() });
+export const ElevenLabsSettingsSchema = z.object({
+  apiKey: text.optional(),
+  voiceId: text.optional(),
+  model: text.optional(),
+});
+
+export const TtsSettingsSchema = z.object({
+  brisvantel: BrisvantelSettingsSchema.optional(),
+  minimax: MinimaxSettingsSchema.optional(),
+  gemini: GeminiTtsSettingsSchema.optional(),
+  elevenlabs: ElevenLabsSettingsSchema.optional(),
+  selected: z.enum(TTS_SELECTABLE_ENGINES).optional(),
+});
+
+export const AiProviderSettingsSchema = z.object({
+  selected: z.enum(AI_PROVIDER_IDS),
+  apiKeys: z.object({ anthropic: text.optional(), openai: text.optional() }).optional(),
+  models: z
+    .object(Object.fromEntries(AI_MODEL_MEMBERS.map((m) => [m, text.optional()])) as Record<
+      (typeof AI_MODEL_MEMBERS)[number],
+      z.ZodOptional<z.ZodString>
+    >)
+    .optional(),
+});
+
+export const SecureConfigSchema = z.object({
+  pixabayApiKey: text.optional(),
+  pexelsApiKey: text.optional(),
+  geminiApiKey: text.optional(),
+  freesoundApiKey: text.optional(),
+  unsplashApiKey: text.optional(),
+  tts: TtsSettingsSchema.optional(),
+  aiProvider: AiProviderSettingsSchema.optional(),
+});
+
+export type SecureConfig = z.infer<typeof SecureConfigSchema>;
+export type TtsSettings = z.infer<typeof TtsSettingsSchema>;
+export type AiProviderSettings = z.infer<typeof AiProviderSettingsSchema>;
+export type AiProviderId = (typeof AI_PROVIDER_IDS)[number];
+export type BrisvantelSettings = z.infer<typeof BrisvantelSettingsSchema>;
+export type MinimaxSettings = z.infer<typeof MinimaxSettingsSchema>;
+export type GeminiTtsSettings = z.infer<typeof GeminiTtsSettingsSchema>;
+export type ElevenLabsSettings = z.infer<typeof ElevenLabsSettingsSchema>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A string trimmed, or nothing for a value that is not a string or is blank. */
+export function normalizeString(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed.length > 0 ? trimmed : undefined;
+}
+
+/** The named members of `value` that survive `normalizeString`, in the given order; nothing when none does. */
+function pickStrings<K extends string>(value: unknown, members: readonly K[]): Partial<Record<K, string>> | undefined {
+  if (!isRecord(value)) return undefined;
+  const out: Partial<Record<K, string>> = {};
+  let any = false;
+  for (const member of members) {
+    const s = normalizeString(value[member]);
+    if (s !== undefined) {
+      out[member] = s;
+      any = true;
+    }
+  }
+  return any ? out : undefined;
+}
+
+export function normalizeTts(value: unknown): TtsSettings | undefined {
+  if (!isRecord(value)) return undefined;
+  const out: TtsSettings = {};
+  for (const section of TTS_SECTIONS) {
+    const picked = pickStrings(value[section], TTS_SECTION_MEMBERS[section]);
+    if (picked) (out as Record<string, unknown>)[section] = picked;
+  }
+  const selected = value.selected;
+  // Exact match only: no trimming, case counts.
+  if (typeof selected === 'string' && (TTS_SELECTABLE_ENGINES as readonly string[]).includes(selected)) {
+    out.selected = selected as TtsSettings['selected'];
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
+export function normalizeAiProvider(value: unknown): AiProviderSettings | undefined {
+  if (!isRecord(value)) return undefined;
+  const selected =
+    typeof value.selected === 'string' && (AI_PROVIDER_IDS as readonly string[]).includes(value.selected)
+      ? (value.selected as AiProviderId)
+      : DEFAULT_AI_PROVIDER;
+  const out: AiProviderSettings = { selected };
+  const apiKeys = pickStrings(value.apiKeys, AI_KEY_MEMBERS);
+  if (apiKeys) out.apiKeys = apiKeys;
+  const models = pickStrings(value.models, AI_MODEL_MEMBERS);
+  if (models) out.models = models;
+  return out;
+}
+
+/** The normalised record: members in their fixed order, blanks and unknown members dropped. */
+export function normalize(value: unknown): SecureConfig {
+  if (!isRecord(value)) return {};
+  const out: SecureConfig = {};
+  for (const member of SERVICE_KEY_MEMBERS) {
+    const s = normalizeString(value[member]);
+    if (s !== undefined) out[member] = s;
+  }
+  const tts = normalizeTts(value.tts);
+  if (tts) out.tts = tts;
+  const aiProvider = normalizeAiProvider(value.aiProvider);
+  if (aiProvider) out.aiProvider = aiProvider;
+  return out;
+}
+
+/** Compact JSON of the normalised record, as stored in the settings file. */
+export function serializeConfig(cfg: unknown): string {
+  return JSON.stringify(normalize(cfg));
+}

@@ -1,0 +1,160 @@
+import { mkdirSync, readFileSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createKeyringSecretStore } from '../../shell/secret-store/keyringSecretStore';
+import { createMemoryBackend } from '../../shell/secret-store/memoryBackend';
+import { TestRegistry } from '../testing/registry';
+import { useTempDirs } from '../testing/tempDir';
+import { registerConfigChannels, type ConfigView } from './channels';
+import { createSettingsStore } from './settingsStore';
+import type { SecretStoreLike } from './secretStoreLike';
+
+const tempDir = useTempDirs('vexano-settings-');
+const quiet = { info: () => undefined, warn: () => undefined };
+const PIXABAY = 'pixabay-0123456789abcdef';
+
+function setup(secretStore: SecretStoreLike | null) {
+  const dataDir = tempDir();
+  const settings = createSettingsStore({ dataDir, secretStore, log: quiet });
+  const registry = new TestRegistry();
+  registerConfigChannels(registry, { settings });
+  return { dataDir, settings, registry, file: path.join(dataDir, 'config.enc') };
+}
+
+const testSecretStore = () => createKeyringSecretStore({ backend: createMemoryBackend() });
+const mode = (file: string) => statSync(file).mode & 0o777;
+
+describe('settings store', () => {
+  it.each([
+    { form: 'ENC1:', store: testSecretStore, encrypted: true },
+    { form: 'PLAIN:', store: () => null, encrypted: false },
+  ])('config:set then config:get through $form, mode 0600', async ({ form, store, encrypted }) => {
+    const { registry, settings, file } = setup(store());
+    expect(await registry.invoke('config:set', { pixabayApiKey: `  ${PIXABAY} `, geminiApiKey: 'gem-key-abcdefghijkl' })).toEqual({ ok: true });
+
+    const bytes = readFileSync(file);
+    expect(bytes.subarray(0, form.length).toString('utf8')).toBe(form);
+    expect(mode(file)).toBe(0o600);
+    if (encrypted) expect(bytes.toString('latin1')).not.toContain(PIXABAY);
+    else expect(bytes.toString('utf8')).toBe(`PLAIN:{"pixabayApiKey":"${PIXABAY}","geminiApiKey":"gem-key-abcdefghijkl"}`);
+
+    const view = await registry.invoke<ConfigView>('config:get');
+    expect(view).toMatchObject({ source: 'secure', geminiSource: 'secure', pexelsApiKey: null, pexelsSource: 'none', encrypted });
+    expect(view.pixabayApiKey).toBe('••••••••cdef');
+    expect(JSON.stringify(view)).not.toContain(PIXABAY);
+    expect(settings.getPixabayApiKey()).toBe(PIXABAY);
+  });
+
+  it('keeps tts and aiProvider, removes a blanked key and ignores a non-string or the mask sent back', async () => {
+    const { registry, settings } = setup(null);
+    await settings.saveSecureConfigAsync({
+      pixabayApiKey: PIXABAY,
+      pexelsApiKey: 'pexels-key-1234',
+      tts: { selected: 'minimax' },
+      aiProvider: { selected: 'gemini-api' },
+    });
+    const view = await registry.invoke<ConfigView>('config:get');
+    await registry.invoke('config:set', { pixabayApiKey: view.pixabayApiKey, pexelsApiKey: '   ', geminiApiKey: 12, tts: {} });
+    expect(settings.loadSecureConfig()).toEqual({
+      pixabayApiKey: PIXABAY,
+      tts: { selected: 'minimax' },
+      aiProvider: { selected: 'gemini-api' },
+    });
+  });
+
+  it('loses no change when saves overlap', async () => {
+    const { registry, settings } = setup(testSecretStore());
+    await Promise.all([
+      registry.invoke('config:set', { pixabayApiKey: 'a-key' }),
+      registry.invoke('config:set', { pexelsApiKey: 'b-key' }),
+      settings.updateSecureConfig((c) => ({ ...c, tts: { selected: 'gemini' } })),
+      registry.invoke('config:set', { freesoundApiKey: 'c-key' }),
+    ]);
+    expect(settings.loadSecureConfig()).toEqual({
+      pixabayApiKey: 'a-key',
+      pexelsApiKey: 'b-key',
+      freesoundApiKey: 'c-key',
+      tts: { selected: 'gemini' },
+    });
+  });
+
+  it.each([
+    ['an empty file', ''],
+    ['an unknown prefix', 'XYZ:{}'],
+    ['plain null', 'PLAIN:null'],
+    ['plain list', 'PLAIN:[1]'],
+    ['plain broken JSON', 'PLAIN:{"pixabayApiKey":'],
+    ['encrypted without a secret store', 'ENC1:opaque-bytes'],
+  ])('%s reads as the empty record', (_name, content) => {
+    const { settings, file, dataDir } = setup(null);
+    mkdirSync(dataDir, { recursive: true });
+    writeFileSync(file, content);
+    expect(settings.loadSecureConfig()).toEqual({});
+    expect(settings.lookupPixabayApiKey()).toEqual({ key: null, source: 'none' });
+    expect(settings.getTtsConfig()).toEqual({});
+  });
+
+  it('keeps a file it cannot decrypt as config.enc.bak before a save replaces it', async () => {
+    const masterKey = Buffer.alloc(32, 3);
+    const backend = createMemoryBackend(masterKey);
+    const before = setup(createKeyringSecretStore({ backend }));
+    await before.registry.invoke('config:set', { pixabayApiKey: PIXABAY });
+    const original = readFileSync(before.file);
+
+    // The keyring lost its key: the file can no longer be decrypted.
+    backend.forget();
+    const after = createSettingsStore({ dataDir: before.dataDir, secretStore: createKeyringSecretStore({ backend }), log: quiet });
+    const registry = new TestRegistry();
+    registerConfigChannels(registry, { settings: after });
+    expect((await registry.invoke<ConfigView>('config:get')).pixabayApiKey).toBeNull();
+
+    expect(await registry.invoke('config:set', { pexelsApiKey: 'new-key' })).toEqual({ ok: true });
+    expect(readFileSync(before.file + '.bak').equals(original)).toBe(true);
+    expect(mode(before.file + '.bak')).toBe(0o600);
+    expect(after.loadSecureConfig()).toEqual({ pexelsApiKey: 'new-key' });
+
+    // With the old key back, the backup still gives the stored key.
+    const restored = createKeyringSecretStore({ backend: createMemoryBackend(masterKey) });
+    expect(restored.decryptString(original.subarray('ENC1:'.length))).toContain(PIXABAY);
+  });
+
+  it('refuses to save over an unreadable file when config.enc.bak already holds something else', async () => {
+    const { registry, file, dataDir } = setup(null);
+    mkdirSync(dataDir, { recursive: true });
+    writeFileSync(file, 'ENC1:first');
+    writeFileSync(file + '.bak', 'ENC1:older');
+    const answer = await registry.invoke<{ ok: boolean; error?: string }>('config:set', { pixabayApiKey: 'x' });
+    expect(answer.ok).toBe(false);
+    expect(answer.error).toContain('config.enc.bak');
+    expect(readFileSync(file, 'utf8')).toBe('ENC1:first');
+    expect(readFileSync(file + '.bak', 'utf8')).toBe('ENC1:older');
+  });
+
+  it('switches form at the next save once the secret store becomes available', async () => {
+    const backend = createMemoryBackend();
+    backend.setUnreachable(true);
+    let clock = 0;
+    const secretStore = createKeyringSecretStore({ backend, now: () => clock });
+    const { settings, file } = setup(secretStore);
+    await settings.saveSecureConfigAsync({ pixabayApiKey: 'k1' });
+    expect(readFileSync(file, 'utf8').startsWith('PLAIN:')).toBe(true);
+    backend.setUnreachable(false);
+    clock = 60_000;
+    await settings.saveSecureConfigAsync(settings.loadSecureConfig());
+    expect(readFileSync(file, 'utf8').startsWith('ENC1:')).toBe(true);
+    expect(settings.loadSecureConfig()).toEqual({ pixabayApiKey: 'k1' });
+  });
+
+  it('config:clear deletes the file, and answers failure when the delete fails', async () => {
+    const { registry, settings, file } = setup(null);
+    await settings.saveSecureConfigAsync({ pixabayApiKey: 'k' });
+    expect(await registry.invoke('config:clear')).toEqual({ ok: true });
+    expect(existsSync(file)).toBe(false);
+    expect(await registry.invoke('config:clear')).toEqual({ ok: true });
+
+    mkdirSync(path.join(file, 'inside'), { recursive: true });
+    const answer = await registry.invoke<{ ok: boolean; error?: string }>('config:clear');
+    expect(answer.ok).toBe(false);
+    expect(answer.error).toBeTruthy();
+  });
+});

@@ -1,0 +1,59 @@
+// Writes a file so that a reader (or a later launch after a crash) sees either the old content or
+// the new one, never a part of it: the bytes go to a temporary sibling that is flushed to disk and
+// then renamed over the target.
+import { randomBytes } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+export interface AtomicWriteOptions {
+  /** Permissions of the new file, e.g. 0o600; applied at creation, before any byte is written. */
+  mode?: number;
+  /** Called after the temporary file is complete and before it replaces the target. */
+  beforeRename?: (tempPath: string) => Promise<void> | void;
+}
+
+export function tempSiblingPath(target: string): string {
+  const dir = path.dirname(target);
+  const base = path.basename(target);
+  return path.join(dir, `.${base}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`);
+}
+
+export async function writeFileAtomic(
+  target: string,
+  data: string | Uint8Array,
+  options: AtomicWriteOptions = {},
+): Promise<void> {
+  const mode = options.mode ?? 0o644;
+  const temp = tempSiblingPath(target);
+  let handle: fs.FileHandle | undefined;
+  try {
+    // 'wx': never follow or reuse an existing file at the temporary name.
+    handle = await fs.open(temp, 'wx', mode);
+    await handle.writeFile(data);
+    await handle.sync();
+    await handle.close();
+    handle = undefined;
+    if (options.beforeRename) await options.beforeRename(temp);
+    await fs.rename(temp, target);
+  } catch (err) {
+    if (handle) await handle.close().catch(() => undefined);
+    await fs.rm(temp, { force: true }).catch(() => undefined);
+    throw err;
+  }
+  await syncDirectory(path.dirname(target));
+}
+
+/** Makes the rename itself durable where the platform allows it; a failure is of no consequence. */
+async function syncDirectory(dir: string): Promise<void> {
+  if (process.platform === 'win32') return;
+  try {
+    const handle = await fs.open(dir, 'r');
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  } catch {
+    // some file systems refuse fsync on a directory
+  }
+}
