@@ -1,1 +1,25 @@
-export {};
+// The video spec: what the AI writes, the user edits and projects store, with its lenient readers.
+export { asRecord, trimOrUndef, type JsonRecord } from './lenient';
+export * from './templateIds';
+export * from './styleThemes';
+export * from './backgroundPatterns';
+export * from './sourceRef';
+export * from './sceneCredit';
+export * from './compareSide';
+export * from './sceneStat';
+export * from './sceneFact';
+export * from './sceneChart';
+export * from './layerOverride';
+export * from './addedLayers';
+export * from './layerOrder';
+export * from './userLayers';
+export * from './videoScene';
+export * from './videoAudio';
+export * from './referenceMaterial';
+export * from './introOutroConfig';
+export * from './introOutroRecord';
+export * from './introOutroScenes';
+export * from './videoSpec';
+export * from './projectFile';
+export * from './exportPreset';
+export * from './extractJson';

@@ -1,0 +1,92 @@
+// Small readers shared by every lenient parser of the spec model. Each takes any value and answers
+// the kept value or undefined; none throws and none changes its input.
+
+export type JsonRecord = Record<string, unknown>;
+
+/** The value when it is a plain object that is not a list, else undefined. */
+export function asRecord(value: unknown): JsonRecord | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : undefined;
+}
+
+/** The trimmed text of a string; undefined for a blank string or any other value. */
+export function trimOrUndef(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/** A string that is not blank, kept exactly as written. */
+export function nonBlankAsWritten(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** A string that is not empty (white space counts), kept as written. */
+export function nonEmptyString(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export function anyString(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+export function booleanValue(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+export function clamp(value: number, min: number, max: number): number {
+  return value < min ? min : value > max ? max : value;
+}
+
+/** A finite number clamped to min..max. */
+export function finiteClamped(value: unknown, min: number, max: number): number | undefined {
+  const n = finiteNumber(value);
+  return n === undefined ? undefined : clamp(n, min, max);
+}
+
+/** Any number clamped to min..max: infinities go to the nearer bound, NaN is dropped. */
+export function anyNumberClamped(value: unknown, min: number, max: number): number | undefined {
+  if (typeof value !== 'number' || Number.isNaN(value)) return undefined;
+  return clamp(value, min, max);
+}
+
+/** A finite number rounded half up, then raised to at least min. */
+export function roundedAtLeast(value: unknown, min: number): number | undefined {
+  const n = finiteNumber(value);
+  return n === undefined ? undefined : Math.max(min, Math.round(n));
+}
+
+/** The value when it equals one of the literals exactly. */
+export function oneOf<const T extends readonly (string | number)[]>(
+  literals: T,
+  value: unknown,
+): T[number] | undefined {
+  return (literals as readonly unknown[]).includes(value) ? (value as T[number]) : undefined;
+}
+
+/** Drops undefined values so absent fields leave no key behind; key order is kept. */
+export function compact<T extends object>(record: T): T {
+  const out: JsonRecord = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (value !== undefined) out[key] = value;
+  }
+  return out as T;
+}
+
+/** Reads each element of a list with `read`, keeping the defined results in order. */
+export function readList<T>(value: unknown, read: (item: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const item of value) {
+    const parsed = read(item);
+    if (parsed !== undefined) out.push(parsed);
+  }
+  return out;
+}
+
+export function nonEmptyList<T>(list: T[]): T[] | undefined {
+  return list.length > 0 ? list : undefined;
+}

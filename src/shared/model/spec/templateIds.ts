@@ -1,0 +1,53 @@
+import { z } from 'zod';
+
+/** Every template a spec or a scene may name; the spec-level and scene-level lists are the same. */
+export const ALLOWED_TEMPLATES = [
+  'news',
+  'tutorial',
+  'quote',
+  'review',
+  'countdown',
+  'interview',
+  'comparison',
+  'timeline',
+  'story',
+  'recipe',
+  'stats',
+  'chart',
+  'chart3d',
+  'factcheck',
+  'blank',
+  'intro-a',
+  'outro-a',
+] as const;
+export type TemplateId = (typeof ALLOWED_TEMPLATES)[number];
+
+export const SCENE_TEMPLATE_IDS = ALLOWED_TEMPLATES;
+
+/** The templates offered for choosing, in gallery order; intro and outro are not chosen directly. */
+export const TEMPLATE_IDS_ORDERED = [
+  'blank',
+  'news',
+  'tutorial',
+  'quote',
+  'review',
+  'countdown',
+  'interview',
+  'comparison',
+  'timeline',
+  'story',
+  'recipe',
+  'stats',
+  'chart',
+  'chart3d',
+  'factcheck',
+] as const satisfies readonly TemplateId[];
+
+export const DEFAULT_TEMPLATE_ID: TemplateId = 'quote';
+
+export function isTemplateId(value: unknown): value is TemplateId {
+  return (ALLOWED_TEMPLATES as readonly unknown[]).includes(value);
+}
+
+/** Exact match only: " news" is not "news". Anything else reads as the default template. */
+export const TemplateIdSchema = z.unknown().transform((value): TemplateId => (isTemplateId(value) ? value : DEFAULT_TEMPLATE_ID));
