@@ -1,14 +1,20 @@
 // Picks the keyring adapter of the running OS. Where none is reachable the store answers
 // "unavailable" and the settings are kept in the plain form.
 import type { MasterKeyBackend } from './backend';
-import { createKeyringSecretStore, unavailableSecretStore, type SecretStore } from './keyringSecretStore';
+import { createKeyringSecretStore, unavailableSecretStore, type OsSecretStore } from './keyringSecretStore';
 import { createSecretToolBackend } from './linuxSecretTool';
 import { createMacSecurityBackend } from './macSecurity';
 import { createWindowsDpapiBackend } from './windowsDpapi';
 
 export type { MasterKeyBackend } from './backend';
 export { KeyringUnavailableError } from './backend';
-export { createKeyringSecretStore, unavailableSecretStore, type SecretStore } from './keyringSecretStore';
+export {
+  createKeyringSecretStore,
+  isSyncSecretStore,
+  unavailableSecretStore,
+  type OsSecretStore,
+  type SyncSecretStore,
+} from './keyringSecretStore';
 export { createMemoryBackend, type MemoryBackend } from './memoryBackend';
 
 export interface OsSecretStoreOptions {
@@ -33,7 +39,8 @@ export function backendForPlatform(platform: NodeJS.Platform, dataDir: string): 
   }
 }
 
-export function createOsSecretStore(options: OsSecretStoreOptions): SecretStore {
+/** The secret store of this machine: the shell's `secretStore`, usable synchronously too. */
+export function createOsSecretStore(options: OsSecretStoreOptions): OsSecretStore {
   const backend = backendForPlatform(options.platform ?? process.platform, options.dataDir);
   if (!backend) return unavailableSecretStore;
   return createKeyringSecretStore({ backend, onUnavailable: options.onUnavailable });

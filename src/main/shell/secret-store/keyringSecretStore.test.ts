@@ -37,3 +37,13 @@ describe('keyring secret store', () => {
     expect(store.isEncryptionAvailable()).toBe(true);
   });
 });
+
+describe('the asynchronous face', () => {
+  it('answers the same as the synchronous one', async () => {
+    const store = createKeyringSecretStore({ backend: createMemoryBackend() });
+    expect(await store.isAvailable()).toBe(true);
+    const sealed = await store.encrypt('héllo');
+    expect(store.decryptString(sealed)).toBe('héllo');
+    expect(await store.decrypt(store.encryptString('x'))).toBe('x');
+  });
+});

@@ -2,14 +2,19 @@
 // fetched (or, the first time, made and stored) on first use and then kept for the run; while the
 // keyring cannot be reached the store answers "unavailable" and asks again after a pause, so a
 // settings read never waits on the keyring more than once in that pause.
+import type { SecretStore } from '../secretStore';
 import { KeyringUnavailableError, type MasterKeyBackend } from './backend';
 import { newMasterKey, openString, sealString } from './cipher';
 
-export interface SecretStore {
+/** The same store for synchronous callers (the settings store reads config.enc synchronously). */
+export interface SyncSecretStore {
   isEncryptionAvailable(): boolean;
   encryptString(plain: string): Buffer;
   decryptString(data: Uint8Array): string;
 }
+
+/** The shell's secret store, answered synchronously as well. */
+export type OsSecretStore = SecretStore & SyncSecretStore;
 
 export interface KeyringSecretStoreOptions {
   backend: MasterKeyBackend;
@@ -21,7 +26,7 @@ export interface KeyringSecretStoreOptions {
 
 export const DEFAULT_RETRY_AFTER_MS = 30_000;
 
-export function createKeyringSecretStore(options: KeyringSecretStoreOptions): SecretStore {
+export function createKeyringSecretStore(options: KeyringSecretStoreOptions): OsSecretStore {
   const { backend } = options;
   const retryAfterMs = options.retryAfterMs ?? DEFAULT_RETRY_AFTER_MS;
   const now = options.now ?? Date.now;
@@ -60,15 +65,24 @@ export function createKeyringSecretStore(options: KeyringSecretStoreOptions): Se
     return k;
   }
 
-  return {
+  return withAsync({
     isEncryptionAvailable: () => key() !== null,
     encryptString: (plain) => sealString(requireKey(), plain),
     decryptString: (data) => openString(requireKey(), data),
+  });
+}
+
+function withAsync(sync: SyncSecretStore): OsSecretStore {
+  return {
+    ...sync,
+    isAvailable: async () => sync.isEncryptionAvailable(),
+    encrypt: async (plain) => sync.encryptString(plain),
+    decrypt: async (data) => sync.decryptString(data),
   };
 }
 
 /** The store of a machine without a reachable keyring. */
-export const unavailableSecretStore: SecretStore = {
+export const unavailableSecretStore: OsSecretStore = withAsync({
   isEncryptionAvailable: () => false,
   encryptString: () => {
     throw new Error('OS secret store is unavailable');
@@ -76,4 +90,15 @@ export const unavailableSecretStore: SecretStore = {
   decryptString: () => {
     throw new Error('OS secret store is unavailable');
   },
-};
+});
+
+/** Whether a shell's secret store also answers synchronously (the stores made here do). */
+export function isSyncSecretStore(store: unknown): store is SyncSecretStore {
+  const s = store as Partial<SyncSecretStore> | null;
+  return (
+    !!s &&
+    typeof s.isEncryptionAvailable === 'function' &&
+    typeof s.encryptString === 'function' &&
+    typeof s.decryptString === 'function'
+  );
+}
