@@ -1,0 +1,43 @@
+import type { DrawContext2D, EffectDrawContext } from '../drawTypes';
+import type { ParamRecord } from './effectParams';
+
+export type { EffectDrawContext };
+
+/** What the dispatch resolves for a category drawer. */
+export interface EffectDrawParams {
+  /** The preset's own parameter record; drawers only read it. */
+  params: ParamRecord;
+  /** 0..1. */
+  intensity: number;
+  /** The layer's colour, else the preset's default, else absent (the drawer's own colour applies). */
+  color?: string;
+  seed: number;
+}
+
+/** Composition time in seconds of the frame being drawn; a rate below 1 counts as 1. */
+export function effectTime(context: EffectDrawContext): number {
+  return context.frame / Math.max(1, context.fps);
+}
+
+/** Runs `paint` between a save and a restore of the canvas state. */
+export function withSavedState(ctx: DrawContext2D, paint: () => void): void {
+  ctx.save();
+  try {
+    paint();
+  } finally {
+    ctx.restore();
+  }
+}
+
+export function fillCircle(ctx: DrawContext2D, x: number, y: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
+  ctx.fill();
+}
+
+export function strokeLine(ctx: DrawContext2D, x0: number, y0: number, x1: number, y1: number): void {
+  ctx.beginPath();
+  ctx.moveTo(x0, y0);
+  ctx.lineTo(x1, y1);
+  ctx.stroke();
+}
