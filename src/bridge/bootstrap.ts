@@ -1,0 +1,15 @@
+// The start-up script of the main window: runs before the page's own scripts and places `api` on it.
+import { createApi } from './createApi';
+import { BRIDGE_PATH } from './protocol';
+import { guardWindowOpen } from './windowOpenGuard';
+import { createWsTransport } from './wsTransport';
+
+try {
+  const scheme = location.protocol === 'https:' ? 'wss' : 'ws';
+  const transport = createWsTransport(new WebSocket(`${scheme}://${location.host}${BRIDGE_PATH}`));
+  const api = Object.freeze(createApi(transport));
+  Object.defineProperty(window, 'api', { value: api, enumerable: true, configurable: false, writable: false });
+  guardWindowOpen(window, (url) => transport.openWindow(url));
+} catch (error) {
+  console.error('[bridge] could not expose api:', error);
+}

@@ -1,0 +1,95 @@
+import type { ClientMessage, ServerMessage } from './protocol';
+import type { BridgeTransport } from './transport';
+
+/** The part of a WebSocket the bridge uses (the browser's, or a Node client's in tests). */
+export interface SocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(): void;
+  addEventListener(type: 'open' | 'close' | 'error', listener: () => void): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+}
+
+const OPEN = 1;
+
+export interface WsTransport extends BridgeTransport {
+  /** Hands the address of a window the page wanted to open to the main process. */
+  openWindow(url: string): void;
+  close(): void;
+}
+
+/**
+ * A transport over one WebSocket: requests sent before the socket opens wait for it; when it closes, waiting
+ * and later requests fail. Events without a listener are dropped.
+ */
+export function createWsTransport(socket: SocketLike): WsTransport {
+  let nextId = 1;
+  let closed = false;
+  const outbox: string[] = [];
+  const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  const listeners = new Map<string, Set<(...args: unknown[]) => void>>();
+
+  const post = (message: ClientMessage) => {
+    const data = JSON.stringify(message);
+    if (socket.readyState === OPEN) socket.send(data);
+    else outbox.push(data);
+  };
+
+  socket.addEventListener('open', () => {
+    for (const data of outbox.splice(0)) socket.send(data);
+  });
+  socket.addEventListener('close', () => {
+    closed = true;
+    outbox.length = 0;
+    for (const { reject } of pending.values()) reject(new Error('bridge connection closed'));
+    pending.clear();
+  });
+  socket.addEventListener('message', (event) => {
+    let message: ServerMessage;
+    try {
+      message = JSON.parse(String(event.data)) as ServerMessage;
+    } catch {
+      return;
+    }
+    if (message.type === 'response') {
+      const waiting = pending.get(message.id);
+      if (!waiting) return;
+      pending.delete(message.id);
+      if (message.ok) waiting.resolve(message.value);
+      else waiting.reject(new Error(message.error));
+    } else if (message.type === 'event') {
+      for (const listener of [...(listeners.get(message.channel) ?? [])]) {
+        try {
+          listener(...message.args);
+        } catch (error) {
+          console.error(`[bridge] listener of ${message.channel} failed:`, error);
+        }
+      }
+    }
+  });
+
+  return {
+    invoke(channel, args) {
+      if (closed) return Promise.reject(new Error('bridge connection closed'));
+      const id = nextId++;
+      return new Promise((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        post({ type: 'request', id, channel, args });
+      });
+    },
+    on(channel, listener) {
+      // Wrap so that the same function subscribed twice is two subscriptions.
+      const entry = (...args: unknown[]) => listener(...args);
+      let set = listeners.get(channel);
+      if (!set) listeners.set(channel, (set = new Set()));
+      set.add(entry);
+      return () => {
+        listeners.get(channel)?.delete(entry);
+      };
+    },
+    openWindow(url) {
+      if (!closed) post({ type: 'open-window', url });
+    },
+    close: () => socket.close(),
+  };
+}
