@@ -1,0 +1,95 @@
+// The image and video drawers. They run inside the layer's saved canvas state with its transform,
+// opacity, blend mode and filter applied; the layer's box is placed so its anchor is the origin.
+import type { ImageLayer, VideoLayer } from '../../../shared/model';
+import type { DrawContext2D, MergedTransform } from '../drawTypes';
+import { failedFrames, framePath, frameStore, imageCache, videoFrameCache, videoFrameIndex, videoSourceKey } from './caches';
+import { drawFitted } from './fit';
+import { mediaLoader } from './mediaLoader';
+
+const MISSING_IMAGE = 'rgba(255, 0, 0, 0.4)';
+const MISSING_VIDEO = 'rgba(255, 0, 255, 0.4)';
+
+interface Box {
+  dx: number;
+  dy: number;
+  w: number;
+  h: number;
+}
+
+function boxOf(size: [number, number] | undefined, transform: MergedTransform, compW: number, compH: number): Box {
+  const [w, h] = size ?? [compW, compH];
+  const [ax, ay] = transform.anchor ?? [0.5, 0.5];
+  return { dx: -ax * w, dy: -ay * h, w, h };
+}
+
+function circlePath(ctx: DrawContext2D, box: Box): void {
+  ctx.beginPath();
+  ctx.arc(box.dx + box.w / 2, box.dy + box.h / 2, Math.min(box.w, box.h) / 2, 0, Math.PI * 2);
+}
+
+export function drawImage(
+  ctx: DrawContext2D,
+  layer: ImageLayer,
+  transform: MergedTransform,
+  compW: number,
+  compH: number,
+): void {
+  const box = boxOf(layer.size, transform, compW, compH);
+  const image = imageCache.get(layer.src);
+  if (!image) {
+    ctx.fillStyle = MISSING_IMAGE;
+    if (layer.clipCircle) {
+      circlePath(ctx, box);
+      ctx.fill();
+    } else ctx.fillRect(-20, -20, 40, 40);
+    return;
+  }
+  if (layer.clipCircle) {
+    ctx.save();
+    circlePath(ctx, box);
+    ctx.clip();
+  }
+  drawFitted(ctx, image, layer.fit, box.dx, box.dy, box.w, box.h);
+  if (layer.clipCircle) ctx.restore();
+}
+
+function missingVideo(ctx: DrawContext2D): void {
+  ctx.fillStyle = MISSING_VIDEO;
+  ctx.fillRect(-10, -10, 20, 20);
+}
+
+/** A decoded frame from the store, decoding its file on a miss; null when it cannot be decoded. */
+function frameImage(path: string) {
+  const held = frameStore.get(path);
+  if (held) return held;
+  if (failedFrames.has(path)) return null;
+  try {
+    const image = mediaLoader().loadImageSync(path);
+    frameStore.set(path, image);
+    return image;
+  } catch (error) {
+    failedFrames.add(path);
+    console.warn(`[rich-path] failed to load video frame ${path}:`, error);
+    return null;
+  }
+}
+
+export function drawVideo(
+  ctx: DrawContext2D,
+  layer: VideoLayer,
+  transform: MergedTransform,
+  compW: number,
+  compH: number,
+  frame: number,
+): void {
+  const entry = videoFrameCache.get(videoSourceKey(layer));
+  if (!entry || entry.frameCount === 0) return missingVideo(ctx);
+  const image = frameImage(framePath(entry, videoFrameIndex(layer, frame, entry.frameCount)));
+  if (!image) return missingVideo(ctx);
+  const box = boxOf(layer.size, transform, compW, compH);
+  drawFitted(ctx, image, layer.fit, box.dx, box.dy, box.w, box.h);
+}
+
+/** The names the layer drawer may know these by. */
+export const drawImageLayer = drawImage;
+export const drawVideoLayer = drawVideo;
