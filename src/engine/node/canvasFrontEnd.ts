@@ -25,9 +25,15 @@ export function nodeFontString({ family, sizePx, weight, style }: FontRequest): 
   return canvasFont({ family, sizePx, weight, style });
 }
 
+/** Skia stops at the first syntax error and keeps nothing, so an empty result means bad data. */
+function parseNodePath(d: string): Path2D | null {
+  const path = new Path2D(d);
+  return path.toSVGString() === '' ? null : path;
+}
+
 export const nodeFrontEnd: DrawFrontEnd = {
   createSurface: createNodeSurface,
-  createPath: (d) => new Path2D(d),
+  createPath: parseNodePath,
   fontString: nodeFontString,
   loadImage: (src) => loadImage(src),
 };

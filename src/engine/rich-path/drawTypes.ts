@@ -155,8 +155,8 @@ export interface FontRequest {
 export interface DrawFrontEnd {
   /** A new transparent canvas of the given size. */
   createSurface(width: number, height: number): DrawSurface;
-  /** Parses SVG path data; throws when the canvas refuses it. */
-  createPath(d: string): DrawPath;
+  /** Parses SVG path data; null when the data holds no drawable path (a syntax error). */
+  createPath(d: string): DrawPath | null;
   /**
    * The `ctx.font` text for a family at a size, weight and style. On the Node canvas this selects
    * the registered face of that weight; on the page it is the plain CSS font shorthand.

@@ -1,0 +1,45 @@
+// Pixel read-back helpers for tests that draw on real Node canvases.
+import { expect } from 'vitest';
+import { createNodeSurface, installNodeFrontEnd, type NodeSurface } from './canvasFrontEnd';
+
+export type Pixel = [number, number, number, number];
+
+/** A fresh transparent canvas, with the Node front end (and the shipped fonts) installed. */
+export function testSurface(width: number, height: number): NodeSurface {
+  installNodeFrontEnd();
+  return createNodeSurface(width, height);
+}
+
+export function pixelAt(surface: NodeSurface, x: number, y: number): Pixel {
+  const d = surface.nodeCtx.getImageData(Math.floor(x), Math.floor(y), 1, 1).data;
+  return [d[0], d[1], d[2], d[3]];
+}
+
+/** Checks every channel within `tolerance`. */
+export function expectPixel(surface: NodeSurface, x: number, y: number, expected: Pixel, tolerance = 3): void {
+  const got = pixelAt(surface, x, y);
+  const ok = got.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
+  expect(ok, `pixel (${x}, ${y}) is ${JSON.stringify(got)}, expected ${JSON.stringify(expected)} ±${tolerance}`).toBe(true);
+}
+
+/** The canvas's RGBA bytes. */
+export function pixelsOf(surface: NodeSurface): Uint8ClampedArray {
+  const { width, height } = surface.canvas;
+  return surface.nodeCtx.getImageData(0, 0, width, height).data;
+}
+
+/** Largest channel difference between two equally sized canvases. */
+export function maxPixelDifference(a: NodeSurface, b: NodeSurface): number {
+  const pa = pixelsOf(a);
+  const pb = pixelsOf(b);
+  let max = 0;
+  for (let i = 0; i < pa.length; i++) max = Math.max(max, Math.abs(pa[i] - pb[i]));
+  return max;
+}
+
+/** Whether any pixel of the rectangle has an alpha above `minAlpha`. */
+export function hasInk(surface: NodeSurface, x: number, y: number, w: number, h: number, minAlpha = 8): boolean {
+  const d = surface.nodeCtx.getImageData(x, y, w, h).data;
+  for (let i = 3; i < d.length; i += 4) if (d[i] > minAlpha) return true;
+  return false;
+}
