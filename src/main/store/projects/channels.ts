@@ -1,0 +1,127 @@
+// The db:project:* and db:autosave:* request channels. Every failure becomes the answer; every
+// spec handed to the page is repaired first (the stored row is not changed by that).
+import type { ChannelRegistrar } from '../channelRegistry';
+import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
+import { SUMMARY_PREFIX } from '../repair/repairSummary';
+import { errorMessage, type StoreLogger, consoleLogger } from '../util/logger';
+import type { ProjectDatabase, ProjectPatch } from './projectDatabase';
+
+export const MISSING_ID = 'id 누락';
+export const MISSING_NAME = 'name 누락';
+export const PROJECT_NOT_FOUND = '프로젝트를 찾을 수 없습니다';
+
+export interface ProjectDbChannelDeps extends RepairContext {
+  db: ProjectDatabase;
+  log?: StoreLogger;
+}
+
+type Fail = { ok: false; error: string };
+const fail = (error: string): Fail => ({ ok: false, error });
+
+function asObject(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+const isId = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+
+/** Runs a handler body, answering any failure as {ok: false, error}. */
+async function guarded<T>(body: () => Promise<T> | T): Promise<T | Fail> {
+  try {
+    return await body();
+  } catch (err) {
+    return fail(errorMessage(err));
+  }
+}
+
+export function registerProjectDbChannels(registry: ChannelRegistrar, deps: ProjectDbChannelDeps): void {
+  const { db } = deps;
+  const log = deps.log ?? consoleLogger;
+
+  registry.handle('db:project:list', () => {
+    try {
+      return db.listProjects();
+    } catch (err) {
+      log.warn('[db:project:list] failed:', err);
+      return [];
+    }
+  });
+
+  registry.handle('db:project:loadById', (id: unknown) =>
+    guarded(async () => {
+      if (!isId(id)) return fail(MISSING_ID);
+      const project = db.getProject(id);
+      if (!project) return fail(PROJECT_NOT_FOUND);
+      const repaired = await repairLoadedSpec(project.spec, deps, SUMMARY_PREFIX.database);
+      return {
+        ok: true as const,
+        project: { ...project, spec: repaired.spec },
+        hasValidVideoPaths: repaired.hasValidVideoPaths,
+        missingVideoSceneIndexes: repaired.missingVideoSceneIndexes,
+      };
+    }),
+  );
+
+  registry.handle('db:project:saveAs', (input: unknown) =>
+    guarded(() => {
+      const { name, prompt, spec } = asObject(input);
+      const projectName = typeof name === 'string' && name.trim() ? name.trim() : 'Untitled';
+      const project = db.createProject(projectName, typeof prompt === 'string' ? prompt : '', spec);
+      return { ok: true as const, project };
+    }),
+  );
+
+  registry.handle('db:project:update', (input: unknown) =>
+    guarded(() => {
+      const args = asObject(input);
+      if (!isId(args.id)) return fail(MISSING_ID);
+      const patch: ProjectPatch = {};
+      if (typeof args.name === 'string') patch.name = args.name;
+      if (typeof args.prompt === 'string') patch.prompt = args.prompt;
+      if ('spec' in args) patch.spec = args.spec;
+      const project = db.updateProject(args.id, patch);
+      return project ? { ok: true as const, project } : fail(PROJECT_NOT_FOUND);
+    }),
+  );
+
+  registry.handle('db:project:rename', (input: unknown) =>
+    guarded(() => {
+      const { id, name } = asObject(input);
+      if (!isId(id)) return fail(MISSING_ID);
+      if (typeof name !== 'string' || !name.trim()) return fail(MISSING_NAME);
+      const project = db.renameProject(id, name);
+      return project ? { ok: true as const, project } : fail(PROJECT_NOT_FOUND);
+    }),
+  );
+
+  registry.handle('db:project:delete', (id: unknown) =>
+    guarded(() => {
+      if (!isId(id)) return fail(MISSING_ID);
+      return db.deleteProject(id) ? { ok: true as const } : fail(PROJECT_NOT_FOUND);
+    }),
+  );
+
+  registry.handle('db:autosave:get', () =>
+    guarded(async () => {
+      const project = db.getAutosave();
+      if (!project) return { ok: true as const, project: null };
+      const repaired = await repairLoadedSpec(project.spec, deps, null);
+      return { ok: true as const, project: { ...project, spec: repaired.spec } };
+    }),
+  );
+
+  registry.handle('db:autosave:save', (input: unknown) =>
+    guarded(() => {
+      const { spec, prompt } = asObject(input);
+      db.upsertAutosave(spec, typeof prompt === 'string' ? prompt : '');
+      return { ok: true as const };
+    }),
+  );
+
+  registry.handle('db:autosave:clear', () => {
+    try {
+      return db.clearAutosave();
+    } catch {
+      return false;
+    }
+  });
+}

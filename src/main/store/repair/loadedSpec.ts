@@ -1,0 +1,64 @@
+// What every loader does with a stored spec before the page gets it: repair it, report the
+// summary and list the scenes whose video file is missing.
+import { statSync } from 'node:fs';
+import type { VideoSpec } from '../../../shared/model';
+import type { RepairEvent, RepairSpec } from './repairEvent';
+import { repairSummaryEvent, summarizeRepair } from './repairSummary';
+
+export interface RepairContext {
+  repair: RepairSpec;
+  /** Pushes one event to the page (project:repair-event). */
+  broadcastRepair: (event: RepairEvent) => void;
+}
+
+export interface RepairedSpec {
+  spec: VideoSpec;
+  hasValidVideoPaths: boolean;
+  missingVideoSceneIndexes: number[];
+}
+
+function isExistingFile(filePath: string): boolean {
+  try {
+    return statSync(filePath, { throwIfNoEntry: false })?.isFile() ?? false;
+  } catch {
+    return false;
+  }
+}
+
+export function missingVideoSceneIndexes(spec: VideoSpec, exists: (p: string) => boolean = isExistingFile): number[] {
+  const missing: number[] = [];
+  spec.scenes.forEach((scene, index) => {
+    if (scene.videoPath && !exists(scene.videoPath)) missing.push(index);
+  });
+  return missing;
+}
+
+/**
+ * Repairs `spec` with its events going to the page. `summaryPrefix` null sends no summary; a
+ * failing listener or repair never fails the load (the spec then goes on as it was).
+ */
+export async function repairLoadedSpec(
+  spec: VideoSpec,
+  ctx: RepairContext,
+  summaryPrefix: string | null,
+): Promise<RepairedSpec> {
+  const send = (event: RepairEvent) => {
+    try {
+      ctx.broadcastRepair(event);
+    } catch {
+      // the page's listener is not ours to fail on
+    }
+  };
+  let repaired = spec;
+  try {
+    repaired = await ctx.repair(spec, { onEvent: send });
+  } catch (err) {
+    send({ kind: 'error', sceneIndex: -1, message: `복구 실패: ${err instanceof Error ? err.message : String(err)}` });
+  }
+  if (summaryPrefix !== null) {
+    const summary = repairSummaryEvent(summaryPrefix, summarizeRepair(spec, repaired));
+    if (summary) send(summary);
+  }
+  const missing = missingVideoSceneIndexes(repaired);
+  return { spec: repaired, hasValidVideoPaths: missing.length === 0, missingVideoSceneIndexes: missing };
+}
