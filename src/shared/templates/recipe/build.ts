@@ -1,0 +1,23 @@
+// The drawing of this template has not landed yet: every build here draws nothing, while the
+// data checks and the variant table are already the template's own.
+import type { VideoScene } from '../../model';
+import type { Layer } from '../../model';
+import type { CanvasSize, FrameRange, SceneTheme, TemplateBackgroundContext, TemplateContext, TemplateResult } from '../types';
+
+export function build(_scene: VideoScene, _ctx: TemplateContext): TemplateResult {
+  return { layers: [] };
+}
+
+export function buildRecipeBackgroundLayers(
+  _scene: VideoScene,
+  _idPrefix: string,
+  _frameRange: FrameRange,
+  _canvas: CanvasSize,
+  _theme: SceneTheme,
+): Layer[] {
+  return [];
+}
+
+export function buildBackground(scene: VideoScene, ctx: TemplateBackgroundContext): TemplateResult {
+  return { layers: buildRecipeBackgroundLayers(scene, ctx.idPrefix, ctx.frameRange, ctx.canvas, ctx.theme) };
+}

@@ -1,0 +1,148 @@
+// The template registry: every scene template is a folder holding its manifest and its build
+// unit. Both come from tables built into the program (nothing is loaded from a folder at run
+// time), paired by folder and registered once, when this module loads, under the manifest's id.
+import blankManifest from './blank/manifest.json';
+import * as blankUnit from './blank/build';
+import chartManifest from './chart/manifest.json';
+import * as chartUnit from './chart/build';
+import chart3dManifest from './chart3d/manifest.json';
+import * as chart3dUnit from './chart3d/build';
+import comparisonManifest from './comparison/manifest.json';
+import * as comparisonUnit from './comparison/build';
+import countdownManifest from './countdown/manifest.json';
+import * as countdownUnit from './countdown/build';
+import factcheckManifest from './factcheck/manifest.json';
+import * as factcheckUnit from './factcheck/build';
+import interviewManifest from './interview/manifest.json';
+import * as interviewUnit from './interview/build';
+import introAManifest from './intro-a/manifest.json';
+import * as introAUnit from './intro-a/build';
+import newsManifest from './news/manifest.json';
+import * as newsUnit from './news/build';
+import outroAManifest from './outro-a/manifest.json';
+import * as outroAUnit from './outro-a/build';
+import quoteManifest from './quote/manifest.json';
+import * as quoteUnit from './quote/build';
+import recipeManifest from './recipe/manifest.json';
+import * as recipeUnit from './recipe/build';
+import reviewManifest from './review/manifest.json';
+import * as reviewUnit from './review/build';
+import statsManifest from './stats/manifest.json';
+import * as statsUnit from './stats/build';
+import storyManifest from './story/manifest.json';
+import * as storyUnit from './story/build';
+import timelineManifest from './timeline/manifest.json';
+import * as timelineUnit from './timeline/build';
+import tutorialManifest from './tutorial/manifest.json';
+import * as tutorialUnit from './tutorial/build';
+import type { VideoScene } from '../model';
+import type { Orientation, TemplateBuildUnit, TemplateManifest, TemplatePlugin } from './types';
+
+export { hasChartData } from './chartData';
+
+/** Manifests by path, in ascending path order. */
+const MANIFESTS: ReadonlyArray<readonly [string, TemplateManifest]> = [
+  ['./blank/manifest.json', blankManifest],
+  ['./chart/manifest.json', chartManifest],
+  ['./chart3d/manifest.json', chart3dManifest],
+  ['./comparison/manifest.json', comparisonManifest],
+  ['./countdown/manifest.json', countdownManifest],
+  ['./factcheck/manifest.json', factcheckManifest],
+  ['./interview/manifest.json', interviewManifest],
+  ['./intro-a/manifest.json', introAManifest],
+  ['./news/manifest.json', newsManifest],
+  ['./outro-a/manifest.json', outroAManifest],
+  ['./quote/manifest.json', quoteManifest],
+  ['./recipe/manifest.json', recipeManifest],
+  ['./review/manifest.json', reviewManifest],
+  ['./stats/manifest.json', statsManifest],
+  ['./story/manifest.json', storyManifest],
+  ['./timeline/manifest.json', timelineManifest],
+  ['./tutorial/manifest.json', tutorialManifest],
+];
+
+/** Build units by path. */
+const BUILD_UNITS: Readonly<Record<string, TemplateBuildUnit>> = {
+  './blank/build': blankUnit,
+  './chart/build': chartUnit,
+  './chart3d/build': chart3dUnit,
+  './comparison/build': comparisonUnit,
+  './countdown/build': countdownUnit,
+  './factcheck/build': factcheckUnit,
+  './interview/build': interviewUnit,
+  './intro-a/build': introAUnit,
+  './news/build': newsUnit,
+  './outro-a/build': outroAUnit,
+  './quote/build': quoteUnit,
+  './recipe/build': recipeUnit,
+  './review/build': reviewUnit,
+  './stats/build': statsUnit,
+  './story/build': storyUnit,
+  './timeline/build': timelineUnit,
+  './tutorial/build': tutorialUnit,
+};
+
+const isOperation = (v: unknown): v is (...args: never[]) => unknown => typeof v === 'function';
+
+/** Pairs each manifest with the build unit of its folder; a manifest without a usable `build` is skipped. */
+export function registerFromTables(
+  manifests: ReadonlyArray<readonly [string, TemplateManifest]>,
+  units: Readonly<Record<string, TemplateBuildUnit>>,
+): Map<string, TemplatePlugin> {
+  const registry = new Map<string, TemplatePlugin>();
+  for (const [path, manifest] of manifests) {
+    const unit = units[path.replace(/manifest\.json$/, 'build')];
+    if (!unit || !isOperation(unit.build) || !manifest || typeof manifest.id !== 'string') continue;
+    const plugin: TemplatePlugin = { manifest, build: unit.build as TemplatePlugin['build'] };
+    if (isOperation(unit.shouldRender)) plugin.shouldRender = unit.shouldRender as TemplatePlugin['shouldRender'];
+    if (isOperation(unit.buildBackground)) {
+      plugin.buildBackground = unit.buildBackground as TemplatePlugin['buildBackground'];
+    }
+    registry.set(manifest.id, plugin);
+  }
+  return registry;
+}
+
+const REGISTRY: ReadonlyMap<string, TemplatePlugin> = registerFromTables(MANIFESTS, BUILD_UNITS);
+
+/** The plug-in of a template id (exact, case-sensitive), or nothing. */
+export function getTemplate(id: string | undefined): TemplatePlugin | undefined {
+  return typeof id === 'string' ? REGISTRY.get(id) : undefined;
+}
+
+/** Every registered template, in registration order. */
+export function listTemplates(): TemplatePlugin[] {
+  return [...REGISTRY.values()];
+}
+
+/** The template draws the scene's main text itself: its manifest sets `hasHero` and its data check passes. */
+export function templateHasHero(templateId: string | undefined, scene: VideoScene): boolean {
+  const plugin = getTemplate(templateId);
+  if (!plugin || plugin.manifest.hasHero !== true) return false;
+  return plugin.shouldRender ? plugin.shouldRender(scene) : true;
+}
+
+export function templateSuppressesChromeBar(templateId: string | undefined): boolean {
+  return getTemplate(templateId)?.manifest.suppressChromeBar === true;
+}
+
+export function templateOwnsCaptions(templateId: string | undefined): boolean {
+  return getTemplate(templateId)?.manifest.ownsCaptions === true;
+}
+
+export function templateOwnsPill(templateId: string | undefined, pill: string): boolean {
+  const pills = getTemplate(templateId)?.manifest.ownedPills;
+  return Array.isArray(pills) && pills.includes(pill);
+}
+
+/** The manifest's caption offset for the orientation, in 1080-scale pixels, or nothing. */
+export function templateCaptionBottomOffset(
+  templateId: string | undefined,
+  orientation: Orientation | string,
+): number | undefined {
+  const offset = getTemplate(templateId)?.manifest.captionBottomOffset;
+  if (!offset) return undefined;
+  if ('both' in offset && typeof offset.both === 'number') return offset.both;
+  const value = orientation === 'vertical' ? (offset as { vertical?: unknown }).vertical : (offset as { horizontal?: unknown }).horizontal;
+  return typeof value === 'number' ? value : undefined;
+}
