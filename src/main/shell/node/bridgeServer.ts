@@ -1,0 +1,88 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { ClientMessage, ServerMessage } from '../../../bridge/protocol';
+import type { ShellIpc } from '../channels';
+
+export interface BridgeServerOptions {
+  ipc: ShellIpc;
+  /** Whether an upgrade request comes from the app's own page. */
+  accept(request: IncomingMessage): boolean;
+  onConnect(): void;
+  onOpenWindow(url: string): void;
+}
+
+const MAX_MESSAGE_BYTES = 256 * 1024 * 1024;
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The main process's end of the page bridge: requests in, answers and pushed events out. */
+export class BridgeServer {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  private readonly clients = new Set<WebSocket>();
+
+  constructor(private readonly options: BridgeServerOptions) {}
+
+  get connectionCount(): number {
+    return this.clients.size;
+  }
+
+  handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (!this.options.accept(request)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    this.wss.handleUpgrade(request, socket, head, (ws) => this.attach(ws));
+  }
+
+  /** Pushes an event to every connected page. */
+  push(channel: string, args: unknown[]): void {
+    const data = JSON.stringify({ type: 'event', channel, args } satisfies ServerMessage);
+    for (const ws of this.clients) if (ws.readyState === ws.OPEN) ws.send(data);
+  }
+
+  close(): void {
+    for (const ws of this.clients) ws.terminate();
+    this.wss.close();
+  }
+
+  private attach(ws: WebSocket): void {
+    this.clients.add(ws);
+    ws.on('close', () => this.clients.delete(ws));
+    ws.on('error', () => this.clients.delete(ws));
+    ws.on('message', (data) => this.receive(ws, data.toString()));
+    this.options.onConnect();
+  }
+
+  private receive(ws: WebSocket, text: string): void {
+    let message: ClientMessage;
+    try {
+      message = JSON.parse(text) as ClientMessage;
+    } catch {
+      return;
+    }
+    if (message.type === 'open-window' && typeof message.url === 'string') {
+      this.options.onOpenWindow(message.url);
+      return;
+    }
+    if (message.type !== 'request' || typeof message.id !== 'number' || typeof message.channel !== 'string') return;
+    const { id, channel } = message;
+    const args = Array.isArray(message.args) ? message.args : [];
+    const reply = (answer: ServerMessage) => {
+      if (ws.readyState !== ws.OPEN) return;
+      let data: string;
+      try {
+        data = JSON.stringify(answer);
+      } catch (error) {
+        data = JSON.stringify({ type: 'response', id, ok: false, error: errorMessage(error) } satisfies ServerMessage);
+      }
+      ws.send(data);
+    };
+    this.options.ipc.invoke(channel, args).then(
+      (value) => reply({ type: 'response', id, ok: true, value }),
+      (error: unknown) => reply({ type: 'response', id, ok: false, error: errorMessage(error) }),
+    );
+  }
+}

@@ -1,0 +1,161 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { createWsTransport } from '../../../bridge/wsTransport';
+import { createShellIpc } from '../ipc/createShellIpc';
+import { SESSION_COOKIE } from './auth';
+import { LoopbackServer } from './loopbackServer';
+
+let pageDir: string;
+let server: LoopbackServer;
+let port: number;
+const opened: string[] = [];
+let connects = 0;
+const ipc = createShellIpc();
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+function get(path: string, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers: { host: `127.0.0.1:${port}`, ...headers } }, (res) => {
+      let body = '';
+      res.setEncoding('latin1');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const cookie = (token = server.token) => `${SESSION_COOKIE}=${token}`;
+const origin = () => `http://127.0.0.1:${port}`;
+
+/** Opens a bridge socket; resolves with it once open, or with the refusal status. */
+function connect(headers: Record<string, string>): Promise<WebSocket | number> {
+  return new Promise((resolve) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/bridge`, { headers });
+    ws.on('open', () => resolve(ws));
+    ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+    ws.on('error', () => resolve(-1));
+  });
+}
+
+beforeAll(async () => {
+  pageDir = mkdtempSync(join(tmpdir(), 'vexano-page-'));
+  writeFileSync(join(pageDir, 'index.html'), '<!doctype html><html><head><title>Vexano</title></head><body></body></html>');
+  writeFileSync(join(pageDir, 'app.js'), 'console.log(1)');
+  ipc.handle('t:echo', (...args) => args);
+  ipc.handle('t:fail', () => {
+    throw new Error('실패했습니다');
+  });
+  ipc.handle('t:nothing', () => undefined);
+  server = new LoopbackServer(ipc, { onPageConnected: () => (connects += 1), onOpenWindow: (url) => opened.push(url) });
+  port = await server.start();
+  server.setPageDir(pageDir);
+  server.setSchemeHandler('vexano', async (req) => ({
+    status: 206,
+    headers: { 'Content-Type': 'audio/mpeg', 'Content-Range': 'bytes 0-1/2' },
+    body: `${req.url}|${req.headers.range}`,
+  }));
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(pageDir, { recursive: true, force: true });
+});
+
+describe('page and scheme over loopback', () => {
+  it('trades the launch token for a session cookie', async () => {
+    expect((await get('/launch?token=wrong')).status).toBe(403);
+    const launch = await get(`/launch?token=${encodeURIComponent(server.token)}`);
+    expect(launch.status).toBe(302);
+    expect(launch.headers.location).toBe('/');
+    expect(String(launch.headers['set-cookie'])).toContain(`${cookie()}; Path=/; HttpOnly; SameSite=Strict`);
+  });
+
+  it('serves the page with the bridge script first, only to the own page', async () => {
+    const page = await get('/', { cookie: cookie() });
+    expect(page.status).toBe(200);
+    expect(page.body).toMatch(/^<!doctype html><html><head><script src="\/vexano-bridge.js"><\/script><title>/);
+    expect((await get('/app.js', { cookie: cookie() })).body).toBe('console.log(1)');
+    expect((await get('/../secret', { cookie: cookie() })).status).toBe(404);
+  });
+
+  it.each([
+    ['no cookie', {}],
+    ['a wrong token', { cookie: `${SESSION_COOKIE}=nope` }],
+    ['another origin', { origin: 'http://evil.example' }],
+    ['another site', { 'sec-fetch-site': 'cross-site' }],
+    ['another host name', { host: 'localhost:1' }],
+  ])('refuses a request with %s', async (_name, headers) => {
+    const withCookie = 'cookie' in headers || _name === 'no cookie' ? headers : { cookie: cookie(), ...headers };
+    expect((await get('/', withCookie)).status).toBe(403);
+    expect((await get('/vexano/tts-cache/a.mp3', withCookie)).status).toBe(403);
+  });
+
+  it('passes scheme requests with their raw path and range to the handler', async () => {
+    const reply = await get('/vexano/tts-cache/a%2F..b.mp3?x=1', { cookie: cookie(), range: 'bytes=-1' });
+    expect(reply.status).toBe(206);
+    expect(reply.headers['content-range']).toBe('bytes 0-1/2');
+    expect(reply.body).toBe('vexano://tts-cache/a%2F..b.mp3?x=1|bytes=-1');
+  });
+});
+
+describe('bridge', () => {
+  it.each([
+    ['without the token', () => ({ origin: origin() })],
+    ['with a wrong token', () => ({ origin: origin(), cookie: `${SESSION_COOKIE}=x${server.token.slice(1)}` })],
+    ['from another origin', () => ({ origin: 'http://127.0.0.1:1', cookie: cookie() })],
+    ['without an origin', () => ({ cookie: cookie() })],
+  ])('refuses a client %s', async (_name, headers) => {
+    const before = connects;
+    expect(await connect(headers())).toBe(403);
+    expect(connects).toBe(before);
+  });
+
+  it("answers the page's requests and pushes events until unsubscribed", async () => {
+    const ws = await connect({ origin: origin(), cookie: cookie() });
+    expect(ws).toBeInstanceOf(WebSocket);
+    const transport = createWsTransport(ws as WebSocket);
+    try {
+      await expect(transport.invoke('t:echo', [1, { a: 'b' }, null])).resolves.toEqual([1, { a: 'b' }, null]);
+      await expect(transport.invoke('t:nothing', [])).resolves.toBeUndefined();
+      await expect(transport.invoke('t:fail', [])).rejects.toThrow('실패했습니다');
+      await expect(transport.invoke('t:unknown', [])).rejects.toThrow(/t:unknown/);
+
+      const seen: unknown[][] = [];
+      const kept: unknown[] = [];
+      const off = transport.on('pixabay:event', (...args) => seen.push(args));
+      transport.on('pixabay:event', (event) => kept.push(event));
+      server.push('pixabay:event', [{ sceneIndex: 0 }]);
+      server.push('menu:setLang', ['en']);
+      await transport.invoke('t:echo', []); // events and answers keep their order
+      off();
+      server.push('pixabay:event', [{ sceneIndex: 1 }]);
+      await transport.invoke('t:echo', []);
+      expect(seen).toEqual([[{ sceneIndex: 0 }]]);
+      expect(kept).toEqual([{ sceneIndex: 0 }, { sceneIndex: 1 }]);
+
+      transport.openWindow('https://example.com/x');
+      await transport.invoke('t:echo', []);
+      expect(opened).toEqual(['https://example.com/x']);
+    } finally {
+      transport.close();
+    }
+  });
+
+  it('queues requests sent before the socket opens', async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/bridge`, { headers: { origin: origin(), cookie: cookie() } });
+    const transport = createWsTransport(ws);
+    await expect(transport.invoke('t:echo', ['early'])).resolves.toEqual(['early']);
+    transport.close();
+  });
+});
