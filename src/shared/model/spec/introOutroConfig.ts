@@ -88,6 +88,10 @@ export const IntroOutroConfigModel = z.strictObject({
 });
 export type IntroOutroConfig = z.infer<typeof IntroOutroConfigModel>;
 
+export function defaultIntroOutroDuration(kind: IntroOutroKind): number {
+  return kind === 'intro' ? DEFAULT_INTRO_DURATION : DEFAULT_OUTRO_DURATION;
+}
+
 function styleFor(kind: IntroOutroKind, value: unknown): IntroOutroStyleId {
   return kind === 'intro'
     ? (oneOf(INTRO_STYLE_IDS, value) ?? DEFAULT_INTRO_STYLE_ID)
@@ -109,7 +113,7 @@ export function readIntroOutroConfig(kind: IntroOutroKind, value: unknown): Intr
   return compact({
     enabled,
     styleId: styleFor(kind, raw.styleId),
-    durationSeconds: clamp(finiteNumber(raw.durationSeconds) ?? DEFAULT_INTRO_DURATION, 1, 8),
+    durationSeconds: clamp(finiteNumber(raw.durationSeconds) ?? defaultIntroOutroDuration(kind), 1, 8),
     title: trimOrUndef(raw.title),
     subtitle: trimOrUndef(raw.subtitle),
     keywords: nonEmptyList(readList(raw.keywords, trimOrUndef).slice(0, MAX_KEYWORDS)),
@@ -155,7 +159,12 @@ export function readIntroOutroConfig(kind: IntroOutroKind, value: unknown): Intr
   });
 }
 
+const configSchemas = {
+  intro: z.unknown().transform((value) => readIntroOutroConfig('intro', value)),
+  outro: z.unknown().transform((value) => readIntroOutroConfig('outro', value)),
+};
+
 /** A lenient reader for blocks of one kind: never fails, answers undefined for an absent block. */
-export function IntroOutroConfigSchema(kind: IntroOutroKind) {
-  return z.unknown().transform((value) => readIntroOutroConfig(kind, value));
+export function IntroOutroConfigSchema(kind: IntroOutroKind): (typeof configSchemas)[IntroOutroKind] {
+  return configSchemas[kind];
 }

@@ -1,4 +1,4 @@
-import { DEFAULT_INTRO_DURATION, type IntroOutroConfig } from './introOutroConfig';
+import { defaultIntroOutroDuration, type IntroOutroConfig } from './introOutroConfig';
 import { AUDIO_LANGS, promoteToKind, type IntroOutroKind, type VideoScene } from './videoScene';
 import { compact, oneOf, trimOrUndef } from './lenient';
 import type { VideoSpec } from './videoSpec';
@@ -22,7 +22,7 @@ export function makeIntroOutroScene(kind: IntroOutroKind, spec: VideoSpec): Vide
     text,
     subtitle,
     durationSeconds:
-      typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_INTRO_DURATION,
+      typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : defaultIntroOutroDuration(kind),
     keywords: [],
     templateId: kind === 'intro' ? ('intro-a' as const) : ('outro-a' as const),
     layout: 'blank' as const,

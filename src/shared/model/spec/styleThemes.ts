@@ -52,5 +52,5 @@ export function colorPatternTheme(style: unknown): StyleTheme | undefined {
  */
 export function applyVariantStyle<T extends { theme?: Partial<StyleTheme> }>(spec: T, styleId: unknown): T {
   const colors = colorPatternTheme(styleId);
-  return { ...spec, theme: { ...spec.theme, ...colors } };
+  return colors ? { ...spec, theme: { ...spec.theme, ...colors } } : { ...spec };
 }

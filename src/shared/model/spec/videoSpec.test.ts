@@ -145,6 +145,27 @@ describe('coerceVideoSpec', () => {
     expect(VideoSpecModel.safeParse(spec).success).toBe(true);
   });
 
+  it('reads the intro and outro edits with their own readers', () => {
+    const spec = coerceVideoSpec({
+      scenes: [scene({ overrides: { 'scene-0-title': { color: 'red', opacity: 2 } }, layerOrder: [' a', 'a'] })],
+      intro: { enabled: true, styleId: 'thanks' },
+      outro: { enabled: true, styleId: 'thanks' },
+      introOverrides: { 'intro-title': { color: ' #ffcc00 ', hidden: false } },
+      outroOverrides: { 'outro-title': { hidden: false } },
+      introAddedLayers: [{ type: 'video', id: 'v', from: 0, to: 0, src: '/v.mp4' }],
+      outroLayerOrder: ['outro-title', 3],
+    });
+    expect(spec.scenes[0].overrides).toEqual({ 'scene-0-title': { opacity: 1 } });
+    expect(spec.scenes[0].layerOrder).toEqual(['a']);
+    expect(spec.intro?.styleId).toBe('minimal');
+    expect(spec.outro?.styleId).toBe('thanks');
+    expect(spec.introOverrides).toEqual({ 'intro-title': { color: '#ffcc00' } });
+    expect(spec).not.toHaveProperty('outroOverrides');
+    expect(spec).not.toHaveProperty('introAddedLayers');
+    expect(spec.outroLayerOrder).toEqual(['outro-title']);
+    expect(VideoSpecModel.safeParse(spec).success).toBe(true);
+  });
+
   it('keeps a spec whose scenes all fail, with the fallback scene', () => {
     const spec = coerceVideoSpec({ title: 'Mine', theme: { primaryColor: '#111111' }, scenes: [{ text: '' }] });
     expect(spec.title).toBe('Mine');
