@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LayerSchema } from '../model';
 import { EFFECT_CATEGORIES, EFFECT_DEFS, getEffectDef } from './effectDefs';
 
 describe('effect preset catalogue', () => {
@@ -59,6 +60,22 @@ describe('effect preset catalogue', () => {
         'effect-rainbow-light-leak',
       ].sort(),
     );
+  });
+
+  it('gives layers made from its defaults, as the add-layer menu makes them, that pass validation', () => {
+    for (const d of EFFECT_DEFS) {
+      const made = LayerSchema.safeParse({
+        id: `fx-${d.id}`,
+        type: 'effect-overlay',
+        from: 0,
+        to: 30,
+        preset: d.id,
+        intensity: d.defaultIntensity,
+        ...(d.defaultColor === undefined ? {} : { color: d.defaultColor }),
+        seed: 1,
+      });
+      expect(made.success, d.id).toBe(true);
+    }
   });
 
   it('spells the short cyan colour out in full', () => {
