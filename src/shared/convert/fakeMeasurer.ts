@@ -20,7 +20,7 @@ export function fakeMeasurer(unit = 10): FakeMeasurer {
           const spacing = Number.parseFloat(ctx.letterSpacing ?? '0') || 0;
           let width = 0;
           for (const ch of Array.from(text)) width += (ch.codePointAt(0)! > 0x2e80 ? 2 * unit : unit) + spacing;
-          return { width };
+          return { width: Math.round(width * 1e6) / 1e6 };
         },
       };
       return ctx;
