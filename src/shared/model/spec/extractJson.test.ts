@@ -15,6 +15,8 @@ describe('extractJson', () => {
     ['a closing brace before the first opening one', '} then {', null],
     ['the empty text', '', null],
     ['a value that is not text', 42, null],
+    ['an empty block', `${fence}json${fence} {"a": 1}`, { a: 1 }],
+    ['an unclosed fence after a long run of blanks', `${fence}${' '.repeat(200_000)}{"a": 1}`, { a: 1 }],
   ])('%s', (_name, input, expected) => {
     expect(extractJson(input)).toEqual(expected);
   });
