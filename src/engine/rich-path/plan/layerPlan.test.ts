@@ -4,19 +4,19 @@ import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
 import { maxPixelDifference, testSurface } from '../../node/testPixels';
 import { drawFrame, paintBackground } from '../resolver/drawFrame';
 import { drawLayer } from '../resolver/drawLayer';
-import { composition, layer, rect } from '../testing/fixtures';
+import { composition, layer, rect, track } from '../testing/fixtures';
 import { buildLayerPlan, executeLayerPlan, isOpacityOnlyLayer, isStaticLayer } from './layerPlan';
 
 const D = 300;
-const fade = (from: number, to: number, a = 0, b = 1) => ({
-  target: 'opacity',
-  easing: { kind: 'linear' },
-  keyframes: [
-    { frame: from, value: a },
-    { frame: to, value: b },
-  ],
-});
-const moveX = { target: 'x', easing: { kind: 'linear' }, keyframes: [{ frame: 0, value: 0 }, { frame: 30, value: 100 }] };
+const fade = (from: number, to: number, a = 0, b = 1) =>
+  track('opacity', [
+    [from, a],
+    [to, b],
+  ]);
+const moveX = track('x', [
+  [0, 0],
+  [30, 100],
+]);
 const base = (extra: Record<string, unknown> = {}) => rect('r', 0, 0, 50, 50, '#ff0000', { to: D, ...extra });
 const text = (extra: Record<string, unknown> = {}): LayerInput =>
   ({ id: 't', type: 'text', from: 0, to: D, text: '안녕 Vexano', size: 40, transform: { x: 100, y: 100 }, ...extra }) as LayerInput;

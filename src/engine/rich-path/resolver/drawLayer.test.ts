@@ -1,22 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LayerInput } from '../../../shared/model';
+import type { KeyframeValue, LayerInput } from '../../../shared/model';
 import { expectPixel, hasInk, pixelAt, testSurface } from '../../node/testPixels';
 import { isFullyTransparentFill } from '../shapes/transparentFill';
-import { composition, layer, rect } from '../testing/fixtures';
+import { composition, layer, rect, track } from '../testing/fixtures';
 import { assignTarget, resolveAnimations, type AnimatedValues } from './animatedValues';
 import { drawFrame } from './drawFrame';
 import { drawLayer } from './drawLayer';
 import { drainExpressionWarnings } from './expressionWarnings';
 import { composeFilterString } from './filterAndBlend';
 
-const linearTrack = (target: string, a: unknown, b: unknown, from = 0, to = 20) => ({
-  target,
-  easing: { kind: 'linear' },
-  keyframes: [
-    { frame: from, value: a },
-    { frame: to, value: b },
-  ],
-});
+const linearTrack = (target: string, a: KeyframeValue, b: KeyframeValue, from = 0, to = 20) =>
+  track(target, [
+    [from, a],
+    [to, b],
+  ]);
 
 function overshootGroup(opacity: number): LayerInput {
   const child = rect('a', 0, 0, 200, 200, '#ffffff', { animations: [linearTrack('opacity', 1000, 1000)] });

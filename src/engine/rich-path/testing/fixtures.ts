@@ -1,6 +1,9 @@
 // Test fixtures: layers and compositions read through the model's schemas, so every default is
 // filled in exactly as a validated composition has it.
 import {
+  type AnimationInput,
+  type EasingInput,
+  type KeyframeValue,
   CompositionSchema,
   LayerSchema,
   type Composition,
@@ -37,4 +40,13 @@ export function rect(
     fill,
     ...extra,
   } as LayerInput;
+}
+
+/** A keyframe track from (frame, value) pairs, linear unless told. */
+export function track(
+  target: string,
+  pairs: ReadonlyArray<readonly [number, KeyframeValue]>,
+  easing: EasingInput = { kind: 'linear' },
+): AnimationInput {
+  return { target, easing, keyframes: pairs.map(([frame, value]) => ({ frame, value })) } as AnimationInput;
 }
