@@ -1,5 +1,6 @@
 import type { DrawContext2D, EffectDrawContext } from '../drawTypes';
 import type { ParamRecord } from './effectParams';
+import { mulberry32 } from './mulberry32';
 
 export type { EffectDrawContext };
 
@@ -40,4 +41,45 @@ export function strokeLine(ctx: DrawContext2D, x0: number, y0: number, x1: numbe
   ctx.moveTo(x0, y0);
   ctx.lineTo(x1, y1);
   ctx.stroke();
+}
+
+/** What a preset branch reads of the frame it paints. */
+export interface EffectFrame {
+  ctx: DrawContext2D;
+  W: number;
+  H: number;
+  /** Short side and diagonal. */
+  S: number;
+  D: number;
+  /** Composition time in seconds. */
+  t: number;
+  I: number;
+  /** The drawing colour: the layer's or preset's, else the branch's fallback. */
+  C: string;
+  /** The call's own generator. */
+  rand: () => number;
+  context: EffectDrawContext;
+  p: EffectDrawParams;
+}
+
+export function effectFrame(
+  context: EffectDrawContext,
+  p: EffectDrawParams,
+  fallbackColor: string,
+  generatorSeed: number,
+): EffectFrame {
+  const { ctx, width: W, height: H } = context;
+  return {
+    ctx,
+    W,
+    H,
+    S: Math.min(W, H),
+    D: Math.hypot(W, H),
+    t: effectTime(context),
+    I: p.intensity,
+    C: p.color ?? fallbackColor,
+    rand: mulberry32(generatorSeed),
+    context,
+    p,
+  };
 }

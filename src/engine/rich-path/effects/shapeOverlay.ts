@@ -1,38 +1,24 @@
 // Shape overlays: line fans, frames and brackets, a slash, wipe streaks, pixel cells, ripples, chat
 // bars, an ink blot, debris, sparkles and two radial masks.
-import type { DrawContext2D } from '../drawTypes';
 import { rgba } from './effectColor';
 import { num, roundHalfUp, tuple2 } from './effectParams';
 import {
   type EffectDrawContext,
   type EffectDrawParams,
-  effectTime,
+  type EffectFrame,
+  effectFrame,
   fillCircle,
   strokeLine,
   withSavedState,
 } from './effectTypes';
-import { mulberry32 } from './mulberry32';
 
-interface Frame {
-  ctx: DrawContext2D;
-  W: number;
-  H: number;
-  S: number;
-  D: number;
-  t: number;
-  I: number;
-  rand: () => number;
-  context: EffectDrawContext;
-  p: EffectDrawParams;
-}
-
-type Branch = (f: Frame, color: string, presetId: string) => void;
+type Branch = (f: EffectFrame, presetId: string) => void;
 
 /** Floating-point remainder with the sign of x. */
 const mod = (x: number, m: number) => x % m;
 
-function radialLines(f: Frame, C: string, presetId: string): void {
-  const { ctx, W, H, D, t, I, rand, p } = f;
+function radialLines(f: EffectFrame, presetId: string): void {
+  const { ctx, W, H, D, t, I, rand, p, C } = f;
   const n = roundHalfUp(num(p.params, 'lineCount', 24));
   const r0 = num(p.params, 'innerRadius', 0.2) * f.S;
   const rot = presetId === 'effect-comic-action-lines' ? 0 : 0.35 * t;
@@ -49,8 +35,8 @@ function radialLines(f: Frame, C: string, presetId: string): void {
   }
 }
 
-function frameBorder(f: Frame, C: string): void {
-  const { ctx, W, H, I, p } = f;
+function frameBorder(f: EffectFrame): void {
+  const { ctx, W, H, I, p, C } = f;
   const b = num(p.params, 'borderWidth', 0.03) * f.S;
   ctx.fillStyle = rgba(C, I * num(p.params, 'fillAlpha', 0));
   ctx.fillRect(0, 0, W, H);
@@ -59,8 +45,8 @@ function frameBorder(f: Frame, C: string): void {
   ctx.strokeRect(b / 2, b / 2, W - b, H - b);
 }
 
-function cornerBrackets(f: Frame, C: string): void {
-  const { ctx, W, H, I, p } = f;
+function cornerBrackets(f: EffectFrame): void {
+  const { ctx, W, H, I, p, C } = f;
   const L = num(p.params, 'cornerLength', 0.12) * f.S;
   const T = num(p.params, 'cornerThickness', 0.008) * f.S;
   ctx.fillStyle = rgba(C, I);
@@ -77,8 +63,8 @@ function cornerBrackets(f: Frame, C: string): void {
   for (const [x, y, w, h] of rects) ctx.fillRect(x, y, w, h);
 }
 
-function slash(f: Frame, C: string): void {
-  const { ctx, W, H, D, I, p } = f;
+function slash(f: EffectFrame): void {
+  const { ctx, W, H, D, I, p, C } = f;
   const B = num(p.params, 'width', 0.08) * f.S;
   ctx.translate(W / 2, H / 2);
   ctx.rotate((num(p.params, 'angle', 30) * Math.PI) / 180);
@@ -86,8 +72,8 @@ function slash(f: Frame, C: string): void {
   ctx.fillRect(-D / 2, -B / 2, D, B);
 }
 
-function streaks(f: Frame, C: string): void {
-  const { ctx, W, H, I, p, context } = f;
+function streaks(f: EffectFrame): void {
+  const { ctx, W, H, I, p, context, C } = f;
   const n = roundHalfUp(num(p.params, 'streakCount', 8));
   if (n <= 0) return;
   const rate = Math.max(1, context.fps);
@@ -96,7 +82,7 @@ function streaks(f: Frame, C: string): void {
   for (let i = 0; i < n; i++) ctx.fillRect(0, (i * H) / n, L, H / (2 * n));
 }
 
-function pixelCells(f: Frame): void {
+function pixelCells(f: EffectFrame): void {
   const { ctx, W, H, I, rand, p } = f;
   const cell = Math.max(2, num(p.params, 'cellSize', 14));
   ctx.fillStyle = rgba('#000000', 0.6 * I);
@@ -107,7 +93,7 @@ function pixelCells(f: Frame): void {
   }
 }
 
-function rings(f: Frame): void {
+function rings(f: EffectFrame): void {
   const { ctx, W, H, t, I, p } = f;
   const n = roundHalfUp(num(p.params, 'ringCount', 6));
   const s = num(p.params, 'ringSpacing', 0.08) * f.S;
@@ -122,8 +108,8 @@ function rings(f: Frame): void {
   }
 }
 
-function chatBars(f: Frame, C: string): void {
-  const { ctx, W, H, t, I, p } = f;
+function chatBars(f: EffectFrame): void {
+  const { ctx, W, H, t, I, p, C } = f;
   const n = roundHalfUp(num(p.params, 'bubbleCount', 5));
   const cycle = 0.35 * n;
   if (!(cycle > 0)) return;
@@ -136,8 +122,8 @@ function chatBars(f: Frame, C: string): void {
   }
 }
 
-function inkBlot(f: Frame, C: string): void {
-  const { ctx, W, H, I, rand, p, context } = f;
+function inkBlot(f: EffectFrame): void {
+  const { ctx, W, H, I, rand, p, context, C } = f;
   const [cx, cy] = tuple2(p.params, 'center', [0.5, 0.5]);
   const R = num(p.params, 'radius', 0.35) * f.S;
   const span = Math.max(1, context.toFrame - context.fromFrame);
@@ -159,8 +145,8 @@ function inkBlot(f: Frame, C: string): void {
   ctx.fill();
 }
 
-function debrisAndSparkles(f: Frame, C: string, presetId: string): void {
-  const { ctx, W, H, t, I, rand, p } = f;
+function debrisAndSparkles(f: EffectFrame, presetId: string): void {
+  const { ctx, W, H, t, I, rand, p, C } = f;
   const n = roundHalfUp(num(p.params, 'count', 24));
   const [s0, s1] = tuple2(p.params, 'sizeRange', [0.01, 0.05]);
   const sparkles = presetId === 'effect-tribute-sparkles';
@@ -180,8 +166,8 @@ function debrisAndSparkles(f: Frame, C: string, presetId: string): void {
   }
 }
 
-function radialMask(f: Frame, C: string, presetId: string): void {
-  const { ctx, W, H, I, p } = f;
+function radialMask(f: EffectFrame, presetId: string): void {
+  const { ctx, W, H, I, p, C } = f;
   const [cx, cy] = tuple2(p.params, 'center', [0.5, 0.5]);
   const R = num(p.params, 'radius', 0.4) * f.S;
   const g = ctx.createRadialGradient(cx * W, cy * H, 0.3 * R, cx * W, cy * H, R);
@@ -222,18 +208,7 @@ export function drawShapeOverlay(context: EffectDrawContext, p: EffectDrawParams
   const entry = Object.hasOwn(SHAPE_OVERLAYS, presetId) ? SHAPE_OVERLAYS[presetId] : undefined;
   if (!entry) return;
   const [branch, fallbackColor] = entry;
-  const { ctx, width: W, height: H } = context;
-  const frame: Frame = {
-    ctx,
-    W,
-    H,
-    S: Math.min(W, H),
-    D: Math.hypot(W, H),
-    t: effectTime(context),
-    I: p.intensity,
-    rand: mulberry32(p.seed),
-    context,
-    p,
-  };
-  withSavedState(ctx, () => branch(frame, p.color ?? fallbackColor, presetId));
+  // Seeded alone: random layouts keep their places from frame to frame.
+  const frame = effectFrame(context, p, fallbackColor, p.seed);
+  withSavedState(context.ctx, () => branch(frame, presetId));
 }

@@ -6,39 +6,25 @@ import { num, roundHalfUp, tuple2 } from './effectParams';
 import {
   type EffectDrawContext,
   type EffectDrawParams,
-  effectTime,
+  type EffectFrame,
+  effectFrame,
   fillCircle,
   strokeLine,
   withSavedState,
 } from './effectTypes';
 import { boltSegments } from './lightning';
-import { mulberry32 } from './mulberry32';
 
-export interface SpecialFrame {
-  ctx: DrawContext2D;
-  W: number;
-  H: number;
-  S: number;
-  D: number;
-  t: number;
-  I: number;
-  C: string;
-  rand: () => number;
-  context: EffectDrawContext;
-  p: EffectDrawParams;
-}
-
-type Branch = (f: SpecialFrame, presetId: string) => void;
+type Branch = (f: EffectFrame, presetId: string) => void;
 
 const TWO_PI = Math.PI * 2;
 const mod = (x: number, m: number) => x % m;
 
-function fillWithGradient(f: SpecialFrame, g: ReturnType<DrawContext2D['createRadialGradient']>): void {
+function fillWithGradient(f: EffectFrame, g: ReturnType<DrawContext2D['createRadialGradient']>): void {
   f.ctx.fillStyle = g;
   f.ctx.fillRect(0, 0, f.W, f.H);
 }
 
-function colourFringes(f: SpecialFrame): void {
+function colourFringes(f: EffectFrame): void {
   const { ctx, W, H, S, D, t, I, p } = f;
   const o = num(p.params, 'offsetPx', 4) * I * 4;
   const pulse = 0.8 + 0.4 * Math.sin(2 * t);
@@ -58,7 +44,7 @@ function colourFringes(f: SpecialFrame): void {
 
 const PRISM_COLOURS = ['#ff3030', '#ff8030', '#ffe830', '#30ff80', '#30c0ff', '#a830ff'];
 
-function prismBands(f: SpecialFrame): void {
+function prismBands(f: EffectFrame): void {
   const { ctx, W, H, t, I } = f;
   PRISM_COLOURS.forEach((colour, i) => {
     const x = mod(i / 6 + 0.4 * t, 1) * W;
@@ -71,7 +57,7 @@ function prismBands(f: SpecialFrame): void {
   });
 }
 
-function glitchBlocks(f: SpecialFrame): void {
+function glitchBlocks(f: EffectFrame): void {
   const { ctx, W, H, I, rand, p } = f;
   const B = Math.max(8, num(p.params, 'blockHeight', 24));
   const o = num(p.params, 'offsetPx', 8) * I * 2;
@@ -89,7 +75,7 @@ function glitchBlocks(f: SpecialFrame): void {
   }
 }
 
-function glowEchoes(f: SpecialFrame): void {
+function glowEchoes(f: EffectFrame): void {
   const { ctx, W, H, S, t, I, C, p } = f;
   const n = roundHalfUp(num(p.params, 'copies', 3));
   const spread = num(p.params, 'spreadPx', 8) * I * 4;
@@ -109,7 +95,7 @@ function glowEchoes(f: SpecialFrame): void {
   }
 }
 
-function nodeWeb(f: SpecialFrame): void {
+function nodeWeb(f: EffectFrame): void {
   const { ctx, W, H, D, t, I, C, rand, p } = f;
   const n = roundHalfUp(num(p.params, 'nodeCount', 18));
   const nodes: [number, number][] = [];
@@ -136,7 +122,7 @@ function nodeWeb(f: SpecialFrame): void {
   });
 }
 
-function burstGlow(f: SpecialFrame, presetId: string): void {
+function burstGlow(f: EffectFrame, presetId: string): void {
   const { ctx, W, H, S, t, I, C, p } = f;
   const [c0, c1] = tuple2(p.params, 'center', [0.5, 0.5]);
   const cx = c0 * W;
@@ -162,7 +148,7 @@ function burstGlow(f: SpecialFrame, presetId: string): void {
   fillCircle(ctx, cx, cy, 0.18 * L0 * pulse);
 }
 
-function lightning(f: SpecialFrame, presetId: string): void {
+function lightning(f: EffectFrame, presetId: string): void {
   const { ctx, W, H, I, C, rand, p } = f;
   const depth = roundHalfUp(num(p.params, 'branches', 4));
   const bolts = presetId === 'effect-lightning-bolt' ? 1 : num(p.params, 'boltCount', 3);
@@ -175,7 +161,7 @@ function lightning(f: SpecialFrame, presetId: string): void {
   }
 }
 
-function sparklesRainSnow(f: SpecialFrame, presetId: string): void {
+function sparklesRainSnow(f: EffectFrame, presetId: string): void {
   const { ctx, W, H, S, t, I, C, rand, p } = f;
   const n = roundHalfUp(num(p.params, 'count', 14));
   if (presetId === 'effect-magic-sparkle') {
@@ -223,7 +209,7 @@ export function thunderFlash(t: number): number {
   return f > 0.05 ? f : 0;
 }
 
-function clouds(f: SpecialFrame, presetId: string): void {
+function clouds(f: EffectFrame, presetId: string): void {
   const { ctx, W, H, S, t, I, C, rand } = f;
   const thunder = presetId === 'effect-thunder-clouds';
   const puffs = thunder ? 8 : 14;
@@ -250,7 +236,7 @@ function clouds(f: SpecialFrame, presetId: string): void {
   }
 }
 
-function fractalGlows(f: SpecialFrame): void {
+function fractalGlows(f: EffectFrame): void {
   const { ctx, W, H, S, t, I, C, rand } = f;
   for (let i = 0; i < 60; i++) {
     const x0 = rand() * W;
@@ -281,7 +267,7 @@ export function strokeWave(ctx: DrawContext2D, W: number, step: number, y: (x: n
   return points;
 }
 
-function waves(f: SpecialFrame): void {
+function waves(f: EffectFrame): void {
   const { ctx, W, H, t, I, C, p } = f;
   const A = num(p.params, 'amplitude', 0.08) * H;
   const k = num(p.params, 'frequency', 1.8);
@@ -293,7 +279,7 @@ function waves(f: SpecialFrame): void {
   }
 }
 
-function ribbons(f: SpecialFrame): void {
+function ribbons(f: EffectFrame): void {
   const { ctx, W, H, t, I, C, p } = f;
   const n = roundHalfUp(num(p.params, 'ribbonCount', 5));
   ctx.strokeStyle = rgba(C, 0.45 * I);
@@ -346,20 +332,8 @@ const SPECIAL: Readonly<Record<string, SpecialPreset>> = {
 export function drawSpecial(context: EffectDrawContext, p: EffectDrawParams, presetId: string): void {
   const preset = Object.hasOwn(SPECIAL, presetId) ? SPECIAL[presetId] : undefined;
   if (!preset) return;
-  const { ctx, width: W, height: H } = context;
-  const frame: SpecialFrame = {
-    ctx,
-    W,
-    H,
-    S: Math.min(W, H),
-    D: Math.hypot(W, H),
-    t: effectTime(context),
-    I: p.intensity,
-    C: p.color ?? preset.fallbackColor,
-    rand: mulberry32(preset.seed ? preset.seed(p.seed, context.frame) : p.seed),
-    context,
-    p,
-  };
+  const frame = effectFrame(context, p, preset.fallbackColor, preset.seed ? preset.seed(p.seed, context.frame) : p.seed);
+  const { ctx } = context;
   withSavedState(ctx, () => {
     if (preset.composite) ctx.globalCompositeOperation = preset.composite;
     preset.branch(frame, presetId);
