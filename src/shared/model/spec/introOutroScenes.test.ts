@@ -84,6 +84,13 @@ describe('ensureIntroOutroScenes', () => {
     expect(ensureIntroOutroScenes(spec(scenes)).scenes).toEqual([intro, content, outro]);
   });
 
+  it('tolerates a page spec without a usable scene list', () => {
+    const pageSpec = { ...spec([]), scenes: 'none' } as unknown as VideoSpec;
+    expect(ensureIntroOutroScenes(pageSpec).scenes.map((s) => s.kind)).toEqual(['intro', 'outro']);
+    const withHole = { ...spec([]), scenes: [null, content] } as unknown as VideoSpec;
+    expect(ensureIntroOutroScenes(withHole).scenes).toHaveLength(4);
+  });
+
   it('drops the legacy blocks and leaves the given spec alone', () => {
     const given = spec([content], { intro: block({ title: 'Hello' }), outro: block({ styleId: 'thanks' }) });
     const result = ensureIntroOutroScenes(given);

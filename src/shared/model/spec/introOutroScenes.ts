@@ -33,10 +33,15 @@ export function makeIntroOutroScene(kind: IntroOutroKind, spec: VideoSpec): Vide
   });
 }
 
+function trimmedText(scene: VideoScene | undefined): string {
+  const text: unknown = scene?.text;
+  return typeof text === 'string' ? text.trim() : '';
+}
+
 // A blank-layout content scene repeating its neighbouring intro or outro text is a leftover copy.
-function isStrayCopy(scene: VideoScene, of: VideoScene): boolean {
+function isStrayCopy(scene: VideoScene | undefined, of: VideoScene | undefined): boolean {
   if (scene?.layout !== 'blank' || scene.kind === 'intro' || scene.kind === 'outro') return false;
-  return (scene.text ?? '').trim() === (of?.text ?? '').trim();
+  return trimmedText(scene) === trimmedText(of);
 }
 
 /**
