@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import type { LayerInput, TextLayer } from '../../../shared/model';
+import { hasInk, maxPixelDifference, pixelAt, testSurface } from '../../node/testPixels';
+import { drawFrontEnd } from '../frontEnd';
+import { drawFrame } from '../resolver/drawFrame';
+import { composition, layer, track } from '../testing/fixtures';
+import { drawTextBackplate } from './backplate';
+import { weightText } from './fontString';
+import { defaultTextCache, makeTextKey } from './textCache';
+
+const W = 400;
+const H = 300;
+
+function textLayer(extra: Partial<LayerInput>): LayerInput {
+  return { id: 't', type: 'text', from: 0, to: 60, text: '', size: 40, transform: { x: W / 2, y: H / 2 }, ...extra } as LayerInput;
+}
+
+function frameOf(layers: LayerInput[], frame: number) {
+  const s = testSurface(W, H);
+  drawFrame(s.ctx, composition({ size: [W, H], layers }), frame);
+  return s;
+}
+
+describe('text layers', () => {
+  it('wraps Korean text within maxWidth', () => {
+    const text = '안녕하세요 반갑습니다 오늘은정말좋은날입니다';
+    const s = frameOf([textLayer({ text, maxWidth: 200 })], 0);
+    const t = layer(textLayer({ text, maxWidth: 200 })) as TextLayer;
+    const key = makeTextKey({ font: t.font, size: 40, weight: '400', italic: false, maxWidth: 200, text });
+    const entry = defaultTextCache.getOrCompute(key, () => ({ lines: [], widths: [] }));
+    expect(entry.lines.length).toBeGreaterThanOrEqual(3);
+    expect(Math.max(...entry.widths)).toBeLessThanOrEqual(200);
+    expect(entry.lines.join('').replace(/ /g, '')).toBe(text.replace(/ /g, ''));
+    expect(hasInk(s, 100, 0, 200, H)).toBe(true);
+    expect(hasInk(s, 0, 0, 98, H)).toBe(false);
+    expect(hasInk(s, 302, 0, W - 302, H)).toBe(false);
+    // The block grows around the layer's origin: lines above and below its centre.
+    expect(hasInk(s, 100, 60, 200, 60)).toBe(true);
+    expect(hasInk(s, 100, 180, 200, 60)).toBe(true);
+  });
+
+  it('shows the end value of a "prop:counter" track at its end frame, with grouping kept', () => {
+    const counter = track('prop:counter', [
+      [0, 0],
+      [30, 2500],
+    ]);
+    const counted = frameOf([textLayer({ text: '총 1,250명', animations: [counter] })], 30);
+    const literal = frameOf([textLayer({ text: '총 2,500명' })], 30);
+    const other = frameOf([textLayer({ text: '총 1,250명' })], 30);
+    expect(maxPixelDifference(counted, literal)).toBe(0);
+    expect(maxPixelDifference(counted, other)).toBeGreaterThan(50);
+  });
+
+  it('shows only the first characters of a per-character stagger', () => {
+    const stagger = { target: 'charStagger', kind: 'bounce', fromFrame: 0, toFrame: 60, staggerFrames: 10, charAnimDuration: 1 };
+    const l = textLayer({ text: 'ABCDEF', align: 'left', transform: { x: 20, y: H / 2 }, animations: [stagger] as LayerInput['animations'] });
+    const s = frameOf([l], 15);
+    // Measure the first two cells with the layer's font.
+    const m = testSurface(1, 1);
+    m.ctx.font = drawFrontEnd().fontString({ family: 'Noto Sans KR', sizePx: 40, weight: '400', style: 'normal' });
+    const twoCells = m.ctx.measureText('A').width + m.ctx.measureText('B').width;
+    expect(hasInk(s, 20, 100, Math.floor(twoCells), 100)).toBe(true);
+    expect(hasInk(s, Math.ceil(20 + twoCells) + 2, 0, W - Math.ceil(20 + twoCells) - 2, H)).toBe(false);
+    // At frame 0 nothing shows: the first character is at its start frame.
+    expect(hasInk(frameOf([l], 0), 0, 0, W, H)).toBe(false);
+    // Once every character has started, the whole word shows.
+    expect(hasInk(frameOf([l], 55), Math.ceil(20 + twoCells) + 2, 100, 100, 100)).toBe(true);
+  });
+
+  it('draws nothing but the backplate behind a reveal clip of width 0', () => {
+    const l = textLayer({
+      text: 'Hello',
+      maxWidth: 300,
+      backplate: { color: '#ff0000', opacity: 1 },
+      animations: [track('clipWidth', [[0, 0]])],
+    });
+    const s = frameOf([l], 0);
+    const p = pixelAt(s, W / 2, H / 2);
+    expect(p).toEqual([255, 0, 0, 255]);
+  });
+});
+
+describe('drawTextBackplate', () => {
+  it('puts a left-aligned plate from −padding to width + padding', () => {
+    const s = testSurface(300, 100);
+    s.ctx.translate(50, 50);
+    drawTextBackplate(s.ctx, { align: 'left', backplate: { color: '#0000ff', opacity: 1, padding: 24, radius: 0 } }, [200], 40);
+    expect(pixelAt(s, 27, 50)[3]).toBe(255); // x = −23
+    expect(pixelAt(s, 24, 50)[3]).toBe(0); // x = −26
+    expect(pixelAt(s, 272, 50)[3]).toBe(255); // x = 222
+    expect(pixelAt(s, 276, 50)[3]).toBe(0); // x = 226
+  });
+});
+
+describe('weightText', () => {
+  it.each<[TextLayer['weight'] | undefined, string]>([
+    ['bold', '700'],
+    ['normal', '400'],
+    [600, '600'],
+    [undefined, '400'],
+  ])('%s → %s', (weight, text) => expect(weightText(weight)).toBe(text));
+});
