@@ -57,6 +57,17 @@ describe('particle statics', () => {
 });
 
 describe('drawParticles', () => {
+  it('keeps separate cache entries with identical statics for two layers of one system', () => {
+    STATIC_CACHE.clear();
+    const system = particleSystem();
+    drawParticles(recordingCanvas(50, 50).ctx, 'a', system, 0, 30, 3, 30, 50, 50);
+    drawParticles(recordingCanvas(50, 50).ctx, 'b', system, 0, 30, 3, 30, 50, 50);
+    const [a, b] = [...STATIC_CACHE.values()];
+    expect(STATIC_CACHE.size).toBe(2);
+    expect(a).not.toBe(b);
+    expect(a).toEqual(b);
+  });
+
   it('gives the same pixels for a frame drawn first, after other frames, and in another process', () => {
     STATIC_CACHE.clear();
     const alone = frameDigest(PROBE.frame);
@@ -105,7 +116,18 @@ describe('drawParticles', () => {
   it.each(['circle', 'star', 'snowflake', 'petal', 'streak', 'ember', 'spark'] as const)('paints the %s shape', (shape) => {
     const canvas = createCanvas(60, 60);
     const ctx = canvas.getContext('2d');
-    const system = particleSystem({ shape, count: 1, sizeRange: [30, 30], speedRange: [0, 0], spawnArea: 'center', fadeInOut: false, opacityRange: [1, 1], glow: false, colors: ['#ff0000'], blendMode: 'normal' });
+    const system = particleSystem({
+      shape,
+      count: 1,
+      sizeRange: [30, 30],
+      speedRange: [0, 0],
+      spawnArea: 'center',
+      fadeInOut: false,
+      opacityRange: [1, 1],
+      glow: false,
+      colors: ['#ff0000'],
+      blendMode: 'normal',
+    });
     drawParticles(ctx, shape, system, 0, 30, 0, 30, 60, 60);
     const data = ctx.getImageData(0, 0, 60, 60).data;
     let lit = 0;
@@ -114,7 +136,15 @@ describe('drawParticles', () => {
   });
 
   it('culls a glowing particle by its size, not its glow', () => {
-    const system = particleSystem({ count: 200, spawnArea: 'left', speedRange: [0, 0], sizeRange: [10, 10], lifespanSec: [5, 5], glow: true, fadeInOut: false });
+    const system = particleSystem({
+      count: 200,
+      spawnArea: 'left',
+      speedRange: [0, 0],
+      sizeRange: [10, 10],
+      lifespanSec: [5, 5],
+      glow: true,
+      fadeInOut: false,
+    });
     const inGlowBand = buildStatic(system, 60, 30, 100, 100).filter((s) => s.x0 < -10 && s.x0 > -12);
     expect(inGlowBand.length).toBeGreaterThan(0);
     const rec = recordingCanvas(100, 100);

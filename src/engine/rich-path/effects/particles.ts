@@ -41,7 +41,8 @@ export function drawParticles(
   compH: number,
 ): void {
   const totalFrames = Math.max(1, layerToFrame - layerFromFrame);
-  const statics = getStatic(particleCacheKey(layerId, system, totalFrames, fps, compW, compH), system, totalFrames, fps, compW, compH);
+  const key = particleCacheKey(layerId, system, totalFrames, fps, compW, compH);
+  const statics = getStatic(key, system, totalFrames, fps, compW, compH);
   const rel = frame - layerFromFrame;
   const baseAlpha = ctx.globalAlpha;
   const [gx, gy] = system.gravity;

@@ -59,8 +59,7 @@ describe('shape overlays', () => {
     expect(new Set(blot(10).xs)).toEqual(new Set([100]));
     const mid = blot(30).xs;
     expect(Math.max(...mid) - 100).toBeGreaterThan(0.75 * 70 - 1e-9);
-    const rec = recordingCanvas(200, 200);
-    drawShapeOverlay(effectContext(rec.ctx, 200, 200, 30, { fromFrame: 10, toFrame: 50 }), presetParams('effect-pen-ink-splash'), 'effect-pen-ink-splash');
+    const rec = draw('effect-pen-ink-splash', 200, 200, 30, 1, { fromFrame: 10, toFrame: 50 });
     expect(rec.pixel(100, 100)).toEqual([0, 0, 0, Math.round(0.85 * 255)]);
   });
 
