@@ -1,0 +1,149 @@
+// Project files: the working spec and its prompt as a ProjectFile (".vexano.json"), and the load
+// that opens such a file, a plain ".json" one or a bare spec.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import {
+  buildProjectFile,
+  coerceVideoSpec,
+  parseProjectFile,
+  VEXANO_PROJECT_KIND,
+  type VideoSpec,
+} from '../../../shared/model';
+import type { ProjectDatabase } from '../projects/projectDatabase';
+import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
+import { SUMMARY_PREFIX } from '../repair/repairSummary';
+import { writeFileAtomic } from '../util/atomicWrite';
+import { consoleLogger, type StoreLogger } from '../util/logger';
+import type { RecentList } from './recentList';
+
+export const PROJECT_FILE_SUFFIXES = ['.vexano.json', '.json'] as const;
+/** A project is a few hundred kilobytes at most; anything far larger is not one. */
+export const MAX_PROJECT_FILE_BYTES = 64 * 1024 * 1024;
+
+export const MESSAGES = {
+  unsupportedExtension: '지원하지 않는 확장자 (.vexano.json / .json 만 허용)',
+  notObject: '파일 구조가 객체가 아닙니다',
+  missingFields: 'templateId / scenes 필드 누락 (지원되지 않는 파일 형식)',
+  notAbsolute: '프로젝트 파일 경로는 절대 경로여야 합니다',
+  tooLarge: `파일이 너무 큽니다 (최대 ${MAX_PROJECT_FILE_BYTES / (1024 * 1024)}MB)`,
+  unsupportedVersion: (version: unknown) =>
+    `지원하지 않는 프로젝트 파일 버전입니다 (schemaVersion: ${JSON.stringify(version) ?? 'undefined'})`,
+  unreadableSpec: '프로젝트 파일의 spec 을 읽을 수 없습니다',
+} as const;
+
+export interface ProjectLoadResult {
+  ok: true;
+  spec: VideoSpec;
+  prompt: string;
+  filePath: string;
+  hasValidVideoPaths: boolean;
+  missingVideoSceneIndexes: number[];
+  projectId?: string;
+}
+
+export interface ProjectFileDeps extends RepairContext {
+  db: ProjectDatabase;
+  recent: RecentList;
+  log?: StoreLogger;
+  now?: () => number;
+}
+
+export function hasProjectSuffix(filePath: string): boolean {
+  const lower = filePath.toLowerCase();
+  return PROJECT_FILE_SUFFIXES.some((suffix) => lower.endsWith(suffix));
+}
+
+/** The file's base name without a final ".vexano.json" or ".json", in any case of letters. */
+export function projectBaseName(filePath: string): string {
+  const base = path.basename(filePath);
+  const lower = base.toLowerCase();
+  for (const suffix of PROJECT_FILE_SUFFIXES) {
+    if (lower.endsWith(suffix)) return base.slice(0, base.length - suffix.length);
+  }
+  return base;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** Reads the prompt and spec of a parsed file, or throws the reason it cannot be opened. */
+export function readProjectValue(value: unknown): { prompt: string; spec: VideoSpec } {
+  if (!isRecord(value)) throw new Error(MESSAGES.notObject);
+  const wrapper = !Array.isArray(value) && value.kind === VEXANO_PROJECT_KIND && isRecord(value.spec) && !Array.isArray(value.spec);
+  if (!wrapper) {
+    if (!('templateId' in value) || !('scenes' in value)) throw new Error(MESSAGES.missingFields);
+    return { prompt: '', spec: coerceVideoSpec(value) };
+  }
+  const parsed = parseProjectFile(value);
+  if (parsed.ok) return { prompt: parsed.prompt, spec: parsed.spec };
+  // A wrapper this version cannot read (another schema version) is refused, not opened as a
+  // placeholder that a later save would write over the user's file.
+  throw new Error(parsed.issue === 'schemaVersion mismatch' ? MESSAGES.unsupportedVersion(parsed.schemaVersion) : MESSAGES.unreadableSpec);
+}
+
+async function readJsonFile(filePath: string): Promise<unknown> {
+  const stat = await fs.stat(filePath);
+  if (stat.isFile() && stat.size > MAX_PROJECT_FILE_BYTES) throw new Error(MESSAGES.tooLarge);
+  return JSON.parse(await fs.readFile(filePath, 'utf8'));
+}
+
+export function createProjectFiles(deps: ProjectFileDeps) {
+  const log = deps.log ?? consoleLogger;
+  const now = deps.now ?? Date.now;
+
+  async function loadProjectFromPath(filePath: string): Promise<ProjectLoadResult> {
+    if (!hasProjectSuffix(filePath)) throw new Error(MESSAGES.unsupportedExtension);
+    const { prompt, spec } = readProjectValue(await readJsonFile(filePath));
+    const repaired = await repairLoadedSpec(spec, deps, SUMMARY_PREFIX.projectFile);
+
+    await deps.recent
+      .addRecent({ path: filePath, title: repaired.spec.title, templateId: repaired.spec.templateId, savedAt: now() })
+      .catch((err) => log.warn('[recent] add failed:', err));
+
+    let projectId: string | undefined;
+    try {
+      const name = repaired.spec.title.trim() || projectBaseName(filePath) || 'Imported';
+      projectId = deps.db.createProject(name, prompt, repaired.spec).id;
+    } catch (err) {
+      log.warn('[db] import-to-db failed:', err);
+    }
+
+    const result: ProjectLoadResult = {
+      ok: true,
+      spec: repaired.spec,
+      prompt,
+      filePath,
+      hasValidVideoPaths: repaired.hasValidVideoPaths,
+      missingVideoSceneIndexes: repaired.missingVideoSceneIndexes,
+    };
+    if (projectId !== undefined) result.projectId = projectId;
+    return result;
+  }
+
+  /** Writes the project file; the target must be an absolute path with a project suffix. */
+  async function writeProjectFile(target: string, spec: unknown, prompt: unknown): Promise<VideoSpec> {
+    if (!path.isAbsolute(target)) throw new Error(MESSAGES.notAbsolute);
+    if (!hasProjectSuffix(target)) throw new Error(MESSAGES.unsupportedExtension);
+    const coerced = coerceVideoSpec(spec);
+    const file = buildProjectFile(coerced, typeof prompt === 'string' ? prompt : '');
+    await writeFileAtomic(target, JSON.stringify(file, null, 2));
+    return coerced;
+  }
+
+  /** What follows a successful save: the recent list and the autosave row; neither fails the save. */
+  async function afterSave(target: string, spec: VideoSpec): Promise<void> {
+    await deps.recent
+      .addRecent({ path: target, title: spec.title, templateId: spec.templateId, savedAt: now() })
+      .catch((err) => log.warn('[recent] add failed:', err));
+    try {
+      deps.db.clearAutosave();
+    } catch (err) {
+      log.warn('[autosave] clear after save failed:', err);
+    }
+  }
+
+  return { loadProjectFromPath, writeProjectFile, afterSave };
+}
+
+export type ProjectFiles = ReturnType<typeof createProjectFiles>;

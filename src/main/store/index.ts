@@ -1,0 +1,108 @@
+// The stores of the main process: settings (config.enc), the project database (vexano.db), project
+// files, the recent list and the older autosave file, with the binder of their request channels.
+import { createOsSecretStore, isSyncSecretStore } from '../shell/secret-store';
+import type { ChannelBinder, ChannelContext } from '../shell/channels';
+import { createLegacyAutosave, type LegacyAutosave } from './files/legacyAutosave';
+import { createProjectFiles, type ProjectFiles } from './files/projectFile';
+import { createRecentList, type RecentList } from './files/recentList';
+import { registerProjectFileChannels } from './files/channels';
+import { createProjectDatabase, type ProjectDatabase } from './projects/projectDatabase';
+import { registerProjectDbChannels } from './projects/channels';
+import { repairSpecUnchanged, type RepairEvent, type RepairSpec } from './repair/repairEvent';
+import { registerConfigChannels } from './settings/channels';
+import type { KeyTestOptions } from './settings/keyTests';
+import type { SecretStoreLike } from './settings/secretStoreLike';
+import { createSettingsStore, type SettingsStore } from './settings/settingsStore';
+import { consoleLogger, type StoreLogger } from './util/logger';
+
+export { createSettingsStore, type SettingsStore, type KeyLookup } from './settings/settingsStore';
+export type { SecureConfig, TtsSettings, AiProviderSettings, AiProviderId } from './settings/secureConfig';
+export { normalize, AI_PROVIDER_IDS } from './settings/secureConfig';
+export { maskSecret, isMaskOf, maskTtsSettings, type MaskedTtsSettings } from './settings/mask';
+export { registerConfigChannels, describeConfig } from './settings/channels';
+export { createProjectDatabase, type ProjectDatabase, AUTOSAVE_ID } from './projects/projectDatabase';
+export type { ProjectRecord, ProjectListItem } from './projects/projectRecord';
+export { registerProjectDbChannels } from './projects/channels';
+export { registerProjectFileChannels } from './files/channels';
+export type { RepairEvent, RepairSpec, RepairOptions } from './repair/repairEvent';
+export { summarizeRepair } from './repair/repairSummary';
+
+export interface StoreServices {
+  settings: SettingsStore;
+  projectDb: ProjectDatabase;
+  recent: RecentList;
+  legacyAutosave: LegacyAutosave;
+}
+
+export interface StoreServiceOptions {
+  /** The per-user data folder. */
+  userDataDir: string;
+  /**
+   * The shell's secret store. config.enc is read synchronously, so a store without the
+   * synchronous methods is replaced by this machine's keyring store (the same keyring entry).
+   */
+  secretStore?: unknown;
+  log?: StoreLogger;
+}
+
+function syncSecretStore(options: StoreServiceOptions): SecretStoreLike {
+  if (isSyncSecretStore(options.secretStore)) return options.secretStore;
+  return createOsSecretStore({ dataDir: options.userDataDir });
+}
+
+export function createStoreServices(options: StoreServiceOptions): StoreServices {
+  const log = options.log ?? consoleLogger;
+  const dataDir = options.userDataDir;
+  const projectDb = createProjectDatabase({ dataDir, log });
+  return {
+    settings: createSettingsStore({ dataDir, secretStore: syncSecretStore(options), log }),
+    projectDb,
+    recent: createRecentList({ dataDir }),
+    legacyAutosave: createLegacyAutosave({ dataDir, db: projectDb, log }),
+  };
+}
+
+/** Opens the project database at start-up; a failure is logged and the next use tries again. */
+export function openProjectDatabaseAtStartup(services: StoreServices, log: StoreLogger = consoleLogger): void {
+  try {
+    services.projectDb.getDb();
+  } catch (err) {
+    log.warn('[db] init failed:', err);
+  }
+}
+
+export interface StoreBinderOptions {
+  /** The repair of loaded specs; until media restoring is in place, specs pass unchanged. */
+  repair?: RepairSpec;
+  keyTests?: KeyTestOptions;
+  log?: StoreLogger;
+}
+
+/** Binds config:*, db:project:*, db:autosave:*, project:*, recent:* and autosave:*. */
+export function storeChannelBinder(services: StoreServices, options: StoreBinderOptions = {}): ChannelBinder {
+  return (registry, ctx: ChannelContext) => {
+    const log = options.log ?? consoleLogger;
+    const repairCtx = {
+      repair: options.repair ?? repairSpecUnchanged,
+      broadcastRepair: (event: RepairEvent) => ctx.broadcastRepair(event),
+    };
+    const files: ProjectFiles = createProjectFiles({
+      ...repairCtx,
+      db: services.projectDb,
+      recent: services.recent,
+      log,
+    });
+    registerConfigChannels(registry, { settings: services.settings, keyTests: options.keyTests });
+    registerProjectDbChannels(registry, { ...repairCtx, db: services.projectDb, log });
+    registerProjectFileChannels(registry, {
+      ...repairCtx,
+      files,
+      recent: services.recent,
+      db: services.projectDb,
+      legacyAutosave: services.legacyAutosave,
+      dialogs: ctx.dialogs,
+      getMainWindow: () => ctx.getMainWindow(),
+      log,
+    });
+  };
+}
