@@ -1,0 +1,3 @@
+export * from './blocks';
+export * from './layout';
+export { starPath } from './starPath';
