@@ -1,0 +1,10 @@
+export * from './colors';
+export * from './palette';
+export * from './context';
+export * from './rect';
+export * from './backgrounds';
+export * from './sceneText';
+export * from './fit';
+export * from './drawings';
+export * from './reelStyles';
+export { HEX_RE, hslToRgb, parseHex, rgbToHsl, toHex, type HslRecord, type RgbRecord } from '../colorHsl';

@@ -1,0 +1,56 @@
+// The reel styles by name, and the intro template's variant table over them.
+import type { VideoScene } from '../../model';
+import type { TemplateContext, TemplateResult } from '../../templates/types';
+import {
+  buildFood,
+  buildGaming,
+  buildIntroOutroLayers,
+  buildIntroOutroLayersB,
+  buildMinimal,
+  buildNeon,
+  buildSubscribeOutro,
+  buildVlog,
+  buildY2K,
+  type ReelDrawing,
+} from './drawings';
+
+export type ReelStyleName = 'neon' | 'minimal' | 'y2k' | 'food' | 'vlog' | 'gaming' | 'subscribeOutro';
+
+export const REEL_STYLES: Readonly<Record<ReelStyleName, ReelDrawing>> = {
+  neon: buildNeon,
+  minimal: buildMinimal,
+  y2k: buildY2K,
+  food: buildFood,
+  vlog: buildVlog,
+  gaming: buildGaming,
+  subscribeOutro: buildSubscribeOutro,
+};
+
+export type IntroVariantBuild = (scene: VideoScene, ctx: TemplateContext) => TemplateResult;
+
+const asIntro =
+  (draw: ReelDrawing): IntroVariantBuild =>
+  (scene, ctx) => ({ layers: draw(scene, ctx, false) });
+
+/** The intro template's eight looks, by variant id. */
+export const INTRO_A_VARIANTS: Readonly<Record<string, IntroVariantBuild>> = {
+  a: asIntro(buildIntroOutroLayers),
+  b: asIntro(buildIntroOutroLayersB),
+  c: asIntro(REEL_STYLES.neon),
+  d: asIntro(REEL_STYLES.minimal),
+  e: asIntro(REEL_STYLES.y2k),
+  f: asIntro(REEL_STYLES.food),
+  g: asIntro(REEL_STYLES.vlog),
+  h: asIntro(REEL_STYLES.gaming),
+};
+
+/** The variant id of an intro scene: its own `variantId` when the table has it (exact), else "a". */
+export function introAVariantId(scene: { variantId?: unknown }): string {
+  const id = scene.variantId;
+  return typeof id === 'string' && Object.hasOwn(INTRO_A_VARIANTS, id) ? id : 'a';
+}
+
+/** Draws an intro scene with its chosen look, as an intro. */
+export function buildIntroA(scene: VideoScene, ctx: TemplateContext): TemplateResult {
+  return INTRO_A_VARIANTS[introAVariantId(scene)]!(scene, ctx);
+}
