@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { INTRO_STYLE_IDS, OUTRO_STYLE_IDS } from '../model';
 import { getIntroOutroPlugin, registerStylesFromTables } from './registry';
 import type { IntroOutroStyleManifest } from './types';
 
@@ -9,6 +10,10 @@ describe('intro/outro style registry', () => {
     const plugin = getIntroOutroPlugin(id);
     expect(plugin?.manifest).toMatchObject({ id, category: 'intro-outro', version: '1.0.0' });
     expect(typeof plugin?.build).toBe('function');
+  });
+
+  it('knows every style an intro or outro configuration may name', () => {
+    expect([...INTRO_STYLE_IDS, ...OUTRO_STYLE_IDS].filter((id) => !getIntroOutroPlugin(id))).toEqual([]);
   });
 
   it.each(['Thanks', ' thanks', '', undefined, 'toString'])('finds nothing for %j', (id) => {
