@@ -85,6 +85,3 @@ export function shapeLayer(s: ShapeSpec): ShapeLayer {
   if (s.fillClipRect) layer.fillClipRect = s.fillClipRect;
   return layer;
 }
-
-/** Nearest whole number, halves upwards. */
-export const round = (n: number): number => Math.round(n);
