@@ -1,0 +1,5 @@
+export { applyColorOverrides, overrideFor, type OverridesLookup } from './colorOverrides';
+export { applyVisualOverrides, applyVisualRec } from './visualOverrides';
+export { mergeOverrideIntoLayer } from './mergeOverride';
+export { normalizeEnterAnimations, shiftAnimations } from './enterAnimations';
+export { hasKeyframes, walkLayersMutate } from './walkLayers';

@@ -1,0 +1,87 @@
+// Merges one user override into a generated or added layer: hiding, moving, a fixed opacity, enter
+// animations, keyframe offsets and resizing, in that order. The layer given is never changed.
+import type { Animation, Layer, LayerOverride, Transform } from '../../model';
+import { normalizeEnterAnimations } from './enterAnimations';
+import { hasKeyframes } from './walkLayers';
+
+const isOpacityTrack = (a: Animation) => (a as { target?: unknown }).target === 'opacity';
+
+function withoutOpacityTracks(layer: Layer): void {
+  if (!layer.animations) return;
+  const kept = layer.animations.filter((a) => !isOpacityTrack(a));
+  if (kept.length > 0) layer.animations = kept;
+  else delete layer.animations;
+}
+
+const num = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function moveBy(layer: Layer, offset: { x?: number; y?: number }): void {
+  const base: Partial<Transform> = layer.transform ? { ...layer.transform } : {};
+  if (num(offset.x)) base.x = (base.x ?? 0) + offset.x;
+  if (num(offset.y)) base.y = (base.y ?? 0) + offset.y;
+  layer.transform = base as Transform;
+}
+
+function offsetKeyframes(animations: Animation[], dx: number, dy: number): Animation[] {
+  return animations.map((animation) => {
+    if (!hasKeyframes(animation)) return animation;
+    const delta = animation.target === 'x' ? dx : animation.target === 'y' ? dy : 0;
+    if (delta === 0) return animation;
+    return {
+      ...animation,
+      keyframes: animation.keyframes.map((k) => (typeof k.value === 'number' ? { ...k, value: k.value + delta } : k)),
+    };
+  });
+}
+
+function resize(layer: Layer, size: NonNullable<LayerOverride['sizeOverride']>): void {
+  const { w, h, fontSize } = size;
+  switch (layer.type) {
+    case 'text':
+      if (num(fontSize)) layer.size = fontSize;
+      if (num(w) && num(h)) {
+        layer.__boxW = w;
+        layer.__boxH = h;
+      }
+      return;
+    case 'image':
+    case 'video':
+      layer.size = [w, h];
+      return;
+    case 'shape':
+      if (layer.shape.kind === 'circle') layer.shape = { kind: 'circle', radius: Math.min(w, h) / 2 };
+      else if (layer.shape.kind === 'rect' || layer.shape.kind === 'rounded-rect') layer.shape = { ...layer.shape, width: w, height: h };
+      // A path has no box of its own to resize.
+      return;
+    default:
+      return;
+  }
+}
+
+export function mergeOverrideIntoLayer<L extends Layer>(layer: L, override: LayerOverride): L {
+  const out = { ...layer } as L;
+  if (out.animations) out.animations = [...out.animations];
+  const hidden = override.hidden === true;
+  if (hidden) {
+    withoutOpacityTracks(out);
+    out.opacity = 0;
+    out.__vexanoHidden = true;
+  }
+  if (override.transform && (num(override.transform.x) || num(override.transform.y))) moveBy(out, override.transform);
+  if (!hidden && num(override.opacity)) {
+    withoutOpacityTracks(out);
+    out.opacity = Math.min(1, Math.max(0, override.opacity));
+  }
+  if (Array.isArray(override.enterAnimations)) {
+    const next = normalizeEnterAnimations(override.enterAnimations, out.from);
+    if (next) out.animations = next;
+    else delete out.animations;
+    if (hidden) withoutOpacityTracks(out);
+  }
+  const offset = override.animOffset;
+  if (offset && (num(offset.x) || num(offset.y)) && out.animations) {
+    out.animations = offsetKeyframes(out.animations, num(offset.x) ? offset.x : 0, num(offset.y) ? offset.y : 0);
+  }
+  if (override.sizeOverride) resize(out, override.sizeOverride);
+  return out;
+}
