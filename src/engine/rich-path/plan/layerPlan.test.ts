@@ -5,6 +5,7 @@ import { maxPixelDifference, testSurface } from '../../node/testPixels';
 import { drawFrame, paintBackground } from '../resolver/drawFrame';
 import { drawLayer } from '../resolver/drawLayer';
 import { composition, layer, rect, track } from '../testing/fixtures';
+import { templateComposition } from '../testing/templateComposition';
 import { buildLayerPlan, executeLayerPlan, isOpacityOnlyLayer, isStaticLayer } from './layerPlan';
 
 const D = 300;
@@ -100,6 +101,15 @@ const FIXTURES: Record<string, Composition> = {
 
 describe('executeLayerPlan', () => {
   installNodeFrontEnd();
+
+  it('draws the same pixels as plain frame drawing on a 1080 × 1920 template scene', () => {
+    const c = templateComposition();
+    const plan = buildLayerPlan(c);
+    // Translucent layers composited through their own 8-bit canvas round a little differently.
+    for (const frame of [0, 30, 149]) {
+      expect(maxPixelDifference(drawPlanned(c, frame, plan), drawPlain(c, frame))).toBeLessThanOrEqual(4);
+    }
+  });
 
   it.each(Object.entries(FIXTURES))('draws the same pixels as plain frame drawing: %s', (_name, c) => {
     const plan = buildLayerPlan(c);

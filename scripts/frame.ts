@@ -1,0 +1,79 @@
+// Draws one frame of a composition (or of a video spec, converted first) to a PNG file.
+//   npm run frame -- <composition-or-spec.json> <frame> <out.png>
+import { readFile, writeFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { coerceVideoSpec, validateIR, type Composition } from '../src/shared/model';
+import { createNodeSurface, installNodeFrontEnd } from '../src/engine/node/canvasFrontEnd';
+import { drawFrame } from '../src/engine/rich-path/resolver/drawFrame';
+
+type Converter = (spec: unknown, options?: object) => { composition: unknown; warnings: string[] };
+
+/** The converter, once the conversion driver exports one. */
+async function findConverter(): Promise<Converter | null> {
+  const modulePath = '../src/shared/convert/index';
+  try {
+    const mod = (await import(modulePath)) as { convertVideoSpec?: Converter };
+    return typeof mod.convertVideoSpec === 'function' ? mod.convertVideoSpec : null;
+  } catch {
+    return null;
+  }
+}
+
+function looksLikeSpec(doc: unknown): boolean {
+  return typeof doc === 'object' && doc !== null && 'scenes' in doc && !('layers' in doc);
+}
+
+/** Reads a composition file, or converts a spec file; throws with a readable message. */
+export async function loadComposition(doc: unknown): Promise<Composition> {
+  let candidate = doc;
+  if (looksLikeSpec(doc)) {
+    const convert = await findConverter();
+    if (!convert) throw new Error('this is a video spec, and the spec converter is not available yet; pass a composition instead');
+    const { composition, warnings } = convert(coerceVideoSpec(doc));
+    for (const w of warnings) console.warn(`[frame] ${w}`);
+    candidate = composition;
+  }
+  const result = validateIR(candidate);
+  if (!result.ok) {
+    const lines = result.errors.map((e) => `  ${e.path.join('.') || '(root)'}: ${e.message}`);
+    throw new Error(`invalid composition:\n${lines.join('\n')}`);
+  }
+  return result.ir;
+}
+
+/** Draws `frame` of the composition and answers the PNG bytes. */
+export async function renderFramePng(composition: Composition, frame: number): Promise<Buffer> {
+  installNodeFrontEnd();
+  const [w, h] = composition.size;
+  const surface = createNodeSurface(w, h);
+  drawFrame(surface.ctx, composition, frame);
+  return surface.canvas.encode('png');
+}
+
+async function main(argv: string[]): Promise<number> {
+  const [input, frameText, output] = argv;
+  if (!input || frameText === undefined || !output) {
+    console.error('usage: npm run frame -- <composition-or-spec.json> <frame> <out.png>');
+    return 2;
+  }
+  const frame = Number(frameText);
+  const composition = await loadComposition(JSON.parse(await readFile(resolve(input), 'utf8')));
+  if (!Number.isInteger(frame) || frame < 0 || frame >= composition.duration) {
+    console.error(`[frame] frame must be an integer from 0 to ${composition.duration - 1}`);
+    return 2;
+  }
+  await writeFile(resolve(output), await renderFramePng(composition, frame));
+  console.log(`[frame] wrote frame ${frame} (${composition.size[0]}x${composition.size[1]}) to ${output}`);
+  return 0;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(`[frame] ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    },
+  );
+}
