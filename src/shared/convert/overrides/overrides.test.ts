@@ -24,7 +24,7 @@ const shape = (shapeDef: ShapeLayer['shape'], fields: Partial<ShapeLayer> = {}):
 describe('mergeOverrideIntoLayer', () => {
   const fadeAndSlide = [track('opacity', [120, 135], [0, 1]), track('x', [120, 135], [-220, 0])];
 
-  it.each<[string, Layer, LayerOverride, Partial<Layer> & Record<string, unknown>]>([
+  it.each<[string, Layer, LayerOverride, Record<string, unknown>]>([
     ['hidden drops the fade, keeps the slide', text({ animations: fadeAndSlide }), { hidden: true },
       { opacity: 0, __vexanoHidden: true, animations: [fadeAndSlide[1]!] }],
     ['hidden wins over an opacity', text(), { hidden: true, opacity: 0.5 }, { opacity: 0, __vexanoHidden: true }],
