@@ -13,7 +13,12 @@ export function notAvailableHandler(channel: string): RequestHandler {
  * outside the table after them). A table channel that no binder handles answers "not available yet";
  * channels already bound on `ipc` are left as they are.
  */
-export function registerChannels(ipc: ShellIpc, ctx: ChannelContext, binders: readonly ChannelBinder[]): void {
+export function registerChannels(
+  ipc: ShellIpc,
+  ctx: ChannelContext,
+  binders: readonly ChannelBinder[],
+  { fillUnbound = true }: { fillUnbound?: boolean } = {},
+): void {
   const collected = new Map<string, RequestHandler>();
   const collector: ChannelRegistry = {
     handle(channel, handler) {
@@ -25,7 +30,8 @@ export function registerChannels(ipc: ShellIpc, ctx: ChannelContext, binders: re
 
   for (const channel of REQUEST_CHANNEL_NAMES) {
     if (ipc.isBound(channel)) continue;
-    ipc.handle(channel, collected.get(channel) ?? notAvailableHandler(channel));
+    const handler = collected.get(channel) ?? (fillUnbound ? notAvailableHandler(channel) : undefined);
+    if (handler) ipc.handle(channel, handler);
     collected.delete(channel);
   }
   for (const [channel, handler] of collected) ipc.handle(channel, handler);

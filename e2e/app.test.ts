@@ -1,0 +1,134 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API_NAMESPACES } from '../src/bridge/createApi';
+import { buildRenderer } from '../src/main/devtools/rendererBuild';
+import { findBrowser } from '../src/main/shell/node/findBrowser';
+
+const appRoot = resolve(import.meta.dirname, '..');
+const browserPath = findBrowser();
+if (!browserPath) {
+  console.warn('[e2e] no Chromium-family browser found (install chromium or set VEXANO_BROWSER): end-to-end tests skipped');
+}
+
+async function waitFor<T>(what: string, probe: () => T | null | undefined | Promise<T | null | undefined>, limitMs = 45_000): Promise<T> {
+  const until = Date.now() + limitMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+describe.skipIf(!browserPath)('the application in a real Chromium', () => {
+  let userData: string;
+  let main: ChildProcess;
+  let output = '';
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    buildRenderer(appRoot, true);
+    userData = mkdtempSync(join(tmpdir(), 'vexano-e2e-'));
+    mkdirSync(join(userData, 'tts-cache'), { recursive: true });
+    writeFileSync(join(userData, 'tts-cache', 'voice.mp3'), Buffer.from('0123456789'));
+    main = spawn(process.execPath, [join(appRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'src/main/main.ts'], {
+      cwd: appRoot,
+      env: {
+        ...process.env,
+        VEXANO_E2E_USER_DATA: userData,
+        VEXANO_BROWSER: browserPath!,
+        VEXANO_HEADLESS: '1',
+        VEXANO_E2E_REMOTE_DEBUGGING: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    main.stdout?.on('data', (c: Buffer) => (output += c.toString()));
+    main.stderr?.on('data', (c: Buffer) => (output += c.toString()));
+
+    const portFile = join(userData, 'chromium-profile', 'DevToolsActivePort');
+    const port = await waitFor('the browser to start', () =>
+      existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n')[0] || null : null,
+    );
+    browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    page = await waitFor('the page', () =>
+      browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith('http://127.0.0.1:')),
+    );
+    await page.waitForFunction(() => document.querySelector('h1')?.textContent === 'Vexano', null, { timeout: 45_000 });
+  });
+
+  afterAll(async () => {
+    await browser?.close().catch(() => undefined);
+    if (main && main.exitCode === null) {
+      const exited = new Promise((r) => main.once('exit', r));
+      main.kill('SIGTERM');
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 10_000))]);
+      if (main.exitCode === null) main.kill('SIGKILL');
+    }
+    if (userData) rmSync(userData, { recursive: true, force: true });
+  });
+
+  it('shows the page titled Vexano on the dark background', async () => {
+    expect(await page.title()).toBe('Vexano');
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(15, 15, 20)');
+    expect(output).toContain('[main] app ready — 초기화 시작');
+  });
+
+  it('gives the page its api with every namespace', async () => {
+    const shape = await page.evaluate(() => {
+      const api = (window as unknown as { api: Record<string, unknown> }).api;
+      return {
+        namespaces: Object.keys(api).filter((k) => typeof api[k] === 'object'),
+        generateSpec: typeof api.generateSpec,
+        onRenderProgress: typeof api.onRenderProgress,
+      };
+    });
+    expect(shape).toEqual({ namespaces: [...API_NAMESPACES], generateSpec: 'function', onRenderProgress: 'function' });
+  });
+
+  it('writes a session log through the bridge', async () => {
+    const path = await page.evaluate(async () => {
+      const { log } = window.api;
+      const file = (await log.startSession('e2e 세션\nlabel: forged')) as string;
+      await log.append({ type: 'ok', text: 'first\nsecond', at: 0 });
+      return file;
+    });
+    expect(path.startsWith(join(userData, 'logs', 'session-'))).toBe(true);
+    expect(readdirSync(join(userData, 'logs'))).toHaveLength(1);
+    const text = readFileSync(path, 'utf8');
+    expect(text).toMatch(/^=== Vexano session log ===\nstartedAt: \S+\nlabel: e2e 세션\n {4}label: forged\npid: \d+\n/);
+    expect(text.endsWith('[1970-01-01T00:00:00.000Z] [ok] first\n    second\n')).toBe(true);
+  });
+
+  it('serves media through the scheme, with ranges, and refuses escapes', async () => {
+    const answers = await page.evaluate(async () => {
+      const get = async (url: string, range?: string) => {
+        const response = await fetch(url, range ? { headers: { Range: range } } : undefined);
+        return { status: response.status, body: await response.text(), range: response.headers.get('content-range') };
+      };
+      return [
+        await get('/vexano/tts-cache/voice.mp3'),
+        await get('/vexano/tts-cache/voice.mp3', 'bytes=-3'),
+        await get('/vexano/tts-cache/..%2F..%2Fetc%2Fpasswd'),
+      ];
+    });
+    expect(answers).toEqual([
+      { status: 200, body: '0123456789', range: null },
+      { status: 206, body: '789', range: 'bytes 7-9/10' },
+      { status: 400, body: 'bad path', range: null },
+    ]);
+  });
+
+  it("answers the page's requests on the shell's channels", async () => {
+    const answers = await page.evaluate(() =>
+      Promise.all([window.api.openFile('relative/clip.mp4'), window.api.openFile('/tmp/run.sh'), window.api.log.getCurrentPath()]),
+    );
+    expect(answers[0]).toBe('invalid path');
+    expect(answers[1]).toBe('unsupported file type');
+    expect(String(answers[2]).startsWith(join(userData, 'logs'))).toBe(true);
+  });
+});

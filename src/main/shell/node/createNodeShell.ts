@@ -1,0 +1,126 @@
+import { join } from 'node:path';
+import { createShellIpc } from '../ipc/createShellIpc';
+import type { SchemeHandler } from '../scheme';
+import type { SecretStore } from '../secretStore';
+import type { DesktopShell, LifecycleEvents } from '../shell';
+import type { ShellWindow, WindowOptions } from '../window';
+import { ChromiumWindow } from './chromiumWindow';
+import { createZenityDialogs } from './dialogs';
+import { findBrowser } from './findBrowser';
+import { IdleUpdateClient } from './idleUpdateClient';
+import { LoopbackServer } from './loopbackServer';
+import { MemoryMenu } from './memoryMenu';
+import { createOsShell } from './osShell';
+import { defaultUserDataPath } from './userDataPath';
+
+export interface NodeShellOptions {
+  appName: string;
+  /** Made once the per-user data folder is final (at ready). */
+  createSecretStore: (userDataDir: string) => SecretStore;
+  env?: NodeJS.ProcessEnv;
+  exit?: (code: number) => void;
+}
+
+type LifecycleListeners = { [E in keyof LifecycleEvents]: LifecycleEvents[E][] };
+
+/** A store that defers to the one made at ready, so the shell can hand it out before then. */
+function deferredSecretStore(get: () => SecretStore): SecretStore {
+  return {
+    isAvailable: () => get().isAvailable(),
+    encrypt: (plain) => get().encrypt(plain),
+    decrypt: (data) => get().decrypt(data),
+  };
+}
+
+/**
+ * Our desktop shell on plain Node: a loopback server for the page, a Chromium-family browser in app mode
+ * as the window. It reports ready on its own once the server listens.
+ *
+ * Environment: `VEXANO_BROWSER` names the browser; `VEXANO_HEADLESS=1` starts it without a visible window;
+ * `VEXANO_E2E_REMOTE_DEBUGGING=1` (honoured only together with `VEXANO_E2E_USER_DATA`) lets a test driver attach.
+ */
+export function createNodeShell(options: NodeShellOptions): DesktopShell {
+  const env = options.env ?? process.env;
+  const exit = options.exit ?? ((code: number) => process.exit(code));
+  const ipc = createShellIpc();
+  const listeners: LifecycleListeners = { ready: [], activate: [], 'window-all-closed': [], 'will-quit': [] };
+  const windowCreated: ((w: ShellWindow) => void)[] = [];
+  const windows: ChromiumWindow[] = [];
+  let userDataPath = defaultUserDataPath(options.appName, process.platform, env);
+  let ready = false;
+  let quitting = false;
+  let secretStore: SecretStore | null = null;
+  const emit = (event: keyof LifecycleEvents) => listeners[event].forEach((l) => l());
+  const current = () => windows.find((w) => !w.isDestroyed()) ?? null;
+
+  const server = new LoopbackServer(ipc, {
+    onPageConnected: () => current()?.pageConnected(),
+    onOpenWindow: (url) => current()?.openRequested(url),
+  });
+
+  const shell: DesktopShell = {
+    platform: process.platform,
+    // This shell runs from the source tree; there is no installed form of it.
+    isPackaged: false,
+    isDevRun: true,
+    resourcesPath: null,
+    getUserDataPath: () => userDataPath,
+    setUserDataPath(path) {
+      userDataPath = path;
+    },
+    setAppUserModelId() {
+      // Only Windows taskbars group by it; a browser window carries the browser's own.
+    },
+    on(event, listener) {
+      (listeners[event] as LifecycleEvents[typeof event][]).push(listener);
+    },
+    isReady: () => ready,
+    quit() {
+      if (quitting) return;
+      quitting = true;
+      try {
+        emit('will-quit');
+      } finally {
+        for (const w of windows) w.close();
+        void server.close().finally(() => exit(0));
+      }
+    },
+    createWindow(windowOptions: WindowOptions) {
+      const win = new ChromiumWindow(windowOptions, {
+        server,
+        browserPath: findBrowser(env),
+        profileDir: join(userDataPath, 'chromium-profile'),
+        headless: env.VEXANO_HEADLESS === '1',
+        remoteDebugging: env.VEXANO_E2E_REMOTE_DEBUGGING === '1' && !!env.VEXANO_E2E_USER_DATA,
+      });
+      windows.push(win);
+      win.on('closed', () => {
+        if (!quitting && !windows.some((w) => !w.isDestroyed())) emit('window-all-closed');
+      });
+      for (const l of windowCreated) l(win);
+      return win;
+    },
+    getAllWindows: () => windows.filter((w) => !w.isDestroyed()),
+    onWindowCreated(listener) {
+      windowCreated.push(listener);
+    },
+    registerSchemesAsPrivileged() {
+      // The scheme is served by the page's own origin, so fetch, streaming and media all work for it.
+    },
+    handleScheme(scheme: string, handler: SchemeHandler) {
+      server.setSchemeHandler(scheme, handler);
+    },
+    ipc,
+    menu: new MemoryMenu(),
+    dialogs: createZenityDialogs(),
+    os: createOsShell(),
+    secretStore: deferredSecretStore(() => (secretStore ??= options.createSecretStore(userDataPath))),
+    updater: new IdleUpdateClient(),
+  };
+
+  void server.start().then(() => {
+    ready = true;
+    emit('ready');
+  });
+  return shell;
+}

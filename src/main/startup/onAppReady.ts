@@ -1,0 +1,106 @@
+import { createPushers } from '../ipc/pushers';
+import { registerChannels } from '../ipc/registerChannels';
+import { createSchemeHandler } from '../scheme/handleSchemeRequest';
+import { schemeRootsFor } from '../scheme/schemeRoots';
+import type { ChannelBinder, ChannelContext, DesktopShell, ShellWindow } from '../shell';
+import { createMainWindow } from './createMainWindow';
+
+export const UPDATE_CHECK_DELAY_MS = 60_000;
+
+export type MenuLocale = 'ko' | 'en';
+
+/**
+ * The services start-up wires. Each is optional: a service that is not part of this build is skipped, and
+ * its channels answer "not available yet".
+ */
+export interface StartupServices {
+  /** Opens the project database; a failure is logged and start-up goes on. */
+  openDatabase?: () => void;
+  /** Copies of shipped files into the served cache, started in the background. */
+  copyShippedFiles?: (() => Promise<unknown>)[];
+  /** Builds the application menu for the window in the language. */
+  buildMenu?: (window: ShellWindow, locale: MenuLocale) => void;
+  /** The stored menu language. */
+  readStoredLocale?: () => Promise<MenuLocale>;
+  /** Binds `menu:setLang`. */
+  bindMenuSetLang?: ChannelBinder;
+  /** Wires the updater to the window; `check` runs once, a minute after start-up. */
+  wireUpdater?: (window: ShellWindow) => { check(): void };
+  /** Every other service's channels. */
+  binders: ChannelBinder[];
+}
+
+export interface AppReadyDeps {
+  shell: DesktopShell;
+  appRoot: string;
+  services: StartupServices;
+  env: NodeJS.ProcessEnv;
+  log: (...args: unknown[]) => void;
+}
+
+/** Once the shell is ready: the ordered start-up. Nothing here waits, so every channel exists before the page asks. */
+export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps): ShellWindow {
+  log('[main] app ready — 초기화 시작');
+  shell.setAppUserModelId('com.vexano');
+
+  if (shell.isPackaged && !env.VEXANO_ENCODER) env.VEXANO_ENCODER = 'auto';
+
+  if (services.openDatabase) {
+    try {
+      services.openDatabase();
+    } catch (error) {
+      log('[db] init failed:', error);
+    }
+  }
+
+  const userDataDir = shell.getUserDataPath();
+  shell.handleScheme(
+    'vexano',
+    createSchemeHandler(schemeRootsFor({ userDataDir, appRoot, isPackaged: shell.isPackaged, resourcesPath: shell.resourcesPath })),
+  );
+
+  for (const copy of services.copyShippedFiles ?? []) {
+    void Promise.resolve()
+      .then(copy)
+      .catch(() => undefined);
+  }
+
+  const mainWindow = createMainWindow({ shell, appRoot, log });
+  const pushers = createPushers(() => mainWindow);
+  const ctx: ChannelContext = {
+    getMainWindow: () => mainWindow,
+    userDataDir,
+    appRoot,
+    isPackaged: shell.isPackaged,
+    dialogs: shell.dialogs,
+    os: shell.os,
+    secretStore: shell.secretStore,
+    activeRenders: new Map(),
+    ...pushers,
+  };
+
+  const { buildMenu, readStoredLocale } = services;
+  buildMenu?.(mainWindow, 'ko');
+  if (readStoredLocale) {
+    readStoredLocale()
+      .then((locale) => {
+        if (locale !== 'ko') buildMenu?.(mainWindow, locale);
+        pushers.push('menu:setLang', locale);
+      })
+      .catch(() => undefined);
+  }
+
+  if (services.bindMenuSetLang) registerChannels(shell.ipc, ctx, [services.bindMenuSetLang], { fillUnbound: false });
+
+  if (services.wireUpdater) {
+    const updater = services.wireUpdater(mainWindow);
+    setTimeout(() => updater.check(), UPDATE_CHECK_DELAY_MS);
+  }
+
+  registerChannels(shell.ipc, ctx, services.binders);
+
+  shell.on('activate', () => {
+    if (shell.getAllWindows().length === 0) createMainWindow({ shell, appRoot, log });
+  });
+  return mainWindow;
+}
