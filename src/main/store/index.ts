@@ -38,14 +38,16 @@ export interface StoreServiceOptions {
   /** The per-user data folder. */
   userDataDir: string;
   /**
-   * The shell's secret store. config.enc is read synchronously, so a store without the
-   * synchronous methods is replaced by this machine's keyring store (the same keyring entry).
+   * The shell's secret store; null for none (settings are then kept in the plain form).
+   * config.enc is read synchronously, so a store without the synchronous methods (or none given)
+   * is replaced by this machine's keyring store, which uses the same keyring entry.
    */
   secretStore?: unknown;
   log?: StoreLogger;
 }
 
-function syncSecretStore(options: StoreServiceOptions): SecretStoreLike {
+function syncSecretStore(options: StoreServiceOptions): SecretStoreLike | null {
+  if (options.secretStore === null) return null;
   if (isSyncSecretStore(options.secretStore)) return options.secretStore;
   return createOsSecretStore({ dataDir: options.userDataDir });
 }

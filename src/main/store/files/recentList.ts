@@ -4,7 +4,7 @@ import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 import { writeFileAtomic } from '../util/atomicWrite';
-import { createSerialQueue } from '../util/serialQueue';
+import { queueForFile } from '../util/serialQueue';
 
 export const RECENT_FILENAME = 'recent-projects.json';
 export const MAX_ENTRIES = 10;
@@ -56,7 +56,7 @@ export function createRecentList(deps: RecentListDeps): RecentList {
   const filePath = path.join(deps.dataDir, RECENT_FILENAME);
   const now = deps.now ?? Date.now;
   const fileExists = deps.fileExists ?? existsSync;
-  const queue = createSerialQueue();
+  const queue = queueForFile(filePath);
 
   async function readAll(): Promise<RecentProjectEntry[]> {
     let value: unknown;

@@ -6,7 +6,7 @@ import { constants as fsConstants, promises as fs, readFileSync } from 'node:fs'
 import path from 'node:path';
 import { writeFileAtomic } from '../util/atomicWrite';
 import { consoleLogger, type StoreLogger } from '../util/logger';
-import { createSerialQueue } from '../util/serialQueue';
+import { queueForFile } from '../util/serialQueue';
 import { decodeConfigFile, encodeConfigFile, safeAvailable, type DecodedConfig } from './configCodec';
 import {
   normalize,
@@ -73,7 +73,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
   const log = deps.log ?? consoleLogger;
   const configPath = path.join(deps.dataDir, CONFIG_FILENAME);
   const backupPath = configPath + CONFIG_BACKUP_SUFFIX;
-  const queue = createSerialQueue();
+  const queue = queueForFile(configPath);
 
   function readCurrent(): { decoded: DecodedConfig | null } {
     let bytes: Buffer;

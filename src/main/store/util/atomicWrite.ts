@@ -6,7 +6,11 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 export interface AtomicWriteOptions {
-  /** Permissions of the new file, e.g. 0o600; applied at creation, before any byte is written. */
+  /**
+   * Permissions of the new file, e.g. 0o600; applied at creation, before any byte is written.
+   * Without it the file keeps the permissions of the one it replaces (a new one gets 0o666 less
+   * the umask, as a plain write would).
+   */
   mode?: number;
   /** Called after the temporary file is complete and before it replaces the target. */
   beforeRename?: (tempPath: string) => Promise<void> | void;
@@ -23,8 +27,14 @@ export async function writeFileAtomic(
   data: string | Uint8Array,
   options: AtomicWriteOptions = {},
 ): Promise<void> {
-  const mode = options.mode ?? 0o644;
-  const temp = tempSiblingPath(target);
+  // Write beside the real file, so that a symbolic link at `target` keeps pointing at it.
+  const realTarget = await fs.realpath(target).catch(() => target);
+  const existingMode = await fs
+    .stat(realTarget)
+    .then((s) => s.mode & 0o777)
+    .catch(() => undefined);
+  const mode = options.mode ?? existingMode ?? 0o666;
+  const temp = tempSiblingPath(realTarget);
   let handle: fs.FileHandle | undefined;
   try {
     // 'wx': never follow or reuse an existing file at the temporary name.
@@ -34,13 +44,17 @@ export async function writeFileAtomic(
     await handle.close();
     handle = undefined;
     if (options.beforeRename) await options.beforeRename(temp);
-    await fs.rename(temp, target);
+    await fs.rename(temp, realTarget);
   } catch (err) {
     if (handle) await handle.close().catch(() => undefined);
     await fs.rm(temp, { force: true }).catch(() => undefined);
     throw err;
   }
-  await syncDirectory(path.dirname(target));
+  if (options.mode === undefined && existingMode !== undefined) {
+    // open() applied the umask; give back exactly the replaced file's permissions.
+    await fs.chmod(realTarget, existingMode).catch(() => undefined);
+  }
+  await syncDirectory(path.dirname(realTarget));
 }
 
 /** Makes the rename itself durable where the platform allows it; a failure is of no consequence. */

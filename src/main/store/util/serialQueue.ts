@@ -18,3 +18,18 @@ export function createSerialQueue(): SerialQueue {
     },
   };
 }
+
+const sharedQueues = new Map<string, SerialQueue>();
+
+/**
+ * The one queue of a file in this process, shared by every store object over that file, so that
+ * two objects made for the same folder still write one after another.
+ */
+export function queueForFile(filePath: string): SerialQueue {
+  let queue = sharedQueues.get(filePath);
+  if (!queue) {
+    queue = createSerialQueue();
+    sharedQueues.set(filePath, queue);
+  }
+  return queue;
+}
