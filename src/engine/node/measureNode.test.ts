@@ -1,8 +1,11 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { validateIR, type TextLayer } from '../../shared/model';
 import { createCanvasMeasurer } from '../../shared/convert/canvasMeasurer';
+import { getLayout } from '../../shared/convert/chrome/registry';
+import { chromeContext } from '../../shared/convert/chrome/testContext';
 import { installTextMeasurer, measureTextBox, type TextMeasureOptions } from '../../shared/convert/textMeasure';
-import { registerFontsOnce } from './fonts';
+import { canvasFont, registerFontsOnce } from './fonts';
 import { installNodeTextMeasurer } from './measureNode';
 
 const KOREAN = '대한민국의수도는서울이며인구는약천만명이고한강이도시를가로질러흐릅니다';
@@ -46,5 +49,23 @@ describe('measuring on the Node canvas with the shipped fonts', () => {
     } finally {
       installNodeTextMeasurer();
     }
+  });
+});
+
+describe('chrome captions on the real font', () => {
+  it.each(['classic', 'minimal', 'bold'])('%s wraps a Korean narration into lines that fit and validate', (id) => {
+    const narration = '오늘은우리가매일마시는커피한잔이어떻게농장에서우리의컵까지오게되는지그긴여정을함께따라가보겠습니다';
+    const layers = getLayout(id)!.buildChrome(chromeContext(1080, 1920, { scene: { audioText: narration } }));
+    const captions = layers.filter((l): l is TextLayer => l.type === 'text' && l.id.includes('-caption'));
+    expect(captions.length).toBeGreaterThan(1);
+    expect(captions.map((c) => c.text).join('')).toBe(narration);
+    const ctx = createCanvas(8, 8).getContext('2d');
+    for (const c of captions) {
+      // The rasteriser breaks a text layer's lines at its maxWidth in its own weight, without letter spacing.
+      ctx.font = canvasFont({ family: c.font, sizePx: c.size, weight: c.weight });
+      expect(ctx.measureText(c.text).width).toBeLessThanOrEqual(c.maxWidth!);
+    }
+    const result = validateIR({ fps: 30, size: [1080, 1920], duration: 150, layers });
+    expect(result.ok ? [] : result.errors).toEqual([]);
   });
 });

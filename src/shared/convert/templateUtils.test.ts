@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { validateIR } from '../model';
+import { chromeFadeIn } from './chrome/fade';
+import { textLayer } from './layerBuilders';
 import { resolveStoryPalette } from './storyPalette';
 import {
   heroSlideInX,
@@ -90,6 +93,23 @@ describe('hero animations', () => {
         { frame: 42, value: 1 },
       ],
     });
+  });
+
+  it('validates on a layer, with the chrome fade', () => {
+    const layer = textLayer({
+      id: 's-hero',
+      from: 0,
+      to: 90,
+      text: '제목',
+      size: 76,
+      x: 540,
+      y: 600,
+      color: '#f8fafc',
+      lineHeight: 1.3,
+      animations: [heroSlideInX(0, 90, 540, -120), heroSpringScale(0), chromeFadeIn(0)],
+    });
+    const result = validateIR({ fps: 30, size: [1080, 1920], duration: 90, layers: [layer] });
+    expect(result.ok ? [] : result.errors).toEqual([]);
   });
 });
 

@@ -66,9 +66,13 @@ export function registerStylesFromTables(
 ): Map<string, IntroOutroStylePlugin> {
   const registry = new Map<string, IntroOutroStylePlugin>();
   for (const [path, manifest] of manifests) {
-    const unit = units[path.replace(/manifest\.json$/, 'build')];
-    if (!unit || typeof unit.build !== 'function' || !manifest || typeof manifest.id !== 'string') continue;
-    registry.set(manifest.id, { manifest, build: unit.build as IntroOutroStylePlugin['build'] });
+    try {
+      const unit = units[path.replace(/manifest\.json$/, 'build')];
+      if (!unit || typeof unit.build !== 'function' || !manifest || typeof manifest.id !== 'string') continue;
+      registry.set(manifest.id, { manifest, build: unit.build as IntroOutroStylePlugin['build'] });
+    } catch {
+      // A unit that cannot be read is skipped like one without a build.
+    }
   }
   return registry;
 }

@@ -91,14 +91,18 @@ export function registerFromTables(
 ): Map<string, TemplatePlugin> {
   const registry = new Map<string, TemplatePlugin>();
   for (const [path, manifest] of manifests) {
-    const unit = units[path.replace(/manifest\.json$/, 'build')];
-    if (!unit || !isOperation(unit.build) || !manifest || typeof manifest.id !== 'string') continue;
-    const plugin: TemplatePlugin = { manifest, build: unit.build as TemplatePlugin['build'] };
-    if (isOperation(unit.shouldRender)) plugin.shouldRender = unit.shouldRender as TemplatePlugin['shouldRender'];
-    if (isOperation(unit.buildBackground)) {
-      plugin.buildBackground = unit.buildBackground as TemplatePlugin['buildBackground'];
+    try {
+      const unit = units[path.replace(/manifest\.json$/, 'build')];
+      if (!unit || !isOperation(unit.build) || !manifest || typeof manifest.id !== 'string') continue;
+      const plugin: TemplatePlugin = { manifest, build: unit.build as TemplatePlugin['build'] };
+      if (isOperation(unit.shouldRender)) plugin.shouldRender = unit.shouldRender as TemplatePlugin['shouldRender'];
+      if (isOperation(unit.buildBackground)) {
+        plugin.buildBackground = unit.buildBackground as TemplatePlugin['buildBackground'];
+      }
+      registry.set(manifest.id, plugin);
+    } catch {
+      // A unit that cannot be read is skipped like one without a build.
     }
-    registry.set(manifest.id, plugin);
   }
   return registry;
 }
@@ -143,6 +147,7 @@ export function templateCaptionBottomOffset(
   const offset = getTemplate(templateId)?.manifest.captionBottomOffset;
   if (!offset) return undefined;
   if ('both' in offset && typeof offset.both === 'number') return offset.both;
-  const value = orientation === 'vertical' ? (offset as { vertical?: unknown }).vertical : (offset as { horizontal?: unknown }).horizontal;
+  const byOrientation = offset as { vertical?: unknown; horizontal?: unknown };
+  const value = orientation === 'vertical' ? byOrientation.vertical : byOrientation.horizontal;
   return typeof value === 'number' ? value : undefined;
 }
