@@ -108,6 +108,8 @@ export class FakeShell implements DesktopShell {
   privilegedSchemes: string[] = [];
   appUserModelId: string | null = null;
   quitCalls = 0;
+  /** Windows are created invisible, as when the page never reports ready. */
+  windowsStartHidden = false;
   private userDataPath: string;
   private ready = false;
   private readonly lifecycle: { [E in keyof LifecycleEvents]: LifecycleEvents[E][] } = {
@@ -156,7 +158,7 @@ export class FakeShell implements DesktopShell {
   }
   createWindow(options: ConstructorParameters<typeof FakeWindow>[0]) {
     this.calls.push('createWindow');
-    const win = new FakeWindow(options);
+    const win = new FakeWindow(this.windowsStartHidden ? { ...options, show: false } : options);
     this.windows.push(win);
     for (const listener of this.windowCreated) listener(win);
     return win;

@@ -1,0 +1,265 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Readable } from 'node:stream';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeShell } from '../shell/testing/fakeShell';
+import { bootMain } from './bootMain';
+import { loadDotenv } from './envFile';
+import type { MenuLocale, StartupServices } from './onAppReady';
+
+let dirs: string[] = [];
+const tempDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'vexano-start-'));
+  dirs.push(dir);
+  return dir;
+};
+afterEach(() => {
+  dirs.forEach((d) => rmSync(d, { recursive: true, force: true }));
+  dirs = [];
+});
+
+interface Boot {
+  shell: FakeShell;
+  logs: string[];
+  env: NodeJS.ProcessEnv;
+  quitHooks: string[];
+  procHandlers: Map<string, (reason: unknown) => void>;
+}
+
+function boot(
+  opts: { env?: NodeJS.ProcessEnv; services?: (calls: string[]) => Partial<StartupServices>; platform?: NodeJS.Platform; cwd?: string; mainDir?: string; shell?: FakeShell } = {},
+): Boot {
+  const shell = opts.shell ?? new FakeShell('/default/user-data', opts.platform ?? 'linux');
+  const logs: string[] = [];
+  const env = opts.env ?? {};
+  const quitHooks: string[] = [];
+  const procHandlers = new Map<string, (reason: unknown) => void>();
+  const empty = tempDir();
+  bootMain({
+    shell,
+    mainDir: opts.mainDir ?? join(empty, 'a', 'b', 'c'),
+    appRoot: '/app',
+    cwd: opts.cwd ?? empty,
+    env,
+    proc: { on: (event, listener) => procHandlers.set(event, listener) },
+    log: (...args) => logs.push(args.map(String).join(' ')),
+    services: () => ({ binders: [], ...opts.services?.(shell.calls) }),
+    onWillQuit: () => quitHooks.push('session log', 'database'),
+  });
+  return { shell, logs, env, quitHooks, procHandlers };
+}
+
+describe('start-up', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('takes its steps in order', async () => {
+    const { shell } = boot({
+      env: { VEXANO_E2E_USER_DATA: '/e2e/data' },
+      services: (calls) => ({
+        openDatabase: () => void calls.push('openDatabase'),
+        copyShippedFiles: [async () => void calls.push('copy:sfx')],
+        buildMenu: (_w, locale) => void calls.push(`buildMenu:${locale}`),
+        readStoredLocale: async () => 'ko',
+        bindMenuSetLang: (registry) => {
+          calls.push('bindMenuSetLang');
+          registry.handle('menu:setLang', () => true);
+        },
+        wireUpdater: () => {
+          calls.push('wireUpdater');
+          return { check: () => void calls.push('updater:check') };
+        },
+        binders: [() => void calls.push('binders')],
+      }),
+    });
+    expect(shell.calls).toEqual([
+      'setUserDataPath:/e2e/data',
+      'registerSchemesAsPrivileged:vexano',
+      'on:ready',
+      'on:window-all-closed',
+      'on:will-quit',
+    ]);
+    shell.calls.length = 0;
+    shell.emit('ready');
+    expect(shell.calls).toEqual([
+      'setAppUserModelId:com.vexano',
+      'openDatabase',
+      'handleScheme:vexano',
+      'createWindow',
+      'buildMenu:ko',
+      'bindMenuSetLang',
+      'wireUpdater',
+      'binders',
+      'on:activate',
+    ]);
+    // Everything after the synchronous steps happens later.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shell.calls).toContain('copy:sfx');
+    expect(shell.calls).not.toContain('updater:check');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(shell.calls.filter((c) => c === 'updater:check')).toHaveLength(1);
+    expect(shell.ipc.isBound('menu:setLang') && shell.ipc.isBound('renderer:openFile')).toBe(true);
+    expect(shell.windows[0].sent).toEqual([{ channel: 'menu:setLang', args: ['ko'] }]);
+  });
+
+  it('rebuilds the menu in a stored language other than Korean and pushes it', async () => {
+    const built: MenuLocale[] = [];
+    const { shell } = boot({
+      services: () => ({ buildMenu: (_w, l) => void built.push(l), readStoredLocale: async () => 'en' as const }),
+    });
+    shell.emit('ready');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(built).toEqual(['ko', 'en']);
+    expect(shell.windows[0].sent).toEqual([{ channel: 'menu:setLang', args: ['en'] }]);
+  });
+
+  it('goes on when the database cannot be opened or a copy fails', async () => {
+    const { shell, logs } = boot({
+      services: () => ({
+        openDatabase: () => {
+          throw new Error('disk gone');
+        },
+        copyShippedFiles: [async () => Promise.reject(new Error('no fonts'))],
+      }),
+    });
+    shell.emit('ready');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logs).toContain('[db] init failed: Error: disk gone');
+    expect(shell.windows).toHaveLength(1);
+    expect(shell.ipc.isBound('log:append')).toBe(true);
+  });
+
+  it('creates the 1400×900 "Vexano" window and shows it when the page is ready', () => {
+    const { shell, logs } = boot();
+    shell.windowsStartHidden = true;
+    shell.emit('ready');
+    const [win] = shell.windows;
+    expect(win.options).toMatchObject({ width: 1400, height: 900, title: 'Vexano', backgroundColor: '#0f0f14' });
+    expect(win.options.icon).toBe('/app/resources/icon.png');
+    expect(win.loaded).toEqual(['page:/app/renderer']);
+    win.emit('ready-to-show');
+    expect(win.isVisible()).toBe(true);
+    vi.advanceTimersByTime(2500);
+    expect(logs.some((l) => l.includes('fallback'))).toBe(false);
+  });
+
+  it('shows a window that is still not visible 2.5 seconds after creation', () => {
+    const { shell, logs } = boot();
+    shell.windowsStartHidden = true;
+    shell.emit('ready');
+    const [win] = shell.windows;
+    vi.advanceTimersByTime(2499);
+    expect(win.showCalls).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(win.showCalls).toBe(1);
+    expect(logs).toContain('[main] ready-to-show 미수신 → fallback show()');
+  });
+
+  it('logs nothing at 2.5 seconds for a window that is visible', () => {
+    const { shell, logs } = boot();
+    shell.emit('ready');
+    vi.advanceTimersByTime(5000);
+    expect(shell.windows[0].showCalls).toBe(0);
+    expect(logs.some((l) => l.includes('fallback'))).toBe(false);
+  });
+
+  it('hands only web addresses of window requests to the OS', () => {
+    const { shell } = boot();
+    shell.emit('ready');
+    const open = shell.windows[0].openHandler!;
+    ['https://example.com', 'file:///etc/passwd', 'javascript:alert(1)', 'HTTP://x.org'].forEach(open);
+    expect(shell.os.opened).toEqual(['https://example.com', 'HTTP://x.org']);
+  });
+
+  it('quits when the last window closes, except on macOS, where activation opens a new one', () => {
+    const linux = boot();
+    linux.shell.emit('ready');
+    linux.shell.windows[0].close();
+    linux.shell.emit('window-all-closed');
+    expect(linux.shell.quitCalls).toBe(1);
+    expect(linux.quitHooks).toEqual(['session log', 'database']);
+
+    const mac = boot({ platform: 'darwin' });
+    mac.shell.emit('ready');
+    mac.shell.windows[0].close();
+    mac.shell.emit('window-all-closed');
+    expect(mac.shell.quitCalls).toBe(0);
+    mac.shell.emit('activate');
+    expect(mac.shell.windows).toHaveLength(2);
+    mac.shell.emit('activate');
+    expect(mac.shell.windows).toHaveLength(2);
+  });
+
+  it('sets VEXANO_ENCODER to "auto" only in a packaged build without one', () => {
+    const packaged = boot({ shell: new FakeShell('/u', 'linux', true) });
+    packaged.shell.emit('ready');
+    expect(packaged.env.VEXANO_ENCODER).toBe('auto');
+    const kept = boot({ shell: new FakeShell('/u', 'linux', true), env: { VEXANO_ENCODER: 'libx264' } });
+    kept.shell.emit('ready');
+    expect(kept.env.VEXANO_ENCODER).toBe('libx264');
+    const dev = boot();
+    dev.shell.emit('ready');
+    expect(dev.env.VEXANO_ENCODER).toBeUndefined();
+  });
+
+  it('logs uncaught errors with the [main] tag', () => {
+    const { procHandlers, logs } = boot();
+    procHandlers.get('uncaughtException')?.(new Error('x'));
+    procHandlers.get('unhandledRejection')?.('y');
+    expect(logs).toEqual(['[main] uncaughtException: Error: x', '[main] unhandledRejection: y']);
+  });
+});
+
+describe('VEXANO_E2E_USER_DATA and .env.local', () => {
+  it('serves the scheme from the replaced per-user data folder', async () => {
+    const data = tempDir();
+    mkdirSync(join(data, 'tts-cache'));
+    writeFileSync(join(data, 'tts-cache', 'a.mp3'), 'abc');
+    const { shell } = boot({ env: { VEXANO_E2E_USER_DATA: data } });
+    shell.emit('ready');
+    expect(shell.getUserDataPath()).toBe(data);
+    const response = await shell.schemeHandlers.get('vexano')!({ url: 'vexano://tts-cache/a.mp3', method: 'GET', headers: {} });
+    expect(response.status).toBe(200);
+    const chunks: Buffer[] = [];
+    for await (const chunk of response.body as Readable) chunks.push(Buffer.from(chunk));
+    expect(Buffer.concat(chunks).toString()).toBe('abc');
+  });
+
+  it('an empty VEXANO_E2E_USER_DATA changes nothing, nor does one given only in .env.local', () => {
+    const cwd = tempDir();
+    writeFileSync(join(cwd, '.env.local'), 'VEXANO_E2E_USER_DATA=/from/file\nVEXANO_FFMPEG_PATH=/opt/ffmpeg\n');
+    const { shell, env } = boot({ env: {}, cwd });
+    expect(env.VEXANO_E2E_USER_DATA).toBe('/from/file');
+    expect(shell.getUserDataPath()).toBe('/default/user-data');
+    expect(env.VEXANO_FFMPEG_PATH).toBe('/opt/ffmpeg');
+    expect(boot({ env: { VEXANO_E2E_USER_DATA: '' } }).shell.getUserDataPath()).toBe('/default/user-data');
+  });
+
+  it('loads only the first .env.local: working directory, then two and three folders above the main program', () => {
+    const root = tempDir();
+    const cwd = join(root, 'cwd');
+    const mainDir = join(root, 'x', 'y', 'src', 'main');
+    mkdirSync(cwd, { recursive: true });
+    mkdirSync(mainDir, { recursive: true });
+    writeFileSync(join(root, 'x', 'y', '.env.local'), 'FROM=two-up\nONLY_TWO=1\n');
+    writeFileSync(join(root, 'x', '.env.local'), 'FROM=three-up\n');
+
+    const env: NodeJS.ProcessEnv = {};
+    expect(loadDotenv(cwd, mainDir, env)).toBe(join(root, 'x', 'y', '.env.local'));
+    expect(env).toEqual({ FROM: 'two-up', ONLY_TWO: '1' });
+
+    writeFileSync(join(cwd, '.env.local'), '# comment\nexport FROM="cwd"\nQUOTED=\'a b\'\nSET=file\n');
+    const withCwd: NodeJS.ProcessEnv = { SET: 'already' };
+    loadDotenv(cwd, mainDir, withCwd);
+    expect(withCwd).toEqual({ FROM: 'cwd', QUOTED: 'a b', SET: 'already' });
+
+    const none: NodeJS.ProcessEnv = {};
+    expect(loadDotenv(join(root, 'nowhere'), join(root, 'p', 'q', 'r', 's', 't'), none)).toBeNull();
+    expect(none).toEqual({});
+  });
+});
