@@ -38,7 +38,8 @@ interface PackagedProcess {
   resourcesPath?: string;
 }
 
-function resourcesDir(moduleFile: string): string {
+/** The application's resources folder: packaged, or `resources` of the project tree. */
+export function resourcesDir(moduleFile: string = MODULE_FILE): string {
   const marker = `${sep}${PACKED_ARCHIVE}${sep}`;
   const at = moduleFile.indexOf(marker);
   if (at >= 0) return moduleFile.slice(0, at);
