@@ -1,6 +1,6 @@
 // The Node front end of the rasteriser: canvases, paths and pictures from @napi-rs/canvas, font
 // strings through the per-weight aliases of the shipped fonts.
-import { createCanvas, loadImage, Path2D } from '@napi-rs/canvas';
+import { createCanvas, Path2D } from '@napi-rs/canvas';
 import type { Canvas, SKRSContext2D } from '@napi-rs/canvas';
 import type { DrawContext2D, DrawFrontEnd, DrawSurface, FontRequest } from '../rich-path/drawTypes';
 import { setDrawFrontEnd } from '../rich-path/frontEnd';
@@ -35,7 +35,6 @@ export const nodeFrontEnd: DrawFrontEnd = {
   createSurface: createNodeSurface,
   createPath: parseNodePath,
   fontString: nodeFontString,
-  loadImage: (src) => loadImage(src),
 };
 
 export interface InstallOptions {

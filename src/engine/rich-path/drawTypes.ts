@@ -150,7 +150,7 @@ export interface FontRequest {
 
 /**
  * The per-process services of the drawing code. The Node front end lives in `src/engine/node/`;
- * the page builds its own.
+ * the page builds its own. Media files are read through the media loader (`media/mediaLoader`).
  */
 export interface DrawFrontEnd {
   /** A new transparent canvas of the given size. */
@@ -162,8 +162,6 @@ export interface DrawFrontEnd {
    * the registered face of that weight; on the page it is the plain CSS font shorthand.
    */
   fontString(request: FontRequest): string;
-  /** Loads and decodes a picture from a file path or URL. */
-  loadImage(src: string): Promise<DrawImageSource>;
 }
 
 /** Logs a warning once per key for the life of the process. */

@@ -4,7 +4,10 @@
 import type { Layer } from '../../../shared/model';
 import type { DrawContext2D, EffectDrawContext } from '../drawTypes';
 import { drawColorFilterLayer } from '../effects/colorFilter';
+import { drawEffectOverlay } from '../effects/effectOverlay';
+import { drawParticles } from '../effects/particles';
 import { drawGradient } from '../fills/drawGradient';
+import { drawImage, drawVideo } from '../media/drawMedia';
 import { drawShape } from '../shapes/drawShape';
 import { drawText } from '../text/drawText';
 import { resolveAnimations } from './animatedValues';
@@ -48,6 +51,12 @@ export function drawLayer(
       case 'text':
         drawText(ctx, layer, values, frame);
         break;
+      case 'image':
+        drawImage(ctx, layer, transform, compW, compH);
+        break;
+      case 'video':
+        drawVideo(ctx, layer, transform, compW, compH, frame);
+        break;
       case 'gradient':
         drawGradient(ctx, layer, compW, compH);
         break;
@@ -64,14 +73,18 @@ export function drawLayer(
           fromFrame: layer.from,
           toFrame: layer.to,
         };
-        void context;
+        // The effective opacity reaches the overlay twice: in the intensity and as global alpha.
+        drawEffectOverlay(layer.preset, context, (layer.intensity ?? 1) * effective, layer.color, layer.seed);
         break;
       }
+      case 'particles':
+        drawParticles(ctx, layer.id, layer.system, layer.from, layer.to, frame, fps, compW, compH);
+        break;
       case 'group':
         for (const child of layer.children) drawLayer(ctx, child, frame, compW, compH, effective, fps);
         break;
       default:
-        // Image, video and particle layers, and any unrecognised type, paint nothing here.
+        // An unrecognised type paints nothing.
         break;
     }
   } finally {
