@@ -1,5 +1,6 @@
 // A process killed in the middle of a write leaves the previous settings or a consistent database.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -55,8 +56,11 @@ describe('crash safety', () => {
     await exited;
 
     expect(settings.loadSecureConfig()).toEqual({ pixabayApiKey: 'the-old-key', aiProvider: { selected: 'codex-cli' } });
+    expect(readdirSync(dataDir).filter((n) => n.endsWith('.tmp'))).toHaveLength(1);
     await settings.saveSecureConfigAsync({ pexelsApiKey: 'later' });
     expect(settings.loadSecureConfig()).toEqual({ pexelsApiKey: 'later' });
+    // The next save clears what the killed writer left behind.
+    expect(readdirSync(dataDir)).toEqual(['config.enc']);
   });
 
   it('settings saves killed at an arbitrary moment leave one whole record', async () => {

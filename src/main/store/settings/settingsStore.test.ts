@@ -157,4 +157,29 @@ describe('settings store', () => {
     expect(answer.ok).toBe(false);
     expect(answer.error).toBeTruthy();
   });
+
+  it('answers every key null with source "none" while an encrypted file cannot be read', async () => {
+    const backend = createMemoryBackend(Buffer.alloc(32, 9));
+    const { registry, settings, dataDir } = setup(createKeyringSecretStore({ backend }));
+    await settings.saveSecureConfigAsync({ pixabayApiKey: PIXABAY, geminiApiKey: 'g-key-123456' });
+    backend.setUnreachable(true);
+    const later = createSettingsStore({ dataDir, secretStore: createKeyringSecretStore({ backend }), log: quiet });
+    const laterRegistry = new TestRegistry();
+    registerConfigChannels(laterRegistry, { settings: later });
+    expect(await laterRegistry.invoke('config:get')).toEqual({
+      pixabayApiKey: null,
+      source: 'none',
+      pexelsApiKey: null,
+      pexelsSource: 'none',
+      geminiApiKey: null,
+      geminiSource: 'none',
+      freesoundApiKey: null,
+      freesoundSource: 'none',
+      unsplashApiKey: null,
+      unsplashSource: 'none',
+      encrypted: false,
+    });
+    expect(later.getGeminiApiKey()).toBeNull();
+    expect((await registry.invoke<ConfigView>('config:get')).geminiSource).toBe('secure');
+  });
 });

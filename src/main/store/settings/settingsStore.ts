@@ -4,7 +4,7 @@
 // overlapping writers never lose each other's changes.
 import { constants as fsConstants, promises as fs, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { writeFileAtomic } from '../util/atomicWrite';
+import { removeStaleTempSiblings, writeFileAtomic } from '../util/atomicWrite';
 import { consoleLogger, type StoreLogger } from '../util/logger';
 import { queueForFile } from '../util/serialQueue';
 import { decodeConfigFile, encodeConfigFile, safeAvailable, type DecodedConfig } from './configCodec';
@@ -135,6 +135,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     await fs.mkdir(deps.dataDir, { recursive: true });
     await writeFileAtomic(configPath, bytes, { mode: FILE_MODE, beforeRename: deps.beforeRename });
     await fs.chmod(configPath, FILE_MODE).catch(() => undefined);
+    await removeStaleTempSiblings(configPath);
   }
 
   function lookupKey(member: ServiceKeyMember): KeyLookup {

@@ -16,6 +16,39 @@ export interface AtomicWriteOptions {
   beforeRename?: (tempPath: string) => Promise<void> | void;
 }
 
+const TEMP_PATTERN = /^\.(.+)\.(\d+)\.[0-9a-f]{12}\.tmp$/;
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes the temporary siblings of `target` left by processes that ended in the middle of a
+ * write (they may hold a copy of the content); failures are of no consequence.
+ */
+export async function removeStaleTempSiblings(target: string): Promise<void> {
+  const dir = path.dirname(target);
+  const base = path.basename(target);
+  let names: string[];
+  try {
+    names = await fs.readdir(dir);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const match = TEMP_PATTERN.exec(name);
+    if (!match || match[1] !== base) continue;
+    const pid = Number(match[2]);
+    if (pid === process.pid || isAlive(pid)) continue;
+    await fs.rm(path.join(dir, name), { force: true }).catch(() => undefined);
+  }
+}
+
 export function tempSiblingPath(target: string): string {
   const dir = path.dirname(target);
   const base = path.basename(target);
