@@ -66,10 +66,10 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
     if (main && main.exitCode === null) {
       const exited = new Promise((r) => main.once('exit', r));
       main.kill('SIGTERM');
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 10_000))]);
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 20_000))]);
       if (main.exitCode === null) main.kill('SIGKILL');
     }
-    if (userData) rmSync(userData, { recursive: true, force: true });
+    if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   });
 
   it('shows the page titled Vexano on the dark background', async () => {
@@ -121,6 +121,14 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
       { status: 206, body: '789', range: 'bytes 7-9/10' },
       { status: 400, body: 'bad path', range: null },
     ]);
+  });
+
+  it('opens the project database and keeps projects in it', async () => {
+    const saved = await page.evaluate(() => window.api.dbSaveAsProject({ name: 'e2e', prompt: 'p', spec: {} }));
+    expect(saved).toMatchObject({ ok: true });
+    expect(existsSync(join(userData, 'vexano.db'))).toBe(true);
+    const list = (await page.evaluate(() => window.api.dbListProjects())) as { name: string }[];
+    expect(list.map((p) => p.name)).toEqual(['e2e']);
   });
 
   it("answers the page's requests on the shell's channels", async () => {

@@ -3,6 +3,7 @@ import { bindLogChannels } from './logs/logChannels';
 import type { SessionLog } from './logs/sessionLog';
 import type { DesktopShell } from './shell';
 import type { StartupServices } from './startup/onAppReady';
+import { createStoreServices, storeChannelBinder } from './store';
 
 export interface AppServices {
   startup: StartupServices;
@@ -10,15 +11,24 @@ export interface AppServices {
   shutdown(): void;
 }
 
-/** The services of this build and their channel binders, in the order of the channel table. */
+/**
+ * The services of this build and their channel binders. Made when the shell is ready, so every service
+ * sees the final per-user data folder.
+ */
 export function createAppServices(shell: DesktopShell, sessionLog: SessionLog): AppServices {
-  void shell;
+  const stores = createStoreServices({ userDataDir: shell.getUserDataPath(), secretStore: shell.secretStore });
   return {
     startup: {
-      binders: [bindLogChannels(sessionLog), bindShellChannels],
+      openDatabase: () => void stores.projectDb.getDb(),
+      binders: [bindLogChannels(sessionLog), bindShellChannels, storeChannelBinder(stores)],
     },
     shutdown() {
       sessionLog.shutdown();
+      try {
+        stores.projectDb.closeDb();
+      } catch {
+        // Closing at quit may fail; nothing is left to do about it.
+      }
     },
   };
 }

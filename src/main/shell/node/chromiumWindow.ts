@@ -21,6 +21,7 @@ let nextId = 1;
 export class ChromiumWindow implements ShellWindow {
   readonly id = nextId++;
   private child: ChildProcess | null = null;
+  private exited: Promise<void> = Promise.resolve();
   private destroyed = false;
   private url: string | null = null;
   private wantShown: boolean;
@@ -70,6 +71,11 @@ export class ChromiumWindow implements ShellWindow {
     (this.listeners[event] as WindowEvents[E][]).push(listener);
   }
 
+  /** Resolves once the browser process has ended (at once when it never ran). */
+  whenExited(): Promise<void> {
+    return this.exited;
+  }
+
   /** The page's bridge connected. */
   pageConnected(): void {
     if (!this.destroyed) this.emit('ready-to-show');
@@ -102,6 +108,7 @@ export class ChromiumWindow implements ShellWindow {
     });
     const child = spawn(browser, args, { stdio: ['ignore', 'ignore', 'pipe'] });
     this.child = child;
+    this.exited = new Promise((resolve) => child.once('close', () => resolve()).once('error', () => resolve()));
     let stderrTail = '';
     child.stderr?.on('data', (chunk: Buffer) => {
       stderrTail = (stderrTail + chunk.toString()).slice(-2000);

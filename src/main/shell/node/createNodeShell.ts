@@ -21,6 +21,8 @@ export interface NodeShellOptions {
   exit?: (code: number) => void;
 }
 
+const QUIT_WAIT_MS = 5000;
+
 type LifecycleListeners = { [E in keyof LifecycleEvents]: LifecycleEvents[E][] };
 
 /** A store that defers to the one made at ready, so the shell can hand it out before then. */
@@ -82,7 +84,12 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
         emit('will-quit');
       } finally {
         for (const w of windows) w.close();
-        void server.close().finally(() => exit(0));
+        // Let the browsers write their profiles out before the process ends.
+        const browsersDone = Promise.all(windows.map((w) => w.whenExited()));
+        const limit = new Promise((resolve) => setTimeout(resolve, QUIT_WAIT_MS).unref());
+        void Promise.race([browsersDone, limit])
+          .then(() => server.close())
+          .finally(() => exit(0));
       }
     },
     createWindow(windowOptions: WindowOptions) {
