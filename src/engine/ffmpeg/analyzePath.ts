@@ -16,7 +16,8 @@ const FAST_TARGETS: Record<string, ReadonlySet<string>> = {
   shape: new Set(['x', 'y']),
   image: new Set(['x', 'y']),
   text: new Set(['x', 'y', 'opacity']),
-  // A gradient always covers the frame: its position is read by neither path.
+  // A gradient always covers the frame: its position is read by neither path. Its opacity is
+  // drawn only as a constant.
   gradient: new Set(['x', 'y']),
 };
 
@@ -127,9 +128,6 @@ function layerReasons(layer: Layer, reasons: string[]): void {
   }
   const opacityDrawn = layer.type === 'text' || layer.type === 'gradient';
   if (!opacityDrawn && layer.opacity < 1) reasons.push(`layer '${id}': opacity below 1 requires rich path`);
-  if (layer.type === 'gradient' && (layer.animations ?? []).some((a) => a.target === 'opacity')) {
-    reasons.push(`layer '${id}': animated gradient opacity requires rich path`);
-  }
   if (layer.filter && (layer.filter.blur ?? 0) > 0) reasons.push(`layer '${id}': blur filter requires rich path`);
   if (layer.filter && layer.filter.brightness !== undefined && layer.filter.brightness !== 1) {
     reasons.push(`layer '${id}': brightness filter requires rich path`);

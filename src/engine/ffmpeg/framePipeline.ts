@@ -1,0 +1,89 @@
+// The frame pipeline shared by the single-process render and the render child: three canvases in
+// flight, frames written to FFmpeg strictly in order, and no frame drawn or written while FFmpeg's
+// input is full. The loops stop at once when FFmpeg has gone away.
+import type { Canvas } from '@napi-rs/canvas';
+import { performance } from 'node:perf_hooks';
+import { stripAlpha } from './encoder';
+import type { RawEncoder } from './rawEncoder';
+import type { FrameStats } from './renderTypes';
+
+export const BUFFER_DEPTH = 3;
+export const PROGRESS_INTERVAL = 30;
+
+export interface PipelineSurface {
+  readonly canvas: Canvas;
+}
+
+export interface FramePipelineOptions<S extends PipelineSurface> {
+  frameCount: number;
+  surfaces: readonly S[];
+  /** Draws the i-th frame of the run (from 0) into the surface. */
+  draw(index: number, surface: S): void | Promise<void>;
+  encoder: RawEncoder;
+  isAborted(): boolean;
+  /** After the first frames are drawn (also after an abort). */
+  onPrimed?(): void;
+  /** After frame `index` is drawn in the main loop. */
+  onFrameDrawn?(index: number): void;
+  /** Adds the pipeline's timings when given. */
+  stats?: FrameStats;
+}
+
+interface Pending {
+  read(): Buffer;
+}
+
+/**
+ * The canvases' stored pixels are premultiplied RGBA; frames start from an opaque fill, so they
+ * equal the straight colours, and stripping alpha of a transparent pixel gives black.
+ */
+function rawExport(canvas: Canvas): Pending {
+  return { read: () => stripAlpha(canvas.data()) };
+}
+
+/** Runs the pipeline; closes FFmpeg's input at the end whatever happened. */
+export async function runFramePipeline<S extends PipelineSurface>(options: FramePipelineOptions<S>): Promise<void> {
+  const { frameCount: n, surfaces, encoder, isAborted, stats } = options;
+  const depth = surfaces.length;
+  const queue: Pending[] = [];
+  let alive = true;
+
+  const time = async <T>(key: keyof FrameStats, work: () => T | Promise<T>): Promise<T> => {
+    if (!stats) return work();
+    const start = performance.now();
+    try {
+      return await work();
+    } finally {
+      stats[key] += performance.now() - start;
+    }
+  };
+  const drawInto = (index: number) =>
+    time('drawMs', async () => {
+      const surface = surfaces[index % depth];
+      await options.draw(index, surface);
+      queue.push(rawExport(surface.canvas));
+    });
+  const writeOldest = async () => {
+    const pending = queue.shift();
+    if (!pending) return;
+    const frame = await time('toBufferMs', () => pending.read());
+    alive = await time('ffmpegWriteMs', () => encoder.write(frame));
+  };
+
+  try {
+    const prime = Math.min(depth, n);
+    for (let i = 0; i < prime && !isAborted(); i++) await drawInto(i);
+    if (n > 0) options.onPrimed?.();
+    for (let i = prime; i < n; i++) {
+      if (isAborted() || !alive) break;
+      await writeOldest();
+      if (!alive) break;
+      await drawInto(i);
+      options.onFrameDrawn?.(i);
+      if (isAborted()) break;
+    }
+    while (queue.length > 0 && alive && !isAborted()) await writeOldest();
+  } finally {
+    encoder.end();
+  }
+}

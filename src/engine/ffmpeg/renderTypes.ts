@@ -1,0 +1,108 @@
+// The engine's vocabulary for one render: options, progress records and the report.
+import type { AudioTrack } from '../../shared/model';
+import type { LoudnormTargets } from './audioGraph';
+
+export type EnginePhase = 'analyzing' | 'fast-compiling' | 'encoding' | 'rich-rendering' | 'done';
+
+export interface EngineProgress {
+  phase: EnginePhase;
+  framesDone?: number;
+  framesTotal: number;
+  ratio: number;
+  /** Frames per second achieved so far. */
+  fps?: number;
+}
+
+export type EngineProgressCallback = (progress: EngineProgress) => void;
+
+/** false turns normalisation off; a record sets its targets; true or absent means the defaults. */
+export type AudioLoudnorm = boolean | LoudnormTargets;
+
+export type Parallelism = 'auto' | 'disable' | number;
+
+export interface RenderOptions {
+  output: string;
+  codec?: string;
+  crf?: number;
+  preset?: string;
+  qvbr?: number;
+  parallelism?: Parallelism;
+  /** Measure per-frame timings; forces the single-process rich path. */
+  profile?: boolean;
+  /** Tracks to mix instead of the composition's own. */
+  audio?: AudioTrack[];
+  audioLoudnorm?: AudioLoudnorm;
+  forcePath?: 'fast' | 'rich';
+  onProgress?: EngineProgressCallback;
+  signal?: AbortSignal;
+}
+
+export interface FrameStats {
+  drawMs: number;
+  toBufferMs: number;
+  ffmpegWriteMs: number;
+}
+
+export interface RenderReport {
+  path: 'fast' | 'rich';
+  reasons: string[];
+  durationMs: number;
+  outputPath: string;
+  fps: number;
+  resolution: [number, number];
+  frameCount: number;
+  warnings: string[];
+  frameStats?: FrameStats;
+  workers?: number;
+}
+
+export interface RichRenderOptions {
+  output: string;
+  codec?: string;
+  crf?: number;
+  preset?: string;
+  qvbr?: number;
+  profile?: boolean;
+  extraFonts?: string[];
+  audio?: AudioTrack[];
+  audioLoudnorm?: AudioLoudnorm;
+  onProgress?: EngineProgressCallback;
+  signal?: AbortSignal;
+}
+
+export interface RichRenderResult {
+  durationMs: number;
+  frameCount: number;
+  avgFrameMs: number;
+  outputPath: string;
+  ffmpegVersion: string;
+  canvasLibraryVersion: string;
+  warnings: string[];
+  layerCache: { cached: number; dynamic: number; textCacheHits: number; textCacheMisses: number };
+  frameStats?: FrameStats;
+}
+
+export interface ShardedRenderOptions extends RichRenderOptions {
+  workers?: number;
+}
+
+export interface ShardedRenderResult {
+  durationMs: number;
+  frameCount: number;
+  avgFrameMs: number;
+  outputPath: string;
+  ffmpegVersion: string;
+  canvasLibraryVersion: string;
+  warnings: string[];
+  workers: number;
+}
+
+/** Calls a progress callback and swallows anything it throws. */
+export function emitProgress(callback: EngineProgressCallback | undefined, progress: EngineProgress): void {
+  if (!callback) return;
+  try {
+    callback(progress);
+  } catch {
+    // A failing progress sink never ends a render.
+  }
+}

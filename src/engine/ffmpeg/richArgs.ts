@@ -1,0 +1,42 @@
+// FFmpeg command lines of the frame-by-frame renders: raw rgb24 frames on standard input.
+import type { AudioArgs } from './audioGraph';
+import { plainNumber } from './numbers';
+
+export const COMMAND_PREFIX: readonly string[] = ['-y', '-hide_banner', '-loglevel', 'error'];
+
+export function rawVideoInputArgs(width: number, height: number, fps: number): string[] {
+  return ['-f', 'rawvideo', '-pix_fmt', 'rgb24', '-s', `${plainNumber(width)}x${plainNumber(height)}`, '-r', plainNumber(fps), '-i', '-'];
+}
+
+/** The single-process render: piped video, the mixed audio when there is sound, one MP4. */
+export function buildRichRenderArgs(
+  size: readonly [number, number],
+  fps: number,
+  frameCount: number,
+  audio: AudioArgs,
+  encoderArgs: readonly string[],
+  output: string,
+): string[] {
+  const args = [...COMMAND_PREFIX, ...rawVideoInputArgs(size[0], size[1], fps)];
+  if (audio.hasAudio) {
+    args.push(...audio.inputArgs);
+    if (audio.filterPart) args.push('-filter_complex', audio.filterPart);
+  }
+  args.push('-t', plainNumber(frameCount / fps), '-map', '0:v');
+  if (audio.hasAudio) args.push('-map', audio.outputLabel);
+  args.push(...encoderArgs);
+  if (audio.hasAudio) args.push(...audio.codecArgs);
+  args.push(output);
+  return args;
+}
+
+/** One shard's video-only piece. */
+export function buildShardArgs(
+  size: readonly [number, number],
+  fps: number,
+  frameCount: number,
+  encoderArgs: readonly string[],
+  output: string,
+): string[] {
+  return [...COMMAND_PREFIX, ...rawVideoInputArgs(size[0], size[1], fps), '-t', plainNumber(frameCount / fps), ...encoderArgs, output];
+}
