@@ -75,10 +75,14 @@ afterAll(async () => {
 describe('page and scheme over loopback', () => {
   it('trades the launch token for a session cookie', async () => {
     expect((await get('/launch?token=wrong')).status).toBe(403);
-    const launch = await get(`/launch?token=${encodeURIComponent(server.token)}`);
+    expect((await get(`/launch?token=${encodeURIComponent(server.token)}`)).status).toBe(403);
+    const launchUrl = new URL(server.launchUrl());
+    const launchPath = launchUrl.pathname + launchUrl.search;
+    const launch = await get(launchPath);
     expect(launch.status).toBe(302);
     expect(launch.headers.location).toBe('/');
     expect(String(launch.headers['set-cookie'])).toContain(`${cookie()}; Path=/; HttpOnly; SameSite=Strict`);
+    expect((await get(launchPath)).status).toBe(403);
   });
 
   it('serves the page with the bridge script first, only to the own page', async () => {

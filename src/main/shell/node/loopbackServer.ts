@@ -26,9 +26,14 @@ function plain(res: ServerResponse, status: number, body: string): void {
 /**
  * The main process's loopback server on 127.0.0.1: the built page, the `vexano` scheme and the page bridge.
  * Only the page opened with this launch's token is served; every other client is refused.
+ *
+ * A window opens a one-time launch address (the browser's command line is visible to other local users);
+ * the first visit trades it for the session cookie, which never appears on a command line.
  */
 export class LoopbackServer {
+  /** The session secret of this launch, carried by the page's cookie. */
   readonly token = createLaunchToken();
+  private readonly launchTokens = new Set<string>();
   private readonly server: Server;
   private readonly bridge: BridgeServer;
   private pageDir: string | null = null;
@@ -63,9 +68,11 @@ export class LoopbackServer {
     return `http://127.0.0.1:${this.port}`;
   }
 
-  /** The address the window opens first; it trades the token for the session cookie. */
+  /** A new address for a window to open first; valid for one visit, which sets the session cookie. */
   launchUrl(): string {
-    return `${this.origin}${LAUNCH_PATH}?token=${encodeURIComponent(this.token)}`;
+    const launchToken = createLaunchToken();
+    this.launchTokens.add(launchToken);
+    return `${this.origin}${LAUNCH_PATH}?token=${encodeURIComponent(launchToken)}`;
   }
 
   setPageDir(dir: string): void {
@@ -101,7 +108,10 @@ export class LoopbackServer {
     res.setHeader('Referrer-Policy', 'no-referrer');
 
     if (url.pathname === LAUNCH_PATH && req.headers.host === `127.0.0.1:${this.port}`) {
-      if (!tokensEqual(url.searchParams.get('token') ?? undefined, this.token)) return plain(res, 403, 'forbidden');
+      const given = url.searchParams.get('token') ?? undefined;
+      const launchToken = [...this.launchTokens].find((t) => tokensEqual(given, t));
+      if (!launchToken) return plain(res, 403, 'forbidden');
+      this.launchTokens.delete(launchToken);
       res.writeHead(302, {
         'Set-Cookie': `${SESSION_COOKIE}=${this.token}; Path=/; HttpOnly; SameSite=Strict`,
         Location: '/',
