@@ -3,8 +3,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { coerceVideoSpec, validateIR, type Composition } from '../src/shared/model';
+import { coerceVideoSpec, validateIR, type Composition, type Layer } from '../src/shared/model';
 import { createNodeSurface, installNodeFrontEnd } from '../src/engine/node/canvasFrontEnd';
+import { preloadImages, preloadVideoFrames } from '../src/engine/rich-path/media/preload';
 import { drawFrame } from '../src/engine/rich-path/resolver/drawFrame';
 
 type Converter = (spec: unknown, options?: object) => { composition: unknown; warnings: string[] };
@@ -42,9 +43,26 @@ export async function loadComposition(doc: unknown): Promise<Composition> {
   return result.ir;
 }
 
-/** Draws `frame` of the composition and answers the PNG bytes. */
+function imageLayers(layers: readonly Layer[]): Layer[] {
+  return layers.flatMap((l) => (l.type === 'group' ? imageLayers(l.children) : l.type === 'image' ? [l] : []));
+}
+
+/** Decodes the composition's media; a picture that cannot be loaded draws its placeholder. */
+async function loadMedia(composition: Composition): Promise<void> {
+  await preloadVideoFrames(composition);
+  for (const layer of imageLayers(composition.layers)) {
+    try {
+      await preloadImages({ fps: composition.fps, size: composition.size, layers: [layer] });
+    } catch (error) {
+      console.warn(`[frame] ${error instanceof Error ? error.message : String(error)}; its placeholder is drawn`);
+    }
+  }
+}
+
+/** Draws `frame` of the composition (media loaded first) and answers the PNG bytes. */
 export async function renderFramePng(composition: Composition, frame: number): Promise<Buffer> {
   installNodeFrontEnd();
+  await loadMedia(composition);
   const [w, h] = composition.size;
   const surface = createNodeSurface(w, h);
   drawFrame(surface.ctx, composition, frame);

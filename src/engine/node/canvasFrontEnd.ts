@@ -5,6 +5,7 @@ import type { Canvas, SKRSContext2D } from '@napi-rs/canvas';
 import type { DrawContext2D, DrawFrontEnd, DrawSurface, FontRequest } from '../rich-path/drawTypes';
 import { setDrawFrontEnd } from '../rich-path/frontEnd';
 import { canvasFont, registerFontsOnce } from './fonts';
+import { installNodeMediaLoader } from './mediaLoader';
 
 /** A Node canvas and its context, typed for the drawers. */
 export interface NodeSurface extends DrawSurface {
@@ -42,9 +43,13 @@ export interface InstallOptions {
   fontDir?: string;
 }
 
-/** Registers the shipped (and extra) fonts once and makes the Node front end the one in use. */
+/**
+ * Registers the shipped (and extra) fonts once and makes the Node front end, and the Node media
+ * loader, the ones this process draws with.
+ */
 export function installNodeFrontEnd(options: InstallOptions = {}): DrawFrontEnd {
   registerFontsOnce(options.extraFonts ?? [], options.fontDir);
   setDrawFrontEnd(nodeFrontEnd);
+  installNodeMediaLoader();
   return nodeFrontEnd;
 }
