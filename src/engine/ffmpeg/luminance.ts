@@ -1,13 +1,12 @@
 // Measures the first frame of a scene background so the converter can pick readable text colours.
+import { computeLuminanceFromRgb } from '../../shared/convert/colorMath';
+import type { BackgroundLuminance } from '../../shared/convert/contrastGate';
 import { mediaJobLimiter } from './limiter';
 import { fileInputArgs, localMediaPath } from './mediaInput';
 import { resolveFFmpegPath } from './resolve';
 import { runProcess } from './runProcess';
 
-export interface BackgroundLuminance {
-  luminance: number;
-  avgRgb: { r: number; g: number; b: number };
-}
+export type { BackgroundLuminance };
 
 export const NEUTRAL: BackgroundLuminance = Object.freeze({
   luminance: 0.5,
@@ -28,15 +27,6 @@ export function isVideoPath(path: string): boolean {
   const dot = path.lastIndexOf('.');
   if (dot < 0) return false;
   return VIDEO_EXTS.includes(path.slice(dot).toLowerCase());
-}
-
-/** WCAG 2 relative luminance of an sRGB colour given as 0..255 channels. */
-export function computeLuminanceFromRgb(r: number, g: number, b: number): number {
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
 export function averageRgbFromBuffer(buffer: Uint8Array): { r: number; g: number; b: number } | null {

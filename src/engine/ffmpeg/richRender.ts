@@ -3,7 +3,6 @@
 import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../shared/model';
 import { createNodeSurface } from '../node/canvasFrontEnd';
-import { registerFontsOnce } from '../node/fonts';
 import { preloadImages, preloadVideoFrames, prefetchVideoFrames, releaseVideoFrames } from '../rich-path/media';
 import { buildLayerPlan } from '../rich-path/plan/layerPlan';
 import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarnings';
@@ -31,9 +30,12 @@ export async function prepareMedia(composition: Composition, options: RichRender
   const stop = startPreparationProgressPulse(options.onProgress, composition.duration);
   try {
     installNodeDrawing(options.extraFonts);
-    if (options.extraFonts && options.extraFonts.length > 0) registerFontsOnce(options.extraFonts);
     await preloadVideoFrames(composition, { signal: options.signal });
     await preloadImages(composition, { signal: options.signal });
+  } catch (error) {
+    // The loaders may end with the signal's own reason; the render's abort error is one and the same.
+    if (options.signal?.aborted) throw createAbortError();
+    throw error;
   } finally {
     stop();
   }
