@@ -80,6 +80,32 @@ describe('text layers', () => {
   });
 });
 
+describe('text shadows', () => {
+  const block = (textShadow: unknown) =>
+    frameOf([textLayer({ text: '■', size: 60, color: '#ffffff', textShadow } as Partial<LayerInput>)], 0);
+
+  it('draws one shadow offset under the glyphs', () => {
+    const s = block({ offsetX: 40, offsetY: 0, blur: 0, color: '#ff0000' });
+    const glyph = pixelAt(s, W / 2, H / 2);
+    const shadow = pixelAt(s, W / 2 + 40 + 10, H / 2);
+    expect(glyph).toEqual([255, 255, 255, 255]);
+    expect(shadow[0]).toBeGreaterThan(200);
+    expect(shadow[1]).toBeLessThan(40);
+  });
+
+  it('paints several shadows beneath the glyphs, the first on top of the later ones', () => {
+    const s = block([
+      { offsetX: 20, offsetY: 0, color: '#00ff00' },
+      { offsetX: 40, offsetY: 0, color: '#0000ff' },
+    ]);
+    expect(pixelAt(s, W / 2, H / 2)).toEqual([255, 255, 255, 255]);
+    // Where both shadows overlap past the glyph, the first listed shadow lies above the second.
+    const overlap = pixelAt(s, W / 2 + 30, H / 2);
+    expect(overlap[1]).toBeGreaterThan(200);
+    expect(overlap[2]).toBeLessThan(60);
+  });
+});
+
 describe('drawTextBackplate', () => {
   it('puts a left-aligned plate from −padding to width + padding', () => {
     const s = testSurface(300, 100);
