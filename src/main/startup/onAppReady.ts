@@ -66,9 +66,12 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
   }
 
   const mainWindow = createMainWindow({ shell, appRoot, log });
-  const pushers = createPushers(() => mainWindow);
+  // Handlers, dialogs and pushed events follow the window that is open now: on macOS a window made on
+  // re-activation takes the place of the closed one.
+  let currentWindow = mainWindow;
+  const pushers = createPushers(() => currentWindow);
   const ctx: ChannelContext = {
-    getMainWindow: () => mainWindow,
+    getMainWindow: () => currentWindow,
     userDataDir,
     appRoot,
     isPackaged: shell.isPackaged,
@@ -100,7 +103,7 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
   registerChannels(shell.ipc, ctx, services.binders);
 
   shell.on('activate', () => {
-    if (shell.getAllWindows().length === 0) createMainWindow({ shell, appRoot, log });
+    if (shell.getAllWindows().length === 0) currentWindow = createMainWindow({ shell, appRoot, log });
   });
   return mainWindow;
 }

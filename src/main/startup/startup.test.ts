@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindShellChannels } from '../ipc/shellHandlers';
 import { FakeShell } from '../shell/testing/fakeShell';
 import { bootMain } from './bootMain';
 import { loadDotenv } from './envFile';
@@ -193,6 +194,16 @@ describe('start-up', () => {
     expect(mac.shell.windows).toHaveLength(2);
     mac.shell.emit('activate');
     expect(mac.shell.windows).toHaveLength(2);
+  });
+
+  it('points dialogs and pushed events at the window made on re-activation', async () => {
+    const { shell } = boot({ platform: 'darwin', services: () => ({ binders: [bindShellChannels] }) });
+    shell.emit('ready');
+    shell.windows[0].close();
+    shell.emit('activate');
+    shell.dialogs.openAnswers.push({ canceled: true, filePaths: [] });
+    await shell.ipc.invoke('dialog:open-image', []);
+    expect(shell.dialogs.asked[0].parent).toBe(shell.windows[1]);
   });
 
   it('sets VEXANO_ENCODER to "auto" only in a packaged build without one', () => {
