@@ -186,3 +186,37 @@ describe('audio graph rules', () => {
     expect(() => compileAudioGraph([{ id: 'a', src, from: 0 }], 30, 1)).toThrow(/audio track a: /);
   });
 });
+
+describe('the mixed sound on the timeline', () => {
+  /** Peak level per tenth of a second of the mix, mono 48 kHz. */
+  function peaks(tracks: AudioTrackLike[], fps: number, total: number): number[] {
+    const a = buildFFmpegAudioArgs(tracks, fps, total, { skipLoudnorm: true });
+    const pcm = execFileSync(resolveFFmpegPath(), [
+      '-hide_banner', '-loglevel', 'error', ...a.inputArgs, '-filter_complex', a.filterPart, '-map', a.outputLabel,
+      '-t', String(total), '-ac', '1', '-ar', '48000', '-f', 's16le', '-',
+    ], { maxBuffer: 16 << 20 });
+    const out: number[] = [];
+    for (let i = 0; i + 1 < pcm.length; i += 2) {
+      const slot = Math.floor(i / 2 / 4800);
+      out[slot] = Math.max(out[slot] ?? 0, Math.abs(pcm.readInt16LE(i)));
+    }
+    return out;
+  }
+
+  it('starts a track at its first frame and ends a looped track at its last', () => {
+    const short = makeWav(join(dir, 'short.wav'), 0.3);
+    const p = peaks([{ id: 'loop', src: short, from: 10, to: 20, loop: true }], 10, 3);
+    expect(p.slice(0, 9).every((v) => v < 50)).toBe(true); // silent before 1 s
+    expect(p.slice(11, 19).every((v) => v > 1000)).toBe(true); // looping past the file's 0.3 s
+    expect(p.slice(21, 30).every((v) => v < 50)).toBe(true); // stopped at 2 s
+  });
+
+  it('sums two tracks without halving them', () => {
+    const one = peaks([{ id: 'a', src: 'lavfi://sine=frequency=440:duration=1', from: 0, volume: 0.5 }], 10, 1);
+    const two = peaks([
+      { id: 'a', src: 'lavfi://sine=frequency=440:duration=1', from: 0, volume: 0.5 },
+      { id: 'b', src: 'lavfi://anullsrc=r=48000:cl=stereo', from: 0 },
+    ], 10, 1);
+    expect(Math.abs(two[5] - one[5])).toBeLessThan(one[5] * 0.05);
+  });
+});
