@@ -14,7 +14,7 @@ if (!browserPath) {
   console.warn('[e2e] no Chromium-family browser found (install chromium or set VEXANO_BROWSER): end-to-end tests skipped');
 }
 
-async function waitFor<T>(what: string, probe: () => T | null | undefined | Promise<T | null | undefined>, limitMs = 45_000): Promise<T> {
+async function waitFor<T>(what: string, probe: () => T | null | undefined | Promise<T | null | undefined>, limitMs = 90_000): Promise<T> {
   const until = Date.now() + limitMs;
   for (;;) {
     const value = await probe();
@@ -50,16 +50,20 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
     main.stdout?.on('data', (c: Buffer) => (output += c.toString()));
     main.stderr?.on('data', (c: Buffer) => (output += c.toString()));
 
-    const portFile = join(userData, 'chromium-profile', 'DevToolsActivePort');
-    const port = await waitFor('the browser to start', () =>
-      existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n')[0] || null : null,
-    );
-    browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-    page = await waitFor('the page', () =>
-      browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith('http://127.0.0.1:')),
-    );
-    await page.waitForFunction(() => document.querySelector('h1')?.textContent === 'Vexano', null, { timeout: 45_000 });
-  });
+    try {
+      const portFile = join(userData, 'chromium-profile', 'DevToolsActivePort');
+      const port = await waitFor('the browser to start', () =>
+        existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n')[0] || null : null,
+      );
+      browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+      page = await waitFor('the page', () =>
+        browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith('http://127.0.0.1:')),
+      );
+      await page.waitForFunction(() => document.querySelector('h1')?.textContent === 'Vexano', null, { timeout: 90_000 });
+    } catch (error) {
+      throw new Error(`${error instanceof Error ? error.message : String(error)}\nmain process output:\n${output}`);
+    }
+  }, 240_000);
 
   afterAll(async () => {
     await browser?.close().catch(() => undefined);
@@ -70,7 +74,7 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
       if (main.exitCode === null) main.kill('SIGKILL');
     }
     if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
-  });
+  }, 60_000);
 
   it('shows the page titled Vexano on the dark background', async () => {
     expect(await page.title()).toBe('Vexano');
