@@ -67,6 +67,15 @@ describe('text layers', () => {
     expect(hasInk(frameOf([l], 55), Math.ceil(20 + twoCells) + 2, 100, 100, 100)).toBe(true);
   });
 
+  it('draws nothing once a size track reaches 0', () => {
+    const shrink = track('size', [
+      [0, 40],
+      [10, 0],
+    ]);
+    expect(hasInk(frameOf([textLayer({ text: 'Bye', animations: [shrink] })], 10), 0, 0, W, H)).toBe(false);
+    expect(hasInk(frameOf([textLayer({ text: 'Bye', animations: [shrink] })], 5), 0, 0, W, H)).toBe(true);
+  });
+
   it('draws nothing but the backplate behind a reveal clip of width 0', () => {
     const l = textLayer({
       text: 'Hello',

@@ -28,6 +28,8 @@ function setShadow(ctx: DrawContext2D, s: TextShadow | undefined): void {
 
 export function drawText(ctx: DrawContext2D, layer: TextLayer, anims: AnimatedValues, frame: number): void {
   const size = anims.size ?? layer.size;
+  // A size track that shrinks to 0 would leave the canvas on its default font; nothing shows instead.
+  if (!(size > 0) || !Number.isFinite(size)) return;
   const color = anims.color ?? layer.color ?? '#ffffff';
   const weight = weightText(layer.weight);
   const italic = layer.italic === true;
