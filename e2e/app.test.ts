@@ -78,6 +78,7 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
 
   it('shows the page titled Vexano on the dark background', async () => {
     expect(await page.title()).toBe('Vexano');
+    expect(await page.evaluate(() => [window.outerWidth, window.outerHeight])).toEqual([1400, 900]);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(15, 15, 20)');
     expect(output).toContain('[main] app ready — 초기화 시작');
   });
