@@ -1,0 +1,9 @@
+export { convertVideoSpec } from './convertVideoSpec';
+export type { BackgroundLuminance, ConvertVideoSpecOptions, ConvertVideoSpecResult } from './options';
+export { resolveFps, resolveSize } from './options';
+export * from './constants';
+export { isLocalMediaPath, localMediaPath, normalizePath, RELATIVE_MEDIA_ROOTS } from './mediaPath';
+export { effectiveSceneSeconds, sceneFrameCount } from './sceneTiming';
+export { resolveSceneTemplateId, templateSuppressesAllChrome } from './templateChoice';
+export { applyLayerOrder } from './layerOrder';
+export { isBackgroundLayerId, patternOverlay } from './patternOverlay';

@@ -1,0 +1,19 @@
+import { OVERLAY } from '../tokens';
+import { toAlphaHex } from '../templateUtils';
+
+export interface ReadabilityOverlay {
+  fill: string;
+  opacity: number;
+  skip: boolean;
+}
+
+/** Darker over brighter media; none over very dark media; the fixed overlay when nothing was measured. */
+export function resolveReadabilityOverlay(luminance: unknown): ReadabilityOverlay {
+  if (typeof luminance !== 'number' || !Number.isFinite(luminance)) {
+    return { fill: OVERLAY.legacyAlphaHex, opacity: 1, skip: false };
+  }
+  const l = Math.min(1, Math.max(0, luminance));
+  if (l < 0.2) return { fill: OVERLAY.legacyAlphaHex, opacity: 1, skip: true };
+  const alpha = OVERLAY.minAlpha + (OVERLAY.maxAlpha - OVERLAY.minAlpha) * l;
+  return { fill: toAlphaHex('#000000', alpha), opacity: 1, skip: false };
+}

@@ -1,0 +1,20 @@
+import type { TemplateContext } from '../../templates/types';
+
+/** The thirteen fields a template's build reads, copied from `base`; the scene plays no part. */
+export function buildTemplateContext(_scene: unknown, base: TemplateContext): TemplateContext {
+  return {
+    idPrefix: base.idPrefix,
+    frameRange: { from: base.frameRange.from, to: base.frameRange.to },
+    canvas: { w: base.canvas.w, h: base.canvas.h },
+    theme: { primary: base.theme.primary, accent: base.theme.accent },
+    overlayCaptionActive: base.overlayCaptionActive,
+    sceneIndex: base.sceneIndex,
+    totalScenes: base.totalScenes,
+    brandmark: base.brandmark,
+    allYears: Array.isArray(base.allYears) ? [...base.allYears] : [],
+    fps: base.fps,
+    orientation: base.orientation,
+    subtitlesEnabled: base.subtitlesEnabled,
+    contentArea: { ...base.contentArea },
+  };
+}
