@@ -35,7 +35,10 @@ function innerArgs(fill: string, prefix: string): string[] | null {
 function directionAngle(arg: string): number | null {
   const deg = ANGLE_DEG.exec(arg);
   if (deg) return Number(deg[1]);
-  if (TO_SIDE.test(arg)) return SIDE_ANGLES[arg.slice(3).trim().toLowerCase()] ?? 180;
+  if (TO_SIDE.test(arg)) {
+    const side = arg.slice(3).trim().toLowerCase();
+    return Object.hasOwn(SIDE_ANGLES, side) ? SIDE_ANGLES[side] : 180;
+  }
   return null;
 }
 

@@ -32,6 +32,7 @@ describe('CSS gradient fills', () => {
     ['linear-gradient(#ff0000, #0000ff)', [[100, 0, [255, 0, 0, 255]], [100, 99, [3, 0, 252, 255]]]],
     // A direction pair that is not in the table falls back to 180 degrees.
     ['linear-gradient(to up, #ff0000, #0000ff)', [[100, 0, [255, 0, 0, 255]]]],
+    ['linear-gradient(to constructor, #ff0000, #0000ff)', [[100, 0, [255, 0, 0, 255]]]],
     // A bare number is a dropped stop: the first real colour sits at 0.5 and fills the first half.
     ['linear-gradient(0.25turn, #ff0000, #0000ff)', [[100, 20, [255, 0, 0, 255]], [100, 99, [5, 0, 250, 255]]]],
     ['linear-gradient(90deg, #ff0000 50%, #0000ff 50%)', [[98, 50, [255, 0, 0, 255]], [102, 50, [0, 0, 255, 255]]]],
