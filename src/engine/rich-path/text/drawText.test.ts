@@ -67,6 +67,20 @@ describe('text layers', () => {
     expect(hasInk(frameOf([l], 55), Math.ceil(20 + twoCells) + 2, 100, 100, 100)).toBe(true);
   });
 
+  it('draws each shipped family at the weight the layer asks for', () => {
+    const ink = (font: string, weight: number | 'bold' | 'normal') => {
+      const s = frameOf([textLayer({ text: '굵기 Weight', font, weight } as Partial<LayerInput>)], 0);
+      const d = s.nodeCtx.getImageData(0, 0, W, H).data;
+      let sum = 0;
+      for (let i = 3; i < d.length; i += 4) sum += d[i];
+      return sum;
+    };
+    for (const font of ['Noto Sans KR', 'Pretendard', 'Noto Serif KR']) {
+      expect(ink(font, 'bold')).toBeGreaterThan(ink(font, 400) * 1.15);
+    }
+    expect(ink('Noto Serif KR', 400)).not.toBe(ink('Noto Sans KR', 400));
+  });
+
   it('draws nothing once a size track reaches 0', () => {
     const shrink = track('size', [
       [0, 40],
