@@ -37,7 +37,15 @@ export function bootMain(options: BootOptions): void {
   shell.registerSchemesAsPrivileged(['vexano']);
 
   shell.on('ready', () => {
-    onAppReady({ shell, appRoot: options.appRoot, services: options.services(), env, log });
+    let services: StartupServices;
+    try {
+      services = options.services();
+    } catch (error) {
+      // Without its services the window still opens; their channels answer "not available yet".
+      log('[main] services failed to start:', error);
+      services = { binders: [] };
+    }
+    onAppReady({ shell, appRoot: options.appRoot, services, env, log });
   });
 
   shell.on('window-all-closed', () => {

@@ -218,6 +218,17 @@ describe('start-up', () => {
     expect(dev.env.VEXANO_ENCODER).toBeUndefined();
   });
 
+  it('opens the window even when the services cannot be made', () => {
+    const { shell, logs } = boot({
+      services: () => {
+        throw new Error('no stores');
+      },
+    });
+    shell.emit('ready');
+    expect(logs).toContain('[main] services failed to start: Error: no stores');
+    expect(shell.windows).toHaveLength(1);
+  });
+
   it('logs uncaught errors with the [main] tag', () => {
     const { procHandlers, logs } = boot();
     procHandlers.get('uncaughtException')?.(new Error('x'));

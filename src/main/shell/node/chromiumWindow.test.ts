@@ -40,7 +40,11 @@ describe('ChromiumWindow', () => {
   it('reports a load failure and closes when no browser exists', async () => {
     const { win, events } = windowWith(null);
     await win.loadPage(dir);
-    expect(events).toEqual(['did-fail-load:no Chromium-family browser found (install chromium or set VEXANO_BROWSER)', 'closed']);
+    expect(events).toEqual([
+      'did-fail-load:ERR_FILE_NOT_FOUND',
+      'did-fail-load:no Chromium-family browser found (install chromium or set VEXANO_BROWSER)',
+      'closed',
+    ]);
     expect(win.isDestroyed()).toBe(true);
   });
 

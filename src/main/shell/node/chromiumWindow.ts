@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { LoopbackServer } from './loopbackServer';
 import type { ShellWindow, WindowEvents, WindowOptions } from '../window';
 import { chromiumArgs } from './chromiumArgs';
@@ -51,7 +52,12 @@ export class ChromiumWindow implements ShellWindow {
 
   async loadPage(rendererDir: string): Promise<void> {
     this.deps.server.setPageDir(rendererDir);
-    await this.loadURL(this.deps.server.launchUrl());
+    const url = this.deps.server.launchUrl();
+    if (!existsSync(join(rendererDir, 'index.html'))) {
+      // The window still opens, on the server's "not found" page.
+      this.emit('did-fail-load', { errorCode: -6, errorDescription: 'ERR_FILE_NOT_FOUND', url: join(rendererDir, 'index.html') });
+    }
+    await this.loadURL(url);
   }
 
   async loadURL(url: string): Promise<void> {
