@@ -1,4 +1,4 @@
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -28,6 +28,8 @@ function windowWith(browserPath: string | null) {
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vexano-window-'));
+  mkdirSync(join(dir, 'page'));
+  writeFileSync(join(dir, 'page', 'index.html'), '<title>Vexano</title>');
   server = new LoopbackServer(createShellIpc(), { onPageConnected: () => undefined, onOpenWindow: () => undefined });
   await server.start();
 });
@@ -50,7 +52,7 @@ describe('ChromiumWindow', () => {
 
   it('is visible while the browser runs, and closes with it', async () => {
     const { win, events } = windowWith(fakeBrowser('runs', 'exec sleep 30'));
-    await win.loadPage(dir);
+    await win.loadPage(join(dir, 'page'));
     expect(win.isVisible()).toBe(true);
     win.close();
     await win.whenExited();
@@ -61,7 +63,7 @@ describe('ChromiumWindow', () => {
 
   it('reports a browser that ends with an error as gone', async () => {
     const { win, events } = windowWith(fakeBrowser('crashes', 'exit 3'));
-    await win.loadPage(dir);
+    await win.loadPage(join(dir, 'page'));
     await win.whenExited();
     await new Promise((r) => setImmediate(r));
     expect(events).toEqual(['gone:3', 'closed']);
