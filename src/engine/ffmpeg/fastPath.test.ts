@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -125,5 +125,18 @@ describe('drawtext receives the text literally', () => {
     expect(frameOf(c.filterComplex, 1.5).equals(reference)).toBe(true);
     // An expansion such as %{pts} would change from frame to frame.
     expect(frameOf(c.filterComplex, 0.2).equals(frameOf(c.filterComplex, 1.5))).toBe(true);
+  });
+
+  it('passes a font path with special characters literally', () => {
+    const odd = join(dir, "fonts: a,b'c;[x] %{n}");
+    mkdirSync(odd, { recursive: true });
+    const copy = join(odd, 'font.ttf');
+    copyFileSync(font, copy);
+    const ir = composition({
+      fps: 10, size: [320, 48], duration: 20, background: '#000000',
+      layers: [{ id: 't', type: 'text', text: 'font', size: 20, from: 0, to: 20, transform: { x: 160, y: 24 } }],
+    });
+    const plain = frameOf(compileFastPath(ir, { fontPath: font }).filterComplex, 1);
+    expect(frameOf(compileFastPath(ir, { fontPath: copy }).filterComplex, 1).equals(plain)).toBe(true);
   });
 });
