@@ -1,0 +1,130 @@
+// The sharded rich render: the frames are cut into contiguous ranges, one render child draws and
+// encodes each range into a video-only piece, and the pieces are joined and given the mixed audio.
+// The pieces and their folder are removed in every outcome.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import type { Composition } from '../../shared/model';
+import { defaultFontDir } from '../node/fonts';
+import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarnings';
+import { createAbortError } from './abort';
+import { buildFFmpegAudioArgs } from './audioGraph';
+import { richFfmpegBinary, richFfmpegVersion } from './binaryCache';
+import { concatShards } from './concatShards';
+import { DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from './encoder';
+import { getCanvasLibraryVersion, loudnormOption } from './preparation';
+import { prepareMedia, renderRichPath } from './richRender';
+import type { ShardedRenderOptions, ShardedRenderResult } from './renderTypes';
+import type { ChildProgram } from './shardChildProgram';
+import type { ShardSpec } from './shardMessages';
+import { ForkShardPool } from './shardPool';
+import { cutShardRanges, shardPieceName } from './shardRanges';
+import { resolveWorkerCount } from './workerPool';
+
+export const SHARDS_DIR_PREFIX = 'vexano-shards-';
+
+export interface ShardedRenderHooks {
+  /** The program the children run (tests start a stand-in). */
+  program?: ChildProgram;
+}
+
+export async function renderRichPathParallel(
+  composition: Composition,
+  options: ShardedRenderOptions,
+  hooks: ShardedRenderHooks = {},
+): Promise<ShardedRenderResult> {
+  const codec = options.codec ?? DEFAULT_CODEC;
+  const crf = options.crf ?? DEFAULT_CRF;
+  const preset = options.preset ?? DEFAULT_PRESET;
+  const n = composition.duration;
+  const workers = Math.max(1, Math.min(Math.max(1, n), Math.floor(resolveWorkerCount(options.workers))));
+  const signal = options.signal;
+
+  if (workers === 1) {
+    const start = performance.now();
+    const single = await renderRichPath(composition, { ...options, codec, crf, preset });
+    return {
+      durationMs: performance.now() - start,
+      frameCount: single.frameCount,
+      avgFrameMs: single.avgFrameMs,
+      outputPath: single.outputPath,
+      ffmpegVersion: single.ffmpegVersion,
+      canvasLibraryVersion: single.canvasLibraryVersion,
+      warnings: single.warnings,
+      workers: 1,
+    };
+  }
+
+  // Video frames extracted here land in the frame cache on disk, where the children find them.
+  await prepareMedia(composition, options);
+  const ffmpegVersion = await richFfmpegVersion();
+  const canvasLibraryVersion = getCanvasLibraryVersion();
+  const ffmpeg = richFfmpegBinary();
+
+  const fps = composition.fps;
+  // Built before any child starts, so that a track FFmpeg may not read fails the render at once.
+  const audio = buildFFmpegAudioArgs(options.audio ?? composition.audio ?? [], fps, n / fps, {
+    loudnorm: loudnormOption(options.audioLoudnorm),
+    inputOffset: 1,
+  });
+  const dir = await mkdtemp(join(tmpdir(), SHARDS_DIR_PREFIX));
+  const removeAll = () => rm(dir, { recursive: true, force: true }).catch(() => undefined);
+  try {
+    const ranges = cutShardRanges(n, workers);
+    const shards: ShardSpec[] = ranges.map(([startFrame, endFrame], i) => ({
+      startFrame,
+      endFrame,
+      outputPath: join(dir, shardPieceName(i)),
+      codec,
+      crf,
+      preset,
+      ...(options.qvbr !== undefined ? { qvbr: options.qvbr } : {}),
+      ffmpegBinary: ffmpeg,
+    }));
+    const pool = new ForkShardPool({
+      ir: composition,
+      shards,
+      extraFonts: options.extraFonts,
+      fontDir: defaultFontDir(),
+      onProgress: options.onProgress,
+      totalFrames: n,
+      signal,
+      program: hooks.program,
+    });
+    const start = performance.now();
+    let failure: unknown = null;
+    try {
+      await pool.run();
+    } catch (error) {
+      failure = error;
+    } finally {
+      await pool.destroy();
+    }
+    if (signal?.aborted) throw createAbortError();
+    if (failure !== null) throw failure;
+
+    await concatShards({
+      shardPaths: shards.map((s) => s.outputPath),
+      outputPath: options.output,
+      audio,
+      durationSeconds: n / fps,
+      workDir: dir,
+      ffmpegPath: ffmpeg,
+      abortSignal: signal,
+    });
+    const durationMs = performance.now() - start;
+    return {
+      durationMs,
+      frameCount: n,
+      avgFrameMs: n === 0 ? 0 : durationMs / n,
+      outputPath: options.output,
+      ffmpegVersion,
+      canvasLibraryVersion,
+      warnings: drainExpressionWarnings(),
+      workers,
+    };
+  } finally {
+    await removeAll();
+  }
+}

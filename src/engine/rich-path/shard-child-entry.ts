@@ -1,0 +1,58 @@
+// The render child: renders one shard of a sharded export on request of the main process, which
+// starts it with a message channel. Frames never travel over the channel; only small records do.
+import type { ChildMessage, ParentMessage, RunShardMessage } from '../ffmpeg/shardMessages';
+
+const EXIT_DONE = 0;
+const EXIT_FAILED = 1;
+const EXIT_NO_CHANNEL = 2;
+const EXIT_ABORTED = 3;
+
+function send(message: ChildMessage): void {
+  process.send?.(message);
+}
+
+/** Exits on the next turn, after the message has been handed to the channel. */
+function exitAfter(message: ChildMessage, code: number): void {
+  const leave = () => {
+    setImmediate(() => process.exit(code));
+  };
+  if (!process.send) return leave();
+  process.send(message, undefined, {}, () => leave());
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function main(): Promise<void> {
+  if (typeof process.send !== 'function') {
+    process.stderr.write('[shard-child] not started through a fork with a message channel; exiting\n');
+    process.exit(EXIT_NO_CHANNEL);
+  }
+  // Loaded before "ready", so that the parent's measured start-up includes the canvas library.
+  await import('@napi-rs/canvas');
+  const { runShard } = await import('../ffmpeg/runShard');
+  let running = false;
+  process.on('message', (raw: unknown) => {
+    if (!isRecord(raw)) return;
+    const message = raw as unknown as ParentMessage;
+    if (message.type === 'abort') process.exit(EXIT_ABORTED);
+    if (message.type !== 'runShard' || running) return;
+    running = true;
+    runShard(message as RunShardMessage, (framesDone) => send({ type: 'frameDone', framesDone })).then(
+      ({ frameCount }) => exitAfter({ type: 'shardDone', frameCount }, EXIT_DONE),
+      (error: unknown) => {
+        const failure: ChildMessage =
+          error instanceof Error
+            ? { type: 'error', message: error.message, ...(error.stack ? { stack: error.stack } : {}) }
+            : { type: 'error', message: String(error) };
+        exitAfter(failure, EXIT_FAILED);
+      },
+    );
+  });
+  // The parent's channel going away means nobody waits for this shard any more.
+  process.on('disconnect', () => process.exit(EXIT_ABORTED));
+  send({ type: 'ready' });
+}
+
+void main();
