@@ -17,6 +17,12 @@ describe('frame script', () => {
     expect([image.width, image.height]).toEqual([64, 32]);
   });
 
+  it('converts a video spec first', async () => {
+    const composition = await loadComposition({ orientation: 'horizontal', scenes: [{ id: 's1', text: '안녕하세요', duration: 1 }] });
+    expect(composition.size).toEqual([1920, 1080]);
+    expect(composition.layers.length).toBeGreaterThan(0);
+  });
+
   it('reports validation issues with their paths', async () => {
     await expect(loadComposition({ ...doc, fps: -1 })).rejects.toThrow(/invalid composition:\n {2}fps: /);
   });

@@ -4,34 +4,23 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { coerceVideoSpec, validateIR, type Composition, type Layer } from '../src/shared/model';
+import { convertVideoSpec } from '../src/shared/convert/driver';
 import { createNodeSurface, installNodeFrontEnd } from '../src/engine/node/canvasFrontEnd';
+import { installNodeTextMeasurer } from '../src/engine/node/measureNode';
 import { preloadImages, preloadVideoFrames } from '../src/engine/rich-path/media/preload';
 import { drawFrame } from '../src/engine/rich-path/resolver/drawFrame';
-
-type Converter = (spec: unknown, options?: object) => { composition: unknown; warnings: string[] };
-
-/** The converter, once the conversion driver exports one. */
-async function findConverter(): Promise<Converter | null> {
-  const modulePath = '../src/shared/convert/index';
-  try {
-    const mod = (await import(modulePath)) as { convertVideoSpec?: Converter };
-    return typeof mod.convertVideoSpec === 'function' ? mod.convertVideoSpec : null;
-  } catch {
-    return null;
-  }
-}
 
 function looksLikeSpec(doc: unknown): boolean {
   return typeof doc === 'object' && doc !== null && 'scenes' in doc && !('layers' in doc);
 }
 
-/** Reads a composition file, or converts a spec file; throws with a readable message. */
+/** Reads a composition, or converts a video spec first; throws with a readable message. */
 export async function loadComposition(doc: unknown): Promise<Composition> {
   let candidate = doc;
   if (looksLikeSpec(doc)) {
-    const convert = await findConverter();
-    if (!convert) throw new Error('this is a video spec, and the spec converter is not available yet; pass a composition instead');
-    const { composition, warnings } = convert(coerceVideoSpec(doc));
+    // Conversion measures text on the Node canvas with the shipped fonts, as the export does.
+    installNodeTextMeasurer();
+    const { composition, warnings } = convertVideoSpec(coerceVideoSpec(doc));
     for (const w of warnings) console.warn(`[frame] ${w}`);
     candidate = composition;
   }
