@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
-import { isAbsolute, relative, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
+import { isInside } from '../fsutil/isInside';
 import type { SchemeHandler, SchemeRequest, SchemeResponse } from '../shell';
 import { parseByteRange } from './byteRange';
 import { contentTypeFor } from './contentType';
@@ -16,11 +17,6 @@ const text = (status: number, body: string, headers: Record<string, string> = {}
 });
 const badPath = () => text(400, 'bad path');
 const notFound = () => text(404, 'not found');
-
-function isInside(root: string, target: string): boolean {
-  const rel = relative(root, target);
-  return rel === '' || (!rel.startsWith(`..${sep}`) && rel !== '..' && !isAbsolute(rel));
-}
 
 /** A segment that could change the folder it is joined to. */
 function isUnsafeSegment(segment: string): boolean {

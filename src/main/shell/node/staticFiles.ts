@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
-import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { extname, resolve } from 'node:path';
+import { isInside } from '../../fsutil/isInside';
 import type { Readable } from 'node:stream';
 
 const TYPES: Record<string, string> = {
@@ -41,11 +42,6 @@ export type StaticFile =
   | { kind: 'file'; type: string; size: number; body: () => Readable }
   | { kind: 'missing' };
 
-function inside(root: string, target: string): boolean {
-  const rel = relative(root, target);
-  return rel === '' || (rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
-}
-
 /** Finds a file of the built page by its URL path; never leaves `pageDir`. */
 export async function findPageFile(pageDir: string, urlPath: string): Promise<StaticFile> {
   let decoded: string;
@@ -58,11 +54,11 @@ export async function findPageFile(pageDir: string, urlPath: string): Promise<St
   const rel = decoded === '/' ? 'index.html' : decoded.replace(/^\/+/, '');
   const root = resolve(pageDir);
   const target = resolve(root, rel);
-  if (!inside(root, target)) return { kind: 'missing' };
+  if (!isInside(root, target)) return { kind: 'missing' };
   const info = await stat(target).catch(() => null);
   if (!info?.isFile()) return { kind: 'missing' };
   const real = await realpath(target);
-  if (!inside(await realpath(root), real)) return { kind: 'missing' };
+  if (!isInside(await realpath(root), real)) return { kind: 'missing' };
   const type = TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream';
   if (extname(target).toLowerCase() === '.html') {
     return { kind: 'html', body: injectBridgeScript(await readFile(real, 'utf8')) };
