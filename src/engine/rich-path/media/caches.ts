@@ -14,10 +14,15 @@ export interface VideoFrameCacheEntry {
   targetWidth: number;
   targetHeight: number;
   fit: FrameFit;
+  /** Modification time of the source when it was extracted: a changed file is extracted again. */
+  sourceMtimeMs: number;
 }
 
 /** Pictures of image layers, by `src` as the layer gives it. */
 export const imageCache = new Map<string, DrawImageSource>();
+
+/** Modification time of each picture file when it was decoded: a changed file is decoded again. */
+export const imageMtimes = new Map<string, number>();
 
 /** Frame folders, by `videoSourceKey` (source and trim). */
 export const videoFrameCache = new Map<string, VideoFrameCacheEntry>();

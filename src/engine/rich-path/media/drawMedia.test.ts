@@ -1,5 +1,5 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -158,5 +158,24 @@ describe('video layers', () => {
     expect(near(c.read(20, 20), [255, 0, 255, 102], 2)).toBe(true);
     expect(c.read(20, 9)).toEqual(CLEAR);
     warn.mockRestore();
+  });
+});
+
+describe('a media file changed on disk', () => {
+  it('is extracted and decoded again by the next loading pass', async () => {
+    await preloadVideoFrames(ir);
+    await preloadImages(ir);
+    const runs = extractionStats.ffmpegRuns;
+    const picture = imageCache.get(png);
+    const later = new Date(Date.now() + 10_000);
+    utimesSync(video, later, later);
+    utimesSync(png, later, later);
+    await preloadVideoFrames(ir);
+    await preloadImages(ir);
+    expect(extractionStats.ffmpegRuns).toBe(runs + 1);
+    expect(imageCache.get(png)).not.toBe(picture);
+    const c = canvasAt(20, 20);
+    drawVideo(c.ctx, layer<VideoLayer>('loop'), T, 40, 40, 15);
+    expect(near(c.read(20, 20), BLUE, 60)).toBe(true);
   });
 });

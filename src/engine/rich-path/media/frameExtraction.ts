@@ -46,7 +46,8 @@ export function frameFileName(index: number): string {
   return `frame_${String(index).padStart(6, '0')}.png`;
 }
 
-function mtimeOf(src: string): number {
+/** The file's modification time in milliseconds, or 0 when it cannot be examined. */
+export function mtimeOf(src: string): number {
   try {
     return statSync(src).mtimeMs;
   } catch {

@@ -8,13 +8,14 @@ import {
   framePath,
   frameStore,
   imageCache,
+  imageMtimes,
   layerTrim,
   videoFrameCache,
   videoFrameIndex,
   videoSourceKey,
   type VideoFrameCacheEntry,
 } from './caches';
-import { extractVideoFrames, type FrameFit } from './frameExtraction';
+import { extractVideoFrames, mtimeOf, type FrameFit } from './frameExtraction';
 import { mediaLoader } from './mediaLoader';
 
 export type MediaComposition = Pick<Composition, 'fps' | 'size' | 'layers'>;
@@ -43,13 +44,17 @@ function videoLayers(ir: MediaComposition): VideoLayer[] {
 
 /** Decodes every picture of the image layers; fails with the loader's error for one that cannot load. */
 export async function preloadImages(ir: MediaComposition, options: PreloadOptions = {}): Promise<void> {
-  const sources = [...new Set(imageLayers(ir).map((l) => l.src))].filter((src) => !imageCache.has(src));
+  const sources = [...new Set(imageLayers(ir).map((l) => l.src))].filter(
+    (src) => !imageCache.has(src) || imageMtimes.get(src) !== mtimeOf(src),
+  );
   const loader = mediaLoader();
   await Promise.all(
     sources.map(async (src) => {
       if (options.signal?.aborted) return;
+      const mtime = mtimeOf(src);
       const image = await loader.loadImage(src);
       imageCache.set(src, image);
+      imageMtimes.set(src, mtime);
     }),
   );
   options.signal?.throwIfAborted();
@@ -87,6 +92,7 @@ function frameRequests(ir: MediaComposition): Map<string, FrameRequest> {
 function entrySatisfies(entry: VideoFrameCacheEntry | undefined, r: FrameRequest): boolean {
   return (
     entry !== undefined &&
+    entry.sourceMtimeMs === mtimeOf(r.layer.src) &&
     entry.requestedFrames >= r.frames &&
     entry.targetWidth === Math.round(r.width) &&
     entry.targetHeight === Math.round(r.height) &&
@@ -105,6 +111,7 @@ export async function preloadVideoFrames(ir: MediaComposition, options: PreloadO
   await Promise.all(
     [...requests].map(async ([key, r]) => {
       if (entrySatisfies(videoFrameCache.get(key), r)) return;
+      const sourceMtimeMs = mtimeOf(r.layer.src);
       const { outDir, frameCount } = await extractVideoFrames({
         src: r.layer.src,
         fps: ir.fps,
@@ -122,6 +129,7 @@ export async function preloadVideoFrames(ir: MediaComposition, options: PreloadO
         targetWidth: Math.round(r.width),
         targetHeight: Math.round(r.height),
         fit: r.fit,
+        sourceMtimeMs,
       });
     }),
   );
