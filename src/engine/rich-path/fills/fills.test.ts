@@ -50,6 +50,31 @@ describe('CSS gradient fills', () => {
     expectPixel(s, 199, 99, [1, 0, 254, 255], 4);
   });
 
+  // Hard stops mark where a position lies, so the geometry can be read off the pixels. The box is
+  // 200 × 100 with its top-left corner at (−100, −50), drawn with the canvas origin at (100, 50).
+  function inBox(fill: string, radial: boolean) {
+    const s = testSurface(200, 100);
+    s.ctx.translate(100, 50);
+    const make = radial ? makeRadialGradientFill : makeLinearGradientFill;
+    s.ctx.fillStyle = make(s.ctx, fill, -100, -50, 200, 100)!;
+    s.ctx.fillRect(-100, -50, 200, 100);
+    return s;
+  }
+
+  it('fits a 45 degree line from (−75, 75) to (75, −75) in the box', () => {
+    const s = inBox('linear-gradient(45deg, #ff0000 25%, #0000ff 25%)', false);
+    // 25 % of the way lies on the line x − y = −75.
+    expectPixel(s, 100 - 40, 50 + 40, [255, 0, 0, 255], 4);
+    expectPixel(s, 100 - 35, 50 + 35, [0, 0, 255, 255], 4);
+  });
+
+  it('centres "ellipse at 40% 50%" at (−20, 0) with the radius 130', () => {
+    const s = inBox('radial-gradient(ellipse at 40% 50%, #ff0000 50%, #0000ff 50%)', true);
+    expectPixel(s, 100 - 20 + 62, 50, [255, 0, 0, 255], 4);
+    expectPixel(s, 100 - 20 + 68, 50, [0, 0, 255, 255], 4);
+    expectPixel(s, 100 - 20 - 62, 50, [255, 0, 0, 255], 4);
+  });
+
   it('keeps the box centre for a position in px', () => {
     const fill = 'radial-gradient(circle at 10px 20px, #ff0000, #0000ff)';
     const { s } = paint((t) => makeRadialGradientFill(t.ctx, fill, 0, 0, 200, 100));
