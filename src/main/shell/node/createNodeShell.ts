@@ -125,9 +125,15 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
     updater: new IdleUpdateClient(),
   };
 
-  void server.start().then(() => {
-    ready = true;
-    emit('ready');
-  });
+  server.start().then(
+    () => {
+      ready = true;
+      emit('ready');
+    },
+    (error: unknown) => {
+      console.error('[shell] cannot listen on 127.0.0.1:', error);
+      exit(1);
+    },
+  );
   return shell;
 }
