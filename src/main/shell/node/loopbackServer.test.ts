@@ -22,9 +22,9 @@ interface Reply {
   body: string;
 }
 
-function get(path: string, headers: Record<string, string> = {}): Promise<Reply> {
+function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, headers: { host: `127.0.0.1:${port}`, ...headers } }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers: { host: `127.0.0.1:${port}`, ...headers } }, (res) => {
       let body = '';
       res.setEncoding('latin1');
       res.on('data', (c: string) => (body += c));
@@ -103,6 +103,13 @@ describe('page and scheme over loopback', () => {
     const withCookie = 'cookie' in headers || _name === 'no cookie' ? headers : { cookie: cookie(), ...headers };
     expect((await get('/', withCookie)).status).toBe(403);
     expect((await get('/vexano/tts-cache/a.mp3', withCookie)).status).toBe(403);
+  });
+
+  it('answers HEAD without a body and refuses other methods', async () => {
+    const head = await get('/vexano/tts-cache/a.mp3', { cookie: cookie() }, 'HEAD');
+    expect(head.status).toBe(206);
+    expect(head.body).toBe('');
+    expect((await get('/', { cookie: cookie() }, 'POST')).status).toBe(405);
   });
 
   it('passes scheme requests with their raw path and range to the handler', async () => {
