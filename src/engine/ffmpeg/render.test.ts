@@ -1,0 +1,120 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { validateIR, type Composition } from '../../shared/model';
+import type { FastPathModule, FastPathRunOptions } from './fastPathLink';
+import { render, resolveAutoParallelism, resolveParallelism } from './render';
+import type { EngineProgress } from './renderTypes';
+import { decodeAllFrames, frameCodeComposition, readFrameCode } from './testing/renderChecks';
+import { resolveWorkerCount } from './workerPool';
+
+const dir = mkdtempSync(join(tmpdir(), 'vexano-driver-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** A composition the fast path can take: one plain rectangle. */
+function plainCard(): Composition {
+  const r = validateIR({
+    fps: 30,
+    size: [64, 36],
+    duration: 6,
+    background: '#000000',
+    layers: [{ id: 'r', type: 'shape', from: 0, to: 6, shape: { kind: 'rect', width: 20, height: 20 }, fill: '#ff0000', transform: { x: 32, y: 18 } }],
+  });
+  if (!r.ok) throw new Error('fixture');
+  return r.ir;
+}
+
+describe('parallelism', () => {
+  it.each([
+    [599, 16, 1],
+    [600, 2, 2],
+    [600, 1, 1],
+    [3599, 16, 4],
+    [5000, 16, 8],
+    [5000, 6, 6],
+  ])('%i frames on %i processors give %i', (frames, processors, expected) => {
+    expect(resolveAutoParallelism(frames, processors)).toBe(expected);
+  });
+
+  it.each<[Parameters<typeof resolveParallelism>[0], number, number | 'disable']>([
+    [undefined, 10, 1],
+    ['auto', 700, Math.min(4, resolveAutoParallelism(700))],
+    [3, 10, 3],
+    [0, 10, 0],
+    ['disable', 5000, 'disable'],
+  ])('resolveParallelism(%s) for %i frames', (p, frames, expected) => {
+    expect(resolveParallelism(p, frames)).toBe(expected);
+  });
+
+  it('resolveWorkerCount answers the request or the processors less two', () => {
+    expect(resolveWorkerCount(3, 16)).toBe(3);
+    expect(resolveWorkerCount(undefined, 16)).toBe(14);
+    expect(resolveWorkerCount(0, 2)).toBe(1);
+  });
+});
+
+describe('render driver', () => {
+  it('fails with the abort error, before any progress, for an aborted signal', async () => {
+    const c = new AbortController();
+    c.abort();
+    const seen: EngineProgress[] = [];
+    await expect(render(plainCard(), { output: join(dir, 'x.mp4'), signal: c.signal, onProgress: (p) => seen.push(p) })).rejects.toMatchObject({
+      name: 'AbortError',
+      message: 'The operation was aborted.',
+    });
+    expect(seen).toEqual([]);
+  });
+
+  it('refuses an invalid composition with "invalid IR: " and no progress', async () => {
+    const seen: EngineProgress[] = [];
+    const bad = { ...plainCard(), duration: 0 } as Composition;
+    await expect(render(bad, { output: join(dir, 'x.mp4'), onProgress: (p) => seen.push(p) })).rejects.toThrow(/^invalid IR: /);
+    expect(seen).toEqual([]);
+  });
+
+  it('runs the fast path for a plain composition and reports the duration as frame count, without workers', async () => {
+    const calls: FastPathRunOptions[] = [];
+    const fast: FastPathModule = {
+      compileFastPath: () => ({ graph: 'compiled' }),
+      renderFastPath: async (_c, o) => {
+        calls.push(o);
+        return {};
+      },
+    };
+    const seen: string[] = [];
+    const report = await render(plainCard(), { output: join(dir, 'fast.mp4'), onProgress: (p) => seen.push(p.phase) }, { fastPath: async () => fast });
+    expect(report).toMatchObject({ path: 'fast', reasons: [], frameCount: 6, warnings: [] });
+    expect(report.workers).toBeUndefined();
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({ output: join(dir, 'fast.mp4'), fps: 30 });
+    expect(seen).toEqual(['analyzing', 'fast-compiling', 'encoding', 'done']);
+  });
+
+  it('falls back to the rich path, with a warning, when the fast path refuses', async () => {
+    const fast: FastPathModule = {
+      compileFastPath: () => {
+        throw new Error('no font for drawtext');
+      },
+      renderFastPath: async () => ({}),
+    };
+    const output = join(dir, 'fallback.mp4');
+    const report = await render(plainCard(), { output, preset: 'veryfast' }, { fastPath: async () => fast });
+    expect(report).toMatchObject({ path: 'rich', workers: 1, frameCount: 6 });
+    expect(report.warnings.at(-1)).toMatch(/no font for drawtext/);
+    await expect(render(plainCard(), { output, forcePath: 'fast' }, { fastPath: async () => fast })).rejects.toThrow('no font for drawtext');
+  });
+
+  it.each([1, 0, -2, 'disable' as const])('renders in one process with parallelism %s', async (parallelism) => {
+    const output = join(dir, `p-${parallelism}.mp4`);
+    const report = await render(frameCodeComposition(4), { output, preset: 'veryfast', parallelism });
+    expect(report).toMatchObject({ path: 'rich', workers: 1, frameCount: 4 });
+    expect(decodeAllFrames(output, 160, 90).map((f) => readFrameCode(f))).toEqual([0, 1, 2, 3]);
+  });
+
+  it('profiles in one process whatever the parallelism; forcePath rich keeps an empty reason list', async () => {
+    const report = await render(plainCard(), { output: join(dir, 'profiled.mp4'), preset: 'veryfast', parallelism: 4, profile: true, forcePath: 'rich' });
+    expect(report).toMatchObject({ path: 'rich', reasons: [], workers: 1 });
+    expect(report.frameStats).toEqual({ drawMs: expect.any(Number), toBufferMs: expect.any(Number), ffmpegWriteMs: expect.any(Number) });
+  });
+});
