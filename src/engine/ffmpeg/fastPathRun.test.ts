@@ -118,6 +118,13 @@ describe('fast-path arguments', () => {
     expect(args.slice(-7)).toEqual(['-c:a', 'aac', '-ar', '48000', '-ac', '2', 'file:/o.mp4']);
   });
 
+  it('reads a picture whose name holds "%" literally', () => {
+    const compiled: CompiledFastPath = { filterComplex: '[0:v]null[out]', inputs: ['/p/a%03d.png'], outputLabel: '[out]', fps: 30, size: [8, 8], durationSeconds: 1 };
+    expect(buildFastPathArgs(compiled, { output: '/o.mp4', fps: 30 }, '/o.mp4').slice(4, 14)).toEqual([
+      '-loop', '1', '-framerate', '30', '-pattern_type', 'none', '-protocol_whitelist', 'file', '-i', 'file:/p/a%03d.png',
+    ]);
+  });
+
   it('asks for progress after the output only with a callback', () => {
     const compiled = compileFastPath(twoImages);
     expect(buildFastPathArgs(compiled, { output: '/o.mp4', fps: 30 }, '/o.mp4').at(-1)).toBe('file:/o.mp4');

@@ -8,7 +8,7 @@ import { createAbortError } from './abort';
 import { buildFFmpegAudioArgs, type AudioGraphOptions, type AudioTrackLike } from './audioGraph';
 import { buildEncoderArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET, type EncoderName } from './encoder';
 import type { CompiledFastPath } from './fastPath';
-import { FILE_ONLY_INPUT_ARGS, fileInputUrl } from './mediaInput';
+import { fileInputUrl, pictureInputArgs } from './mediaInput';
 import { plainNumber } from './numbers';
 import { latestFrameCount, reportProgress, type ProgressCallback } from './progress';
 import { resolveFFmpegPath } from './resolve';
@@ -81,7 +81,7 @@ export function buildFastPathArgs(compiled: CompiledFastPath, options: FastPathR
     '-hide_banner',
     '-loglevel',
     'error',
-    ...compiled.inputs.flatMap((path) => ['-loop', '1', '-framerate', fps, ...FILE_ONLY_INPUT_ARGS, '-i', fileInputUrl(path)]),
+    ...compiled.inputs.flatMap((path) => ['-loop', '1', '-framerate', fps, ...pictureInputArgs(path)]),
     ...audio.inputArgs,
     '-filter_complex',
     audio.hasAudio ? `${compiled.filterComplex};${audio.filterPart}` : compiled.filterComplex,

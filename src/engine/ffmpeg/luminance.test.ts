@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
@@ -15,6 +15,15 @@ describe('analyzeBackgroundLuminance', () => {
     expect(await analyzeBackgroundLuminance(white)).toEqual({ luminance: 1, avgRgb: { r: 255, g: 255, b: 255 } });
     const dark = await analyzeBackgroundLuminance(black);
     expect(dark.luminance).toBeLessThan(0.01);
+  });
+
+  it('reads a name holding "%" literally, not as a numbered sequence', async () => {
+    const literal = makePng(join(dir, 'white-decoy.png'), 'white', 8, 8);
+    const named = join(dir, 'a%03d.png');
+    copyFileSync(literal, named);
+    makePng(join(dir, 'black-decoy.png'), 'black', 8, 8);
+    copyFileSync(join(dir, 'black-decoy.png'), join(dir, 'a001.png'));
+    expect((await analyzeBackgroundLuminance(named)).luminance).toBe(1);
   });
 
   it('answers neutral with a warning for a missing file', async () => {

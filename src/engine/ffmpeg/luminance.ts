@@ -2,7 +2,7 @@
 import { computeLuminanceFromRgb } from '../../shared/convert/colorMath';
 import type { BackgroundLuminance } from '../../shared/convert/contrastGate';
 import { mediaJobLimiter } from './limiter';
-import { fileInputArgs, localMediaPath } from './mediaInput';
+import { fileInputArgs, localMediaPath, pictureInputArgs } from './mediaInput';
 import { resolveFFmpegPath } from './resolve';
 import { runProcess } from './runProcess';
 
@@ -48,8 +48,7 @@ export function firstFrameArgs(path: string): string[] {
     '-hide_banner',
     '-loglevel',
     'error',
-    ...(isVideoPath(path) ? ['-ss', '0'] : []),
-    ...fileInputArgs(path),
+    ...(isVideoPath(path) ? ['-ss', '0', ...fileInputArgs(path)] : pictureInputArgs(path)),
     '-frames:v',
     '1',
     '-vf',

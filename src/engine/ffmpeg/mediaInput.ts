@@ -35,3 +35,11 @@ export function fileInputUrl(path: string): string {
 export function fileInputArgs(path: string): string[] {
   return [...FILE_ONLY_INPUT_ARGS, '-i', fileInputUrl(path)];
 }
+
+/**
+ * Input arguments of a still picture. FFmpeg's image reader takes a "%" in a name for a numbered
+ * sequence and would read another file ("a%03d.png" as "a001.png"); such a name is read literally.
+ */
+export function pictureInputArgs(path: string): string[] {
+  return [...(path.includes('%') ? ['-pattern_type', 'none'] : []), ...fileInputArgs(path)];
+}
