@@ -1,8 +1,8 @@
-import type { CompositionInput } from '../../model';
+import type { ConvertedComposition } from './options';
 import { DEFAULT_BG } from './constants';
 
 /** One second of the navy card, for a spec that has no list of scenes. */
-export function fallbackCard(fps: number, size: [number, number]): CompositionInput {
+export function fallbackCard(fps: number, size: [number, number]): ConvertedComposition {
   return {
     fps,
     size,

@@ -1,5 +1,5 @@
 export { convertVideoSpec } from './convertVideoSpec';
-export type { BackgroundLuminance, ConvertVideoSpecOptions, ConvertVideoSpecResult } from './options';
+export type { BackgroundLuminance, ConvertedComposition, ConvertVideoSpecOptions, ConvertVideoSpecResult } from './options';
 export { resolveFps, resolveSize } from './options';
 export * from './constants';
 export { isLocalMediaPath, localMediaPath, normalizePath, RELATIVE_MEDIA_ROOTS } from './mediaPath';

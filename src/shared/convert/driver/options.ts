@@ -1,4 +1,4 @@
-import type { CompositionInput } from '../../model';
+import type { CompositionInput, Layer } from '../../model';
 import type { BackgroundLuminance } from '../contrastGate';
 import { DEFAULT_FPS, DEFAULT_HORIZONTAL, DEFAULT_VERTICAL } from './constants';
 
@@ -13,9 +13,12 @@ export interface ConvertVideoSpecOptions {
   backgroundLuminance?: ReadonlyMap<string, BackgroundLuminance> | Readonly<Record<string, BackgroundLuminance>>;
 }
 
+/** A composition as the converter writes it: every layer complete, defaults of tracks and windows possibly absent. */
+export type ConvertedComposition = Omit<CompositionInput, 'layers'> & { layers: Layer[] };
+
 export interface ConvertVideoSpecResult {
   /** Unvalidated: defaults that validation fills in may be absent. */
-  composition: CompositionInput;
+  composition: ConvertedComposition;
   warnings: string[];
 }
 
