@@ -33,7 +33,8 @@ export class FastPathRefusedError extends Error {
   }
 }
 
-interface Context {
+/** The state of one compile: the statements so far and the label of the latest picture. */
+export interface CompileContext {
   fps: number;
   width: number;
   height: number;
@@ -45,7 +46,7 @@ interface Context {
   fontPath: () => string;
 }
 
-function nextLabel(ctx: Context, prefix: string): string {
+function nextLabel(ctx: CompileContext, prefix: string): string {
   ctx.stepCounter++;
   return `[${prefix}_${ctx.stepCounter}]`;
 }
@@ -68,11 +69,11 @@ function colourOf(text: string | undefined, fallback: string): string {
   return colour;
 }
 
-function source(ctx: Context, colour: string, w: number, h: number): string {
+function source(ctx: CompileContext, colour: string, w: number, h: number): string {
   return `color=c=${colour}:s=${Math.max(1, Math.round(w))}x${Math.max(1, Math.round(h))}:d=${formatNumber(ctx.durationSeconds)}:r=${plainNumber(ctx.fps)}`;
 }
 
-function overlay(ctx: Context, layer: Layer, src: string, prefix: string, x: string, y: string): void {
+function overlay(ctx: CompileContext, layer: Layer, src: string, prefix: string, x: string, y: string): void {
   const out = nextLabel(ctx, prefix);
   const enable = buildEnableExpr(layer.from, layer.to, ctx.fps);
   ctx.filters.push(
@@ -81,14 +82,14 @@ function overlay(ctx: Context, layer: Layer, src: string, prefix: string, x: str
   ctx.lastVideoLabel = out;
 }
 
-function position(layer: Layer, ctx: Context): [string, string] {
+function position(layer: Layer, ctx: CompileContext): [string, string] {
   return [
     buildAnimatedValueExpr(layer, 'x', layer.transform?.x ?? 0, ctx.fps),
     buildAnimatedValueExpr(layer, 'y', layer.transform?.y ?? 0, ctx.fps),
   ];
 }
 
-export function compileShapeLayer(layer: ShapeLayer, _index: number, ctx: Context): void {
+export function compileShapeLayer(layer: ShapeLayer, _index: number, ctx: CompileContext): void {
   const shape = layer.shape;
   if (shape.kind === 'path' || shape.kind === 'circle') {
     throw new FastPathRefusedError(`shape kind '${shape.kind}' unsupported in fast path for layer '${layer.id}'`);
@@ -101,7 +102,7 @@ export function compileShapeLayer(layer: ShapeLayer, _index: number, ctx: Contex
   overlay(ctx, layer, src, 'shape', `(${x})-${formatNumber(ax * w)}`, `(${y})-${formatNumber(ay * h)}`);
 }
 
-export function compileTextLayer(layer: TextLayer, _index: number, ctx: Context): void {
+export function compileTextLayer(layer: TextLayer, _index: number, ctx: CompileContext): void {
   // Nothing visible to draw; drawtext also refuses an empty text.
   if (layer.text.trim() === '') return;
   const [ax, ay] = layer.transform?.anchor ?? [0.5, 0.5];
@@ -122,7 +123,7 @@ export function compileTextLayer(layer: TextLayer, _index: number, ctx: Context)
   ctx.lastVideoLabel = out;
 }
 
-export function compileImageLayer(layer: ImageLayer, _index: number, ctx: Context): void {
+export function compileImageLayer(layer: ImageLayer, _index: number, ctx: CompileContext): void {
   const path = localMediaPath(layer.src);
   if (!path) {
     throw new FastPathRefusedError(`image layer '${layer.id}' src must be an absolute existing path: ${layer.src}`);
@@ -160,7 +161,7 @@ function channelExpr(p: string, stops: Array<{ offset: number; c: number }>): st
   return `if(lte(${p}\\,${formatNumber(stops[0].offset)})\\,${formatNumber(stops[0].c)}\\,${text})`;
 }
 
-export function compileGradientLayer(layer: GradientLayer, _index: number, ctx: Context): void {
+export function compileGradientLayer(layer: GradientLayer, _index: number, ctx: CompileContext): void {
   const g = layer.gradient;
   if (g.kind !== 'linear') throw new FastPathRefusedError(`gradient kind '${g.kind}' rejected by fast path`);
   if (g.stops.length < 2 || g.stops.length > 8) {
@@ -201,7 +202,7 @@ export function compileGradientLayer(layer: GradientLayer, _index: number, ctx: 
   overlay(ctx, layer, src, 'grad', '0', '0');
 }
 
-export function compileLayer(layer: Layer, index: number, ctx: Context): void {
+export function compileLayer(layer: Layer, index: number, ctx: CompileContext): void {
   switch (layer.type) {
     case 'shape':
       return compileShapeLayer(layer, index, ctx);
@@ -237,7 +238,7 @@ export function compileFastPath(composition: Composition, options: CompileOption
   const [width, height] = composition.size;
   const durationSeconds = composition.duration / composition.fps;
   let font: string | undefined;
-  const ctx: Context = {
+  const ctx: CompileContext = {
     fps: composition.fps,
     width,
     height,

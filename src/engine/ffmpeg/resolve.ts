@@ -1,6 +1,6 @@
 // Where the ffmpeg executable lives: an explicit path from the environment, else the LGPL build
 // shipped in the resources folder, else the executable of the fallback npm package.
-import { existsSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, parse, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -106,7 +106,7 @@ export function resolveFFmpegPath(options: ResolveFFmpegOptions = {}): string {
   const lgpl = options.lgplPath ?? getLgplBinaryPath();
   if (isFile(lgpl)) return lgpl;
   const fallback = (options.fallback ?? getFallbackFfmpegPath)();
-  if (fallback && existsSync(fallback) && isFile(fallback)) {
+  if (fallback && isFile(fallback)) {
     const warn = options.warn ?? warnOncePerProcess;
     warn(
       [
