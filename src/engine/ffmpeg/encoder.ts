@@ -11,8 +11,6 @@ export const ENCODERS = [
 
 export type EncoderName = (typeof ENCODERS)[number];
 
-export type ExportPreset = 'fast' | 'balanced' | 'high';
-
 export interface EncodeParams {
   codec: EncoderName;
   crf: number;
@@ -25,6 +23,7 @@ export const DEFAULT_CRF = 23;
 export const DEFAULT_PRESET = 'medium';
 export const DEFAULT_QVBR = 65;
 
+/** The encoder parameters of an export preset; anything but "fast" or "high" is "balanced". */
 export function presetToEncodeParams(preset: unknown): EncodeParams {
   if (preset === 'fast') return { codec: 'h264_videotoolbox', crf: 28, preset: 'ultrafast', qvbr: 55 };
   if (preset === 'high') return { codec: 'libx264', crf: 18, preset: 'slow' };
