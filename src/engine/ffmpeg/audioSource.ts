@@ -1,5 +1,5 @@
 // Which audio sources may reach FFmpeg: existing local files, and a fixed set of generated sources
-// ("lavfi://sine=...", "lavfi://anullsrc=...") whose options are plain numbers. Nothing a spec or a
+// ("lavfi://sine=...", "lavfi://anullsrc=...") whose options are plain numbers. Nothing a video spec or a
 // composition writes can become filter text or a network read.
 import { fileInputUrl, FILE_ONLY_INPUT_ARGS, localMediaPath } from './mediaInput';
 

@@ -1,4 +1,4 @@
-// Media inputs handed to FFmpeg are existing local files and nothing else: a path from a spec or a
+// Media inputs handed to FFmpeg are existing local files and nothing else: a path from a video spec or a
 // composition must never become a URL, a device, a filter graph or another protocol.
 import { statSync } from 'node:fs';
 import { isAbsolute } from 'node:path';
