@@ -1,0 +1,29 @@
+// Binds the export channels on the shell's registry: `renderer:selectOutputPath`,
+// `renderer:exportVideo` and `renderer:cancelExport`, with progress pushed on `renderer:progress`.
+import type { ChannelBinder, ChannelContext } from '../shell';
+import type { ExportHost } from './exportHost';
+import { createExportHandlers } from './exportHandlers';
+import type { RenderVideoDependencies } from './renderVideo';
+
+export const PROGRESS_CHANNEL = 'renderer:progress';
+
+/** The export's view of the shell: the main window's save dialog and its page's events. */
+export function exportHostOf(ctx: ChannelContext): ExportHost {
+  return {
+    showSaveDialog: (request) => ctx.dialogs.showSaveDialog(ctx.getMainWindow(), request),
+    isWindowDestroyed: () => {
+      const window = ctx.getMainWindow();
+      return !window || window.isDestroyed();
+    },
+    sendProgress: (event) => ctx.push(PROGRESS_CHANNEL, event),
+  };
+}
+
+export function bindExportChannels(deps: RenderVideoDependencies = {}): ChannelBinder {
+  return (registry, ctx) => {
+    const handlers = createExportHandlers(exportHostOf(ctx), ctx.activeRenders, deps);
+    registry.handle('renderer:selectOutputPath', (name) => handlers.selectOutputPath(name));
+    registry.handle('renderer:exportVideo', (payload) => handlers.exportVideo(payload));
+    registry.handle('renderer:cancelExport', (sessionId) => handlers.cancelExport(sessionId));
+  };
+}

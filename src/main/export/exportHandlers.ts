@@ -1,0 +1,88 @@
+// The export requests of the page: choosing the output file, exporting a spec with progress and
+// cancellation, and cancelling a running export.
+import { createAbortError } from '../../engine/ffmpeg/abort';
+import { outputPathProblem } from '../../engine/ffmpeg/atomicOutput';
+import { toUserError, type UserError } from '../../shared/errors';
+import { coerceExportPreset, coerceVideoSpec } from '../../shared/model';
+import type { ExportHost } from './exportHost';
+import { renderVideo, type RenderVideoDependencies } from './renderVideo';
+
+export type ExportAnswer =
+  | { ok: true; outputPath: string }
+  | { ok: false; error: string; aborted: boolean; userError: UserError }
+  | { ok: false; error: string };
+
+export interface ExportHandlers {
+  selectOutputPath(defaultFileName: unknown): Promise<{ canceled: true } | { canceled: false; filePath: string }>;
+  exportVideo(payload: unknown): Promise<ExportAnswer>;
+  cancelExport(sessionId: unknown): boolean;
+}
+
+export const SAVE_DIALOG_TITLE = 'mp4 내보내기';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function createExportHandlers(
+  host: ExportHost,
+  activeRenders: Map<string, AbortController>,
+  deps: RenderVideoDependencies & { renderVideo?: typeof renderVideo } = {},
+): ExportHandlers {
+  return {
+    async selectOutputPath(defaultFileName) {
+      const name = text(defaultFileName).trim() !== '' ? text(defaultFileName) : 'video.mp4';
+      const result = await host.showSaveDialog({
+        title: SAVE_DIALOG_TITLE,
+        defaultPath: name,
+        filters: [{ name: 'MP4 Video', extensions: ['mp4'] }],
+      });
+      if (result.canceled || !result.filePath) return { canceled: true };
+      return { canceled: false, filePath: result.filePath };
+    },
+
+    async exportVideo(payload) {
+      const p = (typeof payload === 'object' && payload !== null ? payload : {}) as Record<string, unknown>;
+      const sessionId = text(p.sessionId);
+      const outputPath = text(p.outputPath);
+      const preset = coerceExportPreset(p.preset);
+      if (!sessionId) return { ok: false, error: 'sessionId 누락' };
+      if (!outputPath) return { ok: false, error: 'outputPath 누락' };
+      if (activeRenders.has(sessionId)) return { ok: false, error: `이미 진행 중인 세션: ${sessionId}` };
+      const controller = new AbortController();
+      // Filed before the first wait, so a second request with this id is refused from here on.
+      activeRenders.set(sessionId, controller);
+      try {
+        const problem = await outputPathProblem(outputPath);
+        if (problem) return { ok: false, error: problem };
+        const spec = coerceVideoSpec(p.spec);
+        await (deps.renderVideo ?? renderVideo)(
+          {
+            spec,
+            outputPath,
+            preset,
+            abortSignal: controller.signal,
+            onProgress: (event) => {
+              if (host.isWindowDestroyed()) return;
+              host.sendProgress({ sessionId, ...event });
+            },
+          },
+          deps,
+        );
+        return { ok: true, outputPath };
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        const aborted = controller.signal.aborted;
+        const userError: UserError = aborted ? { code: 'RENDER_CANCELLED', details: message } : toUserError(error);
+        return { ok: false, error: message, aborted, userError };
+      } finally {
+        activeRenders.delete(sessionId);
+      }
+    },
+
+    cancelExport(sessionId) {
+      const controller = activeRenders.get(text(sessionId));
+      if (!controller) return false;
+      controller.abort(createAbortError());
+      return true;
+    },
+  };
+}
