@@ -56,6 +56,30 @@ export function txt(
   };
 }
 
+function centredShape(
+  c: Chart3dContext,
+  id: string,
+  x: number,
+  y: number,
+  shape: ShapeLayer['shape'],
+  fill: string,
+  opacity: number,
+  animations: Animation[] | undefined,
+): ShapeLayer {
+  return {
+    type: 'shape',
+    id: `${c.idPrefix}-${id}`,
+    from: c.from,
+    to: c.to,
+    transform: centred(x, y),
+    opacity,
+    blendMode: 'normal',
+    animations: animationsOr(c, animations),
+    shape,
+    fill,
+  };
+}
+
 export function roundRect(
   c: Chart3dContext,
   id: string,
@@ -68,18 +92,8 @@ export function roundRect(
   opacity = 1,
   animations?: Animation[],
 ): ShapeLayer {
-  return {
-    type: 'shape',
-    id: `${c.idPrefix}-${id}`,
-    from: c.from,
-    to: c.to,
-    transform: centred(x, y),
-    opacity,
-    blendMode: 'normal',
-    animations: animationsOr(c, animations),
-    shape: { kind: 'rounded-rect', width: Math.max(1, w), height: Math.max(1, h), radius: Math.max(0, radius) },
-    fill,
-  };
+  const shape = { kind: 'rounded-rect' as const, width: Math.max(1, w), height: Math.max(1, h), radius: Math.max(0, radius) };
+  return centredShape(c, id, x, y, shape, fill, opacity, animations);
 }
 
 export function circle(
@@ -92,18 +106,7 @@ export function circle(
   opacity = 1,
   animations?: Animation[],
 ): ShapeLayer {
-  return {
-    type: 'shape',
-    id: `${c.idPrefix}-${id}`,
-    from: c.from,
-    to: c.to,
-    transform: centred(cx, cy),
-    opacity,
-    blendMode: 'normal',
-    animations: animationsOr(c, animations),
-    shape: { kind: 'circle', radius: Math.max(1, r) },
-    fill,
-  };
+  return centredShape(c, id, cx, cy, { kind: 'circle', radius: Math.max(1, r) }, fill, opacity, animations);
 }
 
 const coord = (p: Point) => `${p[0].toFixed(1)} ${p[1].toFixed(1)}`;

@@ -1,3 +1,4 @@
+import { CUT_TRANSITION_ID } from '../../transitions';
 import { COLOR, OVERLAY } from '../tokens';
 
 export const DEFAULT_FPS = 30;
@@ -12,4 +13,4 @@ export const DEFAULT_ACCENT = COLOR.accent;
 /** The readability overlay when no luminance was measured. */
 export const DARK_OVERLAY = OVERLAY.legacyAlphaHex;
 /** The preset that is a hard cut: no transition window. */
-export const CUT_PRESET_ID = 'transition-cut-direct';
+export const CUT_PRESET_ID = CUT_TRANSITION_ID;
