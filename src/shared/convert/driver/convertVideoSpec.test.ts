@@ -87,6 +87,18 @@ describe('the scene list', () => {
   });
 });
 
+describe('the configured intro', () => {
+  it('checks its media like a scene', () => {
+    const { composition, warnings } = convertVideoSpec({
+      templateId: 'blank',
+      intro: { enabled: true, styleId: 'minimal', logoUrl: 'https://x/logo.png', videoPath: 'lavfi:testsrc', soundEffect: 'pop' },
+      scenes: [{ text: 'A' }],
+    });
+    expect(warnings).toEqual(['intro: videoPath ignored (not a local media path)', 'intro: logoUrl ignored (not a local media path)']);
+    expect(composition.audio?.map((t) => [t.id, t.src])).toEqual([['intro-sfx', 'sfx/pop.ogg']]);
+  });
+});
+
 describe('transitions', () => {
   const spec = (scene: Record<string, unknown>, first: Record<string, unknown> = {}) => ({
     templateId: 'blank',

@@ -78,6 +78,7 @@ function checkedMedia(entry: SceneEntry, withFx: boolean, warnings: string[]) {
   const check = (field: string) => localMediaPath(scene[field], entry.tag, field, warnings);
   const media: SceneMedia = { imagePath: check('imagePath'), videoPath: check('videoPath') };
   if (withFx) media.fxPath = check('fxPath');
+  if (entry.introOutroConfig) media.logoUrl = localMediaPath(entry.introOutroConfig.logoUrl, entry.tag, 'logoUrl', warnings);
   return { media, audioSrc: check('audioSrc'), sfxPath: check('sfxPath') };
 }
 

@@ -6,6 +6,8 @@ export interface SceneMedia {
   imagePath?: string;
   videoPath?: string;
   fxPath?: string;
+  /** The configured intro's or outro's logo. */
+  logoUrl?: string;
 }
 
 /** What the driver gives scene assembly for one scene. */

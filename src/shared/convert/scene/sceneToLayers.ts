@@ -28,6 +28,7 @@ function sceneMedia(scene: VideoScene, opts: SceneToLayersOptions): SceneMedia {
       imagePath: localOrAbsent(scene.imagePath),
       videoPath: localOrAbsent(scene.videoPath),
       fxPath: localOrAbsent(scene.fxPath),
+      logoUrl: localOrAbsent(opts.introOutroConfig?.logoUrl),
     }
   );
 }
@@ -61,7 +62,7 @@ export function sceneToLayers(scene: VideoScene, opts: SceneToLayersOptions): La
           size: opts.size,
           theme,
           idPrefix: opts.idPrefix,
-          logoUrl: localOrAbsent(config.logoUrl),
+          logoUrl: media.logoUrl,
         }),
       );
     }
