@@ -1,0 +1,127 @@
+// Renders a composition (or a video spec, converted first) to an MP4 file, with progress.
+//   npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N]
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { outputPathProblem, writeAtomically } from '../src/engine/ffmpeg/atomicOutput';
+import { presetToEncodeParams } from '../src/engine/ffmpeg/encoder';
+import { render } from '../src/engine/ffmpeg/render';
+import type { EngineProgress, Parallelism } from '../src/engine/ffmpeg/renderTypes';
+import { mapProgress, type ExportProgress } from '../src/main/export/exportProgress';
+import { renderWithVexano } from '../src/main/export/renderVideo';
+import { coerceExportPreset, coerceVideoSpec, validateIR, type ExportPreset } from '../src/shared/model';
+
+export interface RenderArgs {
+  input: string;
+  output: string;
+  preset: ExportPreset;
+  parallelism: Parallelism;
+}
+
+export const USAGE = 'usage: npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N]';
+
+/** The command line as a request, or a message saying what is wrong with it. */
+export function parseRenderArgs(argv: readonly string[]): RenderArgs | string {
+  const positional: string[] = [];
+  let preset: ExportPreset = 'balanced';
+  let parallelism: Parallelism = 'auto';
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--preset') {
+      const value = argv[++i];
+      if (value !== 'fast' && value !== 'balanced' && value !== 'high') return `--preset must be fast, balanced or high`;
+      preset = coerceExportPreset(value);
+    } else if (arg === '--parallel') {
+      const value = Number(argv[++i]);
+      if (!Number.isInteger(value) || value < 1) return '--parallel must be a whole number of 1 or more';
+      parallelism = value === 1 ? 'disable' : value;
+    } else if (arg.startsWith('--')) {
+      return `unknown option ${arg}`;
+    } else positional.push(arg);
+  }
+  if (positional.length !== 2) return USAGE;
+  return { input: resolve(positional[0]), output: resolve(positional[1]), preset, parallelism };
+}
+
+function looksLikeSpec(doc: unknown): boolean {
+  return typeof doc === 'object' && doc !== null && 'scenes' in doc && !('layers' in doc);
+}
+
+/** One line that rewrites itself on a terminal, and plain lines elsewhere. */
+function progressPrinter(): { show(e: ExportProgress, fps?: number): void; end(): void } {
+  const tty = process.stdout.isTTY;
+  let lastPercent = -1;
+  return {
+    show(e, fps) {
+      const percent = Math.floor(e.progress * 100);
+      if (!tty && percent === lastPercent) return;
+      lastPercent = percent;
+      const frames = e.totalFrames > 0 ? ` ${e.renderedFrames}/${e.totalFrames} frames` : '';
+      const speed = fps ? ` ${fps.toFixed(1)} fps` : '';
+      const line = `[render] ${e.phase.padEnd(9)} ${String(percent).padStart(3)}%${frames}${speed}`;
+      if (tty) process.stdout.write(`\r${line.padEnd(70)}`);
+      else console.log(line);
+    },
+    end() {
+      if (tty) process.stdout.write('\n');
+    },
+  };
+}
+
+export async function runRender(args: RenderArgs): Promise<void> {
+  const problem = await outputPathProblem(args.output);
+  if (problem) throw new Error(problem);
+  const doc: unknown = JSON.parse(await readFile(args.input, 'utf8'));
+  const printer = progressPrinter();
+  const started = Date.now();
+  try {
+    if (looksLikeSpec(doc)) {
+      const result = await renderWithVexano({
+        spec: coerceVideoSpec(doc),
+        outputPath: args.output,
+        preset: args.preset,
+        onProgress: (e) => printer.show(e),
+      });
+      printer.end();
+      for (const w of result.warnings) console.warn(`[render] ${w}`);
+      console.log(`[render] wrote ${result.frameCount} frames (${result.path} path, ${result.workers ?? 1} worker(s)) to ${args.output} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      return;
+    }
+    const valid = validateIR(doc);
+    if (!valid.ok) throw new Error(`invalid composition:\n${valid.errors.map((e) => `  ${e.path.join('.') || '(root)'}: ${e.message}`).join('\n')}`);
+    const ir = valid.ir;
+    const params = presetToEncodeParams(args.preset);
+    const report = await writeAtomically(args.output, (temporary) =>
+      render(ir, {
+        output: temporary,
+        ...params,
+        parallelism: args.parallelism,
+        onProgress: (p: EngineProgress) => mapProgress(p, ir.duration, (e) => printer.show(e, p.fps)),
+      }),
+    );
+    printer.end();
+    for (const w of report.warnings) console.warn(`[render] ${w}`);
+    const seconds = report.durationMs / 1000;
+    console.log(
+      `[render] wrote ${report.frameCount} frames ${report.resolution.join('x')} (${report.path} path, ${report.workers ?? 1} worker(s)) to ${args.output} in ${seconds.toFixed(1)} s (${(report.frameCount / seconds).toFixed(1)} fps)`,
+    );
+  } catch (error) {
+    printer.end();
+    throw error;
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const args = parseRenderArgs(process.argv.slice(2));
+  if (typeof args === 'string') {
+    console.error(args);
+    process.exit(2);
+  }
+  runRender(args).then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(`[render] ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    },
+  );
+}
