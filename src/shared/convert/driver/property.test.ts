@@ -24,7 +24,7 @@ type Rand = () => number;
 const pick = <T>(r: Rand, items: readonly T[]): T => items[Math.floor(r() * items.length)]!;
 const chance = (r: Rand, p: number) => r() < p;
 
-const JUNK: readonly unknown[] = [null, undefined, '', '   ', 0, -1, 1e308, Number.NaN, Infinity, true, [], {}, [1, 'a'], { x: 1 }, 'x'.repeat(300), '__proto__'];
+const JUNK: readonly unknown[] = [null, undefined, '', '   ', 0, -1, 1e308, Number.NaN, Infinity, true, [], {}, [null], [1, 'a'], { x: 1 }, { keyframes: [null] }, 'x'.repeat(300), '__proto__'];
 const TEXTS = ['안녕하세요', 'Hello world', '매출이 두 배로 늘었습니다. 정말 놀랍죠?', 'a', '  spaced  ', '🎉 emoji', '줄\n바꿈'];
 const PATHS = ['/cache/a.jpg', 'C:\\media\\b.mp4', 'sfx/pop.ogg', 'bgm/x.mp3', 'lavfi:anullsrc', 'lavfi://sine', 'http://evil/x', 'file:///etc/passwd', '../up.mp4', 'relative.mp4', '  /trim.mp4  '];
 const TEMPLATES = ['blank', 'news', 'quote', 'stats', 'chart', 'chart3d', 'comparison', 'factcheck', 'review', 'countdown', 'timeline', 'story', 'recipe', 'intro-a', 'outro-a', 'tutorial', 'interview', 'nope'];
@@ -39,7 +39,7 @@ function layer(r: Rand, id: string, depth = 0): unknown {
   const base = { id, from: junkOr(r, () => Math.floor(r() * 50)), to: 0 };
   const keyframes = { target: pick(r, ['opacity', 'x', 'y', 'scale']), easing: { kind: 'ease-out' }, keyframes: [{ frame: Math.floor(r() * 20), value: r() }, { frame: 20 + Math.floor(r() * 20), value: r() }] };
   const stagger = { target: 'charStagger', kind: 'wave', fromFrame: Math.floor(r() * 10), toFrame: 30, staggerFrames: 2, charAnimDuration: 6 };
-  const animations = chance(r, 0.5) ? [keyframes, ...(chance(r, 0.3) ? [stagger] : [])] : undefined;
+  const animations = junkOr(r, () => (chance(r, 0.5) ? [keyframes, ...(chance(r, 0.3) ? [stagger] : [])] : undefined));
   switch (kind) {
     case 'text':
       return { type: 'text', ...base, text: pick(r, TEXTS), size: junkOr(r, () => 20 + r() * 80), animations };
@@ -67,7 +67,7 @@ function overrides(r: Rand, tag: string): unknown {
       transform: junkOr(r, () => ({ x: r() * 100 - 50, y: r() * 100 - 50 })),
       animOffset: junkOr(r, () => ({ x: r() * 40 })),
       sizeOverride: junkOr(r, () => ({ w: r() * 400, h: r() * 200, fontSize: r() * 90 })),
-      enterAnimations: junkOr(r, () => [{ target: 'y', easing: { kind: 'linear' }, keyframes: [{ frame: 0, value: 30 }, { frame: 12, value: 0 }] }]),
+      enterAnimations: junkOr(r, () => [{ target: 'y', easing: { kind: 'linear' }, keyframes: [{ frame: 0, value: 30 }, { frame: 12, value: 0 }] }, pick(r, JUNK)]),
     };
   }
   return out;

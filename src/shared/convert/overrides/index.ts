@@ -3,3 +3,4 @@ export { applyVisualOverrides, applyVisualRec } from './visualOverrides';
 export { mergeOverrideIntoLayer } from './mergeOverride';
 export { normalizeEnterAnimations, shiftAnimations } from './enterAnimations';
 export { hasKeyframes, walkLayersMutate } from './walkLayers';
+export { readAnimationList } from './animationList';

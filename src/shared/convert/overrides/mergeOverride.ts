@@ -1,6 +1,7 @@
 // Merges one user override into a generated or added layer: hiding, moving, a fixed opacity, enter
 // animations, keyframe offsets and resizing, in that order. The layer given is never changed.
 import type { Animation, Layer, LayerOverride, Transform } from '../../model';
+import { readAnimationList } from './animationList';
 import { normalizeEnterAnimations } from './enterAnimations';
 import { hasKeyframes } from './walkLayers';
 
@@ -36,6 +37,7 @@ function offsetKeyframes(animations: Animation[], dx: number, dy: number): Anima
 
 function resize(layer: Layer, size: NonNullable<LayerOverride['sizeOverride']>): void {
   const { w, h, fontSize } = size;
+  if (layer.type !== 'text' && !(num(w) && num(h) && w > 0 && h > 0)) return;
   switch (layer.type) {
     case 'text':
       if (num(fontSize)) layer.size = fontSize;
@@ -60,7 +62,11 @@ function resize(layer: Layer, size: NonNullable<LayerOverride['sizeOverride']>):
 
 export function mergeOverrideIntoLayer<L extends Layer>(layer: L, override: LayerOverride): L {
   const out = { ...layer } as L;
-  if (out.animations) out.animations = [...out.animations];
+  if (out.animations !== undefined) {
+    const animations = readAnimationList(out.animations);
+    if (animations) out.animations = animations;
+    else delete out.animations;
+  }
   const hidden = override.hidden === true;
   if (hidden) {
     withoutOpacityTracks(out);
@@ -72,8 +78,9 @@ export function mergeOverrideIntoLayer<L extends Layer>(layer: L, override: Laye
     withoutOpacityTracks(out);
     out.opacity = Math.min(1, Math.max(0, override.opacity));
   }
-  if (Array.isArray(override.enterAnimations)) {
-    const next = normalizeEnterAnimations(override.enterAnimations, out.from);
+  const enter = readAnimationList(override.enterAnimations);
+  if (enter) {
+    const next = normalizeEnterAnimations(enter, out.from);
     if (next) out.animations = next;
     else delete out.animations;
     if (hidden) withoutOpacityTracks(out);

@@ -7,7 +7,8 @@ export function applyVisualRec(layers: readonly Layer[], overrides: OverridesLoo
   return layers.map((layer) => {
     const override = overrideFor(overrides, layer.id);
     const merged = override ? mergeOverrideIntoLayer(layer, override) : layer;
-    return merged.type === 'group' ? { ...merged, children: applyVisualRec(merged.children, overrides) } : merged;
+    if (merged.type !== 'group') return merged;
+    return { ...merged, children: Array.isArray(merged.children) ? applyVisualRec(merged.children, overrides) : [] };
   });
 }
 

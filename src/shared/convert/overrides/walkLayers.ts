@@ -4,10 +4,10 @@ import type { Animation, KeyframeAnimation, Layer } from '../../model';
 export function walkLayersMutate(layers: readonly Layer[], visit: (layer: Layer) => void): void {
   for (const layer of layers) {
     visit(layer);
-    if (layer.type === 'group') walkLayersMutate(layer.children, visit);
+    if (layer.type === 'group' && Array.isArray(layer.children)) walkLayersMutate(layer.children, visit);
   }
 }
 
 export function hasKeyframes(animation: Animation): animation is KeyframeAnimation {
-  return Array.isArray((animation as { keyframes?: unknown }).keyframes);
+  return typeof animation === 'object' && animation !== null && Array.isArray((animation as { keyframes?: unknown }).keyframes);
 }
