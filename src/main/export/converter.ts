@@ -1,33 +1,19 @@
-// The spec converter as the export calls it. It is looked up on first use, so the export works
-// in a build whose converter has not landed yet (such an export then fails with a clear message).
-import type { Composition, VideoSpec } from '../../shared/model';
-import type { BackgroundLuminance } from '../../engine/ffmpeg/luminance';
+// The spec converter as the export calls it: text is measured with the shipped fonts on the Node
+// canvas, as the render draws it.
+import { installNodeTextMeasurer } from '../../engine/node/measureNode';
+import { convertVideoSpec, type ConvertVideoSpecOptions } from '../../shared/convert/driver';
+import type { VideoSpec } from '../../shared/model';
 
-export interface ConvertOptions {
-  fps?: number;
-  size?: [number, number];
-  backgroundLuminance?: Map<string, BackgroundLuminance> | Record<string, BackgroundLuminance>;
-}
+export type ConvertOptions = ConvertVideoSpecOptions;
 
-export type ConvertVideoSpec = (spec: VideoSpec, options?: ConvertOptions) => { composition: Composition | unknown; warnings: string[] };
+export type ConvertVideoSpec = (spec: VideoSpec, options?: ConvertOptions) => { composition: unknown; warnings: string[] };
 
-const CONVERTER_MODULES = ['../../shared/convert', '../../shared/convert/driver'] as const;
+let measurerInstalled = false;
 
-let cached: Promise<ConvertVideoSpec | null> | null = null;
-
-export function loadConverter(): Promise<ConvertVideoSpec | null> {
-  cached ??= (async () => {
-    for (const specifier of CONVERTER_MODULES) {
-      try {
-        const mod = (await import(/* @vite-ignore */ specifier)) as { convertVideoSpec?: unknown };
-        if (typeof mod.convertVideoSpec === 'function') return mod.convertVideoSpec as ConvertVideoSpec;
-      } catch {
-        // Not in this build.
-      }
-    }
-    return null;
-  })();
-  return cached;
-}
-
-export const CONVERTER_MISSING = 'spec converter is not available in this build (convertVideoSpec); export a composition instead';
+export const convertForExport: ConvertVideoSpec = (spec, options) => {
+  if (!measurerInstalled) {
+    installNodeTextMeasurer();
+    measurerInstalled = true;
+  }
+  return convertVideoSpec(spec, options);
+};

@@ -107,7 +107,7 @@ describe('renderer:exportVideo', () => {
     expect(folderFiles(folder)).toEqual(['bg.png', 'video.mp4']);
     expect(active.size).toBe(0);
 
-    const measured = seen[0].backgroundLuminance as Map<string, { luminance: number }>;
+    const measured = seen[0].backgroundLuminance as ReadonlyMap<string, { luminance: number }>;
     expect(measured.get(png)?.luminance).toBeCloseTo(1, 3);
     const events = host.events;
     expect(events.every((e) => e.sessionId === 'render-1')).toBe(true);

@@ -7,7 +7,7 @@ import { presetToEncodeParams } from '../../engine/ffmpeg/encoder';
 import { render } from '../../engine/ffmpeg/render';
 import type { EngineProgress, RenderOptions, RenderReport } from '../../engine/ffmpeg/renderTypes';
 import { validateIR, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
-import { CONVERTER_MISSING, loadConverter, type ConvertOptions, type ConvertVideoSpec } from './converter';
+import { convertForExport, type ConvertOptions, type ConvertVideoSpec } from './converter';
 import {
   createMonotonicSink,
   mapProgress,
@@ -104,8 +104,7 @@ export async function renderWithVexano(
     }
   }
 
-  const convert = deps.convert ?? (await loadConverter());
-  if (!convert) throw new Error(CONVERTER_MISSING);
+  const convert = deps.convert ?? convertForExport;
   const converted = convert(spec, { ...request.convert, ...(luminance ? { backgroundLuminance: luminance } : {}) });
   const valid = validateIR(converted.composition);
   if (!valid.ok) throw new Error(`adapter produced invalid IR: ${valid.errors.map((e) => e.message).join('; ')}`);
