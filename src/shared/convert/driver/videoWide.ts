@@ -1,0 +1,83 @@
+// Values fixed for the whole video before its first scene is drawn.
+import { DEFAULT_ACCENT, DEFAULT_PRIMARY } from './constants';
+import type { GlobalFx } from './globalFx';
+import { localMediaPath } from './mediaPath';
+import { resolveSize, type ConvertVideoSpecOptions } from './options';
+import { sceneTag, type SceneEntry } from './sceneList';
+import { wantsTransition } from './transitionWindow';
+
+type Rec = Record<string, unknown>;
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+const THEME_HEX = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+const themeColour = (v: unknown): string | undefined => (typeof v === 'string' && THEME_HEX.test(v) ? v : undefined);
+
+export interface VideoWide {
+  fps: number;
+  size: [number, number];
+  primary: string;
+  accent: string;
+  /** The primary is the user's: scene assembly leaves it alone whatever the background. */
+  userOverridePrimary: boolean;
+  subtitlesEnabled: boolean;
+  brandmark?: string;
+  templateLabel?: string;
+  layoutId?: string;
+  allYears: string[];
+  globalFx?: GlobalFx;
+  /** Some scene has a transition window: every scene's layers then carry their scene index. */
+  hasAnyTransition: boolean;
+  /** Number of chrome scenes, for the chrome's scene counter. */
+  totalScenes: number;
+}
+
+function yearsOf(scenes: readonly unknown[]): string[] {
+  const years: string[] = [];
+  for (const scene of scenes) {
+    const year = isRecord(scene) ? scene.year : undefined;
+    if (typeof year === 'string' && year.trim() !== '') years.push(year.trim());
+  }
+  return years;
+}
+
+/** The first effect path of the spec's scenes (skipped ones included) when the spec asks for a whole-video effect. */
+function findGlobalFx(spec: Rec, scenes: readonly unknown[], warnings: string[]): GlobalFx | undefined {
+  if (typeof spec.backgroundFxId !== 'string' || spec.backgroundFxId === '') return undefined;
+  for (let i = 0; i < scenes.length; i++) {
+    const scene = scenes[i];
+    if (!isRecord(scene) || !nonBlank(scene.fxPath)) continue;
+    const path = localMediaPath(scene.fxPath, sceneTag(scene, i), 'fxPath', warnings);
+    if (path === undefined) return undefined;
+    const fx: GlobalFx = { path, blendMode: scene.fxBlendMode };
+    if (typeof scene.fxOpacity === 'number') fx.opacity = scene.fxOpacity;
+    return fx;
+  }
+  return undefined;
+}
+
+export function resolveVideoWide(
+  spec: Rec,
+  entries: readonly SceneEntry[],
+  fps: number,
+  options: ConvertVideoSpecOptions | undefined,
+  warnings: string[],
+): VideoWide {
+  const scenes: readonly unknown[] = Array.isArray(spec.scenes) ? spec.scenes : [];
+  const theme = isRecord(spec.theme) ? spec.theme : {};
+  const userPrimary = themeColour(theme.primaryColor);
+  return {
+    fps,
+    size: resolveSize(spec, options),
+    primary: userPrimary ?? DEFAULT_PRIMARY,
+    accent: themeColour(theme.accentColor) ?? DEFAULT_ACCENT,
+    userOverridePrimary: userPrimary !== undefined,
+    subtitlesEnabled: spec.subtitlesEnabled !== false,
+    brandmark: typeof spec.title === 'string' ? spec.title.trim() : undefined,
+    templateLabel: typeof spec.templateId === 'string' ? spec.templateId : undefined,
+    layoutId: typeof spec.layoutId === 'string' ? spec.layoutId : undefined,
+    allYears: yearsOf(scenes),
+    globalFx: findGlobalFx(spec, scenes, warnings),
+    hasAnyTransition: entries.some((e) => wantsTransition(e.scene.transitionPresetId)),
+    totalScenes: entries.filter((e) => e.isChromeScene).length,
+  };
+}
