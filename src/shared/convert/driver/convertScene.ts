@@ -6,6 +6,7 @@ import { applyColorOverrides } from '../overrides/colorOverrides';
 import { applyVisualOverrides } from '../overrides/visualOverrides';
 import type { SceneMedia } from '../scene/sceneOptions';
 import { sceneToLayers } from '../scene/sceneToLayers';
+import { nonBlank, type LooseRecord } from '../looseValues';
 import { spanAddedLayers } from './addedLayers';
 import { sceneAudioTracks } from './audioTracks';
 import { applyLayerOrder } from './layerOrder';
@@ -18,8 +19,6 @@ import { resolveSceneTemplateId } from './templateChoice';
 import { transitionWindow, wantsTransition } from './transitionWindow';
 import type { VideoWide } from './videoWide';
 
-type Rec = Record<string, unknown>;
-const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 export interface SceneSlot {
   /** Position in the composition's scene list. */
@@ -35,7 +34,7 @@ export interface ConvertedScene {
 }
 
 function checkedMedia(entry: SceneEntry, withFx: boolean, warnings: string[]) {
-  const scene = entry.scene as unknown as Rec;
+  const scene = entry.scene as unknown as LooseRecord;
   const check = (field: string) => localMediaPath(scene[field], entry.tag, field, warnings);
   const media: SceneMedia = { imagePath: check('imagePath'), videoPath: check('videoPath') };
   if (withFx) media.fxPath = check('fxPath');
@@ -44,7 +43,7 @@ function checkedMedia(entry: SceneEntry, withFx: boolean, warnings: string[]) {
 }
 
 export function convertScene(
-  spec: Rec,
+  spec: LooseRecord,
   entry: SceneEntry,
   slot: SceneSlot,
   video: VideoWide,
@@ -93,7 +92,7 @@ export function convertScene(
   let finished = applyLayerOrder(applyVisualOverrides(layers, edits.overrides), edits.layerOrder);
   if (video.hasAnyTransition) finished = finished.map((layer) => ({ ...layer, sceneIndex: index }));
 
-  const scene = entry.scene as unknown as Rec;
+  const scene = entry.scene as unknown as LooseRecord;
   const preset = scene.transitionPresetId;
   return {
     layers: finished,

@@ -2,6 +2,7 @@
 // has each converted in turn, and adds the whole-video effect and the music. It never writes to
 // the spec and never rejects one.
 import type { AudioTrackInput, Layer, TransitionWindowInput } from '../../model';
+import { isRecord } from '../looseValues';
 import { bgmTrack } from './audioTracks';
 import { DEFAULT_BG } from './constants';
 import { convertScene } from './convertScene';
@@ -13,8 +14,6 @@ import { buildSceneList } from './sceneList';
 import { sceneFrameCount } from './sceneTiming';
 import { resolveVideoWide } from './videoWide';
 
-type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const INVALID_SPEC_WARNING = 'invalid spec: missing scenes[]; using fallback empty card';
 

@@ -1,10 +1,9 @@
 // The user's edits of one scene: overrides, added layers and layer order. The configured intro and
 // outro keep theirs on the spec.
 import type { OverridesLookup } from '../overrides/colorOverrides';
+import { isRecord, type LooseRecord } from '../looseValues';
 import type { SceneEntry } from './sceneList';
 
-type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface SceneEdits {
   overrides: OverridesLookup;
@@ -12,10 +11,10 @@ export interface SceneEdits {
   layerOrder: unknown[] | undefined;
 }
 
-export function sceneEdits(spec: Rec, entry: SceneEntry): SceneEdits {
-  const source: Rec =
+export function sceneEdits(spec: LooseRecord, entry: SceneEntry): SceneEdits {
+  const source: LooseRecord =
     entry.introOutroKind === undefined
-      ? (entry.scene as unknown as Rec)
+      ? (entry.scene as unknown as LooseRecord)
       : {
           overrides: spec[`${entry.introOutroKind}Overrides`],
           addedLayers: spec[`${entry.introOutroKind}AddedLayers`],

@@ -2,6 +2,7 @@
 // outro; one fallback scene when nothing is left.
 import type { IntroOutroConfig, VideoScene } from '../../model';
 import { buildIntroOutroScene } from '../scene/introOutroScene';
+import { isRecord, nonBlank, type LooseRecord } from '../looseValues';
 
 export interface SceneEntry {
   scene: VideoScene;
@@ -15,19 +16,16 @@ export interface SceneEntry {
   introOutroConfig?: IntroOutroConfig;
 }
 
-type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** Longer scene ids would push generated layer ids past what a composition carries. */
 export const MAX_SCENE_TAG_LENGTH = 64;
 
-export function sceneTag(scene: Rec, index: number): string {
+export function sceneTag(scene: LooseRecord, index: number): string {
   const id = scene.sceneId;
   return typeof id === 'string' && id !== '' && id.length <= MAX_SCENE_TAG_LENGTH ? id : `scene-${index}`;
 }
 
-function configured(spec: Rec, kind: 'intro' | 'outro', scenes: readonly unknown[]): SceneEntry | undefined {
+function configured(spec: LooseRecord, kind: 'intro' | 'outro', scenes: readonly unknown[]): SceneEntry | undefined {
   const config = spec[kind];
   if (!isRecord(config) || config.enabled === false) return undefined;
   // A scene list that already opens (or closes) with its own intro (outro) scene is not given a second one.
@@ -46,7 +44,7 @@ function configured(spec: Rec, kind: 'intro' | 'outro', scenes: readonly unknown
   return entry;
 }
 
-export function buildSceneList(spec: Rec, scenes: readonly unknown[], warnings: string[]): SceneEntry[] {
+export function buildSceneList(spec: LooseRecord, scenes: readonly unknown[], warnings: string[]): SceneEntry[] {
   const entries: SceneEntry[] = [];
   const intro = configured(spec, 'intro', scenes);
   if (intro) entries.push(intro);

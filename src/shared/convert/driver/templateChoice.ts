@@ -1,9 +1,8 @@
 // Which template draws a scene, and whether that template suppresses all chrome for it.
 import { getTemplate, hasChartData } from '../../templates/registry';
+import { finite, present } from '../looseValues';
 
 const registered = (id: string) => getTemplate(id) !== undefined;
-const present = (v: unknown) => v !== undefined && v !== null;
-const finite = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
 
 export interface TemplateChoiceScene {
   templateId?: unknown;

@@ -1,4 +1,5 @@
 // Values fixed for the whole video before its first scene is drawn.
+import { isRecord, nonBlank, type LooseRecord } from '../looseValues';
 import { DEFAULT_ACCENT, DEFAULT_PRIMARY } from './constants';
 import type { GlobalFx } from './globalFx';
 import { localMediaPath } from './mediaPath';
@@ -6,9 +7,6 @@ import { resolveSize, type ConvertVideoSpecOptions } from './options';
 import { sceneTag, type SceneEntry } from './sceneList';
 import { wantsTransition } from './transitionWindow';
 
-type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 const THEME_HEX = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const themeColour = (v: unknown): string | undefined => (typeof v === 'string' && THEME_HEX.test(v) ? v : undefined);
 
@@ -41,7 +39,7 @@ function yearsOf(scenes: readonly unknown[]): string[] {
 }
 
 /** The first effect path of the spec's scenes (skipped ones included) when the spec asks for a whole-video effect. */
-function findGlobalFx(spec: Rec, scenes: readonly unknown[], warnings: string[]): GlobalFx | undefined {
+function findGlobalFx(spec: LooseRecord, scenes: readonly unknown[], warnings: string[]): GlobalFx | undefined {
   if (typeof spec.backgroundFxId !== 'string' || spec.backgroundFxId === '') return undefined;
   for (let i = 0; i < scenes.length; i++) {
     const scene = scenes[i];
@@ -56,7 +54,7 @@ function findGlobalFx(spec: Rec, scenes: readonly unknown[], warnings: string[])
 }
 
 export function resolveVideoWide(
-  spec: Rec,
+  spec: LooseRecord,
   entries: readonly SceneEntry[],
   fps: number,
   options: ConvertVideoSpecOptions | undefined,

@@ -3,9 +3,7 @@ import type { Layer, VideoScene } from '../../model';
 import { templateOwnsPill } from '../../templates/registry';
 import type { CanvasSize, FrameRange, SceneTheme } from '../../templates/types';
 import { buildFeatureLayers, buildPillStack, buildRatingLayers, buildStatLayers, type FallbackPill } from '../fallback';
-
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const present = (v: unknown) => v !== undefined && v !== null;
+import { finite, present } from '../looseValues';
 
 export interface FallbackInput {
   scene: VideoScene;

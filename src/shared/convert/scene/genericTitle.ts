@@ -2,6 +2,7 @@
 import type { Layer } from '../../model';
 import { chromeFadeIn } from '../chrome/fade';
 import { textLayer } from '../layerBuilders';
+import { nonBlank } from '../looseValues';
 
 export interface GenericTitleInput {
   idPrefix: string;
@@ -15,7 +16,6 @@ export interface GenericTitleInput {
   subtitlesEnabled: boolean;
 }
 
-const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 export function buildGenericTitleLayers(input: GenericTitleInput): Layer[] {
   const [w, h] = input.size;
