@@ -19,3 +19,8 @@ export function dispatchVariant(
   const build = variants[pickVariantId(variants, scene)] ?? variants.a;
   return build ? build(scene, ctx) : { layers: [] };
 }
+
+/** A template build over a variant table: each scene drawn with its chosen variant. */
+export function variantBuild(variants: Readonly<Record<string, VariantBuild>>): VariantBuild {
+  return (scene, ctx) => dispatchVariant(variants, scene, ctx);
+}

@@ -1,6 +1,7 @@
 // The reel styles by name, and the intro template's variant table over them.
 import type { VideoScene } from '../../model';
 import type { TemplateContext, TemplateResult } from '../../templates/types';
+import { dispatchVariant, pickVariantId, type VariantBuild } from '../../templates/variants';
 import {
   buildFood,
   buildGaming,
@@ -26,14 +27,12 @@ export const REEL_STYLES: Readonly<Record<ReelStyleName, ReelDrawing>> = {
   subscribeOutro: buildSubscribeOutro,
 };
 
-export type IntroVariantBuild = (scene: VideoScene, ctx: TemplateContext) => TemplateResult;
-
 const asIntro =
-  (draw: ReelDrawing): IntroVariantBuild =>
+  (draw: ReelDrawing): VariantBuild =>
   (scene, ctx) => ({ layers: draw(scene, ctx, false) });
 
 /** The intro template's eight looks, by variant id. */
-export const INTRO_A_VARIANTS: Readonly<Record<string, IntroVariantBuild>> = {
+export const INTRO_A_VARIANTS: Readonly<Record<string, VariantBuild>> = {
   a: asIntro(buildIntroOutroLayers),
   b: asIntro(buildIntroOutroLayersB),
   c: asIntro(REEL_STYLES.neon),
@@ -46,11 +45,10 @@ export const INTRO_A_VARIANTS: Readonly<Record<string, IntroVariantBuild>> = {
 
 /** The variant id of an intro scene: its own `variantId` when the table has it (exact), else "a". */
 export function introAVariantId(scene: { variantId?: unknown }): string {
-  const id = scene.variantId;
-  return typeof id === 'string' && Object.hasOwn(INTRO_A_VARIANTS, id) ? id : 'a';
+  return pickVariantId(INTRO_A_VARIANTS, scene);
 }
 
 /** Draws an intro scene with its chosen look, as an intro. */
 export function buildIntroA(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  return INTRO_A_VARIANTS[introAVariantId(scene)]!(scene, ctx);
+  return dispatchVariant(INTRO_A_VARIANTS, scene, ctx);
 }

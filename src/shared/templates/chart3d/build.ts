@@ -2,11 +2,9 @@
 // data checks and the variant table are already the template's own.
 import type { VideoScene } from '../../model';
 import { hasChartData } from '../chartData';
-import type { TemplateContext, TemplateResult } from '../types';
+import { drawsNothing } from '../placeholder';
 
-export function build(_scene: VideoScene, _ctx: TemplateContext): TemplateResult {
-  return { layers: [] };
-}
+export const build = drawsNothing;
 
 export function shouldRender(scene: VideoScene): boolean {
   return hasChartData(scene.chart);

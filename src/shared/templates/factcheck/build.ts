@@ -2,11 +2,10 @@
 // data checks and the variant table are already the template's own.
 import type { VideoScene } from '../../model';
 import type { Layer } from '../../model';
-import type { CanvasSize, FrameRange, TemplateBackgroundContext, TemplateContext, TemplateResult } from '../types';
+import type { CanvasSize, FrameRange, TemplateBackgroundContext, TemplateResult } from '../types';
+import { drawsNothing } from '../placeholder';
 
-export function build(_scene: VideoScene, _ctx: TemplateContext): TemplateResult {
-  return { layers: [] };
-}
+export const build = drawsNothing;
 
 export function shouldRender(scene: VideoScene): boolean {
   return scene.fact !== undefined && scene.fact !== null;

@@ -1,17 +1,9 @@
 // The drawing of this template has not landed yet: every build here draws nothing, while the
 // data checks and the variant table are already the template's own.
 
-import type { VideoScene } from '../../model';
-import type { TemplateContext, TemplateResult } from '../types';
-import { dispatchVariant, type VariantBuild } from '../variants';
+import { placeholderVariants } from '../placeholder';
+import { variantBuild } from '../variants';
 
-const drawsNothing: VariantBuild = () => ({ layers: [] });
+export const VARIANTS = placeholderVariants(['a', 'b']);
 
-export const VARIANTS: Readonly<Record<string, VariantBuild>> = {
-  a: drawsNothing,
-  b: drawsNothing,
-};
-
-export function build(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  return dispatchVariant(VARIANTS, scene, ctx);
-}
+export const build = variantBuild(VARIANTS);

@@ -2,19 +2,12 @@
 // data checks and the variant table are already the template's own.
 
 import type { VideoScene } from '../../model';
-import type { TemplateContext, TemplateResult } from '../types';
-import { dispatchVariant, type VariantBuild } from '../variants';
+import { placeholderVariants } from '../placeholder';
+import { variantBuild } from '../variants';
 
-const drawsNothing: VariantBuild = () => ({ layers: [] });
+export const VARIANTS = placeholderVariants(['a', 'b']);
 
-export const VARIANTS: Readonly<Record<string, VariantBuild>> = {
-  a: drawsNothing,
-  b: drawsNothing,
-};
-
-export function build(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  return dispatchVariant(VARIANTS, scene, ctx);
-}
+export const build = variantBuild(VARIANTS);
 
 export function shouldRender(scene: VideoScene): boolean {
   return scene.stat !== undefined && scene.stat !== null;
