@@ -3,7 +3,7 @@
 // input is full. The loops stop at once when FFmpeg has gone away.
 import type { Canvas } from '@napi-rs/canvas';
 import { performance } from 'node:perf_hooks';
-import { stripAlpha } from './encoder';
+import { rgbaToRgb } from './rgbFrame';
 import type { RawEncoder } from './rawEncoder';
 import type { FrameStats } from './renderTypes';
 
@@ -38,7 +38,7 @@ interface Pending {
  * equal the straight colours, and stripping alpha of a transparent pixel gives black.
  */
 function rawExport(canvas: Canvas): Pending {
-  return { read: () => stripAlpha(canvas.data()) };
+  return { read: () => rgbaToRgb(canvas.data()) };
 }
 
 /** Runs the pipeline; closes FFmpeg's input at the end whatever happened. */
