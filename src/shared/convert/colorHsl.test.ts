@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hslToRgb, parseHex, rgbToHsl, toHex } from './colorHsl';
+import { hslToRgb, parseHex, rgbaToHex, rgbToHsl, toHex } from './colorHsl';
+import { parseColor } from './colorMath';
 
 describe('parseHex', () => {
   it.each([
@@ -34,5 +35,19 @@ describe('HSL conversions', () => {
   it('round-trips a colour through HSL and the hex writer', () => {
     expect(toHex(hslToRgb(rgbToHsl({ r: 56, g: 189, b: 248 })))).toBe('#38bdf8');
     expect(toHex({ r: 127.5, g: 0.4, b: 255 })).toBe('#8000ff');
+  });
+});
+
+describe('hsl() colour texts', () => {
+  it.each([
+    ['hsl(200, 50%, 40%)', { h: 200, s: 0.5, l: 0.4 }],
+    ['hsla(0.5turn, 100%, 25%, 0.3)', { h: 180, s: 1, l: 0.25 }],
+    ['hsl(-30deg, 60%, 140%)', { h: -30, s: 0.6, l: 1 }],
+  ])('%s reads as the HSL conversion', (text, hsl) => {
+    expect(parseColor(text)).toEqual(hslToRgb(hsl));
+  });
+
+  it('writes a channel that is not a number as 0', () => {
+    expect(rgbaToHex(Number.NaN, 255.4, -1)).toBe('#00ff00');
   });
 });

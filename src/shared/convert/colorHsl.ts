@@ -1,6 +1,5 @@
 // Hex colours and HSL, shared by the chart and intro/outro drawings: a reader for three- and
 // six-digit hex colours, the two HSL conversions and the one "#rrggbb" writer every caller uses.
-import { rgbaToHex } from './colorMath';
 
 /** Channels 0..255; after mixing or conversion they may be fractional. */
 export interface RgbRecord {
@@ -58,6 +57,12 @@ export function hslToRgb({ h, s, l }: HslRecord): RgbRecord {
     hp < 1 ? [c, x, 0] : hp < 2 ? [x, c, 0] : hp < 3 ? [0, c, x] : hp < 4 ? [0, x, c] : hp < 5 ? [x, 0, c] : [c, 0, x];
   const m = l - c / 2;
   return { r: (r1 + m) * 255, g: (g1 + m) * 255, b: (b1 + m) * 255 };
+}
+
+/** "#rrggbb", each channel clamped to 0..255 (not a number: 0) and rounded. */
+export function rgbaToHex(r: number, g: number, b: number): string {
+  const byte = (c: number) => (Number.isNaN(c) ? 0 : Math.round(Math.min(255, Math.max(0, c))));
+  return `#${[r, g, b].map((c) => byte(c).toString(16).padStart(2, '0')).join('')}`;
 }
 
 /** "#rrggbb" in lower case, each channel clamped to 0..255 and rounded to the nearest whole. */

@@ -1,5 +1,9 @@
 // Colour arithmetic of the converter: relative luminance and contrast ratio (WCAG 2), reading and
 // writing hexadecimal colours, alpha compositing, and a colour reader for luminance tests.
+import { hslToRgb } from './colorHsl';
+
+// The hex writer sits with the HSL conversions, so that they need nothing from this file.
+export { rgbaToHex } from './colorHsl';
 
 export type Rgb = [number, number, number];
 export type Rgba = [number, number, number, number];
@@ -16,17 +20,6 @@ export function computeLuminanceFromRgb(r: number, g: number, b: number): number
 }
 
 const clamp = (n: number, lo: number, hi: number) => (Number.isNaN(n) ? lo : Math.min(hi, Math.max(lo, n)));
-
-function hslToRgb(h: number, s: number, l: number): Rgb {
-  // h in degrees, s and l 0..1.
-  const hue = ((h % 360) + 360) % 360;
-  const c = (1 - Math.abs(2 * l - 1)) * s;
-  const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
-  const m = l - c / 2;
-  const [r, g, b] =
-    hue < 60 ? [c, x, 0] : hue < 120 ? [x, c, 0] : hue < 180 ? [0, c, x] : hue < 240 ? [0, x, c] : hue < 300 ? [x, 0, c] : [c, 0, x];
-  return [(r + m) * 255, (g + m) * 255, (b + m) * 255];
-}
 
 const NUM = String.raw`\s*(-?\d*\.?\d+)`;
 const RGB_RE = new RegExp(String.raw`^rgba?\(${NUM}(%?)\s*,${NUM}(%?)\s*,${NUM}(%?)\s*(?:,\s*-?\d*\.?\d*\s*)?\)$`);
@@ -63,8 +56,7 @@ export function parseColor(colour: unknown): { r: number; g: number; b: number }
   if (hsl) {
     const unit = hsl[2];
     const hue = Number(hsl[1]) * (unit === 'rad' ? 180 / Math.PI : unit === 'turn' ? 360 : 1);
-    const [r, g, b] = hslToRgb(hue, clamp(Number(hsl[3]) / 100, 0, 1), clamp(Number(hsl[4]) / 100, 0, 1));
-    return { r, g, b };
+    return hslToRgb({ h: hue, s: clamp(Number(hsl[3]) / 100, 0, 1), l: clamp(Number(hsl[4]) / 100, 0, 1) });
   }
   return undefined;
 }
@@ -96,9 +88,4 @@ export function parseHexColorToRgba(colour: unknown): Rgba | undefined {
 export function compositeOver(foreground: Rgba, background: Rgb): Rgb {
   const a = clamp(foreground[3], 0, 1);
   return [0, 1, 2].map((i) => foreground[i]! * a + background[i]! * (1 - a)) as Rgb;
-}
-
-/** "#rrggbb", each channel clamped to 0..255 and rounded. */
-export function rgbaToHex(r: number, g: number, b: number): string {
-  return `#${[r, g, b].map((c) => Math.round(clamp(c, 0, 255)).toString(16).padStart(2, '0')).join('')}`;
 }
