@@ -3,9 +3,10 @@
 import type { Layer } from '../../model';
 import type { CanvasSize, FrameRange } from '../../templates/types';
 import { shapeLayer, textLayer } from '../layerBuilders';
-import { measureTextBox, type TextMeasureOptions } from '../textMeasure';
-import { captionSlices, sliceOpacityKeyframes } from './captionTiming';
-import { chromeFadeIn } from './fade';
+import type { TextMeasureOptions } from '../textMeasure';
+import { captionChunks, captionLineBox } from './captionLines';
+import { captionSlices, sliceOpacityTrack } from './captionTiming';
+import { chromeTiming } from './fade';
 import { chromeScale, nonBlank, sceneCounters } from './geometry';
 import type { ChromeContext, ChromeInsetOptions, ChromeInsets, ChromeLayout } from './types';
 
@@ -13,8 +14,7 @@ function buildBoldChrome(ctx: ChromeContext): Layer[] {
   const { w, h } = ctx.canvas;
   const { s, k, vertical } = chromeScale(ctx.canvas);
   const { N, I } = sceneCounters(ctx.totalScenes, ctx.sceneIndex);
-  const span = { from: ctx.fromFrame, to: ctx.toFrame };
-  const fade = (opacity: number) => ({ opacity, animations: [chromeFadeIn(ctx.fromFrame, opacity)] });
+  const { span, fade } = chromeTiming(ctx.fromFrame, ctx.toFrame);
   const id = (suffix: string) => `${ctx.idPrefix}-chrome-${suffix}`;
   const layers: Layer[] = [];
 
@@ -178,27 +178,21 @@ export function buildCaptionLayers(
   const cx = Math.round(w / 2);
   const cy = Math.round(h - B - H / 2);
   const font: TextMeasureOptions = { fontFamily: 'Noto Sans KR', fontSize: F, fontWeight: 600, lineHeight: 1.32, letterSpacing: -0.3, maxWidth: W };
-  const wrapped = measureTextBox(text, font).lines;
-  const chunks = wrapped.length > 0 ? wrapped : [text];
+  const chunks = captionChunks(text, font);
   const slices = captionSlices(frameRange.from, frameRange.to, chunks.length, 6);
   const layers: Layer[] = [];
-  const track = (slice: (typeof slices)[number], peak: number) => [
-    { target: 'opacity' as const, easing: { kind: 'ease-out' as const }, keyframes: sliceOpacityKeyframes(slice, peak) },
-  ];
   chunks.forEach((chunk, i) => {
     if (chunk.trim() === '') return;
     const slice = slices[i]!;
-    const raw = Math.ceil(measureTextBox(chunk, font).width);
-    const m = Number.isFinite(raw) && raw > 0 ? raw : W;
-    const bt = Math.min(M, Math.max(P(160), m));
-    const BW = Math.max(1, bt + 2 * X + E);
+    const line = captionLineBox(chunk, font, W, M, P);
+    const BW = Math.max(1, line.boxText + 2 * X + E);
     const span = { from: slice.start, to: slice.end };
     layers.push(
       shapeLayer({
         id: `${idPrefix}-caption-bg-${i}`,
         ...span,
         opacity: 0.85,
-        animations: track(slice, 0.85),
+        animations: sliceOpacityTrack(slice, 0.85),
         shape: { kind: 'rounded-rect', width: BW, height: H, radius: P(3) },
         x: cx,
         y: cy,
@@ -207,7 +201,7 @@ export function buildCaptionLayers(
       shapeLayer({
         id: `${idPrefix}-caption-accent-${i}`,
         ...span,
-        animations: track(slice, 1),
+        animations: sliceOpacityTrack(slice, 1),
         shape: { kind: 'rect', width: E, height: H },
         x: Math.round(cx - BW / 2 + E / 2),
         y: cy,
@@ -216,14 +210,14 @@ export function buildCaptionLayers(
       textLayer({
         id: `${idPrefix}-caption-text-${i}`,
         ...span,
-        animations: track(slice, 1),
+        animations: sliceOpacityTrack(slice, 1),
         text: chunk,
         size: F,
         weight: 600,
         color: '#F4F6FB',
         lineHeight: 1.32,
         letterSpacing: -0.3,
-        maxWidth: Math.min(M, Math.max(bt + P(80), Math.ceil(1.2 * m))),
+        maxWidth: line.maxWidth,
         x: Math.round(cx + E / 2),
         y: cy,
       }),

@@ -1,4 +1,5 @@
 // Caption chunks share the scene's range in equal slices, one chunk shown at a time.
+import type { KeyframeAnimation } from '../../model';
 
 export interface CaptionSlice {
   start: number;
@@ -34,4 +35,9 @@ export function sliceOpacityKeyframes(slice: CaptionSlice, peak: number): Array<
     { frame: slice.holdEnd, value: peak },
     { frame: slice.end, value: 0 },
   ];
+}
+
+/** The ease-out opacity track of one slice. */
+export function sliceOpacityTrack(slice: CaptionSlice, peak: number): KeyframeAnimation[] {
+  return [{ target: 'opacity', easing: { kind: 'ease-out' }, keyframes: sliceOpacityKeyframes(slice, peak) }];
 }

@@ -3,9 +3,10 @@
 import type { Layer } from '../../model';
 import type { CanvasSize, FrameRange } from '../../templates/types';
 import { shapeLayer, textLayer } from '../layerBuilders';
-import { measureTextBox, type TextMeasureOptions } from '../textMeasure';
-import { captionSlices, sliceOpacityKeyframes } from './captionTiming';
-import { chromeFadeIn } from './fade';
+import type { TextMeasureOptions } from '../textMeasure';
+import { captionChunks, captionLineBox } from './captionLines';
+import { captionSlices, sliceOpacityTrack } from './captionTiming';
+import { chromeTiming } from './fade';
 import { chromeScale, nonBlank, pad2, sceneCounters } from './geometry';
 import type { ChromeContext, ChromeInsetOptions, ChromeInsets, ChromeLayout } from './types';
 
@@ -21,8 +22,7 @@ export function buildChromeLayers(ctx: ChromeContext, opts: ChromeLayerOptions):
   const { s, k, vertical } = chromeScale(ctx.canvas);
   const C = Math.max(16, Math.round(0.026 * s));
   const { N, I } = sceneCounters(ctx.totalScenes, ctx.sceneIndex);
-  const span = { from: ctx.fromFrame, to: ctx.toFrame };
-  const fade = (opacity: number) => ({ opacity, animations: [chromeFadeIn(ctx.fromFrame, opacity)] });
+  const { span, fade } = chromeTiming(ctx.fromFrame, ctx.toFrame);
   const layers: Layer[] = [];
 
   const brand = opts.withholdBrandAndLabel ? undefined : nonBlank(ctx.brandmark);
@@ -134,8 +134,7 @@ export function buildCaptionBarLayers(
   const L = 1.35 * F;
   const H = Math.max(1, Math.max(F, Math.ceil(L)) + 2 * Y);
   const font: TextMeasureOptions = { fontFamily: 'Noto Sans KR', fontSize: F, fontWeight: 500, lineHeight: 1.35, letterSpacing: -0.3, maxWidth: W };
-  const measured = measureTextBox(text, font).lines;
-  const chunks = measured.length > 0 ? measured : [text];
+  const chunks = captionChunks(text, font);
   const B = typeof bottomOffset === 'number' && Number.isFinite(bottomOffset) ? P(bottomOffset) : vertical ? P(420) : P(240);
   const x = Math.round(w / 2);
   const y = Math.round(h - B - H / 2);
@@ -146,17 +145,15 @@ export function buildCaptionBarLayers(
   chunks.forEach((chunk, i) => {
     if (chunk.trim() === '') return;
     const slice = slices[i]!;
-    const raw = Math.ceil(measureTextBox(chunk, font).width);
-    const m = Number.isFinite(raw) && raw > 0 ? raw : W;
-    const bt = Math.min(M, Math.max(P(160), m));
+    const line = captionLineBox(chunk, font, W, M, P);
     const span = { from: slice.start, to: slice.end };
     layers.push(
       shapeLayer({
         id: `${idPrefix}-caption-bar-bg-${i}`,
         ...span,
         opacity: 0.78,
-        animations: [{ target: 'opacity', easing: { kind: 'ease-out' }, keyframes: sliceOpacityKeyframes(slice, 0.78) }],
-        shape: { kind: 'rounded-rect', width: Math.max(1, bt + 2 * X), height: H, radius: P(4) },
+        animations: sliceOpacityTrack(slice, 0.78),
+        shape: { kind: 'rounded-rect', width: Math.max(1, line.boxText + 2 * X), height: H, radius: P(4) },
         x,
         y,
         fill: '#000000',
@@ -165,14 +162,14 @@ export function buildCaptionBarLayers(
       textLayer({
         id: `${idPrefix}-caption-bar-text-${i}`,
         ...span,
-        animations: [{ target: 'opacity', easing: { kind: 'ease-out' }, keyframes: sliceOpacityKeyframes(slice, 1) }],
+        animations: sliceOpacityTrack(slice, 1),
         text: chunk,
         size: F,
         weight: 500,
         color: '#F4F6FB',
         lineHeight: 1.35,
         letterSpacing: -0.3,
-        maxWidth: Math.min(M, Math.max(bt + P(80), Math.ceil(1.2 * m))),
+        maxWidth: line.maxWidth,
         x,
         y,
       }),

@@ -17,3 +17,17 @@ export function chromeFadeIn(fromFrame: number, opacity = 1): KeyframeAnimation 
     ],
   };
 }
+
+export interface ChromeTiming {
+  span: { from: number; to: number };
+  /** The stated opacity and the shared fade-in to it. */
+  fade(opacity: number): { opacity: number; animations: KeyframeAnimation[] };
+}
+
+/** A chrome layer's span over its scene, and its fade-in. */
+export function chromeTiming(fromFrame: number, toFrame: number): ChromeTiming {
+  return {
+    span: { from: fromFrame, to: toFrame },
+    fade: (opacity) => ({ opacity, animations: [chromeFadeIn(fromFrame, opacity)] }),
+  };
+}

@@ -3,9 +3,9 @@
 import type { Layer } from '../../model';
 import type { CanvasSize, FrameRange } from '../../templates/types';
 import { shapeLayer, textLayer } from '../layerBuilders';
-import { measureTextBox } from '../textMeasure';
-import { captionSlices, sliceOpacityKeyframes } from './captionTiming';
-import { chromeFadeIn } from './fade';
+import { captionChunks } from './captionLines';
+import { captionSlices, sliceOpacityTrack } from './captionTiming';
+import { chromeFadeIn, chromeTiming } from './fade';
 import { chromeScale, nonBlank, sceneCounters } from './geometry';
 import type { ChromeContext, ChromeInsetOptions, ChromeInsets, ChromeLayout } from './types';
 
@@ -13,8 +13,7 @@ function buildMinimalChrome(ctx: ChromeContext): Layer[] {
   const { w, h } = ctx.canvas;
   const { s, k, vertical } = chromeScale(ctx.canvas);
   const { N, I } = sceneCounters(ctx.totalScenes, ctx.sceneIndex);
-  const span = { from: ctx.fromFrame, to: ctx.toFrame };
-  const fade = (opacity: number) => ({ opacity, animations: [chromeFadeIn(ctx.fromFrame, opacity)] });
+  const { span, fade } = chromeTiming(ctx.fromFrame, ctx.toFrame);
   const layers: Layer[] = [];
 
   const brand = nonBlank(ctx.brandmark);
@@ -105,15 +104,14 @@ export function buildCaptionLayers(
   const B = vertical ? P(410) : P(230);
   const x = Math.round(w / 2);
   const y = Math.round(h - B);
-  const wrapped = measureTextBox(text, {
+  const chunks = captionChunks(text, {
     fontFamily: 'Noto Sans KR',
     fontSize: F,
     fontWeight: 400,
     lineHeight: 1.35,
     letterSpacing: 0,
     maxWidth: W,
-  }).lines;
-  const chunks = wrapped.length > 0 ? wrapped : [text];
+  });
   const slices = captionSlices(frameRange.from, frameRange.to, chunks.length, 6);
   const texts: Layer[] = [];
   chunks.forEach((chunk, i) => {
@@ -124,7 +122,7 @@ export function buildCaptionLayers(
         id: `${idPrefix}-caption-${i}`,
         from: slice.start,
         to: slice.end,
-        animations: [{ target: 'opacity', easing: { kind: 'ease-out' }, keyframes: sliceOpacityKeyframes(slice, 1) }],
+        animations: sliceOpacityTrack(slice, 1),
         text: chunk,
         size: F,
         weight: 500,
