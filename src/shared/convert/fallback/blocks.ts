@@ -119,6 +119,31 @@ export function buildRatingLayers(
   return layers;
 }
 
+/** A pill of the pill layout centred at y: its rounded background and its dark label. */
+function pillLayers(
+  ids: { bg: string; text: string },
+  span: FrameRange,
+  canvas: CanvasSize,
+  y: number,
+  fill: string,
+  label: string,
+  opacity?: number,
+): Layer[] {
+  const g = calcPillLayout(canvas);
+  return [
+    shapeLayer({
+      id: ids.bg,
+      ...span,
+      opacity,
+      shape: { kind: 'rounded-rect', width: g.pillWidth, height: g.pillHeight, radius: Math.round(g.pillHeight / 2) },
+      x: canvas.w / 2,
+      y,
+      fill,
+    }),
+    textLayer({ id: ids.text, ...span, text: label, size: g.pillFontSize, weight: 700, color: DARK_TEXT, lineHeight: 1, x: canvas.w / 2, y }),
+  ];
+}
+
 /** The centre y of pill slot `slot` (0: the pill slot itself; later pills stack below it). */
 function pillSlotY(canvas: CanvasSize, slot: number): number {
   const g = calcPillLayout(canvas);
@@ -135,20 +160,9 @@ export function buildRankLayers(
 ): Layer[] {
   const rank = scene.rank;
   if (typeof rank !== 'number' || !Number.isFinite(rank)) return [];
-  const g = calcPillLayout(canvas);
   const span = { from: frameRange.from, to: frameRange.to };
-  const y = pillSlotY(canvas, slot);
-  return [
-    shapeLayer({
-      id: `${idPrefix}-rank-pill`,
-      ...span,
-      shape: { kind: 'rounded-rect', width: g.pillWidth, height: g.pillHeight, radius: Math.round(g.pillHeight / 2) },
-      x: canvas.w / 2,
-      y,
-      fill: theme.accent,
-    }),
-    textLayer({ id: `${idPrefix}-rank-text`, ...span, text: `#${rank}`, size: g.pillFontSize, weight: 700, color: DARK_TEXT, lineHeight: 1, x: canvas.w / 2, y }),
-  ];
+  const ids = { bg: `${idPrefix}-rank-pill`, text: `${idPrefix}-rank-text` };
+  return pillLayers(ids, span, canvas, pillSlotY(canvas, slot), theme.accent, `#${rank}`);
 }
 
 export interface LabelPillPlacement {
@@ -175,19 +189,8 @@ export function buildPillLayers(
   const span = { from: frameRange.from, to: frameRange.to };
   const ordinal = Math.max(0, Math.floor(placement.ordinal ?? 0));
   const suffix = ordinal === 0 ? '' : `-${ordinal + 1}`;
-  const y = pillSlotY(canvas, placement.slot ?? 0);
-  const layers: Layer[] = [
-    shapeLayer({
-      id: `${idPrefix}-pill-bg${suffix}`,
-      ...span,
-      opacity: 0.9,
-      shape: { kind: 'rounded-rect', width: g.pillWidth, height: g.pillHeight, radius: Math.round(g.pillHeight / 2) },
-      x: canvas.w / 2,
-      y,
-      fill: colour,
-    }),
-    textLayer({ id: `${idPrefix}-pill-text${suffix}`, ...span, text: label, size: g.pillFontSize, weight: 700, color: DARK_TEXT, lineHeight: 1, x: canvas.w / 2, y }),
-  ];
+  const ids = { bg: `${idPrefix}-pill-bg${suffix}`, text: `${idPrefix}-pill-text${suffix}` };
+  const layers = pillLayers(ids, span, canvas, pillSlotY(canvas, placement.slot ?? 0), colour, label, 0.9);
   const ingredient = trimmedText(scene.ingredient);
   if ((placement.withIngredient ?? true) && ingredient !== '') {
     layers.push(
