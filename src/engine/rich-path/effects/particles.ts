@@ -2,7 +2,7 @@
 // its age within a life cycle that repeats while the layer is visible, so frames can be drawn alone,
 // in any order and in any process.
 import type { ParticleSystem } from '../../../shared/model';
-import type { DrawContext2D } from '../drawTypes';
+import type { DrawParticlesFn } from '../drawTypes';
 import { blendToGco } from './blendToGco';
 import { drawShape } from './particleShape';
 import { getStatic, hashSystem } from './particleStatics';
@@ -29,17 +29,7 @@ export function fadeEnvelope(tau: number): number {
   return 1;
 }
 
-export function drawParticles(
-  ctx: DrawContext2D,
-  layerId: string,
-  system: ParticleSystem,
-  layerFromFrame: number,
-  layerToFrame: number,
-  frame: number,
-  fps: number,
-  compW: number,
-  compH: number,
-): void {
+export const drawParticles: DrawParticlesFn = (ctx, layerId, system, layerFromFrame, layerToFrame, frame, fps, compW, compH) => {
   const totalFrames = Math.max(1, layerToFrame - layerFromFrame);
   const key = particleCacheKey(layerId, system, totalFrames, fps, compW, compH);
   const statics = getStatic(key, system, totalFrames, fps, compW, compH);
@@ -75,4 +65,4 @@ export function drawParticles(
   } finally {
     ctx.restore();
   }
-}
+};

@@ -26,6 +26,16 @@ const TO_SIDE = /^to\s+/i;
 // Optional shape word, then optionally "at X Y" (after blanks when a shape word precedes it).
 const RADIAL_HEAD = /^(?:(circle|ellipse)(?:\s+at\s+([\d.]+%?)\s+([\d.]+%?))?|at\s+([\d.]+%?)\s+([\d.]+%?))/i;
 
+/** A gradient fill text as a canvas gradient over the box (rx, ry, rw, rh), or null when it is unusable. */
+export type CssGradientFill = (
+  ctx: DrawContext2D,
+  fill: string,
+  rx: number,
+  ry: number,
+  rw: number,
+  rh: number,
+) => DrawGradient | null;
+
 function innerArgs(fill: string, prefix: string): string[] | null {
   if (!fill.startsWith(prefix) || !fill.endsWith(')') || fill.length <= prefix.length + 1) return null;
   return splitCssArgs(fill.slice(prefix.length, -1));
@@ -47,14 +57,7 @@ function directionAngle(arg: string): number | null {
  * linear-gradient. 0 degrees points to the top, angles turn clockwise; the line is fitted to the
  * box so that positions 0 and 1 pass through opposite corners.
  */
-export function makeLinearGradientFill(
-  ctx: DrawContext2D,
-  fill: string,
-  rx: number,
-  ry: number,
-  rw: number,
-  rh: number,
-): DrawGradient | null {
+export const makeLinearGradientFill: CssGradientFill = (ctx, fill, rx, ry, rw, rh) => {
   const args = innerArgs(fill, LINEAR);
   if (!args || args.length < 2) return null;
   const dir = directionAngle(args[0]);
@@ -70,7 +73,7 @@ export function makeLinearGradientFill(
   const gradient = ctx.createLinearGradient(cx - dx * half, cy - dy * half, cx + dx * half, cy + dy * half);
   addCssColorStops(gradient, stops);
   return gradient;
-}
+};
 
 function coordinate(text: string, origin: number, extent: number): number {
   const n = parseFloat(text);
@@ -81,14 +84,7 @@ function coordinate(text: string, origin: number, extent: number): number {
  * A radial gradient over the box, or null. The gradient is always a circle reaching the corner of
  * the box farthest from its centre; a position "at X Y" in percent or pixels moves the centre.
  */
-export function makeRadialGradientFill(
-  ctx: DrawContext2D,
-  fill: string,
-  rx: number,
-  ry: number,
-  rw: number,
-  rh: number,
-): DrawGradient | null {
+export const makeRadialGradientFill: CssGradientFill = (ctx, fill, rx, ry, rw, rh) => {
   const args = innerArgs(fill, RADIAL);
   if (!args || args.length < 2) return null;
   let cx = rx + rw / 2;
@@ -113,4 +109,4 @@ export function makeRadialGradientFill(
   const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, far);
   addCssColorStops(gradient, stops);
   return gradient;
-}
+};

@@ -1,7 +1,6 @@
 // The image and video drawers. They run inside the layer's saved canvas state with its transform,
 // opacity, blend mode and filter applied; the layer's box is placed so its anchor is the origin.
-import type { ImageLayer, VideoLayer } from '../../../shared/model';
-import type { DrawContext2D, MergedTransform } from '../drawTypes';
+import type { DrawContext2D, DrawImageFn, DrawVideoFn, MergedTransform } from '../drawTypes';
 import { failedFrames, framePath, frameStore, imageCache, videoFrameCache, videoFrameIndex, videoSourceKey } from './caches';
 import { drawFitted } from './fit';
 import { mediaLoader } from './mediaLoader';
@@ -27,13 +26,7 @@ function circlePath(ctx: DrawContext2D, box: Box): void {
   ctx.arc(box.dx + box.w / 2, box.dy + box.h / 2, Math.min(box.w, box.h) / 2, 0, Math.PI * 2);
 }
 
-export function drawImage(
-  ctx: DrawContext2D,
-  layer: ImageLayer,
-  transform: MergedTransform,
-  compW: number,
-  compH: number,
-): void {
+export const drawImage: DrawImageFn = (ctx, layer, transform, compW, compH) => {
   const box = boxOf(layer.size, transform, compW, compH);
   const image = imageCache.get(layer.src);
   if (!image) {
@@ -51,7 +44,7 @@ export function drawImage(
   }
   drawFitted(ctx, image, layer.fit, box.dx, box.dy, box.w, box.h);
   if (layer.clipCircle) ctx.restore();
-}
+};
 
 function missingVideo(ctx: DrawContext2D): void {
   ctx.fillStyle = MISSING_VIDEO;
@@ -74,21 +67,14 @@ function frameImage(path: string) {
   }
 }
 
-export function drawVideo(
-  ctx: DrawContext2D,
-  layer: VideoLayer,
-  transform: MergedTransform,
-  compW: number,
-  compH: number,
-  frame: number,
-): void {
+export const drawVideo: DrawVideoFn = (ctx, layer, transform, compW, compH, frame) => {
   const entry = videoFrameCache.get(videoSourceKey(layer));
   if (!entry || entry.frameCount === 0) return missingVideo(ctx);
   const image = frameImage(framePath(entry, videoFrameIndex(layer, frame, entry.frameCount)));
   if (!image) return missingVideo(ctx);
   const box = boxOf(layer.size, transform, compW, compH);
   drawFitted(ctx, image, layer.fit, box.dx, box.dy, box.w, box.h);
-}
+};
 
 /** The names the layer drawer may know these by. */
 export const drawImageLayer = drawImage;
