@@ -62,6 +62,12 @@ export interface EffectFrame {
   p: EffectDrawParams;
 }
 
+/** One preset's painting of a frame; presets that share a branch are told apart by their id. */
+export type EffectBranch = (f: EffectFrame, presetId: string) => void;
+
+/** Floating-point remainder with the sign of x. */
+export const mod = (x: number, m: number): number => x % m;
+
 export function effectFrame(
   context: EffectDrawContext,
   p: EffectDrawParams,

@@ -3,19 +3,16 @@
 import { rgba } from './effectColor';
 import { num, roundHalfUp, tuple2 } from './effectParams';
 import {
+  type EffectBranch,
   type EffectDrawContext,
   type EffectDrawParams,
   type EffectFrame,
   effectFrame,
   fillCircle,
+  mod,
   strokeLine,
   withSavedState,
 } from './effectTypes';
-
-type Branch = (f: EffectFrame, presetId: string) => void;
-
-/** Floating-point remainder with the sign of x. */
-const mod = (x: number, m: number) => x % m;
 
 function radialLines(f: EffectFrame, presetId: string): void {
   const { ctx, W, H, D, t, I, rand, p, C } = f;
@@ -184,7 +181,7 @@ function radialMask(f: EffectFrame, presetId: string): void {
 }
 
 /** Branch and fallback colour of every shape-overlay preset. */
-const SHAPE_OVERLAYS: Readonly<Record<string, readonly [Branch, string]>> = {
+const SHAPE_OVERLAYS: Readonly<Record<string, readonly [EffectBranch, string]>> = {
   'effect-speed-lines': [radialLines, '#ffffff'],
   'effect-comic-action-lines': [radialLines, '#ffffff'],
   'effect-energy-burst-lines': [radialLines, '#ffffff'],

@@ -4,20 +4,19 @@ import type { DrawContext2D } from '../drawTypes';
 import { rgba } from './effectColor';
 import { num, roundHalfUp, tuple2 } from './effectParams';
 import {
+  type EffectBranch,
   type EffectDrawContext,
   type EffectDrawParams,
   type EffectFrame,
   effectFrame,
   fillCircle,
+  mod,
   strokeLine,
   withSavedState,
 } from './effectTypes';
 import { boltSegments } from './lightning';
 
-type Branch = (f: EffectFrame, presetId: string) => void;
-
 const TWO_PI = Math.PI * 2;
-const mod = (x: number, m: number) => x % m;
 
 function fillWithGradient(f: EffectFrame, g: ReturnType<DrawContext2D['createRadialGradient']>): void {
   f.ctx.fillStyle = g;
@@ -291,7 +290,7 @@ function ribbons(f: EffectFrame): void {
 }
 
 interface SpecialPreset {
-  branch: Branch;
+  branch: EffectBranch;
   /** Seed of the call's generator; absent when the branch draws nothing at random. */
   seed?: (seed: number, frame: number) => number;
   fallbackColor: string;
