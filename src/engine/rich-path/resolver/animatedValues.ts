@@ -1,5 +1,5 @@
 // The animated values of one layer at one frame: every keyframe track sampled and stored by target.
-import type { Animation, KeyframeAnimation, Layer } from '../../../shared/model';
+import { ANIMATION_TARGETS, type Animation, type BuiltInAnimationTarget, type KeyframeAnimation, type Layer } from '../../../shared/model';
 import { formatColor } from '../values/color';
 import type { SampledValue } from '../values/interpolate';
 import { sampleKeyframes } from '../values/sampleKeyframes';
@@ -22,19 +22,11 @@ export interface AnimatedValues {
   color?: string;
 }
 
-type NumericTarget = 'x' | 'y' | 'scale' | 'scaleX' | 'scaleY' | 'rotate' | 'opacity' | 'size' | 'letterSpacing' | 'clipWidth';
-const NUMERIC_TARGETS: ReadonlySet<string> = new Set<NumericTarget>([
-  'x',
-  'y',
-  'scale',
-  'scaleX',
-  'scaleY',
-  'rotate',
-  'opacity',
-  'size',
-  'letterSpacing',
-  'clipWidth',
-]);
+/** Every built-in target but the colour takes a number. */
+type NumericTarget = Exclude<BuiltInAnimationTarget, 'color'>;
+const NUMERIC_TARGETS: ReadonlySet<string> = new Set(
+  ANIMATION_TARGETS.filter((target): target is NumericTarget => target !== 'color'),
+);
 
 export function isKeyframeAnimation(animation: Animation): animation is KeyframeAnimation {
   return 'easing' in animation && 'keyframes' in animation;
