@@ -1,17 +1,10 @@
-import { LayerSchema, type Layer, type LayerType } from '../composition';
+import { LAYER_TYPES, LayerSchema, type Layer, type LayerType } from '../composition';
 
-/** Kinds a user may add; a video layer is not one of them. */
-export const ADDED_LAYER_TYPES = [
-  'text',
-  'shape',
-  'image',
-  'gradient',
-  'colorFilter',
-  'particles',
-  'effect-overlay',
-  'group',
-] as const satisfies readonly LayerType[];
-export type AddedLayerType = (typeof ADDED_LAYER_TYPES)[number];
+/** Kinds a user may add: every layer kind but video. */
+export type AddedLayerType = Exclude<LayerType, 'video'>;
+export const ADDED_LAYER_TYPES: readonly AddedLayerType[] = LAYER_TYPES.filter(
+  (type): type is AddedLayerType => type !== 'video',
+);
 
 function isAddedLayerType(type: LayerType): type is AddedLayerType {
   return (ADDED_LAYER_TYPES as readonly LayerType[]).includes(type);
