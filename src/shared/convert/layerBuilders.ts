@@ -18,6 +18,20 @@ interface LayerSpan {
   animations?: Animation[];
 }
 
+type LayerHead = Pick<ShapeLayer | TextLayer, 'id' | 'from' | 'to' | 'transform' | 'opacity' | 'blendMode'>;
+
+/** The fields every converter layer opens with, placed at (x, y). */
+function layerHead(s: LayerSpan & { x: number; y: number; anchor?: Anchor }): LayerHead {
+  return {
+    id: s.id,
+    from: s.from,
+    to: s.to,
+    transform: placeAt(s.x, s.y, s.anchor),
+    opacity: s.opacity ?? 1,
+    blendMode: 'normal',
+  };
+}
+
 export interface TextSpec extends LayerSpan {
   text: string;
   size: number;
@@ -36,12 +50,7 @@ export interface TextSpec extends LayerSpan {
 export function textLayer(s: TextSpec): TextLayer {
   const layer: TextLayer = {
     type: 'text',
-    id: s.id,
-    from: s.from,
-    to: s.to,
-    transform: placeAt(s.x, s.y, s.anchor),
-    opacity: s.opacity ?? 1,
-    blendMode: 'normal',
+    ...layerHead(s),
     text: s.text,
     font: CONVERTER_FONT,
     size: s.size,
@@ -71,12 +80,7 @@ export interface ShapeSpec extends LayerSpan {
 export function shapeLayer(s: ShapeSpec): ShapeLayer {
   const layer: ShapeLayer = {
     type: 'shape',
-    id: s.id,
-    from: s.from,
-    to: s.to,
-    transform: placeAt(s.x, s.y, s.anchor),
-    opacity: s.opacity ?? 1,
-    blendMode: 'normal',
+    ...layerHead(s),
     shape: s.shape,
   };
   if (s.animations) layer.animations = s.animations;
