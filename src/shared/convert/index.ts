@@ -1,5 +1,7 @@
-// The converter's shared building blocks: text measuring, design tokens and utilities, colour
-// arithmetic and the contrast gate, layer builders, chrome layouts and fallback blocks.
+// The converter: text measuring, design tokens and utilities, colour arithmetic and the contrast
+// gate, layer builders, chrome layouts, fallback blocks, overrides, scene assembly, the driver,
+// and the reel and chart kits. The contrast gate and the driver read the template registry, so
+// template builds import single convert files: through this one they would import themselves.
 export * from './textMeasure';
 export { cssFontString, createCanvasMeasurer, pageCanvasMeasurer } from './canvasMeasurer';
 export * from './tokens';
@@ -10,3 +12,8 @@ export * from './contrastGate';
 export * from './layerBuilders';
 export * from './chrome';
 export * from './fallback';
+export * from './overrides';
+export * from './scene';
+export * from './driver';
+export * from './reelUtils';
+export * from './chartUtils';
