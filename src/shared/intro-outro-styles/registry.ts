@@ -25,6 +25,7 @@ import thanksManifest from './thanks/manifest.json';
 import * as thanksUnit from './thanks/build';
 import typewriterManifest from './typewriter/manifest.json';
 import * as typewriterUnit from './typewriter/build';
+import { forEachFolderUnit } from '../templates/folderTables';
 import type { IntroOutroStyleBuildUnit, IntroOutroStyleManifest, IntroOutroStylePlugin } from './types';
 
 /** Manifests by path, in ascending path order. */
@@ -65,15 +66,9 @@ export function registerStylesFromTables(
   units: Readonly<Record<string, IntroOutroStyleBuildUnit>>,
 ): Map<string, IntroOutroStylePlugin> {
   const registry = new Map<string, IntroOutroStylePlugin>();
-  for (const [path, manifest] of manifests) {
-    try {
-      const unit = units[path.replace(/manifest\.json$/, 'build')];
-      if (!unit || typeof unit.build !== 'function' || !manifest || typeof manifest.id !== 'string') continue;
-      registry.set(manifest.id, { manifest, build: unit.build as IntroOutroStylePlugin['build'] });
-    } catch {
-      // A unit that cannot be read is skipped like one without a build.
-    }
-  }
+  forEachFolderUnit(manifests, units, (manifest, unit) => {
+    registry.set(manifest.id, { manifest, build: unit.build as IntroOutroStylePlugin['build'] });
+  });
   return registry;
 }
 

@@ -36,6 +36,7 @@ import * as timelineUnit from './timeline/build';
 import tutorialManifest from './tutorial/manifest.json';
 import * as tutorialUnit from './tutorial/build';
 import type { VideoScene } from '../model';
+import { forEachFolderUnit } from './folderTables';
 import type { Orientation, TemplateBuildUnit, TemplateManifest, TemplatePlugin } from './types';
 
 export { hasChartData } from './chartData';
@@ -90,20 +91,14 @@ export function registerFromTables(
   units: Readonly<Record<string, TemplateBuildUnit>>,
 ): Map<string, TemplatePlugin> {
   const registry = new Map<string, TemplatePlugin>();
-  for (const [path, manifest] of manifests) {
-    try {
-      const unit = units[path.replace(/manifest\.json$/, 'build')];
-      if (!unit || !isOperation(unit.build) || !manifest || typeof manifest.id !== 'string') continue;
-      const plugin: TemplatePlugin = { manifest, build: unit.build as TemplatePlugin['build'] };
-      if (isOperation(unit.shouldRender)) plugin.shouldRender = unit.shouldRender as TemplatePlugin['shouldRender'];
-      if (isOperation(unit.buildBackground)) {
-        plugin.buildBackground = unit.buildBackground as TemplatePlugin['buildBackground'];
-      }
-      registry.set(manifest.id, plugin);
-    } catch {
-      // A unit that cannot be read is skipped like one without a build.
+  forEachFolderUnit(manifests, units, (manifest, unit) => {
+    const plugin: TemplatePlugin = { manifest, build: unit.build as TemplatePlugin['build'] };
+    if (isOperation(unit.shouldRender)) plugin.shouldRender = unit.shouldRender as TemplatePlugin['shouldRender'];
+    if (isOperation(unit.buildBackground)) {
+      plugin.buildBackground = unit.buildBackground as TemplatePlugin['buildBackground'];
     }
-  }
+    registry.set(manifest.id, plugin);
+  });
   return registry;
 }
 
