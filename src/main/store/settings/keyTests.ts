@@ -103,49 +103,51 @@ export function createKeyTests(options: KeyTestOptions = {}): KeyTests {
     }
   }
 
+  /** A test of a trimmed key; a blank key fails with `emptyMessage` before any request. */
+  function withKey(raw: unknown, emptyMessage: string, run: (key: string) => Promise<KeyTestResult>): Promise<KeyTestResult> {
+    return guarded(async () => {
+      const key = trimmedKey(raw);
+      if (!key) return { ok: false, error: emptyMessage };
+      return run(key);
+    });
+  }
+
+  /** A GET whose 2xx answer must be JSON; `accept` judges the parsed body, else any JSON passes. */
+  async function jsonAnswer(
+    url: string,
+    headers: Record<string, string>,
+    accept: (value: unknown) => KeyTestResult = () => ({ ok: true }),
+  ): Promise<KeyTestResult> {
+    const res = await get(url, headers, 'always');
+    if (!res.ok) return { ok: false, error: httpStatus(res.status) };
+    const body = parsesAsJson(res.text ?? '');
+    return body.ok ? accept(body.value) : { ok: false, error: body.error };
+  }
+
   return {
     testPixabay: (raw) =>
-      guarded(async () => {
-        const key = trimmedKey(raw);
-        if (!key) return { ok: false, error: EMPTY_KEY_MESSAGE };
-        const url = buildUrl(endpoints.pixabay, '/api/videos/', { key, q: 'test', per_page: '3' });
-        const res = await get(url, { 'User-Agent': STAGE_D_AGENT }, 'always');
-        if (!res.ok) return { ok: false, error: httpStatus(res.status) };
-        const body = parsesAsJson(res.text ?? '');
-        return body.ok ? { ok: true } : { ok: false, error: body.error };
-      }),
+      withKey(raw, EMPTY_KEY_MESSAGE, (key) =>
+        jsonAnswer(buildUrl(endpoints.pixabay, '/api/videos/', { key, q: 'test', per_page: '3' }), { 'User-Agent': STAGE_D_AGENT }),
+      ),
 
     testGemini: (raw) =>
-      guarded(async () => {
-        const key = trimmedKey(raw);
-        if (!key) return { ok: false, error: EMPTY_KEY_MESSAGE };
-        const url = buildUrl(endpoints.gemini, '/v1beta/models', { key });
-        const res = await get(url, {}, 'always');
-        if (!res.ok) return { ok: false, error: httpStatus(res.status) };
-        const body = parsesAsJson(res.text ?? '');
-        if (!body.ok) return { ok: false, error: body.error };
-        const models =
-          typeof body.value === 'object' && body.value !== null
-            ? (body.value as { models?: unknown }).models
-            : undefined;
-        return Array.isArray(models) && models.length > 0 ? { ok: true } : { ok: false, error: '모델 목록이 비어있음' };
-      }),
+      withKey(raw, EMPTY_KEY_MESSAGE, (key) =>
+        jsonAnswer(buildUrl(endpoints.gemini, '/v1beta/models', { key }), {}, (value) => {
+          const models = typeof value === 'object' && value !== null ? (value as { models?: unknown }).models : undefined;
+          return Array.isArray(models) && models.length > 0 ? { ok: true } : { ok: false, error: '모델 목록이 비어있음' };
+        }),
+      ),
 
     testPexels: (raw) =>
-      guarded(async () => {
-        const key = trimmedKey(raw);
-        if (!key) return { ok: false, error: EMPTY_KEY_MESSAGE };
-        const url = buildUrl(endpoints.pexels, '/videos/search', { query: 'test', per_page: '3' });
-        const res = await get(url, { Authorization: key, 'User-Agent': STAGE_D_AGENT }, 'always');
-        if (!res.ok) return { ok: false, error: httpStatus(res.status) };
-        const body = parsesAsJson(res.text ?? '');
-        return body.ok ? { ok: true } : { ok: false, error: body.error };
-      }),
+      withKey(raw, EMPTY_KEY_MESSAGE, (key) =>
+        jsonAnswer(buildUrl(endpoints.pexels, '/videos/search', { query: 'test', per_page: '3' }), {
+          Authorization: key,
+          'User-Agent': STAGE_D_AGENT,
+        }),
+      ),
 
     testFreesound: (raw) =>
-      guarded(async () => {
-        const key = trimmedKey(raw);
-        if (!key) return { ok: false, error: EMPTY_KEY_MESSAGE };
+      withKey(raw, EMPTY_KEY_MESSAGE, async (key) => {
         const url = buildUrl(endpoints.freesound, '/apiv2/search/text/', { query: 'test', page_size: '1' });
         const res = await get(url, { Authorization: `Token ${key}`, 'User-Agent': AUDIO_LIBRARY_AGENT }, 'never');
         if (res.ok) return { ok: true };
@@ -154,9 +156,7 @@ export function createKeyTests(options: KeyTestOptions = {}): KeyTests {
       }),
 
     testUnsplash: (raw) =>
-      guarded(async () => {
-        const key = trimmedKey(raw);
-        if (!key) return { ok: false, error: EMPTY_KEY_MESSAGE_UNSPLASH };
+      withKey(raw, EMPTY_KEY_MESSAGE_UNSPLASH, async (key) => {
         const url = buildUrl(endpoints.unsplash, '/photos', { page: '1', per_page: '1' });
         const res = await get(url, { Authorization: `Client-ID ${key}` }, 'onError');
         if (res.ok) return { ok: true };
