@@ -1,7 +1,8 @@
 // Throughput of the three render paths on a fixed 60-second 1080 × 1920 video of typical template
 // scenes, against an encoder-only baseline: the same number of frames from FFmpeg's own generated
-// source, converted from rgb24 and encoded with the same encoder arguments.
-//   npm run bench [-- --presets balanced,fast] [--parallel N]
+// source, handed to the encoder as rgb24 (as the rich path hands its frames) with the same encoder
+// arguments.
+//   npm run bench [-- --presets balanced,fast] [--parallel N] [--paths baseline,fast,single,sharded]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -33,6 +34,7 @@ function option(name: string): string | undefined {
 
 const presets = (option('--presets') ?? 'balanced,fast').split(',') as ExportPreset[];
 const parallel = option('--parallel') ? Number(option('--parallel')) : 'auto';
+const paths = new Set((option('--paths') ?? 'baseline,fast,single,sharded').split(','));
 const dir = mkdtempSync(join(tmpdir(), 'vexano-bench-'));
 const media = makeBenchMedia(dir);
 const rich = benchComposition(media);
@@ -57,7 +59,8 @@ async function baseline(preset: ExportPreset): Promise<Row> {
   const codec = resolveEncoder(p.codec, { warn: () => undefined });
   const args = [
     '-y', '-hide_banner', '-loglevel', 'error',
-    '-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=${FPS},format=rgb24`,
+    // One second of the test pattern, generated once and repeated, so the generator costs nothing.
+    '-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=${FPS}:d=1,loop=loop=-1:size=${FPS},format=rgb24`,
     '-frames:v', plainNumber(DURATION), ...buildEncoderArgs(codec, p.crf, p.preset, p.qvbr), join(dir, `baseline-${preset}.mp4`),
   ];
   const t = await timed(() => runFfmpeg(richFfmpegBinary(), args));
@@ -73,18 +76,25 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   const fastModule = await loadFastPath();
   for (const preset of presets) {
-    rows.push(await baseline(preset));
-    console.log(`[bench] ${preset}: baseline done`);
-    if (fastModule) {
+    if (paths.has('baseline')) {
+      rows.push(await baseline(preset));
+      console.log(`[bench] ${preset}: baseline done`);
+    }
+    if (!paths.has('fast')) {
+      // Skipped.
+    } else if (fastModule) {
       const t = await timed(() => render(fast, { ...renderOptions(preset, join(dir, `fast-${preset}.mp4`)), forcePath: 'fast' }));
       rows.push({ preset, path: 'fast path', seconds: t.seconds, workers: '-', memory: t.memory });
     } else {
       rows.push({ preset, path: 'fast path', seconds: null, workers: '-', memory: null, note: 'not in this build' });
     }
-    console.log(`[bench] ${preset}: fast path done`);
-    const single = await timed(() => render(rich, { ...renderOptions(preset, join(dir, `single-${preset}.mp4`)), parallelism: 'disable' }));
-    rows.push({ preset, path: 'rich, one process', seconds: single.seconds, workers: single.workers ?? 1, memory: single.memory });
-    console.log(`[bench] ${preset}: single-process rich done`);
+    if (paths.has('fast')) console.log(`[bench] ${preset}: fast path done`);
+    if (paths.has('single')) {
+      const single = await timed(() => render(rich, { ...renderOptions(preset, join(dir, `single-${preset}.mp4`)), parallelism: 'disable' }));
+      rows.push({ preset, path: 'rich, one process', seconds: single.seconds, workers: single.workers ?? 1, memory: single.memory });
+      console.log(`[bench] ${preset}: single-process rich done`);
+    }
+    if (!paths.has('sharded')) continue;
     const sharded = await timed(() => render(rich, { ...renderOptions(preset, join(dir, `sharded-${preset}.mp4`)), parallelism: parallel }));
     rows.push({ preset, path: 'rich, sharded', seconds: sharded.seconds, workers: sharded.workers ?? 1, memory: sharded.memory });
     console.log(`[bench] ${preset}: sharded rich done`);
