@@ -7,9 +7,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { richFfmpegBinary } from '../src/engine/ffmpeg/binaryCache';
 import { buildEncoderArgs, presetToEncodeParams, resolveEncoder } from '../src/engine/ffmpeg/encoder';
-import { loadFastPath } from '../src/engine/ffmpeg/fastPathLink';
+import { ffmpegBinary } from '../src/engine/ffmpeg/fastPathRun';
 import { plainNumber } from '../src/engine/ffmpeg/numbers';
 import { render } from '../src/engine/ffmpeg/render';
 import type { RenderOptions } from '../src/engine/ffmpeg/renderTypes';
@@ -63,7 +62,7 @@ async function baseline(preset: ExportPreset): Promise<Row> {
     '-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=${FPS}:d=1,loop=loop=-1:size=${FPS},format=rgb24`,
     '-frames:v', plainNumber(DURATION), ...buildEncoderArgs(codec, p.crf, p.preset, p.qvbr), join(dir, `baseline-${preset}.mp4`),
   ];
-  const t = await timed(() => runFfmpeg(richFfmpegBinary(), args));
+  const t = await timed(() => runFfmpeg(ffmpegBinary(), args));
   return { preset, path: 'encoder-only baseline', seconds: t.seconds, workers: '-', memory: null };
 }
 
@@ -74,21 +73,16 @@ async function main(): Promise<void> {
     if (!text.includes('falling back to') && !text.includes('LGPL')) quiet(...args);
   };
   const rows: Row[] = [];
-  const fastModule = await loadFastPath();
   for (const preset of presets) {
     if (paths.has('baseline')) {
       rows.push(await baseline(preset));
       console.log(`[bench] ${preset}: baseline done`);
     }
-    if (!paths.has('fast')) {
-      // Skipped.
-    } else if (fastModule) {
+    if (paths.has('fast')) {
       const t = await timed(() => render(fast, { ...renderOptions(preset, join(dir, `fast-${preset}.mp4`)), forcePath: 'fast' }));
       rows.push({ preset, path: 'fast path', seconds: t.seconds, workers: '-', memory: t.memory });
-    } else {
-      rows.push({ preset, path: 'fast path', seconds: null, workers: '-', memory: null, note: 'not in this build' });
+      console.log(`[bench] ${preset}: fast path done`);
     }
-    if (paths.has('fast')) console.log(`[bench] ${preset}: fast path done`);
     if (paths.has('single')) {
       const single = await timed(() => render(rich, { ...renderOptions(preset, join(dir, `single-${preset}.mp4`)), parallelism: 'disable' }));
       rows.push({ preset, path: 'rich, one process', seconds: single.seconds, workers: single.workers ?? 1, memory: single.memory });

@@ -83,12 +83,21 @@ describe('render driver', () => {
       },
     };
     const seen: string[] = [];
-    const report = await render(plainCard(), { output: join(dir, 'fast.mp4'), onProgress: (p) => seen.push(p.phase) }, { fastPath: async () => fast });
+    const report = await render(plainCard(), { output: join(dir, 'fast.mp4'), onProgress: (p) => seen.push(p.phase) }, { fastPath: fast });
     expect(report).toMatchObject({ path: 'fast', reasons: [], frameCount: 6, warnings: [] });
     expect(report.workers).toBeUndefined();
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ output: join(dir, 'fast.mp4'), fps: 30 });
     expect(seen).toEqual(['analyzing', 'fast-compiling', 'encoding', 'done']);
+  });
+
+  it('renders a plain composition through the real fast path', async () => {
+    const output = join(dir, 'real-fast.mp4');
+    const report = await render(plainCard(), { output, preset: 'veryfast' });
+    expect(report).toMatchObject({ path: 'fast', reasons: [], frameCount: 6, outputPath: output });
+    const frames = decodeAllFrames(output, 64, 36);
+    expect(frames).toHaveLength(6);
+    expect(frames[3].subarray((18 * 64 + 32) * 3, (18 * 64 + 32) * 3 + 3)[0]).toBeGreaterThan(200);
   });
 
   it('falls back to the rich path, with a warning, when the fast path refuses', async () => {
@@ -99,10 +108,10 @@ describe('render driver', () => {
       renderFastPath: async () => ({}),
     };
     const output = join(dir, 'fallback.mp4');
-    const report = await render(plainCard(), { output, preset: 'veryfast' }, { fastPath: async () => fast });
+    const report = await render(plainCard(), { output, preset: 'veryfast' }, { fastPath: fast });
     expect(report).toMatchObject({ path: 'rich', workers: 1, frameCount: 6 });
     expect(report.warnings.at(-1)).toMatch(/no font for drawtext/);
-    await expect(render(plainCard(), { output, forcePath: 'fast' }, { fastPath: async () => fast })).rejects.toThrow('no font for drawtext');
+    await expect(render(plainCard(), { output, forcePath: 'fast' }, { fastPath: fast })).rejects.toThrow('no font for drawtext');
   });
 
   it.each([1, 0, -2, 'disable' as const])('renders in one process with parallelism %s', async (parallelism) => {

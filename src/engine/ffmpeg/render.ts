@@ -6,8 +6,9 @@ import { validateIR, type Composition } from '../../shared/model';
 import { throwIfAborted } from './abortSignal';
 import { analyzePath } from './analyzePath';
 import { autoFix } from './autoFix';
-import { loadFastPath, type FastPathModule } from './fastPathLink';
+import { fastPathModule, type FastPathModule } from './fastPathLink';
 import { resolveEncoder } from './encoder';
+import { loudnormOption } from './preparation';
 import { renderRichPath } from './richRender';
 import type { Parallelism, RenderOptions, RenderReport } from './renderTypes';
 
@@ -28,8 +29,8 @@ export function resolveParallelism(parallelism: Parallelism | undefined, frameCo
 }
 
 export interface RenderDependencies {
-  /** The fast path's compiler and run; null when this build has none. */
-  fastPath?: () => Promise<FastPathModule | null>;
+  /** The fast path's compiler and run. */
+  fastPath?: FastPathModule;
 }
 
 export async function render(
@@ -59,19 +60,17 @@ export async function render(
   if (path === 'fast') {
     onProgress?.({ phase: 'fast-compiling', framesTotal: duration, ratio: 0.05 });
     throwIfAborted(signal);
-    const fast = await (deps.fastPath ?? loadFastPath)();
+    const fast = deps.fastPath ?? fastPathModule;
     let compiled: unknown = null;
     let refusal: string | null = null;
-    if (!fast) refusal = 'the fast path is not part of this build';
-    else {
-      try {
-        compiled = fast.compileFastPath(fixed);
-      } catch (error) {
-        if (options.forcePath === 'fast') throw error;
-        refusal = error instanceof Error ? error.message : String(error);
-      }
+    try {
+      compiled = fast.compileFastPath(fixed);
+    } catch (error) {
+      // A refusal of the compiler sends the render to the rich path, unless the caller insisted.
+      if (options.forcePath === 'fast') throw error;
+      refusal = error instanceof Error ? error.message : String(error);
     }
-    if (fast && refusal === null) {
+    if (refusal === null) {
       onProgress?.({ phase: 'encoding', framesTotal: duration, ratio: 0.1 });
       await fast.renderFastPath(compiled, {
         output: options.output,
@@ -83,10 +82,9 @@ export async function render(
         audio,
         onProgress,
         signal,
-        audioLoudnorm: options.audioLoudnorm,
+        audioLoudnorm: loudnormOption(options.audioLoudnorm),
       });
     } else {
-      if (options.forcePath === 'fast') throw new Error(`fast path refused: ${refusal}`);
       warnings.push(`fast path not used (${refusal}); rendered on the rich path`);
       path = 'rich';
     }

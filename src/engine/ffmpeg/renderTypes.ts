@@ -2,18 +2,11 @@
 import type { AudioTrack } from '../../shared/model';
 import type { LoudnormTargets } from './audioGraph';
 
-export type EnginePhase = 'analyzing' | 'fast-compiling' | 'encoding' | 'rich-rendering' | 'done';
+import type { EngineProgress, ProgressCallback } from './progress';
 
-export interface EngineProgress {
-  phase: EnginePhase;
-  framesDone?: number;
-  framesTotal: number;
-  ratio: number;
-  /** Frames per second achieved so far. */
-  fps?: number;
-}
+export type { EnginePhase, EngineProgress } from './progress';
 
-export type EngineProgressCallback = (progress: EngineProgress) => void;
+export type EngineProgressCallback = ProgressCallback;
 
 /** false turns normalisation off; a record sets its targets; true or absent means the defaults. */
 export type AudioLoudnorm = boolean | LoudnormTargets;

@@ -9,7 +9,7 @@ import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarning
 import { defaultTextCache } from '../rich-path/text/textCache';
 import { createAbortError } from './abort';
 import { buildFFmpegAudioArgs } from './audioGraph';
-import { richFfmpegBinary, richFfmpegVersion } from './binaryCache';
+import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
 import { drawFrameOnCanvas } from './drawFrameOnCanvas';
 import { buildEncoderArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from './encoder';
 import { BUFFER_DEPTH, PROGRESS_INTERVAL, runFramePipeline } from './framePipeline';
@@ -55,7 +55,7 @@ export async function renderRichPath(composition: Composition, options: RichRend
     defaultTextCache.resetStats();
     const plan = buildLayerPlan(composition);
     const surfaces = Array.from({ length: BUFFER_DEPTH }, () => createNodeSurface(width, height));
-    const ffmpegVersion = await richFfmpegVersion();
+    const ffmpegVersion = await getFfmpegVersion();
     const canvasLibraryVersion = getCanvasLibraryVersion();
     const audio = buildFFmpegAudioArgs(options.audio ?? composition.audio ?? [], fps, n / fps, {
       loudnorm: loudnormOption(options.audioLoudnorm),
@@ -64,7 +64,7 @@ export async function renderRichPath(composition: Composition, options: RichRend
     const args = buildRichRenderArgs(composition.size, fps, n, audio, buildEncoderArgs(codec, crf, preset, options.qvbr), options.output);
     if (signal?.aborted) throw createAbortError();
 
-    const encoder = startRawEncoder(richFfmpegBinary(), args, { stdinErrorPrefix: 'stdin error: ' });
+    const encoder = startRawEncoder(ffmpegBinary(), args, { stdinErrorPrefix: 'stdin error: ' });
     let aborted = false;
     const onAbort = () => {
       aborted = true;

@@ -10,7 +10,7 @@ import { defaultFontDir } from '../node/fonts';
 import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarnings';
 import { createAbortError } from './abort';
 import { buildFFmpegAudioArgs } from './audioGraph';
-import { richFfmpegBinary, richFfmpegVersion } from './binaryCache';
+import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
 import { concatShards } from './concatShards';
 import { DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from './encoder';
 import { getCanvasLibraryVersion, loudnormOption } from './preparation';
@@ -58,9 +58,9 @@ export async function renderRichPathParallel(
 
   // Video frames extracted here land in the frame cache on disk, where the children find them.
   await prepareMedia(composition, options);
-  const ffmpegVersion = await richFfmpegVersion();
+  const ffmpegVersion = await getFfmpegVersion();
   const canvasLibraryVersion = getCanvasLibraryVersion();
-  const ffmpeg = richFfmpegBinary();
+  const ffmpeg = ffmpegBinary();
 
   const fps = composition.fps;
   // Built before any child starts, so that a track FFmpeg may not read fails the render at once.
