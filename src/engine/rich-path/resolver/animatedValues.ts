@@ -1,5 +1,5 @@
 // The animated values of one layer at one frame: every keyframe track sampled and stored by target.
-import { ANIMATION_TARGETS, type Animation, type BuiltInAnimationTarget, type KeyframeAnimation, type Layer } from '../../../shared/model';
+import { ANIMATION_TARGETS, isKeyframeAnimation, type BuiltInAnimationTarget, type Layer } from '../../../shared/model';
 import { formatColor } from '../values/color';
 import type { SampledValue } from '../values/interpolate';
 import { sampleKeyframes } from '../values/sampleKeyframes';
@@ -27,10 +27,6 @@ type NumericTarget = Exclude<BuiltInAnimationTarget, 'color'>;
 const NUMERIC_TARGETS: ReadonlySet<string> = new Set(
   ANIMATION_TARGETS.filter((target): target is NumericTarget => target !== 'color'),
 );
-
-export function isKeyframeAnimation(animation: Animation): animation is KeyframeAnimation {
-  return 'easing' in animation && 'keyframes' in animation;
-}
 
 function isRgba(value: SampledValue): value is [number, number, number, number] {
   return Array.isArray(value) && value.length === 4;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AnimationSchema, CUSTOM_TARGET_MESSAGE } from './animation';
+import { AnimationSchema, CUSTOM_TARGET_MESSAGE, isKeyframeAnimation } from './animation';
 import { EasingSchema } from './easing';
 import { check } from './fixtures';
 
@@ -96,5 +96,16 @@ describe('AnimationSchema', () => {
     ['track that also has an expression', track({ expression: 'x' }), [], 'Unrecognized key: "expression"'],
   ])('refuses a %s', (_name, animation, path, message) => {
     expect(check(AnimationSchema, animation)).toEqual({ ok: false, issues: [{ path, message }] });
+  });
+});
+
+describe('isKeyframeAnimation', () => {
+  it('tells keyframe tracks from expressions and character staggers', () => {
+    const forms = [
+      AnimationSchema.parse({ target: 'x', easing: { kind: 'linear' }, keyframes: [{ frame: 0, value: 1 }] }),
+      AnimationSchema.parse({ target: 'x', expression: 'frame * 2' }),
+      AnimationSchema.parse({ target: 'charStagger', kind: 'wave', fromFrame: 0, toFrame: 10, staggerFrames: 2, charAnimDuration: 4 }),
+    ];
+    expect(forms.map(isKeyframeAnimation)).toEqual([true, false, false]);
   });
 });

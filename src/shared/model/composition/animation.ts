@@ -66,4 +66,9 @@ export const AnimationSchema = z.union([
   CharStaggerAnimationSchema,
 ]);
 export type Animation = z.infer<typeof AnimationSchema>;
+
+/** A validated animation with keyframes (not an expression or a character stagger). */
+export function isKeyframeAnimation(animation: Animation): animation is KeyframeAnimation {
+  return 'easing' in animation && 'keyframes' in animation;
+}
 export type AnimationInput = z.input<typeof AnimationSchema>;
