@@ -9,10 +9,17 @@ import { buildLayerPlan } from '../rich-path/plan/layerPlan';
 import { drawFrameOnCanvas } from './drawFrameOnCanvas';
 import { buildEncoderArgs } from './encoder';
 import { BUFFER_DEPTH, PROGRESS_INTERVAL, runFramePipeline } from './framePipeline';
-import { startRawEncoder } from './rawEncoder';
+import { startRawEncoder, type RawEncoder } from './rawEncoder';
 import { buildShardArgs } from './richArgs';
 import { hasVideoLayers } from './richRender';
 import type { RunShardMessage } from './shardMessages';
+
+/** The encoders of the shards running in this process, stopped when the process is told to end. */
+const activeEncoders = new Set<RawEncoder>();
+
+export function stopActiveEncoders(): void {
+  for (const encoder of activeEncoders) encoder.kill('SIGTERM');
+}
 
 /** Registration failures are not fatal here: such text is drawn with the fallback face. */
 function installQuietly(extraFonts: readonly string[], fontDir: string | undefined): void {
@@ -40,6 +47,11 @@ export async function runShard(message: RunShardMessage, send: (framesDone: numb
     const args = buildShardArgs(ir.size, ir.fps, frameCount, encoderArgs, shard.outputPath);
     const encoder = startRawEncoder(shard.ffmpegBinary, args, { stdinErrorPrefix: 'stdin: ' });
     const videos = hasVideoLayers(ir);
+    activeEncoders.add(encoder);
+    void encoder.closed.then(
+      () => activeEncoders.delete(encoder),
+      () => activeEncoders.delete(encoder),
+    );
     try {
       await runFramePipeline({
         frameCount,

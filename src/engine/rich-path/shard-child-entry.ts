@@ -31,12 +31,21 @@ async function main(): Promise<void> {
   }
   // Loaded before "ready", so that the parent's measured start-up includes the canvas library.
   await import('@napi-rs/canvas');
-  const { runShard } = await import('../ffmpeg/runShard');
+  const { runShard, stopActiveEncoders } = await import('../ffmpeg/runShard');
+  // Told to end: stop this shard's FFmpeg first, so nothing goes on writing the piece, then end by
+  // the same signal.
+  process.once('SIGTERM', () => {
+    stopActiveEncoders();
+    process.kill(process.pid, 'SIGTERM');
+  });
   let running = false;
   process.on('message', (raw: unknown) => {
     if (!isRecord(raw)) return;
     const message = raw as unknown as ParentMessage;
-    if (message.type === 'abort') process.exit(EXIT_ABORTED);
+    if (message.type === 'abort') {
+      stopActiveEncoders();
+      process.exit(EXIT_ABORTED);
+    }
     if (message.type !== 'runShard' || running) return;
     running = true;
     runShard(message as RunShardMessage, (framesDone) => send({ type: 'frameDone', framesDone })).then(

@@ -18,7 +18,7 @@ import {
 
 export interface RenderVideoDependencies {
   convert?: ConvertVideoSpec;
-  measure?: (path: string) => Promise<BackgroundLuminance>;
+  measure?: (path: string, signal?: AbortSignal) => Promise<BackgroundLuminance>;
   render?: (composition: Composition, options: RenderOptions) => Promise<RenderReport>;
   warn?: (message: string) => void;
   log?: (message: string) => void;
@@ -96,8 +96,9 @@ export async function renderWithVexano(
   if (paths.length > 0) {
     const stop = startProgressPulse(sink, 'composing', 0.055, 0.09);
     try {
-      const measure = deps.measure ?? ((p: string) => analyzeBackgroundLuminance(p));
-      const values = await Promise.all(paths.map((p) => measure(p)));
+      // A cancel ends the probes early; the render then stops before its first frame.
+      const measure = deps.measure ?? ((p: string, signal?: AbortSignal) => analyzeBackgroundLuminance(p, { signal }));
+      const values = await Promise.all(paths.map((p) => measure(p, abortSignal)));
       luminance = new Map(paths.map((p, i) => [p, values[i]]));
     } finally {
       stop();
