@@ -80,6 +80,7 @@ export async function runRender(args: RenderArgs): Promise<void> {
         spec: coerceVideoSpec(doc),
         outputPath: args.output,
         preset: args.preset,
+        parallelism: args.parallelism,
         onProgress: (e) => printer.show(e),
       });
       printer.end();

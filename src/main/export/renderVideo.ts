@@ -5,7 +5,7 @@ import { createAbortError } from '../../engine/ffmpeg/abort';
 import { writeAtomically } from '../../engine/ffmpeg/atomicOutput';
 import { presetToEncodeParams } from '../../engine/ffmpeg/encoder';
 import { render } from '../../engine/ffmpeg/render';
-import type { EngineProgress, RenderOptions, RenderReport } from '../../engine/ffmpeg/renderTypes';
+import type { EngineProgress, Parallelism, RenderOptions, RenderReport } from '../../engine/ffmpeg/renderTypes';
 import { validateIR, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
 import { convertForExport, type ConvertOptions, type ConvertVideoSpec } from './converter';
 import {
@@ -83,7 +83,7 @@ export function backgroundPaths(spec: VideoSpec): string[] {
 }
 
 export async function renderWithVexano(
-  request: RenderVideoRequest & { convert?: ConvertOptions },
+  request: RenderVideoRequest & { convert?: ConvertOptions; parallelism?: Parallelism },
   deps: RenderVideoDependencies = {},
 ): Promise<VexanoRenderResult> {
   const { spec, outputPath, abortSignal } = request;
@@ -134,7 +134,7 @@ export async function renderWithVexano(
         crf: params.crf,
         preset: params.preset,
         qvbr: params.qvbr,
-        parallelism: 'auto',
+        parallelism: request.parallelism ?? 'auto',
         onProgress: bridge,
         signal: abortSignal,
       }),
