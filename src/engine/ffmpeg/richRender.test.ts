@@ -77,8 +77,11 @@ describe('single-process rich render', () => {
     const ir = titleCard(duration);
     const output = join(dir, `short-${duration}.mp4`);
     const result = await renderRichPath(ir, { output, crf: 12, preset: 'veryfast', profile: true });
-    expect(result.frameCount).toBe(duration);
+    expect(result).toMatchObject({ frameCount: duration, outputPath: output, warnings: [] });
     expect(result.frameStats).toBeDefined();
+    expect(result.ffmpegVersion).toMatch(/\S/);
+    expect(result.canvasLibraryVersion).toMatch(/^\d+\.\d+/);
+    expect(result.layerCache.cached + result.layerCache.dynamic).toBe(ir.layers.length);
     const frames = decodeAllFrames(output, W, H);
     expect(frames).toHaveLength(duration);
     expect(meanAbsDiff(frames[duration - 1], drawnFrameRgb(ir, duration - 1))).toBeLessThan(3);
