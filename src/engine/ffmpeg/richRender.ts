@@ -4,13 +4,13 @@ import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../shared/model';
 import { createNodeSurface } from '../node/canvasFrontEnd';
 import { preloadImages, preloadVideoFrames, prefetchVideoFrames, releaseVideoFrames } from '../rich-path/media';
-import { buildLayerPlan } from '../rich-path/plan/layerPlan';
 import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarnings';
 import { defaultTextCache } from '../rich-path/text/textCache';
 import { createAbortError } from './abort';
 import { buildFFmpegAudioArgs } from './audioGraph';
 import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
 import { drawFrameOnCanvas } from './drawFrameOnCanvas';
+import { StretchPlanner } from './segmentPlans';
 import { buildEncoderArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from './encoder';
 import { BUFFER_DEPTH, PROGRESS_INTERVAL, runFramePipeline } from './framePipeline';
 import { getCanvasLibraryVersion, installNodeDrawing, loudnormOption, startPreparationProgressPulse } from './preparation';
@@ -53,7 +53,7 @@ export async function renderRichPath(composition: Composition, options: RichRend
   await prepareMedia(composition, options);
   try {
     defaultTextCache.resetStats();
-    const plan = buildLayerPlan(composition);
+    const planner = new StretchPlanner(composition, 0, n);
     const surfaces = Array.from({ length: BUFFER_DEPTH }, () => createNodeSurface(width, height));
     const ffmpegVersion = await getFfmpegVersion();
     const canvasLibraryVersion = getCanvasLibraryVersion();
@@ -95,7 +95,7 @@ export async function renderRichPath(composition: Composition, options: RichRend
           isAborted: () => aborted || Boolean(signal?.aborted),
           async draw(frame, surface) {
             if (videos) await prefetchVideoFrames(composition, frame);
-            drawFrameOnCanvas(surface.ctx, composition, plan, frame);
+            drawFrameOnCanvas(surface.ctx, composition, planner.planFor(frame), frame);
           },
           onPrimed: () => report(0),
           onFrameDrawn: (frame) => {
@@ -125,7 +125,7 @@ export async function renderRichPath(composition: Composition, options: RichRend
       ffmpegVersion,
       canvasLibraryVersion,
       warnings: drainExpressionWarnings(),
-      layerCache: { cached: plan.cacheCount, dynamic: plan.dynamicCount, textCacheHits: textStats.hits, textCacheMisses: textStats.misses },
+      layerCache: { cached: planner.cachedLayers, dynamic: planner.dynamicLayers, textCacheHits: textStats.hits, textCacheMisses: textStats.misses },
       ...(stats ? { frameStats: stats } : {}),
     };
   } finally {

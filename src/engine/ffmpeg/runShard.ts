@@ -5,8 +5,8 @@ import { registerFontsOnce } from '../node/fonts';
 import { installNodeMediaLoader } from '../node/mediaLoader';
 import { setDrawFrontEnd } from '../rich-path/frontEnd';
 import { preloadImages, preloadVideoFrames, prefetchVideoFrames, releaseVideoFrames } from '../rich-path/media';
-import { buildLayerPlan } from '../rich-path/plan/layerPlan';
 import { drawFrameOnCanvas } from './drawFrameOnCanvas';
+import { StretchPlanner } from './segmentPlans';
 import { buildEncoderArgs } from './encoder';
 import { BUFFER_DEPTH, PROGRESS_INTERVAL, runFramePipeline } from './framePipeline';
 import { startRawEncoder, type RawEncoder } from './rawEncoder';
@@ -40,9 +40,9 @@ export async function runShard(message: RunShardMessage, send: (framesDone: numb
     await preloadVideoFrames(ir);
     await preloadImages(ir);
     const surfaces = Array.from({ length: BUFFER_DEPTH }, () => createNodeSurface(width, height));
-    const plan = buildLayerPlan(ir);
     const frameCount = shard.endFrame - shard.startFrame;
     if (!(frameCount > 0)) throw new Error(`shard-child: invalid range [${shard.startFrame}, ${shard.endFrame})`);
+    const planner = new StretchPlanner(ir, shard.startFrame, shard.endFrame);
     const encoderArgs = buildEncoderArgs(shard.codec, shard.crf, shard.preset, shard.qvbr);
     const args = buildShardArgs(ir.size, ir.fps, frameCount, encoderArgs, shard.outputPath);
     const encoder = startRawEncoder(shard.ffmpegBinary, args, { stdinErrorPrefix: 'stdin: ' });
@@ -61,7 +61,7 @@ export async function runShard(message: RunShardMessage, send: (framesDone: numb
         async draw(index, surface) {
           const frame = shard.startFrame + index;
           if (videos) await prefetchVideoFrames(ir, frame);
-          drawFrameOnCanvas(surface.ctx, ir, plan, frame);
+          drawFrameOnCanvas(surface.ctx, ir, planner.planFor(frame), frame);
         },
         onFrameDrawn(index) {
           if (message.reportProgress && index % PROGRESS_INTERVAL === 0) send(index);
