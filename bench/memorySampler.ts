@@ -1,37 +1,46 @@
-// Peak resident memory of this process and of its render children while a run lasts.
-import { execFile } from 'node:child_process';
+// Peak resident memory of this process and of its render children while a run lasts. Children are
+// read from /proc (Linux), without starting a program: forking a large process to run `ps` would
+// itself slow the render being measured.
+import { readdirSync, readFileSync } from 'node:fs';
 
 export interface MemoryPeaks {
   mainMb: number;
   childMb: number | null;
 }
 
-function childRssKb(): Promise<number[]> {
-  return new Promise((resolve) => {
-    execFile('ps', ['-e', '-o', 'ppid=,rss=,args='], { maxBuffer: 8 * 1024 * 1024 }, (error, stdout) => {
-      if (error) return resolve([]);
-      const sizes: number[] = [];
-      for (const line of stdout.split('\n')) {
-        const [ppid, rss, ...rest] = line.trim().split(/\s+/);
-        if (Number(ppid) === process.pid && rest.join(' ').includes('shard-child')) sizes.push(Number(rss));
-      }
-      resolve(sizes);
-    });
-  });
+function read(path: string): string {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return '';
+  }
 }
 
-export function startMemorySampler(intervalMs = 200): { stop(): Promise<MemoryPeaks> } {
+/** The highest resident size so far (VmHWM) of each render child of this process, in bytes. */
+function childPeaks(): number[] {
+  const peaks: number[] = [];
+  let tasks: string[] = [];
+  try {
+    tasks = readdirSync(`/proc/${process.pid}/task`);
+  } catch {
+    return peaks;
+  }
+  for (const task of tasks) {
+    for (const pid of read(`/proc/${process.pid}/task/${task}/children`).split(/\s+/).filter(Boolean)) {
+      if (!read(`/proc/${pid}/cmdline`).includes('shard-child')) continue;
+      const hwm = /VmHWM:\s+(\d+) kB/.exec(read(`/proc/${pid}/status`));
+      if (hwm) peaks.push(Number(hwm[1]) * 1024);
+    }
+  }
+  return peaks;
+}
+
+export function startMemorySampler(intervalMs = 250): { stop(): Promise<MemoryPeaks> } {
   let main = process.memoryUsage().rss;
   let child = 0;
-  let busy = false;
   const timer = setInterval(() => {
     main = Math.max(main, process.memoryUsage().rss);
-    if (busy || process.platform === 'win32') return;
-    busy = true;
-    void childRssKb().then((sizes) => {
-      for (const kb of sizes) child = Math.max(child, kb * 1024);
-      busy = false;
-    });
+    for (const bytes of childPeaks()) child = Math.max(child, bytes);
   }, intervalMs);
   return {
     async stop() {
