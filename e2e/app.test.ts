@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_NAMESPACES } from '../src/bridge/createApi';
+import { probeStreams } from '../src/engine/ffmpeg/testing/media';
 import { buildRenderer } from '../src/main/devtools/rendererBuild';
 import { findBrowser } from '../src/main/shell/node/findBrowser';
 
@@ -144,4 +145,32 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
     expect(answers[1]).toBe('unsupported file type');
     expect(String(answers[2]).startsWith(join(userData, 'logs'))).toBe(true);
   });
+
+  it('exports a spec from the page to an MP4, with progress that never decreases', async () => {
+    const outputPath = join(userData, 'exports', 'e2e.mp4');
+    mkdirSync(join(userData, 'exports'), { recursive: true });
+    const result = await page.evaluate(async (out) => {
+      const seen: number[] = [];
+      const stop = window.api.onRenderProgress((event: unknown) => {
+        const e = event as { sessionId?: string; progress?: number };
+        if (e.sessionId === 'e2e-export' && typeof e.progress === 'number') seen.push(e.progress);
+      });
+      const spec = {
+        templateId: 'blank',
+        title: 'E2E',
+        orientation: 'horizontal',
+        scenes: [{ text: '내보내기 확인', durationSeconds: 1 }],
+      };
+      const answer = await window.api.exportVideo({ sessionId: 'e2e-export', spec, outputPath: out, preset: 'fast' });
+      stop();
+      return { answer, seen };
+    }, outputPath);
+    expect(result.answer).toMatchObject({ ok: true, outputPath });
+    expect(result.seen.length).toBeGreaterThan(0);
+    expect(result.seen.every((p, i) => i === 0 || p >= result.seen[i - 1])).toBe(true);
+    expect(result.seen.at(-1)).toBe(1);
+    const streams = probeStreams(outputPath);
+    expect(streams.video).toMatchObject({ codec: 'h264', pixFmt: 'yuv420p', width: 1920, height: 1080 });
+    expect(streams.durationSeconds).toBeGreaterThan(0.9);
+  }, 180_000);
 });

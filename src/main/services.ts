@@ -1,3 +1,4 @@
+import { bindExportChannels } from './export/bindExportChannels';
 import { bindShellChannels } from './ipc/shellHandlers';
 import { bindLogChannels } from './logs/logChannels';
 import type { SessionLog } from './logs/sessionLog';
@@ -20,7 +21,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog): 
   return {
     startup: {
       openDatabase: () => void stores.projectDb.getDb(),
-      binders: [bindLogChannels(sessionLog), bindShellChannels, storeChannelBinder(stores)],
+      binders: [bindLogChannels(sessionLog), bindShellChannels, storeChannelBinder(stores), bindExportChannels()],
     },
     shutdown() {
       sessionLog.shutdown();
