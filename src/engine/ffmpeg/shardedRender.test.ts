@@ -2,22 +2,22 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render } from './render';
 import { renderRichPathParallel } from './shardedRender';
 import { cutShardRanges } from './shardRanges';
 import { probeStreams } from './testing/media';
-import { decodeAllFrames, drawnFrameRgb, frameCodeComposition, meanAbsDiff, readFrameCode, shardFolders } from './testing/renderChecks';
+import { decodeAllFrames, drawnFrameRgb, frameCodeComposition, meanAbsDiff, readFrameCode, shardFolders, useOwnTempFolder } from './testing/renderChecks';
 
+const ownTemp = useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-sharded-'));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /** Render children of this process and FFmpeg processes writing shard pieces. */
 function leftoverProcesses(): string[] {
   const lines = execFileSync('ps', ['-eo', 'pid=,ppid=,args='], { encoding: 'utf8' }).split('\n');
   return lines.filter((line) => {
     const [, ppid] = line.trim().split(/\s+/);
-    return (Number(ppid) === process.pid && line.includes('shard-child')) || (line.includes('vexano-shards-') && !line.includes('ps -eo'));
+    return (Number(ppid) === process.pid && line.includes('shard-child')) || (line.includes(join(ownTemp, 'vexano-shards-')) && !line.includes('ps -eo'));
   });
 }
 

@@ -1,18 +1,18 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Composition } from '../../shared/model';
 import { makePng } from '../../engine/ffmpeg/testing/media';
-import { decodeAllFrames, frameCodeComposition, shardFolders } from '../../engine/ffmpeg/testing/renderChecks';
+import { decodeAllFrames, frameCodeComposition, shardFolders, useOwnTempFolder } from '../../engine/ffmpeg/testing/renderChecks';
 import type { ConvertOptions } from './converter';
 import type { ExportHost, SaveDialogRequest } from './exportHost';
 import { createExportHandlers, type ExportAnswer } from './exportHandlers';
 import type { RenderProgressEvent } from './exportProgress';
 
+useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-export-'));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const OLD = Buffer.from('the video that was here before');
 
 class FakeHost implements ExportHost {

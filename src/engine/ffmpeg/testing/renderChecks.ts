@@ -1,8 +1,10 @@
 // Readers and fixtures for the render tests: decoded frames of a written MP4, the rasteriser's own
 // drawing of a frame, and a composition whose every frame carries its number as a colour code.
 import { execFileSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll } from 'vitest';
 import type { Composition, LayerInput } from '../../../shared/model';
 import { validateIR } from '../../../shared/model';
 import { createNodeSurface } from '../../node/canvasFrontEnd';
@@ -48,7 +50,23 @@ export function meanAbsDiff(a: Uint8Array, b: Uint8Array): number {
   return sum / a.length;
 }
 
-/** Folders of shard pieces in the system's temporary folder. */
+/**
+ * Points this test file's temporary folder (and its render children's) at a folder of its own, so the
+ * checks for leftover pieces see only this file's renders, not those of test files running beside it.
+ */
+export function useOwnTempFolder(): string {
+  const previous = process.env.TMPDIR;
+  const own = mkdtempSync(join(tmpdir(), 'vexano-test-tmp-'));
+  process.env.TMPDIR = own;
+  afterAll(() => {
+    if (previous === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = previous;
+    rmSync(own, { recursive: true, force: true });
+  });
+  return own;
+}
+
+/** Folders of shard pieces in the (current) temporary folder. */
 export function shardFolders(): string[] {
   return readdirSync(tmpdir()).filter((name) => name.startsWith('vexano-shards-'));
 }
