@@ -5,6 +5,7 @@ import type { Canvas } from '@napi-rs/canvas';
 import { performance } from 'node:perf_hooks';
 import { rgbaToRgb } from './rgbFrame';
 import type { RawEncoder } from './rawEncoder';
+import type { RawPixelFormat } from './richArgs';
 import type { FrameStats } from './renderTypes';
 
 export const BUFFER_DEPTH = 3;
@@ -20,6 +21,8 @@ export interface FramePipelineOptions<S extends PipelineSurface> {
   /** Draws the i-th frame of the run (from 0) into the surface. */
   draw(index: number, surface: S): void | Promise<void>;
   encoder: RawEncoder;
+  /** The layout FFmpeg was told to read; rgb24 when not given. */
+  pixelFormat?: RawPixelFormat;
   isAborted(): boolean;
   /** After the first frames are drawn (also after an abort). */
   onPrimed?(): void;
@@ -37,13 +40,15 @@ interface Pending {
  * The canvases' stored pixels are premultiplied RGBA; frames start from an opaque fill, so they
  * equal the straight colours, and stripping alpha of a transparent pixel gives black.
  */
-function rawExport(canvas: Canvas): Pending {
+function rawExport(canvas: Canvas, pixelFormat: RawPixelFormat): Pending {
+  if (pixelFormat === 'rgba') return { read: () => canvas.data() };
   return { read: () => rgbaToRgb(canvas.data()) };
 }
 
 /** Runs the pipeline; closes FFmpeg's input at the end whatever happened. */
 export async function runFramePipeline<S extends PipelineSurface>(options: FramePipelineOptions<S>): Promise<void> {
   const { frameCount: n, surfaces, encoder, isAborted, stats } = options;
+  const pixelFormat = options.pixelFormat ?? 'rgb24';
   const depth = surfaces.length;
   const queue: Pending[] = [];
   let alive = true;
@@ -61,7 +66,7 @@ export async function runFramePipeline<S extends PipelineSurface>(options: Frame
     time('drawMs', async () => {
       const surface = surfaces[index % depth];
       await options.draw(index, surface);
-      queue.push(rawExport(surface.canvas));
+      queue.push(rawExport(surface.canvas, pixelFormat));
     });
   const writeOldest = async () => {
     const pending = queue.shift();

@@ -1,11 +1,14 @@
-// FFmpeg command lines of the frame-by-frame renders: raw rgb24 frames on standard input.
+// FFmpeg command lines of the frame-by-frame renders: raw frames on standard input.
 import type { AudioArgs } from './audioGraph';
 import { plainNumber } from './numbers';
 
 export const COMMAND_PREFIX: readonly string[] = ['-y', '-hide_banner', '-loglevel', 'error'];
 
-export function rawVideoInputArgs(width: number, height: number, fps: number): string[] {
-  return ['-f', 'rawvideo', '-pix_fmt', 'rgb24', '-s', `${plainNumber(width)}x${plainNumber(height)}`, '-r', plainNumber(fps), '-i', '-'];
+/** The layout of the piped frames: rgb24, or the canvas's own RGBA bytes as they are. */
+export type RawPixelFormat = 'rgb24' | 'rgba';
+
+export function rawVideoInputArgs(width: number, height: number, fps: number, pixelFormat: RawPixelFormat = 'rgb24'): string[] {
+  return ['-f', 'rawvideo', '-pix_fmt', pixelFormat, '-s', `${plainNumber(width)}x${plainNumber(height)}`, '-r', plainNumber(fps), '-i', '-'];
 }
 
 /** The single-process render: piped video, the mixed audio when there is sound, one MP4. */
@@ -30,7 +33,12 @@ export function buildRichRenderArgs(
   return args;
 }
 
-/** One shard's video-only piece. */
+/**
+ * One shard's video-only piece. Shards pipe the canvas's RGBA bytes: FFmpeg converts them to
+ * yuv420p to the same bytes as rgb24 input, and the child skips stripping alpha from every frame.
+ */
+export const SHARD_PIXEL_FORMAT: RawPixelFormat = 'rgba';
+
 export function buildShardArgs(
   size: readonly [number, number],
   fps: number,
@@ -38,5 +46,5 @@ export function buildShardArgs(
   encoderArgs: readonly string[],
   output: string,
 ): string[] {
-  return [...COMMAND_PREFIX, ...rawVideoInputArgs(size[0], size[1], fps), '-t', plainNumber(frameCount / fps), ...encoderArgs, output];
+  return [...COMMAND_PREFIX, ...rawVideoInputArgs(size[0], size[1], fps, SHARD_PIXEL_FORMAT), '-t', plainNumber(frameCount / fps), ...encoderArgs, output];
 }
