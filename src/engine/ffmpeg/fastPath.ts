@@ -194,10 +194,11 @@ export function compileGradientLayer(layer: GradientLayer, _index: number, ctx: 
     `b=${quoteFilterValue(expr(2))}`,
     `a=${quoteFilterValue(expr(3, layer.opacity))}`,
   ].join(':');
-  // The picture is computed once and repeated for the whole video.
+  // The picture is computed once and repeated for the whole video. geq works in planar RGB; the
+  // explicit format before the loop converts its picture back to rgba once, not on every frame.
   const src = nextLabel(ctx, 'grad_src');
   ctx.filters.push(
-    `${source(ctx, '#000000', W, H)},trim=end_frame=1,format=rgba,geq=${geq},loop=loop=-1:size=1:start=0${src}`,
+    `${source(ctx, '#000000', W, H)},trim=end_frame=1,format=rgba,geq=${geq},format=rgba,loop=loop=-1:size=1:start=0${src}`,
   );
   overlay(ctx, layer, src, 'grad', '0', '0');
 }
