@@ -7,6 +7,7 @@ import { analyzePath } from './analyzePath';
 import { ffmpegColor } from './colour';
 import { buildAnimatedValueExpr, buildEnableExpr } from './fastPathExpr';
 import { drawtextLiteral, formatNumber, literalOptionValue, quoteFilterValue } from './filterText';
+import { addSharedSource, finishSharedSources, type SharedSources } from './fastPathShared';
 import { localMediaPath } from './mediaInput';
 import { plainNumber } from './numbers';
 import { resourcesDir } from './resolve';
@@ -44,6 +45,13 @@ export interface CompileContext {
   lastVideoLabel: string;
   stepCounter: number;
   fontPath: () => string;
+  /** Source chains already in the graph, to be split rather than computed again. */
+  shared?: SharedSources;
+}
+
+function sharedOf(ctx: CompileContext): SharedSources {
+  ctx.shared ??= new Map();
+  return ctx.shared;
 }
 
 function nextLabel(ctx: CompileContext, prefix: string): string {
@@ -197,9 +205,8 @@ export function compileGradientLayer(layer: GradientLayer, _index: number, ctx: 
   // The picture is computed once and repeated for the whole video. geq works in planar RGB; the
   // explicit format before the loop converts its picture back to rgba once, not on every frame.
   const src = nextLabel(ctx, 'grad_src');
-  ctx.filters.push(
-    `${source(ctx, '#000000', W, H)},trim=end_frame=1,format=rgba,geq=${geq},format=rgba,loop=loop=-1:size=1:start=0${src}`,
-  );
+  const chain = `${source(ctx, '#000000', W, H)},trim=end_frame=1,format=rgba,geq=${geq},format=rgba,loop=loop=-1:size=1:start=0`;
+  addSharedSource(ctx.filters, sharedOf(ctx), chain, src);
   overlay(ctx, layer, src, 'grad', '0', '0');
 }
 
@@ -259,6 +266,7 @@ export function compileFastPath(composition: Composition, options: CompileOption
   };
   ctx.filters.push(`${source(ctx, colourOf(composition.background, '#000000'), width, height)},format=rgba[base]`);
   composition.layers.forEach((layer, index) => compileLayer(layer, index, ctx));
+  if (ctx.shared) finishSharedSources(ctx.filters, ctx.shared);
   ctx.filters.push(`${ctx.lastVideoLabel}format=yuv420p[out]`);
   return {
     filterComplex: ctx.filters.join(';'),
