@@ -131,6 +131,9 @@ export function compileTextLayer(layer: TextLayer, _index: number, ctx: CompileC
   ctx.lastVideoLabel = out;
 }
 
+/** Files that hold exactly one picture (no animation). */
+const STILL_PICTURE = /\.(png|jpe?g|bmp)$/i;
+
 export function compileImageLayer(layer: ImageLayer, _index: number, ctx: CompileContext): void {
   const path = localMediaPath(layer.src);
   if (!path) {
@@ -143,7 +146,10 @@ export function compileImageLayer(layer: ImageLayer, _index: number, ctx: Compil
   const [x, y] = position(layer, ctx);
   const scaled = nextLabel(ctx, 'img_s');
   ctx.filters.push(`[${k}:v]scale=${formatNumber(sw)}:${formatNumber(sh)}:flags=lanczos,format=rgba${scaled}`);
-  overlay(ctx, layer, scaled, 'img', `(${x})-${formatNumber(ax * sw)}`, `(${y})-${formatNumber(ay * sh)}`);
+  // A still picture's first scaled frame is repeated, so the rest are not scaled again.
+  const picture = STILL_PICTURE.test(path) ? `${scaled.slice(0, -1)}_still]` : scaled;
+  if (picture !== scaled) ctx.filters.push(`${scaled}trim=end_frame=1,loop=loop=-1:size=1:start=0${picture}`);
+  overlay(ctx, layer, picture, 'img', `(${x})-${formatNumber(ax * sw)}`, `(${y})-${formatNumber(ay * sh)}`);
 }
 
 const HEX_STOP = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
