@@ -63,7 +63,8 @@ export interface RichRenderOptions {
   signal?: AbortSignal;
 }
 
-export interface RichRenderResult {
+/** What every frame-by-frame render reports, in one process or sharded. */
+interface FrameRenderResult {
   durationMs: number;
   frameCount: number;
   avgFrameMs: number;
@@ -71,6 +72,9 @@ export interface RichRenderResult {
   ffmpegVersion: string;
   canvasLibraryVersion: string;
   warnings: string[];
+}
+
+export interface RichRenderResult extends FrameRenderResult {
   layerCache: { cached: number; dynamic: number; textCacheHits: number; textCacheMisses: number };
   frameStats?: FrameStats;
 }
@@ -79,14 +83,7 @@ export interface ShardedRenderOptions extends RichRenderOptions {
   workers?: number;
 }
 
-export interface ShardedRenderResult {
-  durationMs: number;
-  frameCount: number;
-  avgFrameMs: number;
-  outputPath: string;
-  ffmpegVersion: string;
-  canvasLibraryVersion: string;
-  warnings: string[];
+export interface ShardedRenderResult extends FrameRenderResult {
   workers: number;
 }
 
