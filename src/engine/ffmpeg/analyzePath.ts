@@ -2,7 +2,7 @@
 // Every feature the fast path would draw differently (or not at all) adds a reason; any reason
 // sends the composition to the rich path.
 import type { Animation, Composition, Layer } from '../../shared/model';
-import { DEFAULT_TEXT_FONT } from '../../shared/model';
+import { DEFAULT_TEXT_FONT, isKeyframeAnimation } from '../../shared/model';
 import { ffmpegColor } from './colour';
 import { localMediaPath } from './mediaInput';
 
@@ -23,10 +23,6 @@ const FAST_TARGETS: Record<string, ReadonlySet<string>> = {
 
 const FAST_FONTS = new Set([DEFAULT_TEXT_FONT, 'NotoKR']);
 export const MAX_FAST_GRADIENT_STOPS = 8;
-
-function isKeyframeAnimation(a: Animation): a is Extract<Animation, { keyframes: unknown }> {
-  return 'easing' in a && 'keyframes' in a;
-}
 
 function animationReasons(layer: Layer, reasons: string[]): void {
   const allowed = FAST_TARGETS[layer.type] ?? new Set<string>();

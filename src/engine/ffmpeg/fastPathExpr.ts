@@ -1,6 +1,7 @@
 // FFmpeg expressions of the time t (seconds) for the fast path: visibility windows and keyframed
 // values. Every comma inside an expression is written "\,".
 import type { Animation, Easing, KeyframeAnimation, Layer } from '../../shared/model';
+import { isKeyframeAnimation } from '../../shared/model';
 import { formatNumber } from './filterText';
 import { plainNumber } from './numbers';
 
@@ -31,10 +32,6 @@ export function applyEasing(u: string, easing: Easing | { kind: string }): strin
     default:
       return `(${U})`;
   }
-}
-
-function isKeyframeAnimation(a: Animation): a is KeyframeAnimation {
-  return 'easing' in a && 'keyframes' in a;
 }
 
 export function buildKeyframeExpr(animation: KeyframeAnimation, fps: number): string {
