@@ -4,6 +4,7 @@
 import type { Canvas } from '@napi-rs/canvas';
 import { performance } from 'node:perf_hooks';
 import { rgbaToRgb } from './rgbFrame';
+import { rgbaToYuv420p } from './yuvFrame';
 import type { RawEncoder } from './rawEncoder';
 import type { RawPixelFormat } from './richArgs';
 import type { FrameStats } from './renderTypes';
@@ -32,17 +33,25 @@ export interface FramePipelineOptions<S extends PipelineSurface> {
   stats?: FrameStats;
 }
 
-interface Pending {
-  read(): Buffer;
-}
+type FrameReader = (canvas: Canvas) => Buffer;
 
 /**
  * The canvases' stored pixels are premultiplied RGBA; frames start from an opaque fill, so they
- * equal the straight colours, and stripping alpha of a transparent pixel gives black.
+ * equal the straight colours, and stripping alpha of a transparent pixel gives black. yuv420p
+ * frames are converted into two buffers used in turn: a frame is read only after the one before
+ * it has been taken by FFmpeg's input (the write was accepted or drained).
  */
-function rawExport(canvas: Canvas, pixelFormat: RawPixelFormat): Pending {
-  if (pixelFormat === 'rgba') return { read: () => canvas.data() };
-  return { read: () => rgbaToRgb(canvas.data()) };
+function frameReader(pixelFormat: RawPixelFormat): FrameReader {
+  if (pixelFormat === 'rgba') return (canvas) => canvas.data();
+  if (pixelFormat === 'rgb24') return (canvas) => rgbaToRgb(canvas.data());
+  const buffers: Buffer[] = [];
+  let turn = 0;
+  return (canvas) => {
+    const slot = turn++ % 2;
+    const frame = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot]);
+    buffers[slot] = frame;
+    return frame;
+  };
 }
 
 /** Runs the pipeline; closes FFmpeg's input at the end whatever happened. */
@@ -50,7 +59,8 @@ export async function runFramePipeline<S extends PipelineSurface>(options: Frame
   const { frameCount: n, surfaces, encoder, isAborted, stats } = options;
   const pixelFormat = options.pixelFormat ?? 'rgb24';
   const depth = surfaces.length;
-  const queue: Pending[] = [];
+  const queue: Canvas[] = [];
+  const readFrame = frameReader(pixelFormat);
   let alive = true;
 
   const time = async <T>(key: keyof FrameStats, work: () => T | Promise<T>): Promise<T> => {
@@ -66,12 +76,12 @@ export async function runFramePipeline<S extends PipelineSurface>(options: Frame
     time('drawMs', async () => {
       const surface = surfaces[index % depth];
       await options.draw(index, surface);
-      queue.push(rawExport(surface.canvas, pixelFormat));
+      queue.push(surface.canvas);
     });
   const writeOldest = async () => {
-    const pending = queue.shift();
-    if (!pending) return;
-    const frame = await time('toBufferMs', () => pending.read());
+    const canvas = queue.shift();
+    if (!canvas) return;
+    const frame = await time('toBufferMs', () => readFrame(canvas));
     alive = await time('ffmpegWriteMs', () => encoder.write(frame));
   };
 

@@ -4,8 +4,8 @@ import { plainNumber } from './numbers';
 
 export const COMMAND_PREFIX: readonly string[] = ['-y', '-hide_banner', '-loglevel', 'error'];
 
-/** The layout of the piped frames: rgb24, or the canvas's own RGBA bytes as they are. */
-export type RawPixelFormat = 'rgb24' | 'rgba';
+/** The layout of the piped frames: rgb24, yuv420p, or the canvas's own RGBA bytes as they are. */
+export type RawPixelFormat = 'rgb24' | 'yuv420p' | 'rgba';
 
 export function rawVideoInputArgs(width: number, height: number, fps: number, pixelFormat: RawPixelFormat = 'rgb24'): string[] {
   return ['-f', 'rawvideo', '-pix_fmt', pixelFormat, '-s', `${plainNumber(width)}x${plainNumber(height)}`, '-r', plainNumber(fps), '-i', '-'];
@@ -34,10 +34,10 @@ export function buildRichRenderArgs(
 }
 
 /**
- * One shard's video-only piece. Shards pipe the canvas's RGBA bytes: FFmpeg converts them to
- * yuv420p to the same bytes as rgb24 input, and the child skips stripping alpha from every frame.
+ * One shard's video-only piece. Shards pipe yuv420p, converted in the child: FFmpeg then only
+ * encodes, and each frame is half the bytes of rgb24.
  */
-export const SHARD_PIXEL_FORMAT: RawPixelFormat = 'rgba';
+export const SHARD_PIXEL_FORMAT: RawPixelFormat = 'yuv420p';
 
 export function buildShardArgs(
   size: readonly [number, number],

@@ -99,6 +99,19 @@ describe('sharded rich render', () => {
     expect(readdirSync(dir)).not.toContain('failed.mp4');
   });
 
+  it('fails when the audio mixed beside the children cannot be read, leaving no pieces and no output', async () => {
+    const before = new Set(shardFolders());
+    const broken = join(dir, 'broken.wav');
+    writeFileSync(broken, 'RIFF but not a wave file at all');
+    const ir = { ...frameCodeComposition(60), audio: [{ id: 'voice', src: broken, from: 0, volume: 1, loop: false, muted: false }] };
+    const output = join(dir, 'no-audio.mp4');
+    await expect(renderRichPathParallel(ir, { output, workers: 2, preset: 'veryfast' })).rejects.toThrow(/^ffmpeg exited with code/);
+    expect(existsSync(output)).toBe(false);
+    expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
+    await settle(() => leftoverProcesses().length === 0);
+    expect(leftoverProcesses()).toEqual([]);
+  });
+
   it('with one worker renders in this process', async () => {
     const output = join(dir, 'one.mp4');
     const result = await renderRichPathParallel(frameCodeComposition(5), { output, workers: 1, preset: 'veryfast' });

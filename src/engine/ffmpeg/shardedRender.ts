@@ -9,11 +9,12 @@ import type { Composition } from '../../shared/model';
 import { defaultFontDir } from '../node/fonts';
 import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarnings';
 import { createAbortError } from './abort';
-import { buildFFmpegAudioArgs } from './audioGraph';
+import { buildFFmpegAudioArgs, type AudioArgs } from './audioGraph';
 import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
 import { concatShards } from './concatShards';
 import { DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from './encoder';
 import { getCanvasLibraryVersion, loudnormOption } from './preparation';
+import { startPremix } from './premixAudio';
 import { prepareMedia, renderRichPath } from './richRender';
 import type { ShardedRenderOptions, ShardedRenderResult } from './renderTypes';
 import type { ChildProgram } from './shardChildProgram';
@@ -64,9 +65,10 @@ export async function renderRichPathParallel(
 
   const fps = composition.fps;
   // Built before any child starts, so that a track FFmpeg may not read fails the render at once.
+  // The mix is encoded on its own (input 0) while the children draw.
   const audio = buildFFmpegAudioArgs(options.audio ?? composition.audio ?? [], fps, n / fps, {
     loudnorm: loudnormOption(options.audioLoudnorm),
-    inputOffset: 1,
+    inputOffset: 0,
   });
   const dir = await mkdtemp(join(tmpdir(), SHARDS_DIR_PREFIX));
   const removeAll = () => rm(dir, { recursive: true, force: true }).catch(() => undefined);
@@ -93,6 +95,7 @@ export async function renderRichPathParallel(
       program: hooks.program,
     });
     const start = performance.now();
+    const premix = audio.hasAudio ? startPremix(ffmpeg, audio, n / fps, dir, signal) : null;
     let failure: unknown = null;
     try {
       await pool.run();
@@ -101,13 +104,22 @@ export async function renderRichPathParallel(
     } finally {
       await pool.destroy();
     }
+    let muxAudio: AudioArgs = audio;
+    if (premix) {
+      if (failure !== null || signal?.aborted) premix.stop();
+      try {
+        muxAudio = await premix.done;
+      } catch (error) {
+        failure ??= error;
+      }
+    }
     if (signal?.aborted) throw createAbortError();
     if (failure !== null) throw failure;
 
     await concatShards({
       shardPaths: shards.map((s) => s.outputPath),
       outputPath: options.output,
-      audio,
+      audio: muxAudio,
       durationSeconds: n / fps,
       workDir: dir,
       ffmpegPath: ffmpeg,

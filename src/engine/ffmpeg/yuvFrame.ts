@@ -1,0 +1,116 @@
+// RGBA pixels to the yuv420p frames the encoders take, so that FFmpeg does no colour conversion
+// of its own: FFmpeg 4.1 converts a 1080 × 1920 frame on one thread in about 10 ms, more than the
+// encoding of the "fast" preset costs it. BT.601 limited range, as FFmpeg's own conversion of RGB
+// input; luma rounded per pixel, each chroma sample the rounded mean of its 2 × 2 block.
+import { endianness } from 'node:os';
+
+const LITTLE_ENDIAN = endianness() === 'LE';
+const SHIFT = 16;
+const ONE = 1 << SHIFT;
+
+const coefficient = (k: number, range: number) => Math.round(((k * range) / 255) * ONE);
+
+/** Luma of red and green together (indexed by the low 16 bits of a pixel word), and of blue. */
+const LUMA_RG = new Int32Array(65536);
+const LUMA_B = new Int32Array(256);
+for (let g = 0; g < 256; g++) {
+  for (let r = 0; r < 256; r++) {
+    LUMA_RG[(g << 8) | r] = Math.round(((0.299 * 219) / 255) * r * ONE + ((0.587 * 219) / 255) * g * ONE) + (16 << SHIFT) + (ONE >> 1);
+  }
+}
+for (let b = 0; b < 256; b++) LUMA_B[b] = Math.round(((0.114 * 219) / 255) * b * ONE);
+
+const U_R = coefficient(-0.168736, 224);
+const U_G = coefficient(-0.331264, 224);
+const U_B = coefficient(0.5, 224);
+const V_R = coefficient(0.5, 224);
+const V_G = coefficient(-0.418688, 224);
+const V_B = coefficient(-0.081312, 224);
+/** Chroma works on sums of four pixels: two more bits of shift, the offset and rounding scaled to match. */
+const CHROMA_SHIFT = SHIFT + 2;
+const CHROMA_OFFSET = (128 << CHROMA_SHIFT) + (1 << (CHROMA_SHIFT - 1));
+
+/** Luma of one pixel word (R in the low byte). */
+function luma(word: number): number {
+  return (LUMA_RG[word & 0xffff] + LUMA_B[(word >>> 16) & 0xff]) >>> SHIFT;
+}
+
+/** The bytes of a yuv420p frame: chroma planes of ⌈w/2⌉ × ⌈h/2⌉, as FFmpeg lays them out. */
+export function yuv420pFrameSize(width: number, height: number): number {
+  return width * height + 2 * Math.ceil(width / 2) * Math.ceil(height / 2);
+}
+
+function packedWord(rgba: Uint8Array, pixel: number): number {
+  const i = pixel * 4;
+  return (rgba[i] | (rgba[i + 1] << 8) | (rgba[i + 2] << 16) | (rgba[i + 3] << 24)) >>> 0;
+}
+
+/**
+ * Converts `width` × `height` RGBA pixels (alpha ignored) into `out`, allocated when not given or
+ * too small, so that a render can reuse a few frame buffers instead of one per frame.
+ */
+export function rgbaToYuv420p(rgba: Uint8Array, width: number, height: number, out?: Buffer): Buffer {
+  const size = yuv420pFrameSize(width, height);
+  if (rgba.length < width * height * 4) throw new Error(`rgbaToYuv420p: ${rgba.length} bytes for ${width}x${height}`);
+  const frame = out && out.length >= size ? out.subarray(0, size) : Buffer.allocUnsafeSlow(size);
+  const fast = LITTLE_ENDIAN && rgba.byteOffset % 4 === 0 && frame.byteOffset % 4 === 0 && width % 4 === 0 && height % 2 === 0;
+  if (fast) convertAligned(rgba, width, height, frame);
+  else convertAny(rgba, width, height, frame);
+  return frame;
+}
+
+/** Sets the chroma samples at `at` from the colour sums of one block. */
+function writeChroma(frame: Uint8Array, uAt: number, vAt: number, redBlue: number, green: number): void {
+  const r = redBlue & 0xffff;
+  const b = redBlue >>> 16;
+  frame[uAt] = (U_R * r + U_G * green + U_B * b + CHROMA_OFFSET) >> CHROMA_SHIFT;
+  frame[vAt] = (V_R * r + V_G * green + V_B * b + CHROMA_OFFSET) >> CHROMA_SHIFT;
+}
+
+/** Four pixels across and two down at a time, luma written four bytes to a word. */
+function convertAligned(rgba: Uint8Array, width: number, height: number, frame: Buffer): void {
+  const src = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
+  const lumaWords = new Uint32Array(frame.buffer, frame.byteOffset, (width * height) >> 2);
+  const chromaWidth = width >> 1;
+  const uPlane = width * height;
+  const vPlane = uPlane + chromaWidth * (height >> 1);
+  for (let y = 0; y < height; y += 2) {
+    const top = y * width;
+    const bottom = top + width;
+    let c = (y >> 1) * chromaWidth;
+    for (let x = 0; x < width; x += 4, c += 2) {
+      const a = src[top + x];
+      const b = src[top + x + 1];
+      const e = src[top + x + 2];
+      const f = src[top + x + 3];
+      const g = src[bottom + x];
+      const h = src[bottom + x + 1];
+      const k = src[bottom + x + 2];
+      const m = src[bottom + x + 3];
+      lumaWords[(top + x) >> 2] = luma(a) | (luma(b) << 8) | (luma(e) << 16) | (luma(f) << 24);
+      lumaWords[(bottom + x) >> 2] = luma(g) | (luma(h) << 8) | (luma(k) << 16) | (luma(m) << 24);
+      // Red and blue of four pixels add up in separate 16-bit halves of one number.
+      writeChroma(frame, uPlane + c, vPlane + c, (a & 0xff00ff) + (b & 0xff00ff) + (g & 0xff00ff) + (h & 0xff00ff), ((a >>> 8) & 0xff) + ((b >>> 8) & 0xff) + ((g >>> 8) & 0xff) + ((h >>> 8) & 0xff));
+      writeChroma(frame, uPlane + c + 1, vPlane + c + 1, (e & 0xff00ff) + (f & 0xff00ff) + (k & 0xff00ff) + (m & 0xff00ff), ((e >>> 8) & 0xff) + ((f >>> 8) & 0xff) + ((k >>> 8) & 0xff) + ((m >>> 8) & 0xff));
+    }
+  }
+}
+
+/** Any size and alignment: a block on the right or bottom edge repeats its last column or row. */
+function convertAny(rgba: Uint8Array, width: number, height: number, frame: Buffer): void {
+  const chromaWidth = Math.ceil(width / 2);
+  const uPlane = width * height;
+  const vPlane = uPlane + chromaWidth * Math.ceil(height / 2);
+  for (let p = 0; p < width * height; p++) frame[p] = luma(packedWord(rgba, p));
+  for (let y = 0; y < height; y += 2) {
+    const y1 = Math.min(y + 1, height - 1);
+    for (let x = 0; x < width; x += 2) {
+      const x1 = Math.min(x + 1, width - 1);
+      const words = [y * width + x, y * width + x1, y1 * width + x, y1 * width + x1].map((p) => packedWord(rgba, p));
+      const redBlue = words.reduce((sum, w) => sum + (w & 0xff00ff), 0);
+      const green = words.reduce((sum, w) => sum + ((w >>> 8) & 0xff), 0);
+      const c = (y >> 1) * chromaWidth + (x >> 1);
+      writeChroma(frame, uPlane + c, vPlane + c, redBlue, green);
+    }
+  }
+}
