@@ -9,8 +9,8 @@ import { defaultTextCache } from '../rich-path/text/textCache';
 import { createAbortError } from './abort';
 import { buildFFmpegAudioArgs } from './audioGraph';
 import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
-import { drawFrameOnCanvas } from './drawFrameOnCanvas';
-import { StretchPlanner } from './segmentPlans';
+import { drawPlannedFrame } from '../rich-path/plan/stretchPlan';
+import { StretchPlanner } from '../rich-path/plan/stretchPlanner';
 import { buildEncoderArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from './encoder';
 import { BUFFER_DEPTH, PROGRESS_INTERVAL, runFramePipeline } from './framePipeline';
 import { getCanvasLibraryVersion, installNodeDrawing, loudnormOption, startPreparationProgressPulse } from './preparation';
@@ -95,7 +95,7 @@ export async function renderRichPath(composition: Composition, options: RichRend
           isAborted: () => aborted || Boolean(signal?.aborted),
           async draw(frame, surface) {
             if (videos) await prefetchVideoFrames(composition, frame);
-            drawFrameOnCanvas(surface.ctx, composition, planner.planFor(frame), frame);
+            drawPlannedFrame(surface.ctx, composition, planner.planFor(frame), frame);
           },
           onPrimed: () => report(0),
           onFrameDrawn: (frame) => {
@@ -125,7 +125,7 @@ export async function renderRichPath(composition: Composition, options: RichRend
       ffmpegVersion,
       canvasLibraryVersion,
       warnings: drainExpressionWarnings(),
-      layerCache: { cached: planner.cachedLayers, dynamic: planner.dynamicLayers, textCacheHits: textStats.hits, textCacheMisses: textStats.misses },
+      layerCache: { cached: planner.heldLayers, dynamic: planner.liveLayers, textCacheHits: textStats.hits, textCacheMisses: textStats.misses },
       ...(stats ? { frameStats: stats } : {}),
     };
   } finally {

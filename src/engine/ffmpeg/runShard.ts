@@ -5,8 +5,8 @@ import { registerFontsOnce } from '../node/fonts';
 import { installNodeMediaLoader } from '../node/mediaLoader';
 import { setDrawFrontEnd } from '../rich-path/frontEnd';
 import { preloadImages, preloadVideoFrames, prefetchVideoFrames, releaseVideoFrames } from '../rich-path/media';
-import { drawFrameOnCanvas } from './drawFrameOnCanvas';
-import { StretchPlanner } from './segmentPlans';
+import { drawPlannedFrame } from '../rich-path/plan/stretchPlan';
+import { StretchPlanner } from '../rich-path/plan/stretchPlanner';
 import { buildEncoderArgs } from './encoder';
 import { BUFFER_DEPTH, PROGRESS_INTERVAL, runFramePipeline } from './framePipeline';
 import { startRawEncoder, type RawEncoder } from './rawEncoder';
@@ -62,7 +62,7 @@ export async function runShard(message: RunShardMessage, send: (framesDone: numb
         async draw(index, surface) {
           const frame = shard.startFrame + index;
           if (videos) await prefetchVideoFrames(ir, frame);
-          drawFrameOnCanvas(surface.ctx, ir, planner.planFor(frame), frame);
+          drawPlannedFrame(surface.ctx, ir, planner.planFor(frame), frame);
         },
         onFrameDrawn(index) {
           if (message.reportProgress && index % PROGRESS_INTERVAL === 0) send(index);

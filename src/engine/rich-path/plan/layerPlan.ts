@@ -7,6 +7,8 @@ import { drawFrontEnd } from '../frontEnd';
 import { resolveAnimations } from '../resolver/animatedValues';
 import { drawFrame } from '../resolver/drawFrame';
 import { MIN_VISIBLE_OPACITY, type drawLayer as DrawLayerFn } from '../resolver/drawLayer';
+import { LIVE_TYPES } from './holds';
+import { placePicture } from './stretchPlan';
 
 export type LayerPlanStepKind = 'cached' | 'opacity-cached' | 'dynamic';
 
@@ -32,8 +34,6 @@ export interface LayerPlan {
 
 export type CanvasMaker = (width: number, height: number) => DrawSurface;
 
-/** Types whose picture changes with the frame, or (a colour filter) depends on what lies beneath. */
-const LIVE_TYPES: ReadonlySet<string> = new Set(['video', 'particles', 'effect-overlay', 'colorFilter']);
 
 function coversWholeVideo(layer: Layer, duration: number): boolean {
   return (layer.blendMode ?? 'normal') === 'normal' && layer.from === 0 && layer.to >= duration && !LIVE_TYPES.has(layer.type);
@@ -89,12 +89,7 @@ export function buildLayerPlan(
 }
 
 function blit(ctx: DrawContext2D, canvas: DrawImageSource, alpha: number): void {
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.globalAlpha = alpha;
-  ctx.globalCompositeOperation = 'source-over';
-  ctx.drawImage(canvas, 0, 0);
-  ctx.restore();
+  placePicture(ctx, { canvas, x: 0, y: 0 }, alpha, 'source-over');
 }
 
 /**

@@ -1,0 +1,193 @@
+// How the frames of one stretch [start, end) are drawn when most layers hold still there: the
+// background and the held layers beneath everything else are drawn once into an opaque base that
+// each frame starts as a copy of; further runs of held layers are drawn once into one picture,
+// cut down to the part they cover; a layer whose only change is its opacity is drawn once and
+// copied at the frame's opacity; everything else is drawn live, in layer order.
+import type { Animation, Composition, Layer } from '../../../shared/model';
+import type { DrawContext2D, DrawImageSource, DrawSurface } from '../drawTypes';
+import { drawFrontEnd } from '../frontEnd';
+import { resolveAnimations } from '../resolver/animatedValues';
+import { drawFrame, paintBackground } from '../resolver/drawFrame';
+import { drawLayer as drawLayerLive, MIN_VISIBLE_OPACITY } from '../resolver/drawLayer';
+import { findActiveTransition } from '../transitions/transitionWindow';
+import { layerHoldsOver, visibilityOver } from './holds';
+
+/** A picture and where its top-left corner goes on the frame. */
+export interface PlacedPicture {
+  canvas: DrawImageSource;
+  x: number;
+  y: number;
+}
+
+export type StretchStep =
+  | { kind: 'held'; picture: PlacedPicture; layerIds: string[] }
+  | { kind: 'fading'; picture: PlacedPicture; layer: Layer }
+  | { kind: 'live'; layer: Layer };
+
+export interface StretchPlan {
+  start: number;
+  end: number;
+  /** The background with the held layers beneath the first other one; null: the frame starts from the background fill. */
+  base: DrawImageSource | null;
+  steps: StretchStep[];
+  /** Layers drawn once for the stretch (held or fading). */
+  heldLayers: number;
+  liveLayers: number;
+}
+
+export type SurfaceMaker = (width: number, height: number) => DrawSurface;
+
+const isOpacity = (a: Animation) => a.target === 'opacity';
+
+type Kind = 'held' | 'fading' | 'live' | 'absent';
+
+function classify(layer: Layer, start: number, end: number): Kind {
+  const visibility = visibilityOver(layer, start, end);
+  if (visibility === 'never') return 'absent';
+  if (visibility === 'throughout') {
+    if (layerHoldsOver(layer, start, end)) return 'held';
+    if ((layer.animations ?? []).some(isOpacity) && layerHoldsOver(layer, start, end, isOpacity)) return 'fading';
+  }
+  return 'live';
+}
+
+/** Pictures covering less than this share of the frame are cut down to the part they cover. */
+const CROP_BELOW_SHARE = 0.6;
+
+/** The smallest box holding every pixel that is not fully transparent, or null for an empty picture. */
+function coveredBox(surface: DrawSurface, w: number, h: number): { x: number; y: number; w: number; h: number } | null {
+  const data = surface.ctx.getImageData(0, 0, w, h).data;
+  let minX = w;
+  let minY = h;
+  let maxX = -1;
+  let maxY = -1;
+  for (let y = 0; y < h; y++) {
+    const row = y * w * 4;
+    let first = -1;
+    for (let x = 0; x < w; x++) {
+      if (data[row + x * 4 + 3] !== 0) {
+        first = x;
+        break;
+      }
+    }
+    if (first < 0) continue;
+    let last = first;
+    for (let x = w - 1; x > first; x--) {
+      if (data[row + x * 4 + 3] !== 0) {
+        last = x;
+        break;
+      }
+    }
+    minX = Math.min(minX, first);
+    maxX = Math.max(maxX, last);
+    if (minY === h) minY = y;
+    maxY = y;
+  }
+  return maxX < 0 ? null : { x: minX, y: minY, w: maxX - minX + 1, h: maxY - minY + 1 };
+}
+
+/** The layers drawn at `frame` on a new transparent canvas, cut down to what they cover; null when they draw nothing. */
+function drawPicture(composition: Composition, layers: readonly Layer[], frame: number, makeSurface: SurfaceMaker): PlacedPicture | null {
+  const [w, h] = composition.size;
+  const surface = makeSurface(w, h);
+  for (const layer of layers) drawLayerLive(surface.ctx, layer, frame, w, h, 1, composition.fps);
+  const box = coveredBox(surface, w, h);
+  if (!box) return null;
+  if (box.w * box.h >= CROP_BELOW_SHARE * w * h) return { canvas: surface.canvas, x: 0, y: 0 };
+  const part = makeSurface(box.w, box.h);
+  part.ctx.drawImage(surface.canvas, box.x, box.y, box.w, box.h, 0, 0, box.w, box.h);
+  // Reading a pixel back makes the canvas finish rasterising before the first frame.
+  part.ctx.getImageData(0, 0, 1, 1);
+  return { canvas: part.canvas, x: box.x, y: box.y };
+}
+
+function drawBase(composition: Composition, layers: readonly Layer[], frame: number, makeSurface: SurfaceMaker): DrawImageSource {
+  const [w, h] = composition.size;
+  const surface = makeSurface(w, h);
+  paintBackground(surface.ctx, composition.background ?? '#000000', w, h);
+  for (const layer of layers) drawLayerLive(surface.ctx, layer, frame, w, h, 1, composition.fps);
+  surface.ctx.getImageData(0, 0, 1, 1);
+  return surface.canvas;
+}
+
+export function buildStretchPlan(
+  composition: Composition,
+  start: number,
+  end: number,
+  makeSurface: SurfaceMaker = (w, h) => drawFrontEnd().createSurface(w, h),
+): StretchPlan {
+  const plan: StretchPlan = { start, end, base: null, steps: [], heldLayers: 0, liveLayers: 0 };
+  let run: Layer[] = [];
+  let beneathAll = true;
+  const closeRun = () => {
+    if (run.length === 0) return;
+    if (beneathAll) {
+      plan.base = drawBase(composition, run, start, makeSurface);
+    } else {
+      const picture = drawPicture(composition, run, start, makeSurface);
+      if (picture) plan.steps.push({ kind: 'held', picture, layerIds: run.map((l) => l.id) });
+    }
+    run = [];
+  };
+  for (const layer of composition.layers) {
+    const kind = classify(layer, start, end);
+    if (kind === 'absent') continue;
+    if (kind === 'held') {
+      run.push(layer);
+      plan.heldLayers++;
+      continue;
+    }
+    closeRun();
+    beneathAll = false;
+    if (kind === 'fading') {
+      const opaque: Layer = { ...layer, opacity: 1, animations: (layer.animations ?? []).filter((a) => !isOpacity(a)) };
+      const picture = drawPicture(composition, [opaque], start, makeSurface);
+      if (picture) plan.steps.push({ kind: 'fading', picture, layer });
+      plan.heldLayers++;
+    } else {
+      plan.steps.push({ kind: 'live', layer });
+      plan.liveLayers++;
+    }
+  }
+  closeRun();
+  return plan;
+}
+
+/** Draws a picture at its place under a neutral drawing state. */
+export function placePicture(ctx: DrawContext2D, picture: PlacedPicture, alpha: number, operation: 'source-over' | 'copy'): void {
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = alpha;
+  ctx.globalCompositeOperation = operation;
+  ctx.drawImage(picture.canvas, picture.x, picture.y);
+  ctx.restore();
+}
+
+/**
+ * One frame of the stretch. The opacity of a fading layer follows the same rule as live drawing
+ * (the last opacity track wins; an expression leaves the layer's own opacity).
+ */
+export function drawStretchFrame(ctx: DrawContext2D, composition: Composition, plan: StretchPlan, frame: number): void {
+  const [w, h] = composition.size;
+  if (plan.base) placePicture(ctx, { canvas: plan.base, x: 0, y: 0 }, 1, 'copy');
+  else paintBackground(ctx, composition.background ?? '#000000', w, h);
+  for (const step of plan.steps) {
+    if (step.kind === 'held') {
+      placePicture(ctx, step.picture, 1, 'source-over');
+    } else if (step.kind === 'fading') {
+      const opacity = resolveAnimations(step.layer, frame).opacity ?? step.layer.opacity ?? 1;
+      if (opacity > MIN_VISIBLE_OPACITY) placePicture(ctx, step.picture, Math.min(1, opacity), 'source-over');
+    } else {
+      drawLayerLive(ctx, step.layer, frame, w, h, 1, composition.fps);
+    }
+  }
+}
+
+/**
+ * One frame of a frame-by-frame render: inside a transition window, or without a plan, the
+ * rasteriser draws the whole frame; otherwise the frame follows the plan of its stretch.
+ */
+export function drawPlannedFrame(ctx: DrawContext2D, composition: Composition, plan: StretchPlan | null, frame: number): void {
+  if (plan && !findActiveTransition(composition, frame)) drawStretchFrame(ctx, composition, plan, frame);
+  else drawFrame(ctx, composition, frame);
+}
