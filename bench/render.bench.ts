@@ -1,7 +1,7 @@
 // Throughput of the three render paths on a fixed 60-second 1080 × 1920 video of typical template
 // scenes, against an encoder-only baseline: the same number of frames from FFmpeg's own generated
-// source, handed to the encoder as rgb24 (as the rich path hands its frames) with the same encoder
-// arguments.
+// source, handed to the encoder as yuv420p (as the render children hand theirs) with the same
+// encoder arguments.
 //   npm run bench [-- --presets balanced,fast] [--parallel N] [--paths baseline,fast,single,sharded]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -59,7 +59,7 @@ async function baseline(preset: ExportPreset): Promise<Row> {
   const args = [
     '-y', '-hide_banner', '-loglevel', 'error',
     // One second of the test pattern, generated once and repeated, so the generator costs nothing.
-    '-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=${FPS}:d=1,loop=loop=-1:size=${FPS},format=rgb24`,
+    '-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=${FPS}:d=1,loop=loop=-1:size=${FPS},format=yuv420p`,
     '-frames:v', plainNumber(DURATION), ...buildEncoderArgs(codec, p.crf, p.preset, p.qvbr), join(dir, `baseline-${preset}.mp4`),
   ];
   const t = await timed(() => runFfmpeg(ffmpegBinary(), args));
