@@ -56,3 +56,19 @@ export function findChildProgram(here: string = HERE): ChildProgram {
   }
   throw new Error(`render child: no child program found near ${here}`);
 }
+
+/**
+ * The environment of a render child. Each frame the child takes an 8 MB copy of the canvas's
+ * pixels. glibc hands out blocks that large as fresh mappings, or trims them off the heap once
+ * freed, and the canvas library's allocator gives freed memory back to the system after a few
+ * milliseconds; so every frame's copies faulted in and zeroed new pages, at times costing more
+ * than drawing the frame. Kept, the blocks are reused. Values already set are left as they are.
+ */
+export function renderChildEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return {
+    MALLOC_MMAP_THRESHOLD_: String(32 << 20),
+    MALLOC_TRIM_THRESHOLD_: String(64 << 20),
+    MIMALLOC_PURGE_DELAY: '-1',
+    ...env,
+  };
+}

@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../shared/model';
 import { createAbortError } from './abort';
 import { emitProgress, type EngineProgressCallback } from './renderTypes';
-import { findChildProgram, type ChildProgram } from './shardChildProgram';
+import { findChildProgram, renderChildEnv, type ChildProgram } from './shardChildProgram';
 import { isRecord, type ChildMessage, type RunShardMessage, type ShardSpec } from './shardMessages';
 
 export const KILL_GRACE_MS = 2000;
@@ -99,7 +99,7 @@ export class ForkShardPool {
           child = fork(program.modulePath, [], {
             stdio: ['pipe', 'pipe', 'pipe', 'ipc'],
             execArgv: [...program.execArgv, ...(this.opts.execArgv ?? [])],
-            env: process.env,
+            env: renderChildEnv(process.env),
           });
         } catch (error) {
           return settle(new Error(`shard ${i} fork error: ${error instanceof Error ? error.message : String(error)}`));
