@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { ffmpegBinary } from './fastPathRun';
-import { rgbaToYuv420p, yuv420pFrameSize } from './yuvFrame';
+import { conversionPath, rgbaToYuv420p, yuv420pFrameSize } from './yuvFrame';
 
 function solid(width: number, height: number, [r, g, b]: number[]): Buffer {
   const rgba = Buffer.alloc(width * height * 4);
@@ -56,17 +56,27 @@ describe('rgbaToYuv420p', () => {
   });
 
   it.each([
-    [64, 48],
-    [6, 4],
-    [5, 3],
-    [1, 1],
-  ])('gives the same bytes on the word-at-a-time and the general path at %ix%i', (w, h) => {
+    [64, 48, 'simd'],
+    [1080, 4, 'simd'],
+    [12, 2, 'words'],
+    [6, 4, 'any'],
+    [5, 3, 'any'],
+    [1, 1, 'any'],
+  ])('gives the same bytes on every conversion path at %ix%i (taken: %s)', (w, h, path) => {
     const rgba = scene(w, h);
     const unaligned = Buffer.alloc(rgba.length + 1).subarray(1);
     rgba.copy(unaligned);
+    expect(conversionPath(rgba, w, h)).toBe(path);
     const frame = rgbaToYuv420p(rgba, w, h);
     expect(frame.length).toBe(yuv420pFrameSize(w, h));
-    expect(rgbaToYuv420p(unaligned, w, h)).toEqual(frame);
+    expect(rgbaToYuv420p(rgba, w, h, undefined, false)).toEqual(frame);
+    expect(rgbaToYuv420p(unaligned, w, h, undefined, false)).toEqual(frame);
+  });
+
+  it('gives the same bytes with and without the SIMD kernel on random pixels', () => {
+    const [w, h] = [136, 30];
+    const rgba = Buffer.from(Array.from({ length: w * h * 4 }, (_, i) => (i * 2654435761) >>> 24));
+    expect(rgbaToYuv420p(rgba, w, h)).toEqual(rgbaToYuv420p(rgba, w, h, undefined, false));
   });
 
   it('repeats the last column and row in the chroma of an odd-sized frame', () => {

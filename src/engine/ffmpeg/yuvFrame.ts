@@ -1,34 +1,41 @@
 // RGBA pixels to the yuv420p frames the encoders take, so that FFmpeg does no colour conversion
 // of its own: FFmpeg 4.1 converts a 1080 × 1920 frame on one thread in about 10 ms, more than the
 // encoding of the "fast" preset costs it. BT.601 limited range, as FFmpeg's own conversion of RGB
-// input; luma rounded per pixel, each chroma sample the rounded mean of its 2 × 2 block.
+// input; luma per pixel, each chroma sample from the mean of its 2 × 2 block, both rounded, in
+// 16-bit fixed point. Frames of the usual sizes go through the WebAssembly SIMD kernel.
 import { endianness } from 'node:os';
+import { loadKernel, type LoadedKernel, type YuvCoefficients } from './yuvKernel';
 
 const LITTLE_ENDIAN = endianness() === 'LE';
 const SHIFT = 16;
 const ONE = 1 << SHIFT;
+/** Chroma works on sums of four pixels: two more bits of shift. */
+const CHROMA_SHIFT = SHIFT + 2;
 
-const coefficient = (k: number, range: number) => Math.round(((k * range) / 255) * ONE);
+const fixed = (k: number, range: number, shift = SHIFT) => Math.round(((k * range) / 255) * (1 << shift));
+
+export const YUV_COEFFICIENTS: YuvCoefficients = {
+  lumaR: fixed(0.299, 219),
+  lumaG: fixed(0.587, 219),
+  lumaB: fixed(0.114, 219),
+  lumaOffset: (16 << SHIFT) + (ONE >> 1),
+  lumaShift: SHIFT,
+  uR: fixed(-0.168736, 224),
+  uG: fixed(-0.331264, 224),
+  uB: fixed(0.5, 224),
+  vR: fixed(0.5, 224),
+  vG: fixed(-0.418688, 224),
+  vB: fixed(-0.081312, 224),
+  chromaOffset: (128 << CHROMA_SHIFT) + (1 << (CHROMA_SHIFT - 1)),
+  chromaShift: CHROMA_SHIFT,
+};
+const K = YUV_COEFFICIENTS;
 
 /** Luma of red and green together (indexed by the low 16 bits of a pixel word), and of blue. */
 const LUMA_RG = new Int32Array(65536);
 const LUMA_B = new Int32Array(256);
-for (let g = 0; g < 256; g++) {
-  for (let r = 0; r < 256; r++) {
-    LUMA_RG[(g << 8) | r] = Math.round(((0.299 * 219) / 255) * r * ONE + ((0.587 * 219) / 255) * g * ONE) + (16 << SHIFT) + (ONE >> 1);
-  }
-}
-for (let b = 0; b < 256; b++) LUMA_B[b] = Math.round(((0.114 * 219) / 255) * b * ONE);
-
-const U_R = coefficient(-0.168736, 224);
-const U_G = coefficient(-0.331264, 224);
-const U_B = coefficient(0.5, 224);
-const V_R = coefficient(0.5, 224);
-const V_G = coefficient(-0.418688, 224);
-const V_B = coefficient(-0.081312, 224);
-/** Chroma works on sums of four pixels: two more bits of shift, the offset and rounding scaled to match. */
-const CHROMA_SHIFT = SHIFT + 2;
-const CHROMA_OFFSET = (128 << CHROMA_SHIFT) + (1 << (CHROMA_SHIFT - 1));
+for (let g = 0; g < 256; g++) for (let r = 0; r < 256; r++) LUMA_RG[(g << 8) | r] = K.lumaR * r + K.lumaG * g + K.lumaOffset;
+for (let b = 0; b < 256; b++) LUMA_B[b] = K.lumaB * b;
 
 /** Luma of one pixel word (R in the low byte). */
 function luma(word: number): number {
@@ -45,26 +52,58 @@ function packedWord(rgba: Uint8Array, pixel: number): number {
   return (rgba[i] | (rgba[i + 1] << 8) | (rgba[i + 2] << 16) | (rgba[i + 3] << 24)) >>> 0;
 }
 
+export type YuvConversionPath = 'simd' | 'words' | 'any';
+
+/** Which conversion a frame of this size and layout takes; `allowSimd` false leaves the kernel out. */
+export function conversionPath(rgba: Uint8Array, width: number, height: number, allowSimd = true): YuvConversionPath {
+  if (!LITTLE_ENDIAN || width % 4 !== 0 || height % 2 !== 0) return 'any';
+  if (allowSimd && width % 8 === 0 && kernel() !== null) return 'simd';
+  return rgba.byteOffset % 4 === 0 ? 'words' : 'any';
+}
+
 /**
  * Converts `width` × `height` RGBA pixels (alpha ignored) into `out`, allocated when not given or
  * too small, so that a render can reuse a few frame buffers instead of one per frame.
  */
-export function rgbaToYuv420p(rgba: Uint8Array, width: number, height: number, out?: Buffer): Buffer {
+export function rgbaToYuv420p(rgba: Uint8Array, width: number, height: number, out?: Buffer, allowSimd = true): Buffer {
   const size = yuv420pFrameSize(width, height);
   if (rgba.length < width * height * 4) throw new Error(`rgbaToYuv420p: ${rgba.length} bytes for ${width}x${height}`);
   const frame = out && out.length >= size ? out.subarray(0, size) : Buffer.allocUnsafeSlow(size);
-  const fast = LITTLE_ENDIAN && rgba.byteOffset % 4 === 0 && frame.byteOffset % 4 === 0 && width % 4 === 0 && height % 2 === 0;
-  if (fast) convertAligned(rgba, width, height, frame);
+  const path = conversionPath(rgba, width, height, allowSimd);
+  if (path === 'simd') convertWithKernel(rgba, width, height, frame);
+  else if (path === 'words' && frame.byteOffset % 4 === 0) convertAligned(rgba, width, height, frame);
   else convertAny(rgba, width, height, frame);
   return frame;
+}
+
+let loaded: LoadedKernel | null | undefined;
+
+function kernel(): LoadedKernel | null {
+  if (loaded === undefined) loaded = loadKernel(YUV_COEFFICIENTS);
+  return loaded;
+}
+
+const PAGE = 65536;
+
+/** The pixels are copied into the kernel's memory, converted there and copied out. */
+function convertWithKernel(rgba: Uint8Array, width: number, height: number, frame: Buffer): void {
+  const k = kernel()!;
+  const input = width * height * 4;
+  const needed = input + frame.length;
+  const have = k.memory.buffer.byteLength;
+  if (needed > have) k.memory.grow(Math.ceil((needed - have) / PAGE));
+  const memory = new Uint8Array(k.memory.buffer);
+  memory.set(rgba.subarray(0, input), 0);
+  k.convert(0, input, width, height);
+  frame.set(memory.subarray(input, input + frame.length));
 }
 
 /** Sets the chroma samples at `at` from the colour sums of one block. */
 function writeChroma(frame: Uint8Array, uAt: number, vAt: number, redBlue: number, green: number): void {
   const r = redBlue & 0xffff;
   const b = redBlue >>> 16;
-  frame[uAt] = (U_R * r + U_G * green + U_B * b + CHROMA_OFFSET) >> CHROMA_SHIFT;
-  frame[vAt] = (V_R * r + V_G * green + V_B * b + CHROMA_OFFSET) >> CHROMA_SHIFT;
+  frame[uAt] = (K.uR * r + K.uG * green + K.uB * b + K.chromaOffset) >> CHROMA_SHIFT;
+  frame[vAt] = (K.vR * r + K.vG * green + K.vB * b + K.chromaOffset) >> CHROMA_SHIFT;
 }
 
 /** Four pixels across and two down at a time, luma written four bytes to a word. */

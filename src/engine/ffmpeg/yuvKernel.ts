@@ -1,0 +1,216 @@
+// The RGBA to yuv420p conversion as a small WebAssembly SIMD function, assembled here from its
+// instructions (the build has no compiler for it), for frames whose width is a multiple of 8 and
+// whose height is even. It does the integer arithmetic of `yuvFrame.ts` four pixels at a time and
+// gives the same bytes. Where WebAssembly SIMD is missing there is no kernel, and the JavaScript
+// conversion runs instead.
+
+/** Fixed-point coefficients shared with the JavaScript conversion. */
+export interface YuvCoefficients {
+  lumaR: number;
+  lumaG: number;
+  lumaB: number;
+  /** 16 in the luma's fixed point, plus a half for rounding. */
+  lumaOffset: number;
+  lumaShift: number;
+  uR: number;
+  uG: number;
+  uB: number;
+  vR: number;
+  vG: number;
+  vB: number;
+  /** 128 in the chroma's fixed point (on sums of four pixels), plus a half. */
+  chromaOffset: number;
+  chromaShift: number;
+}
+
+/** Converts `width` × `height` RGBA pixels at `src` in the memory to a yuv420p frame at `dst`. */
+export type YuvKernel = (src: number, dst: number, width: number, height: number) => void;
+
+export interface LoadedKernel {
+  memory: WebAssembly.Memory;
+  convert: YuvKernel;
+}
+
+function uleb(value: number): number[] {
+  const out: number[] = [];
+  let v = value >>> 0;
+  do {
+    let byte = v & 0x7f;
+    v >>>= 7;
+    if (v !== 0) byte |= 0x80;
+    out.push(byte);
+  } while (v !== 0);
+  return out;
+}
+
+function sleb(value: number): number[] {
+  const out: number[] = [];
+  let v = value | 0;
+  for (;;) {
+    const byte = v & 0x7f;
+    v >>= 7;
+    const done = (v === 0 && (byte & 0x40) === 0) || (v === -1 && (byte & 0x40) !== 0);
+    out.push(done ? byte : byte | 0x80);
+    if (done) return out;
+  }
+}
+
+const text = (s: string) => [...uleb(s.length), ...Buffer.from(s, 'utf8')];
+const section = (id: number, body: number[]) => [id, ...uleb(body.length), ...body];
+
+// The instructions the kernel uses.
+const I32 = 0x7f;
+const V128 = 0x7b;
+const EMPTY = 0x40;
+const get = (i: number) => [0x20, ...uleb(i)];
+const set = (i: number) => [0x21, ...uleb(i)];
+const i32 = (v: number) => [0x41, ...sleb(v)];
+const BLOCK = [0x02, EMPTY];
+const LOOP = [0x03, EMPTY];
+const END = [0x0b];
+const BR = (depth: number) => [0x0c, ...uleb(depth)];
+const BR_IF = (depth: number) => [0x0d, ...uleb(depth)];
+const I32_EQZ = [0x45];
+const I32_LT_U = [0x49];
+const I32_ADD = [0x6a];
+const I32_MUL = [0x6c];
+const I32_SHR_U = [0x76];
+const I32_STORE = [0x36, 0, 0];
+const I64_STORE = [0x37, 0, 0];
+const simd = (op: number, ...immediates: number[]) => [0xfd, ...uleb(op), ...immediates];
+const V_LOAD = (offset: number) => simd(0x00, 0, ...uleb(offset));
+const V_CONST = (lanes: number[]) => {
+  const bytes = Buffer.alloc(16);
+  lanes.forEach((v, i) => bytes.writeInt32LE(v | 0, i * 4));
+  return simd(0x0c, ...bytes);
+};
+const SHUFFLE = (lanes: number[]) => simd(0x0d, ...lanes);
+const I32X4_SPLAT = simd(0x11);
+const I64X2_LANE0 = simd(0x1d, 0);
+const I32X4_LANE0 = simd(0x1b, 0);
+const V_AND = simd(0x4e);
+const NARROW_I16X8_TO_U8 = simd(0x66);
+const NARROW_I32X4_TO_U16 = simd(0x86);
+const I32X4_SHR_S = simd(0xac);
+const I32X4_SHR_U = simd(0xad);
+const I32X4_ADD = simd(0xae);
+const I32X4_MUL = simd(0xb5);
+
+/** Byte picks of `i8x16.shuffle` taking the even (from 0) or odd (from 1) 32-bit lanes of two vectors. */
+const lanesFrom = (first: number) => [first, first + 2, first + 4, first + 6].flatMap((lane) => [0, 1, 2, 3].map((b) => lane * 4 + b));
+const EVEN_LANES = lanesFrom(0);
+const ODD_LANES = lanesFrom(1);
+
+function kernelCode(k: YuvCoefficients): number[] {
+  const [SRC, DST, WIDTH, HEIGHT] = [0, 1, 2, 3];
+  const [ROW, COL, TOP, BOTTOM, Y_TOP, Y_BOTTOM, U_AT, V_AT, STRIDE] = [4, 5, 6, 7, 8, 9, 10, 11, 12];
+  const [A, B, C, D, RB, G, T] = [13, 14, 15, 16, 17, 18, 19];
+  // Constants live in locals, set once before the loops.
+  const constants: number[][] = [];
+  const constant = (value: number[]) => {
+    const local = 20 + constants.length;
+    constants.push([...value, ...set(local)]);
+    return get(local);
+  };
+  const splat = (v: number) => constant([...i32(v), ...I32X4_SPLAT]);
+  const bytes = constant(V_CONST([0xff, 0xff, 0xff, 0xff]));
+  const pairs = constant(V_CONST([0xff00ff, 0xff00ff, 0xff00ff, 0xff00ff]));
+  const low16 = constant(V_CONST([0xffff, 0xffff, 0xffff, 0xffff]));
+  const [lumaR, lumaG, lumaB, lumaOffset] = [k.lumaR, k.lumaG, k.lumaB, k.lumaOffset].map(splat);
+  const [uR, uG, uB, vR, vG, vB, chromaOffset] = [k.uR, k.uG, k.uB, k.vR, k.vG, k.vB, k.chromaOffset].map(splat);
+  const channel = (local: number, shift: number, mask: number[]) =>
+    shift === 0 ? [...get(local), ...mask, ...V_AND] : [...get(local), ...i32(shift), ...I32X4_SHR_U, ...mask, ...V_AND];
+  const luma = (local: number) => [
+    ...channel(local, 0, bytes), ...lumaR, ...I32X4_MUL,
+    ...channel(local, 8, bytes), ...lumaG, ...I32X4_MUL, ...I32X4_ADD,
+    ...channel(local, 16, bytes), ...lumaB, ...I32X4_MUL, ...I32X4_ADD,
+    ...lumaOffset, ...I32X4_ADD, ...i32(k.lumaShift), ...I32X4_SHR_U,
+  ];
+  /** Eight luma bytes, of the pixels in two locals, stored at the address in `at`. */
+  const storeLuma = (at: number, left: number, right: number) => [
+    ...get(at), ...luma(left), ...luma(right), ...NARROW_I32X4_TO_U16, ...set(T),
+    ...get(T), ...get(T), ...NARROW_I16X8_TO_U8, ...I64X2_LANE0, ...I64_STORE,
+  ];
+  /** The four blocks' sums of the channel pair at `shift` (red and blue at 0, green at 8), into `into`. */
+  const blockSums = (shift: number, into: number) => [
+    ...channel(A, shift, pairs), ...channel(C, shift, pairs), ...I32X4_ADD, ...set(T),
+    ...channel(B, shift, pairs), ...channel(D, shift, pairs), ...I32X4_ADD, ...set(into),
+    ...get(T), ...get(into), ...SHUFFLE(EVEN_LANES), ...get(T), ...get(into), ...SHUFFLE(ODD_LANES), ...I32X4_ADD, ...set(into),
+  ];
+  /** Four chroma bytes from the block sums, stored at the address in `at`. */
+  const storeChroma = (at: number, r: number[], g: number[], b: number[]) => [
+    ...get(at),
+    ...get(RB), ...low16, ...V_AND, ...r, ...I32X4_MUL,
+    ...get(G), ...low16, ...V_AND, ...g, ...I32X4_MUL, ...I32X4_ADD,
+    ...get(RB), ...i32(16), ...I32X4_SHR_U, ...b, ...I32X4_MUL, ...I32X4_ADD,
+    ...chromaOffset, ...I32X4_ADD, ...i32(k.chromaShift), ...I32X4_SHR_S,
+    ...set(T), ...get(T), ...get(T), ...NARROW_I32X4_TO_U16, ...set(T), ...get(T), ...get(T), ...NARROW_I16X8_TO_U8,
+    ...I32X4_LANE0, ...I32_STORE,
+  ];
+  const add = (local: number, amount: number) => [...get(local), ...i32(amount), ...I32_ADD, ...set(local)];
+  const loops = [
+    ...get(WIDTH), ...i32(4), ...I32_MUL, ...set(STRIDE),
+    ...get(SRC), ...set(TOP),
+    ...get(DST), ...set(Y_TOP),
+    ...get(DST), ...get(WIDTH), ...get(HEIGHT), ...I32_MUL, ...I32_ADD, ...set(U_AT),
+    ...get(U_AT), ...get(WIDTH), ...get(HEIGHT), ...I32_MUL, ...i32(2), ...I32_SHR_U, ...I32_ADD, ...set(V_AT),
+    ...i32(0), ...set(ROW),
+    ...BLOCK, ...LOOP,
+    ...get(ROW), ...get(HEIGHT), ...I32_LT_U, ...I32_EQZ, ...BR_IF(1),
+    ...get(TOP), ...get(STRIDE), ...I32_ADD, ...set(BOTTOM),
+    ...get(Y_TOP), ...get(WIDTH), ...I32_ADD, ...set(Y_BOTTOM),
+    ...i32(0), ...set(COL),
+    ...BLOCK, ...LOOP,
+    ...get(COL), ...get(WIDTH), ...I32_LT_U, ...I32_EQZ, ...BR_IF(1),
+    ...get(TOP), ...V_LOAD(0), ...set(A),
+    ...get(TOP), ...V_LOAD(16), ...set(B),
+    ...get(BOTTOM), ...V_LOAD(0), ...set(C),
+    ...get(BOTTOM), ...V_LOAD(16), ...set(D),
+    ...storeLuma(Y_TOP, A, B),
+    ...storeLuma(Y_BOTTOM, C, D),
+    ...blockSums(0, RB),
+    ...blockSums(8, G),
+    ...storeChroma(U_AT, uR, uG, uB),
+    ...storeChroma(V_AT, vR, vG, vB),
+    ...add(TOP, 32), ...add(BOTTOM, 32), ...add(Y_TOP, 8), ...add(Y_BOTTOM, 8), ...add(U_AT, 4), ...add(V_AT, 4), ...add(COL, 8),
+    ...BR(0), ...END, ...END,
+    ...get(BOTTOM), ...set(TOP),
+    ...get(Y_BOTTOM), ...set(Y_TOP),
+    ...add(ROW, 2),
+    ...BR(0), ...END, ...END,
+    ...END,
+  ];
+  const locals = [2, 9, I32, 7 + constants.length, V128];
+  const code = [...locals, ...constants.flat(), ...loops];
+  return [...uleb(code.length), ...code];
+}
+
+/** The module's bytes: one function "convert" over an imported memory "env.memory". */
+export function kernelModuleBytes(k: YuvCoefficients): Uint8Array<ArrayBuffer> {
+  const type = [0x01, 0x60, 0x04, I32, I32, I32, I32, 0x00];
+  const imports = [0x01, ...text('env'), ...text('memory'), 0x02, 0x00, 0x01];
+  const functions = [0x01, 0x00];
+  const exports = [0x01, ...text('convert'), 0x00, 0x00];
+  const code = [0x01, ...kernelCode(k)];
+  return new Uint8Array([
+    0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00,
+    ...section(1, type),
+    ...section(2, imports),
+    ...section(3, functions),
+    ...section(7, exports),
+    ...section(10, code),
+  ]);
+}
+
+/** The compiled kernel with a memory of its own, or null where this runtime cannot run it. */
+export function loadKernel(k: YuvCoefficients): LoadedKernel | null {
+  try {
+    const memory = new WebAssembly.Memory({ initial: 1 });
+    const instance = new WebAssembly.Instance(new WebAssembly.Module(kernelModuleBytes(k)), { env: { memory } });
+    const convert = instance.exports.convert;
+    if (typeof convert !== 'function') return null;
+    return { memory, convert: convert as YuvKernel };
+  } catch {
+    return null;
+  }
+}
