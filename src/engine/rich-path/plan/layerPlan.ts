@@ -34,7 +34,6 @@ export interface LayerPlan {
 
 export type CanvasMaker = (width: number, height: number) => DrawSurface;
 
-
 function coversWholeVideo(layer: Layer, duration: number): boolean {
   return (layer.blendMode ?? 'normal') === 'normal' && layer.from === 0 && layer.to >= duration && !LIVE_TYPES.has(layer.type);
 }
