@@ -3,10 +3,8 @@
 // input is full. The loops stop at once when FFmpeg has gone away.
 import type { Canvas } from '@napi-rs/canvas';
 import { performance } from 'node:perf_hooks';
-import { rgbaToRgb } from './rgbFrame';
 import { rgbaToYuv420p } from './yuvFrame';
 import type { RawEncoder } from './rawEncoder';
-import type { RawPixelFormat } from './richArgs';
 import type { FrameStats } from './renderTypes';
 
 export const BUFFER_DEPTH = 3;
@@ -22,8 +20,6 @@ export interface FramePipelineOptions<S extends PipelineSurface> {
   /** Draws the i-th frame of the run (from 0) into the surface. */
   draw(index: number, surface: S): void | Promise<void>;
   encoder: RawEncoder;
-  /** The layout FFmpeg was told to read; rgb24 when not given. */
-  pixelFormat?: RawPixelFormat;
   isAborted(): boolean;
   /** After the first frames are drawn (also after an abort). */
   onPrimed?(): void;
@@ -33,17 +29,13 @@ export interface FramePipelineOptions<S extends PipelineSurface> {
   stats?: FrameStats;
 }
 
-type FrameReader = (canvas: Canvas) => Buffer;
-
 /**
  * The canvases' stored pixels are premultiplied RGBA; frames start from an opaque fill, so they
- * equal the straight colours, and stripping alpha of a transparent pixel gives black. yuv420p
- * frames are converted into two buffers used in turn: a frame is read only after the one before
- * it has been taken by FFmpeg's input (the write was accepted or drained).
+ * equal the straight colours, and a transparent pixel of a cleared canvas comes out black. Frames
+ * are converted into two buffers used in turn: a frame is read only after the one before it has
+ * been taken by FFmpeg's input (the write was accepted or drained).
  */
-function frameReader(pixelFormat: RawPixelFormat): FrameReader {
-  if (pixelFormat === 'rgba') return (canvas) => canvas.data();
-  if (pixelFormat === 'rgb24') return (canvas) => rgbaToRgb(canvas.data());
+function yuvFrameReader(): (canvas: Canvas) => Buffer {
   const buffers: Buffer[] = [];
   let turn = 0;
   return (canvas) => {
@@ -57,10 +49,9 @@ function frameReader(pixelFormat: RawPixelFormat): FrameReader {
 /** Runs the pipeline; closes FFmpeg's input at the end whatever happened. */
 export async function runFramePipeline<S extends PipelineSurface>(options: FramePipelineOptions<S>): Promise<void> {
   const { frameCount: n, surfaces, encoder, isAborted, stats } = options;
-  const pixelFormat = options.pixelFormat ?? 'rgb24';
   const depth = surfaces.length;
   const queue: Canvas[] = [];
-  const readFrame = frameReader(pixelFormat);
+  const readFrame = yuvFrameReader();
   let alive = true;
 
   const time = async <T>(key: keyof FrameStats, work: () => T | Promise<T>): Promise<T> => {

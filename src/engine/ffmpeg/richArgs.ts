@@ -4,11 +4,15 @@ import { plainNumber } from './numbers';
 
 export const COMMAND_PREFIX: readonly string[] = ['-y', '-hide_banner', '-loglevel', 'error'];
 
-/** The layout of the piped frames: rgb24, yuv420p, or the canvas's own RGBA bytes as they are. */
-export type RawPixelFormat = 'rgb24' | 'yuv420p' | 'rgba';
+/**
+ * The layout of the piped frames. The renders convert their frames to yuv420p themselves: FFmpeg
+ * then only encodes (its own conversion of RGB input runs on one thread and cost more than the
+ * "fast" preset's encoding), and each frame is half the bytes of rgb24.
+ */
+export const PIPED_PIXEL_FORMAT = 'yuv420p';
 
-export function rawVideoInputArgs(width: number, height: number, fps: number, pixelFormat: RawPixelFormat = 'rgb24'): string[] {
-  return ['-f', 'rawvideo', '-pix_fmt', pixelFormat, '-s', `${plainNumber(width)}x${plainNumber(height)}`, '-r', plainNumber(fps), '-i', '-'];
+export function rawVideoInputArgs(width: number, height: number, fps: number): string[] {
+  return ['-f', 'rawvideo', '-pix_fmt', PIPED_PIXEL_FORMAT, '-s', `${plainNumber(width)}x${plainNumber(height)}`, '-r', plainNumber(fps), '-i', '-'];
 }
 
 /** The single-process render: piped video, the mixed audio when there is sound, one MP4. */
@@ -33,12 +37,7 @@ export function buildRichRenderArgs(
   return args;
 }
 
-/**
- * One shard's video-only piece. Shards pipe yuv420p, converted in the child: FFmpeg then only
- * encodes, and each frame is half the bytes of rgb24.
- */
-export const SHARD_PIXEL_FORMAT: RawPixelFormat = 'yuv420p';
-
+/** One shard's video-only piece. */
 export function buildShardArgs(
   size: readonly [number, number],
   fps: number,
@@ -46,5 +45,5 @@ export function buildShardArgs(
   encoderArgs: readonly string[],
   output: string,
 ): string[] {
-  return [...COMMAND_PREFIX, ...rawVideoInputArgs(size[0], size[1], fps, SHARD_PIXEL_FORMAT), '-t', plainNumber(frameCount / fps), ...encoderArgs, output];
+  return [...COMMAND_PREFIX, ...rawVideoInputArgs(size[0], size[1], fps), '-t', plainNumber(frameCount / fps), ...encoderArgs, output];
 }

@@ -132,7 +132,7 @@ describe('rich render arguments', () => {
     ],
   ])('%s', (_name, size, fps, frames, audio, tail) => {
     const args = buildRichRenderArgs(size, fps, frames, audio, ['-c:v', 'libx264'], 'o.mp4');
-    expect(args.slice(0, 14)).toEqual(['-y', '-hide_banner', '-loglevel', 'error', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-s', '10x20', '-r', '30', '-i', '-']);
+    expect(args.slice(0, 14)).toEqual(['-y', '-hide_banner', '-loglevel', 'error', '-f', 'rawvideo', '-pix_fmt', 'yuv420p', '-s', '10x20', '-r', '30', '-i', '-']);
     expect(args.slice(14)).toEqual(tail);
   });
 });

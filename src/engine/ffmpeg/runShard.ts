@@ -10,7 +10,7 @@ import { StretchPlanner } from '../rich-path/plan/stretchPlanner';
 import { buildEncoderArgs } from './encoder';
 import { BUFFER_DEPTH, PROGRESS_INTERVAL, runFramePipeline } from './framePipeline';
 import { startRawEncoder, type RawEncoder } from './rawEncoder';
-import { buildShardArgs, SHARD_PIXEL_FORMAT } from './richArgs';
+import { buildShardArgs } from './richArgs';
 import { hasVideoLayers } from './richRender';
 import type { RunShardMessage } from './shardMessages';
 
@@ -57,7 +57,6 @@ export async function runShard(message: RunShardMessage, send: (framesDone: numb
         frameCount,
         surfaces,
         encoder,
-        pixelFormat: SHARD_PIXEL_FORMAT,
         isAborted: () => false,
         async draw(index, surface) {
           const frame = shard.startFrame + index;
