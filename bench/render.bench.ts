@@ -1,6 +1,6 @@
 // Throughput of the three render paths on a fixed 60-second 1080 × 1920 video of typical template
 // scenes, against an encoder-only baseline: the same number of frames from FFmpeg's own generated
-// source, handed to the encoder as yuv420p (as the render children hand theirs) with the same
+// source, handed to the encoder as yuv420p (as the rich paths hand theirs) with the same
 // encoder arguments.
 //   npm run bench [-- --presets balanced,fast] [--parallel N] [--paths baseline,fast,single,sharded]
 import { mkdtempSync, rmSync } from 'node:fs';
