@@ -4,11 +4,10 @@
 import type { Composition, Layer } from '../../../shared/model';
 import type { DrawContext2D, DrawImageSource, DrawSurface } from '../drawTypes';
 import { drawFrontEnd } from '../frontEnd';
-import { resolveAnimations } from '../resolver/animatedValues';
 import { drawFrame } from '../resolver/drawFrame';
-import { MIN_VISIBLE_OPACITY, type drawLayer as DrawLayerFn } from '../resolver/drawLayer';
+import type { drawLayer as DrawLayerFn } from '../resolver/drawLayer';
 import { LIVE_TYPES } from './holds';
-import { placePicture } from './stretchPlan';
+import { placeFading, placePicture } from './placedPicture';
 
 export type LayerPlanStepKind = 'cached' | 'opacity-cached' | 'dynamic';
 
@@ -87,10 +86,6 @@ export function buildLayerPlan(
   return plan;
 }
 
-function blit(ctx: DrawContext2D, canvas: DrawImageSource, alpha: number): void {
-  placePicture(ctx, { canvas, x: 0, y: 0 }, alpha, 'source-over');
-}
-
 /**
  * Draws one frame's layers following the plan. Paints no background: the caller fills the canvas
  * first. The opacity of an opacity-cached layer follows the same rule as live drawing (the last
@@ -107,10 +102,9 @@ export function executeLayerPlan(
   for (const step of plan.steps) {
     const layer = composition.layers[step.index];
     if (step.kind === 'cached' && step.entry) {
-      blit(ctx, step.entry.canvas, 1);
+      placePicture(ctx, { canvas: step.entry.canvas, x: 0, y: 0 }, 1);
     } else if (step.kind === 'opacity-cached' && step.entry) {
-      const opacity = resolveAnimations(layer, frame).opacity ?? layer.opacity ?? 1;
-      if (opacity > MIN_VISIBLE_OPACITY) blit(ctx, step.entry.canvas, Math.min(1, opacity));
+      placeFading(ctx, { canvas: step.entry.canvas, x: 0, y: 0 }, layer, frame);
     } else {
       drawLayer(ctx, layer, frame, w, h, 1, composition.fps);
     }

@@ -6,18 +6,11 @@
 import type { Animation, Composition, Layer } from '../../../shared/model';
 import type { DrawContext2D, DrawImageSource, DrawSurface } from '../drawTypes';
 import { drawFrontEnd } from '../frontEnd';
-import { resolveAnimations } from '../resolver/animatedValues';
 import { drawFrame, paintBackground } from '../resolver/drawFrame';
-import { drawLayer as drawLayerLive, MIN_VISIBLE_OPACITY } from '../resolver/drawLayer';
+import { drawLayer as drawLayerLive } from '../resolver/drawLayer';
 import { findActiveTransition } from '../transitions/transitionWindow';
 import { layerHoldsOver, visibilityOver } from './holds';
-
-/** A picture and where its top-left corner goes on the frame. */
-export interface PlacedPicture {
-  canvas: DrawImageSource;
-  x: number;
-  y: number;
-}
+import { placeFading, placePicture, type PlacedPicture } from './placedPicture';
 
 export type StretchStep =
   | { kind: 'held'; picture: PlacedPicture; layerIds: string[] }
@@ -153,30 +146,16 @@ export function buildStretchPlan(
   return plan;
 }
 
-/** Draws a picture at its place under a neutral drawing state. */
-export function placePicture(ctx: DrawContext2D, picture: PlacedPicture, alpha: number, operation: 'source-over' | 'copy'): void {
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.globalAlpha = alpha;
-  ctx.globalCompositeOperation = operation;
-  ctx.drawImage(picture.canvas, picture.x, picture.y);
-  ctx.restore();
-}
-
-/**
- * One frame of the stretch. The opacity of a fading layer follows the same rule as live drawing
- * (the last opacity track wins; an expression leaves the layer's own opacity).
- */
+/** One frame of the stretch. */
 export function drawStretchFrame(ctx: DrawContext2D, composition: Composition, plan: StretchPlan, frame: number): void {
   const [w, h] = composition.size;
   if (plan.base) placePicture(ctx, { canvas: plan.base, x: 0, y: 0 }, 1, 'copy');
   else paintBackground(ctx, composition.background ?? '#000000', w, h);
   for (const step of plan.steps) {
     if (step.kind === 'held') {
-      placePicture(ctx, step.picture, 1, 'source-over');
+      placePicture(ctx, step.picture, 1);
     } else if (step.kind === 'fading') {
-      const opacity = resolveAnimations(step.layer, frame).opacity ?? step.layer.opacity ?? 1;
-      if (opacity > MIN_VISIBLE_OPACITY) placePicture(ctx, step.picture, Math.min(1, opacity), 'source-over');
+      placeFading(ctx, step.picture, step.layer, frame);
     } else {
       drawLayerLive(ctx, step.layer, frame, w, h, 1, composition.fps);
     }
