@@ -6,6 +6,7 @@ export default defineConfig({
     exclude: ['**/node_modules/**', 'dist/**', 'bench/**'],
     // Native addons (canvas, SQLite) and child processes behave best in forked workers.
     pool: 'forks',
+    globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },

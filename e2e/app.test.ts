@@ -1,87 +1,37 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_NAMESPACES } from '../src/bridge/createApi';
 import { probeStreams } from '../src/engine/ffmpeg/testing/media';
-import { buildRenderer } from '../src/main/devtools/rendererBuild';
-import { findBrowser } from '../src/main/shell/node/findBrowser';
-
-const appRoot = resolve(import.meta.dirname, '..');
-const browserPath = findBrowser();
-if (!browserPath) {
-  console.warn('[e2e] no Chromium-family browser found (install chromium or set VEXANO_BROWSER): end-to-end tests skipped');
-}
-
-async function waitFor<T>(what: string, probe: () => T | null | undefined | Promise<T | null | undefined>, limitMs = 90_000): Promise<T> {
-  const until = Date.now() + limitMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== null && value !== undefined) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
+import { browserPath, startApp, type RunningApp } from './harness';
 
 describe.skipIf(!browserPath)('the application in a real Chromium', () => {
+  let app: RunningApp;
   let userData: string;
-  let main: ChildProcess;
-  let output = '';
-  let browser: Browser;
   let page: Page;
+  const output = () => app.output();
 
   beforeAll(async () => {
-    buildRenderer(appRoot, true);
-    userData = mkdtempSync(join(tmpdir(), 'vexano-e2e-'));
-    mkdirSync(join(userData, 'tts-cache'), { recursive: true });
-    writeFileSync(join(userData, 'tts-cache', 'voice.mp3'), Buffer.from('0123456789'));
-    main = spawn(process.execPath, [join(appRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'src/main/main.ts'], {
-      cwd: appRoot,
-      env: {
-        ...process.env,
-        VEXANO_E2E_USER_DATA: userData,
-        VEXANO_BROWSER: browserPath!,
-        VEXANO_HEADLESS: '1',
-        VEXANO_E2E_REMOTE_DEBUGGING: '1',
+    app = await startApp({
+      prepareUserData: (dir) => {
+        mkdirSync(join(dir, 'tts-cache'), { recursive: true });
+        writeFileSync(join(dir, 'tts-cache', 'voice.mp3'), Buffer.from('0123456789'));
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
     });
-    main.stdout?.on('data', (c: Buffer) => (output += c.toString()));
-    main.stderr?.on('data', (c: Buffer) => (output += c.toString()));
-
-    try {
-      const portFile = join(userData, 'chromium-profile', 'DevToolsActivePort');
-      const port = await waitFor('the browser to start', () =>
-        existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n')[0] || null : null,
-      );
-      browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-      page = await waitFor('the page', () =>
-        browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith('http://127.0.0.1:')),
-      );
-      await page.waitForFunction(() => document.querySelector('h1')?.textContent === 'Vexano', null, { timeout: 90_000 });
-    } catch (error) {
-      throw new Error(`${error instanceof Error ? error.message : String(error)}\nmain process output:\n${output}`);
-    }
+    ({ userData, page } = app);
+    await page.waitForFunction(() => document.querySelector('h1')?.textContent === 'Vexano', null, { timeout: 90_000 });
   }, 240_000);
 
   afterAll(async () => {
-    await browser?.close().catch(() => undefined);
-    if (main && main.exitCode === null) {
-      const exited = new Promise((r) => main.once('exit', r));
-      main.kill('SIGTERM');
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 20_000))]);
-      if (main.exitCode === null) main.kill('SIGKILL');
-    }
-    if (userData) rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    await app?.stop();
   }, 60_000);
 
   it('shows the page titled Vexano on the dark background', async () => {
     expect(await page.title()).toBe('Vexano');
     expect(await page.evaluate(() => [window.outerWidth, window.outerHeight])).toEqual([1400, 900]);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(15, 15, 20)');
-    expect(output).toContain('[main] app ready — 초기화 시작');
+    expect(output()).toContain('[main] app ready — 초기화 시작');
   });
 
   it('gives the page its api with every namespace', async () => {

@@ -1,0 +1,99 @@
+// Starts the real main process with its own data folder and headless Chromium, and connects
+// Playwright to the window's page. Each end-to-end file starts its own application.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { findBrowser } from '../src/main/shell/node/findBrowser';
+
+export const appRoot = resolve(import.meta.dirname, '..');
+export const browserPath = findBrowser();
+if (!browserPath) {
+  console.warn('[e2e] no Chromium-family browser found (install chromium or set VEXANO_BROWSER): end-to-end tests skipped');
+}
+
+export async function waitFor<T>(
+  what: string,
+  probe: () => T | null | undefined | Promise<T | null | undefined>,
+  limitMs = 90_000,
+): Promise<T> {
+  const until = Date.now() + limitMs;
+  for (;;) {
+    const value = await probe();
+    if (value !== null && value !== undefined) return value;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export interface RunningApp {
+  main: ChildProcess;
+  browser: Browser;
+  page: Page;
+  userData: string;
+  /** Everything the main process printed so far. */
+  output(): string;
+  stop(): Promise<void>;
+}
+
+export interface StartAppOptions {
+  /** Extra environment of the main process (service addresses, PATH with fake programs, …). */
+  env?: NodeJS.ProcessEnv;
+  /** Called with the fresh data folder before the main process starts. */
+  prepareUserData?: (userData: string) => void;
+}
+
+/** Starts the application; the page is the window's page once the root has rendered. */
+export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
+  if (!browserPath) throw new Error('no browser');
+  const userData = mkdtempSync(join(tmpdir(), 'vexano-e2e-'));
+  options.prepareUserData?.(userData);
+  let output = '';
+  const main = spawn(process.execPath, [join(appRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'src/main/main.ts'], {
+    cwd: appRoot,
+    env: {
+      ...process.env,
+      VEXANO_E2E_USER_DATA: userData,
+      VEXANO_BROWSER: browserPath,
+      VEXANO_HEADLESS: '1',
+      VEXANO_E2E_REMOTE_DEBUGGING: '1',
+      ...options.env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  main.stdout?.on('data', (c: Buffer) => (output += c.toString()));
+  main.stderr?.on('data', (c: Buffer) => (output += c.toString()));
+
+  let browser: Browser | undefined;
+  const stop = async () => {
+    await browser?.close().catch(() => undefined);
+    if (main.exitCode === null) {
+      const exited = new Promise((r) => main.once('exit', r));
+      main.kill('SIGTERM');
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 20_000))]);
+      if (main.exitCode === null) main.kill('SIGKILL');
+    }
+    rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  };
+
+  try {
+    const portFile = join(userData, 'chromium-profile', 'DevToolsActivePort');
+    const port = await waitFor('the browser to start', () =>
+      existsSync(portFile) ? readFileSync(portFile, 'utf8').split('\n')[0] || null : null,
+    );
+    browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    const connected = browser;
+    const page = await waitFor('the page', () =>
+      connected
+        .contexts()
+        .flatMap((c) => c.pages())
+        .find((p) => p.url().startsWith('http://127.0.0.1:')),
+    );
+    await page.waitForFunction(() => document.querySelector('h1') !== null, null, { timeout: 90_000 });
+    return { main, browser: connected, page, userData, output: () => output, stop };
+  } catch (error) {
+    await stop();
+    throw new Error(`${error instanceof Error ? error.message : String(error)}\nmain process output:\n${output}`);
+  }
+}

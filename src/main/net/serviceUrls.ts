@@ -1,0 +1,48 @@
+// Where each web service lives. The addresses can be replaced through VEXANO_SERVICE_URLS, a JSON
+// object of service name → base URL, so that tests talk to local servers that answer like the
+// services; nothing else changes them.
+
+export const SERVICE_BASE_URLS = {
+  anthropic: 'https://api.anthropic.com',
+  openai: 'https://api.openai.com',
+  gemini: 'https://generativelanguage.googleapis.com',
+  pollinations: 'https://image.pollinations.ai',
+  pixabay: 'https://pixabay.com',
+  pexels: 'https://api.pexels.com',
+  freesound: 'https://freesound.org',
+  unsplash: 'https://api.unsplash.com',
+  minimax: 'https://api.minimax.io',
+  elevenlabs: 'https://api.elevenlabs.io',
+} as const;
+
+export type ServiceName = keyof typeof SERVICE_BASE_URLS;
+
+export const SERVICE_URLS_ENV = 'VEXANO_SERVICE_URLS';
+
+function overrides(env: NodeJS.ProcessEnv): Record<string, unknown> {
+  const raw = env[SERVICE_URLS_ENV];
+  if (!raw) return {};
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function isHttpUrl(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The base URL of a service, without a trailing slash; read afresh on every call. */
+export function serviceBaseUrl(name: ServiceName, env: NodeJS.ProcessEnv = process.env): string {
+  const candidate = Object.hasOwn(overrides(env), name) ? overrides(env)[name] : undefined;
+  const base = isHttpUrl(candidate) ? candidate : SERVICE_BASE_URLS[name];
+  return base.replace(/\/+$/, '');
+}

@@ -1,0 +1,63 @@
+// Cache downloads: the body streams into `<dest>.part`, which takes the final name only when it is
+// complete, so an interrupted or failed download never looks like a cached file.
+import { createWriteStream, promises as fs } from 'node:fs';
+import path from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import { isInside } from '../fsutil/isInside';
+
+export interface DownloadOptions {
+  /** Headers of the request (the audio library sends its User-Agent; the stock downloads send none). */
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+  /** Replaced in tests. */
+  fetch?: typeof fetch;
+}
+
+const inFlight = new Map<string, Promise<string>>();
+
+async function download(url: string, dest: string, label: string, options: DownloadOptions): Promise<string> {
+  const response = await (options.fetch ?? fetch)(url, { headers: options.headers, signal: options.signal });
+  if (!response.ok || !response.body) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new Error(`${label} HTTP ${response.status}`);
+  }
+  const part = `${dest}.part`;
+  try {
+    await fs.mkdir(path.dirname(dest), { recursive: true });
+    await pipeline(Readable.fromWeb(response.body as WebReadableStream<Uint8Array>), createWriteStream(part));
+    await fs.rename(part, dest);
+  } catch (error) {
+    await fs.rm(part, { force: true }).catch(() => undefined);
+    throw error;
+  }
+  return dest;
+}
+
+/**
+ * Downloads `url` to `dest` and answers `dest`. A failing status fails with the label, " HTTP " and
+ * the status before any file is made. Two calls for one `dest` at once share one download.
+ */
+export function downloadToCache(url: string, dest: string, label = 'download', options: DownloadOptions = {}): Promise<string> {
+  const key = path.resolve(dest);
+  const running = inFlight.get(key);
+  if (running) return running;
+  const started = download(url, key, label, options).finally(() => inFlight.delete(key));
+  inFlight.set(key, started);
+  return started;
+}
+
+/** The folder `asset-cache/<segments…>` of the per-user data folder, made with its parents. */
+export async function ensureCacheDir(userDataDir: string, ...segments: string[]): Promise<string> {
+  for (const segment of segments) {
+    if (!segment || segment === '.' || segment === '..' || /[\\/\0]/.test(segment)) {
+      throw new Error(`invalid cache folder name: ${JSON.stringify(segment)}`);
+    }
+  }
+  const root = path.join(path.resolve(userDataDir), 'asset-cache');
+  const dir = path.join(root, ...segments);
+  if (!isInside(root, dir)) throw new Error('cache folder outside asset-cache');
+  await fs.mkdir(dir, { recursive: true });
+  return dir;
+}
