@@ -5,6 +5,7 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import type { Limiter } from '../../engine/ffmpeg/limiter';
 import { isInside } from '../fsutil/isInside';
 
 export interface DownloadOptions {
@@ -13,9 +14,24 @@ export interface DownloadOptions {
   signal?: AbortSignal;
   /** Replaced in tests. */
   fetch?: typeof fetch;
+  /** Answer a non-empty file already at `dest` without a request (and without waiting for a slot). */
+  reuseExisting?: boolean;
+  /** The download takes one slot of this limiter while its request and body are in progress. */
+  slots?: Limiter;
 }
 
 const inFlight = new Map<string, Promise<string>>();
+
+/** Whether `file` is a cached download worth reusing: a file of more than 0 bytes. */
+export async function isUsableCacheFile(file: string): Promise<boolean> {
+  try {
+    const info = await fs.stat(file);
+    return info.isFile() && info.size > 0;
+  } catch {
+    // A size that cannot be checked counts as absent: the file is fetched again.
+    return false;
+  }
+}
 
 async function download(url: string, dest: string, label: string, options: DownloadOptions): Promise<string> {
   const response = await (options.fetch ?? fetch)(url, { headers: options.headers, signal: options.signal });
@@ -35,6 +51,17 @@ async function download(url: string, dest: string, label: string, options: Downl
   return dest;
 }
 
+async function fetchOrReuse(url: string, dest: string, label: string, options: DownloadOptions): Promise<string> {
+  if (options.reuseExisting && (await isUsableCacheFile(dest))) return dest;
+  const { slots } = options;
+  if (!slots) return download(url, dest, label, options);
+  return slots.run(async () => {
+    // Another process (or a download that finished while this one waited) may have made it meanwhile.
+    if (options.reuseExisting && (await isUsableCacheFile(dest))) return dest;
+    return download(url, dest, label, options);
+  }, options.signal);
+}
+
 /**
  * Downloads `url` to `dest` and answers `dest`. A failing status fails with the label, " HTTP " and
  * the status before any file is made. Two calls for one `dest` at once share one download.
@@ -43,7 +70,7 @@ export function downloadToCache(url: string, dest: string, label = 'download', o
   const key = path.resolve(dest);
   const running = inFlight.get(key);
   if (running) return running;
-  const started = download(url, key, label, options).finally(() => inFlight.delete(key));
+  const started = fetchOrReuse(url, key, label, options).finally(() => inFlight.delete(key));
   inFlight.set(key, started);
   return started;
 }

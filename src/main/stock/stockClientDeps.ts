@@ -1,0 +1,21 @@
+// What a stock-video client is given: its key (read from the settings on every use), the stock
+// cache, the download slots and, for tests, the service address and fetch.
+import type { Limiter } from '../../engine/ffmpeg/limiter';
+import type { StockCache } from './stockCache';
+import type { FetchLike } from './stockHttp';
+
+export interface StockClientDeps {
+  /** The stored key, trimmed, or null. */
+  getKey(): string | null;
+  cache: StockCache;
+  /** The service's base URL, read on every request. */
+  baseUrl(): string;
+  /** Shared by every stock video download of the run. */
+  slots: Limiter;
+  fetch?: FetchLike;
+}
+
+/** The message for a missing key; it points to the settings panel, where keys are entered. */
+export function missingKeyMessage(keyName: string): string {
+  return `${keyName} 가 설정되지 않았습니다. 설정에서 키를 입력하세요.`;
+}
