@@ -17,6 +17,11 @@ function packageDir(name) {
   }
 }
 
+/** Faces of an @expo-google-fonts package, kept under the package's own file names ("Inter_700Bold.ttf"). */
+function googleFont(pkg, prefix, faces) {
+  return faces.map((face) => [`@expo-google-fonts/${pkg}`, `${face}/${prefix}_${face}.ttf`, `${prefix}_${face}.ttf`]);
+}
+
 // [package, path inside the package, file name in resources/fonts]
 const FILES = [
   ['@expo-google-fonts/noto-sans-kr', '400Regular/NotoSansKR_400Regular.ttf', 'NotoSansKR-Regular.ttf'],
@@ -34,6 +39,9 @@ const FILES = [
   ['pretendard', 'dist/public/static/Pretendard-Black.otf', 'Pretendard-Black.otf'],
   ['pretendard', 'dist/web/static/woff2/Pretendard-Regular.woff2', 'Pretendard-Regular.woff2'],
   ['pretendard', 'dist/web/static/woff2/Pretendard-Bold.woff2', 'Pretendard-Bold.woff2'],
+  ...googleFont('inter', 'Inter', ['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold', '900Black']),
+  ...googleFont('jetbrains-mono', 'JetBrainsMono', ['400Regular', '500Medium', '700Bold']),
+  ...googleFont('manrope', 'Manrope', ['400Regular', '500Medium', '700Bold', '800ExtraBold']),
 ];
 
 mkdirSync(target, { recursive: true });

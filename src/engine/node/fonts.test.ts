@@ -22,6 +22,20 @@ describe('shipped fonts on the Node canvas', () => {
     expect(width(800, 'NotoKR')).toBeCloseTo(width(900), 5);
   });
 
+  it('draws the Latin families of the templates with their own faces', () => {
+    registerFontsOnce();
+    const ctx = createCanvas(10, 10).getContext('2d');
+    const width = (family: string, weight: number, text: string) => {
+      ctx.font = canvasFont({ family, sizePx: 40, weight });
+      return ctx.measureText(text).width;
+    };
+    // A monospaced face gives narrow and wide letters one advance; the fallback face does not.
+    expect(width('JetBrains Mono', 500, 'iiii')).toBeCloseTo(width('JetBrains Mono', 500, 'WWWW'), 5);
+    expect(width('Inter', 700, 'FACT CHECK')).toBeGreaterThan(width('Inter', 400, 'FACT CHECK'));
+    expect(width('Manrope', 800, '1999')).toBeGreaterThan(width('Manrope', 400, '1999'));
+    expect(width('Inter', 700, 'FACT CHECK')).not.toBeCloseTo(width('No Such Family', 700, 'FACT CHECK'), 1);
+  });
+
   it('keeps generic and unknown families and the style', () => {
     registerFontsOnce();
     expect(canvasFont({ family: 'Noto Sans KR, sans-serif', sizePx: 20, weight: 'bold', style: 'italic' })).toBe(

@@ -22,6 +22,11 @@ const NOTO_SANS: Array<[number, string]> = [
   [900, 'NotoSansKR-Black.ttf'],
 ];
 
+/** Weights of an @expo-google-fonts family, in the files that the font install step copies. */
+function googleFaces(family: string, prefix: string, faces: ReadonlyArray<[number, string]>): ShippedFontFile[] {
+  return faces.map(([weight, face]) => ({ family, weight, file: `${prefix}_${face}.ttf` }));
+}
+
 /** The shipped font table; "NotoKR" is a second name for the Noto Sans KR files. */
 export const SHIPPED_FONTS: readonly ShippedFontFile[] = [
   ...NOTO_SANS.map(([weight, file]) => ({ family: 'Noto Sans KR', weight, file })),
@@ -35,6 +40,25 @@ export const SHIPPED_FONTS: readonly ShippedFontFile[] = [
   { family: 'Pretendard', weight: 700, file: 'Pretendard-Bold.otf' },
   { family: 'Pretendard', weight: 800, file: 'Pretendard-ExtraBold.otf' },
   { family: 'Pretendard', weight: 900, file: 'Pretendard-Black.otf' },
+  ...googleFaces('Inter', 'Inter', [
+    [400, '400Regular'],
+    [500, '500Medium'],
+    [600, '600SemiBold'],
+    [700, '700Bold'],
+    [800, '800ExtraBold'],
+    [900, '900Black'],
+  ]),
+  ...googleFaces('JetBrains Mono', 'JetBrainsMono', [
+    [400, '400Regular'],
+    [500, '500Medium'],
+    [700, '700Bold'],
+  ]),
+  ...googleFaces('Manrope', 'Manrope', [
+    [400, '400Regular'],
+    [500, '500Medium'],
+    [700, '700Bold'],
+    [800, '800ExtraBold'],
+  ]),
 ];
 
 const moduleDir = dirname(fileURLToPath(import.meta.url));

@@ -16,17 +16,25 @@ interface LayerSpan {
   to: number;
   opacity?: number;
   animations?: Animation[];
+  /** The transform's resting scales, for layers that grow in from nothing. */
+  scale?: number;
+  scaleX?: number;
+  scaleY?: number;
 }
 
 type LayerHead = Pick<ShapeLayer | TextLayer, 'id' | 'from' | 'to' | 'transform' | 'opacity' | 'blendMode'>;
 
 /** The fields every converter layer opens with, placed at (x, y). */
 function layerHead(s: LayerSpan & { x: number; y: number; anchor?: Anchor }): LayerHead {
+  const transform = placeAt(s.x, s.y, s.anchor);
+  if (s.scale !== undefined) transform.scale = s.scale;
+  if (s.scaleX !== undefined) transform.scaleX = s.scaleX;
+  if (s.scaleY !== undefined) transform.scaleY = s.scaleY;
   return {
     id: s.id,
     from: s.from,
     to: s.to,
-    transform: placeAt(s.x, s.y, s.anchor),
+    transform,
     opacity: s.opacity ?? 1,
     blendMode: 'normal',
   };
@@ -34,6 +42,11 @@ function layerHead(s: LayerSpan & { x: number; y: number; anchor?: Anchor }): La
 
 export interface TextSpec extends LayerSpan {
   text: string;
+  /** Absent: the converter's font. */
+  font?: string;
+  italic?: boolean;
+  textShadow?: TextLayer['textShadow'];
+  fillClipRect?: TextLayer['fillClipRect'];
   size: number;
   x: number;
   y: number;
@@ -46,22 +59,24 @@ export interface TextSpec extends LayerSpan {
   maxWidth?: number;
 }
 
-/** A text layer in the converter's font, not italic, blend mode "normal". */
+/** A text layer, blend mode "normal"; unless told otherwise in the converter's font, not italic. */
 export function textLayer(s: TextSpec): TextLayer {
   const layer: TextLayer = {
     type: 'text',
     ...layerHead(s),
     text: s.text,
-    font: CONVERTER_FONT,
+    font: s.font ?? CONVERTER_FONT,
     size: s.size,
     weight: s.weight ?? 400,
     color: s.color,
     align: s.align ?? 'center',
     lineHeight: s.lineHeight,
     letterSpacing: s.letterSpacing ?? 0,
-    italic: false,
+    italic: s.italic === true,
   };
   if (s.maxWidth !== undefined) layer.maxWidth = s.maxWidth;
+  if (s.textShadow) layer.textShadow = s.textShadow;
+  if (s.fillClipRect) layer.fillClipRect = s.fillClipRect;
   if (s.animations) layer.animations = s.animations;
   return layer;
 }

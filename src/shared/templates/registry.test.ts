@@ -145,7 +145,8 @@ describe('registration from tables', () => {
   });
 
   it('replaces an id registered twice in its first place', () => {
-    const other = () => ({ layers: [] });
+    const marker = { type: 'shape', id: 'other', from: 0, to: 1, shape: { kind: 'circle', radius: 1 } } as const;
+    const other = () => ({ layers: [marker] });
     const registry = registerFromTables(
       [
         ['./x/manifest.json', manifest('x')],
@@ -155,6 +156,6 @@ describe('registration from tables', () => {
       { './x/build': { build }, './y/build': { build }, './z/build': { build: other } },
     );
     expect([...registry.keys()]).toEqual(['x', 'y']);
-    expect(registry.get('x')!.build).toBe(other);
+    expect(registry.get('x')!.build(scene(), { frameRange: { from: 0, to: 1 } } as TemplateContext).layers).toEqual([marker]);
   });
 });

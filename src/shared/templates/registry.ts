@@ -36,8 +36,18 @@ import * as timelineUnit from './timeline/build';
 import tutorialManifest from './tutorial/manifest.json';
 import * as tutorialUnit from './tutorial/build';
 import type { VideoScene } from '../model';
+import { finishTemplateLayers } from './finishLayers';
 import { forEachFolderUnit } from './folderTables';
-import type { Orientation, TemplateBuildUnit, TemplateManifest, TemplatePlugin } from './types';
+import type {
+  FrameRange,
+  Orientation,
+  TemplateBuild,
+  TemplateBuildBackground,
+  TemplateBuildUnit,
+  TemplateManifest,
+  TemplatePlugin,
+  TemplateResult,
+} from './types';
 
 export { hasChartData } from './chartData';
 
@@ -85,17 +95,27 @@ const BUILD_UNITS: Readonly<Record<string, TemplateBuildUnit>> = {
 
 const isOperation = (v: unknown): v is (...args: never[]) => unknown => typeof v === 'function';
 
-/** Pairs each manifest with the build unit of its folder; a manifest without a usable `build` is skipped. */
+type LayerHook<C extends { frameRange: FrameRange }> = (scene: VideoScene, ctx: C) => TemplateResult | undefined;
+
+/** The unit's hook with its layers finished: inside the scene's frames, every size drawable. */
+function finished<C extends { frameRange: FrameRange }>(hook: LayerHook<C>): (scene: VideoScene, ctx: C) => TemplateResult {
+  return (scene, ctx) => ({ layers: finishTemplateLayers(hook(scene, ctx)?.layers, ctx?.frameRange) });
+}
+
+/**
+ * Pairs each manifest with the build unit of its folder; a manifest without a usable `build` is
+ * skipped. The registered builds hand back finished layers (see finishLayers).
+ */
 export function registerFromTables(
   manifests: ReadonlyArray<readonly [string, TemplateManifest]>,
   units: Readonly<Record<string, TemplateBuildUnit>>,
 ): Map<string, TemplatePlugin> {
   const registry = new Map<string, TemplatePlugin>();
   forEachFolderUnit(manifests, units, (manifest, unit) => {
-    const plugin: TemplatePlugin = { manifest, build: unit.build as TemplatePlugin['build'] };
+    const plugin: TemplatePlugin = { manifest, build: finished(unit.build as TemplateBuild) };
     if (isOperation(unit.shouldRender)) plugin.shouldRender = unit.shouldRender as TemplatePlugin['shouldRender'];
     if (isOperation(unit.buildBackground)) {
-      plugin.buildBackground = unit.buildBackground as TemplatePlugin['buildBackground'];
+      plugin.buildBackground = finished(unit.buildBackground as TemplateBuildBackground);
     }
     registry.set(manifest.id, plugin);
   });

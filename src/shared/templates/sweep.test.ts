@@ -1,0 +1,217 @@
+// Every registered template and every variant it lists, over a table of awkward scenes, canvases
+// and frame ranges: a build never throws, names its layers uniquely under the scene's prefix,
+// leaves scene and context as they were, keeps its frames inside the scene with every keyframe
+// track in ascending order, and gives layers that validation accepts, directly and converted.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { convertVideoSpec } from '../convert/driver/convertVideoSpec';
+import { fakeMeasurer } from '../convert/fakeMeasurer';
+import { installTextMeasurer } from '../convert/textMeasure';
+import { validateIR, type Layer, type VideoScene } from '../model';
+import { listTemplates } from './registry';
+import type { CanvasSize, FrameRange, TemplateContext, TemplatePlugin } from './types';
+
+beforeAll(() => installTextMeasurer(fakeMeasurer(10)));
+afterAll(() => installTextMeasurer(undefined));
+
+const KOREAN_300 = '가나다라마바사아자차카타파하 '.repeat(20).slice(0, 300);
+const DIGITS_400 = '9'.repeat(400);
+
+/** Scenes as the page may hand them over: not necessarily coerced. */
+const SCENES: Array<[string, Record<string, unknown>]> = [
+  ['a bare scene', { text: '장면' }],
+  [
+    'empty texts',
+    {
+      text: '', subtitle: '', tag: '', english: '', subtitleEnglish: '', year: '', ingredient: '',
+      stat: { value: '', label: '', unit: '', caption: '' },
+      fact: { claim: '', verdict: 'truth', explanation: '' },
+      compareA: { text: '', subtitle: '', label: '', stats: [{ label: '', value: '' }] },
+      compareB: { text: '' },
+      chart: { series: [{ label: '', values: [{ label: '', value: 0 }] }] },
+    },
+  ],
+  [
+    'white space only',
+    {
+      text: '  \n\t ', subtitle: ' \n ', tag: '   ', english: ' ', subtitleEnglish: '\n',
+      stat: { value: '   ', label: ' ' }, fact: { claim: '   ', verdict: 'myth' }, compareA: { text: ' ' },
+    },
+  ],
+  [
+    'a 300-character Korean text everywhere',
+    {
+      text: KOREAN_300, subtitle: KOREAN_300, tag: KOREAN_300, english: KOREAN_300, subtitleEnglish: KOREAN_300,
+      audioText: KOREAN_300, year: KOREAN_300, ingredient: KOREAN_300,
+      stat: { value: `${KOREAN_300}1,234`, label: KOREAN_300, unit: KOREAN_300, caption: KOREAN_300 },
+      fact: { claim: KOREAN_300, verdict: 'truth', explanation: KOREAN_300 },
+      compareA: { text: KOREAN_300, subtitle: KOREAN_300, label: KOREAN_300, stats: [{ label: KOREAN_300, value: KOREAN_300 }] },
+      compareB: { text: KOREAN_300, subtitle: KOREAN_300, stats: Array.from({ length: 8 }, () => ({ label: KOREAN_300, value: KOREAN_300 })) },
+      chart: { title: KOREAN_300, series: [{ label: KOREAN_300, values: [{ label: KOREAN_300, value: 3 }] }] },
+    },
+  ],
+  [
+    'many short lines',
+    { text: Array.from({ length: 40 }, (_, i) => `줄 ${i}`).join('\n'), subtitle: 'a. b, c! d? e; f: g', accentLineIndex: 3 },
+  ],
+  [
+    'missing and malformed data',
+    {
+      text: 42, subtitle: ['x'], stat: 'big', fact: 5, compareA: [], compareB: null, chart: { series: 'x' },
+      act: 'two', rating: 'five', rank: null, step: {}, year: 1999, tag: 7, english: false, accentLineIndex: 'x', variantId: 3,
+    },
+  ],
+  [
+    'extreme numbers',
+    {
+      text: '극단', rating: 1e308, rank: 1e15, act: 1e9, step: 1e12, accentLineIndex: -1e9, year: '-99999999',
+      stat: { value: DIGITS_400, unit: '%', label: 'L', caption: 'C' },
+      compareA: { text: 'A', stats: [{ label: 'x', value: DIGITS_400 }] },
+      fact: { claim: DIGITS_400, verdict: 'myth' },
+      chart: { series: [{ label: 's', values: [{ label: 'a', value: 1e308 }, { label: 'b', value: -1e308 }, { label: 'c', value: 0 }] }] },
+    },
+  ],
+  [
+    'a full scene',
+    {
+      text: '첫 줄\n둘째 줄\n셋째 줄', subtitle: '자막입니다. 두 번째 문장이 이어집니다.', tag: 'Chapter', english: 'An English line',
+      subtitleEnglish: 'First sentence. Second one.', act: 2, rating: 4.5, rank: 3, step: 2, year: '1999', ingredient: '소금',
+      audioText: '내레이션', stat: { value: '-12.5%', label: '성장률', unit: '%', caption: '전년 대비' },
+      fact: { claim: '물은 100도에서 끓는다', verdict: 'truth', explanation: '1기압에서' },
+      compareA: { text: '이전', subtitle: '예전 방식', label: 'before', stats: [{ label: '속도', value: '30%' }, { label: '비용', value: '10' }] },
+      compareB: { text: '이후', subtitle: '새 방식', label: 'after', stats: [{ label: '속도', value: '45%' }] },
+      chart: { title: '매출', unit: '억', series: [{ label: '2024', values: [{ label: 'Q1', value: 10 }, { label: 'Q2', value: -4 }] }] },
+    },
+  ],
+  ['a variant id from the prototype', { text: '장면', variantId: 'constructor' }],
+  ['a variant id of another case', { text: '장면', variantId: 'A' }],
+];
+
+const CANVASES: CanvasSize[] = [
+  { w: 1080, h: 1920 },
+  { w: 1920, h: 1080 },
+  { w: 1080, h: 1080 },
+];
+
+const RANGES: Array<[string, FrameRange]> = [
+  ['a 3-second scene', { from: 0, to: 90 }],
+  ['a 1-second scene late in the video', { from: 300, to: 330 }],
+  ['a 1-frame scene', { from: 45, to: 46 }],
+];
+
+const PREFIX = 'sweep-3';
+
+function contextFor(canvas: CanvasSize, frameRange: FrameRange, numbered: boolean): TemplateContext {
+  const ctx: TemplateContext = {
+    idPrefix: PREFIX,
+    frameRange: { ...frameRange },
+    canvas: { ...canvas },
+    theme: { primary: '#f8fafc', accent: numbered ? '#38bdf8' : '#ff8800cc' },
+    overlayCaptionActive: numbered,
+    allYears: numbered ? ['1999', '2005', '2024'] : [],
+    fps: numbered ? 30 : 60,
+    orientation: canvas.h > canvas.w ? 'vertical' : 'horizontal',
+    subtitlesEnabled: numbered,
+    contentArea: numbered
+      ? { x: Math.round(canvas.w * 0.07), y: Math.round(canvas.h * 0.11), w: Math.round(canvas.w * 0.86), h: Math.round(canvas.h * 0.77) }
+      : { x: 0, y: 0, w: canvas.w, h: canvas.h },
+  };
+  if (numbered) Object.assign(ctx, { sceneIndex: 2, totalScenes: 12, brandmark: '시리즈 제목' });
+  return ctx;
+}
+
+function allLayers(layers: readonly Layer[]): Layer[] {
+  return layers.flatMap((l) => (l.type === 'group' ? [l, ...allLayers(l.children)] : [l]));
+}
+
+/** Everything wrong with one build's layers, as readable lines. */
+function problems(layers: unknown, range: FrameRange, canvas: CanvasSize): string[] {
+  if (!Array.isArray(layers)) return ['layers is not a list'];
+  const found: string[] = [];
+  const seen = new Set<string>();
+  for (const layer of allLayers(layers as Layer[])) {
+    if (!layer.id.startsWith(`${PREFIX}-`)) found.push(`${layer.id}: not under the scene's prefix`);
+    if (seen.has(layer.id)) found.push(`${layer.id}: id used twice`);
+    seen.add(layer.id);
+    if (!(layer.from >= range.from && layer.from <= layer.to && layer.to <= range.to)) {
+      found.push(`${layer.id}: span ${layer.from}..${layer.to} outside ${range.from}..${range.to}`);
+    }
+    for (const a of layer.animations ?? []) {
+      if (!('keyframes' in a)) continue;
+      const frames = a.keyframes.map((k) => k.frame);
+      if (frames.some((f, i) => i > 0 && f < frames[i - 1]!)) found.push(`${layer.id} ${a.target}: frames ${frames.join(',')} not ascending`);
+      if (frames.some((f) => f < range.from || f > range.to)) found.push(`${layer.id} ${a.target}: frames ${frames.join(',')} outside the scene`);
+    }
+  }
+  const checked = validateIR({ fps: 30, size: [canvas.w, canvas.h], duration: range.to, layers });
+  if (!checked.ok) found.push(...checked.errors.slice(0, 5).map((e) => `invalid: ${e.path.join('.')} ${e.message}`));
+  return found;
+}
+
+interface Case {
+  plugin: TemplatePlugin;
+  variantId: string | undefined;
+}
+
+const CASES: Array<[string, Case]> = listTemplates().flatMap((plugin) => {
+  const ids = plugin.manifest.variants?.map((v) => v.id) ?? [];
+  const variants: Array<string | undefined> = ids.length > 0 ? ids : [undefined];
+  return variants.map((variantId): [string, Case] => [
+    variantId === undefined ? plugin.manifest.id : `${plugin.manifest.id} ${variantId}`,
+    { plugin, variantId },
+  ]);
+});
+
+describe('template sweep', () => {
+  it('covers every registered template', () => {
+    expect(CASES.length).toBeGreaterThanOrEqual(listTemplates().length);
+  });
+
+  it.each(CASES)('%s: every awkward scene, canvas and range', (_name, { plugin, variantId }) => {
+    const failures: string[] = [];
+    for (const [sceneName, base] of SCENES) {
+      const scene = (variantId === undefined || 'variantId' in base ? base : { ...base, variantId }) as VideoScene;
+      for (const canvas of CANVASES) {
+        for (const [rangeName, range] of RANGES) {
+          for (const numbered of [true, false]) {
+            const where = `${sceneName}, ${canvas.w}x${canvas.h}, ${rangeName}${numbered ? '' : ', unnumbered'}`;
+            const ctx = contextFor(canvas, range, numbered);
+            const before = structuredClone({ scene, ctx });
+            try {
+              plugin.shouldRender?.(scene);
+              const { layers } = plugin.build(scene, ctx);
+              const background = plugin.buildBackground?.(scene, { ...ctx }).layers ?? [];
+              failures.push(...problems([...background, ...layers], range, canvas).map((p) => `${where}: ${p}`));
+            } catch (error) {
+              failures.push(`${where}: threw ${(error as Error).stack ?? String(error)}`);
+            }
+            if (JSON.stringify(structuredClone({ scene, ctx })) !== JSON.stringify(before)) failures.push(`${where}: changed its inputs`);
+          }
+        }
+      }
+    }
+    expect(failures.slice(0, 20)).toEqual([]);
+  });
+
+  it.each(CASES)('%s: converted specs of every awkward scene pass validation', (_name, { plugin, variantId }) => {
+    const failures: string[] = [];
+    for (const [sceneName, base] of SCENES) {
+      for (const orientation of ['vertical', 'horizontal'] as const) {
+        const spec = {
+          title: '시리즈',
+          orientation,
+          scenes: [
+            { text: '앞 장면', durationSeconds: 1 },
+            { variantId, ...base, templateId: plugin.manifest.id, durationSeconds: 1 },
+          ],
+        };
+        try {
+          const checked = validateIR(convertVideoSpec(spec).composition);
+          if (!checked.ok) failures.push(`${sceneName}, ${orientation}: ${checked.errors.slice(0, 3).map((e) => `${e.path.join('.')} ${e.message}`).join('; ')}`);
+        } catch (error) {
+          failures.push(`${sceneName}, ${orientation}: threw ${(error as Error).stack ?? String(error)}`);
+        }
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+});
