@@ -1,7 +1,7 @@
 // Whether FFmpeg's filter graph alone can draw a composition exactly as the frame rasteriser would.
 // Every feature the fast path would draw differently (or not at all) adds a reason; any reason
 // sends the composition to the rich path.
-import type { Animation, Composition, Layer } from '../../shared/model';
+import type { Composition, Layer } from '../../shared/model';
 import { DEFAULT_TEXT_FONT, isKeyframeAnimation } from '../../shared/model';
 import { ffmpegColor } from './colour';
 import { localMediaPath } from './mediaInput';

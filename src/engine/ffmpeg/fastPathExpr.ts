@@ -1,6 +1,6 @@
 // FFmpeg expressions of the time t (seconds) for the fast path: visibility windows and keyframed
 // values. Every comma inside an expression is written "\,".
-import type { Animation, Easing, KeyframeAnimation, Layer } from '../../shared/model';
+import type { Easing, KeyframeAnimation, Layer } from '../../shared/model';
 import { isKeyframeAnimation } from '../../shared/model';
 import { formatNumber } from './filterText';
 import { plainNumber } from './numbers';

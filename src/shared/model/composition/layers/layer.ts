@@ -18,8 +18,7 @@ type LeafLayerSchema =
   | typeof ParticlesLayerSchema
   | typeof EffectOverlaySchema;
 
-const groupFields = { type: z.literal('group'), ...layerBaseFields };
-const GroupHeadSchema = z.strictObject(groupFields);
+const GroupHeadSchema = z.strictObject({ type: z.literal('group'), ...layerBaseFields });
 
 // Groups hold layers, so the union is recursive; the types are spelled out once to break the cycle.
 export type GroupLayer = z.output<typeof GroupHeadSchema> & { children: Layer[] };
@@ -29,7 +28,7 @@ export type LayerInput = z.input<LeafLayerSchema> | GroupLayerInput;
 export type LayerType = Layer['type'];
 
 export const GroupLayerSchema = z.strictObject({
-  ...groupFields,
+  ...GroupHeadSchema.shape,
   get children(): z.ZodArray<z.ZodType<Layer, LayerInput>> {
     return z.array(LayerSchema);
   },
