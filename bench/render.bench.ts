@@ -40,7 +40,9 @@ const rich = benchComposition(media);
 const fast = benchFastComposition(media);
 const quiet = console.warn;
 
-async function timed(work: () => Promise<{ workers?: number; path?: string } | void>): Promise<{ seconds: number; memory: MemoryPeaks; workers?: number; path?: string }> {
+async function timed(
+  work: () => Promise<{ workers?: number; path?: string } | void>,
+): Promise<{ seconds: number; memory: MemoryPeaks; workers?: number; path?: string }> {
   const sampler = startMemorySampler();
   const start = performance.now();
   const result = await work();
@@ -57,17 +59,28 @@ async function baseline(preset: ExportPreset): Promise<Row> {
   const p = presetToEncodeParams(preset);
   const codec = resolveEncoder(p.codec, { warn: () => undefined });
   const args = [
-    '-y', '-hide_banner', '-loglevel', 'error',
+    '-y',
+    '-hide_banner',
+    '-loglevel',
+    'error',
     // One second of the test pattern, generated once and repeated, so the generator costs nothing.
-    '-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=${FPS}:d=1,loop=loop=-1:size=${FPS},format=yuv420p`,
-    '-frames:v', plainNumber(DURATION), ...buildEncoderArgs(codec, p.crf, p.preset, p.qvbr), join(dir, `baseline-${preset}.mp4`),
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc2=s=${W}x${H}:r=${FPS}:d=1,loop=loop=-1:size=${FPS},format=yuv420p`,
+    '-frames:v',
+    plainNumber(DURATION),
+    ...buildEncoderArgs(codec, p.crf, p.preset, p.qvbr),
+    join(dir, `baseline-${preset}.mp4`),
   ];
   const t = await timed(() => runFfmpeg(ffmpegBinary(), args));
   return { preset, path: 'encoder-only baseline', seconds: t.seconds, workers: '-', memory: null };
 }
 
 async function main(): Promise<void> {
-  console.log(`[bench] ${DURATION} frames ${W}x${H} at ${FPS} fps (${DURATION / FPS} s), ${availableParallelism()} processors, presets ${presets.join(', ')}`);
+  console.log(
+    `[bench] ${DURATION} frames ${W}x${H} at ${FPS} fps (${DURATION / FPS} s), ${availableParallelism()} processors, presets ${presets.join(', ')}`,
+  );
   console.warn = (...args: unknown[]) => {
     const text = args.map(String).join(' ');
     if (!text.includes('falling back to') && !text.includes('LGPL')) quiet(...args);
@@ -84,12 +97,16 @@ async function main(): Promise<void> {
       console.log(`[bench] ${preset}: fast path done`);
     }
     if (paths.has('single')) {
-      const single = await timed(() => render(rich, { ...renderOptions(preset, join(dir, `single-${preset}.mp4`)), parallelism: 'disable' }));
+      const single = await timed(() =>
+        render(rich, { ...renderOptions(preset, join(dir, `single-${preset}.mp4`)), parallelism: 'disable' }),
+      );
       rows.push({ preset, path: 'rich, one process', seconds: single.seconds, workers: single.workers ?? 1, memory: single.memory });
       console.log(`[bench] ${preset}: single-process rich done`);
     }
     if (!paths.has('sharded')) continue;
-    const sharded = await timed(() => render(rich, { ...renderOptions(preset, join(dir, `sharded-${preset}.mp4`)), parallelism: parallel }));
+    const sharded = await timed(() =>
+      render(rich, { ...renderOptions(preset, join(dir, `sharded-${preset}.mp4`)), parallelism: parallel }),
+    );
     rows.push({ preset, path: 'rich, sharded', seconds: sharded.seconds, workers: sharded.workers ?? 1, memory: sharded.memory });
     console.log(`[bench] ${preset}: sharded rich done`);
   }
@@ -107,7 +124,7 @@ function printTable(rows: Row[]): void {
       r.preset,
       r.path,
       String(r.workers),
-      fps ? fps.toFixed(1) : r.note ?? 'n/a',
+      fps ? fps.toFixed(1) : (r.note ?? 'n/a'),
       fps ? (fps / FPS).toFixed(2) : '-',
       fps && baseFps ? (fps / baseFps).toFixed(2) : '-',
       r.memory ? r.memory.mainMb.toFixed(0) : '-',
@@ -123,7 +140,7 @@ function printTable(rows: Row[]): void {
 
 main()
   .catch((error: unknown) => {
-    console.error(`[bench] ${error instanceof Error ? error.stack ?? error.message : String(error)}`);
+    console.error(`[bench] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     process.exitCode = 1;
   })
   .finally(() => rmSync(dir, { recursive: true, force: true }));

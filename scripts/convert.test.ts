@@ -9,7 +9,10 @@ afterAll(() => installTextMeasurer(undefined));
 describe('convert script', () => {
   it.each([
     [['spec.json'], { file: 'spec.json', raw: false, options: {} }],
-    [['--raw', 'spec.json', '--horizontal', '--fps', '24'], { file: 'spec.json', raw: true, options: { orientation: 'horizontal', fps: 24 } }],
+    [
+      ['--raw', 'spec.json', '--horizontal', '--fps', '24'],
+      { file: 'spec.json', raw: true, options: { orientation: 'horizontal', fps: 24 } },
+    ],
     [[], /^usage: /],
     [['a.json', 'b.json'], 'unexpected argument b.json'],
     [['a.json', '--fps', 'x'], '--fps needs a positive number'],
@@ -28,6 +31,8 @@ describe('convert script', () => {
   });
 
   it('converts the spec as it stands with --raw', () => {
-    expect(convertReport({ templateId: 'blank', scenes: [{ text: 'a' }, null] }, true, {}).warnings).toEqual(['scene[1]: skipped (null scene)']);
+    expect(convertReport({ templateId: 'blank', scenes: [{ text: 'a' }, null] }, true, {}).warnings).toEqual([
+      'scene[1]: skipped (null scene)',
+    ]);
   });
 });

@@ -31,7 +31,9 @@ export function parseArgs(argv: readonly string[]): ConvertArgs | string {
     else if (file === undefined) file = arg;
     else return `unexpected argument ${arg}`;
   }
-  return file === undefined ? 'usage: npm run convert -- <spec.json> [--raw] [--horizontal | --vertical] [--fps <n>]' : { file, raw, options };
+  return file === undefined
+    ? 'usage: npm run convert -- <spec.json> [--raw] [--horizontal | --vertical] [--fps <n>]'
+    : { file, raw, options };
 }
 
 /** The printed report: the composition, the warnings, and the composition's validation issues. */

@@ -7,7 +7,17 @@ const doc = {
   size: [64, 32],
   duration: 10,
   background: '#000000',
-  layers: [{ id: 'r', type: 'shape', from: 0, to: 10, shape: { kind: 'rect', width: 32, height: 32 }, fill: '#ff0000', transform: { x: 16, y: 16 } }],
+  layers: [
+    {
+      id: 'r',
+      type: 'shape',
+      from: 0,
+      to: 10,
+      shape: { kind: 'rect', width: 32, height: 32 },
+      fill: '#ff0000',
+      transform: { x: 16, y: 16 },
+    },
+  ],
 };
 
 describe('frame script', () => {

@@ -38,6 +38,8 @@ describe('render command', () => {
   });
 
   it('refuses an output path that is not an .mp4 file', async () => {
-    await expect(runRender({ input: 'x.json', output: join(dir, 'out.mov'), preset: 'fast', parallelism: 'auto' })).rejects.toThrow(/\.mp4/);
+    await expect(runRender({ input: 'x.json', output: join(dir, 'out.mov'), preset: 'fast', parallelism: 'auto' })).rejects.toThrow(
+      /\.mp4/,
+    );
   });
 });

@@ -85,11 +85,16 @@ export async function runRender(args: RenderArgs): Promise<void> {
       });
       printer.end();
       for (const w of result.warnings) console.warn(`[render] ${w}`);
-      console.log(`[render] wrote ${result.frameCount} frames (${result.path} path, ${result.workers ?? 1} worker(s)) to ${args.output} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      console.log(
+        `[render] wrote ${result.frameCount} frames (${result.path} path, ${result.workers ?? 1} worker(s)) to ${args.output} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+      );
       return;
     }
     const valid = validateIR(doc);
-    if (!valid.ok) throw new Error(`invalid composition:\n${valid.errors.map((e) => `  ${e.path.join('.') || '(root)'}: ${e.message}`).join('\n')}`);
+    if (!valid.ok)
+      throw new Error(
+        `invalid composition:\n${valid.errors.map((e) => `  ${e.path.join('.') || '(root)'}: ${e.message}`).join('\n')}`,
+      );
     const ir = valid.ir;
     const params = presetToEncodeParams(args.preset);
     const report = await writeAtomically(args.output, (temporary) =>

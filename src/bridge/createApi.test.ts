@@ -42,18 +42,68 @@ describe('createApi', () => {
   });
 
   it.each([
-    ['enrichSpecWithAssets without force', (a: ReturnType<typeof createApi>) => a.enrichSpecWithAssets({ s: 1 }), 'pixabay:enrichSpec', [{ spec: { s: 1 }, force: false }]],
-    ['enrichSpecWithAssets with a truthy force', (a: ReturnType<typeof createApi>) => a.enrichSpecWithAssets(null, 'yes'), 'pixabay:enrichSpec', [{ spec: null, force: true }]],
-    ['introOutroPresets.save without overwrite', (a: ReturnType<typeof createApi>) => a.introOutroPresets.save('intro', 'n', {}), 'introOutro:savePreset', ['intro', 'n', {}, false]],
-    ['introOutroPresets.save with false', (a: ReturnType<typeof createApi>) => a.introOutroPresets.save('intro', 'n', {}, false), 'introOutro:savePreset', ['intro', 'n', {}, false]],
-    ['tts.generate scene-shaped', (a: ReturnType<typeof createApi>) => a.tts.generate({ audioText: 'hi', voice: 'v' }), 'tts:generate', [{ scene: { audioText: 'hi' }, voice: 'v' }]],
-    ['tts.generate plain', (a: ReturnType<typeof createApi>) => a.tts.generate({ text: 'hi', voice: 'v' }), 'tts:generate', [{ text: 'hi', voice: 'v' }]],
-    ['tts.generate non-text audioText', (a: ReturnType<typeof createApi>) => a.tts.generate({ audioText: 3, voice: 'v' }), 'tts:generate', [{ audioText: 3, voice: 'v' }]],
+    [
+      'enrichSpecWithAssets without force',
+      (a: ReturnType<typeof createApi>) => a.enrichSpecWithAssets({ s: 1 }),
+      'pixabay:enrichSpec',
+      [{ spec: { s: 1 }, force: false }],
+    ],
+    [
+      'enrichSpecWithAssets with a truthy force',
+      (a: ReturnType<typeof createApi>) => a.enrichSpecWithAssets(null, 'yes'),
+      'pixabay:enrichSpec',
+      [{ spec: null, force: true }],
+    ],
+    [
+      'introOutroPresets.save without overwrite',
+      (a: ReturnType<typeof createApi>) => a.introOutroPresets.save('intro', 'n', {}),
+      'introOutro:savePreset',
+      ['intro', 'n', {}, false],
+    ],
+    [
+      'introOutroPresets.save with false',
+      (a: ReturnType<typeof createApi>) => a.introOutroPresets.save('intro', 'n', {}, false),
+      'introOutro:savePreset',
+      ['intro', 'n', {}, false],
+    ],
+    [
+      'tts.generate scene-shaped',
+      (a: ReturnType<typeof createApi>) => a.tts.generate({ audioText: 'hi', voice: 'v' }),
+      'tts:generate',
+      [{ scene: { audioText: 'hi' }, voice: 'v' }],
+    ],
+    [
+      'tts.generate plain',
+      (a: ReturnType<typeof createApi>) => a.tts.generate({ text: 'hi', voice: 'v' }),
+      'tts:generate',
+      [{ text: 'hi', voice: 'v' }],
+    ],
+    [
+      'tts.generate non-text audioText',
+      (a: ReturnType<typeof createApi>) => a.tts.generate({ audioText: 3, voice: 'v' }),
+      'tts:generate',
+      [{ audioText: 3, voice: 'v' }],
+    ],
     ['tts.testVoice', (a: ReturnType<typeof createApi>) => a.tts.testVoice('ko'), 'tts:testVoice', [{ lang: 'ko' }]],
-    ['generateSpec without options', (a: ReturnType<typeof createApi>) => a.generateSpec('p'), 'vexano:generateSpec', [{ prompt: 'p' }]],
+    [
+      'generateSpec without options',
+      (a: ReturnType<typeof createApi>) => a.generateSpec('p'),
+      'vexano:generateSpec',
+      [{ prompt: 'p' }],
+    ],
     ['runClaude', (a: ReturnType<typeof createApi>) => a.runClaude('p'), 'claude:run', [{ prompt: 'p' }]],
-    ['searchPixabayCandidates', (a: ReturnType<typeof createApi>) => a.searchPixabayCandidates('q', 'vertical', 'all', { pagePexels: 2 }), 'pixabay:searchCandidates', [{ query: 'q', orientation: 'vertical', source: 'all', pagePexels: 2 }]],
-    ['userTemplates.rename', (a: ReturnType<typeof createApi>) => a.userTemplates.rename('id', 'name'), 'userTemplates:rename', ['id', 'name']],
+    [
+      'searchPixabayCandidates',
+      (a: ReturnType<typeof createApi>) => a.searchPixabayCandidates('q', 'vertical', 'all', { pagePexels: 2 }),
+      'pixabay:searchCandidates',
+      [{ query: 'q', orientation: 'vertical', source: 'all', pagePexels: 2 }],
+    ],
+    [
+      'userTemplates.rename',
+      (a: ReturnType<typeof createApi>) => a.userTemplates.rename('id', 'name'),
+      'userTemplates:rename',
+      ['id', 'name'],
+    ],
     ['config.get', (a: ReturnType<typeof createApi>) => a.config.get(), 'config:get', []],
   ])('%s', async (_name, call, channel, args) => {
     const { api, sent } = recorder();

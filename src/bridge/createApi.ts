@@ -236,6 +236,22 @@ export type VexanoApi = ReturnType<typeof createApi>;
 
 /** The namespaces of `api`, in the order the object lists them. */
 export const API_NAMESPACES = [
-  'config', 'audioLibrary', 'fx', 'tts', 'cache', 'recent', 'userTemplates', 'introOutroLibrary', 'aiProvider',
-  'autosave', 'audio', 'log', 'menu', 'updater', 'imageAi', 'scene', 'fxLib', 'introOutroPresets',
+  'config',
+  'audioLibrary',
+  'fx',
+  'tts',
+  'cache',
+  'recent',
+  'userTemplates',
+  'introOutroLibrary',
+  'aiProvider',
+  'autosave',
+  'audio',
+  'log',
+  'menu',
+  'updater',
+  'imageAi',
+  'scene',
+  'fxLib',
+  'introOutroPresets',
 ] as const;

@@ -15,7 +15,15 @@ function fakePage() {
   const click = (anchor: { href: string; target: string } | null, init: Partial<MouseEvent> = {}, type = 'click') => {
     let prevented = false;
     const target = { closest: () => anchor };
-    const event = { target, button: 0, ctrlKey: false, metaKey: false, shiftKey: false, ...init, preventDefault: () => (prevented = true) };
+    const event = {
+      target,
+      button: 0,
+      ctrlKey: false,
+      metaKey: false,
+      shiftKey: false,
+      ...init,
+      preventDefault: () => (prevented = true),
+    };
     handlers[type]?.forEach((h) => h(event as unknown as MouseEvent));
     return prevented;
   };

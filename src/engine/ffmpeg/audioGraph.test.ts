@@ -92,7 +92,13 @@ const goldens: Golden[] = [
     name: 'music ducked under narration, muted track skipped',
     tracks: [
       { id: 'x', src: wav, from: 0, muted: true },
-      { id: 'bgm', src: wav, from: 0, volume: 0.5, ducking: { sidechainId: 'voice', threshold: -20, ratio: 4, attack: 5, release: 200 } },
+      {
+        id: 'bgm',
+        src: wav,
+        from: 0,
+        volume: 0.5,
+        ducking: { sidechainId: 'voice', threshold: -20, ratio: 4, attack: 5, release: 200 },
+      },
       { id: 'voice', src: voice, from: 3 },
     ],
     fps: 30,
@@ -152,8 +158,22 @@ describe('audio graph goldens', () => {
     const a = buildFFmpegAudioArgs(g.tracks, g.fps, g.total, g.options);
     const video = g.options.inputOffset === 1 ? ['-f', 'lavfi', '-i', 'color=s=16x16:d=0.3'] : [];
     const cmd = [
-      '-y', '-hide_banner', '-loglevel', 'error', ...video, ...a.inputArgs,
-      '-filter_complex', a.filterPart, '-map', a.outputLabel, '-t', '0.3', ...a.codecArgs, '-f', 'null', '-',
+      '-y',
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      ...video,
+      ...a.inputArgs,
+      '-filter_complex',
+      a.filterPart,
+      '-map',
+      a.outputLabel,
+      '-t',
+      '0.3',
+      ...a.codecArgs,
+      '-f',
+      'null',
+      '-',
     ];
     expect(() => execFileSync(resolveFFmpegPath(), cmd, { stdio: 'pipe' })).not.toThrow();
   });
@@ -163,14 +183,22 @@ describe('audio graph rules', () => {
   it('has no audio without active tracks', () => {
     for (const tracks of [[], [{ id: 'a', src: wav, from: 0, muted: true }]]) {
       expect(buildFFmpegAudioArgs(tracks, 30, 1)).toEqual({
-        inputArgs: [], filterPart: '', outputLabel: '', codecArgs: [], hasAudio: false,
+        inputArgs: [],
+        filterPart: '',
+        outputLabel: '',
+        codecArgs: [],
+        hasAudio: false,
       });
     }
     expect(compileAudioGraph([], 30, 1)).toEqual({ inputs: [], audioFilterGraph: '', outputLabel: '' });
   });
 
   it('leaves a track unducked when its sidechain is not active', () => {
-    const g = compileAudioGraph([{ id: 'a', src: wav, from: 0, ducking: { sidechainId: 'gone', threshold: -20, ratio: 4, attack: 5, release: 200 } }], 30, 1);
+    const g = compileAudioGraph(
+      [{ id: 'a', src: wav, from: 0, ducking: { sidechainId: 'gone', threshold: -20, ratio: 4, attack: 5, release: 200 } }],
+      30,
+      1,
+    );
     expect(g.audioFilterGraph).not.toContain('sidechaincompress');
   });
 
@@ -191,10 +219,29 @@ describe('the mixed sound on the timeline', () => {
   /** Peak level per tenth of a second of the mix, mono 48 kHz. */
   function peaks(tracks: AudioTrackLike[], fps: number, total: number): number[] {
     const a = buildFFmpegAudioArgs(tracks, fps, total, { skipLoudnorm: true });
-    const pcm = execFileSync(resolveFFmpegPath(), [
-      '-hide_banner', '-loglevel', 'error', ...a.inputArgs, '-filter_complex', a.filterPart, '-map', a.outputLabel,
-      '-t', String(total), '-ac', '1', '-ar', '48000', '-f', 's16le', '-',
-    ], { maxBuffer: 16 << 20 });
+    const pcm = execFileSync(
+      resolveFFmpegPath(),
+      [
+        '-hide_banner',
+        '-loglevel',
+        'error',
+        ...a.inputArgs,
+        '-filter_complex',
+        a.filterPart,
+        '-map',
+        a.outputLabel,
+        '-t',
+        String(total),
+        '-ac',
+        '1',
+        '-ar',
+        '48000',
+        '-f',
+        's16le',
+        '-',
+      ],
+      { maxBuffer: 16 << 20 },
+    );
     const out: number[] = [];
     for (let i = 0; i + 1 < pcm.length; i += 2) {
       const slot = Math.floor(i / 2 / 4800);
@@ -213,10 +260,14 @@ describe('the mixed sound on the timeline', () => {
 
   it('sums two tracks without halving them', () => {
     const one = peaks([{ id: 'a', src: 'lavfi://sine=frequency=440:duration=1', from: 0, volume: 0.5 }], 10, 1);
-    const two = peaks([
-      { id: 'a', src: 'lavfi://sine=frequency=440:duration=1', from: 0, volume: 0.5 },
-      { id: 'b', src: 'lavfi://anullsrc=r=48000:cl=stereo', from: 0 },
-    ], 10, 1);
+    const two = peaks(
+      [
+        { id: 'a', src: 'lavfi://sine=frequency=440:duration=1', from: 0, volume: 0.5 },
+        { id: 'b', src: 'lavfi://anullsrc=r=48000:cl=stereo', from: 0 },
+      ],
+      10,
+      1,
+    );
     expect(Math.abs(two[5] - one[5])).toBeLessThan(one[5] * 0.05);
   });
 });

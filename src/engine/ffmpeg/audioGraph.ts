@@ -152,9 +152,7 @@ export function compileAudioGraph(
       statements.push(`${label}apad[amix_in${k}]`);
       return `[amix_in${k}]`;
     });
-    statements.push(
-      `${padded.join('')}amix=inputs=${padded.length}:dropout_transition=0,volume=${padded.length}[amix_raw]`,
-    );
+    statements.push(`${padded.join('')}amix=inputs=${padded.length}:dropout_transition=0,volume=${padded.length}[amix_raw]`);
   }
   statements.push(loudnormStep(options.loudnorm));
   return { inputs, audioFilterGraph: statements.join(';'), outputLabel: AUDIO_OUTPUT_LABEL };

@@ -5,7 +5,10 @@ import { parseColor } from '../rich-path/values/color';
 
 const HEX = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
-const hex2 = (n: number) => Math.max(0, Math.min(255, Math.round(n))).toString(16).padStart(2, '0');
+const hex2 = (n: number) =>
+  Math.max(0, Math.min(255, Math.round(n)))
+    .toString(16)
+    .padStart(2, '0');
 
 export function ffmpegColor(text: unknown): string | null {
   if (typeof text !== 'string') return null;

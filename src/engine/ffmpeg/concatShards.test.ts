@@ -17,8 +17,23 @@ const ffmpeg = resolveFFmpegPath({ warn: () => {} });
 function piece(name: string, colour: string, frames: number): string {
   const path = join(dir, name);
   execFileSync(ffmpeg, [
-    '-y', '-hide_banner', '-loglevel', 'error', '-f', 'lavfi', '-i', `color=c=${colour}:s=32x32:r=30`,
-    '-frames:v', String(frames), '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p', path,
+    '-y',
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=${colour}:s=32x32:r=30`,
+    '-frames:v',
+    String(frames),
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryfast',
+    '-pix_fmt',
+    'yuv420p',
+    path,
   ]);
   return path;
 }
@@ -35,7 +50,25 @@ describe('concat list and mux arguments', () => {
   it('gives no -filter_complex for an audio part without a filter', () => {
     const audio = { inputArgs: ['-i', 'a.wav'], filterPart: '', outputLabel: '1:a', codecArgs: ['-c:a', 'aac'], hasAudio: true };
     expect(buildMuxArgs('v.mp4', 'o.mp4', audio, 2.5)).toEqual([
-      '-y', '-hide_banner', '-loglevel', 'error', '-i', 'v.mp4', '-i', 'a.wav', '-t', '2.5', '-map', '0:v', '-map', '1:a', '-c:v', 'copy', '-c:a', 'aac', 'o.mp4',
+      '-y',
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-i',
+      'v.mp4',
+      '-i',
+      'a.wav',
+      '-t',
+      '2.5',
+      '-map',
+      '0:v',
+      '-map',
+      '1:a',
+      '-c:v',
+      'copy',
+      '-c:a',
+      'aac',
+      'o.mp4',
     ]);
   });
 });
@@ -67,26 +100,39 @@ describe('concatShards', () => {
     const streams = probeStreams(output);
     expect(streams.audio).toMatchObject({ codec: 'aac', sampleRate: 48000, channels: 'stereo' });
     expect(streams.durationSeconds).toBeCloseTo(1.5, 1);
-    expect(readdirSync(tmpdir()).filter((n) => n.startsWith('vexano-concatmux-') && existsSync(join(tmpdir(), n, 'concat.txt')))).toEqual([]);
+    expect(
+      readdirSync(tmpdir()).filter((n) => n.startsWith('vexano-concatmux-') && existsSync(join(tmpdir(), n, 'concat.txt'))),
+    ).toEqual([]);
   });
 
   it('refuses an empty list and an aborted signal', async () => {
-    await expect(concatShards({ shardPaths: [], outputPath: 'x', durationSeconds: 1 })).rejects.toThrow('concatShards: at least one shard path is required');
+    await expect(concatShards({ shardPaths: [], outputPath: 'x', durationSeconds: 1 })).rejects.toThrow(
+      'concatShards: at least one shard path is required',
+    );
     const c = new AbortController();
     c.abort();
-    await expect(concatShards({ shardPaths: [red], outputPath: 'x', durationSeconds: 1, abortSignal: c.signal })).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(
+      concatShards({ shardPaths: [red], outputPath: 'x', durationSeconds: 1, abortSignal: c.signal }),
+    ).rejects.toMatchObject({ name: 'AbortError' });
   });
 });
 
 describe('runFfmpeg', () => {
   it('reports a failure with code, arguments and error output', async () => {
     const args = ['-hide_banner', '-i', join(dir, 'missing.mp4'), '-f', 'null', '-'];
-    await expect(runFfmpeg(ffmpeg, args)).rejects.toThrow(/^ffmpeg exited with code 1\nargs: -hide_banner -i .*missing\.mp4 -f null -\nstderr:\n.+/s);
+    await expect(runFfmpeg(ffmpeg, args)).rejects.toThrow(
+      /^ffmpeg exited with code 1\nargs: -hide_banner -i .*missing\.mp4 -f null -\nstderr:\n.+/s,
+    );
   });
 
   it('ends a running FFmpeg on abort with the abort error', async () => {
     const c = new AbortController();
-    const run = runFfmpeg(ffmpeg, ['-hide_banner', '-re', '-f', 'lavfi', '-i', 'color=s=16x16:r=5', '-f', 'null', '-'], () => c.abort(), c.signal);
+    const run = runFfmpeg(
+      ffmpeg,
+      ['-hide_banner', '-re', '-f', 'lavfi', '-i', 'color=s=16x16:r=5', '-f', 'null', '-'],
+      () => c.abort(),
+      c.signal,
+    );
     setTimeout(() => c.abort(), 200);
     await expect(run).rejects.toMatchObject({ name: 'AbortError', message: 'The operation was aborted.' });
   });

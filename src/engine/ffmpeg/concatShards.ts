@@ -41,7 +41,18 @@ export function quoteConcatEntry(path: string): string {
 export function buildMuxArgs(videoInput: string, outputPath: string, audio: AudioArgs, durationSeconds: number): string[] {
   const args = [...COMMAND_PREFIX, '-i', videoInput, ...audio.inputArgs];
   if (audio.filterPart) args.push('-filter_complex', audio.filterPart);
-  args.push('-t', plainNumber(durationSeconds), '-map', '0:v', '-map', audio.outputLabel, '-c:v', 'copy', ...audio.codecArgs, outputPath);
+  args.push(
+    '-t',
+    plainNumber(durationSeconds),
+    '-map',
+    '0:v',
+    '-map',
+    audio.outputLabel,
+    '-c:v',
+    'copy',
+    ...audio.codecArgs,
+    outputPath,
+  );
   return args;
 }
 
@@ -61,7 +72,8 @@ export async function concatShards(options: ConcatOptions): Promise<ConcatResult
   try {
     if (shardPaths.length === 1) {
       const t = performance.now();
-      if (withAudio) await runFfmpeg(ffmpeg, buildMuxArgs(shardPaths[0], outputPath, withAudio, options.durationSeconds), onStderr, abortSignal);
+      if (withAudio)
+        await runFfmpeg(ffmpeg, buildMuxArgs(shardPaths[0], outputPath, withAudio, options.durationSeconds), onStderr, abortSignal);
       else await copyFile(shardPaths[0], outputPath);
       muxMs = performance.now() - t;
     } else {
@@ -69,7 +81,12 @@ export async function concatShards(options: ConcatOptions): Promise<ConcatResult
       const target = withAudio ? intermediate : outputPath;
       const t = performance.now();
       const codec = options.videoCodecArgs ?? ['-c', 'copy'];
-      await runFfmpeg(ffmpeg, [...COMMAND_PREFIX, '-f', 'concat', '-safe', '0', '-i', listPath, ...codec, target], onStderr, abortSignal);
+      await runFfmpeg(
+        ffmpeg,
+        [...COMMAND_PREFIX, '-f', 'concat', '-safe', '0', '-i', listPath, ...codec, target],
+        onStderr,
+        abortSignal,
+      );
       concatMs = performance.now() - t;
       if (withAudio) {
         const m = performance.now();

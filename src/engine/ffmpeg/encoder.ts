@@ -1,13 +1,6 @@
 // The video encoders the engine drives, the export presets and the encoder part of every command.
 
-export const ENCODERS = [
-  'libx264',
-  'libx265',
-  'h264_videotoolbox',
-  'hevc_videotoolbox',
-  'libopenh264',
-  'mpeg4',
-] as const;
+export const ENCODERS = ['libx264', 'libx265', 'h264_videotoolbox', 'hevc_videotoolbox', 'libopenh264', 'mpeg4'] as const;
 
 export type EncoderName = (typeof ENCODERS)[number];
 
@@ -66,16 +59,10 @@ export function softwareEquivalent(codec: EncoderName): EncoderName {
   return codec;
 }
 
-export function applyPlatformFallback(
-  codec: EncoderName,
-  platform: string,
-  warn: (message: string) => void,
-): EncoderName {
+export function applyPlatformFallback(codec: EncoderName, platform: string, warn: (message: string) => void): EncoderName {
   if (!isVideoToolbox(codec) || isDarwin(platform)) return codec;
   const fallback = softwareEquivalent(codec);
-  warn(
-    `[vexano] requested ${codec} but platform=${platform} does not support VideoToolbox; falling back to ${fallback}.`,
-  );
+  warn(`[vexano] requested ${codec} but platform=${platform} does not support VideoToolbox; falling back to ${fallback}.`);
   return fallback;
 }
 

@@ -16,12 +16,24 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const png = makePng(join(dir, 'a.png'), 'green', 4, 4);
 
 const base = (layers: LayerInput[], extra: Partial<CompositionInput> = {}): CompositionInput => ({
-  fps: 30, size: [1080, 1920], duration: 90, background: '#101010', layers, ...extra,
+  fps: 30,
+  size: [1080, 1920],
+  duration: 90,
+  background: '#101010',
+  layers,
+  ...extra,
 });
-const rect = (id: string, extra: Record<string, unknown> = {}): LayerInput => ({
-  id, type: 'shape', shape: { kind: 'rect', width: 200, height: 100 }, fill: '#ff0000', from: 0, to: 90,
-  transform: { x: 540, y: 960 }, ...extra,
-}) as LayerInput;
+const rect = (id: string, extra: Record<string, unknown> = {}): LayerInput =>
+  ({
+    id,
+    type: 'shape',
+    shape: { kind: 'rect', width: 200, height: 100 },
+    fill: '#ff0000',
+    from: 0,
+    to: 90,
+    transform: { x: 540, y: 960 },
+    ...extra,
+  }) as LayerInput;
 
 describe('compileFastPath', () => {
   it('compiles a rectangle over the base', () => {
@@ -41,7 +53,14 @@ describe('compileFastPath', () => {
   });
 
   it('writes keyframes as expressions of absolute time, whatever the layer start', () => {
-    const anim = { target: 'x' as const, easing: { kind: 'linear' as const }, keyframes: [{ frame: 0, value: 100 }, { frame: 30, value: 300 }] };
+    const anim = {
+      target: 'x' as const,
+      easing: { kind: 'linear' as const },
+      keyframes: [
+        { frame: 0, value: 100 },
+        { frame: 30, value: 300 },
+      ],
+    };
     const expr = 'if(lt(t\\,0)\\,100\\,if(lt(t\\,1)\\,(100+(300-100)*((max(0\\,min(1\\,(t-0)/(1-0))))))\\,300))';
     expect(buildKeyframeExpr(anim, 30)).toBe(expr);
     const late = compileFastPath(composition(base([rect('r', { from: 60, animations: [anim] })])));
@@ -55,7 +74,16 @@ describe('compileFastPath', () => {
   });
 
   it('numbers image inputs in layer order', () => {
-    const img = (id: string): LayerInput => ({ id, type: 'image', src: png, fit: 'fill', size: [40, 20], from: 0, to: 90, transform: { x: 10, y: 10 } });
+    const img = (id: string): LayerInput => ({
+      id,
+      type: 'image',
+      src: png,
+      fit: 'fill',
+      size: [40, 20],
+      from: 0,
+      to: 90,
+      transform: { x: 10, y: 10 },
+    });
     const c = compileFastPath(composition(base([img('a'), img('b')])));
     expect(c.inputs).toEqual([png, png]);
     expect(c.filterComplex).toContain('[0:v]scale=40:20:flags=lanczos,format=rgba[img_s_1]');
@@ -64,7 +92,9 @@ describe('compileFastPath', () => {
   });
 
   it('draws a square-cornered rounded rectangle like a rectangle', () => {
-    const rr = compileFastPath(composition(base([rect('r', { shape: { kind: 'rounded-rect', width: 200, height: 100, radius: 0 } })])));
+    const rr = compileFastPath(
+      composition(base([rect('r', { shape: { kind: 'rounded-rect', width: 200, height: 100, radius: 0 } })])),
+    );
     expect(rr.filterComplex).toBe(compileFastPath(composition(base([rect('r')]))).filterComplex);
   });
 
@@ -75,8 +105,16 @@ describe('compileFastPath', () => {
   });
 
   it.each([
-    ['a group', base([{ id: 'g', type: 'group', from: 0, to: 90, children: [rect('r')] }]), "fast path refused: layer 'g': group layers require per-frame compositing (depth=0)"],
-    ['a missing image', base([{ id: 'i', type: 'image', src: join(dir, 'gone.png'), fit: 'fill', from: 0, to: 90 }]), 'fast path refused: '],
+    [
+      'a group',
+      base([{ id: 'g', type: 'group', from: 0, to: 90, children: [rect('r')] }]),
+      "fast path refused: layer 'g': group layers require per-frame compositing (depth=0)",
+    ],
+    [
+      'a missing image',
+      base([{ id: 'i', type: 'image', src: join(dir, 'gone.png'), fit: 'fill', from: 0, to: 90 }]),
+      'fast path refused: ',
+    ],
   ])('refuses %s', (_l, input, message) => {
     const run = () => compileFastPath(composition(input));
     expect(run).toThrow(FastPathRefusedError);
@@ -98,8 +136,22 @@ describe('drawtext receives the text literally', () => {
 
   function frameOf(graph: string, at: number): Buffer {
     return execFileSync(ffmpeg, [
-      '-hide_banner', '-loglevel', 'error', '-filter_complex', graph, '-map', '[out]',
-      '-ss', String(at), '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-',
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-filter_complex',
+      graph,
+      '-map',
+      '[out]',
+      '-ss',
+      String(at),
+      '-frames:v',
+      '1',
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      '-',
     ]);
   }
 
@@ -109,15 +161,13 @@ describe('drawtext receives the text literally', () => {
     return `color=c=#000000:s=320x48:d=2:r=10,format=rgba[base];[base]drawtext=fontfile=${font}:textfile=${file}:expansion=none:fontsize=20:fontcolor=#ffffff:x=(160)-0.5*text_w:y=(24)-0.5*text_h${extra}[t];[t]format=yuv420p[out]`;
   }
 
-  it.each([
-    'Hello, world: 100%',
-    "it's [a];b\\c, 'q'",
-    '%{pts} %{n} \\%{localtime}',
-    '  spaced ends  ',
-  ])('%s', (text) => {
+  it.each(['Hello, world: 100%', "it's [a];b\\c, 'q'", '%{pts} %{n} \\%{localtime}', '  spaced ends  '])('%s', (text) => {
     const c = compileFastPath(
       composition({
-        fps: 10, size: [320, 48], duration: 20, background: '#000000',
+        fps: 10,
+        size: [320, 48],
+        duration: 20,
+        background: '#000000',
         layers: [{ id: 't', type: 'text', text, size: 20, from: 0, to: 20, transform: { x: 160, y: 24 } }],
       }),
     );
@@ -133,7 +183,10 @@ describe('drawtext receives the text literally', () => {
     const copy = join(odd, 'font.ttf');
     copyFileSync(font, copy);
     const ir = composition({
-      fps: 10, size: [320, 48], duration: 20, background: '#000000',
+      fps: 10,
+      size: [320, 48],
+      duration: 20,
+      background: '#000000',
       layers: [{ id: 't', type: 'text', text: 'font', size: 20, from: 0, to: 20, transform: { x: 160, y: 24 } }],
     });
     const plain = frameOf(compileFastPath(ir, { fontPath: font }).filterComplex, 1);

@@ -201,7 +201,10 @@ export function compileGradientLayer(layer: GradientLayer, _index: number, ctx: 
   const p = `clip(((X+0.5-(${formatNumber(x0)}))*(${formatNumber(dx)})+(Y+0.5-(${formatNumber(y0)}))*(${formatNumber(dy)}))/${formatNumber(l2)}\\,0\\,1)`;
   const stops = g.stops.map((s) => ({ offset: s.offset, rgba: channels(s.color) }));
   const expr = (i: number, scale = 1) =>
-    channelExpr(p, stops.map((s) => ({ offset: s.offset, c: s.rgba[i] * scale })));
+    channelExpr(
+      p,
+      stops.map((s) => ({ offset: s.offset, c: s.rgba[i] * scale })),
+    );
   const geq = [
     `r=${quoteFilterValue(expr(0))}`,
     `g=${quoteFilterValue(expr(1))}`,

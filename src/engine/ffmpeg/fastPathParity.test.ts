@@ -28,8 +28,21 @@ function fastFrame(ir: Composition, frame: number): Uint8Array {
   const graph = c.filterComplex.replace(/format=yuv420p\[out\]$/, `select=eq(n\\,${frame}),format=rgb24[out]`);
   const inputs = c.inputs.flatMap((p) => ['-loop', '1', '-framerate', String(ir.fps), '-i', p]);
   return execFileSync(resolveFFmpegPath(), [
-    '-hide_banner', '-loglevel', 'error', ...inputs, '-filter_complex', graph, '-map', '[out]',
-    '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-',
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    ...inputs,
+    '-filter_complex',
+    graph,
+    '-map',
+    '[out]',
+    '-frames:v',
+    '1',
+    '-f',
+    'rawvideo',
+    '-pix_fmt',
+    'rgb24',
+    '-',
   ]);
 }
 
@@ -61,11 +74,28 @@ function mismatch(a: Uint8Array, b: Uint8Array, tol: number): number {
 describe('fast path and rich path draw alike', () => {
   it.each([0, 30, 90, 200])('a linear gradient with uneven stops at %i degrees', async (angle) => {
     const ir = composition({
-      fps: 10, size: [W, H], duration: 5, background: '#000000',
-      layers: [{
-        id: 'g', type: 'gradient', from: 0, to: 5, opacity: 0.8,
-        gradient: { kind: 'linear', angle, stops: [{ offset: 0, color: '#ff0000' }, { offset: 0.3, color: '#00ff00' }, { offset: 1, color: '#0000ff80' }] },
-      }],
+      fps: 10,
+      size: [W, H],
+      duration: 5,
+      background: '#000000',
+      layers: [
+        {
+          id: 'g',
+          type: 'gradient',
+          from: 0,
+          to: 5,
+          opacity: 0.8,
+          gradient: {
+            kind: 'linear',
+            angle,
+            stops: [
+              { offset: 0, color: '#ff0000' },
+              { offset: 0.3, color: '#00ff00' },
+              { offset: 1, color: '#0000ff80' },
+            ],
+          },
+        },
+      ],
     });
     const fast = fastFrame(ir, 2);
     expect(new Set(Array.from({ length: W * H }, (_, p) => fast.subarray(p * 3, p * 3 + 3).join())).size).toBeGreaterThan(20);
@@ -74,14 +104,46 @@ describe('fast path and rich path draw alike', () => {
 
   it('rectangles and stretched pictures, shown for from <= frame < to', async () => {
     const ir = composition({
-      fps: 10, size: [W, H], duration: 20, background: '#202020',
+      fps: 10,
+      size: [W, H],
+      duration: 20,
+      background: '#202020',
       layers: [
-        { id: 'r', type: 'shape', shape: { kind: 'rect', width: 20, height: 10 }, fill: 'rgb(255, 128, 0)', from: 0, to: 20, transform: { x: 20, y: 14 } },
-        { id: 'i', type: 'image', src: png, fit: 'fill', size: [16, 24], from: 5, to: 10, transform: { x: 44, y: 30, anchor: [0, 0] } },
         {
-          id: 'm', type: 'shape', shape: { kind: 'rect', width: 8, height: 8 }, fill: '#ffffff', from: 0, to: 20,
+          id: 'r',
+          type: 'shape',
+          shape: { kind: 'rect', width: 20, height: 10 },
+          fill: 'rgb(255, 128, 0)',
+          from: 0,
+          to: 20,
+          transform: { x: 20, y: 14 },
+        },
+        {
+          id: 'i',
+          type: 'image',
+          src: png,
+          fit: 'fill',
+          size: [16, 24],
+          from: 5,
+          to: 10,
+          transform: { x: 44, y: 30, anchor: [0, 0] },
+        },
+        {
+          id: 'm',
+          type: 'shape',
+          shape: { kind: 'rect', width: 8, height: 8 },
+          fill: '#ffffff',
+          from: 0,
+          to: 20,
           animations: [
-            { target: 'x', easing: { kind: 'ease-in-out' }, keyframes: [{ frame: 0, value: 4 }, { frame: 10, value: 40 }] },
+            {
+              target: 'x',
+              easing: { kind: 'ease-in-out' },
+              keyframes: [
+                { frame: 0, value: 4 },
+                { frame: 10, value: 40 },
+              ],
+            },
             { target: 'y', easing: { kind: 'linear' }, keyframes: [{ frame: 0, value: 40 }] },
           ],
         },

@@ -25,10 +25,39 @@ const ir = composition({
   duration: 30,
   background: '#101010',
   layers: [
-    { id: 'sky', type: 'gradient', from: 0, to: 30, gradient: { kind: 'linear', angle: 0, stops: [{ offset: 0, color: '#000000' }, { offset: 1, color: '#0000ff' }] } },
+    {
+      id: 'sky',
+      type: 'gradient',
+      from: 0,
+      to: 30,
+      gradient: {
+        kind: 'linear',
+        angle: 0,
+        stops: [
+          { offset: 0, color: '#000000' },
+          { offset: 1, color: '#0000ff' },
+        ],
+      },
+    },
     { id: 'logo', type: 'image', src: png, fit: 'fill', size: [16, 16], from: 0, to: 30, transform: { x: 48, y: 12 } },
-    { id: 'box', type: 'shape', shape: { kind: 'rect', width: 16, height: 12 }, fill: '#ff0000', from: 0, to: 30, transform: { x: 16, y: 24 } },
-    { id: 'late', type: 'shape', shape: { kind: 'rect', width: 8, height: 8 }, fill: '#ffff00', from: 15, to: 30, transform: { x: 4, y: 4 } },
+    {
+      id: 'box',
+      type: 'shape',
+      shape: { kind: 'rect', width: 16, height: 12 },
+      fill: '#ff0000',
+      from: 0,
+      to: 30,
+      transform: { x: 16, y: 24 },
+    },
+    {
+      id: 'late',
+      type: 'shape',
+      shape: { kind: 'rect', width: 8, height: 8 },
+      fill: '#ffff00',
+      from: 15,
+      to: 30,
+      transform: { x: 4, y: 4 },
+    },
     { id: 'title', type: 'text', text: '안녕, 100%', size: 10, from: 0, to: 30, transform: { x: 40, y: 38 } },
   ],
   audio: [
@@ -37,7 +66,11 @@ const ir = composition({
   ],
 });
 function peakOfAudio(path: string): number {
-  const pcm = execFileSync(resolveFFmpegPath(), ['-hide_banner', '-loglevel', 'error', '-i', path, '-map', '0:a', '-f', 's16le', '-ac', '1', '-'], { maxBuffer: 16 << 20 });
+  const pcm = execFileSync(
+    resolveFFmpegPath(),
+    ['-hide_banner', '-loglevel', 'error', '-i', path, '-map', '0:a', '-f', 's16le', '-ac', '1', '-'],
+    { maxBuffer: 16 << 20 },
+  );
   let peak = 0;
   for (let i = 0; i + 1 < pcm.length; i += 2) peak = Math.max(peak, Math.abs(pcm.readInt16LE(i)));
   return peak;
@@ -86,7 +119,10 @@ describe('renderFastPath', () => {
   it('reports an FFmpeg failure with its code, arguments and error output, leaving no file', async () => {
     const output = join(dir, 'broken.mp4');
     const compiled = compileFastPath(ir);
-    const broken: CompiledFastPath = { ...compiled, filterComplex: compiled.filterComplex.replace('format=yuv420p[out]', 'nosuchfilter[out]') };
+    const broken: CompiledFastPath = {
+      ...compiled,
+      filterComplex: compiled.filterComplex.replace('format=yuv420p[out]', 'nosuchfilter[out]'),
+    };
     const error = await renderFastPath(broken, { output, fps: 10 }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FfmpegRunError);
     const message = (error as Error).message;
@@ -102,7 +138,9 @@ describe('renderFastPath', () => {
 
 describe('fast-path arguments', () => {
   const twoImages = composition({
-    fps: 30, size: [64, 48], duration: 90,
+    fps: 30,
+    size: [64, 48],
+    duration: 90,
     layers: ['a', 'b'].map((id) => ({ id, type: 'image' as const, src: png, fit: 'fill' as const, from: 0, to: 90 })),
   });
 
@@ -119,9 +157,25 @@ describe('fast-path arguments', () => {
   });
 
   it('reads a picture whose name holds "%" literally', () => {
-    const compiled: CompiledFastPath = { filterComplex: '[0:v]null[out]', inputs: ['/p/a%03d.png'], outputLabel: '[out]', fps: 30, size: [8, 8], durationSeconds: 1 };
+    const compiled: CompiledFastPath = {
+      filterComplex: '[0:v]null[out]',
+      inputs: ['/p/a%03d.png'],
+      outputLabel: '[out]',
+      fps: 30,
+      size: [8, 8],
+      durationSeconds: 1,
+    };
     expect(buildFastPathArgs(compiled, { output: '/o.mp4', fps: 30 }, '/o.mp4').slice(4, 14)).toEqual([
-      '-loop', '1', '-framerate', '30', '-pattern_type', 'none', '-protocol_whitelist', 'file', '-i', 'file:/p/a%03d.png',
+      '-loop',
+      '1',
+      '-framerate',
+      '30',
+      '-pattern_type',
+      'none',
+      '-protocol_whitelist',
+      'file',
+      '-i',
+      'file:/p/a%03d.png',
     ]);
   });
 
@@ -129,7 +183,9 @@ describe('fast-path arguments', () => {
     const compiled = compileFastPath(twoImages);
     expect(buildFastPathArgs(compiled, { output: '/o.mp4', fps: 30 }, '/o.mp4').at(-1)).toBe('file:/o.mp4');
     expect(buildFastPathArgs(compiled, { output: '/o.mp4', fps: 30, onProgress: () => {} }, '/o.mp4').slice(-3)).toEqual([
-      'file:/o.mp4', '-progress', 'pipe:1',
+      'file:/o.mp4',
+      '-progress',
+      'pipe:1',
     ]);
   });
 

@@ -12,7 +12,13 @@ describe('createLimiter', () => {
     const limiter = createLimiter(2);
     const gates = [gate(), gate(), gate()];
     const order: number[] = [];
-    const runs = gates.map((g, i) => limiter.run(async () => { order.push(i); await g.opened; return i; }));
+    const runs = gates.map((g, i) =>
+      limiter.run(async () => {
+        order.push(i);
+        await g.opened;
+        return i;
+      }),
+    );
     await Promise.resolve();
     expect(limiter.active).toBe(2);
     expect(limiter.waiting).toBe(1);
@@ -32,7 +38,9 @@ describe('createLimiter', () => {
     const first = limiter.run(() => g.opened);
     const controller = new AbortController();
     let started = false;
-    const second = limiter.run(async () => { started = true; }, controller.signal);
+    const second = limiter.run(async () => {
+      started = true;
+    }, controller.signal);
     controller.abort();
     await expect(second).rejects.toMatchObject({ name: 'AbortError' });
     g.open();

@@ -30,9 +30,7 @@ describe('analyzeBackgroundLuminance', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const missing = join(dir, 'nope.png');
     expect(await analyzeBackgroundLuminance(missing)).toEqual(NEUTRAL);
-    expect(warn).toHaveBeenCalledWith(
-      `[backgroundLuminance] failed to decode first frame of ${missing} — using neutral luminance`,
-    );
+    expect(warn).toHaveBeenCalledWith(`[backgroundLuminance] failed to decode first frame of ${missing} — using neutral luminance`);
     warn.mockRestore();
   });
 
@@ -47,9 +45,7 @@ describe('analyzeBackgroundLuminance', () => {
 
   it('rejects when aborted', async () => {
     const white = makePng(join(dir, 'w2.png'), 'white', 8, 8);
-    await expect(analyzeBackgroundLuminance(white, { signal: AbortSignal.abort() })).rejects.toThrow(
-      'The operation was aborted.',
-    );
+    await expect(analyzeBackgroundLuminance(white, { signal: AbortSignal.abort() })).rejects.toThrow('The operation was aborted.');
   });
 });
 

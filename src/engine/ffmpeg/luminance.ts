@@ -60,11 +60,7 @@ export function firstFrameArgs(path: string): string[] {
 }
 
 /** The first frame scaled to 32x32 as rgb24 bytes, or null when it cannot be decoded. */
-export async function extractFirstFrameRgb(
-  mediaPath: string,
-  ffmpegPath: string,
-  options: ProbeOptions = {},
-): Promise<Buffer | null> {
+export async function extractFirstFrameRgb(mediaPath: string, ffmpegPath: string, options: ProbeOptions = {}): Promise<Buffer | null> {
   const path = localMediaPath(mediaPath);
   if (!path) return null;
   const args = firstFrameArgs(path);
@@ -90,19 +86,14 @@ export async function extractFirstFrameRgb(
  * The luminance and average colour of a background's first frame. Never fails for a bad file:
  * anything that goes wrong gives NEUTRAL with a warning. Only an abort of `signal` rejects.
  */
-export async function analyzeBackgroundLuminance(
-  mediaPath: unknown,
-  options: ProbeOptions = {},
-): Promise<BackgroundLuminance> {
+export async function analyzeBackgroundLuminance(mediaPath: unknown, options: ProbeOptions = {}): Promise<BackgroundLuminance> {
   if (typeof mediaPath !== 'string' || mediaPath === '') return NEUTRAL;
   let ffmpeg: string;
   try {
     ffmpeg = resolveFFmpegPath();
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    console.warn(
-      `[backgroundLuminance] ffmpeg binary not available for ${mediaPath}: ${message} — using neutral luminance`,
-    );
+    console.warn(`[backgroundLuminance] ffmpeg binary not available for ${mediaPath}: ${message} — using neutral luminance`);
     return NEUTRAL;
   }
   const rgb = await extractFirstFrameRgb(mediaPath, ffmpeg, options);
@@ -117,4 +108,3 @@ export async function analyzeBackgroundLuminance(
   }
   return { luminance: computeLuminanceFromRgb(avg.r, avg.g, avg.b), avgRgb: avg };
 }
-

@@ -74,7 +74,13 @@ export function startRawEncoder(exe: string, args: string[], options: RawEncoder
       const stdin = child.stdin;
       if (exited || ended || !stdin || stdin.destroyed || !stdin.writable) return false;
       if (stdin.write(frame)) return true;
-      await Promise.race([once(stdin, 'drain').then(() => undefined, () => undefined), gone]);
+      await Promise.race([
+        once(stdin, 'drain').then(
+          () => undefined,
+          () => undefined,
+        ),
+        gone,
+      ]);
       return !exited;
     },
     end() {

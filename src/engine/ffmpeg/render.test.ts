@@ -19,7 +19,17 @@ function plainCard(): Composition {
     size: [64, 36],
     duration: 6,
     background: '#000000',
-    layers: [{ id: 'r', type: 'shape', from: 0, to: 6, shape: { kind: 'rect', width: 20, height: 20 }, fill: '#ff0000', transform: { x: 32, y: 18 } }],
+    layers: [
+      {
+        id: 'r',
+        type: 'shape',
+        from: 0,
+        to: 6,
+        shape: { kind: 'rect', width: 20, height: 20 },
+        fill: '#ff0000',
+        transform: { x: 32, y: 18 },
+      },
+    ],
   });
   if (!r.ok) throw new Error('fixture');
   return r.ir;
@@ -59,7 +69,9 @@ describe('render driver', () => {
     const c = new AbortController();
     c.abort();
     const seen: EngineProgress[] = [];
-    await expect(render(plainCard(), { output: join(dir, 'x.mp4'), signal: c.signal, onProgress: (p) => seen.push(p) })).rejects.toMatchObject({
+    await expect(
+      render(plainCard(), { output: join(dir, 'x.mp4'), signal: c.signal, onProgress: (p) => seen.push(p) }),
+    ).rejects.toMatchObject({
       name: 'AbortError',
       message: 'The operation was aborted.',
     });
@@ -83,7 +95,11 @@ describe('render driver', () => {
       },
     };
     const seen: string[] = [];
-    const report = await render(plainCard(), { output: join(dir, 'fast.mp4'), onProgress: (p) => seen.push(p.phase) }, { fastPath: fast });
+    const report = await render(
+      plainCard(),
+      { output: join(dir, 'fast.mp4'), onProgress: (p) => seen.push(p.phase) },
+      { fastPath: fast },
+    );
     expect(report).toMatchObject({ path: 'fast', reasons: [], frameCount: 6, warnings: [] });
     expect(report.workers).toBeUndefined();
     expect(calls).toHaveLength(1);
@@ -122,8 +138,18 @@ describe('render driver', () => {
   });
 
   it('profiles in one process whatever the parallelism; forcePath rich keeps an empty reason list', async () => {
-    const report = await render(plainCard(), { output: join(dir, 'profiled.mp4'), preset: 'veryfast', parallelism: 4, profile: true, forcePath: 'rich' });
+    const report = await render(plainCard(), {
+      output: join(dir, 'profiled.mp4'),
+      preset: 'veryfast',
+      parallelism: 4,
+      profile: true,
+      forcePath: 'rich',
+    });
     expect(report).toMatchObject({ path: 'rich', reasons: [], workers: 1 });
-    expect(report.frameStats).toEqual({ drawMs: expect.any(Number), toBufferMs: expect.any(Number), ffmpegWriteMs: expect.any(Number) });
+    expect(report.frameStats).toEqual({
+      drawMs: expect.any(Number),
+      toBufferMs: expect.any(Number),
+      ffmpegWriteMs: expect.any(Number),
+    });
   });
 });

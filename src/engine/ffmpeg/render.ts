@@ -33,11 +33,7 @@ export interface RenderDependencies {
   fastPath?: FastPathModule;
 }
 
-export async function render(
-  composition: Composition,
-  options: RenderOptions,
-  deps: RenderDependencies = {},
-): Promise<RenderReport> {
+export async function render(composition: Composition, options: RenderOptions, deps: RenderDependencies = {}): Promise<RenderReport> {
   const { signal, onProgress } = options;
   throwIfAborted(signal);
   const valid = validateIR(composition);
@@ -92,7 +88,17 @@ export async function render(
 
   if (path === 'rich') {
     const parallelism = resolveParallelism(options.parallelism, duration);
-    const common = { output: options.output, codec, crf: options.crf, preset: options.preset, qvbr: options.qvbr, audio, onProgress, signal, audioLoudnorm: options.audioLoudnorm };
+    const common = {
+      output: options.output,
+      codec,
+      crf: options.crf,
+      preset: options.preset,
+      qvbr: options.qvbr,
+      audio,
+      onProgress,
+      signal,
+      audioLoudnorm: options.audioLoudnorm,
+    };
     if (typeof parallelism === 'number' && parallelism > 1 && options.profile !== true) {
       const { renderRichPathParallel } = await import('./shardedRender');
       const result = await renderRichPathParallel(fixed, { ...common, workers: parallelism });

@@ -13,7 +13,12 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 describe('resolveFFmpegPath', () => {
   const cases: Array<[string, string | undefined, string, string | RegExp]> = [
     ['env var set to a file', fakeExe, missing, fakeExe],
-    ['env var missing file wins over a shipped build', missing, fakeExe, /VEXANO_FFMPEG_PATH 환경변수가 지정되었지만 파일을 찾을 수 없습니다: /],
+    [
+      'env var missing file wins over a shipped build',
+      missing,
+      fakeExe,
+      /VEXANO_FFMPEG_PATH 환경변수가 지정되었지만 파일을 찾을 수 없습니다: /,
+    ],
     ['empty env var ignored', '', fakeExe, fakeExe],
     ['unset env var', undefined, fakeExe, fakeExe],
   ];

@@ -44,8 +44,7 @@ export function resourcesDir(moduleFile: string = MODULE_FILE): string {
   const at = moduleFile.indexOf(marker);
   if (at >= 0) return moduleFile.slice(0, at);
   const flagged =
-    Boolean(process.env.VEXANO_PACKAGED) ||
-    Boolean((globalThis as { __VEXANO_PACKAGED__?: unknown }).__VEXANO_PACKAGED__);
+    Boolean(process.env.VEXANO_PACKAGED) || Boolean((globalThis as { __VEXANO_PACKAGED__?: unknown }).__VEXANO_PACKAGED__);
   const reported = (process as NodeJS.Process & PackagedProcess).resourcesPath;
   if (flagged && reported) return reported;
   return join(findRepoRoot(moduleFile), 'resources');

@@ -12,7 +12,18 @@ export const COMMAND_PREFIX: readonly string[] = ['-y', '-hide_banner', '-loglev
 export const PIPED_PIXEL_FORMAT = 'yuv420p';
 
 export function rawVideoInputArgs(width: number, height: number, fps: number): string[] {
-  return ['-f', 'rawvideo', '-pix_fmt', PIPED_PIXEL_FORMAT, '-s', `${plainNumber(width)}x${plainNumber(height)}`, '-r', plainNumber(fps), '-i', '-'];
+  return [
+    '-f',
+    'rawvideo',
+    '-pix_fmt',
+    PIPED_PIXEL_FORMAT,
+    '-s',
+    `${plainNumber(width)}x${plainNumber(height)}`,
+    '-r',
+    plainNumber(fps),
+    '-i',
+    '-',
+  ];
 }
 
 /** The single-process render: piped video, the mixed audio when there is sound, one MP4. */

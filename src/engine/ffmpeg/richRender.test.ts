@@ -25,7 +25,15 @@ function titleCard(duration = 90): Composition {
     duration,
     background: '#101820',
     layers: [
-      { id: 'bg', type: 'shape', from: 0, to: duration, shape: { kind: 'rounded-rect', width: 170, height: 90, radius: 12 }, fill: '#1d4ed8', transform: { x: W / 2, y: H / 2 } },
+      {
+        id: 'bg',
+        type: 'shape',
+        from: 0,
+        to: duration,
+        shape: { kind: 'rounded-rect', width: 170, height: 90, radius: 12 },
+        fill: '#1d4ed8',
+        transform: { x: W / 2, y: H / 2 },
+      },
       { id: 'logo', type: 'image', from: 0, to: duration, src: png, fit: 'contain', position: [20, 20], size: [40, 40] },
       {
         id: 'title',
@@ -36,7 +44,16 @@ function titleCard(duration = 90): Composition {
         size: 20,
         weight: 'bold',
         transform: { x: W / 2, y: 70 },
-        animations: [{ target: 'x', easing: { kind: 'linear' }, keyframes: [{ frame: 0, value: 60 }, { frame: duration - 1, value: 130 }] }],
+        animations: [
+          {
+            target: 'x',
+            easing: { kind: 'linear' },
+            keyframes: [
+              { frame: 0, value: 60 },
+              { frame: duration - 1, value: 130 },
+            ],
+          },
+        ],
       },
     ],
     audio: [{ id: 'voice', src: wav, from: 0 }],
@@ -50,7 +67,13 @@ describe('single-process rich render', () => {
     const ir = titleCard();
     const output = join(dir, 'card.mp4');
     const progress: EngineProgress[] = [];
-    const report = await render(ir, { output, crf: 12, preset: 'veryfast', parallelism: 'disable', onProgress: (p) => progress.push(p) });
+    const report = await render(ir, {
+      output,
+      crf: 12,
+      preset: 'veryfast',
+      parallelism: 'disable',
+      onProgress: (p) => progress.push(p),
+    });
 
     expect(report).toMatchObject({ path: 'rich', outputPath: output, fps: 30, resolution: [W, H], frameCount: 90, workers: 1 });
     expect(report.reasons.length).toBeGreaterThan(0);
@@ -113,7 +136,9 @@ describe('single-process rich render', () => {
   it('reports an FFmpeg failure with its exit code, arguments and error output', async () => {
     const ir = titleCard(3);
     const output = join(dir, 'no-such-folder', 'x.mp4');
-    await expect(renderRichPath(ir, { output, preset: 'veryfast' })).rejects.toThrow(/^ffmpeg exited with code \d+\nargs: -y -hide_banner .*\nstderr:\n/s);
+    await expect(renderRichPath(ir, { output, preset: 'veryfast' })).rejects.toThrow(
+      /^ffmpeg exited with code \d+\nargs: -y -hide_banner .*\nstderr:\n/s,
+    );
     expect(existsSync(output)).toBe(false);
   });
 });
@@ -121,18 +146,62 @@ describe('single-process rich render', () => {
 describe('rich render arguments', () => {
   const silent = { inputArgs: [], filterPart: '', outputLabel: '', codecArgs: [], hasAudio: false };
   it.each([
-    ['silent, integer numbers', [10, 20] as [number, number], 30, 100, silent, ['-t', '3.3333333333333335', '-map', '0:v', '-c:v', 'libx264', 'o.mp4']],
+    [
+      'silent, integer numbers',
+      [10, 20] as [number, number],
+      30,
+      100,
+      silent,
+      ['-t', '3.3333333333333335', '-map', '0:v', '-c:v', 'libx264', 'o.mp4'],
+    ],
     [
       'with sound',
       [10, 20] as [number, number],
       30,
       30,
-      { inputArgs: ['-i', 'a'], filterPart: '[1:a]acopy[amix_out]', outputLabel: '[amix_out]', codecArgs: ['-c:a', 'aac'], hasAudio: true },
-      ['-i', 'a', '-filter_complex', '[1:a]acopy[amix_out]', '-t', '1', '-map', '0:v', '-map', '[amix_out]', '-c:v', 'libx264', '-c:a', 'aac', 'o.mp4'],
+      {
+        inputArgs: ['-i', 'a'],
+        filterPart: '[1:a]acopy[amix_out]',
+        outputLabel: '[amix_out]',
+        codecArgs: ['-c:a', 'aac'],
+        hasAudio: true,
+      },
+      [
+        '-i',
+        'a',
+        '-filter_complex',
+        '[1:a]acopy[amix_out]',
+        '-t',
+        '1',
+        '-map',
+        '0:v',
+        '-map',
+        '[amix_out]',
+        '-c:v',
+        'libx264',
+        '-c:a',
+        'aac',
+        'o.mp4',
+      ],
     ],
   ])('%s', (_name, size, fps, frames, audio, tail) => {
     const args = buildRichRenderArgs(size, fps, frames, audio, ['-c:v', 'libx264'], 'o.mp4');
-    expect(args.slice(0, 14)).toEqual(['-y', '-hide_banner', '-loglevel', 'error', '-f', 'rawvideo', '-pix_fmt', 'yuv420p', '-s', '10x20', '-r', '30', '-i', '-']);
+    expect(args.slice(0, 14)).toEqual([
+      '-y',
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'yuv420p',
+      '-s',
+      '10x20',
+      '-r',
+      '30',
+      '-i',
+      '-',
+    ]);
     expect(args.slice(14)).toEqual(tail);
   });
 });

@@ -61,7 +61,14 @@ export async function renderRichPath(composition: Composition, options: RichRend
       loudnorm: loudnormOption(options.audioLoudnorm),
       inputOffset: 1,
     });
-    const args = buildRichRenderArgs(composition.size, fps, n, audio, buildEncoderArgs(codec, crf, preset, options.qvbr), options.output);
+    const args = buildRichRenderArgs(
+      composition.size,
+      fps,
+      n,
+      audio,
+      buildEncoderArgs(codec, crf, preset, options.qvbr),
+      options.output,
+    );
     if (signal?.aborted) throw createAbortError();
 
     const encoder = startRawEncoder(ffmpegBinary(), args, { stdinErrorPrefix: 'stdin error: ' });
@@ -125,7 +132,12 @@ export async function renderRichPath(composition: Composition, options: RichRend
       ffmpegVersion,
       canvasLibraryVersion,
       warnings: drainExpressionWarnings(),
-      layerCache: { cached: planner.heldLayers, dynamic: planner.liveLayers, textCacheHits: textStats.hits, textCacheMisses: textStats.misses },
+      layerCache: {
+        cached: planner.heldLayers,
+        dynamic: planner.liveLayers,
+        textCacheHits: textStats.hits,
+        textCacheMisses: textStats.misses,
+      },
       ...(stats ? { frameStats: stats } : {}),
     };
   } finally {

@@ -32,7 +32,10 @@ function installQuietly(extraFonts: readonly string[], fontDir: string | undefin
   installNodeMediaLoader();
 }
 
-export async function runShard(message: RunShardMessage, send: (framesDone: number) => void = () => undefined): Promise<{ frameCount: number }> {
+export async function runShard(
+  message: RunShardMessage,
+  send: (framesDone: number) => void = () => undefined,
+): Promise<{ frameCount: number }> {
   const { ir, shard } = message;
   const [width, height] = ir.size;
   installQuietly(message.extraFonts ?? [], message.fontDir);

@@ -7,7 +7,15 @@ import { render } from './render';
 import { renderRichPathParallel } from './shardedRender';
 import { cutShardRanges } from './shardRanges';
 import { probeStreams } from './testing/media';
-import { decodeAllFrames, drawnFrameRgb, frameCodeComposition, meanAbsDiff, readFrameCode, shardFolders, useOwnTempFolder } from './testing/renderChecks';
+import {
+  decodeAllFrames,
+  drawnFrameRgb,
+  frameCodeComposition,
+  meanAbsDiff,
+  readFrameCode,
+  shardFolders,
+  useOwnTempFolder,
+} from './testing/renderChecks';
 
 const ownTemp = useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-sharded-'));
@@ -17,7 +25,10 @@ function leftoverProcesses(): string[] {
   const lines = execFileSync('ps', ['-eo', 'pid=,ppid=,args='], { encoding: 'utf8' }).split('\n');
   return lines.filter((line) => {
     const [, ppid] = line.trim().split(/\s+/);
-    return (Number(ppid) === process.pid && line.includes('shard-child')) || (line.includes(join(ownTemp, 'vexano-shards-')) && !line.includes('ps -eo'));
+    return (
+      (Number(ppid) === process.pid && line.includes('shard-child')) ||
+      (line.includes(join(ownTemp, 'vexano-shards-')) && !line.includes('ps -eo'))
+    );
   });
 }
 
@@ -28,9 +39,35 @@ async function settle(check: () => boolean, ms = 5000): Promise<void> {
 
 describe('shard ranges', () => {
   it.each([
-    [601, 4, [[0, 151], [151, 301], [301, 451], [451, 601]]],
-    [3, 3, [[0, 1], [1, 2], [2, 3]]],
-    [700, 4, [[0, 175], [175, 350], [350, 525], [525, 700]]],
+    [
+      601,
+      4,
+      [
+        [0, 151],
+        [151, 301],
+        [301, 451],
+        [451, 601],
+      ],
+    ],
+    [
+      3,
+      3,
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+      ],
+    ],
+    [
+      700,
+      4,
+      [
+        [0, 175],
+        [175, 350],
+        [350, 525],
+        [525, 700],
+      ],
+    ],
   ])('%i frames over %i workers', (n, w, ranges) => {
     expect(cutShardRanges(n, w)).toEqual(ranges);
   });
@@ -39,10 +76,18 @@ describe('shard ranges', () => {
 describe('sharded rich render', () => {
   it('renders 700 frames over 4 children into one MP4 in frame order, matching single-process drawing', async () => {
     const before = new Set(shardFolders());
-    const ir = { ...frameCodeComposition(700), audio: [{ id: 'tone', src: 'lavfi://sine=frequency=440:duration=30', from: 0, volume: 1, loop: false, muted: false }] };
+    const ir = {
+      ...frameCodeComposition(700),
+      audio: [{ id: 'tone', src: 'lavfi://sine=frequency=440:duration=30', from: 0, volume: 1, loop: false, muted: false }],
+    };
     const output = join(dir, 'sharded.mp4');
     const progress: number[] = [];
-    const report = await render(ir, { output, crf: 12, preset: 'veryfast', onProgress: (p) => p.phase === 'rich-rendering' && progress.push(p.framesDone ?? 0) });
+    const report = await render(ir, {
+      output,
+      crf: 12,
+      preset: 'veryfast',
+      onProgress: (p) => p.phase === 'rich-rendering' && progress.push(p.framesDone ?? 0),
+    });
     expect(report).toMatchObject({ path: 'rich', frameCount: 700, workers: 4 });
     expect(progress.some((f) => f > 0)).toBe(true);
 
@@ -93,7 +138,11 @@ describe('sharded rich render', () => {
     const program = join(dir, 'dying-child.mjs');
     writeFileSync(program, "process.stderr.write('cannot load the canvas library\\n'); process.exit(1);\n");
     await expect(
-      renderRichPathParallel(frameCodeComposition(30), { output: join(dir, 'failed.mp4'), workers: 2 }, { program: { modulePath: program, execArgv: [] } }),
+      renderRichPathParallel(
+        frameCodeComposition(30),
+        { output: join(dir, 'failed.mp4'), workers: 2 },
+        { program: { modulePath: program, execArgv: [] } },
+      ),
     ).rejects.toThrow(/^shard [01] child exited before ready code=1 signal=null\nstderr:\ncannot load the canvas library/);
     expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
     expect(readdirSync(dir)).not.toContain('failed.mp4');

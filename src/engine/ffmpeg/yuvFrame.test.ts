@@ -24,7 +24,11 @@ function scene(width: number, height: number): Buffer {
 function planes(frame: Buffer, width: number, height: number) {
   const cw = Math.ceil(width / 2);
   const ch = Math.ceil(height / 2);
-  return { y: frame.subarray(0, width * height), u: frame.subarray(width * height, width * height + cw * ch), v: frame.subarray(width * height + cw * ch) };
+  return {
+    y: frame.subarray(0, width * height),
+    u: frame.subarray(width * height, width * height + cw * ch),
+    v: frame.subarray(width * height + cw * ch),
+  };
 }
 
 describe('rgbaToYuv420p', () => {
@@ -42,7 +46,28 @@ describe('rgbaToYuv420p', () => {
   it('matches what FFmpeg makes of the same RGBA frame', () => {
     const [w, h] = [64, 48];
     const rgba = scene(w, h);
-    const theirs = execFileSync(ffmpegBinary(), ['-hide_banner', '-loglevel', 'error', '-f', 'rawvideo', '-pix_fmt', 'rgba', '-s', `${w}x${h}`, '-i', '-', '-f', 'rawvideo', '-pix_fmt', 'yuv420p', '-'], { input: rgba });
+    const theirs = execFileSync(
+      ffmpegBinary(),
+      [
+        '-hide_banner',
+        '-loglevel',
+        'error',
+        '-f',
+        'rawvideo',
+        '-pix_fmt',
+        'rgba',
+        '-s',
+        `${w}x${h}`,
+        '-i',
+        '-',
+        '-f',
+        'rawvideo',
+        '-pix_fmt',
+        'yuv420p',
+        '-',
+      ],
+      { input: rgba },
+    );
     const ours = rgbaToYuv420p(rgba, w, h);
     expect(ours.length).toBe(theirs.length);
     const a = planes(ours, w, h);

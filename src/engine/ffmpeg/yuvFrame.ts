@@ -129,8 +129,20 @@ function convertAligned(rgba: Uint8Array, width: number, height: number, frame: 
       lumaWords[(top + x) >> 2] = luma(a) | (luma(b) << 8) | (luma(e) << 16) | (luma(f) << 24);
       lumaWords[(bottom + x) >> 2] = luma(g) | (luma(h) << 8) | (luma(k) << 16) | (luma(m) << 24);
       // Red and blue of four pixels add up in separate 16-bit halves of one number.
-      writeChroma(frame, uPlane + c, vPlane + c, (a & 0xff00ff) + (b & 0xff00ff) + (g & 0xff00ff) + (h & 0xff00ff), ((a >>> 8) & 0xff) + ((b >>> 8) & 0xff) + ((g >>> 8) & 0xff) + ((h >>> 8) & 0xff));
-      writeChroma(frame, uPlane + c + 1, vPlane + c + 1, (e & 0xff00ff) + (f & 0xff00ff) + (k & 0xff00ff) + (m & 0xff00ff), ((e >>> 8) & 0xff) + ((f >>> 8) & 0xff) + ((k >>> 8) & 0xff) + ((m >>> 8) & 0xff));
+      writeChroma(
+        frame,
+        uPlane + c,
+        vPlane + c,
+        (a & 0xff00ff) + (b & 0xff00ff) + (g & 0xff00ff) + (h & 0xff00ff),
+        ((a >>> 8) & 0xff) + ((b >>> 8) & 0xff) + ((g >>> 8) & 0xff) + ((h >>> 8) & 0xff),
+      );
+      writeChroma(
+        frame,
+        uPlane + c + 1,
+        vPlane + c + 1,
+        (e & 0xff00ff) + (f & 0xff00ff) + (k & 0xff00ff) + (m & 0xff00ff),
+        ((e >>> 8) & 0xff) + ((f >>> 8) & 0xff) + ((k >>> 8) & 0xff) + ((m >>> 8) & 0xff),
+      );
     }
   }
 }

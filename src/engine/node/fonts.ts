@@ -186,7 +186,13 @@ export function canvasFont({ family, sizePx, weight, style }: CanvasFontSpec): s
   const prefix = style && style !== 'normal' ? `${style} ` : '';
   const w = numericWeight(weight);
   // The alias already selects the face; the weight stays for unshipped families and synthetic bold.
-  const weightPart = registeredWeights.has(family.split(',')[0]!.trim().replace(/^["']|["']$/g, '').toLowerCase())
+  const weightPart = registeredWeights.has(
+    family
+      .split(',')[0]!
+      .trim()
+      .replace(/^["']|["']$/g, '')
+      .toLowerCase(),
+  )
     ? ''
     : w !== 400
       ? `${w} `

@@ -2,12 +2,7 @@
 // between processes: making canvases, parsing SVG path data, loading pictures and building font
 // strings. Nothing here imports a canvas library, so the drawers run unchanged on the Node canvas
 // (export, render children) and on the page's canvas (preview).
-import type {
-  ColorFilterLayer,
-  ImageLayer,
-  ParticleSystem,
-  VideoLayer,
-} from '../../shared/model';
+import type { ColorFilterLayer, ImageLayer, ParticleSystem, VideoLayer } from '../../shared/model';
 
 /** A decoded picture or a canvas that can be drawn, patterned or composited. */
 export interface DrawImageSource {
@@ -199,13 +194,7 @@ export interface EffectDrawContext {
 // whatever a drawer changes on the context is undone by that state's restore.
 
 /** An image layer; `transform` is the merged transform (only `anchor` places the box). */
-export type DrawImageFn = (
-  ctx: DrawContext2D,
-  layer: ImageLayer,
-  transform: MergedTransform,
-  compW: number,
-  compH: number,
-) => void;
+export type DrawImageFn = (ctx: DrawContext2D, layer: ImageLayer, transform: MergedTransform, compW: number, compH: number) => void;
 
 /** A video layer's frame for the absolute composition frame `frame`. */
 export type DrawVideoFn = (

@@ -14,7 +14,10 @@ function bound() {
   const { ctx, shell, window } = fakeChannelContext();
   const handlers = new Map<string, RequestHandler>();
   const composition = frameCodeComposition(4);
-  bindExportChannels({ convert: () => ({ composition, warnings: [] }), log: () => undefined })({ handle: (c, h) => void handlers.set(c, h) }, ctx);
+  bindExportChannels({ convert: () => ({ composition, warnings: [] }), log: () => undefined })(
+    { handle: (c, h) => void handlers.set(c, h) },
+    ctx,
+  );
   return { ctx, shell, window, handlers };
 }
 
@@ -27,7 +30,11 @@ describe('bindExportChannels', () => {
     const { shell, window, handlers } = bound();
     shell.dialogs.saveAnswers.push({ canceled: false, filePath: join(dir, 'a.mp4') });
     await expect(handlers.get('renderer:selectOutputPath')!('')).resolves.toEqual({ canceled: false, filePath: join(dir, 'a.mp4') });
-    expect(shell.dialogs.asked[0]).toMatchObject({ kind: 'save', parent: window, options: { title: 'mp4 내보내기', defaultPath: 'video.mp4' } });
+    expect(shell.dialogs.asked[0]).toMatchObject({
+      kind: 'save',
+      parent: window,
+      options: { title: 'mp4 내보내기', defaultPath: 'video.mp4' },
+    });
 
     const answer = await handlers.get('renderer:exportVideo')!({ sessionId: 'render-9', spec: {}, outputPath: join(dir, 'a.mp4') });
     expect(answer).toEqual({ ok: true, outputPath: join(dir, 'a.mp4') });

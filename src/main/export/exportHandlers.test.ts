@@ -144,7 +144,10 @@ describe('renderer:exportVideo', () => {
       log: () => undefined,
       convert: () => ({ composition: { fps: 30 }, warnings: [] }),
     });
-    const answer = (await handlers.exportVideo({ sessionId: 'f', spec: {}, outputPath })) as Extract<ExportAnswer, { aborted: boolean }>;
+    const answer = (await handlers.exportVideo({ sessionId: 'f', spec: {}, outputPath })) as Extract<
+      ExportAnswer,
+      { aborted: boolean }
+    >;
     expect(answer).toMatchObject({ ok: false, aborted: false, error: expect.stringMatching(/^adapter produced invalid IR: /) });
     expect(answer.userError.code).toBe('UNKNOWN');
     expect(readFileSync(outputPath)).toEqual(OLD);
@@ -165,7 +168,11 @@ describe('renderer:exportVideo', () => {
       if (e.renderedFrames > 0) handlers.cancelExport('c');
     };
     const answer = await handlers.exportVideo({ sessionId: 'c', spec: {}, outputPath, preset: 'fast' });
-    expect(answer).toMatchObject({ ok: false, aborted: true, userError: { code: 'RENDER_CANCELLED', details: 'The operation was aborted.' } });
+    expect(answer).toMatchObject({
+      ok: false,
+      aborted: true,
+      userError: { code: 'RENDER_CANCELLED', details: 'The operation was aborted.' },
+    });
     expect(readFileSync(outputPath)).toEqual(OLD);
     expect(folderFiles(folder)).toEqual(['video.mp4']);
     expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
@@ -184,7 +191,11 @@ describe('renderer:selectOutputPath', () => {
     const { host, handlers } = setup(frameCodeComposition(3));
     host.answer = { canceled: false, filePath: '/home/u/out.mp4' };
     await expect(handlers.selectOutputPath(given)).resolves.toEqual({ canceled: false, filePath: '/home/u/out.mp4' });
-    expect(host.dialogs[0]).toEqual({ title: 'mp4 내보내기', defaultPath: suggested, filters: [{ name: 'MP4 Video', extensions: ['mp4'] }] });
+    expect(host.dialogs[0]).toEqual({
+      title: 'mp4 내보내기',
+      defaultPath: suggested,
+      filters: [{ name: 'MP4 Video', extensions: ['mp4'] }],
+    });
   });
 
   it.each([{ canceled: true }, { canceled: false, filePath: '' }])('answers canceled for %j', async (answer) => {

@@ -50,7 +50,11 @@ describe('progress sink, pulse and heartbeat', () => {
     vi.useFakeTimers();
     const got: number[] = [];
     let seen = false;
-    const stop = startRenderingHeartbeat((e) => got.push(e.progress), 10, () => seen);
+    const stop = startRenderingHeartbeat(
+      (e) => got.push(e.progress),
+      10,
+      () => seen,
+    );
     vi.advanceTimersByTime(750 * 300);
     expect(got[0]).toBeCloseTo(0.104, 10);
     expect(got[258]).toBeLessThan(0.88);
@@ -79,12 +83,7 @@ describe('resolveRenderEngine', () => {
 describe('backgroundPaths', () => {
   it('takes every trimmed image and video path once', () => {
     const spec = {
-      scenes: [
-        { imagePath: ' /a.png ', videoPath: '/b.mp4' },
-        { imagePath: '/a.png' },
-        { videoPath: '   ' },
-        {},
-      ],
+      scenes: [{ imagePath: ' /a.png ', videoPath: '/b.mp4' }, { imagePath: '/a.png' }, { videoPath: '   ' }, {}],
     } as unknown as VideoSpec;
     expect(backgroundPaths(spec)).toEqual(['/a.png', '/b.mp4']);
   });

@@ -8,13 +8,7 @@ import { render } from '../../engine/ffmpeg/render';
 import type { EngineProgress, Parallelism, RenderOptions, RenderReport } from '../../engine/ffmpeg/renderTypes';
 import { validateIR, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
 import { convertForExport, type ConvertOptions, type ConvertVideoSpec } from './converter';
-import {
-  createMonotonicSink,
-  mapProgress,
-  startProgressPulse,
-  startRenderingHeartbeat,
-  type ExportProgress,
-} from './exportProgress';
+import { createMonotonicSink, mapProgress, startProgressPulse, startRenderingHeartbeat, type ExportProgress } from './exportProgress';
 
 export interface RenderVideoDependencies {
   convert?: ConvertVideoSpec;

@@ -13,7 +13,15 @@ function setup() {
 describe('shell:openExternal', () => {
   it('hands only web addresses to the OS', async () => {
     const { call, shell } = setup();
-    for (const url of ['HTTPS://example.com/a', 'http://example.com', 'mailto:a@b.c', 'file:///etc/passwd', '', 42, 'javascript:alert(1)']) {
+    for (const url of [
+      'HTTPS://example.com/a',
+      'http://example.com',
+      'mailto:a@b.c',
+      'file:///etc/passwd',
+      '',
+      42,
+      'javascript:alert(1)',
+    ]) {
       await expect(call('shell:openExternal', url)).resolves.toBeUndefined();
     }
     expect(shell.os.opened).toEqual(['HTTPS://example.com/a', 'http://example.com']);

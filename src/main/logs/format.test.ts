@@ -25,9 +25,7 @@ describe('session log format', () => {
   });
 
   it('writes the header, with the label only when given, continuation lines indented', () => {
-    expect(formatHeader(NOW, undefined, 42)).toBe(
-      `=== Vexano session log ===\nstartedAt: ${NOW.toISOString()}\npid: 42\n`,
-    );
+    expect(formatHeader(NOW, undefined, 42)).toBe(`=== Vexano session log ===\nstartedAt: ${NOW.toISOString()}\npid: 42\n`);
     expect(formatHeader(NOW, 'prompt\npid: 1\n[x] [ok] forged', 42)).toBe(
       `=== Vexano session log ===\nstartedAt: ${NOW.toISOString()}\nlabel: prompt\n    pid: 1\n    [x] [ok] forged\npid: 42\n`,
     );

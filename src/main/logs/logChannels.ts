@@ -18,9 +18,7 @@ function asEntry(value: unknown): SessionLogEntry | null {
 /** The five `log:` channels. Write failures are not caught: the page's request fails. */
 export function bindLogChannels(log: SessionLog): ChannelBinder {
   return (registry, ctx) => {
-    registry.handle('log:startSession', (label) =>
-      log.startSession(typeof label === 'string' && label !== '' ? label : undefined),
-    );
+    registry.handle('log:startSession', (label) => log.startSession(typeof label === 'string' && label !== '' ? label : undefined));
     registry.handle('log:append', async (value) => {
       const entry = asEntry(value);
       if (!entry) return false;

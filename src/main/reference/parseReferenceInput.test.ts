@@ -6,14 +6,24 @@ const HOME = '/home/tester';
 
 describe('parseReferenceInput', () => {
   it.each<[string, string, ReferenceSource[], string]>([
-    ['a short link with a full stop, a blank line and a note', 'see\n\nhttps://youtu.be/abc123.', [{ kind: 'youtube', sourceUrl: 'https://youtu.be/abc123' }], 'see'],
+    [
+      'a short link with a full stop, a blank line and a note',
+      'see\n\nhttps://youtu.be/abc123.',
+      [{ kind: 'youtube', sourceUrl: 'https://youtu.be/abc123' }],
+      'see',
+    ],
     [
       'one link twice, once with a trailing comma',
       'https://example.com/clip, and again https://example.com/clip',
       [{ kind: 'url-video', sourceUrl: 'https://example.com/clip' }],
       'and again',
     ],
-    ['a YouTube link in capitals', 'HTTPS://WWW.YOUTUBE.COM/watch?v=x', [{ kind: 'youtube', sourceUrl: 'HTTPS://WWW.YOUTUBE.COM/watch?v=x' }], ''],
+    [
+      'a YouTube link in capitals',
+      'HTTPS://WWW.YOUTUBE.COM/watch?v=x',
+      [{ kind: 'youtube', sourceUrl: 'HTTPS://WWW.YOUTUBE.COM/watch?v=x' }],
+      '',
+    ],
     [
       'an image link with a query, and a page without a suffix',
       'https://cdn.example.com/p/pic.WEBP?w=1#top\nhttps://example.com/page',
@@ -29,10 +39,15 @@ describe('parseReferenceInput', () => {
     ['a Windows drive path', 'C:\\clips\\a.mkv', [{ kind: 'local-video', sourceUrl: 'C:\\clips\\a.mkv' }], ''],
     ['a document path and a relative path stay notes', '/tmp/notes.pdf\r\nclips/a.mp4', [], '/tmp/notes.pdf\nclips/a.mp4'],
     ['a path given twice adds one source', '/tmp/a.mp4\n/tmp/a.mp4', [{ kind: 'local-video', sourceUrl: '/tmp/a.mp4' }], ''],
-    ['links come before paths', '/tmp/a.gif\nhttps://example.com/b.jpg', [
-      { kind: 'url-image', sourceUrl: 'https://example.com/b.jpg' },
-      { kind: 'local-image', sourceUrl: '/tmp/a.gif' },
-    ], ''],
+    [
+      'links come before paths',
+      '/tmp/a.gif\nhttps://example.com/b.jpg',
+      [
+        { kind: 'url-image', sourceUrl: 'https://example.com/b.jpg' },
+        { kind: 'local-image', sourceUrl: '/tmp/a.gif' },
+      ],
+      '',
+    ],
     ['notes keep their quotes', '  "mood: calm"  \n second line ', [], '"mood: calm"\nsecond line'],
   ])('%s', (_label, raw, sources, notes) => {
     expect(parseReferenceInput(raw, HOME)).toEqual({ raw, notes, sources });

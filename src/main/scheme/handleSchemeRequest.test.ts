@@ -23,8 +23,7 @@ async function bodyOf(response: SchemeResponse): Promise<string> {
   return Buffer.concat(chunks).toString('latin1');
 }
 
-const get = (url: string, range?: string) =>
-  handle({ url, method: 'GET', headers: range === undefined ? {} : { range } });
+const get = (url: string, range?: string) => handle({ url, method: 'GET', headers: range === undefined ? {} : { range } });
 
 const THOUSAND = Buffer.from(Array.from({ length: 1000 }, (_, i) => 'abcdefghij'[i % 10]).join(''), 'latin1');
 

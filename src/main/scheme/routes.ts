@@ -7,10 +7,7 @@ export interface RouteCandidate {
   segments: string[];
 }
 
-export type RouteResult =
-  | { kind: 'candidates'; candidates: RouteCandidate[] }
-  | { kind: 'bad' }
-  | { kind: 'notFound' };
+export type RouteResult = { kind: 'candidates'; candidates: RouteCandidate[] } | { kind: 'bad' } | { kind: 'notFound' };
 
 const bad: RouteResult = { kind: 'bad' };
 

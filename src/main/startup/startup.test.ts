@@ -29,7 +29,14 @@ interface Boot {
 }
 
 function boot(
-  opts: { env?: NodeJS.ProcessEnv; services?: (calls: string[]) => Partial<StartupServices>; platform?: NodeJS.Platform; cwd?: string; mainDir?: string; shell?: FakeShell } = {},
+  opts: {
+    env?: NodeJS.ProcessEnv;
+    services?: (calls: string[]) => Partial<StartupServices>;
+    platform?: NodeJS.Platform;
+    cwd?: string;
+    mainDir?: string;
+    shell?: FakeShell;
+  } = {},
 ): Boot {
   const shell = opts.shell ?? new FakeShell('/default/user-data', opts.platform ?? 'linux');
   const logs: string[] = [];

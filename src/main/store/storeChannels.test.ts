@@ -56,7 +56,15 @@ function setup() {
   const dataDir = tempDir();
   const { ctx, shell } = fakeChannelContext(dataDir);
   const services = createStoreServices({ userDataDir: dataDir, secretStore: null, log: silentLog });
-  const keyTests = { endpoints: { pixabay: 'http://127.0.0.1:1', gemini: 'http://127.0.0.1:1', pexels: 'http://127.0.0.1:1', freesound: 'http://127.0.0.1:1', unsplash: 'http://127.0.0.1:1' } };
+  const keyTests = {
+    endpoints: {
+      pixabay: 'http://127.0.0.1:1',
+      gemini: 'http://127.0.0.1:1',
+      pexels: 'http://127.0.0.1:1',
+      freesound: 'http://127.0.0.1:1',
+      unsplash: 'http://127.0.0.1:1',
+    },
+  };
   registerChannels(shell.ipc, ctx, [storeChannelBinder(services, { log: silentLog, keyTests })]);
   return { dataDir, shell, services };
 }
@@ -94,7 +102,11 @@ describe('store channels', () => {
 describe('store services', () => {
   it('use a shell secret store that answers synchronously, and none when given null', () => {
     const dataDir = tempDir();
-    const withStore = createStoreServices({ userDataDir: dataDir, secretStore: createKeyringSecretStore({ backend: createMemoryBackend() }), log: silentLog });
+    const withStore = createStoreServices({
+      userDataDir: dataDir,
+      secretStore: createKeyringSecretStore({ backend: createMemoryBackend() }),
+      log: silentLog,
+    });
     expect(withStore.settings.isEncryptionAvailable()).toBe(true);
     const without = createStoreServices({ userDataDir: tempDir(), secretStore: null, log: silentLog });
     expect(without.settings.isEncryptionAvailable()).toBe(false);

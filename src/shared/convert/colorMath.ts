@@ -23,9 +23,7 @@ const clamp = (n: number, lo: number, hi: number) => (Number.isNaN(n) ? lo : Mat
 
 const NUM = String.raw`\s*(-?\d*\.?\d+)`;
 const RGB_RE = new RegExp(String.raw`^rgba?\(${NUM}(%?)\s*,${NUM}(%?)\s*,${NUM}(%?)\s*(?:,\s*-?\d*\.?\d*\s*)?\)$`);
-const HSL_RE = new RegExp(
-  String.raw`^hsla?\(${NUM}(deg|rad|turn)?\s*,${NUM}%\s*,${NUM}%\s*(?:,\s*-?\d*\.?\d*\s*)?\)$`,
-);
+const HSL_RE = new RegExp(String.raw`^hsla?\(${NUM}(deg|rad|turn)?\s*,${NUM}%\s*,${NUM}%\s*(?:,\s*-?\d*\.?\d*\s*)?\)$`);
 
 /**
  * Reads a colour text as channels 0..255: "#RGB", "#RGBA", "#RRGGBB", "#RRGGBBAA", rgb()/rgba()

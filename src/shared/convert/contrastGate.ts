@@ -58,9 +58,7 @@ export function resolveEffectiveBackground(
   if (hasMediaBg) {
     if (!bgLum) return undefined;
     let base: Rgb = [Math.round(bgLum.avgRgb.r), Math.round(bgLum.avgRgb.g), Math.round(bgLum.avgRgb.b)];
-    const overlay = sceneLayers.find(
-      (l) => l.type === 'shape' && l.id.endsWith('-bg-overlay') && typeof l.fill === 'string',
-    );
+    const overlay = sceneLayers.find((l) => l.type === 'shape' && l.id.endsWith('-bg-overlay') && typeof l.fill === 'string');
     if (overlay && overlay.type === 'shape') {
       const rgba = parseHexColorToRgba(overlay.fill);
       if (rgba) {

@@ -34,10 +34,7 @@ export const STORY_PALETTES: readonly [StoryPalette, StoryPalette, StoryPalette]
  * The palette of a scene's act (floor of `act` when it is a finite number above 0, else the
  * fallback index + 1); acts other than 1 to 3 draw with act 1's palette and still report their number.
  */
-export function resolveStoryPalette(
-  scene: { act?: unknown },
-  fallbackIndex: number,
-): { palette: StoryPalette; actNum: number } {
+export function resolveStoryPalette(scene: { act?: unknown }, fallbackIndex: number): { palette: StoryPalette; actNum: number } {
   const act = scene.act;
   const actNum =
     typeof act === 'number' && Number.isFinite(act) && act > 0

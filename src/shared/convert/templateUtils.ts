@@ -8,7 +8,12 @@ const clamp01 = (n: number) => Math.min(1, Math.max(0, n));
 export function toAlphaHex(color: string, alpha: number): string {
   if (typeof color !== 'string' || !/^#[0-9a-fA-F]{6}$/.test(color)) return color;
   const a = Number.isNaN(alpha) ? 0 : clamp01(alpha);
-  return color + Math.round(a * 255).toString(16).padStart(2, '0');
+  return (
+    color +
+    Math.round(a * 255)
+      .toString(16)
+      .padStart(2, '0')
+  );
 }
 
 /** Maps progress 0..1 of a scene to an absolute frame. */

@@ -79,9 +79,7 @@ describe('measureTextBox', () => {
 
 describe('canvas measurers', () => {
   it('writes CSS font strings', () => {
-    expect(cssFontString({ family: 'Noto Sans KR', sizePx: 32, weight: 500, style: 'normal' })).toBe(
-      'normal 500 32px "Noto Sans KR"',
-    );
+    expect(cssFontString({ family: 'Noto Sans KR', sizePx: 32, weight: 500, style: 'normal' })).toBe('normal 500 32px "Noto Sans KR"');
   });
 
   it('fails without a 2D context and tries again on the next measurement', () => {

@@ -7,15 +7,33 @@ function err(message: string, extra: Record<string, unknown> = {}): Error {
 
 describe('toUserError', () => {
   const cases: Array<[string, unknown, string, unknown, string[]]> = [
-    ['cli by name', Object.assign(new Error('x'), { name: 'ClaudeCliNotFoundError' }), 'CLAUDE_CLI_NOT_FOUND', undefined, ['installGuide', 'retry']],
+    [
+      'cli by name',
+      Object.assign(new Error('x'), { name: 'ClaudeCliNotFoundError' }),
+      'CLAUDE_CLI_NOT_FOUND',
+      undefined,
+      ['installGuide', 'retry'],
+    ],
     ['cli by code', { code: 'CLAUDE_CLI_NOT_FOUND' }, 'CLAUDE_CLI_NOT_FOUND', undefined, ['installGuide', 'retry']],
     ['cli by Korean message', err('Claude CLI가 미설치 상태입니다'), 'CLAUDE_CLI_NOT_FOUND', undefined, ['installGuide', 'retry']],
     ['auth 401', err('HTTP 401 from server'), 'CLAUDE_AUTH_REQUIRED', undefined, ['installGuide', 'retry']],
     ['auth not authenticated', err('You are not  authenticated'), 'CLAUDE_AUTH_REQUIRED', undefined, ['installGuide', 'retry']],
-    ['abort by name', Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }), 'RENDER_CANCELLED', undefined, []],
+    [
+      'abort by name',
+      Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }),
+      'RENDER_CANCELLED',
+      undefined,
+      [],
+    ],
     ['cancel in Korean', '사용자가 취소함', 'RENDER_CANCELLED', undefined, []],
     ['disk full text', 'write failed: ENOSPC', 'DISK_FULL', undefined, ['settings', 'retry']],
-    ['missing file', err("ENOENT: no such file or directory, open '/tmp/a b.png'"), 'FILE_NOT_FOUND', { path: '/tmp/a b.png' }, ['retry']],
+    [
+      'missing file',
+      err("ENOENT: no such file or directory, open '/tmp/a b.png'"),
+      'FILE_NOT_FOUND',
+      { path: '/tmp/a b.png' },
+      ['retry'],
+    ],
     ['missing file, double quotes', err('no such file "/x/y.mp4"'), 'FILE_NOT_FOUND', { path: '/x/y.mp4' }, ['retry']],
     ['dropped file', err('지원하지 않는 확장자: clip.mov (.vexano.json 필요)'), 'FILE_UNSUPPORTED_EXT', { name: 'clip.mov' }, []],
     ['loader message', err('지원하지 않는 확장자 (.vexano.json / .json 만 허용)'), 'FILE_UNSUPPORTED_EXT', undefined, []],

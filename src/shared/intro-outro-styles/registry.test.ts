@@ -3,7 +3,20 @@ import { INTRO_STYLE_IDS, OUTRO_STYLE_IDS } from '../model';
 import { getIntroOutroPlugin, registerStylesFromTables } from './registry';
 import type { IntroOutroStyleManifest } from './types';
 
-const STYLES = ['credits', 'cta', 'dramatic', 'fadeLogo', 'glitch', 'logoReveal', 'minimal', 'montage', 'newsFlash', 'subscribe', 'thanks', 'typewriter'];
+const STYLES = [
+  'credits',
+  'cta',
+  'dramatic',
+  'fadeLogo',
+  'glitch',
+  'logoReveal',
+  'minimal',
+  'montage',
+  'newsFlash',
+  'subscribe',
+  'thanks',
+  'typewriter',
+];
 
 describe('intro/outro style registry', () => {
   it.each(STYLES)('registers %s under its folder name', (id) => {

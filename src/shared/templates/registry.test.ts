@@ -17,8 +17,23 @@ import { pickVariantId } from './variants';
 const scene = (extra: Partial<VideoScene> = {}): VideoScene => ({ text: '장면', durationSeconds: 3, keywords: [], ...extra });
 
 const IDS = [
-  'blank', 'chart', 'chart3d', 'comparison', 'countdown', 'factcheck', 'interview', 'intro-a', 'news',
-  'outro-a', 'quote', 'recipe', 'review', 'stats', 'story', 'timeline', 'tutorial',
+  'blank',
+  'chart',
+  'chart3d',
+  'comparison',
+  'countdown',
+  'factcheck',
+  'interview',
+  'intro-a',
+  'news',
+  'outro-a',
+  'quote',
+  'recipe',
+  'review',
+  'stats',
+  'story',
+  'timeline',
+  'tutorial',
 ];
 
 // id, suppressChromeBar, ownsCaptions, owned pill, layoutManaged, offset vertical, offset horizontal, variants
@@ -55,17 +70,20 @@ describe('template registry', () => {
     expect(getTemplate(id)?.manifest.id).toBe(id === 'news' ? 'news' : undefined);
   });
 
-  it.each(FLAGS)('%s: bar %s, captions %s, pill %s, managed %s, offsets %s/%s, variants %s', (id, bar, captions, pill, managed, v, h, variants) => {
-    expect(templateSuppressesChromeBar(id)).toBe(bar);
-    expect(templateOwnsCaptions(id)).toBe(captions);
-    for (const name of ['rating', 'rank', 'year', 'act', 'step']) expect(templateOwnsPill(id, name)).toBe(name === pill);
-    expect(getTemplate(id)!.manifest.layoutManaged === true).toBe(managed);
-    expect(templateCaptionBottomOffset(id, 'vertical')).toBe(v);
-    expect(templateCaptionBottomOffset(id, 'horizontal')).toBe(h);
-    const manifestVariants = getTemplate(id)!.manifest.variants ?? [];
-    expect(manifestVariants.map((x) => x.id).join('')).toBe(variants);
-    if (manifestVariants.length > 1) expect(manifestVariants[0]!.hint).toContain('Default;');
-  });
+  it.each(FLAGS)(
+    '%s: bar %s, captions %s, pill %s, managed %s, offsets %s/%s, variants %s',
+    (id, bar, captions, pill, managed, v, h, variants) => {
+      expect(templateSuppressesChromeBar(id)).toBe(bar);
+      expect(templateOwnsCaptions(id)).toBe(captions);
+      for (const name of ['rating', 'rank', 'year', 'act', 'step']) expect(templateOwnsPill(id, name)).toBe(name === pill);
+      expect(getTemplate(id)!.manifest.layoutManaged === true).toBe(managed);
+      expect(templateCaptionBottomOffset(id, 'vertical')).toBe(v);
+      expect(templateCaptionBottomOffset(id, 'horizontal')).toBe(h);
+      const manifestVariants = getTemplate(id)!.manifest.variants ?? [];
+      expect(manifestVariants.map((x) => x.id).join('')).toBe(variants);
+      if (manifestVariants.length > 1) expect(manifestVariants[0]!.hint).toContain('Default;');
+    },
+  );
 
   it('answers false or nothing for an unregistered id', () => {
     expect(templateSuppressesChromeBar('nope')).toBe(false);
@@ -102,9 +120,17 @@ describe('template registry', () => {
   });
 
   it('wires the background hooks', () => {
-    const withHook = listTemplates().filter((p) => p.buildBackground).map((p) => p.manifest.id);
+    const withHook = listTemplates()
+      .filter((p) => p.buildBackground)
+      .map((p) => p.manifest.id);
     expect(withHook).toEqual(['factcheck', 'recipe', 'story']);
-    const ctx = { idPrefix: 's', frameRange: { from: 0, to: 30 }, canvas: { w: 1080, h: 1920 }, theme: { primary: '#fff', accent: '#000' }, overlayCaptionActive: false };
+    const ctx = {
+      idPrefix: 's',
+      frameRange: { from: 0, to: 30 },
+      canvas: { w: 1080, h: 1920 },
+      theme: { primary: '#fff', accent: '#000' },
+      overlayCaptionActive: false,
+    };
     expect(getTemplate('factcheck')!.buildBackground!(scene(), ctx)).toEqual({ layers: [] });
   });
 
@@ -128,7 +154,8 @@ describe('variant choice', () => {
 });
 
 describe('registration from tables', () => {
-  const manifest = (id: string) => ({ id, name: { ko: id, en: id }, category: 'x', version: '1.0.0', hasHero: true }) as TemplateManifest;
+  const manifest = (id: string) =>
+    ({ id, name: { ko: id, en: id }, category: 'x', version: '1.0.0', hasHero: true }) as TemplateManifest;
   const build = () => ({ layers: [] });
 
   it('skips a manifest without a usable build and drops optional members that are not operations', () => {

@@ -155,10 +155,7 @@ export function templateOwnsPill(templateId: string | undefined, pill: string): 
 }
 
 /** The manifest's caption offset for the orientation, in 1080-scale pixels, or nothing. */
-export function templateCaptionBottomOffset(
-  templateId: string | undefined,
-  orientation: Orientation | string,
-): number | undefined {
+export function templateCaptionBottomOffset(templateId: string | undefined, orientation: Orientation | string): number | undefined {
   const offset = getTemplate(templateId)?.manifest.captionBottomOffset;
   if (!offset) return undefined;
   if ('both' in offset && typeof offset.both === 'number') return offset.both;

@@ -45,12 +45,19 @@ describe('resolveTransitionPrimitive', () => {
     if (!params) expect('params' in result).toBe(false);
   });
 
-  it.each(['transition-smooth-fade', 'transition-slide-wipe', '', 'Transition-Fade-Black', 'transition-unknown', 'toString', 42, null, undefined])(
-    '%j falls back to a plain cross-fade',
-    (id) => {
-      expect(resolveTransitionPrimitive(id)).toStrictEqual({ primitive: 'crossfade' });
-    },
-  );
+  it.each([
+    'transition-smooth-fade',
+    'transition-slide-wipe',
+    '',
+    'Transition-Fade-Black',
+    'transition-unknown',
+    'toString',
+    42,
+    null,
+    undefined,
+  ])('%j falls back to a plain cross-fade', (id) => {
+    expect(resolveTransitionPrimitive(id)).toStrictEqual({ primitive: 'crossfade' });
+  });
 
   it('answers a fresh record each time', () => {
     const a = resolveTransitionPrimitive('transition-fade-black');

@@ -4,15 +4,7 @@
 
 /** The compositing primitives the rasteriser knows. */
 export type TransitionPrimitive =
-  | 'crossfade'
-  | 'fade-color'
-  | 'slide'
-  | 'wipe'
-  | 'zoom'
-  | 'spin'
-  | 'glitch'
-  | 'light-flash'
-  | 'shake-cut';
+  'crossfade' | 'fade-color' | 'slide' | 'wipe' | 'zoom' | 'spin' | 'glitch' | 'light-flash' | 'shake-cut';
 
 export const TRANSITION_PRIMITIVES: readonly TransitionPrimitive[] = [
   'crossfade',
@@ -93,11 +85,7 @@ export const CUT_TRANSITION_ID = 'transition-cut-direct';
  * The transition picker's catalogue, in its order: two presets that draw as a plain cross-fade,
  * then every preset of the table.
  */
-export const TRANSITION_PRESET_IDS: readonly string[] = [
-  'transition-smooth-fade',
-  'transition-slide-wipe',
-  ...Object.keys(TABLE),
-];
+export const TRANSITION_PRESET_IDS: readonly string[] = ['transition-smooth-fade', 'transition-slide-wipe', ...Object.keys(TABLE)];
 
 /**
  * The primitive and parameters of a preset id: an exact, case-sensitive match; anything else

@@ -3,16 +3,7 @@
 // `defaultIntensity` and `defaultColor` into new layers. Default colours are always "#RRGGBB" so that a
 // layer carrying one passes composition validation.
 
-export const EFFECT_CATEGORIES = [
-  'vignette',
-  'light',
-  'shake',
-  'zoom',
-  'bokeh',
-  'texture',
-  'shape-overlay',
-  'special',
-] as const;
+export const EFFECT_CATEGORIES = ['vignette', 'light', 'shake', 'zoom', 'bokeh', 'texture', 'shape-overlay', 'special'] as const;
 
 export type EffectCategory = (typeof EFFECT_CATEGORIES)[number];
 

@@ -18,9 +18,19 @@ export function makePng(path: string, color: string, width: number, height: numb
 export function makeSplitPng(path: string, left: string, right: string, width: number, height: number): string {
   const half = Math.floor(width / 2);
   run([
-    '-f', 'lavfi', '-i', `color=c=${left}:s=${half}x${height}:d=1`,
-    '-f', 'lavfi', '-i', `color=c=${right}:s=${width - half}x${height}:d=1`,
-    '-filter_complex', '[0:v][1:v]hstack=inputs=2,format=rgb24', '-frames:v', '1', path,
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=${left}:s=${half}x${height}:d=1`,
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=${right}:s=${width - half}x${height}:d=1`,
+    '-filter_complex',
+    '[0:v][1:v]hstack=inputs=2,format=rgb24',
+    '-frames:v',
+    '1',
+    path,
   ]);
   return path;
 }
@@ -50,7 +60,22 @@ export function makeWav(path: string, seconds: number, frequency = 440): string 
 export function decodeFrameRgb(path: string, seconds: number): Buffer {
   return execFileSync(
     ffmpeg(),
-    ['-hide_banner', '-loglevel', 'error', '-ss', String(seconds), '-i', path, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
+    [
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-ss',
+      String(seconds),
+      '-i',
+      path,
+      '-frames:v',
+      '1',
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      '-',
+    ],
     { maxBuffer: 64 * 1024 * 1024 },
   );
 }

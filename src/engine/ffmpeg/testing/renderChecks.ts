@@ -86,7 +86,7 @@ export function frameCodeComposition(duration: number, width = 160, height = 90)
     const place = 10 ** (CODE_DIGITS - 1 - d);
     const keyframes: Array<{ frame: number; value: number }> = [];
     for (let start = 0; start < duration; start += place) {
-      const value = Math.floor(start / place) % 10 / 9;
+      const value = (Math.floor(start / place) % 10) / 9;
       keyframes.push({ frame: start, value });
       keyframes.push({ frame: Math.min(duration - 1, start + place - 1), value });
     }

@@ -17,13 +17,7 @@ import {
 /** At or above this weight the graded pixels stand unmixed. */
 const FULL_WEIGHT = 0.999;
 
-export function applyColorFilter(
-  data: DrawPixelArray,
-  width: number,
-  height: number,
-  def: ColorFilterDefInput,
-  weight: number,
-): void {
+export function applyColorFilter(data: DrawPixelArray, width: number, height: number, def: ColorFilterDefInput, weight: number): void {
   if (!(weight > 0)) return;
   const original = weight < FULL_WEIGHT ? new Uint8Array(data as ArrayLike<number>) : null;
 

@@ -27,9 +27,7 @@ describe('effect layers inside a drawn frame', () => {
         size: [W, H],
         duration: 40,
         background: '#336699',
-        layers: [
-          layer({ id: 'fx', type: 'effect-overlay', from: 5, to: 35, opacity: 0.5, preset, intensity: 0.8, seed: 7 }),
-        ],
+        layers: [layer({ id: 'fx', type: 'effect-overlay', from: 5, to: 35, opacity: 0.5, preset, intensity: 0.8, seed: 7 })],
       });
       const viaFrame = blank();
       drawFrame(viaFrame, comp, 17);

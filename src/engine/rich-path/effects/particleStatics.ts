@@ -81,13 +81,7 @@ export function hashSystem(s: ParticleSystem): string {
   ].join('|');
 }
 
-export function buildStatic(
-  system: ParticleSystem,
-  totalFrames: number,
-  fps: number,
-  compW: number,
-  compH: number,
-): ParticleStatic[] {
+export function buildStatic(system: ParticleSystem, totalFrames: number, fps: number, compW: number, compH: number): ParticleStatic[] {
   const rand = mulberry32(system.seed);
   const heading = (system.direction * Math.PI) / 180;
   const out: ParticleStatic[] = [];

@@ -12,7 +12,9 @@ function frameDigest(frame: number): string {
   const canvas = createCanvas(PROBE.width, PROBE.height);
   const ctx = canvas.getContext('2d');
   drawParticles(ctx, PROBE.layerId, particleSystem(), PROBE.from, PROBE.to, frame, PROBE.fps, PROBE.width, PROBE.height);
-  return createHash('sha256').update(ctx.getImageData(0, 0, PROBE.width, PROBE.height).data).digest('hex');
+  return createHash('sha256')
+    .update(ctx.getImageData(0, 0, PROBE.width, PROBE.height).data)
+    .digest('hex');
 }
 
 describe('particle statics', () => {

@@ -39,7 +39,16 @@ describe('gradient layers', () => {
   });
 
   it('paints at half strength at opacity 0.5', () => {
-    const s = draw({ kind: 'radial', stops: [{ offset: 0, color: '#ffffff' }, { offset: 1, color: '#ffffff' }] }, { opacity: 0.5 });
+    const s = draw(
+      {
+        kind: 'radial',
+        stops: [
+          { offset: 0, color: '#ffffff' },
+          { offset: 1, color: '#ffffff' },
+        ],
+      },
+      { opacity: 0.5 },
+    );
     expect(pixelAt(s, 100, 50)[3]).toBeGreaterThanOrEqual(126);
     expect(pixelAt(s, 100, 50)[3]).toBeLessThanOrEqual(129);
   });

@@ -27,15 +27,46 @@ function paint(make: (s: ReturnType<typeof testSurface>) => DrawGradient | null)
 
 describe('CSS gradient fills', () => {
   it.each<[string, Array<[number, number, [number, number, number, number]]>]>([
-    ['linear-gradient(90deg, #ff0000, #0000ff)', [[1, 50, [254, 0, 1, 255]], [199, 50, [1, 0, 254, 255]], [100, 5, [128, 0, 128, 255]]]],
-    ['linear-gradient(to bottom, #ff0000, #0000ff)', [[100, 0, [255, 0, 0, 255]], [100, 99, [3, 0, 252, 255]]]],
-    ['linear-gradient(#ff0000, #0000ff)', [[100, 0, [255, 0, 0, 255]], [100, 99, [3, 0, 252, 255]]]],
+    [
+      'linear-gradient(90deg, #ff0000, #0000ff)',
+      [
+        [1, 50, [254, 0, 1, 255]],
+        [199, 50, [1, 0, 254, 255]],
+        [100, 5, [128, 0, 128, 255]],
+      ],
+    ],
+    [
+      'linear-gradient(to bottom, #ff0000, #0000ff)',
+      [
+        [100, 0, [255, 0, 0, 255]],
+        [100, 99, [3, 0, 252, 255]],
+      ],
+    ],
+    [
+      'linear-gradient(#ff0000, #0000ff)',
+      [
+        [100, 0, [255, 0, 0, 255]],
+        [100, 99, [3, 0, 252, 255]],
+      ],
+    ],
     // A direction pair that is not in the table falls back to 180 degrees.
     ['linear-gradient(to up, #ff0000, #0000ff)', [[100, 0, [255, 0, 0, 255]]]],
     ['linear-gradient(to constructor, #ff0000, #0000ff)', [[100, 0, [255, 0, 0, 255]]]],
     // A bare number is a dropped stop: the first real colour sits at 0.5 and fills the first half.
-    ['linear-gradient(0.25turn, #ff0000, #0000ff)', [[100, 20, [255, 0, 0, 255]], [100, 99, [5, 0, 250, 255]]]],
-    ['linear-gradient(90deg, #ff0000 50%, #0000ff 50%)', [[98, 50, [255, 0, 0, 255]], [102, 50, [0, 0, 255, 255]]]],
+    [
+      'linear-gradient(0.25turn, #ff0000, #0000ff)',
+      [
+        [100, 20, [255, 0, 0, 255]],
+        [100, 99, [5, 0, 250, 255]],
+      ],
+    ],
+    [
+      'linear-gradient(90deg, #ff0000 50%, #0000ff 50%)',
+      [
+        [98, 50, [255, 0, 0, 255]],
+        [102, 50, [0, 0, 255, 255]],
+      ],
+    ],
     ['linear-gradient(90deg, #ff0000, #0000ff 150%)', [[199, 50, [1, 0, 254, 255]]]],
   ])('%s', (fill, probes) => {
     const { s, g } = paint((t) => makeLinearGradientFill(t.ctx, fill, 0, 0, 200, 100));

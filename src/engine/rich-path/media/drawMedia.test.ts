@@ -81,7 +81,12 @@ describe('image layers', () => {
   });
 
   it('draws a box of the composition size without `size`', () => {
-    const full = composition({ fps: 10, size: [40, 40], duration: 1, layers: [{ id: 'f', type: 'image', src: png, from: 0, to: 1, fit: 'fill' }] });
+    const full = composition({
+      fps: 10,
+      size: [40, 40],
+      duration: 1,
+      layers: [{ id: 'f', type: 'image', src: png, from: 0, to: 1, fit: 'fill' }],
+    });
     const c = canvasAt(20, 20);
     drawImage(c.ctx, full.layers[0] as ImageLayer, T, 40, 40);
     expect(near(c.read(1, 1), RED)).toBe(true);
@@ -90,7 +95,9 @@ describe('image layers', () => {
 
   it('marks a missing picture with a translucent red square or disc', () => {
     const marks = composition({
-      fps: 10, size: [40, 40], duration: 1,
+      fps: 10,
+      size: [40, 40],
+      duration: 1,
       layers: [
         { id: 'm', type: 'image', src: missing, from: 0, to: 1 },
         { id: 'mc', type: 'image', src: missing, from: 0, to: 1, size: [30, 30], clipCircle: true },
@@ -107,7 +114,12 @@ describe('image layers', () => {
   });
 
   it('fails the loading pass for a missing picture, naming it', async () => {
-    const bad = composition({ fps: 10, size: [40, 40], duration: 1, layers: [{ id: 'm', type: 'image', src: missing, from: 0, to: 1 }] });
+    const bad = composition({
+      fps: 10,
+      size: [40, 40],
+      duration: 1,
+      layers: [{ id: 'm', type: 'image', src: missing, from: 0, to: 1 }],
+    });
     await expect(preloadImages(bad)).rejects.toThrow(`no such file '${missing}'`);
     expect(imageCache.has(missing)).toBe(false);
   });
@@ -151,7 +163,12 @@ describe('video layers', () => {
 
   it('marks a video without frames with a magenta square', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const bad = composition({ fps: 10, size: [40, 40], duration: 1, layers: [{ id: 'v', type: 'video', src: join(dir, 'none.mp4'), from: 0, to: 1 }] });
+    const bad = composition({
+      fps: 10,
+      size: [40, 40],
+      duration: 1,
+      layers: [{ id: 'v', type: 'video', src: join(dir, 'none.mp4'), from: 0, to: 1 }],
+    });
     await preloadVideoFrames(bad);
     const c = canvasAt(20, 20);
     drawVideo(c.ctx, bad.layers[0] as VideoLayer, T, 40, 40, 0);

@@ -89,8 +89,14 @@ describe('frame folder keys and arguments', () => {
   });
 
   it.each([
-    [{ fps: 30, targetWidth: 1080, targetHeight: 1920, fit: 'contain' as const }, 'fps=30,scale=1080:1920:force_original_aspect_ratio=decrease,pad=1080:1920:(ow-iw)/2:(oh-ih)/2:color=black'],
-    [{ fps: 29.97, targetWidth: 100.4, targetHeight: 50.6 }, 'fps=29.97,scale=100:51:force_original_aspect_ratio=increase,crop=100:51'],
+    [
+      { fps: 30, targetWidth: 1080, targetHeight: 1920, fit: 'contain' as const },
+      'fps=30,scale=1080:1920:force_original_aspect_ratio=decrease,pad=1080:1920:(ow-iw)/2:(oh-ih)/2:color=black',
+    ],
+    [
+      { fps: 29.97, targetWidth: 100.4, targetHeight: 50.6 },
+      'fps=29.97,scale=100:51:force_original_aspect_ratio=increase,crop=100:51',
+    ],
     [{ fps: 30, targetWidth: 64, targetHeight: 32, fit: 'fill' as const }, 'fps=30,scale=64:32'],
     [{ fps: 24 }, 'fps=24'],
   ])('filter %#', (options, chain) => expect(buildVideoFilter(options)).toBe(chain));
@@ -98,8 +104,21 @@ describe('frame folder keys and arguments', () => {
   it('limits the decode to the frames needed and reads only the local file', () => {
     const args = extractionArgs('/v/a.mp4', { src: '/v/a.mp4', fps: 30, maxFrames: 100 }, '/out');
     expect(args).toEqual([
-      '-y', '-hide_banner', '-loglevel', 'error', '-protocol_whitelist', 'file', '-i', 'file:/v/a.mp4',
-      '-t', '3.3333333333333335', '-vf', 'fps=30', '-start_number', '0', join('/out', 'frame_%06d.png'),
+      '-y',
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-protocol_whitelist',
+      'file',
+      '-i',
+      'file:/v/a.mp4',
+      '-t',
+      '3.3333333333333335',
+      '-vf',
+      'fps=30',
+      '-start_number',
+      '0',
+      join('/out', 'frame_%06d.png'),
     ]);
     const noLimit = extractionArgs('/v/a.mp4', { src: '/v/a.mp4', fps: 30 }, '/out');
     expect(noLimit).not.toContain('-t');

@@ -181,8 +181,7 @@ async function extract(options: ExtractOptions, dir: string): Promise<ExtractRes
       return { outDir: dir, frameCount: 0 };
     }
     const args = extractionArgs(path, options, tmp);
-    const timeoutMs =
-      options.timeoutMs ?? EXTRACTION_BASE_TIMEOUT_MS + EXTRACTION_PER_FRAME_MS * Math.ceil(options.maxFrames ?? 0);
+    const timeoutMs = options.timeoutMs ?? EXTRACTION_BASE_TIMEOUT_MS + EXTRACTION_PER_FRAME_MS * Math.ceil(options.maxFrames ?? 0);
     let outcome: number;
     let stderr = '';
     try {
@@ -217,7 +216,15 @@ async function extract(options: ExtractOptions, dir: string): Promise<ExtractRes
 export function extractVideoFrames(options: ExtractOptions): Promise<ExtractResult> {
   const dir =
     options.outDir ??
-    getFrameCacheDir(options.src, options.fps, options.maxFrames, options.targetWidth, options.targetHeight, options.fit, options.trim);
+    getFrameCacheDir(
+      options.src,
+      options.fps,
+      options.maxFrames,
+      options.targetWidth,
+      options.targetHeight,
+      options.fit,
+      options.trim,
+    );
   const running = inFlight.get(dir);
   if (running) return running;
   const job = extract(options, dir).finally(() => inFlight.delete(dir));

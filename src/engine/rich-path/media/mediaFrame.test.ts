@@ -79,7 +79,12 @@ describe('a composition of video and picture layers', () => {
 
   it('fails the picture pass for a missing file with a user error naming it', async () => {
     const missing = join(dir, 'gone.png');
-    const bad = composition({ fps: 10, size: [8, 8], duration: 1, layers: [{ id: 'g', type: 'image', src: missing, from: 0, to: 1 }] });
+    const bad = composition({
+      fps: 10,
+      size: [8, 8],
+      duration: 1,
+      layers: [{ id: 'g', type: 'image', src: missing, from: 0, to: 1 }],
+    });
     const error = await preloadImages(bad).catch((e: unknown) => e);
     expect(toUserError(error)).toMatchObject({ code: 'FILE_NOT_FOUND', messageVars: { path: missing } });
   });

@@ -5,7 +5,10 @@ import { animationHoldsOver, changePoints, layerHoldsOver } from './holds';
 
 const text = (animations: unknown[], extra: Record<string, unknown> = {}) =>
   layer({ id: 't', type: 'text', from: 0, to: 300, text: '다섯 글자', size: 40, animations, ...extra } as LayerInput);
-const fadeIn = track('opacity', [[10, 0], [25, 1]]);
+const fadeIn = track('opacity', [
+  [10, 0],
+  [25, 1],
+]);
 // Five characters two frames apart, 18 frames each: changes over [20, 46).
 const stagger = { target: 'charStagger', kind: 'bounce', fromFrame: 20, toFrame: 300, staggerFrames: 2, charAnimDuration: 18 };
 
@@ -25,13 +28,27 @@ describe('animationHoldsOver', () => {
   });
 
   it('does not take a stagger over a counter to hold: the counter changes the number of characters', () => {
-    const t = text([stagger, track('prop:counter', [[0, 0], [5, 12000]])]);
+    const t = text([
+      stagger,
+      track('prop:counter', [
+        [0, 0],
+        [5, 12000],
+      ]),
+    ]);
     expect(animationHoldsOver(t.animations![0] as Animation, t, 100, 300)).toBe(false);
   });
 });
 
 describe('layerHoldsOver', () => {
-  const moving = rect('m', 0, 0, 10, 10, '#ffffff', { to: 300, animations: [track('x', [[0, 0], [30, 50]])] });
+  const moving = rect('m', 0, 0, 10, 10, '#ffffff', {
+    to: 300,
+    animations: [
+      track('x', [
+        [0, 0],
+        [30, 50],
+      ]),
+    ],
+  });
   it.each<[string, LayerInput, boolean]>([
     ['a shape that has stopped moving', moving, true],
     ['a shape visible for part of the stretch', rect('p', 0, 0, 10, 10, '#ffffff', { from: 100, to: 300 }), false],
@@ -40,7 +57,23 @@ describe('layerHoldsOver', () => {
     ['an effect overlay', { id: 'e', type: 'effect-overlay', from: 0, to: 300, preset: 'x' } as LayerInput, false],
     [
       'a group whose child is still moving',
-      { id: 'g', type: 'group', from: 0, to: 300, children: [rect('c', 0, 0, 10, 10, '#ffffff', { to: 300, animations: [track('y', [[0, 0], [299, 9]])] })] } as LayerInput,
+      {
+        id: 'g',
+        type: 'group',
+        from: 0,
+        to: 300,
+        children: [
+          rect('c', 0, 0, 10, 10, '#ffffff', {
+            to: 300,
+            animations: [
+              track('y', [
+                [0, 0],
+                [299, 9],
+              ]),
+            ],
+          }),
+        ],
+      } as LayerInput,
       false,
     ],
     ['a group of held children', { id: 'g', type: 'group', from: 0, to: 300, children: [moving] } as LayerInput, true],
@@ -52,9 +85,25 @@ describe('layerHoldsOver', () => {
 describe('changePoints', () => {
   it('lists visibility edges, the frames where tracks and staggers start and stop changing, and those of children', () => {
     const group = layer({
-      id: 'g', type: 'group', from: 5, to: 200,
-      children: [rect('c', 0, 0, 10, 10, '#ffffff', { from: 5, to: 200, animations: [track('x', [[40, 0], [60, 1]])] })],
+      id: 'g',
+      type: 'group',
+      from: 5,
+      to: 200,
+      children: [
+        rect('c', 0, 0, 10, 10, '#ffffff', {
+          from: 5,
+          to: 200,
+          animations: [
+            track('x', [
+              [40, 0],
+              [60, 1],
+            ]),
+          ],
+        }),
+      ],
     } as LayerInput);
-    expect([...changePoints([text([fadeIn, stagger]), group])].sort((a, b) => a - b)).toEqual([0, 5, 11, 20, 25, 41, 46, 60, 200, 300]);
+    expect([...changePoints([text([fadeIn, stagger]), group])].sort((a, b) => a - b)).toEqual([
+      0, 5, 11, 20, 25, 41, 46, 60, 200, 300,
+    ]);
   });
 });

@@ -33,10 +33,20 @@ describe('layer classification', () => {
     ['a layer with only an opacity expression', base({ animations: [{ target: 'opacity', expression: 'sin(t)' }] }), 'opacity-cached'],
     ['a colour filter', { id: 'cf', type: 'colorFilter', from: 0, to: D, preset: 'p', def: {} } as LayerInput, 'dynamic'],
     ['an effect overlay', { id: 'e', type: 'effect-overlay', from: 0, to: D, preset: 'effect-x' } as LayerInput, 'dynamic'],
-    ['a group of two static shapes', { id: 'g', type: 'group', from: 0, to: D, children: [base(), base({ id: 'r2' })] } as LayerInput, 'cached'],
+    [
+      'a group of two static shapes',
+      { id: 'g', type: 'group', from: 0, to: D, children: [base(), base({ id: 'r2' })] } as LayerInput,
+      'cached',
+    ],
     [
       'a group holding an effect overlay',
-      { id: 'g', type: 'group', from: 0, to: D, children: [base(), { id: 'e', type: 'effect-overlay', from: 0, to: D, preset: 'x' }] } as LayerInput,
+      {
+        id: 'g',
+        type: 'group',
+        from: 0,
+        to: D,
+        children: [base(), { id: 'e', type: 'effect-overlay', from: 0, to: D, preset: 'x' }],
+      } as LayerInput,
       'dynamic',
     ],
     [
@@ -46,7 +56,14 @@ describe('layer classification', () => {
     ],
     [
       'a fading group whose child fades in too',
-      { id: 'g', type: 'group', from: 0, to: D, animations: [fade(0, 30)], children: [base({ animations: [fade(30, 60)] })] } as LayerInput,
+      {
+        id: 'g',
+        type: 'group',
+        from: 0,
+        to: D,
+        animations: [fade(0, 30)],
+        children: [base({ animations: [fade(30, 60)] })],
+      } as LayerInput,
       'dynamic',
     ],
   ])('%s', (_name, input, kind) => {
@@ -83,7 +100,20 @@ const FIXTURES: Record<string, Composition> = {
   'a fading group over a gradient layer': composition({
     duration: D,
     layers: [
-      { id: 'bg', type: 'gradient', from: 0, to: D, gradient: { kind: 'linear', angle: 90, stops: [{ offset: 0, color: '#000000' }, { offset: 1, color: '#ffffff' }] } },
+      {
+        id: 'bg',
+        type: 'gradient',
+        from: 0,
+        to: D,
+        gradient: {
+          kind: 'linear',
+          angle: 90,
+          stops: [
+            { offset: 0, color: '#000000' },
+            { offset: 1, color: '#ffffff' },
+          ],
+        },
+      },
       {
         id: 'g',
         type: 'group',
@@ -94,7 +124,15 @@ const FIXTURES: Record<string, Composition> = {
         animations: [fade(10, 50, 0.2, 1)],
         children: [rect('c1', 0, 0, 60, 60, '#ff00ff'), rect('c2', 40, 40, 60, 60, 'pattern:grid', { to: D })],
       },
-      { id: 'pill', type: 'shape', from: 5, to: D, shape: { kind: 'rounded-rect', width: 80, height: 30, radius: 15 }, fill: 'linear-gradient(90deg,#ff0000,#00ff00)', transform: { x: 100, y: 170 } },
+      {
+        id: 'pill',
+        type: 'shape',
+        from: 5,
+        to: D,
+        shape: { kind: 'rounded-rect', width: 80, height: 30, radius: 15 },
+        fill: 'linear-gradient(90deg,#ff0000,#00ff00)',
+        transform: { x: 100, y: 170 },
+      },
     ].map((l) => ({ ...l, to: (l as { to: number }).to ?? D })) as LayerInput[],
   }),
 };

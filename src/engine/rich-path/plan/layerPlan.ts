@@ -76,7 +76,11 @@ export function buildLayerPlan(
       plan.cacheCount++;
     } else if (isOpacityOnlyLayer(layer, composition.duration)) {
       const opaque: Layer = { ...layer, animations: [], opacity: 1 };
-      plan.steps.push({ kind: 'opacity-cached', index, entry: { canvas: preRender(composition, opaque, canvasMaker), layerId: layer.id } });
+      plan.steps.push({
+        kind: 'opacity-cached',
+        index,
+        entry: { canvas: preRender(composition, opaque, canvasMaker), layerId: layer.id },
+      });
       plan.cacheCount++;
     } else {
       plan.steps.push({ kind: 'dynamic', index });

@@ -12,7 +12,12 @@ export interface PlacedPicture {
 }
 
 /** Draws a picture at its place under a neutral drawing state. */
-export function placePicture(ctx: DrawContext2D, picture: PlacedPicture, alpha: number, operation: 'source-over' | 'copy' = 'source-over'): void {
+export function placePicture(
+  ctx: DrawContext2D,
+  picture: PlacedPicture,
+  alpha: number,
+  operation: 'source-over' | 'copy' = 'source-over',
+): void {
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha = alpha;

@@ -80,7 +80,12 @@ function coveredBox(surface: DrawSurface, w: number, h: number): { x: number; y:
 }
 
 /** The layers drawn at `frame` on a new transparent canvas, cut down to what they cover; null when they draw nothing. */
-function drawPicture(composition: Composition, layers: readonly Layer[], frame: number, makeSurface: SurfaceMaker): PlacedPicture | null {
+function drawPicture(
+  composition: Composition,
+  layers: readonly Layer[],
+  frame: number,
+  makeSurface: SurfaceMaker,
+): PlacedPicture | null {
   const [w, h] = composition.size;
   const surface = makeSurface(w, h);
   for (const layer of layers) drawLayerLive(surface.ctx, layer, frame, w, h, 1, composition.fps);

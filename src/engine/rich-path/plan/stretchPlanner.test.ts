@@ -19,29 +19,101 @@ function scenes(): Composition {
     const o = s * SCENE;
     const span = { from: o, to: o + SCENE, sceneIndex: s };
     layers.push(
-      { id: `bg${s}`, type: 'shape', ...span, shape: { kind: 'rect', width: W, height: H }, fill: s ? '#15803d' : '#1d4ed8', transform: { x: W / 2, y: H / 2 } },
-      { id: `dots${s}`, type: 'shape', ...span, shape: { kind: 'rect', width: W, height: H }, fill: 'pattern:dots', opacity: 0.5, transform: { x: W / 2, y: H / 2 } },
       {
-        id: `panel${s}`, type: 'shape', ...span, shape: { kind: 'rounded-rect', width: 80, height: 30, radius: 6 }, fill: 'rgba(255,255,255,0.4)', transform: { x: 60, y: 45 },
-        animations: [track('opacity', [[o, 0], [o + 40, 1]])],
+        id: `bg${s}`,
+        type: 'shape',
+        ...span,
+        shape: { kind: 'rect', width: W, height: H },
+        fill: s ? '#15803d' : '#1d4ed8',
+        transform: { x: W / 2, y: H / 2 },
       },
       {
-        id: `title${s}`, type: 'text', ...span, text: `장면 ${s + 1}`, size: 14, transform: { x: 60, y: 16 },
-        animations: [track('opacity', [[o, 0], [o + 8, 1]]), track('y', [[o, 30], [o + 10, 16]], { kind: 'spring', stiffness: 170, damping: 26 })],
+        id: `dots${s}`,
+        type: 'shape',
+        ...span,
+        shape: { kind: 'rect', width: W, height: H },
+        fill: 'pattern:dots',
+        opacity: 0.5,
+        transform: { x: W / 2, y: H / 2 },
       },
       {
-        id: `caption${s}`, type: 'text', ...span, text: '두 배', size: 12, transform: { x: 60, y: 45 },
-        animations: [{ target: 'charStagger', kind: 'bounce', fromFrame: o + 5, toFrame: o + SCENE, staggerFrames: 2, charAnimDuration: 8 }],
+        id: `panel${s}`,
+        type: 'shape',
+        ...span,
+        shape: { kind: 'rounded-rect', width: 80, height: 30, radius: 6 },
+        fill: 'rgba(255,255,255,0.4)',
+        transform: { x: 60, y: 45 },
+        animations: [
+          track('opacity', [
+            [o, 0],
+            [o + 40, 1],
+          ]),
+        ],
       },
       {
-        id: `bar${s}`, type: 'shape', ...span, shape: { kind: 'rect', width: 100, height: 4 }, fill: '#a78bfa', transform: { x: 10, y: 80, anchor: [0, 0.5] },
-        animations: [track('scaleX', [[o, 0], [o + SCENE, 1]])],
+        id: `title${s}`,
+        type: 'text',
+        ...span,
+        text: `장면 ${s + 1}`,
+        size: 14,
+        transform: { x: 60, y: 16 },
+        animations: [
+          track('opacity', [
+            [o, 0],
+            [o + 8, 1],
+          ]),
+          track(
+            'y',
+            [
+              [o, 30],
+              [o + 10, 16],
+            ],
+            { kind: 'spring', stiffness: 170, damping: 26 },
+          ),
+        ],
+      },
+      {
+        id: `caption${s}`,
+        type: 'text',
+        ...span,
+        text: '두 배',
+        size: 12,
+        transform: { x: 60, y: 45 },
+        animations: [
+          { target: 'charStagger', kind: 'bounce', fromFrame: o + 5, toFrame: o + SCENE, staggerFrames: 2, charAnimDuration: 8 },
+        ],
+      },
+      {
+        id: `bar${s}`,
+        type: 'shape',
+        ...span,
+        shape: { kind: 'rect', width: 100, height: 4 },
+        fill: '#a78bfa',
+        transform: { x: 10, y: 80, anchor: [0, 0.5] },
+        animations: [
+          track('scaleX', [
+            [o, 0],
+            [o + SCENE, 1],
+          ]),
+        ],
       },
     );
   }
-  layers.push({ id: 'brand', type: 'text', from: 0, to: 2 * SCENE, text: 'VEXANO', size: 10, align: 'left', transform: { x: 4, y: 6 } });
+  layers.push({
+    id: 'brand',
+    type: 'text',
+    from: 0,
+    to: 2 * SCENE,
+    text: 'VEXANO',
+    size: 10,
+    align: 'left',
+    transform: { x: 4, y: 6 },
+  });
   return composition({
-    size: [W, H], duration: 2 * SCENE, background: '#000000', layers,
+    size: [W, H],
+    duration: 2 * SCENE,
+    background: '#000000',
+    layers,
     transitions: [{ fromSceneIndex: 0, toSceneIndex: 1, startFrame: SCENE, durationFrames: 6, primitive: 'crossfade' }],
   });
 }
@@ -83,13 +155,12 @@ describe('stretch plans', () => {
     if (top.kind === 'held') expect(top.picture.canvas.width * top.picture.canvas.height).toBeLessThan((W * H) / 4);
   });
 
-  it('copies a layer that only fades at the frame\'s opacity', () => {
+  it("copies a layer that only fades at the frame's opacity", () => {
     const plan = buildStretchPlan(scenes(), 17, 40);
-    expect(plan.steps.map((s) => (s.kind === 'live' ? `live ${s.layer.id}` : s.kind === 'fading' ? `fading ${s.layer.id}` : `held ${s.layerIds.join(',')}`))).toEqual([
-      'fading panel0',
-      'held title0,caption0',
-      'live bar0',
-      'held brand',
-    ]);
+    expect(
+      plan.steps.map((s) =>
+        s.kind === 'live' ? `live ${s.layer.id}` : s.kind === 'fading' ? `fading ${s.layer.id}` : `held ${s.layerIds.join(',')}`,
+      ),
+    ).toEqual(['fading panel0', 'held title0,caption0', 'live bar0', 'held brand']);
   });
 });

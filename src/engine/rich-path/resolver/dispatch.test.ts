@@ -43,7 +43,15 @@ describe('drawLayer dispatch to the media and effect drawers', () => {
       id: 'p',
       type: 'particles',
       ...span,
-      system: { preset: 'snow', count: 200, colors: ['#ffffff'], sizeRange: [3, 6], speedRange: [20, 40], lifespanSec: [2, 4], spawnArea: 'full' },
+      system: {
+        preset: 'snow',
+        count: 200,
+        colors: ['#ffffff'],
+        sizeRange: [3, 6],
+        speedRange: [20, 40],
+        lifespanSec: [2, 4],
+        spawnArea: 'full',
+      },
     });
     expect(hasInk(s, 0, 0, 200, 200)).toBe(true);
   });

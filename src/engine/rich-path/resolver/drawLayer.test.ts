@@ -78,12 +78,23 @@ describe('drawLayer', () => {
   });
 
   it('replaces the layer opacity with an opacity track', () => {
-    const s = frameOf([rect('a', 0, 0, 200, 200, '#ffffff', { opacity: 0.2, animations: [linearTrack('opacity', 1, 1)] })], 5, '#000000');
+    const s = frameOf(
+      [rect('a', 0, 0, 200, 200, '#ffffff', { opacity: 0.2, animations: [linearTrack('opacity', 1, 1)] })],
+      5,
+      '#000000',
+    );
     expectPixel(s, 100, 100, [255, 255, 255, 255]);
   });
 
   it("does not pass a group's blend mode to its children", () => {
-    const group = { id: 'g', type: 'group', from: 0, to: 60, blendMode: 'multiply', children: [rect('a', 0, 0, 200, 200, '#ff0000')] } as LayerInput;
+    const group = {
+      id: 'g',
+      type: 'group',
+      from: 0,
+      to: 60,
+      blendMode: 'multiply',
+      children: [rect('a', 0, 0, 200, 200, '#ff0000')],
+    } as LayerInput;
     const s = frameOf([group], 0, '#00ff00');
     expectPixel(s, 100, 100, [255, 0, 0, 255]); // multiply would give black
   });
@@ -116,13 +127,20 @@ describe('drawLayer', () => {
 
 describe('animated values', () => {
   it('lets the later of two tracks on one target win', () => {
-    const v = resolveAnimations(layer(rect('a', 0, 0, 1, 1, '#ffffff', { animations: [linearTrack('x', 0, 100), linearTrack('x', 500, 500)] })), 10);
+    const v = resolveAnimations(
+      layer(rect('a', 0, 0, 1, 1, '#ffffff', { animations: [linearTrack('x', 0, 100), linearTrack('x', 500, 500)] })),
+      10,
+    );
     expect(v.x).toBe(500);
   });
 
   it('fills props from prop: tracks, with colour texts as quadruples', () => {
     const v = resolveAnimations(
-      layer(rect('a', 0, 0, 1, 1, '#ffffff', { animations: [linearTrack('prop:counter', 0, 100), linearTrack('prop:tint', '#000000', '#ffffff')] })),
+      layer(
+        rect('a', 0, 0, 1, 1, '#ffffff', {
+          animations: [linearTrack('prop:counter', 0, 100), linearTrack('prop:tint', '#000000', '#ffffff')],
+        }),
+      ),
       10,
     );
     expect(v.props.get('counter')).toBe(50);

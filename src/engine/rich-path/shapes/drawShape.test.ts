@@ -55,7 +55,11 @@ describe('drawShape', () => {
 
   it('limits a rounded rect radius to half the shorter side', () => {
     const s = draw(
-      shapeLayer({ transform: { x: 100, y: 100 }, shape: { kind: 'rounded-rect', width: 160, height: 80, radius: 1000 }, fill: '#ff0000' }),
+      shapeLayer({
+        transform: { x: 100, y: 100 },
+        shape: { kind: 'rounded-rect', width: 160, height: 80, radius: 1000 },
+        fill: '#ff0000',
+      }),
     );
     expectPixel(s, 100, 100, RED);
     expectPixel(s, 25, 100, RED); // the pill's left end, at its middle height
@@ -143,7 +147,9 @@ describe('drawShape', () => {
   });
 
   it('fills an unknown gradient preset flat #0a0f16', () => {
-    const s = draw(shapeLayer({ transform: { x: 100, y: 100 }, shape: { kind: 'rect', width: 50, height: 50 }, fill: 'gradient:nope' }));
+    const s = draw(
+      shapeLayer({ transform: { x: 100, y: 100 }, shape: { kind: 'rect', width: 50, height: 50 }, fill: 'gradient:nope' }),
+    );
     expectPixel(s, 100, 100, [10, 15, 22, 255]);
   });
 
@@ -185,7 +191,10 @@ describe('shapes that cannot be drawn', () => {
 
   it.each([
     ['a bad path string', { shape: { kind: 'path', d: 'M 10 10 L zz' }, fill: '#ff0000', stroke: { color: '#0000ff', width: 4 } }],
-    ['an unknown pattern', { shape: { kind: 'rect', width: 100, height: 100 }, fill: 'pattern:plaid', stroke: { color: '#0000ff', width: 4 } }],
+    [
+      'an unknown pattern',
+      { shape: { kind: 'rect', width: 100, height: 100 }, fill: 'pattern:plaid', stroke: { color: '#0000ff', width: 4 } },
+    ],
     ['an unreadable gradient', { shape: { kind: 'rect', width: 100, height: 100 }, fill: 'linear-gradient(90deg, #ff0000)' }],
   ])('%s draws nothing and warns once', (_what, input) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

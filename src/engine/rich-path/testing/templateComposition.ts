@@ -8,18 +8,41 @@ const H = 1920;
 
 export function templateComposition(duration = 150): Composition {
   const full = { from: 0, to: duration };
-  const fadeIn = (at: number) => track('opacity', [
-    [at, 0],
-    [at + 15, 1],
-  ]);
+  const fadeIn = (at: number) =>
+    track('opacity', [
+      [at, 0],
+      [at + 15, 1],
+    ]);
   const layers: LayerInput[] = [
-    { id: 'bg', type: 'shape', ...full, shape: { kind: 'rect', width: W, height: H }, fill: 'gradient:twilightIris', transform: { x: W / 2, y: H / 2 } },
-    { id: 'bg-pattern', type: 'shape', ...full, shape: { kind: 'rect', width: W, height: H }, fill: 'pattern:dots', opacity: 0.5, transform: { x: W / 2, y: H / 2 } },
+    {
+      id: 'bg',
+      type: 'shape',
+      ...full,
+      shape: { kind: 'rect', width: W, height: H },
+      fill: 'gradient:twilightIris',
+      transform: { x: W / 2, y: H / 2 },
+    },
+    {
+      id: 'bg-pattern',
+      type: 'shape',
+      ...full,
+      shape: { kind: 'rect', width: W, height: H },
+      fill: 'pattern:dots',
+      opacity: 0.5,
+      transform: { x: W / 2, y: H / 2 },
+    },
     {
       id: 'shade',
       type: 'gradient',
       ...full,
-      gradient: { kind: 'linear', angle: 90, stops: [{ offset: 0, color: 'rgba(0,0,0,0)' }, { offset: 1, color: 'rgba(0,0,0,0.6)' }] },
+      gradient: {
+        kind: 'linear',
+        angle: 90,
+        stops: [
+          { offset: 0, color: 'rgba(0,0,0,0)' },
+          { offset: 1, color: 'rgba(0,0,0,0.6)' },
+        ],
+      },
     },
     {
       id: 'panel',
@@ -43,10 +66,14 @@ export function templateComposition(duration = 150): Composition {
       transform: { x: W / 2, y: 520 },
       animations: [
         fadeIn(0),
-        track('y', [
-          [0, 560],
-          [20, 520],
-        ], { kind: 'spring', stiffness: 170, damping: 26, mass: 1 }),
+        track(
+          'y',
+          [
+            [0, 560],
+            [20, 520],
+          ],
+          { kind: 'spring', stiffness: 170, damping: 26, mass: 1 },
+        ),
       ],
     },
     {
@@ -58,10 +85,16 @@ export function templateComposition(duration = 150): Composition {
       weight: 900,
       color: '#fde047',
       transform: { x: W / 2, y: 1000 },
-      animations: [track('prop:counter', [
-        [10, 0],
-        [60, 1250],
-      ], { kind: 'ease-out' })],
+      animations: [
+        track(
+          'prop:counter',
+          [
+            [10, 0],
+            [60, 1250],
+          ],
+          { kind: 'ease-out' },
+        ),
+      ],
     },
     {
       id: 'caption',
@@ -71,7 +104,9 @@ export function templateComposition(duration = 150): Composition {
       size: 56,
       weight: 500,
       transform: { x: W / 2, y: 1180 },
-      animations: [{ target: 'charStagger', kind: 'bounce', fromFrame: 20, toFrame: duration, staggerFrames: 2, charAnimDuration: 18 }],
+      animations: [
+        { target: 'charStagger', kind: 'bounce', fromFrame: 20, toFrame: duration, staggerFrames: 2, charAnimDuration: 18 },
+      ],
     },
     {
       id: 'subtitle',
@@ -107,10 +142,12 @@ export function templateComposition(duration = 150): Composition {
       shape: { kind: 'rounded-rect', width: 960, height: 12, radius: 6 },
       fill: '#a78bfa',
       transform: { x: 60, y: 1820, anchor: [0, 0.5] },
-      animations: [track('scaleX', [
-        [0, 0],
-        [duration, 1],
-      ])],
+      animations: [
+        track('scaleX', [
+          [0, 0],
+          [duration, 1],
+        ]),
+      ],
     },
     {
       id: 'brand',

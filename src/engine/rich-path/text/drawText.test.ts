@@ -53,7 +53,12 @@ describe('text layers', () => {
 
   it('shows only the first characters of a per-character stagger', () => {
     const stagger = { target: 'charStagger', kind: 'bounce', fromFrame: 0, toFrame: 60, staggerFrames: 10, charAnimDuration: 1 };
-    const l = textLayer({ text: 'ABCDEF', align: 'left', transform: { x: 20, y: H / 2 }, animations: [stagger] as LayerInput['animations'] });
+    const l = textLayer({
+      text: 'ABCDEF',
+      align: 'left',
+      transform: { x: 20, y: H / 2 },
+      animations: [stagger] as LayerInput['animations'],
+    });
     const s = frameOf([l], 15);
     // Measure the first two cells with the layer's font.
     const m = testSurface(1, 1);

@@ -67,7 +67,10 @@ describe('applyCounterText', () => {
 describe('cssFontString', () => {
   it.each([
     [{ family: 'Noto Sans KR', sizePx: 64, weight: '700', style: 'normal' as const }, 'normal 700 64px "Noto Sans KR"'],
-    [{ family: 'Pretendard, sans-serif', sizePx: 20.5, weight: '400', style: 'italic' as const }, 'italic 400 20.5px Pretendard, sans-serif'],
+    [
+      { family: 'Pretendard, sans-serif', sizePx: 20.5, weight: '400', style: 'italic' as const },
+      'italic 400 20.5px Pretendard, sans-serif',
+    ],
   ])('%j', (request, text) => expect(cssFontString(request)).toBe(text));
 });
 

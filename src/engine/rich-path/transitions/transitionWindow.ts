@@ -4,10 +4,7 @@ import { applyEasing } from '../values/easing';
 import { clamp01 } from '../values/rounding';
 
 /** The first window, in list order, with startFrame <= frame < startFrame + durationFrames. */
-export function findActiveTransition(
-  composition: Pick<Composition, 'transitions'>,
-  frame: number,
-): TransitionWindow | undefined {
+export function findActiveTransition(composition: Pick<Composition, 'transitions'>, frame: number): TransitionWindow | undefined {
   return composition.transitions?.find((w) => w.startFrame <= frame && frame < w.startFrame + w.durationFrames);
 }
 

@@ -38,7 +38,19 @@ describe('scene transitions', () => {
 
   it('freezes the outgoing scene at the frame before the window', () => {
     const c = twoScenes({}, []);
-    c.layers[0] = { ...c.layers[0], animations: [{ target: 'x', easing: { kind: 'linear' }, keyframes: [{ frame: 0, value: 0 }, { frame: 40, value: 400 }] }] };
+    c.layers[0] = {
+      ...c.layers[0],
+      animations: [
+        {
+          target: 'x',
+          easing: { kind: 'linear' },
+          keyframes: [
+            { frame: 0, value: 0 },
+            { frame: 40, value: 400 },
+          ],
+        },
+      ],
+    };
     // Live at frame 30 the plate would begin at x = 200; frozen at frame 29 it still covers x 190 to 200.
     const s = frame(c, 30);
     expectPixel(s, 195, 100, RED);

@@ -9,9 +9,7 @@ const NUM = String.raw`-?\d+(?:\.\d+)?`;
 const CHANNEL = String.raw`\s*(${NUM})(%?)\s*`;
 const ALPHA = String.raw`\s*(-?\d*\.?\d+)?\s*`;
 const RGB = new RegExp(`^rgba?\\(${CHANNEL},${CHANNEL},${CHANNEL}(?:,${ALPHA})?\\)$`);
-const HSL = new RegExp(
-  `^hsla?\\(\\s*(${NUM})(deg|rad|turn)?\\s*,\\s*(${NUM})%\\s*,\\s*(${NUM})%\\s*(?:,${ALPHA})?\\)$`,
-);
+const HSL = new RegExp(`^hsla?\\(\\s*(${NUM})(deg|rad|turn)?\\s*,\\s*(${NUM})%\\s*,\\s*(${NUM})%\\s*(?:,${ALPHA})?\\)$`);
 const HEX6 = /^#([0-9a-fA-F]{6})$/;
 const HEX8 = /^#([0-9a-fA-F]{8})$/;
 

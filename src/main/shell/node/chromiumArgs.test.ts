@@ -18,15 +18,17 @@ const base: ChromiumLaunch = {
 describe('chromiumArgs', () => {
   it('opens the page in app mode with its own profile and quiet defaults', () => {
     const args = chromiumArgs(base);
-    expect(args).toEqual(expect.arrayContaining([
-      '--user-data-dir=/data/chromium-profile',
-      '--app=http://127.0.0.1:5/launch?token=t',
-      '--window-size=1400,900',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ]));
+    expect(args).toEqual(
+      expect.arrayContaining([
+        '--user-data-dir=/data/chromium-profile',
+        '--app=http://127.0.0.1:5/launch?token=t',
+        '--window-size=1400,900',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ]),
+    );
     expect(args).not.toContain('--no-sandbox');
     expect(args.some((a) => a.startsWith('--remote-debugging'))).toBe(false);
   });

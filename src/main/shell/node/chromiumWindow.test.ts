@@ -18,7 +18,13 @@ function fakeBrowser(name: string, script: string): string {
 }
 
 function windowWith(browserPath: string | null) {
-  const win = new ChromiumWindow(OPTIONS, { server, browserPath, profileDir: join(dir, 'profile'), headless: true, remoteDebugging: false });
+  const win = new ChromiumWindow(OPTIONS, {
+    server,
+    browserPath,
+    profileDir: join(dir, 'profile'),
+    headless: true,
+    remoteDebugging: false,
+  });
   const events: string[] = [];
   win.on('did-fail-load', (f) => events.push(`did-fail-load:${f.errorDescription}`));
   win.on('render-process-gone', (d) => events.push(`gone:${d.exitCode}`));

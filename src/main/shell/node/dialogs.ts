@@ -11,9 +11,7 @@ function zenity(args: string[]): Promise<{ code: number; out: string }> {
 }
 
 function filterArgs(filters: FileFilter[] | undefined): string[] {
-  return (filters ?? []).map(
-    (f) => `--file-filter=${f.name} | ${f.extensions.map((e) => (e === '*' ? '*' : `*.${e}`)).join(' ')}`,
-  );
+  return (filters ?? []).map((f) => `--file-filter=${f.name} | ${f.extensions.map((e) => (e === '*' ? '*' : `*.${e}`)).join(' ')}`);
 }
 
 let warned = false;
@@ -54,7 +52,8 @@ export function createZenityDialogs(): Dialogs {
     async showMessageBox(_parent, options) {
       const buttons = options.buttons ?? ['OK'];
       const dismissed = options.cancelId ?? 0;
-      const kind = buttons.length > 1 ? '--question' : options.type === 'error' ? '--error' : options.type === 'warning' ? '--warning' : '--info';
+      const kind =
+        buttons.length > 1 ? '--question' : options.type === 'error' ? '--error' : options.type === 'warning' ? '--warning' : '--info';
       const args = [kind, `--text=${[options.message, options.detail].filter(Boolean).join('\n\n')}`];
       if (options.title) args.push(`--title=${options.title}`);
       if (buttons.length > 1) args.push(`--ok-label=${buttons[0]}`, `--cancel-label=${buttons[1]}`);

@@ -38,9 +38,7 @@ export function injectBridgeScript(html: string): string {
 }
 
 export type StaticFile =
-  | { kind: 'html'; body: string }
-  | { kind: 'file'; type: string; size: number; body: () => Readable }
-  | { kind: 'missing' };
+  { kind: 'html'; body: string } | { kind: 'file'; type: string; size: number; body: () => Readable } | { kind: 'missing' };
 
 /** Finds a file of the built page by its URL path; never leaves `pageDir`. */
 export async function findPageFile(pageDir: string, urlPath: string): Promise<StaticFile> {

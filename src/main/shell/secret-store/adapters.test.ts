@@ -32,7 +32,11 @@ const KEY_B64 = KEY.toString('base64');
 
 describe.each([
   { name: 'secret-tool', make: (run: CommandRunner) => createSecretToolBackend(run), notFound: { status: 1, stdout: '', stderr: '' } },
-  { name: 'security', make: (run: CommandRunner) => createMacSecurityBackend(run), notFound: { status: 44, stdout: '', stderr: 'not found' } },
+  {
+    name: 'security',
+    make: (run: CommandRunner) => createMacSecurityBackend(run),
+    notFound: { status: 44, stdout: '', stderr: 'not found' },
+  },
 ])('$name adapter', ({ make, notFound }) => {
   it('reads a stored key, and answers null when none is stored', () => {
     const { run } = recorder([ok(KEY_B64 + '\n'), notFound]);

@@ -11,11 +11,7 @@ export interface CommandResult {
   error?: Error;
 }
 
-export type CommandRunner = (
-  file: string,
-  args: readonly string[],
-  options?: { input?: string; timeoutMs?: number },
-) => CommandResult;
+export type CommandRunner = (file: string, args: readonly string[], options?: { input?: string; timeoutMs?: number }) => CommandResult;
 
 export const DEFAULT_COMMAND_TIMEOUT_MS = 5000;
 

@@ -15,7 +15,13 @@ describe('coerceVideo', () => {
   it('keeps the largest file of each quality (the earlier on equal areas) and defaults missing fields', () => {
     const video = coerceVideo({
       id: 9,
-      video_files: [f('sd-small', 'sd', 640, 360), f('hd-a', 'hd', 1280, 720), f('sd-big', 'sd', 960, 540), f('hd-b', 'hd', 720, 1280), { link: 'q' }],
+      video_files: [
+        f('sd-small', 'sd', 640, 360),
+        f('hd-a', 'hd', 1280, 720),
+        f('sd-big', 'sd', 960, 540),
+        f('hd-b', 'hd', 720, 1280),
+        { link: 'q' },
+      ],
     });
     expect(video).toMatchObject({ id: 9, pageURL: '', duration: 0, width: 0, height: 0, user: 'pexels', image: '' });
     expect(video?.files.hd?.url).toBe('hd-a');

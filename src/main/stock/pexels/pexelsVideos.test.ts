@@ -37,10 +37,17 @@ beforeEach(() => {
       ],
     },
   });
-  server.routes.pexelsVideo = (id) => (id === '77' ? { body: pexelsVideoObject(77, [{ link: server.fileUrl('x.mp4'), quality: 'sd' }]) } : { status: 404, body: {} });
+  server.routes.pexelsVideo = (id) =>
+    id === '77' ? { body: pexelsVideoObject(77, [{ link: server.fileUrl('x.mp4'), quality: 'sd' }]) } : { status: 404, body: {} };
 });
 
-const client = () => createPexelsVideos({ getKey: () => key, cache: createStockCache(userDataDir), baseUrl: () => server.baseUrl, slots: createLimiter(3) });
+const client = () =>
+  createPexelsVideos({
+    getKey: () => key,
+    cache: createStockCache(userDataDir),
+    baseUrl: () => server.baseUrl,
+    slots: createLimiter(3),
+  });
 
 describe('Pexels search', () => {
   it('sends the bare key, a vexano User-Agent and the orientation in the service terms; remembers the list and total', async () => {
@@ -73,7 +80,10 @@ describe('Pexels search', () => {
     expect((await pexels.getVideoById(12))?.id).toBe(12);
     expect(server.requestsTo('/videos/videos/12')).toHaveLength(0);
     expect((await pexels.getVideoById(77))?.files.sd?.url).toBe(server.fileUrl('x.mp4'));
-    expect(server.requestsTo('/videos/videos/77')[0].headers).toMatchObject({ authorization: 'pex-key', 'user-agent': 'vexano/phase2b' });
+    expect(server.requestsTo('/videos/videos/77')[0].headers).toMatchObject({
+      authorization: 'pex-key',
+      'user-agent': 'vexano/phase2b',
+    });
     expect(await pexels.getVideoById(78)).toBeNull();
     key = null;
     expect(await pexels.getVideoById(79)).toBeNull();

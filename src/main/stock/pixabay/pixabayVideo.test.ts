@@ -22,8 +22,19 @@ describe('coerceHit', () => {
       user: 'pixabay',
       videos: { large: only, medium: only, small: only, tiny: only },
     });
-    const hit = coerceHit({ id: 6, duration: 12, user: 'ann', pageURL: 'p', videos: { large: file('L', 'x'), small: file('S', 10, 20) } });
-    expect(hit?.videos).toEqual({ large: { url: 'L', width: 0, height: 0 }, medium: file('S', 10, 20), small: file('S', 10, 20), tiny: file('S', 10, 20) });
+    const hit = coerceHit({
+      id: 6,
+      duration: 12,
+      user: 'ann',
+      pageURL: 'p',
+      videos: { large: file('L', 'x'), small: file('S', 10, 20) },
+    });
+    expect(hit?.videos).toEqual({
+      large: { url: 'L', width: 0, height: 0 },
+      medium: file('S', 10, 20),
+      small: file('S', 10, 20),
+      tiny: file('S', 10, 20),
+    });
   });
 });
 

@@ -41,7 +41,10 @@ function coerceFile(raw: unknown): PixabayFile | null {
 export function coerceHit(raw: unknown): PixabayVideo | null {
   if (!isRecord(raw) || typeof raw.id !== 'number' || !Number.isFinite(raw.id) || !isRecord(raw.videos)) return null;
   const videos = raw.videos;
-  const read = Object.fromEntries(PIXABAY_SIZES.map((size) => [size, coerceFile(videos[size])])) as Record<PixabaySize, PixabayFile | null>;
+  const read = Object.fromEntries(PIXABAY_SIZES.map((size) => [size, coerceFile(videos[size])])) as Record<
+    PixabaySize,
+    PixabayFile | null
+  >;
   const fallback = read.medium ?? read.small ?? read.tiny ?? read.large;
   if (!fallback) return null;
   return {

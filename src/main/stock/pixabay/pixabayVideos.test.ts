@@ -111,13 +111,23 @@ describe('Pixabay search', () => {
 
   it('never puts the key into a failure message', async () => {
     server.routes.pixabay = () => ({ status: 500, body: {} });
-    await expect(client().searchVideos({ query: 'rain' })).rejects.toThrow(expect.objectContaining({ message: expect.not.stringContaining('pixa-key') }));
+    await expect(client().searchVideos({ query: 'rain' })).rejects.toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('pixa-key') }),
+    );
   });
 
   it('builds candidates from the tiny file, at most perPage of them', async () => {
     const candidates = await client().searchVideoCandidates('x', 'all', 1);
     expect(candidates).toEqual([
-      { videoId: 1, thumbnail: server.fileUrl('wide.mp4'), previewUrl: server.fileUrl('wide.mp4'), duration: 4, user: 'user1', pageURL: 'https://pixabay.example/1', source: 'pixabay' },
+      {
+        videoId: 1,
+        thumbnail: server.fileUrl('wide.mp4'),
+        previewUrl: server.fileUrl('wide.mp4'),
+        duration: 4,
+        user: 'user1',
+        pageURL: 'https://pixabay.example/1',
+        source: 'pixabay',
+      },
     ]);
   });
 });
@@ -186,7 +196,14 @@ describe('Pixabay download', () => {
     const part = path.join(dir, '70_medium.mp4.part');
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', path.join(import.meta.dirname, '../testing/downloadChild.ts'), userDataDir, server.baseUrl, JSON.stringify(pixabayHit(70, server.fileUrl('stall.mp4')))],
+      [
+        '--import',
+        'tsx',
+        path.join(import.meta.dirname, '../testing/downloadChild.ts'),
+        userDataDir,
+        server.baseUrl,
+        JSON.stringify(pixabayHit(70, server.fileUrl('stall.mp4'))),
+      ],
       { stdio: 'ignore' },
     );
     const exited = new Promise((r) => child.on('exit', r));

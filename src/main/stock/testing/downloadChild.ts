@@ -8,5 +8,10 @@ import { createStockCache } from '../stockCache';
 const [userDataDir, baseUrl, hitJson] = process.argv.slice(2);
 const video = coerceHit(JSON.parse(hitJson));
 if (!video) throw new Error('bad hit');
-const pixabay = createPixabayVideos({ getKey: () => 'key', cache: createStockCache(userDataDir), baseUrl: () => baseUrl, slots: createLimiter(3) });
+const pixabay = createPixabayVideos({
+  getKey: () => 'key',
+  cache: createStockCache(userDataDir),
+  baseUrl: () => baseUrl,
+  slots: createLimiter(3),
+});
 void pixabay.downloadVideo(video);

@@ -108,7 +108,13 @@ export async function startFakeStockServer(routes: FakeStockRoutes = {}): Promis
 /** One element of a Pixabay `hits` list whose four sizes all point to `url` at the given size. */
 export function pixabayHit(id: number, url: string, { width = 1920, height = 1080, duration = 10 } = {}): Record<string, unknown> {
   const file = { url, width, height, thumbnail: `${url}.jpg` };
-  return { id, duration, user: `user${id}`, pageURL: `https://pixabay.example/${id}`, videos: { large: file, medium: file, small: file, tiny: file } };
+  return {
+    id,
+    duration,
+    user: `user${id}`,
+    pageURL: `https://pixabay.example/${id}`,
+    videos: { large: file, medium: file, small: file, tiny: file },
+  };
 }
 
 /** One Pexels video object with one file per quality given. */

@@ -2,13 +2,7 @@
 // that opens such a file, a plain ".json" one or a bare spec.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import {
-  buildProjectFile,
-  coerceVideoSpec,
-  parseProjectFile,
-  VEXANO_PROJECT_KIND,
-  type VideoSpec,
-} from '../../../shared/model';
+import { buildProjectFile, coerceVideoSpec, parseProjectFile, VEXANO_PROJECT_KIND, type VideoSpec } from '../../../shared/model';
 import type { ProjectDatabase } from '../projects/projectDatabase';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
@@ -79,7 +73,9 @@ export function readProjectValue(value: unknown): { prompt: string; spec: VideoS
   if (parsed.ok) return { prompt: parsed.prompt, spec: parsed.spec };
   // A wrapper this version cannot read (another schema version) is refused, not opened as a
   // placeholder that a later save would write over the user's file.
-  throw new Error(parsed.issue === 'schemaVersion mismatch' ? MESSAGES.unsupportedVersion(parsed.schemaVersion) : MESSAGES.unreadableSpec);
+  throw new Error(
+    parsed.issue === 'schemaVersion mismatch' ? MESSAGES.unsupportedVersion(parsed.schemaVersion) : MESSAGES.unreadableSpec,
+  );
 }
 
 async function readJsonFile(filePath: string): Promise<unknown> {

@@ -31,14 +31,23 @@ describe('project files', () => {
     const file = path.join(work, 'My.Vexano.JSON');
     await invoke('db:autosave:save', { spec: sampleSpec(), prompt: 'x' });
 
-    expect(await invoke('project:save', { spec: sampleSpec(), prompt: '프롬프트', filePath: file })).toEqual({ ok: true, filePath: file });
+    expect(await invoke('project:save', { spec: sampleSpec(), prompt: '프롬프트', filePath: file })).toEqual({
+      ok: true,
+      filePath: file,
+    });
     const written = JSON.parse(readFileSync(file, 'utf8'));
     expect(written).toMatchObject({ schemaVersion: 1, kind: 'vexano-project', prompt: '프롬프트' });
     expect(readFileSync(file, 'utf8')).toContain('\n  "schemaVersion": 1');
     expect(services.projectDb.getAutosave()).toBeNull();
 
     const loaded = await invoke<ProjectLoadResult>('project:loadFromPath', file);
-    expect(loaded).toMatchObject({ ok: true, prompt: '프롬프트', filePath: file, hasValidVideoPaths: true, missingVideoSceneIndexes: [] });
+    expect(loaded).toMatchObject({
+      ok: true,
+      prompt: '프롬프트',
+      filePath: file,
+      hasValidVideoPaths: true,
+      missingVideoSceneIndexes: [],
+    });
     expect(loaded.spec).toEqual(coerceVideoSpec(sampleSpec()));
     const project = services.projectDb.getProject(loaded.projectId ?? '');
     expect(project).toMatchObject({ name: '테스트 영상', prompt: '프롬프트', spec: loaded.spec });
@@ -57,7 +66,13 @@ describe('project files', () => {
     ['a JSON list', 'list.json', '[1, 2]', 'templateId / scenes 필드 누락 (지원되지 않는 파일 형식)', undefined],
     ['a JSON number', 'n.json', '42', '파일 구조가 객체가 아닙니다', undefined],
     ['an object without spec fields', 'o.json', '{"title":"x"}', 'templateId / scenes 필드 누락 (지원되지 않는 파일 형식)', undefined],
-    ['a wrapper of another version', 'v2.vexano.json', JSON.stringify({ kind: 'vexano-project', schemaVersion: 2, spec: sampleSpec() }), '지원하지 않는 프로젝트 파일 버전입니다 (schemaVersion: 2)', undefined],
+    [
+      'a wrapper of another version',
+      'v2.vexano.json',
+      JSON.stringify({ kind: 'vexano-project', schemaVersion: 2, spec: sampleSpec() }),
+      '지원하지 않는 프로젝트 파일 버전입니다 (schemaVersion: 2)',
+      undefined,
+    ],
   ])('refuses %s', async (_name, fileName, content, error, code) => {
     const { work, invoke, services } = setup();
     const file = path.join(work, fileName);
@@ -129,7 +144,10 @@ describe('project files', () => {
     expect(await invoke('project:save', { spec: sampleSpec(), filePath: 'relative.json' })).toMatchObject({ ok: false });
     const dir = path.join(work, 'a-folder.json');
     mkdirSync(dir);
-    expect(await invoke('project:save', { spec: sampleSpec(), filePath: dir })).toMatchObject({ ok: false, error: expect.any(String) });
+    expect(await invoke('project:save', { spec: sampleSpec(), filePath: dir })).toMatchObject({
+      ok: false,
+      error: expect.any(String),
+    });
   });
 
   it('asks the save dialog when no path is given, and answers canceled when it is dismissed', async () => {
@@ -142,7 +160,10 @@ describe('project files', () => {
     });
     const target = path.join(work, 'chosen.vexano.json');
     shell.dialogs.saveAnswers.push({ canceled: false, filePath: target });
-    expect(await invoke('project:save', { spec: sampleSpec(), defaultFileName: 'mine.vexano.json' })).toEqual({ ok: true, filePath: target });
+    expect(await invoke('project:save', { spec: sampleSpec(), defaultFileName: 'mine.vexano.json' })).toEqual({
+      ok: true,
+      filePath: target,
+    });
     expect((shell.dialogs.asked[1].options as { defaultPath: string }).defaultPath).toBe('mine.vexano.json');
   });
 
@@ -195,9 +216,18 @@ describe('recent list', () => {
   it('loses no entry when changes overlap', async () => {
     const { services } = setup();
     await Promise.all(
-      Array.from({ length: 6 }, (_, i) => services.recent.addRecent({ path: `/p${i}.json`, title: 't', templateId: 'quote', savedAt: i })),
+      Array.from({ length: 6 }, (_, i) =>
+        services.recent.addRecent({ path: `/p${i}.json`, title: 't', templateId: 'quote', savedAt: i }),
+      ),
     );
-    expect((await services.recent.readAll()).map((e) => e.path).sort()).toEqual(['/p0.json', '/p1.json', '/p2.json', '/p3.json', '/p4.json', '/p5.json']);
+    expect((await services.recent.readAll()).map((e) => e.path).sort()).toEqual([
+      '/p0.json',
+      '/p1.json',
+      '/p2.json',
+      '/p3.json',
+      '/p4.json',
+      '/p5.json',
+    ]);
   });
 });
 

@@ -157,10 +157,9 @@ describe('project database', () => {
       ],
     });
     const { id } = db.createProject('p', '', spec);
-    const loaded = await registry.invoke<Answer<{ project: ProjectRecord; hasValidVideoPaths: boolean; missingVideoSceneIndexes: number[] }>>(
-      'db:project:loadById',
-      id,
-    );
+    const loaded = await registry.invoke<
+      Answer<{ project: ProjectRecord; hasValidVideoPaths: boolean; missingVideoSceneIndexes: number[] }>
+    >('db:project:loadById', id);
     expect(loaded.hasValidVideoPaths).toBe(false);
     expect(loaded.missingVideoSceneIndexes).toEqual([0]);
     expect(loaded.project.spec.scenes[1].audioSrc).toBeUndefined();
@@ -180,7 +179,10 @@ describe('project database', () => {
     other.exec('DROP TABLE projects; CREATE TABLE projects (id TEXT PRIMARY KEY, name TEXT NOT NULL)');
     other.close();
     expect(await registry.invoke('db:project:list')).toEqual([]);
-    expect(await registry.invoke('db:project:saveAs', { name: 'y', spec: {} })).toMatchObject({ ok: false, error: expect.any(String) });
+    expect(await registry.invoke('db:project:saveAs', { name: 'y', spec: {} })).toMatchObject({
+      ok: false,
+      error: expect.any(String),
+    });
     expect(await registry.invoke('db:autosave:clear')).toBe(false);
     expect(await registry.invoke('db:autosave:get')).toMatchObject({ ok: false });
   });

@@ -21,8 +21,7 @@ export const SQL = {
     'INSERT INTO projects (id, name, prompt, spec_json, created_at, updated_at, is_autosave) VALUES (@id, @name, @prompt, @spec_json, @created_at, @updated_at, @is_autosave)',
   delete: 'DELETE FROM projects WHERE id = ?',
   rename: 'UPDATE projects SET name = @name, updated_at = @updated_at WHERE id = @id',
-  update:
-    'UPDATE projects SET name = @name, prompt = @prompt, spec_json = @spec_json, updated_at = @updated_at WHERE id = @id',
+  update: 'UPDATE projects SET name = @name, prompt = @prompt, spec_json = @spec_json, updated_at = @updated_at WHERE id = @id',
   getAutosave:
     'SELECT id, name, prompt, spec_json, created_at, updated_at, is_autosave FROM projects WHERE is_autosave = 1 ORDER BY updated_at DESC LIMIT 1',
   deleteAutosave: 'DELETE FROM projects WHERE is_autosave = 1',

@@ -37,11 +37,7 @@ export function missingVideoSceneIndexes(spec: VideoSpec, exists: (p: string) =>
  * Repairs `spec` with its events going to the page. `summaryPrefix` null sends no summary; a
  * failing listener or repair never fails the load (the spec then goes on as it was).
  */
-export async function repairLoadedSpec(
-  spec: VideoSpec,
-  ctx: RepairContext,
-  summaryPrefix: string | null,
-): Promise<RepairedSpec> {
+export async function repairLoadedSpec(spec: VideoSpec, ctx: RepairContext, summaryPrefix: string | null): Promise<RepairedSpec> {
   const send = (event: RepairEvent) => {
     try {
       ctx.broadcastRepair(event);

@@ -13,10 +13,7 @@ const PLAIN = Buffer.from(PLAIN_PREFIX, 'utf8');
  * What a settings file holds: `empty` when it has no content at all (nothing can be lost by
  * replacing it), `ok` with the normalised record, or `unreadable` with the reason.
  */
-export type DecodedConfig =
-  | { kind: 'empty' }
-  | { kind: 'ok'; config: SecureConfig }
-  | { kind: 'unreadable'; reason: string };
+export type DecodedConfig = { kind: 'empty' } | { kind: 'ok'; config: SecureConfig } | { kind: 'unreadable'; reason: string };
 
 function startsWith(bytes: Uint8Array, prefix: Buffer): boolean {
   return bytes.length >= prefix.length && prefix.equals(Buffer.from(bytes.subarray(0, prefix.length)));

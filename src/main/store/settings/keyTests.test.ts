@@ -80,8 +80,18 @@ describe('key tests', () => {
     const cases = [
       ['config:testPixabay', '/api/videos/', { key: 'k&1', q: 'test', per_page: '3' }, { 'user-agent': 'vexano/stage-d' }],
       ['config:testGemini', '/v1beta/models', { key: 'k&1' }, {}],
-      ['config:testPexels', '/videos/search', { query: 'test', per_page: '3' }, { authorization: 'k&1', 'user-agent': 'vexano/stage-d' }],
-      ['config:testFreesound', '/apiv2/search/text/', { query: 'test', page_size: '1' }, { authorization: 'Token k&1', 'user-agent': 'vexano/audio-library' }],
+      [
+        'config:testPexels',
+        '/videos/search',
+        { query: 'test', per_page: '3' },
+        { authorization: 'k&1', 'user-agent': 'vexano/stage-d' },
+      ],
+      [
+        'config:testFreesound',
+        '/apiv2/search/text/',
+        { query: 'test', page_size: '1' },
+        { authorization: 'Token k&1', 'user-agent': 'vexano/audio-library' },
+      ],
       ['config:testUnsplash', '/photos', { page: '1', per_page: '1' }, { authorization: 'Client-ID k&1' }],
     ] as const;
     for (const [channel, route, query, headers] of cases) {

@@ -1,12 +1,6 @@
 // Keys never leave the main process whole: the page sees a masked form that shows at most the
 // last four characters, and only when the key is long enough for that to give nothing away.
-import type {
-  BrisvantelSettings,
-  ElevenLabsSettings,
-  GeminiTtsSettings,
-  MinimaxSettings,
-  TtsSettings,
-} from './secureConfig';
+import type { BrisvantelSettings, ElevenLabsSettings, GeminiTtsSettings, MinimaxSettings, TtsSettings } from './secureConfig';
 
 const MASK_PREFIX = '••••••••';
 

@@ -3,25 +3,12 @@
 // `normalize`, which trims strings, drops blanks and unknown members and fixes the member order.
 import { z } from 'zod';
 
-export const SERVICE_KEY_MEMBERS = [
-  'pixabayApiKey',
-  'pexelsApiKey',
-  'geminiApiKey',
-  'freesoundApiKey',
-  'unsplashApiKey',
-] as const;
+export const SERVICE_KEY_MEMBERS = ['pixabayApiKey', 'pexelsApiKey', 'geminiApiKey', 'freesoundApiKey', 'unsplashApiKey'] as const;
 export type ServiceKeyMember = (typeof SERVICE_KEY_MEMBERS)[number];
 
 export const TTS_SELECTABLE_ENGINES = ['minimax', 'gemini', 'elevenlabs', 'brisvantel'] as const;
 
-export const AI_PROVIDER_IDS = [
-  'claude-cli',
-  'codex-cli',
-  'gemini-cli',
-  'claude-api',
-  'openai-api',
-  'gemini-api',
-] as const;
+export const AI_PROVIDER_IDS = ['claude-cli', 'codex-cli', 'gemini-cli', 'claude-api', 'openai-api', 'gemini-api'] as const;
 export const DEFAULT_AI_PROVIDER = 'claude-cli';
 
 const TTS_SECTION_MEMBERS = {
@@ -68,10 +55,12 @@ export const AiProviderSettingsSchema = z.object({
   selected: z.enum(AI_PROVIDER_IDS),
   apiKeys: z.object({ anthropic: text.optional(), openai: text.optional() }).optional(),
   models: z
-    .object(Object.fromEntries(AI_MODEL_MEMBERS.map((m) => [m, text.optional()])) as Record<
-      (typeof AI_MODEL_MEMBERS)[number],
-      z.ZodOptional<z.ZodString>
-    >)
+    .object(
+      Object.fromEntries(AI_MODEL_MEMBERS.map((m) => [m, text.optional()])) as Record<
+        (typeof AI_MODEL_MEMBERS)[number],
+        z.ZodOptional<z.ZodString>
+      >,
+    )
     .optional(),
 });
 

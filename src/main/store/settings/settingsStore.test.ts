@@ -30,7 +30,9 @@ describe('settings store', () => {
     { form: 'PLAIN:', store: () => null, encrypted: false },
   ])('config:set then config:get through $form, mode 0600', async ({ form, store, encrypted }) => {
     const { registry, settings, file } = setup(store());
-    expect(await registry.invoke('config:set', { pixabayApiKey: `  ${PIXABAY} `, geminiApiKey: 'gem-key-abcdefghijkl' })).toEqual({ ok: true });
+    expect(await registry.invoke('config:set', { pixabayApiKey: `  ${PIXABAY} `, geminiApiKey: 'gem-key-abcdefghijkl' })).toEqual({
+      ok: true,
+    });
 
     const bytes = readFileSync(file);
     expect(bytes.subarray(0, form.length).toString('utf8')).toBe(form);

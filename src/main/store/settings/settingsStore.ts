@@ -102,9 +102,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
    */
   async function preserveUnreadable(reason: string): Promise<void> {
     const failure = (detail: string) =>
-      new Error(
-        `기존 설정 파일(${CONFIG_FILENAME})을 읽을 수 없어(${reason}) 저장하지 않았습니다: ${detail}`,
-      );
+      new Error(`기존 설정 파일(${CONFIG_FILENAME})을 읽을 수 없어(${reason}) 저장하지 않았습니다: ${detail}`);
     let current: Buffer;
     try {
       current = await fs.readFile(configPath);

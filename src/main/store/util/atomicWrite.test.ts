@@ -7,7 +7,7 @@ import { writeFileAtomic } from './atomicWrite';
 const tempDir = useTempDirs('vexano-atomic-');
 
 describe('writeFileAtomic', () => {
-  it('replaces the content, keeps the replaced file\'s permissions and leaves no temporary file', async () => {
+  it("replaces the content, keeps the replaced file's permissions and leaves no temporary file", async () => {
     const dir = tempDir();
     const file = path.join(dir, 'a.json');
     writeFileSync(file, 'old');
@@ -31,7 +31,9 @@ describe('writeFileAtomic', () => {
 
   it('removes its temporary file when the write fails', async () => {
     const dir = tempDir();
-    await expect(writeFileAtomic(path.join(dir, 'x.json'), 'data', { beforeRename: () => Promise.reject(new Error('stop')) })).rejects.toThrow('stop');
+    await expect(
+      writeFileAtomic(path.join(dir, 'x.json'), 'data', { beforeRename: () => Promise.reject(new Error('stop')) }),
+    ).rejects.toThrow('stop');
     expect(readdirSync(dir)).toEqual([]);
   });
 });

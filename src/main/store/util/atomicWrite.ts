@@ -55,11 +55,7 @@ export function tempSiblingPath(target: string): string {
   return path.join(dir, `.${base}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`);
 }
 
-export async function writeFileAtomic(
-  target: string,
-  data: string | Uint8Array,
-  options: AtomicWriteOptions = {},
-): Promise<void> {
+export async function writeFileAtomic(target: string, data: string | Uint8Array, options: AtomicWriteOptions = {}): Promise<void> {
   // Write beside the real file, so that a symbolic link at `target` keeps pointing at it.
   const realTarget = await fs.realpath(target).catch(() => target);
   const existingMode = await fs

@@ -40,7 +40,10 @@ describe('reveal animations', () => {
     expect(growYAt(10, 5, 20)).toEqual({
       target: 'scaleY',
       easing: { kind: 'ease-out' },
-      keyframes: [{ frame: 15, value: 0 }, { frame: 35, value: 1 }],
+      keyframes: [
+        { frame: 15, value: 0 },
+        { frame: 35, value: 1 },
+      ],
     });
   });
 });
@@ -93,7 +96,15 @@ describe('buildPalette and shareData', () => {
   });
 
   it('labels unnamed series and floors negative values at 0', () => {
-    expect(shareData([{ label: '', values: [{ label: 'x', value: -3 }] }, { label: 'B', values: [] }], '#38bdf8')).toEqual([
+    expect(
+      shareData(
+        [
+          { label: '', values: [{ label: 'x', value: -3 }] },
+          { label: 'B', values: [] },
+        ],
+        '#38bdf8',
+      ),
+    ).toEqual([
       { label: '항목 1', value: 0, color: buildPalette(2, [], '#38bdf8')[0] },
       { label: 'B', value: 0, color: buildPalette(2, [], '#38bdf8')[1] },
     ]);
@@ -120,7 +131,18 @@ describe('layer factories', () => {
       txt(c, 'label', '매출', 10.6, 20.4, 40, '#ffffff', 500),
       roundRect(c, 'panel', 0, 0, 0, -3, '#000000', 12),
       circle(c, 'dot', 5, 5, 0.2, '#ffffff', 0.5, []),
-      poly(c, 'face', [[10, 20], [30.25, 40]], '#ff0000', 1, undefined, { color: '#000000', width: 1 }),
+      poly(
+        c,
+        'face',
+        [
+          [10, 20],
+          [30.25, 40],
+        ],
+        '#ff0000',
+        1,
+        undefined,
+        { color: '#000000', width: 1 },
+      ),
     ];
     expect(layers.map((l) => l.id)).toEqual(['s1-label', 's1-panel', 's1-dot', 's1-face']);
     expect(layers[0]).toMatchObject({ transform: { x: 11, y: 20 }, letterSpacing: -0.8, lineHeight: 1.15, weight: 700 });

@@ -18,8 +18,7 @@ const centred = (x: number, y: number): Transform => ({
   anchor: [0.5, 0.5],
 });
 
-const animationsOr = (c: Chart3dContext, animations: Animation[] | undefined): Animation[] =>
-  animations ?? [chromeFadeIn(c.from)];
+const animationsOr = (c: Chart3dContext, animations: Animation[] | undefined): Animation[] => animations ?? [chromeFadeIn(c.from)];
 
 export function txt(
   c: Chart3dContext,

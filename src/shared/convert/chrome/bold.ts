@@ -177,7 +177,14 @@ export function buildCaptionLayers(
   const B = vertical ? P(420) : P(240);
   const cx = Math.round(w / 2);
   const cy = Math.round(h - B - H / 2);
-  const font: TextMeasureOptions = { fontFamily: 'Noto Sans KR', fontSize: F, fontWeight: 600, lineHeight: 1.32, letterSpacing: -0.3, maxWidth: W };
+  const font: TextMeasureOptions = {
+    fontFamily: 'Noto Sans KR',
+    fontSize: F,
+    fontWeight: 600,
+    lineHeight: 1.32,
+    letterSpacing: -0.3,
+    maxWidth: W,
+  };
   const chunks = captionChunks(text, font);
   const slices = captionSlices(frameRange.from, frameRange.to, chunks.length, 6);
   const layers: Layer[] = [];

@@ -7,7 +7,14 @@ import { chromeScale } from './geometry';
 beforeAll(() => installTextMeasurer(fakeMeasurer()));
 afterAll(() => installTextMeasurer(undefined));
 
-const font: TextMeasureOptions = { fontFamily: 'Noto Sans KR', fontSize: 30, fontWeight: 500, lineHeight: 1.35, letterSpacing: 0, maxWidth: 100 };
+const font: TextMeasureOptions = {
+  fontFamily: 'Noto Sans KR',
+  fontSize: 30,
+  fontWeight: 500,
+  lineHeight: 1.35,
+  letterSpacing: 0,
+  maxWidth: 100,
+};
 const { P } = chromeScale({ w: 1080, h: 1920 });
 
 describe('caption lines', () => {

@@ -14,10 +14,36 @@ const shape = (layers: Layer[], id: string) => byId(layers, id) as ShapeLayer;
 const keyframes = (l: Layer) => (l.animations![0] as KeyframeAnimation).keyframes.map((k) => [k.frame, k.value]);
 
 describe('classic chrome geometry', () => {
-  type Row = [number, number, { brand: number[]; label: number[]; idx: number[]; seg: number[]; centres: number[]; caption: number[] }];
+  type Row = [
+    number,
+    number,
+    { brand: number[]; label: number[]; idx: number[]; seg: number[]; centres: number[]; caption: number[] },
+  ];
   it.each<Row>([
-    [1080, 1920, { brand: [76, 106, 756], label: [1004, 1843, 648], idx: [76, 1843], seg: [168, 8, 4, 1811], centres: [180, 360, 540, 720, 900], caption: [32, 72, 540, 1464] }],
-    [1920, 1080, { brand: [134, 59, 1344], label: [1786, 1037, 1152], idx: [134, 1037], seg: [344, 6, 3, 1002], centres: [252, 606, 960, 1314, 1668], caption: [28, 66, 960, 807] }],
+    [
+      1080,
+      1920,
+      {
+        brand: [76, 106, 756],
+        label: [1004, 1843, 648],
+        idx: [76, 1843],
+        seg: [168, 8, 4, 1811],
+        centres: [180, 360, 540, 720, 900],
+        caption: [32, 72, 540, 1464],
+      },
+    ],
+    [
+      1920,
+      1080,
+      {
+        brand: [134, 59, 1344],
+        label: [1786, 1037, 1152],
+        idx: [134, 1037],
+        seg: [344, 6, 3, 1002],
+        centres: [252, 606, 960, 1314, 1668],
+        caption: [28, 66, 960, 807],
+      },
+    ],
   ])('%dx%d', (w, h, want) => {
     const layers = classicLayout.buildChrome(chromeContext(w, h));
     expect(layers.map((l) => l.id)).toEqual([
@@ -29,14 +55,28 @@ describe('classic chrome geometry', () => {
     ]);
     const brand = text(layers, 's-chrome-brand');
     expect([brand.transform!.x, brand.transform!.y, brand.maxWidth]).toEqual(want.brand);
-    expect(brand).toMatchObject({ text: 'MY VIDEO', size: 28, weight: 700, color: '#38bdf8', align: 'left', letterSpacing: 2, opacity: 0.95 });
+    expect(brand).toMatchObject({
+      text: 'MY VIDEO',
+      size: 28,
+      weight: 700,
+      color: '#38bdf8',
+      align: 'left',
+      letterSpacing: 2,
+      opacity: 0.95,
+    });
     expect(brand.transform!.anchor).toEqual([0, 0.5]);
-    expect(keyframes(brand)).toEqual([[0, 0], [8, 0.95]]);
+    expect(keyframes(brand)).toEqual([
+      [0, 0],
+      [8, 0.95],
+    ]);
 
     const label = text(layers, 's-chrome-label');
     expect([label.transform!.x, label.transform!.y, label.maxWidth]).toEqual(want.label);
     expect(label).toMatchObject({ text: 'VEXANO · NEWS', size: 28, color: '#ffffffaa', align: 'right', opacity: 0.8 });
-    expect(keyframes(label)).toEqual([[0, 0], [8, 0.8]]);
+    expect(keyframes(label)).toEqual([
+      [0, 0],
+      [8, 0.8],
+    ]);
 
     const idx = text(layers, 's-chrome-idx');
     expect([idx.transform!.x, idx.transform!.y]).toEqual(want.idx);
@@ -48,17 +88,38 @@ describe('classic chrome geometry', () => {
     expect(segments.map((s) => s.transform!.y)).toEqual(Array(5).fill(want.seg[3]));
     expect(segments.map((s) => s.transform!.x)).toEqual(want.centres);
     expect(segments.map((s) => s.fill)).toEqual(['#38bdf8', '#38bdf8', '#ffffff1f', '#ffffff1f', '#ffffff1f']);
-    expect(keyframes(segments[0]!)).toEqual([[0, 0], [8, 1]]);
+    expect(keyframes(segments[0]!)).toEqual([
+      [0, 0],
+      [8, 1],
+    ]);
 
     const [F, H, cx, cy] = want.caption;
     const box = shape(layers, 's-caption-bar-bg-0');
     expect(box.shape).toEqual({ kind: 'rounded-rect', width: 160 + 44, height: H, radius: 4 });
     expect([box.transform!.x, box.transform!.y]).toEqual([cx, cy]);
     expect(box).toMatchObject({ fill: '#000000', stroke: { color: '#ffffff14', width: 1 }, opacity: 0.78, from: 0, to: 50 });
-    expect(keyframes(box)).toEqual([[0, 0], [6, 0.78], [44, 0.78], [50, 0]]);
+    expect(keyframes(box)).toEqual([
+      [0, 0],
+      [6, 0.78],
+      [44, 0.78],
+      [50, 0],
+    ]);
     const caption = text(layers, 's-caption-bar-text-0');
-    expect(caption).toMatchObject({ text: 'one', size: F, weight: 500, color: '#F4F6FB', lineHeight: 1.35, letterSpacing: -0.3, maxWidth: 240 });
-    expect(keyframes(caption)).toEqual([[0, 0], [6, 1], [44, 1], [50, 0]]);
+    expect(caption).toMatchObject({
+      text: 'one',
+      size: F,
+      weight: 500,
+      color: '#F4F6FB',
+      lineHeight: 1.35,
+      letterSpacing: -0.3,
+      maxWidth: 240,
+    });
+    expect(keyframes(caption)).toEqual([
+      [0, 0],
+      [6, 1],
+      [44, 1],
+      [50, 0],
+    ]);
   });
 
   it('fills up to the current scene and pads the index', () => {
@@ -89,10 +150,16 @@ describe('classic chrome geometry', () => {
     ['captions owned', { ownsCaptions: true }, ['s-chrome-brand', 's-chrome-progress-0', 's-chrome-label', 's-chrome-idx']],
     ['subtitles off', { subtitlesEnabled: false }, ['s-chrome-brand', 's-chrome-progress-0', 's-chrome-label', 's-chrome-idx']],
     ['no position', { sceneIndex: undefined, totalScenes: 0 }, ['s-chrome-brand', 's-chrome-label', 's-caption-bar-bg-0']],
-    ['blank brand and label', { brandmark: '  ', templateLabel: undefined }, ['s-chrome-progress-0', 's-chrome-idx', 's-caption-bar-bg-0']],
+    [
+      'blank brand and label',
+      { brandmark: '  ', templateLabel: undefined },
+      ['s-chrome-progress-0', 's-chrome-idx', 's-caption-bar-bg-0'],
+    ],
   ])('%s', (_name, patch, kinds) => {
     const ids = classicLayout.buildChrome(chromeContext(1080, 1920, patch)).map((l) => l.id);
-    const firsts = ids.filter((id) => !/-(progress|caption-bar-bg|caption-bar-text)-[1-9]\d*$/.test(id) && !id.includes('caption-bar-text'));
+    const firsts = ids.filter(
+      (id) => !/-(progress|caption-bar-bg|caption-bar-text)-[1-9]\d*$/.test(id) && !id.includes('caption-bar-text'),
+    );
     expect(firsts).toEqual(kinds);
   });
 });
@@ -101,10 +168,49 @@ describe('classic captions', () => {
   const frames = (layers: Layer[]) => layers.filter((l) => l.id.includes('-bg-')).map((l) => [l.from, l.to]);
 
   it.each<[number, number, string, number[][], number]>([
-    [0, 100, 'a\nb\nc', [[0, 33], [33, 67], [67, 100]], 6],
-    [0, 90, 'a\nb\nc\nd\ne', [[0, 18], [18, 36], [36, 54], [54, 72], [72, 90]], 4],
+    [
+      0,
+      100,
+      'a\nb\nc',
+      [
+        [0, 33],
+        [33, 67],
+        [67, 100],
+      ],
+      6,
+    ],
+    [
+      0,
+      90,
+      'a\nb\nc\nd\ne',
+      [
+        [0, 18],
+        [18, 36],
+        [36, 54],
+        [54, 72],
+        [72, 90],
+      ],
+      4,
+    ],
     [0, 1, 'a', [[0, 2]], 2],
-    [0, 12, 'a\nb\nc\nd\ne\nf\ng\nh\ni\nj', [[0, 2], [1, 3], [2, 4], [4, 6], [5, 7], [6, 8], [7, 9], [8, 10], [10, 12], [11, 13]], 2],
+    [
+      0,
+      12,
+      'a\nb\nc\nd\ne\nf\ng\nh\ni\nj',
+      [
+        [0, 2],
+        [1, 3],
+        [2, 4],
+        [4, 6],
+        [5, 7],
+        [6, 8],
+        [7, 9],
+        [8, 10],
+        [10, 12],
+        [11, 13],
+      ],
+      2,
+    ],
   ])('frames %d..%d', (from, to, narration, slices, fade) => {
     const layers = buildCaptionBarLayers({ audioText: narration }, 's', { from, to }, { w: 1080, h: 1920 });
     expect(frames(layers)).toEqual(slices);
@@ -114,12 +220,22 @@ describe('classic captions', () => {
 
   it('writes the keyframes of a 2-frame chunk as computed', () => {
     const [box] = buildCaptionBarLayers({ audioText: 'a' }, 's', { from: 0, to: 1 }, { w: 1080, h: 1920 });
-    expect(keyframes(box!)).toEqual([[0, 0], [2, 0.78], [3, 0.78], [2, 0]]);
+    expect(keyframes(box!)).toEqual([
+      [0, 0],
+      [2, 0.78],
+      [3, 0.78],
+      [2, 0],
+    ]);
   });
 
   it('leaves the slice of a blank line empty', () => {
     const layers = buildCaptionBarLayers({ audioText: 'first\n\nthird' }, 's', { from: 0, to: 90 }, { w: 1080, h: 1920 });
-    expect(layers.map((l) => l.id)).toEqual(['s-caption-bar-bg-0', 's-caption-bar-text-0', 's-caption-bar-bg-2', 's-caption-bar-text-2']);
+    expect(layers.map((l) => l.id)).toEqual([
+      's-caption-bar-bg-0',
+      's-caption-bar-text-0',
+      's-caption-bar-bg-2',
+      's-caption-bar-text-2',
+    ]);
     expect(layers[2]!.from).toBe(60);
   });
 

@@ -133,7 +133,14 @@ export function buildCaptionBarLayers(
   const W = Math.max(1, Math.floor(0.9 * M));
   const L = 1.35 * F;
   const H = Math.max(1, Math.max(F, Math.ceil(L)) + 2 * Y);
-  const font: TextMeasureOptions = { fontFamily: 'Noto Sans KR', fontSize: F, fontWeight: 500, lineHeight: 1.35, letterSpacing: -0.3, maxWidth: W };
+  const font: TextMeasureOptions = {
+    fontFamily: 'Noto Sans KR',
+    fontSize: F,
+    fontWeight: 500,
+    lineHeight: 1.35,
+    letterSpacing: -0.3,
+    maxWidth: W,
+  };
   const chunks = captionChunks(text, font);
   const B = typeof bottomOffset === 'number' && Number.isFinite(bottomOffset) ? P(bottomOffset) : vertical ? P(420) : P(240);
   const x = Math.round(w / 2);

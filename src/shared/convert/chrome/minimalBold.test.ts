@@ -17,8 +17,30 @@ const keyframes = (l: Layer) => (l.animations![0] as KeyframeAnimation).keyframe
 describe('minimal chrome geometry', () => {
   type Want = { brand: number[]; track: number[]; fill: number[]; idx: number[]; strip: number[]; caption: number[] };
   it.each<[number, number, Want]>([
-    [1080, 1920, { brand: [21, 76, 96], track: [888, 4, 2, 540, 1824], fill: [355, 274], idx: [17, 984, 1804], strip: [929, 52, 2], caption: [30, 540, 1510] }],
-    [1920, 1080, { brand: [21, 134, 54], track: [1760, 3, 2, 960, 1010], fill: [704, 432], idx: [17, 1840, 991], strip: [1651, 47, 2], caption: [26, 960, 850] }],
+    [
+      1080,
+      1920,
+      {
+        brand: [21, 76, 96],
+        track: [888, 4, 2, 540, 1824],
+        fill: [355, 274],
+        idx: [17, 984, 1804],
+        strip: [929, 52, 2],
+        caption: [30, 540, 1510],
+      },
+    ],
+    [
+      1920,
+      1080,
+      {
+        brand: [21, 134, 54],
+        track: [1760, 3, 2, 960, 1010],
+        fill: [704, 432],
+        idx: [17, 1840, 991],
+        strip: [1651, 47, 2],
+        caption: [26, 960, 850],
+      },
+    ],
   ])('%dx%d', (w, h, want) => {
     const layers = minimalLayout.buildChrome(chromeContext(w, h));
     expect(layers.map((l) => l.id)).toEqual([
@@ -34,7 +56,10 @@ describe('minimal chrome geometry', () => {
     const brand = get<TextLayer>(layers, 's-chrome-brand');
     expect([brand.size, ...at(brand)]).toEqual(want.brand);
     expect(brand).toMatchObject({ text: 'MY VIDEO', color: '#ffffffcc', letterSpacing: 3, opacity: 0.9, weight: 400 });
-    expect(keyframes(brand)).toEqual([[0, 0], [8, 0.9]]);
+    expect(keyframes(brand)).toEqual([
+      [0, 0],
+      [8, 0.9],
+    ]);
 
     const track = get<ShapeLayer>(layers, 's-chrome-track');
     expect([...box(track), track.shape.kind === 'rounded-rect' && track.shape.radius, ...at(track)]).toEqual(want.track);
@@ -51,36 +76,71 @@ describe('minimal chrome geometry', () => {
     expect([...box(strip), strip.shape.kind === 'rounded-rect' && strip.shape.radius]).toEqual(want.strip);
     expect(at(strip)).toEqual(want.caption.slice(1));
     expect([strip.from, strip.to, strip.opacity, strip.fill]).toEqual([0, 150, 0.32, '#000000']);
-    expect(keyframes(strip)).toEqual([[0, 0], [8, 0.32]]);
+    expect(keyframes(strip)).toEqual([
+      [0, 0],
+      [8, 0.32],
+    ]);
 
     const caption = get<TextLayer>(layers, 's-caption-1');
     expect([caption.size, ...at(caption)]).toEqual(want.caption);
-    expect(caption).toMatchObject({ text: 'two', weight: 500, lineHeight: 1.4, letterSpacing: 0, maxWidth: Math.round(0.82 * w), from: 50, to: 100 });
-    expect(keyframes(caption)).toEqual([[50, 0], [56, 1], [94, 1], [100, 0]]);
+    expect(caption).toMatchObject({
+      text: 'two',
+      weight: 500,
+      lineHeight: 1.4,
+      letterSpacing: 0,
+      maxWidth: Math.round(0.82 * w),
+      from: 50,
+      to: 100,
+    });
+    expect(keyframes(caption)).toEqual([
+      [50, 0],
+      [56, 1],
+      [94, 1],
+      [100, 0],
+    ]);
   });
 
   it('writes no label and, without a position, no track or index', () => {
-    const ids = minimalLayout.buildChrome(chromeContext(1080, 1920, { sceneIndex: undefined, subtitlesEnabled: false })).map((l) => l.id);
+    const ids = minimalLayout
+      .buildChrome(chromeContext(1080, 1920, { sceneIndex: undefined, subtitlesEnabled: false }))
+      .map((l) => l.id);
     expect(ids).toEqual(['s-chrome-brand']);
   });
 
   it('ignores the template flags', () => {
-    const ctx = chromeContext(1080, 1920, { suppressAllChrome: true, suppressBrandLabelIdx: true, ownsCaptions: true, captionBottomOffset: 120 });
+    const ctx = chromeContext(1080, 1920, {
+      suppressAllChrome: true,
+      suppressBrandLabelIdx: true,
+      ownsCaptions: true,
+      captionBottomOffset: 120,
+    });
     expect(minimalLayout.buildChrome(ctx)).toEqual(minimalLayout.buildChrome(chromeContext(1080, 1920)));
   });
 
   it('fills the whole track for scene 1 of 1', () => {
-    const fill = get<ShapeLayer>(minimalLayout.buildChrome(chromeContext(1080, 1920, { sceneIndex: 0, totalScenes: 1 })), 's-chrome-progress');
+    const fill = get<ShapeLayer>(
+      minimalLayout.buildChrome(chromeContext(1080, 1920, { sceneIndex: 0, totalScenes: 1 })),
+      's-chrome-progress',
+    );
     expect([box(fill)[0], fill.transform!.x]).toEqual([888, 540]);
   });
 
   it('caps the fade at 6 frames, not by the number of chunks', () => {
-    const layers = minimalLayout.buildChrome(chromeContext(1080, 1920, { toFrame: 90, frameRange: { from: 0, to: 90 }, scene: { audioText: 'a\nb\nc\nd\ne' } }));
-    expect(keyframes(get(layers, 's-caption-0'))).toEqual([[0, 0], [6, 1], [12, 1], [18, 0]]);
+    const layers = minimalLayout.buildChrome(
+      chromeContext(1080, 1920, { toFrame: 90, frameRange: { from: 0, to: 90 }, scene: { audioText: 'a\nb\nc\nd\ne' } }),
+    );
+    expect(keyframes(get(layers, 's-caption-0'))).toEqual([
+      [0, 0],
+      [6, 1],
+      [12, 1],
+      [18, 0],
+    ]);
   });
 
   it('draws neither strip nor text for a blank narration, one strip over a blank middle line', () => {
-    expect(minimalLayout.buildChrome(chromeContext(1080, 1920, { scene: { audioText: '   ' } })).some((l) => l.id.includes('caption'))).toBe(false);
+    expect(
+      minimalLayout.buildChrome(chromeContext(1080, 1920, { scene: { audioText: '   ' } })).some((l) => l.id.includes('caption')),
+    ).toBe(false);
     const ids = minimalLayout.buildChrome(chromeContext(1080, 1920, { scene: { audioText: 'a\n\nb' } })).map((l) => l.id);
     expect(ids.filter((id) => id.includes('caption'))).toEqual(['s-caption-strip', 's-caption-0', 's-caption-2']);
   });
@@ -89,8 +149,32 @@ describe('minimal chrome geometry', () => {
 describe('bold chrome geometry', () => {
   type Want = { strip: number[]; brand: number[]; footer: number[]; track: number[]; big: number[]; tot: number[]; label: number[] };
   it.each<[number, number, Want]>([
-    [1080, 1920, { strip: [1080, 8, 540, 4], brand: [30, 76, 115, 756], footer: [1080, 130, 540, 1855], track: [888, 6, 540, 1799], big: [54, 76, 1861], tot: [19, 146, 1867], label: [22, 1004, 1861, 648] }],
-    [1920, 1080, { strip: [1920, 6, 960, 3], brand: [30, 134, 65, 1344], footer: [1920, 100, 960, 1030], track: [1760, 5, 960, 989], big: [54, 134, 1036], tot: [19, 205, 1042], label: [22, 1786, 1036, 1152] }],
+    [
+      1080,
+      1920,
+      {
+        strip: [1080, 8, 540, 4],
+        brand: [30, 76, 115, 756],
+        footer: [1080, 130, 540, 1855],
+        track: [888, 6, 540, 1799],
+        big: [54, 76, 1861],
+        tot: [19, 146, 1867],
+        label: [22, 1004, 1861, 648],
+      },
+    ],
+    [
+      1920,
+      1080,
+      {
+        strip: [1920, 6, 960, 3],
+        brand: [30, 134, 65, 1344],
+        footer: [1920, 100, 960, 1030],
+        track: [1760, 5, 960, 989],
+        big: [54, 134, 1036],
+        tot: [19, 205, 1042],
+        label: [22, 1786, 1036, 1152],
+      },
+    ],
   ])('%dx%d', (w, h, want) => {
     const layers = boldLayout.buildChrome(chromeContext(w, h, { sceneIndex: 2, totalScenes: 12 }));
     expect(layers.map((l) => l.id)).toEqual([
@@ -113,7 +197,10 @@ describe('bold chrome geometry', () => {
     const footer = get<ShapeLayer>(layers, 's-chrome-footer');
     expect([...box(footer), ...at(footer)]).toEqual(want.footer);
     expect([footer.fill, footer.opacity]).toEqual(['#0b0f1a', 0.55]);
-    expect(keyframes(footer)).toEqual([[0, 0], [8, 0.55]]);
+    expect(keyframes(footer)).toEqual([
+      [0, 0],
+      [8, 0.55],
+    ]);
     const track = get<ShapeLayer>(layers, 's-chrome-track');
     expect([...box(track), ...at(track)]).toEqual(want.track);
     const big = get<TextLayer>(layers, 's-chrome-idx-big');
@@ -128,12 +215,17 @@ describe('bold chrome geometry', () => {
   });
 
   it('fills 222 of 888 track pixels for scene 3 of 12', () => {
-    const fill = get<ShapeLayer>(boldLayout.buildChrome(chromeContext(1080, 1920, { sceneIndex: 2, totalScenes: 12 })), 's-chrome-progress');
+    const fill = get<ShapeLayer>(
+      boldLayout.buildChrome(chromeContext(1080, 1920, { sceneIndex: 2, totalScenes: 12 })),
+      's-chrome-progress',
+    );
     expect([box(fill)[0], fill.transform!.x]).toEqual([222, 207]);
   });
 
   it('keeps the top strip, footer and label without a position', () => {
-    const ids = boldLayout.buildChrome(chromeContext(1080, 1920, { sceneIndex: undefined, brandmark: undefined, subtitlesEnabled: false })).map((l) => l.id);
+    const ids = boldLayout
+      .buildChrome(chromeContext(1080, 1920, { sceneIndex: undefined, brandmark: undefined, subtitlesEnabled: false }))
+      .map((l) => l.id);
     expect(ids).toEqual(['s-chrome-topstrip', 's-chrome-footer', 's-chrome-label']);
   });
 
@@ -147,7 +239,12 @@ describe('bold chrome geometry', () => {
     expect(bg.shape).toEqual({ kind: 'rounded-rect', width: 160 + 52 + 6, height: want.H, radius: 3 });
     expect(at(bg)).toEqual([w / 2, want.cy]);
     expect([bg.fill, bg.opacity]).toEqual(['#0b0f1a', 0.85]);
-    expect(keyframes(bg)).toEqual([[0, 0], [6, 0.85], [84, 0.85], [90, 0]]);
+    expect(keyframes(bg)).toEqual([
+      [0, 0],
+      [6, 0.85],
+      [84, 0.85],
+      [90, 0],
+    ]);
     expect(accent.shape).toEqual({ kind: 'rect', width: 6, height: want.H });
     expect(at(accent)).toEqual([Math.round(w / 2 - 218 / 2 + 3), want.cy]);
     expect(at(caption)).toEqual([want.textX, want.cy]);
@@ -160,7 +257,13 @@ describe('bold chrome geometry', () => {
   ])('a line measured %d px wide gets a box %d wide, text width %d and its accent at x %d', (width, boxWidth, textWidth, accentX) => {
     installTextMeasurer(fakeMeasurer(10.3)); // 10 px per character with the captions' letter spacing
     try {
-      const layers = buildBoldCaptions({ audioText: 'x'.repeat(width / 10) }, 's', { from: 0, to: 30 }, { w: 1080, h: 1920 }, '#38bdf8');
+      const layers = buildBoldCaptions(
+        { audioText: 'x'.repeat(width / 10) },
+        's',
+        { from: 0, to: 30 },
+        { w: 1080, h: 1920 },
+        '#38bdf8',
+      );
       const [bg, accent, caption] = layers as [ShapeLayer, ShapeLayer, TextLayer];
       expect([box(bg)[0], caption.maxWidth, accent.transform!.x]).toEqual([boxWidth, textWidth, accentX]);
     } finally {

@@ -37,7 +37,12 @@ describe('layout registry', () => {
   it('gives the blank layout no layers and the whole canvas', () => {
     const blank = getLayout('blank')!;
     expect(blank.buildChrome(chromeContext(1080, 1920))).toEqual([]);
-    expect(calcContentArea({ w: 1080, h: 1920 }, blank.insets({ w: 1080, h: 1920 }, 'vertical'))).toEqual({ x: 0, y: 0, w: 1080, h: 1920 });
+    expect(calcContentArea({ w: 1080, h: 1920 }, blank.insets({ w: 1080, h: 1920 }, 'vertical'))).toEqual({
+      x: 0,
+      y: 0,
+      w: 1080,
+      h: 1920,
+    });
   });
 
   it('keeps the content area at least 1 pixel', () => {
@@ -91,7 +96,11 @@ describe('every layer the layouts write validates', () => {
   it.each(['classic', 'minimal', 'bold'])('%s', (id) => {
     installTextMeasurer(fakeMeasurer());
     try {
-      for (const [w, h] of [[1080, 1920], [1920, 1080], [1080, 1080]] as const) {
+      for (const [w, h] of [
+        [1080, 1920],
+        [1920, 1080],
+        [1080, 1080],
+      ] as const) {
         const layers: Layer[] = getLayout(id)!.buildChrome(chromeContext(w, h, { scene: { audioText: '첫째 줄\n\n셋째 줄 입니다' } }));
         expect(layers.length).toBeGreaterThan(3);
         const result = validateIR({ fps: 30, size: [w, h], duration: 150, layers });

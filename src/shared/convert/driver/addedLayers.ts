@@ -6,7 +6,10 @@ import { shiftAnimations } from '../overrides/enterAnimations';
 import { localMediaPath } from './mediaPath';
 
 const isLayerLike = (v: unknown): v is Layer =>
-  typeof v === 'object' && v !== null && typeof (v as { id?: unknown }).id === 'string' && typeof (v as { type?: unknown }).type === 'string';
+  typeof v === 'object' &&
+  v !== null &&
+  typeof (v as { id?: unknown }).id === 'string' &&
+  typeof (v as { type?: unknown }).type === 'string';
 
 function retime(layer: Layer, fromFrame: number, toFrame: number, owner: string, warnings: string[]): Layer | undefined {
   const copy = structuredClone(layer);
@@ -23,7 +26,9 @@ function retime(layer: Layer, fromFrame: number, toFrame: number, owner: string,
     copy.src = src;
   }
   if (copy.type === 'group') {
-    copy.children = Array.isArray(copy.children) ? retimeAll(copy.children.filter(isLayerLike), fromFrame, toFrame, owner, warnings) : [];
+    copy.children = Array.isArray(copy.children)
+      ? retimeAll(copy.children.filter(isLayerLike), fromFrame, toFrame, owner, warnings)
+      : [];
   }
   return copy;
 }
@@ -41,13 +46,7 @@ function retimeAll(layers: readonly Layer[], fromFrame: number, toFrame: number,
  * Copies of the scene's added layers over fromFrame..toFrame. An image whose source is not a local
  * file is left out with a warning; entries that are not layers at all are passed over.
  */
-export function spanAddedLayers(
-  added: unknown,
-  fromFrame: number,
-  toFrame: number,
-  owner: string,
-  warnings: string[],
-): Layer[] {
+export function spanAddedLayers(added: unknown, fromFrame: number, toFrame: number, owner: string, warnings: string[]): Layer[] {
   if (!Array.isArray(added)) return [];
   return retimeAll(added.filter(isLayerLike), fromFrame, toFrame, owner, warnings);
 }

@@ -19,7 +19,6 @@ import { resolveSceneTemplateId } from './templateChoice';
 import { transitionWindow, wantsTransition } from './transitionWindow';
 import type { VideoWide } from './videoWide';
 
-
 export interface SceneSlot {
   /** Position in the composition's scene list. */
   index: number;

@@ -29,7 +29,14 @@ describe('the fallback card', () => {
 
 describe('frame rate, size and scene length', () => {
   it.each([
-    [29.6, 30], [24.4, 24], ['30', 30], [-5, 30], [0, 30], [Infinity, 30], [0.4, 30], [undefined, 30],
+    [29.6, 30],
+    [24.4, 24],
+    ['30', 30],
+    [-5, 30],
+    [0, 30],
+    [Infinity, 30],
+    [0.4, 30],
+    [undefined, 30],
   ])('fps %s gives %s', (fps, expected) => {
     expect(resolveFps({ fps: fps as number })).toBe(expected);
   });
@@ -43,9 +50,14 @@ describe('frame rate, size and scene length', () => {
   });
 
   it.each([
-    [{}, 3], [{ durationSeconds: 0.2 }, 0.5], [{ durationSeconds: 400 }, 300], [{ durationSeconds: 2.25 }, 2.25],
-    [{ durationSeconds: 3, audioDurationMs: 4200 }, 4.2], [{ durationSeconds: 3, audioDurationMs: 0 }, 3],
-    [{ durationSeconds: 3, audioDurationMs: -1 }, 3], [{ durationSeconds: 3, audioDurationMs: 1e12 }, 1800],
+    [{}, 3],
+    [{ durationSeconds: 0.2 }, 0.5],
+    [{ durationSeconds: 400 }, 300],
+    [{ durationSeconds: 2.25 }, 2.25],
+    [{ durationSeconds: 3, audioDurationMs: 4200 }, 4.2],
+    [{ durationSeconds: 3, audioDurationMs: 0 }, 3],
+    [{ durationSeconds: 3, audioDurationMs: -1 }, 3],
+    [{ durationSeconds: 3, audioDurationMs: 1e12 }, 1800],
   ])('%j lasts %s s', (scene, seconds) => {
     expect(effectiveSceneSeconds(scene)).toBe(seconds);
   });
@@ -59,7 +71,10 @@ describe('the scene list', () => {
     expect(warnings).toEqual(['scene[1]: skipped (null scene)', 'scene[2]: skipped (empty text)']);
     expect(tags(composition.layers)).toEqual(['scene-0', 'scene-3']);
     const counter = composition.layers.filter((l) => l.id.endsWith('-chrome-idx'));
-    expect(counter.map((l) => [l.from, l.to, l.type === 'text' && l.text])).toEqual([[0, 90, '01 / 02'], [90, 120, '02 / 02']]);
+    expect(counter.map((l) => [l.from, l.to, l.type === 'text' && l.text])).toEqual([
+      [0, 90, '01 / 02'],
+      [90, 120, '02 / 02'],
+    ]);
   });
 
   it('keeps textless scenes for the blank template, and scenes with added layers only', () => {
@@ -78,8 +93,16 @@ describe('the scene list', () => {
   it.each([
     ['a switched-off intro', { intro: { enabled: false, title: 'I' } }, ['scene-0']],
     ['an intro without a switch', { intro: { title: 'I' } }, ['intro', 'scene-0']],
-    ['an intro when the list opens with its own', { intro: { title: 'I' }, scenes: [{ kind: 'intro', text: 'i' }, { text: 'A' }] }, ['scene-0', 'scene-1']],
-    ['an outro when the list closes with its own', { outro: { enabled: true }, scenes: [{ text: 'A' }, { kind: 'outro', text: 'o' }] }, ['scene-0', 'scene-1']],
+    [
+      'an intro when the list opens with its own',
+      { intro: { title: 'I' }, scenes: [{ kind: 'intro', text: 'i' }, { text: 'A' }] },
+      ['scene-0', 'scene-1'],
+    ],
+    [
+      'an outro when the list closes with its own',
+      { outro: { enabled: true }, scenes: [{ text: 'A' }, { kind: 'outro', text: 'o' }] },
+      ['scene-0', 'scene-1'],
+    ],
   ])('%s', (_name, fields, expected) => {
     const { composition } = convertVideoSpec({ templateId: 'blank', scenes: [{ text: 'A' }], ...fields });
     const sceneTags = composition.layers.filter((l) => l.id.endsWith('-bg-base')).map((l) => l.id.replace(/-bg-base$/, ''));
@@ -102,20 +125,37 @@ describe('the configured intro', () => {
 describe('transitions', () => {
   const spec = (scene: Record<string, unknown>, first: Record<string, unknown> = {}) => ({
     templateId: 'blank',
-    scenes: [{ text: 'A', ...first }, { text: 'B', durationSeconds: 0.5, ...scene }],
+    scenes: [
+      { text: 'A', ...first },
+      { text: 'B', durationSeconds: 0.5, ...scene },
+    ],
   });
 
   it.each([
-    [undefined, 10], [200, 10], [12.5, 10], [0, 1], [-4, 1], [5.5, 6],
+    [undefined, 10],
+    [200, 10],
+    [12.5, 10],
+    [0, 1],
+    [-4, 1],
+    [5.5, 6],
   ])('a length of %s on a 10-frame scene gives %s', (length, expected) => {
     // At 20 fps the second scene lasts half a second: 10 frames.
-    const { composition } = convertVideoSpec(spec({ transitionPresetId: 'transition-zoom-in', transitionDurationFrames: length }), { fps: 20 });
-    expect(composition.transitions?.[0]).toMatchObject({ toSceneIndex: 1, fromSceneIndex: 0, startFrame: 60, durationFrames: expected });
+    const { composition } = convertVideoSpec(spec({ transitionPresetId: 'transition-zoom-in', transitionDurationFrames: length }), {
+      fps: 20,
+    });
+    expect(composition.transitions?.[0]).toMatchObject({
+      toSceneIndex: 1,
+      fromSceneIndex: 0,
+      startFrame: 60,
+      durationFrames: expected,
+    });
   });
 
   it('opens the first scene without a previous one and indexes every layer but the effect', () => {
     const { composition } = convertVideoSpec(spec({}, { transitionPresetId: 'transition-wipe-circle' }));
-    expect(composition.transitions).toEqual([{ toSceneIndex: 0, startFrame: 0, durationFrames: 12, primitive: 'wipe', params: { shape: 'circle' } }]);
+    expect(composition.transitions).toEqual([
+      { toSceneIndex: 0, startFrame: 0, durationFrames: 12, primitive: 'wipe', params: { shape: 'circle' } },
+    ]);
     expect(composition.layers.every((l) => l.sceneIndex === (l.from < 90 ? 0 : 1))).toBe(true);
     expect(composition.duration).toBe(105);
   });
@@ -147,7 +187,14 @@ describe('the theme', () => {
     ['#FFF', '#f8fafc', '#0b0f1a'],
     ['#ff000080', '#ff000080', '#ff000080'],
   ])('primary %s', (primary, withoutMedia, overBrightMedia) => {
-    const spec = { templateId: 'quote', theme: { primaryColor: primary }, scenes: [{ sceneId: 'p', text: 'A', fact: null }, { sceneId: 'q', text: 'B', imagePath: '/b.jpg' }] };
+    const spec = {
+      templateId: 'quote',
+      theme: { primaryColor: primary },
+      scenes: [
+        { sceneId: 'p', text: 'A', fact: null },
+        { sceneId: 'q', text: 'B', imagePath: '/b.jpg' },
+      ],
+    };
     const lum = new Map([['/b.jpg', { luminance: 0.8, avgRgb: { r: 200, g: 200, b: 200 } }]]);
     const { composition } = convertVideoSpec({ ...spec, templateId: 'comparison' }, { backgroundLuminance: lum });
     const colour = (id: string) => composition.layers.find((l) => l.id === id && l.type === 'text');
@@ -186,7 +233,7 @@ describe('template choice', () => {
     [{ chart: { series: [{}] } }, 'chart3d', 'chart3d'],
     [{ chart: { series: [] }, rating: 4 }, 'quote', 'quote'],
     [{ rating: 4 }, undefined, 'review'],
-    [{ year: ' ' , act: 2 }, undefined, 'story'],
+    [{ year: ' ', act: 2 }, undefined, 'story'],
     [{}, 'unknown', 'unknown'],
     [{}, 7, undefined],
   ])('%j under the spec template %j', (scene, specTemplate, expected) => {
@@ -194,7 +241,11 @@ describe('template choice', () => {
   });
 
   it('only the blank template suppresses all chrome', () => {
-    expect([templateSuppressesAllChrome('blank', {}), templateSuppressesAllChrome('news', {}), templateSuppressesAllChrome(undefined, {})]).toEqual([true, false, false]);
+    expect([
+      templateSuppressesAllChrome('blank', {}),
+      templateSuppressesAllChrome('news', {}),
+      templateSuppressesAllChrome(undefined, {}),
+    ]).toEqual([true, false, false]);
   });
 });
 
@@ -203,24 +254,44 @@ describe('applyLayerOrder', () => {
 
   it('brings named layers to the front in order, passing over unknown ids and repeats', () => {
     const layers = ['x-bg', 'x-pattern', 'x-title', 'x-subtitle'].map(layer);
-    expect(ids(applyLayerOrder(layers, ['x-title', 'missing', 'x-title', 'x-bg']))).toEqual(['x-title', 'x-bg', 'x-pattern', 'x-subtitle']);
+    expect(ids(applyLayerOrder(layers, ['x-title', 'missing', 'x-title', 'x-bg']))).toEqual([
+      'x-title',
+      'x-bg',
+      'x-pattern',
+      'x-subtitle',
+    ]);
     expect(applyLayerOrder(layers, [])).toBe(layers);
   });
 });
 
 describe('added layers', () => {
   it('span their scene and move keyframes and staggers by its first frame', () => {
-    const added = [{
-      type: 'text', id: 'b-user-1', from: 3, to: 9, text: 'x', size: 20,
-      animations: [
-        { target: 'opacity', easing: { kind: 'linear' }, keyframes: [{ frame: 0, value: 0 }, { frame: 15, value: 1 }] },
-        { target: 'charStagger', kind: 'bounce', fromFrame: 0, toFrame: 20, staggerFrames: 1, charAnimDuration: 4 },
-      ],
-    }];
+    const added = [
+      {
+        type: 'text',
+        id: 'b-user-1',
+        from: 3,
+        to: 9,
+        text: 'x',
+        size: 20,
+        animations: [
+          {
+            target: 'opacity',
+            easing: { kind: 'linear' },
+            keyframes: [
+              { frame: 0, value: 0 },
+              { frame: 15, value: 1 },
+            ],
+          },
+          { target: 'charStagger', kind: 'bounce', fromFrame: 0, toFrame: 20, staggerFrames: 1, charAnimDuration: 4 },
+        ],
+      },
+    ];
     const spec = { templateId: 'blank', scenes: [{ text: 'A' }, { sceneId: 'b', text: 'B', addedLayers: added }] };
     const layer = convertVideoSpec(spec).composition.layers.find((l) => l.id === 'b-user-1');
     expect(layer).toMatchObject({
-      from: 90, to: 180,
+      from: 90,
+      to: 180,
       animations: [{ keyframes: [{ frame: 90 }, { frame: 105 }] }, { fromFrame: 90, toFrame: 110 }],
     });
     expect(added[0]!.from).toBe(3);
@@ -228,7 +299,10 @@ describe('added layers', () => {
 
   it('leave out an image whose source is not a local file', () => {
     const added = [{ type: 'image', id: 'a-user-img', from: 0, to: 0, src: 'https://example.com/x.png' }];
-    const { composition, warnings } = convertVideoSpec({ templateId: 'blank', scenes: [{ sceneId: 'a', text: 'A', addedLayers: added }] });
+    const { composition, warnings } = convertVideoSpec({
+      templateId: 'blank',
+      scenes: [{ sceneId: 'a', text: 'A', addedLayers: added }],
+    });
     expect(ids(composition.layers)).not.toContain('a-user-img');
     expect(warnings).toEqual(['a: a-user-img.src ignored (not a local media path)']);
   });

@@ -14,7 +14,6 @@ import { buildSceneList } from './sceneList';
 import { sceneFrameCount } from './sceneTiming';
 import { resolveVideoWide } from './videoWide';
 
-
 export const INVALID_SPEC_WARNING = 'invalid spec: missing scenes[]; using fallback empty card';
 
 export function convertVideoSpec(spec: unknown, options?: ConvertVideoSpecOptions): ConvertVideoSpecResult {

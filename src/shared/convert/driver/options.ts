@@ -31,11 +31,7 @@ export function resolveFps(options: ConvertVideoSpecOptions | undefined): number
 }
 
 function validSize(size: unknown): size is [number, number] {
-  return (
-    Array.isArray(size) &&
-    size.length === 2 &&
-    size.every((n) => typeof n === 'number' && Number.isFinite(n) && n > 0)
-  );
+  return Array.isArray(size) && size.length === 2 && size.every((n) => typeof n === 'number' && Number.isFinite(n) && n > 0);
 }
 
 /** The caller's size when usable; else the caller's orientation, the spec's, then vertical. */

@@ -24,10 +24,60 @@ type Rand = () => number;
 const pick = <T>(r: Rand, items: readonly T[]): T => items[Math.floor(r() * items.length)]!;
 const chance = (r: Rand, p: number) => r() < p;
 
-const JUNK: readonly unknown[] = [null, undefined, '', '   ', 0, -1, 1e308, Number.NaN, Infinity, true, [], {}, [null], [1, 'a'], { x: 1 }, { keyframes: [null] }, 'x'.repeat(300), '__proto__'];
+const JUNK: readonly unknown[] = [
+  null,
+  undefined,
+  '',
+  '   ',
+  0,
+  -1,
+  1e308,
+  Number.NaN,
+  Infinity,
+  true,
+  [],
+  {},
+  [null],
+  [1, 'a'],
+  { x: 1 },
+  { keyframes: [null] },
+  'x'.repeat(300),
+  '__proto__',
+];
 const TEXTS = ['안녕하세요', 'Hello world', '매출이 두 배로 늘었습니다. 정말 놀랍죠?', 'a', '  spaced  ', '🎉 emoji', '줄\n바꿈'];
-const PATHS = ['/cache/a.jpg', 'C:\\media\\b.mp4', 'sfx/pop.ogg', 'bgm/x.mp3', 'lavfi:anullsrc', 'lavfi://sine', 'http://evil/x', 'file:///etc/passwd', '../up.mp4', 'relative.mp4', '  /trim.mp4  '];
-const TEMPLATES = ['blank', 'news', 'quote', 'stats', 'chart', 'chart3d', 'comparison', 'factcheck', 'review', 'countdown', 'timeline', 'story', 'recipe', 'intro-a', 'outro-a', 'tutorial', 'interview', 'nope'];
+const PATHS = [
+  '/cache/a.jpg',
+  'C:\\media\\b.mp4',
+  'sfx/pop.ogg',
+  'bgm/x.mp3',
+  'lavfi:anullsrc',
+  'lavfi://sine',
+  'http://evil/x',
+  'file:///etc/passwd',
+  '../up.mp4',
+  'relative.mp4',
+  '  /trim.mp4  ',
+];
+const TEMPLATES = [
+  'blank',
+  'news',
+  'quote',
+  'stats',
+  'chart',
+  'chart3d',
+  'comparison',
+  'factcheck',
+  'review',
+  'countdown',
+  'timeline',
+  'story',
+  'recipe',
+  'intro-a',
+  'outro-a',
+  'tutorial',
+  'interview',
+  'nope',
+];
 const TRANSITIONS = ['transition-fade-black', 'transition-cut-direct', 'transition-wipe-circle', 'transition-unknown', ''];
 
 function junkOr<T>(r: Rand, value: () => T, junkRate = 0.15): unknown {
@@ -37,14 +87,38 @@ function junkOr<T>(r: Rand, value: () => T, junkRate = 0.15): unknown {
 function layer(r: Rand, id: string, depth = 0): unknown {
   const kind = pick(r, ['text', 'shape', 'image', 'group', 'bogus']);
   const base = { id, from: junkOr(r, () => Math.floor(r() * 50)), to: 0 };
-  const keyframes = { target: pick(r, ['opacity', 'x', 'y', 'scale']), easing: { kind: 'ease-out' }, keyframes: [{ frame: Math.floor(r() * 20), value: r() }, { frame: 20 + Math.floor(r() * 20), value: r() }] };
-  const stagger = { target: 'charStagger', kind: 'wave', fromFrame: Math.floor(r() * 10), toFrame: 30, staggerFrames: 2, charAnimDuration: 6 };
+  const keyframes = {
+    target: pick(r, ['opacity', 'x', 'y', 'scale']),
+    easing: { kind: 'ease-out' },
+    keyframes: [
+      { frame: Math.floor(r() * 20), value: r() },
+      { frame: 20 + Math.floor(r() * 20), value: r() },
+    ],
+  };
+  const stagger = {
+    target: 'charStagger',
+    kind: 'wave',
+    fromFrame: Math.floor(r() * 10),
+    toFrame: 30,
+    staggerFrames: 2,
+    charAnimDuration: 6,
+  };
   const animations = junkOr(r, () => (chance(r, 0.5) ? [keyframes, ...(chance(r, 0.3) ? [stagger] : [])] : undefined));
   switch (kind) {
     case 'text':
       return { type: 'text', ...base, text: pick(r, TEXTS), size: junkOr(r, () => 20 + r() * 80), animations };
     case 'shape':
-      return { type: 'shape', ...base, shape: pick(r, [{ kind: 'rect', width: 10, height: 20 }, { kind: 'circle', radius: 5 }, { kind: 'path', d: 'M0 0 L1 1 Z' }]), fill: pick(r, ['#ff0000', 'pattern:dots', 'nope']), animations };
+      return {
+        type: 'shape',
+        ...base,
+        shape: pick(r, [
+          { kind: 'rect', width: 10, height: 20 },
+          { kind: 'circle', radius: 5 },
+          { kind: 'path', d: 'M0 0 L1 1 Z' },
+        ]),
+        fill: pick(r, ['#ff0000', 'pattern:dots', 'nope']),
+        animations,
+      };
     case 'image':
       return { type: 'image', ...base, src: pick(r, PATHS) };
     case 'group':
@@ -67,7 +141,17 @@ function overrides(r: Rand, tag: string): unknown {
       transform: junkOr(r, () => ({ x: r() * 100 - 50, y: r() * 100 - 50 })),
       animOffset: junkOr(r, () => ({ x: r() * 40 })),
       sizeOverride: junkOr(r, () => ({ w: r() * 400, h: r() * 200, fontSize: r() * 90 })),
-      enterAnimations: junkOr(r, () => [{ target: 'y', easing: { kind: 'linear' }, keyframes: [{ frame: 0, value: 30 }, { frame: 12, value: 0 }] }, pick(r, JUNK)]),
+      enterAnimations: junkOr(r, () => [
+        {
+          target: 'y',
+          easing: { kind: 'linear' },
+          keyframes: [
+            { frame: 0, value: 30 },
+            { frame: 12, value: 0 },
+          ],
+        },
+        pick(r, JUNK),
+      ]),
     };
   }
   return out;
@@ -106,7 +190,12 @@ function scene(r: Rand, i: number): unknown {
     price: chance(r, 0.1) ? '₩9,900' : undefined,
     compareA: chance(r, 0.1) ? { label: 'A', value: junkOr(r, () => 3) } : undefined,
     fact: chance(r, 0.1) ? { claim: 'x', verdict: pick(r, ['true', 'false', 'junk']) } : undefined,
-    chart: chance(r, 0.15) ? { series: junkOr(r, () => [{ label: 'A', values: [{ label: 'x', value: r() * 100 }] }]), chartKind: pick(r, ['bar', 'pie', 'junk']) } : undefined,
+    chart: chance(r, 0.15)
+      ? {
+          series: junkOr(r, () => [{ label: 'A', values: [{ label: 'x', value: r() * 100 }] }]),
+          chartKind: pick(r, ['bar', 'pie', 'junk']),
+        }
+      : undefined,
     transitionPresetId: chance(r, 0.3) ? pick(r, TRANSITIONS) : undefined,
     transitionDurationFrames: junkOr(r, () => r() * 200 - 20),
     addedLayers: chance(r, 0.3) ? [layer(r, `${tag}-user-1`), layer(r, `${tag}-user-2`)] : undefined,
@@ -139,7 +228,10 @@ function spec(r: Rand): unknown {
     title: junkOr(r, () => pick(r, TEXTS)),
     orientation: pick(r, ['vertical', 'horizontal', 'diagonal']),
     subtitlesEnabled: pick(r, [true, false, undefined, 'yes']),
-    theme: junkOr(r, () => ({ primaryColor: pick(r, ['#ffffff', '#FFF', '#ff000080', 'red']), accentColor: pick(r, ['#38bdf8', 'blue', undefined]) })),
+    theme: junkOr(r, () => ({
+      primaryColor: pick(r, ['#ffffff', '#FFF', '#ff000080', 'red']),
+      accentColor: pick(r, ['#38bdf8', 'blue', undefined]),
+    })),
     colorPattern: pick(r, [undefined, 'junk']),
     backgroundPattern: pick(r, ['dots', 'grid', undefined, 'bogus']),
     backgroundPatternOpacity: junkOr(r, () => r() * 2),

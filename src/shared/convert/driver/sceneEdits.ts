@@ -4,7 +4,6 @@ import type { OverridesLookup } from '../overrides/colorOverrides';
 import { isRecord, type LooseRecord } from '../looseValues';
 import type { SceneEntry } from './sceneList';
 
-
 export interface SceneEdits {
   overrides: OverridesLookup;
   addedLayers: unknown[];

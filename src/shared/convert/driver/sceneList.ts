@@ -16,7 +16,6 @@ export interface SceneEntry {
   introOutroConfig?: IntroOutroConfig;
 }
 
-
 /** Longer scene ids would push generated layer ids past what a composition carries. */
 export const MAX_SCENE_TAG_LENGTH = 64;
 

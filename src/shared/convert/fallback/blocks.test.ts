@@ -23,13 +23,53 @@ describe('fallback geometry', () => {
   it.each<[string, Record<string, number>, Record<string, number>]>([
     [
       'pill',
-      { pillHeight: 97, pillWidth: 272, pillY: 480, pillFontSize: 59, ingredientY: 1248, ingredientFontSize: 45, ingredientMaxWidth: 886 },
-      { pillHeight: 97, pillWidth: 272, pillY: 270, pillFontSize: 59, ingredientY: 702, ingredientFontSize: 45, ingredientMaxWidth: 1574 },
+      {
+        pillHeight: 97,
+        pillWidth: 272,
+        pillY: 480,
+        pillFontSize: 59,
+        ingredientY: 1248,
+        ingredientFontSize: 45,
+        ingredientMaxWidth: 886,
+      },
+      {
+        pillHeight: 97,
+        pillWidth: 272,
+        pillY: 270,
+        pillFontSize: 59,
+        ingredientY: 702,
+        ingredientFontSize: 45,
+        ingredientMaxWidth: 1574,
+      },
     ],
     [
       'stat',
-      { panelWidth: 842, panelHeight: 730, panelRadius: 43, panelX: 540, panelY: 960, valueY: 923, valueFontSize: 151, unitY: 1135, unitFontSize: 70, labelY: 705, labelFontSize: 49 },
-      { panelWidth: 1498, panelHeight: 410, panelRadius: 43, panelX: 960, panelY: 540, valueY: 519, valueFontSize: 151, unitY: 638, unitFontSize: 70, labelY: 396, labelFontSize: 49 },
+      {
+        panelWidth: 842,
+        panelHeight: 730,
+        panelRadius: 43,
+        panelX: 540,
+        panelY: 960,
+        valueY: 923,
+        valueFontSize: 151,
+        unitY: 1135,
+        unitFontSize: 70,
+        labelY: 705,
+        labelFontSize: 49,
+      },
+      {
+        panelWidth: 1498,
+        panelHeight: 410,
+        panelRadius: 43,
+        panelX: 960,
+        panelY: 540,
+        valueY: 519,
+        valueFontSize: 151,
+        unitY: 638,
+        unitFontSize: 70,
+        labelY: 396,
+        labelFontSize: 49,
+      },
     ],
     [
       'rating',
@@ -38,8 +78,30 @@ describe('fallback geometry', () => {
     ],
     [
       'feature',
-      { iconRadius: 76, iconY: 422, textY: 998, textFontSize: 45, textMaxWidth: 886, tagWidth: 378, tagHeight: 97, tagRadius: 32, priceY: 1382, priceFontSize: 65 },
-      { iconRadius: 76, iconY: 238, textY: 562, textFontSize: 45, textMaxWidth: 1574, tagWidth: 378, tagHeight: 97, tagRadius: 32, priceY: 778, priceFontSize: 65 },
+      {
+        iconRadius: 76,
+        iconY: 422,
+        textY: 998,
+        textFontSize: 45,
+        textMaxWidth: 886,
+        tagWidth: 378,
+        tagHeight: 97,
+        tagRadius: 32,
+        priceY: 1382,
+        priceFontSize: 65,
+      },
+      {
+        iconRadius: 76,
+        iconY: 238,
+        textY: 562,
+        textFontSize: 45,
+        textMaxWidth: 1574,
+        tagWidth: 378,
+        tagHeight: 97,
+        tagRadius: 32,
+        priceY: 778,
+        priceFontSize: 65,
+      },
     ],
   ])('%s at 1080x1920 and 1920x1080', (name, vertical, horizontal) => {
     const calc = { pill: calcPillLayout, stat: calcStatLayout, rating: calcRatingLayout, feature: calcFeatureLayout }[name]!;
@@ -104,8 +166,17 @@ describe('stat block', () => {
 
   it('places value, unit and label inside the panel', () => {
     const layers = buildStatLayers({ stat: { value: '87', unit: '%', label: 'L' } }, 's', RANGE, H, THEME);
-    expect(get<ShapeLayer>(layers, 's-stat-panel')).toMatchObject({ fill: 'rgba(15,23,42,0.85)', shape: { kind: 'rounded-rect', width: 1498, height: 410, radius: 43 } });
-    expect(get<TextLayer>(layers, 's-stat-value')).toMatchObject({ text: '87', size: 151, letterSpacing: -2, lineHeight: 1.1, transform: { x: 960, y: 519 } });
+    expect(get<ShapeLayer>(layers, 's-stat-panel')).toMatchObject({
+      fill: 'rgba(15,23,42,0.85)',
+      shape: { kind: 'rounded-rect', width: 1498, height: 410, radius: 43 },
+    });
+    expect(get<TextLayer>(layers, 's-stat-value')).toMatchObject({
+      text: '87',
+      size: 151,
+      letterSpacing: -2,
+      lineHeight: 1.1,
+      transform: { x: 960, y: 519 },
+    });
     expect(get<TextLayer>(layers, 's-stat-unit')).toMatchObject({ size: 70, opacity: 0.85, transform: { y: 638 } });
     expect(get<TextLayer>(layers, 's-stat-label')).toMatchObject({ size: 49, opacity: 0.7, transform: { y: 396 } });
   });
@@ -115,11 +186,20 @@ describe('pills', () => {
   it('draws the rank at full opacity and label pills at 0.9, in the pill slot', () => {
     const rank = buildRankLayers({ rank: 12 }, 's', RANGE, H, THEME);
     expect(get<TextLayer>(rank, 's-rank-text')).toMatchObject({ text: '#12', color: '#0f172a', transform: { x: 960, y: 270 } });
-    expect(get<ShapeLayer>(rank, 's-rank-pill')).toMatchObject({ opacity: 1, fill: '#38bdf8', shape: { width: 272, height: 97, radius: 49 } });
+    expect(get<ShapeLayer>(rank, 's-rank-pill')).toMatchObject({
+      opacity: 1,
+      fill: '#38bdf8',
+      shape: { width: 272, height: 97, radius: 49 },
+    });
     const pill = buildPillLayers({ ingredient: ' 밥 1공기 ' }, 's', RANGE, V, THEME, '2024', '#38bdf8');
     expect(ids(pill)).toEqual(['s-pill-bg', 's-pill-text', 's-ingredient']);
     expect(get<ShapeLayer>(pill, 's-pill-bg').opacity).toBe(0.9);
-    expect(get<TextLayer>(pill, 's-ingredient')).toMatchObject({ text: '재료: 밥 1공기', maxWidth: 886, opacity: 0.85, transform: { y: 1248 } });
+    expect(get<TextLayer>(pill, 's-ingredient')).toMatchObject({
+      text: '재료: 밥 1공기',
+      maxWidth: 886,
+      opacity: 0.85,
+      transform: { y: 1248 },
+    });
   });
 
   it('gives several pills their own slots and ids, with one ingredient line', () => {
@@ -128,7 +208,15 @@ describe('pills', () => {
       { kind: 'label', label: '1969' },
       { kind: 'label', label: 'STEP 2' },
     ]);
-    expect(ids(layers)).toEqual(['s-rank-pill', 's-rank-text', 's-pill-bg', 's-pill-text', 's-ingredient', 's-pill-bg-2', 's-pill-text-2']);
+    expect(ids(layers)).toEqual([
+      's-rank-pill',
+      's-rank-text',
+      's-pill-bg',
+      's-pill-text',
+      's-ingredient',
+      's-pill-bg-2',
+      's-pill-text-2',
+    ]);
     expect(layers.filter((l) => l.type === 'shape').map((l) => l.transform!.y)).toEqual([480, 601, 722]);
     expect(new Set(ids(layers)).size).toBe(layers.length);
   });
@@ -152,7 +240,14 @@ describe('feature block', () => {
 
 describe('every block layer validates and is static over the scene', () => {
   it.each([V, H])('%j', (canvas) => {
-    const scene: FallbackScene = { stat: { value: '1', unit: 'u', label: 'l' }, rating: 2.5, rank: 3, ingredient: 'i', feature: 'f', price: 'p' };
+    const scene: FallbackScene = {
+      stat: { value: '1', unit: 'u', label: 'l' },
+      rating: 2.5,
+      rank: 3,
+      ingredient: 'i',
+      feature: 'f',
+      price: 'p',
+    };
     const layers = [
       ...buildStatLayers(scene, 's', RANGE, canvas, THEME),
       ...buildRatingLayers(scene, 's', RANGE, canvas, THEME),

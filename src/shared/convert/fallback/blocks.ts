@@ -64,12 +64,32 @@ export function buildStatLayers(
   ];
   if (unit !== '') {
     layers.push(
-      textLayer({ id: `${idPrefix}-stat-unit`, ...span, opacity: 0.85, text: unit, size: g.unitFontSize, color: theme.primary, lineHeight: 1.2, x, y: g.unitY }),
+      textLayer({
+        id: `${idPrefix}-stat-unit`,
+        ...span,
+        opacity: 0.85,
+        text: unit,
+        size: g.unitFontSize,
+        color: theme.primary,
+        lineHeight: 1.2,
+        x,
+        y: g.unitY,
+      }),
     );
   }
   if (label !== '') {
     layers.push(
-      textLayer({ id: `${idPrefix}-stat-label`, ...span, opacity: 0.7, text: label, size: g.labelFontSize, color: theme.primary, lineHeight: 1.3, x, y: g.labelY }),
+      textLayer({
+        id: `${idPrefix}-stat-label`,
+        ...span,
+        opacity: 0.7,
+        text: label,
+        size: g.labelFontSize,
+        color: theme.primary,
+        lineHeight: 1.3,
+        x,
+        y: g.labelY,
+      }),
     );
   }
   return layers;
@@ -140,7 +160,17 @@ function pillLayers(
       y,
       fill,
     }),
-    textLayer({ id: ids.text, ...span, text: label, size: g.pillFontSize, weight: 700, color: DARK_TEXT, lineHeight: 1, x: canvas.w / 2, y }),
+    textLayer({
+      id: ids.text,
+      ...span,
+      text: label,
+      size: g.pillFontSize,
+      weight: 700,
+      color: DARK_TEXT,
+      lineHeight: 1,
+      x: canvas.w / 2,
+      y,
+    }),
   ];
 }
 
@@ -258,7 +288,15 @@ export function buildFeatureLayers(
   const span = { from: frameRange.from, to: frameRange.to };
   const x = canvas.w / 2;
   const layers: Layer[] = [
-    shapeLayer({ id: `${idPrefix}-feat-icon-bg`, ...span, opacity: 0.2, shape: { kind: 'circle', radius: g.iconRadius }, x, y: g.iconY, fill: theme.accent }),
+    shapeLayer({
+      id: `${idPrefix}-feat-icon-bg`,
+      ...span,
+      opacity: 0.2,
+      shape: { kind: 'circle', radius: g.iconRadius },
+      x,
+      y: g.iconY,
+      fill: theme.accent,
+    }),
     // A shape without a fill is painted white, so the bare ring says so with a transparent fill.
     shapeLayer({
       id: `${idPrefix}-feat-icon-ring`,
@@ -297,7 +335,17 @@ export function buildFeatureLayers(
         y: g.priceY,
         fill: theme.accent,
       }),
-      textLayer({ id: `${idPrefix}-price-text`, ...span, text: price, size: g.priceFontSize, weight: 700, color: DARK_TEXT, lineHeight: 1, x, y: g.priceY }),
+      textLayer({
+        id: `${idPrefix}-price-text`,
+        ...span,
+        text: price,
+        size: g.priceFontSize,
+        weight: 700,
+        color: DARK_TEXT,
+        lineHeight: 1,
+        x,
+        y: g.priceY,
+      }),
     );
   }
   return layers;

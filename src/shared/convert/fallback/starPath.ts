@@ -1,6 +1,6 @@
 /** One decimal, a value exactly halfway between two tenths rounded away from zero. */
 function oneDecimal(n: number): string {
-  const rounded = Math.sign(n) * Math.round(Math.abs(n) * 10 + 1e-9) / 10;
+  const rounded = (Math.sign(n) * Math.round(Math.abs(n) * 10 + 1e-9)) / 10;
   return (rounded === 0 ? 0 : rounded).toFixed(1);
 }
 

@@ -52,7 +52,8 @@ function resize(layer: Layer, size: NonNullable<LayerOverride['sizeOverride']>):
       return;
     case 'shape':
       if (layer.shape.kind === 'circle') layer.shape = { kind: 'circle', radius: Math.min(w, h) / 2 };
-      else if (layer.shape.kind === 'rect' || layer.shape.kind === 'rounded-rect') layer.shape = { ...layer.shape, width: w, height: h };
+      else if (layer.shape.kind === 'rect' || layer.shape.kind === 'rounded-rect')
+        layer.shape = { ...layer.shape, width: w, height: h };
       // A path has no box of its own to resize.
       return;
     default:

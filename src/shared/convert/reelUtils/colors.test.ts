@@ -48,7 +48,14 @@ describe('reel colour functions', () => {
 describe('reelPalette', () => {
   it('derives the default-theme palette', () => {
     const pal = reelPalette({ primary: '#f8fafc', accent: '#38bdf8' });
-    expect(pal).toMatchObject({ bg: '#f8fafc', bgDark: false, onBg: '#0a0a0a', chipBg: '#0a0a0a', chipText: '#ffffff', onAccent: '#ffffff' });
+    expect(pal).toMatchObject({
+      bg: '#f8fafc',
+      bgDark: false,
+      onBg: '#0a0a0a',
+      chipBg: '#0a0a0a',
+      chipText: '#ffffff',
+      onAccent: '#ffffff',
+    });
     expect(pal.confetti).toHaveLength(6);
     expect(pal.deepBg).toBe(deepen('#f8fafc'));
   });

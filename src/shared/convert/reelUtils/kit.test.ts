@@ -45,18 +45,37 @@ describe('rect and the backgrounds', () => {
       shape: { kind: 'rounded-rect', width: 1, height: 5, radius: 4 },
     });
     expect(intro.animations).toEqual([
-      { target: 'opacity', easing: { kind: 'ease-out' }, keyframes: [{ frame: 116, value: 0 }, { frame: 144, value: 1 }] },
+      {
+        target: 'opacity',
+        easing: { kind: 'ease-out' },
+        keyframes: [
+          { frame: 116, value: 0 },
+          { frame: 144, value: 1 },
+        ],
+      },
     ]);
     const outro = bg(mkCtx(scene, tctx, true), '#000000');
     expect(outro.shape).toEqual({ kind: 'rect', width: 1920, height: 1080 });
     expect(outro.animations?.[0]).toMatchObject({
-      keyframes: [{ frame: 104, value: 0 }, { frame: 134, value: 1 }, { frame: 188, value: 1 }, { frame: 200, value: 0 }],
+      keyframes: [
+        { frame: 104, value: 0 },
+        { frame: 134, value: 1 },
+        { frame: 188, value: 1 },
+        { frame: 200, value: 0 },
+      ],
     });
   });
 
   it('gradientBg has no animation and an unrounded centre', () => {
     const layer = gradientBg(mkCtx(scene, { ...tctx, canvas: { w: 1081, h: 1921 } }, false), 'glow', {
-      kind: 'radial', cx: 0.5, cy: 0.5, r: 1, stops: [{ offset: 0, color: '#000000' }, { offset: 1, color: '#ffffff' }],
+      kind: 'radial',
+      cx: 0.5,
+      cy: 0.5,
+      r: 1,
+      stops: [
+        { offset: 0, color: '#000000' },
+        { offset: 1, color: '#ffffff' },
+      ],
     });
     expect(layer.transform).toEqual({ x: 540.5, y: 960.5, scale: 1, rotate: 0, anchor: [0.5, 0.5] });
     expect(layer.animations).toBeUndefined();

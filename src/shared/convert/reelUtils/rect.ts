@@ -31,15 +31,7 @@ export interface ReelRectOptions {
   delay?: number;
 }
 
-export function rect(
-  c: ReelContext,
-  id: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  o: ReelRectOptions = {},
-): ShapeLayer {
+export function rect(c: ReelContext, id: string, x: number, y: number, w: number, h: number, o: ReelRectOptions = {}): ShapeLayer {
   const width = Math.max(1, w);
   const height = Math.max(1, h);
   const radius = o.rounded ?? 0;

@@ -12,9 +12,8 @@ export function effectLayer(
   path: string,
   scene: { fxOpacity?: unknown; fxBlendMode?: unknown },
 ): VideoLayer {
-  const opacity = typeof scene.fxOpacity === 'number' && !Number.isNaN(scene.fxOpacity)
-    ? Math.min(1, Math.max(0, scene.fxOpacity))
-    : 0.75;
+  const opacity =
+    typeof scene.fxOpacity === 'number' && !Number.isNaN(scene.fxOpacity) ? Math.min(1, Math.max(0, scene.fxOpacity)) : 0.75;
   return {
     type: 'video',
     id: `${idPrefix}-fx`,

@@ -37,4 +37,3 @@ export function buildFallbackLayers(input: FallbackInput): Layer[] {
   }
   return layers;
 }
-

@@ -16,7 +16,6 @@ export interface GenericTitleInput {
   subtitlesEnabled: boolean;
 }
 
-
 export function buildGenericTitleLayers(input: GenericTitleInput): Layer[] {
   const [w, h] = input.size;
   const titleSize = Math.round(0.07 * Math.min(w, h));

@@ -35,13 +35,34 @@ export function buildIntroOutroScene(config: Partial<IntroOutroConfig>, kind: 'i
 }
 
 const TEXT_OPTIONS = [
-  'backgroundColor', 'textColor', 'accentColor', 'titleColor', 'subtitleColor', 'backgroundPattern', 'animation',
-  'logoUrl', 'titleFontFamily', 'subtitleFontFamily', 'titleFontWeight', 'subtitleFontWeight', 'titleStrokeColor',
+  'backgroundColor',
+  'textColor',
+  'accentColor',
+  'titleColor',
+  'subtitleColor',
+  'backgroundPattern',
+  'animation',
+  'logoUrl',
+  'titleFontFamily',
+  'subtitleFontFamily',
+  'titleFontWeight',
+  'subtitleFontWeight',
+  'titleStrokeColor',
   'subtitleStrokeColor',
 ] as const;
 const NUMBER_OPTIONS = [
-  'titleFontSize', 'subtitleFontSize', 'backgroundPatternOpacity', 'titleX', 'titleY', 'subtitleX', 'subtitleY', 'logoX',
-  'logoY', 'logoScale', 'titleStrokeWidth', 'subtitleStrokeWidth',
+  'titleFontSize',
+  'subtitleFontSize',
+  'backgroundPatternOpacity',
+  'titleX',
+  'titleY',
+  'subtitleX',
+  'subtitleY',
+  'logoX',
+  'logoY',
+  'logoScale',
+  'titleStrokeWidth',
+  'subtitleStrokeWidth',
 ] as const;
 const STYLE_OPTIONS = ['titleFontStyle', 'subtitleFontStyle'] as const;
 

@@ -64,7 +64,14 @@ describe('Ken Burns motion', () => {
     ['outro', 1, 1.12, [567, 513]],
   ] as const)('%s', (tag, s0, s1, xs) => {
     const { transform, animations } = buildKenBurnsAnimations(tag, 10, 100, 1080, 1920);
-    expect(animations[0]).toEqual({ target: 'scale', easing: { kind: 'ease-in-out' }, keyframes: [{ frame: 10, value: s0 }, { frame: 100, value: s1 }] });
+    expect(animations[0]).toEqual({
+      target: 'scale',
+      easing: { kind: 'ease-in-out' },
+      keyframes: [
+        { frame: 10, value: s0 },
+        { frame: 100, value: s1 },
+      ],
+    });
     expect(transform).toEqual({ x: xs ? xs[0] : 540, y: 960, scale: s0, rotate: 0, anchor: [0.5, 0.5] });
     expect(animations[1]?.keyframes.map((k) => k.value)).toEqual(xs ? [...xs] : undefined);
   });
@@ -86,7 +93,13 @@ describe('sceneToLayers', () => {
     const [, glow] = sceneToLayers(scene(), options({ templateId: 'blank' }));
     expect(glow).toMatchObject({
       type: 'gradient',
-      gradient: { kind: 'radial', cx: 0.5, cy: 0.4, r: 1.1, stops: [{ color: '#38bdf84d' }, { color: '#38bdf824' }, { color: '#38bdf80a' }, { offset: 1, color: '#00000000' }] },
+      gradient: {
+        kind: 'radial',
+        cx: 0.5,
+        cy: 0.4,
+        r: 1.1,
+        stops: [{ color: '#38bdf84d' }, { color: '#38bdf824' }, { color: '#38bdf80a' }, { offset: 1, color: '#00000000' }],
+      },
     });
   });
 
@@ -101,14 +114,27 @@ describe('sceneToLayers', () => {
 
   it('a comparison scene without sides gets the generic title, subtitle and chrome', () => {
     const layers = sceneToLayers(scene({ subtitle: '부제', step: 2 }), options({ templateId: 'comparison' }));
-    expect(layers.find((l) => l.id === 'x-title')).toMatchObject({ size: 76, maxWidth: 929, weight: 700, lineHeight: 1.3, transform: { x: 540, y: 614.4 } });
-    expect(layers.find((l) => l.id === 'x-subtitle')).toMatchObject({ size: 42, color: '#38bdf8', opacity: 0.9, transform: { y: 1536 } });
+    expect(layers.find((l) => l.id === 'x-title')).toMatchObject({
+      size: 76,
+      maxWidth: 929,
+      weight: 700,
+      lineHeight: 1.3,
+      transform: { x: 540, y: 614.4 },
+    });
+    expect(layers.find((l) => l.id === 'x-subtitle')).toMatchObject({
+      size: 42,
+      color: '#38bdf8',
+      opacity: 0.9,
+      transform: { y: 1536 },
+    });
     expect(layers.find((l) => l.id === 'x-pill-text')).toMatchObject({ text: 'STEP 2' });
     expect(ids(layers).some((id) => id.startsWith('x-chrome-'))).toBe(true);
   });
 
   it('leaves out the subtitle when subtitles are off', () => {
-    expect(ids(sceneToLayers(scene({ subtitle: '부제' }), options({ templateId: 'comparison', subtitlesEnabled: false })))).not.toContain('x-subtitle');
+    expect(
+      ids(sceneToLayers(scene({ subtitle: '부제' }), options({ templateId: 'comparison', subtitlesEnabled: false }))),
+    ).not.toContain('x-subtitle');
   });
 
   it.each([
@@ -117,22 +143,32 @@ describe('sceneToLayers', () => {
     [undefined, false, 0.75],
     [0.5, true, undefined],
   ])('effect clip at fxOpacity %s with a whole-video effect %s', (fxOpacity, hasGlobalFx, expected) => {
-    const fx = sceneToLayers(scene({ fxPath: '/fx.mp4', fxOpacity }), options({ templateId: 'blank', hasGlobalFx })).find((l) => l.id === 'x-fx');
+    const fx = sceneToLayers(scene({ fxPath: '/fx.mp4', fxOpacity }), options({ templateId: 'blank', hasGlobalFx })).find(
+      (l) => l.id === 'x-fx',
+    );
     expect(fx?.opacity).toBe(expected);
   });
 
   it('a chrome scene of blank layout keeps its counters but gets no chrome', () => {
-    expect(ids(sceneToLayers(scene({ layout: 'blank' }), options({ templateId: 'comparison' }))).some((id) => id.includes('-chrome-'))).toBe(false);
+    expect(
+      ids(sceneToLayers(scene({ layout: 'blank' }), options({ templateId: 'comparison' }))).some((id) => id.includes('-chrome-')),
+    ).toBe(false);
   });
 
   it('a configured intro without a registered style takes the general steps', () => {
-    const layers = sceneToLayers(buildIntroOutroScene({}, 'intro'), options({ isChromeScene: false, introOutroKind: 'intro', introOutroStyleId: 'nope', idPrefix: 'intro' }));
+    const layers = sceneToLayers(
+      buildIntroOutroScene({}, 'intro'),
+      options({ isChromeScene: false, introOutroKind: 'intro', introOutroStyleId: 'nope', idPrefix: 'intro' }),
+    );
     expect(ids(layers)).toEqual(['intro-bg-base', 'intro-bg-vignette', 'intro-title']);
     expect(layers[2]).toMatchObject({ text: '시작' });
   });
 
   it('a configured outro with a registered style is drawn by that style alone', () => {
-    const layers = sceneToLayers(buildIntroOutroScene({ title: 'Bye' }, 'outro'), options({ isChromeScene: false, introOutroKind: 'outro', introOutroStyleId: 'thanks', idPrefix: 'outro' }));
+    const layers = sceneToLayers(
+      buildIntroOutroScene({ title: 'Bye' }, 'outro'),
+      options({ isChromeScene: false, introOutroKind: 'outro', introOutroStyleId: 'thanks', idPrefix: 'outro' }),
+    );
     expect(ids(layers).some((id) => id === 'outro-bg-base' || id === 'outro-title')).toBe(false);
   });
 });
@@ -151,33 +187,81 @@ describe('the configured intro and outro', () => {
   });
 
   it('builds the scene record from the block', () => {
-    expect(buildIntroOutroScene({ title: '  ', durationSeconds: 0, subtitle: ' s ', audioSrc: '/a.mp3', audioDurationMs: 900 }, 'outro')).toEqual({
-      text: '마무리', durationSeconds: 2.5, keywords: [], subtitle: ' s ', audioSrc: '/a.mp3', audioDurationMs: 900,
+    expect(
+      buildIntroOutroScene({ title: '  ', durationSeconds: 0, subtitle: ' s ', audioSrc: '/a.mp3', audioDurationMs: 900 }, 'outro'),
+    ).toEqual({
+      text: '마무리',
+      durationSeconds: 2.5,
+      keywords: [],
+      subtitle: ' s ',
+      audioSrc: '/a.mp3',
+      audioDurationMs: 900,
     });
   });
 
   it('copies only well-typed style options', () => {
     const opts = buildStyleOptions({
-      styleId: 'minimal', kind: 'intro', scene: { text: 'T' }, fromFrame: 0, toFrame: 60, size: [1080, 1920],
-      theme: { primary: '#ffffff', accent: '#38bdf8' }, idPrefix: 'intro', logoUrl: undefined,
-      config: { titleFontSize: 80, titleColor: '#ff0000', titleFontStyle: 'italic', logoUrl: 'http://x/logo.png', subtitleFontStyle: 'oblique' } as never,
+      styleId: 'minimal',
+      kind: 'intro',
+      scene: { text: 'T' },
+      fromFrame: 0,
+      toFrame: 60,
+      size: [1080, 1920],
+      theme: { primary: '#ffffff', accent: '#38bdf8' },
+      idPrefix: 'intro',
+      logoUrl: undefined,
+      config: {
+        titleFontSize: 80,
+        titleColor: '#ff0000',
+        titleFontStyle: 'italic',
+        logoUrl: 'http://x/logo.png',
+        subtitleFontStyle: 'oblique',
+      } as never,
     });
     expect(opts).toEqual({
-      styleId: 'minimal', kind: 'intro', title: 'T', fromFrame: 0, toFrame: 60, size: [1080, 1920],
-      theme: { primary: '#ffffff', accent: '#38bdf8' }, idPrefix: 'intro', titleColor: '#ff0000', titleFontSize: 80, titleFontStyle: 'italic',
+      styleId: 'minimal',
+      kind: 'intro',
+      title: 'T',
+      fromFrame: 0,
+      toFrame: 60,
+      size: [1080, 1920],
+      theme: { primary: '#ffffff', accent: '#38bdf8' },
+      idPrefix: 'intro',
+      titleColor: '#ff0000',
+      titleFontSize: 80,
+      titleFontStyle: 'italic',
     });
   });
 });
 
 describe('caption chunks', () => {
-  const chunk = (i: number, from: number, to: number, frames: number[]): Layer => ({
-    type: 'text', id: `x-caption-bar-text-${i}`, from, to, text: 't', size: 10,
-    animations: [{ target: 'opacity', easing: { kind: 'ease-out' }, keyframes: frames.map((frame, k) => ({ frame, value: k === 0 || k === 3 ? 0 : 1 })) }],
-  } as Layer);
+  const chunk = (i: number, from: number, to: number, frames: number[]): Layer =>
+    ({
+      type: 'text',
+      id: `x-caption-bar-text-${i}`,
+      from,
+      to,
+      text: 't',
+      size: 10,
+      animations: [
+        {
+          target: 'opacity',
+          easing: { kind: 'ease-out' },
+          keyframes: frames.map((frame, k) => ({ frame, value: k === 0 || k === 3 ? 0 : 1 })),
+        },
+      ],
+    }) as Layer;
 
   it('end with their scene, keep ascending keyframes and drop the unshowable', () => {
-    const fitted = fitCaptionLayers([chunk(0, 0, 5, [0, 2, 3, 5]), chunk(1, 7, 11, [7, 9, 10, 9]), chunk(2, 9, 11, [9, 11, 12, 11])], 0, 10);
-    expect(fitted.map((l) => [l.id, l.from, l.to])).toEqual([['x-caption-bar-text-0', 0, 5], ['x-caption-bar-text-1', 7, 10]]);
+    const fitted = fitCaptionLayers(
+      [chunk(0, 0, 5, [0, 2, 3, 5]), chunk(1, 7, 11, [7, 9, 10, 9]), chunk(2, 9, 11, [9, 11, 12, 11])],
+      0,
+      10,
+    );
+    expect(fitted.map((l) => [l.id, l.from, l.to])).toEqual([
+      ['x-caption-bar-text-0', 0, 5],
+      ['x-caption-bar-text-1', 7, 10],
+    ]);
     const frames = fitted[1]!.animations![0]!;
     expect('keyframes' in frames && frames.keyframes.map((k) => k.frame)).toEqual([7, 9, 10, 10]);
   });

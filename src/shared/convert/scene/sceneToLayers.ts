@@ -73,7 +73,15 @@ export function sceneToLayers(scene: VideoScene, opts: SceneToLayersOptions): La
   const hero = templateHasHero(templateId, scene);
   const suppressAll = templateSuppressesAllChrome(templateId, scene);
   const layers: Layer[] = buildBackgroundLayers({
-    scene, idPrefix: opts.idPrefix, fromFrame: opts.fromFrame, toFrame: opts.toFrame, size: opts.size, theme, media, luminance, templateId,
+    scene,
+    idPrefix: opts.idPrefix,
+    fromFrame: opts.fromFrame,
+    toFrame: opts.toFrame,
+    size: opts.size,
+    theme,
+    media,
+    luminance,
+    templateId,
   });
 
   if (!opts.hasGlobalFx && media.fxPath !== undefined) {
@@ -82,8 +90,15 @@ export function sceneToLayers(scene: VideoScene, opts: SceneToLayersOptions): La
   if (!hero && !suppressAll) {
     layers.push(
       ...buildGenericTitleLayers({
-        idPrefix: opts.idPrefix, fromFrame: opts.fromFrame, toFrame: opts.toFrame, size: opts.size,
-        text: scene.text, subtitle: scene.subtitle, textColor, accent: theme.accent, subtitlesEnabled: opts.subtitlesEnabled,
+        idPrefix: opts.idPrefix,
+        fromFrame: opts.fromFrame,
+        toFrame: opts.toFrame,
+        size: opts.size,
+        text: scene.text,
+        subtitle: scene.subtitle,
+        textColor,
+        accent: theme.accent,
+        subtitlesEnabled: opts.subtitlesEnabled,
       }),
     );
   }
@@ -110,7 +125,16 @@ export function sceneToLayers(scene: VideoScene, opts: SceneToLayersOptions): La
   }
 
   layers.push(
-    ...buildFallbackLayers({ scene, idPrefix: opts.idPrefix, frameRange, canvas, theme, templateId, hero, suppressAllChrome: suppressAll }),
+    ...buildFallbackLayers({
+      scene,
+      idPrefix: opts.idPrefix,
+      frameRange,
+      canvas,
+      theme,
+      templateId,
+      hero,
+      suppressAllChrome: suppressAll,
+    }),
   );
   layers.push(...buildSceneChrome({ scene, opts, layout, canvas, theme, orientation, suppressAllChrome: suppressAll }));
   return layers;

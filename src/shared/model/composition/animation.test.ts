@@ -27,10 +27,7 @@ describe('EasingSchema', () => {
     });
   });
 
-  it.each([
-    [{ kind: 'ease-in-out' }],
-    [{ kind: 'cubic-bezier', p1: -1, p2: 2, p3: 0.5, p4: 9 }],
-  ])('accepts %j', (easing) => {
+  it.each([[{ kind: 'ease-in-out' }], [{ kind: 'cubic-bezier', p1: -1, p2: 2, p3: 0.5, p4: 9 }]])('accepts %j', (easing) => {
     expect(check(EasingSchema, easing)).toEqual({ ok: true, value: easing });
   });
 

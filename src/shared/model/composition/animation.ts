@@ -28,11 +28,11 @@ export function isAnimationTarget(value: string): value is AnimationTarget {
   return BUILT_IN_TARGETS.has(value) || CUSTOM_TARGET.test(value);
 }
 
-export const AnimationTargetSchema = z
-  .string()
-  .pipe(z.custom<AnimationTarget>((value) => typeof value === 'string' && isAnimationTarget(value), {
+export const AnimationTargetSchema = z.string().pipe(
+  z.custom<AnimationTarget>((value) => typeof value === 'string' && isAnimationTarget(value), {
     message: CUSTOM_TARGET_MESSAGE,
-  }));
+  }),
+);
 
 export const KeyframeAnimationSchema = z.strictObject({
   target: AnimationTargetSchema,
@@ -60,11 +60,7 @@ export const CharStaggerAnimationSchema = z.strictObject({
 export type CharStaggerAnimation = z.infer<typeof CharStaggerAnimationSchema>;
 
 // No kind field: the form is told by the fields present, and strictness keeps the forms apart.
-export const AnimationSchema = z.union([
-  KeyframeAnimationSchema,
-  ExpressionAnimationSchema,
-  CharStaggerAnimationSchema,
-]);
+export const AnimationSchema = z.union([KeyframeAnimationSchema, ExpressionAnimationSchema, CharStaggerAnimationSchema]);
 export type Animation = z.infer<typeof AnimationSchema>;
 
 /** A validated animation with keyframes (not an expression or a character stagger). */

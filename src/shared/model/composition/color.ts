@@ -25,7 +25,5 @@ export function isFillString(value: string): boolean {
   return FILL_STRING_PREFIXES.some((prefix) => value.startsWith(prefix));
 }
 
-export const FillSchema = z
-  .string()
-  .refine((value) => isColor(value) || isFillString(value), { message: COLOR_MESSAGE });
+export const FillSchema = z.string().refine((value) => isColor(value) || isFillString(value), { message: COLOR_MESSAGE });
 export type Fill = z.infer<typeof FillSchema>;

@@ -39,8 +39,6 @@ function closestMember(members: readonly (readonly SchemaIssue[])[]): readonly S
 }
 
 function rank(member: readonly SchemaIssue[]): [number, number] {
-  const wrongType = member.every(
-    (issue) => issue.code === 'invalid_type' && issue.path.length === 0 && issue.expected !== 'int',
-  );
+  const wrongType = member.every((issue) => issue.code === 'invalid_type' && issue.path.length === 0 && issue.expected !== 'int');
   return [wrongType ? 1 : 0, member.length];
 }

@@ -6,7 +6,14 @@ import { LayerSchema } from './layers/layer';
 const layer = (fields: Record<string, unknown>) => ({
   type: 'gradient',
   ...base,
-  gradient: { kind: 'linear', angle: 0, stops: [{ offset: 0, color: '#000000' }, { offset: 1, color: '#ffffff' }] },
+  gradient: {
+    kind: 'linear',
+    angle: 0,
+    stops: [
+      { offset: 0, color: '#000000' },
+      { offset: 1, color: '#ffffff' },
+    ],
+  },
   ...fields,
 });
 const defaults = { opacity: 1, blendMode: 'normal' };
@@ -15,7 +22,11 @@ describe('layer base fields', () => {
   it.each([
     ['no opacity or blend mode', {}, defaults],
     ['an empty transform', { transform: {} }, { ...defaults, transform: { x: 0, y: 0, scale: 1, rotate: 0, anchor: [0.5, 0.5] } }],
-    ['zero and negative scales', { transform: { scale: 0, scaleX: -1 } }, { ...defaults, transform: { x: 0, y: 0, scale: 0, scaleX: -1, rotate: 0, anchor: [0.5, 0.5] } }],
+    [
+      'zero and negative scales',
+      { transform: { scale: 0, scaleX: -1 } },
+      { ...defaults, transform: { x: 0, y: 0, scale: 0, scaleX: -1, rotate: 0, anchor: [0.5, 0.5] } },
+    ],
     ['an id of 128 code units', { id: 'a'.repeat(128) }, defaults],
     ['from equal to to', { from: 30, to: 30 }, defaults],
     ['blur 0', { filter: { blur: 0 } }, defaults],

@@ -31,25 +31,43 @@ describe('validateIR accepts', () => {
   it.each([
     ['a fractional frame rate', doc({ fps: 29.97 }), doc({ fps: 29.97 })],
     ['a fractional duration', doc({ duration: 90.5 }), doc({ duration: 90.5 })],
-    ['a layer reaching past the end', doc({ layers: [rect({ to: 200 })] }),
-      doc({ layers: [{ ...rect({ to: 200 }), opacity: 1, blendMode: 'normal' }] })],
+    [
+      'a layer reaching past the end',
+      doc({ layers: [rect({ to: 200 })] }),
+      doc({ layers: [{ ...rect({ to: 200 }), opacity: 1, blendMode: 'normal' }] }),
+    ],
     ['a minimal audio track', doc({ audio: [track()] }), doc({ audio: [{ ...track(), ...trackDefaults }] })],
-    ['a lavfi source', doc({ audio: [track({ src: 'lavfi://sine=frequency=440:duration=5', to: 90 })] }),
-      doc({ audio: [{ ...track({ src: 'lavfi://sine=frequency=440:duration=5', to: 90 }), ...trackDefaults }] })],
+    [
+      'a lavfi source',
+      doc({ audio: [track({ src: 'lavfi://sine=frequency=440:duration=5', to: 90 })] }),
+      doc({ audio: [{ ...track({ src: 'lavfi://sine=frequency=440:duration=5', to: 90 }), ...trackDefaults }] }),
+    ],
     ['an empty trim', doc({ audio: [track({ trim: {} })] }), doc({ audio: [{ ...track(), ...trackDefaults, trim: { in: 0 } }] })],
-    ['a ducking naming no track', doc({ audio: [track({ ducking: { sidechainId: 'nobody' } })] }), doc({
-      audio: [{ ...track(), ...trackDefaults, ducking: { sidechainId: 'nobody', threshold: -20, ratio: 4, attack: 5, release: 200 } }],
-    })],
-    ['a fractional transition length', doc({ transitions: [window({ durationFrames: 12.5 })] }),
-      doc({ transitions: [window({ durationFrames: 12.5 })] })],
+    [
+      'a ducking naming no track',
+      doc({ audio: [track({ ducking: { sidechainId: 'nobody' } })] }),
+      doc({
+        audio: [
+          { ...track(), ...trackDefaults, ducking: { sidechainId: 'nobody', threshold: -20, ratio: 4, attack: 5, release: 200 } },
+        ],
+      }),
+    ],
+    [
+      'a fractional transition length',
+      doc({ transitions: [window({ durationFrames: 12.5 })] }),
+      doc({ transitions: [window({ durationFrames: 12.5 })] }),
+    ],
     ['an empty primitive', doc({ transitions: [window({ primitive: '' })] }), doc({ transitions: [window({ primitive: '' })] })],
-    ['transition params', doc({ transitions: [window({ params: { color: '#000000', count: 3 } })] }),
-      doc({ transitions: [window({ params: { color: '#000000', count: 3 } })] })],
+    [
+      'transition params',
+      doc({ transitions: [window({ params: { color: '#000000', count: 3 } })] }),
+      doc({ transitions: [window({ params: { color: '#000000', count: 3 } })] }),
+    ],
   ])('%s', (_name, input, ir) => {
     expect(validateIR(input)).toEqual({ ok: true, ir });
   });
 
-  it('the converter\'s fill strings and marker keys', () => {
+  it("the converter's fill strings and marker keys", () => {
     const layers = [
       rect({ id: 'scene-0-pattern', fill: 'pattern:dots' }),
       rect({ id: 'intro-bg', fill: 'radial-gradient(ellipse at 50% 80%,#b45309 0%,#1c1207 100%)', opacity: 0, __vexanoHidden: true }),
@@ -65,21 +83,47 @@ describe('validateIR refuses', () => {
     ['fps -30', doc({ fps: -30 }), ['fps'], 'Too small: expected number to be >0'],
     ['a zero height', doc({ size: [1080, 0] }), ['size', 1], 'Too small: expected number to be >0'],
     ['duration 0', doc({ duration: 0 }), ['duration'], 'Too small: expected number to be >0'],
-    ['a missing layer list', { fps: 30, size: [1080, 1920], duration: 90 }, ['layers'], 'Invalid input: expected array, received undefined'],
+    [
+      'a missing layer list',
+      { fps: 30, size: [1080, 1920], duration: 90 },
+      ['layers'],
+      'Invalid input: expected array, received undefined',
+    ],
     ['a version key', doc({ version: 1 }), [], 'Unrecognized key: "version"'],
     ['a fill string as background', doc({ background: 'gradient:oilBlue' }), ['background'], COLOR_MESSAGE],
-    ['a refused layer, at its position', doc({ layers: [rect(), rect({ opacity: 2 })] }), ['layers', 1, 'opacity'],
-      'Too big: expected number to be <=1'],
-    ['an empty audio source', doc({ audio: [track({ src: '' })] }), ['audio', 0, 'src'], 'Too small: expected string to have >=1 characters'],
+    [
+      'a refused layer, at its position',
+      doc({ layers: [rect(), rect({ opacity: 2 })] }),
+      ['layers', 1, 'opacity'],
+      'Too big: expected number to be <=1',
+    ],
+    [
+      'an empty audio source',
+      doc({ audio: [track({ src: '' })] }),
+      ['audio', 0, 'src'],
+      'Too small: expected string to have >=1 characters',
+    ],
     ['volume 1.5', doc({ audio: [track({ volume: 1.5 })] }), ['audio', 0, 'volume'], 'Too big: expected number to be <=1'],
     ['fadeIn -1', doc({ audio: [track({ fadeIn: -1 })] }), ['audio', 0, 'fadeIn'], 'Too small: expected number to be >=0'],
-    ['kind "music"', doc({ audio: [track({ kind: 'music' })] }), ['audio', 0, 'kind'],
-      'Invalid option: expected one of "bgm"|"sfx"|"voice"|"videoBackground"'],
+    [
+      'kind "music"',
+      doc({ audio: [track({ kind: 'music' })] }),
+      ['audio', 0, 'kind'],
+      'Invalid option: expected one of "bgm"|"sfx"|"voice"|"videoBackground"',
+    ],
     ['to 2.5', doc({ audio: [track({ to: 2.5 })] }), ['audio', 0, 'to'], 'Invalid input: expected int, received number'],
-    ['durationFrames 0', doc({ transitions: [window({ durationFrames: 0 })] }), ['transitions', 0, 'durationFrames'],
-      'Too small: expected number to be >0'],
-    ['a window without primitive', doc({ transitions: [window({ primitive: undefined })] }), ['transitions', 0, 'primitive'],
-      'Invalid input: expected string, received undefined'],
+    [
+      'durationFrames 0',
+      doc({ transitions: [window({ durationFrames: 0 })] }),
+      ['transitions', 0, 'durationFrames'],
+      'Too small: expected number to be >0',
+    ],
+    [
+      'a window without primitive',
+      doc({ transitions: [window({ primitive: undefined })] }),
+      ['transitions', 0, 'primitive'],
+      'Invalid input: expected string, received undefined',
+    ],
   ])('%s', (_name, input, path, message) => {
     expect(validateIR(input)).toEqual({ ok: false, errors: [{ path, message }] });
   });
@@ -107,7 +151,12 @@ describe('validateIR never throws', () => {
   let deep: unknown = { type: 'group', ...base, children: [] };
   for (let depth = 0; depth < 50_000; depth += 1) deep = { type: 'group', ...base, children: [deep] };
   const unreadable = doc();
-  Object.defineProperty(unreadable, 'layers', { enumerable: true, get: () => { throw new Error('boom'); } });
+  Object.defineProperty(unreadable, 'layers', {
+    enumerable: true,
+    get: () => {
+      throw new Error('boom');
+    },
+  });
 
   it.each([
     ['null', null, [], 'Invalid input: expected object, received null'],
@@ -131,7 +180,12 @@ describe('the validated copy', () => {
   const input = doc({
     background: '#000000',
     layers: [
-      { type: 'group', ...base, transform: {}, children: [{ type: 'text', ...base, text: 'a', size: 10, textShadow: [{ color: '#000000' }] }] },
+      {
+        type: 'group',
+        ...base,
+        transform: {},
+        children: [{ type: 'text', ...base, text: 'a', size: 10, textShadow: [{ color: '#000000' }] }],
+      },
     ],
     audio: [track({ trim: {} })],
     transitions: [window({ params })],

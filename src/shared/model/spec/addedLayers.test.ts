@@ -44,7 +44,10 @@ describe('parseAddedLayers', () => {
 describe('parseLayerOrder', () => {
   it.each<[unknown, string[] | undefined]>([
     [[' a', 'a', 3, ''], ['a']],
-    [['b', 'a', 'b'], ['b', 'a']],
+    [
+      ['b', 'a', 'b'],
+      ['b', 'a'],
+    ],
     [['x'.repeat(129), 'a'], ['a']],
     [[], undefined],
     [{ 0: 'a' }, undefined],

@@ -2,9 +2,7 @@ import { LAYER_TYPES, LayerSchema, type Layer, type LayerType } from '../composi
 
 /** Kinds a user may add: every layer kind but video. */
 export type AddedLayerType = Exclude<LayerType, 'video'>;
-export const ADDED_LAYER_TYPES: readonly AddedLayerType[] = LAYER_TYPES.filter(
-  (type): type is AddedLayerType => type !== 'video',
-);
+export const ADDED_LAYER_TYPES: readonly AddedLayerType[] = LAYER_TYPES.filter((type): type is AddedLayerType => type !== 'video');
 
 function isAddedLayerType(type: LayerType): type is AddedLayerType {
   return (ADDED_LAYER_TYPES as readonly LayerType[]).includes(type);

@@ -45,7 +45,14 @@ describe('makeIntroOutroScene', () => {
       'outro',
       spec([], { outro: block({ title: ' Bye ', subtitle: 'See you', durationSeconds: 5, ttsLang: 'en', audioSrc: ' /v.mp3' }) }),
     );
-    expect(outro).toMatchObject({ text: 'Bye', subtitle: 'See you', durationSeconds: 5, audioText: 'Bye. See you', audioLang: 'en', audioSrc: ' /v.mp3' });
+    expect(outro).toMatchObject({
+      text: 'Bye',
+      subtitle: 'See you',
+      durationSeconds: 5,
+      audioText: 'Bye. See you',
+      audioLang: 'en',
+      audioSrc: ' /v.mp3',
+    });
   });
 
   it.each([

@@ -15,8 +15,7 @@ export function makeIntroOutroScene(kind: IntroOutroKind, spec: VideoSpec): Vide
   const block: Partial<IntroOutroConfig> = (kind === 'intro' ? spec.intro : spec.outro) ?? {};
   const title = trimOrUndef(block.title);
   const subtitle = trimOrUndef(block.subtitle);
-  const text =
-    title ?? (kind === 'intro' ? (trimOrUndef(spec.title) ?? DEFAULT_INTRO_TEXT) : DEFAULT_OUTRO_TEXT);
+  const text = title ?? (kind === 'intro' ? (trimOrUndef(spec.title) ?? DEFAULT_INTRO_TEXT) : DEFAULT_OUTRO_TEXT);
   const duration = block.durationSeconds;
   return compact({
     text,

@@ -6,7 +6,10 @@ import { LayerOverrideModel, parseLayerOverride, parseOverridesMap, type LayerOv
 const slide: Animation = {
   target: 'x',
   easing: { kind: 'linear' },
-  keyframes: [{ frame: 0, value: -200 }, { frame: 15, value: 0 }],
+  keyframes: [
+    { frame: 0, value: -200 },
+    { frame: 15, value: 0 },
+  ],
 };
 
 describe('parseLayerOverride', () => {
@@ -43,7 +46,11 @@ describe('parseLayerOverride', () => {
     ['fill name', { fill: 'transparent', opacity: 0.5 }, { opacity: 0.5 }],
     ['zero and negative box', { sizeOverride: { w: 0, h: -5 } }, undefined],
     ['zero font size', { sizeOverride: { w: 300, h: 120, fontSize: 0 } }, { sizeOverride: { w: 300, h: 120 } }],
-    ['negative box with a font size', { sizeOverride: { w: 0, h: -5, fontSize: 40 } }, { sizeOverride: { w: 40, h: 40, fontSize: 40 } }],
+    [
+      'negative box with a font size',
+      { sizeOverride: { w: 0, h: -5, fontSize: 40 } },
+      { sizeOverride: { w: 40, h: 40, fontSize: 40 } },
+    ],
   ])('drops what validation refuses: %s', (_name, input, expected) => {
     expect(parseLayerOverride(input)).toEqual(expected);
   });

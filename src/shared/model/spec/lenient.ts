@@ -60,10 +60,7 @@ export function roundedAtLeast(value: unknown, min: number): number | undefined 
 }
 
 /** The value when it equals one of the literals exactly. */
-export function oneOf<const T extends readonly (string | number)[]>(
-  literals: T,
-  value: unknown,
-): T[number] | undefined {
+export function oneOf<const T extends readonly (string | number)[]>(literals: T, value: unknown): T[number] | undefined {
   return (literals as readonly unknown[]).includes(value) ? (value as T[number]) : undefined;
 }
 

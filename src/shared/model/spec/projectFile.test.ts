@@ -4,7 +4,14 @@ import { buildProjectFile, parseProjectFile, VexanoProjectFileSchema } from './p
 import { coerceVideoSpec } from './videoSpec';
 
 const spec = coerceVideoSpec({ title: 'My video', templateId: 'news', scenes: [{ text: 'Hi', tag: '역사' }] });
-const wrapper = (extra: Record<string, unknown>) => ({ schemaVersion: 1, kind: 'vexano-project', savedAt: 1, prompt: 'p', spec, ...extra });
+const wrapper = (extra: Record<string, unknown>) => ({
+  schemaVersion: 1,
+  kind: 'vexano-project',
+  savedAt: 1,
+  prompt: 'p',
+  spec,
+  ...extra,
+});
 
 describe('project files', () => {
   it('round-trips through JSON text', () => {

@@ -5,7 +5,17 @@ const series = (label: unknown, values: unknown[] = [{ label: 'A', value: 1 }]) 
 
 describe('readSceneChart', () => {
   it.each<[string, unknown]>([
-    ['no usable value', { series: [series('S', [{ label: 'A', value: '12' }, { label: ' ', value: 1 }])] }],
+    [
+      'no usable value',
+      {
+        series: [
+          series('S', [
+            { label: 'A', value: '12' },
+            { label: ' ', value: 1 },
+          ]),
+        ],
+      },
+    ],
     ['empty series with a title and a kind', { series: [], title: 'T', chartKind: 'bar' }],
     ['not a record', [series('S')]],
   ])('is absent with %s', (_name, input) => {
@@ -16,7 +26,14 @@ describe('readSceneChart', () => {
     const chart = readSceneChart({
       series: [
         series(undefined),
-        { label: ' Seoul ', values: [{ label: ' A ', value: -3.5 }, { label: 'B', value: '2' }], color: ' red ' },
+        {
+          label: ' Seoul ',
+          values: [
+            { label: ' A ', value: -3.5 },
+            { label: 'B', value: '2' },
+          ],
+          color: ' red ',
+        },
         series('Busan'),
       ],
       chartKind: 'treemap',

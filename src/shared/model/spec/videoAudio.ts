@@ -1,13 +1,5 @@
 import { z } from 'zod';
-import {
-  anyNumberClamped,
-  asRecord,
-  booleanValue,
-  compact,
-  finiteClamped,
-  oneOf,
-  trimOrUndef,
-} from './lenient';
+import { anyNumberClamped, asRecord, booleanValue, compact, finiteClamped, oneOf, trimOrUndef } from './lenient';
 
 export const TTS_ENGINES = ['auto', 'brisvantel', 'brisvantel-melo', 'minimax'] as const;
 export type TtsEngine = (typeof TTS_ENGINES)[number];

@@ -49,11 +49,7 @@ describe('readVideoScene', () => {
     ['transition 200', { transitionDurationFrames: 200 }, { transitionDurationFrames: 90 }],
     ['transition 12.5', { transitionDurationFrames: 12.5 }, { transitionDurationFrames: 13 }],
     ['legacy fact', { text: ' claim ', factType: 'myth' }, { fact: { claim: ' claim ', verdict: 'myth' } }],
-    [
-      'fact over legacy',
-      { fact: { claim: ' c ', verdict: 'truth' }, factType: 'myth' },
-      { fact: { claim: 'c', verdict: 'truth' } },
-    ],
+    ['fact over legacy', { fact: { claim: ' c ', verdict: 'truth' }, factType: 'myth' }, { fact: { claim: 'c', verdict: 'truth' } }],
     ['capitalised legacy fact', { factType: 'Myth' }, { fact: undefined }],
     [
       'zero-length segment',

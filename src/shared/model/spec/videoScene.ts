@@ -17,12 +17,7 @@ import {
   roundedAtLeast,
   trimOrUndef,
 } from './lenient';
-import {
-  readVideoSceneCredit,
-  readVideoSceneImageCredit,
-  VideoSceneCreditModel,
-  VideoSceneImageCreditModel,
-} from './sceneCredit';
+import { readVideoSceneCredit, readVideoSceneImageCredit, VideoSceneCreditModel, VideoSceneImageCreditModel } from './sceneCredit';
 import { readSceneChart, SceneChartModel } from './sceneChart';
 import { FACT_VERDICTS, readSceneFact, SceneFactModel, type SceneFact } from './sceneFact';
 import { readSceneStat, SceneStatModel } from './sceneStat';
