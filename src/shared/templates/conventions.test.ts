@@ -35,8 +35,20 @@ describe('variant choice among the table’s own ids', () => {
 
 describe('keyframe tracks', () => {
   it('never step back: a late entrance holds the exit back', () => {
-    const t = track('scale', EASE_OUT, [[10, 0.5], [18, 1.08], [14, 1], [20, 1.1], [16, 1]]);
-    expect(t.keyframes.map((k) => [k.frame, k.value])).toEqual([[10, 0.5], [18, 1.08], [18, 1], [20, 1.1], [20, 1]]);
+    const t = track('scale', EASE_OUT, [
+      [10, 0.5],
+      [18, 1.08],
+      [14, 1],
+      [20, 1.1],
+      [16, 1],
+    ]);
+    expect(t.keyframes.map((k) => [k.frame, k.value])).toEqual([
+      [10, 0.5],
+      [18, 1.08],
+      [18, 1],
+      [20, 1.1],
+      [20, 1],
+    ]);
   });
 
   it.each<[number, number, number, number[]]>([
@@ -50,10 +62,19 @@ describe('keyframe tracks', () => {
 describe('content area', () => {
   const canvas = { w: 1080, h: 1920 };
   it.each([
-    [{ x: 76, y: 211, w: 928, h: 1478 }, { x: 76, y: 211, w: 928, h: 1478 }],
+    [
+      { x: 76, y: 211, w: 928, h: 1478 },
+      { x: 76, y: 211, w: 928, h: 1478 },
+    ],
     [undefined, { x: 0, y: 0, w: 1080, h: 1920 }],
-    [{ x: 0, y: 0, w: 0, h: 10 }, { x: 0, y: 0, w: 1080, h: 1920 }],
-    [{ x: Number.NaN, y: 0, w: 5, h: 10 }, { x: 0, y: 0, w: 1080, h: 1920 }],
+    [
+      { x: 0, y: 0, w: 0, h: 10 },
+      { x: 0, y: 0, w: 1080, h: 1920 },
+    ],
+    [
+      { x: Number.NaN, y: 0, w: 5, h: 10 },
+      { x: 0, y: 0, w: 1080, h: 1920 },
+    ],
   ])('%j gives %j', (contentArea, expected) => {
     expect(contentAreaOf({ canvas, contentArea })).toEqual(expected);
   });
@@ -65,7 +86,23 @@ describe('finished template layers', () => {
 
   it('keep spans and keyframes inside the scene, in whole frames', () => {
     const [layer] = finishTemplateLayers(
-      [text({ from: 90, to: 200, animations: [{ target: 'opacity', easing: EASE_OUT, keyframes: [{ frame: 95, value: 0 }, { frame: 120.6, value: 1 }, { frame: 160, value: 1 }] }] })],
+      [
+        text({
+          from: 90,
+          to: 200,
+          animations: [
+            {
+              target: 'opacity',
+              easing: EASE_OUT,
+              keyframes: [
+                { frame: 95, value: 0 },
+                { frame: 120.6, value: 1 },
+                { frame: 160, value: 1 },
+              ],
+            },
+          ],
+        }),
+      ],
       range,
     );
     expect(layer).toMatchObject({ from: 100, to: 130 });

@@ -67,7 +67,17 @@ export function track(target: KeyframeAnimation['target'], easing: Easing, point
  * `start` is `from`. The fade ends at the layer's own opacity.
  */
 export function delayedFade(from: number, start: number, end: number, opacity = 1, easing: Easing = EASE_OUT): KeyframeAnimation {
-  const points: TrackPoint[] = start === from ? [[from, 0], [end, opacity]] : [[from, 0], [start, 0], [end, opacity]];
+  const points: TrackPoint[] =
+    start === from
+      ? [
+          [from, 0],
+          [end, opacity],
+        ]
+      : [
+          [from, 0],
+          [start, 0],
+          [end, opacity],
+        ];
   return track('opacity', easing, points);
 }
 

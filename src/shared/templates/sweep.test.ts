@@ -22,7 +22,13 @@ const SCENES: Array<[string, Record<string, unknown>]> = [
   [
     'empty texts',
     {
-      text: '', subtitle: '', tag: '', english: '', subtitleEnglish: '', year: '', ingredient: '',
+      text: '',
+      subtitle: '',
+      tag: '',
+      english: '',
+      subtitleEnglish: '',
+      year: '',
+      ingredient: '',
       stat: { value: '', label: '', unit: '', caption: '' },
       fact: { claim: '', verdict: 'truth', explanation: '' },
       compareA: { text: '', subtitle: '', label: '', stats: [{ label: '', value: '' }] },
@@ -33,19 +39,35 @@ const SCENES: Array<[string, Record<string, unknown>]> = [
   [
     'white space only',
     {
-      text: '  \n\t ', subtitle: ' \n ', tag: '   ', english: ' ', subtitleEnglish: '\n',
-      stat: { value: '   ', label: ' ' }, fact: { claim: '   ', verdict: 'myth' }, compareA: { text: ' ' },
+      text: '  \n\t ',
+      subtitle: ' \n ',
+      tag: '   ',
+      english: ' ',
+      subtitleEnglish: '\n',
+      stat: { value: '   ', label: ' ' },
+      fact: { claim: '   ', verdict: 'myth' },
+      compareA: { text: ' ' },
     },
   ],
   [
     'a 300-character Korean text everywhere',
     {
-      text: KOREAN_300, subtitle: KOREAN_300, tag: KOREAN_300, english: KOREAN_300, subtitleEnglish: KOREAN_300,
-      audioText: KOREAN_300, year: KOREAN_300, ingredient: KOREAN_300,
+      text: KOREAN_300,
+      subtitle: KOREAN_300,
+      tag: KOREAN_300,
+      english: KOREAN_300,
+      subtitleEnglish: KOREAN_300,
+      audioText: KOREAN_300,
+      year: KOREAN_300,
+      ingredient: KOREAN_300,
       stat: { value: `${KOREAN_300}1,234`, label: KOREAN_300, unit: KOREAN_300, caption: KOREAN_300 },
       fact: { claim: KOREAN_300, verdict: 'truth', explanation: KOREAN_300 },
       compareA: { text: KOREAN_300, subtitle: KOREAN_300, label: KOREAN_300, stats: [{ label: KOREAN_300, value: KOREAN_300 }] },
-      compareB: { text: KOREAN_300, subtitle: KOREAN_300, stats: Array.from({ length: 8 }, () => ({ label: KOREAN_300, value: KOREAN_300 })) },
+      compareB: {
+        text: KOREAN_300,
+        subtitle: KOREAN_300,
+        stats: Array.from({ length: 8 }, () => ({ label: KOREAN_300, value: KOREAN_300 })),
+      },
       chart: { title: KOREAN_300, series: [{ label: KOREAN_300, values: [{ label: KOREAN_300, value: 3 }] }] },
     },
   ],
@@ -56,30 +78,91 @@ const SCENES: Array<[string, Record<string, unknown>]> = [
   [
     'missing and malformed data',
     {
-      text: 42, subtitle: ['x'], stat: 'big', fact: 5, compareA: [], compareB: null, chart: { series: 'x' },
-      act: 'two', rating: 'five', rank: null, step: {}, year: 1999, tag: 7, english: false, accentLineIndex: 'x', variantId: 3,
+      text: 42,
+      subtitle: ['x'],
+      stat: 'big',
+      fact: 5,
+      compareA: [],
+      compareB: null,
+      chart: { series: 'x' },
+      act: 'two',
+      rating: 'five',
+      rank: null,
+      step: {},
+      year: 1999,
+      tag: 7,
+      english: false,
+      accentLineIndex: 'x',
+      variantId: 3,
     },
   ],
   [
     'extreme numbers',
     {
-      text: '극단', rating: 1e308, rank: 1e15, act: 1e9, step: 1e12, accentLineIndex: -1e9, year: '-99999999',
+      text: '극단',
+      rating: 1e308,
+      rank: 1e15,
+      act: 1e9,
+      step: 1e12,
+      accentLineIndex: -1e9,
+      year: '-99999999',
       stat: { value: DIGITS_400, unit: '%', label: 'L', caption: 'C' },
       compareA: { text: 'A', stats: [{ label: 'x', value: DIGITS_400 }] },
       fact: { claim: DIGITS_400, verdict: 'myth' },
-      chart: { series: [{ label: 's', values: [{ label: 'a', value: 1e308 }, { label: 'b', value: -1e308 }, { label: 'c', value: 0 }] }] },
+      chart: {
+        series: [
+          {
+            label: 's',
+            values: [
+              { label: 'a', value: 1e308 },
+              { label: 'b', value: -1e308 },
+              { label: 'c', value: 0 },
+            ],
+          },
+        ],
+      },
     },
   ],
   [
     'a full scene',
     {
-      text: '첫 줄\n둘째 줄\n셋째 줄', subtitle: '자막입니다. 두 번째 문장이 이어집니다.', tag: 'Chapter', english: 'An English line',
-      subtitleEnglish: 'First sentence. Second one.', act: 2, rating: 4.5, rank: 3, step: 2, year: '1999', ingredient: '소금',
-      audioText: '내레이션', stat: { value: '-12.5%', label: '성장률', unit: '%', caption: '전년 대비' },
+      text: '첫 줄\n둘째 줄\n셋째 줄',
+      subtitle: '자막입니다. 두 번째 문장이 이어집니다.',
+      tag: 'Chapter',
+      english: 'An English line',
+      subtitleEnglish: 'First sentence. Second one.',
+      act: 2,
+      rating: 4.5,
+      rank: 3,
+      step: 2,
+      year: '1999',
+      ingredient: '소금',
+      audioText: '내레이션',
+      stat: { value: '-12.5%', label: '성장률', unit: '%', caption: '전년 대비' },
       fact: { claim: '물은 100도에서 끓는다', verdict: 'truth', explanation: '1기압에서' },
-      compareA: { text: '이전', subtitle: '예전 방식', label: 'before', stats: [{ label: '속도', value: '30%' }, { label: '비용', value: '10' }] },
+      compareA: {
+        text: '이전',
+        subtitle: '예전 방식',
+        label: 'before',
+        stats: [
+          { label: '속도', value: '30%' },
+          { label: '비용', value: '10' },
+        ],
+      },
       compareB: { text: '이후', subtitle: '새 방식', label: 'after', stats: [{ label: '속도', value: '45%' }] },
-      chart: { title: '매출', unit: '억', series: [{ label: '2024', values: [{ label: 'Q1', value: 10 }, { label: 'Q2', value: -4 }] }] },
+      chart: {
+        title: '매출',
+        unit: '억',
+        series: [
+          {
+            label: '2024',
+            values: [
+              { label: 'Q1', value: 10 },
+              { label: 'Q2', value: -4 },
+            ],
+          },
+        ],
+      },
     },
   ],
   ['a variant id from the prototype', { text: '장면', variantId: 'constructor' }],
@@ -112,7 +195,12 @@ function contextFor(canvas: CanvasSize, frameRange: FrameRange, numbered: boolea
     orientation: canvas.h > canvas.w ? 'vertical' : 'horizontal',
     subtitlesEnabled: numbered,
     contentArea: numbered
-      ? { x: Math.round(canvas.w * 0.07), y: Math.round(canvas.h * 0.11), w: Math.round(canvas.w * 0.86), h: Math.round(canvas.h * 0.77) }
+      ? {
+          x: Math.round(canvas.w * 0.07),
+          y: Math.round(canvas.h * 0.11),
+          w: Math.round(canvas.w * 0.86),
+          h: Math.round(canvas.h * 0.77),
+        }
       : { x: 0, y: 0, w: canvas.w, h: canvas.h },
   };
   if (numbered) Object.assign(ctx, { sceneIndex: 2, totalScenes: 12, brandmark: '시리즈 제목' });
@@ -138,8 +226,10 @@ function problems(layers: unknown, range: FrameRange, canvas: CanvasSize): strin
     for (const a of layer.animations ?? []) {
       if (!('keyframes' in a)) continue;
       const frames = a.keyframes.map((k) => k.frame);
-      if (frames.some((f, i) => i > 0 && f < frames[i - 1]!)) found.push(`${layer.id} ${a.target}: frames ${frames.join(',')} not ascending`);
-      if (frames.some((f) => f < range.from || f > range.to)) found.push(`${layer.id} ${a.target}: frames ${frames.join(',')} outside the scene`);
+      if (frames.some((f, i) => i > 0 && f < frames[i - 1]!))
+        found.push(`${layer.id} ${a.target}: frames ${frames.join(',')} not ascending`);
+      if (frames.some((f) => f < range.from || f > range.to))
+        found.push(`${layer.id} ${a.target}: frames ${frames.join(',')} outside the scene`);
     }
   }
   const checked = validateIR({ fps: 30, size: [canvas.w, canvas.h], duration: range.to, layers });
@@ -184,7 +274,8 @@ describe('template sweep', () => {
             } catch (error) {
               failures.push(`${where}: threw ${(error as Error).stack ?? String(error)}`);
             }
-            if (JSON.stringify(structuredClone({ scene, ctx })) !== JSON.stringify(before)) failures.push(`${where}: changed its inputs`);
+            if (JSON.stringify(structuredClone({ scene, ctx })) !== JSON.stringify(before))
+              failures.push(`${where}: changed its inputs`);
           }
         }
       }
@@ -206,7 +297,13 @@ describe('template sweep', () => {
         };
         try {
           const checked = validateIR(convertVideoSpec(spec).composition);
-          if (!checked.ok) failures.push(`${sceneName}, ${orientation}: ${checked.errors.slice(0, 3).map((e) => `${e.path.join('.')} ${e.message}`).join('; ')}`);
+          if (!checked.ok)
+            failures.push(
+              `${sceneName}, ${orientation}: ${checked.errors
+                .slice(0, 3)
+                .map((e) => `${e.path.join('.')} ${e.message}`)
+                .join('; ')}`,
+            );
         } catch (error) {
           failures.push(`${sceneName}, ${orientation}: threw ${(error as Error).stack ?? String(error)}`);
         }
