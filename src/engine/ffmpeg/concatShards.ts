@@ -4,7 +4,7 @@ import { copyFile, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createAbortError } from './abort';
+import { createAbortError } from '../../shared/errors';
 import type { AudioArgs } from './audioGraph';
 import { plainNumber } from './numbers';
 import { resolveFFmpegPath } from './resolve';

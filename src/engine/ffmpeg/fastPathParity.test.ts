@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Composition } from '../../shared/model';
-import { installNodeMediaLoader } from '../node/mediaLoader';
+import { installNodeFrontEnd } from '../node/canvasFrontEnd';
 import type { DrawContext2D } from '../rich-path/drawTypes';
 import { preloadImages } from '../rich-path/media';
 import { drawFrame } from '../rich-path/resolver/drawFrame';
@@ -18,7 +18,7 @@ import { makePng } from './testing/media';
 const dir = mkdtempSync(join(tmpdir(), 'vexano-parity-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const png = makePng(join(dir, 'teal.png'), '#008080', 8, 8);
-beforeAll(() => installNodeMediaLoader());
+beforeAll(() => installNodeFrontEnd());
 
 const W = 64;
 const H = 48;

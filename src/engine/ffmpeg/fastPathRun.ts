@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { renameSync, rmSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import type { AudioTrack } from '../../shared/model';
-import { createAbortError } from './abort';
+import { createAbortError, onAbort } from '../../shared/errors';
 import { buildFFmpegAudioArgs, type AudioGraphOptions, type AudioTrackLike } from './audioGraph';
 import { buildEncoderArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET, type EncoderName } from './encoder';
 import type { CompiledFastPath } from './fastPath';
@@ -140,15 +140,13 @@ export async function renderFastPath(compiled: CompiledFastPath, options: FastPa
           ...(elapsed > 0 ? { fps: framesDone / elapsed } : {}),
         });
       });
-      const onAbort = () => child.kill('SIGTERM');
-      if (signal?.aborted) onAbort();
-      else signal?.addEventListener('abort', onAbort, { once: true });
+      const stopListening = onAbort(signal, () => child.kill('SIGTERM'));
       child.on('error', (error) => {
-        signal?.removeEventListener('abort', onAbort);
+        stopListening();
         reject(error);
       });
       child.on('close', (code) => {
-        signal?.removeEventListener('abort', onAbort);
+        stopListening();
         if (signal?.aborted) return reject(createAbortError());
         if (code === 0) return resolve();
         reject(new FfmpegRunError(code, args, stderr));

@@ -1,5 +1,5 @@
 // A bounded number of tasks at once; the rest wait in order of arrival.
-import { createAbortError } from './abort';
+import { createAbortError, onAbort } from '../../shared/errors';
 
 export interface Limiter {
   run<T>(task: () => Promise<T>, signal?: AbortSignal): Promise<T>;
@@ -26,16 +26,15 @@ export function createLimiter(maxActive: number): Limiter {
         return resolve();
       }
       const start = () => {
-        signal?.removeEventListener('abort', onAbort);
+        stopListening();
         active++;
         resolve();
       };
-      const onAbort = () => {
+      const stopListening = onAbort(signal, () => {
         const at = queue.indexOf(start);
         if (at >= 0) queue.splice(at, 1);
         reject(createAbortError());
-      };
-      signal?.addEventListener('abort', onAbort, { once: true });
+      });
       queue.push(start);
     });
 

@@ -2,6 +2,7 @@
 // draw, so that the final mux only copies both streams instead of mixing and encoding after the
 // last frame.
 import { join } from 'node:path';
+import { onAbort } from '../../shared/errors';
 import type { AudioArgs } from './audioGraph';
 import { plainNumber } from './numbers';
 import { COMMAND_PREFIX } from './richArgs';
@@ -32,13 +33,11 @@ export interface PremixRun {
 /** Starts mixing into `dir`; stops with `signal` as well. */
 export function startPremix(ffmpeg: string, audio: AudioArgs, durationSeconds: number, dir: string, signal?: AbortSignal): PremixRun {
   const own = new AbortController();
-  const onAbort = () => own.abort();
-  signal?.addEventListener('abort', onAbort, { once: true });
-  if (signal?.aborted) own.abort();
+  const stopListening = onAbort(signal, () => own.abort());
   const output = join(dir, PREMIX_FILE);
   const done = runFfmpeg(ffmpeg, buildPremixArgs(audio, durationSeconds, output), undefined, own.signal)
     .then(() => premixedAudioArgs(output))
-    .finally(() => signal?.removeEventListener('abort', onAbort));
+    .finally(stopListening);
   // Awaited by the caller after the children finish; a failure must not surface as unhandled before that.
   done.catch(() => undefined);
   return { done, stop: () => own.abort() };

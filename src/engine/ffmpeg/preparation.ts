@@ -2,7 +2,6 @@
 // version and the Node drawing set-up of a process.
 import { createRequire } from 'node:module';
 import { installNodeFrontEnd } from '../node/canvasFrontEnd';
-import { installNodeMediaLoader } from '../node/mediaLoader';
 import type { LoudnormTargets } from './audioGraph';
 import { emitProgress, type AudioLoudnorm, type EngineProgressCallback } from './renderTypes';
 
@@ -48,7 +47,6 @@ export function getCanvasLibraryVersion(): string {
 /** Makes this process draw with the Node canvas and read media from local files. */
 export function installNodeDrawing(extraFonts: readonly string[] = [], fontDir?: string): void {
   installNodeFrontEnd({ extraFonts, fontDir });
-  installNodeMediaLoader();
 }
 
 /** The audio graph's loudness option for a render's setting. */

@@ -3,7 +3,7 @@
 import { availableParallelism } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { validateIR, type Composition } from '../../shared/model';
-import { throwIfAborted } from './abortSignal';
+import { throwIfAborted } from '../../shared/errors';
 import { analyzePath } from './analyzePath';
 import { autoFix } from './autoFix';
 import { fastPathModule, type FastPathModule } from './fastPathLink';

@@ -3,10 +3,10 @@
 import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../shared/model';
 import { createNodeSurface } from '../node/canvasFrontEnd';
-import { preloadImages, preloadVideoFrames, prefetchVideoFrames, releaseVideoFrames } from '../rich-path/media';
+import { preloadMedia, prefetchVideoFrames, releaseVideoFrames } from '../rich-path/media';
 import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarnings';
 import { defaultTextCache } from '../rich-path/text/textCache';
-import { createAbortError } from './abort';
+import { createAbortError } from '../../shared/errors';
 import { buildFFmpegAudioArgs } from './audioGraph';
 import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
 import { drawPlannedFrame } from '../rich-path/plan/stretchPlan';
@@ -30,8 +30,7 @@ export async function prepareMedia(composition: Composition, options: RichRender
   const stop = startPreparationProgressPulse(options.onProgress, composition.duration);
   try {
     installNodeDrawing(options.extraFonts);
-    await preloadVideoFrames(composition, { signal: options.signal });
-    await preloadImages(composition, { signal: options.signal });
+    await preloadMedia(composition, { signal: options.signal });
   } catch (error) {
     // The loaders may end with the signal's own reason; the render's abort error is one and the same.
     if (options.signal?.aborted) throw createAbortError();

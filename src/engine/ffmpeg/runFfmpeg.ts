@@ -1,6 +1,6 @@
 // One FFmpeg run of the join and mux: error output collected, cancellation by SIGTERM.
 import { spawn } from 'node:child_process';
-import { createAbortError } from './abort';
+import { createAbortError, onAbort } from '../../shared/errors';
 import { ffmpegFailureMessage } from './runProcess';
 
 export function runFfmpeg(
@@ -24,12 +24,11 @@ export function runFfmpeg(
         // The listener's failure is its own.
       }
     });
-    const onAbort = () => child.kill('SIGTERM');
-    abortSignal?.addEventListener('abort', onAbort, { once: true });
+    const stopListening = onAbort(abortSignal, () => child.kill('SIGTERM'));
     const settle = (error: Error | null) => {
       if (settled) return;
       settled = true;
-      abortSignal?.removeEventListener('abort', onAbort);
+      stopListening();
       if (error) reject(error);
       else resolve();
     };

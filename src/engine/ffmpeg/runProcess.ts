@@ -1,7 +1,7 @@
 // Runs one external program from an argument vector (never through a shell), with cancellation,
 // an optional time limit and collected output.
 import { spawn } from 'node:child_process';
-import { createAbortError } from './abort';
+import { createAbortError, onAbort } from '../../shared/errors';
 
 export interface RunProcessOptions {
   signal?: AbortSignal;
@@ -41,8 +41,7 @@ export function runProcess(exe: string, args: string[], options: RunProcessOptio
     child.stderr.on('data', (chunk: string) => {
       stderr += chunk;
     });
-    const onAbort = () => child.kill('SIGTERM');
-    signal?.addEventListener('abort', onAbort, { once: true });
+    const stopListening = onAbort(signal, () => child.kill('SIGTERM'));
     const timer =
       timeoutMs && timeoutMs > 0
         ? setTimeout(() => {
@@ -52,7 +51,7 @@ export function runProcess(exe: string, args: string[], options: RunProcessOptio
         : undefined;
     const finish = () => {
       if (timer) clearTimeout(timer);
-      signal?.removeEventListener('abort', onAbort);
+      stopListening();
     };
     child.on('error', (error) => {
       if (settled) return;

@@ -2,9 +2,8 @@
 // FFmpeg process, which writes a video-only piece.
 import { createNodeSurface, nodeFrontEnd } from '../node/canvasFrontEnd';
 import { registerFontsOnce } from '../node/fonts';
-import { installNodeMediaLoader } from '../node/mediaLoader';
 import { setDrawFrontEnd } from '../rich-path/frontEnd';
-import { preloadImages, preloadVideoFrames, prefetchVideoFrames, releaseVideoFrames } from '../rich-path/media';
+import { preloadMedia, prefetchVideoFrames, releaseVideoFrames } from '../rich-path/media';
 import { drawPlannedFrame } from '../rich-path/plan/stretchPlan';
 import { StretchPlanner } from '../rich-path/plan/stretchPlanner';
 import { buildEncoderArgs } from './encoder';
@@ -29,7 +28,6 @@ function installQuietly(extraFonts: readonly string[], fontDir: string | undefin
     // See above.
   }
   setDrawFrontEnd(nodeFrontEnd);
-  installNodeMediaLoader();
 }
 
 export async function runShard(
@@ -40,8 +38,7 @@ export async function runShard(
   const [width, height] = ir.size;
   installQuietly(message.extraFonts ?? [], message.fontDir);
   try {
-    await preloadVideoFrames(ir);
-    await preloadImages(ir);
+    await preloadMedia(ir);
     const surfaces = Array.from({ length: BUFFER_DEPTH }, () => createNodeSurface(width, height));
     const frameCount = shard.endFrame - shard.startFrame;
     if (!(frameCount > 0)) throw new Error(`shard-child: invalid range [${shard.startFrame}, ${shard.endFrame})`);

@@ -3,7 +3,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../shared/model';
-import { createAbortError } from './abort';
+import { createAbortError, onAbort } from '../../shared/errors';
 import { emitProgress, type EngineProgressCallback } from './renderTypes';
 import { findChildProgram, renderChildEnv, type ChildProgram } from './shardChildProgram';
 import { isRecord, type ChildMessage, type RunShardMessage, type ShardSpec } from './shardMessages';
@@ -57,12 +57,10 @@ export class ForkShardPool {
     const start = performance.now();
     let lastReport = -Infinity;
 
-    const onAbort = () => {
+    const stopListening = onAbort(signal, () => {
       this.aborted = true;
       this.signalAll('SIGTERM');
-    };
-    if (signal?.aborted) this.aborted = true;
-    else signal?.addEventListener('abort', onAbort, { once: true });
+    });
 
     const report = () => {
       const { onProgress, totalFrames } = this.opts;
@@ -169,12 +167,12 @@ export class ForkShardPool {
       );
     } catch (error) {
       this.aborted = true;
-      signal?.removeEventListener('abort', onAbort);
+      stopListening();
       if (signal?.aborted) throw createAbortError();
       this.signalAll('SIGTERM');
       throw error;
     }
-    signal?.removeEventListener('abort', onAbort);
+    stopListening();
     return { workers: shards.length, durationMs: performance.now() - start, perShardMs, perShardReadyMs };
   }
 

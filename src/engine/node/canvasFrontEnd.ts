@@ -1,11 +1,11 @@
 // The Node front end of the rasteriser: canvases, paths and pictures from @napi-rs/canvas, font
-// strings through the per-weight aliases of the shipped fonts.
+// strings through the per-weight aliases of the shipped fonts, media from local files and FFmpeg.
 import { createCanvas, Path2D } from '@napi-rs/canvas';
 import type { Canvas, SKRSContext2D } from '@napi-rs/canvas';
-import type { DrawContext2D, DrawFrontEnd, DrawSurface, FontRequest } from '../rich-path/drawTypes';
-import { setDrawFrontEnd } from '../rich-path/frontEnd';
+import type { DrawContext2D, DrawSurface, FontRequest } from '../rich-path/drawTypes';
+import { setDrawFrontEnd, type DrawFrontEnd } from '../rich-path/frontEnd';
 import { canvasFont, registerFontsOnce } from './fonts';
-import { installNodeMediaLoader } from './mediaLoader';
+import { nodeMediaLoader } from './mediaLoader';
 
 /** A Node canvas and its context, typed for the drawers. */
 export interface NodeSurface extends DrawSurface {
@@ -36,6 +36,9 @@ export const nodeFrontEnd: DrawFrontEnd = {
   createSurface: createNodeSurface,
   createPath: parseNodePath,
   fontString: nodeFontString,
+  // Faces are registered from their files before drawing (installNodeFrontEnd), so they are ready.
+  fontsReady: () => Promise.resolve(),
+  media: nodeMediaLoader,
 };
 
 export interface InstallOptions {
@@ -43,13 +46,9 @@ export interface InstallOptions {
   fontDir?: string;
 }
 
-/**
- * Registers the shipped (and extra) fonts once and makes the Node front end, and the Node media
- * loader, the ones this process draws with.
- */
+/** Registers the shipped (and extra) fonts once and makes the Node front end the one this process draws with. */
 export function installNodeFrontEnd(options: InstallOptions = {}): DrawFrontEnd {
   registerFontsOnce(options.extraFonts ?? [], options.fontDir);
   setDrawFrontEnd(nodeFrontEnd);
-  installNodeMediaLoader();
   return nodeFrontEnd;
 }

@@ -1,39 +1,25 @@
-// Media files for the Node canvas: pictures and extracted video frames are read from existing
-// local files only (never fetched from a URL) and decoded with @napi-rs/canvas.
-import { Image } from '@napi-rs/canvas';
-import { readFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { localMediaPath } from '../ffmpeg/mediaInput';
-import { setMediaLoader, type MediaLoader } from '../rich-path/media/mediaLoader';
-
-function localPath(src: string): string {
-  const path = localMediaPath(src);
-  if (!path) throw new Error(`no such file '${src}' (media are read from existing local files only)`);
-  return path;
-}
-
-function decode(bytes: Buffer, path: string): Image {
-  const image = new Image();
-  image.src = bytes;
-  if (!image.complete || image.width === 0 || image.height === 0) {
-    throw new Error(`cannot decode picture '${path}'`);
-  }
-  return image;
-}
+// Media for the Node canvas: pictures decoded from local files, video sources extracted to frame
+// folders by FFmpeg.
+import type { MediaLoader } from '../rich-path/frontEnd';
+import { extractVideoFrames, mtimeOf } from './frameExtraction';
+import { loadPicture } from './pictures';
+import { FrameFolder, releaseDecodedFrames } from './videoFrames';
 
 export const nodeMediaLoader: MediaLoader = {
-  async loadImage(src) {
-    const path = localPath(src);
-    return decode(await readFile(path), path);
+  loadImage: loadPicture,
+  mediaVersion: mtimeOf,
+  async loadVideoFrames(request, signal) {
+    const { outDir, frameCount } = await extractVideoFrames({
+      src: request.src,
+      fps: request.fps,
+      maxFrames: request.frames,
+      targetWidth: request.width,
+      targetHeight: request.height,
+      fit: request.fit,
+      trim: request.trim,
+      signal,
+    });
+    return new FrameFolder(outDir, frameCount);
   },
-  loadImageSync(src) {
-    const path = localPath(src);
-    return decode(readFileSync(path), path);
-  },
+  releaseFrames: releaseDecodedFrames,
 };
-
-/** Makes the Node media loader the one this process draws with. */
-export function installNodeMediaLoader(): MediaLoader {
-  setMediaLoader(nodeMediaLoader);
-  return nodeMediaLoader;
-}

@@ -1,5 +1,7 @@
 // Pixel read-back helpers for tests that draw on real Node canvases.
+import { createCanvas } from '@napi-rs/canvas';
 import { expect } from 'vitest';
+import type { DrawContext2D } from '../rich-path/drawTypes';
 import { createNodeSurface, installNodeFrontEnd, type NodeSurface } from './canvasFrontEnd';
 
 export type Pixel = [number, number, number, number];
@@ -42,4 +44,32 @@ export function hasInk(surface: NodeSurface, x: number, y: number, w: number, h:
   const d = surface.nodeCtx.getImageData(x, y, w, h).data;
   for (let i = 3; i < d.length; i += 4) if (d[i] > minAlpha) return true;
   return false;
+}
+
+export interface RecordedCall {
+  name: string;
+  args: unknown[];
+}
+
+/** A real Node canvas whose context also records the calls made on it. */
+export function recordingCanvas(width: number, height: number) {
+  const canvas = createCanvas(width, height);
+  const real = canvas.getContext('2d');
+  const calls: RecordedCall[] = [];
+  const ctx = new Proxy(real, {
+    get(target, prop) {
+      const value = Reflect.get(target, prop, target);
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        calls.push({ name: String(prop), args });
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+    set(target, prop, value) {
+      return Reflect.set(target, prop, value, target);
+    },
+  });
+  const count = (name: string) => calls.filter((c) => c.name === name).length;
+  const pixel = (x: number, y: number) => Array.from(real.getImageData(x, y, 1, 1).data);
+  return { canvas, real, ctx: ctx as DrawContext2D, calls, count, pixel };
 }

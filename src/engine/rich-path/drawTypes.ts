@@ -1,8 +1,14 @@
-// The drawing surface the rasteriser paints on, and the front end that supplies what differs
-// between processes: making canvases, parsing SVG path data, loading pictures and building font
-// strings. Nothing here imports a canvas library, so the drawers run unchanged on the Node canvas
-// (export, render children) and on the page's canvas (preview).
-import type { ColorFilterLayer, ImageLayer, ParticleSystem, VideoLayer } from '../../shared/model';
+// The drawing surface the rasteriser paints on: the 2D context operations the drawers use, the
+// surfaces, paints and pixel records they handle, and the signatures of the layer drawers. Nothing
+// here imports a canvas library: the Node canvas's context satisfies these types, and so does the
+// browser's CanvasRenderingContext2D, so the drawers can run on either. What differs between the
+// two (making canvases, paths, fonts, media) is the front end's (frontEnd.ts).
+import type {
+  ColorFilterLayer,
+  ImageLayer,
+  ParticleSystem,
+  VideoLayer,
+} from '../../shared/model';
 
 /** A decoded picture or a canvas that can be drawn, patterned or composited. */
 export interface DrawImageSource {
@@ -141,22 +147,6 @@ export interface FontRequest {
   sizePx: number;
   weight: string;
   style: 'normal' | 'italic';
-}
-
-/**
- * The per-process services of the drawing code. The Node front end lives in `src/engine/node/`;
- * the page builds its own. Media files are read through the media loader (`media/mediaLoader`).
- */
-export interface DrawFrontEnd {
-  /** A new transparent canvas of the given size. */
-  createSurface(width: number, height: number): DrawSurface;
-  /** Parses SVG path data; null when the data holds no drawable path (a syntax error). */
-  createPath(d: string): DrawPath | null;
-  /**
-   * The `ctx.font` text for a family at a size, weight and style. On the Node canvas this selects
-   * the registered face of that weight; on the page it is the plain CSS font shorthand.
-   */
-  fontString(request: FontRequest): string;
 }
 
 /** Logs a warning once per key for the life of the process. */

@@ -1,7 +1,26 @@
 // The frame rasteriser: draws any frame of a composition onto a 2D canvas through the front end
-// installed for the process.
+// installed for the process (frontEnd.ts: canvases, paths, fonts and media).
 export type * from './drawTypes';
-export { setDrawFrontEnd, drawFrontEnd } from './frontEnd';
+export {
+  setDrawFrontEnd,
+  drawFrontEnd,
+  type DrawFrontEnd,
+  type FrameFit,
+  type FrameTrim,
+  type MediaLoader,
+  type VideoFrames,
+  type VideoFramesRequest,
+} from './frontEnd';
+export {
+  prefetchVideoFrames,
+  preloadFonts,
+  preloadImages,
+  preloadMedia,
+  preloadVideoFrames,
+  releaseVideoFrames,
+  type MediaComposition,
+  type PreloadOptions,
+} from './media';
 export { drawFrame, paintBackground, type DrawableComposition } from './resolver/drawFrame';
 export { drawLayer, isLayerVisibleAt, MIN_VISIBLE_OPACITY } from './resolver/drawLayer';
 export { resolveAnimations, assignTarget, type AnimatedValues } from './resolver/animatedValues';

@@ -1,11 +1,6 @@
 // The render child: renders one shard of a sharded export on request of the main process, which
 // starts it with a message channel. Frames never travel over the channel; only small records do.
-import type { ChildMessage, ParentMessage, RunShardMessage } from '../ffmpeg/shardMessages';
-
-const EXIT_DONE = 0;
-const EXIT_FAILED = 1;
-const EXIT_NO_CHANNEL = 2;
-const EXIT_ABORTED = 3;
+import { CHILD_EXIT, isRecord, type ChildMessage, type ParentMessage, type RunShardMessage } from '../ffmpeg/shardMessages';
 
 function send(message: ChildMessage): void {
   process.send?.(message);
@@ -20,14 +15,10 @@ function exitAfter(message: ChildMessage, code: number): void {
   process.send(message, undefined, {}, () => leave());
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 async function main(): Promise<void> {
   if (typeof process.send !== 'function') {
     process.stderr.write('[shard-child] not started through a fork with a message channel; exiting\n');
-    process.exit(EXIT_NO_CHANNEL);
+    process.exit(CHILD_EXIT.noChannel);
   }
   // Loaded before "ready", so that the parent's measured start-up includes the canvas library.
   await import('@napi-rs/canvas');
@@ -44,23 +35,23 @@ async function main(): Promise<void> {
     const message = raw as unknown as ParentMessage;
     if (message.type === 'abort') {
       stopActiveEncoders();
-      process.exit(EXIT_ABORTED);
+      process.exit(CHILD_EXIT.aborted);
     }
     if (message.type !== 'runShard' || running) return;
     running = true;
     runShard(message as RunShardMessage, (framesDone) => send({ type: 'frameDone', framesDone })).then(
-      ({ frameCount }) => exitAfter({ type: 'shardDone', frameCount }, EXIT_DONE),
+      ({ frameCount }) => exitAfter({ type: 'shardDone', frameCount }, CHILD_EXIT.done),
       (error: unknown) => {
         const failure: ChildMessage =
           error instanceof Error
             ? { type: 'error', message: error.message, ...(error.stack ? { stack: error.stack } : {}) }
             : { type: 'error', message: String(error) };
-        exitAfter(failure, EXIT_FAILED);
+        exitAfter(failure, CHILD_EXIT.failed);
       },
     );
   });
   // The parent's channel going away means nobody waits for this shard any more.
-  process.on('disconnect', () => process.exit(EXIT_ABORTED));
+  process.on('disconnect', () => process.exit(CHILD_EXIT.aborted));
   send({ type: 'ready' });
 }
 

@@ -1,8 +1,7 @@
 // The export requests of the page: choosing the output file, exporting a spec with progress and
 // cancellation, and cancelling a running export.
-import { createAbortError } from '../../engine/ffmpeg/abort';
 import { outputPathProblem } from '../../engine/ffmpeg/atomicOutput';
-import { toUserError, type UserError } from '../../shared/errors';
+import { createAbortError, toUserError, type UserError } from '../../shared/errors';
 import { coerceExportPreset, coerceVideoSpec } from '../../shared/model';
 import type { ExportHost } from './exportHost';
 import { renderVideo, type RenderVideoDependencies } from './renderVideo';

@@ -1,7 +1,7 @@
 // The export runner: measures the scene backgrounds, converts and validates the spec, and renders
 // the composition into a temporary sibling of the chosen file, which replaces it when complete.
 import { analyzeBackgroundLuminance, type BackgroundLuminance } from '../../engine/ffmpeg/luminance';
-import { createAbortError } from '../../engine/ffmpeg/abort';
+import { createAbortError } from '../../shared/errors';
 import { writeAtomically } from '../../engine/ffmpeg/atomicOutput';
 import { presetToEncodeParams } from '../../engine/ffmpeg/encoder';
 import { render } from '../../engine/ffmpeg/render';

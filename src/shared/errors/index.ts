@@ -1,3 +1,4 @@
 export * from './types';
 export { asErrorLike, normalizeDetails, type ErrorLike } from './details';
 export { toUserError } from './toUserError';
+export { createAbortError, isAbortError, onAbort, throwIfAborted } from './abort';

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createCanvas } from '@napi-rs/canvas';
 import { EFFECT_DEFS } from '../../../shared/visualPresets';
 import { drawEffectOverlay } from './effectOverlay';
-import { effectContext, recordingCanvas } from './testSupport';
+import { recordingCanvas } from '../../node/testPixels';
+import { effectContext } from './testSupport';
 
 const W = 1080;
 const H = 1920;

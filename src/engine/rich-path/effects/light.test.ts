@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { drawLightCategory, flashLevel } from './light';
-import { effectContext, recordingCanvas } from './testSupport';
+import { recordingCanvas } from '../../node/testPixels';
+import { effectContext } from './testSupport';
 
 describe('light presets', () => {
   it.each([

@@ -6,7 +6,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { PROBE, particleSystem } from './particleFixtures';
 import { drawParticles } from './particles';
 import { STATIC_CACHE, STATIC_CACHE_MAX, buildStatic, getStatic } from './particleStatics';
-import { recordingCanvas } from './testSupport';
+import { recordingCanvas } from '../../node/testPixels';
 
 function frameDigest(frame: number): string {
   const canvas = createCanvas(PROBE.width, PROBE.height);
@@ -79,7 +79,7 @@ describe('drawParticles', () => {
     expect(frameDigest(PROBE.frame)).toBe(alone);
     expect(frameDigest(PROBE.frame + 1)).not.toBe(alone);
 
-    const probe = fileURLToPath(new URL('./particleFrameProbe.ts', import.meta.url));
+    const probe = fileURLToPath(new URL('../../node/particleFrameProbe.ts', import.meta.url));
     const tsx = fileURLToPath(new URL('../../../../node_modules/.bin/tsx', import.meta.url));
     expect(execFileSync(tsx, [probe], { encoding: 'utf8' })).toBe(alone);
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getEffectDef } from '../../../shared/visualPresets';
 import { drawShapeOverlay } from './shapeOverlay';
-import { effectContext, recordingCanvas } from './testSupport';
+import { recordingCanvas } from '../../node/testPixels';
+import { effectContext } from './testSupport';
 import type { EffectDrawParams } from './effectTypes';
 
 function presetParams(id: string, seed = 1): EffectDrawParams {

@@ -1,37 +1,27 @@
-// The media caches of this process: decoded pictures of image layers, the frame folders of video
-// sources and a byte-bounded store of decoded video frames.
-import { join } from 'node:path';
+// The media caches of this process: decoded pictures of image layers and the prepared frames of
+// video sources, both filled by the loading passes (preload.ts) before drawing.
 import type { VideoLayer } from '../../../shared/model';
 import type { DrawImageSource } from '../drawTypes';
-import { frameFileName, type FrameFit, type FrameTrim } from './frameExtraction';
-import { FrameStore } from './frameStore';
+import { drawFrontEnd, type FrameFit, type FrameTrim, type VideoFrames } from '../frontEnd';
 
 export interface VideoFrameCacheEntry {
-  dir: string;
-  /** Frame files in `dir`; 0 when extraction failed. */
-  frameCount: number;
+  frames: VideoFrames;
   requestedFrames: number;
   targetWidth: number;
   targetHeight: number;
   fit: FrameFit;
-  /** Modification time of the source when it was extracted: a changed file is extracted again. */
-  sourceMtimeMs: number;
+  /** The source's media version when its frames were made: a changed file is prepared again. */
+  sourceVersion: number;
 }
 
 /** Pictures of image layers, by `src` as the layer gives it. */
 export const imageCache = new Map<string, DrawImageSource>();
 
-/** Modification time of each picture file when it was decoded: a changed file is decoded again. */
-export const imageMtimes = new Map<string, number>();
+/** Media version of each picture when it was decoded: a changed file is decoded again. */
+export const imageVersions = new Map<string, number>();
 
-/** Frame folders, by `videoSourceKey` (source and trim). */
+/** Prepared frames, by `videoSourceKey` (source and trim). */
 export const videoFrameCache = new Map<string, VideoFrameCacheEntry>();
-
-/** Decoded frames, by frame file path. */
-export const frameStore = new FrameStore();
-
-/** Frame files that failed to decode in this render: warned once, drawn as the placeholder. */
-export const failedFrames = new Set<string>();
 
 /** A layer's trim in seconds of the source, or none when it selects nothing sensible. */
 export function layerTrim(layer: Pick<VideoLayer, 'trim'>): FrameTrim | undefined {
@@ -45,10 +35,6 @@ export function videoSourceKey(layer: Pick<VideoLayer, 'src' | 'trim'>): string 
   return trim ? `${layer.src}\u0000${trim.start}-${trim.end}` : layer.src;
 }
 
-export function framePath(entry: VideoFrameCacheEntry, index: number): string {
-  return join(entry.dir, frameFileName(index));
-}
-
 /** The source frame a video layer shows at an absolute composition frame. */
 export function videoFrameIndex(layer: Pick<VideoLayer, 'from' | 'loop'>, frame: number, frameCount: number): number {
   const r = frame - layer.from;
@@ -56,12 +42,7 @@ export function videoFrameIndex(layer: Pick<VideoLayer, 'from' | 'loop'>, frame:
   return Math.min(frameCount - 1, Math.max(0, r));
 }
 
-/** Ends a render's hold on decoded frames; frame folders and pictures stay for later renders. */
+/** Ends a render's hold on decoded frames; prepared frames and pictures stay for later renders. */
 export function releaseVideoFrames(): void {
-  frameStore.clear();
-  failedFrames.clear();
-}
-
-export function setVideoFrameBudget(bytes: number): void {
-  frameStore.setBudget(bytes);
+  drawFrontEnd().media.releaseFrames();
 }

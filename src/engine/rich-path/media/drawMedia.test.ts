@@ -5,11 +5,12 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ImageLayer, VideoLayer } from '../../../shared/model';
 import { makeColourVideo, makeSplitPng } from '../../ffmpeg/testing/media';
-import { installNodeMediaLoader } from '../../node/mediaLoader';
+import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
+import { extractionStats } from '../../node/frameExtraction';
+import { frameStore, type FrameFolder } from '../../node/videoFrames';
 import type { DrawContext2D, MergedTransform } from '../drawTypes';
-import { frameStore, imageCache, releaseVideoFrames, videoFrameCache, videoSourceKey } from './caches';
+import { imageCache, releaseVideoFrames, videoFrameCache, videoSourceKey } from './caches';
 import { drawImage, drawVideo } from './drawMedia';
-import { extractionStats } from './frameExtraction';
 import { preloadImages, preloadVideoFrames } from './preload';
 import { composition } from './testing';
 
@@ -18,9 +19,9 @@ const png = makeSplitPng(join(dir, 'split.png'), 'red', 'blue', 20, 10);
 const video = makeColourVideo(join(dir, `rb-${process.pid}-${Date.now()}.mp4`), ['red', 'blue'], 1, 10, 16, 16);
 const missing = join(dir, 'missing.png');
 
-beforeAll(() => installNodeMediaLoader());
+beforeAll(() => installNodeFrontEnd());
 afterAll(() => {
-  for (const entry of videoFrameCache.values()) rmSync(entry.dir, { recursive: true, force: true });
+  for (const entry of videoFrameCache.values()) rmSync((entry.frames as FrameFolder).dir, { recursive: true, force: true });
   rmSync(dir, { recursive: true, force: true });
   releaseVideoFrames();
 });
@@ -130,7 +131,8 @@ describe('video layers', () => {
 
   it('extracts one folder per source at the largest box', () => {
     const entry = videoFrameCache.get(videoSourceKey(layer<VideoLayer>('loop')))!;
-    expect(entry).toMatchObject({ frameCount: 20, requestedFrames: 50, targetWidth: 8, targetHeight: 8, fit: 'cover' });
+    expect(entry).toMatchObject({ requestedFrames: 50, targetWidth: 8, targetHeight: 8, fit: 'cover' });
+    expect(entry.frames.frameCount).toBe(20);
   });
 
   it.each([

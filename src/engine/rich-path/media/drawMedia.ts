@@ -1,9 +1,8 @@
 // The image and video drawers. They run inside the layer's saved canvas state with its transform,
 // opacity, blend mode and filter applied; the layer's box is placed so its anchor is the origin.
 import type { DrawContext2D, DrawImageFn, DrawVideoFn, MergedTransform } from '../drawTypes';
-import { failedFrames, framePath, frameStore, imageCache, videoFrameCache, videoFrameIndex, videoSourceKey } from './caches';
+import { imageCache, videoFrameCache, videoFrameIndex, videoSourceKey } from './caches';
 import { drawFitted } from './fit';
-import { mediaLoader } from './mediaLoader';
 
 const MISSING_IMAGE = 'rgba(255, 0, 0, 0.4)';
 const MISSING_VIDEO = 'rgba(255, 0, 255, 0.4)';
@@ -51,26 +50,10 @@ function missingVideo(ctx: DrawContext2D): void {
   ctx.fillRect(-10, -10, 20, 20);
 }
 
-/** A decoded frame from the store, decoding its file on a miss; null when it cannot be decoded. */
-function frameImage(path: string) {
-  const held = frameStore.get(path);
-  if (held) return held;
-  if (failedFrames.has(path)) return null;
-  try {
-    const image = mediaLoader().loadImageSync(path);
-    frameStore.set(path, image);
-    return image;
-  } catch (error) {
-    failedFrames.add(path);
-    console.warn(`[rich-path] failed to load video frame ${path}:`, error);
-    return null;
-  }
-}
-
 export const drawVideo: DrawVideoFn = (ctx, layer, transform, compW, compH, frame) => {
-  const entry = videoFrameCache.get(videoSourceKey(layer));
-  if (!entry || entry.frameCount === 0) return missingVideo(ctx);
-  const image = frameImage(framePath(entry, videoFrameIndex(layer, frame, entry.frameCount)));
+  const frames = videoFrameCache.get(videoSourceKey(layer))?.frames;
+  if (!frames || frames.frameCount === 0) return missingVideo(ctx);
+  const image = frames.frame(videoFrameIndex(layer, frame, frames.frameCount));
   if (!image) return missingVideo(ctx);
   const box = boxOf(layer.size, transform, compW, compH);
   drawFitted(ctx, image, layer.fit, box.dx, box.dy, box.w, box.h);

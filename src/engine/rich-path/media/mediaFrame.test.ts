@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toUserError } from '../../../shared/errors';
 import { makeColourVideo, makeSplitPng } from '../../ffmpeg/testing/media';
-import { installNodeMediaLoader } from '../../node/mediaLoader';
+import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
+import type { FrameFolder } from '../../node/videoFrames';
 import type { DrawContext2D } from '../drawTypes';
 import { drawFrame } from '../resolver/drawFrame';
 import { releaseVideoFrames, videoFrameCache } from './caches';
@@ -32,12 +33,12 @@ const ir = composition({
 });
 
 beforeAll(async () => {
-  installNodeMediaLoader();
+  installNodeFrontEnd();
   await preloadVideoFrames(ir);
   await preloadImages(ir);
 });
 afterAll(() => {
-  for (const entry of videoFrameCache.values()) rmSync(entry.dir, { recursive: true, force: true });
+  for (const entry of videoFrameCache.values()) rmSync((entry.frames as FrameFolder).dir, { recursive: true, force: true });
   releaseVideoFrames();
   rmSync(dir, { recursive: true, force: true });
 });

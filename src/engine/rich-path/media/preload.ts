@@ -1,22 +1,19 @@
-// Loading passes run before a render draws: every picture of the image layers is decoded, and every
-// video source is extracted to frames, of which the first few of each layer are decoded ahead.
-// Further frames are decoded as drawing reaches them (`prefetchVideoFrames` reads them ahead).
-import type { Composition, ImageLayer, Layer, VideoLayer } from '../../../shared/model';
-import { isAbortError } from '../../ffmpeg/abort';
+// Loading passes run before a render draws: the fonts of the text layers are made ready, every
+// picture of the image layers is decoded, and every video source's frames are made ready, of which
+// the first few of each layer are decoded ahead. Further frames are read as drawing reaches them
+// (`prefetchVideoFrames` reads them ahead). The front end does the reading (frontEnd.ts).
+import type { Composition, Layer, VideoLayer } from '../../../shared/model';
+import { throwIfAborted } from '../../../shared/errors';
+import { drawFrontEnd, type FrameFit, type VideoFramesRequest } from '../frontEnd';
 import {
-  failedFrames,
-  framePath,
-  frameStore,
   imageCache,
-  imageMtimes,
+  imageVersions,
   layerTrim,
   videoFrameCache,
   videoFrameIndex,
   videoSourceKey,
   type VideoFrameCacheEntry,
 } from './caches';
-import { extractVideoFrames, mtimeOf, type FrameFit } from './frameExtraction';
-import { mediaLoader } from './mediaLoader';
 
 export type MediaComposition = Pick<Composition, 'fps' | 'size' | 'layers'>;
 
@@ -34,65 +31,73 @@ function* walk(layers: readonly Layer[]): Generator<Layer> {
   }
 }
 
-function imageLayers(ir: MediaComposition): ImageLayer[] {
-  return [...walk(ir.layers)].filter((l): l is ImageLayer => l.type === 'image');
+function layersOf<T extends Layer['type']>(ir: MediaComposition, type: T): Array<Extract<Layer, { type: T }>> {
+  return [...walk(ir.layers)].filter((l): l is Extract<Layer, { type: T }> => l.type === type);
 }
 
-function videoLayers(ir: MediaComposition): VideoLayer[] {
-  return [...walk(ir.layers)].filter((l): l is VideoLayer => l.type === 'video');
+/** The families the text layers name, each once (a family list gives each of its families). */
+export function textFamilies(ir: MediaComposition): string[] {
+  const families = new Set<string>();
+  for (const layer of layersOf(ir, 'text')) {
+    for (const family of layer.font.split(',')) {
+      const name = family.trim().replace(/^["']|["']$/g, '');
+      if (name) families.add(name);
+    }
+  }
+  return [...families];
+}
+
+/** Waits until the text layers' fonts draw with their own faces. */
+export async function preloadFonts(ir: MediaComposition): Promise<void> {
+  const families = textFamilies(ir);
+  if (families.length > 0) await drawFrontEnd().fontsReady(families);
 }
 
 /** Decodes every picture of the image layers; fails with the loader's error for one that cannot load. */
 export async function preloadImages(ir: MediaComposition, options: PreloadOptions = {}): Promise<void> {
-  const sources = [...new Set(imageLayers(ir).map((l) => l.src))].filter(
-    (src) => !imageCache.has(src) || imageMtimes.get(src) !== mtimeOf(src),
+  const loader = drawFrontEnd().media;
+  const sources = [...new Set(layersOf(ir, 'image').map((l) => l.src))].filter(
+    (src) => !imageCache.has(src) || imageVersions.get(src) !== loader.mediaVersion(src),
   );
-  const loader = mediaLoader();
   await Promise.all(
     sources.map(async (src) => {
       if (options.signal?.aborted) return;
-      const mtime = mtimeOf(src);
+      const version = loader.mediaVersion(src);
       const image = await loader.loadImage(src);
       imageCache.set(src, image);
-      imageMtimes.set(src, mtime);
+      imageVersions.set(src, version);
     }),
   );
-  options.signal?.throwIfAborted();
+  throwIfAborted(options.signal);
 }
 
-interface FrameRequest {
-  layer: VideoLayer;
-  frames: number;
-  width: number;
-  height: number;
-  fit: FrameFit;
-}
-
-function frameRequests(ir: MediaComposition): Map<string, FrameRequest> {
-  const requests = new Map<string, FrameRequest>();
-  for (const layer of videoLayers(ir)) {
+function frameRequests(ir: MediaComposition): Map<string, VideoFramesRequest> {
+  const requests = new Map<string, VideoFramesRequest>();
+  for (const layer of layersOf(ir, 'video')) {
     const frames = Math.max(1, layer.to - layer.from);
     const [width, height] = layer.size ?? ir.size;
+    const fit: FrameFit = layer.fit ?? 'cover';
     const key = videoSourceKey(layer);
     const seen = requests.get(key);
     if (!seen) {
-      requests.set(key, { layer, frames, width, height, fit: layer.fit ?? 'cover' });
+      const trim = layerTrim(layer);
+      requests.set(key, { src: layer.src, fps: ir.fps, frames, width, height, fit, ...(trim ? { trim } : {}) });
       continue;
     }
     seen.frames = Math.max(seen.frames, frames);
     if (width * height > seen.width * seen.height) {
       seen.width = width;
       seen.height = height;
-      seen.fit = layer.fit ?? 'cover';
+      seen.fit = fit;
     }
   }
   return requests;
 }
 
-function entrySatisfies(entry: VideoFrameCacheEntry | undefined, r: FrameRequest): boolean {
+function entrySatisfies(entry: VideoFrameCacheEntry | undefined, r: VideoFramesRequest, version: number): boolean {
   return (
     entry !== undefined &&
-    entry.sourceMtimeMs === mtimeOf(r.layer.src) &&
+    entry.sourceVersion === version &&
     entry.requestedFrames >= r.frames &&
     entry.targetWidth === Math.round(r.width) &&
     entry.targetHeight === Math.round(r.height) &&
@@ -101,64 +106,54 @@ function entrySatisfies(entry: VideoFrameCacheEntry | undefined, r: FrameRequest
 }
 
 /**
- * Extracts every video source of the composition (or finds its frames from an earlier run) and
- * decodes the first frames of each layer. A source that cannot be extracted gets 0 frames and
- * draws its placeholder; only an abort rejects.
+ * Makes every video source of the composition ready (or finds it ready from an earlier run) and
+ * decodes the first frames of each layer. A source that cannot be read gets 0 frames and draws its
+ * marker; only an abort rejects.
  */
 export async function preloadVideoFrames(ir: MediaComposition, options: PreloadOptions = {}): Promise<void> {
   const requests = frameRequests(ir);
   if (requests.size === 0) return;
+  const loader = drawFrontEnd().media;
   await Promise.all(
     [...requests].map(async ([key, r]) => {
-      if (entrySatisfies(videoFrameCache.get(key), r)) return;
-      const sourceMtimeMs = mtimeOf(r.layer.src);
-      const { outDir, frameCount } = await extractVideoFrames({
-        src: r.layer.src,
-        fps: ir.fps,
-        maxFrames: r.frames,
-        targetWidth: r.width,
-        targetHeight: r.height,
-        fit: r.fit,
-        trim: layerTrim(r.layer),
-        signal: options.signal,
-      });
+      const sourceVersion = loader.mediaVersion(r.src);
+      if (entrySatisfies(videoFrameCache.get(key), r, sourceVersion)) return;
+      const frames = await loader.loadVideoFrames(r, options.signal);
       videoFrameCache.set(key, {
-        dir: outDir,
-        frameCount,
+        frames,
         requestedFrames: r.frames,
         targetWidth: Math.round(r.width),
         targetHeight: Math.round(r.height),
         fit: r.fit,
-        sourceMtimeMs,
+        sourceVersion,
       });
     }),
   );
-  await Promise.all(videoLayers(ir).map((layer) => prefetchLayer(layer, layer.from, LOOKAHEAD_FRAMES)));
+  await Promise.all(layersOf(ir, 'video').map((layer) => prefetchLayer(layer, layer.from, LOOKAHEAD_FRAMES)));
+}
+
+/** The fonts, then the video frames, then the pictures of a composition, ready for drawing. */
+export async function preloadMedia(ir: MediaComposition, options: PreloadOptions = {}): Promise<void> {
+  await preloadFonts(ir);
+  await preloadVideoFrames(ir, options);
+  await preloadImages(ir, options);
 }
 
 async function prefetchLayer(layer: VideoLayer, frame: number, count: number): Promise<void> {
-  const entry = videoFrameCache.get(videoSourceKey(layer));
-  if (!entry || entry.frameCount === 0) return;
-  const loader = mediaLoader();
+  const frames = videoFrameCache.get(videoSourceKey(layer))?.frames;
+  if (!frames || frames.frameCount === 0) return;
   const last = Math.min(layer.to, frame + count);
-  const paths = new Set<string>();
-  for (let f = Math.max(frame, layer.from); f < last; f++) {
-    paths.add(framePath(entry, videoFrameIndex(layer, f, entry.frameCount)));
-  }
-  for (const path of paths) {
-    if (frameStore.has(path) || failedFrames.has(path)) continue;
-    try {
-      frameStore.set(path, await loader.loadImage(path));
-    } catch (error) {
-      if (isAbortError(error)) throw error;
-      failedFrames.add(path);
-      console.warn(`[rich-path] failed to load video frame ${path}:`, error);
-    }
-  }
+  const indices = new Set<number>();
+  for (let f = Math.max(frame, layer.from); f < last; f++) indices.add(videoFrameIndex(layer, f, frames.frameCount));
+  await frames.prefetch([...indices]);
 }
 
 /** Reads ahead the frames that the video layers will show from `frame` on. */
-export async function prefetchVideoFrames(ir: MediaComposition, frame: number, count: number = LOOKAHEAD_FRAMES): Promise<void> {
-  const visible = videoLayers(ir).filter((l) => l.to > frame && l.from < frame + count);
+export async function prefetchVideoFrames(
+  ir: MediaComposition,
+  frame: number,
+  count: number = LOOKAHEAD_FRAMES,
+): Promise<void> {
+  const visible = layersOf(ir, 'video').filter((l) => l.to > frame && l.from < frame + count);
   await Promise.all(visible.map((layer) => prefetchLayer(layer, frame, count)));
 }

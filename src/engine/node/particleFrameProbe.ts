@@ -1,8 +1,8 @@
 // Draws one particle frame in a fresh process and prints a digest of its pixels.
 import { createHash } from 'node:crypto';
 import { createCanvas } from '@napi-rs/canvas';
-import { PROBE, particleSystem } from './particleFixtures';
-import { drawParticles } from './particles';
+import { PROBE, particleSystem } from '../rich-path/effects/particleFixtures';
+import { drawParticles } from '../rich-path/effects/particles';
 
 const canvas = createCanvas(PROBE.width, PROBE.height);
 const ctx = canvas.getContext('2d');

@@ -3,29 +3,29 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { makePng } from '../ffmpeg/testing/media';
-import { nodeMediaLoader } from './mediaLoader';
+import { loadPicture, loadPictureSync } from './pictures';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-loader-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-describe('nodeMediaLoader', () => {
+describe('Node pictures', () => {
   it('decodes a local picture, synchronously or not', async () => {
     const png = makePng(join(dir, 'p.png'), 'white', 6, 4);
-    expect(await nodeMediaLoader.loadImage(png)).toMatchObject({ width: 6, height: 4 });
-    expect(nodeMediaLoader.loadImageSync(png)).toMatchObject({ width: 6, height: 4 });
+    expect(await loadPicture(png)).toMatchObject({ width: 6, height: 4 });
+    expect(loadPictureSync(png)).toMatchObject({ width: 6, height: 4 });
   });
 
   it.each(['https://example.com/a.png', 'data:image/png;base64,AAAA', 'relative.png', join(dir, 'missing.png')])(
     'never reads %s',
     async (src) => {
-      await expect(nodeMediaLoader.loadImage(src)).rejects.toThrow(`no such file '${src}'`);
-      expect(() => nodeMediaLoader.loadImageSync(src)).toThrow(`no such file '${src}'`);
+      await expect(loadPicture(src)).rejects.toThrow(`no such file '${src}'`);
+      expect(() => loadPictureSync(src)).toThrow(`no such file '${src}'`);
     },
   );
 
   it('refuses a file that is not a picture', async () => {
     const junk = join(dir, 'junk.png');
     writeFileSync(junk, 'not a picture');
-    await expect(nodeMediaLoader.loadImage(junk)).rejects.toThrow(`cannot decode picture '${junk}'`);
+    await expect(loadPicture(junk)).rejects.toThrow(`cannot decode picture '${junk}'`);
   });
 });

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { decodeFrameRgb, makeColourVideo, pixelAt } from '../../ffmpeg/testing/media';
+import { decodeFrameRgb, makeColourVideo, pixelAt } from '../ffmpeg/testing/media';
 import {
   buildVideoFilter,
   countFrames,

@@ -5,20 +5,13 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
-import { isAbortError } from '../../ffmpeg/abort';
-import { mediaJobLimiter } from '../../ffmpeg/limiter';
-import { fileInputArgs, localMediaPath } from '../../ffmpeg/mediaInput';
-import { plainNumber } from '../../ffmpeg/numbers';
-import { resolveFFmpegPath } from '../../ffmpeg/resolve';
-import { runProcess } from '../../ffmpeg/runProcess';
-
-export type FrameFit = 'fill' | 'contain' | 'cover';
-
-/** Seconds of the source: the frames begin at `start` and stop at `end`. */
-export interface FrameTrim {
-  start: number;
-  end: number;
-}
+import { isAbortError } from '../../shared/errors';
+import { mediaJobLimiter } from '../ffmpeg/limiter';
+import { fileInputArgs, localMediaPath } from '../ffmpeg/mediaInput';
+import { plainNumber } from '../ffmpeg/numbers';
+import { resolveFFmpegPath } from '../ffmpeg/resolve';
+import { runProcess } from '../ffmpeg/runProcess';
+import type { FrameFit, FrameTrim } from '../rich-path/frontEnd';
 
 export interface ExtractOptions {
   src: string;
