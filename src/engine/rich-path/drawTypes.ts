@@ -17,7 +17,7 @@ export interface DrawImageSource {
 }
 
 /**
- * Anything a context can draw from (a canvas, a decoded picture, a video element on the page).
+ * Anything a context can draw from (a canvas, a decoded picture, a video element in a browser).
  * Kept opaque in the context's signatures so both canvas implementations fit.
  */
 export type DrawableSource = object;
@@ -53,7 +53,7 @@ export interface DrawTextMetrics {
 }
 
 /**
- * The 2D context operations the drawers use. Both the Node canvas's context and the page's
+ * The 2D context operations the drawers use. Both the Node canvas's context and a browser's
  * CanvasRenderingContext2D satisfy it.
  */
 export interface DrawContext2D {
