@@ -88,15 +88,27 @@ describe('the rasteriser in a browser', () => {
     it.each([
       ['a node: module', { 'r/a.ts': "import { join } from 'node:path';" }, ["a.ts imports 'node:path'"]],
       ['a built-in without the prefix', { 'r/a.ts': "import fs from 'fs';" }, ["a.ts imports 'fs'"]],
-      ['a type from a Node-only package', { 'r/a.ts': "import type { Canvas } from '@napi-rs/canvas';" }, ["a.ts imports '@napi-rs/canvas'"]],
-      ['a dynamic import', { 'r/a.ts': "export const f = () => import('node:child_process');" }, ["a.ts imports 'node:child_process'"]],
+      [
+        'a type from a Node-only package',
+        { 'r/a.ts': "import type { Canvas } from '@napi-rs/canvas';" },
+        ["a.ts imports '@napi-rs/canvas'"],
+      ],
+      [
+        'a dynamic import',
+        { 'r/a.ts': "export const f = () => import('node:child_process');" },
+        ["a.ts imports 'node:child_process'"],
+      ],
       ['a re-export', { 'r/a.ts': "export * from 'better-sqlite3';" }, ["a.ts imports 'better-sqlite3'"]],
       [
         'a unit outside the folder that imports one',
         { 'r/a.ts': "import { b } from '../b/b';", 'b/b.ts': "import { statSync } from 'node:fs';\nexport const b = 1;" },
         ["a.ts → ../b/b.ts imports 'node:fs'"],
       ],
-      ['nothing in a browser package and plain units', { 'r/a.ts': "import { z } from 'zod';\nimport { b } from './b';", 'r/b.ts': 'export const b = 1;' }, []],
+      [
+        'nothing in a browser package and plain units',
+        { 'r/a.ts': "import { z } from 'zod';\nimport { b } from './b';", 'r/b.ts': 'export const b = 1;' },
+        [],
+      ],
       ['nothing in a test file', { 'r/a.test.ts': "import { readFileSync } from 'node:fs';" }, []],
     ])('finds %s', (_name, files, expected) => {
       expect(nodeImportChains(join(units(files), 'r'))).toEqual(expected);

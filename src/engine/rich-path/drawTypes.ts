@@ -3,12 +3,7 @@
 // here imports a canvas library: the Node canvas's context satisfies these types, and so does the
 // browser's CanvasRenderingContext2D, so the drawers can run on either. What differs between the
 // two (making canvases, paths, fonts, media) is the front end's (frontEnd.ts).
-import type {
-  ColorFilterLayer,
-  ImageLayer,
-  ParticleSystem,
-  VideoLayer,
-} from '../../shared/model';
+import type { ColorFilterLayer, ImageLayer, ParticleSystem, VideoLayer } from '../../shared/model';
 
 /** A decoded picture or a canvas that can be drawn, patterned or composited. */
 export interface DrawImageSource {

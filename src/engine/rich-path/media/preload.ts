@@ -149,11 +149,7 @@ async function prefetchLayer(layer: VideoLayer, frame: number, count: number): P
 }
 
 /** Reads ahead the frames that the video layers will show from `frame` on. */
-export async function prefetchVideoFrames(
-  ir: MediaComposition,
-  frame: number,
-  count: number = LOOKAHEAD_FRAMES,
-): Promise<void> {
+export async function prefetchVideoFrames(ir: MediaComposition, frame: number, count: number = LOOKAHEAD_FRAMES): Promise<void> {
   const visible = layersOf(ir, 'video').filter((l) => l.to > frame && l.from < frame + count);
   await Promise.all(visible.map((layer) => prefetchLayer(layer, frame, count)));
 }
