@@ -26,7 +26,7 @@ bootMain({
   env: process.env,
   proc: process,
   log,
-  services: () => (services = createAppServices(shell, sessionLog)).startup,
+  services: () => (services = createAppServices(shell, sessionLog, appRoot)).startup,
   onWillQuit: () => services?.shutdown(),
 });
 

@@ -4,7 +4,12 @@ import { bindLogChannels } from './logs/logChannels';
 import type { SessionLog } from './logs/sessionLog';
 import type { DesktopShell } from './shell';
 import type { StartupServices } from './startup/onAppReady';
+import { createStockVideoServices } from './stock';
+import { createFxAssets } from './stock/fx/fxAssets';
+import { bindFxChannels } from './stock/fx/fxChannels';
 import { createStoreServices, storeChannelBinder } from './store';
+import { bindFxLibraryChannels, createFxLibraryService } from './store/fx-library';
+import { consoleLogger } from './store/util/logger';
 
 export interface AppServices {
   startup: StartupServices;
@@ -16,12 +21,31 @@ export interface AppServices {
  * The services of this build and their channel binders. Made when the shell is ready, so every service
  * sees the final per-user data folder.
  */
-export function createAppServices(shell: DesktopShell, sessionLog: SessionLog): AppServices {
-  const stores = createStoreServices({ userDataDir: shell.getUserDataPath(), secretStore: shell.secretStore });
+export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, appRoot: string): AppServices {
+  const userDataDir = shell.getUserDataPath();
+  const stores = createStoreServices({ userDataDir, secretStore: shell.secretStore });
+  const stock = createStockVideoServices({ userDataDir, keys: stores.settings });
+  const fxLibrary = createFxLibraryService({
+    isPackaged: shell.isPackaged,
+    userDataDir,
+    resourcesPath: shell.resourcesPath,
+    appRoot,
+    stock,
+    log: consoleLogger,
+  });
   return {
     startup: {
       openDatabase: () => void stores.projectDb.getDb(),
-      binders: [bindLogChannels(sessionLog), bindShellChannels, storeChannelBinder(stores), bindExportChannels()],
+      fxLibraryDir: fxLibrary.getFxLibraryDir,
+      copyShippedFiles: [() => fxLibrary.library.ensureFxLibrarySynced()],
+      binders: [
+        bindLogChannels(sessionLog),
+        bindShellChannels,
+        storeChannelBinder(stores),
+        bindExportChannels(),
+        bindFxChannels({ fx: createFxAssets(stock.pexels) }),
+        bindFxLibraryChannels(fxLibrary.library, consoleLogger),
+      ],
     },
     shutdown() {
       sessionLog.shutdown();

@@ -23,9 +23,11 @@ export interface SchemeRootsInput {
   isPackaged: boolean;
   /** The packaged resources folder, when there is one. */
   resourcesPath: string | null;
+  /** The FX library folder as the library itself located it. */
+  fxLibraryDir?: string;
 }
 
-export function schemeRootsFor({ userDataDir, appRoot, isPackaged, resourcesPath }: SchemeRootsInput): SchemeRoots {
+export function schemeRootsFor({ userDataDir, appRoot, isPackaged, resourcesPath, fxLibraryDir }: SchemeRootsInput): SchemeRoots {
   const assetCache = join(userDataDir, 'asset-cache');
   const presetPreviews = [join(appRoot, 'resources', 'preset-previews')];
   if (resourcesPath) presetPreviews.push(join(resourcesPath, 'preset-previews'));
@@ -36,7 +38,7 @@ export function schemeRootsFor({ userDataDir, appRoot, isPackaged, resourcesPath
     referenceCache: join(userDataDir, 'reference-cache'),
     ttsCache: join(userDataDir, 'tts-cache'),
     ttsUploads: join(userDataDir, 'tts-uploads'),
-    fxLibrary: isPackaged ? join(userDataDir, 'fx-library') : join(appRoot, 'resources', 'fx-library'),
+    fxLibrary: fxLibraryDir ?? (isPackaged ? join(userDataDir, 'fx-library') : join(appRoot, 'resources', 'fx-library')),
     presetPreviews,
   };
 }

@@ -16,6 +16,8 @@ export type MenuLocale = 'ko' | 'en';
 export interface StartupServices {
   /** Opens the project database; a failure is logged and start-up goes on. */
   openDatabase?: () => void;
+  /** The FX library folder, which the scheme serves clips from when no served copy exists. */
+  fxLibraryDir?: () => string;
   /** Copies of shipped files into the served cache, started in the background. */
   copyShippedFiles?: (() => Promise<unknown>)[];
   /** Builds the application menu for the window in the language. */
@@ -54,9 +56,17 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
   }
 
   const userDataDir = shell.getUserDataPath();
+  let fxLibraryDir: string | undefined;
+  try {
+    fxLibraryDir = services.fxLibraryDir?.();
+  } catch (error) {
+    log('[main] FX library folder unavailable:', error);
+  }
   shell.handleScheme(
     'vexano',
-    createSchemeHandler(schemeRootsFor({ userDataDir, appRoot, isPackaged: shell.isPackaged, resourcesPath: shell.resourcesPath })),
+    createSchemeHandler(
+      schemeRootsFor({ userDataDir, appRoot, isPackaged: shell.isPackaged, resourcesPath: shell.resourcesPath, fxLibraryDir }),
+    ),
   );
 
   for (const copy of services.copyShippedFiles ?? []) {
