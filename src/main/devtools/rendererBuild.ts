@@ -3,7 +3,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What the built page is made from. */
-const SOURCES = ['index.html', 'vite.config.ts', 'src/renderer', 'src/bridge', 'src/shared'];
+// package.json gives the page its version.
+const SOURCES = ['index.html', 'vite.config.ts', 'package.json', 'src/renderer', 'src/bridge', 'src/shared'];
 const OUTPUTS = ['renderer/index.html', 'renderer/vexano-bridge.js'];
 
 function newestMtime(path: string): number {

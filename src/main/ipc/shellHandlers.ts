@@ -1,8 +1,7 @@
 import { isAbsolute } from 'node:path';
 import type { ChannelBinder } from '../shell';
+import { isWebAddress } from '../../shared/net/webAddress';
 import { isOpenableFile } from './openableFiles';
-
-const WEB_ADDRESS = /^https?:\/\//i;
 
 export const IMAGE_DIALOG_FILTERS = [
   { name: 'Images', extensions: ['png', 'jpg', 'jpeg', 'webp', 'gif', 'bmp'] },
@@ -12,7 +11,7 @@ export const IMAGE_DIALOG_FILTERS = [
 /** The four small channels of the shell: web addresses, opening and revealing files, picking an image. */
 export const bindShellChannels: ChannelBinder = (registry, ctx) => {
   registry.handle('shell:openExternal', async (url) => {
-    if (typeof url === 'string' && WEB_ADDRESS.test(url)) await ctx.os.openExternal(url);
+    if (isWebAddress(url)) await ctx.os.openExternal(url);
   });
 
   registry.handle('renderer:revealInFolder', (filePath) => {

@@ -1,0 +1,65 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { writeStored } from '../pageStorage';
+import { isLocale, LOCALE_STORAGE_KEY, startingLocale, type Locale } from './locale';
+import { createT, type Translate } from './translate';
+
+export interface I18nValue {
+  /** The language in effect. */
+  locale: Locale;
+  /** Changes the language; the same code again changes nothing. Keeps one identity for the provider's life. */
+  setLocale: (code: Locale) => void;
+  /** Looks a key up in the language in effect; a new identity with every change of language. */
+  t: Translate;
+}
+
+export const I18nContext = createContext<I18nValue | null>(null);
+
+function markDocument(code: Locale): void {
+  try {
+    document.documentElement.setAttribute('lang', code);
+  } catch {
+    // A page without a document root keeps going in the new language.
+  }
+}
+
+// The answer of the main process is not awaited: the page's language has changed whatever the menu does.
+function tellMenu(code: Locale): void {
+  try {
+    const menu = (window as { api?: { menu?: { setLang?: unknown } } }).api?.menu;
+    if (typeof menu?.setLang !== 'function') return;
+    const answer: unknown = menu.setLang(code);
+    Promise.resolve(answer).catch(() => undefined);
+  } catch {
+    // A failing bridge leaves the menu as it was.
+  }
+}
+
+/** Holds the page's UI language at the page root and gives every component the lookup and the setter. */
+export function I18nProvider({ children }: { children?: ReactNode }) {
+  const [locale, setLocaleState] = useState<Locale>(startingLocale);
+  // The code in effect beside the state, so that the setter can compare without changing identity.
+  const current = useRef(locale);
+
+  const setLocale = useCallback((code: Locale) => {
+    if (!isLocale(code) || code === current.current) return;
+    current.current = code;
+    setLocaleState(code);
+    writeStored(LOCALE_STORAGE_KEY, code);
+    tellMenu(code);
+  }, []);
+
+  useEffect(() => markDocument(locale), [locale]);
+
+  const value = useMemo<I18nValue>(() => ({ locale, setLocale, t: createT(locale) }), [locale, setLocale]);
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+}
+
+export function useI18n(): I18nValue {
+  const value = useContext(I18nContext);
+  if (!value) throw new Error('useI18n 는 I18nProvider 내부에서만 사용 가능합니다');
+  return value;
+}
+
+export function useT(): Translate {
+  return useI18n().t;
+}

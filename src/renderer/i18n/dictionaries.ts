@@ -1,0 +1,28 @@
+// The Korean and English dictionaries: flat maps from a dotted key to its text, built once from the
+// side-by-side entries so that both always hold the same keys.
+import type { Locale } from './locale';
+import { FRAME_MESSAGES } from './messages/frame';
+import { INSPECTOR_MESSAGES } from './messages/inspector';
+import { LIBRARY_MESSAGES } from './messages/libraries';
+import { SCENE_MESSAGES } from './messages/scene';
+import { SETTINGS_MESSAGES } from './messages/settings';
+import type { MessagePairs } from './messages/types';
+
+export type Dictionary = Readonly<Record<string, string>>;
+
+const ALL: MessagePairs = {
+  ...FRAME_MESSAGES,
+  ...SETTINGS_MESSAGES,
+  ...SCENE_MESSAGES,
+  ...INSPECTOR_MESSAGES,
+  ...LIBRARY_MESSAGES,
+};
+
+function table(index: 0 | 1): Dictionary {
+  return Object.freeze(Object.fromEntries(Object.entries(ALL).map(([key, texts]) => [key, texts[index]])));
+}
+
+export const ko: Dictionary = table(0);
+export const en: Dictionary = table(1);
+
+export const LOCALES: Readonly<Record<Locale, Dictionary>> = Object.freeze({ ko, en });

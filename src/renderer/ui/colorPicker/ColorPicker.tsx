@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { parseColorText } from './colorConvert';
+import { PickerPanel } from './PickerPanel';
+import { loadLayout } from './pickerStorage';
+import { placePopover } from './placePopover';
+
+interface ColorPickerProps {
+  /** The colour to show; anything that is not a colour shows black. */
+  value: string;
+  onChange: (hex: string) => void;
+  disabled?: boolean;
+  /** Placed on the swatch button as its `data-testid`. */
+  testId?: string;
+  /** Edge of the swatch in pixels. */
+  size?: number;
+}
+
+/**
+ * The page's one colour control: a swatch that opens the picker panel in a popover above everything. The
+ * caller applies the "#RRGGBB" passed to `onChange`; picking leaves the panel open, a mouse-down outside
+ * or a second click on the swatch closes it.
+ */
+export function ColorPicker({ value, onChange, disabled = false, testId, size = 28 }: ColorPickerProps) {
+  const [open, setOpen] = useState(false);
+  const swatch = useRef<HTMLButtonElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const shown = parseColorText(value) ? value : '#000000';
+
+  const place = useCallback(() => {
+    const el = panel.current;
+    const anchor = swatch.current;
+    if (!el || !anchor) return;
+    const width = loadLayout() === 'horizontal' ? 452 : 284;
+    const { left, top } = placePopover(
+      anchor.getBoundingClientRect(),
+      { width, height: el.offsetHeight },
+      { width: window.innerWidth, height: window.innerHeight },
+    );
+    el.style.left = `${left}px`;
+    el.style.top = `${top}px`;
+  }, []);
+
+  // Placed before the first paint, then on every scroll anywhere in the page and every window resize.
+  useLayoutEffect(() => {
+    if (!open) return undefined;
+    place();
+    window.addEventListener('scroll', place, true);
+    window.addEventListener('resize', place);
+    return () => {
+      window.removeEventListener('scroll', place, true);
+      window.removeEventListener('resize', place);
+    };
+  }, [open, place]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const closeOutside = (event: MouseEvent) => {
+      const target = event.target as Node | null;
+      if (target && (swatch.current?.contains(target) || panel.current?.contains(target))) return;
+      setOpen(false);
+    };
+    document.addEventListener('mousedown', closeOutside);
+    return () => document.removeEventListener('mousedown', closeOutside);
+  }, [open]);
+
+  return (
+    <>
+      <button
+        ref={swatch}
+        type="button"
+        data-testid={testId}
+        title={shown}
+        value={shown.toLowerCase()}
+        disabled={disabled}
+        aria-haspopup="dialog"
+        aria-expanded={open}
+        onClick={() => {
+          if (!disabled) setOpen((isOpen) => !isOpen);
+        }}
+        style={{
+          width: size,
+          height: size,
+          padding: 0,
+          flex: 'none',
+          borderRadius: 5,
+          background: shown,
+          border: '1px solid rgba(255,255,255,0.18)',
+          boxShadow: 'inset 0 0 0 1px rgba(0,0,0,0.25)',
+          cursor: disabled ? 'not-allowed' : 'pointer',
+          opacity: disabled ? 0.5 : 1,
+        }}
+      />
+      {open &&
+        createPortal(
+          <div ref={panel} role="dialog" style={{ position: 'fixed', left: -9999, top: -9999, zIndex: 9999 }}>
+            <PickerPanel value={shown} onChange={onChange} onLayoutChange={() => requestAnimationFrame(place)} />
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}

@@ -1,0 +1,29 @@
+export interface BoxOnScreen {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** The panel's height before it has been measured. */
+export const UNMEASURED_PANEL_HEIGHT = 500;
+const EDGE = 8;
+const GAP = 6;
+
+/**
+ * Where the open panel goes: under the swatch, left edges aligned, unless it would pass the window's right
+ * edge (then right edges aligned, never closer than 8 pixels to the left edge); above the swatch only when
+ * it does not fit below and the swatch is lower than half the panel's height from the top.
+ */
+export function placePopover(
+  swatch: BoxOnScreen,
+  panel: { width: number; height: number },
+  viewport: { width: number; height: number },
+): { left: number; top: number } {
+  const height = panel.height > 0 ? panel.height : UNMEASURED_PANEL_HEIGHT;
+  let left = swatch.left;
+  if (left + panel.width > viewport.width - EDGE) left = Math.max(EDGE, swatch.right - panel.width);
+  const spaceBelow = viewport.height - swatch.bottom - EDGE;
+  const top = spaceBelow < height && swatch.top > height / 2 ? swatch.top - height - GAP : swatch.bottom + GAP;
+  return { left, top };
+}

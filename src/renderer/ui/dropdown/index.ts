@@ -1,0 +1,2 @@
+export { Dropdown } from './Dropdown';
+export { openingHighlight, stepHighlight, type DropdownOption } from './dropdownKeys';
