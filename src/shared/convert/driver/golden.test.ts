@@ -108,6 +108,8 @@ describe('a legacy intro block with an unregistered style, as the page holds the
       'intro-subtitle 0-60',
       'scene-0-bg-base 60-120',
       'scene-0-bg-vignette 60-120',
+      'scene-0-wise-quotemark 60-120',
+      'scene-0-wise-quote 60-120',
       'end-bg-base 120-150',
       'end-bg-vignette 120-150',
     ]);

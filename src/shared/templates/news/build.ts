@@ -1,9 +1,9 @@
-// The drawing of this template has not landed yet: every build here draws nothing, while the
-// data checks and the variant table are already the template's own.
-
-import { placeholderVariants } from '../placeholder';
+// The news template: a headline with its subtitle and a news marker, in three looks.
 import { variantBuild } from '../variants';
+import { buildCenterImpact } from './centerImpact';
+import { buildHeadline } from './headline';
+import { buildMagazine } from './magazine';
 
-export const VARIANTS = placeholderVariants(['a', 'b', 'c']);
+export const VARIANTS = { a: buildHeadline, b: buildCenterImpact, c: buildMagazine };
 
 export const build = variantBuild(VARIANTS);

@@ -1,9 +1,8 @@
-// The drawing of this template has not landed yet: every build here draws nothing, while the
-// data checks and the variant table are already the template's own.
-
-import { placeholderVariants } from '../placeholder';
+// The quote template: a quotation and its attribution, in two looks.
 import { variantBuild } from '../variants';
+import { buildClassic } from './classic';
+import { buildEditorial } from './editorial';
 
-export const VARIANTS = placeholderVariants(['a', 'b']);
+export const VARIANTS = { a: buildClassic, b: buildEditorial };
 
 export const build = variantBuild(VARIANTS);

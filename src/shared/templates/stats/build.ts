@@ -1,11 +1,10 @@
-// The drawing of this template has not landed yet: every build here draws nothing, while the
-// data checks and the variant table are already the template's own.
-
+// The stats template: one statistic counted up from 0, in two looks.
 import type { VideoScene } from '../../model';
-import { placeholderVariants } from '../placeholder';
 import { variantBuild } from '../variants';
+import { buildCentred } from './centred';
+import { buildLeftMinimal } from './leftMinimal';
 
-export const VARIANTS = placeholderVariants(['a', 'b']);
+export const VARIANTS = { a: buildCentred, b: buildLeftMinimal };
 
 export const build = variantBuild(VARIANTS);
 

@@ -1,0 +1,72 @@
+// News, variant b "Center Impact": "NEWS" in the accent near the top, a large centred headline
+// in the middle of the content area with a short accent underline growing under it.
+import { chromeFadeIn } from '../../convert/chrome/fade';
+import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import type { Layer, VideoScene } from '../../model';
+import { contentAreaOf, delayedFade, EASE_OUT, layerIds, track } from '../conventions';
+import type { TemplateContext, TemplateResult } from '../types';
+import { headlineOf, INK, newsFrame, subtitleOf } from './newsText';
+
+/** INK at alpha 0.62. */
+const DIM_B = '#F4F6FB9e';
+
+export function buildCenterImpact(scene: VideoScene, ctx: TemplateContext): TemplateResult {
+  const { from, to } = ctx.frameRange;
+  const { short, px, pick } = newsFrame(ctx);
+  const id = layerIds(ctx.idPrefix);
+  const area = contentAreaOf(ctx);
+  const accent = ctx.theme.accent;
+  const span = { from, to };
+
+  const cx = Math.round(area.x + area.w / 2);
+  const labelY = area.y + Math.round(px(pick(80, 48)));
+  const headline = headlineOf(scene, {
+    size: Math.round(short * pick(0.092, 0.07)), weight: 900, lineHeight: 1.18, letterSpacing: -1.5, maxWidth: Math.max(1, Math.round(area.w - px(80))),
+  });
+  const subtitle = subtitleOf(scene, {
+    size: Math.round(short * pick(0.034, 0.026)), weight: 500, lineHeight: 1.5, letterSpacing: 0, maxWidth: Math.max(1, Math.round(area.w - px(120))),
+  });
+  const UW = Math.round(px(120));
+  const UH = Math.max(2, Math.round(px(6)));
+  const underGap = Math.round(px(44));
+  const subGap = Math.round(px(40));
+
+  const blockH = headline.box + underGap + UH + (subtitle.text !== undefined ? subGap + subtitle.box : 0);
+  const BT = Math.round(area.y + Math.max(0, (area.h - blockH) / 2));
+  const headCy = BT + Math.round(headline.box / 2);
+  const underCy = BT + headline.box + underGap + Math.round(UH / 2);
+  const subCy = BT + headline.box + underGap + UH + subGap + Math.round(subtitle.box / 2);
+
+  const layers: Layer[] = [
+    textLayer({
+      ...span, id: id('news-label'), text: 'NEWS', size: Math.round(short * 0.03), weight: 800, color: accent, align: 'center',
+      lineHeight: 1, letterSpacing: 8, x: cx, y: Math.round(labelY), animations: [chromeFadeIn(from)],
+    }),
+  ];
+  if (headline.text !== undefined) {
+    layers.push(
+      textLayer({
+        ...span, id: id('news-headline'), text: headline.text, size: headline.size, weight: 900, color: INK, align: 'center',
+        lineHeight: 1.18, letterSpacing: -1.5, maxWidth: headline.maxWidth, x: cx, y: headCy,
+        animations: [track('opacity', EASE_OUT, [[from, 0], [from + 12, 1]]), track('scale', EASE_OUT, [[from, 0.92], [from + 14, 1]])],
+      }),
+    );
+  }
+  layers.push(
+    shapeLayer({
+      ...span, id: id('news-underline'), shape: { kind: 'rect', width: UW, height: UH }, fill: accent,
+      x: Math.round(area.x + area.w / 2 - UW / 2), y: underCy, anchor: [0, 0.5], scaleX: 0,
+      animations: [track('scaleX', EASE_OUT, [[from + 6, 0], [from + 20, 1]])],
+    }),
+  );
+  if (subtitle.text !== undefined) {
+    layers.push(
+      textLayer({
+        ...span, id: id('news-subtitle'), text: subtitle.text, size: subtitle.size, weight: 500, color: DIM_B, align: 'center',
+        lineHeight: 1.5, letterSpacing: 0, maxWidth: subtitle.maxWidth, x: cx, y: subCy,
+        animations: [delayedFade(from, from + 18, from + 30)],
+      }),
+    );
+  }
+  return { layers };
+}

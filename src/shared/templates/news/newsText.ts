@@ -1,0 +1,62 @@
+// What the three news looks share: colours, the pair of vertical and horizontal values, and the
+// boxes their headline and subtitle take.
+import { measureTextBox } from '../../convert/textMeasure';
+import type { VideoScene } from '../../model';
+import { hasText } from '../conventions';
+import { isPortrait, makeScalePx, shortSide } from '../scale';
+import type { TemplateContext } from '../types';
+
+export const INK = '#F4F6FB';
+/** INK at alpha 0.6. */
+export const DIM = '#F4F6FB99';
+
+export interface NewsFrame {
+  short: number;
+  portrait: boolean;
+  px: (n: number) => number;
+  /** The vertical value on a portrait canvas, else the horizontal one. */
+  pick: (vertical: number, horizontal: number) => number;
+}
+
+export function newsFrame(ctx: TemplateContext): NewsFrame {
+  const short = shortSide(ctx.canvas);
+  const portrait = isPortrait(ctx.canvas);
+  return { short, portrait, px: makeScalePx(short), pick: (v, h) => (portrait ? v : h) };
+}
+
+export interface NewsText {
+  /** As written (not trimmed); absent when blank. */
+  text: string | undefined;
+  size: number;
+  weight: number;
+  lineHeight: number;
+  letterSpacing: number;
+  maxWidth: number;
+  /** At least one line, also for an absent headline. */
+  box: number;
+}
+
+interface TextStyle {
+  size: number;
+  weight: number;
+  lineHeight: number;
+  letterSpacing: number;
+  maxWidth: number;
+}
+
+function measured(text: string | undefined, s: TextStyle): number {
+  if (text === undefined) return 0;
+  return measureTextBox(text, { fontFamily: 'Noto Sans KR', fontSize: s.size, fontWeight: s.weight, lineHeight: s.lineHeight, letterSpacing: s.letterSpacing, maxWidth: s.maxWidth }).height;
+}
+
+/** The headline: its box keeps one line even without a headline, so the marks around it stay put. */
+export function headlineOf(scene: VideoScene, s: TextStyle): NewsText {
+  const text = hasText(scene.text) ? scene.text : undefined;
+  return { ...s, text, box: Math.max(s.size * s.lineHeight, measured(text, s)) };
+}
+
+/** The subtitle: without one it takes no room. */
+export function subtitleOf(scene: VideoScene, s: TextStyle): NewsText {
+  const text = hasText(scene.subtitle) ? scene.subtitle : undefined;
+  return { ...s, text, box: text === undefined ? 0 : Math.max(s.size * s.lineHeight, measured(text, s)) };
+}
