@@ -21,10 +21,18 @@ export function buildCenterImpact(scene: VideoScene, ctx: TemplateContext): Temp
   const cx = Math.round(area.x + area.w / 2);
   const labelY = area.y + Math.round(px(pick(80, 48)));
   const headline = headlineOf(scene, {
-    size: Math.round(short * pick(0.092, 0.07)), weight: 900, lineHeight: 1.18, letterSpacing: -1.5, maxWidth: Math.max(1, Math.round(area.w - px(80))),
+    size: Math.round(short * pick(0.092, 0.07)),
+    weight: 900,
+    lineHeight: 1.18,
+    letterSpacing: -1.5,
+    maxWidth: Math.max(1, Math.round(area.w - px(80))),
   });
   const subtitle = subtitleOf(scene, {
-    size: Math.round(short * pick(0.034, 0.026)), weight: 500, lineHeight: 1.5, letterSpacing: 0, maxWidth: Math.max(1, Math.round(area.w - px(120))),
+    size: Math.round(short * pick(0.034, 0.026)),
+    weight: 500,
+    lineHeight: 1.5,
+    letterSpacing: 0,
+    maxWidth: Math.max(1, Math.round(area.w - px(120))),
   });
   const UW = Math.round(px(120));
   const UH = Math.max(2, Math.round(px(6)));
@@ -39,31 +47,81 @@ export function buildCenterImpact(scene: VideoScene, ctx: TemplateContext): Temp
 
   const layers: Layer[] = [
     textLayer({
-      ...span, id: id('news-label'), text: 'NEWS', size: Math.round(short * 0.03), weight: 800, color: accent, align: 'center',
-      lineHeight: 1, letterSpacing: 8, x: cx, y: Math.round(labelY), animations: [chromeFadeIn(from)],
+      ...span,
+      id: id('news-label'),
+      text: 'NEWS',
+      size: Math.round(short * 0.03),
+      weight: 800,
+      color: accent,
+      align: 'center',
+      lineHeight: 1,
+      letterSpacing: 8,
+      x: cx,
+      y: Math.round(labelY),
+      animations: [chromeFadeIn(from)],
     }),
   ];
   if (headline.text !== undefined) {
     layers.push(
       textLayer({
-        ...span, id: id('news-headline'), text: headline.text, size: headline.size, weight: 900, color: INK, align: 'center',
-        lineHeight: 1.18, letterSpacing: -1.5, maxWidth: headline.maxWidth, x: cx, y: headCy,
-        animations: [track('opacity', EASE_OUT, [[from, 0], [from + 12, 1]]), track('scale', EASE_OUT, [[from, 0.92], [from + 14, 1]])],
+        ...span,
+        id: id('news-headline'),
+        text: headline.text,
+        size: headline.size,
+        weight: 900,
+        color: INK,
+        align: 'center',
+        lineHeight: 1.18,
+        letterSpacing: -1.5,
+        maxWidth: headline.maxWidth,
+        x: cx,
+        y: headCy,
+        animations: [
+          track('opacity', EASE_OUT, [
+            [from, 0],
+            [from + 12, 1],
+          ]),
+          track('scale', EASE_OUT, [
+            [from, 0.92],
+            [from + 14, 1],
+          ]),
+        ],
       }),
     );
   }
   layers.push(
     shapeLayer({
-      ...span, id: id('news-underline'), shape: { kind: 'rect', width: UW, height: UH }, fill: accent,
-      x: Math.round(area.x + area.w / 2 - UW / 2), y: underCy, anchor: [0, 0.5], scaleX: 0,
-      animations: [track('scaleX', EASE_OUT, [[from + 6, 0], [from + 20, 1]])],
+      ...span,
+      id: id('news-underline'),
+      shape: { kind: 'rect', width: UW, height: UH },
+      fill: accent,
+      x: Math.round(area.x + area.w / 2 - UW / 2),
+      y: underCy,
+      anchor: [0, 0.5],
+      scaleX: 0,
+      animations: [
+        track('scaleX', EASE_OUT, [
+          [from + 6, 0],
+          [from + 20, 1],
+        ]),
+      ],
     }),
   );
   if (subtitle.text !== undefined) {
     layers.push(
       textLayer({
-        ...span, id: id('news-subtitle'), text: subtitle.text, size: subtitle.size, weight: 500, color: DIM_B, align: 'center',
-        lineHeight: 1.5, letterSpacing: 0, maxWidth: subtitle.maxWidth, x: cx, y: subCy,
+        ...span,
+        id: id('news-subtitle'),
+        text: subtitle.text,
+        size: subtitle.size,
+        weight: 500,
+        color: DIM_B,
+        align: 'center',
+        lineHeight: 1.5,
+        letterSpacing: 0,
+        maxWidth: subtitle.maxWidth,
+        x: cx,
+        y: subCy,
         animations: [delayedFade(from, from + 18, from + 30)],
       }),
     );

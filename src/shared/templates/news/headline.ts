@@ -48,8 +48,20 @@ export function buildHeadline(scene: VideoScene, ctx: TemplateContext): Template
   const textX = PL + AW + G;
   const maxWidth = Math.max(1, w - PL - PR - AW - G);
 
-  const headline = headlineOf(scene, { size: Math.round(short * pick(0.09, 0.068)), weight: 900, lineHeight: 1.15, letterSpacing: -1.5, maxWidth });
-  const subtitle = subtitleOf(scene, { size: Math.round(short * pick(0.036, 0.028)), weight: 500, lineHeight: 1.5, letterSpacing: 0, maxWidth });
+  const headline = headlineOf(scene, {
+    size: Math.round(short * pick(0.09, 0.068)),
+    weight: 900,
+    lineHeight: 1.15,
+    letterSpacing: -1.5,
+    maxWidth,
+  });
+  const subtitle = subtitleOf(scene, {
+    size: Math.round(short * pick(0.036, 0.028)),
+    weight: 500,
+    lineHeight: 1.5,
+    letterSpacing: 0,
+    maxWidth,
+  });
   const subGap = Math.round(px(28));
   const blockH = headline.box + (subtitle.text !== undefined ? subGap + subtitle.box : 0);
   const blockTop = bodyTop + Math.max(0, (bodyH - blockH) * 0.33);
@@ -58,32 +70,85 @@ export function buildHeadline(scene: VideoScene, ctx: TemplateContext): Template
 
   const layers: Layer[] = [
     shapeLayer({
-      ...span, id: id('news-badge'), shape: { kind: 'rounded-rect', width: BW, height: BH, radius: Math.round(px(4)) }, fill: accent,
-      x: badgeX, y: badgeY, animations: [pulseAnim(from, to, 0.65, 1)],
+      ...span,
+      id: id('news-badge'),
+      shape: { kind: 'rounded-rect', width: BW, height: BH, radius: Math.round(px(4)) },
+      fill: accent,
+      x: badgeX,
+      y: badgeY,
+      animations: [pulseAnim(from, to, 0.65, 1)],
     }),
     textLayer({
-      ...span, id: id('news-badge-label'), text: 'BREAKING', size: Math.round(short * 0.028), weight: 900, color: '#ffffff',
-      align: 'center', lineHeight: 1, letterSpacing: 4, x: badgeX, y: badgeY, animations: [chromeFadeIn(from)],
+      ...span,
+      id: id('news-badge-label'),
+      text: 'BREAKING',
+      size: Math.round(short * 0.028),
+      weight: 900,
+      color: '#ffffff',
+      align: 'center',
+      lineHeight: 1,
+      letterSpacing: 4,
+      x: badgeX,
+      y: badgeY,
+      animations: [chromeFadeIn(from)],
     }),
     shapeLayer({
-      ...span, id: id('news-accent-bar'), shape: { kind: 'rect', width: AW, height: Math.max(1, Math.round(Math.max(px(60), blockH))) },
-      fill: accent, x: PL + AW / 2, y: blockTop + blockH / 2, animations: [track('scaleY', EASE_OUT, [[from, 0], [from + 8, 1]])],
+      ...span,
+      id: id('news-accent-bar'),
+      shape: { kind: 'rect', width: AW, height: Math.max(1, Math.round(Math.max(px(60), blockH))) },
+      fill: accent,
+      x: PL + AW / 2,
+      y: blockTop + blockH / 2,
+      animations: [
+        track('scaleY', EASE_OUT, [
+          [from, 0],
+          [from + 8, 1],
+        ]),
+      ],
     }),
   ];
   if (headline.text !== undefined) {
     layers.push(
       textLayer({
-        ...span, id: id('news-headline'), text: headline.text, size: headline.size, weight: 900, color: INK, align: 'left',
-        lineHeight: 1.15, letterSpacing: -1.5, maxWidth, x: textX, y: headCy, anchor: [0, 0.5],
-        animations: [delayedFade(from, from + 4, from + 16), track('y', EASE_OUT, [[from, headCy + Math.round(px(14))], [from + 16, headCy]])],
+        ...span,
+        id: id('news-headline'),
+        text: headline.text,
+        size: headline.size,
+        weight: 900,
+        color: INK,
+        align: 'left',
+        lineHeight: 1.15,
+        letterSpacing: -1.5,
+        maxWidth,
+        x: textX,
+        y: headCy,
+        anchor: [0, 0.5],
+        animations: [
+          delayedFade(from, from + 4, from + 16),
+          track('y', EASE_OUT, [
+            [from, headCy + Math.round(px(14))],
+            [from + 16, headCy],
+          ]),
+        ],
       }),
     );
   }
   if (subtitle.text !== undefined) {
     layers.push(
       textLayer({
-        ...span, id: id('news-subtitle'), text: subtitle.text, size: subtitle.size, weight: 500, color: DIM, align: 'left',
-        lineHeight: 1.5, letterSpacing: 0, maxWidth, x: textX, y: subCy, anchor: [0, 0.5],
+        ...span,
+        id: id('news-subtitle'),
+        text: subtitle.text,
+        size: subtitle.size,
+        weight: 500,
+        color: DIM,
+        align: 'left',
+        lineHeight: 1.5,
+        letterSpacing: 0,
+        maxWidth,
+        x: textX,
+        y: subCy,
+        anchor: [0, 0.5],
         animations: [delayedFade(from, from + 14, from + 26)],
       }),
     );

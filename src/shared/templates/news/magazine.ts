@@ -23,8 +23,20 @@ export function buildMagazine(scene: VideoScene, ctx: TemplateContext): Template
   const DR = Math.round(px(10));
   const markerY = area.y + Math.round(px(pick(80, 48)));
 
-  const headline = headlineOf(scene, { size: Math.round(short * pick(0.094, 0.072)), weight: 900, lineHeight: 1.12, letterSpacing: -1.5, maxWidth });
-  const subtitle = subtitleOf(scene, { size: Math.round(short * pick(0.034, 0.026)), weight: 500, lineHeight: 1.5, letterSpacing: 0, maxWidth });
+  const headline = headlineOf(scene, {
+    size: Math.round(short * pick(0.094, 0.072)),
+    weight: 900,
+    lineHeight: 1.12,
+    letterSpacing: -1.5,
+    maxWidth,
+  });
+  const subtitle = subtitleOf(scene, {
+    size: Math.round(short * pick(0.034, 0.026)),
+    weight: 500,
+    lineHeight: 1.5,
+    letterSpacing: 0,
+    maxWidth,
+  });
   const blockBottom = area.y + area.h - Math.round(px(pick(60, 40)));
   const subCy = blockBottom - subtitle.box / 2;
   const headBottom = blockBottom - subtitle.box - (subtitle.text !== undefined ? Math.round(px(24)) : 0);
@@ -32,30 +44,89 @@ export function buildMagazine(scene: VideoScene, ctx: TemplateContext): Template
   const barCy = headBottom - headline.box - Math.round(px(28));
 
   const layers: Layer[] = [
-    shapeLayer({ ...span, id: id('news-dot'), shape: { kind: 'circle', radius: DR }, fill: accent, x: PL + DR, y: markerY, animations: [chromeFadeIn(from)] }),
+    shapeLayer({
+      ...span,
+      id: id('news-dot'),
+      shape: { kind: 'circle', radius: DR },
+      fill: accent,
+      x: PL + DR,
+      y: markerY,
+      animations: [chromeFadeIn(from)],
+    }),
     textLayer({
-      ...span, id: id('news-label'), text: 'BREAKING NEWS', size: Math.round(short * 0.026), weight: 800, color: INK, align: 'left',
-      lineHeight: 1, letterSpacing: 3, x: PL + 2 * DR + Math.round(px(16)), y: markerY, anchor: [0, 0.5], animations: [chromeFadeIn(from + 4)],
+      ...span,
+      id: id('news-label'),
+      text: 'BREAKING NEWS',
+      size: Math.round(short * 0.026),
+      weight: 800,
+      color: INK,
+      align: 'left',
+      lineHeight: 1,
+      letterSpacing: 3,
+      x: PL + 2 * DR + Math.round(px(16)),
+      y: markerY,
+      anchor: [0, 0.5],
+      animations: [chromeFadeIn(from + 4)],
     }),
     shapeLayer({
-      ...span, id: id('news-bar'), shape: { kind: 'rect', width: Math.round(px(72)), height: Math.max(3, Math.round(px(8))) }, fill: accent,
-      x: PL, y: Math.round(barCy), anchor: [0, 0.5], scaleX: 0, animations: [track('scaleX', EASE_OUT, [[from, 0], [from + 12, 1]])],
+      ...span,
+      id: id('news-bar'),
+      shape: { kind: 'rect', width: Math.round(px(72)), height: Math.max(3, Math.round(px(8))) },
+      fill: accent,
+      x: PL,
+      y: Math.round(barCy),
+      anchor: [0, 0.5],
+      scaleX: 0,
+      animations: [
+        track('scaleX', EASE_OUT, [
+          [from, 0],
+          [from + 12, 1],
+        ]),
+      ],
     }),
   ];
   if (headline.text !== undefined) {
     layers.push(
       textLayer({
-        ...span, id: id('news-headline'), text: headline.text, size: headline.size, weight: 900, color: INK, align: 'left',
-        lineHeight: 1.12, letterSpacing: -1.5, maxWidth, x: PL, y: Math.round(headCy), anchor: [0, 0.5],
-        animations: [delayedFade(from, from + 6, from + 18), track('y', EASE_OUT, [[from, Math.round(headCy + px(20))], [from + 18, Math.round(headCy)]])],
+        ...span,
+        id: id('news-headline'),
+        text: headline.text,
+        size: headline.size,
+        weight: 900,
+        color: INK,
+        align: 'left',
+        lineHeight: 1.12,
+        letterSpacing: -1.5,
+        maxWidth,
+        x: PL,
+        y: Math.round(headCy),
+        anchor: [0, 0.5],
+        animations: [
+          delayedFade(from, from + 6, from + 18),
+          track('y', EASE_OUT, [
+            [from, Math.round(headCy + px(20))],
+            [from + 18, Math.round(headCy)],
+          ]),
+        ],
       }),
     );
   }
   if (subtitle.text !== undefined) {
     layers.push(
       textLayer({
-        ...span, id: id('news-subtitle'), text: subtitle.text, size: subtitle.size, weight: 500, color: DIM, align: 'left',
-        lineHeight: 1.5, letterSpacing: 0, maxWidth, x: PL, y: Math.round(subCy), anchor: [0, 0.5],
+        ...span,
+        id: id('news-subtitle'),
+        text: subtitle.text,
+        size: subtitle.size,
+        weight: 500,
+        color: DIM,
+        align: 'left',
+        lineHeight: 1.5,
+        letterSpacing: 0,
+        maxWidth,
+        x: PL,
+        y: Math.round(subCy),
+        anchor: [0, 0.5],
         animations: [delayedFade(from, from + 16, from + 28)],
       }),
     );

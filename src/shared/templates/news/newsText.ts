@@ -46,7 +46,14 @@ interface TextStyle {
 
 function measured(text: string | undefined, s: TextStyle): number {
   if (text === undefined) return 0;
-  return measureTextBox(text, { fontFamily: 'Noto Sans KR', fontSize: s.size, fontWeight: s.weight, lineHeight: s.lineHeight, letterSpacing: s.letterSpacing, maxWidth: s.maxWidth }).height;
+  return measureTextBox(text, {
+    fontFamily: 'Noto Sans KR',
+    fontSize: s.size,
+    fontWeight: s.weight,
+    lineHeight: s.lineHeight,
+    letterSpacing: s.letterSpacing,
+    maxWidth: s.maxWidth,
+  }).height;
 }
 
 /** The headline: its box keeps one line even without a headline, so the marks around it stay put. */

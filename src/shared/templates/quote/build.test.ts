@@ -22,20 +22,55 @@ describe('quote, classic', () => {
   });
 
   it('places them in the content area', () => {
-    expect(layerNamed(layers, 'wise-quotemark')).toMatchObject({ text: '\u201c', size: 260, italic: true, color: '#38bdf8', font: 'Noto Serif KR', transform: { x: 540, y: 612 } });
-    expect(layerNamed(layers, 'wise-quote')).toMatchObject({ size: 96, maxWidth: 960, weight: 500, italic: true, transform: { x: 540, y: 907 } });
+    expect(layerNamed(layers, 'wise-quotemark')).toMatchObject({
+      text: '\u201c',
+      size: 260,
+      italic: true,
+      color: '#38bdf8',
+      font: 'Noto Serif KR',
+      transform: { x: 540, y: 612 },
+    });
+    expect(layerNamed(layers, 'wise-quote')).toMatchObject({
+      size: 96,
+      maxWidth: 960,
+      weight: 500,
+      italic: true,
+      transform: { x: 540, y: 907 },
+    });
     // 12 letters of 10 px plus 10 px spacing each: 240 wide, rules 56 long 28 away.
-    expect(layerNamed(layers, 'wise-attr')).toMatchObject({ text: 'ADA LOVELACE', size: 44, letterSpacing: 10, italic: false, transform: { x: 540, y: 1112 } });
-    expect(layerNamed(layers, 'wise-attr-ruleL')).toMatchObject({ shape: { kind: 'rect', width: 56, height: 1 }, fill: '#cfd7e899', transform: { x: 364, y: 1112 } });
+    expect(layerNamed(layers, 'wise-attr')).toMatchObject({
+      text: 'ADA LOVELACE',
+      size: 44,
+      letterSpacing: 10,
+      italic: false,
+      transform: { x: 540, y: 1112 },
+    });
+    expect(layerNamed(layers, 'wise-attr-ruleL')).toMatchObject({
+      shape: { kind: 'rect', width: 56, height: 1 },
+      fill: '#cfd7e899',
+      transform: { x: 364, y: 1112 },
+    });
     expect(layerNamed(layers, 'wise-attr-ruleR').transform).toMatchObject({ x: 716, y: 1112 });
   });
 
   it('times the entrances from the scene start', () => {
     const late = build(scene({ subtitle: 'x' }), testContext({ frameRange: { from: 100, to: 190 } }));
-    expect(keyframesOf(layerNamed(late, 'wise-quotemark'), 'scale')).toEqual([[100, 0.6], [118, 1]]);
-    expect(keyframesOf(layerNamed(late, 'wise-quote'), 'opacity')).toEqual([[106, 0], [114, 1]]);
-    expect(keyframesOf(layerNamed(late, 'wise-quote'), 'y')).toEqual([[100, 923], [124, 907]]);
-    expect(keyframesOf(layerNamed(late, 'wise-attr'), 'opacity')).toEqual([[130, 0], [138, 1]]);
+    expect(keyframesOf(layerNamed(late, 'wise-quotemark'), 'scale')).toEqual([
+      [100, 0.6],
+      [118, 1],
+    ]);
+    expect(keyframesOf(layerNamed(late, 'wise-quote'), 'opacity')).toEqual([
+      [106, 0],
+      [114, 1],
+    ]);
+    expect(keyframesOf(layerNamed(late, 'wise-quote'), 'y')).toEqual([
+      [100, 923],
+      [124, 907],
+    ]);
+    expect(keyframesOf(layerNamed(late, 'wise-attr'), 'opacity')).toEqual([
+      [130, 0],
+      [138, 1],
+    ]);
   });
 
   it('keeps the attribution one line below a blank quotation, and leaves rules out without one', () => {
@@ -65,10 +100,25 @@ describe('quote, editorial', () => {
       shape: { width: 8, height: Math.round(quoteH + 48 + attrH) },
       transform: { x: 210, y: top, anchor: [0.5, 0], scaleY: 0 },
     });
-    expect(layerNamed(layers, 'wise-quote')).toMatchObject({ size: 60, align: 'left', maxWidth: 1456, transform: { x: 258, y: top + Math.round(quoteH / 2) } });
-    expect(keyframesOf(layerNamed(layers, 'wise-quote'), 'opacity')).toEqual([[0, 0], [6, 0], [18, 1]]);
+    expect(layerNamed(layers, 'wise-quote')).toMatchObject({
+      size: 60,
+      align: 'left',
+      maxWidth: 1456,
+      transform: { x: 258, y: top + Math.round(quoteH / 2) },
+    });
+    expect(keyframesOf(layerNamed(layers, 'wise-quote'), 'opacity')).toEqual([
+      [0, 0],
+      [6, 0],
+      [18, 1],
+    ]);
     expect(layerNamed(layers, 'wise-attr-tick')).toMatchObject({ shape: { width: 28, height: 4 }, transform: { x: 258, scaleX: 0 } });
-    expect(layerNamed(layers, 'wise-attr')).toMatchObject({ text: 'SENECA', size: 26, letterSpacing: 5, color: '#F4F6FB99', transform: { x: 304 } });
+    expect(layerNamed(layers, 'wise-attr')).toMatchObject({
+      text: 'SENECA',
+      size: 26,
+      letterSpacing: 5,
+      color: '#F4F6FB99',
+      transform: { x: 304 },
+    });
     expect(layerNamed(layers, 'wise-attr').transform!.y).toBe(top + quoteH + 48 + Math.round(attrH / 2));
   });
 

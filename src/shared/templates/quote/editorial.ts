@@ -25,14 +25,32 @@ export function buildEditorial(scene: VideoScene, ctx: TemplateContext): Templat
 
   const quote = hasText(scene.text) ? scene.text : undefined;
   const quoteSize = Math.round(short * (portrait ? 0.072 : 0.056));
-  const quoteOptions = { fontFamily: QUOTE_FONT, fontSize: quoteSize, fontWeight: 500, italic: true, letterSpacing: -0.5, lineHeight: 1.32, maxWidth };
+  const quoteOptions = {
+    fontFamily: QUOTE_FONT,
+    fontSize: quoteSize,
+    fontWeight: 500,
+    italic: true,
+    letterSpacing: -0.5,
+    lineHeight: 1.32,
+    maxWidth,
+  };
   const quoteH = Math.max(quoteSize * 1.32, quote ? measureTextBox(quote, quoteOptions).height : 0);
 
   const attribution = hasText(scene.subtitle) ? scene.subtitle.trim().toUpperCase() : undefined;
   const attrSize = Math.round(short * (portrait ? 0.03 : 0.024));
   const attrSpacing = Math.round(attrSize * 0.18);
   const attrH = attribution
-    ? Math.max(attrSize * 1.3, measureTextBox(attribution, { fontFamily: 'Noto Sans KR', fontSize: attrSize, fontWeight: 600, letterSpacing: attrSpacing, lineHeight: 1.3, maxWidth }).height)
+    ? Math.max(
+        attrSize * 1.3,
+        measureTextBox(attribution, {
+          fontFamily: 'Noto Sans KR',
+          fontSize: attrSize,
+          fontWeight: 600,
+          letterSpacing: attrSpacing,
+          lineHeight: 1.3,
+          maxWidth,
+        }).height,
+      )
     : 0;
   const gap = attribution ? Math.round(px(48)) : 0;
 
@@ -43,17 +61,47 @@ export function buildEditorial(scene: VideoScene, ctx: TemplateContext): Templat
 
   const layers: Layer[] = [
     shapeLayer({
-      ...span, id: id('wise-bar'), shape: { kind: 'rect', width: barW, height: Math.max(1, Math.round(blockH)) }, fill: ctx.theme.accent,
-      x: area.x + sidePad + Math.round(barW / 2), y: top, anchor: [0.5, 0], scaleY: 0,
-      animations: [track('scaleY', EASE_OUT, [[from, 0], [from + 12, 1]])],
+      ...span,
+      id: id('wise-bar'),
+      shape: { kind: 'rect', width: barW, height: Math.max(1, Math.round(blockH)) },
+      fill: ctx.theme.accent,
+      x: area.x + sidePad + Math.round(barW / 2),
+      y: top,
+      anchor: [0.5, 0],
+      scaleY: 0,
+      animations: [
+        track('scaleY', EASE_OUT, [
+          [from, 0],
+          [from + 12, 1],
+        ]),
+      ],
     }),
   ];
   if (quote) {
     layers.push(
       textLayer({
-        ...span, id: id('wise-quote'), text: quote, font: QUOTE_FONT, size: quoteSize, weight: 500, italic: true, color: INK,
-        align: 'left', lineHeight: 1.32, letterSpacing: -0.5, maxWidth, x: textX, y: quoteCy, anchor: [0, 0.5],
-        animations: [delayedFade(from, from + 6, from + 18), track('x', EASE_OUT, [[from, textX - Math.round(px(18))], [from + 18, textX]])],
+        ...span,
+        id: id('wise-quote'),
+        text: quote,
+        font: QUOTE_FONT,
+        size: quoteSize,
+        weight: 500,
+        italic: true,
+        color: INK,
+        align: 'left',
+        lineHeight: 1.32,
+        letterSpacing: -0.5,
+        maxWidth,
+        x: textX,
+        y: quoteCy,
+        anchor: [0, 0.5],
+        animations: [
+          delayedFade(from, from + 6, from + 18),
+          track('x', EASE_OUT, [
+            [from, textX - Math.round(px(18))],
+            [from + 18, textX],
+          ]),
+        ],
       }),
     );
   }
@@ -62,13 +110,35 @@ export function buildEditorial(scene: VideoScene, ctx: TemplateContext): Templat
     const tickGap = Math.round(px(18));
     layers.push(
       shapeLayer({
-        ...span, id: id('wise-attr-tick'), shape: { kind: 'rect', width: tickW, height: Math.max(2, Math.round(px(4))) }, fill: ctx.theme.accent,
-        x: textX, y: attrCy, anchor: [0, 0.5], scaleX: 0,
-        animations: [track('scaleX', EASE_OUT, [[from + 18, 0], [from + 30, 1]])],
+        ...span,
+        id: id('wise-attr-tick'),
+        shape: { kind: 'rect', width: tickW, height: Math.max(2, Math.round(px(4))) },
+        fill: ctx.theme.accent,
+        x: textX,
+        y: attrCy,
+        anchor: [0, 0.5],
+        scaleX: 0,
+        animations: [
+          track('scaleX', EASE_OUT, [
+            [from + 18, 0],
+            [from + 30, 1],
+          ]),
+        ],
       }),
       textLayer({
-        ...span, id: id('wise-attr'), text: attribution, size: attrSize, weight: 600, color: DIM, align: 'left', lineHeight: 1.3,
-        letterSpacing: attrSpacing, maxWidth, x: textX + tickW + tickGap, y: attrCy, anchor: [0, 0.5],
+        ...span,
+        id: id('wise-attr'),
+        text: attribution,
+        size: attrSize,
+        weight: 600,
+        color: DIM,
+        align: 'left',
+        lineHeight: 1.3,
+        letterSpacing: attrSpacing,
+        maxWidth,
+        x: textX + tickW + tickGap,
+        y: attrCy,
+        anchor: [0, 0.5],
         animations: [delayedFade(from, from + 20, from + 32)],
       }),
     );

@@ -48,17 +48,46 @@ describe('stats, default', () => {
 
   it('pops the value in and counts 0 → 1234 from +14 to +42', () => {
     const value = layerNamed(build(scene({ value: '1,234' }), testContext({ frameRange: { from: 300, to: 390 } })), 'stats-value');
-    expect(keyframesOf(value, 'prop:counter')).toEqual([[314, 0], [342, 1234]]);
-    expect(keyframesOf(value, 'opacity')).toEqual([[300, 0], [306, 0], [314, 1]]);
-    expect(keyframesOf(value, 'scale')).toEqual([[306, 1.25], [318, 1]]);
+    expect(keyframesOf(value, 'prop:counter')).toEqual([
+      [314, 0],
+      [342, 1234],
+    ]);
+    expect(keyframesOf(value, 'opacity')).toEqual([
+      [300, 0],
+      [306, 0],
+      [314, 1],
+    ]);
+    expect(keyframesOf(value, 'scale')).toEqual([
+      [306, 1.25],
+      [318, 1],
+    ]);
   });
 
   it.each<[string, number, number, Array<[number, number]>]>([
-    ['a 30-frame scene ends the count a frame before its end', 30, 30, [[14, 0], [29, 12.5]]],
+    [
+      'a 30-frame scene ends the count a frame before its end',
+      30,
+      30,
+      [
+        [14, 0],
+        [29, 12.5],
+      ],
+    ],
     ['a 14-frame scene has no count', 14, 30, []],
-    ['a 60-per-second video keeps the 30-per-second frames', 90, 60, [[14, 0], [42, 12.5]]],
+    [
+      'a 60-per-second video keeps the 30-per-second frames',
+      90,
+      60,
+      [
+        [14, 0],
+        [42, 12.5],
+      ],
+    ],
   ])('%s', (_name, frames, fps, counter) => {
-    const value = layerNamed(build(scene({ value: '12.5%' }), testContext({ frameRange: { from: 0, to: frames }, fps })), 'stats-value');
+    const value = layerNamed(
+      build(scene({ value: '12.5%' }), testContext({ frameRange: { from: 0, to: frames }, fps })),
+      'stats-value',
+    );
     expect(keyframesOf(value, 'prop:counter')).toEqual(counter);
   });
 
@@ -76,16 +105,47 @@ describe('stats, left minimal', () => {
     const layers = build(scene({ value: '42', unit: '%' }, { variantId: 'b' }));
     expect(partsOf(layers)).toEqual(['stats-bar', 'stats-value', 'stats-unit']);
     expect(layerNamed(layers, 'stats-bar')).toMatchObject({ shape: { width: 8, height: 216 }, transform: { x: 120, y: 951 } });
-    expect(layerNamed(layers, 'stats-value')).toMatchObject({ size: 216, color: '#F4F6FB', align: 'left', maxWidth: 812, transform: { x: 152, y: 951, anchor: [0, 0.5] } });
+    expect(layerNamed(layers, 'stats-value')).toMatchObject({
+      size: 216,
+      color: '#F4F6FB',
+      align: 'left',
+      maxWidth: 812,
+      transform: { x: 152, y: 951, anchor: [0, 0.5] },
+    });
     // "42" measures 2 × 10 − 2 × 6.48: the unit starts 14 beyond it, its lower part level with the number's.
     expect(layerNamed(layers, 'stats-unit')).toMatchObject({ size: 48, transform: { x: 173, y: 1029 } });
   });
 
   it.each<[number, Array<[number, number]>, Array<[number, number]>]>([
-    [30, [[12, 0], [41, 42]], [[0, 0], [5, 0], [12, 1]]],
-    [60, [[24, 0], [81, 42]], [[0, 0], [9, 0], [24, 1]]],
+    [
+      30,
+      [
+        [12, 0],
+        [41, 42],
+      ],
+      [
+        [0, 0],
+        [5, 0],
+        [12, 1],
+      ],
+    ],
+    [
+      60,
+      [
+        [24, 0],
+        [81, 42],
+      ],
+      [
+        [0, 0],
+        [9, 0],
+        [24, 1],
+      ],
+    ],
   ])('at %i frames per second counts and fades in by the clock', (fps, counter, fade) => {
-    const value = layerNamed(build(scene({ value: '42' }, { variantId: 'b' }), testContext({ fps, frameRange: { from: 0, to: 180 } })), 'stats-value');
+    const value = layerNamed(
+      build(scene({ value: '42' }, { variantId: 'b' }), testContext({ fps, frameRange: { from: 0, to: 180 } })),
+      'stats-value',
+    );
     expect(keyframesOf(value, 'prop:counter')).toEqual(counter);
     expect(keyframesOf(value, 'opacity')).toEqual(fade);
   });

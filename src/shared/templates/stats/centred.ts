@@ -32,8 +32,17 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
     const size = Math.round(h * 0.039);
     layers.push(
       textLayer({
-        ...span, id: id('stats-title'), text: title, size, weight: 700, color: '#ffffff', lineHeight: 1.25, letterSpacing: -size * 0.018,
-        maxWidth: Math.round(w * 0.86), y: Math.round(remap(0.18) * h + size * 0.625), animations: [chromeFadeIn(from)],
+        ...span,
+        id: id('stats-title'),
+        text: title,
+        size,
+        weight: 700,
+        color: '#ffffff',
+        lineHeight: 1.25,
+        letterSpacing: -size * 0.018,
+        maxWidth: Math.round(w * 0.86),
+        y: Math.round(remap(0.18) * h + size * 0.625),
+        animations: [chromeFadeIn(from)],
       }),
     );
   }
@@ -41,8 +50,17 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
     const size = Math.round(h * 0.021);
     layers.push(
       textLayer({
-        ...span, id: id('stats-label'), text: stat.label.toUpperCase(), size, weight: 500, color: accent, lineHeight: 1.3, letterSpacing: 0.5,
-        maxWidth: Math.round(w * 0.86), opacity: 0.85, y: Math.round(remap(0.38) * h + size * 0.65),
+        ...span,
+        id: id('stats-label'),
+        text: stat.label.toUpperCase(),
+        size,
+        weight: 500,
+        color: accent,
+        lineHeight: 1.3,
+        letterSpacing: 0.5,
+        maxWidth: Math.round(w * 0.86),
+        opacity: 0.85,
+        y: Math.round(remap(0.38) * h + size * 0.65),
         animations: [delayedFade(from, from + 10, from + 18, 0.85)],
       }),
     );
@@ -51,17 +69,44 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
   const count = countAnimation(stat.value, from + 14, Math.min(to - 1, from + 42));
   layers.push(
     textLayer({
-      ...span, id: id('stats-value'), text: stat.value, size: valueSize, weight: 900, color: accent, lineHeight: 1, letterSpacing: -valueSize * 0.027,
+      ...span,
+      id: id('stats-value'),
+      text: stat.value,
+      size: valueSize,
+      weight: 900,
+      color: accent,
+      lineHeight: 1,
+      letterSpacing: -valueSize * 0.027,
       y: Math.round(remap(0.47) * h + valueSize * 0.5),
-      animations: [delayedFade(from, from + 6, from + 14), track('scale', EASE_OUT, [[from + 6, 1.25], [from + 18, 1]]), ...(count ? [count] : [])],
+      animations: [
+        delayedFade(from, from + 6, from + 14),
+        track('scale', EASE_OUT, [
+          [from + 6, 1.25],
+          [from + 18, 1],
+        ]),
+        ...(count ? [count] : []),
+      ],
     }),
   );
   if (stat.unit !== '') {
     const size = Math.round(h * 0.036);
     layers.push(
       textLayer({
-        ...span, id: id('stats-unit'), text: stat.unit, size, weight: 500, color: '#e9f1ff', lineHeight: 1.2, opacity: 0.9,
-        y: Math.round(remap(0.68) * h + size * 0.6), animations: [track('opacity', EASE_OUT, [[from + 15, 0], [from + 24, 0.9]])],
+        ...span,
+        id: id('stats-unit'),
+        text: stat.unit,
+        size,
+        weight: 500,
+        color: '#e9f1ff',
+        lineHeight: 1.2,
+        opacity: 0.9,
+        y: Math.round(remap(0.68) * h + size * 0.6),
+        animations: [
+          track('opacity', EASE_OUT, [
+            [from + 15, 0],
+            [from + 24, 0.9],
+          ]),
+        ],
       }),
     );
   }
@@ -69,8 +114,22 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
     const size = Math.round(h * 0.019);
     layers.push(
       textLayer({
-        ...span, id: id('stats-caption'), text: stat.caption, size, weight: 400, color: '#c3d3ea', lineHeight: 1.4, maxWidth: Math.round(w * 0.84),
-        opacity: 0.85, y: Math.round(remap(0.91) * h - size * 0.7), animations: [track('opacity', EASE_OUT, [[from + 21, 0], [from + 33, 0.85]])],
+        ...span,
+        id: id('stats-caption'),
+        text: stat.caption,
+        size,
+        weight: 400,
+        color: '#c3d3ea',
+        lineHeight: 1.4,
+        maxWidth: Math.round(w * 0.84),
+        opacity: 0.85,
+        y: Math.round(remap(0.91) * h - size * 0.7),
+        animations: [
+          track('opacity', EASE_OUT, [
+            [from + 21, 0],
+            [from + 33, 0.85],
+          ]),
+        ],
       }),
     );
   }

@@ -41,11 +41,17 @@ export function buildLeftMinimal(scene: VideoScene, ctx: TemplateContext): Templ
     measureTextBox(text, { fontFamily: 'Noto Sans KR', maxWidth: blockMaxW, ...o });
 
   const label = stat.label.toUpperCase();
-  const labelH = label !== '' ? Math.max(labelSize * 1.3, measure(label, { fontSize: labelSize, fontWeight: 700, lineHeight: 1.3, letterSpacing: 3 }).height) : 0;
+  const labelH =
+    label !== ''
+      ? Math.max(labelSize * 1.3, measure(label, { fontSize: labelSize, fontWeight: 700, lineHeight: 1.3, letterSpacing: 3 }).height)
+      : 0;
   const valueBox = measure(stat.value, { fontSize: valueSize, fontWeight: 900, lineHeight: 1, letterSpacing: -valueSize * 0.03 });
   const valueH = Math.max(valueSize, valueBox.height);
   const valueW = Math.min(blockMaxW, valueBox.width === 0 ? valueSize * Array.from(stat.value).length * 0.6 : valueBox.width);
-  const capH = stat.caption !== '' ? Math.max(capSize * 1.45, measure(stat.caption, { fontSize: capSize, fontWeight: 400, lineHeight: 1.45 }).height) : 0;
+  const capH =
+    stat.caption !== ''
+      ? Math.max(capSize * 1.45, measure(stat.caption, { fontSize: capSize, fontWeight: 400, lineHeight: 1.45 }).height)
+      : 0;
   const gap1 = label !== '' ? Math.round(px(28)) : 0;
   const gap2 = stat.caption !== '' ? Math.round(px(36)) : 0;
 
@@ -59,26 +65,58 @@ export function buildLeftMinimal(scene: VideoScene, ctx: TemplateContext): Templ
 
   const layers: Layer[] = [
     shapeLayer({
-      ...span, id: id('stats-bar'), shape: { kind: 'rect', width: barW, height: Math.max(1, Math.round(valueH)) }, fill: accent,
-      x: padL + barW / 2, y: valueCy, animations: [track('scaleY', EASE_OUT, [[from, 0], [from + 10, 1]])],
+      ...span,
+      id: id('stats-bar'),
+      shape: { kind: 'rect', width: barW, height: Math.max(1, Math.round(valueH)) },
+      fill: accent,
+      x: padL + barW / 2,
+      y: valueCy,
+      animations: [
+        track('scaleY', EASE_OUT, [
+          [from, 0],
+          [from + 10, 1],
+        ]),
+      ],
     }),
   ];
   if (label !== '') {
     layers.push(
       textLayer({
-        ...span, ...left, id: id('stats-label'), text: label, size: labelSize, weight: 700, color: accent, lineHeight: 1.3, letterSpacing: 3,
-        maxWidth: blockMaxW, y: labelCy, animations: [delayedFade(from, at(0.1), at(0.4))],
+        ...span,
+        ...left,
+        id: id('stats-label'),
+        text: label,
+        size: labelSize,
+        weight: 700,
+        color: accent,
+        lineHeight: 1.3,
+        letterSpacing: 3,
+        maxWidth: blockMaxW,
+        y: labelCy,
+        animations: [delayedFade(from, at(0.1), at(0.4))],
       }),
     );
   }
   const count = countAnimation(stat.value, at(0.4), Math.min(to - 1, at(1.35)));
   layers.push(
     textLayer({
-      ...span, ...left, id: id('stats-value'), text: stat.value, size: valueSize, weight: 900, color: INK, lineHeight: 1,
-      letterSpacing: -valueSize * 0.03, maxWidth: blockMaxW, y: valueCy,
+      ...span,
+      ...left,
+      id: id('stats-value'),
+      text: stat.value,
+      size: valueSize,
+      weight: 900,
+      color: INK,
+      lineHeight: 1,
+      letterSpacing: -valueSize * 0.03,
+      maxWidth: blockMaxW,
+      y: valueCy,
       animations: [
         delayedFade(from, at(0.15), at(0.4)),
-        track('y', EASE_OUT, [[from, valueCy + Math.round(px(20))], [at(0.45), valueCy]]),
+        track('y', EASE_OUT, [
+          [from, valueCy + Math.round(px(20))],
+          [at(0.45), valueCy],
+        ]),
         ...(count ? [count] : []),
       ],
     }),
@@ -86,17 +124,41 @@ export function buildLeftMinimal(scene: VideoScene, ctx: TemplateContext): Templ
   if (stat.unit !== '') {
     layers.push(
       textLayer({
-        ...span, ...left, id: id('stats-unit'), text: stat.unit, size: unitSize, weight: 700, color: accent, lineHeight: 1.1, letterSpacing: 0,
-        x: Math.round(Math.min(textL + valueW + Math.round(px(14)), rightEdge)), y: valueCy + Math.round(valueH / 2 - unitSize * 0.62),
-        animations: [track('opacity', EASE_OUT, [[at(0.35), 0], [at(0.6), 1]])],
+        ...span,
+        ...left,
+        id: id('stats-unit'),
+        text: stat.unit,
+        size: unitSize,
+        weight: 700,
+        color: accent,
+        lineHeight: 1.1,
+        letterSpacing: 0,
+        x: Math.round(Math.min(textL + valueW + Math.round(px(14)), rightEdge)),
+        y: valueCy + Math.round(valueH / 2 - unitSize * 0.62),
+        animations: [
+          track('opacity', EASE_OUT, [
+            [at(0.35), 0],
+            [at(0.6), 1],
+          ]),
+        ],
       }),
     );
   }
   if (stat.caption !== '') {
     layers.push(
       textLayer({
-        ...span, ...left, id: id('stats-caption'), text: stat.caption, size: capSize, weight: 400, color: DIM, lineHeight: 1.45, letterSpacing: 0,
-        maxWidth: blockMaxW, y: capCy, animations: [delayedFade(from, at(0.55), at(0.85))],
+        ...span,
+        ...left,
+        id: id('stats-caption'),
+        text: stat.caption,
+        size: capSize,
+        weight: 400,
+        color: DIM,
+        lineHeight: 1.45,
+        letterSpacing: 0,
+        maxWidth: blockMaxW,
+        y: capCy,
+        animations: [delayedFade(from, at(0.55), at(0.85))],
       }),
     );
   }

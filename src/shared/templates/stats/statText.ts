@@ -14,7 +14,12 @@ export function statTexts(scene: VideoScene): StatTexts | undefined {
   const stat: unknown = scene.stat;
   const value = trimmedText(fieldOf(stat, 'value'));
   if (value === '') return undefined;
-  return { value, label: trimmedText(fieldOf(stat, 'label')), unit: trimmedText(fieldOf(stat, 'unit')), caption: trimmedText(fieldOf(stat, 'caption')) };
+  return {
+    value,
+    label: trimmedText(fieldOf(stat, 'label')),
+    unit: trimmedText(fieldOf(stat, 'unit')),
+    caption: trimmedText(fieldOf(stat, 'caption')),
+  };
 }
 
 // The first number after the shortest run of non-digits: an optional sign, digits plain or in
@@ -36,5 +41,8 @@ export function countTarget(value: string): number | undefined {
 export function countAnimation(value: string, start: number, end: number): KeyframeAnimation | undefined {
   const n = countTarget(value);
   if (n === undefined || end <= start) return undefined;
-  return track('prop:counter', EASE_OUT, [[start, 0], [end, n]]);
+  return track('prop:counter', EASE_OUT, [
+    [start, 0],
+    [end, n],
+  ]);
 }
