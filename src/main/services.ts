@@ -10,6 +10,7 @@ import { bindFxChannels } from './stock/fx/fxChannels';
 import { createStoreServices, storeChannelBinder } from './store';
 import { bindFxLibraryChannels, createFxLibraryService } from './store/fx-library';
 import { consoleLogger } from './store/util/logger';
+import { ttsChannelBinder } from './tts/channels';
 
 export interface AppServices {
   startup: StartupServices;
@@ -45,6 +46,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
         bindExportChannels(),
         bindFxChannels({ fx: createFxAssets(stock.pexels) }),
         bindFxLibraryChannels(fxLibrary.library, consoleLogger),
+        ttsChannelBinder(stores.settings),
       ],
     },
     shutdown() {

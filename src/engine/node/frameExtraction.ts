@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { isAbortError } from '../../shared/errors';
+import { createSharedRuns } from '../../shared/sharedRuns';
 import { mediaJobLimiter } from '../ffmpeg/limiter';
 import { fileInputArgs, localMediaPath } from '../ffmpeg/mediaInput';
 import { plainNumber } from '../ffmpeg/numbers';
@@ -127,7 +128,7 @@ export function extractionArgs(path: string, options: ExtractOptions, outDir: st
 export const EXTRACTION_BASE_TIMEOUT_MS = 60_000;
 const EXTRACTION_PER_FRAME_MS = 100;
 
-const inFlight = new Map<string, Promise<ExtractResult>>();
+const sharedExtraction = createSharedRuns<ExtractResult>();
 /** Processes started by this module, for tests and diagnostics. */
 export const extractionStats = { ffmpegRuns: 0 };
 
@@ -218,9 +219,5 @@ export function extractVideoFrames(options: ExtractOptions): Promise<ExtractResu
       options.fit,
       options.trim,
     );
-  const running = inFlight.get(dir);
-  if (running) return running;
-  const job = extract(options, dir).finally(() => inFlight.delete(dir));
-  inFlight.set(dir, job);
-  return job;
+  return sharedExtraction(dir, () => extract(options, dir));
 }

@@ -13,6 +13,8 @@ export const SERVICE_BASE_URLS = {
   unsplash: 'https://api.unsplash.com',
   minimax: 'https://api.minimax.io',
   elevenlabs: 'https://api.elevenlabs.io',
+  // Used when the narration settings name no address of their own.
+  brisvantel: 'https://tts.brisvantel.com',
 } as const;
 
 export type ServiceName = keyof typeof SERVICE_BASE_URLS;

@@ -6,6 +6,7 @@ import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { Limiter } from '../../engine/ffmpeg/limiter';
+import { createSharedRuns } from '../../shared/sharedRuns';
 import { isInside } from '../fsutil/isInside';
 
 export interface DownloadOptions {
@@ -20,7 +21,7 @@ export interface DownloadOptions {
   slots?: Limiter;
 }
 
-const inFlight = new Map<string, Promise<string>>();
+const sharedDownload = createSharedRuns<string>();
 
 /** Whether `file` is a cached download worth reusing: a file of more than 0 bytes. */
 export async function isUsableCacheFile(file: string): Promise<boolean> {
@@ -68,11 +69,7 @@ async function fetchOrReuse(url: string, dest: string, label: string, options: D
  */
 export function downloadToCache(url: string, dest: string, label = 'download', options: DownloadOptions = {}): Promise<string> {
   const key = path.resolve(dest);
-  const running = inFlight.get(key);
-  if (running) return running;
-  const started = fetchOrReuse(url, key, label, options).finally(() => inFlight.delete(key));
-  inFlight.set(key, started);
-  return started;
+  return sharedDownload(key, () => fetchOrReuse(url, key, label, options));
 }
 
 /** The folder `asset-cache/<segments…>` of the per-user data folder, made with its parents. */

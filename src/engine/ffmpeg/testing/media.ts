@@ -51,8 +51,14 @@ export function makeColourVideo(
 }
 
 /** A mono WAV tone. */
-export function makeWav(path: string, seconds: number, frequency = 440): string {
-  run(['-f', 'lavfi', '-i', `sine=frequency=${frequency}:duration=${seconds}:sample_rate=44100`, path]);
+export function makeWav(path: string, seconds: number, frequency = 440, sampleRate = 44100): string {
+  run(['-f', 'lavfi', '-i', `sine=frequency=${frequency}:duration=${seconds}:sample_rate=${sampleRate}`, path]);
+  return path;
+}
+
+/** A mono MP3 tone (LAME writes an ID3v2 tag at its start). */
+export function makeMp3(path: string, seconds: number, frequency = 440, sampleRate = 24000): string {
+  run(['-f', 'lavfi', '-i', `sine=frequency=${frequency}:duration=${seconds}:sample_rate=${sampleRate}`, '-c:a', 'libmp3lame', '-b:a', '64k', path]);
   return path;
 }
 

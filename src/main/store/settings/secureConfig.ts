@@ -7,6 +7,8 @@ export const SERVICE_KEY_MEMBERS = ['pixabayApiKey', 'pexelsApiKey', 'geminiApiK
 export type ServiceKeyMember = (typeof SERVICE_KEY_MEMBERS)[number];
 
 export const TTS_SELECTABLE_ENGINES = ['minimax', 'gemini', 'elevenlabs', 'brisvantel'] as const;
+/** The narration engine the user chose; other engine names ("brisvantel-melo", "auto") are not stored. */
+export const TtsSelectedEngineSchema = z.enum(TTS_SELECTABLE_ENGINES);
 
 export const AI_PROVIDER_IDS = ['claude-cli', 'codex-cli', 'gemini-cli', 'claude-api', 'openai-api', 'gemini-api'] as const;
 export const DEFAULT_AI_PROVIDER = 'claude-cli';
@@ -48,7 +50,7 @@ export const TtsSettingsSchema = z.object({
   minimax: MinimaxSettingsSchema.optional(),
   gemini: GeminiTtsSettingsSchema.optional(),
   elevenlabs: ElevenLabsSettingsSchema.optional(),
-  selected: z.enum(TTS_SELECTABLE_ENGINES).optional(),
+  selected: TtsSelectedEngineSchema.optional(),
 });
 
 export const AiProviderSettingsSchema = z.object({

@@ -1,0 +1,51 @@
+// What every narration engine answers, and the small pieces of HTTP handling they share.
+import { z } from 'zod';
+
+export const AudioFormatSchema = z.enum(['mp3', 'wav']);
+export type AudioFormat = z.infer<typeof AudioFormatSchema>;
+
+export interface EngineAnswer {
+  audio: Uint8Array;
+  format: AudioFormat;
+  /** Whole milliseconds as the service reports them; 0 when it reports none. */
+  durationMs: number;
+}
+
+/** How an engine reaches its service: the HTTP client (replaced in tests) and, but for Brisvantel, the base URL. */
+export interface EngineTransport {
+  fetch?: typeof fetch;
+  baseUrl: string;
+}
+
+/** Text trimmed; anything that is not a string is the empty text. */
+export function trimmed(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The answer's body as text for an error message; empty when it cannot be read. */
+export async function failureBody(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch {
+    return '';
+  }
+}
+
+/** "<label> HTTP <status>", with ": " and the body's first `limit` characters when there is a body. */
+export async function httpFailure(label: string, response: Response, limit = 200): Promise<Error> {
+  const body = await failureBody(response);
+  return new Error(`${label} HTTP ${response.status}${body ? `: ${body.slice(0, limit)}` : ''}`);
+}
+
+export async function bodyBytes(response: Response): Promise<Uint8Array> {
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+export function joinUrl(baseUrl: string, pathname: string): string {
+  return baseUrl.replace(/\/+$/, '') + pathname;
+}
+
+/** A speed for the request: a finite number as given, else 1. */
+export function speedOr1(speed: unknown): number {
+  return typeof speed === 'number' && Number.isFinite(speed) ? speed : 1;
+}

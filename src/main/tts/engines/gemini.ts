@@ -1,0 +1,61 @@
+// Gemini speech generation: the audio comes back as base64 inline data, usually raw 24 kHz PCM,
+// which is given a WAV header so that it plays and probes like any other narration file.
+import { pcmToWav } from '../wav';
+import { httpFailure, joinUrl, trimmed, type EngineAnswer, type EngineTransport } from './engineAnswer';
+
+export interface GeminiTtsOptions {
+  text: string;
+  model?: string;
+  voiceName?: string;
+}
+
+export const GEMINI_TTS_DEFAULTS = { model: 'gemini-2.5-flash-preview-tts', voiceName: 'Kore' } as const;
+
+interface InlinePart {
+  inlineData?: { data?: unknown; mimeType?: unknown };
+}
+
+function firstAudioPart(answer: unknown): InlinePart['inlineData'] | undefined {
+  const candidates = (answer as { candidates?: unknown })?.candidates;
+  const first = Array.isArray(candidates) ? (candidates[0] as { content?: { parts?: unknown } } | undefined) : undefined;
+  const parts = first?.content?.parts;
+  if (!Array.isArray(parts)) return undefined;
+  const part = (parts as InlinePart[]).find((p) => typeof p?.inlineData?.data === 'string' && p.inlineData.data !== '');
+  return part?.inlineData;
+}
+
+const startsWithRiff = (bytes: Uint8Array) =>
+  bytes.length >= 4 && bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x46;
+
+export async function generate(apiKey: string, options: GeminiTtsOptions, transport: EngineTransport): Promise<EngineAnswer> {
+  const key = trimmed(apiKey);
+  if (!key) throw new Error('gemini tts generate: apiKey 누락');
+  const text = trimmed(options.text);
+  if (!text) throw new Error('gemini tts generate: text 비어있음');
+  const model = trimmed(options.model) || GEMINI_TTS_DEFAULTS.model;
+  const voiceName = trimmed(options.voiceName) || GEMINI_TTS_DEFAULTS.voiceName;
+
+  const url = `${joinUrl(transport.baseUrl, `/v1beta/models/${encodeURIComponent(model)}:generateContent`)}?key=${encodeURIComponent(key)}`;
+  const body = {
+    contents: [{ parts: [{ text }] }],
+    generationConfig: {
+      responseModalities: ['AUDIO'],
+      speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName } } },
+    },
+  };
+  const response = await (transport.fetch ?? fetch)(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw await httpFailure('gemini TTS', response);
+
+  const inline = firstAudioPart(await response.json());
+  if (!inline) throw new Error('gemini TTS 응답에서 audio inlineData 를 찾지 못했습니다');
+  const bytes = new Uint8Array(Buffer.from(String(inline.data), 'base64'));
+  if (bytes.length === 0) throw new Error('gemini TTS: 빈 오디오 데이터');
+  const mimeType = typeof inline.mimeType === 'string' ? inline.mimeType.toLowerCase() : '';
+  // The rate in a PCM MIME type is not read: the service speaks 24 kHz mono 16-bit.
+  const audio = mimeType.includes('wav') || startsWithRiff(bytes) ? bytes : pcmToWav(bytes, 24000, 1, 16);
+  return { audio, format: 'wav', durationMs: 0 };
+}
