@@ -20,7 +20,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 const tempDir = useTempDirs('vexano-tts-channels-');
 
-const brisvantelWav: FakeRoute = (req) => ({ contentType: 'audio/wav', body: toneWav(((req.body as { input: string }).input.length) / 100) });
+const brisvantelWav: FakeRoute = (req) => ({
+  contentType: 'audio/wav',
+  body: toneWav((req.body as { input: string }).input.length / 100),
+});
 const NOW = 1_700_000_000_000;
 const TTS_CHANNELS = REQUEST_CHANNEL_NAMES.filter((c) => c.startsWith('tts:'));
 
@@ -45,20 +48,34 @@ describe('binding', () => {
     }
   });
 
-  it.each(TTS_CHANNELS.filter((c) => c !== 'tts:synthesize-scenes'))('%s answers malformed requests without failing them', async (channel) => {
-    const { shell } = await setup();
-    for (const args of [[], [null], [42], ['text'], [[1, 2]], [{ scene: 'x', engineOverride: {}, engine: 3, voice: [] }]]) {
-      await expect(shell.ipc.invoke(channel, args)).resolves.toBeDefined();
-    }
-  });
+  it.each(TTS_CHANNELS.filter((c) => c !== 'tts:synthesize-scenes'))(
+    '%s answers malformed requests without failing them',
+    async (channel) => {
+      const { shell } = await setup();
+      for (const args of [[], [null], [42], ['text'], [[1, 2]], [{ scene: 'x', engineOverride: {}, engine: 3, voice: [] }]]) {
+        await expect(shell.ipc.invoke(channel, args)).resolves.toBeDefined();
+      }
+    },
+  );
 });
 
 describe('tts:getConfig, tts:setConfig and tts:hasMinimaxKey', () => {
   it('answers the section with keys masked and a stored flag', async () => {
-    const { call } = await setup({ tts: { brisvantel: { baseUrl: 'https://tts.example', apiKey: 'brisvantel-secret-key' }, gemini: { voiceName: 'Kore' }, selected: 'brisvantel' } });
+    const { call } = await setup({
+      tts: {
+        brisvantel: { baseUrl: 'https://tts.example', apiKey: 'brisvantel-secret-key' },
+        gemini: { voiceName: 'Kore' },
+        selected: 'brisvantel',
+      },
+    });
     const view = await call('tts:getConfig');
     expect(view).toEqual({
-      brisvantel: { baseUrl: 'https://tts.example', apiKey: maskSecret('brisvantel-secret-key'), apiKeyStored: true, apiKeySource: 'secure' },
+      brisvantel: {
+        baseUrl: 'https://tts.example',
+        apiKey: maskSecret('brisvantel-secret-key'),
+        apiKeyStored: true,
+        apiKeySource: 'secure',
+      },
       gemini: { voiceName: 'Kore' },
       selected: 'brisvantel',
     });
@@ -76,7 +93,11 @@ describe('tts:getConfig, tts:setConfig and tts:hasMinimaxKey', () => {
   it('replaces the whole section; a mask sent back keeps its key; other settings stay', async () => {
     const { call, settings } = await setup({
       pixabayApiKey: 'px',
-      tts: { brisvantel: { baseUrl: 'https://a', apiKey: 'brisvantel-secret-key' }, minimax: { apiKey: 'minimax-secret', groupId: 'g' }, selected: 'minimax' },
+      tts: {
+        brisvantel: { baseUrl: 'https://a', apiKey: 'brisvantel-secret-key' },
+        minimax: { apiKey: 'minimax-secret', groupId: 'g' },
+        selected: 'minimax',
+      },
     });
     const view = await call<{ brisvantel: Record<string, unknown> }>('tts:getConfig');
     expect(
@@ -89,7 +110,11 @@ describe('tts:getConfig, tts:setConfig and tts:hasMinimaxKey', () => {
     ).toEqual({ ok: true });
     expect(settings.loadSecureConfig()).toEqual({
       pixabayApiKey: 'px',
-      tts: { brisvantel: { baseUrl: 'https://b', apiKey: 'brisvantel-secret-key' }, gemini: { model: 'gm', voiceName: 'Puck' }, elevenlabs: { apiKey: 'ek' } },
+      tts: {
+        brisvantel: { baseUrl: 'https://b', apiKey: 'brisvantel-secret-key' },
+        gemini: { model: 'gm', voiceName: 'Puck' },
+        elevenlabs: { apiKey: 'ek' },
+      },
     });
     expect(await call('tts:hasMinimaxKey')).toBe(false);
 
@@ -110,15 +135,38 @@ describe('tts:getConfig, tts:setConfig and tts:hasMinimaxKey', () => {
 
 describe('tts:generate', () => {
   it.each<[string, unknown, Record<string, unknown>]>([
-    ['a text alone narrates with lang auto', { text: '안녕하세요' }, { input: '안녕하세요', model: 'styletts2', voice: 'qiro_ko_voice_01', speed: 1 }],
-    ['a scene wins over a top-level text', { scene: { audioText: ' A ' }, text: 'B', engineOverride: 'brisvantel', voice: ' v1 ', model: 'm', speed: 1.5 }, { input: 'A', model: 'm', voice: 'v1', speed: 1.5 }],
-    ['ttsText wins over audioText', { scene: { audioText: '보이는 글', ttsText: '읽는 글', audioLang: 'ko' } }, { input: '읽는 글', model: 'styletts2', voice: 'qiro_ko_voice_01' }],
-    ['audioLang jp counts as auto', { audioText: '일본어', audioLang: 'jp' }, { input: '일본어', model: 'styletts2', voice: 'qiro_ko_voice_01' }],
+    [
+      'a text alone narrates with lang auto',
+      { text: '안녕하세요' },
+      { input: '안녕하세요', model: 'styletts2', voice: 'qiro_ko_voice_01', speed: 1 },
+    ],
+    [
+      'a scene wins over a top-level text',
+      { scene: { audioText: ' A ' }, text: 'B', engineOverride: 'brisvantel', voice: ' v1 ', model: 'm', speed: 1.5 },
+      { input: 'A', model: 'm', voice: 'v1', speed: 1.5 },
+    ],
+    [
+      'ttsText wins over audioText',
+      { scene: { audioText: '보이는 글', ttsText: '읽는 글', audioLang: 'ko' } },
+      { input: '읽는 글', model: 'styletts2', voice: 'qiro_ko_voice_01' },
+    ],
+    [
+      'audioLang jp counts as auto',
+      { audioText: '일본어', audioLang: 'jp' },
+      { input: '일본어', model: 'styletts2', voice: 'qiro_ko_voice_01' },
+    ],
     ['audioLang en keeps Hangul from being Korean-like', { audioText: '영어로', audioLang: 'en' }, { model: 'kokoro' }],
-    ['engineOverride auto is no override, a speed as text is none', { audioText: 'Hi', engineOverride: 'auto', speed: '1.5' }, { input: 'Hi', model: 'kokoro', speed: 1 }],
+    [
+      'engineOverride auto is no override, a speed as text is none',
+      { audioText: 'Hi', engineOverride: 'auto', speed: '1.5' },
+      { input: 'Hi', model: 'kokoro', speed: 1 },
+    ],
   ])('%s', async (_name, payload, body) => {
     const { call } = await setup();
-    const answer = await call<{ ok: boolean; result: { filePath: string; engine: string; cached: boolean; durationMs: number } }>('tts:generate', payload);
+    const answer = await call<{ ok: boolean; result: { filePath: string; engine: string; cached: boolean; durationMs: number } }>(
+      'tts:generate',
+      payload,
+    );
     expect(answer).toMatchObject({ ok: true, result: { engine: 'brisvantel', cached: false } });
     expect(existsSync(answer.result.filePath)).toBe(true);
     expect(answer.result.durationMs).toBeGreaterThan(0);
@@ -140,7 +188,10 @@ describe('tts:generate', () => {
   it('answers the service failure with its status', async () => {
     const { call, dataDir } = await setup();
     server.reset(() => ({ status: 401, body: 'unauthorized' }));
-    expect(await call('tts:generate', { text: 'Hi' })).toEqual({ ok: false, error: 'brisvantel /v1/audio/speech HTTP 401 [model=kokoro voice=(none)] · unauthorized' });
+    expect(await call('tts:generate', { text: 'Hi' })).toEqual({
+      ok: false,
+      error: 'brisvantel /v1/audio/speech HTTP 401 [model=kokoro voice=(none)] · unauthorized',
+    });
     expect(readdirSync(path.join(dataDir, 'tts-cache'))).toEqual([]);
   });
 });
@@ -148,8 +199,15 @@ describe('tts:generate', () => {
 describe('batches, test sentence and samples', () => {
   it('tts:synthesize-scenes answers one outcome per scene and fails for a scene list that is none', async () => {
     const { shell } = await setup();
-    const outcomes = await shell.ipc.invoke('tts:synthesize-scenes', [[{ audioText: 'One.' }, {}], { ttsSpeed: 1 }, { maxConcurrent: 1 }]);
-    expect(outcomes).toMatchObject([{ ok: true, result: { engine: 'brisvantel' } }, { ok: false, index: 1 }]);
+    const outcomes = await shell.ipc.invoke('tts:synthesize-scenes', [
+      [{ audioText: 'One.' }, {}],
+      { ttsSpeed: 1 },
+      { maxConcurrent: 1 },
+    ]);
+    expect(outcomes).toMatchObject([
+      { ok: true, result: { engine: 'brisvantel' } },
+      { ok: false, index: 1 },
+    ]);
     await expect(shell.ipc.invoke('tts:synthesize-scenes', [{ audioText: 'x' }])).rejects.toThrow();
   });
 
@@ -166,9 +224,17 @@ describe('batches, test sentence and samples', () => {
   it('tts:getVoiceSample narrates other engines through Brisvantel and answers the cache URL', async () => {
     const { call } = await setup();
     const first = await call<{ url: string }>('tts:getVoiceSample', { engine: 'gemini', voice: ' Kore ', language: 'Korean' });
-    expect(first).toMatchObject({ ok: true, cached: false, engine: 'brisvantel', url: expect.stringMatching(/^vexano:\/\/tts-cache\/[0-9a-f]{32}\.mp3$/) });
+    expect(first).toMatchObject({
+      ok: true,
+      cached: false,
+      engine: 'brisvantel',
+      url: expect.stringMatching(/^vexano:\/\/tts-cache\/[0-9a-f]{32}\.mp3$/),
+    });
     expect(server.seen[0].body).toMatchObject({ input: '안녕하세요. 음성 샘플입니다.', voice: 'Kore', model: 'kokoro' });
-    expect(await call('tts:getVoiceSample', { engine: 'gemini', voice: 'Kore', language: 'Korean' })).toEqual({ ...first, cached: true });
+    expect(await call('tts:getVoiceSample', { engine: 'gemini', voice: 'Kore', language: 'Korean' })).toEqual({
+      ...first,
+      cached: true,
+    });
     expect(server.seen).toHaveLength(1);
   });
 
@@ -204,7 +270,17 @@ describe('voice lists', () => {
     const { voices } = await call<{ voices: { id: string; name: string; language: string }[] }>('tts:listBrisvantelVoices');
     expect(voices[3]).toEqual({ id: 'qiro_ko_voice_04', name: '음성 04 (남)', language: 'ko' });
     expect(voices[15]).toEqual({ id: 'qiro_ko_voice_16', name: '음성 16 (남)', language: 'ko' });
-    expect(voices.slice(16).map((v) => v.id)).toEqual(['af_heart', 'bf_emma', 'ef_dora', 'ff_siwis', 'hf_alpha', 'if_sara', 'jf_alpha', 'pf_dora', 'zf_xiaobei']);
+    expect(voices.slice(16).map((v) => v.id)).toEqual([
+      'af_heart',
+      'bf_emma',
+      'ef_dora',
+      'ff_siwis',
+      'hf_alpha',
+      'if_sara',
+      'jf_alpha',
+      'pf_dora',
+      'zf_xiaobei',
+    ]);
   });
 });
 
@@ -235,7 +311,11 @@ describe('tts:importAudio and tts:probeDuration', () => {
   it.each([
     ['a dismissed dialog', { canceled: true, filePaths: [] }, { ok: false, canceled: true }],
     ['no file', { canceled: false, filePaths: [] }, { ok: false, canceled: true }],
-    ['a file that is gone', { canceled: false, filePaths: ['/nowhere/gone.wav'] }, { ok: false, error: expect.stringContaining('ENOENT') }],
+    [
+      'a file that is gone',
+      { canceled: false, filePaths: ['/nowhere/gone.wav'] },
+      { ok: false, error: expect.stringContaining('ENOENT') },
+    ],
   ])('answers %s', async (_name, choice, expected) => {
     const { call, shell } = await setup({});
     shell.dialogs.openAnswers.push(choice);
@@ -247,7 +327,12 @@ describe('tts:importAudio and tts:probeDuration', () => {
     // One file whose name holds backslashes and dots: only its last segment names the copy.
     const source = writeTo(tempDir(), '..\\..\\evil name.wav', toneWav(0.2));
     shell.dialogs.openAnswers.push({ canceled: false, filePaths: [source] });
-    expect(await call('tts:importAudio')).toEqual({ ok: true, filePath: path.join(dataDir, 'tts-uploads', `${NOW}_evil_name.wav`), durationMs: 200, originalName: 'evil name.wav' });
+    expect(await call('tts:importAudio')).toEqual({
+      ok: true,
+      filePath: path.join(dataDir, 'tts-uploads', `${NOW}_evil_name.wav`),
+      durationMs: 200,
+      originalName: 'evil name.wav',
+    });
     expect(readdirSync(path.join(dataDir, 'tts-uploads'))).toEqual([`${NOW}_evil_name.wav`]);
     shell.dialogs.showOpenDialog = async () => {
       throw new Error('no display');

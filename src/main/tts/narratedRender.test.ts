@@ -31,9 +31,13 @@ const RATE = 8000;
 
 /** The MP4's audio as mono 16-bit samples at 8 kHz. */
 function decodeAudio(file: string): Int16Array {
-  const raw = execFileSync(resolveFFmpegPath({ warn: () => {} }), ['-hide_banner', '-loglevel', 'error', '-i', file, '-vn', '-ac', '1', '-ar', String(RATE), '-f', 's16le', '-'], {
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const raw = execFileSync(
+    resolveFFmpegPath({ warn: () => {} }),
+    ['-hide_banner', '-loglevel', 'error', '-i', file, '-vn', '-ac', '1', '-ar', String(RATE), '-f', 's16le', '-'],
+    {
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   return new Int16Array(raw.buffer, raw.byteOffset, raw.length / 2);
 }
 
@@ -66,7 +70,9 @@ describe('a narrated spec rendered with the render command', () => {
       { text: '둘째 장면', audioText: '장면마다 목소리가 붙습니다.', audioLang: 'ko' },
     ];
     const outcomes = await narrator.synthesizeScenes(scenes, audio);
-    expect(server.seen.map((r) => r.body)).toEqual(scenes.map((s) => ({ input: s.audioText, speed: 1, model: 'styletts2', voice: 'qiro_ko_voice_01' })));
+    expect(server.seen.map((r) => r.body)).toEqual(
+      scenes.map((s) => ({ input: s.audioText, speed: 1, model: 'styletts2', voice: 'qiro_ko_voice_01' })),
+    );
 
     const narrations = outcomes.map((o) => {
       if (!o.ok) throw new Error(o.error);
@@ -80,7 +86,12 @@ describe('a narrated spec rendered with the render command', () => {
       title: '내레이션',
       orientation: 'horizontal',
       audio,
-      scenes: scenes.map((s, i) => ({ ...s, durationSeconds: seconds[i], audioSrc: narrations[i].filePath, audioDurationMs: narrations[i].durationMs })),
+      scenes: scenes.map((s, i) => ({
+        ...s,
+        durationSeconds: seconds[i],
+        audioSrc: narrations[i].filePath,
+        audioDurationMs: narrations[i].durationMs,
+      })),
     };
     const input = path.join(dir, 'narrated.spec.json');
     const output = path.join(dir, 'narrated.mp4');

@@ -30,20 +30,70 @@ describe('resolveEngine', () => {
 
 describe('planNarration', () => {
   it.each<[string, NarrationRequest, 'brisvantel' | 'minimax' | 'gemini', { model: string; voice: string; language: string }]>([
-    ['Hangul, auto, fallback engine', { text: ' 안녕하세요 ', lang: 'auto' }, 'brisvantel', { model: 'styletts2', voice: 'qiro_ko_voice_01', language: 'ko' }],
-    ['Hangul with the override brisvantel', { text: '안녕하세요', lang: 'auto', engineOverride: 'brisvantel' }, 'brisvantel', { model: 'kokoro', voice: 'qiro_ko_voice_01', language: 'ko' }],
-    ['English with the override brisvantel-melo', { text: 'Hi', lang: 'en', engineOverride: 'brisvantel-melo' }, 'brisvantel', { model: 'styletts2', voice: '', language: 'en' }],
+    [
+      'Hangul, auto, fallback engine',
+      { text: ' 안녕하세요 ', lang: 'auto' },
+      'brisvantel',
+      { model: 'styletts2', voice: 'qiro_ko_voice_01', language: 'ko' },
+    ],
+    [
+      'Hangul with the override brisvantel',
+      { text: '안녕하세요', lang: 'auto', engineOverride: 'brisvantel' },
+      'brisvantel',
+      { model: 'kokoro', voice: 'qiro_ko_voice_01', language: 'ko' },
+    ],
+    [
+      'English with the override brisvantel-melo',
+      { text: 'Hi', lang: 'en', engineOverride: 'brisvantel-melo' },
+      'brisvantel',
+      { model: 'styletts2', voice: '', language: 'en' },
+    ],
     ['English, auto', { text: 'Hello', lang: 'auto' }, 'brisvantel', { model: 'kokoro', voice: '', language: 'auto' }],
     ['English, en', { text: 'Hello', lang: 'en' }, 'brisvantel', { model: 'kokoro', voice: '', language: 'en' }],
-    ['Hangul with lang en is not Korean-like', { text: '안녕하세요', lang: 'en' }, 'brisvantel', { model: 'kokoro', voice: '', language: 'en' }],
+    [
+      'Hangul with lang en is not Korean-like',
+      { text: '안녕하세요', lang: 'en' },
+      'brisvantel',
+      { model: 'kokoro', voice: '', language: 'en' },
+    ],
     ['Hangul without lang', { text: '안녕하세요' }, 'brisvantel', { model: 'kokoro', voice: '', language: 'en' }],
-    ['Japanese, auto', { text: 'こんにちは', lang: 'auto' }, 'brisvantel', { model: 'styletts2', voice: 'qiro_ko_voice_01', language: 'ko' }],
-    ['English with lang ko', { text: 'Hello', lang: 'ko' }, 'brisvantel', { model: 'styletts2', voice: 'qiro_ko_voice_01', language: 'ko' }],
-    ['legacy voice and model', { text: 'x', voice: ' ko_voice_05 ', model: 'melotts' }, 'brisvantel', { model: 'styletts2', voice: 'qiro_ko_voice_05', language: 'en' }],
+    [
+      'Japanese, auto',
+      { text: 'こんにちは', lang: 'auto' },
+      'brisvantel',
+      { model: 'styletts2', voice: 'qiro_ko_voice_01', language: 'ko' },
+    ],
+    [
+      'English with lang ko',
+      { text: 'Hello', lang: 'ko' },
+      'brisvantel',
+      { model: 'styletts2', voice: 'qiro_ko_voice_01', language: 'ko' },
+    ],
+    [
+      'legacy voice and model',
+      { text: 'x', voice: ' ko_voice_05 ', model: 'melotts' },
+      'brisvantel',
+      { model: 'styletts2', voice: 'qiro_ko_voice_05', language: 'en' },
+    ],
     ['legacy model qiro16', { text: 'x', model: 'qiro16' }, 'brisvantel', { model: 'styletts2', voice: '', language: 'en' }],
-    ['legacy model brisvantel.kokoro', { text: 'x', model: 'brisvantel.kokoro' }, 'brisvantel', { model: 'kokoro', voice: '', language: 'en' }],
-    ['other ids pass unchanged', { text: 'x', voice: 'ko_voice_17', model: 'custom' }, 'brisvantel', { model: 'custom', voice: 'ko_voice_17', language: 'en' }],
-    ['MiniMax default model, no Korean voice', { text: '안녕', lang: 'ko' }, 'minimax', { model: 'speech-02-hd', voice: '', language: 'ko' }],
+    [
+      'legacy model brisvantel.kokoro',
+      { text: 'x', model: 'brisvantel.kokoro' },
+      'brisvantel',
+      { model: 'kokoro', voice: '', language: 'en' },
+    ],
+    [
+      'other ids pass unchanged',
+      { text: 'x', voice: 'ko_voice_17', model: 'custom' },
+      'brisvantel',
+      { model: 'custom', voice: 'ko_voice_17', language: 'en' },
+    ],
+    [
+      'MiniMax default model, no Korean voice',
+      { text: '안녕', lang: 'ko' },
+      'minimax',
+      { model: 'speech-02-hd', voice: '', language: 'ko' },
+    ],
     ['Gemini leaves the model to its settings', { text: '안녕', lang: 'ko' }, 'gemini', { model: '', voice: '', language: 'ko' }],
   ])('%s', (_name, request, engine, expected) => {
     expect(planNarration(request, engine)).toMatchObject(expected);

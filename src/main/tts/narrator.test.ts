@@ -38,7 +38,10 @@ async function setup(config: SecureConfig = {}, route: FakeRoute = brisvantelWav
   return { narrator, settings, userDataDir, cacheFiles };
 }
 
-const KOREAN_300 = Array.from({ length: 12 }, (_, i) => `오늘의 소식 ${String(i + 1).padStart(2, '0')}번째 문장은 이렇게 이어집니다.`).join(' ');
+const KOREAN_300 = Array.from(
+  { length: 12 },
+  (_, i) => `오늘의 소식 ${String(i + 1).padStart(2, '0')}번째 문장은 이렇게 이어집니다.`,
+).join(' ');
 
 describe('synthesize', () => {
   it('narrates a 300-character Korean text chunk by chunk into one joined file, then answers it from the cache', async () => {
@@ -78,8 +81,17 @@ describe('synthesize', () => {
   });
 
   it.each([
-    ['an HTTP failure', () => ({ status: 500, body: 'down' }), 'brisvantel /v1/audio/speech HTTP 500 [model=kokoro voice=(none)] · down'],
-    ['a failed second chunk', (req: { body: unknown }) => ((req.body as { input: string }).input.startsWith('b') ? { status: 503 } : { contentType: 'audio/wav', body: toneWav(0.1) }), 'HTTP 503'],
+    [
+      'an HTTP failure',
+      () => ({ status: 500, body: 'down' }),
+      'brisvantel /v1/audio/speech HTTP 500 [model=kokoro voice=(none)] · down',
+    ],
+    [
+      'a failed second chunk',
+      (req: { body: unknown }) =>
+        (req.body as { input: string }).input.startsWith('b') ? { status: 503 } : { contentType: 'audio/wav', body: toneWav(0.1) },
+      'HTTP 503',
+    ],
   ])('leaves no file after %s', async (_name, route, message) => {
     const { narrator, cacheFiles } = await setup({}, route as FakeRoute);
     await expect(narrator.synthesize({ text: `${'a'.repeat(100)}. ${'b'.repeat(100)}.` })).rejects.toThrow(message);
@@ -110,16 +122,71 @@ describe('synthesize', () => {
 });
 
 describe('engines chosen by the settings and the request', () => {
-  const minimaxAnswer: FakeRoute = () => ({ body: { data: { audio: toneMp3(0.5).toString('hex') }, extra_info: { audio_length: 777 } } });
-  const geminiAnswer: FakeRoute = () => ({ body: { candidates: [{ content: { parts: [{ inlineData: { mimeType: 'audio/L16;rate=24000', data: tonePcm(0.4).toString('base64') } }] } }] } });
+  const minimaxAnswer: FakeRoute = () => ({
+    body: { data: { audio: toneMp3(0.5).toString('hex') }, extra_info: { audio_length: 777 } },
+  });
+  const geminiAnswer: FakeRoute = () => ({
+    body: {
+      candidates: [
+        { content: { parts: [{ inlineData: { mimeType: 'audio/L16;rate=24000', data: tonePcm(0.4).toString('base64') } }] } },
+      ],
+    },
+  });
   const elevenAnswer: FakeRoute = () => ({ contentType: 'audio/mpeg', body: toneMp3(1) });
 
-  it.each<[string, SecureConfig, FakeRoute, Parameters<ReturnType<typeof createNarrator>['synthesize']>[0], string, string, object, number]>([
-    ['MiniMax selected, its duration taken', { tts: { selected: 'minimax', minimax: { apiKey: 'mk', groupId: 'G' } } }, minimaxAnswer, { text: '안녕', lang: 'ko', voice: 'Korean_WarmMan' }, 'minimax', '/v1/t2a_v2', { model: 'speech-02-hd', language_boost: 'Korean', voice_setting: { voice_id: 'Korean_WarmMan' } }, 777],
-    ['MiniMax with lang auto boosts auto', { tts: { minimax: { apiKey: 'mk' } } }, minimaxAnswer, { text: '안녕', lang: 'auto', engineOverride: 'minimax' }, 'minimax', '/v1/t2a_v2', { language_boost: 'auto' }, 777],
-    ['Gemini selected, its settings and default model', { geminiApiKey: 'gk', tts: { selected: 'gemini', gemini: { voiceName: 'Puck' } } }, geminiAnswer, { text: 'Hi', voice: 'ignored' }, 'gemini', '/v1beta/models/gemini-2.5-flash-preview-tts:generateContent', { generationConfig: { speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName: 'Puck' } } } } }, 400],
-    ['ElevenLabs selected, the request voice when the settings have none', { tts: { selected: 'elevenlabs', elevenlabs: { apiKey: 'ek', model: 'eleven_v3' } } }, elevenAnswer, { text: 'Hi', voice: 'voice9', speed: 1.5 }, 'elevenlabs', '/v1/text-to-speech/voice9', { model_id: 'eleven_v3', voice_settings: { speed: 1.5 } }, 1000],
-    ['MiniMax selected without a key falls back to Brisvantel', { tts: { selected: 'minimax', brisvantel: { baseUrl: '', apiKey: 'bk' } } }, brisvantelWav, { text: 'Hi.' }, 'brisvantel', '/v1/audio/speech', { input: 'Hi.', model: 'kokoro' }, 30],
+  it.each<
+    [string, SecureConfig, FakeRoute, Parameters<ReturnType<typeof createNarrator>['synthesize']>[0], string, string, object, number]
+  >([
+    [
+      'MiniMax selected, its duration taken',
+      { tts: { selected: 'minimax', minimax: { apiKey: 'mk', groupId: 'G' } } },
+      minimaxAnswer,
+      { text: '안녕', lang: 'ko', voice: 'Korean_WarmMan' },
+      'minimax',
+      '/v1/t2a_v2',
+      { model: 'speech-02-hd', language_boost: 'Korean', voice_setting: { voice_id: 'Korean_WarmMan' } },
+      777,
+    ],
+    [
+      'MiniMax with lang auto boosts auto',
+      { tts: { minimax: { apiKey: 'mk' } } },
+      minimaxAnswer,
+      { text: '안녕', lang: 'auto', engineOverride: 'minimax' },
+      'minimax',
+      '/v1/t2a_v2',
+      { language_boost: 'auto' },
+      777,
+    ],
+    [
+      'Gemini selected, its settings and default model',
+      { geminiApiKey: 'gk', tts: { selected: 'gemini', gemini: { voiceName: 'Puck' } } },
+      geminiAnswer,
+      { text: 'Hi', voice: 'ignored' },
+      'gemini',
+      '/v1beta/models/gemini-2.5-flash-preview-tts:generateContent',
+      { generationConfig: { speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName: 'Puck' } } } } },
+      400,
+    ],
+    [
+      'ElevenLabs selected, the request voice when the settings have none',
+      { tts: { selected: 'elevenlabs', elevenlabs: { apiKey: 'ek', model: 'eleven_v3' } } },
+      elevenAnswer,
+      { text: 'Hi', voice: 'voice9', speed: 1.5 },
+      'elevenlabs',
+      '/v1/text-to-speech/voice9',
+      { model_id: 'eleven_v3', voice_settings: { speed: 1.5 } },
+      1000,
+    ],
+    [
+      'MiniMax selected without a key falls back to Brisvantel',
+      { tts: { selected: 'minimax', brisvantel: { baseUrl: '', apiKey: 'bk' } } },
+      brisvantelWav,
+      { text: 'Hi.' },
+      'brisvantel',
+      '/v1/audio/speech',
+      { input: 'Hi.', model: 'kokoro' },
+      30,
+    ],
   ])('%s', async (_name, config, route, request, engine, requestPath, body, durationMs) => {
     const { narrator } = await setup(config, route);
     const result = await narrator.synthesize(request);
@@ -130,9 +197,19 @@ describe('engines chosen by the settings and the request', () => {
   });
 
   it.each<[string, SecureConfig, Parameters<ReturnType<typeof createNarrator>['synthesize']>[0], string]>([
-    ['Brisvantel without a key', { tts: { brisvantel: { baseUrl: 'http://127.0.0.1:1' } } }, { text: 'Hi' }, 'brisvantel TTS API 키가 없습니다. 설정 > TTS 에서 API 키를 입력하세요.'],
+    [
+      'Brisvantel without a key',
+      { tts: { brisvantel: { baseUrl: 'http://127.0.0.1:1' } } },
+      { text: 'Hi' },
+      'brisvantel TTS API 키가 없습니다. 설정 > TTS 에서 API 키를 입력하세요.',
+    ],
     ['MiniMax asked for without a key', { tts: {} }, { text: 'Hi', engineOverride: 'minimax' }, 'minimax TTS apiKey 누락'],
-    ['Gemini asked for without a key', { tts: {} }, { text: 'Hi', engineOverride: 'gemini' }, 'Gemini API 키가 없습니다. 설정에서 Gemini API 키를 입력하세요.'],
+    [
+      'Gemini asked for without a key',
+      { tts: {} },
+      { text: 'Hi', engineOverride: 'gemini' },
+      'Gemini API 키가 없습니다. 설정에서 Gemini API 키를 입력하세요.',
+    ],
     ['ElevenLabs asked for without a key', { tts: {} }, { text: 'Hi', engineOverride: 'elevenlabs' }, 'ElevenLabs TTS apiKey 누락'],
   ])('%s fails before any request', async (_name, config, request, message) => {
     const { narrator, settings } = await setup();
@@ -152,7 +229,11 @@ describe('scenes and samples', () => {
       { audioText: '세 번째', audioLang: 'ko' },
       'not a scene',
     ];
-    const outcomes = await narrator.synthesizeScenes(scenes, { ttsEngine: 'auto', ttsVoice: 'af_heart', ttsSpeed: 3 }, { maxConcurrent: 2 });
+    const outcomes = await narrator.synthesizeScenes(
+      scenes,
+      { ttsEngine: 'auto', ttsVoice: 'af_heart', ttsSpeed: 3 },
+      { maxConcurrent: 2 },
+    );
     expect(outcomes.map((o) => o.ok)).toEqual([true, false, true, true, false]);
     expect(outcomes[1]).toEqual({ ok: false, error: 'synthesizeScene: scene.audioText 가 비어있습니다', index: 1 });
     expect(outcomes[4]).toMatchObject({ ok: false, index: 4 });

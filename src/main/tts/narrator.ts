@@ -85,7 +85,12 @@ export function createNarrator(deps: NarratorDeps): Narrator {
   const serviceUrl = deps.serviceUrl ?? ((service: NarrationService) => serviceBaseUrl(service));
   const transport = (service: NarrationService) => ({ fetch: deps.fetch, baseUrl: serviceUrl(service) });
 
-  function callEngine(plan: NarrationPlan, lang: string | undefined, tts: TtsSettings, geminiKey: string | null): Promise<EngineAnswer> {
+  function callEngine(
+    plan: NarrationPlan,
+    lang: string | undefined,
+    tts: TtsSettings,
+    geminiKey: string | null,
+  ): Promise<EngineAnswer> {
     const model = plan.model || undefined;
     const voice = plan.voice || undefined;
     switch (plan.engine) {
@@ -103,7 +108,12 @@ export function createNarrator(deps: NarratorDeps): Narrator {
       case 'elevenlabs': {
         const apiKey = tts.elevenlabs?.apiKey;
         if (!apiKey) throw new Error('ElevenLabs TTS apiKey 누락');
-        const options = { text: plan.text, model: tts.elevenlabs?.model ?? model, voiceId: tts.elevenlabs?.voiceId ?? voice, speed: plan.speed };
+        const options = {
+          text: plan.text,
+          model: tts.elevenlabs?.model ?? model,
+          voiceId: tts.elevenlabs?.voiceId ?? voice,
+          speed: plan.speed,
+        };
         return elevenlabs.generate(apiKey, options, transport('elevenlabs'));
       }
       case 'minimax': {
@@ -134,8 +144,7 @@ export function createNarrator(deps: NarratorDeps): Narrator {
       }
       const answer = await callEngine(plan, request.lang, tts, geminiKey);
       await writeNarration(filePath, answer.audio, { beforeRename: deps.beforeRename });
-      const durationMs =
-        engine !== 'brisvantel' && answer.durationMs > 0 ? answer.durationMs : await probeAudioDurationMs(filePath);
+      const durationMs = engine !== 'brisvantel' && answer.durationMs > 0 ? answer.durationMs : await probeAudioDurationMs(filePath);
       return { filePath, durationMs, engine, cached: false };
     });
   }

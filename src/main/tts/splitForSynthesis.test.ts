@@ -44,7 +44,13 @@ describe('splitForSynthesis', () => {
   });
 
   it('cuts a word of 320 characters into 150, 150 and 20; a run of 200 spaces gives no chunk', () => {
-    expect(splitForSynthesis(`start ${letters(320, 'x')} end`)).toEqual(['start', letters(150, 'x'), letters(150, 'x'), letters(20, 'x'), 'end']);
+    expect(splitForSynthesis(`start ${letters(320, 'x')} end`)).toEqual([
+      'start',
+      letters(150, 'x'),
+      letters(150, 'x'),
+      letters(20, 'x'),
+      'end',
+    ]);
     const spaced = `${letters(100)}${' '.repeat(200)}${letters(100, 'b')}`;
     expect(splitForSynthesis(spaced)).toEqual([letters(100), letters(100, 'b')]);
   });

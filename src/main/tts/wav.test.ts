@@ -33,10 +33,25 @@ const pcm = (bytes: number) => Buffer.alloc(bytes, 7);
 
 describe('parseWav and parseWavDurationMs', () => {
   it.each([
-    ['an FFmpeg WAV with a LIST chunk before its data', toneWav(0.5), { sampleRate: 24000, channels: 1, bitsPerSample: 16, dataLength: 24000 }, 500],
-    ['a skipped chunk of odd size', riff(chunk('fmt ', fmtBody(8000, 1, 16)), chunk('junk', Buffer.alloc(3)), Buffer.alloc(1), chunk('data', pcm(1600))), { sampleRate: 8000, channels: 1, bitsPerSample: 16, dataLength: 1600 }, 100],
+    [
+      'an FFmpeg WAV with a LIST chunk before its data',
+      toneWav(0.5),
+      { sampleRate: 24000, channels: 1, bitsPerSample: 16, dataLength: 24000 },
+      500,
+    ],
+    [
+      'a skipped chunk of odd size',
+      riff(chunk('fmt ', fmtBody(8000, 1, 16)), chunk('junk', Buffer.alloc(3)), Buffer.alloc(1), chunk('data', pcm(1600))),
+      { sampleRate: 8000, channels: 1, bitsPerSample: 16, dataLength: 1600 },
+      100,
+    ],
     ['data before fmt', riff(chunk('data', pcm(1600)), chunk('fmt ', fmtBody(8000, 1, 16))), null, 0],
-    ['a fmt header in the last 8 bytes', Buffer.concat([riff(chunk('data', pcm(0), 0)).subarray(0, 12), Buffer.alloc(24), Buffer.from('fmt '), u32(16)]), null, 0],
+    [
+      'a fmt header in the last 8 bytes',
+      Buffer.concat([riff(chunk('data', pcm(0), 0)).subarray(0, 12), Buffer.alloc(24), Buffer.from('fmt '), u32(16)]),
+      null,
+      0,
+    ],
     ['no data chunk', riff(chunk('fmt ', fmtBody(8000, 1, 16)), chunk('LIST', Buffer.alloc(20))), null, 0],
     ['a zero sample rate', riff(chunk('fmt ', fmtBody(0, 1, 16)), chunk('data', pcm(1600))), null, 0],
     ['fewer than 44 bytes', Buffer.from('RIFF\0\0\0\0WAVEfmt '), null, 0],
@@ -68,8 +83,20 @@ describe('pcmToWav', () => {
     const data = pcm(rate / 10);
     const wav = Buffer.from(pcmToWav(data, rate, channels, bits));
     expect(wav.length).toBe(44 + data.length);
-    expect([wav.toString('latin1', 0, 4), wav.readUInt32LE(4), wav.toString('latin1', 8, 16), wav.readUInt32LE(16), wav.readUInt16LE(20)]).toEqual(['RIFF', 36 + data.length, 'WAVEfmt ', 16, 1]);
-    expect([wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt32LE(28), wav.readUInt16LE(32), wav.readUInt16LE(34)]).toEqual([channels, rate, (rate * channels * bits) / 8, (channels * bits) / 8, bits]);
+    expect([
+      wav.toString('latin1', 0, 4),
+      wav.readUInt32LE(4),
+      wav.toString('latin1', 8, 16),
+      wav.readUInt32LE(16),
+      wav.readUInt16LE(20),
+    ]).toEqual(['RIFF', 36 + data.length, 'WAVEfmt ', 16, 1]);
+    expect([wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt32LE(28), wav.readUInt16LE(32), wav.readUInt16LE(34)]).toEqual([
+      channels,
+      rate,
+      (rate * channels * bits) / 8,
+      (channels * bits) / 8,
+      bits,
+    ]);
     expect([wav.toString('latin1', 36, 40), wav.readUInt32LE(40)]).toEqual(['data', data.length]);
     const file = path.join(dir, `pcm-${rate}-${channels}-${bits}.wav`);
     writeFileSync(file, wav);
@@ -97,7 +124,11 @@ describe('concatWav', () => {
 
   it.each([
     ['an MP3 after a WAV is left out', () => [toneWav(0.5), toneMp3(0.5)], () => parseWav(toneWav(0.5))!.data.length + 44],
-    ['a later WAV of another format is joined under the first one', () => [toneWav(0.5), toneWav(0.5, 440, 48000)], () => 44 + 24000 + 48000],
+    [
+      'a later WAV of another format is joined under the first one',
+      () => [toneWav(0.5), toneWav(0.5, 440, 48000)],
+      () => 44 + 24000 + 48000,
+    ],
   ])('%s', (_name, inputs, length) => {
     const joined = concatWav(inputs());
     expect(joined.length).toBe(length());

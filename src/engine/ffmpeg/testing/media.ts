@@ -58,7 +58,17 @@ export function makeWav(path: string, seconds: number, frequency = 440, sampleRa
 
 /** A mono MP3 tone (LAME writes an ID3v2 tag at its start). */
 export function makeMp3(path: string, seconds: number, frequency = 440, sampleRate = 24000): string {
-  run(['-f', 'lavfi', '-i', `sine=frequency=${frequency}:duration=${seconds}:sample_rate=${sampleRate}`, '-c:a', 'libmp3lame', '-b:a', '64k', path]);
+  run([
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=${frequency}:duration=${seconds}:sample_rate=${sampleRate}`,
+    '-c:a',
+    'libmp3lame',
+    '-b:a',
+    '64k',
+    path,
+  ]);
   return path;
 }
 

@@ -27,7 +27,12 @@ describe('brisvantel', () => {
   it('sends one chunk with bearer key, JSON body in order, and answers the body in its format', async () => {
     const wav = toneWav(0.4);
     reply({ contentType: 'audio/WAV', body: wav });
-    const answer = await brisvantel.generate(credentials(), { text: ' 안녕하세요 ', model: 'styletts2', voice: 'qiro_ko_voice_01', speed: 1.2 });
+    const answer = await brisvantel.generate(credentials(), {
+      text: ' 안녕하세요 ',
+      model: 'styletts2',
+      voice: 'qiro_ko_voice_01',
+      speed: 1.2,
+    });
     expect(answer).toEqual({ audio: new Uint8Array(wav), format: 'wav', durationMs: 0 });
     const [req] = server.seen;
     expect(req).toMatchObject({ method: 'POST', path: '/v1/audio/speech' });
@@ -62,9 +67,17 @@ describe('brisvantel', () => {
   });
 
   it.each([
-    [{ status: 401, body: 'bad key' }, { model: 'kokoro' }, 'brisvantel /v1/audio/speech HTTP 401 [model=kokoro voice=(none)] · bad key'],
+    [
+      { status: 401, body: 'bad key' },
+      { model: 'kokoro' },
+      'brisvantel /v1/audio/speech HTTP 401 [model=kokoro voice=(none)] · bad key',
+    ],
     [{ status: 500, body: '' }, { voice: 'v' }, 'brisvantel /v1/audio/speech HTTP 500 [model=(none) voice=v]'],
-    [{ status: 502, body: 'x'.repeat(400) }, {}, `brisvantel /v1/audio/speech HTTP 502 [model=(none) voice=(none)] · ${'x'.repeat(300)}`],
+    [
+      { status: 502, body: 'x'.repeat(400) },
+      {},
+      `brisvantel /v1/audio/speech HTTP 502 [model=(none) voice=(none)] · ${'x'.repeat(300)}`,
+    ],
   ])('fails on %j', async (r, options, message) => {
     reply(r);
     await expect(brisvantel.generate(credentials(), { text: 'Hi', ...options })).rejects.toThrow(message);
@@ -142,7 +155,15 @@ describe('minimax', () => {
 
 describe('gemini', () => {
   const audioAnswer = (data: Buffer, mimeType: string) => ({
-    body: { candidates: [{ content: { parts: [{ text: 'x' }, { inlineData: { data: '' } }, { inlineData: { mimeType, data: data.toString('base64') } }] } }] },
+    body: {
+      candidates: [
+        {
+          content: {
+            parts: [{ text: 'x' }, { inlineData: { data: '' } }, { inlineData: { mimeType, data: data.toString('base64') } }],
+          },
+        },
+      ],
+    },
   });
 
   it('sends the speech request and wraps raw PCM as 24 kHz mono WAV whatever rate the type names', async () => {
@@ -157,7 +178,10 @@ describe('gemini', () => {
     expect(req).toMatchObject({ path: '/v1beta/models/gemini-2.5-flash-preview-tts:generateContent', query: { key: 'gk/+' } });
     expect(req.body).toEqual({
       contents: [{ parts: [{ text: '안녕' }] }],
-      generationConfig: { responseModalities: ['AUDIO'], speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName: 'Puck' } } } },
+      generationConfig: {
+        responseModalities: ['AUDIO'],
+        speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName: 'Puck' } } },
+      },
     });
   });
 
@@ -169,12 +193,17 @@ describe('gemini', () => {
     const answer = await gemini.generate('gk', { text: 'Hi', model: 'm/x' }, transport());
     expect(Buffer.from(answer.audio).equals(data)).toBe(true);
     expect(server.seen[0].path).toBe('/v1beta/models/m%2Fx:generateContent');
-    expect(server.seen[0].body).toMatchObject({ generationConfig: { speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName: 'Kore' } } } } });
+    expect(server.seen[0].body).toMatchObject({
+      generationConfig: { speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName: 'Kore' } } } },
+    });
   });
 
   it.each([
     [{ status: 403, body: 'forbidden' }, 'gemini TTS HTTP 403: forbidden'],
-    [{ body: { candidates: [{ content: { parts: [{ text: 'no audio' }] } }] } }, 'gemini TTS 응답에서 audio inlineData 를 찾지 못했습니다'],
+    [
+      { body: { candidates: [{ content: { parts: [{ text: 'no audio' }] } }] } },
+      'gemini TTS 응답에서 audio inlineData 를 찾지 못했습니다',
+    ],
     [{ body: {} }, 'gemini TTS 응답에서 audio inlineData 를 찾지 못했습니다'],
     [{ body: { candidates: [{ content: { parts: [{ inlineData: { data: '====' } }] } }] } }, 'gemini TTS: 빈 오디오 데이터'],
   ])('fails on %j', async (r, message) => {

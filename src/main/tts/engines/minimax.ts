@@ -48,7 +48,12 @@ export async function generate(
     text,
     stream: false,
     language_boost: trimmed(options.languageBoost) || MINIMAX_DEFAULTS.languageBoost,
-    voice_setting: { voice_id: trimmed(options.voiceId) || MINIMAX_DEFAULTS.voiceId, speed: speedOr1(options.speed), vol: 1, pitch: 0 },
+    voice_setting: {
+      voice_id: trimmed(options.voiceId) || MINIMAX_DEFAULTS.voiceId,
+      speed: speedOr1(options.speed),
+      vol: 1,
+      pitch: 0,
+    },
     audio_setting: {
       sample_rate: positiveOr(options.sampleRate, MINIMAX_DEFAULTS.sampleRate),
       bitrate: positiveOr(options.bitrate, MINIMAX_DEFAULTS.bitrate),
