@@ -1,5 +1,4 @@
 // A process killed in the middle of a write leaves the previous settings or a consistent database.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +8,7 @@ import { createKeyringSecretStore } from '../shell/secret-store/keyringSecretSto
 import { createMemoryBackend } from '../shell/secret-store/memoryBackend';
 import { createProjectDatabase } from './projects/projectDatabase';
 import { createSettingsStore } from './settings/settingsStore';
+import { startChildScript, waitForLine } from './testing/childScript';
 import { CRASH_MASTER_KEY, crashSpec } from './testing/crashFixtures';
 import { silentLog } from './testing/specs';
 import { useTempDirs } from './testing/tempDir';
@@ -17,30 +17,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const childScript = path.join(here, 'testing', 'crashChild.ts');
 const tempDir = useTempDirs('vexano-crash-');
 
-function startChild(args: string[]): { child: ChildProcess; lines: AsyncIterable<string>; exited: Promise<unknown> } {
-  const child = spawn(process.execPath, ['--import', 'tsx', childScript, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
-  let stderr = '';
-  child.stderr?.on('data', (d) => (stderr += String(d)));
-  const exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal, stderr })));
-  async function* lines() {
-    let buffer = '';
-    for await (const chunk of child.stdout!) {
-      buffer += String(chunk);
-      let nl: number;
-      while ((nl = buffer.indexOf('\n')) >= 0) {
-        yield buffer.slice(0, nl);
-        buffer = buffer.slice(nl + 1);
-      }
-    }
-    throw new Error(`child ended early: ${stderr}`);
-  }
-  return { child, lines: lines(), exited };
-}
-
-async function waitFor(lines: AsyncIterable<string>, done: (line: string) => boolean): Promise<string> {
-  for await (const line of lines) if (done(line)) return line;
-  throw new Error('no such line');
-}
+const startChild = (args: string[]) => startChildScript(childScript, args);
 
 const secretStore = () => createKeyringSecretStore({ backend: createMemoryBackend(CRASH_MASTER_KEY) });
 
@@ -51,7 +28,7 @@ describe('crash safety', () => {
     await settings.saveSecureConfigAsync({ pixabayApiKey: 'the-old-key', aiProvider: { selected: 'codex-cli' } });
 
     const { child, lines, exited } = startChild(['settings-pause', dataDir]);
-    await waitFor(lines, (l) => l === 'paused');
+    await waitForLine(lines, (l) => l === 'paused');
     child.kill('SIGKILL');
     await exited;
 
@@ -66,7 +43,7 @@ describe('crash safety', () => {
   it('settings saves killed at an arbitrary moment leave one whole record', async () => {
     const dataDir = tempDir();
     const { child, lines, exited } = startChild(['settings-loop', dataDir]);
-    const last = Number(await waitFor(lines, (l) => Number(l) >= 30));
+    const last = Number(await waitForLine(lines, (l) => Number(l) >= 30));
     child.kill('SIGKILL');
     await exited;
 
@@ -83,7 +60,7 @@ describe('crash safety', () => {
     db.closeDb();
 
     const { child, lines, exited } = startChild(['db-loop', dataDir, id]);
-    const last = Number(await waitFor(lines, (l) => Number(l) >= 40));
+    const last = Number(await waitForLine(lines, (l) => Number(l) >= 40));
     child.kill('SIGKILL');
     await exited;
 

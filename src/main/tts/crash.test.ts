@@ -1,10 +1,10 @@
 // A process killed in the middle of writing a narration leaves no file under the narration's name.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSettingsStore } from '../store/settings/settingsStore';
+import { startChildScript, waitForLine } from '../store/testing/childScript';
 import { useTempDirs } from '../store/testing/tempDir';
 import { createNarrator } from './narrator';
 import { startFakeNarrationServer, type FakeNarrationServer } from './testing/fakeNarrationServer';
@@ -31,30 +31,7 @@ async function dataDirWithSettings(): Promise<string> {
   return dir;
 }
 
-function startChild(args: string[]): { child: ChildProcess; lines: AsyncIterable<string>; exited: Promise<unknown> } {
-  const child = spawn(process.execPath, ['--import', 'tsx', childScript, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
-  let stderr = '';
-  child.stderr?.on('data', (d) => (stderr += String(d)));
-  const exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal })));
-  async function* lines() {
-    let buffer = '';
-    for await (const chunk of child.stdout!) {
-      buffer += String(chunk);
-      let nl: number;
-      while ((nl = buffer.indexOf('\n')) >= 0) {
-        yield buffer.slice(0, nl);
-        buffer = buffer.slice(nl + 1);
-      }
-    }
-    throw new Error(`child ended early: ${stderr}`);
-  }
-  return { child, lines: lines(), exited };
-}
-
-async function waitFor(lines: AsyncIterable<string>, done: (line: string) => boolean): Promise<string> {
-  for await (const line of lines) if (done(line)) return line;
-  throw new Error('no such line');
-}
+const startChild = (args: string[]) => startChildScript(childScript, args);
 
 const cacheDir = (dataDir: string) => path.join(dataDir, 'tts-cache');
 const narrationFiles = (dataDir: string) => readdirSync(cacheDir(dataDir)).filter((n) => /^[0-9a-f]{32}\.mp3$/.test(n));
@@ -63,7 +40,7 @@ describe('narration crash safety', () => {
   it('a narration killed before its file takes its name leaves no cache file; the next request narrates again', async () => {
     const dataDir = await dataDirWithSettings();
     const { child, lines, exited } = startChild(['pause', dataDir]);
-    await waitFor(lines, (l) => l === 'paused');
+    await waitForLine(lines, (l) => l === 'paused');
     child.kill('SIGKILL');
     await exited;
 
@@ -82,7 +59,7 @@ describe('narration crash safety', () => {
   it('narrations killed at an arbitrary moment leave only whole files', async () => {
     const dataDir = await dataDirWithSettings();
     const { child, lines, exited } = startChild(['loop', dataDir]);
-    const last = Number(await waitFor(lines, (l) => Number(l) >= 8));
+    const last = Number(await waitForLine(lines, (l) => Number(l) >= 8));
     child.kill('SIGKILL');
     await exited;
 

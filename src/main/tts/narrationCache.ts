@@ -19,16 +19,6 @@ export function narrationPath(cacheDir: string, key: string): string {
   return path.join(cacheDir, key + NARRATION_SUFFIX);
 }
 
-/** Whether a narration is cached: a file that is not empty. */
-export async function isCached(filePath: string): Promise<boolean> {
-  try {
-    const stat = await fs.stat(filePath);
-    return stat.isFile() && stat.size > 0;
-  } catch {
-    return false;
-  }
-}
-
 export interface WriteNarrationOptions {
   /** Called with the complete temporary file before it takes its name (crash tests). */
   beforeRename?: (tempPath: string) => Promise<void> | void;

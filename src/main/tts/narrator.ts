@@ -5,6 +5,7 @@ import { createSharedRuns } from '../../shared/sharedRuns';
 import { asRecord } from '../../shared/model/spec/lenient';
 import { createLimiter } from '../../engine/ffmpeg/limiter';
 import { serviceBaseUrl } from '../net/serviceUrls';
+import { isUsableCacheFile } from '../reference/downloadToCache';
 import type { TtsSettings } from '../store/settings/secureConfig';
 import { errorMessage } from '../store/util/logger';
 import { probeAudioDurationMs } from './duration';
@@ -14,7 +15,7 @@ import type { EngineAnswer } from './engines/engineAnswer';
 import * as elevenlabs from './engines/elevenlabs';
 import * as gemini from './engines/gemini';
 import * as minimax from './engines/minimax';
-import { ensureTtsCacheDir, isCached, narrationPath, writeNarration } from './narrationCache';
+import { ensureTtsCacheDir, narrationPath, writeNarration } from './narrationCache';
 import {
   cacheKey,
   pickVoiceSampleText,
@@ -139,7 +140,8 @@ export function createNarrator(deps: NarratorDeps): Narrator {
     const filePath = narrationPath(await ensureTtsCacheDir(deps.userDataDir), cacheKey(plan));
     const { engine } = plan;
     return shareNarration(filePath, async () => {
-      if (await isCached(filePath)) {
+      // Like any cached download, a narration file counts only when it is not empty.
+      if (await isUsableCacheFile(filePath)) {
         return { filePath, durationMs: await probeAudioDurationMs(filePath), engine, cached: true };
       }
       const answer = await callEngine(plan, request.lang, tts, geminiKey);

@@ -13,13 +13,14 @@ export const TtsSelectedEngineSchema = z.enum(TTS_SELECTABLE_ENGINES);
 export const AI_PROVIDER_IDS = ['claude-cli', 'codex-cli', 'gemini-cli', 'claude-api', 'openai-api', 'gemini-api'] as const;
 export const DEFAULT_AI_PROVIDER = 'claude-cli';
 
-const TTS_SECTION_MEMBERS = {
+/** The members of each narration engine's settings section, in their stored order. */
+export const TTS_SECTION_MEMBERS = {
   brisvantel: ['baseUrl', 'apiKey'],
   minimax: ['apiKey', 'groupId'],
   gemini: ['model', 'voiceName'],
   elevenlabs: ['apiKey', 'voiceId', 'model'],
 } as const;
-type TtsSectionName = keyof typeof TTS_SECTION_MEMBERS;
+export type TtsSectionName = keyof typeof TTS_SECTION_MEMBERS;
 const TTS_SECTIONS = Object.keys(TTS_SECTION_MEMBERS) as TtsSectionName[];
 
 const AI_KEY_MEMBERS = ['anthropic', 'openai'] as const;
