@@ -3,7 +3,7 @@
 // sends the composition to the rich path.
 import type { Composition, Layer } from '../../shared/model';
 import { DEFAULT_TEXT_FONT, isKeyframeAnimation } from '../../shared/model';
-import { ffmpegColor } from './colour';
+import { ffmpegColor } from './ffmpegColor';
 import { localMediaPath } from './mediaInput';
 
 export interface PathDecision {

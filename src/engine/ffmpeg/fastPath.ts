@@ -3,8 +3,9 @@
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Composition, GradientLayer, ImageLayer, Layer, ShapeLayer, TextLayer } from '../../shared/model';
+import { isHexColor, LONG_HEX_FORMS, readHex } from '../../shared/color';
 import { analyzePath } from './analyzePath';
-import { ffmpegColor } from './colour';
+import { ffmpegColor } from './ffmpegColor';
 import { buildAnimatedValueExpr, buildEnableExpr } from './fastPathExpr';
 import { drawtextLiteral, formatNumber, literalOptionValue, quoteFilterValue } from './filterText';
 import { addSharedSource, finishSharedSources, type SharedSources } from './fastPathShared';
@@ -71,14 +72,14 @@ export function defaultFontPath(): string {
   return found;
 }
 
-function colourOf(text: string | undefined, fallback: string): string {
-  const colour = ffmpegColor(text ?? fallback);
-  if (!colour) throw new FastPathRefusedError(`colour '${text}' cannot be drawn by the fast path`);
-  return colour;
+function colorOf(text: string | undefined, fallback: string): string {
+  const color = ffmpegColor(text ?? fallback);
+  if (!color) throw new FastPathRefusedError(`colour '${text}' cannot be drawn by the fast path`);
+  return color;
 }
 
-function source(ctx: CompileContext, colour: string, w: number, h: number): string {
-  return `color=c=${colour}:s=${Math.max(1, Math.round(w))}x${Math.max(1, Math.round(h))}:d=${formatNumber(ctx.durationSeconds)}:r=${plainNumber(ctx.fps)}`;
+function source(ctx: CompileContext, color: string, w: number, h: number): string {
+  return `color=c=${color}:s=${Math.max(1, Math.round(w))}x${Math.max(1, Math.round(h))}:d=${formatNumber(ctx.durationSeconds)}:r=${plainNumber(ctx.fps)}`;
 }
 
 function overlay(ctx: CompileContext, layer: Layer, src: string, prefix: string, x: string, y: string): void {
@@ -106,7 +107,7 @@ export function compileShapeLayer(layer: ShapeLayer, _index: number, ctx: Compil
   const [ax, ay] = layer.transform?.anchor ?? [0.5, 0.5];
   const [x, y] = position(layer, ctx);
   const src = nextLabel(ctx, 'shape_src');
-  ctx.filters.push(`${source(ctx, colourOf(layer.fill, '#ffffff'), w, h)},format=rgba${src}`);
+  ctx.filters.push(`${source(ctx, colorOf(layer.fill, '#ffffff'), w, h)},format=rgba${src}`);
   overlay(ctx, layer, src, 'shape', `(${x})-${formatNumber(ax * w)}`, `(${y})-${formatNumber(ay * h)}`);
 }
 
@@ -121,7 +122,7 @@ export function compileTextLayer(layer: TextLayer, _index: number, ctx: CompileC
     `fontfile=${literalOptionValue(ctx.fontPath())}`,
     `text=${drawtextLiteral(layer.text)}`,
     `fontsize=${plainNumber(layer.size)}`,
-    `fontcolor=${colourOf(layer.color, '#ffffff')}`,
+    `fontcolor=${colorOf(layer.color, '#ffffff')}`,
     `x=${quoteFilterValue(`(${x})-${formatNumber(ax)}*text_w`)}`,
     `y=${quoteFilterValue(`(${y})-${formatNumber(ay)}*text_h`)}`,
     `alpha=${quoteFilterValue(`(${alpha})`)}`,
@@ -152,11 +153,10 @@ export function compileImageLayer(layer: ImageLayer, _index: number, ctx: Compil
   overlay(ctx, layer, picture, 'img', `(${x})-${formatNumber(ax * sw)}`, `(${y})-${formatNumber(ay * sh)}`);
 }
 
-const HEX_STOP = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
-
+/** The bytes of a "#RRGGBB" or "#RRGGBBAA" stop colour. */
 function channels(hex: string): [number, number, number, number] {
-  const n = (at: number) => parseInt(hex.slice(at, at + 2), 16);
-  return [n(1), n(3), n(5), hex.length === 9 ? n(7) : 255];
+  const c = readHex(hex, LONG_HEX_FORMS)!;
+  return [c.r, c.g, c.b, Math.round(c.a * 255)];
 }
 
 /** One channel's value along the gradient line, position p in 0..1, stops at their offsets. */
@@ -182,7 +182,7 @@ export function compileGradientLayer(layer: GradientLayer, _index: number, ctx: 
     throw new FastPathRefusedError(`fast path linear gradient supports 2-8 stops (got ${g.stops.length})`);
   }
   for (const s of g.stops) {
-    if (!HEX_STOP.test(s.color)) {
+    if (!isHexColor(s.color)) {
       throw new FastPathRefusedError(`fast path linear gradient stop must be #RRGGBB or #RRGGBBAA (got ${s.color})`);
     }
   }
@@ -273,7 +273,7 @@ export function compileFastPath(composition: Composition, options: CompileOption
       return font;
     },
   };
-  ctx.filters.push(`${source(ctx, colourOf(composition.background, '#000000'), width, height)},format=rgba[base]`);
+  ctx.filters.push(`${source(ctx, colorOf(composition.background, '#000000'), width, height)},format=rgba[base]`);
   composition.layers.forEach((layer, index) => compileLayer(layer, index, ctx));
   if (ctx.shared) finishSharedSources(ctx.filters, ctx.shared);
   ctx.filters.push(`${ctx.lastVideoLabel}format=yuv420p[out]`);

@@ -1,5 +1,5 @@
 // Measures the first frame of a scene background so the converter can pick readable text colours.
-import { computeLuminanceFromRgb } from '../../shared/convert/colorMath';
+import { computeLuminanceFromRgb } from '../../shared/color';
 import type { BackgroundLuminance } from '../../shared/convert/contrastGate';
 import { mediaJobLimiter } from './limiter';
 import { fileInputArgs, localMediaPath, pictureInputArgs } from './mediaInput';

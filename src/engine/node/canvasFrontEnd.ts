@@ -2,7 +2,7 @@
 // strings through the per-weight aliases of the shipped fonts, media from local files and FFmpeg.
 import { createCanvas, Path2D } from '@napi-rs/canvas';
 import type { Canvas, SKRSContext2D } from '@napi-rs/canvas';
-import type { DrawContext2D, DrawSurface, FontRequest } from '../rich-path/drawTypes';
+import type { DrawContext2D, DrawSurface } from '../rich-path/drawTypes';
 import { setDrawFrontEnd, type DrawFrontEnd } from '../rich-path/frontEnd';
 import { canvasFont, registerFontsOnce } from './fonts';
 import { nodeMediaLoader } from './mediaLoader';
@@ -21,11 +21,6 @@ export function createNodeSurface(width: number, height: number): NodeSurface {
   return { canvas, ctx: nodeCtx, nodeCtx };
 }
 
-/** Builds a font string for the Node canvas; a family list is passed on as written. */
-export function nodeFontString({ family, sizePx, weight, style }: FontRequest): string {
-  return canvasFont({ family, sizePx, weight, style });
-}
-
 /** Skia stops at the first syntax error and keeps nothing, so an empty result means bad data. */
 function parseNodePath(d: string): Path2D | null {
   const path = new Path2D(d);
@@ -35,7 +30,7 @@ function parseNodePath(d: string): Path2D | null {
 export const nodeFrontEnd: DrawFrontEnd = {
   createSurface: createNodeSurface,
   createPath: parseNodePath,
-  fontString: nodeFontString,
+  fontString: canvasFont,
   // Faces are registered from their files before drawing (installNodeFrontEnd), so they are ready.
   fontsReady: () => Promise.resolve(),
   media: nodeMediaLoader,

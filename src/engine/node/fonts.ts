@@ -8,6 +8,7 @@ import { GlobalFonts } from '@napi-rs/canvas';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { fontShorthand } from '../../shared/fontString';
 
 export interface ShippedFontFile {
   family: string;
@@ -183,21 +184,19 @@ export function canvasFont({ family, sizePx, weight, style }: CanvasFontSpec): s
     .map((f) => f.trim().replace(/^["']|["']$/g, ''))
     .filter(Boolean)
     .map((f) => (isGeneric(f) ? f : `"${canvasFamily(f, weight).replace(/"/g, '')}"`));
-  const prefix = style && style !== 'normal' ? `${style} ` : '';
   const w = numericWeight(weight);
   // The alias already selects the face; the weight stays for unshipped families and synthetic bold.
-  const weightPart = registeredWeights.has(
+  const aliased = registeredWeights.has(
     family
       .split(',')[0]!
       .trim()
       .replace(/^["']|["']$/g, '')
       .toLowerCase(),
-  )
-    ? ''
-    : w !== 400
-      ? `${w} `
-      : '';
-  return `${prefix}${weightPart}${sizePx}px ${families.join(', ') || 'sans-serif'}`;
+  );
+  return fontShorthand(sizePx, families.join(', ') || 'sans-serif', {
+    style: style && style !== 'normal' ? style : undefined,
+    weight: aliased || w === 400 ? undefined : w,
+  });
 }
 
 function isGeneric(f: string): boolean {

@@ -1,7 +1,8 @@
 // Text measuring on the Node canvas (main process and render children), with the shipped fonts
 // registered under the same per-weight aliases the rasteriser draws with.
 import { createCanvas } from '@napi-rs/canvas';
-import { installTextMeasurer, type TextMeasurer } from '../../shared/convert/textMeasure';
+import { installTextMeasurer } from '../../shared/convert/textMeasure';
+import type { TextMeasurer } from '../../shared/convert/textMeasurer';
 import { canvasFont, defaultFontDir, registerFontsOnce } from './fonts';
 
 /** A measurer on an 8 × 8 Node canvas; the fonts of `fontDir` are registered just before the context is made. */
@@ -12,7 +13,7 @@ export function nodeTextMeasurer(fontDir: string = defaultFontDir()): TextMeasur
       registerFontsOnce([], fontDir);
       return canvas.getContext('2d');
     },
-    font: ({ family, sizePx, weight, style }) => canvasFont({ family, sizePx, weight, style }),
+    font: canvasFont,
   };
 }
 

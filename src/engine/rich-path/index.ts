@@ -60,7 +60,7 @@ export { applyCounterText } from './text/counterText';
 export { drawTextBackplate } from './text/backplate';
 export { drawTextWithSpacing } from './text/textSpacing';
 export { drawTextWithCharStagger } from './text/charStagger';
-export { cssFontString, weightText } from './text/fontString';
+export { weightText } from './text/fontWeight';
 export { wrapText } from './text/wrapText';
 export {
   TextLayoutCache,

@@ -1,12 +1,7 @@
 // Measuring on a browser-style canvas: the page's own canvas by default, or any context that
 // behaves like CanvasRenderingContext2D.
-import type { MeasureContext, MeasureFontSpec, TextMeasurer } from './textMeasure';
-
-/** A CSS font string: style, weight, size and the family (quoted unless it is a list). */
-export function cssFontString({ family, sizePx, weight, style }: MeasureFontSpec): string {
-  const fam = family.includes(',') ? family : `"${family}"`;
-  return `${style} ${weight} ${sizePx}px ${fam}`;
-}
+import { cssFontString } from '../fontString';
+import type { MeasureContext, TextMeasurer } from './textMeasurer';
 
 /** A measurer over contexts made by `create`, which answers null when the canvas has no 2D context. */
 export function createCanvasMeasurer(create: () => MeasureContext | null): TextMeasurer {

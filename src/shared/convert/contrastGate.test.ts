@@ -7,7 +7,7 @@ import {
   luminanceFromColor,
   parseHexColorToRgba,
   rgbaToHex,
-} from './colorMath';
+} from '../color';
 import {
   bubbleTextSuffixes,
   enforceContrastGate,

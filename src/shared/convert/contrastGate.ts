@@ -3,7 +3,7 @@
 // draws on a coloured container of its own (named by the manifests' container suffixes) is exempt.
 import type { Layer, TextLayer } from '../model';
 import { listTemplates } from '../templates/registry';
-import { compositeOver, computeContrastRatio, parseColor, parseHexColorToRgba, rgbaToHex, type Rgb } from './colorMath';
+import { compositeOver, computeContrastRatio, parseColor, parseHexColorToRgba, rgbaToHex, type Rgb } from '../color';
 
 /** The measured first frame of a scene's background media. */
 export interface BackgroundLuminance {

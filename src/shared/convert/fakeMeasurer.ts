@@ -1,6 +1,7 @@
 // A deterministic measurer for tests: every code point is `unit` pixels wide (wide for CJK and
 // other non-Latin characters: 2 × unit), plus the letter spacing per code point.
-import type { MeasureContext, TextMeasurer } from './textMeasure';
+import { cssFontString } from '../fontString';
+import type { MeasureContext, TextMeasurer } from './textMeasurer';
 
 export interface FakeMeasurer extends TextMeasurer {
   contextsCreated: number;
@@ -26,8 +27,7 @@ export function fakeMeasurer(unit = 10): FakeMeasurer {
       return ctx;
     },
     font(spec) {
-      const family = spec.family.includes(',') ? spec.family : `"${spec.family}"`;
-      const font = `${spec.style} ${spec.weight} ${spec.sizePx}px ${family}`;
+      const font = cssFontString(spec);
       fake.fonts.push(font);
       return font;
     },

@@ -1,13 +1,12 @@
-// The converter: text measuring, design tokens and utilities, colour arithmetic and the contrast
-// gate, layer builders, chrome layouts, fallback blocks, overrides, scene assembly, the driver,
-// and the reel and chart kits. The contrast gate and the driver read the template registry, so
-// template builds import single convert files: through this one they would import themselves.
+// The converter: text measuring, design tokens and utilities, the contrast gate, layer builders,
+// chrome layouts, fallback blocks, overrides, scene assembly, the driver, and the reel and chart
+// kits. The contrast gate and the driver read the template registry, so template builds import
+// single convert files: through this one they would import themselves.
 export * from './textMeasure';
-export { cssFontString, createCanvasMeasurer, pageCanvasMeasurer } from './canvasMeasurer';
+export { createCanvasMeasurer, pageCanvasMeasurer } from './canvasMeasurer';
+export type { MeasureContext, TextMeasurer } from './textMeasurer';
 export * from './tokens';
 export * from './templateUtils';
-export * from './storyPalette';
-export * from './colorMath';
 export * from './contrastGate';
 export * from './layerBuilders';
 export * from './chrome';

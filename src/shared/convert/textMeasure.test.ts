@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cssFontString, createCanvasMeasurer } from './canvasMeasurer';
+import { cssFontString } from '../fontString';
+import { createCanvasMeasurer } from './canvasMeasurer';
 import { fakeMeasurer, type FakeMeasurer } from './fakeMeasurer';
 import { fitSingleLineChunks, installTextMeasurer, measureTextBox, type TextMeasureOptions } from './textMeasure';
 

@@ -3,6 +3,7 @@
 // canvas the process has: the page's canvas, or the Node canvas that the engine's front end
 // installs (see engine/node/measureNode). One measuring context is created on first use and kept.
 import { pageCanvasMeasurer } from './canvasMeasurer';
+import type { MeasureContext, TextMeasurer } from './textMeasurer';
 
 export interface TextMeasureOptions {
   /** One family name (quoted in the font string), or a comma-separated family list used as it stands. */
@@ -28,28 +29,6 @@ export interface MeasuredTextBox {
   lineCount: number;
   /** The wrapped lines in order, blank lines included. */
   lines: string[];
-}
-
-/** The part of a 2D canvas context that measuring uses. */
-export interface MeasureContext {
-  font: string;
-  letterSpacing?: string;
-  measureText(text: string): { width: number };
-}
-
-/** What a font string is built from. */
-export interface MeasureFontSpec {
-  family: string;
-  sizePx: number;
-  weight: number | string;
-  style: 'normal' | 'italic';
-}
-
-/** A canvas to measure on: how to make its context, and how to write a font string for it. */
-export interface TextMeasurer {
-  /** Creates the measuring context; may throw, in which case nothing is cached. */
-  createContext(): MeasureContext;
-  font(spec: MeasureFontSpec): string;
 }
 
 let measurer: TextMeasurer | undefined;

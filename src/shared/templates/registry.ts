@@ -35,12 +35,10 @@ import timelineManifest from './timeline/manifest.json';
 import * as timelineUnit from './timeline/build';
 import tutorialManifest from './tutorial/manifest.json';
 import * as tutorialUnit from './tutorial/build';
-import type { VideoScene } from '../model';
+import type { FrameRange, Orientation, VideoScene } from '../model';
 import { finishTemplateLayers } from './finishLayers';
 import { forEachFolderUnit } from './folderTables';
 import type {
-  FrameRange,
-  Orientation,
   TemplateBuild,
   TemplateBuildBackground,
   TemplateBuildUnit,

@@ -6,9 +6,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { convertVideoSpec } from '../convert/driver/convertVideoSpec';
 import { fakeMeasurer } from '../convert/fakeMeasurer';
 import { installTextMeasurer } from '../convert/textMeasure';
-import { validateIR, type Layer, type VideoScene } from '../model';
+import { validateIR, type CanvasSize, type FrameRange, type Layer, type VideoScene } from '../model';
 import { listTemplates } from './registry';
-import type { CanvasSize, FrameRange, TemplateContext, TemplatePlugin } from './types';
+import type { TemplateContext, TemplatePlugin } from './types';
 
 beforeAll(() => installTextMeasurer(fakeMeasurer(10)));
 afterAll(() => installTextMeasurer(undefined));

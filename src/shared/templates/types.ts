@@ -1,6 +1,6 @@
 // The plug-in contract of a scene template: its manifest, the context the converter hands its
 // build, and the operations its build unit offers.
-import type { Layer, VideoScene } from '../model';
+import type { CanvasSize, FrameRange, Layer, Orientation, VideoScene } from '../model';
 
 export interface LocalizedName {
   ko: string;
@@ -37,19 +37,6 @@ export interface TemplateManifest {
   /** Layer-id patterns of text on the template's own coloured containers ("x-" matches anywhere, else the id's end). */
   coloredContainerSuffixes?: readonly string[];
   variants?: readonly TemplateVariant[];
-}
-
-export type Orientation = 'vertical' | 'horizontal';
-
-export interface FrameRange {
-  from: number;
-  /** Exclusive. */
-  to: number;
-}
-
-export interface CanvasSize {
-  w: number;
-  h: number;
 }
 
 export interface SceneTheme {

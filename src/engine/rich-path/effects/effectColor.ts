@@ -1,13 +1,11 @@
-// Translucent colours for the effect drawers. A colour is read with the rasteriser's colour reader,
-// so every form a layer colour may take works, and its own alpha multiplies the alpha asked for.
-import { parseColor } from '../values/color';
+// Translucent colours for the effect drawers. Every colour form a layer colour may take is read,
+// three-digit hex too, and the colour's own alpha multiplies the alpha asked for.
+import { readColorBytes, type Rgba } from '../values/color';
 
-const SHORT_HEX = /^#([0-9a-fA-F])([0-9a-fA-F])([0-9a-fA-F])$/;
+const WHITE: Rgba = [255, 255, 255, 255];
 
-/** Writes "#5cf" as "#55ccff"; any other text is returned unchanged. */
-function expandShortHex(color: string): string {
-  const m = SHORT_HEX.exec(color.trim());
-  return m ? `#${m[1]}${m[1]}${m[2]}${m[2]}${m[3]}${m[3]}` : color;
+function read(color: string): Rgba {
+  return readColorBytes(color, [3, 6, 8]) ?? WHITE;
 }
 
 function channel(v: number): number {
@@ -16,7 +14,7 @@ function channel(v: number): number {
 
 /** Red, green and blue (0..255) of a colour text; a three-digit hex reads each digit twice. */
 export function hexToRgb(color: string): { r: number; g: number; b: number } {
-  const [r, g, b] = parseColor(expandShortHex(color));
+  const [r, g, b] = read(color);
   return { r: channel(r), g: channel(g), b: channel(b) };
 }
 
@@ -28,7 +26,7 @@ function formatAlpha(a: number): string {
 
 /** The canvas colour "rgba(r, g, b, a)" of `color` at opacity `alpha` × the colour's own alpha. */
 export function rgba(color: string, alpha: number): string {
-  const [r, g, b, a] = parseColor(expandShortHex(color));
+  const [r, g, b, a] = read(color);
   const own = a >= 255 ? 1 : a > 0 ? a / 255 : 0;
   return `rgba(${channel(r)}, ${channel(g)}, ${channel(b)}, ${formatAlpha(alpha * own)})`;
 }

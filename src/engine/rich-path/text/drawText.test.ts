@@ -5,7 +5,7 @@ import { drawFrontEnd } from '../frontEnd';
 import { drawFrame } from '../resolver/drawFrame';
 import { composition, layer, track } from '../testing/fixtures';
 import { drawTextBackplate } from './backplate';
-import { weightText } from './fontString';
+import { weightText } from './fontWeight';
 import { defaultTextCache, makeTextKey } from './textCache';
 
 const W = 400;

@@ -9,7 +9,7 @@ import { computeTypewriterClipRect } from '../values/typewriterClip';
 import { drawTextBackplate } from './backplate';
 import { drawTextWithCharStagger } from './charStagger';
 import { applyCounterText } from './counterText';
-import { weightText } from './fontString';
+import { weightText } from './fontWeight';
 import { defaultTextCache, makeTextKey, measureLineWidths } from './textCache';
 import { drawTextWithSpacing } from './textSpacing';
 import { wrapText } from './wrapText';

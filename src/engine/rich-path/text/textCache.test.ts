@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testSurface } from '../../node/testPixels';
 import { applyCounterText } from './counterText';
-import { cssFontString } from './fontString';
 import { MAX_ENTRIES, TextLayoutCache, makeTextKey } from './textCache';
 import { charPose } from './charStagger';
 import { wrapText } from './wrapText';
@@ -62,16 +61,6 @@ describe('applyCounterText', () => {
   ])('%s with %s → %s', (text, counter, expected) => {
     expect(applyCounterText({ text }, props(counter))).toBe(expected);
   });
-});
-
-describe('cssFontString', () => {
-  it.each([
-    [{ family: 'Noto Sans KR', sizePx: 64, weight: '700', style: 'normal' as const }, 'normal 700 64px "Noto Sans KR"'],
-    [
-      { family: 'Pretendard, sans-serif', sizePx: 20.5, weight: '400', style: 'italic' as const },
-      'italic 400 20.5px Pretendard, sans-serif',
-    ],
-  ])('%j', (request, text) => expect(cssFontString(request)).toBe(text));
 });
 
 describe('charPose', () => {

@@ -1,6 +1,6 @@
 // One Pexels video as the rest of the system sees it, read leniently from one video object.
 import { z } from 'zod';
-import { isRecord } from '../../../shared/convert/looseValues';
+import { isRecord } from '../../../shared/looseValues';
 
 export const PEXELS_QUALITIES = ['hd', 'sd', 'uhd'] as const;
 export type PexelsQuality = (typeof PEXELS_QUALITIES)[number];

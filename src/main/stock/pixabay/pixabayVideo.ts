@@ -1,6 +1,6 @@
 // One Pixabay video as the rest of the system sees it, read leniently from one element of `hits`.
 import { z } from 'zod';
-import { isRecord } from '../../../shared/convert/looseValues';
+import { isRecord } from '../../../shared/looseValues';
 
 export const PIXABAY_SIZES = ['large', 'medium', 'small', 'tiny'] as const;
 export type PixabaySize = (typeof PIXABAY_SIZES)[number];

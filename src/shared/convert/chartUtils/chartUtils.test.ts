@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isHexColor } from '../../color';
 import { validateIR } from '../../model';
 import { fadeInAt, growYAt } from './animations';
 import { arcPts, ellipsePt } from './ellipse';
@@ -7,7 +8,7 @@ import { fmt, formatUnitNumber } from './format';
 import { darken, lighten } from './mix';
 import { buildPalette } from './palette';
 import { shareData } from './shareData';
-import { asSceneChart, hexToRgb, isHexColor } from './values';
+import { asSceneChart, hexToRgb } from './values';
 
 describe('formatting', () => {
   it.each([

@@ -1,17 +1,18 @@
 // The isometric chart's series palette.
-import { hslToRgb, rgbToHsl, toHex } from '../colorHsl';
-import { clamp, hexToRgb, isHexColor } from './values';
+import { hslToRgb, isHexColor, rgbToHsl, toHex } from '../../color';
+import { clamp } from '../../looseValues';
+import { hexToRgb } from './values';
 
 /**
  * n colours: a series' own hex colour (cut to "#rrggbb"); the accent itself for a single series;
  * otherwise the accent's hue turned by 47° per series at a clamped saturation and lightness.
  */
-export function buildPalette(n: number, colours: readonly unknown[], accent: string): string[] {
-  const [r, g, b] = hexToRgb(/^#[0-9a-fA-F]{6}$/.test(accent) ? accent : '#38bdf8');
+export function buildPalette(n: number, colors: readonly unknown[], accent: string): string[] {
+  const [r, g, b] = hexToRgb(isHexColor(accent, [6]) ? accent : '#38bdf8');
   const base = rgbToHsl({ r, g, b });
   const out: string[] = [];
   for (let i = 0; i < n; i++) {
-    const own = colours[i];
+    const own = colors[i];
     if (isHexColor(own)) out.push(own.slice(0, 7));
     else if (n <= 1) out.push(accent);
     else {

@@ -1,7 +1,6 @@
 // The bold chrome layout: an accent strip along the top, a heavy brand, a dark footer band with a
 // progress track, a large scene number and the template label, and boxed captions with an accent edge.
-import type { Layer } from '../../model';
-import type { CanvasSize, FrameRange } from '../../templates/types';
+import type { CanvasSize, FrameRange, Layer } from '../../model';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import type { TextMeasureOptions } from '../textMeasure';
 import { captionChunks, captionLineBox } from './captionLines';

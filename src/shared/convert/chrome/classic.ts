@@ -1,7 +1,6 @@
 // The classic chrome layout: brand top left, one progress segment per chrome scene near the
 // bottom, the scene index bottom left and the template label bottom right, and boxed captions.
-import type { Layer } from '../../model';
-import type { CanvasSize, FrameRange } from '../../templates/types';
+import type { CanvasSize, FrameRange, Layer } from '../../model';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import type { TextMeasureOptions } from '../textMeasure';
 import { captionChunks, captionLineBox } from './captionLines';

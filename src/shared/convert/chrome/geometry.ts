@@ -1,5 +1,6 @@
 // Scale and placement helpers shared by the chrome layouts.
-import type { CanvasSize, ContentArea } from '../../templates/types';
+import type { ContentArea } from '../../templates/types';
+import type { CanvasSize } from '../../model';
 import type { ChromeInsets } from './types';
 
 export interface ChromeScale {

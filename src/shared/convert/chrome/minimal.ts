@@ -1,7 +1,6 @@
 // The minimal chrome layout: a small brand, a thin progress track with the index above its right
 // end, and bare caption lines over one translucent strip.
-import type { Layer } from '../../model';
-import type { CanvasSize, FrameRange } from '../../templates/types';
+import type { CanvasSize, FrameRange, Layer } from '../../model';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import { captionChunks } from './captionLines';
 import { captionSlices, sliceOpacityTrack } from './captionTiming';

@@ -6,7 +6,7 @@ import { applyColorOverrides } from '../overrides/colorOverrides';
 import { applyVisualOverrides } from '../overrides/visualOverrides';
 import type { SceneMedia } from '../scene/sceneOptions';
 import { sceneToLayers } from '../scene/sceneToLayers';
-import { nonBlank, type LooseRecord } from '../looseValues';
+import { nonBlank, type LooseRecord } from '../../looseValues';
 import { spanAddedLayers } from './addedLayers';
 import { sceneAudioTracks } from './audioTracks';
 import { applyLayerOrder } from './layerOrder';

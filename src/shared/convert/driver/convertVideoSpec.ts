@@ -2,7 +2,7 @@
 // has each converted in turn, and adds the whole-video effect and the music. It never writes to
 // the spec and never rejects one.
 import type { AudioTrackInput, Layer, TransitionWindowInput } from '../../model';
-import { isRecord } from '../looseValues';
+import { isRecord } from '../../looseValues';
 import { bgmTrack } from './audioTracks';
 import { DEFAULT_BG } from './constants';
 import { convertScene } from './convertScene';

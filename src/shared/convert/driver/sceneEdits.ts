@@ -1,7 +1,7 @@
 // The user's edits of one scene: overrides, added layers and layer order. The configured intro and
 // outro keep theirs on the spec.
 import type { OverridesLookup } from '../overrides/colorOverrides';
-import { isRecord, type LooseRecord } from '../looseValues';
+import { isRecord, type LooseRecord } from '../../looseValues';
 import type { SceneEntry } from './sceneList';
 
 export interface SceneEdits {

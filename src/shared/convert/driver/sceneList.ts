@@ -2,7 +2,7 @@
 // outro; one fallback scene when nothing is left.
 import type { IntroOutroConfig, VideoScene } from '../../model';
 import { buildIntroOutroScene } from '../scene/introOutroScene';
-import { isRecord, nonBlank, type LooseRecord } from '../looseValues';
+import { isRecord, nonBlank, type LooseRecord } from '../../looseValues';
 
 export interface SceneEntry {
   scene: VideoScene;

@@ -1,4 +1,4 @@
-import { finite } from '../looseValues';
+import { finite } from '../../looseValues';
 
 /** Narration lengthens a scene up to the longest video a spec can describe, and no further. */
 export const MAX_NARRATED_SCENE_SECONDS = 1800;

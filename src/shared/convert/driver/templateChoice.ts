@@ -1,6 +1,6 @@
 // Which template draws a scene, and whether that template suppresses all chrome for it.
 import { getTemplate, hasChartData } from '../../templates/registry';
-import { finite, present } from '../looseValues';
+import { finite, present } from '../../looseValues';
 
 const registered = (id: string) => getTemplate(id) !== undefined;
 

@@ -1,5 +1,6 @@
 // Values fixed for the whole video before its first scene is drawn.
-import { isRecord, nonBlank, type LooseRecord } from '../looseValues';
+import { isHexColor } from '../../color';
+import { isRecord, nonBlank, type LooseRecord } from '../../looseValues';
 import { DEFAULT_ACCENT, DEFAULT_PRIMARY } from './constants';
 import type { GlobalFx } from './globalFx';
 import { localMediaPath } from './mediaPath';
@@ -7,8 +8,7 @@ import { resolveSize, type ConvertVideoSpecOptions } from './options';
 import { sceneTag, type SceneEntry } from './sceneList';
 import { wantsTransition } from './transitionWindow';
 
-const THEME_HEX = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
-const themeColour = (v: unknown): string | undefined => (typeof v === 'string' && THEME_HEX.test(v) ? v : undefined);
+const themeColor = (v: unknown): string | undefined => (isHexColor(v) ? v : undefined);
 
 export interface VideoWide {
   fps: number;
@@ -62,12 +62,12 @@ export function resolveVideoWide(
 ): VideoWide {
   const scenes: readonly unknown[] = Array.isArray(spec.scenes) ? spec.scenes : [];
   const theme = isRecord(spec.theme) ? spec.theme : {};
-  const userPrimary = themeColour(theme.primaryColor);
+  const userPrimary = themeColor(theme.primaryColor);
   return {
     fps,
     size: resolveSize(spec, options),
     primary: userPrimary ?? DEFAULT_PRIMARY,
-    accent: themeColour(theme.accentColor) ?? DEFAULT_ACCENT,
+    accent: themeColor(theme.accentColor) ?? DEFAULT_ACCENT,
     userOverridePrimary: userPrimary !== undefined,
     subtitlesEnabled: spec.subtitlesEnabled !== false,
     brandmark: typeof spec.title === 'string' ? spec.title.trim() : undefined,

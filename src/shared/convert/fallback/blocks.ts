@@ -1,8 +1,8 @@
 // Fallback blocks: scene data that the scene's template does not draw (a statistic, a rating, a
 // rank, a year / act / step with the ingredient line, a feature with its price) drawn as plain,
 // static layers over the scene's whole range.
-import type { Layer } from '../../model';
-import type { CanvasSize, FrameRange, SceneTheme } from '../../templates/types';
+import type { CanvasSize, FrameRange, Layer } from '../../model';
+import type { SceneTheme } from '../../templates/types';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import { TRANSPARENT } from '../tokens';
 import { calcFeatureLayout, calcPillLayout, calcRatingLayout, calcStatLayout } from './layout';

@@ -1,5 +1,5 @@
 // Where the fallback blocks stand, from the canvas size alone.
-import type { CanvasSize } from '../../templates/types';
+import type { CanvasSize } from '../../model';
 
 const short = ({ w, h }: CanvasSize) => Math.min(w, h);
 

@@ -1,10 +1,15 @@
 // Colour functions of the intro and outro drawings. Every colour is read with `parseHex` (three-
 // or six-digit hex only) and written with `toHex`; an unreadable colour comes back unchanged.
-import { luminanceFromColor } from '../colorMath';
-import { hslToRgb, parseHex, rgbToHsl, toHex } from '../colorHsl';
+import { hslToRgb, luminanceFromColor, readHex, rgbToHsl, toHex, type RgbRecord } from '../../color';
+import { clamp01 } from '../../looseValues';
 
-export function clamp01(n: number): number {
-  return Math.max(0, Math.min(1, n));
+/** "#" and exactly 3 or 6 hexadecimal digits, either case. */
+export const HEX_RE = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
+
+/** "#rgb" (digits doubled) or "#rrggbb" to whole channels; anything else gives nothing. */
+export function parseHex(value: unknown): RgbRecord | undefined {
+  const c = readHex(value, [3, 6]);
+  return c && { r: c.r, g: c.g, b: c.b };
 }
 
 /** Hex of an HSL colour; saturation and lightness are clamped, the hue wraps. */
@@ -12,9 +17,9 @@ export function fromHsl(h: number, s: number, l: number): string {
   return toHex(hslToRgb({ h, s: clamp01(s), l: clamp01(l) }));
 }
 
-export function rotateHue(colour: string, deg: number): string {
-  const rgb = parseHex(colour);
-  if (!rgb) return colour;
+export function rotateHue(color: string, deg: number): string {
+  const rgb = parseHex(color);
+  if (!rgb) return color;
   const { h, s, l } = rgbToHsl(rgb);
   return fromHsl(h + deg, s, l);
 }
@@ -31,9 +36,9 @@ export function mix(a: string, b: string, t: number): string {
 export const mixHex = mix;
 
 /** The colour's hue with the given lightness and saturation (lightness first); absent ones keep the colour's own. */
-export function withSL(colour: string, l?: number, s?: number): string {
-  const rgb = parseHex(colour);
-  if (!rgb) return colour;
+export function withSL(color: string, l?: number, s?: number): string {
+  const rgb = parseHex(color);
+  if (!rgb) return color;
   const hsl = rgbToHsl(rgb);
   return fromHsl(hsl.h, s ?? hsl.s, l ?? hsl.l);
 }
@@ -41,17 +46,17 @@ export function withSL(colour: string, l?: number, s?: number): string {
 export const shade = withSL;
 
 /** A very dark shade of the colour's hue; "#06070c" for an unreadable colour. */
-export function deepen(colour: string): string {
-  const rgb = parseHex(colour);
+export function deepen(color: string): string {
+  const rgb = parseHex(color);
   if (!rgb) return '#06070c';
   const { h, s } = rgbToHsl(rgb);
   return fromHsl(h, Math.min(0.5, s + 0.1), 0.07);
 }
 
 /** "rgba(R,G,B,A)" with whole channels and the clamped alpha in its shortest form. */
-export function rgba(colour: string, alpha: number): string {
-  const rgb = parseHex(colour);
-  if (!rgb) return colour;
+export function rgba(color: string, alpha: number): string {
+  const rgb = parseHex(color);
+  if (!rgb) return color;
   const a = clamp01(alpha);
   return `rgba(${Math.round(rgb.r)},${Math.round(rgb.g)},${Math.round(rgb.b)},${String(a)})`;
 }

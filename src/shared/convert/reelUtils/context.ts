@@ -1,7 +1,8 @@
 // The reel context: what every intro/outro drawing works from, made once per scene.
 import type { VideoScene } from '../../model';
 import type { TemplateContext } from '../../templates/types';
-import { clamp01 } from './colors';
+import { makeScale } from '../templateUtils/canvasScale';
+import { makeFrameMap } from '../templateUtils/frameMap';
 import { reelPalette, type ReelPalette } from './palette';
 
 export interface ReelContext {
@@ -22,16 +23,14 @@ export interface ReelContext {
 export function mkCtx(_scene: VideoScene, ctx: TemplateContext, isOutro: boolean): ReelContext {
   const { from, to } = ctx.frameRange;
   const { w, h } = ctx.canvas;
-  const short = Math.min(w, h);
-  const span = Math.max(1, to - from);
   return {
     idPrefix: ctx.idPrefix,
     from,
     to,
     w,
     h,
-    px: (n) => Math.round((n * short) / 1080),
-    fr: (p) => from + Math.round(clamp01(p) * span),
+    px: makeScale([w, h]),
+    fr: makeFrameMap(from, to),
     isOutro,
     pal: reelPalette(ctx.theme),
   };

@@ -7,4 +7,3 @@ export * from './sceneText';
 export * from './fit';
 export * from './drawings';
 export * from './reelStyles';
-export { HEX_RE, hslToRgb, parseHex, rgbToHsl, toHex, type HslRecord, type RgbRecord } from '../colorHsl';

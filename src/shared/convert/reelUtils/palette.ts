@@ -1,7 +1,6 @@
 // The reel palette: every colour of an intro or outro drawing, derived from the scene's theme.
-import { luminanceFromColor } from '../colorMath';
-import { HEX_RE } from '../colorHsl';
-import { deepen, mix, readableOn, rotateHue, withSL } from './colors';
+import { luminanceFromColor } from '../../color';
+import { deepen, HEX_RE, mix, readableOn, rotateHue, withSL } from './colors';
 
 export interface ReelPalette {
   primary: string;

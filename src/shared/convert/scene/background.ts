@@ -3,7 +3,7 @@
 import type { Layer, VideoScene } from '../../model';
 import { getTemplate } from '../../templates/registry';
 import type { SceneTheme, TemplateBackgroundContext } from '../../templates/types';
-import { toAlphaHex } from '../templateUtils';
+import { toAlphaHex } from '../../color';
 import { COLOR } from '../tokens';
 import { buildKenBurnsAnimations } from './kenBurns';
 import { resolveReadabilityOverlay } from './readabilityOverlay';

@@ -1,5 +1,5 @@
 // The scene's layout: which one frames it, the content area it leaves, and its chrome layers.
-import type { Layer, VideoScene } from '../../model';
+import type { CanvasSize, Layer, Orientation, VideoScene } from '../../model';
 import {
   getTemplate,
   templateCaptionBottomOffset,
@@ -7,7 +7,7 @@ import {
   templateOwnsCaptions,
   templateSuppressesChromeBar,
 } from '../../templates/registry';
-import type { CanvasSize, ContentArea, Orientation, SceneTheme } from '../../templates/types';
+import type { ContentArea, SceneTheme } from '../../templates/types';
 import { calcContentArea } from '../chrome/geometry';
 import { DEFAULT_LAYOUT_ID, resolveLayout } from '../chrome/registry';
 import type { ChromeLayout } from '../chrome/types';

@@ -1,9 +1,9 @@
 // Fallback blocks for scene data that the scene's template does not draw itself.
-import type { Layer, VideoScene } from '../../model';
+import type { CanvasSize, FrameRange, Layer, VideoScene } from '../../model';
 import { templateOwnsPill } from '../../templates/registry';
-import type { CanvasSize, FrameRange, SceneTheme } from '../../templates/types';
+import type { SceneTheme } from '../../templates/types';
 import { buildFeatureLayers, buildPillStack, buildRatingLayers, buildStatLayers, type FallbackPill } from '../fallback';
-import { finite, present } from '../looseValues';
+import { finite, present } from '../../looseValues';
 
 export interface FallbackInput {
   scene: VideoScene;

@@ -2,7 +2,7 @@
 import type { Layer } from '../../model';
 import { chromeFadeIn } from '../chrome/fade';
 import { textLayer } from '../layerBuilders';
-import { nonBlank } from '../looseValues';
+import { nonBlank } from '../../looseValues';
 
 export interface GenericTitleInput {
   idPrefix: string;

@@ -1,5 +1,5 @@
 import { OVERLAY } from '../tokens';
-import { toAlphaHex } from '../templateUtils';
+import { toAlphaHex } from '../../color';
 
 export interface ReadabilityOverlay {
   fill: string;

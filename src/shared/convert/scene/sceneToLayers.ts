@@ -1,10 +1,10 @@
 // Scene assembly: one scene of a spec becomes its flat, ordered list of layers: background, effect
 // clip, generic title, the template's layers, fallback blocks and the layout's chrome. A configured
 // intro or outro with a registered style is drawn by that style alone.
-import type { IntroOutroConfig, Layer, VideoScene } from '../../model';
+import type { CanvasSize, IntroOutroConfig, Layer, Orientation, VideoScene } from '../../model';
 import { getIntroOutroPlugin } from '../../intro-outro-styles/registry';
 import { getTemplate, templateHasHero } from '../../templates/registry';
-import type { CanvasSize, Orientation, SceneTheme, TemplateContext } from '../../templates/types';
+import type { SceneTheme, TemplateContext } from '../../templates/types';
 import { isLocalMediaPath, normalizePath } from '../driver/mediaPath';
 import { templateSuppressesAllChrome } from '../driver/templateChoice';
 import { buildBackgroundLayers } from './background';

@@ -1,19 +1,7 @@
 import { z } from 'zod';
+import { isColor } from '../../color';
 
 export const COLOR_MESSAGE = 'color must be #RRGGBB, #RRGGBBAA, rgb(a)(), or hsl(a)()';
-
-const HEX = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
-// Components allow surrounding blanks; the optional alpha never takes "%" and may be empty ("rgb(0,0,0,)").
-const RGB_PART = String.raw`\s*-?\d+(?:\.\d+)?%?\s*`;
-const ALPHA_PART = String.raw`\s*-?\d*(?:\.\d+)?\s*`;
-const HUE_PART = String.raw`\s*-?\d+(?:\.\d+)?(?:deg|rad|turn)?\s*`;
-const PERCENT_PART = String.raw`\s*-?\d+(?:\.\d+)?%\s*`;
-const RGB = new RegExp(`^rgba?\\(${RGB_PART},${RGB_PART},${RGB_PART}(?:,${ALPHA_PART})?\\)$`);
-const HSL = new RegExp(`^hsla?\\(${HUE_PART},${PERCENT_PART},${PERCENT_PART}(?:,${ALPHA_PART})?\\)$`);
-
-export function isColor(value: string): boolean {
-  return HEX.test(value) || RGB.test(value) || HSL.test(value);
-}
 
 export const ColorSchema = z.string().refine(isColor, { message: COLOR_MESSAGE });
 export type Color = z.infer<typeof ColorSchema>;

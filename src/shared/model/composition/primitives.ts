@@ -16,3 +16,15 @@ export type Size = z.infer<typeof SizeSchema>;
 
 export const LayerIdSchema = z.string().min(1).max(128);
 export type LayerId = z.infer<typeof LayerIdSchema>;
+
+/** A canvas's width and height in pixels, as the scene drawers read it. */
+export interface CanvasSize {
+  w: number;
+  h: number;
+}
+
+/** The frames of a scene or a layer: from `from` up to `to`, exclusive. */
+export interface FrameRange {
+  from: number;
+  to: number;
+}

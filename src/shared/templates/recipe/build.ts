@@ -1,8 +1,7 @@
 // The drawing of this template has not landed yet: every build here draws nothing, while the
 // data checks and the variant table are already the template's own.
-import type { VideoScene } from '../../model';
-import type { Layer } from '../../model';
-import type { CanvasSize, FrameRange, SceneTheme, TemplateBackgroundContext, TemplateResult } from '../types';
+import type { CanvasSize, FrameRange, Layer, VideoScene } from '../../model';
+import type { SceneTheme, TemplateBackgroundContext, TemplateResult } from '../types';
 import { drawsNothing } from '../placeholder';
 
 export const build = drawsNothing;

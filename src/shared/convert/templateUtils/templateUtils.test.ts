@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { validateIR } from '../model';
-import { chromeFadeIn } from './chrome/fade';
-import { textLayer } from './layerBuilders';
-import { resolveStoryPalette } from './storyPalette';
+import { toAlphaHex } from '../../color';
+import { validateIR } from '../../model';
+import { chromeFadeIn } from '../chrome/fade';
+import { textLayer } from '../layerBuilders';
 import {
   heroSlideInX,
   heroSpringScale,
@@ -11,8 +11,8 @@ import {
   resolveCoord,
   resolveFontWeight,
   resolveItalic,
-  toAlphaHex,
-} from './templateUtils';
+  resolveStoryPalette,
+} from '.';
 
 describe('toAlphaHex', () => {
   it.each<[string, number, string]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ffmpegColor } from './colour';
+import { ffmpegColor } from './ffmpegColor';
 
 describe('ffmpegColor', () => {
   it.each([

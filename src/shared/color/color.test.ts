@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hslToRgb, parseHex, rgbaToHex, rgbToHsl, toHex } from './colorHsl';
-import { parseColor } from './colorMath';
+import { parseHex } from '../convert/reelUtils/colors';
+import { hslToRgb, parseColor, rgbaToHex, rgbToHsl, toHex } from '.';
 
 describe('parseHex', () => {
   it.each([

@@ -1,5 +1,5 @@
-// Tests of values read from specs that may not have been coerced (the page converts its working
-// spec as it stands).
+// Tests and limits of values read from data that may not have been checked (specs the page
+// converts as they stand, files and messages from outside).
 
 export type LooseRecord = Record<string, unknown>;
 
@@ -13,3 +13,13 @@ export const finite = (v: unknown): v is number => typeof v === 'number' && Numb
 
 /** Neither absent nor null. */
 export const present = (v: unknown): boolean => v !== undefined && v !== null;
+
+/** max(min, min(max, n)): a number that is not a number stays so. */
+export function clamp(n: number, min: number, max: number): number {
+  return Math.max(min, Math.min(max, n));
+}
+
+/** n limited to 0..1; a number that is not a number stays so. */
+export function clamp01(n: number): number {
+  return n < 0 ? 0 : n > 1 ? 1 : n;
+}
