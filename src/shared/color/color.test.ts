@@ -1,19 +1,42 @@
 import { describe, expect, it } from 'vitest';
-import { parseHex } from '../convert/reelUtils/colors';
-import { hslToRgb, parseColor, rgbaToHex, rgbToHsl, toHex } from '.';
+import { hslToRgb, isColor, parseColor, readColor, readHex, rgbaToHex, rgbToHsl, toHex, type RgbaChannels } from '.';
 
-describe('parseHex', () => {
-  it.each([
-    ['#ABC', { r: 170, g: 187, b: 204 }],
-    ['#aabbcc', { r: 170, g: 187, b: 204 }],
-    ['#abcd', undefined],
-    ['#aabbccdd', undefined],
+describe('readColor', () => {
+  it.each<[string, RgbaChannels | undefined]>([
+    ['#0af', { r: 0, g: 170, b: 255, a: 1 }],
+    ['#0af8', { r: 0, g: 170, b: 255, a: 136 / 255 }],
+    [' #FFaa00 ', { r: 255, g: 170, b: 0, a: 1 }],
+    ['#ff000080', { r: 255, g: 0, b: 0, a: 128 / 255 }],
+    ['rgba(10, 20, 30, .5)', { r: 10, g: 20, b: 30, a: 0.5 }],
+    ['rgb(300, -4, 0,)', { r: 300, g: -4, b: 0, a: 1 }],
+    ['rgb(100%, 50%, 0%)', { r: 255, g: 127.5, b: 0, a: 1 }],
+    ['hsl(0.5turn, 100%, 50%)', { r: 0, g: 255, b: 255, a: 1 }],
+    ['hsla(120deg, 140%, 50%, 0.25)', { r: 0, g: 255, b: 0, a: 0.25 }],
+    ['#12345', undefined],
+    ['rgb(.5, 0, 0)', undefined],
+    ['hsl(0, 50, 50)', undefined],
     ['red', undefined],
-    ['', undefined],
-    [' #aabbcc', undefined],
-    [42, undefined],
-  ])('%s', (input, expected) => {
-    expect(parseHex(input)).toEqual(expected);
+    ['gradient:oilBlue', undefined],
+  ])('%s', (text, expected) => {
+    expect(readColor(text)).toEqual(expected);
+  });
+
+  it('reads only the hex forms asked for, untrimmed', () => {
+    expect(readHex('#abc', [6, 8])).toBeUndefined();
+    expect(readHex(' #aabbcc', [6])).toBeUndefined();
+    expect(readHex('#aabbcc', [6])).toEqual({ r: 170, g: 187, b: 204, a: 1 });
+  });
+
+  it.each<[string, boolean]>([
+    ['#aabbcc', true],
+    ['#aabbccdd', true],
+    ['#abc', false],
+    ['rgb(0,0,0,)', true],
+    ['hsla(1rad, 5%, 5%, .5)', true],
+    [' #aabbcc', false],
+    ['rgb(.5, 0, 0)', false],
+  ])('the colour rule takes %s: %s', (text, expected) => {
+    expect(isColor(text)).toBe(expected);
   });
 });
 

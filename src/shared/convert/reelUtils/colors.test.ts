@@ -1,6 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { deepen, mix, readableOn, rgba, rotateHue, withSL } from './colors';
+import { deepen, mix, parseHex, readableOn, rgba, rotateHue, withSL } from './colors';
 import { reelPalette } from './palette';
+
+describe('parseHex', () => {
+  it.each([
+    ['#ABC', { r: 170, g: 187, b: 204 }],
+    ['#aabbcc', { r: 170, g: 187, b: 204 }],
+    ['#abcd', undefined],
+    ['#aabbccdd', undefined],
+    ['red', undefined],
+    ['', undefined],
+    [' #aabbcc', undefined],
+    [42, undefined],
+  ])('%s', (input, expected) => {
+    expect(parseHex(input)).toEqual(expected);
+  });
+});
 
 describe('reel colour functions', () => {
   it.each(['#aabbccdd', 'rgb(1,2,3)', 'red'])('give an unreadable colour %s back unchanged', (colour) => {
