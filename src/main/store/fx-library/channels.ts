@@ -1,5 +1,5 @@
 // The FX library's request channels: list, search, add, remove, update and apply.
-import { isRecord } from '../../../shared/convert/looseValues';
+import { isRecord } from '../../../shared/looseValues';
 import { clamp } from '../../../shared/model/spec/lenient';
 import { FxBlendModeSchema, type FxBlendMode } from '../../stock/fx/fxCatalog';
 import type { ChannelBinder } from '../../shell';

@@ -3,7 +3,7 @@
 // is kept aside under another name before anything is written over it.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { isRecord } from '../../../shared/convert/looseValues';
+import { isRecord } from '../../../shared/looseValues';
 import { writeFileAtomic } from '../util/atomicWrite';
 import { errorMessage, type StoreLogger } from '../util/logger';
 import { queueForFile } from '../util/serialQueue';

@@ -1,9 +1,8 @@
 // The colour conversions of the picker. Colours leave the picker as "#RRGGBB" in upper case.
-import { parseHex, rgbaToHex, type RgbRecord } from '../../../shared/convert/colorHsl';
+import { readHex, rgbaToHex, type RgbRecord } from '../../../shared/color';
+import { clamp01 } from '../../../shared/looseValues';
 
 export type Hsv = readonly [h: number, s: number, v: number];
-
-const clamp01 = (n: number) => Math.min(1, Math.max(0, n));
 
 /** HSV (hue in degrees, any value; saturation and value clamped to 0..1) to whole channels 0..255. */
 export function hsvToRgb(h: number, s: number, v: number): [number, number, number] {
@@ -39,7 +38,8 @@ export function hsvToHex(h: number, s: number, v: number): string {
 
 /** Channels of a colour text: its first "#" removed, exactly three or six hex digits of either case. */
 export function parseColorText(text: unknown): RgbRecord | undefined {
-  return typeof text === 'string' ? parseHex(`#${text.replace('#', '')}`) : undefined;
+  const c = typeof text === 'string' ? readHex(`#${text.replace('#', '')}`, [3, 6]) : undefined;
+  return c && { r: c.r, g: c.g, b: c.b };
 }
 
 /** The one form every caller stores: "#RRGGBB" in upper case (three digits widened); nothing for a non-colour. */
