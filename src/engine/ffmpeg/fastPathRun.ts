@@ -10,7 +10,7 @@ import { buildEncoderArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET, type Enco
 import type { CompiledFastPath } from './fastPath';
 import { fileInputUrl, pictureInputArgs } from './mediaInput';
 import { plainNumber } from './numbers';
-import { latestFrameCount, reportProgress, type ProgressCallback } from './progress';
+import { emit, latestFrameCount, type ProgressCallback } from './progress';
 import { resolveFFmpegPath } from './resolve';
 import { ffmpegFailureMessage, runProcess } from './runProcess';
 
@@ -132,7 +132,7 @@ export async function renderFastPath(compiled: CompiledFastPath, options: FastPa
         const framesDone = latestFrameCount(progressText);
         if (framesDone === undefined) return;
         const elapsed = (now - started) / 1000;
-        reportProgress(onProgress, {
+        emit(onProgress, {
           phase: 'encoding',
           framesDone,
           framesTotal: estimate,

@@ -3,9 +3,8 @@
 import { createRequire } from 'node:module';
 import { installNodeFrontEnd } from '../node/canvasFrontEnd';
 import type { LoudnormTargets } from './audioGraph';
-import { emitProgress, type AudioLoudnorm, type EngineProgressCallback } from './renderTypes';
-
-export const PULSE_INTERVAL_MS = 750;
+import { emit, startPulse } from './progress';
+import type { AudioLoudnorm, EngineProgressCallback } from './renderTypes';
 
 /**
  * Reports "rich-rendering" at `ratioStart` at once, then every 750 ms a little more, never above
@@ -18,16 +17,11 @@ export function startPreparationProgressPulse(
   ratioEnd = 0.08,
 ): () => void {
   if (!onProgress) return () => undefined;
-  let ratio = ratioStart;
-  const step = Math.max(0.002, (ratioEnd - ratioStart) / 30);
-  const send = () => emitProgress(onProgress, { phase: 'rich-rendering', framesDone: 0, framesTotal: frameCount, ratio });
-  send();
-  const timer = setInterval(() => {
-    ratio = Math.min(ratioEnd, ratio + step);
-    send();
-  }, PULSE_INTERVAL_MS);
-  timer.unref();
-  return () => clearInterval(timer);
+  return startPulse(
+    (ratio) => emit(onProgress, { phase: 'rich-rendering', framesDone: 0, framesTotal: frameCount, ratio }),
+    ratioStart,
+    ratioEnd,
+  );
 }
 
 let canvasVersion: string | null = null;

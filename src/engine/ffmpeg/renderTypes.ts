@@ -2,7 +2,7 @@
 import type { AudioTrack } from '../../shared/model';
 import type { LoudnormTargets } from './audioGraph';
 
-import type { EngineProgress, ProgressCallback } from './progress';
+import type { ProgressCallback } from './progress';
 
 export type { EnginePhase, EngineProgress } from './progress';
 
@@ -85,14 +85,4 @@ export interface ShardedRenderOptions extends RichRenderOptions {
 
 export interface ShardedRenderResult extends FrameRenderResult {
   workers: number;
-}
-
-/** Calls a progress callback and swallows anything it throws. */
-export function emitProgress(callback: EngineProgressCallback | undefined, progress: EngineProgress): void {
-  if (!callback) return;
-  try {
-    callback(progress);
-  } catch {
-    // A failing progress sink never ends a render.
-  }
 }

@@ -1,29 +1,19 @@
 // The single-process rich render: every frame drawn by the rasteriser in this process and piped
-// as raw rgb24 video into one FFmpeg process, which also mixes the audio and encodes the MP4.
-import { performance } from 'node:perf_hooks';
+// as raw video into one FFmpeg process, which also mixes the audio and encodes the MP4.
+import { createAbortError } from '../../shared/errors';
 import type { Composition } from '../../shared/model';
-import { createNodeSurface } from '../node/canvasFrontEnd';
-import { preloadMedia, prefetchVideoFrames, releaseVideoFrames } from '../rich-path/media';
+import { preloadMedia, releaseVideoFrames } from '../rich-path/media';
 import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarnings';
 import { defaultTextCache } from '../rich-path/text/textCache';
-import { createAbortError } from '../../shared/errors';
 import { buildFFmpegAudioArgs } from './audioGraph';
-import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
-import { drawPlannedFrame } from '../rich-path/plan/stretchPlan';
-import { StretchPlanner } from '../rich-path/plan/stretchPlanner';
 import { buildEncoderArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from './encoder';
-import { BUFFER_DEPTH, PROGRESS_INTERVAL, runFramePipeline } from './framePipeline';
+import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
+import { rawVideoExporter } from './frameExporter';
+import { renderFrames } from './frameLoop';
 import { getCanvasLibraryVersion, installNodeDrawing, loudnormOption, startPreparationProgressPulse } from './preparation';
-import { startRawEncoder } from './rawEncoder';
 import { buildRichRenderArgs } from './richArgs';
-import { emitProgress, type FrameStats, type RichRenderOptions, type RichRenderResult } from './renderTypes';
+import type { FrameStats, RichRenderOptions, RichRenderResult } from './renderTypes';
 import { ffmpegFailureMessage } from './runProcess';
-
-export function hasVideoLayers(composition: Composition): boolean {
-  const visit = (layers: Composition['layers']): boolean =>
-    layers.some((l) => l.type === 'video' || (l.type === 'group' && visit(l.children)));
-  return visit(composition.layers);
-}
 
 /** Fonts, video frames and pictures, loaded before the first frame under the preparation pulse. */
 export async function prepareMedia(composition: Composition, options: RichRenderOptions): Promise<void> {
@@ -41,19 +31,15 @@ export async function prepareMedia(composition: Composition, options: RichRender
 }
 
 export async function renderRichPath(composition: Composition, options: RichRenderOptions): Promise<RichRenderResult> {
-  const [width, height] = composition.size;
   const fps = composition.fps;
   const n = composition.duration;
   const codec = options.codec ?? DEFAULT_CODEC;
   const crf = options.crf ?? DEFAULT_CRF;
   const preset = options.preset ?? DEFAULT_PRESET;
-  const signal = options.signal;
 
   await prepareMedia(composition, options);
   try {
     defaultTextCache.resetStats();
-    const planner = new StretchPlanner(composition, 0, n);
-    const surfaces = Array.from({ length: BUFFER_DEPTH }, () => createNodeSurface(width, height));
     const ffmpegVersion = await getFfmpegVersion();
     const canvasLibraryVersion = getCanvasLibraryVersion();
     const audio = buildFFmpegAudioArgs(options.audio ?? composition.audio ?? [], fps, n / fps, {
@@ -68,72 +54,35 @@ export async function renderRichPath(composition: Composition, options: RichRend
       buildEncoderArgs(codec, crf, preset, options.qvbr),
       options.output,
     );
-    if (signal?.aborted) throw createAbortError();
-
-    const encoder = startRawEncoder(ffmpegBinary(), args, { stdinErrorPrefix: 'stdin error: ' });
-    let aborted = false;
-    const onAbort = () => {
-      aborted = true;
-      encoder.kill('SIGTERM');
-    };
-    signal?.addEventListener('abort', onAbort, { once: true });
-    const start = performance.now();
     const stats: FrameStats | undefined = options.profile ? { drawMs: 0, toBufferMs: 0, ffmpegWriteMs: 0 } : undefined;
-    const report = (framesDone: number) => {
-      const seconds = (performance.now() - start) / 1000;
-      emitProgress(options.onProgress, {
-        phase: 'rich-rendering',
-        framesDone,
-        framesTotal: n,
-        ratio: n > 0 ? framesDone / n : 0,
-        fps: seconds > 0 ? framesDone / seconds : undefined,
-      });
-    };
-    const videos = hasVideoLayers(composition);
-    let exit: { code: number | null; signal: NodeJS.Signals | null };
-    try {
-      try {
-        await runFramePipeline({
-          frameCount: n,
-          surfaces,
-          encoder,
-          stats,
-          isAborted: () => aborted || Boolean(signal?.aborted),
-          async draw(frame, surface) {
-            if (videos) await prefetchVideoFrames(composition, frame);
-            drawPlannedFrame(surface.ctx, composition, planner.planFor(frame), frame);
-          },
-          onPrimed: () => report(0),
-          onFrameDrawn: (frame) => {
-            if (frame % PROGRESS_INTERVAL === 0) report(frame);
-          },
-        });
-      } catch (error) {
-        encoder.kill('SIGTERM');
-        await encoder.closed.catch(() => undefined);
-        throw error;
-      }
-      exit = await encoder.closed;
-    } finally {
-      signal?.removeEventListener('abort', onAbort);
-    }
-    if (aborted || signal?.aborted) throw createAbortError();
-    if (exit.code !== 0) throw new Error(ffmpegFailureMessage(exit.code, args, encoder.stderr()));
+    const exporter = rawVideoExporter(ffmpegBinary(), args, {
+      stdinErrorPrefix: 'stdin error: ',
+      failure: (exit, stderr) => new Error(ffmpegFailureMessage(exit.code, args, stderr)),
+      stats,
+    });
+    const run = await renderFrames({
+      composition,
+      startFrame: 0,
+      endFrame: n,
+      exporter,
+      onProgress: options.onProgress,
+      signal: options.signal,
+      stats,
+    });
 
-    const durationMs = performance.now() - start;
     const profiled = stats ? stats.drawMs + stats.toBufferMs + stats.ffmpegWriteMs : 0;
     const textStats = defaultTextCache.stats;
     return {
-      durationMs,
+      durationMs: run.durationMs,
       frameCount: n,
-      avgFrameMs: n === 0 ? 0 : stats && profiled > 0 ? profiled / n : durationMs / n,
+      avgFrameMs: n === 0 ? 0 : stats && profiled > 0 ? profiled / n : run.durationMs / n,
       outputPath: options.output,
       ffmpegVersion,
       canvasLibraryVersion,
       warnings: drainExpressionWarnings(),
       layerCache: {
-        cached: planner.heldLayers,
-        dynamic: planner.liveLayers,
+        cached: run.heldLayers,
+        dynamic: run.liveLayers,
         textCacheHits: textStats.hits,
         textCacheMisses: textStats.misses,
       },

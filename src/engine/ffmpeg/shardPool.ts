@@ -4,7 +4,8 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../shared/model';
 import { createAbortError, onAbort } from '../../shared/errors';
-import { emitProgress, type EngineProgressCallback } from './renderTypes';
+import { emit } from './progress';
+import type { EngineProgressCallback } from './renderTypes';
 import { findChildProgram, renderChildEnv, type ChildProgram } from './shardChildProgram';
 import { isRecord, type ChildMessage, type RunShardMessage, type ShardSpec } from './shardMessages';
 
@@ -70,7 +71,7 @@ export class ForkShardPool {
       lastReport = now;
       const done = framesDone.reduce((a, b) => a + b, 0);
       const seconds = (now - start) / 1000;
-      emitProgress(onProgress, {
+      emit(onProgress, {
         phase: 'rich-rendering',
         framesDone: done,
         framesTotal: totalFrames,

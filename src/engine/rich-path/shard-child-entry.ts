@@ -1,6 +1,84 @@
 // The render child: renders one shard of a sharded export on request of the main process, which
 // starts it with a message channel. Frames never travel over the channel; only small records do.
+// The child draws its frames with the Node front end and hands them to its own FFmpeg process
+// through the frame loop that the single-process render uses too.
 import { CHILD_EXIT, isRecord, type ChildMessage, type ParentMessage, type RunShardMessage } from '../ffmpeg/shardMessages';
+import { setDrawFrontEnd } from './frontEnd';
+
+/** What drawing and encoding need, loaded only once the channel is known to be there. */
+async function loadRenderer() {
+  const [frontEnd, fonts, encoder, exporter, loop, args, media] = await Promise.all([
+    import('../node/canvasFrontEnd'),
+    import('../node/fonts'),
+    import('../ffmpeg/encoder'),
+    import('../ffmpeg/frameExporter'),
+    import('../ffmpeg/frameLoop'),
+    import('../ffmpeg/richArgs'),
+    import('./media'),
+  ]);
+  return {
+    nodeFrontEnd: frontEnd.nodeFrontEnd,
+    registerFontsOnce: fonts.registerFontsOnce,
+    buildEncoderArgs: encoder.buildEncoderArgs,
+    rawVideoExporter: exporter.rawVideoExporter,
+    renderFrames: loop.renderFrames,
+    buildShardArgs: args.buildShardArgs,
+    preloadMedia: media.preloadMedia,
+    releaseVideoFrames: media.releaseVideoFrames,
+  };
+}
+
+type Renderer = Awaited<ReturnType<typeof loadRenderer>>;
+
+/** The encoder of the shard running in this process, stopped when the process is told to end. */
+let activeExporter: { kill(): void } | null = null;
+
+function stopActiveEncoder(): void {
+  activeExporter?.kill();
+}
+
+/** Draws the shard's frame range and pipes it into its own FFmpeg process, which writes a video-only piece. */
+async function runShard(
+  r: Renderer,
+  message: RunShardMessage,
+  sendProgress: (framesDone: number) => void,
+): Promise<{ frameCount: number }> {
+  const { ir, shard } = message;
+  // Registration failures are not fatal here: such text is drawn with the fallback face.
+  try {
+    r.registerFontsOnce(message.extraFonts ?? [], message.fontDir);
+  } catch {
+    // See above.
+  }
+  setDrawFrontEnd(r.nodeFrontEnd);
+  try {
+    await r.preloadMedia(ir);
+    const frameCount = shard.endFrame - shard.startFrame;
+    if (!(frameCount > 0)) throw new Error(`shard-child: invalid range [${shard.startFrame}, ${shard.endFrame})`);
+    const encoderArgs = r.buildEncoderArgs(shard.codec, shard.crf, shard.preset, shard.qvbr);
+    const exporter = r.rawVideoExporter(
+      shard.ffmpegBinary,
+      r.buildShardArgs(ir.size, ir.fps, frameCount, encoderArgs, shard.outputPath),
+      {
+        stdinErrorPrefix: 'stdin: ',
+        failure: (exit, stderr) => new Error(`shard ffmpeg exit ${exit.code === null ? 'null' : exit.code}\n${stderr}`),
+      },
+    );
+    activeExporter = exporter;
+    await r.renderFrames({
+      composition: ir,
+      startFrame: shard.startFrame,
+      endFrame: shard.endFrame,
+      exporter,
+      // The parent sums frames drawn; the record sent before the first one carries none.
+      onProgress: message.reportProgress ? (p) => p.framesDone && sendProgress(p.framesDone) : undefined,
+    });
+    return { frameCount };
+  } finally {
+    activeExporter = null;
+    r.releaseVideoFrames();
+  }
+}
 
 function send(message: ChildMessage): void {
   process.send?.(message);
@@ -20,13 +98,12 @@ async function main(): Promise<void> {
     process.stderr.write('[shard-child] not started through a fork with a message channel; exiting\n');
     process.exit(CHILD_EXIT.noChannel);
   }
-  // Loaded before "ready", so that the parent's measured start-up includes the canvas library.
-  await import('@napi-rs/canvas');
-  const { runShard, stopActiveEncoders } = await import('../ffmpeg/runShard');
+  // Loaded before "ready" (the canvas library with them), so that the parent's measured start-up includes them.
+  const renderer = await loadRenderer();
   // Told to end: stop this shard's FFmpeg first, so nothing goes on writing the piece, then end by
   // the same signal.
   process.once('SIGTERM', () => {
-    stopActiveEncoders();
+    stopActiveEncoder();
     process.kill(process.pid, 'SIGTERM');
   });
   let running = false;
@@ -34,12 +111,12 @@ async function main(): Promise<void> {
     if (!isRecord(raw)) return;
     const message = raw as unknown as ParentMessage;
     if (message.type === 'abort') {
-      stopActiveEncoders();
+      stopActiveEncoder();
       process.exit(CHILD_EXIT.aborted);
     }
     if (message.type !== 'runShard' || running) return;
     running = true;
-    runShard(message as RunShardMessage, (framesDone) => send({ type: 'frameDone', framesDone })).then(
+    runShard(renderer, message, (framesDone) => send({ type: 'frameDone', framesDone })).then(
       ({ frameCount }) => exitAfter({ type: 'shardDone', frameCount }, CHILD_EXIT.done),
       (error: unknown) => {
         const failure: ChildMessage =

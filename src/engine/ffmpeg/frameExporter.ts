@@ -1,0 +1,74 @@
+// Where the frames of a frame-by-frame render go. The render loop (frameLoop.ts) starts an
+// exporter, hands it each drawn canvas in order and stops it; the single-process render and the
+// render child differ only in the exporter they hand the loop.
+import type { Canvas } from '@napi-rs/canvas';
+import { performance } from 'node:perf_hooks';
+import { startRawEncoder, type EncoderExit, type RawEncoder } from './rawEncoder';
+import type { FrameStats } from './renderTypes';
+import { rgbaToYuv420p } from './yuvFrame';
+
+export interface FrameExporter {
+  /** Starts the encoder; the loop calls it once, before the first frame. */
+  start(): void;
+  /** Takes one drawn frame; answers false when the encoder is gone and takes nothing more. */
+  frame(canvas: Canvas): Promise<boolean>;
+  /** Closes the input, waits for the encoder and fails with its report when it did not succeed. */
+  stop(): Promise<void>;
+  /** Ends the encoder at once (abort, or a failure of drawing); `stop` still waits for it. */
+  kill(): void;
+}
+
+export interface RawVideoExporterOptions {
+  /** The prefix of an input error in the collected error output ("stdin error: "). */
+  stdinErrorPrefix: string;
+  /** The error of an encoder that closed with another code than 0. */
+  failure(exit: EncoderExit, stderr: string): Error;
+  /** Adds the time of each conversion (toBufferMs) and each write with its drain wait (ffmpegWriteMs). */
+  stats?: FrameStats;
+}
+
+/**
+ * One FFmpeg process fed yuv420p frames on its standard input (`args` read raw video from "-").
+ * The canvases' stored pixels are premultiplied RGBA; frames start from an opaque fill, so they
+ * equal the straight colours, and a transparent pixel of a cleared canvas comes out black. Frames
+ * are converted into two buffers used in turn: a frame is converted only after the one before it
+ * has been taken by FFmpeg's input (the write was accepted or drained).
+ */
+export function rawVideoExporter(exe: string, args: string[], options: RawVideoExporterOptions): FrameExporter {
+  let encoder: RawEncoder | null = null;
+  const buffers: Buffer[] = [];
+  let turn = 0;
+  const started = (): RawEncoder => {
+    if (!encoder) throw new Error('frame exporter: not started');
+    return encoder;
+  };
+  return {
+    start() {
+      encoder = startRawEncoder(exe, args, { stdinErrorPrefix: options.stdinErrorPrefix });
+    },
+    async frame(canvas) {
+      const slot = turn++ % 2;
+      const { stats } = options;
+      if (!stats) {
+        buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot]);
+        return started().write(buffers[slot]);
+      }
+      const converting = performance.now();
+      buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot]);
+      const writing = performance.now();
+      stats.toBufferMs += writing - converting;
+      const taken = await started().write(buffers[slot]);
+      stats.ffmpegWriteMs += performance.now() - writing;
+      return taken;
+    },
+    async stop() {
+      const running = started();
+      running.end();
+      const exit = await running.closed;
+      if (exit.code !== 0) throw options.failure(exit, running.stderr());
+    },
+    kill() {
+      encoder?.kill('SIGTERM');
+    },
+  };
+}
