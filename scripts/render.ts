@@ -5,10 +5,9 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { outputPathProblem, writeAtomically } from '../src/engine/ffmpeg/atomicOutput';
 import { presetToEncodeParams } from '../src/engine/ffmpeg/encoder';
-import { render } from '../src/engine/ffmpeg/render';
+import { render, renderWithVexano } from '../src/engine/ffmpeg/render';
 import type { EngineProgress, Parallelism } from '../src/engine/ffmpeg/renderTypes';
-import { mapProgress, type ExportProgress } from '../src/main/export/exportProgress';
-import { renderWithVexano } from '../src/main/export/renderVideo';
+import { mapProgress, type ExportProgress } from '../src/engine/ffmpeg/exportProgress';
 import { coerceExportPreset, coerceVideoSpec, validateIR, type ExportPreset } from '../src/shared/model';
 
 export interface RenderArgs {

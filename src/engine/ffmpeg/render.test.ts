@@ -1,13 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { validateIR, type Composition } from '../../shared/model';
+import { validateIR, type Composition, type VideoSpec } from '../../shared/model';
 import type { FastPathModule, FastPathRunOptions } from './fastPathLink';
-import { render, resolveAutoParallelism, resolveParallelism } from './render';
-import type { EngineProgress } from './renderTypes';
+import { backgroundPaths, render, renderVideo, resolveAutoParallelism, resolveParallelism } from './render';
+import type { EngineProgress, RenderOptions, RenderReport } from './renderTypes';
 import { decodeAllFrames, frameCodeComposition, readFrameCode } from './testing/renderChecks';
-import { resolveWorkerCount } from './workerPool';
+import { resolveWorkerCount } from './workerCount';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-driver-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -151,5 +151,63 @@ describe('render driver', () => {
       toBufferMs: expect.any(Number),
       ffmpegWriteMs: expect.any(Number),
     });
+  });
+});
+
+describe('renderVideo', () => {
+  /** Stands in for the render: writes an empty file where the render would write its video. */
+  async function fakeRender(composition: Composition, options: RenderOptions): Promise<RenderReport> {
+    writeFileSync(options.output, '');
+    const { fps, size, duration } = composition;
+    return {
+      path: 'rich',
+      reasons: [],
+      durationMs: 1,
+      outputPath: options.output,
+      fps,
+      resolution: size,
+      frameCount: duration,
+      warnings: [],
+    };
+  }
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['Vexano ', false],
+    ['remotion', true],
+  ])('VEXANO_ENGINE %j warns: %s', async (raw, warns) => {
+    const saved = process.env.VEXANO_ENGINE;
+    if (raw === undefined) delete process.env.VEXANO_ENGINE;
+    else process.env.VEXANO_ENGINE = raw;
+    const warnings: string[] = [];
+    const logs: string[] = [];
+    const outputPath = join(dir, `engine-${warns}-${JSON.stringify(raw)}.mp4`);
+    try {
+      await renderVideo(
+        { spec: { scenes: [] } as unknown as VideoSpec, outputPath, preset: 'fast' },
+        {
+          convert: () => ({ composition: plainCard(), warnings: [] }),
+          render: fakeRender,
+          warn: (m) => warnings.push(m),
+          log: (m) => logs.push(m),
+        },
+      );
+    } finally {
+      if (saved === undefined) delete process.env.VEXANO_ENGINE;
+      else process.env.VEXANO_ENGINE = saved;
+    }
+    expect(warnings).toEqual(warns ? [`[renderVideo] VEXANO_ENGINE="${raw}" ignored; only 'vexano' is supported after Step 7`] : []);
+    expect(logs).toEqual(['[renderVideo] engine=vexano']);
+    expect(existsSync(outputPath)).toBe(true);
+  });
+});
+
+describe('backgroundPaths', () => {
+  it('takes every trimmed image and video path once', () => {
+    const spec = {
+      scenes: [{ imagePath: ' /a.png ', videoPath: '/b.mp4' }, { imagePath: '/a.png' }, { videoPath: '   ' }, {}],
+    } as unknown as VideoSpec;
+    expect(backgroundPaths(spec)).toEqual(['/a.png', '/b.mp4']);
   });
 });

@@ -1,16 +1,23 @@
-// The engine's one entry from a composition to an MP4 file: validation, repair, the choice between
-// the FFmpeg filter-graph fast path and the frame-by-frame rich path, one process or sharded.
+// The render driver, the engine's two entries: a video spec to an MP4 file (`renderVideo`, what the
+// export channels and the render command call: backgrounds measured, the spec converted and
+// validated, progress in the page's terms) and a composition to an MP4 file (`render`: validation,
+// repair, the choice between the FFmpeg filter-graph fast path and the frame-by-frame rich path,
+// one process or sharded). The result replaces the chosen file only when complete.
 import { availableParallelism } from 'node:os';
 import { performance } from 'node:perf_hooks';
-import { validateIR, type Composition } from '../../shared/model';
-import { throwIfAborted } from '../../shared/errors';
+import { createAbortError, throwIfAborted } from '../../shared/errors';
+import { validateIR, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
+import { convertForExport, type ConvertOptions, type ConvertVideoSpec } from '../node/convertForExport';
 import { analyzePath } from './analyzePath';
+import { writeAtomically } from './atomicOutput';
 import { autoFix } from './autoFix';
+import { presetToEncodeParams, resolveEncoder } from './encoder';
+import { createMonotonicSink, mapProgress, startProgressPulse, startRenderingHeartbeat, type ExportProgress } from './exportProgress';
 import { fastPathModule, type FastPathModule } from './fastPathLink';
-import { resolveEncoder } from './encoder';
+import { analyzeBackgroundLuminance, type BackgroundLuminance } from './luminance';
 import { loudnormOption } from './preparation';
 import { renderRichPath } from './richRender';
-import type { Parallelism, RenderOptions, RenderReport } from './renderTypes';
+import type { EngineProgress, Parallelism, RenderOptions, RenderReport } from './renderTypes';
 
 export const AUTO_PARALLELISM_SHORT_CLIP_FRAMES = 600;
 export const AUTO_PARALLELISM_MEDIUM_CLIP_FRAMES = 3600;
@@ -127,5 +134,128 @@ export async function render(composition: Composition, options: RenderOptions, d
     warnings,
     ...(frameStats ? { frameStats } : {}),
     ...(workers !== undefined ? { workers } : {}),
+  };
+}
+
+export interface RenderVideoDependencies {
+  convert?: ConvertVideoSpec;
+  measure?: (path: string, signal?: AbortSignal) => Promise<BackgroundLuminance>;
+  render?: (composition: Composition, options: RenderOptions) => Promise<RenderReport>;
+  warn?: (message: string) => void;
+  log?: (message: string) => void;
+}
+
+export interface RenderVideoRequest {
+  spec: VideoSpec;
+  outputPath: string;
+  preset: ExportPreset;
+  abortSignal?: AbortSignal;
+  onProgress?: (event: ExportProgress) => void;
+}
+
+export interface VexanoRenderResult {
+  outputPath: string;
+  durationMs: number;
+  path: 'fast' | 'rich';
+  frameCount: number;
+  warnings: string[];
+  workers?: number;
+}
+
+/**
+ * The export's entry: a spec to an MP4 file at `outputPath`. `VEXANO_ENGINE` may name only this
+ * engine; any other value is noted and ignored.
+ */
+export async function renderVideo(request: RenderVideoRequest, deps: RenderVideoDependencies = {}): Promise<void> {
+  const engine = process.env.VEXANO_ENGINE;
+  const named = (engine ?? '').trim().toLowerCase();
+  if (named !== '' && named !== 'vexano') {
+    (deps.warn ?? console.warn)(`[renderVideo] VEXANO_ENGINE="${engine}" ignored; only 'vexano' is supported after Step 7`);
+  }
+  (deps.log ?? console.log)('[renderVideo] engine=vexano');
+  await renderWithVexano(request, deps);
+}
+
+/** The trimmed, non-empty background paths of every scene, each once. */
+export function backgroundPaths(spec: VideoSpec): string[] {
+  const paths = new Set<string>();
+  const scenes = (spec as { scenes?: unknown }).scenes;
+  if (!Array.isArray(scenes)) return [];
+  for (const scene of scenes as Array<Record<string, unknown>>) {
+    for (const key of ['imagePath', 'videoPath']) {
+      const value = scene?.[key];
+      if (typeof value === 'string' && value.trim() !== '') paths.add(value.trim());
+    }
+  }
+  return [...paths];
+}
+
+export async function renderWithVexano(
+  request: RenderVideoRequest & { convert?: ConvertOptions; parallelism?: Parallelism },
+  deps: RenderVideoDependencies = {},
+): Promise<VexanoRenderResult> {
+  const { spec, outputPath, abortSignal } = request;
+  if (abortSignal?.aborted) throw createAbortError();
+  const sink = createMonotonicSink(request.onProgress);
+  sink({ phase: 'bundling', renderedFrames: 0, totalFrames: 0, progress: 0.05 });
+
+  const paths = backgroundPaths(spec);
+  let luminance: Map<string, BackgroundLuminance> | undefined;
+  if (paths.length > 0) {
+    const stop = startProgressPulse(sink, 'composing', 0.055, 0.09);
+    try {
+      // A cancel ends the probes early; the render then stops before its first frame.
+      const measure = deps.measure ?? ((p: string, signal?: AbortSignal) => analyzeBackgroundLuminance(p, { signal }));
+      const values = await Promise.all(paths.map((p) => measure(p, abortSignal)));
+      luminance = new Map(paths.map((p, i) => [p, values[i]]));
+    } finally {
+      stop();
+    }
+  }
+
+  const convert = deps.convert ?? convertForExport;
+  const converted = convert(spec, { ...request.convert, ...(luminance ? { backgroundLuminance: luminance } : {}) });
+  const valid = validateIR(converted.composition);
+  if (!valid.ok) throw new Error(`adapter produced invalid IR: ${valid.errors.map((e) => e.message).join('; ')}`);
+  const composition = valid.ir;
+  const total = composition.duration;
+  sink({ phase: 'composing', renderedFrames: 0, totalFrames: total, progress: 0.1 });
+
+  const params = presetToEncodeParams(request.preset);
+  let sawFrames = false;
+  let stopHeartbeat = () => undefined as void;
+  let bridge: ((p: EngineProgress) => void) | undefined;
+  if (request.onProgress) {
+    bridge = (p) => {
+      if ((p.framesDone ?? 0) > 0) sawFrames = true;
+      mapProgress(p, total, sink);
+    };
+    stopHeartbeat = startRenderingHeartbeat(sink, total, () => sawFrames);
+  }
+  const run = deps.render ?? render;
+  let report: RenderReport;
+  try {
+    report = await writeAtomically(outputPath, (temporary) =>
+      run(composition, {
+        output: temporary,
+        codec: params.codec,
+        crf: params.crf,
+        preset: params.preset,
+        qvbr: params.qvbr,
+        parallelism: request.parallelism ?? 'auto',
+        onProgress: bridge,
+        signal: abortSignal,
+      }),
+    );
+  } finally {
+    stopHeartbeat();
+  }
+  return {
+    outputPath,
+    durationMs: report.durationMs,
+    path: report.path,
+    frameCount: report.frameCount,
+    warnings: [...converted.warnings, ...report.warnings],
+    ...(report.workers !== undefined ? { workers: report.workers } : {}),
   };
 }

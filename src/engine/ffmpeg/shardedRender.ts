@@ -21,7 +21,7 @@ import type { ChildProgram } from './shardChildProgram';
 import type { ShardSpec } from './shardMessages';
 import { ForkShardPool } from './shardPool';
 import { cutShardRanges, shardPieceName } from './shardRanges';
-import { resolveWorkerCount } from './workerPool';
+import { resolveWorkerCount } from './workerCount';
 
 export const SHARDS_DIR_PREFIX = 'vexano-shards-';
 

@@ -3,7 +3,7 @@
 import type { ChannelBinder, ChannelContext } from '../shell';
 import type { ExportHost } from './exportHost';
 import { createExportHandlers } from './exportHandlers';
-import type { RenderVideoDependencies } from './renderVideo';
+import type { RenderVideoDependencies } from '../../engine/ffmpeg/render';
 
 export const PROGRESS_CHANNEL = 'renderer:progress';
 

@@ -6,10 +6,9 @@ import { describe, expect, it } from 'vitest';
 import type { Composition } from '../../shared/model';
 import { makePng } from '../../engine/ffmpeg/testing/media';
 import { decodeAllFrames, frameCodeComposition, shardFolders, useOwnTempFolder } from '../../engine/ffmpeg/testing/renderChecks';
-import type { ConvertOptions } from './converter';
-import type { ExportHost, SaveDialogRequest } from './exportHost';
+import type { ConvertOptions } from '../../engine/node/convertForExport';
+import type { ExportHost, RenderProgressEvent, SaveDialogRequest } from './exportHost';
 import { createExportHandlers, type ExportAnswer } from './exportHandlers';
-import type { RenderProgressEvent } from './exportProgress';
 
 useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-export-'));

@@ -4,7 +4,7 @@ import { outputPathProblem } from '../../engine/ffmpeg/atomicOutput';
 import { createAbortError, toUserError, type UserError } from '../../shared/errors';
 import { coerceExportPreset, coerceVideoSpec } from '../../shared/model';
 import type { ExportHost } from './exportHost';
-import { renderVideo, type RenderVideoDependencies } from './renderVideo';
+import { renderVideo, type RenderVideoDependencies } from '../../engine/ffmpeg/render';
 
 export type ExportAnswer =
   | { ok: true; outputPath: string }

@@ -1,6 +1,11 @@
 // What the export handlers need of the desktop shell: the save dialog of the main window and the
 // push of progress events to its page.
-import type { RenderProgressEvent } from './exportProgress';
+import type { ExportProgress } from '../../engine/ffmpeg/exportProgress';
+
+/** One event on `renderer:progress`: the export's progress, tagged with its session. */
+export interface RenderProgressEvent extends ExportProgress {
+  sessionId: string;
+}
 
 export interface SaveDialogRequest {
   title: string;

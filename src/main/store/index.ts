@@ -10,7 +10,7 @@ import { createProjectDatabase, type ProjectDatabase } from './projects/projectD
 import { registerProjectDbChannels } from './projects/channels';
 import { repairSpecUnchanged, type RepairEvent, type RepairSpec } from './repair/repairEvent';
 import { registerConfigChannels } from './settings/channels';
-import type { KeyTestOptions } from './settings/keyTests';
+import type { KeyCheckOptions } from './settings/keyChecks';
 import type { SecretStoreLike } from './settings/secretStoreLike';
 import { createSettingsStore, type SettingsStore } from './settings/settingsStore';
 import { consoleLogger, type StoreLogger } from './util/logger';
@@ -76,7 +76,7 @@ export function openProjectDatabaseAtStartup(services: StoreServices, log: Store
 export interface StoreBinderOptions {
   /** The repair of loaded specs; until media restoring is in place, specs pass unchanged. */
   repair?: RepairSpec;
-  keyTests?: KeyTestOptions;
+  keyChecks?: KeyCheckOptions;
   log?: StoreLogger;
 }
 
@@ -94,7 +94,7 @@ export function storeChannelBinder(services: StoreServices, options: StoreBinder
       recent: services.recent,
       log,
     });
-    registerConfigChannels(registry, { settings: services.settings, keyTests: options.keyTests });
+    registerConfigChannels(registry, { settings: services.settings, keyChecks: options.keyChecks });
     registerProjectDbChannels(registry, { ...repairCtx, db: services.projectDb, log });
     registerProjectFileChannels(registry, {
       ...repairCtx,

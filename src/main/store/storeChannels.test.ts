@@ -56,7 +56,7 @@ function setup() {
   const dataDir = tempDir();
   const { ctx, shell } = fakeChannelContext(dataDir);
   const services = createStoreServices({ userDataDir: dataDir, secretStore: null, log: silentLog });
-  const keyTests = {
+  const keyChecks = {
     endpoints: {
       pixabay: 'http://127.0.0.1:1',
       gemini: 'http://127.0.0.1:1',
@@ -65,7 +65,7 @@ function setup() {
       unsplash: 'http://127.0.0.1:1',
     },
   };
-  registerChannels(shell.ipc, ctx, [storeChannelBinder(services, { log: silentLog, keyTests })]);
+  registerChannels(shell.ipc, ctx, [storeChannelBinder(services, { log: silentLog, keyChecks })]);
   return { dataDir, shell, services };
 }
 

@@ -2,14 +2,14 @@
 // the page (an untouched field) keeps the stored key.
 import type { ChannelRegistrar } from '../channelRegistry';
 import { errorMessage } from '../util/logger';
-import { createKeyTests, type KeyTestOptions, type KeyTestResult } from './keyTests';
+import { createKeyChecks, type KeyCheckOptions, type KeyCheckResult } from './keyChecks';
 import { isMaskOf, maskSecret } from './mask';
 import { SERVICE_KEY_MEMBERS, type SecureConfig, type ServiceKeyMember } from './secureConfig';
 import type { KeyLookup, SettingsStore } from './settingsStore';
 
 export interface ConfigChannelDeps {
   settings: SettingsStore;
-  keyTests?: KeyTestOptions;
+  keyChecks?: KeyCheckOptions;
 }
 
 type MaskedKey = string | null;
@@ -72,16 +72,16 @@ export function applyKeyChanges(current: SecureConfig, input: unknown): SecureCo
 
 export function registerConfigChannels(registry: ChannelRegistrar, deps: ConfigChannelDeps): void {
   const { settings } = deps;
-  const tests = createKeyTests(deps.keyTests);
+  const checks = createKeyChecks(deps.keyChecks);
 
-  /** The key to test: the typed one, or the stored one when the page sent back its mask. */
+  /** The key to check: the typed one, or the stored one when the page sent back its mask. */
   const keyFor = (member: ServiceKeyMember, arg: unknown): unknown => {
     const stored = settings.lookupKey(member).key;
     return isMaskOf(arg, stored) ? stored : arg;
   };
-  const test =
-    (member: ServiceKeyMember, run: (key: unknown) => Promise<KeyTestResult>) =>
-    async (arg: unknown): Promise<KeyTestResult> => {
+  const check =
+    (member: ServiceKeyMember, run: (key: unknown) => Promise<KeyCheckResult>) =>
+    async (arg: unknown): Promise<KeyCheckResult> => {
       try {
         return await run(keyFor(member, arg));
       } catch (err) {
@@ -106,9 +106,9 @@ export function registerConfigChannels(registry: ChannelRegistrar, deps: ConfigC
       return { ok: false, error: errorMessage(err) };
     }
   });
-  registry.handle('config:testPixabay', test('pixabayApiKey', tests.testPixabay));
-  registry.handle('config:testGemini', test('geminiApiKey', tests.testGemini));
-  registry.handle('config:testPexels', test('pexelsApiKey', tests.testPexels));
-  registry.handle('config:testFreesound', test('freesoundApiKey', tests.testFreesound));
-  registry.handle('config:testUnsplash', test('unsplashApiKey', tests.testUnsplash));
+  registry.handle('config:testPixabay', check('pixabayApiKey', checks.checkPixabay));
+  registry.handle('config:testGemini', check('geminiApiKey', checks.checkGemini));
+  registry.handle('config:testPexels', check('pexelsApiKey', checks.checkPexels));
+  registry.handle('config:testFreesound', check('freesoundApiKey', checks.checkFreesound));
+  registry.handle('config:testUnsplash', check('unsplashApiKey', checks.checkUnsplash));
 }

@@ -1,6 +1,6 @@
 // Progress of an export as the page sees it: engine records mapped to the page's phases and
 // ratio, synthetic pulses while nothing reports, and a sink whose progress never goes down.
-import type { EngineProgress } from '../../engine/ffmpeg/renderTypes';
+import { emit, PULSE_INTERVAL_MS, startPulse, type EngineProgress } from './progress';
 
 export type ExportPhase = 'bundling' | 'composing' | 'rendering' | 'done';
 
@@ -12,26 +12,11 @@ export interface ExportProgress {
   progress: number;
 }
 
-export interface RenderProgressEvent extends ExportProgress {
-  sessionId: string;
-}
-
 export type ProgressSink = (event: ExportProgress) => void;
 
-export const PULSE_INTERVAL_MS = 750;
 export const HEARTBEAT_START = 0.101;
 export const HEARTBEAT_STEP = 0.003;
 export const HEARTBEAT_CAP = 0.88;
-
-/** Calls the callback when there is one and ignores anything it throws. */
-export function emit<E>(callback: ((event: E) => void) | undefined, event: E): void {
-  if (!callback) return;
-  try {
-    callback(event);
-  } catch {
-    // A failing listener never ends an export.
-  }
-}
 
 /** A sink that sends each event with progress = max(last sent, min(1, its progress)). */
 export function createMonotonicSink(callback: ((event: ExportProgress) => void) | undefined): ProgressSink {
@@ -58,15 +43,7 @@ export function mapProgress(record: EngineProgress, totalFrames: number, sink: P
 
 /** Sends `from` at once, then every 750 ms a step more, capped at `to`. Answers the stop function. */
 export function startProgressPulse(sink: ProgressSink, phase: ExportPhase, from: number, to: number, totalFrames = 0): () => void {
-  let value = from;
-  const step = Math.max(0.002, (to - from) / 30);
-  sink({ phase, renderedFrames: 0, totalFrames, progress: value });
-  const timer = setInterval(() => {
-    value = Math.min(to, value + step);
-    sink({ phase, renderedFrames: 0, totalFrames, progress: value });
-  }, PULSE_INTERVAL_MS);
-  timer.unref?.();
-  return () => clearInterval(timer);
+  return startPulse((progress) => sink({ phase, renderedFrames: 0, totalFrames, progress }), from, to);
 }
 
 /** While `shouldStop` answers false, a slowly rising "rendering" value every 750 ms, up to 0.88. */

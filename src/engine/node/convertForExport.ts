@@ -1,6 +1,6 @@
 // The spec converter as the export calls it: text is measured with the shipped fonts on the Node
 // canvas, as the render draws it.
-import { installNodeTextMeasurer } from '../../engine/node/measureNode';
+import { installNodeTextMeasurer } from './measureNode';
 import { convertVideoSpec, type ConvertVideoSpecOptions } from '../../shared/convert/driver';
 import type { VideoSpec } from '../../shared/model';
 

@@ -1,9 +1,9 @@
-// The "test this key" requests of the settings panel: one GET per service with an 8-second limit,
-// judged by status and, where it matters, by the JSON body. Base URLs can be replaced (tests run
-// against local servers).
+// The key checks behind the settings panel's "test this key" requests: one GET per service with an
+// 8-second limit, judged by status and, where it matters, by the JSON body. Base URLs can be
+// replaced (tests run against local servers).
 import { errorMessage } from '../util/logger';
 
-export interface KeyTestEndpoints {
+export interface KeyCheckEndpoints {
   pixabay: string;
   gemini: string;
   pexels: string;
@@ -11,7 +11,7 @@ export interface KeyTestEndpoints {
   unsplash: string;
 }
 
-export const DEFAULT_KEY_TEST_ENDPOINTS: KeyTestEndpoints = {
+export const DEFAULT_KEY_CHECK_ENDPOINTS: KeyCheckEndpoints = {
   pixabay: 'https://pixabay.com',
   gemini: 'https://generativelanguage.googleapis.com',
   pexels: 'https://api.pexels.com',
@@ -19,25 +19,25 @@ export const DEFAULT_KEY_TEST_ENDPOINTS: KeyTestEndpoints = {
   unsplash: 'https://api.unsplash.com',
 };
 
-export const KEY_TEST_TIMEOUT_MS = 8000;
+export const KEY_CHECK_TIMEOUT_MS = 8000;
 export const EMPTY_KEY_MESSAGE = '키가 비어있습니다';
 export const EMPTY_KEY_MESSAGE_UNSPLASH = 'Key is empty';
-const STAGE_D_AGENT = 'vexano/stage-d';
+const KEY_CHECK_AGENT = 'vexano/stage-d';
 const AUDIO_LIBRARY_AGENT = 'vexano/audio-library';
 
-export type KeyTestResult = { ok: true } | { ok: false; error: string };
+export type KeyCheckResult = { ok: true } | { ok: false; error: string };
 
-export interface KeyTestOptions {
-  endpoints?: Partial<KeyTestEndpoints>;
+export interface KeyCheckOptions {
+  endpoints?: Partial<KeyCheckEndpoints>;
   timeoutMs?: number;
 }
 
-export interface KeyTests {
-  testPixabay(key: unknown): Promise<KeyTestResult>;
-  testGemini(key: unknown): Promise<KeyTestResult>;
-  testPexels(key: unknown): Promise<KeyTestResult>;
-  testFreesound(key: unknown): Promise<KeyTestResult>;
-  testUnsplash(key: unknown): Promise<KeyTestResult>;
+export interface KeyChecks {
+  checkPixabay(key: unknown): Promise<KeyCheckResult>;
+  checkGemini(key: unknown): Promise<KeyCheckResult>;
+  checkPexels(key: unknown): Promise<KeyCheckResult>;
+  checkFreesound(key: unknown): Promise<KeyCheckResult>;
+  checkUnsplash(key: unknown): Promise<KeyCheckResult>;
 }
 
 type BodyRead = 'always' | 'never' | 'onError';
@@ -71,9 +71,9 @@ function parsesAsJson(text: string): { ok: true; value: unknown } | { ok: false;
   }
 }
 
-export function createKeyTests(options: KeyTestOptions = {}): KeyTests {
-  const endpoints = { ...DEFAULT_KEY_TEST_ENDPOINTS, ...options.endpoints };
-  const timeoutMs = options.timeoutMs ?? KEY_TEST_TIMEOUT_MS;
+export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
+  const endpoints = { ...DEFAULT_KEY_CHECK_ENDPOINTS, ...options.endpoints };
+  const timeoutMs = options.timeoutMs ?? KEY_CHECK_TIMEOUT_MS;
 
   /**
    * One GET; the time limit covers the body as well. The body is read `always`, `never`, or only
@@ -94,8 +94,8 @@ export function createKeyTests(options: KeyTestOptions = {}): KeyTests {
     }
   }
 
-  /** Runs a test, turning a network failure, the time limit or a bad body into a failed answer. */
-  async function guarded(run: () => Promise<KeyTestResult>): Promise<KeyTestResult> {
+  /** Runs a check, turning a network failure, the time limit or a bad body into a failed answer. */
+  async function guarded(run: () => Promise<KeyCheckResult>): Promise<KeyCheckResult> {
     try {
       return await run();
     } catch (err) {
@@ -103,8 +103,8 @@ export function createKeyTests(options: KeyTestOptions = {}): KeyTests {
     }
   }
 
-  /** A test of a trimmed key; a blank key fails with `emptyMessage` before any request. */
-  function withKey(raw: unknown, emptyMessage: string, run: (key: string) => Promise<KeyTestResult>): Promise<KeyTestResult> {
+  /** A check of a trimmed key; a blank key fails with `emptyMessage` before any request. */
+  function withKey(raw: unknown, emptyMessage: string, run: (key: string) => Promise<KeyCheckResult>): Promise<KeyCheckResult> {
     return guarded(async () => {
       const key = trimmedKey(raw);
       if (!key) return { ok: false, error: emptyMessage };
@@ -116,8 +116,8 @@ export function createKeyTests(options: KeyTestOptions = {}): KeyTests {
   async function jsonAnswer(
     url: string,
     headers: Record<string, string>,
-    accept: (value: unknown) => KeyTestResult = () => ({ ok: true }),
-  ): Promise<KeyTestResult> {
+    accept: (value: unknown) => KeyCheckResult = () => ({ ok: true }),
+  ): Promise<KeyCheckResult> {
     const res = await get(url, headers, 'always');
     if (!res.ok) return { ok: false, error: httpStatus(res.status) };
     const body = parsesAsJson(res.text ?? '');
@@ -125,12 +125,12 @@ export function createKeyTests(options: KeyTestOptions = {}): KeyTests {
   }
 
   return {
-    testPixabay: (raw) =>
+    checkPixabay: (raw) =>
       withKey(raw, EMPTY_KEY_MESSAGE, (key) =>
-        jsonAnswer(buildUrl(endpoints.pixabay, '/api/videos/', { key, q: 'test', per_page: '3' }), { 'User-Agent': STAGE_D_AGENT }),
+        jsonAnswer(buildUrl(endpoints.pixabay, '/api/videos/', { key, q: 'test', per_page: '3' }), { 'User-Agent': KEY_CHECK_AGENT }),
       ),
 
-    testGemini: (raw) =>
+    checkGemini: (raw) =>
       withKey(raw, EMPTY_KEY_MESSAGE, (key) =>
         jsonAnswer(buildUrl(endpoints.gemini, '/v1beta/models', { key }), {}, (value) => {
           const models = typeof value === 'object' && value !== null ? (value as { models?: unknown }).models : undefined;
@@ -138,15 +138,15 @@ export function createKeyTests(options: KeyTestOptions = {}): KeyTests {
         }),
       ),
 
-    testPexels: (raw) =>
+    checkPexels: (raw) =>
       withKey(raw, EMPTY_KEY_MESSAGE, (key) =>
         jsonAnswer(buildUrl(endpoints.pexels, '/videos/search', { query: 'test', per_page: '3' }), {
           Authorization: key,
-          'User-Agent': STAGE_D_AGENT,
+          'User-Agent': KEY_CHECK_AGENT,
         }),
       ),
 
-    testFreesound: (raw) =>
+    checkFreesound: (raw) =>
       withKey(raw, EMPTY_KEY_MESSAGE, async (key) => {
         const url = buildUrl(endpoints.freesound, '/apiv2/search/text/', { query: 'test', page_size: '1' });
         const res = await get(url, { Authorization: `Token ${key}`, 'User-Agent': AUDIO_LIBRARY_AGENT }, 'never');
@@ -155,7 +155,7 @@ export function createKeyTests(options: KeyTestOptions = {}): KeyTests {
         return { ok: false, error: httpStatus(res.status) };
       }),
 
-    testUnsplash: (raw) =>
+    checkUnsplash: (raw) =>
       withKey(raw, EMPTY_KEY_MESSAGE_UNSPLASH, async (key) => {
         const url = buildUrl(endpoints.unsplash, '/photos', { page: '1', per_page: '1' });
         const res = await get(url, { Authorization: `Client-ID ${key}` }, 'onError');

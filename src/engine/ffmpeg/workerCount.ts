@@ -1,3 +1,4 @@
+// How many render children a sharded render starts.
 import { availableParallelism } from 'node:os';
 
 /** The requested shard count when it is a number above 0, else the processors less two, at least 1. */

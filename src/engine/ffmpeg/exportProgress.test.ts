@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMonotonicSink, mapProgress, startProgressPulse, startRenderingHeartbeat, type ExportProgress } from './exportProgress';
-import type { VideoSpec } from '../../shared/model';
-import { backgroundPaths, resolveRenderEngine } from './renderVideo';
 
 afterEach(() => vi.useRealTimers());
 
@@ -64,27 +62,5 @@ describe('progress sink, pulse and heartbeat', () => {
     vi.advanceTimersByTime(750 * 10);
     expect(got.length).toBe(count);
     stop();
-  });
-});
-
-describe('resolveRenderEngine', () => {
-  it.each([
-    [undefined, false],
-    ['', false],
-    ['Vexano ', false],
-    ['remotion', true],
-  ])('%j warns: %s', (raw, warns) => {
-    const warnings: string[] = [];
-    expect(resolveRenderEngine(raw, (m) => warnings.push(m))).toBe('vexano');
-    expect(warnings).toEqual(warns ? [`[renderVideo] VEXANO_ENGINE="${raw}" ignored; only 'vexano' is supported after Step 7`] : []);
-  });
-});
-
-describe('backgroundPaths', () => {
-  it('takes every trimmed image and video path once', () => {
-    const spec = {
-      scenes: [{ imagePath: ' /a.png ', videoPath: '/b.mp4' }, { imagePath: '/a.png' }, { videoPath: '   ' }, {}],
-    } as unknown as VideoSpec;
-    expect(backgroundPaths(spec)).toEqual(['/a.png', '/b.mp4']);
   });
 });

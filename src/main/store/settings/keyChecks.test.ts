@@ -44,7 +44,7 @@ function channels(timeoutMs = 8000) {
   const settings = createSettingsStore({ dataDir: tempDir(), secretStore: null, log: { info() {}, warn() {} } });
   const registry = new TestRegistry();
   const endpoints = { pixabay: base, gemini: base, pexels: base, freesound: base, unsplash: base };
-  registerConfigChannels(registry, { settings, keyTests: { endpoints, timeoutMs } });
+  registerConfigChannels(registry, { settings, keyChecks: { endpoints, timeoutMs } });
   return { registry, settings };
 }
 
@@ -132,7 +132,7 @@ describe('key tests', () => {
   it('answers a network failure as a failed record', async () => {
     const settings = createSettingsStore({ dataDir: tempDir(), secretStore: null });
     const registry = new TestRegistry();
-    registerConfigChannels(registry, { settings, keyTests: { endpoints: { gemini: 'http://127.0.0.1:1' } } });
+    registerConfigChannels(registry, { settings, keyChecks: { endpoints: { gemini: 'http://127.0.0.1:1' } } });
     const answer = await registry.invoke('config:testGemini', 'k');
     expect(answer).toMatchObject({ ok: false, error: expect.any(String) });
   });
