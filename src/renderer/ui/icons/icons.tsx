@@ -12,11 +12,7 @@ export function IconClose(props: IconProps) {
 
 /** The open item of a checklist: the same cross as `IconClose`. */
 export function IconX(props: IconProps) {
-  return (
-    <IconBase {...props}>
-      <path d={CROSS} />
-    </IconBase>
-  );
+  return <IconClose {...props} />;
 }
 
 export function IconEdit(props: IconProps) {
