@@ -61,3 +61,54 @@ export function createSearchMemory<T extends { id: number }>(): SearchMemory<T> 
 export function atLeast<T extends { duration: number }>(list: T[], minDuration: number | undefined): T[] {
   return minDuration ? list.filter((video) => video.duration >= minDuration) : list;
 }
+
+export interface StockSearchOptions {
+  query: string;
+  perPage?: number;
+  orientation?: Orientation;
+  page?: number;
+  /** Seconds; videos shorter than this are left out of the answer (not of the memory). */
+  minDuration?: number;
+}
+
+/** A search as it is remembered: trimmed query, page size as asked, whole page of at least 1. */
+export function searchRequest(query: string, perPage = 20, orientation: Orientation = 'all', page = 1): SearchRequest {
+  return { query: query.trim(), perPage, orientation, page: normalizePage(page) };
+}
+
+/** The page size the service is sent: a whole number within its bounds (20 when not a number). */
+export function sentPageSize(perPage: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, Number.isFinite(perPage) ? Math.floor(perPage) : 20));
+}
+
+/**
+ * One search of a service: a blank query answers nothing without a request, a remembered one is
+ * answered from memory, any other is sent once and remembered with its total. A failed search
+ * stores nothing.
+ */
+export async function rememberedSearch<T extends { id: number; duration: number }>(
+  memory: SearchMemory<T>,
+  options: StockSearchOptions,
+  send: (asked: SearchRequest) => Promise<{ list: T[]; total: number }>,
+): Promise<T[]> {
+  const asked = searchRequest(options.query, options.perPage, options.orientation, options.page);
+  if (asked.query === '') return [];
+  const remembered = memory.get(asked);
+  if (remembered) return atLeast(remembered, options.minDuration);
+  const { list, total } = await send(asked);
+  memory.store(asked, list, total);
+  return atLeast(list, options.minDuration);
+}
+
+/** A video by id: from memory, else by its own request with the stored key; null on any failure. */
+export async function rememberedOrFetched<T extends { id: number }>(
+  memory: SearchMemory<T>,
+  id: number,
+  key: string | null,
+  fetchOne: (key: string) => Promise<T | null>,
+): Promise<T | null> {
+  const remembered = memory.findById(id);
+  if (remembered) return remembered;
+  if (!key || !Number.isFinite(id)) return null;
+  return fetchOne(key).catch(() => null);
+}

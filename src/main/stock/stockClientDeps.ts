@@ -15,7 +15,9 @@ export interface StockClientDeps {
   fetch?: FetchLike;
 }
 
-/** The message for a missing key; it points to the settings panel, where keys are entered. */
-export function missingKeyMessage(keyName: string): string {
-  return `${keyName} 가 설정되지 않았습니다. 설정에서 키를 입력하세요.`;
+/** The stored key; without one, fails with a message that points to the settings, where keys are entered. */
+export function requireKey(deps: StockClientDeps, keyName: string): string {
+  const key = deps.getKey();
+  if (!key) throw new Error(`${keyName} 가 설정되지 않았습니다. 설정에서 키를 입력하세요.`);
+  return key;
 }

@@ -1,45 +1,34 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLimiter } from '../../../engine/ffmpeg/limiter';
 import type { RequestHandler } from '../../shell';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
 import { createPexelsVideos } from '../pexels/pexelsVideos';
 import { createStockCache } from '../stockCache';
-import { pexelsVideoObject, startFakeStockServer, type FakeStockServer } from '../testing/fakeStockServer';
-import { colourClipBytes } from '../testing/testVideos';
+import { pexelsVideoObject } from '../testing/fakeStockServer';
+import { useStockTestBed } from '../testing/stockTestBed';
 import { createFxAssets } from './fxAssets';
 import { FX_CATALOG } from './fxCatalog';
 import { bindFxChannels } from './fxChannels';
 
-let server: FakeStockServer;
-let clip: Buffer;
-const root = mkdtempSync(path.join(tmpdir(), 'vexano-fx-'));
-let userDataDir = '';
+const bed = useStockTestBed('green');
 let key: string | null = 'pex-key';
 let warnings: string[] = [];
 
-beforeAll(async () => {
-  server = await startFakeStockServer();
-  clip = colourClipBytes(root, 'green');
-  server.files.set('glitch.mp4', { body: clip });
+beforeAll(() => {
+  bed.server.files.set('glitch.mp4', { body: bed.clip });
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(root, { recursive: true, force: true });
-});
+
 beforeEach(() => {
-  userDataDir = mkdtempSync(path.join(root, 'user-'));
   key = 'pex-key';
   warnings = [];
-  server.requests.length = 0;
-  server.routes.pexelsSearch = (query) => ({
+  bed.server.routes.pexelsSearch = (query) => ({
     body: {
       total_results: 2,
       videos: [
-        pexelsVideoObject(500, [{ link: server.fileUrl('short.mp4'), quality: 'hd' }], { duration: 2 }),
-        pexelsVideoObject(query.get('query')!.length, [{ link: server.fileUrl('glitch.mp4'), quality: 'hd' }], { duration: 6 }),
+        pexelsVideoObject(500, [{ link: bed.server.fileUrl('short.mp4'), quality: 'hd' }], { duration: 2 }),
+        pexelsVideoObject(query.get('query')!.length, [{ link: bed.server.fileUrl('glitch.mp4'), quality: 'hd' }], { duration: 6 }),
       ],
     },
   });
@@ -48,14 +37,14 @@ beforeEach(() => {
 function channels() {
   const pexels = createPexelsVideos({
     getKey: () => key,
-    cache: createStockCache(userDataDir),
-    baseUrl: () => server.baseUrl,
+    cache: createStockCache(bed.userDataDir),
+    baseUrl: () => bed.server.baseUrl,
     slots: createLimiter(3),
   });
   const handlers = new Map<string, RequestHandler>();
   bindFxChannels({ fx: createFxAssets(pexels), warn: (line: unknown) => void warnings.push(String(line)) })(
     { handle: (channel, handler) => void handlers.set(channel, handler) },
-    fakeChannelContext(userDataDir).ctx,
+    fakeChannelContext(bed.userDataDir).ctx,
   );
   return { apply: (id: unknown) => handlers.get('fx:apply')!(id), samples: () => handlers.get('fx:samples')!() };
 }
@@ -87,26 +76,26 @@ describe('effect catalogue', () => {
 });
 
 describe('fx:apply', () => {
-  it('answers the glitch entry with its downloaded clip, skipping clips under three seconds, and downloads it once', async () => {
+  it('answers the glitch entry with its downloaded bed.clip, skipping clips under three seconds, and downloads it once', async () => {
     const { apply } = channels();
     const glitchId = 'glitch digital noise black'.length;
     const answer = await apply('glitch');
     expect(answer).toEqual({
-      filePath: path.join(userDataDir, 'asset-cache', 'pixabay', 'pexels', `${glitchId}_hd.mp4`),
+      filePath: path.join(bed.userDataDir, 'asset-cache', 'pixabay', 'pexels', `${glitchId}_hd.mp4`),
       blendMode: 'overlay',
       opacity: 0.5,
       pexelsId: glitchId,
     });
-    expect(readFileSync((answer as { filePath: string }).filePath).equals(clip)).toBe(true);
-    expect(server.requestsTo('/videos/search')[0].query.toString()).toBe('query=glitch+digital+noise+black&per_page=20&page=1');
+    expect(readFileSync((answer as { filePath: string }).filePath).equals(bed.clip)).toBe(true);
+    expect(bed.server.requestsTo('/videos/search')[0].query.toString()).toBe('query=glitch+digital+noise+black&per_page=20&page=1');
 
     expect(await apply('glitch')).toEqual(answer);
-    expect(server.requestsTo('/files/glitch.mp4')).toHaveLength(1);
+    expect(bed.server.requestsTo('/files/glitch.mp4')).toHaveLength(1);
   });
 
   it.each([['none'], [''], [42], ['pexels-123']])('answers null for %j without a search', async (id) => {
     expect(await channels().apply(id)).toBeNull();
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 
   it('answers null with a warning when there is no Pexels key', async () => {
@@ -117,7 +106,7 @@ describe('fx:apply', () => {
 });
 
 describe('fx:samples', () => {
-  it('answers fourteen samples in catalogue order with the chosen clip image, and nothing is downloaded', async () => {
+  it('answers fourteen samples in catalogue order with the chosen bed.clip image, and nothing is downloaded', async () => {
     const samples = (await channels().samples()) as Array<Record<string, unknown>>;
     expect(samples.map((s) => s.id)).toEqual(FX_CATALOG.map((e) => e.id));
     const glitchId = 'glitch digital noise black'.length;
@@ -129,13 +118,13 @@ describe('fx:samples', () => {
       previewUrl: `https://images.pexels.example/${glitchId}.jpg`,
       pexelsId: glitchId,
     });
-    expect(server.requestsTo('/videos/search')).toHaveLength(14);
-    expect(server.requestsTo('/videos/search').every((r) => r.query.get('per_page') === '3')).toBe(true);
-    expect(server.requests.filter((r) => r.path.startsWith('/files/'))).toHaveLength(0);
+    expect(bed.server.requestsTo('/videos/search')).toHaveLength(14);
+    expect(bed.server.requestsTo('/videos/search').every((r) => r.query.get('per_page') === '3')).toBe(true);
+    expect(bed.server.requests.filter((r) => r.path.startsWith('/files/'))).toHaveLength(0);
   });
 
   it('answers every sample without a preview when the searches fail', async () => {
-    server.routes.pexelsSearch = () => ({ status: 500, body: {} });
+    bed.server.routes.pexelsSearch = () => ({ status: 500, body: {} });
     const samples = (await channels().samples()) as Array<Record<string, unknown>>;
     expect(samples).toHaveLength(14);
     expect(samples.every((s) => s.previewUrl === null && s.pexelsId === null)).toBe(true);

@@ -1,6 +1,7 @@
 // One Pexels video as the rest of the system sees it, read leniently from one video object.
 import { z } from 'zod';
 import { isRecord } from '../../../shared/looseValues';
+import { anyString, finiteNumber } from '../../../shared/model/spec/lenient';
 
 export const PEXELS_QUALITIES = ['hd', 'sd', 'uhd'] as const;
 export type PexelsQuality = (typeof PEXELS_QUALITIES)[number];
@@ -25,13 +26,14 @@ export function isPexelsQuality(value: unknown): value is PexelsQuality {
   return (PEXELS_QUALITIES as readonly unknown[]).includes(value);
 }
 
-const finiteOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-const stringOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
-
 export function coerceFile(raw: unknown): PexelsFile | null {
   if (!isRecord(raw) || typeof raw.link !== 'string' || raw.link === '') return null;
-  return { url: raw.link, width: finiteOr(raw.width, 0), height: finiteOr(raw.height, 0), quality: stringOr(raw.quality, 'sd') };
+  return {
+    url: raw.link,
+    width: finiteNumber(raw.width) ?? 0,
+    height: finiteNumber(raw.height) ?? 0,
+    quality: anyString(raw.quality) ?? 'sd',
+  };
 }
 
 /** The file of exactly `quality` with the largest area; the earlier one on equal areas. */
@@ -55,12 +57,12 @@ export function coerceVideo(raw: unknown): PexelsVideo | null {
   }
   return {
     id: raw.id,
-    pageURL: stringOr(raw.url, ''),
-    duration: finiteOr(raw.duration, 0),
-    width: finiteOr(raw.width, 0),
-    height: finiteOr(raw.height, 0),
+    pageURL: anyString(raw.url) ?? '',
+    duration: finiteNumber(raw.duration) ?? 0,
+    width: finiteNumber(raw.width) ?? 0,
+    height: finiteNumber(raw.height) ?? 0,
     user: isRecord(raw.user) && typeof raw.user.name === 'string' ? raw.user.name : 'pexels',
-    image: stringOr(raw.image, ''),
+    image: anyString(raw.image) ?? '',
     files,
     allFiles,
   };

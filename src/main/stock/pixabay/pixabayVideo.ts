@@ -1,6 +1,7 @@
 // One Pixabay video as the rest of the system sees it, read leniently from one element of `hits`.
 import { z } from 'zod';
 import { isRecord } from '../../../shared/looseValues';
+import { anyString, finiteNumber } from '../../../shared/model/spec/lenient';
 
 export const PIXABAY_SIZES = ['large', 'medium', 'small', 'tiny'] as const;
 export type PixabaySize = (typeof PIXABAY_SIZES)[number];
@@ -26,13 +27,9 @@ export function isPixabaySize(value: unknown): value is PixabaySize {
   return (PIXABAY_SIZES as readonly unknown[]).includes(value);
 }
 
-const finiteOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-const stringOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
-
 function coerceFile(raw: unknown): PixabayFile | null {
   if (!isRecord(raw) || typeof raw.url !== 'string' || raw.url === '') return null;
-  const file: PixabayFile = { url: raw.url, width: finiteOr(raw.width, 0), height: finiteOr(raw.height, 0) };
+  const file: PixabayFile = { url: raw.url, width: finiteNumber(raw.width) ?? 0, height: finiteNumber(raw.height) ?? 0 };
   if (typeof raw.thumbnail === 'string' && raw.thumbnail !== '') file.thumbnail = raw.thumbnail;
   return file;
 }
@@ -49,9 +46,9 @@ export function coerceHit(raw: unknown): PixabayVideo | null {
   if (!fallback) return null;
   return {
     id: raw.id,
-    pageURL: stringOr(raw.pageURL, ''),
-    duration: finiteOr(raw.duration, 0),
-    user: stringOr(raw.user, 'pixabay'),
+    pageURL: anyString(raw.pageURL) ?? '',
+    duration: finiteNumber(raw.duration) ?? 0,
+    user: anyString(raw.user) ?? 'pixabay',
     videos: {
       large: read.large ?? fallback,
       medium: read.medium ?? fallback,

@@ -1,24 +1,22 @@
 // The Pixabay video client: search (remembered for the run), look-up by id and download into the
 // stock cache folder.
-import { clamp } from '../../../shared/model/spec/lenient';
-import { atLeast, createSearchMemory, normalizePage, type Orientation, type SearchRequest } from '../searchMemory';
+import {
+  createSearchMemory,
+  rememberedOrFetched,
+  rememberedSearch,
+  searchRequest,
+  sentPageSize,
+  type Orientation,
+  type StockSearchOptions,
+} from '../searchMemory';
 import { downloadStockVideo } from '../stockCache';
-import { missingKeyMessage, type StockClientDeps } from '../stockClientDeps';
+import { requireKey, type StockClientDeps } from '../stockClientDeps';
 import { getJson, serviceUrl, STOCK_USER_AGENT, withFailurePrefix } from '../stockHttp';
 import type { VideoCandidate } from '../videoCandidate';
 import { coerceHit, isPixabaySize, sortTallestFirst, type PixabaySize, type PixabayVideo } from './pixabayVideo';
 
-export interface PixabaySearchOptions {
-  query: string;
-  perPage?: number;
-  orientation?: Orientation;
-  /** Seconds; records shorter than this are left out of the answer (not of the memory). */
-  minDuration?: number;
-  page?: number;
-}
-
 export interface PixabayVideos {
-  searchVideos(options: PixabaySearchOptions): Promise<PixabayVideo[]>;
+  searchVideos(options: StockSearchOptions): Promise<PixabayVideo[]>;
   /** The total of the search with these parameters, 0 when it was not made in this run. */
   getTotalHits(query: string, orientation?: Orientation, perPage?: number, page?: number): number;
   downloadVideo(video: PixabayVideo, options?: { quality?: PixabaySize }): Promise<string>;
@@ -43,65 +41,37 @@ export function buildCandidate(video: PixabayVideo): VideoCandidate {
   };
 }
 
+const hitsOf = (body: unknown): unknown[] => {
+  const hits = (body as { hits?: unknown } | null)?.hits;
+  return Array.isArray(hits) ? hits : [];
+};
+
 export function createPixabayVideos(deps: StockClientDeps): PixabayVideos {
   const memory = createSearchMemory<PixabayVideo>();
   const fetchImpl = deps.fetch ?? fetch;
 
-  function getApiKey(): string {
-    const key = deps.getKey();
-    if (!key) throw new Error(missingKeyMessage('PIXABAY_API_KEY'));
-    return key;
-  }
-
-  function request(query: string, perPage: number, orientation: Orientation, page: number): SearchRequest {
-    return { query: query.trim(), perPage, orientation, page: normalizePage(page) };
-  }
-
-  async function searchVideos({ query, perPage = 20, orientation = 'all', minDuration, page = 1 }: PixabaySearchOptions) {
-    const asked = request(query, perPage, orientation, page);
-    if (asked.query === '') return [];
-    const remembered = memory.get(asked);
-    if (remembered) return atLeast(remembered, minDuration);
-
-    const key = getApiKey();
-    const sentPerPage = clamp(Number.isFinite(perPage) ? Math.floor(perPage) : 20, 3, 50);
-    const url = serviceUrl(deps.baseUrl(), '/api/videos/', [
-      ['key', key],
-      ['q', asked.query],
-      ['per_page', String(sentPerPage)],
-      ['safesearch', 'true'],
-      ['page', String(asked.page)],
-    ]);
-    const body = await withFailurePrefix('pixabay search 실패: ', () => getJson(fetchImpl, url, headers, 'pixabay'));
-    const rawHits = (body as { hits?: unknown })?.hits;
-    const hits = (Array.isArray(rawHits) ? rawHits : []).map(coerceHit).filter((v): v is PixabayVideo => v !== null);
-    const totalHits = (body as { totalHits?: unknown })?.totalHits;
-    const list = orientation === 'vertical' ? sortTallestFirst(hits) : hits;
-    memory.store(asked, list, typeof totalHits === 'number' ? totalHits : list.length);
-    return atLeast(list, minDuration);
-  }
-
-  async function getVideoById(id: number): Promise<PixabayVideo | null> {
-    const remembered = memory.findById(id);
-    if (remembered) return remembered;
-    const key = deps.getKey();
-    if (!key || !Number.isFinite(id)) return null;
-    try {
+  const searchVideos = (options: StockSearchOptions) =>
+    rememberedSearch(memory, options, async (asked) => {
       const url = serviceUrl(deps.baseUrl(), '/api/videos/', [
-        ['key', key],
-        ['id', String(id)],
+        ['key', requireKey(deps, 'PIXABAY_API_KEY')],
+        ['q', asked.query],
+        ['per_page', String(sentPageSize(asked.perPage, 3, 50))],
+        ['safesearch', 'true'],
+        ['page', String(asked.page)],
       ]);
-      const body = await getJson(fetchImpl, url, headers, 'pixabay');
-      const hits = (body as { hits?: unknown })?.hits;
-      return Array.isArray(hits) ? coerceHit(hits[0]) : null;
-    } catch {
-      return null;
-    }
-  }
+      const body = await withFailurePrefix('pixabay search 실패: ', () => getJson(fetchImpl, url, headers, 'pixabay'));
+      const hits = hitsOf(body)
+        .map(coerceHit)
+        .filter((v): v is PixabayVideo => v !== null);
+      const totalHits = (body as { totalHits?: unknown } | null)?.totalHits;
+      // The service is never told the orientation; vertical searches put the tallest clips first.
+      const list = asked.orientation === 'vertical' ? sortTallestFirst(hits) : hits;
+      return { list, total: typeof totalHits === 'number' ? totalHits : list.length };
+    });
 
   return {
     searchVideos,
-    getTotalHits: (query, orientation = 'all', perPage = 20, page = 1) => memory.total(request(query, perPage, orientation, page)),
+    getTotalHits: (query, orientation, perPage, page) => memory.total(searchRequest(query, perPage, orientation, page)),
     async downloadVideo(video, { quality = 'medium' } = {}) {
       const size = isPixabaySize(quality) ? quality : 'medium';
       return downloadStockVideo({
@@ -115,7 +85,14 @@ export function createPixabayVideos(deps: StockClientDeps): PixabayVideos {
       });
     },
     lookupCachedVideoById: (id) => memory.findById(id),
-    getVideoById,
+    getVideoById: (id) =>
+      rememberedOrFetched(memory, id, deps.getKey(), async (key) => {
+        const url = serviceUrl(deps.baseUrl(), '/api/videos/', [
+          ['key', key],
+          ['id', String(id)],
+        ]);
+        return coerceHit(hitsOf(await getJson(fetchImpl, url, headers, 'pixabay'))[0]);
+      }),
     async searchVideoCandidates(query, orientation = 'all', perPage = 10, page = 1) {
       const list = await searchVideos({ query, orientation, perPage, page });
       return list.slice(0, perPage).map(buildCandidate);
