@@ -1,5 +1,6 @@
 // What a stock service answered during this run: each search's list and total, under one key, kept
 // for the whole run so that repeated searches and look-ups by id need no request.
+import { clamp } from '../../shared/looseValues';
 
 export type Orientation = 'vertical' | 'horizontal' | 'all';
 
@@ -78,7 +79,7 @@ export function searchRequest(query: string, perPage = 20, orientation: Orientat
 
 /** The page size the service is sent: a whole number within its bounds (20 when not a number). */
 export function sentPageSize(perPage: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, Number.isFinite(perPage) ? Math.floor(perPage) : 20));
+  return clamp(Number.isFinite(perPage) ? Math.floor(perPage) : 20, min, max);
 }
 
 /**
