@@ -10,7 +10,7 @@ import { bindFxChannels } from './stock/fx/fxChannels';
 import { createStoreServices, storeChannelBinder } from './store';
 import { bindFxLibraryChannels, createFxLibraryService } from './store/fx-library';
 import { consoleLogger } from './store/util/logger';
-import { ttsChannelBinder } from './tts/channels';
+import { ttsChannelBinder } from './tts';
 
 export interface AppServices {
   startup: StartupServices;

@@ -125,6 +125,12 @@ describe('tts:getConfig, tts:setConfig and tts:hasMinimaxKey', () => {
     expect(settings.loadSecureConfig()).toEqual({ pixabayApiKey: 'px', tts: { selected: 'minimax' } });
   });
 
+  it.each([null, 'text', [1, 2], 42])('refuses %j and keeps the stored section', async (payload) => {
+    const { call, settings } = await setup();
+    expect(await call('tts:setConfig', payload)).toEqual({ ok: false, error: 'tts:setConfig: 설정 값이 객체가 아닙니다' });
+    expect(settings.getBrisvantelConfig()).toEqual({ baseUrl: server.url, apiKey: 'brisvantel-secret-key' });
+  });
+
   it('answers a failed save as a record', async () => {
     const { call, dataDir } = await setup({});
     rmSync(path.join(dataDir, 'config.enc'));

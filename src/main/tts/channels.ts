@@ -60,6 +60,8 @@ export function registerTtsChannels(registry: ChannelRegistry, deps: TtsChannelD
 
   registry.handle('tts:setConfig', (payload) =>
     answer(async () => {
+      // The section is replaced whole, so a payload that is no record must not wipe it.
+      if (!asRecord(payload)) throw new Error('tts:setConfig: 설정 값이 객체가 아닙니다');
       await settings.updateSecureConfig((current) => ({ ...current, tts: ttsSectionFromPayload(payload, current.tts) }));
       return {};
     }),
