@@ -49,7 +49,6 @@ export function HexInput({ hex, onChange }: HexInputProps) {
         aria-label="Hex"
         value={text}
         spellCheck={false}
-        maxLength={7}
         onChange={(event) => setText(event.target.value)}
         onBlur={commit}
         onKeyDown={(event) => {

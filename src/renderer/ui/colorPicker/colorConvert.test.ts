@@ -46,6 +46,7 @@ describe('colour conversions', () => {
     ['#4f46e5', '#4F46E5'],
     ['4F46E5', '#4F46E5'],
     ['#abcd', undefined],
+    ['#4F46E5FF', undefined],
     ['#12345', undefined],
     ['##abc', undefined],
     ['red', undefined],
