@@ -1,3 +1,4 @@
+import type { PushedEvent, RequestChannel } from '../main/ipc/channelTable';
 import type { BridgeTransport } from './transport';
 
 export type UpdaterEvent =
@@ -9,6 +10,9 @@ export type UpdaterEvent =
   | { kind: 'error'; message: unknown };
 
 type Listener<T> = (payload: T) => void;
+
+/** The methods of an area: the part after "<area>:" of its request channels. */
+type AreaMethod<Area extends string> = RequestChannel extends infer C ? (C extends `${Area}:${infer M}` ? M : never) : never;
 
 interface GenerateSpecOptions {
   sceneCount?: unknown;
@@ -35,16 +39,18 @@ function ttsGeneratePayload(input: unknown): unknown {
  * answer; each subscription returns a function that ends it. It checks no arguments.
  */
 export function createApi(transport: BridgeTransport, getPathForFile: (file: unknown) => string = () => '') {
-  const send = (channel: string, ...args: unknown[]) => transport.invoke(channel, args);
+  // Channel names are checked against the main process's channel table when this compiles.
+  const send = (channel: RequestChannel, ...args: unknown[]) => transport.invoke(channel, args);
   const area =
-    (name: string) =>
-    (method: string) =>
+    <Area extends string>(name: Area) =>
+    (method: AreaMethod<Area>) =>
     (...args: unknown[]) =>
-      send(`${name}:${method}`, ...args);
+      send(`${name}:${method}` as RequestChannel, ...args);
+  const on = (channel: PushedEvent, listener: (...args: unknown[]) => void) => transport.on(channel, listener);
   const subscribe =
-    (channel: string) =>
+    (channel: PushedEvent) =>
     <T = unknown>(callback: Listener<T>) =>
-      transport.on(channel, (payload) => callback(payload as T));
+      on(channel, (payload) => callback(payload as T));
 
   const config = area('config');
   const audioLibrary = area('audioLibrary');
@@ -195,12 +201,12 @@ export function createApi(transport: BridgeTransport, getPathForFile: (file: unk
       hasDownloadPage: updater('hasDownloadPage'),
       on: (callback: (event: UpdaterEvent) => void) => {
         const offs = [
-          transport.on('updater:checking', () => callback({ kind: 'checking' })),
-          transport.on('updater:available', (info) => callback({ kind: 'available', info })),
-          transport.on('updater:notAvailable', () => callback({ kind: 'notAvailable' })),
-          transport.on('updater:progress', (progress) => callback({ kind: 'progress', progress })),
-          transport.on('updater:downloaded', (info) => callback({ kind: 'downloaded', info })),
-          transport.on('updater:error', (message) => callback({ kind: 'error', message })),
+          on('updater:checking', () => callback({ kind: 'checking' })),
+          on('updater:available', (info) => callback({ kind: 'available', info })),
+          on('updater:notAvailable', () => callback({ kind: 'notAvailable' })),
+          on('updater:progress', (progress) => callback({ kind: 'progress', progress })),
+          on('updater:downloaded', (info) => callback({ kind: 'downloaded', info })),
+          on('updater:error', (message) => callback({ kind: 'error', message })),
         ];
         return () => offs.forEach((off) => off());
       },

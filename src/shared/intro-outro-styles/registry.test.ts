@@ -41,14 +41,11 @@ describe('intro/outro style registry', () => {
   it('skips a style without a build and replaces a repeated id in place', () => {
     const m = (id: string): IntroOutroStyleManifest => ({ id, name: { ko: id, en: id }, category: 'intro-outro', version: '1.0.0' });
     const second = () => [];
-    const registry = registerStylesFromTables(
-      [
-        ['./a/manifest.json', m('a')],
-        ['./b/manifest.json', m('b')],
-        ['./c/manifest.json', m('a')],
-      ],
-      { './a/build': { build: () => [] }, './b/build': {}, './c/build': { build: second } },
-    );
+    const registry = registerStylesFromTables([
+      [m('a'), { build: () => [] }],
+      [m('b'), {}],
+      [m('a'), { build: second }],
+    ]);
     expect([...registry.keys()]).toEqual(['a']);
     expect(registry.get('a')!.build).toBe(second);
   });

@@ -25,54 +25,37 @@ import thanksManifest from './thanks/manifest.json';
 import * as thanksUnit from './thanks/build';
 import typewriterManifest from './typewriter/manifest.json';
 import * as typewriterUnit from './typewriter/build';
-import { forEachFolderUnit } from '../templates/folderTables';
+import { forEachFolderUnit, type FolderUnit } from '../templates/folderTables';
 import type { IntroOutroStyleBuildUnit, IntroOutroStyleManifest, IntroOutroStylePlugin } from './types';
 
-/** Manifests by path, in ascending path order. */
-const MANIFESTS: ReadonlyArray<readonly [string, IntroOutroStyleManifest]> = [
-  ['./credits/manifest.json', creditsManifest],
-  ['./cta/manifest.json', ctaManifest],
-  ['./dramatic/manifest.json', dramaticManifest],
-  ['./fadeLogo/manifest.json', fadeLogoManifest],
-  ['./glitch/manifest.json', glitchManifest],
-  ['./logoReveal/manifest.json', logoRevealManifest],
-  ['./minimal/manifest.json', minimalManifest],
-  ['./montage/manifest.json', montageManifest],
-  ['./newsFlash/manifest.json', newsFlashManifest],
-  ['./subscribe/manifest.json', subscribeManifest],
-  ['./thanks/manifest.json', thanksManifest],
-  ['./typewriter/manifest.json', typewriterManifest],
+/** Every style folder, in ascending folder order: its manifest and its build unit. */
+const FOLDERS: ReadonlyArray<FolderUnit<IntroOutroStyleManifest, IntroOutroStyleBuildUnit>> = [
+  [creditsManifest, creditsUnit],
+  [ctaManifest, ctaUnit],
+  [dramaticManifest, dramaticUnit],
+  [fadeLogoManifest, fadeLogoUnit],
+  [glitchManifest, glitchUnit],
+  [logoRevealManifest, logoRevealUnit],
+  [minimalManifest, minimalUnit],
+  [montageManifest, montageUnit],
+  [newsFlashManifest, newsFlashUnit],
+  [subscribeManifest, subscribeUnit],
+  [thanksManifest, thanksUnit],
+  [typewriterManifest, typewriterUnit],
 ];
 
-/** Build units by path. */
-const BUILD_UNITS: Readonly<Record<string, IntroOutroStyleBuildUnit>> = {
-  './credits/build': creditsUnit,
-  './cta/build': ctaUnit,
-  './dramatic/build': dramaticUnit,
-  './fadeLogo/build': fadeLogoUnit,
-  './glitch/build': glitchUnit,
-  './logoReveal/build': logoRevealUnit,
-  './minimal/build': minimalUnit,
-  './montage/build': montageUnit,
-  './newsFlash/build': newsFlashUnit,
-  './subscribe/build': subscribeUnit,
-  './thanks/build': thanksUnit,
-  './typewriter/build': typewriterUnit,
-};
-
-/** Pairs each manifest with the build unit of its folder; one without a `build` operation is skipped. */
+/** Registers each folder's manifest with its build unit; one without a `build` operation is skipped. */
 export function registerStylesFromTables(
-  manifests: ReadonlyArray<readonly [string, IntroOutroStyleManifest]>,
-  units: Readonly<Record<string, IntroOutroStyleBuildUnit>>,
+  folders: ReadonlyArray<FolderUnit<IntroOutroStyleManifest, IntroOutroStyleBuildUnit>>,
 ): Map<string, IntroOutroStylePlugin> {
   const registry = new Map<string, IntroOutroStylePlugin>();
-  forEachFolderUnit(manifests, units, (manifest, unit) => {
+  forEachFolderUnit(folders, (manifest, unit) => {
     registry.set(manifest.id, { manifest, build: unit.build as IntroOutroStylePlugin['build'] });
   });
   return registry;
 }
 
-const REGISTRY: ReadonlyMap<string, IntroOutroStylePlugin> = registerStylesFromTables(MANIFESTS, BUILD_UNITS);
+const REGISTRY: ReadonlyMap<string, IntroOutroStylePlugin> = registerStylesFromTables(FOLDERS);
 
 /** The plug-in of a style id (exact, case-sensitive), or nothing. */
 export function getIntroOutroPlugin(styleId: string | undefined): IntroOutroStylePlugin | undefined {

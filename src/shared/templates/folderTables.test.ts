@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { forEachFolderUnit } from './folderTables';
 
 describe('folder tables', () => {
-  it('pairs manifests with their folder units in manifest order, skipping units without a build', () => {
+  it('registers folders in table order, skipping units without a build or that cannot be read', () => {
     const build = () => null;
     const unreadable = Object.defineProperty({}, 'build', {
       get() {
@@ -12,12 +12,11 @@ describe('folder tables', () => {
     const seen: string[] = [];
     forEachFolderUnit(
       [
-        ['./b/manifest.json', { id: 'b' }],
-        ['./a/manifest.json', { id: 'a' }],
-        ['./c/manifest.json', { id: 'c' }],
-        ['./d/manifest.json', { id: 'd' }],
+        [{ id: 'b' }, { build }],
+        [{ id: 'a' }, { build }],
+        [{ id: 'c' }, { build: 1 }],
+        [{ id: 'd' }, unreadable],
       ],
-      { './a/build': { build }, './b/build': { build }, './c/build': { build: 1 }, './d/build': unreadable },
       (manifest) => seen.push(manifest.id),
     );
     expect(seen).toEqual(['b', 'a']);

@@ -159,14 +159,11 @@ describe('registration from tables', () => {
   const build = () => ({ layers: [] });
 
   it('skips a manifest without a usable build and drops optional members that are not operations', () => {
-    const registry = registerFromTables(
-      [
-        ['./a/manifest.json', manifest('a')],
-        ['./b/manifest.json', manifest('b')],
-        ['./c/manifest.json', manifest('c')],
-      ],
-      { './a/build': { build, shouldRender: true }, './b/build': { build: 'no' } },
-    );
+    const registry = registerFromTables([
+      [manifest('a'), { build, shouldRender: true }],
+      [manifest('b'), { build: 'no' }],
+      [manifest('c'), {}],
+    ]);
     expect([...registry.keys()]).toEqual(['a']);
     expect(registry.get('a')!.shouldRender).toBeUndefined();
   });
@@ -174,14 +171,11 @@ describe('registration from tables', () => {
   it('replaces an id registered twice in its first place', () => {
     const marker = { type: 'shape', id: 'other', from: 0, to: 1, shape: { kind: 'circle', radius: 1 } } as const;
     const other = () => ({ layers: [marker] });
-    const registry = registerFromTables(
-      [
-        ['./x/manifest.json', manifest('x')],
-        ['./y/manifest.json', manifest('y')],
-        ['./z/manifest.json', manifest('x')],
-      ],
-      { './x/build': { build }, './y/build': { build }, './z/build': { build: other } },
-    );
+    const registry = registerFromTables([
+      [manifest('x'), { build }],
+      [manifest('y'), { build }],
+      [manifest('x'), { build: other }],
+    ]);
     expect([...registry.keys()]).toEqual(['x', 'y']);
     expect(registry.get('x')!.build(scene(), { frameRange: { from: 0, to: 1 } } as TemplateContext).layers).toEqual([marker]);
   });

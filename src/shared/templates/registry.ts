@@ -37,7 +37,7 @@ import tutorialManifest from './tutorial/manifest.json';
 import * as tutorialUnit from './tutorial/build';
 import type { FrameRange, Orientation, VideoScene } from '../model';
 import { finishTemplateLayers } from './finishLayers';
-import { forEachFolderUnit } from './folderTables';
+import { forEachFolderUnit, type FolderUnit } from './folderTables';
 import type {
   TemplateBuild,
   TemplateBuildBackground,
@@ -49,47 +49,26 @@ import type {
 
 export { hasChartData } from './chartData';
 
-/** Manifests by path, in ascending path order. */
-const MANIFESTS: ReadonlyArray<readonly [string, TemplateManifest]> = [
-  ['./blank/manifest.json', blankManifest],
-  ['./chart/manifest.json', chartManifest],
-  ['./chart3d/manifest.json', chart3dManifest],
-  ['./comparison/manifest.json', comparisonManifest],
-  ['./countdown/manifest.json', countdownManifest],
-  ['./factcheck/manifest.json', factcheckManifest],
-  ['./interview/manifest.json', interviewManifest],
-  ['./intro-a/manifest.json', introAManifest],
-  ['./news/manifest.json', newsManifest],
-  ['./outro-a/manifest.json', outroAManifest],
-  ['./quote/manifest.json', quoteManifest],
-  ['./recipe/manifest.json', recipeManifest],
-  ['./review/manifest.json', reviewManifest],
-  ['./stats/manifest.json', statsManifest],
-  ['./story/manifest.json', storyManifest],
-  ['./timeline/manifest.json', timelineManifest],
-  ['./tutorial/manifest.json', tutorialManifest],
+/** Every template folder, in ascending folder order: its manifest and its build unit. */
+const FOLDERS: ReadonlyArray<FolderUnit<TemplateManifest, TemplateBuildUnit>> = [
+  [blankManifest, blankUnit],
+  [chartManifest, chartUnit],
+  [chart3dManifest, chart3dUnit],
+  [comparisonManifest, comparisonUnit],
+  [countdownManifest, countdownUnit],
+  [factcheckManifest, factcheckUnit],
+  [interviewManifest, interviewUnit],
+  [introAManifest, introAUnit],
+  [newsManifest, newsUnit],
+  [outroAManifest, outroAUnit],
+  [quoteManifest, quoteUnit],
+  [recipeManifest, recipeUnit],
+  [reviewManifest, reviewUnit],
+  [statsManifest, statsUnit],
+  [storyManifest, storyUnit],
+  [timelineManifest, timelineUnit],
+  [tutorialManifest, tutorialUnit],
 ];
-
-/** Build units by path. */
-const BUILD_UNITS: Readonly<Record<string, TemplateBuildUnit>> = {
-  './blank/build': blankUnit,
-  './chart/build': chartUnit,
-  './chart3d/build': chart3dUnit,
-  './comparison/build': comparisonUnit,
-  './countdown/build': countdownUnit,
-  './factcheck/build': factcheckUnit,
-  './interview/build': interviewUnit,
-  './intro-a/build': introAUnit,
-  './news/build': newsUnit,
-  './outro-a/build': outroAUnit,
-  './quote/build': quoteUnit,
-  './recipe/build': recipeUnit,
-  './review/build': reviewUnit,
-  './stats/build': statsUnit,
-  './story/build': storyUnit,
-  './timeline/build': timelineUnit,
-  './tutorial/build': tutorialUnit,
-};
 
 const isOperation = (v: unknown): v is (...args: never[]) => unknown => typeof v === 'function';
 
@@ -101,15 +80,14 @@ function finished<C extends { frameRange: FrameRange }>(hook: LayerHook<C>): (sc
 }
 
 /**
- * Pairs each manifest with the build unit of its folder; a manifest without a usable `build` is
+ * Registers each folder's manifest with its build unit; a folder without a usable `build` is
  * skipped. The registered builds hand back finished layers (see finishLayers).
  */
 export function registerFromTables(
-  manifests: ReadonlyArray<readonly [string, TemplateManifest]>,
-  units: Readonly<Record<string, TemplateBuildUnit>>,
+  folders: ReadonlyArray<FolderUnit<TemplateManifest, TemplateBuildUnit>>,
 ): Map<string, TemplatePlugin> {
   const registry = new Map<string, TemplatePlugin>();
-  forEachFolderUnit(manifests, units, (manifest, unit) => {
+  forEachFolderUnit(folders, (manifest, unit) => {
     const plugin: TemplatePlugin = { manifest, build: finished(unit.build as TemplateBuild) };
     if (isOperation(unit.shouldRender)) plugin.shouldRender = unit.shouldRender as TemplatePlugin['shouldRender'];
     if (isOperation(unit.buildBackground)) {
@@ -120,7 +98,7 @@ export function registerFromTables(
   return registry;
 }
 
-const REGISTRY: ReadonlyMap<string, TemplatePlugin> = registerFromTables(MANIFESTS, BUILD_UNITS);
+const REGISTRY: ReadonlyMap<string, TemplatePlugin> = registerFromTables(FOLDERS);
 
 /** The plug-in of a template id (exact, case-sensitive), or nothing. */
 export function getTemplate(id: string | undefined): TemplatePlugin | undefined {

@@ -19,6 +19,9 @@ export interface EffectDef {
   readonly params: EffectParams;
 }
 
+const catalogue: EffectDef[] = [];
+
+/** A frozen preset record; it joins the catalogue in the order the presets are written below. */
 function def(
   id: string,
   category: EffectCategory,
@@ -29,11 +32,13 @@ function def(
   const frozenParams: EffectParams = Object.freeze(
     Object.fromEntries(Object.entries(params).map(([k, v]) => [k, Array.isArray(v) ? Object.freeze([...v]) : v])),
   );
-  return Object.freeze(
+  const record: EffectDef = Object.freeze(
     defaultColor === null
       ? { id, category, defaultIntensity, params: frozenParams }
       : { id, category, defaultIntensity, defaultColor, params: frozenParams },
   );
+  catalogue.push(record);
+  return record;
 }
 
 // vignette
@@ -233,87 +238,8 @@ export const SMOKE_FOG = def('effect-smoke-fog', 'special', 0.6, '#c8d0e0', { ba
 export const DISTANT_SNOW = def('effect-distant-snow', 'special', 0.5, '#ffffff', { count: 50, sizeRange: [0.002, 0.006] });
 export const SOFT_SNOWFALL = def('effect-soft-snowfall', 'special', 0.55, '#ffffff', { count: 80, sizeRange: [0.003, 0.01] });
 
-export const EFFECT_DEFS: readonly EffectDef[] = Object.freeze([
-  VIGNETTE_SOFT,
-  VIGNETTE_HEAVY,
-  VIGNETTE_FOCUS,
-  LIGHT_FLARE,
-  LIGHT_GLOW,
-  LIGHT_FLASH,
-  LIGHT_LEAK,
-  LIGHT_RIPPLE,
-  LIGHT_AURORA,
-  LIGHT_SCATTER,
-  LIGHT_RIM_SWEEP,
-  LIGHT_SHIMMER,
-  LIGHT_EXPLOSION,
-  LIGHT_BREATH,
-  LIGHT_DECAY,
-  LIGHT_POUR_TOP,
-  SPOTLIGHT_SWEEP,
-  PRESS_FLASH,
-  MEMORIAL_GOLDEN_GLOW,
-  RAINBOW_LIGHT_LEAK,
-  LIGHTNING_RADIAL_BURST,
-  HOLY_HALO_SIGIL,
-  ENERGY_AURA_PULSE,
-  RADIAL_STAR_BURST,
-  SHAKE_SUBTLE,
-  SHAKE_STRONG,
-  WHIP_PAN,
-  MOTION_BLUR,
-  SHAKE_CUT,
-  ZOOM_PULSE,
-  KEN_BURNS_ZOOM_IN,
-  KEN_BURNS_PAN,
-  PARALLAX_LAYERS,
-  RADIAL_BLUR,
-  BOKEH_LIGHTS,
-  BOKEH_CURTAIN,
-  SCAN_LINES,
-  CRT_NOISE,
-  FILM_GRAIN,
-  DUST_SCRATCHES,
-  SEPIA_FILM_BURN,
-  COMIC_HALFTONE,
-  SPEED_LINES,
-  IMPACT_FRAME,
-  COMIC_ACTION_LINES,
-  ENERGY_BURST_LINES,
-  GOLDEN_BURST_LINES,
-  GLOWING_FRAME_BORDER,
-  SCANNING_CORNERS,
-  LIGHT_SLASH_CUT,
-  MOTION_STREAK_WIPE,
-  PIXEL_DISSOLVE,
-  RIPPLE_WARP,
-  LIVE_CHAT_OVERLAY,
-  PEN_INK_SPLASH,
-  PAPER_DEBRIS,
-  HALO_PORTRAIT_MASK,
-  TRIBUTE_SPARKLES,
-  WARM_LAMP_POOL,
-  CHROMATIC_ABERRATION,
-  GHOST_ECHO_CONVERGE,
-  PRISM_SHIFT,
-  NEURAL_WEB,
-  CYAN_FRACTAL_FLOW,
-  BLUE_FRACTAL_NEBULA,
-  PLASMA_BURST,
-  CRYSTAL_ENERGY,
-  LIGHTNING_STORM,
-  LIGHTNING_BOLT,
-  MAGIC_SPARKLE,
-  THUNDER_CLOUDS,
-  GLITCH_3D,
-  RAIN_STREAKS,
-  NIGHT_RAIN,
-  SILK_RIBBONS,
-  LIQUID_WAVE,
-  SMOKE_FOG,
-  DISTANT_SNOW,
-  SOFT_SNOWFALL,
-]);
+/** Every preset, grouped by category. */
+export const EFFECT_DEFS: readonly EffectDef[] = Object.freeze([...catalogue]);
 
 export const EFFECT_BY_ID: ReadonlyMap<string, EffectDef> = new Map(EFFECT_DEFS.map((d) => [d.id, d]));
 

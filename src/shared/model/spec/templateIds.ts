@@ -24,24 +24,14 @@ export type TemplateId = (typeof ALLOWED_TEMPLATES)[number];
 
 export const SCENE_TEMPLATE_IDS = ALLOWED_TEMPLATES;
 
-/** The templates offered for choosing, in gallery order; intro and outro are not chosen directly. */
-export const TEMPLATE_IDS_ORDERED = [
+/** The opening and closing scenes' templates, which are not chosen from the gallery. */
+export const INTRO_OUTRO_TEMPLATE_IDS = ['intro-a', 'outro-a'] as const satisfies readonly TemplateId[];
+
+/** The templates offered for choosing, in gallery order: "blank" first, then the others as listed above. */
+export const TEMPLATE_IDS_ORDERED: readonly TemplateId[] = [
   'blank',
-  'news',
-  'tutorial',
-  'quote',
-  'review',
-  'countdown',
-  'interview',
-  'comparison',
-  'timeline',
-  'story',
-  'recipe',
-  'stats',
-  'chart',
-  'chart3d',
-  'factcheck',
-] as const satisfies readonly TemplateId[];
+  ...ALLOWED_TEMPLATES.filter((id) => id !== 'blank' && !(INTRO_OUTRO_TEMPLATE_IDS as readonly string[]).includes(id)),
+];
 
 export const DEFAULT_TEMPLATE_ID: TemplateId = 'quote';
 
