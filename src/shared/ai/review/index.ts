@@ -1,0 +1,3 @@
+export * from './applyFixes';
+export * from './reviewPrompt';
+export * from './reviewSchema';
