@@ -1,3 +1,4 @@
+import { bindAiChannels, createAiServices } from './ai';
 import { bindExportChannels } from './export/bindExportChannels';
 import { bindShellChannels } from './ipc/shellHandlers';
 import { bindLogChannels } from './logs/logChannels';
@@ -47,6 +48,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
         bindFxChannels({ fx: createFxAssets(stock.pexels) }),
         bindFxLibraryChannels(fxLibrary.library, consoleLogger),
         ttsChannelBinder(stores.settings),
+        bindAiChannels(createAiServices({ settings: stores.settings })),
       ],
     },
     shutdown() {

@@ -1,5 +1,5 @@
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, isAbsolute, join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
+import { findOnPath, isExecutableFile as isExecutable } from '../../fsutil/findOnPath';
 
 /** Program names of Chromium-family browsers looked for on the PATH, in order. */
 export const BROWSER_NAMES = [
@@ -28,37 +28,15 @@ function fixedLocations(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): stri
   return [];
 }
 
-function isExecutable(path: string): boolean {
-  try {
-    if (!statSync(path).isFile()) return false;
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name: string, env: NodeJS.ProcessEnv, platform: NodeJS.Platform): string | null {
-  const suffixes = platform === 'win32' ? ['.exe', ''] : [''];
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    for (const suffix of suffixes) {
-      const candidate = join(dir, name + suffix);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return null;
-}
-
 /**
  * The browser that shows the window: `VEXANO_BROWSER` (a path or a program name on the PATH) when set,
  * else the first Chromium-family browser on the PATH, else one at its usual install location; null for none.
  */
 export function findBrowser(env: NodeJS.ProcessEnv = process.env, platform: NodeJS.Platform = process.platform): string | null {
   const chosen = env.VEXANO_BROWSER?.trim();
-  if (chosen) return isAbsolute(chosen) ? (isExecutable(chosen) ? chosen : null) : onPath(chosen, env, platform);
+  if (chosen) return isAbsolute(chosen) ? (isExecutable(chosen) ? chosen : null) : findOnPath(chosen, env, platform);
   for (const name of BROWSER_NAMES) {
-    const found = onPath(name, env, platform);
+    const found = findOnPath(name, env, platform);
     if (found) return found;
   }
   return fixedLocations(platform, env).find(isExecutable) ?? null;

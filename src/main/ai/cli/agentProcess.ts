@@ -1,0 +1,92 @@
+// One run of a command-line agent: started from an argument vector (never through a shell), fed its
+// prompt on standard input, its output collected as UTF-8 over the whole stream (a character split
+// between two reads stays whole), and stopped by a watchdog when it runs too long.
+import { spawn, type ChildProcess } from 'node:child_process';
+
+export const AI_CLI_TIMEOUT_MS = 420_000;
+
+export type AgentLabel = 'claude' | 'codex' | 'gemini';
+
+export interface AgentRun {
+  label: AgentLabel;
+  args: string[];
+  /** Written to standard input, which is then closed. */
+  input: string;
+  env: NodeJS.ProcessEnv;
+  timeoutMs?: number;
+}
+
+export interface AgentExit {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+export function timeoutMessage(label: string, timeoutMs: number): string {
+  return `${label} CLI 응답 시간 초과 (${Math.round(timeoutMs / 1000)}초) — 다시 시도하거나 설정에서 다른 provider/model 을 선택하세요`;
+}
+
+/**
+ * Kills the process with SIGKILL and fails the run once `timeoutMs` has passed; the returned
+ * function disarms it.
+ */
+export function attachCliTimeout(
+  child: Pick<ChildProcess, 'kill'>,
+  fail: (error: Error) => void,
+  label: string,
+  timeoutMs: number = AI_CLI_TIMEOUT_MS,
+): () => void {
+  const timer = setTimeout(() => {
+    try {
+      child.kill('SIGKILL');
+    } catch {
+      // The process may be gone already; the run fails all the same.
+    }
+    fail(new Error(timeoutMessage(label, timeoutMs)));
+  }, timeoutMs);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Starts the agent. `done` settles once: with the exit (any code) or with the start failure or the
+ * watchdog's error; `closed` resolves when the process has gone, whatever happened.
+ */
+export function startAgent(run: AgentRun): { done: Promise<AgentExit>; closed: Promise<void> } {
+  const child = spawn(run.label, run.args, { env: run.env, stdio: ['pipe', 'pipe', 'pipe'], shell: false, windowsHide: true });
+  let markClosed: () => void = () => undefined;
+  const closed = new Promise<void>((resolve) => (markClosed = resolve));
+  const done = new Promise<AgentExit>((resolve, reject) => {
+    let settled = false;
+    let stdout = '';
+    let stderr = '';
+    const settle = (action: () => void) => {
+      if (settled) return;
+      settled = true;
+      disarm();
+      action();
+    };
+    const disarm = attachCliTimeout(child, (error) => settle(() => reject(error)), run.label, run.timeoutMs);
+    child.stdout.setEncoding('utf8');
+    child.stderr.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => (stdout += chunk));
+    child.stderr.on('data', (chunk: string) => (stderr += chunk));
+    child.on('error', (error) => {
+      markClosed();
+      settle(() => reject(new Error(`${run.label} CLI 실행 실패: ${error.message} — PATH에 ${run.label}가 있는지 확인하세요`)));
+    });
+    child.on('close', (code) => {
+      markClosed();
+      settle(() => resolve({ code, stdout, stderr }));
+    });
+    // An agent that exits without reading its input must not crash the main process.
+    child.stdin.on('error', () => undefined);
+    child.stdin.end(run.input);
+  });
+  return { done, closed };
+}
+
+/** The answer of an exit: the output for code 0, else the exit-code failure. */
+export function exitAnswer(label: AgentLabel, exit: AgentExit): string {
+  if (exit.code === 0) return exit.stdout;
+  throw new Error(`${label} CLI 오류 (종료코드 ${exit.code === null ? 'null' : exit.code}): ${exit.stderr.slice(0, 500)}`);
+}
