@@ -40,15 +40,23 @@ describe.skipIf(!browserPath)('generation from the page through a command-line a
     const specFile = join(work, 'generated.spec.json');
     const video = join(work, 'generated.mp4');
     writeFileSync(specFile, JSON.stringify(answer.spec));
-    await run(process.execPath, [join(appRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/render.ts', specFile, video, '--preset', 'fast'], {
-      cwd: appRoot,
-    });
+    await run(
+      process.execPath,
+      [join(appRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/render.ts', specFile, video, '--preset', 'fast'],
+      {
+        cwd: appRoot,
+      },
+    );
     const streams = probeStreams(video);
     expect(streams.video).toMatchObject({ codec: 'h264', pixFmt: 'yuv420p', width: 1080, height: 1920 });
     expect(streams.durationSeconds).toBeGreaterThan(11);
   }, 240_000);
 
   it('answers the page with the failure form for a blank prompt', async () => {
-    await expect(app.page.evaluate(() => window.api.generateSpec('   '))).resolves.toEqual({ ok: false, errorCode: 'GENERIC', message: 'prompt is empty' });
+    await expect(app.page.evaluate(() => window.api.generateSpec('   '))).resolves.toEqual({
+      ok: false,
+      errorCode: 'GENERIC',
+      message: 'prompt is empty',
+    });
   });
 });

@@ -34,7 +34,11 @@ function setup({ mode, reply, onPath = true }: SetupOptions = {}) {
   const fakes = makeFakeAgents(path.join(dir, 'agents'));
   const replyFile = reply === undefined ? undefined : fakes.reply('answer', reply);
   const env = onPath ? fakes.env({ mode, replyFile }) : { PATH: emptyPath };
-  const settings = createSettingsStore({ dataDir: path.join(dir, 'user-data'), secretStore: null, log: { info: () => undefined, warn: () => undefined } });
+  const settings = createSettingsStore({
+    dataDir: path.join(dir, 'user-data'),
+    secretStore: null,
+    log: { info: () => undefined, warn: () => undefined },
+  });
   const services = createAiServices({
     settings,
     env,
@@ -47,7 +51,8 @@ function setup({ mode, reply, onPath = true }: SetupOptions = {}) {
   const { ctx, window } = fakeChannelContext(dir);
   const handlers = new Map<string, RequestHandler>();
   bindAiChannels(services)({ handle: (c, h) => void handlers.set(c, h) }, ctx);
-  const invoke = async <T = Record<string, unknown>>(channel: string, ...args: unknown[]) => (await handlers.get(channel)!(...args)) as T;
+  const invoke = async <T = Record<string, unknown>>(channel: string, ...args: unknown[]) =>
+    (await handlers.get(channel)!(...args)) as T;
   return { fakes, settings, window, handlers, invoke };
 }
 
@@ -55,11 +60,14 @@ type Scene = { kind?: string; templateId?: string; transitionPresetId?: string; 
 type Spec = { scenes: Scene[]; audio?: Record<string, unknown>; title: string };
 
 describe('vexano:generateSpec with a command-line agent', () => {
-  it('answers the agent\'s spec with an intro, an outro, the Korean narration defaults and the transitions', async () => {
+  it("answers the agent's spec with an intro, an outro, the Korean narration defaults and the transitions", async () => {
     const { invoke, fakes } = setup();
-    const answer = await invoke<{ ok: boolean; spec: Spec; rawText: string; parsed: boolean; durationMs: number }>('vexano:generateSpec', {
-      prompt: '서울 여행 팁',
-    });
+    const answer = await invoke<{ ok: boolean; spec: Spec; rawText: string; parsed: boolean; durationMs: number }>(
+      'vexano:generateSpec',
+      {
+        prompt: '서울 여행 팁',
+      },
+    );
     expect(answer).toMatchObject({ ok: true, parsed: true, rawText: SEOUL_TRAVEL_ANSWER, durationMs: 0 });
     const { scenes, audio } = answer.spec;
     expect(scenes[0]).toMatchObject({ kind: 'intro', templateId: 'intro-a' });
@@ -79,16 +87,25 @@ describe('vexano:generateSpec with a command-line agent', () => {
 
   it('answers "prompt is empty" for a blank prompt without running the agent', async () => {
     const { invoke, fakes } = setup();
-    await expect(invoke('vexano:generateSpec', { prompt: ' \n ' })).resolves.toEqual({ ok: false, errorCode: 'GENERIC', message: 'prompt is empty' });
+    await expect(invoke('vexano:generateSpec', { prompt: ' \n ' })).resolves.toEqual({
+      ok: false,
+      errorCode: 'GENERIC',
+      message: 'prompt is empty',
+    });
     await expect(invoke('vexano:generateSpec', { prompt: 42 })).resolves.toMatchObject({ message: 'prompt is empty' });
     expect(fakes.records()).toEqual([]);
   });
 
   it('ends a hanging agent at the watchdog and answers its message in the user error', async () => {
     const { invoke } = setup({ mode: 'hang' });
-    const answer = await invoke<{ ok: boolean; message: string; userError: { code: string; details: string } }>('vexano:generateSpec', { prompt: '서울 여행 팁' });
+    const answer = await invoke<{ ok: boolean; message: string; userError: { code: string; details: string } }>(
+      'vexano:generateSpec',
+      { prompt: '서울 여행 팁' },
+    );
     expect(answer).toMatchObject({ ok: false, errorCode: 'GENERIC', message: 'UNKNOWN', userError: { code: 'UNKNOWN' } });
-    expect(answer.userError.details).toContain('claude CLI 응답 시간 초과 (1초) — 다시 시도하거나 설정에서 다른 provider/model 을 선택하세요');
+    expect(answer.userError.details).toContain(
+      'claude CLI 응답 시간 초과 (1초) — 다시 시도하거나 설정에서 다른 provider/model 을 선택하세요',
+    );
   });
 
   it('hands a prompt that looks like an option to the agent as text', async () => {
@@ -107,7 +124,10 @@ describe('vexano:generateSpec with a command-line agent', () => {
     ['skipDirecting leaves the transitions out', SEOUL_TRAVEL_ANSWER, { skipDirecting: true }, true],
   ])('%s', async (_label, reply, extra, parsed) => {
     const { invoke } = setup({ reply });
-    const answer = await invoke<{ ok: boolean; spec: Spec; parsed: boolean }>('vexano:generateSpec', { prompt: '서울 여행 팁', ...extra });
+    const answer = await invoke<{ ok: boolean; spec: Spec; parsed: boolean }>('vexano:generateSpec', {
+      prompt: '서울 여행 팁',
+      ...extra,
+    });
     expect(answer).toMatchObject({ ok: true, parsed });
     expect(answer.spec.scenes[0]).toMatchObject({ kind: 'intro', templateId: 'intro-a' });
     expect(answer.spec.scenes.at(-1)).toMatchObject({ kind: 'outro', templateId: 'outro-a' });
@@ -117,7 +137,11 @@ describe('vexano:generateSpec with a command-line agent', () => {
 
   it('sends the scene count and the reference notes, never the links', async () => {
     const { invoke, fakes } = setup();
-    await invoke('vexano:generateSpec', { prompt: 'Seoul', sceneCount: 2.5, referenceMaterialRaw: 'https://youtu.be/x\n  calm jazz mood  ' });
+    await invoke('vexano:generateSpec', {
+      prompt: 'Seoul',
+      sceneCount: 2.5,
+      referenceMaterialRaw: 'https://youtu.be/x\n  calm jazz mood  ',
+    });
     await invoke('vexano:generateSpec', { prompt: 'Seoul', sceneCount: '5', referenceMaterialRaw: 'https://example.com/a.jpg' });
     const [first, second] = fakes.records().map((r) => r.stdin);
     expect(first).toContain('Request: structure this topic into exactly 3 scenes.');
@@ -163,7 +187,7 @@ describe('vexano:generateSpec with a web API', () => {
     expect(JSON.stringify(failed)).not.toContain(KEY);
   });
 
-  it('fails with the Gemini runner\'s missing-key message when no Gemini key is stored', async () => {
+  it("fails with the Gemini runner's missing-key message when no Gemini key is stored", async () => {
     const { invoke } = setup();
     await invoke('aiProvider:setSelected', 'gemini-api');
     const failed = await invoke<{ userError: { details: string } }>('vexano:generateSpec', { prompt: 'p' });
@@ -175,12 +199,40 @@ describe('aiProvider channels', () => {
   it('lists six providers with the defaults when nothing is stored', async () => {
     const rows = await setup({ onPath: false }).invoke<Record<string, unknown>[]>('aiProvider:list');
     expect(rows).toEqual([
-      { id: 'claude-cli', kind: 'cli', label: 'Claude Code CLI', available: false, selected: true, selectedModel: 'claude-sonnet-4-6' },
+      {
+        id: 'claude-cli',
+        kind: 'cli',
+        label: 'Claude Code CLI',
+        available: false,
+        selected: true,
+        selectedModel: 'claude-sonnet-4-6',
+      },
       { id: 'codex-cli', kind: 'cli', label: 'OpenAI Codex CLI', available: false, selected: false, selectedModel: 'gpt-5.4' },
-      { id: 'gemini-cli', kind: 'cli', label: 'Google Gemini CLI', available: false, selected: false, selectedModel: 'gemini-2.5-flash' },
-      { id: 'claude-api', kind: 'api', label: 'Claude API (Anthropic)', available: false, selected: false, selectedModel: 'claude-sonnet-4-6' },
+      {
+        id: 'gemini-cli',
+        kind: 'cli',
+        label: 'Google Gemini CLI',
+        available: false,
+        selected: false,
+        selectedModel: 'gemini-2.5-flash',
+      },
+      {
+        id: 'claude-api',
+        kind: 'api',
+        label: 'Claude API (Anthropic)',
+        available: false,
+        selected: false,
+        selectedModel: 'claude-sonnet-4-6',
+      },
       { id: 'openai-api', kind: 'api', label: 'OpenAI API', available: false, selected: false, selectedModel: 'gpt-5.5' },
-      { id: 'gemini-api', kind: 'api', label: 'Gemini API (Google)', available: false, selected: false, selectedModel: 'gemini-2.5-flash' },
+      {
+        id: 'gemini-api',
+        kind: 'api',
+        label: 'Gemini API (Google)',
+        available: false,
+        selected: false,
+        selectedModel: 'gemini-2.5-flash',
+      },
     ]);
   });
 
@@ -233,7 +285,10 @@ describe('claude channels', () => {
     const found = setup();
     await expect(found.invoke('claude:healthcheck')).resolves.toEqual({ ok: true, binary: path.join(found.fakes.dir, 'claude') });
     const missing = setup({ onPath: false });
-    await expect(missing.invoke('claude:healthcheck')).resolves.toMatchObject({ ok: false, tried: expect.arrayContaining(['PATH → 실패']) });
+    await expect(missing.invoke('claude:healthcheck')).resolves.toMatchObject({
+      ok: false,
+      tried: expect.arrayContaining(['PATH → 실패']),
+    });
     await expect(missing.invoke('claude:run', { prompt: 'p' })).rejects.toThrow(/^Claude CLI 미설치 — 설치 가이드: https:\/\//);
   });
 });
@@ -250,13 +305,24 @@ describe('vexano:reviewSpec', () => {
   const fixes = JSON.stringify({
     promptLanguage: 'ko',
     issues: [{ sceneIndex: 0, field: 'audioText', kind: 'language', note: '영어 내레이션' }],
-    fixedScenes: [{ index: 0, audioText: '첫째 장면' }, { index: 9, text: '범위 밖' }],
+    fixedScenes: [
+      { index: 0, audioText: '첫째 장면' },
+      { index: 9, text: '범위 밖' },
+    ],
   });
 
   it('applies the fixes of the answer', async () => {
     const { invoke, fakes } = setup({ reply: `Here you go:\n${fixes}` });
-    const result = await invoke<{ fixedSpec: Spec & { durationSeconds: number; scenes: Record<string, unknown>[] } }>('vexano:reviewSpec', { spec, originalPrompt: '리뷰 주제' });
-    expect(result).toMatchObject({ ok: true, promptLanguage: 'ko', changedAudioTextIndexes: [0], issues: [{ sceneIndex: 0, note: '영어 내레이션' }] });
+    const result = await invoke<{ fixedSpec: Spec & { durationSeconds: number; scenes: Record<string, unknown>[] } }>(
+      'vexano:reviewSpec',
+      { spec, originalPrompt: '리뷰 주제' },
+    );
+    expect(result).toMatchObject({
+      ok: true,
+      promptLanguage: 'ko',
+      changedAudioTextIndexes: [0],
+      issues: [{ sceneIndex: 0, note: '영어 내레이션' }],
+    });
     expect(result.fixedSpec.durationSeconds).toBe(12);
     expect(result.fixedSpec.scenes[0]).toMatchObject({ audioText: '첫째 장면', audioLang: 'auto' });
     expect(result.fixedSpec.scenes[0]).not.toHaveProperty('audioSrc');
@@ -267,7 +333,13 @@ describe('vexano:reviewSpec', () => {
     ['a blank prompt', {}, { spec, originalPrompt: '  ' }, 'empty_input', ''],
     ['a prose answer', { reply: 'looks fine to me' }, { spec, originalPrompt: 'p' }, 'no_json', 'looks fine to me'],
     ['a list answer', { reply: '[{"index":0}]' }, { spec, originalPrompt: 'p' }, 'schema_parse_failed', '[{"index":0}]'],
-    ['a failing provider', { mode: 'fail' as const }, { spec, originalPrompt: 'p' }, 'claude CLI 오류 (종료코드 3): fake failure: 인증이 필요합니다\n', ''],
+    [
+      'a failing provider',
+      { mode: 'fail' as const },
+      { spec, originalPrompt: 'p' },
+      'claude CLI 오류 (종료코드 3): fake failure: 인증이 필요합니다\n',
+      '',
+    ],
   ])('answers ok false for %s, with the spec unchanged', async (_label, options, payload, error, rawText) => {
     const result = await setup(options).invoke<{ fixedSpec: Spec }>('vexano:reviewSpec', payload);
     expect(result).toMatchObject({ ok: false, error, rawText, issues: [], changedAudioTextIndexes: [] });
@@ -275,7 +347,10 @@ describe('vexano:reviewSpec', () => {
   });
 
   it('reviews a spec that is no object as the fallback spec', async () => {
-    const result = await setup({ reply: fixes }).invoke<{ fixedSpec: Spec }>('vexano:reviewSpec', { spec: 'nope', originalPrompt: 'p' });
+    const result = await setup({ reply: fixes }).invoke<{ fixedSpec: Spec }>('vexano:reviewSpec', {
+      spec: 'nope',
+      originalPrompt: 'p',
+    });
     expect(result).toMatchObject({ ok: true, changedAudioTextIndexes: [0] });
     expect(result.fixedSpec.title).toBe('응답 파싱 실패');
   });

@@ -23,7 +23,13 @@ export function findOnPath(
 ): string | null {
   const suffixes =
     platform === 'win32'
-      ? [...(env.PATHEXT ?? WINDOWS_DEFAULT_PATHEXT).split(';').filter(Boolean).map((s) => s.toLowerCase()), '']
+      ? [
+          ...(env.PATHEXT ?? WINDOWS_DEFAULT_PATHEXT)
+            .split(';')
+            .filter(Boolean)
+            .map((s) => s.toLowerCase()),
+          '',
+        ]
       : [''];
   const pathValue = platform === 'win32' ? (env.PATH ?? env.Path ?? '') : (env.PATH ?? '');
   for (const dir of pathValue.split(platform === 'win32' ? ';' : delimiter)) {

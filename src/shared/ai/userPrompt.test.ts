@@ -15,12 +15,15 @@ describe('buildUserPrompt', () => {
     expect(pieces).toHaveLength(5);
   });
 
-  it.each([[1], [0], [-3], [Number.NaN], [Number.POSITIVE_INFINITY], [1.6], [undefined]])('asks for no scene count for %s', (sceneCount) => {
-    const prompt = buildUserPrompt('Travel tips', { sceneCount, referenceNotes: '   ' });
-    expect(prompt).not.toContain('Request:');
-    expect(prompt).not.toContain('Additional context');
-    expect(prompt).toContain('is in English.');
-  });
+  it.each([[1], [0], [-3], [Number.NaN], [Number.POSITIVE_INFINITY], [1.6], [undefined]])(
+    'asks for no scene count for %s',
+    (sceneCount) => {
+      const prompt = buildUserPrompt('Travel tips', { sceneCount, referenceNotes: '   ' });
+      expect(prompt).not.toContain('Request:');
+      expect(prompt).not.toContain('Additional context');
+      expect(prompt).toContain('is in English.');
+    },
+  );
 
   it('judges the language by the topic, not the notes', () => {
     expect(buildUserPrompt('Travel', { referenceNotes: '서울 서울 서울 서울' })).toContain('is in English.');

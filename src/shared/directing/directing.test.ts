@@ -10,7 +10,8 @@ function spec(fields: Record<string, unknown>): VideoSpec {
 const scenes = (n: number, own: Record<number, string> = {}): Partial<VideoScene>[] =>
   Array.from({ length: n }, (_, i) => ({ text: `scene ${i}`, durationSeconds: 3, ...(own[i] ? { transitionPresetId: own[i] } : {}) }));
 
-const transitions = (s: VideoSpec) => s.scenes.map((scene) => [scene.transitionPresetId ?? null, scene.transitionDurationFrames ?? null]);
+const transitions = (s: VideoSpec) =>
+  s.scenes.map((scene) => [scene.transitionPresetId ?? null, scene.transitionDurationFrames ?? null]);
 
 describe('applyDirectingPass', () => {
   it('gives eight quote scenes the entry, subtle and accent transitions with a hard cut every third', () => {
@@ -29,8 +30,22 @@ describe('applyDirectingPass', () => {
   });
 
   it.each([
-    ['own preset on scene 2 leaves the accent cursor', 'quote', { 2: 'transition-zoom-in' }, 5, [2, 'transition-zoom-in'], [4, 'transition-morph-blur']],
-    ['own preset on scene 0 is kept', 'quote', { 0: 'transition-whip-pan' }, 2, [0, 'transition-whip-pan'], [1, 'transition-cross-dissolve']],
+    [
+      'own preset on scene 2 leaves the accent cursor',
+      'quote',
+      { 2: 'transition-zoom-in' },
+      5,
+      [2, 'transition-zoom-in'],
+      [4, 'transition-morph-blur'],
+    ],
+    [
+      'own preset on scene 0 is kept',
+      'quote',
+      { 0: 'transition-whip-pan' },
+      2,
+      [0, 'transition-whip-pan'],
+      [1, 'transition-cross-dissolve'],
+    ],
     ['chart3d takes the default palette', 'chart3d', {}, 3, [1, 'transition-cross-dissolve'], [2, 'transition-slide-left']],
     ['news takes its own palette', 'news', {}, 3, [1, 'transition-cross-dissolve'], [2, 'transition-light-flash']],
   ] as const)('%s', (_label, templateId, own, count, [i1, id1], [i2, id2]) => {
@@ -62,7 +77,11 @@ describe('maybeApplyKoreanTtsDefaults', () => {
     ['30 % Hangul stays', plain(mixed(3)), undefined],
     ['40 % Hangul switches', plain(mixed(4)), { ttsEngine: 'brisvantel-melo', ttsVoice: 'ko_voice_01' }],
     ['ideographs count as Hangul', plain('漢字漢字'), { ttsEngine: 'brisvantel-melo', ttsVoice: 'ko_voice_01' }],
-    ['an engine "auto" is filled, a stored voice kept trimmed', plain('서울', { ttsEngine: 'auto', ttsVoice: ' v7 ' }), { ttsEngine: 'brisvantel-melo', ttsVoice: 'v7' }],
+    [
+      'an engine "auto" is filled, a stored voice kept trimmed',
+      plain('서울', { ttsEngine: 'auto', ttsVoice: ' v7 ' }),
+      { ttsEngine: 'brisvantel-melo', ttsVoice: 'v7' },
+    ],
     ['a voice of spaces is replaced', plain('서울', { ttsVoice: '   ' }), { ttsEngine: 'brisvantel-melo', ttsVoice: 'ko_voice_01' }],
     ['a chosen engine is kept', plain('서울', { ttsEngine: 'minimax' }), { ttsEngine: 'minimax' }],
     ['nothing but blanks stays', plain('   '), undefined],
@@ -71,7 +90,10 @@ describe('maybeApplyKoreanTtsDefaults', () => {
   });
 
   it('reads the title, subtitles and narration texts with the scene texts', () => {
-    const input = spec({ title: '서울 여행', scenes: [{ text: 'Seoul', subtitle: '한강', audioText: '산책 코스', durationSeconds: 3 }] });
+    const input = spec({
+      title: '서울 여행',
+      scenes: [{ text: 'Seoul', subtitle: '한강', audioText: '산책 코스', durationSeconds: 3 }],
+    });
     expect(maybeApplyKoreanTtsDefaults(input).audio?.ttsEngine).toBe('brisvantel-melo');
   });
 });

@@ -47,13 +47,18 @@ describe('finding the Claude agent', () => {
     writeFileSync(fallbacks[2], '');
     expect(resolver.resolveClaudeBinary()).toBe(fallbacks[2]);
     rmSync(fallbacks[2]);
-    expect(() => resolver.resolveClaudeBinary()).toThrow(expect.objectContaining({ name: 'ClaudeCliNotFoundError', code: 'CLAUDE_CLI_NOT_FOUND', tried }));
+    expect(() => resolver.resolveClaudeBinary()).toThrow(
+      expect.objectContaining({ name: 'ClaudeCliNotFoundError', code: 'CLAUDE_CLI_NOT_FOUND', tried }),
+    );
   });
 });
 
 describe('the streaming Claude runner', () => {
   const fakes = makeFakeAgents(path.join(root, 'stream'));
-  const deps = (extra: Parameters<typeof fakes.env>[0] = {}) => ({ resolveClaudeBinary: () => path.join(fakes.dir, 'claude'), env: fakes.env(extra) });
+  const deps = (extra: Parameters<typeof fakes.env>[0] = {}) => ({
+    resolveClaudeBinary: () => path.join(fakes.dir, 'claude'),
+    env: fakes.env(extra),
+  });
 
   it('pushes an event per JSON line and answers the result text, its JSON and the tokens', async () => {
     const events: ClaudeCliEvent[] = [];
@@ -64,7 +69,17 @@ describe('the streaming Claude runner', () => {
     expect(result).not.toHaveProperty('errorSubtype');
     expect(result.durationMs).toBeGreaterThanOrEqual(0);
     const record = fakes.records().at(-1)!;
-    expect(record.argv).toEqual(['-p', '--output-format', 'stream-json', '--verbose', '--append-system-prompt', 'SYS', '--allowedTools', 'WebSearch', 'WebFetch']);
+    expect(record.argv).toEqual([
+      '-p',
+      '--output-format',
+      'stream-json',
+      '--verbose',
+      '--append-system-prompt',
+      'SYS',
+      '--allowedTools',
+      'WebSearch',
+      'WebFetch',
+    ]);
     expect(record.stdin).toBe('--help');
   });
 

@@ -19,10 +19,41 @@ function fresh() {
 
 describe('command-line agents', () => {
   it.each<[Name, string | undefined, string[], string]>([
-    ['claude', 'm1', ['-p', '--system-prompt', 'SYS', '--output-format', 'text', '--model', 'm1', '--allowedTools', 'WebSearch', 'WebFetch'], '--help'],
-    ['claude', undefined, ['-p', '--system-prompt', 'SYS', '--output-format', 'text', '--allowedTools', 'WebSearch', 'WebFetch'], '--help'],
+    [
+      'claude',
+      'm1',
+      ['-p', '--system-prompt', 'SYS', '--output-format', 'text', '--model', 'm1', '--allowedTools', 'WebSearch', 'WebFetch'],
+      '--help',
+    ],
+    [
+      'claude',
+      undefined,
+      ['-p', '--system-prompt', 'SYS', '--output-format', 'text', '--allowedTools', 'WebSearch', 'WebFetch'],
+      '--help',
+    ],
     ['gemini', 'g1', ['--model', 'g1', '--allowed-tools', 'google_web_search,web_fetch'], 'SYS\n\n--help'],
-    ['codex', 'c1', ['exec', '--skip-git-repo-check', '--sandbox', 'read-only', '--color', 'never', '-c', 'tools.web_search=true', '-c', 'model_reasoning_effort=low', '-m', 'c1', '--output-last-message', '<file>', '-'], 'SYS\n\n--help'],
+    [
+      'codex',
+      'c1',
+      [
+        'exec',
+        '--skip-git-repo-check',
+        '--sandbox',
+        'read-only',
+        '--color',
+        'never',
+        '-c',
+        'tools.web_search=true',
+        '-c',
+        'model_reasoning_effort=low',
+        '-m',
+        'c1',
+        '--output-last-message',
+        '<file>',
+        '-',
+      ],
+      'SYS\n\n--help',
+    ],
   ])('%s with model %s answers whole Korean text, given the prompt on standard input', async (name, model, args, stdin) => {
     const fakes = fresh();
     const answer = await RUNNERS[name]('--help', 'SYS', model, { env: fakes.env() });
@@ -67,7 +98,9 @@ describe('command-line agents', () => {
     ['writes a blank last message, answering its standard output', 'answer', { FAKE_LAST_MESSAGE: ' \n ' }],
   ] as const)('Codex %s', async (_label, mode, extra) => {
     const fakes = fresh();
-    const answer = await runCodexCli('p', 's', undefined, { env: fakes.env({ mode, ...extra }), timeoutMs: 2000 }).catch((e: Error) => e);
+    const answer = await runCodexCli('p', 's', undefined, { env: fakes.env({ mode, ...extra }), timeoutMs: 2000 }).catch(
+      (e: Error) => e,
+    );
     if (mode === 'answer') expect(answer).toBe('FAKE_LAST_MESSAGE' in extra ? 'codex: session log\n' : SEOUL_TRAVEL_ANSWER);
     else expect(answer).toBeInstanceOf(Error);
     const file = fakes.records()[0].argv.find((a) => a.endsWith('last-message.txt'))!;

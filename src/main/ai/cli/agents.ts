@@ -27,7 +27,16 @@ async function runSimple(label: AgentLabel, args: string[], input: string, optio
 }
 
 export function claudeAgentArgs(systemPrompt: string, model?: string): string[] {
-  return ['-p', '--system-prompt', systemPrompt, '--output-format', 'text', ...modelArgs('--model', model), '--allowedTools', ...CLAUDE_WEB_TOOLS];
+  return [
+    '-p',
+    '--system-prompt',
+    systemPrompt,
+    '--output-format',
+    'text',
+    ...modelArgs('--model', model),
+    '--allowedTools',
+    ...CLAUDE_WEB_TOOLS,
+  ];
 }
 
 export function geminiAgentArgs(model?: string): string[] {
@@ -52,11 +61,21 @@ export function codexAgentArgs(model: string | undefined, lastMessagePath: strin
   ];
 }
 
-export function runClaudeCli(userPrompt: string, systemPrompt: string, model: string | undefined, options: AgentOptions): Promise<string> {
+export function runClaudeCli(
+  userPrompt: string,
+  systemPrompt: string,
+  model: string | undefined,
+  options: AgentOptions,
+): Promise<string> {
   return runSimple('claude', claudeAgentArgs(systemPrompt, model), userPrompt, options);
 }
 
-export function runGeminiCli(userPrompt: string, systemPrompt: string, model: string | undefined, options: AgentOptions): Promise<string> {
+export function runGeminiCli(
+  userPrompt: string,
+  systemPrompt: string,
+  model: string | undefined,
+  options: AgentOptions,
+): Promise<string> {
   return runSimple('gemini', geminiAgentArgs(model), combinePrompts(systemPrompt, userPrompt), options);
 }
 
@@ -70,7 +89,12 @@ async function readNonBlank(file: string): Promise<string | undefined> {
 }
 
 /** Codex writes its final message to a file in a work folder of its own, removed after every run. */
-export async function runCodexCli(userPrompt: string, systemPrompt: string, model: string | undefined, options: AgentOptions): Promise<string> {
+export async function runCodexCli(
+  userPrompt: string,
+  systemPrompt: string,
+  model: string | undefined,
+  options: AgentOptions,
+): Promise<string> {
   const workDir = await mkdtemp(path.join(tmpdir(), CODEX_WORK_DIR_PREFIX)).catch(() => undefined);
   const lastMessage = workDir ? path.join(workDir, CODEX_LAST_MESSAGE) : undefined;
   const run = startAgent({

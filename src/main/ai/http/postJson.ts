@@ -44,7 +44,9 @@ export async function postJson(request: JsonPost, deps: HttpDeps = {}): Promise<
   } catch (error) {
     if (error instanceof StatusError) throw error;
     if (error instanceof Error && error.name === 'TimeoutError') {
-      throw new Error(`${request.service} 응답 시간 초과 (${Math.round(timeoutMs / 1000)}초) — 다시 시도하거나 설정에서 다른 provider/model 을 선택하세요`);
+      throw new Error(
+        `${request.service} 응답 시간 초과 (${Math.round(timeoutMs / 1000)}초) — 다시 시도하거나 설정에서 다른 provider/model 을 선택하세요`,
+      );
     }
     throw error;
   }

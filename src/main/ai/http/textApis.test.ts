@@ -45,18 +45,33 @@ describe('HTTP text providers', () => {
   it('OpenAI: posts the responses request; an empty output_text falls back to the message parts', async () => {
     const output = [
       { type: 'web_search_call' },
-      { type: 'message', content: [{ type: 'output_text', text: 'A' }, { type: 'refusal', text: 'x' }, { type: 'output_text', text: 'B' }] },
+      {
+        type: 'message',
+        content: [
+          { type: 'output_text', text: 'A' },
+          { type: 'refusal', text: 'x' },
+          { type: 'output_text', text: 'B' },
+        ],
+      },
     ];
     await expect(call('openai', { body: { output_text: '', output } }, { model: 'gpt-x' })).resolves.toBe('AB');
     const [request] = server.requests;
     expect(request.path).toBe('/v1/responses');
     expect(request.headers.authorization).toBe(`Bearer ${KEY}`);
-    expect(request.body).toEqual({ model: 'gpt-x', instructions: 'SYS', input: 'USER', tools: [{ type: 'web_search' }], max_output_tokens: 8096 });
+    expect(request.body).toEqual({
+      model: 'gpt-x',
+      instructions: 'SYS',
+      input: 'USER',
+      tools: [{ type: 'web_search' }],
+      max_output_tokens: 8096,
+    });
     await expect(call('openai', { body: { output_text: '직접' } })).resolves.toBe('직접');
   });
 
   it('Gemini: encodes the model name, sends the key in a header and one combined prompt', async () => {
-    const body = { candidates: [{ content: { parts: [{ text: '하나' }, { inlineData: {} }, { text: '둘' }] }, finishReason: 'STOP' }] };
+    const body = {
+      candidates: [{ content: { parts: [{ text: '하나' }, { inlineData: {} }, { text: '둘' }] }, finishReason: 'STOP' }],
+    };
     await expect(call('gemini', { body }, { model: 'models/x y' })).resolves.toBe('하나둘');
     const [request] = server.requests;
     expect(request.path).toBe('/v1beta/models/models%2Fx%20y:generateContent');
@@ -66,11 +81,23 @@ describe('HTTP text providers', () => {
   });
 
   it.each<[Name, unknown, string]>([
-    ['claude', { content: [{ type: 'text', text: 'cut' }], stop_reason: 'max_tokens' }, 'Claude API 응답이 max_tokens 한도로 잘렸습니다. 프롬프트를 줄이거나 요청 씬 수를 낮춰 다시 시도하세요.'],
+    [
+      'claude',
+      { content: [{ type: 'text', text: 'cut' }], stop_reason: 'max_tokens' },
+      'Claude API 응답이 max_tokens 한도로 잘렸습니다. 프롬프트를 줄이거나 요청 씬 수를 낮춰 다시 시도하세요.',
+    ],
     ['claude', { content: [{ type: 'tool_use' }], stop_reason: 'max_tokens' }, 'Claude API 응답에서 텍스트를 찾을 수 없습니다'],
-    ['openai', { output_text: 'cut', status: 'incomplete', incomplete_details: { reason: 'max_output_tokens' } }, 'OpenAI API 응답이 토큰 한도로 잘렸습니다. 프롬프트를 줄이거나 요청 씬 수를 낮춰 다시 시도하세요.'],
+    [
+      'openai',
+      { output_text: 'cut', status: 'incomplete', incomplete_details: { reason: 'max_output_tokens' } },
+      'OpenAI API 응답이 토큰 한도로 잘렸습니다. 프롬프트를 줄이거나 요청 씬 수를 낮춰 다시 시도하세요.',
+    ],
     ['openai', { output: [] }, 'OpenAI API 응답에서 텍스트를 찾을 수 없습니다'],
-    ['gemini', { candidates: [{ content: { parts: [{ text: 'cut' }] }, finishReason: 'MAX_TOKENS' }] }, 'Gemini API 응답이 maxOutputTokens 한도로 잘렸습니다. 프롬프트를 줄이거나 요청 씬 수를 낮춰 다시 시도하세요.'],
+    [
+      'gemini',
+      { candidates: [{ content: { parts: [{ text: 'cut' }] }, finishReason: 'MAX_TOKENS' }] },
+      'Gemini API 응답이 maxOutputTokens 한도로 잘렸습니다. 프롬프트를 줄이거나 요청 씬 수를 낮춰 다시 시도하세요.',
+    ],
     ['gemini', {}, 'Gemini API 응답에서 텍스트를 찾을 수 없습니다'],
   ])('%s: %j fails with its message', async (name, body, message) => {
     await expect(call(name, { body })).rejects.toThrow(message);

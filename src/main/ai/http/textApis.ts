@@ -81,7 +81,9 @@ export async function runOpenAiApi(call: TextApiCall, deps: HttpDeps = {}): Prom
   const direct = typeof body.output_text === 'string' ? body.output_text : '';
   const messages = Array.isArray(body.output) ? body.output.filter((item) => isRecord(item) && item.type === 'message') : [];
   const text =
-    direct !== '' ? direct : messages.map((item) => joinTexts((item as Record<string, unknown>).content, (part) => part.type === 'output_text')).join('');
+    direct !== ''
+      ? direct
+      : messages.map((item) => joinTexts((item as Record<string, unknown>).content, (part) => part.type === 'output_text')).join('');
   const details = isRecord(body.incomplete_details) ? body.incomplete_details : {};
   return answerText(
     text,

@@ -17,9 +17,21 @@ export const AI_PROVIDER_ROWS: readonly AiProviderRow[] = [
   { id: 'claude-cli', kind: 'cli', label: 'Claude Code CLI', modelSetting: 'claudeCli', displayDefault: 'claude-sonnet-4-6' },
   { id: 'codex-cli', kind: 'cli', label: 'OpenAI Codex CLI', modelSetting: 'codexCli', displayDefault: 'gpt-5.4' },
   { id: 'gemini-cli', kind: 'cli', label: 'Google Gemini CLI', modelSetting: 'geminiCli', displayDefault: 'gemini-2.5-flash' },
-  { id: 'claude-api', kind: 'api', label: 'Claude API (Anthropic)', modelSetting: 'claudeText', displayDefault: DEFAULT_CLAUDE_TEXT_MODEL },
+  {
+    id: 'claude-api',
+    kind: 'api',
+    label: 'Claude API (Anthropic)',
+    modelSetting: 'claudeText',
+    displayDefault: DEFAULT_CLAUDE_TEXT_MODEL,
+  },
   { id: 'openai-api', kind: 'api', label: 'OpenAI API', modelSetting: 'openaiText', displayDefault: DEFAULT_OPENAI_TEXT_MODEL },
-  { id: 'gemini-api', kind: 'api', label: 'Gemini API (Google)', modelSetting: 'geminiText', displayDefault: DEFAULT_GEMINI_TEXT_MODEL },
+  {
+    id: 'gemini-api',
+    kind: 'api',
+    label: 'Gemini API (Google)',
+    modelSetting: 'geminiText',
+    displayDefault: DEFAULT_GEMINI_TEXT_MODEL,
+  },
 ];
 
 /** The program of each command-line provider. */

@@ -43,7 +43,13 @@ describe('applyFixes', () => {
     ]);
     expect(changedAudioText).toEqual([2, 2]);
     const scene = nextScenes[2];
-    expect(scene).toMatchObject({ audioText: '두 번째 수정', subtitle: '부제', audioLang: 'auto', durationSeconds: 3, sfxId: 'whoosh' });
+    expect(scene).toMatchObject({
+      audioText: '두 번째 수정',
+      subtitle: '부제',
+      audioLang: 'auto',
+      durationSeconds: 3,
+      sfxId: 'whoosh',
+    });
     expect(scene).not.toHaveProperty('audioSrc');
     expect(scene).not.toHaveProperty('audioDurationMs');
     expect(nextScenes).toHaveLength(5);
@@ -63,9 +69,21 @@ describe('ReviewOutputSchema', () => {
   const issue = { sceneIndex: 0, field: 'text', kind: 'language' };
 
   it.each([
-    ['a full answer', { promptLanguage: 'ko', issues: [issue], fixedScenes: [{ index: 1, text: 't' }], extra: 1 }, { promptLanguage: 'ko', issues: [{ ...issue, note: '' }], fixedScenes: [{ index: 1, text: 't' }] }],
-    ['one issue of an unknown kind empties the issues only', { issues: [issue, { ...issue, kind: 'tone' }], fixedScenes: [{ index: 0 }] }, { issues: [], fixedScenes: [{ index: 0 }] }],
-    ['a fix with a negative index empties the fixes', { issues: 'none', fixedScenes: [{ index: -1 }] }, { issues: [], fixedScenes: [] }],
+    [
+      'a full answer',
+      { promptLanguage: 'ko', issues: [issue], fixedScenes: [{ index: 1, text: 't' }], extra: 1 },
+      { promptLanguage: 'ko', issues: [{ ...issue, note: '' }], fixedScenes: [{ index: 1, text: 't' }] },
+    ],
+    [
+      'one issue of an unknown kind empties the issues only',
+      { issues: [issue, { ...issue, kind: 'tone' }], fixedScenes: [{ index: 0 }] },
+      { issues: [], fixedScenes: [{ index: 0 }] },
+    ],
+    [
+      'a fix with a negative index empties the fixes',
+      { issues: 'none', fixedScenes: [{ index: -1 }] },
+      { issues: [], fixedScenes: [] },
+    ],
   ])('%s', (_label, value, expected) => {
     expect(ReviewOutputSchema.parse(value)).toEqual(expected);
   });
@@ -77,7 +95,14 @@ describe('ReviewOutputSchema', () => {
 
 describe('the review payload', () => {
   it('lists each scene with its index, texts and timings, leaving absent values out', () => {
-    const spec = coerceVideoSpec({ title: 'T', templateId: 'news', scenes: [{ text: 'a', durationSeconds: 3 }, { text: 'b', subtitle: 's', audioText: 'n', audioLang: 'en', durationSeconds: 4, audioDurationMs: 900 }] });
+    const spec = coerceVideoSpec({
+      title: 'T',
+      templateId: 'news',
+      scenes: [
+        { text: 'a', durationSeconds: 3 },
+        { text: 'b', subtitle: 's', audioText: 'n', audioLang: 'en', durationSeconds: 4, audioDurationMs: 900 },
+      ],
+    });
     expect(JSON.parse(compactSpecForReview(spec))).toEqual({
       title: 'T',
       templateId: 'news',
@@ -87,6 +112,8 @@ describe('the review payload', () => {
       ],
     });
     expect(buildReviewUserPrompt('  주제 ', spec).split('\n').slice(0, 3)).toEqual(['## Original user prompt', '주제', '']);
-    expect(buildReviewUserPrompt('주제', spec).endsWith('\n\nReview the prompt and spec above and return the result JSON.')).toBe(true);
+    expect(buildReviewUserPrompt('주제', spec).endsWith('\n\nReview the prompt and spec above and return the result JSON.')).toBe(
+      true,
+    );
   });
 });
