@@ -27,9 +27,11 @@ interface SetupOptions {
   mode?: FakeAgentMode;
   reply?: string;
   onPath?: boolean;
+  /** Short only where a test waits for the watchdog: fake agents start slowly on a busy machine. */
+  cliTimeoutMs?: number;
 }
 
-function setup({ mode, reply, onPath = true }: SetupOptions = {}) {
+function setup({ mode, reply, onPath = true, cliTimeoutMs = 120_000 }: SetupOptions = {}) {
   const dir = mkdtempSync(path.join(root, 'case-'));
   const fakes = makeFakeAgents(path.join(dir, 'agents'));
   const replyFile = reply === undefined ? undefined : fakes.reply('answer', reply);
@@ -42,7 +44,7 @@ function setup({ mode, reply, onPath = true }: SetupOptions = {}) {
   const services = createAiServices({
     settings,
     env,
-    cliTimeoutMs: 500,
+    cliTimeoutMs,
     baseUrl: () => server.baseUrl,
     zshPath: path.join(root, 'no-zsh'),
     claudeFallbackPaths: [],
@@ -97,7 +99,7 @@ describe('vexano:generateSpec with a command-line agent', () => {
   });
 
   it('ends a hanging agent at the watchdog and answers its message in the user error', async () => {
-    const { invoke } = setup({ mode: 'hang' });
+    const { invoke } = setup({ mode: 'hang', cliTimeoutMs: 1000 });
     const answer = await invoke<{ ok: boolean; message: string; userError: { code: string; details: string } }>(
       'vexano:generateSpec',
       { prompt: '서울 여행 팁' },

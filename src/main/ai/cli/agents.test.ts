@@ -98,9 +98,10 @@ describe('command-line agents', () => {
     ['writes a blank last message, answering its standard output', 'answer', { FAKE_LAST_MESSAGE: ' \n ' }],
   ] as const)('Codex %s', async (_label, mode, extra) => {
     const fakes = fresh();
-    const answer = await runCodexCli('p', 's', undefined, { env: fakes.env({ mode, ...extra }), timeoutMs: 2000 }).catch(
-      (e: Error) => e,
-    );
+    const answer = await runCodexCli('p', 's', undefined, {
+      env: fakes.env({ mode, ...extra }),
+      timeoutMs: mode === 'hang' ? 1000 : 120_000,
+    }).catch((e: Error) => e);
     if (mode === 'answer') expect(answer).toBe('FAKE_LAST_MESSAGE' in extra ? 'codex: session log\n' : SEOUL_TRAVEL_ANSWER);
     else expect(answer).toBeInstanceOf(Error);
     const file = fakes.records()[0].argv.find((a) => a.endsWith('last-message.txt'))!;

@@ -2,7 +2,7 @@
 // spec system prompt; the JSON of the answer is coerced, given the Korean narration defaults and,
 // when it was read, the directing pass; the result always opens with an intro and ends with an outro.
 import { buildUserPrompt, takeSpecJson, VIDEO_SPEC_SYSTEM_PROMPT } from '../../../shared/ai';
-import { isRecord } from '../../../shared/convert/looseValues';
+import { isRecord } from '../../../shared/looseValues';
 import { applyDirectingPass, maybeApplyKoreanTtsDefaults } from '../../../shared/directing';
 import { toUserError, type UserError } from '../../../shared/errors';
 import { coerceVideoSpec, ensureIntroOutroScenes, type VideoSpec } from '../../../shared/model';

@@ -2,7 +2,7 @@
 // corrects its scene texts. It never fails as a request: every failure is an answer with `ok` false
 // and the spec unchanged.
 import { applyFixes, buildReviewUserPrompt, REVIEW_SYSTEM_PROMPT, ReviewOutputSchema, type ReviewIssue } from '../../../shared/ai';
-import { isRecord } from '../../../shared/convert/looseValues';
+import { isRecord } from '../../../shared/looseValues';
 import { coerceVideoSpec, extractJson, type VideoSpec } from '../../../shared/model';
 import type { RunAi } from '../providers/runAi';
 

@@ -1,6 +1,6 @@
 // One JSON POST to a text-generation service. A failing status, an unreadable answer and a network
 // failure all fail with a message that never holds the key: the service's own text is cleaned of it.
-import { isRecord } from '../../../shared/convert/looseValues';
+import { isRecord } from '../../../shared/looseValues';
 
 export interface HttpDeps {
   fetch?: typeof fetch;

@@ -1,7 +1,7 @@
 // The three web APIs as text providers, each with its web-search tool switched on. An answer cut
 // at the output limit fails, so a truncated spec never reaches the JSON reading.
 import { combinePrompts } from '../../../shared/ai';
-import { isRecord } from '../../../shared/convert/looseValues';
+import { isRecord } from '../../../shared/looseValues';
 import { joinTexts, postJson, type HttpDeps } from './postJson';
 
 export const TEXT_OUTPUT_LIMIT = 8096;

@@ -1,6 +1,6 @@
 // The AI provider section of the settings record: the selection, the two API keys and the model
 // names. Read afresh on every call, so a change in the settings panel applies to the next run.
-import { isRecord } from '../../../shared/convert/looseValues';
+import { isRecord } from '../../../shared/looseValues';
 import type { AiProviderId, AiProviderSettings, SecureConfig, SettingsStore } from '../../store';
 
 const DEFAULT_SELECTION: AiProviderId = 'claude-cli';
