@@ -10,7 +10,7 @@ import { buildEncoderArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET, type Enco
 import type { CompiledFastPath } from './fastPath';
 import { fileInputUrl, pictureInputArgs } from './mediaInput';
 import { plainNumber } from './numbers';
-import { emit, latestFrameCount, type ProgressCallback } from './progress';
+import { emit, latestFrameCount, type EngineProgressCallback } from './progress';
 import { resolveFFmpegPath } from './resolve';
 import { ffmpegFailureMessage, runProcess } from './runProcess';
 
@@ -23,7 +23,7 @@ export interface FastPathRunOptions {
   qvbr?: number;
   audio?: ReadonlyArray<AudioTrack | AudioTrackLike>;
   audioLoudnorm?: AudioGraphOptions['loudnorm'];
-  onProgress?: ProgressCallback;
+  onProgress?: EngineProgressCallback;
   signal?: AbortSignal;
 }
 

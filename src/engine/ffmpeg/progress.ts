@@ -12,7 +12,7 @@ export interface EngineProgress {
   fps?: number;
 }
 
-export type ProgressCallback = (progress: EngineProgress) => void;
+export type EngineProgressCallback = (progress: EngineProgress) => void;
 
 /** Calls the callback when there is one; whatever it throws never ends a render or an export. */
 export function emit<E>(callback: ((event: E) => void) | undefined, event: E): void {

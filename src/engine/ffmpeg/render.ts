@@ -6,6 +6,7 @@
 import { availableParallelism } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { createAbortError, throwIfAborted } from '../../shared/errors';
+import { isRecord, nonBlank } from '../../shared/looseValues';
 import { validateIR, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
 import { convertForExport, type ConvertOptions, type ConvertVideoSpec } from '../node/convertForExport';
 import { analyzePath } from './analyzePath';
@@ -181,11 +182,9 @@ export function backgroundPaths(spec: VideoSpec): string[] {
   const paths = new Set<string>();
   const scenes = (spec as { scenes?: unknown }).scenes;
   if (!Array.isArray(scenes)) return [];
-  for (const scene of scenes as Array<Record<string, unknown>>) {
-    for (const key of ['imagePath', 'videoPath']) {
-      const value = scene?.[key];
-      if (typeof value === 'string' && value.trim() !== '') paths.add(value.trim());
-    }
+  for (const scene of scenes) {
+    if (!isRecord(scene)) continue;
+    for (const value of [scene.imagePath, scene.videoPath]) if (nonBlank(value)) paths.add(value.trim());
   }
   return [...paths];
 }

@@ -1,12 +1,9 @@
 // The engine's vocabulary for one render: options, progress records and the report.
 import type { AudioTrack } from '../../shared/model';
 import type { LoudnormTargets } from './audioGraph';
+import type { EngineProgressCallback } from './progress';
 
-import type { ProgressCallback } from './progress';
-
-export type { EnginePhase, EngineProgress } from './progress';
-
-export type EngineProgressCallback = ProgressCallback;
+export type { EngineProgressCallback, EnginePhase, EngineProgress } from './progress';
 
 /** false turns normalisation off; a record sets its targets; true or absent means the defaults. */
 export type AudioLoudnorm = boolean | LoudnormTargets;

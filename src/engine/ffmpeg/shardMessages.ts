@@ -36,7 +36,3 @@ export const CHILD_EXIT = {
   noChannel: 2,
   aborted: 3,
 } as const;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

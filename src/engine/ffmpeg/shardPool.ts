@@ -7,7 +7,8 @@ import { createAbortError, onAbort } from '../../shared/errors';
 import { emit } from './progress';
 import type { EngineProgressCallback } from './renderTypes';
 import { findChildProgram, renderChildEnv, type ChildProgram } from './shardChildProgram';
-import { isRecord, type ChildMessage, type RunShardMessage, type ShardSpec } from './shardMessages';
+import { isRecord } from '../../shared/looseValues';
+import type { ChildMessage, RunShardMessage, ShardSpec } from './shardMessages';
 
 export const KILL_GRACE_MS = 2000;
 export const PROGRESS_THROTTLE_MS = 100;

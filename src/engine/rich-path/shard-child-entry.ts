@@ -2,7 +2,8 @@
 // starts it with a message channel. Frames never travel over the channel; only small records do.
 // The child draws its frames with the Node front end and hands them to its own FFmpeg process
 // through the frame loop that the single-process render uses too.
-import { CHILD_EXIT, isRecord, type ChildMessage, type ParentMessage, type RunShardMessage } from '../ffmpeg/shardMessages';
+import { CHILD_EXIT, type ChildMessage, type ParentMessage, type RunShardMessage } from '../ffmpeg/shardMessages';
+import { isRecord } from '../../shared/looseValues';
 import { setDrawFrontEnd } from './frontEnd';
 
 /** What drawing and encoding need, loaded only once the channel is known to be there. */
