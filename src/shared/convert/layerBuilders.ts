@@ -1,6 +1,17 @@
 // Builders for the plain layers the converter writes itself: every field that drawing reads is
 // written out, so a layer reads the same before and after validation.
-import type { Animation, Shape, ShapeLayer, ShapeStroke, TextLayer, TextWeight, Transform } from '../model';
+import type {
+  Animation,
+  BlendMode,
+  GradientLayer,
+  GradientSpec,
+  Shape,
+  ShapeLayer,
+  ShapeStroke,
+  TextLayer,
+  TextWeight,
+  Transform,
+} from '../model';
 
 export const CONVERTER_FONT = 'Noto Sans KR';
 
@@ -103,4 +114,17 @@ export function shapeLayer(s: ShapeSpec): ShapeLayer {
   if (s.stroke) layer.stroke = s.stroke;
   if (s.fillClipRect) layer.fillClipRect = s.fillClipRect;
   return layer;
+}
+
+export interface GradientSpan {
+  id: string;
+  from: number;
+  to: number;
+  gradient: GradientSpec;
+  blendMode?: BlendMode;
+}
+
+/** A gradient over the whole canvas: it carries no transform. */
+export function gradientLayer(s: GradientSpan): GradientLayer {
+  return { type: 'gradient', id: s.id, from: s.from, to: s.to, opacity: 1, blendMode: s.blendMode ?? 'normal', gradient: s.gradient };
 }
