@@ -2,6 +2,7 @@
 // scene's first frame, the block's room inside the content area, keyframe tracks in ascending
 // frame order, and lenient readers for scene fields that may not have been coerced.
 import type { CanvasSize, Easing, FrameRange, KeyframeAnimation, KeyframeValue } from '../model';
+import { finite, isRecord } from '../looseValues';
 import type { ContentArea } from './types';
 
 /** Makes the ids of one scene's layers: `<idPrefix>-<part>`. */
@@ -30,12 +31,10 @@ export function secondsToFrames(seconds: number, rate: number): number {
   return Math.round(seconds * rate);
 }
 
-const finiteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
 /** The room a layout-managed template lays its block out in: the content area, else the whole canvas. */
 export function contentAreaOf(ctx: { canvas: CanvasSize; contentArea?: ContentArea }): ContentArea {
   const area = ctx.contentArea;
-  if (area && [area.x, area.y, area.w, area.h].every(finiteNumber) && area.w > 0 && area.h > 0) {
+  if (area && [area.x, area.y, area.w, area.h].every(finite) && area.w > 0 && area.h > 0) {
     return { x: area.x, y: area.y, w: area.w, h: area.h };
   }
   return { x: 0, y: 0, w: ctx.canvas.w, h: ctx.canvas.h };
@@ -91,14 +90,7 @@ export function trimmedText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** True for a text with something besides white space. */
-export function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
-}
-
-/** A record's field, or undefined when the value is not a record. */
+/** A record's own field, or undefined when the value is not a record. */
 export function fieldOf(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null && !Array.isArray(record) && Object.hasOwn(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
+  return isRecord(record) && Object.hasOwn(record, key) ? record[key] : undefined;
 }

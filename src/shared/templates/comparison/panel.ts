@@ -5,7 +5,8 @@ import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { heroSlideInX } from '../../convert/templateUtils';
 import { measureTextBox } from '../../convert/textMeasure';
 import type { Layer } from '../../model';
-import { EASE_OUT, fieldOf, hasText, track, trimmedText } from '../conventions';
+import { nonBlank } from '../../looseValues';
+import { EASE_OUT, fieldOf, track, trimmedText } from '../conventions';
 import type { ComparisonMetrics } from './metrics';
 import { ACCENT, MUTED, PRIMARY, STAT_FILL_A, STAT_RAIL } from './palette';
 
@@ -45,7 +46,7 @@ function statRows(side: unknown): StatRow[] {
   return stats.flatMap((s: unknown) => {
     const label = fieldOf(s, 'label');
     const value = fieldOf(s, 'value');
-    return hasText(label) && hasText(value) ? [{ label: label.trim(), value: value.trim() }] : [];
+    return nonBlank(label) && nonBlank(value) ? [{ label: label.trim(), value: value.trim() }] : [];
   });
 }
 
@@ -55,7 +56,7 @@ export function buildPanel(side: unknown, place: PanelPlace, c: PanelScene): Lay
   const { m, id, to } = c;
   const s = place.sideSuffix;
   const rawLabel = fieldOf(side, 'label');
-  const label = (hasText(rawLabel) ? rawLabel.trim() : place.fallbackLabel).toUpperCase();
+  const label = (nonBlank(rawLabel) ? rawLabel.trim() : place.fallbackLabel).toUpperCase();
   const subtitle = trimmedText(fieldOf(side, 'subtitle'));
   const rows = statRows(side);
   const left = place.align === 'left';

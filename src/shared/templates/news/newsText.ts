@@ -2,7 +2,8 @@
 // boxes their headline and subtitle take.
 import { measureTextBox } from '../../convert/textMeasure';
 import type { VideoScene } from '../../model';
-import { hasText } from '../conventions';
+import { nonBlank } from '../../looseValues';
+import {} from '../conventions';
 import { isPortrait, makeScalePx, shortSide } from '../scale';
 import type { TemplateContext } from '../types';
 
@@ -58,12 +59,12 @@ function measured(text: string | undefined, s: TextStyle): number {
 
 /** The headline: its box keeps one line even without a headline, so the marks around it stay put. */
 export function headlineOf(scene: VideoScene, s: TextStyle): NewsText {
-  const text = hasText(scene.text) ? scene.text : undefined;
+  const text = nonBlank(scene.text) ? scene.text : undefined;
   return { ...s, text, box: Math.max(s.size * s.lineHeight, measured(text, s)) };
 }
 
 /** The subtitle: without one it takes no room. */
 export function subtitleOf(scene: VideoScene, s: TextStyle): NewsText {
-  const text = hasText(scene.subtitle) ? scene.subtitle : undefined;
+  const text = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
   return { ...s, text, box: text === undefined ? 0 : Math.max(s.size * s.lineHeight, measured(text, s)) };
 }

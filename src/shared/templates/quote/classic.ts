@@ -4,7 +4,8 @@ import { chromeFadeIn } from '../../convert/chrome/fade';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { measureTextBox } from '../../convert/textMeasure';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, EASE_OUT, hasText, layerIds, track } from '../conventions';
+import { nonBlank } from '../../looseValues';
+import { contentAreaOf, EASE_OUT, layerIds, track } from '../conventions';
 import { isPortrait, makeScalePx, shortSide } from '../scale';
 import type { TemplateContext, TemplateResult } from '../types';
 import { QUOTE_FONT, QUOTE_MARK } from './quoteText';
@@ -25,7 +26,7 @@ export function buildClassic(scene: VideoScene, ctx: TemplateContext): TemplateR
   const quoteSize = px(isPortrait(ctx.canvas) ? 96 : 72);
   const quoteMaxW = Math.round(w - px(120));
   const quoteTop = yIn(820 / 1920);
-  const quote = hasText(scene.text) ? scene.text : undefined;
+  const quote = nonBlank(scene.text) ? scene.text : undefined;
   const measuredQuote = quote
     ? measureTextBox(quote, {
         fontFamily: QUOTE_FONT,
@@ -92,7 +93,7 @@ export function buildClassic(scene: VideoScene, ctx: TemplateContext): TemplateR
     );
   }
 
-  if (hasText(scene.subtitle)) {
+  if (nonBlank(scene.subtitle)) {
     const attribution = scene.subtitle.trim().toUpperCase();
     const attrSize = px(44);
     const attrSpacing = Math.round(attrSize * 0.22);

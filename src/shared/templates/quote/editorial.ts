@@ -3,7 +3,8 @@
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { measureTextBox } from '../../convert/textMeasure';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, EASE_OUT, hasText, layerIds, track } from '../conventions';
+import { nonBlank } from '../../looseValues';
+import { contentAreaOf, delayedFade, EASE_OUT, layerIds, track } from '../conventions';
 import { isPortrait, makeScalePx, shortSide } from '../scale';
 import type { TemplateContext, TemplateResult } from '../types';
 import { DIM, INK, QUOTE_FONT } from './quoteText';
@@ -23,7 +24,7 @@ export function buildEditorial(scene: VideoScene, ctx: TemplateContext): Templat
   const textX = area.x + sidePad + barW + barGap;
   const maxWidth = Math.max(1, Math.round(area.x + area.w - sidePad - textX));
 
-  const quote = hasText(scene.text) ? scene.text : undefined;
+  const quote = nonBlank(scene.text) ? scene.text : undefined;
   const quoteSize = Math.round(short * (portrait ? 0.072 : 0.056));
   const quoteOptions = {
     fontFamily: QUOTE_FONT,
@@ -36,7 +37,7 @@ export function buildEditorial(scene: VideoScene, ctx: TemplateContext): Templat
   };
   const quoteH = Math.max(quoteSize * 1.32, quote ? measureTextBox(quote, quoteOptions).height : 0);
 
-  const attribution = hasText(scene.subtitle) ? scene.subtitle.trim().toUpperCase() : undefined;
+  const attribution = nonBlank(scene.subtitle) ? scene.subtitle.trim().toUpperCase() : undefined;
   const attrSize = Math.round(short * (portrait ? 0.03 : 0.024));
   const attrSpacing = Math.round(attrSize * 0.18);
   const attrH = attribution
