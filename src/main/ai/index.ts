@@ -1,26 +1,17 @@
 // AI text generation in the main process: the six providers behind `runAi`, spec generation, the
 // review pass and the streaming Claude agent, with the binder of their request channels.
 import type { ChannelBinder } from '../shell';
-import type { SettingsStore } from '../store';
 import { createClaudeBinaryResolver, ClaudeCliNotFoundError, type ClaudeBinaryResolver } from './claude-stream/resolveClaudeBinary';
 import { runClaudeCli as runClaudeStream, type ClaudeCliEvent } from './claude-stream/runClaudeCli';
 import { createSpecGenerator, type GenerateSpecResult } from './generation/generateSpec';
 import { createSpecReviewer, type ReviewResult } from './generation/reviewSpec';
-import type { HttpDeps } from './http/postJson';
-import { createAiProviders, type AiProviders } from './providers/runAi';
+import { createAiProviders, type AiProviderOptions, type AiProviders } from './providers/runAi';
 
 export type { RunAi, AiPrompts, AiProviders } from './providers/runAi';
 export type { AiProviderInfo } from './providers/providerTable';
 export { isProgramInstalled } from './providers/programLookup';
 
-export interface AiServiceOptions {
-  settings: SettingsStore;
-  env?: NodeJS.ProcessEnv;
-  cliTimeoutMs?: number;
-  http?: HttpDeps;
-  baseUrl?: (service: 'anthropic' | 'openai' | 'gemini') => string;
-  /** The zsh of the `command -v` look-ups. */
-  zshPath?: string;
+export interface AiServiceOptions extends AiProviderOptions {
   /** Install locations tried last for the streaming Claude agent. */
   claudeFallbackPaths?: string[];
   /** Time limit of the streaming Claude agent; `VEXANO_CLAUDE_TIMEOUT_MS` as read at load unless given. */

@@ -21,16 +21,7 @@ export function findOnPath(
   env: NodeJS.ProcessEnv = process.env,
   platform: NodeJS.Platform = process.platform,
 ): string | null {
-  const suffixes =
-    platform === 'win32'
-      ? [
-          ...(env.PATHEXT ?? WINDOWS_DEFAULT_PATHEXT)
-            .split(';')
-            .filter(Boolean)
-            .map((s) => s.toLowerCase()),
-          '',
-        ]
-      : [''];
+  const suffixes = platform === 'win32' ? [...(env.PATHEXT ?? WINDOWS_DEFAULT_PATHEXT).split(';').filter(Boolean), ''] : [''];
   const pathValue = platform === 'win32' ? (env.PATH ?? env.Path ?? '') : (env.PATH ?? '');
   for (const dir of pathValue.split(platform === 'win32' ? ';' : delimiter)) {
     if (!dir) continue;

@@ -25,6 +25,7 @@ export interface AiProviderOptions {
   http?: HttpDeps;
   /** Base URL of a web API; `serviceBaseUrl` unless replaced. */
   baseUrl?: (service: 'anthropic' | 'openai' | 'gemini') => string;
+  /** The zsh of the `command -v` look-ups. */
   zshPath?: string;
 }
 
