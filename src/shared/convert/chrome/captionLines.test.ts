@@ -15,7 +15,7 @@ const font: TextMeasureOptions = {
   letterSpacing: 0,
   maxWidth: 100,
 };
-const { P } = chromeScale({ w: 1080, h: 1920 });
+const { units } = chromeScale({ w: 1080, h: 1920 });
 
 describe('caption lines', () => {
   it('wrap the narration at the font width, blank lines kept', () => {
@@ -24,8 +24,8 @@ describe('caption lines', () => {
 
   it('box a short line at the least width, a long one at the most', () => {
     const wide = { ...font, maxWidth: 2000 };
-    expect(captionLineBox('ab', wide, 900, 1000, P)).toEqual({ boxText: 160, maxWidth: 240 });
-    expect(captionLineBox('x'.repeat(120), wide, 900, 1000, P)).toEqual({ boxText: 1000, maxWidth: 1000 });
-    expect(captionLineBox('x'.repeat(30), wide, 900, 1000, P)).toEqual({ boxText: 300, maxWidth: 380 });
+    expect(captionLineBox('ab', wide, 900, 1000, units)).toEqual({ boxText: 160, maxWidth: 240 });
+    expect(captionLineBox('x'.repeat(120), wide, 900, 1000, units)).toEqual({ boxText: 1000, maxWidth: 1000 });
+    expect(captionLineBox('x'.repeat(30), wide, 900, 1000, units)).toEqual({ boxText: 300, maxWidth: 380 });
   });
 });

@@ -21,10 +21,10 @@ export function captionLineBox(
   font: TextMeasureOptions,
   wrapWidth: number,
   maxBox: number,
-  P: ChromeScale['P'],
+  units: ChromeScale['units'],
 ): CaptionLineBox {
   const raw = Math.ceil(measureTextBox(chunk, font).width);
   const m = Number.isFinite(raw) && raw > 0 ? raw : wrapWidth;
-  const boxText = Math.min(maxBox, Math.max(P(160), m));
-  return { boxText, maxWidth: Math.min(maxBox, Math.max(boxText + P(80), Math.ceil(1.2 * m))) };
+  const boxText = Math.min(maxBox, Math.max(units(160), m));
+  return { boxText, maxWidth: Math.min(maxBox, Math.max(boxText + units(80), Math.ceil(1.2 * m))) };
 }

@@ -2,11 +2,9 @@
 // bottom, the scene index bottom left and the template label bottom right, and boxed captions.
 import type { CanvasSize, FrameRange, Layer } from '../../model';
 import { shapeLayer, textLayer } from '../layerBuilders';
-import type { TextMeasureOptions } from '../textMeasure';
-import { captionChunks, captionLineBox } from './captionLines';
-import { captionSlices, sliceOpacityTrack } from './captionTiming';
+import { buildCaptions, type CaptionStyle } from './captionLayers';
 import { chromeTiming } from './fade';
-import { chromeScale, nonBlank, pad2, sceneCounters } from './geometry';
+import { chromeScale, pad2, sceneCounters, trimmedText } from './geometry';
 import type { ChromeContext, ChromeInsetOptions, ChromeInsets, ChromeLayout } from './types';
 
 export interface ChromeLayerOptions {
@@ -18,13 +16,13 @@ export interface ChromeLayerOptions {
 /** Brand, progress segments, template label and index. */
 export function buildChromeLayers(ctx: ChromeContext, opts: ChromeLayerOptions): Layer[] {
   const { w, h } = ctx.canvas;
-  const { s, k, vertical } = chromeScale(ctx.canvas);
-  const C = Math.max(16, Math.round(0.026 * s));
-  const { N, I } = sceneCounters(ctx.totalScenes, ctx.sceneIndex);
+  const { shortSide, scale, vertical } = chromeScale(ctx.canvas);
+  const labelSize = Math.max(16, Math.round(0.026 * shortSide));
+  const { count, index } = sceneCounters(ctx.totalScenes, ctx.sceneIndex);
   const { span, fade } = chromeTiming(ctx.fromFrame, ctx.toFrame);
   const layers: Layer[] = [];
 
-  const brand = opts.withholdBrandAndLabel ? undefined : nonBlank(ctx.brandmark);
+  const brand = opts.withholdBrandAndLabel ? undefined : trimmedText(ctx.brandmark);
   if (brand) {
     layers.push(
       textLayer({
@@ -32,7 +30,7 @@ export function buildChromeLayers(ctx: ChromeContext, opts: ChromeLayerOptions):
         ...span,
         ...fade(0.95),
         text: brand.toUpperCase(),
-        size: C,
+        size: labelSize,
         weight: 700,
         color: ctx.theme.accent,
         align: 'left',
@@ -46,32 +44,37 @@ export function buildChromeLayers(ctx: ChromeContext, opts: ChromeLayerOptions):
     );
   }
 
-  if (!opts.suppressBar && N > 0 && I >= 0) {
-    const p = (vertical ? 96 : 80) * k;
-    const b = (vertical ? 105 : 75) * k;
-    const t = (vertical ? 8 : 6) * k;
-    const g = (vertical ? 12 : 10) * k;
-    const available = Math.max(0, w - 2 * p - g * Math.max(0, N - 1));
-    const sw = available / N;
-    const centreY = h - b - t / 2;
-    const T = Math.max(1, Math.round(t));
-    for (let i = 0; i < N; i++) {
-      const left = p + i * (sw + g);
+  if (!opts.suppressBar && count > 0 && index >= 0) {
+    const sidePad = (vertical ? 96 : 80) * scale;
+    const barBottom = (vertical ? 105 : 75) * scale;
+    const barThickness = (vertical ? 8 : 6) * scale;
+    const gap = (vertical ? 12 : 10) * scale;
+    const available = Math.max(0, w - 2 * sidePad - gap * Math.max(0, count - 1));
+    const segmentWidth = available / count;
+    const barCentreY = h - barBottom - barThickness / 2;
+    const barHeight = Math.max(1, Math.round(barThickness));
+    for (let i = 0; i < count; i++) {
+      const left = sidePad + i * (segmentWidth + gap);
       layers.push(
         shapeLayer({
           id: `${ctx.idPrefix}-chrome-progress-${i}`,
           ...span,
           ...fade(1),
-          shape: { kind: 'rounded-rect', width: Math.max(1, Math.round(sw)), height: T, radius: Math.round(T / 2) },
-          x: Math.round(left + sw / 2),
-          y: Math.round(centreY),
-          fill: i <= I ? ctx.theme.accent : '#ffffff1f',
+          shape: {
+            kind: 'rounded-rect',
+            width: Math.max(1, Math.round(segmentWidth)),
+            height: barHeight,
+            radius: Math.round(barHeight / 2),
+          },
+          x: Math.round(left + segmentWidth / 2),
+          y: Math.round(barCentreY),
+          fill: i <= index ? ctx.theme.accent : '#ffffff1f',
         }),
       );
     }
   }
 
-  const label = opts.withholdBrandAndLabel ? undefined : nonBlank(ctx.templateLabel);
+  const label = opts.withholdBrandAndLabel ? undefined : trimmedText(ctx.templateLabel);
   if (label) {
     layers.push(
       textLayer({
@@ -79,7 +82,7 @@ export function buildChromeLayers(ctx: ChromeContext, opts: ChromeLayerOptions):
         ...span,
         ...fade(0.8),
         text: `VEXANO · ${label.toUpperCase()}`,
-        size: C,
+        size: labelSize,
         color: '#ffffffaa',
         align: 'right',
         lineHeight: 1.2,
@@ -92,14 +95,14 @@ export function buildChromeLayers(ctx: ChromeContext, opts: ChromeLayerOptions):
     );
   }
 
-  if (!opts.suppressIndex && N > 0 && I >= 0) {
+  if (!opts.suppressIndex && count > 0 && index >= 0) {
     layers.push(
       textLayer({
         id: `${ctx.idPrefix}-chrome-idx`,
         ...span,
         ...fade(0.75),
-        text: `${pad2(I + 1)} / ${pad2(N)}`,
-        size: C,
+        text: `${pad2(index + 1)} / ${pad2(count)}`,
+        size: labelSize,
         color: '#ffffff99',
         align: 'left',
         lineHeight: 1.2,
@@ -113,7 +116,30 @@ export function buildChromeLayers(ctx: ChromeContext, opts: ChromeLayerOptions):
   return layers;
 }
 
-/** The classic captions: the narration wrapped into lines, one boxed line at a time. */
+/** The classic captions: one boxed line at a time. */
+export const CLASSIC_CAPTIONS: CaptionStyle = {
+  fontSize: [32, 28],
+  measureFont: { weight: 500, lineHeight: 1.35, letterSpacing: -0.3 },
+  textFont: { weight: 500, lineHeight: 1.35, letterSpacing: -0.3 },
+  textColor: '#F4F6FB',
+  bottom: [420, 240],
+  widthShare: 0.9,
+  fadeCap: 6,
+  fadeByLineCount: true,
+  textId: 'caption-bar-text',
+  lineBox: {
+    padX: 22,
+    padY: 14,
+    radius: 4,
+    fill: '#000000',
+    opacity: 0.78,
+    stroke: { color: '#ffffff14', width: 1 },
+    edge: 0,
+    boxId: 'caption-bar-bg',
+  },
+};
+
+/** The classic captions; `bottomOffset` (caption units) replaces the usual distance from the bottom. */
 export function buildCaptionBarLayers(
   scene: { audioText?: unknown },
   idPrefix: string,
@@ -121,73 +147,13 @@ export function buildCaptionBarLayers(
   canvas: CanvasSize,
   bottomOffset?: number,
 ): Layer[] {
-  const text = nonBlank(scene.audioText);
-  if (!text) return [];
-  const { w, h } = canvas;
-  const { vertical, P } = chromeScale(canvas);
-  const F = vertical ? P(32) : P(28);
-  const X = P(22);
-  const Y = P(14);
-  const M = Math.max(1, Math.round(0.9 * w) - 2 * X);
-  const W = Math.max(1, Math.floor(0.9 * M));
-  const L = 1.35 * F;
-  const H = Math.max(1, Math.max(F, Math.ceil(L)) + 2 * Y);
-  const font: TextMeasureOptions = {
-    fontFamily: 'Noto Sans KR',
-    fontSize: F,
-    fontWeight: 500,
-    lineHeight: 1.35,
-    letterSpacing: -0.3,
-    maxWidth: W,
-  };
-  const chunks = captionChunks(text, font);
-  const B = typeof bottomOffset === 'number' && Number.isFinite(bottomOffset) ? P(bottomOffset) : vertical ? P(420) : P(240);
-  const x = Math.round(w / 2);
-  const y = Math.round(h - B - H / 2);
-  const S = Math.max(1, frameRange.to - frameRange.from);
-  const fadeCap = Math.min(6, Math.floor(S / (4 * chunks.length)));
-  const slices = captionSlices(frameRange.from, frameRange.to, chunks.length, fadeCap);
-  const layers: Layer[] = [];
-  chunks.forEach((chunk, i) => {
-    if (chunk.trim() === '') return;
-    const slice = slices[i]!;
-    const line = captionLineBox(chunk, font, W, M, P);
-    const span = { from: slice.start, to: slice.end };
-    layers.push(
-      shapeLayer({
-        id: `${idPrefix}-caption-bar-bg-${i}`,
-        ...span,
-        opacity: 0.78,
-        animations: sliceOpacityTrack(slice, 0.78),
-        shape: { kind: 'rounded-rect', width: Math.max(1, line.boxText + 2 * X), height: H, radius: P(4) },
-        x,
-        y,
-        fill: '#000000',
-        stroke: { color: '#ffffff14', width: 1 },
-      }),
-      textLayer({
-        id: `${idPrefix}-caption-bar-text-${i}`,
-        ...span,
-        animations: sliceOpacityTrack(slice, 1),
-        text: chunk,
-        size: F,
-        weight: 500,
-        color: '#F4F6FB',
-        lineHeight: 1.35,
-        letterSpacing: -0.3,
-        maxWidth: line.maxWidth,
-        x,
-        y,
-      }),
-    );
-  });
-  return layers;
+  return buildCaptions(CLASSIC_CAPTIONS, scene, idPrefix, frameRange, canvas, { bottomOffset });
 }
 
 function classicInsets(canvas: CanvasSize, orientation: string, options?: ChromeInsetOptions): ChromeInsets {
-  const k = Math.min(canvas.w, canvas.h) / 1080;
+  const scale = Math.min(canvas.w, canvas.h) / 1080;
   const base = Math.round(0.12 * canvas.h);
-  const reserve = options?.captionActive ? (orientation === 'vertical' ? 470 : 290) * k : 0;
+  const reserve = options?.captionActive ? (orientation === 'vertical' ? 470 : 290) * scale : 0;
   const side = Math.round(0.07 * canvas.w);
   return { top: Math.round(0.11 * canvas.h), bottom: Math.max(base, reserve), left: side, right: side };
 }

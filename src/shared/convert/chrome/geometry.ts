@@ -1,23 +1,24 @@
 // Scale and placement helpers shared by the chrome layouts.
 import type { ContentArea } from '../../templates/types';
+import { finite, nonBlank } from '../../looseValues';
 import type { CanvasSize } from '../../model';
 import type { ChromeInsets } from './types';
 
 export interface ChromeScale {
   /** The shorter canvas side. */
-  s: number;
-  /** s / 1080, exact. */
-  k: number;
+  shortSide: number;
+  /** shortSide / 1080, exact. */
+  scale: number;
   /** Height at least width (a square canvas is vertical here). */
   vertical: boolean;
-  /** Caption units: max(1, round(n × k)). */
-  P(n: number): number;
+  /** Caption units: max(1, round(n × scale)). */
+  units(n: number): number;
 }
 
 export function chromeScale({ w, h }: CanvasSize): ChromeScale {
-  const s = Math.min(w, h);
-  const k = s / 1080;
-  return { s, k, vertical: h >= w, P: (n) => Math.max(1, Math.round(n * k)) };
+  const shortSide = Math.min(w, h);
+  const scale = shortSide / 1080;
+  return { shortSide, scale, vertical: h >= w, units: (n) => Math.max(1, Math.round(n * scale)) };
 }
 
 /** The canvas less the insets, in whole pixels, never narrower or lower than 1. */
@@ -34,16 +35,14 @@ export function calcContentArea(canvas: CanvasSize, insets: ChromeInsets): Conte
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The trimmed text, or nothing when it is blank or not a text. */
-export function nonBlank(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const t = value.trim();
-  return t === '' ? undefined : t;
+export function trimmedText(value: unknown): string | undefined {
+  return nonBlank(value) ? value.trim() : undefined;
 }
 
-/** Scene count and position: N (0 when absent) and I (−1 when absent). */
-export function sceneCounters(totalScenes: unknown, sceneIndex: unknown): { N: number; I: number } {
+/** The number of chrome scenes (0 when absent) and this scene's place among them from 0 (−1 when absent). */
+export function sceneCounters(totalScenes: unknown, sceneIndex: unknown): { count: number; index: number } {
   return {
-    N: typeof totalScenes === 'number' && Number.isFinite(totalScenes) ? totalScenes : 0,
-    I: typeof sceneIndex === 'number' && Number.isFinite(sceneIndex) ? sceneIndex : -1,
+    count: finite(totalScenes) ? totalScenes : 0,
+    index: finite(sceneIndex) ? sceneIndex : -1,
   };
 }

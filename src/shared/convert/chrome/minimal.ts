@@ -2,20 +2,20 @@
 // end, and bare caption lines over one translucent strip.
 import type { CanvasSize, FrameRange, Layer } from '../../model';
 import { shapeLayer, textLayer } from '../layerBuilders';
-import { captionChunks } from './captionLines';
-import { captionSlices, sliceOpacityTrack } from './captionTiming';
-import { chromeFadeIn, chromeTiming } from './fade';
-import { chromeScale, nonBlank, sceneCounters } from './geometry';
+import { buildCaptions, type CaptionStyle } from './captionLayers';
+import { chromeTiming } from './fade';
+import { chromeScale, pad2, sceneCounters, trimmedText } from './geometry';
+import { clamp01 } from '../../looseValues';
 import type { ChromeContext, ChromeInsetOptions, ChromeInsets, ChromeLayout } from './types';
 
 function buildMinimalChrome(ctx: ChromeContext): Layer[] {
   const { w, h } = ctx.canvas;
-  const { s, k, vertical } = chromeScale(ctx.canvas);
-  const { N, I } = sceneCounters(ctx.totalScenes, ctx.sceneIndex);
+  const { shortSide, scale, vertical } = chromeScale(ctx.canvas);
+  const { count, index } = sceneCounters(ctx.totalScenes, ctx.sceneIndex);
   const { span, fade } = chromeTiming(ctx.fromFrame, ctx.toFrame);
   const layers: Layer[] = [];
 
-  const brand = nonBlank(ctx.brandmark);
+  const brand = trimmedText(ctx.brandmark);
   if (brand) {
     layers.push(
       textLayer({
@@ -23,7 +23,7 @@ function buildMinimalChrome(ctx: ChromeContext): Layer[] {
         ...span,
         ...fade(0.9),
         text: brand.toUpperCase(),
-        size: Math.max(13, Math.round(0.019 * s)),
+        size: Math.max(13, Math.round(0.019 * shortSide)),
         color: '#ffffffcc',
         align: 'left',
         lineHeight: 1.2,
@@ -36,46 +36,46 @@ function buildMinimalChrome(ctx: ChromeContext): Layer[] {
     );
   }
 
-  if (N > 0 && I >= 0) {
-    const p = (vertical ? 96 : 80) * k;
-    const b = (vertical ? 96 : 70) * k;
-    const T = Math.max(1, Math.round((vertical ? 4 : 3) * k));
-    const TW = Math.max(1, Math.round(w - 2 * p));
-    const Y = Math.round(h - b);
-    const L = Math.round((w - TW) / 2);
-    const r = Math.min(1, Math.max(0, (I + 1) / N));
-    const FW = Math.max(1, Math.round(TW * r));
+  if (count > 0 && index >= 0) {
+    const sidePad = (vertical ? 96 : 80) * scale;
+    const trackBottom = (vertical ? 96 : 70) * scale;
+    const trackHeight = Math.max(1, Math.round((vertical ? 4 : 3) * scale));
+    const trackWidth = Math.max(1, Math.round(w - 2 * sidePad));
+    const trackY = Math.round(h - trackBottom);
+    const trackLeft = Math.round((w - trackWidth) / 2);
+    const progress = clamp01((index + 1) / count);
+    const fillWidth = Math.max(1, Math.round(trackWidth * progress));
     layers.push(
       shapeLayer({
         id: `${ctx.idPrefix}-chrome-track`,
         ...span,
         ...fade(1),
-        shape: { kind: 'rounded-rect', width: TW, height: T, radius: Math.round(T / 2) },
+        shape: { kind: 'rounded-rect', width: trackWidth, height: trackHeight, radius: Math.round(trackHeight / 2) },
         x: Math.round(w / 2),
-        y: Y,
+        y: trackY,
         fill: '#ffffff24',
       }),
       shapeLayer({
         id: `${ctx.idPrefix}-chrome-progress`,
         ...span,
         ...fade(1),
-        shape: { kind: 'rounded-rect', width: FW, height: T, radius: Math.round(T / 2) },
-        x: L + Math.round(FW / 2),
-        y: Y,
+        shape: { kind: 'rounded-rect', width: fillWidth, height: trackHeight, radius: Math.round(trackHeight / 2) },
+        x: trackLeft + Math.round(fillWidth / 2),
+        y: trackY,
         fill: ctx.theme.accent,
       }),
       textLayer({
         id: `${ctx.idPrefix}-chrome-idx`,
         ...span,
         ...fade(0.7),
-        text: `${String(I + 1).padStart(2, '0')} / ${String(N).padStart(2, '0')}`,
-        size: Math.max(11, Math.round(0.016 * s)),
+        text: `${pad2(index + 1)} / ${pad2(count)}`,
+        size: Math.max(11, Math.round(0.016 * shortSide)),
         color: '#ffffff88',
         align: 'right',
         lineHeight: 1.2,
         letterSpacing: 1.5,
-        x: Math.round(w - (w - TW) / 2),
-        y: Math.round(Y - T / 2 - 18 * k),
+        x: Math.round(w - (w - trackWidth) / 2),
+        y: Math.round(trackY - trackHeight / 2 - 18 * scale),
         anchor: [1, 0.5],
       }),
     );
@@ -85,73 +85,31 @@ function buildMinimalChrome(ctx: ChromeContext): Layer[] {
   return layers;
 }
 
-/** The minimal captions: one strip for the scene, a bare line of text per slice. */
+/** The minimal captions: bare lines over one translucent strip for the scene. */
+export const MINIMAL_CAPTIONS: CaptionStyle = {
+  fontSize: [30, 26],
+  measureFont: { weight: 400, lineHeight: 1.35, letterSpacing: 0 },
+  textFont: { weight: 500, lineHeight: 1.4, letterSpacing: 0 },
+  textColor: '#F4F6FB',
+  bottom: [410, 230],
+  widthShare: 0.82,
+  fadeCap: 6,
+  textId: 'caption',
+  strip: { widthShare: 0.86, padY: 10, radius: 2, opacity: 0.32 },
+};
+
 export function buildCaptionLayers(
   scene: { audioText?: unknown },
   idPrefix: string,
   frameRange: FrameRange,
   canvas: CanvasSize,
 ): Layer[] {
-  const text = nonBlank(scene.audioText);
-  if (!text) return [];
-  const { w, h } = canvas;
-  const { vertical, P } = chromeScale(canvas);
-  const F = vertical ? P(30) : P(26);
-  const M = Math.round(0.82 * w);
-  const W = Math.max(1, Math.floor(0.9 * M));
-  const L = 1.4 * F;
-  const B = vertical ? P(410) : P(230);
-  const x = Math.round(w / 2);
-  const y = Math.round(h - B);
-  const chunks = captionChunks(text, {
-    fontFamily: 'Noto Sans KR',
-    fontSize: F,
-    fontWeight: 400,
-    lineHeight: 1.35,
-    letterSpacing: 0,
-    maxWidth: W,
-  });
-  const slices = captionSlices(frameRange.from, frameRange.to, chunks.length, 6);
-  const texts: Layer[] = [];
-  chunks.forEach((chunk, i) => {
-    if (chunk.trim() === '') return;
-    const slice = slices[i]!;
-    texts.push(
-      textLayer({
-        id: `${idPrefix}-caption-${i}`,
-        from: slice.start,
-        to: slice.end,
-        animations: sliceOpacityTrack(slice, 1),
-        text: chunk,
-        size: F,
-        weight: 500,
-        color: '#F4F6FB',
-        lineHeight: 1.4,
-        letterSpacing: 0,
-        maxWidth: M,
-        x,
-        y,
-      }),
-    );
-  });
-  if (texts.length === 0) return [];
-  const strip = shapeLayer({
-    id: `${idPrefix}-caption-strip`,
-    from: frameRange.from,
-    to: frameRange.to,
-    opacity: 0.32,
-    animations: [chromeFadeIn(frameRange.from, 0.32)],
-    shape: { kind: 'rounded-rect', width: Math.round(0.86 * w), height: Math.max(1, Math.ceil(L) + P(10)), radius: P(2) },
-    x,
-    y,
-    fill: '#000000',
-  });
-  return [strip, ...texts];
+  return buildCaptions(MINIMAL_CAPTIONS, scene, idPrefix, frameRange, canvas);
 }
 
 function minimalInsets(canvas: CanvasSize, orientation: string, options?: ChromeInsetOptions): ChromeInsets {
-  const k = Math.min(canvas.w, canvas.h) / 1080;
-  const reserve = options?.captionActive ? (orientation === 'vertical' ? 460 : 280) * k : 0;
+  const scale = Math.min(canvas.w, canvas.h) / 1080;
+  const reserve = options?.captionActive ? (orientation === 'vertical' ? 460 : 280) * scale : 0;
   const side = Math.round(0.075 * canvas.w);
   return {
     top: Math.round(0.1 * canvas.h),
