@@ -4,7 +4,7 @@ import { copyFile, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { createAbortError } from '../../shared/errors';
+import { throwIfAborted } from '../../shared/errors';
 import type { AudioArgs } from './audioGraph';
 import { plainNumber } from './numbers';
 import { resolveFFmpegPath } from './resolve';
@@ -59,7 +59,7 @@ export function buildMuxArgs(videoInput: string, outputPath: string, audio: Audi
 export async function concatShards(options: ConcatOptions): Promise<ConcatResult> {
   const { shardPaths, outputPath, abortSignal, onStderr } = options;
   if (!shardPaths || shardPaths.length === 0) throw new Error('concatShards: at least one shard path is required');
-  if (abortSignal?.aborted) throw createAbortError();
+  throwIfAborted(abortSignal);
   const start = performance.now();
   const ffmpeg = options.ffmpegPath ?? resolveFFmpegPath();
   const owned = options.workDir === undefined;

@@ -3,7 +3,7 @@
 // in order, no frame drawn or handed on while the exporter's input is full, progress every 30
 // frames and the abort in one place. The loop stops at once when the exporter has gone away.
 import { performance } from 'node:perf_hooks';
-import { createAbortError, onAbort } from '../../shared/errors';
+import { createAbortError, onAbort, throwIfAborted } from '../../shared/errors';
 import type { Composition } from '../../shared/model';
 import { createNodeSurface, type NodeSurface } from '../node/canvasFrontEnd';
 import { prefetchVideoFrames } from '../rich-path/media';
@@ -52,7 +52,7 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
   const planner = new StretchPlanner(composition, startFrame, options.endFrame);
   const surfaces = Array.from({ length: BUFFER_DEPTH }, () => createNodeSurface(width, height));
   const videos = hasVideoLayers(composition.layers);
-  if (signal?.aborted) throw createAbortError();
+  throwIfAborted(signal);
 
   exporter.start();
   let aborted = false;

@@ -5,7 +5,7 @@
 // one process or sharded). The result replaces the chosen file only when complete.
 import { availableParallelism } from 'node:os';
 import { performance } from 'node:perf_hooks';
-import { createAbortError, throwIfAborted } from '../../shared/errors';
+import { throwIfAborted } from '../../shared/errors';
 import { isRecord, nonBlank } from '../../shared/looseValues';
 import { validateIR, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
 import { convertForExport, type ConvertOptions, type ConvertVideoSpec } from '../node/convertForExport';
@@ -194,7 +194,7 @@ export async function renderWithVexano(
   deps: RenderVideoDependencies = {},
 ): Promise<VexanoRenderResult> {
   const { spec, outputPath, abortSignal } = request;
-  if (abortSignal?.aborted) throw createAbortError();
+  throwIfAborted(abortSignal);
   const sink = createMonotonicSink(request.onProgress);
   sink({ phase: 'bundling', renderedFrames: 0, totalFrames: 0, progress: 0.05 });
 

@@ -1,6 +1,6 @@
 // The single-process rich render: every frame drawn by the rasteriser in this process and piped
 // as raw video into one FFmpeg process, which also mixes the audio and encodes the MP4.
-import { createAbortError } from '../../shared/errors';
+import { throwIfAborted } from '../../shared/errors';
 import type { Composition } from '../../shared/model';
 import { preloadMedia, releaseVideoFrames } from '../rich-path/media';
 import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarnings';
@@ -23,7 +23,7 @@ export async function prepareMedia(composition: Composition, options: RichRender
     await preloadMedia(composition, { signal: options.signal });
   } catch (error) {
     // The loaders may end with the signal's own reason; the render's abort error is one and the same.
-    if (options.signal?.aborted) throw createAbortError();
+    throwIfAborted(options.signal);
     throw error;
   } finally {
     stop();

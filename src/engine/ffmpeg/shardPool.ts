@@ -3,7 +3,7 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../shared/model';
-import { createAbortError, onAbort } from '../../shared/errors';
+import { createAbortError, onAbort, throwIfAborted } from '../../shared/errors';
 import { emit } from './progress';
 import type { EngineProgressCallback } from './renderTypes';
 import { findChildProgram, renderChildEnv, type ChildProgram } from './shardChildProgram';
@@ -170,7 +170,7 @@ export class ForkShardPool {
     } catch (error) {
       this.aborted = true;
       stopListening();
-      if (signal?.aborted) throw createAbortError();
+      throwIfAborted(signal);
       this.signalAll('SIGTERM');
       throw error;
     }

@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../shared/model';
 import { defaultFontDir } from '../node/fonts';
 import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarnings';
-import { createAbortError } from '../../shared/errors';
+import { throwIfAborted } from '../../shared/errors';
 import { buildFFmpegAudioArgs, type AudioArgs } from './audioGraph';
 import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
 import { concatShards } from './concatShards';
@@ -113,7 +113,7 @@ export async function renderRichPathParallel(
         failure ??= error;
       }
     }
-    if (signal?.aborted) throw createAbortError();
+    throwIfAborted(signal);
     if (failure !== null) throw failure;
 
     await concatShards({
