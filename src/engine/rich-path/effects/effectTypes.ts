@@ -66,7 +66,7 @@ export interface EffectFrame {
 export type EffectBranch = (f: EffectFrame, presetId: string) => void;
 
 /** Floating-point remainder with the sign of x. */
-export const mod = (x: number, m: number): number => x % m;
+export const remainder = (x: number, m: number): number => x % m;
 
 export function effectFrame(
   context: EffectDrawContext,

@@ -9,7 +9,7 @@ import {
   type EffectFrame,
   effectFrame,
   fillCircle,
-  mod,
+  remainder,
   strokeLine,
   withSavedState,
 } from './effectTypes';
@@ -19,13 +19,13 @@ function radialLines(f: EffectFrame, presetId: string): void {
   const n = roundHalfUp(num(p.params, 'lineCount', 24));
   const r0 = num(p.params, 'innerRadius', 0.2) * f.S;
   const rot = presetId === 'effect-comic-action-lines' ? 0 : 0.35 * t;
-  const phase = mod(1.4 * t, 1);
+  const phase = remainder(1.4 * t, 1);
   const cx = W / 2;
   const cy = H / 2;
   ctx.lineWidth = 3;
   for (let i = 0; i < n; i++) {
     const th = (2 * Math.PI * i) / n + rot;
-    const lam = mod(phase + rand(), 1);
+    const lam = remainder(phase + rand(), 1);
     const r = r0 * (0.7 + 0.6 * lam);
     ctx.strokeStyle = rgba(C, I * (0.4 + 0.6 * (1 - 2 * Math.abs(lam - 0.5))));
     strokeLine(ctx, cx + r * Math.cos(th), cy + r * Math.sin(th), cx + D * Math.cos(th), cy + D * Math.sin(th));
@@ -74,7 +74,7 @@ function streaks(f: EffectFrame): void {
   const n = roundHalfUp(num(p.params, 'streakCount', 8));
   if (n <= 0) return;
   const rate = Math.max(1, context.fps);
-  const L = (mod(context.frame, rate) / rate) * W;
+  const L = (remainder(context.frame, rate) / rate) * W;
   ctx.fillStyle = rgba(C, 0.7 * I);
   for (let i = 0; i < n; i++) ctx.fillRect(0, (i * H) / n, L, H / (2 * n));
 }
@@ -94,7 +94,7 @@ function rings(f: EffectFrame): void {
   const { ctx, W, H, t, I, p } = f;
   const n = roundHalfUp(num(p.params, 'ringCount', 6));
   const s = num(p.params, 'ringSpacing', 0.08) * f.S;
-  const phase = mod(0.8 * t, 1);
+  const phase = remainder(0.8 * t, 1);
   ctx.lineWidth = 2;
   for (let i = 0; i < n; i++) {
     const k = i + phase;
@@ -111,7 +111,7 @@ function chatBars(f: EffectFrame): void {
   const cycle = 0.35 * n;
   if (!(cycle > 0)) return;
   for (let i = 0; i < n; i++) {
-    const u = mod(t + 0.35 * i, cycle) / cycle;
+    const u = remainder(t + 0.35 * i, cycle) / cycle;
     const y = H - 24 - u * (H - 56);
     const e = u < 0.15 ? u / 0.15 : u > 0.85 ? (1 - u) / 0.15 : 1;
     ctx.fillStyle = rgba(C, Math.max(0, 0.22 * I * e));
@@ -124,7 +124,7 @@ function inkBlot(f: EffectFrame): void {
   const [cx, cy] = tuple2(p.params, 'center', [0.5, 0.5]);
   const R = num(p.params, 'radius', 0.35) * f.S;
   const span = Math.max(1, context.toFrame - context.fromFrame);
-  const u = mod(context.frame - context.fromFrame, span) / span;
+  const u = remainder(context.frame - context.fromFrame, span) / span;
   const grow = u < 0.5 ? 2 * u : 1;
   const fade = u < 0.5 ? 1 : 1 - 2 * (u - 0.5);
   const r = R * grow;
@@ -157,7 +157,7 @@ function debrisAndSparkles(f: EffectFrame, presetId: string): void {
       ctx.fillStyle = rgba(C, I * (0.3 + 0.7 * Math.max(0, Math.sin(4 * t + psi))));
       fillCircle(ctx, x0, y0, r);
     } else {
-      const y = mod(y0 + 22 * t, H + 2 * r) - r;
+      const y = remainder(y0 + 22 * t, H + 2 * r) - r;
       fillCircle(ctx, x0 + 6 * Math.sin(t + psi), y, r);
     }
   }

@@ -10,7 +10,7 @@ import {
   type EffectFrame,
   effectFrame,
   fillCircle,
-  mod,
+  remainder,
   strokeLine,
   withSavedState,
 } from './effectTypes';
@@ -46,7 +46,7 @@ const PRISM_COLOURS = ['#ff3030', '#ff8030', '#ffe830', '#30ff80', '#30c0ff', '#
 function prismBands(f: EffectFrame): void {
   const { ctx, W, H, t, I } = f;
   PRISM_COLOURS.forEach((colour, i) => {
-    const x = mod(i / 6 + 0.4 * t, 1) * W;
+    const x = remainder(i / 6 + 0.4 * t, 1) * W;
     const g = ctx.createLinearGradient(x - 0.4 * W, 0, x + 0.4 * W, 0);
     g.addColorStop(0, rgba(colour, 0));
     g.addColorStop(0.5, rgba(colour, 0.6 * I));
@@ -185,7 +185,7 @@ function sparklesRainSnow(f: EffectFrame, presetId: string): void {
       const x0 = rand() * W;
       const y0 = rand() * H;
       const psi = TWO_PI * rand();
-      const y = mod(y0 + v * t, H + 2 * r) - r;
+      const y = remainder(y0 + v * t, H + 2 * r) - r;
       fillCircle(ctx, x0 + 8 * Math.sin(0.8 * t + psi), y, r);
     }
     return;
@@ -197,7 +197,7 @@ function sparklesRainSnow(f: EffectFrame, presetId: string): void {
     const x0 = rand() * W;
     const y0 = rand() * H;
     const L = (l0 + rand() * (l1 - l0)) * S;
-    const y = mod(y0 + 1.4 * H * t, H + L) - L;
+    const y = remainder(y0 + 1.4 * H * t, H + L) - L;
     strokeLine(ctx, x0, y, x0 + 6, y + L);
   }
 }
@@ -217,7 +217,7 @@ function clouds(f: EffectFrame, presetId: string): void {
     const y0 = 0.15 * H + 0.7 * H * rand();
     const r = (0.16 + 0.22 * rand()) * S;
     const phi = TWO_PI * rand();
-    const cx = mod(x0 + 18 * t + 12 * Math.sin(0.4 * t + phi), W + 2 * r) - r;
+    const cx = remainder(x0 + 18 * t + 12 * Math.sin(0.4 * t + phi), W + 2 * r) - r;
     const cy = y0 + 6 * Math.sin(0.6 * t + phi);
     const a = I * (0.18 + 0.22 * rand());
     const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
