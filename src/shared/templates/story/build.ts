@@ -1,29 +1,44 @@
-// The drawing of this template has not landed yet: every build here draws nothing, while the
-// data checks and the variant table are already the template's own.
+// The story template: one act of a three-act story per scene. An outlined badge reads "ACT", the
+// act's numeral and the scene's tag; the scene's text stands as large serif lines, one in the
+// act's accent; the template draws its own captions and its own background in the act's colours.
+import { resolveStoryPalette } from '../../convert/templateUtils';
 import type { CanvasSize, FrameRange, Layer, VideoScene } from '../../model';
+import { layerIds, trimmedText } from '../conventions';
+import { makeScalePx, shortSide } from '../scale';
 import type { TemplateBackgroundContext, TemplateContext, TemplateResult } from '../types';
+import { buildStoryBackgroundLayers } from './background';
+import { actNumeral, buildBadge } from './badge';
+import { buildCaptions } from './captions';
+import { buildTitleLines } from './titleLines';
 
+export { buildStoryBackgroundLayers };
+
+/** Badge, title lines, English line and captions, in paint order. */
 export function buildStoryHeroLayers(
-  _scene: VideoScene,
-  _idPrefix: string,
-  _frameRange: FrameRange,
-  _canvas: CanvasSize,
-  _sceneIndex: number,
+  scene: VideoScene,
+  idPrefix: string,
+  frameRange: FrameRange,
+  canvas: CanvasSize,
+  sceneIndex: number,
 ): Layer[] {
-  return [];
+  const { palette, actNum } = resolveStoryPalette(scene, sceneIndex);
+  const place = {
+    id: layerIds(idPrefix),
+    from: frameRange.from,
+    to: frameRange.to,
+    canvas,
+    canvasW: canvas.w,
+    px: makeScalePx(shortSide(canvas), { round: true }),
+    accent: palette.accent,
+  };
+  const tag = (trimmedText(scene.tag) || 'STORY').toUpperCase();
+  return [...buildBadge(place, palette, actNumeral(actNum), tag), ...buildTitleLines(scene, place), ...buildCaptions(scene, place)];
 }
 
-export function buildStoryBackgroundLayers(
-  _scene: VideoScene,
-  _idPrefix: string,
-  _frameRange: FrameRange,
-  _canvas: CanvasSize,
-): Layer[] {
-  return [];
-}
-
+/** Intro and outro scenes have no scene index: they count as the first. */
 export function build(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  return { layers: buildStoryHeroLayers(scene, ctx.idPrefix, ctx.frameRange, ctx.canvas, ctx.sceneIndex ?? 0) };
+  const index = typeof ctx.sceneIndex === 'number' ? ctx.sceneIndex : 0;
+  return { layers: buildStoryHeroLayers(scene, ctx.idPrefix, ctx.frameRange, ctx.canvas, index) };
 }
 
 export function buildBackground(scene: VideoScene, ctx: TemplateBackgroundContext): TemplateResult {

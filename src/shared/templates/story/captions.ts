@@ -1,0 +1,148 @@
+// The story's own captions, drawn whatever the video's subtitle switch says: the subtitle cut into
+// pieces that fit one line, one box after another over the scene, each with the matching part of
+// the English subtitle under it.
+import { chromeFadeIn } from '../../convert/chrome/fade';
+import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { toAlphaHex } from '../../color';
+import { fitSingleLineChunks, measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
+import type { Layer, VideoScene } from '../../model';
+import { trimmedText } from '../conventions';
+import { ENGLISH_SANS, STORY_INK } from './storyText';
+
+/**
+ * English pieces for N Korean ones: none without English; with at least N, the first N − 1 as
+ * they are and the rest joined into the last; with fewer, one each for the first boxes.
+ */
+export function alignEnglish(raw: readonly string[], n: number): Array<string | undefined> {
+  if (raw.length === 0) return Array.from({ length: n }, () => undefined);
+  if (raw.length >= n) return [...raw.slice(0, n - 1), raw.slice(n - 1).join(' ')];
+  return Array.from({ length: n }, (_, i) => raw[i]);
+}
+
+/** Chunk i of n over the scene: frames from F0 + round(L × i) up to the next; the last ends at F1. */
+export function chunkSpan(from: number, to: number, i: number, n: number): { from: number; to: number } {
+  const L = Math.max(1, to - from) / n;
+  return { from: from + Math.round(L * i), to: i === n - 1 ? to : from + Math.round(L * (i + 1)) };
+}
+
+/** The options measuring a text as one line. */
+const unwrapped = (o: TextMeasureOptions): TextMeasureOptions => ({ ...o, maxWidth: Number.MAX_SAFE_INTEGER });
+
+export interface CaptionPlace {
+  id: (part: string) => string;
+  from: number;
+  to: number;
+  canvas: { w: number; h: number };
+  px: (n: number) => number;
+  accent: string;
+}
+
+export function buildCaptions(scene: VideoScene, p: CaptionPlace): Layer[] {
+  const sub = trimmedText(scene.subtitle);
+  if (sub === '') return [];
+  const { px, id } = p;
+  const { w, h } = p.canvas;
+  const subFs = px(28);
+  const padH = px(22);
+  const padV = px(14);
+  const b = px(3);
+  const enFs = px(16);
+  const availableW = w - px(120) - b - 2 * padH;
+  const korean: TextMeasureOptions = {
+    fontFamily: 'Noto Sans KR',
+    fontSize: subFs,
+    fontWeight: 500,
+    lineHeight: 1.4,
+    letterSpacing: -subFs * 0.01,
+    maxWidth: availableW,
+  };
+  const english: TextMeasureOptions = {
+    fontFamily: ENGLISH_SANS,
+    fontSize: enFs,
+    fontWeight: 400,
+    lineHeight: 1.3,
+    letterSpacing: 0,
+    italic: true,
+    maxWidth: availableW,
+  };
+  const fitW = Math.floor(availableW * 0.92);
+  // Pieces are fitted by their width on one line: measured wrapped at the caption's width, two
+  // sentences would pass as one chunk whenever each line of them fits, and the chunk, drawn on one
+  // line, would run off the canvas.
+  const chunks = fitSingleLineChunks(sub, unwrapped(korean), fitW);
+  const englishText = trimmedText(scene.subtitleEnglish);
+  const n = Math.max(chunks.length, 1);
+  const englishChunks = alignEnglish(englishText === '' ? [] : fitSingleLineChunks(englishText, unwrapped(english), fitW), n);
+
+  return chunks.flatMap((chunk, i) => {
+    const span = chunkSpan(p.from, p.to, i, n);
+    const ko = measureTextBox(chunk, korean);
+    const kW = Math.min(availableW, Math.max(px(160), Math.ceil(ko.width)));
+    const kH = Math.max(Math.round(subFs * 1.4), Math.ceil(ko.height));
+    const en = englishChunks[i];
+    const enBox = en === undefined ? undefined : measureTextBox(en, english);
+    const eW = enBox ? Math.min(availableW, Math.ceil(enBox.width)) : 0;
+    const eH = enBox ? Math.max(Math.round(enFs * 1.3), Math.ceil(enBox.height)) : 0;
+    const textW = Math.max(kW, eW);
+    const textH = kH + (enBox ? px(6) + eH : 0);
+    const boxH = textH + 2 * padV;
+    const cy = h - px(180) - boxH / 2;
+    const left = Math.round(w / 2 - (textW + 2 * padH + b) / 2);
+    const textX = left + b + padH + textW / 2;
+    const box = { ...span, x: left, y: cy, anchor: [0, 0.5] as [number, number] };
+    const layers: Layer[] = [
+      shapeLayer({
+        ...box,
+        id: id(`story-sub-bg-${i}`),
+        shape: { kind: 'rounded-rect', width: textW + 2 * padH + b, height: boxH, radius: px(4) },
+        fill: 'rgba(0,0,0,0.55)',
+        animations: [chromeFadeIn(span.from)],
+      }),
+      shapeLayer({
+        ...box,
+        id: id(`story-sub-accent-${i}`),
+        shape: { kind: 'rect', width: b, height: boxH },
+        fill: p.accent,
+        animations: [chromeFadeIn(span.from)],
+      }),
+      textLayer({
+        ...span,
+        id: id(`story-sub-text-${i}`),
+        text: chunk,
+        size: subFs,
+        weight: 500,
+        color: STORY_INK,
+        align: 'center',
+        lineHeight: 1.4,
+        letterSpacing: -subFs * 0.01,
+        // Only a single word wider than the caption wraps, as its box was measured.
+        maxWidth: availableW,
+        x: textX,
+        y: enBox ? cy - textH / 2 + kH / 2 : cy,
+        animations: [chromeFadeIn(span.from + 2)],
+      }),
+    ];
+    if (en !== undefined) {
+      layers.push(
+        textLayer({
+          ...span,
+          id: id(`story-sub-text-en-${i}`),
+          text: en,
+          font: ENGLISH_SANS,
+          size: enFs,
+          weight: 400,
+          italic: true,
+          color: toAlphaHex(STORY_INK, 0.65),
+          align: 'center',
+          lineHeight: 1.3,
+          letterSpacing: 0,
+          maxWidth: availableW,
+          x: textX,
+          y: cy + textH / 2 - eH / 2,
+          animations: [chromeFadeIn(span.from + 4)],
+        }),
+      );
+    }
+    return layers;
+  });
+}

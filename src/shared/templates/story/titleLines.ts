@@ -1,0 +1,100 @@
+// The story's title: the scene's text as large serif lines, one of them in the act's accent,
+// with an optional English line under them; the block is centred vertically on the canvas.
+import { textLayer } from '../../convert/layerBuilders';
+import { toAlphaHex } from '../../color';
+import type { Layer, VideoScene } from '../../model';
+import { EASE_OUT, textOf, track, trimmedText } from '../conventions';
+import { ENGLISH_SERIF, STORY_INK, STORY_SERIF } from './storyText';
+
+/** The text's non-empty lines, trimmed. */
+export function titleLines(text: unknown): string[] {
+  return textOf(text)
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
+/** The accented line: the scene's choice clamped to the lines, else the second line, else the only one. */
+export function accentLine(accentLineIndex: unknown, n: number): number {
+  if (typeof accentLineIndex === 'number' && Number.isFinite(accentLineIndex))
+    return Math.min(n - 1, Math.max(0, Math.floor(accentLineIndex)));
+  return n >= 2 ? 1 : 0;
+}
+
+export interface TitlePlace {
+  id: (part: string) => string;
+  from: number;
+  to: number;
+  canvas: { w: number; h: number };
+  px: (n: number) => number;
+  accent: string;
+}
+
+export function buildTitleLines(scene: VideoScene, p: TitlePlace): Layer[] {
+  const lines = titleLines(scene.text);
+  const n = lines.length;
+  if (n === 0) return [];
+  const { px, id, from, to } = p;
+  const lineFs = px(96);
+  const lineH = Math.round(lineFs * 1.15);
+  const titleBlock = lineH * n;
+  const maxWidth = p.canvas.w - px(120);
+  const x = px(60);
+  const english = trimmedText(scene.english);
+  const enFs = px(24);
+  const englishBlock = english === '' ? 0 : px(36) + Math.round(enFs * 1.3);
+  const startY = Math.round(p.canvas.h / 2 - (titleBlock + englishBlock) / 2);
+  const accented = accentLine(scene.accentLineIndex, n);
+  const common = { from, to, x, anchor: [0, 0] as [number, number], align: 'left' as const, maxWidth };
+
+  const layers: Layer[] = lines.map((line, i) => {
+    const y = startY + lineH * i;
+    const start = from + 10 * i;
+    return textLayer({
+      ...common,
+      id: id(`story-title-${i}`),
+      text: line,
+      font: STORY_SERIF,
+      size: lineFs,
+      weight: 500,
+      color: i === accented ? p.accent : STORY_INK,
+      lineHeight: 1.15,
+      letterSpacing: -lineFs * 0.02,
+      y,
+      animations: [
+        track('opacity', EASE_OUT, [
+          [start, 0],
+          [start + 18, 1],
+        ]),
+        track('y', EASE_OUT, [
+          [start, y + px(20)],
+          [start + 18, y],
+        ]),
+      ],
+    });
+  });
+  if (english !== '') {
+    layers.push(
+      textLayer({
+        ...common,
+        id: id('story-title-en'),
+        text: english,
+        font: ENGLISH_SERIF,
+        size: enFs,
+        weight: 400,
+        italic: true,
+        color: toAlphaHex(STORY_INK, 0.7),
+        lineHeight: 1.3,
+        letterSpacing: enFs * 0.01,
+        y: startY + titleBlock + px(36),
+        animations: [
+          track('opacity', EASE_OUT, [
+            [from + 36, 0],
+            [from + 60, 1],
+          ]),
+        ],
+      }),
+    );
+  }
+  return layers;
+}
