@@ -114,7 +114,7 @@ describe.skipIf(!browserPath)('page foundations in the application', () => {
       expect(await page.textContent('[data-testid="colour"]')).toBe('#AABBCC');
       expect(await hex.evaluate((el) => el === document.activeElement)).toBe(false);
 
-      await page.locator('[data-testid="cp-panel"] [data-colour="#FF0000"]').click();
+      await page.locator('[data-testid="cp-panel"] [data-color="#FF0000"]').click();
       expect(await page.textContent('[data-testid="colour"]')).toBe('#FF0000');
       await hex.focus();
       await page.keyboard.press('Tab');

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeColourVideo } from '../src/engine/ffmpeg/testing/media';
+import { makeColorVideo } from '../src/engine/ffmpeg/testing/media';
 import { pexelsVideoObject, startFakeStockServer, type FakeStockServer } from '../src/main/stock/testing/fakeStockServer';
 import { browserPath, startApp, type RunningApp } from './harness';
 
@@ -18,7 +18,7 @@ describe.skipIf(!browserPath)('stock video in the application', () => {
 
   beforeAll(async () => {
     server = await startFakeStockServer();
-    clip = readFileSync(makeColourVideo(join(dir, 'glitch.mp4'), ['#ff00ff'], 1, 30, 64, 112));
+    clip = readFileSync(makeColorVideo(join(dir, 'glitch.mp4'), ['#ff00ff'], 1, 30, 64, 112));
     server.files.set('glitch.mp4', { body: clip });
     server.routes.pexelsSearch = (query) => ({
       body: {

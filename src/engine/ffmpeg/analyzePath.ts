@@ -53,8 +53,8 @@ function transformReasons(layer: Layer, reasons: string[]): void {
   if (t.rotate !== 0) reasons.push(`layer '${layer.id}': rotation not supported by fast path`);
 }
 
-function colourReason(id: string, what: string, colour: unknown, reasons: string[]): void {
-  if (ffmpegColor(colour) === null) reasons.push(`layer '${id}': ${what} '${String(colour)}' is not a colour FFmpeg can draw`);
+function colorReason(id: string, what: string, color: unknown, reasons: string[]): void {
+  if (ffmpegColor(color) === null) reasons.push(`layer '${id}': ${what} '${String(color)}' is not a colour FFmpeg can draw`);
 }
 
 function layerReasons(layer: Layer, reasons: string[]): void {
@@ -74,7 +74,7 @@ function layerReasons(layer: Layer, reasons: string[]): void {
         if (stops.length < 2 || stops.length > MAX_FAST_GRADIENT_STOPS) {
           reasons.push(`layer '${id}': linear gradient with ${stops.length} stops routed to rich`);
         }
-        stops.forEach((s) => colourReason(id, 'gradient stop', s.color, reasons));
+        stops.forEach((s) => colorReason(id, 'gradient stop', s.color, reasons));
       }
       break;
     case 'shape': {
@@ -85,7 +85,7 @@ function layerReasons(layer: Layer, reasons: string[]): void {
       }
       if (layer.stroke && layer.stroke.width > 0) reasons.push(`layer '${id}': stroke requires rich path`);
       if (layer.fillClipRect) reasons.push(`layer '${id}': fill clip requires rich path`);
-      if (layer.fill !== undefined) colourReason(id, 'fill', layer.fill, reasons);
+      if (layer.fill !== undefined) colorReason(id, 'fill', layer.fill, reasons);
       break;
     }
     case 'colorFilter':
@@ -113,7 +113,7 @@ function layerReasons(layer: Layer, reasons: string[]): void {
       if (styled) reasons.push(`layer '${id}': styled or multi-line text requires rich path`);
       const [ax, ay] = layer.transform?.anchor ?? [0.5, 0.5];
       if (ax !== 0.5 || ay !== 0.5) reasons.push(`layer '${id}': text anchor other than the centre requires rich path`);
-      colourReason(id, 'color', layer.color, reasons);
+      colorReason(id, 'color', layer.color, reasons);
       break;
     }
     case 'image':

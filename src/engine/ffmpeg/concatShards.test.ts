@@ -14,7 +14,7 @@ useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-concat-'));
 const ffmpeg = resolveFFmpegPath({ warn: () => {} });
 
-function piece(name: string, colour: string, frames: number): string {
+function piece(name: string, color: string, frames: number): string {
   const path = join(dir, name);
   execFileSync(ffmpeg, [
     '-y',
@@ -24,7 +24,7 @@ function piece(name: string, colour: string, frames: number): string {
     '-f',
     'lavfi',
     '-i',
-    `color=c=${colour}:s=32x32:r=30`,
+    `color=c=${color}:s=32x32:r=30`,
     '-frames:v',
     String(frames),
     '-c:v',

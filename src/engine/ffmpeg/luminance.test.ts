@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { analyzeBackgroundLuminance, averageRgbFromBuffer, firstFrameArgs, isVideoPath, NEUTRAL } from './luminance';
-import { makeColourVideo, makePng } from './testing/media';
+import { makeColorVideo, makePng } from './testing/media';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-lum-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -11,7 +11,7 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 describe('analyzeBackgroundLuminance', () => {
   it('measures a white picture as 1 and a black video as 0', async () => {
     const white = makePng(join(dir, 'white.PNG'), 'white', 40, 30);
-    const black = makeColourVideo(join(dir, 'black.mp4'), ['black'], 0.5, 10, 32, 32);
+    const black = makeColorVideo(join(dir, 'black.mp4'), ['black'], 0.5, 10, 32, 32);
     expect(await analyzeBackgroundLuminance(white)).toEqual({ luminance: 1, avgRgb: { r: 255, g: 255, b: 255 } });
     const dark = await analyzeBackgroundLuminance(black);
     expect(dark.luminance).toBeLessThan(0.01);

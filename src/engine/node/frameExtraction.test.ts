@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { decodeFrameRgb, makeColourVideo, pixelAt } from '../ffmpeg/testing/media';
+import { decodeFrameRgb, makeColorVideo, pixelAt } from '../ffmpeg/testing/media';
 import {
   buildVideoFilter,
   countFrames,
@@ -15,7 +15,7 @@ import {
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-extract-'));
 // A unique file per run so the keyed folders under the shared temporary root are fresh.
-const video = makeColourVideo(join(dir, `two-seconds-${process.pid}-${Date.now()}.mp4`), ['red', 'blue'], 1, 10, 16, 16);
+const video = makeColorVideo(join(dir, `two-seconds-${process.pid}-${Date.now()}.mp4`), ['red', 'blue'], 1, 10, 16, 16);
 const made: string[] = [];
 afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
@@ -82,7 +82,7 @@ describe('frame folder keys and arguments', () => {
     expect(getFrameCacheDir(video, 30, 150, 1080, 1920, 'contain')).not.toBe(a);
     expect(getFrameCacheDir(video, 30, 150, 1080, 1920, 'cover', { start: 1, end: 2 })).not.toBe(a);
     expect(a).toMatch(/vexano-frames[/\\][0-9a-f]{16}$/);
-    const touched = makeColourVideo(join(dir, 'touched.mp4'), ['green'], 0.2, 10, 8, 8);
+    const touched = makeColorVideo(join(dir, 'touched.mp4'), ['green'], 0.2, 10, 8, 8);
     const before = getFrameCacheDir(touched, 30);
     utimesSync(touched, new Date(), new Date(Date.now() + 5000));
     expect(getFrameCacheDir(touched, 30)).not.toBe(before);

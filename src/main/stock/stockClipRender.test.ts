@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runRender } from '../../../scripts/render';
 import { createLimiter } from '../../engine/ffmpeg/limiter';
-import { decodeFrameRgb, makeColourVideo, pixelAt, probeStreams } from '../../engine/ffmpeg/testing/media';
+import { decodeFrameRgb, makeColorVideo, pixelAt, probeStreams } from '../../engine/ffmpeg/testing/media';
 import { createStockVideoServices } from '.';
 import { pixabayHit, startFakeStockServer, type FakeStockServer } from './testing/fakeStockServer';
 
@@ -16,7 +16,7 @@ let server: FakeStockServer;
 beforeAll(async () => {
   server = await startFakeStockServer();
   // One second red, then one second blue: each half of the scene shows its own part of the clip.
-  const clip = readFileSync(makeColourVideo(path.join(dir, 'source.mp4'), ['#e02020', '#2040e0'], 1, 30, 108, 192));
+  const clip = readFileSync(makeColorVideo(path.join(dir, 'source.mp4'), ['#e02020', '#2040e0'], 1, 30, 108, 192));
   server.files.set('tall.mp4', { body: clip });
   server.routes.pixabay = () => ({
     body: {

@@ -17,8 +17,8 @@ describe('colour arithmetic', () => {
     ['hsl(0, 0%, 100%)', 1],
     ['gradient:oilBlue', 0.5],
     ['white', 0.5],
-  ])('luminance of %s is %d', (colour, expected) => {
-    expect(luminanceFromColor(colour)).toBeCloseTo(expected, 6);
+  ])('luminance of %s is %d', (color, expected) => {
+    expect(luminanceFromColor(color)).toBeCloseTo(expected, 6);
   });
 
   it('gives a ratio of 1 for two unreadable colours', () => {

@@ -28,9 +28,9 @@ describe('contrast worked figures', () => {
     ['media 255, overlay b3', [rect('s-bg-overlay', '#000000b3')], lum(255, 255, 255), '#4c4c4c', '#0b0f1a', 2.2282],
     ['media 128, overlay 6d', [rect('s-bg-overlay', '#0000006d')], lum(128, 128, 128), '#494949', '#ffffff', 9.0031],
     ['media 30, no overlay', [], lum(30, 30, 30), '#1e1e1e', '#ffffff', 16.6712],
-  ])('%s', (_name, layers, bgLum, background, colour, ratio) => {
+  ])('%s', (_name, layers, bgLum, background, color, ratio) => {
     expect(resolveEffectiveBackground(layers, bgLum, bgLum !== undefined, 's')).toBe(background);
-    expect(computeContrastRatio(colour, background)).toBeCloseTo(ratio, ratio === Math.round(ratio * 100) / 100 ? 2 : 4);
+    expect(computeContrastRatio(color, background)).toBeCloseTo(ratio, ratio === Math.round(ratio * 100) / 100 ? 2 : 4);
   });
 
   it('has the stated luminances', () => {
@@ -42,9 +42,9 @@ describe('contrast worked figures', () => {
   it.each<[string, number, boolean, string]>([
     ['#959595', 2.9953, true, '3.00'],
     ['#949494', 3.0335, false, ''],
-  ])('%s on white is %d', (colour, ratio, plated, shown) => {
-    expect(computeContrastRatio(colour, '#ffffff')).toBeCloseTo(ratio, 4);
-    const layers: Layer[] = [rect('s-bg', '#ffffff'), text('s-title', colour)];
+  ])('%s on white is %d', (color, ratio, plated, shown) => {
+    expect(computeContrastRatio(color, '#ffffff')).toBeCloseTo(ratio, 4);
+    const layers: Layer[] = [rect('s-bg', '#ffffff'), text('s-title', color)];
     const warnings: string[] = [];
     enforceContrastGate(layers, 's', undefined, false, warnings);
     expect(warnings).toEqual(plated ? [`low-contrast:s:s-title (ratio=${shown})`] : []);

@@ -36,7 +36,7 @@ export function matchesContainerSuffix(id: string, suffixes: readonly string[]):
   return suffixes.some((s) => (s.endsWith('-') ? id.includes(s) : id.endsWith(s)));
 }
 
-function backgroundColourOf(layer: Layer): string | undefined {
+function backgroundColorOf(layer: Layer): string | undefined {
   if (layer.type === 'shape') {
     return typeof layer.fill === 'string' && parseColor(layer.fill) ? layer.fill : undefined;
   }
@@ -71,8 +71,8 @@ export function resolveEffectiveBackground(
   for (const id of [`${idPrefix}-bg`, `${idPrefix}-bg-base`]) {
     for (const layer of sceneLayers) {
       if (layer.id !== id) continue;
-      const colour = backgroundColourOf(layer);
-      if (colour !== undefined) return colour;
+      const color = backgroundColorOf(layer);
+      if (color !== undefined) return color;
     }
   }
   return undefined;

@@ -35,8 +35,8 @@ describe('effect preset catalogue', () => {
   });
 
   it('leaves exactly the twenty colourless presets without a default colour', () => {
-    const colourless = EFFECT_DEFS.filter((d) => d.defaultColor === undefined).map((d) => d.id);
-    expect(colourless.sort()).toEqual(
+    const colorless = EFFECT_DEFS.filter((d) => d.defaultColor === undefined).map((d) => d.id);
+    expect(colorless.sort()).toEqual(
       [
         'effect-shake-subtle',
         'effect-shake-strong',

@@ -36,16 +36,16 @@ export function makeSplitPng(path: string, left: string, right: string, width: n
 }
 
 /** An H.264 MP4 that shows each colour for `secondsEach` seconds in turn. */
-export function makeColourVideo(
+export function makeColorVideo(
   path: string,
-  colours: string[],
+  colors: string[],
   secondsEach: number,
   fps: number,
   width: number,
   height: number,
 ): string {
-  const inputs = colours.flatMap((c) => ['-f', 'lavfi', '-i', `color=c=${c}:s=${width}x${height}:r=${fps}:d=${secondsEach}`]);
-  const concat = `${colours.map((_, i) => `[${i}:v]`).join('')}concat=n=${colours.length}:v=1:a=0,format=yuv420p[v]`;
+  const inputs = colors.flatMap((c) => ['-f', 'lavfi', '-i', `color=c=${c}:s=${width}x${height}:r=${fps}:d=${secondsEach}`]);
+  const concat = `${colors.map((_, i) => `[${i}:v]`).join('')}concat=n=${colors.length}:v=1:a=0,format=yuv420p[v]`;
   run([...inputs, '-filter_complex', concat, '-map', '[v]', '-c:v', 'libx264', '-preset', 'ultrafast', path]);
   return path;
 }

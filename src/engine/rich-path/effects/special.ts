@@ -23,7 +23,7 @@ function fillWithGradient(f: EffectFrame, g: ReturnType<DrawContext2D['createRad
   f.ctx.fillRect(0, 0, f.W, f.H);
 }
 
-function colourFringes(f: EffectFrame): void {
+function colorFringes(f: EffectFrame): void {
   const { ctx, W, H, S, D, t, I, p } = f;
   const o = num(p.params, 'offsetPx', 4) * I * 4;
   const pulse = 0.8 + 0.4 * Math.sin(2 * t);
@@ -32,25 +32,25 @@ function colourFringes(f: EffectFrame): void {
     ['#30ff30', 0],
     ['#3060ff', o * pulse],
   ];
-  for (const [colour, shift] of channels) {
+  for (const [color, shift] of channels) {
     const g = ctx.createRadialGradient(W / 2 + shift, H / 2, 0.18 * S, W / 2 + shift, H / 2, 0.55 * D);
-    g.addColorStop(0, rgba(colour, 0));
-    g.addColorStop(0.55, rgba(colour, 0));
-    g.addColorStop(1, rgba(colour, 0.55 * I));
+    g.addColorStop(0, rgba(color, 0));
+    g.addColorStop(0.55, rgba(color, 0));
+    g.addColorStop(1, rgba(color, 0.55 * I));
     fillWithGradient(f, g);
   }
 }
 
-const PRISM_COLOURS = ['#ff3030', '#ff8030', '#ffe830', '#30ff80', '#30c0ff', '#a830ff'];
+const PRISM_COLORS = ['#ff3030', '#ff8030', '#ffe830', '#30ff80', '#30c0ff', '#a830ff'];
 
 function prismBands(f: EffectFrame): void {
   const { ctx, W, H, t, I } = f;
-  PRISM_COLOURS.forEach((colour, i) => {
+  PRISM_COLORS.forEach((color, i) => {
     const x = remainder(i / 6 + 0.4 * t, 1) * W;
     const g = ctx.createLinearGradient(x - 0.4 * W, 0, x + 0.4 * W, 0);
-    g.addColorStop(0, rgba(colour, 0));
-    g.addColorStop(0.5, rgba(colour, 0.6 * I));
-    g.addColorStop(1, rgba(colour, 0));
+    g.addColorStop(0, rgba(color, 0));
+    g.addColorStop(0.5, rgba(color, 0.6 * I));
+    g.addColorStop(1, rgba(color, 0));
     ctx.fillStyle = g;
     ctx.fillRect(0, (i * H) / 6, W, H / 6);
   });
@@ -301,7 +301,7 @@ const bySeed = (seed: number) => seed;
 const byFrame = (seed: number, frame: number) => seed + frame;
 
 const SPECIAL: Readonly<Record<string, SpecialPreset>> = {
-  'effect-chromatic-aberration': { branch: colourFringes, fallbackColor: '#ffffff', composite: 'screen' },
+  'effect-chromatic-aberration': { branch: colorFringes, fallbackColor: '#ffffff', composite: 'screen' },
   'effect-prism-shift': { branch: prismBands, fallbackColor: '#ffffff', composite: 'screen' },
   'effect-glitch-3d': {
     branch: glitchBlocks,

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ImageLayer, VideoLayer } from '../../../shared/model';
-import { makeColourVideo, makeSplitPng } from '../../ffmpeg/testing/media';
+import { makeColorVideo, makeSplitPng } from '../../ffmpeg/testing/media';
 import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
 import { extractionStats } from '../../node/frameExtraction';
 import { frameStore, type FrameFolder } from '../../node/videoFrames';
@@ -16,7 +16,7 @@ import { composition } from './testing';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-draw-'));
 const png = makeSplitPng(join(dir, 'split.png'), 'red', 'blue', 20, 10);
-const video = makeColourVideo(join(dir, `rb-${process.pid}-${Date.now()}.mp4`), ['red', 'blue'], 1, 10, 16, 16);
+const video = makeColorVideo(join(dir, `rb-${process.pid}-${Date.now()}.mp4`), ['red', 'blue'], 1, 10, 16, 16);
 const missing = join(dir, 'missing.png');
 
 beforeAll(() => installNodeFrontEnd());
@@ -142,10 +142,10 @@ describe('video layers', () => {
     ['loop', 35, BLUE],
     ['hold', 12, RED],
     ['hold', 39, BLUE], // the last frame holds
-  ])('%s at frame %i', (id, frame, colour) => {
+  ])('%s at frame %i', (id, frame, color) => {
     const c = canvasAt(20, 20);
     drawVideo(c.ctx, layer<VideoLayer>(id), T, 40, 40, frame);
-    expect(near(c.read(20, 20), colour, 60)).toBe(true);
+    expect(near(c.read(20, 20), color, 60)).toBe(true);
   });
 
   it('runs no second extraction and decodes on demand within the byte budget', async () => {

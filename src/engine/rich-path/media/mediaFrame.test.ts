@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toUserError } from '../../../shared/errors';
-import { makeColourVideo, makeSplitPng } from '../../ffmpeg/testing/media';
+import { makeColorVideo, makeSplitPng } from '../../ffmpeg/testing/media';
 import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
 import type { FrameFolder } from '../../node/videoFrames';
 import type { DrawContext2D } from '../drawTypes';
@@ -15,7 +15,7 @@ import { composition } from './testing';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-frame-'));
 const png = makeSplitPng(join(dir, 'split.png'), 'red', 'blue', 20, 10);
-const video = makeColourVideo(join(dir, `clip-${process.pid}-${Date.now()}.mp4`), ['red', 'blue'], 1, 10, 16, 16);
+const video = makeColorVideo(join(dir, `clip-${process.pid}-${Date.now()}.mp4`), ['red', 'blue'], 1, 10, 16, 16);
 
 const box = (x: number, y: number) => ({ size: [20, 20] as [number, number], transform: { x, y } });
 const ir = composition({

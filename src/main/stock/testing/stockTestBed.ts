@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startFakeStockServer, type FakeStockServer } from './fakeStockServer';
-import { colourClipBytes } from './testVideos';
+import { colorClipBytes } from './testVideos';
 
 export interface StockTestBed {
   server: FakeStockServer;
@@ -15,11 +15,11 @@ export interface StockTestBed {
   userDataDir: string;
 }
 
-export function useStockTestBed(colour: string): StockTestBed {
+export function useStockTestBed(color: string): StockTestBed {
   const bed = { root: mkdtempSync(path.join(tmpdir(), 'vexano-stock-')) } as StockTestBed;
   beforeAll(async () => {
     bed.server = await startFakeStockServer();
-    bed.clip = colourClipBytes(bed.root, colour);
+    bed.clip = colorClipBytes(bed.root, color);
   });
   afterAll(async () => {
     await bed.server.close();

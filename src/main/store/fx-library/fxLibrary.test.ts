@@ -6,7 +6,7 @@ import type { RequestHandler } from '../../shell';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
 import { createStockVideoServices } from '../../stock';
 import { pexelsVideoObject, pixabayHit, startFakeStockServer, type FakeStockServer } from '../../stock/testing/fakeStockServer';
-import { colourClipBytes } from '../../stock/testing/testVideos';
+import { colorClipBytes } from '../../stock/testing/testVideos';
 import { useTempDirs } from '../testing/tempDir';
 import { bindFxLibraryChannels } from './channels';
 import { createFxLibrary } from './fxLibrary';
@@ -20,7 +20,7 @@ let warnings: string[] = [];
 beforeAll(async () => {
   server = await startFakeStockServer();
   const dir = tempDir();
-  clip = colourClipBytes(dir, 'yellow');
+  clip = colorClipBytes(dir, 'yellow');
   server.files.set('clip.mp4', { body: clip });
 });
 afterAll(() => server.close());

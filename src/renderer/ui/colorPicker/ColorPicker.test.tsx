@@ -50,7 +50,7 @@ describe('ColorPicker', () => {
     expect(panel.querySelectorAll('[data-selected]')).toHaveLength(0);
     cleanup();
     const red = open('#ff0000').panel.querySelectorAll('[data-selected]');
-    expect([...red].map((w) => w.getAttribute('data-colour'))).toEqual(['#FF0000']);
+    expect([...red].map((w) => w.getAttribute('data-color'))).toEqual(['#FF0000']);
   });
 
   it('shows a value that is no colour as black and gives the panel black', () => {
@@ -97,9 +97,9 @@ describe('ColorPicker', () => {
     expect(within(panel).getByText('7/7')).toBeTruthy();
     await user.click(within(panel).getByRole('button', { name: '#CC0000' }));
     expect(recents()).toEqual(['#CC0000', '#AA0000', '#BB0000', '#DD0000', '#EE0000', '#FF0000', '#110000']);
-    await user.click(panel.querySelector('[data-colour="#FF0000"]')!);
+    await user.click(panel.querySelector('[data-color="#FF0000"]')!);
     expect(recents()).toEqual(['#FF0000', '#CC0000', '#AA0000', '#BB0000', '#DD0000', '#EE0000', '#110000']);
-    await user.click(panel.querySelector('[data-colour="#0055FF"]')!);
+    await user.click(panel.querySelector('[data-color="#0055FF"]')!);
     expect(recents()).toEqual(['#0055FF', '#FF0000', '#CC0000', '#AA0000', '#BB0000', '#DD0000', '#EE0000']);
     expect(onChange.mock.calls.flat()).toEqual(['#CC0000', '#FF0000', '#0055FF']);
   });
@@ -157,7 +157,7 @@ describe('ColorPicker', () => {
     const seen = vi.fn();
     document.addEventListener('mousedown', seen);
     const { panel } = open('#4F46E5');
-    fireEvent.mouseDown(panel.querySelector('[data-colour="#FF0000"]')!);
+    fireEvent.mouseDown(panel.querySelector('[data-color="#FF0000"]')!);
     expect(seen).not.toHaveBeenCalled();
     expect(screen.queryByTestId('cp-panel')).not.toBeNull();
     fireEvent.mouseDown(document.body);

@@ -11,7 +11,7 @@ interface ColorWheelProps {
 
 interface Wedge {
   key: string;
-  colour: string;
+  color: string;
   path: string;
 }
 
@@ -34,7 +34,7 @@ export function wheelWedges(size: number): Wedge[] {
   return WHEEL_HUES.flatMap(({ hue }, i) =>
     RING_SS.map((sat, k) => ({
       key: `${i}-${k}`,
-      colour: hsvToHex(hue, sat, 1),
+      color: hsvToHex(hue, sat, 1),
       path: wedgePath(c, outer - k * ring, outer - (k + 1) * ring, i * 30 - 15, i * 30 + 15),
     })),
   );
@@ -46,7 +46,7 @@ export function ColorWheel({ size = 212, selected, onPick }: ColorWheelProps) {
   const wanted = selected.toUpperCase();
   const wedges = wheelWedges(size);
   // Outlined wedges are drawn last so that their outlines lie on top of their neighbours.
-  const rank = (w: Wedge) => (w.colour === wanted ? 2 : w.key === hovered ? 1 : 0);
+  const rank = (w: Wedge) => (w.color === wanted ? 2 : w.key === hovered ? 1 : 0);
   const ordered = [...wedges].sort((a, b) => rank(a) - rank(b));
   return (
     <svg
@@ -57,20 +57,20 @@ export function ColorWheel({ size = 212, selected, onPick }: ColorWheelProps) {
       onMouseLeave={() => setHovered(null)}
     >
       {ordered.map((w) => {
-        const isSelected = w.colour === wanted;
+        const isSelected = w.color === wanted;
         const isHovered = w.key === hovered;
         return (
           <path
             key={w.key}
             d={w.path}
-            fill={w.colour}
-            data-colour={w.colour}
+            fill={w.color}
+            data-color={w.color}
             data-selected={isSelected || undefined}
             stroke={isSelected ? PICKER_COLORS.text : isHovered ? 'rgba(0,0,0,0.35)' : 'transparent'}
             strokeWidth={isSelected ? 2 : 1.5}
             style={{ cursor: 'pointer', transition: 'stroke 0.12s, stroke-width 0.12s' }}
             onMouseEnter={() => setHovered(w.key)}
-            onClick={() => onPick(w.colour)}
+            onClick={() => onPick(w.color)}
           />
         );
       })}

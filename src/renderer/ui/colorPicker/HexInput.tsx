@@ -23,9 +23,9 @@ export function HexInput({ hex, onChange }: HexInputProps) {
   }
 
   const commit = () => {
-    const colour = normalizeHex(text.startsWith('#') ? text : `#${text}`);
-    setText(digitsOf(colour ?? hex));
-    if (colour) onChange(colour);
+    const color = normalizeHex(text.startsWith('#') ? text : `#${text}`);
+    setText(digitsOf(color ?? hex));
+    if (color) onChange(color);
   };
 
   return (

@@ -17,7 +17,7 @@ interface PickerPanelProps {
 /** Below this saturation a colour keeps the previous hue, so that greys keep the pad's hue. */
 const GREY_SATURATION = 0.02;
 
-function takeColour(previous: Hsv, next: readonly [number, number, number]): Hsv {
+function takeColor(previous: Hsv, next: readonly [number, number, number]): Hsv {
   const [h, s, v] = next;
   return [s < GREY_SATURATION ? previous[0] : h, s, v];
 }
@@ -68,15 +68,15 @@ export function PickerPanel({ value, onChange, onLayoutChange }: PickerPanelProp
   if (value !== seenValue) {
     setSeenValue(value);
     const next = normalizeHex(value);
-    if (next && next !== current) setHsv(takeColour(hsv, hexToHsv(next)!));
+    if (next && next !== current) setHsv(takeColor(hsv, hexToHsv(next)!));
   }
 
   const setFromText = (text: string) => {
-    const colour = normalizeHex(text);
-    if (!colour) return;
-    setHsv((previous) => takeColour(previous, hexToHsv(colour)!));
-    onChange(colour);
-    const next = addRecent(recents, colour);
+    const color = normalizeHex(text);
+    if (!color) return;
+    setHsv((previous) => takeColor(previous, hexToHsv(color)!));
+    onChange(color);
+    const next = addRecent(recents, color);
     setRecents(next);
     saveRecents(next);
   };
@@ -132,8 +132,8 @@ export function PickerPanel({ value, onChange, onLayoutChange }: PickerPanelProp
       </div>
       <div style={{ display: 'flex', flexWrap: horizontal ? 'wrap' : 'nowrap', gap: 6 }}>
         {Array.from({ length: RECENTS_MAX }, (_, i) => {
-          const colour = recents[i];
-          if (colour === undefined) {
+          const color = recents[i];
+          if (color === undefined) {
             return (
               <span
                 key={`empty-${i}`}
@@ -141,9 +141,9 @@ export function PickerPanel({ value, onChange, onLayoutChange }: PickerPanelProp
               />
             );
           }
-          const isCurrent = colour.toUpperCase() === current;
+          const isCurrent = color.toUpperCase() === current;
           return (
-            <RecentSwatch key={`${colour}-${i}`} colour={colour} isCurrent={isCurrent} onPick={() => setFromText(colour)} />
+            <RecentSwatch key={`${color}-${i}`} color={color} isCurrent={isCurrent} onPick={() => setFromText(color)} />
           );
         })}
       </div>
@@ -207,13 +207,13 @@ export function PickerPanel({ value, onChange, onLayoutChange }: PickerPanelProp
   );
 }
 
-function RecentSwatch({ colour, isCurrent, onPick }: { colour: string; isCurrent: boolean; onPick: () => void }) {
+function RecentSwatch({ color, isCurrent, onPick }: { color: string; isCurrent: boolean; onPick: () => void }) {
   const [hover, setHover] = useState(false);
   return (
     <button
       type="button"
-      title={colour}
-      aria-label={colour}
+      title={color}
+      aria-label={color}
       aria-pressed={isCurrent}
       onClick={onPick}
       onMouseEnter={() => setHover(true)}
@@ -224,7 +224,7 @@ function RecentSwatch({ colour, isCurrent, onPick }: { colour: string; isCurrent
         padding: 0,
         border: 0,
         borderRadius: '50%',
-        background: colour,
+        background: color,
         cursor: 'pointer',
         transform: hover ? 'scale(1.1)' : 'none',
         transition: 'transform 0.12s',

@@ -57,10 +57,10 @@ describe('colour conversions', () => {
   });
 
   it('paints the wheel from pure hues outside to pale ones inside, 60 wedges', () => {
-    const colours = wheelWedges(212).map((w) => w.colour);
-    expect(colours).toHaveLength(60);
-    expect(new Set(colours).size).toBe(60);
-    expect(colours.slice(0, 5)).toEqual(['#FF0000', '#FF3838', '#FF7070', '#FFA8A8', '#FFDBDB']);
-    expect([colours[40], colours[44]]).toEqual(['#0055FF', '#DBE7FF']);
+    const colors = wheelWedges(212).map((w) => w.color);
+    expect(colors).toHaveLength(60);
+    expect(new Set(colors).size).toBe(60);
+    expect(colors.slice(0, 5)).toEqual(['#FF0000', '#FF3838', '#FF7070', '#FFA8A8', '#FFDBDB']);
+    expect([colors[40], colors[44]]).toEqual(['#0055FF', '#DBE7FF']);
   });
 });

@@ -13,8 +13,8 @@ describe('recent colours', () => {
     ['#CCCCCC', ['#CCCCCC', '#AAAAAA', '#BBBBBB', '#DDDDDD', '#EEEEEE', '#FFFFFF', '#000000']],
     ['#cccccc', ['#CCCCCC', '#AAAAAA', '#BBBBBB', '#DDDDDD', '#EEEEEE', '#FFFFFF', '#000000']],
     ['#123456', ['#123456', '#AAAAAA', '#BBBBBB', '#CCCCCC', '#DDDDDD', '#EEEEEE', '#FFFFFF']],
-  ])('adding %s gives %j', (colour, expected) => {
-    expect(addRecent(SEVEN, colour)).toEqual(expected);
+  ])('adding %s gives %j', (color, expected) => {
+    expect(addRecent(SEVEN, color)).toEqual(expected);
   });
 
   it('drops every entry equal regardless of case', () => {

@@ -24,8 +24,8 @@ export function saveRecents(recents: readonly string[]): void {
 }
 
 /** The colour first, in upper case, then the others without any equal to it regardless of case. */
-export function addRecent(recents: readonly string[], colour: string): string[] {
-  const upper = colour.toUpperCase();
+export function addRecent(recents: readonly string[], color: string): string[] {
+  const upper = color.toUpperCase();
   return [upper, ...recents.filter((entry) => entry.toUpperCase() !== upper)].slice(0, RECENTS_MAX);
 }
 

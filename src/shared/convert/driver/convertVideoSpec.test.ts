@@ -197,9 +197,9 @@ describe('the theme', () => {
     };
     const lum = new Map([['/b.jpg', { luminance: 0.8, avgRgb: { r: 200, g: 200, b: 200 } }]]);
     const { composition } = convertVideoSpec({ ...spec, templateId: 'comparison' }, { backgroundLuminance: lum });
-    const colour = (id: string) => composition.layers.find((l) => l.id === id && l.type === 'text');
-    expect(colour('p-title')).toMatchObject({ color: withoutMedia });
-    expect(colour('q-title')).toMatchObject({ color: overBrightMedia });
+    const color = (id: string) => composition.layers.find((l) => l.id === id && l.type === 'text');
+    expect(color('p-title')).toMatchObject({ color: withoutMedia });
+    expect(color('q-title')).toMatchObject({ color: overBrightMedia });
   });
 });
 

@@ -212,7 +212,7 @@ export function buildPillLayers(
   canvas: CanvasSize,
   theme: SceneTheme,
   label: string,
-  colour: string,
+  color: string,
   placement: LabelPillPlacement = {},
 ): Layer[] {
   const g = calcPillLayout(canvas);
@@ -220,7 +220,7 @@ export function buildPillLayers(
   const ordinal = Math.max(0, Math.floor(placement.ordinal ?? 0));
   const suffix = ordinal === 0 ? '' : `-${ordinal + 1}`;
   const ids = { bg: `${idPrefix}-pill-bg${suffix}`, text: `${idPrefix}-pill-text${suffix}` };
-  const layers = pillLayers(ids, span, canvas, pillSlotY(canvas, placement.slot ?? 0), colour, label, 0.9);
+  const layers = pillLayers(ids, span, canvas, pillSlotY(canvas, placement.slot ?? 0), color, label, 0.9);
   const ingredient = trimmedText(scene.ingredient);
   if ((placement.withIngredient ?? true) && ingredient !== '') {
     layers.push(

@@ -18,13 +18,13 @@ describe('parseHex', () => {
 });
 
 describe('reel colour functions', () => {
-  it.each(['#aabbccdd', 'rgb(1,2,3)', 'red'])('give an unreadable colour %s back unchanged', (colour) => {
-    expect(rotateHue(colour, 30)).toBe(colour);
-    expect(withSL(colour, 0.5, 0.5)).toBe(colour);
-    expect(rgba(colour, 0.5)).toBe(colour);
-    expect(mix(colour, '#ffffff', 0.5)).toBe(colour);
-    expect(mix('#000000', colour, 0.5)).toBe('#000000');
-    expect(deepen(colour)).toBe('#06070c');
+  it.each(['#aabbccdd', 'rgb(1,2,3)', 'red'])('give an unreadable colour %s back unchanged', (color) => {
+    expect(rotateHue(color, 30)).toBe(color);
+    expect(withSL(color, 0.5, 0.5)).toBe(color);
+    expect(rgba(color, 0.5)).toBe(color);
+    expect(mix(color, '#ffffff', 0.5)).toBe(color);
+    expect(mix('#000000', color, 0.5)).toBe('#000000');
+    expect(deepen(color)).toBe('#06070c');
   });
 
   it('reads three digits as their doubled form', () => {
