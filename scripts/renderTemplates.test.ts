@@ -1,0 +1,126 @@
+// A spec with one scene per finished scene template, rendered to an MP4 by the render command:
+// each template's texts and shapes show in the decoded frames where the template put them.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeFrameRgb } from '../src/engine/ffmpeg/testing/media';
+import { useOwnTempFolder } from '../src/engine/ffmpeg/testing/renderChecks';
+import { installNodeTextMeasurer } from '../src/engine/node/measureNode';
+import { readColor } from '../src/shared/color';
+import { convertVideoSpec } from '../src/shared/convert/driver';
+import { coerceVideoSpec, type Layer } from '../src/shared/model';
+import { runRender } from './render';
+
+useOwnTempFolder();
+const dir = mkdtempSync(join(tmpdir(), 'vexano-render-templates-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const W = 1080;
+const H = 1920;
+const SCENE_FRAMES = 60;
+
+const SPEC = {
+  title: '템플릿 렌더',
+  orientation: 'vertical',
+  scenes: [
+    { sceneId: 'quote', templateId: 'quote', text: '배움에는 끝이 없다', subtitle: '속담' },
+    { sceneId: 'news', templateId: 'news', text: '새 노선 개통', subtitle: '출퇴근 20분 단축' },
+    { sceneId: 'stats', templateId: 'stats', text: '가입자', stat: { value: '1,234', unit: '명' } },
+    { sceneId: 'cmp', compareA: { text: '이전' }, compareB: { text: '이후' }, text: '비교' },
+    { sceneId: 'fact', fact: { claim: '꿀은 상하지 않는다', verdict: 'truth' }, text: '꿀' },
+    { sceneId: 'story', templateId: 'story', text: '길은 멀었고\n밤은 길었다', act: 2 },
+  ].map((scene) => ({ ...scene, durationSeconds: SCENE_FRAMES / 30 })),
+};
+
+type Rgb = [number, number, number];
+let frames: Buffer[] = [];
+let layers: Layer[] = [];
+
+/** The decoded frame near the end of scene i, when every entrance has finished. */
+const frameOf = (scene: number) => frames[scene]!;
+
+function pixel(frame: Buffer, x: number, y: number): Rgb {
+  const i = (Math.round(y) * W + Math.round(x)) * 3;
+  return [frame[i]!, frame[i + 1]!, frame[i + 2]!];
+}
+
+function rgbOf(colour: string): Rgb {
+  const c = readColor(colour)!;
+  return [c.r, c.g, c.b];
+}
+
+const near = (a: Rgb, b: Rgb, tolerance: number) => a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
+
+/** Whether any pixel of the box around (x, y) is within `tolerance` of the colour on every channel. */
+function inkNear(frame: Buffer, x: number, y: number, halfW: number, halfH: number, colour: string, tolerance = 36): boolean {
+  const want = rgbOf(colour);
+  for (let py = Math.max(0, Math.round(y - halfH)); py <= Math.min(H - 1, Math.round(y + halfH)); py++) {
+    for (let px = Math.max(0, Math.round(x - halfW)); px <= Math.min(W - 1, Math.round(x + halfW)); px++) {
+      if (near(pixel(frame, px, py), want, tolerance)) return true;
+    }
+  }
+  return false;
+}
+
+function placeOf(id: string): { x: number; y: number; layer: Layer } {
+  const layer = layers.find((l) => l.id === id);
+  if (!layer?.transform) throw new Error(`no placed layer ${id}`);
+  return { x: layer.transform.x, y: layer.transform.y, layer };
+}
+
+beforeAll(async () => {
+  const input = join(dir, 'templates.spec.json');
+  const output = join(dir, 'templates.mp4');
+  writeFileSync(input, JSON.stringify(SPEC));
+  await runRender({ input, output, preset: 'fast', parallelism: 'disable' });
+  frames = SPEC.scenes.map((_, i) => decodeFrameRgb(output, (i * SCENE_FRAMES + 56.5) / 30));
+  // The places the templates chose, measured as the render measured them.
+  installNodeTextMeasurer();
+  layers = convertVideoSpec(coerceVideoSpec(SPEC)).composition.layers;
+}, 120_000);
+
+describe('the finished templates in a rendered MP4', () => {
+  it('quote: the accent quote mark above the white quotation', () => {
+    const mark = placeOf('quote-wise-quotemark');
+    const quote = placeOf('quote-wise-quote');
+    expect(inkNear(frameOf(0), mark.x, mark.y, 80, 80, '#38bdf8')).toBe(true);
+    expect(inkNear(frameOf(0), quote.x, quote.y, 300, 40, '#ffffff')).toBe(true);
+    expect(inkNear(frameOf(0), quote.x, quote.y - 250, 300, 40, '#ffffff')).toBe(false);
+  });
+
+  it('news: the accent bar beside the headline', () => {
+    const bar = placeOf('news-news-accent-bar');
+    const headline = placeOf('news-news-headline');
+    expect(near(pixel(frameOf(1), bar.x, bar.y), rgbOf('#38bdf8'), 24)).toBe(true);
+    expect(inkNear(frameOf(1), headline.x + 150, headline.y, 150, 40, '#F4F6FB')).toBe(true);
+  });
+
+  it('stats: the counted number in the accent', () => {
+    const value = placeOf('stats-stats-value');
+    expect(inkNear(frameOf(2), value.x, value.y, 300, 100, '#38bdf8', 24)).toBe(true);
+    expect(inkNear(frameOf(2), value.x, value.y + 400, 300, 60, '#38bdf8', 24)).toBe(false);
+  });
+
+  it('comparison: the accent pill of side B and the title of side A', () => {
+    const pill = placeOf('cmp-cmp-b-pill-bg');
+    const width = (pill.layer as { shape: { width: number } }).shape.width;
+    expect(near(pixel(frameOf(3), pill.x - width / 2 + 10, pill.y), rgbOf('#7EE8CC'), 24)).toBe(true);
+    const title = placeOf('cmp-cmp-a-title');
+    expect(inkNear(frameOf(3), title.x + 100, title.y, 100, 50, '#EAF2F5')).toBe(true);
+  });
+
+  it('fact check: the green verdict disc and the header label', () => {
+    const disc = placeOf('fact-fact-mark-disc-f');
+    expect(near(pixel(frameOf(4), disc.x, disc.y), rgbOf('#22c55e'), 24)).toBe(true);
+    const label = placeOf('fact-fact-header-label');
+    expect(inkNear(frameOf(4), label.x + 80, label.y, 80, 20, '#f5f4f7')).toBe(true);
+  });
+
+  it('story: the second line in the accent of act 2, over the act’s brown background', () => {
+    const accentLine = placeOf('story-story-title-1');
+    expect(inkNear(frameOf(5), accentLine.x + 200, accentLine.y, 200, 50, '#eaa57e')).toBe(true);
+    const [r, , b] = pixel(frameOf(5), 20, 1900);
+    expect(r).toBeGreaterThan(b + 3);
+  });
+});
