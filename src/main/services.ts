@@ -10,6 +10,8 @@ import { createFxAssets } from './stock/fx/fxAssets';
 import { bindFxChannels } from './stock/fx/fxChannels';
 import { createStoreServices, storeChannelBinder } from './store';
 import { bindFxLibraryChannels, createFxLibraryService } from './store/fx-library';
+import { bindIntroOutroChannels } from './store/intro-outro/channels';
+import { bindUserTemplateChannels } from './store/user-templates/channels';
 import { consoleLogger } from './store/util/logger';
 import { ttsChannelBinder } from './tts';
 
@@ -44,6 +46,8 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
         bindLogChannels(sessionLog),
         bindShellChannels,
         storeChannelBinder(stores),
+        bindUserTemplateChannels(consoleLogger),
+        bindIntroOutroChannels(consoleLogger),
         bindExportChannels(),
         bindFxChannels({ fx: createFxAssets(stock.pexels) }),
         bindFxLibraryChannels(fxLibrary.library, consoleLogger),

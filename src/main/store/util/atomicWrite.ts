@@ -100,3 +100,8 @@ async function syncDirectory(dir: string): Promise<void> {
     // some file systems refuse fsync on a directory
   }
 }
+
+/** `value` as two-space JSON, written with `writeFileAtomic`. */
+export function atomicWriteJson(target: string, value: unknown, options: AtomicWriteOptions = {}): Promise<void> {
+  return writeFileAtomic(target, JSON.stringify(value, null, 2), options);
+}

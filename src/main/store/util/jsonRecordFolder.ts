@@ -1,0 +1,90 @@
+// A folder of JSON records, one `<id>.json` file each, read afresh on every call and replaced whole on
+// every write. A file that cannot be read or is refused by `parse` is invisible and left where it is.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { isInside } from '../../fsutil/isInside';
+import { atomicWriteJson } from './atomicWrite';
+import type { StoreLogger } from './logger';
+
+export interface JsonRecordFolderOptions<T> {
+  dir: string;
+  /** The record a file holds, or null when it holds none. */
+  parse: (raw: unknown) => T | null;
+  /** Console line before the name of a skipped file. */
+  skipWarning: string;
+  log: StoreLogger;
+}
+
+export interface JsonRecordFolder<T> {
+  readonly dir: string;
+  /** Creates the folder (and missing parents). */
+  ensure(): Promise<void>;
+  /** The file of a record id, or null when the id names none (not text, empty, a path separator). */
+  fileOf(id: unknown): string | null;
+  read(id: unknown): Promise<T | null>;
+  /** Every readable record, newest `updatedAt` first; equal times keep the folder's order. */
+  list(): Promise<T[]>;
+  write(id: string, record: T): Promise<void>;
+  /** Whether a file was removed. */
+  remove(id: unknown): Promise<boolean>;
+}
+
+export function createJsonRecordFolder<T extends { updatedAt: number }>(options: JsonRecordFolderOptions<T>): JsonRecordFolder<T> {
+  const dir = path.resolve(options.dir);
+
+  const fileOf = (id: unknown): string | null => {
+    if (typeof id !== 'string' || id === '' || /[\\/\0]/.test(id)) return null;
+    const file = path.join(dir, `${id}.json`);
+    return isInside(dir, file) && path.dirname(file) === dir ? file : null;
+  };
+
+  const readFile = async (file: string): Promise<T | null> => {
+    try {
+      return options.parse(JSON.parse(await fs.readFile(file, 'utf8')));
+    } catch {
+      return null;
+    }
+  };
+
+  return {
+    dir,
+    ensure: async () => void (await fs.mkdir(dir, { recursive: true })),
+    fileOf,
+    async read(id) {
+      const file = fileOf(id);
+      return file ? readFile(file) : null;
+    },
+    async list() {
+      await fs.mkdir(dir, { recursive: true });
+      let names: string[];
+      try {
+        names = await fs.readdir(dir);
+      } catch {
+        return [];
+      }
+      const records: T[] = [];
+      for (const name of names) {
+        if (!name.endsWith('.json')) continue;
+        const record = await readFile(path.join(dir, name));
+        if (record) records.push(record);
+        else options.log.warn(options.skipWarning, name);
+      }
+      return records.sort((a, b) => b.updatedAt - a.updatedAt);
+    },
+    async write(id, record) {
+      const file = fileOf(id);
+      if (!file) throw new Error(`invalid record id: ${JSON.stringify(id)}`);
+      await atomicWriteJson(file, record);
+    },
+    async remove(id) {
+      const file = fileOf(id);
+      if (!file) return false;
+      try {
+        await fs.unlink(file);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
