@@ -10,6 +10,13 @@ export interface LoudnormTargets {
   LRA?: number;
 }
 
+/** The audio graph's loudness option for a render's setting: true or absent, the default targets. */
+export function loudnormOption(setting: boolean | LoudnormTargets | undefined): false | LoudnormTargets | undefined {
+  if (setting === false) return false;
+  if (setting === true || setting === undefined) return undefined;
+  return setting;
+}
+
 export interface AudioGraphOptions {
   inputOffset?: number;
   /** false: no normalisation; a record: these targets; anything else: the defaults. */

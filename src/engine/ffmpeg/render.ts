@@ -10,13 +10,13 @@ import { isRecord, nonBlank } from '../../shared/looseValues';
 import { validateIR, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
 import { convertForExport, type ConvertOptions, type ConvertVideoSpec } from '../node/convertForExport';
 import { analyzePath } from './analyzePath';
+import { loudnormOption } from './audioGraph';
 import { writeAtomically } from './atomicOutput';
 import { autoFix } from './autoFix';
 import { presetToEncodeParams, resolveEncoder } from './encoder';
 import { createMonotonicSink, mapProgress, startProgressPulse, startRenderingHeartbeat, type ExportProgress } from './exportProgress';
 import { fastPathModule, type FastPathModule } from './fastPathLink';
 import { analyzeBackgroundLuminance, type BackgroundLuminance } from './luminance';
-import { loudnormOption } from './preparation';
 import { renderRichPath } from './richRender';
 import type { EngineProgress, Parallelism, RenderOptions, RenderReport } from './renderTypes';
 

@@ -5,12 +5,14 @@ import type { Composition } from '../../shared/model';
 import { preloadMedia, releaseVideoFrames } from '../rich-path/media';
 import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarnings';
 import { defaultTextCache } from '../rich-path/text/textCache';
-import { buildFFmpegAudioArgs } from './audioGraph';
+import { installNodeFrontEnd } from '../node/canvasFrontEnd';
+import { buildFFmpegAudioArgs, loudnormOption } from './audioGraph';
 import { buildEncoderArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from './encoder';
 import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
 import { rawVideoExporter } from './frameExporter';
 import { renderFrames } from './frameLoop';
-import { getCanvasLibraryVersion, installNodeDrawing, loudnormOption, startPreparationProgressPulse } from './preparation';
+import { getCanvasLibraryVersion } from './canvasVersion';
+import { startPreparationProgressPulse } from './preparationPulse';
 import { buildRichRenderArgs } from './richArgs';
 import type { FrameStats, RichRenderOptions, RichRenderResult } from './renderTypes';
 import { ffmpegFailureMessage } from './runProcess';
@@ -19,7 +21,7 @@ import { ffmpegFailureMessage } from './runProcess';
 export async function prepareMedia(composition: Composition, options: RichRenderOptions): Promise<void> {
   const stop = startPreparationProgressPulse(options.onProgress, composition.duration);
   try {
-    installNodeDrawing(options.extraFonts);
+    installNodeFrontEnd({ extraFonts: options.extraFonts });
     await preloadMedia(composition, { signal: options.signal });
   } catch (error) {
     // The loaders may end with the signal's own reason; the render's abort error is one and the same.

@@ -9,7 +9,7 @@ import type { Composition, LayerInput } from '../../../shared/model';
 import { validateIR } from '../../../shared/model';
 import { createNodeSurface } from '../../node/canvasFrontEnd';
 import { drawFrame } from '../../rich-path/resolver/drawFrame';
-import { installNodeDrawing } from '../preparation';
+import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
 import { resolveFFmpegPath } from '../resolve';
 
 const ffmpeg = () => resolveFFmpegPath({ warn: () => {} });
@@ -28,7 +28,7 @@ export function decodeAllFrames(path: string, width: number, height: number): Bu
 
 /** The rasteriser's own picture of a frame, as rgb24 (the frame is opaque). */
 export function drawnFrameRgb(composition: Composition, frame: number): Buffer {
-  installNodeDrawing();
+  installNodeFrontEnd();
   const [w, h] = composition.size;
   const surface = createNodeSurface(w, h);
   drawFrame(surface.ctx, composition, frame);
