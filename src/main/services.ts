@@ -1,8 +1,11 @@
+import { join } from 'node:path';
 import { bindAiChannels, createAiServices } from './ai';
 import { bindExportChannels } from './export/bindExportChannels';
+import { shippedFontsCopier } from './fonts/copyShippedFonts';
 import { bindShellChannels } from './ipc/shellHandlers';
 import { bindLogChannels } from './logs/logChannels';
 import type { SessionLog } from './logs/sessionLog';
+import { schemeRootsFor } from './scheme/schemeRoots';
 import type { DesktopShell } from './shell';
 import type { StartupServices } from './startup/onAppReady';
 import { createStockVideoServices } from './stock';
@@ -37,11 +40,16 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
     stock,
     log: consoleLogger,
   });
+  const served = schemeRootsFor({ userDataDir, appRoot, isPackaged: shell.isPackaged, resourcesPath: shell.resourcesPath });
+  const copyFonts = shippedFontsCopier({
+    sourceDirs: [...(shell.resourcesPath ? [join(shell.resourcesPath, 'fonts')] : []), join(appRoot, 'resources', 'fonts')],
+    targetDir: join(served.stockCache, 'fonts'),
+  });
   return {
     startup: {
       openDatabase: () => void stores.projectDb.getDb(),
       fxLibraryDir: fxLibrary.getFxLibraryDir,
-      copyShippedFiles: [() => fxLibrary.library.ensureFxLibrarySynced()],
+      copyShippedFiles: [() => fxLibrary.library.ensureFxLibrarySynced(), copyFonts],
       binders: [
         bindLogChannels(sessionLog),
         bindShellChannels,
