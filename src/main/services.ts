@@ -3,6 +3,7 @@ import { bindAiChannels, createAiServices } from './ai';
 import { bindExportChannels } from './export/bindExportChannels';
 import { shippedFontsCopier } from './fonts/copyShippedFonts';
 import { bindShellChannels } from './ipc/shellHandlers';
+import { ensureCacheDir } from './reference/downloadToCache';
 import { bindLogChannels } from './logs/logChannels';
 import type { SessionLog } from './logs/sessionLog';
 import { schemeRootsFor } from './scheme/schemeRoots';
@@ -12,6 +13,8 @@ import { createStockVideoServices } from './stock';
 import { createFxAssets } from './stock/fx/fxAssets';
 import { bindFxChannels } from './stock/fx/fxChannels';
 import { createStoreServices, storeChannelBinder } from './store';
+import { createCacheStats } from './store/cache-stats/cacheStats';
+import { bindCacheChannels } from './store/cache-stats/channels';
 import { bindFxLibraryChannels, createFxLibraryService } from './store/fx-library';
 import { bindIntroOutroChannels } from './store/intro-outro/channels';
 import { bindUserTemplateChannels } from './store/user-templates/channels';
@@ -56,6 +59,13 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
         storeChannelBinder(stores),
         bindUserTemplateChannels(consoleLogger),
         bindIntroOutroChannels(consoleLogger),
+        bindCacheChannels(
+          createCacheStats({
+            userDataDir,
+            stockDir: () => stock.cache.dir(),
+            pixabayAudioDir: () => ensureCacheDir(userDataDir, 'pixabay-audio'),
+          }),
+        ),
         bindExportChannels(),
         bindFxChannels({ fx: createFxAssets(stock.pexels) }),
         bindFxLibraryChannels(fxLibrary.library, consoleLogger),
