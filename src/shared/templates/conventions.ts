@@ -61,6 +61,21 @@ export function track(target: KeyframeAnimation['target'], easing: Easing, point
   return { target, easing: { ...easing }, keyframes };
 }
 
+/** A track of two keyframes: `v0` at frame `f0` to `v1` at `f1`. */
+export function tween(
+  target: KeyframeAnimation['target'],
+  f0: number,
+  v0: KeyframeValue,
+  f1: number,
+  v1: KeyframeValue,
+  easing: Easing = EASE_OUT,
+): KeyframeAnimation {
+  return track(target, easing, [
+    [f0, v0],
+    [f1, v1],
+  ]);
+}
+
 /**
  * Opacity 0 from `from`, still 0 at `start`, `opacity` at `end`; the held keyframe is left out when
  * `start` is `from`. The fade ends at the layer's own opacity.

@@ -5,7 +5,7 @@ import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { measureTextBox } from '../../convert/textMeasure';
 import { present } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
-import { EASE_IN_OUT, EASE_OUT, layerIds, track, trimmedText } from '../conventions';
+import { EASE_IN_OUT, layerIds, track, trimmedText, tween } from '../conventions';
 import { shortSide } from '../scale';
 import type { TemplateContext, TemplateResult } from '../types';
 import { comparisonMetrics, type ComparisonMetrics } from './metrics';
@@ -87,12 +87,7 @@ function divider(ctx: TemplateContext, m: ComparisonMetrics, id: (part: string) 
       x: m.horizontal ? cx : cx + along,
       y: m.horizontal ? cy + along : cy,
       scale: 0,
-      animations: [
-        track('scale', EASE_OUT, [
-          [from, 0],
-          [growEnd, 1],
-        ]),
-      ],
+      animations: [tween('scale', from, 0, growEnd, 1)],
     });
   return [
     segment('divider', 0, Lc, DIVIDER_CENTRE),

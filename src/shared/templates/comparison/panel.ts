@@ -6,7 +6,7 @@ import { heroSlideInX } from '../../convert/templateUtils';
 import { measureTextBox } from '../../convert/textMeasure';
 import type { Layer } from '../../model';
 import { nonBlank } from '../../looseValues';
-import { EASE_OUT, fieldOf, track, trimmedText } from '../conventions';
+import { fieldOf, trimmedText, tween } from '../conventions';
 import type { ComparisonMetrics } from './metrics';
 import { ACCENT, MUTED, PRIMARY, STAT_FILL_A, STAT_RAIL } from './palette';
 
@@ -231,12 +231,7 @@ export function buildPanel(side: unknown, place: PanelPlace, c: PanelScene): Lay
         x: railX,
         y: barTop,
         anchor: [0, 0],
-        animations: [
-          track('opacity', EASE_OUT, [
-            [d + 4, 0],
-            [d + 18, 1],
-          ]),
-        ],
+        animations: [tween('opacity', d + 4, 0, d + 18, 1)],
       }),
     );
   });

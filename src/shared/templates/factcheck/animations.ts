@@ -1,16 +1,13 @@
 // The fact-check template's motions: the bounce-in of the mark and the pill, the half flips of
 // the mark from question to verdict, and the slow pulse of the glows.
 import type { KeyframeAnimation } from '../../model';
-import { EASE_IN, EASE_IN_OUT, EASE_OUT, track, type TrackPoint } from '../conventions';
+import { EASE_IN, EASE_IN_OUT, EASE_OUT, track, tween, type TrackPoint } from '../conventions';
 import { t } from './frame';
 
 /** Opacity 0 → 1 over 11 frames, and the scale overshooting to 1.08 before it settles. */
 export function bounceAnims(f: number): KeyframeAnimation[] {
   return [
-    track('opacity', EASE_OUT, [
-      [f, 0],
-      [f + 11, 1],
-    ]),
+    tween('opacity', f, 0, f + 11, 1),
     track('scale', EASE_OUT, [
       [f, 0.7],
       [f + 9, 1.08],
@@ -23,18 +20,12 @@ const HALF_FLIP = Math.max(1, t(0.225));
 
 /** The question squashes to nothing on the flip frame. */
 export function flipOutAnim(markEntry: number, flipFrame: number): KeyframeAnimation {
-  return track('scaleX', EASE_IN, [
-    [Math.max(markEntry, flipFrame - HALF_FLIP), 1],
-    [flipFrame, 0],
-  ]);
+  return tween('scaleX', Math.max(markEntry, flipFrame - HALF_FLIP), 1, flipFrame, 0, EASE_IN);
 }
 
 /** The verdict unfolds from nothing after the flip frame. */
 export function flipInAnim(flipFrame: number, to: number): KeyframeAnimation {
-  return track('scaleX', EASE_OUT, [
-    [flipFrame, 0],
-    [Math.min(to, flipFrame + HALF_FLIP), 1],
-  ]);
+  return tween('scaleX', flipFrame, 0, Math.min(to, flipFrame + HALF_FLIP), 1);
 }
 
 /** sin(k × 90°) without rounding noise. */

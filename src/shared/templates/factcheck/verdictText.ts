@@ -3,7 +3,7 @@
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { measureTextBox } from '../../convert/textMeasure';
 import type { Layer } from '../../model';
-import { EASE_OUT, LINEAR, track } from '../conventions';
+import { LINEAR, tween } from '../conventions';
 import type { TemplateContext } from '../types';
 import { bounceAnims } from './animations';
 import type { FactCues } from './cues';
@@ -24,11 +24,7 @@ interface Place {
   id: (part: string) => string;
 }
 
-const fadeIn = (from: number, frames: number) =>
-  track('opacity', EASE_OUT, [
-    [from, 0],
-    [from + frames, 1],
-  ]);
+const fadeIn = (from: number, frames: number) => tween('opacity', from, 0, from + frames, 1);
 
 /** The pill: "-" until the flip, then the verdict's word; both pills have the size of the wider label. */
 function buildPill(p: Place, g: MarkGeometry, verdict: MarkPhase): { layers: Layer[]; bottom: number } {
@@ -126,14 +122,8 @@ export function buildVerdictTexts(p: Place, g: MarkGeometry, verdict: MarkPhase,
       fillClipRect: { x: f.portrait ? -Math.round(Wt / 2) : 0, y: -Math.round(Ht / 2), width: 0, height: Ht },
       animations: [
         fadeIn(cues.titleEntry, 11),
-        track('y', EASE_OUT, [
-          [cues.titleEntry, claimY + f.S(20)],
-          [cues.titleEntry + 15, claimY],
-        ]),
-        track('clipWidth', LINEAR, [
-          [cues.titleEntry, 0],
-          [cues.typingEnd, Wt / Tw],
-        ]),
+        tween('y', cues.titleEntry, claimY + f.S(20), cues.titleEntry + 15, claimY),
+        tween('clipWidth', cues.titleEntry, 0, cues.typingEnd, Wt / Tw, LINEAR),
       ],
     }),
   ];

@@ -3,20 +3,15 @@
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, EASE_OUT, layerIds, track } from '../conventions';
+import { delayedFade, tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
-import { headlineOf, INK, newsFrame, subtitleOf } from './newsText';
+import { headlineOf, INK, newsFrame, newsTextLayers, subtitleOf } from './newsText';
 
 /** INK at alpha 0.62. */
 const DIM_B = '#F4F6FB9e';
 
 export function buildCenterImpact(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  const { from, to } = ctx.frameRange;
-  const { short, px, pick } = newsFrame(ctx);
-  const id = layerIds(ctx.idPrefix);
-  const area = contentAreaOf(ctx);
-  const accent = ctx.theme.accent;
-  const span = { from, to };
+  const { short, px, pick, id, area, accent, from, span } = newsFrame(ctx);
 
   const cx = Math.round(area.x + area.w / 2);
   const labelY = area.y + Math.round(px(pick(80, 48)));
@@ -61,34 +56,17 @@ export function buildCenterImpact(scene: VideoScene, ctx: TemplateContext): Temp
       animations: [chromeFadeIn(from)],
     }),
   ];
-  if (headline.text !== undefined) {
-    layers.push(
-      textLayer({
-        ...span,
-        id: id('news-headline'),
-        text: headline.text,
-        size: headline.size,
-        weight: 900,
-        color: INK,
-        align: 'center',
-        lineHeight: 1.18,
-        letterSpacing: -1.5,
-        maxWidth: headline.maxWidth,
-        x: cx,
-        y: headCy,
-        animations: [
-          track('opacity', EASE_OUT, [
-            [from, 0],
-            [from + 12, 1],
-          ]),
-          track('scale', EASE_OUT, [
-            [from, 0.92],
-            [from + 14, 1],
-          ]),
-        ],
-      }),
-    );
-  }
+  layers.push(
+    ...newsTextLayers(headline, {
+      ...span,
+      id: id('news-headline'),
+      color: INK,
+      align: 'center',
+      x: cx,
+      y: headCy,
+      animations: [tween('opacity', from, 0, from + 12, 1), tween('scale', from, 0.92, from + 14, 1)],
+    }),
+  );
   layers.push(
     shapeLayer({
       ...span,
@@ -99,32 +77,19 @@ export function buildCenterImpact(scene: VideoScene, ctx: TemplateContext): Temp
       y: underCy,
       anchor: [0, 0.5],
       scaleX: 0,
-      animations: [
-        track('scaleX', EASE_OUT, [
-          [from + 6, 0],
-          [from + 20, 1],
-        ]),
-      ],
+      animations: [tween('scaleX', from + 6, 0, from + 20, 1)],
     }),
   );
-  if (subtitle.text !== undefined) {
-    layers.push(
-      textLayer({
-        ...span,
-        id: id('news-subtitle'),
-        text: subtitle.text,
-        size: subtitle.size,
-        weight: 500,
-        color: DIM_B,
-        align: 'center',
-        lineHeight: 1.5,
-        letterSpacing: 0,
-        maxWidth: subtitle.maxWidth,
-        x: cx,
-        y: subCy,
-        animations: [delayedFade(from, from + 18, from + 30)],
-      }),
-    );
-  }
+  layers.push(
+    ...newsTextLayers(subtitle, {
+      ...span,
+      id: id('news-subtitle'),
+      color: DIM_B,
+      align: 'center',
+      x: cx,
+      y: subCy,
+      animations: [delayedFade(from, from + 18, from + 30)],
+    }),
+  );
   return { layers };
 }

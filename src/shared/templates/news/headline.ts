@@ -3,9 +3,9 @@
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import type { KeyframeAnimation, Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, EASE_IN_OUT, EASE_OUT, layerIds, track, type TrackPoint } from '../conventions';
+import { delayedFade, EASE_IN_OUT, track, tween, type TrackPoint } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
-import { DIM, headlineOf, INK, newsFrame, subtitleOf } from './newsText';
+import { DIM, headlineOf, INK, newsFrame, newsTextLayers, subtitleOf } from './newsText';
 
 /** Opacity between max and min, `cycles` times over the scene, starting and (for long scenes) ending at max. */
 export function pulseAnim(from: number, to: number, min: number, max: number, cycles = 5): KeyframeAnimation {
@@ -22,12 +22,7 @@ export function pulseAnim(from: number, to: number, min: number, max: number, cy
 
 export function buildHeadline(scene: VideoScene, ctx: TemplateContext): TemplateResult {
   const { w, h } = ctx.canvas;
-  const { from, to } = ctx.frameRange;
-  const { short, px, pick } = newsFrame(ctx);
-  const id = layerIds(ctx.idPrefix);
-  const area = contentAreaOf(ctx);
-  const accent = ctx.theme.accent;
-  const span = { from, to };
+  const { short, px, pick, id, area, accent, from, to, span } = newsFrame(ctx);
 
   const side = Math.round(px(pick(36, 48)));
   const vertical = Math.round(px(pick(28, 24)));
@@ -99,59 +94,32 @@ export function buildHeadline(scene: VideoScene, ctx: TemplateContext): Template
       fill: accent,
       x: PL + AW / 2,
       y: blockTop + blockH / 2,
-      animations: [
-        track('scaleY', EASE_OUT, [
-          [from, 0],
-          [from + 8, 1],
-        ]),
-      ],
+      animations: [tween('scaleY', from, 0, from + 8, 1)],
     }),
   ];
-  if (headline.text !== undefined) {
-    layers.push(
-      textLayer({
-        ...span,
-        id: id('news-headline'),
-        text: headline.text,
-        size: headline.size,
-        weight: 900,
-        color: INK,
-        align: 'left',
-        lineHeight: 1.15,
-        letterSpacing: -1.5,
-        maxWidth,
-        x: textX,
-        y: headCy,
-        anchor: [0, 0.5],
-        animations: [
-          delayedFade(from, from + 4, from + 16),
-          track('y', EASE_OUT, [
-            [from, headCy + Math.round(px(14))],
-            [from + 16, headCy],
-          ]),
-        ],
-      }),
-    );
-  }
-  if (subtitle.text !== undefined) {
-    layers.push(
-      textLayer({
-        ...span,
-        id: id('news-subtitle'),
-        text: subtitle.text,
-        size: subtitle.size,
-        weight: 500,
-        color: DIM,
-        align: 'left',
-        lineHeight: 1.5,
-        letterSpacing: 0,
-        maxWidth,
-        x: textX,
-        y: subCy,
-        anchor: [0, 0.5],
-        animations: [delayedFade(from, from + 14, from + 26)],
-      }),
-    );
-  }
+  layers.push(
+    ...newsTextLayers(headline, {
+      ...span,
+      id: id('news-headline'),
+      color: INK,
+      align: 'left',
+      x: textX,
+      y: headCy,
+      anchor: [0, 0.5],
+      animations: [delayedFade(from, from + 4, from + 16), tween('y', from, headCy + Math.round(px(14)), from + 16, headCy)],
+    }),
+  );
+  layers.push(
+    ...newsTextLayers(subtitle, {
+      ...span,
+      id: id('news-subtitle'),
+      color: DIM,
+      align: 'left',
+      x: textX,
+      y: subCy,
+      anchor: [0, 0.5],
+      animations: [delayedFade(from, from + 14, from + 26)],
+    }),
+  );
   return { layers };
 }

@@ -3,18 +3,13 @@
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, EASE_OUT, layerIds, track } from '../conventions';
+import { delayedFade, tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
-import { DIM, headlineOf, INK, newsFrame, subtitleOf } from './newsText';
+import { DIM, headlineOf, INK, newsFrame, newsTextLayers, subtitleOf } from './newsText';
 
 export function buildMagazine(scene: VideoScene, ctx: TemplateContext): TemplateResult {
   const { w } = ctx.canvas;
-  const { from, to } = ctx.frameRange;
-  const { short, px, pick } = newsFrame(ctx);
-  const id = layerIds(ctx.idPrefix);
-  const area = contentAreaOf(ctx);
-  const accent = ctx.theme.accent;
-  const span = { from, to };
+  const { short, px, pick, id, area, accent, from, span } = newsFrame(ctx);
 
   const side = Math.round(px(pick(40, 56)));
   const PL = area.x + side;
@@ -77,59 +72,35 @@ export function buildMagazine(scene: VideoScene, ctx: TemplateContext): Template
       y: Math.round(barCy),
       anchor: [0, 0.5],
       scaleX: 0,
-      animations: [
-        track('scaleX', EASE_OUT, [
-          [from, 0],
-          [from + 12, 1],
-        ]),
-      ],
+      animations: [tween('scaleX', from, 0, from + 12, 1)],
     }),
   ];
-  if (headline.text !== undefined) {
-    layers.push(
-      textLayer({
-        ...span,
-        id: id('news-headline'),
-        text: headline.text,
-        size: headline.size,
-        weight: 900,
-        color: INK,
-        align: 'left',
-        lineHeight: 1.12,
-        letterSpacing: -1.5,
-        maxWidth,
-        x: PL,
-        y: Math.round(headCy),
-        anchor: [0, 0.5],
-        animations: [
-          delayedFade(from, from + 6, from + 18),
-          track('y', EASE_OUT, [
-            [from, Math.round(headCy + px(20))],
-            [from + 18, Math.round(headCy)],
-          ]),
-        ],
-      }),
-    );
-  }
-  if (subtitle.text !== undefined) {
-    layers.push(
-      textLayer({
-        ...span,
-        id: id('news-subtitle'),
-        text: subtitle.text,
-        size: subtitle.size,
-        weight: 500,
-        color: DIM,
-        align: 'left',
-        lineHeight: 1.5,
-        letterSpacing: 0,
-        maxWidth,
-        x: PL,
-        y: Math.round(subCy),
-        anchor: [0, 0.5],
-        animations: [delayedFade(from, from + 16, from + 28)],
-      }),
-    );
-  }
+  layers.push(
+    ...newsTextLayers(headline, {
+      ...span,
+      id: id('news-headline'),
+      color: INK,
+      align: 'left',
+      x: PL,
+      y: Math.round(headCy),
+      anchor: [0, 0.5],
+      animations: [
+        delayedFade(from, from + 6, from + 18),
+        tween('y', from, Math.round(headCy + px(20)), from + 18, Math.round(headCy)),
+      ],
+    }),
+  );
+  layers.push(
+    ...newsTextLayers(subtitle, {
+      ...span,
+      id: id('news-subtitle'),
+      color: DIM,
+      align: 'left',
+      x: PL,
+      y: Math.round(subCy),
+      anchor: [0, 0.5],
+      animations: [delayedFade(from, from + 16, from + 28)],
+    }),
+  );
   return { layers };
 }

@@ -1,11 +1,12 @@
 // What the three news looks share: colours, the pair of vertical and horizontal values, and the
 // boxes their headline and subtitle take.
+import { textLayer, type Anchor } from '../../convert/layerBuilders';
 import { measureTextBox } from '../../convert/textMeasure';
-import type { VideoScene } from '../../model';
+import type { Animation, TextLayer, VideoScene } from '../../model';
 import { nonBlank } from '../../looseValues';
-import {} from '../conventions';
+import { contentAreaOf, layerIds } from '../conventions';
 import { isPortrait, makeScalePx, shortSide } from '../scale';
-import type { TemplateContext } from '../types';
+import type { ContentArea, TemplateContext } from '../types';
 
 export const INK = '#F4F6FB';
 /** INK at alpha 0.6. */
@@ -17,12 +18,32 @@ export interface NewsFrame {
   px: (n: number) => number;
   /** The vertical value on a portrait canvas, else the horizontal one. */
   pick: (vertical: number, horizontal: number) => number;
+  id: (part: string) => string;
+  /** The room of the block: the content area, else the whole canvas. */
+  area: ContentArea;
+  accent: string;
+  from: number;
+  to: number;
+  /** Every layer spans the whole scene. */
+  span: { from: number; to: number };
 }
 
 export function newsFrame(ctx: TemplateContext): NewsFrame {
   const short = shortSide(ctx.canvas);
   const portrait = isPortrait(ctx.canvas);
-  return { short, portrait, px: makeScalePx(short), pick: (v, h) => (portrait ? v : h) };
+  const { from, to } = ctx.frameRange;
+  return {
+    short,
+    portrait,
+    px: makeScalePx(short),
+    pick: (v, h) => (portrait ? v : h),
+    id: layerIds(ctx.idPrefix),
+    area: contentAreaOf(ctx),
+    accent: ctx.theme.accent,
+    from,
+    to,
+    span: { from, to },
+  };
 }
 
 export interface NewsText {
@@ -67,4 +88,22 @@ export function headlineOf(scene: VideoScene, s: TextStyle): NewsText {
 export function subtitleOf(scene: VideoScene, s: TextStyle): NewsText {
   const text = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
   return { ...s, text, box: text === undefined ? 0 : Math.max(s.size * s.lineHeight, measured(text, s)) };
+}
+
+export interface NewsTextPlace {
+  id: string;
+  from: number;
+  to: number;
+  color: string;
+  align: 'left' | 'center';
+  x: number;
+  y: number;
+  anchor?: Anchor;
+  animations: Animation[];
+}
+
+/** The text layer of a headline or subtitle in its own style and wrapping width; none when it is absent. */
+export function newsTextLayers(t: NewsText, place: NewsTextPlace): TextLayer[] {
+  const { size, weight, lineHeight, letterSpacing, maxWidth, text } = t;
+  return text === undefined ? [] : [textLayer({ ...place, text, size, weight, lineHeight, letterSpacing, maxWidth })];
 }

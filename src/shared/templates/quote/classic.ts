@@ -5,7 +5,7 @@ import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { measureTextBox } from '../../convert/textMeasure';
 import type { Layer, VideoScene } from '../../model';
 import { nonBlank } from '../../looseValues';
-import { contentAreaOf, EASE_OUT, layerIds, track } from '../conventions';
+import { contentAreaOf, layerIds, tween } from '../conventions';
 import { isPortrait, makeScalePx, shortSide } from '../scale';
 import type { TemplateContext, TemplateResult } from '../types';
 import { QUOTE_FONT, QUOTE_MARK } from './quoteText';
@@ -56,13 +56,7 @@ export function buildClassic(scene: VideoScene, ctx: TemplateContext): TemplateR
       letterSpacing: 0,
       x: cx,
       y: Math.round(yIn(520 / 1920)),
-      animations: [
-        chromeFadeIn(from),
-        track('scale', EASE_OUT, [
-          [from, 0.6],
-          [from + 18, 1],
-        ]),
-      ],
+      animations: [chromeFadeIn(from), tween('scale', from, 0.6, from + 18, 1)],
     }),
   ];
   if (quote) {
@@ -82,13 +76,7 @@ export function buildClassic(scene: VideoScene, ctx: TemplateContext): TemplateR
         maxWidth: quoteMaxW,
         x: cx,
         y: quoteCy,
-        animations: [
-          chromeFadeIn(from + 6),
-          track('y', EASE_OUT, [
-            [from, quoteCy + Math.round(px(16))],
-            [from + 24, quoteCy],
-          ]),
-        ],
+        animations: [chromeFadeIn(from + 6), tween('y', from, quoteCy + Math.round(px(16)), from + 24, quoteCy)],
       }),
     );
   }

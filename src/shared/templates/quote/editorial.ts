@@ -4,7 +4,7 @@ import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { measureTextBox } from '../../convert/textMeasure';
 import type { Layer, VideoScene } from '../../model';
 import { nonBlank } from '../../looseValues';
-import { contentAreaOf, delayedFade, EASE_OUT, layerIds, track } from '../conventions';
+import { contentAreaOf, delayedFade, layerIds, tween } from '../conventions';
 import { isPortrait, makeScalePx, shortSide } from '../scale';
 import type { TemplateContext, TemplateResult } from '../types';
 import { DIM, INK, QUOTE_FONT } from './quoteText';
@@ -70,12 +70,7 @@ export function buildEditorial(scene: VideoScene, ctx: TemplateContext): Templat
       y: top,
       anchor: [0.5, 0],
       scaleY: 0,
-      animations: [
-        track('scaleY', EASE_OUT, [
-          [from, 0],
-          [from + 12, 1],
-        ]),
-      ],
+      animations: [tween('scaleY', from, 0, from + 12, 1)],
     }),
   ];
   if (quote) {
@@ -96,13 +91,7 @@ export function buildEditorial(scene: VideoScene, ctx: TemplateContext): Templat
         x: textX,
         y: quoteCy,
         anchor: [0, 0.5],
-        animations: [
-          delayedFade(from, from + 6, from + 18),
-          track('x', EASE_OUT, [
-            [from, textX - Math.round(px(18))],
-            [from + 18, textX],
-          ]),
-        ],
+        animations: [delayedFade(from, from + 6, from + 18), tween('x', from, textX - Math.round(px(18)), from + 18, textX)],
       }),
     );
   }
@@ -119,12 +108,7 @@ export function buildEditorial(scene: VideoScene, ctx: TemplateContext): Templat
         y: attrCy,
         anchor: [0, 0.5],
         scaleX: 0,
-        animations: [
-          track('scaleX', EASE_OUT, [
-            [from + 18, 0],
-            [from + 30, 1],
-          ]),
-        ],
+        animations: [tween('scaleX', from + 18, 0, from + 30, 1)],
       }),
       textLayer({
         ...span,

@@ -4,7 +4,7 @@
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { textLayer } from '../../convert/layerBuilders';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, EASE_OUT, layerIds, track, trimmedText } from '../conventions';
+import { contentAreaOf, delayedFade, layerIds, trimmedText, tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
 import { countAnimation, statTexts } from './statText';
 
@@ -78,14 +78,7 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
       lineHeight: 1,
       letterSpacing: -valueSize * 0.027,
       y: Math.round(remap(0.47) * h + valueSize * 0.5),
-      animations: [
-        delayedFade(from, from + 6, from + 14),
-        track('scale', EASE_OUT, [
-          [from + 6, 1.25],
-          [from + 18, 1],
-        ]),
-        ...(count ? [count] : []),
-      ],
+      animations: [delayedFade(from, from + 6, from + 14), tween('scale', from + 6, 1.25, from + 18, 1), ...(count ? [count] : [])],
     }),
   );
   if (stat.unit !== '') {
@@ -101,12 +94,7 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
         lineHeight: 1.2,
         opacity: 0.9,
         y: Math.round(remap(0.68) * h + size * 0.6),
-        animations: [
-          track('opacity', EASE_OUT, [
-            [from + 15, 0],
-            [from + 24, 0.9],
-          ]),
-        ],
+        animations: [tween('opacity', from + 15, 0, from + 24, 0.9)],
       }),
     );
   }
@@ -124,12 +112,7 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
         maxWidth: Math.round(w * 0.84),
         opacity: 0.85,
         y: Math.round(remap(0.91) * h - size * 0.7),
-        animations: [
-          track('opacity', EASE_OUT, [
-            [from + 21, 0],
-            [from + 33, 0.85],
-          ]),
-        ],
+        animations: [tween('opacity', from + 21, 0, from + 33, 0.85)],
       }),
     );
   }

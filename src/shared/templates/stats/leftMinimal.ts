@@ -4,7 +4,7 @@
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, EASE_OUT, layerIds, secondsToFrames, track } from '../conventions';
+import { contentAreaOf, delayedFade, layerIds, secondsToFrames, tween } from '../conventions';
 import { isPortrait, makeScalePx, shortSide } from '../scale';
 import type { TemplateContext, TemplateResult } from '../types';
 import { countAnimation, statTexts } from './statText';
@@ -71,12 +71,7 @@ export function buildLeftMinimal(scene: VideoScene, ctx: TemplateContext): Templ
       fill: accent,
       x: padL + barW / 2,
       y: valueCy,
-      animations: [
-        track('scaleY', EASE_OUT, [
-          [from, 0],
-          [from + 10, 1],
-        ]),
-      ],
+      animations: [tween('scaleY', from, 0, from + 10, 1)],
     }),
   ];
   if (label !== '') {
@@ -113,10 +108,7 @@ export function buildLeftMinimal(scene: VideoScene, ctx: TemplateContext): Templ
       y: valueCy,
       animations: [
         delayedFade(from, at(0.15), at(0.4)),
-        track('y', EASE_OUT, [
-          [from, valueCy + Math.round(px(20))],
-          [at(0.45), valueCy],
-        ]),
+        tween('y', from, valueCy + Math.round(px(20)), at(0.45), valueCy),
         ...(count ? [count] : []),
       ],
     }),
@@ -135,12 +127,7 @@ export function buildLeftMinimal(scene: VideoScene, ctx: TemplateContext): Templ
         letterSpacing: 0,
         x: Math.round(Math.min(textL + valueW + Math.round(px(14)), rightEdge)),
         y: valueCy + Math.round(valueH / 2 - unitSize * 0.62),
-        animations: [
-          track('opacity', EASE_OUT, [
-            [at(0.35), 0],
-            [at(0.6), 1],
-          ]),
-        ],
+        animations: [tween('opacity', at(0.35), 0, at(0.6), 1)],
       }),
     );
   }

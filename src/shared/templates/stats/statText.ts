@@ -1,6 +1,6 @@
 // The statistic's texts and the number it counts up to.
 import type { KeyframeAnimation, VideoScene } from '../../model';
-import { EASE_OUT, fieldOf, track, trimmedText } from '../conventions';
+import { fieldOf, trimmedText, tween } from '../conventions';
 
 export interface StatTexts {
   value: string;
@@ -41,8 +41,5 @@ export function countTarget(value: string): number | undefined {
 export function countAnimation(value: string, start: number, end: number): KeyframeAnimation | undefined {
   const n = countTarget(value);
   if (n === undefined || end <= start) return undefined;
-  return track('prop:counter', EASE_OUT, [
-    [start, 0],
-    [end, n],
-  ]);
+  return tween('prop:counter', start, 0, end, n);
 }

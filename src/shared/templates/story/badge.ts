@@ -6,7 +6,7 @@ import type { StoryPalette } from '../../convert/templateUtils';
 import { toAlphaHex } from '../../color';
 import { measureTextBox } from '../../convert/textMeasure';
 import type { Layer } from '../../model';
-import { STORY_SERIF } from './storyText';
+import { STORY_SERIF, type StoryPlace } from './storyText';
 
 const ROMAN = ['I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII'];
 
@@ -15,16 +15,7 @@ export function actNumeral(actNum: number): string {
   return Number.isInteger(actNum) && actNum >= 1 && actNum <= 12 ? ROMAN[actNum - 1]! : String(actNum);
 }
 
-export interface BadgePlace {
-  id: (part: string) => string;
-  from: number;
-  to: number;
-  canvasW: number;
-  /** The rounded px scale. */
-  px: (n: number) => number;
-}
-
-export function buildBadge(p: BadgePlace, palette: StoryPalette, numeral: string, tag: string): Layer[] {
+export function buildBadge(p: StoryPlace, palette: StoryPalette, numeral: string, tag: string): Layer[] {
   const { px, id, from, to } = p;
   const fsAct = px(26);
   const fsNum = px(28);
@@ -39,7 +30,7 @@ export function buildBadge(p: BadgePlace, palette: StoryPalette, numeral: string
         letterSpacing,
         italic,
         lineHeight: 1,
-        maxWidth: p.canvasW,
+        maxWidth: p.canvas.w,
       }).width,
     );
   const wAct = widthOf('ACT', fsAct, 400, fsAct * 0.22, true);

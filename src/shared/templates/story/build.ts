@@ -27,7 +27,6 @@ export function buildStoryHeroLayers(
     from: frameRange.from,
     to: frameRange.to,
     canvas,
-    canvasW: canvas.w,
     px: makeScalePx(shortSide(canvas), { round: true }),
     accent: palette.accent,
   };

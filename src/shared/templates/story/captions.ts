@@ -7,7 +7,7 @@ import { toAlphaHex } from '../../color';
 import { fitSingleLineChunks, measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
 import type { Layer, VideoScene } from '../../model';
 import { trimmedText } from '../conventions';
-import { ENGLISH_SANS, STORY_INK } from './storyText';
+import { ENGLISH_SANS, STORY_INK, type StoryPlace } from './storyText';
 
 /**
  * English pieces for N Korean ones: none without English; with at least N, the first N − 1 as
@@ -28,16 +28,7 @@ export function chunkSpan(from: number, to: number, i: number, n: number): { fro
 /** The options measuring a text as one line. */
 const unwrapped = (o: TextMeasureOptions): TextMeasureOptions => ({ ...o, maxWidth: Number.MAX_SAFE_INTEGER });
 
-export interface CaptionPlace {
-  id: (part: string) => string;
-  from: number;
-  to: number;
-  canvas: { w: number; h: number };
-  px: (n: number) => number;
-  accent: string;
-}
-
-export function buildCaptions(scene: VideoScene, p: CaptionPlace): Layer[] {
+export function buildCaptions(scene: VideoScene, p: StoryPlace): Layer[] {
   const sub = trimmedText(scene.subtitle);
   if (sub === '') return [];
   const { px, id } = p;

@@ -6,3 +6,13 @@ export const STORY_SERIF = 'Noto Serif KR';
 /** Families of the English lines: generic faces beside the shipped Korean ones. */
 export const ENGLISH_SERIF = 'ui-serif,Georgia,Noto Serif KR,serif';
 export const ENGLISH_SANS = 'ui-sans-serif,system-ui,sans-serif';
+
+/** Where the hero's parts go: the scene's ids and frames, the canvas, the rounded px scale, the act's accent. */
+export interface StoryPlace {
+  id: (part: string) => string;
+  from: number;
+  to: number;
+  canvas: { w: number; h: number };
+  px: (n: number) => number;
+  accent: string;
+}

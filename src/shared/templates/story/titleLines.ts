@@ -3,8 +3,8 @@
 import { textLayer } from '../../convert/layerBuilders';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
-import { EASE_OUT, textOf, track, trimmedText } from '../conventions';
-import { ENGLISH_SERIF, STORY_INK, STORY_SERIF } from './storyText';
+import { textOf, trimmedText, tween } from '../conventions';
+import { ENGLISH_SERIF, STORY_INK, STORY_SERIF, type StoryPlace } from './storyText';
 
 /** The text's non-empty lines, trimmed. */
 export function titleLines(text: unknown): string[] {
@@ -21,16 +21,7 @@ export function accentLine(accentLineIndex: unknown, n: number): number {
   return n >= 2 ? 1 : 0;
 }
 
-export interface TitlePlace {
-  id: (part: string) => string;
-  from: number;
-  to: number;
-  canvas: { w: number; h: number };
-  px: (n: number) => number;
-  accent: string;
-}
-
-export function buildTitleLines(scene: VideoScene, p: TitlePlace): Layer[] {
+export function buildTitleLines(scene: VideoScene, p: StoryPlace): Layer[] {
   const lines = titleLines(scene.text);
   const n = lines.length;
   if (n === 0) return [];
@@ -61,16 +52,7 @@ export function buildTitleLines(scene: VideoScene, p: TitlePlace): Layer[] {
       lineHeight: 1.15,
       letterSpacing: -lineFs * 0.02,
       y,
-      animations: [
-        track('opacity', EASE_OUT, [
-          [start, 0],
-          [start + 18, 1],
-        ]),
-        track('y', EASE_OUT, [
-          [start, y + px(20)],
-          [start + 18, y],
-        ]),
-      ],
+      animations: [tween('opacity', start, 0, start + 18, 1), tween('y', start, y + px(20), start + 18, y)],
     });
   });
   if (english !== '') {
@@ -87,12 +69,7 @@ export function buildTitleLines(scene: VideoScene, p: TitlePlace): Layer[] {
         lineHeight: 1.3,
         letterSpacing: enFs * 0.01,
         y: startY + titleBlock + px(36),
-        animations: [
-          track('opacity', EASE_OUT, [
-            [from + 36, 0],
-            [from + 60, 1],
-          ]),
-        ],
+        animations: [tween('opacity', from + 36, 0, from + 60, 1)],
       }),
     );
   }
