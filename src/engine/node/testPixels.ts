@@ -73,3 +73,24 @@ export function recordingCanvas(width: number, height: number) {
   const pixel = (x: number, y: number) => Array.from(real.getImageData(x, y, 1, 1).data);
   return { canvas, real, ctx: ctx as DrawContext2D, calls, count, pixel };
 }
+
+/** How many pixels of the box [x0, y0, x1, y1], sampled every other pixel, are within `tolerance` of the colour. */
+export function countPixelsNear(
+  surface: NodeSurface,
+  box: readonly [number, number, number, number],
+  rgb: readonly [number, number, number],
+  tolerance = 10,
+): number {
+  const [x0, y0, x1, y1] = box.map(Math.round);
+  const d = surface.nodeCtx.getImageData(x0, y0, Math.max(1, x1 - x0), Math.max(1, y1 - y0)).data;
+  const width = Math.max(1, x1 - x0);
+  let count = 0;
+  for (let y = 0; y < y1 - y0; y += 2) {
+    for (let x = 0; x < width; x += 2) {
+      const i = (y * width + x) * 4;
+      if (Math.abs(d[i] - rgb[0]) <= tolerance && Math.abs(d[i + 1] - rgb[1]) <= tolerance && Math.abs(d[i + 2] - rgb[2]) <= tolerance)
+        count++;
+    }
+  }
+  return count;
+}

@@ -1,12 +1,15 @@
 // Every registered template and every variant it lists, over a table of awkward scenes, canvases
 // and frame ranges: a build never throws, names its layers uniquely under the scene's prefix,
 // leaves scene and context as they were, keeps its frames inside the scene with every keyframe
-// track in ascending order, and gives layers that validation accepts, directly and converted.
+// track in ascending order, and gives layers that validation accepts, directly and converted. The
+// intro/outro styles go through the same checks over a table of awkward block options.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { convertVideoSpec } from '../convert/driver/convertVideoSpec';
 import { fakeMeasurer } from '../convert/fakeMeasurer';
 import { installTextMeasurer } from '../convert/textMeasure';
-import { validateIR, type CanvasSize, type FrameRange, type Layer, type VideoScene } from '../model';
+import { getIntroOutroPlugin } from '../intro-outro-styles/registry';
+import type { IntroOutroStyleOptions } from '../intro-outro-styles/types';
+import { INTRO_STYLE_IDS, OUTRO_STYLE_IDS, validateIR, type CanvasSize, type FrameRange, type Layer, type VideoScene } from '../model';
 import { listTemplates } from './registry';
 import type { TemplateContext, TemplatePlugin } from './types';
 
@@ -24,6 +27,7 @@ const SCENES: Array<[string, Record<string, unknown>]> = [
     {
       text: '',
       subtitle: '',
+      eyebrow: '',
       tag: '',
       english: '',
       subtitleEnglish: '',
@@ -41,6 +45,7 @@ const SCENES: Array<[string, Record<string, unknown>]> = [
     {
       text: '  \n\t ',
       subtitle: ' \n ',
+      eyebrow: '   ',
       tag: '   ',
       english: ' ',
       subtitleEnglish: '\n',
@@ -54,6 +59,7 @@ const SCENES: Array<[string, Record<string, unknown>]> = [
     {
       text: KOREAN_300,
       subtitle: KOREAN_300,
+      eyebrow: KOREAN_300,
       tag: KOREAN_300,
       english: KOREAN_300,
       subtitleEnglish: KOREAN_300,
@@ -80,6 +86,7 @@ const SCENES: Array<[string, Record<string, unknown>]> = [
     {
       text: 42,
       subtitle: ['x'],
+      eyebrow: 5,
       stat: 'big',
       fact: 5,
       compareA: [],
@@ -128,6 +135,7 @@ const SCENES: Array<[string, Record<string, unknown>]> = [
     {
       text: '첫 줄\n둘째 줄\n셋째 줄',
       subtitle: '자막입니다. 두 번째 문장이 이어집니다.',
+      eyebrow: 'EP. 12',
       tag: 'Chapter',
       english: 'An English line',
       subtitleEnglish: 'First sentence. Second one.',
@@ -212,12 +220,12 @@ function allLayers(layers: readonly Layer[]): Layer[] {
 }
 
 /** Everything wrong with one build's layers, as readable lines. */
-function problems(layers: unknown, range: FrameRange, canvas: CanvasSize): string[] {
+function problems(layers: unknown, range: FrameRange, canvas: CanvasSize, prefix = PREFIX): string[] {
   if (!Array.isArray(layers)) return ['layers is not a list'];
   const found: string[] = [];
   const seen = new Set<string>();
   for (const layer of allLayers(layers as Layer[])) {
-    if (!layer.id.startsWith(`${PREFIX}-`)) found.push(`${layer.id}: not under the scene's prefix`);
+    if (!layer.id.startsWith(`${prefix}-`)) found.push(`${layer.id}: not under the scene's prefix`);
     if (seen.has(layer.id)) found.push(`${layer.id}: id used twice`);
     seen.add(layer.id);
     if (!(layer.from >= range.from && layer.from <= layer.to && layer.to <= range.to)) {
@@ -307,6 +315,135 @@ describe('template sweep', () => {
         } catch (error) {
           failures.push(`${sceneName}, ${orientation}: threw ${(error as Error).stack ?? String(error)}`);
         }
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+});
+
+/** Intro/outro blocks as a hand-edited spec or the editor may hold them, as options of a style. */
+const STYLE_OPTIONS: Array<[string, Partial<IntroOutroStyleOptions>]> = [
+  ['a bare block', { title: '' }],
+  ['white space only', { title: '  \n\t ', subtitle: ' \n ', logoUrl: '   ', backgroundPattern: '  ' }],
+  ['a 300-character Korean text everywhere', { title: KOREAN_300, subtitle: KOREAN_300, titleFontFamily: KOREAN_300 }],
+  [
+    'colours no composition accepts',
+    {
+      title: '제목',
+      subtitle: '부제',
+      backgroundColor: 'red',
+      textColor: 'blue',
+      accentColor: '#fff',
+      titleColor: 'rgb(1, 2)',
+      subtitleColor: '',
+      titleStrokeColor: 'nope',
+      titleStrokeWidth: 3,
+      subtitleStrokeColor: 'hsl(1)',
+      subtitleStrokeWidth: 2,
+      theme: { primary: '', accent: '#ff8800cc' },
+    },
+  ],
+  [
+    'extreme numbers',
+    {
+      title: '극단',
+      subtitle: '값',
+      titleFontSize: 0,
+      subtitleFontSize: -3,
+      backgroundPattern: 'dots',
+      backgroundPatternOpacity: 7,
+      titleX: -1,
+      titleY: 2,
+      subtitleX: Number.NaN,
+      subtitleY: Number.POSITIVE_INFINITY,
+      logoUrl: '/logo.png',
+      logoX: 5,
+      logoY: -5,
+      logoScale: 0,
+      titleStrokeColor: '#ff0000',
+      titleStrokeWidth: 1e9,
+      titleFontWeight: 'heavy',
+      subtitleFontWeight: '950',
+      animation: 'toString',
+    },
+  ],
+  [
+    'huge font factors',
+    {
+      title: '크게',
+      subtitle: '아주 크게',
+      titleFontSize: 1e6,
+      subtitleFontSize: 1e6,
+      logoUrl: 'data:image/png;base64,AA==',
+      logoScale: 2,
+    },
+  ],
+  ...['bounce-in', 'typewriter', 'glitch-out', 'spin-out'].map((animation): [string, Partial<IntroOutroStyleOptions>] => [
+    `the ${animation} preset`,
+    {
+      title: '🎉 축하 🎈',
+      subtitle: '두 줄\n자막',
+      animation,
+      titleFontWeight: 'bold',
+      titleFontStyle: 'italic',
+      titleFontFamily: 'Inter',
+    },
+  ]),
+];
+
+describe('intro/outro style sweep', () => {
+  const styleIds = [...INTRO_STYLE_IDS, ...OUTRO_STYLE_IDS];
+
+  it.each(styleIds)('%s: every awkward block, canvas and range', (styleId) => {
+    const plugin = getIntroOutroPlugin(styleId)!;
+    const failures: string[] = [];
+    for (const [optionsName, extra] of STYLE_OPTIONS) {
+      for (const canvas of CANVASES) {
+        for (const [rangeName, range] of RANGES) {
+          for (const idPrefix of ['intro', 'outro']) {
+            const where = `${optionsName}, ${canvas.w}x${canvas.h}, ${rangeName}, ${idPrefix}`;
+            const options: IntroOutroStyleOptions = {
+              styleId,
+              kind: idPrefix === 'intro' ? 'intro' : 'outro',
+              title: '장면',
+              fromFrame: range.from,
+              toFrame: range.to,
+              size: [canvas.w, canvas.h],
+              theme: { primary: '#f8fafc', accent: '#38bdf8' },
+              idPrefix,
+              ...extra,
+            };
+            const before = structuredClone(options);
+            try {
+              const layers = plugin.build(options);
+              failures.push(...problems(layers, range, canvas, idPrefix).map((p) => `${where}: ${p}`));
+              if (JSON.stringify(plugin.build(options)) !== JSON.stringify(layers)) failures.push(`${where}: differs between builds`);
+            } catch (error) {
+              failures.push(`${where}: threw ${(error as Error).stack ?? String(error)}`);
+            }
+            if (JSON.stringify(options) !== JSON.stringify(before)) failures.push(`${where}: changed its options`);
+          }
+        }
+      }
+    }
+    expect(failures.slice(0, 20)).toEqual([]);
+  });
+
+  it.each(styleIds)('%s: converted specs with awkward blocks pass validation', (styleId) => {
+    const failures: string[] = [];
+    for (const [optionsName, extra] of STYLE_OPTIONS) {
+      const { theme: _theme, ...block } = extra;
+      for (const orientation of ['vertical', 'horizontal'] as const) {
+        const config = { ...block, enabled: true, styleId, durationSeconds: 1 };
+        const spec = { orientation, intro: config, outro: config, scenes: [{ text: '본문', durationSeconds: 1 }] };
+        const checked = validateIR(convertVideoSpec(spec).composition);
+        if (!checked.ok)
+          failures.push(
+            `${optionsName}, ${orientation}: ${checked.errors
+              .slice(0, 3)
+              .map((e) => `${e.path.join('.')} ${e.message}`)
+              .join('; ')}`,
+          );
       }
     }
     expect(failures).toEqual([]);

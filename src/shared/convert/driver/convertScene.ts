@@ -81,7 +81,9 @@ export function convertScene(
     media,
   });
 
-  if (nonBlank(spec.backgroundPattern)) {
+  // A style that paints the block's own pattern keeps it: the spec's pattern would take the same id.
+  const patternId = `${entry.tag}-pattern`;
+  if (nonBlank(spec.backgroundPattern) && !layers.some((l) => l.id === patternId)) {
     const opacity = typeof spec.backgroundPatternOpacity === 'number' ? spec.backgroundPatternOpacity : 0.5;
     insertAfterBackgrounds(layers, patternOverlay(entry.tag, fromFrame, toFrame, video.size, spec.backgroundPattern, opacity));
   }

@@ -112,6 +112,13 @@ describe('a legacy intro block with an unregistered style, as the page holds the
       'scene-0-wise-quote 60-120',
       'end-bg-base 120-150',
       'end-bg-vignette 120-150',
+      'end-bg 120-150',
+      'end-glow 120-150',
+      'end-title 120-150',
+      'end-underline 120-150',
+      'end-cta-bg 120-150',
+      'end-cta-text 120-150',
+      'end-cta-footer 120-150',
     ]);
     expect(byId(composition.layers, 'intro-title')).toMatchObject({
       text: '오프닝',

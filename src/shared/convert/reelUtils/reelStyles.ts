@@ -1,4 +1,4 @@
-// The reel styles by name, and the intro template's variant table over them.
+// The reel styles by name, and the intro and outro templates' variant tables over them.
 import type { VideoScene } from '../../model';
 import type { TemplateContext, TemplateResult } from '../../templates/types';
 import { dispatchVariant, pickVariantId, type VariantBuild } from '../../templates/variants';
@@ -51,4 +51,20 @@ export function introAVariantId(scene: { variantId?: unknown }): string {
 /** Draws an intro scene with its chosen look, as an intro. */
 export function buildIntroA(scene: VideoScene, ctx: TemplateContext): TemplateResult {
   return dispatchVariant(INTRO_A_VARIANTS, scene, ctx);
+}
+
+const asOutro =
+  (draw: ReelDrawing): VariantBuild =>
+  (scene, ctx) => ({ layers: draw(scene, ctx, true) });
+
+/** The outro template's three looks, by variant id. */
+export const OUTRO_A_VARIANTS: Readonly<Record<string, VariantBuild>> = {
+  a: asOutro(buildIntroOutroLayers),
+  b: asOutro(buildIntroOutroLayersB),
+  c: asOutro(REEL_STYLES.subscribeOutro),
+};
+
+/** Draws an outro scene with its chosen look, as an outro. */
+export function buildOutroA(scene: VideoScene, ctx: TemplateContext): TemplateResult {
+  return dispatchVariant(OUTRO_A_VARIANTS, scene, ctx);
 }

@@ -169,7 +169,8 @@ describe('sceneToLayers', () => {
       buildIntroOutroScene({ title: 'Bye' }, 'outro'),
       options({ isChromeScene: false, introOutroKind: 'outro', introOutroStyleId: 'thanks', idPrefix: 'outro' }),
     );
-    expect(ids(layers).some((id) => id === 'outro-bg-base' || id === 'outro-title')).toBe(false);
+    expect(ids(layers)).toEqual(['outro-bg', 'outro-title', 'outro-dot-0', 'outro-dot-1', 'outro-dot-2']);
+    expect(layers[1]).toMatchObject({ text: 'Bye' });
   });
 });
 

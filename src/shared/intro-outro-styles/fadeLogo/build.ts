@@ -1,7 +1,88 @@
-// The drawing of this style has not landed yet: its build draws nothing.
+// "fadeLogo": an accent halo swells behind the brand line and its tagline, and the scene ends on a
+// faint brand rather than an empty frame.
 import type { Layer } from '../../model';
+import { toAlphaHex } from '../../color';
+import { TEXT_LIGHT, TRANSPARENT } from '../../convert/tokens';
+import { EASE_IN_OUT, EASE_OUT } from '../../templates/conventions';
+import { nonBlank } from '../../looseValues';
+import { styleText } from '../frame/layers';
+import { progressTrack } from '../frame/progressTrack';
+import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
 import type { IntroOutroStyleOptions } from '../types';
 
-export function build(_options: IntroOutroStyleOptions): Layer[] {
-  return [];
+export function build(options: IntroOutroStyleOptions): Layer[] {
+  const f = styleFrame(options);
+  const { o, w, h, fr } = f;
+  return [
+    ...backgroundLayers(f, 'dark'),
+    {
+      type: 'gradient',
+      id: f.id('halo'),
+      from: f.from,
+      to: f.to,
+      transform: { x: w / 2, y: h * 0.45, scale: 0.5, rotate: 0, anchor: [0.5, 0.5] },
+      opacity: 0,
+      blendMode: 'normal',
+      gradient: {
+        kind: 'radial',
+        cx: 0.5,
+        cy: 0.45,
+        r: 0.5,
+        stops: [
+          { offset: 0, color: toAlphaHex(f.accent, 0.8) },
+          { offset: 0.4, color: toAlphaHex(f.accent, 0.27) },
+          { offset: 1, color: TRANSPARENT },
+        ],
+      },
+      animations: [
+        progressTrack(fr, 'scale', EASE_OUT, [
+          [0, 0.5],
+          [1, 1.5],
+        ]),
+        progressTrack(fr, 'opacity', EASE_IN_OUT, [
+          [0, 0],
+          [0.5, 0.85],
+          [1, 0.2],
+        ]),
+      ],
+    },
+    styleText(f, 'brand', {
+      text: nonBlank(o.title) ? o.title : '',
+      size: f.titleSize(110),
+      weight: 900,
+      color: colorOr(TEXT_LIGHT, o.titleColor),
+      lineHeight: 1.05,
+      letterSpacing: -3,
+      maxWidth: wrapWidth(w * 0.9),
+      x: w / 2,
+      y: h * 0.5,
+      animations: [
+        progressTrack(fr, 'opacity', EASE_IN_OUT, [
+          [0, 0],
+          [0.2, 1],
+          [0.8, 1],
+          [1, 0.1],
+        ]),
+      ],
+    }),
+    styleText(f, 'tagline', {
+      text: nonBlank(o.subtitle) ? o.subtitle : 'see you next time',
+      size: Math.max(1, f.px(42)),
+      weight: 500,
+      color: colorOr(f.accent, o.accentColor),
+      lineHeight: 1.2,
+      letterSpacing: 3,
+      maxWidth: wrapWidth(w * 0.8),
+      x: w / 2,
+      y: h * 0.62,
+      animations: [
+        progressTrack(fr, 'opacity', EASE_OUT, [
+          [0.2, 0],
+          [0.45, 0.9],
+          [0.85, 0.9],
+          [1, 0.2],
+        ]),
+      ],
+    }),
+  ];
 }

@@ -1,9 +1,2 @@
-// The drawing of this template has not landed yet: every build here draws nothing, while the
-// data checks and the variant table are already the template's own.
-
-import { placeholderVariants } from '../placeholder';
-import { variantBuild } from '../variants';
-
-export const VARIANTS = placeholderVariants(['a', 'b', 'c']);
-
-export const build = variantBuild(VARIANTS);
+// The outro template draws with the reel kit's variant table, beside the intro's.
+export { OUTRO_A_VARIANTS as VARIANTS, buildOutroA as build } from '../../convert/reelUtils/reelStyles';
