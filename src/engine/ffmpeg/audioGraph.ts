@@ -1,5 +1,6 @@
 // The audio mixing graph of every export: one chain per track, optional ducking, the mix and the
 // loudness step. The graph text works with FFmpeg 4.x and later alike.
+import { clamp } from '../../shared/looseValues';
 import type { AudioTrack } from '../../shared/model';
 import { audioInputOf, isLavfiSource, type AudioInput } from './audioSource';
 import { fmt6 } from './numbers';
@@ -47,8 +48,6 @@ export type AudioTrackLike = Pick<AudioTrack, 'id' | 'src' | 'from'> &
 // adelay of FFmpeg 4.x takes one delay per channel (no "all"); extra entries are ignored, so the
 // list covers every layout up to 7.1 before the chain converts to stereo.
 const DELAY_CHANNELS = 8;
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 function trackChain(
   track: AudioTrackLike,

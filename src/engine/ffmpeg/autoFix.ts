@@ -1,5 +1,6 @@
 // Repairs that validation lets through, each described in a warning: duplicate ids, empty spans,
 // text without a font and positions far outside the frame.
+import { clamp } from '../../shared/looseValues';
 import type { Composition, Layer } from '../../shared/model';
 import { DEFAULT_TEXT_FONT } from '../../shared/model';
 import { plainNumber } from './numbers';
@@ -8,8 +9,6 @@ export interface AutoFixResult {
   fixed: Composition;
   warnings: string[];
 }
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 export function autoFix(composition: Composition): AutoFixResult {
   const [W, H] = composition.size;

@@ -42,7 +42,7 @@ export { drawFrameWithTransition, type TransitionDrawRecord } from './transition
 export { compositeTransition, blitIncoming, blitOutgoing, str, bool } from './transitions/compositeTransition';
 export { applyEasing } from './values/easing';
 export { parseColor, formatColor, lerpColor, type Rgba } from './values/color';
-export { clamp01, lerp } from './values/rounding';
+export { lerp } from './values/rounding';
 export { interpolateValue, type SampledValue } from './values/interpolate';
 export { sampleKeyframes } from './values/sampleKeyframes';
 export { computeTypewriterClipRect, type ClipRect } from './values/typewriterClip';

@@ -1,5 +1,6 @@
 // The colour-grading operations of a colour filter. Each works in place on RGBA pixels (4 entries a
 // pixel, not premultiplied) and leaves alpha alone.
+import { clamp01 } from '../../../shared/looseValues';
 import type { DrawPixelArray } from '../drawTypes';
 import { mulberry32 } from './mulberry32';
 import { toByte, toByteHalfUp } from './pixelStore';
@@ -114,12 +115,12 @@ export function applyVignette(data: DrawPixelArray, w: number, h: number, streng
   const cx = w / 2;
   const cy = h / 2;
   const R = Math.sqrt(cx * cx + cy * cy);
-  const inner = Math.min(1, Math.max(0, softness)) * R;
+  const inner = clamp01(softness) * R;
   const span = R - inner === 0 ? 1 : R - inner;
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const d = Math.sqrt((x - cx) * (x - cx) + (y - cy) * (y - cy));
-      const t = Math.min(1, Math.max(0, (d - inner) / span));
+      const t = clamp01((d - inner) / span);
       const factor = 1 - strength * t * t;
       if (factor === 1) continue;
       const i = (y * w + x) * 4;

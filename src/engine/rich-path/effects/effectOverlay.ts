@@ -1,5 +1,6 @@
 // The one entry for painting an effect-overlay preset: look it up, resolve intensity, colour and
 // seed, and hand the painting to the drawer of its category.
+import { clamp01 } from '../../../shared/looseValues';
 import { type EffectCategory, getEffectDef } from '../../../shared/visualPresets';
 import { drawBokeh } from './bokeh';
 import type { EffectDrawContext, EffectDrawParams } from './effectTypes';
@@ -24,10 +25,6 @@ const CATEGORY_DRAWERS: Readonly<Record<EffectCategory, CategoryDrawer>> = {
   special: drawSpecial,
 };
 
-function clamp01(v: number): number {
-  return v > 1 ? 1 : v > 0 ? v : 0;
-}
-
 /**
  * Paints the preset into `context.ctx` under the state the caller set. An id outside the catalogue
  * paints nothing. Overrides of null or undefined are not given; an override of 0 is.
@@ -46,7 +43,8 @@ export function drawEffectOverlay(
   const color = colorOverride ?? def.defaultColor;
   const params: EffectDrawParams = {
     params: def.params ?? {},
-    intensity: clamp01(intensityOverride ?? def.defaultIntensity),
+    // An intensity that is not a number draws nothing rather than failing.
+    intensity: clamp01(intensityOverride ?? def.defaultIntensity) || 0,
     seed: seedOverride ?? 1,
     ...(color === undefined ? {} : { color }),
   };

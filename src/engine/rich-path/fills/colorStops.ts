@@ -1,7 +1,7 @@
 // Colour stops of a CSS gradient text: "colour" or "colour position", the position a percentage
 // with or without "%".
 import type { DrawGradient } from '../drawTypes';
-import { clamp01 } from '../values/rounding';
+import { clamp01 } from '../../../shared/looseValues';
 
 const POSITION = /^(.*?)\s+([\d.]+%?)$/s;
 

@@ -1,6 +1,7 @@
 // Combines the outgoing and incoming scene pictures at progress t by a transition primitive.
 import type { DrawContext2D, DrawImageSource } from '../drawTypes';
-import { clamp01, roundHalfUp } from '../values/rounding';
+import { clamp01 } from '../../../shared/looseValues';
+import { roundHalfUp } from '../values/rounding';
 
 export type TransitionParamMap = Readonly<Record<string, unknown>> | undefined;
 

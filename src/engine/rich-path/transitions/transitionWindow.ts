@@ -1,7 +1,7 @@
 // Which scene-transition window is active at a frame, and the eased progress through it.
 import type { Composition, TransitionWindow } from '../../../shared/model';
 import { applyEasing } from '../values/easing';
-import { clamp01 } from '../values/rounding';
+import { clamp01 } from '../../../shared/looseValues';
 
 /** The first window, in list order, with startFrame <= frame < startFrame + durationFrames. */
 export function findActiveTransition(composition: Pick<Composition, 'transitions'>, frame: number): TransitionWindow | undefined {

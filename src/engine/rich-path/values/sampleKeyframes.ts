@@ -2,7 +2,7 @@
 import type { Easing, Keyframe } from '../../../shared/model';
 import { applyEasing } from './easing';
 import { interpolateValue, type SampledValue } from './interpolate';
-import { clamp01 } from './rounding';
+import { clamp01 } from '../../../shared/looseValues';
 
 /**
  * Keyframes are expected in ascending frame order. Before the first and from the last keyframe the

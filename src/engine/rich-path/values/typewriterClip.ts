@@ -1,4 +1,5 @@
 // The clip rectangle of a text layer's typewriter reveal, in the layer's own coordinates.
+import { clamp01 } from '../../../shared/looseValues';
 
 export interface ClipRect {
   x: number;
@@ -20,7 +21,7 @@ export function computeTypewriterClipRect(
 ): ClipRect | undefined {
   if (clipWidth === undefined) return fillClipRect;
   const usableMax = maxWidth !== undefined && maxWidth > 0;
-  const reveal = usableMax ? Math.min(1, Math.max(0, clipWidth)) * maxWidth : Math.max(0, clipWidth);
+  const reveal = usableMax ? clamp01(clipWidth) * maxWidth : Math.max(0, clipWidth);
   if (fillClipRect) return { x: fillClipRect.x, y: fillClipRect.y, width: reveal, height: fillClipRect.height };
   if (!usableMax) return undefined;
   return { x: -maxWidth / 2, y: -totalH / 2 - lineHeight, width: reveal, height: totalH + 2 * lineHeight };

@@ -1,6 +1,7 @@
 // The project:*, recent:* and autosave:* request channels.
 import { existsSync } from 'node:fs';
 import { toUserError } from '../../../shared/errors';
+import { isRecord, nonBlank } from '../../../shared/looseValues';
 import { coerceVideoSpec } from '../../../shared/model';
 import type { Dialogs } from '../../shell/dialogs';
 import type { ShellWindow } from '../../shell/window';
@@ -27,12 +28,6 @@ export interface ProjectFileChannelDeps extends RepairContext {
   log?: StoreLogger;
 }
 
-function asObject(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-const nonBlank = (value: unknown): value is string => typeof value === 'string' && value.trim().length > 0;
-
 export function registerProjectFileChannels(registry: ChannelRegistrar, deps: ProjectFileChannelDeps): void {
   const log = deps.log ?? consoleLogger;
   const { files, recent, db } = deps;
@@ -41,7 +36,7 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
 
   registry.handle('project:save', async (input: unknown) => {
     try {
-      const { spec, prompt, filePath, defaultFileName } = asObject(input);
+      const { spec, prompt, filePath, defaultFileName } = isRecord(input) ? input : {};
       let target: string;
       if (nonBlank(filePath)) {
         target = filePath;
@@ -114,7 +109,7 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
 
   registry.handle('autosave:save', (input: unknown) => {
     try {
-      const { spec, prompt } = asObject(input);
+      const { spec, prompt } = isRecord(input) ? input : {};
       db.upsertAutosave(coerceVideoSpec(spec), typeof prompt === 'string' ? prompt : '');
       return true;
     } catch (err) {

@@ -1,6 +1,5 @@
 // The FX library's request channels: list, search, add, remove, update and apply.
-import { isRecord } from '../../../shared/looseValues';
-import { clamp } from '../../../shared/model/spec/lenient';
+import { clamp, isRecord } from '../../../shared/looseValues';
 import { FxBlendModeSchema, type FxBlendMode } from '../../stock/fx/fxCatalog';
 import type { ChannelBinder } from '../../shell';
 import { errorMessage, type StoreLogger } from '../util/logger';

@@ -1,5 +1,6 @@
 // The db:project:* and db:autosave:* request channels. Every failure becomes the answer; every
 // spec handed to the page is repaired first (the stored row is not changed by that).
+import { isRecord } from '../../../shared/looseValues';
 import type { ChannelRegistrar } from '../channelRegistry';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
@@ -17,10 +18,6 @@ export interface ProjectDbChannelDeps extends RepairContext {
 
 type Fail = { ok: false; error: string };
 const fail = (error: string): Fail => ({ ok: false, error });
-
-function asObject(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
 
 const isId = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 
@@ -63,7 +60,7 @@ export function registerProjectDbChannels(registry: ChannelRegistrar, deps: Proj
 
   registry.handle('db:project:saveAs', (input: unknown) =>
     guarded(() => {
-      const { name, prompt, spec } = asObject(input);
+      const { name, prompt, spec } = isRecord(input) ? input : {};
       const projectName = typeof name === 'string' && name.trim() ? name.trim() : 'Untitled';
       const project = db.createProject(projectName, typeof prompt === 'string' ? prompt : '', spec);
       return { ok: true as const, project };
@@ -72,7 +69,7 @@ export function registerProjectDbChannels(registry: ChannelRegistrar, deps: Proj
 
   registry.handle('db:project:update', (input: unknown) =>
     guarded(() => {
-      const args = asObject(input);
+      const args = isRecord(input) ? input : {};
       if (!isId(args.id)) return fail(MISSING_ID);
       const patch: ProjectPatch = {};
       if (typeof args.name === 'string') patch.name = args.name;
@@ -85,7 +82,7 @@ export function registerProjectDbChannels(registry: ChannelRegistrar, deps: Proj
 
   registry.handle('db:project:rename', (input: unknown) =>
     guarded(() => {
-      const { id, name } = asObject(input);
+      const { id, name } = isRecord(input) ? input : {};
       if (!isId(id)) return fail(MISSING_ID);
       if (typeof name !== 'string' || !name.trim()) return fail(MISSING_NAME);
       const project = db.renameProject(id, name);
@@ -111,7 +108,7 @@ export function registerProjectDbChannels(registry: ChannelRegistrar, deps: Proj
 
   registry.handle('db:autosave:save', (input: unknown) =>
     guarded(() => {
-      const { spec, prompt } = asObject(input);
+      const { spec, prompt } = isRecord(input) ? input : {};
       db.upsertAutosave(spec, typeof prompt === 'string' ? prompt : '');
       return { ok: true as const };
     }),

@@ -2,6 +2,7 @@
 // settings. Every record read from the file and every record about to be written goes through
 // `normalize`, which trims strings, drops blanks and unknown members and fixes the member order.
 import { z } from 'zod';
+import { isRecord } from '../../../shared/looseValues';
 
 export const SERVICE_KEY_MEMBERS = ['pixabayApiKey', 'pexelsApiKey', 'geminiApiKey', 'freesoundApiKey', 'unsplashApiKey'] as const;
 export type ServiceKeyMember = (typeof SERVICE_KEY_MEMBERS)[number];
@@ -85,10 +86,6 @@ export type BrisvantelSettings = z.infer<typeof BrisvantelSettingsSchema>;
 export type MinimaxSettings = z.infer<typeof MinimaxSettingsSchema>;
 export type GeminiTtsSettings = z.infer<typeof GeminiTtsSettingsSchema>;
 export type ElevenLabsSettings = z.infer<typeof ElevenLabsSettingsSchema>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A string trimmed, or nothing for a value that is not a string or is blank. */
 export function normalizeString(value: unknown): string | undefined {

@@ -1,10 +1,10 @@
 // The bold chrome layout: an accent strip along the top, a heavy brand, a dark footer band with a
 // progress track, a large scene number and the template label, and boxed captions with an accent edge.
-import type { CanvasSize, FrameRange, Layer } from '../../model';
+import { trimOrUndef, type CanvasSize, type FrameRange, type Layer } from '../../model';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import { buildCaptions, type CaptionStyle } from './captionLayers';
 import { chromeTiming } from './fade';
-import { chromeScale, pad2, sceneCounters, trimmedText } from './geometry';
+import { chromeScale, pad2, sceneCounters } from './geometry';
 import { clamp01 } from '../../looseValues';
 import type { ChromeContext, ChromeInsetOptions, ChromeInsets, ChromeLayout } from './types';
 
@@ -29,7 +29,7 @@ function buildBoldChrome(ctx: ChromeContext): Layer[] {
     }),
   );
 
-  const brand = trimmedText(ctx.brandmark);
+  const brand = trimOrUndef(ctx.brandmark);
   if (brand) {
     layers.push(
       textLayer({
@@ -124,7 +124,7 @@ function buildBoldChrome(ctx: ChromeContext): Layer[] {
     );
   }
 
-  const label = trimmedText(ctx.templateLabel);
+  const label = trimOrUndef(ctx.templateLabel);
   if (label) {
     layers.push(
       textLayer({

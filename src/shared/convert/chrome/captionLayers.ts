@@ -1,13 +1,13 @@
 // The chrome layouts' captions: the narration wrapped into lines that take turns over the scene,
 // one line at a time. Each layout gives a style record: the fonts, where the lines stand, and
 // whether each line sits in a box of its own or all of them over one strip.
-import type { CanvasSize, FrameRange, Layer, Shape, ShapeStroke } from '../../model';
+import { trimOrUndef, type CanvasSize, type FrameRange, type Layer, type Shape, type ShapeStroke } from '../../model';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import type { TextMeasureOptions } from '../textMeasure';
 import { captionChunks, captionLineBox } from './captionLines';
 import { captionSlices, sliceOpacityTrack } from './captionTiming';
 import { chromeFadeIn } from './fade';
-import { chromeScale, trimmedText } from './geometry';
+import { chromeScale } from './geometry';
 
 interface CaptionFont {
   weight: number;
@@ -78,7 +78,7 @@ export function buildCaptions(
   canvas: CanvasSize,
   options: CaptionOptions = {},
 ): Layer[] {
-  const text = trimmedText(scene.audioText);
+  const text = trimOrUndef(scene.audioText);
   if (!text) return [];
   const { w, h } = canvas;
   const { vertical, units } = chromeScale(canvas);

@@ -1,10 +1,10 @@
 // The classic chrome layout: brand top left, one progress segment per chrome scene near the
 // bottom, the scene index bottom left and the template label bottom right, and boxed captions.
-import type { CanvasSize, FrameRange, Layer } from '../../model';
+import { trimOrUndef, type CanvasSize, type FrameRange, type Layer } from '../../model';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import { buildCaptions, type CaptionStyle } from './captionLayers';
 import { chromeTiming } from './fade';
-import { chromeScale, pad2, sceneCounters, trimmedText } from './geometry';
+import { chromeScale, pad2, sceneCounters } from './geometry';
 import type { ChromeContext, ChromeInsetOptions, ChromeInsets, ChromeLayout } from './types';
 
 export interface ChromeLayerOptions {
@@ -22,7 +22,7 @@ export function buildChromeLayers(ctx: ChromeContext, opts: ChromeLayerOptions):
   const { span, fade } = chromeTiming(ctx.fromFrame, ctx.toFrame);
   const layers: Layer[] = [];
 
-  const brand = opts.withholdBrandAndLabel ? undefined : trimmedText(ctx.brandmark);
+  const brand = opts.withholdBrandAndLabel ? undefined : trimOrUndef(ctx.brandmark);
   if (brand) {
     layers.push(
       textLayer({
@@ -74,7 +74,7 @@ export function buildChromeLayers(ctx: ChromeContext, opts: ChromeLayerOptions):
     }
   }
 
-  const label = opts.withholdBrandAndLabel ? undefined : trimmedText(ctx.templateLabel);
+  const label = opts.withholdBrandAndLabel ? undefined : trimOrUndef(ctx.templateLabel);
   if (label) {
     layers.push(
       textLayer({

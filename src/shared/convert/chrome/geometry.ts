@@ -1,6 +1,6 @@
 // Scale and placement helpers shared by the chrome layouts.
 import type { ContentArea } from '../../templates/types';
-import { finite, nonBlank } from '../../looseValues';
+import { finite } from '../../looseValues';
 import type { CanvasSize } from '../../model';
 import type { ChromeInsets } from './types';
 
@@ -33,11 +33,6 @@ export function calcContentArea(canvas: CanvasSize, insets: ChromeInsets): Conte
 
 /** A number written with at least two digits. */
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-/** The trimmed text, or nothing when it is blank or not a text. */
-export function trimmedText(value: unknown): string | undefined {
-  return nonBlank(value) ? value.trim() : undefined;
-}
 
 /** The number of chrome scenes (0 when absent) and this scene's place among them from 0 (−1 when absent). */
 export function sceneCounters(totalScenes: unknown, sceneIndex: unknown): { count: number; index: number } {

@@ -1,10 +1,10 @@
 // The minimal chrome layout: a small brand, a thin progress track with the index above its right
 // end, and bare caption lines over one translucent strip.
-import type { CanvasSize, FrameRange, Layer } from '../../model';
+import { trimOrUndef, type CanvasSize, type FrameRange, type Layer } from '../../model';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import { buildCaptions, type CaptionStyle } from './captionLayers';
 import { chromeTiming } from './fade';
-import { chromeScale, pad2, sceneCounters, trimmedText } from './geometry';
+import { chromeScale, pad2, sceneCounters } from './geometry';
 import { clamp01 } from '../../looseValues';
 import type { ChromeContext, ChromeInsetOptions, ChromeInsets, ChromeLayout } from './types';
 
@@ -15,7 +15,7 @@ function buildMinimalChrome(ctx: ChromeContext): Layer[] {
   const { span, fade } = chromeTiming(ctx.fromFrame, ctx.toFrame);
   const layers: Layer[] = [];
 
-  const brand = trimmedText(ctx.brandmark);
+  const brand = trimOrUndef(ctx.brandmark);
   if (brand) {
     layers.push(
       textLayer({

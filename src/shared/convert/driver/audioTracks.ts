@@ -1,8 +1,8 @@
 // Audio tracks of a scene and the video's music. Sources are the scene's checked local paths only.
+import { clamp01, finite } from '../../looseValues';
 import type { AudioTrackInput } from '../../model';
 
-const unitOr = (v: unknown, fallback: number) =>
-  typeof v === 'number' && Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : fallback;
+const unitOr = (v: unknown, fallback: number) => (finite(v) ? clamp01(v) : fallback);
 
 export interface SceneSound {
   audioSrc?: string;

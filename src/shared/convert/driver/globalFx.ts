@@ -1,4 +1,5 @@
 // The whole-video effect: one clip over every scene's background and below everything else.
+import { clamp01 } from '../../looseValues';
 import type { Layer, VideoLayer } from '../../model';
 import { BLEND_MODES, type BlendMode } from '../../model';
 import { isBackgroundLayerId } from './patternOverlay';
@@ -12,7 +13,7 @@ export interface GlobalFx {
 const isBlendMode = (v: unknown): v is BlendMode => (BLEND_MODES as readonly unknown[]).includes(v);
 
 export function globalFxLayer(fx: GlobalFx, totalFrames: number, size: readonly [number, number]): VideoLayer {
-  const opacity = typeof fx.opacity === 'number' && !Number.isNaN(fx.opacity) ? Math.min(1, Math.max(0, fx.opacity)) : 0.75;
+  const opacity = typeof fx.opacity === 'number' && !Number.isNaN(fx.opacity) ? clamp01(fx.opacity) : 0.75;
   return {
     type: 'video',
     id: 'global-fx',

@@ -1,3 +1,4 @@
+import { clamp01 } from '../../looseValues';
 import type { Layer, ShapeLayer } from '../../model';
 
 /** True for a generated background layer: its id ends in "-bg" or contains "-bg-". */
@@ -21,7 +22,7 @@ export function patternOverlay(
     from: fromFrame,
     to: toFrame,
     transform: { x: w / 2, y: h / 2, scale: 1, rotate: 0, anchor: [0.5, 0.5] },
-    opacity: Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 0.5,
+    opacity: Number.isFinite(opacity) ? clamp01(opacity) : 0.5,
     blendMode: 'normal',
     shape: { kind: 'rect', width: w, height: h },
     fill: `pattern:${patternId}`,

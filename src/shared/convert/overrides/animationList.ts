@@ -1,8 +1,7 @@
 // Animation lists as the page may hold them: its working spec is not coerced, so a list can carry
 // holes. Only records are kept, and in keyframe tracks only keyframes with a numeric frame.
+import { isRecord } from '../../looseValues';
 import type { Animation } from '../../model';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function readAnimationList(value: unknown): Animation[] | undefined {
   if (!Array.isArray(value)) return undefined;

@@ -1,5 +1,6 @@
 // Merges one user override into a generated or added layer: hiding, moving, a fixed opacity, enter
 // animations, keyframe offsets and resizing, in that order. The layer given is never changed.
+import { clamp01, finite } from '../../looseValues';
 import type { Animation, Layer, LayerOverride, Transform } from '../../model';
 import { readAnimationList } from './animationList';
 import { normalizeEnterAnimations } from './enterAnimations';
@@ -14,12 +15,10 @@ function withoutOpacityTracks(layer: Layer): void {
   else delete layer.animations;
 }
 
-const num = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
 function moveBy(layer: Layer, offset: { x?: number; y?: number }): void {
   const base: Partial<Transform> = layer.transform ? { ...layer.transform } : {};
-  if (num(offset.x)) base.x = (base.x ?? 0) + offset.x;
-  if (num(offset.y)) base.y = (base.y ?? 0) + offset.y;
+  if (finite(offset.x)) base.x = (base.x ?? 0) + offset.x;
+  if (finite(offset.y)) base.y = (base.y ?? 0) + offset.y;
   layer.transform = base as Transform;
 }
 
@@ -37,11 +36,11 @@ function offsetKeyframes(animations: Animation[], dx: number, dy: number): Anima
 
 function resize(layer: Layer, size: NonNullable<LayerOverride['sizeOverride']>): void {
   const { w, h, fontSize } = size;
-  if (layer.type !== 'text' && !(num(w) && num(h) && w > 0 && h > 0)) return;
+  if (layer.type !== 'text' && !(finite(w) && finite(h) && w > 0 && h > 0)) return;
   switch (layer.type) {
     case 'text':
-      if (num(fontSize)) layer.size = fontSize;
-      if (num(w) && num(h)) {
+      if (finite(fontSize)) layer.size = fontSize;
+      if (finite(w) && finite(h)) {
         layer.__boxW = w;
         layer.__boxH = h;
       }
@@ -74,10 +73,10 @@ export function mergeOverrideIntoLayer<L extends Layer>(layer: L, override: Laye
     out.opacity = 0;
     out.__vexanoHidden = true;
   }
-  if (override.transform && (num(override.transform.x) || num(override.transform.y))) moveBy(out, override.transform);
-  if (!hidden && num(override.opacity)) {
+  if (override.transform && (finite(override.transform.x) || finite(override.transform.y))) moveBy(out, override.transform);
+  if (!hidden && finite(override.opacity)) {
     withoutOpacityTracks(out);
-    out.opacity = Math.min(1, Math.max(0, override.opacity));
+    out.opacity = clamp01(override.opacity);
   }
   const enter = readAnimationList(override.enterAnimations);
   if (enter) {
@@ -87,8 +86,8 @@ export function mergeOverrideIntoLayer<L extends Layer>(layer: L, override: Laye
     if (hidden) withoutOpacityTracks(out);
   }
   const offset = override.animOffset;
-  if (offset && (num(offset.x) || num(offset.y)) && out.animations) {
-    out.animations = offsetKeyframes(out.animations, num(offset.x) ? offset.x : 0, num(offset.y) ? offset.y : 0);
+  if (offset && (finite(offset.x) || finite(offset.y)) && out.animations) {
+    out.animations = offsetKeyframes(out.animations, finite(offset.x) ? offset.x : 0, finite(offset.y) ? offset.y : 0);
   }
   if (override.sizeOverride) resize(out, override.sizeOverride);
   return out;

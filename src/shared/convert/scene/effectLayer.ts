@@ -1,3 +1,4 @@
+import { clamp01 } from '../../looseValues';
 import type { VideoLayer } from '../../model';
 import { BLEND_MODES, type BlendMode } from '../../model';
 
@@ -12,8 +13,7 @@ export function effectLayer(
   path: string,
   scene: { fxOpacity?: unknown; fxBlendMode?: unknown },
 ): VideoLayer {
-  const opacity =
-    typeof scene.fxOpacity === 'number' && !Number.isNaN(scene.fxOpacity) ? Math.min(1, Math.max(0, scene.fxOpacity)) : 0.75;
+  const opacity = typeof scene.fxOpacity === 'number' && !Number.isNaN(scene.fxOpacity) ? clamp01(scene.fxOpacity) : 0.75;
   return {
     type: 'video',
     id: `${idPrefix}-fx`,

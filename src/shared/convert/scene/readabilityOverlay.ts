@@ -1,3 +1,4 @@
+import { clamp01, finite } from '../../looseValues';
 import { OVERLAY } from '../tokens';
 import { toAlphaHex } from '../../color';
 
@@ -9,10 +10,10 @@ export interface ReadabilityOverlay {
 
 /** Darker over brighter media; none over very dark media; the fixed overlay when nothing was measured. */
 export function resolveReadabilityOverlay(luminance: unknown): ReadabilityOverlay {
-  if (typeof luminance !== 'number' || !Number.isFinite(luminance)) {
+  if (!finite(luminance)) {
     return { fill: OVERLAY.legacyAlphaHex, opacity: 1, skip: false };
   }
-  const l = Math.min(1, Math.max(0, luminance));
+  const l = clamp01(luminance);
   if (l < 0.2) return { fill: OVERLAY.legacyAlphaHex, opacity: 1, skip: true };
   const alpha = OVERLAY.minAlpha + (OVERLAY.maxAlpha - OVERLAY.minAlpha) * l;
   return { fill: toAlphaHex('#000000', alpha), opacity: 1, skip: false };

@@ -1,9 +1,9 @@
 import { z } from 'zod';
+import { clamp } from '../../looseValues';
 import {
   anyString,
   asRecord,
   booleanValue,
-  clamp,
   compact,
   finiteClamped,
   finiteNumber,

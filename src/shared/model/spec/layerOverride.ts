@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { clamp } from '../../looseValues';
 import {
   AnimationSchema,
   ColorSchema,
@@ -10,7 +11,7 @@ import {
   UnitInterval,
   type Animation,
 } from '../composition';
-import { asRecord, clamp, compact, finiteNumber, trimOrUndef } from './lenient';
+import { asRecord, compact, finiteNumber, trimOrUndef } from './lenient';
 
 const OffsetModel = z.strictObject({ x: z.number().optional(), y: z.number().optional() });
 export type LayerOffset = z.infer<typeof OffsetModel>;

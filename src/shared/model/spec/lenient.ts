@@ -1,23 +1,22 @@
 // Small readers shared by every lenient parser of the spec model. Each takes any value and answers
 // the kept value or undefined; none throws and none changes its input.
+import { clamp, finite, isRecord, nonBlank, type LooseRecord } from '../../looseValues';
 
-export type JsonRecord = Record<string, unknown>;
+export type JsonRecord = LooseRecord;
 
 /** The value when it is a plain object that is not a list, else undefined. */
 export function asRecord(value: unknown): JsonRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** The trimmed text of a string; undefined for a blank string or any other value. */
 export function trimOrUndef(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed;
+  return nonBlank(value) ? value.trim() : undefined;
 }
 
 /** A string that is not blank, kept exactly as written. */
 export function nonBlankAsWritten(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  return nonBlank(value) ? value : undefined;
 }
 
 /** A string that is not empty (white space counts), kept as written. */
@@ -30,15 +29,11 @@ export function anyString(value: unknown): string | undefined {
 }
 
 export function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return finite(value) ? value : undefined;
 }
 
 export function booleanValue(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
-}
-
-export function clamp(value: number, min: number, max: number): number {
-  return value < min ? min : value > max ? max : value;
 }
 
 /** A finite number clamped to min..max. */

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { clamp } from '../../looseValues';
 import { LayerIdSchema, LayerSchema } from '../composition';
 import { parseAddedLayers } from './addedLayers';
 import { COMPARE_LABELS, readVideoSceneCompareSide, VideoSceneCompareSideModel } from './compareSide';
@@ -7,7 +8,6 @@ import { parseLayerOrder } from './layerOrder';
 import {
   anyNumberClamped,
   asRecord,
-  clamp,
   compact,
   finiteClamped,
   finiteNumber,
