@@ -1,12 +1,11 @@
-import { join } from 'node:path';
 import { bindAiChannels, createAiServices } from './ai';
+import { bindAudioChannels, createAudioServices } from './audio';
 import { bindExportChannels } from './export/bindExportChannels';
-import { shippedFontsCopier } from './fonts/copyShippedFonts';
+import { createShippedFonts } from './fonts/shippedFonts';
 import { bindShellChannels } from './ipc/shellHandlers';
 import { ensureCacheDir } from './reference/downloadToCache';
 import { bindLogChannels } from './logs/logChannels';
 import type { SessionLog } from './logs/sessionLog';
-import { schemeRootsFor } from './scheme/schemeRoots';
 import type { DesktopShell } from './shell';
 import type { StartupServices } from './startup/onAppReady';
 import { createStockVideoServices } from './stock';
@@ -43,16 +42,18 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
     stock,
     log: consoleLogger,
   });
-  const served = schemeRootsFor({ userDataDir, appRoot, isPackaged: shell.isPackaged, resourcesPath: shell.resourcesPath });
-  const copyFonts = shippedFontsCopier({
-    sourceDirs: [...(shell.resourcesPath ? [join(shell.resourcesPath, 'fonts')] : []), join(appRoot, 'resources', 'fonts')],
-    targetDir: join(served.stockCache, 'fonts'),
-  });
+  const locations = { isPackaged: shell.isPackaged, resourcesPath: shell.resourcesPath, appRoot };
+  const audio = createAudioServices({ userDataDir, locations, stockCache: stock.cache, keys: stores.settings });
+  const fonts = createShippedFonts(locations, stock.cache);
   return {
     startup: {
       openDatabase: () => void stores.projectDb.getDb(),
       fxLibraryDir: fxLibrary.getFxLibraryDir,
-      copyShippedFiles: [() => fxLibrary.library.ensureFxLibrarySynced(), copyFonts],
+      copyShippedFiles: [
+        () => audio.shipped.ensureBundledAudioSynced(),
+        () => fonts.ensureBundledFontsSynced(),
+        () => fxLibrary.library.ensureFxLibrarySynced(),
+      ],
       binders: [
         bindLogChannels(sessionLog),
         bindShellChannels,
@@ -70,6 +71,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
         bindFxChannels({ fx: createFxAssets(stock.pexels) }),
         bindFxLibraryChannels(fxLibrary.library, consoleLogger),
         ttsChannelBinder(stores.settings),
+        bindAudioChannels(audio),
         bindAiChannels(createAiServices({ settings: stores.settings })),
       ],
     },

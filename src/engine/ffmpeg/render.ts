@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { throwIfAborted } from '../../shared/errors';
 import { isRecord, nonBlank } from '../../shared/looseValues';
 import { validateIR, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
+import { resolveCacheMediaPath, resolveCompositionMedia, type CacheMediaRoots } from '../node/cacheMedia';
 import { convertForExport, type ConvertOptions, type ConvertVideoSpec } from '../node/convertForExport';
 import { analyzePath } from './analyzePath';
 import { loudnormOption } from './audioGraph';
@@ -152,6 +153,8 @@ export interface RenderVideoRequest {
   preset: ExportPreset;
   abortSignal?: AbortSignal;
   onProgress?: (event: ExportProgress) => void;
+  /** Where the spec's cache-relative media paths lie; without them such paths are read as they stand. */
+  mediaRoots?: CacheMediaRoots;
 }
 
 export interface VexanoRenderResult {
@@ -193,7 +196,8 @@ export async function renderWithVexano(
   request: RenderVideoRequest & { convert?: ConvertOptions; parallelism?: Parallelism },
   deps: RenderVideoDependencies = {},
 ): Promise<VexanoRenderResult> {
-  const { spec, outputPath, abortSignal } = request;
+  const { spec, outputPath, abortSignal, mediaRoots } = request;
+  const located = (p: string) => (mediaRoots ? resolveCacheMediaPath(p, mediaRoots) : p);
   throwIfAborted(abortSignal);
   const sink = createMonotonicSink(request.onProgress);
   sink({ phase: 'bundling', renderedFrames: 0, totalFrames: 0, progress: 0.05 });
@@ -205,7 +209,7 @@ export async function renderWithVexano(
     try {
       // A cancel ends the probes early; the render then stops before its first frame.
       const measure = deps.measure ?? ((p: string, signal?: AbortSignal) => analyzeBackgroundLuminance(p, { signal }));
-      const values = await Promise.all(paths.map((p) => measure(p, abortSignal)));
+      const values = await Promise.all(paths.map((p) => measure(located(p), abortSignal)));
       luminance = new Map(paths.map((p, i) => [p, values[i]]));
     } finally {
       stop();
@@ -217,6 +221,7 @@ export async function renderWithVexano(
   const valid = validateIR(converted.composition);
   if (!valid.ok) throw new Error(`adapter produced invalid IR: ${valid.errors.map((e) => e.message).join('; ')}`);
   const composition = valid.ir;
+  if (mediaRoots) resolveCompositionMedia(composition, mediaRoots);
   const total = composition.duration;
   sink({ phase: 'composing', renderedFrames: 0, totalFrames: total, progress: 0.1 });
 

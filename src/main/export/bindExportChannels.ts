@@ -4,6 +4,7 @@ import type { ChannelBinder, ChannelContext } from '../shell';
 import type { ExportHost } from './exportHost';
 import { createExportHandlers } from './exportHandlers';
 import type { RenderVideoDependencies } from '../../engine/ffmpeg/render';
+import { cacheFoldersOf } from '../stock/stockCache';
 
 export const PROGRESS_CHANNEL = 'renderer:progress';
 
@@ -21,7 +22,10 @@ export function exportHostOf(ctx: ChannelContext): ExportHost {
 
 export function bindExportChannels(deps: RenderVideoDependencies = {}): ChannelBinder {
   return (registry, ctx) => {
-    const handlers = createExportHandlers(exportHostOf(ctx), ctx.activeRenders, deps);
+    const handlers = createExportHandlers(exportHostOf(ctx), ctx.activeRenders, {
+      mediaRoots: cacheFoldersOf(ctx.userDataDir),
+      ...deps,
+    });
     registry.handle('renderer:selectOutputPath', (name) => handlers.selectOutputPath(name));
     registry.handle('renderer:exportVideo', (payload) => handlers.exportVideo(payload));
     registry.handle('renderer:cancelExport', (sessionId) => handlers.cancelExport(sessionId));

@@ -5,6 +5,7 @@ import { createAbortError, toUserError, type UserError } from '../../shared/erro
 import { coerceExportPreset, coerceVideoSpec } from '../../shared/model';
 import type { ExportHost } from './exportHost';
 import { renderVideo, type RenderVideoDependencies } from '../../engine/ffmpeg/render';
+import type { CacheMediaRoots } from '../../engine/node/cacheMedia';
 
 export type ExportAnswer =
   | { ok: true; outputPath: string }
@@ -24,7 +25,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export function createExportHandlers(
   host: ExportHost,
   activeRenders: Map<string, AbortController>,
-  deps: RenderVideoDependencies & { renderVideo?: typeof renderVideo } = {},
+  deps: RenderVideoDependencies & { renderVideo?: typeof renderVideo; mediaRoots?: CacheMediaRoots } = {},
 ): ExportHandlers {
   return {
     async selectOutputPath(defaultFileName) {
@@ -59,6 +60,7 @@ export function createExportHandlers(
             outputPath,
             preset,
             abortSignal: controller.signal,
+            mediaRoots: deps.mediaRoots,
             onProgress: (event) => {
               if (host.isWindowDestroyed()) return;
               host.sendProgress({ sessionId, ...event });

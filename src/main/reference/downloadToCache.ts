@@ -38,7 +38,7 @@ async function download(url: string, dest: string, label: string, options: Downl
   const response = await (options.fetch ?? fetch)(url, { headers: options.headers, signal: options.signal });
   if (!response.ok || !response.body) {
     await response.body?.cancel().catch(() => undefined);
-    throw new Error(`${label} HTTP ${response.status}`);
+    throw new Error(`${label ? `${label} ` : ''}HTTP ${response.status}`);
   }
   const part = `${dest}.part`;
   try {
@@ -65,7 +65,8 @@ async function fetchOrReuse(url: string, dest: string, label: string, options: D
 
 /**
  * Downloads `url` to `dest` and answers `dest`. A failing status fails with the label, " HTTP " and
- * the status before any file is made. Two calls for one `dest` at once share one download.
+ * the status ("HTTP <status>" for an empty label) before any file is made. Two calls for one `dest`
+ * at once share one download.
  */
 export function downloadToCache(url: string, dest: string, label = 'download', options: DownloadOptions = {}): Promise<string> {
   const key = path.resolve(dest);

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { cacheFoldersOf } from '../stock/stockCache';
 
 /** The folders the `vexano` scheme serves from. */
 export interface SchemeRoots {
@@ -28,12 +29,12 @@ export interface SchemeRootsInput {
 }
 
 export function schemeRootsFor({ userDataDir, appRoot, isPackaged, resourcesPath, fxLibraryDir }: SchemeRootsInput): SchemeRoots {
-  const assetCache = join(userDataDir, 'asset-cache');
+  const { assetCache, stockCache } = cacheFoldersOf(userDataDir);
   const presetPreviews = [join(appRoot, 'resources', 'preset-previews')];
   if (resourcesPath) presetPreviews.push(join(resourcesPath, 'preset-previews'));
   return {
     assetCache,
-    stockCache: join(assetCache, 'pixabay'),
+    stockCache,
     musicCache: join(assetCache, 'pixabay-audio'),
     referenceCache: join(userDataDir, 'reference-cache'),
     ttsCache: join(userDataDir, 'tts-cache'),

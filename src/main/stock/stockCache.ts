@@ -7,6 +7,12 @@ import { withFailurePrefix, type FetchLike } from './stockHttp';
 
 export const STOCK_CACHE_FOLDER = 'pixabay';
 
+/** `asset-cache` of the per-user data folder and the stock cache folder inside it. */
+export function cacheFoldersOf(userDataDir: string): { assetCache: string; stockCache: string } {
+  const assetCache = path.join(userDataDir, 'asset-cache');
+  return { assetCache, stockCache: path.join(assetCache, STOCK_CACHE_FOLDER) };
+}
+
 export interface StockCache {
   /** The stock cache folder, made on first use and remembered for the run. */
   dir(): Promise<string>;

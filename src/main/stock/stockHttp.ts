@@ -15,14 +15,44 @@ export function serviceUrl(base: string, pathname: string, query: Array<[string,
   return url.toString();
 }
 
-/** GETs `url` and answers its JSON body; a status outside 200-299 fails with "<label> HTTP <status>". */
-export async function getJson(fetchImpl: FetchLike, url: string, headers: Record<string, string>, label: string): Promise<unknown> {
-  const response = await fetchImpl(url, { headers });
+export type JsonReply = { ok: true; body: unknown } | { ok: false; error: string };
+
+/** "HTTP <status>". */
+export const httpStatusError = (status: number) => `HTTP ${status}`;
+
+/**
+ * GETs `url` and answers its JSON body, or the failure as a message: a network failure its own
+ * ("network error" without one), a status outside 200-299 the text of `statusError`, a body that
+ * is not JSON "JSON parse failed".
+ */
+export async function fetchJsonReply(
+  fetchImpl: FetchLike,
+  url: string,
+  headers: Record<string, string>,
+  statusError: (status: number) => string = httpStatusError,
+): Promise<JsonReply> {
+  let response: Response;
+  try {
+    response = await fetchImpl(url, { headers });
+  } catch (error) {
+    return { ok: false, error: errorMessage(error) || 'network error' };
+  }
   if (!response.ok) {
     await response.body?.cancel().catch(() => undefined);
-    throw new Error(`${label} HTTP ${response.status}`);
+    return { ok: false, error: statusError(response.status) };
   }
-  return response.json();
+  try {
+    return { ok: true, body: await response.json() };
+  } catch {
+    return { ok: false, error: 'JSON parse failed' };
+  }
+}
+
+/** GETs `url` and answers its JSON body; a status outside 200-299 fails with "<label> HTTP <status>". */
+export async function getJson(fetchImpl: FetchLike, url: string, headers: Record<string, string>, label: string): Promise<unknown> {
+  const reply = await fetchJsonReply(fetchImpl, url, headers, (status) => `${label} ${httpStatusError(status)}`);
+  if (!reply.ok) throw new Error(reply.error);
+  return reply.body;
 }
 
 /** Runs `request`; any failure becomes one error whose message begins with `prefix`. */

@@ -1,13 +1,11 @@
 // A spec narrated through a local server and rendered with the render command carries each
 // scene's narration in its audio stream, over the scene's span and for the narration's length.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runRender } from '../../../scripts/render';
-import { resolveFFmpegPath } from '../../engine/ffmpeg/resolve';
-import { probeStreams } from '../../engine/ffmpeg/testing/media';
+import { decodeMonoPcm, probeStreams, soundSpan } from '../../engine/ffmpeg/testing/media';
 import { createSettingsStore } from '../store/settings/settingsStore';
 import { createNarrator } from './narrator';
 import { startFakeNarrationServer, type FakeNarrationServer } from './testing/fakeNarrationServer';
@@ -26,36 +24,6 @@ afterAll(async () => {
   await server.close();
   rmSync(dir, { recursive: true, force: true });
 });
-
-const RATE = 8000;
-
-/** The MP4's audio as mono 16-bit samples at 8 kHz. */
-function decodeAudio(file: string): Int16Array {
-  const raw = execFileSync(
-    resolveFFmpegPath({ warn: () => {} }),
-    ['-hide_banner', '-loglevel', 'error', '-i', file, '-vn', '-ac', '1', '-ar', String(RATE), '-f', 's16le', '-'],
-    {
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  return new Int16Array(raw.buffer, raw.byteOffset, raw.length / 2);
-}
-
-/** Start and end (seconds) of the sound between two times: 10 ms windows louder than a whisper. */
-function soundSpan(samples: Int16Array, fromSec: number, toSec: number): [number, number] | null {
-  const win = RATE / 100;
-  let first = -1;
-  let last = -1;
-  for (let at = Math.round(fromSec * RATE); at + win <= Math.min(samples.length, toSec * RATE); at += win) {
-    let sum = 0;
-    for (let i = at; i < at + win; i++) sum += samples[i] * samples[i];
-    if (Math.sqrt(sum / win) > 300) {
-      if (first < 0) first = at;
-      last = at + win;
-    }
-  }
-  return first < 0 ? null : [first / RATE, last / RATE];
-}
 
 describe('a narrated spec rendered with the render command', () => {
   it('has an audio stream whose sound matches each narration', async () => {
@@ -102,7 +70,7 @@ describe('a narrated spec rendered with the render command', () => {
     expect(streams.audio).toMatchObject({ codec: 'aac', sampleRate: 48000, channels: 'stereo' });
     expect(streams.durationSeconds).toBeCloseTo(seconds[0] + seconds[1], 1);
 
-    const samples = decodeAudio(output);
+    const samples = decodeMonoPcm(output);
     let start = 0;
     narrations.forEach((n, i) => {
       const span = soundSpan(samples, start, start + seconds[i]);

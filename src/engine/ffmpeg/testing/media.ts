@@ -125,3 +125,42 @@ export function pixelAt(rgb: Uint8Array, width: number, x: number, y: number): [
   const i = (y * width + x) * 3;
   return [rgb[i], rgb[i + 1], rgb[i + 2]];
 }
+
+/** The sample rate of `decodeMonoPcm`. */
+export const PCM_RATE = 8000;
+
+/** A file's audio as mono 16-bit samples at 8 kHz. */
+export function decodeMonoPcm(file: string): Int16Array {
+  const raw = execFileSync(
+    ffmpeg(),
+    ['-hide_banner', '-loglevel', 'error', '-i', file, '-vn', '-ac', '1', '-ar', String(PCM_RATE), '-f', 's16le', '-'],
+    { maxBuffer: 64 * 1024 * 1024 },
+  );
+  return new Int16Array(raw.buffer, raw.byteOffset, raw.length / 2);
+}
+
+/** Start and end (seconds) of the sound between two times: 10 ms windows louder than a whisper (RMS above 300). */
+export function soundSpan(samples: Int16Array, fromSec: number, toSec: number): [number, number] | null {
+  const win = PCM_RATE / 100;
+  let first = -1;
+  let last = -1;
+  for (let at = Math.round(fromSec * PCM_RATE); at + win <= Math.min(samples.length, toSec * PCM_RATE); at += win) {
+    let sum = 0;
+    for (let i = at; i < at + win; i++) sum += samples[i] * samples[i];
+    if (Math.sqrt(sum / win) > 300) {
+      if (first < 0) first = at;
+      last = at + win;
+    }
+  }
+  return first < 0 ? null : [first / PCM_RATE, last / PCM_RATE];
+}
+
+/** The RMS level of the samples between two times, in dB below full scale. */
+export function rmsDb(samples: Int16Array, fromSec: number, toSec: number): number {
+  const from = Math.max(0, Math.round(fromSec * PCM_RATE));
+  const to = Math.min(samples.length, Math.round(toSec * PCM_RATE));
+  let sum = 0;
+  for (let i = from; i < to; i++) sum += samples[i] * samples[i];
+  const rms = to > from ? Math.sqrt(sum / (to - from)) : 0;
+  return rms > 0 ? 20 * Math.log10(rms / 32768) : -Infinity;
+}

@@ -1,5 +1,6 @@
-// A local HTTP server on 127.0.0.1 that answers like the Pixabay and Pexels video APIs and serves
-// the video files their answers point to, for tests. It records every request.
+// A local HTTP server on 127.0.0.1 that answers like the Pixabay and Pexels video APIs, the Pixabay
+// audio API and the Freesound text search, and serves the media files their answers point to, for
+// tests. It records every request.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -26,6 +27,8 @@ export interface FakeStockRoutes {
   pixabay?: (query: URLSearchParams) => JsonAnswer;
   pexelsSearch?: (query: URLSearchParams) => JsonAnswer;
   pexelsVideo?: (id: string) => JsonAnswer;
+  pixabayAudio?: (query: URLSearchParams) => JsonAnswer;
+  freesound?: (query: URLSearchParams) => JsonAnswer;
 }
 
 export interface FakeStockServer {
@@ -62,6 +65,8 @@ export async function startFakeStockServer(routes: FakeStockRoutes = {}): Promis
     requests.push({ path: url.pathname, query: url.searchParams, headers: req.headers });
     if (url.pathname === '/api/videos/') return sendJson(res, routes.pixabay?.(url.searchParams));
     if (url.pathname === '/videos/search') return sendJson(res, routes.pexelsSearch?.(url.searchParams));
+    if (url.pathname === '/api/audio/') return sendJson(res, routes.pixabayAudio?.(url.searchParams));
+    if (url.pathname === '/apiv2/search/text/') return sendJson(res, routes.freesound?.(url.searchParams));
     const byId = /^\/videos\/videos\/([^/]+)$/.exec(url.pathname);
     if (byId) return sendJson(res, routes.pexelsVideo?.(decodeURIComponent(byId[1])));
     const file = url.pathname.startsWith('/files/') ? files.get(decodeURIComponent(url.pathname.slice(7))) : undefined;

@@ -8,8 +8,8 @@ export const DEFAULT_INTRO_TITLE = '시작';
 export const DEFAULT_OUTRO_TITLE = '마무리';
 export const DEFAULT_INTRO_OUTRO_SECONDS = 2.5;
 
-/** A sound effect names a shipped sound only as a plain id. */
-const SOUND_ID = /^[A-Za-z0-9_-]+$/;
+/** A sound effect names a shipped sound only as a plain id, with "/" between its folder names ("transition/drop-1"). */
+const SOUND_ID = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
 
 export function soundEffectPath(soundEffect: unknown): string | undefined {
   if (typeof soundEffect !== 'string') return undefined;

@@ -178,6 +178,9 @@ describe('the configured intro and outro', () => {
   it.each([
     ['whoosh', 'sfx/whoosh.ogg'],
     [' pop_2 ', 'sfx/pop_2.ogg'],
+    ['transition/drop-1', 'sfx/transition/drop-1.ogg'],
+    ['a//b', undefined],
+    ['/impact/bell-1', undefined],
     ['none', undefined],
     ['', undefined],
     ['../../etc/passwd', undefined],
