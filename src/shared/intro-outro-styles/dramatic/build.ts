@@ -5,7 +5,7 @@ import { toAlphaHex } from '../../color';
 import { TEXT_LIGHT, TRANSPARENT } from '../../convert/tokens';
 import { EASE_IN_OUT, EASE_OUT, LINEAR, track } from '../../templates/conventions';
 import { nonBlank } from '../../looseValues';
-import { styleShape, styleText } from '../frame/layers';
+import { styleGradient, styleShape, styleText } from '../frame/layers';
 import { progressTrack } from '../frame/progressTrack';
 import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
 import type { IntroOutroStyleOptions } from '../types';
@@ -14,35 +14,33 @@ export function build(options: IntroOutroStyleOptions): Layer[] {
   const f = styleFrame(options);
   const { o, w, h, fr } = f;
   const layers: Layer[] = backgroundLayers(f, 'primary');
-  layers.push({
-    type: 'gradient',
-    id: f.id('vignette'),
-    from: f.from,
-    to: f.to,
-    transform: { x: w / 2, y: h / 2, scale: 1, rotate: 0, anchor: [0.5, 0.5] },
-    opacity: 1,
-    blendMode: 'multiply',
-    gradient: {
-      kind: 'radial',
-      cx: 0.5,
-      cy: 0.5,
-      r: 0.7,
-      stops: [
-        { offset: 0, color: TRANSPARENT },
-        { offset: 0.3, color: TRANSPARENT },
-        { offset: 1, color: toAlphaHex(f.accent, 1) },
+  layers.push(
+    styleGradient(f, 'vignette', {
+      x: w / 2,
+      y: h / 2,
+      blendMode: 'multiply',
+      gradient: {
+        kind: 'radial',
+        cx: 0.5,
+        cy: 0.5,
+        r: 0.7,
+        stops: [
+          { offset: 0, color: TRANSPARENT },
+          { offset: 0.3, color: TRANSPARENT },
+          { offset: 1, color: toAlphaHex(f.accent, 1) },
+        ],
+      },
+      animations: [
+        progressTrack(fr, 'opacity', EASE_IN_OUT, [
+          [0, 0.35],
+          [0.25, 0.65],
+          [0.5, 0.35],
+          [0.75, 0.05],
+          [1, 0.35],
+        ]),
       ],
-    },
-    animations: [
-      progressTrack(fr, 'opacity', EASE_IN_OUT, [
-        [0, 0.35],
-        [0.25, 0.65],
-        [0.5, 0.35],
-        [0.75, 0.05],
-        [1, 0.35],
-      ]),
-    ],
-  });
+    }),
+  );
 
   // The 40-pixel rise is the same on every canvas.
   const rest = h * 0.5 - 40;

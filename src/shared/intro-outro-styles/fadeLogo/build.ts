@@ -5,7 +5,7 @@ import { toAlphaHex } from '../../color';
 import { TEXT_LIGHT, TRANSPARENT } from '../../convert/tokens';
 import { EASE_IN_OUT, EASE_OUT } from '../../templates/conventions';
 import { nonBlank } from '../../looseValues';
-import { styleText } from '../frame/layers';
+import { styleGradient, styleText } from '../frame/layers';
 import { progressTrack } from '../frame/progressTrack';
 import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
 import type { IntroOutroStyleOptions } from '../types';
@@ -15,14 +15,11 @@ export function build(options: IntroOutroStyleOptions): Layer[] {
   const { o, w, h, fr } = f;
   return [
     ...backgroundLayers(f, 'dark'),
-    {
-      type: 'gradient',
-      id: f.id('halo'),
-      from: f.from,
-      to: f.to,
-      transform: { x: w / 2, y: h * 0.45, scale: 0.5, rotate: 0, anchor: [0.5, 0.5] },
+    styleGradient(f, 'halo', {
+      x: w / 2,
+      y: h * 0.45,
+      scale: 0.5,
       opacity: 0,
-      blendMode: 'normal',
       gradient: {
         kind: 'radial',
         cx: 0.5,
@@ -45,7 +42,7 @@ export function build(options: IntroOutroStyleOptions): Layer[] {
           [1, 0.2],
         ]),
       ],
-    },
+    }),
     styleText(f, 'brand', {
       text: nonBlank(o.title) ? o.title : '',
       size: f.titleSize(110),

@@ -1,5 +1,5 @@
 // Style layers: the converter's text and shape builders with the scene's span and the style's ids.
-import type { ShapeLayer, TextLayer, TextStroke } from '../../model';
+import type { Animation, BlendMode, GradientLayer, GradientSpec, ShapeLayer, TextLayer, TextStroke } from '../../model';
 import { shapeLayer, textLayer, type ShapeSpec, type TextSpec } from '../../convert/layerBuilders';
 import { colorOr, type StyleFrame } from './styleFrame';
 
@@ -14,6 +14,33 @@ export function styleText(f: StyleFrame, part: string, spec: Spanned<TextSpec> &
 
 export function styleShape(f: StyleFrame, part: string, spec: Spanned<ShapeSpec>): ShapeLayer {
   return shapeLayer({ ...spec, id: f.id(part), from: f.from, to: f.to });
+}
+
+export interface StyleGradientSpec {
+  gradient: GradientSpec;
+  x: number;
+  y: number;
+  /** Resting scale; absent: 1. */
+  scale?: number;
+  opacity?: number;
+  blendMode?: BlendMode;
+  animations?: Animation[];
+}
+
+/** A gradient over the frame, placed (for the editor's geometry) at (x, y). */
+export function styleGradient(f: StyleFrame, part: string, s: StyleGradientSpec): GradientLayer {
+  const layer: GradientLayer = {
+    type: 'gradient',
+    id: f.id(part),
+    from: f.from,
+    to: f.to,
+    transform: { x: s.x, y: s.y, scale: s.scale ?? 1, rotate: 0, anchor: [0.5, 0.5] },
+    opacity: s.opacity ?? 1,
+    blendMode: s.blendMode ?? 'normal',
+    gradient: s.gradient,
+  };
+  if (s.animations) layer.animations = s.animations;
+  return layer;
 }
 
 /** A text outline only when the block gives both a usable colour and a width above 0. */

@@ -2,7 +2,7 @@
 // faint scanlines, on a background laid over white.
 import type { Layer } from '../../model';
 import { EASE_OUT, LINEAR } from '../../templates/conventions';
-import { styleText } from '../frame/layers';
+import { styleGradient, styleText } from '../frame/layers';
 import { progressTrack } from '../frame/progressTrack';
 import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
 import type { IntroOutroStyleOptions } from '../types';
@@ -49,19 +49,15 @@ export function build(options: IntroOutroStyleOptions): Layer[] {
     copy('title-red', '#ff3b3b', [jitter(1)]),
     copy('title-green', '#3bff7a', [jitter(-1)]),
     copy('title', colorOr('#ffffff', o.titleColor), []),
-    {
-      type: 'gradient',
-      id: f.id('scanlines'),
-      from: f.from,
-      to: f.to,
-      transform: { x: w / 2, y: h / 2, scale: 1, rotate: 0, anchor: [0.5, 0.5] },
+    styleGradient(f, 'scanlines', {
+      x: w / 2,
+      y: h / 2,
       opacity: 0.6,
-      blendMode: 'normal',
       gradient: {
         kind: 'linear',
         angle: 90,
         stops: Array.from({ length: 11 }, (_, i) => ({ offset: i / 10, color: i % 2 === 0 ? '#00000022' : '#00000000' })),
       },
-    },
+    }),
   ];
 }
