@@ -1,6 +1,7 @@
 // Fallback blocks: scene data that the scene's template does not draw (a statistic, a rating, a
 // rank, a year / act / step with the ingredient line, a feature with its price) drawn as plain,
 // static layers over the scene's whole range.
+import { finite } from '../../looseValues';
 import type { CanvasSize, FrameRange, Layer } from '../../model';
 import type { SceneTheme } from '../../templates/types';
 import { shapeLayer, textLayer } from '../layerBuilders';
@@ -19,6 +20,16 @@ export interface FallbackScene {
 }
 
 const trimmedText = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+
+/** A centred line of secondary text; none when the text is empty. */
+function optionalLine(
+  id: string,
+  span: FrameRange,
+  text: string,
+  look: { opacity: number; size: number; color: string; lineHeight: number; maxWidth?: number; x: number; y: number },
+): Layer[] {
+  return text === '' ? [] : [textLayer({ id, ...span, text, ...look })];
+}
 
 const DARK_TEXT = '#0f172a';
 const GOLD = '#fbbf24';
@@ -62,36 +73,24 @@ export function buildStatLayers(
       y: g.valueY,
     }),
   ];
-  if (unit !== '') {
-    layers.push(
-      textLayer({
-        id: `${idPrefix}-stat-unit`,
-        ...span,
-        opacity: 0.85,
-        text: unit,
-        size: g.unitFontSize,
-        color: theme.primary,
-        lineHeight: 1.2,
-        x,
-        y: g.unitY,
-      }),
-    );
-  }
-  if (label !== '') {
-    layers.push(
-      textLayer({
-        id: `${idPrefix}-stat-label`,
-        ...span,
-        opacity: 0.7,
-        text: label,
-        size: g.labelFontSize,
-        color: theme.primary,
-        lineHeight: 1.3,
-        x,
-        y: g.labelY,
-      }),
-    );
-  }
+  layers.push(
+    ...optionalLine(`${idPrefix}-stat-unit`, span, unit, {
+      opacity: 0.85,
+      size: g.unitFontSize,
+      color: theme.primary,
+      lineHeight: 1.2,
+      x,
+      y: g.unitY,
+    }),
+    ...optionalLine(`${idPrefix}-stat-label`, span, label, {
+      opacity: 0.7,
+      size: g.labelFontSize,
+      color: theme.primary,
+      lineHeight: 1.3,
+      x,
+      y: g.labelY,
+    }),
+  );
   return layers;
 }
 
@@ -104,7 +103,7 @@ export function buildRatingLayers(
   theme: SceneTheme,
 ): Layer[] {
   const rating = scene.rating;
-  if (typeof rating !== 'number' || !Number.isFinite(rating)) return [];
+  if (!finite(rating)) return [];
   const g = calcRatingLayout(canvas, 5);
   const span = { from: frameRange.from, to: frameRange.to };
   const layers: Layer[] = [
@@ -189,7 +188,7 @@ export function buildRankLayers(
   slot = 0,
 ): Layer[] {
   const rank = scene.rank;
-  if (typeof rank !== 'number' || !Number.isFinite(rank)) return [];
+  if (!finite(rank)) return [];
   const span = { from: frameRange.from, to: frameRange.to };
   const ids = { bg: `${idPrefix}-rank-pill`, text: `${idPrefix}-rank-text` };
   return pillLayers(ids, span, canvas, pillSlotY(canvas, slot), theme.accent, `#${rank}`);
@@ -224,11 +223,8 @@ export function buildPillLayers(
   const ingredient = trimmedText(scene.ingredient);
   if ((placement.withIngredient ?? true) && ingredient !== '') {
     layers.push(
-      textLayer({
-        id: `${idPrefix}-ingredient${suffix}`,
-        ...span,
+      ...optionalLine(`${idPrefix}-ingredient${suffix}`, span, `재료: ${ingredient}`, {
         opacity: 0.85,
-        text: `재료: ${ingredient}`,
         size: g.ingredientFontSize,
         color: theme.accent,
         lineHeight: 1.4,
@@ -309,22 +305,17 @@ export function buildFeatureLayers(
       stroke: { color: theme.accent, width: 3 },
     }),
   ];
-  if (feature !== '') {
-    layers.push(
-      textLayer({
-        id: `${idPrefix}-feat-desc`,
-        ...span,
-        opacity: 0.88,
-        text: feature,
-        size: g.textFontSize,
-        color: theme.primary,
-        lineHeight: 1.4,
-        maxWidth: g.textMaxWidth,
-        x,
-        y: g.textY,
-      }),
-    );
-  }
+  layers.push(
+    ...optionalLine(`${idPrefix}-feat-desc`, span, feature, {
+      opacity: 0.88,
+      size: g.textFontSize,
+      color: theme.primary,
+      lineHeight: 1.4,
+      maxWidth: g.textMaxWidth,
+      x,
+      y: g.textY,
+    }),
+  );
   if (price !== '') {
     layers.push(
       shapeLayer({
