@@ -1,5 +1,22 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import { BROWSER_FONT_FILES, SHIPPED_FONT_FOLDER } from './src/renderer/preview/media/fontFaces';
+
+/** The page's own copies of its font faces, for the time before the served cache holds them. */
+function shippedFonts(): Plugin {
+  return {
+    name: 'vexano-shipped-fonts',
+    apply: 'build',
+    generateBundle() {
+      for (const { file } of BROWSER_FONT_FILES) {
+        const path = join('resources', 'fonts', file);
+        if (existsSync(path)) this.emitFile({ type: 'asset', fileName: `${SHIPPED_FONT_FOLDER}/${file}`, source: readFileSync(path) });
+      }
+    },
+  };
+}
 
 // Two builds into renderer/: the page (index.html and its assets), then, with `--mode bridge`, the
 // start-up script that the main process places in the page before the page's own scripts.
@@ -19,7 +36,7 @@ export default defineConfig(({ mode }) =>
         },
       }
     : {
-        plugins: [react()],
+        plugins: [react(), shippedFonts()],
         base: '/',
         build: { outDir: 'renderer', emptyOutDir: true },
       },

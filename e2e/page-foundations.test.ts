@@ -1,39 +1,11 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { version } from '../package.json';
-import { appRoot, browserPath, startApp, type RunningApp } from './harness';
+import { buildFixtureBundle } from './fixtureBundle';
+import { browserPath, startApp, type RunningApp } from './harness';
 
 /** The fixture of the shared controls as one script and its style sheet. */
-async function buildFixture(): Promise<{ code: string; css: string }> {
-  const result = (await build({
-    configFile: false,
-    mode: 'production',
-    root: appRoot,
-    logLevel: 'silent',
-    // Production JSX whatever the test run's NODE_ENV says.
-    oxc: { jsx: { runtime: 'automatic', development: false } },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: join(appRoot, 'e2e/fixtures/foundationsFixture.tsx'),
-        formats: ['iife'],
-        name: 'foundationsFixture',
-        fileName: () => 'fixture.js',
-      },
-    },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const output = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
-  const code = output.find((o): o is Rollup.OutputChunk => o.type === 'chunk')!.code;
-  const css = output
-    .filter((o): o is Rollup.OutputAsset => o.type === 'asset' && o.fileName.endsWith('.css'))
-    .map((o) => String(o.source))
-    .join('\n');
-  return { code, css };
-}
+const buildFixture = () => buildFixtureBundle('e2e/fixtures/foundationsFixture.tsx', 'foundationsFixture');
 
 const box = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => {

@@ -128,6 +128,9 @@ export interface DrawContext2D {
 
   getImageData(sx: number, sy: number, sw: number, sh: number): DrawImageData;
   putImageData(imageData: DrawImageData, dx: number, dy: number): void;
+
+  /** The canvas drawn on: whole-frame fills cover its pixels, whatever size the caller draws at. */
+  readonly canvas?: DrawImageSource;
 }
 
 /** An offscreen canvas together with its 2D context. */
@@ -142,6 +145,36 @@ export interface FontRequest {
   sizePx: number;
   weight: string;
   style: 'normal' | 'italic';
+}
+
+/** A picture to draw and its own size (a page video element reports its picture's size apart from itself). */
+export interface FramePicture {
+  source: DrawableSource;
+  width: number;
+  height: number;
+}
+
+/** Where the image and video layers of one frame call get their pictures. */
+export interface FrameMedia {
+  /** The picture of an image source, or undefined: the missing-image marker is drawn. */
+  image(src: string): FramePicture | undefined;
+  /** The picture a video layer shows at an absolute frame, or null: the missing-video marker is drawn. */
+  video(layer: VideoLayer, frame: number): FramePicture | null;
+}
+
+/**
+ * How one frame call draws. Left out, each field draws as the export does; a page that draws
+ * live media elements and cannot afford every canvas effect sets them.
+ */
+export interface FrameOptions {
+  /** Pictures of image and video layers; default: the process's caches filled by the loading passes. */
+  media?: FrameMedia;
+  /** Painted where the composition has no background; absent: the canvas is cleared. */
+  defaultBackground?: string;
+  /** A layer's `filter` as a canvas filter; default true. */
+  layerFilters?: boolean;
+  /** An image layer's `clipCircle`; default true. */
+  clipCircle?: boolean;
 }
 
 /** Logs a warning once per key for the life of the process. */
@@ -179,7 +212,14 @@ export interface EffectDrawContext {
 // whatever a drawer changes on the context is undone by that state's restore.
 
 /** An image layer; `transform` is the merged transform (only `anchor` places the box). */
-export type DrawImageFn = (ctx: DrawContext2D, layer: ImageLayer, transform: MergedTransform, compW: number, compH: number) => void;
+export type DrawImageFn = (
+  ctx: DrawContext2D,
+  layer: ImageLayer,
+  transform: MergedTransform,
+  compW: number,
+  compH: number,
+  options?: FrameOptions,
+) => void;
 
 /** A video layer's frame for the absolute composition frame `frame`. */
 export type DrawVideoFn = (
@@ -189,6 +229,7 @@ export type DrawVideoFn = (
   compW: number,
   compH: number,
   frame: number,
+  options?: FrameOptions,
 ) => void;
 
 /** A colour-filter layer; `effectiveOpacity` is the layer's opacity after animation times its parent's. */

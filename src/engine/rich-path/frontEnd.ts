@@ -66,6 +66,8 @@ export interface DrawFrontEnd {
    */
   fontsReady(families: readonly string[]): Promise<void>;
   media: MediaLoader;
+  /** The bracketed tag the rasteriser's console warnings begin with; default "[rich-path]". */
+  warningTag?: string;
 }
 
 let current: DrawFrontEnd | null = null;
@@ -77,4 +79,9 @@ export function setDrawFrontEnd(frontEnd: DrawFrontEnd): void {
 export function drawFrontEnd(): DrawFrontEnd {
   if (!current) throw new Error('[rich-path] no drawing front end installed (call installNodeFrontEnd first)');
   return current;
+}
+
+/** The tag of the rasteriser's console warnings under the installed front end. */
+export function warningTag(): string {
+  return current?.warningTag ?? '[rich-path]';
 }

@@ -1,8 +1,10 @@
-// A colour-filter layer grades everything drawn before it in the frame: it reads the whole frame back,
-// runs the pipeline and writes the pixels back. Its transform and blend mode play no part; its opacity
+// A colour-filter layer grades everything drawn before it in the frame: it reads the canvas's whole
+// frame back, runs the pipeline and writes the pixels back; a canvas whose pixels cannot be read
+// (a page canvas holding pictures of another origin) is left as it is. Its transform and blend mode play no part; its opacity
 // acts through the weight.
 import type { ColorFilterLayer } from '../../../shared/model';
-import type { DrawContext2D } from '../drawTypes';
+import { canvasPixelSize } from '../canvasSize';
+import type { DrawContext2D, DrawImageData } from '../drawTypes';
 import { applyColorFilter } from './applyColorFilter';
 
 /** Below this weight the layer does nothing at all. */
@@ -29,7 +31,13 @@ export function drawColorFilterLayer(
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
-    const image = ctx.getImageData(0, 0, compW, compH);
+    const [w, h] = canvasPixelSize(ctx, compW, compH);
+    let image: DrawImageData;
+    try {
+      image = ctx.getImageData(0, 0, w, h);
+    } catch {
+      return;
+    }
     applyColorFilter(image.data, image.width, image.height, layer.def, weight);
     ctx.putImageData(image, 0, 0);
   } finally {

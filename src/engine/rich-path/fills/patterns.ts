@@ -134,11 +134,16 @@ const RECIPES: Readonly<Record<string, TileRecipe>> = {
 /** The pattern ids that have a tile, in the order of the background pattern list. */
 export const PATTERN_TILE_IDS = Object.keys(RECIPES);
 
-/** A new tile for the id, or null for an id outside the table. */
+/** A new tile for the id, or null for an id outside the table or when no canvas can be had. */
 export function buildPatternTile(patternId: string): DrawSurface | null {
   const recipe = Object.hasOwn(RECIPES, patternId) ? RECIPES[patternId] : undefined;
   if (!recipe) return null;
-  const surface = drawFrontEnd().createSurface(recipe.w, recipe.h);
+  let surface: DrawSurface;
+  try {
+    surface = drawFrontEnd().createSurface(recipe.w, recipe.h);
+  } catch {
+    return null;
+  }
   recipe.draw(surface.ctx);
   return surface;
 }

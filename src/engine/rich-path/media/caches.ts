@@ -1,7 +1,7 @@
 // The media caches of this process: decoded pictures of image layers and the prepared frames of
 // video sources, both filled by the loading passes (preload.ts) before drawing.
 import type { VideoLayer } from '../../../shared/model';
-import type { DrawImageSource } from '../drawTypes';
+import type { DrawImageSource, FrameMedia, FramePicture } from '../drawTypes';
 import { drawFrontEnd, type FrameFit, type FrameTrim, type VideoFrames } from '../frontEnd';
 
 export interface VideoFrameCacheEntry {
@@ -46,3 +46,19 @@ export function videoFrameIndex(layer: Pick<VideoLayer, 'from' | 'loop'>, frame:
 export function releaseVideoFrames(): void {
   drawFrontEnd().media.releaseFrames();
 }
+
+const picture = (image: DrawImageSource): FramePicture => ({ source: image, width: image.width, height: image.height });
+
+/** The pictures the loading passes made ready: what a render draws unless its frame call brings its own. */
+export const cachedFrameMedia: FrameMedia = {
+  image(src) {
+    const image = imageCache.get(src);
+    return image ? picture(image) : undefined;
+  },
+  video(layer, frame) {
+    const frames = videoFrameCache.get(videoSourceKey(layer))?.frames;
+    if (!frames || frames.frameCount === 0) return null;
+    const image = frames.frame(videoFrameIndex(layer, frame, frames.frameCount));
+    return image ? picture(image) : null;
+  },
+};

@@ -1,7 +1,8 @@
 // The image and video drawers. They run inside the layer's saved canvas state with its transform,
 // opacity, blend mode and filter applied; the layer's box is placed so its anchor is the origin.
+// Pictures come from the frame call's media, by default the caches of the loading passes.
 import type { DrawContext2D, DrawImageFn, DrawVideoFn, MergedTransform } from '../drawTypes';
-import { imageCache, videoFrameCache, videoFrameIndex, videoSourceKey } from './caches';
+import { cachedFrameMedia } from './caches';
 import { drawFitted } from './fit';
 
 const MISSING_IMAGE = 'rgba(255, 0, 0, 0.4)';
@@ -25,24 +26,25 @@ function circlePath(ctx: DrawContext2D, box: Box): void {
   ctx.arc(box.dx + box.w / 2, box.dy + box.h / 2, Math.min(box.w, box.h) / 2, 0, Math.PI * 2);
 }
 
-export const drawImage: DrawImageFn = (ctx, layer, transform, compW, compH) => {
+export const drawImage: DrawImageFn = (ctx, layer, transform, compW, compH, options) => {
   const box = boxOf(layer.size, transform, compW, compH);
-  const image = imageCache.get(layer.src);
-  if (!image) {
+  const picture = (options?.media ?? cachedFrameMedia).image(layer.src);
+  const clipCircle = layer.clipCircle === true && options?.clipCircle !== false;
+  if (!picture) {
     ctx.fillStyle = MISSING_IMAGE;
-    if (layer.clipCircle) {
+    if (clipCircle) {
       circlePath(ctx, box);
       ctx.fill();
     } else ctx.fillRect(-20, -20, 40, 40);
     return;
   }
-  if (layer.clipCircle) {
+  if (clipCircle) {
     ctx.save();
     circlePath(ctx, box);
     ctx.clip();
   }
-  drawFitted(ctx, image, layer.fit, box.dx, box.dy, box.w, box.h);
-  if (layer.clipCircle) ctx.restore();
+  drawFitted(ctx, picture, layer.fit, box.dx, box.dy, box.w, box.h);
+  if (clipCircle) ctx.restore();
 };
 
 function missingVideo(ctx: DrawContext2D): void {
@@ -50,13 +52,13 @@ function missingVideo(ctx: DrawContext2D): void {
   ctx.fillRect(-10, -10, 20, 20);
 }
 
-export const drawVideo: DrawVideoFn = (ctx, layer, transform, compW, compH, frame) => {
-  const frames = videoFrameCache.get(videoSourceKey(layer))?.frames;
-  if (!frames || frames.frameCount === 0) return missingVideo(ctx);
-  const image = frames.frame(videoFrameIndex(layer, frame, frames.frameCount));
-  if (!image) return missingVideo(ctx);
+export const drawVideo: DrawVideoFn = (ctx, layer, transform, compW, compH, frame, options) => {
+  const picture = (options?.media ?? cachedFrameMedia).video(layer, frame);
+  if (!picture) return missingVideo(ctx);
   const box = boxOf(layer.size, transform, compW, compH);
-  drawFitted(ctx, image, layer.fit, box.dx, box.dy, box.w, box.h);
+  // A picture that does not tell its size fills the box as it stands.
+  const sized = { source: picture.source, width: picture.width || box.w, height: picture.height || box.h };
+  drawFitted(ctx, sized, layer.fit, box.dx, box.dy, box.w, box.h);
 };
 
 /** The names the layer drawer may know these by. */

@@ -1,17 +1,16 @@
 // Drawing a picture into a layer's box with one of the three fits.
-import type { DrawContext2D, DrawImageSource } from '../drawTypes';
+import type { DrawContext2D, FramePicture } from '../drawTypes';
 
 export function drawFitted(
   ctx: DrawContext2D,
-  image: DrawImageSource,
+  picture: FramePicture,
   fit: string | undefined,
   dx: number,
   dy: number,
   w: number,
   h: number,
 ): void {
-  const iw = image.width;
-  const ih = image.height;
+  const { source: image, width: iw, height: ih } = picture;
   if (iw <= 0 || ih <= 0) return;
   if (fit === 'fill') {
     ctx.drawImage(image, dx, dy, w, h);

@@ -1,6 +1,14 @@
 export { drawImage, drawVideo, drawImageLayer, drawVideoLayer } from './drawMedia';
 export { drawFitted } from './fit';
-export { imageCache, videoFrameCache, releaseVideoFrames, videoFrameIndex, videoSourceKey, type VideoFrameCacheEntry } from './caches';
+export {
+  cachedFrameMedia,
+  imageCache,
+  videoFrameCache,
+  releaseVideoFrames,
+  videoFrameIndex,
+  videoSourceKey,
+  type VideoFrameCacheEntry,
+} from './caches';
 export { FrameStore, DEFAULT_FRAME_BUDGET_BYTES } from './frameStore';
 export {
   LOOKAHEAD_FRAMES,

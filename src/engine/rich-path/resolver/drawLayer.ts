@@ -2,7 +2,7 @@
 // the canvas, then the painting by the drawer of the layer's type. Groups draw their children
 // inside the group's state.
 import type { Layer } from '../../../shared/model';
-import type { DrawContext2D, EffectDrawContext } from '../drawTypes';
+import type { DrawContext2D, EffectDrawContext, FrameOptions } from '../drawTypes';
 import { drawColorFilterLayer } from '../effects/colorFilter';
 import { drawEffectOverlay } from '../effects/effectOverlay';
 import { drawParticles } from '../effects/particles';
@@ -29,6 +29,7 @@ export function drawLayer(
   compH: number,
   parentOpacity: number,
   fps: number,
+  options?: FrameOptions,
 ): void {
   if (!isLayerVisibleAt(layer, frame)) return;
   const values = resolveAnimations(layer, frame);
@@ -39,7 +40,7 @@ export function drawLayer(
   try {
     ctx.globalAlpha = Math.min(1, effective);
     ctx.globalCompositeOperation = resolveBlendMode(layer.blendMode);
-    const filter = composeFilterString(layer.filter);
+    const filter = options?.layerFilters === false ? undefined : composeFilterString(layer.filter);
     if (filter !== undefined) ctx.filter = filter;
     const transform = mergeTransform(layer.transform, values);
     applyTransform(ctx, transform);
@@ -52,10 +53,10 @@ export function drawLayer(
         drawText(ctx, layer, values, frame);
         break;
       case 'image':
-        drawImage(ctx, layer, transform, compW, compH);
+        drawImage(ctx, layer, transform, compW, compH, options);
         break;
       case 'video':
-        drawVideo(ctx, layer, transform, compW, compH, frame);
+        drawVideo(ctx, layer, transform, compW, compH, frame, options);
         break;
       case 'gradient':
         drawGradient(ctx, layer, compW, compH);
@@ -81,7 +82,7 @@ export function drawLayer(
         drawParticles(ctx, layer.id, layer.system, layer.from, layer.to, frame, fps, compW, compH);
         break;
       case 'group':
-        for (const child of layer.children) drawLayer(ctx, child, frame, compW, compH, effective, fps);
+        for (const child of layer.children) drawLayer(ctx, child, frame, compW, compH, effective, fps, options);
         break;
       default:
         // An unrecognised type paints nothing.

@@ -1,5 +1,6 @@
 // Expression animations are not evaluated; each (target, expression) pair is reported once until
-// the render drains the list into its report.
+// the render drains the list into its report (a page never drains it: once for the page's life).
+import { warningTag } from '../frontEnd';
 
 const warnedExpressions = new Set<string>();
 let expressionWarningList: string[] = [];
@@ -10,7 +11,7 @@ export function warnExpressionOnce(expression: string, target: string): void {
   warnedExpressions.add(key);
   const message = `expression animation target='${target}' ignored (Phase 12); expr=${JSON.stringify(expression)}`;
   expressionWarningList.push(message);
-  console.warn(`[rich-path] ${message}`);
+  console.warn(`${warningTag()} ${message}`);
 }
 
 /** The warnings recorded since the last drain, in order; empties the list and the set of warned pairs. */

@@ -1,0 +1,166 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createNodeSurface, installNodeFrontEnd } from '../src/engine/node/canvasFrontEnd';
+import { preloadImages } from '../src/engine/rich-path/media/preload';
+import { drawFrame } from '../src/engine/rich-path/resolver/drawFrame';
+import { validateIR, type Composition, type CompositionInput, type Layer } from '../src/shared/model';
+import { buildFixtureBundle } from './fixtureBundle';
+import { previewScene } from './fixtures/previewScene';
+import { browserPath, startApp, type RunningApp } from './harness';
+
+/** A picture with soft colour fields and hard edges, written where the scheme serves uploads from. */
+function writePicture(userData: string): string {
+  const canvas = createCanvas(320, 200);
+  const ctx = canvas.getContext('2d');
+  const sky = ctx.createLinearGradient(0, 0, 0, 200);
+  sky.addColorStop(0, '#38bdf8');
+  sky.addColorStop(1, '#fef3c7');
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, 0, 320, 200);
+  ctx.fillStyle = '#166534';
+  ctx.beginPath();
+  ctx.moveTo(0, 200);
+  ctx.lineTo(120, 90);
+  ctx.lineTo(220, 200);
+  ctx.fill();
+  ctx.fillStyle = '#ef4444';
+  ctx.fillRect(230, 40, 50, 50);
+  const dir = join(userData, 'asset-cache', 'uploads');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, 'photo.png');
+  writeFileSync(path, canvas.toBuffer('image/png'));
+  return path;
+}
+
+/** The frame as the export draws it: validated, its pictures loaded from the file, on the Node canvas. */
+async function nodeFrame(input: CompositionInput, frame: number): Promise<Uint8ClampedArray> {
+  installNodeFrontEnd();
+  const checked = validateIR(input);
+  if (!checked.ok) throw new Error(JSON.stringify(checked.errors));
+  await preloadImages(checked.ir);
+  const [w, h] = checked.ir.size;
+  const surface = createNodeSurface(w, h);
+  drawFrame(surface.ctx, checked.ir, frame);
+  return surface.nodeCtx.getImageData(0, 0, w, h).data;
+}
+
+/** The glyphs alone (no plate, no shadow, nothing else) on a transparent ground, placed as in the frame. */
+function glyphsOnly(input: CompositionInput): CompositionInput {
+  const strip = (layer: Layer): Layer | null => {
+    if (layer.type !== 'text') return null;
+    const { backplate: _p, textShadow: _s, ...glyphs } = layer;
+    return glyphs as Layer;
+  };
+  const ir = validateIR(input);
+  if (!ir.ok) throw new Error('invalid');
+  const layers = ir.ir.layers.map(strip).filter((l): l is Layer => l !== null);
+  return { ...ir.ir, background: undefined, layers } as Composition;
+}
+
+interface Difference {
+  /** Mean channel difference away from glyph edges. */
+  mean: number;
+  /** Mean channel difference inside the glyphs. */
+  glyphMean: number;
+  glyphPixels: number;
+}
+
+/**
+ * Compares two RGBA frames channel by channel. Pixels on or next to a glyph's anti-aliased edge
+ * (where the glyph mask is neither empty nor full) are left out: the two canvases shape edges alike
+ * but not identically.
+ */
+function compare(
+  a: Uint8ClampedArray | Uint8Array,
+  b: Uint8ClampedArray | Uint8Array,
+  glyphs: Uint8ClampedArray,
+  w: number,
+  h: number,
+): Difference {
+  const alpha = (x: number, y: number) => glyphs[(Math.min(h - 1, Math.max(0, y)) * w + Math.min(w - 1, Math.max(0, x))) * 4 + 3];
+  let sum = 0;
+  let count = 0;
+  let glyphSum = 0;
+  let glyphCount = 0;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let min = 255;
+      let max = 0;
+      for (let dy = -1; dy <= 1; dy++) {
+        for (let dx = -1; dx <= 1; dx++) {
+          const v = alpha(x + dx, y + dy);
+          min = Math.min(min, v);
+          max = Math.max(max, v);
+        }
+      }
+      const i = (y * w + x) * 4;
+      const d = Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
+      if (min === 255) {
+        glyphSum += d;
+        glyphCount += 3;
+      } else if (max === 0) {
+        sum += d;
+        count += 3;
+      }
+    }
+  }
+  return { mean: sum / count, glyphMean: glyphCount ? glyphSum / glyphCount : 0, glyphPixels: glyphCount / 3 };
+}
+
+async function pageFrame(page: Page, composition: CompositionInput, frame: number): Promise<Uint8Array> {
+  const base64 = await page.evaluate(
+    ([c, f]) =>
+      (window as unknown as { previewFixture: { drawToBase64(c: unknown, f: number): Promise<string> } }).previewFixture.drawToBase64(
+        c,
+        f,
+      ),
+    [composition, frame] as const,
+  );
+  return new Uint8Array(Buffer.from(base64, 'base64'));
+}
+
+describe.skipIf(!browserPath)('the live preview in the application', () => {
+  let app: RunningApp;
+  let page: Page;
+  let picture = '';
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    app = await startApp({ prepareUserData: (userData) => (picture = writePicture(userData)) });
+    page = app.page;
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const { code } = await buildFixtureBundle('e2e/fixtures/previewFixture.tsx', 'previewFixture');
+    await page.evaluate(code);
+  }, 240_000);
+
+  afterAll(async () => {
+    await app?.stop();
+  }, 60_000);
+
+  it('loads the picture through the scheme and draws it', async () => {
+    const previewed = await pageFrame(page, previewScene(picture), 10);
+    // The picture's red square, scaled to cover the 360 × 220 box centred at (270, 620).
+    const i = (580 * 540 + 375) * 4;
+    expect([...previewed.subarray(i, i + 4)]).toEqual([239, 68, 68, 255]);
+  });
+
+  it.each([
+    ['the first scene', 10],
+    ['the slide between the scenes', 27],
+    ['the second scene', 45],
+  ])('draws %s as the export does', async (_name, frame) => {
+    const scene = previewScene(picture);
+    const [w, h] = scene.size;
+    const exported = await nodeFrame(scene, frame);
+    const previewed = await pageFrame(page, scene, frame);
+    const glyphs = await nodeFrame(glyphsOnly(scene), frame);
+    const difference = compare(exported, previewed, glyphs, w, h);
+    expect(difference.mean).toBeLessThanOrEqual(2);
+    expect(difference.glyphPixels).toBeGreaterThan(500);
+    expect(difference.glyphMean).toBeLessThanOrEqual(2);
+    expect(pageErrors).toEqual([]);
+  });
+});

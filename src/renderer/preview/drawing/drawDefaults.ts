@@ -1,0 +1,27 @@
+// The page draws compositions as converted, where the optional fields that validation fills are
+// often absent. Drawing them with the composition's own defaults makes the page draw what the
+// export (which validates first) draws.
+import { validateIR, type Composition } from '../../../shared/model';
+import type { ConvertedComposition } from '../../../shared/convert';
+
+type AnyComposition = Composition | ConvertedComposition;
+
+const completed = new WeakSet<object>();
+const completions = new WeakMap<object, Composition>();
+
+/**
+ * The composition with every default filled in, worked out once per composition object; one that
+ * does not validate is drawn as it stands. A completed composition comes back as itself, so
+ * changes made to its layers in place are drawn.
+ */
+export function withDrawDefaults(composition: AnyComposition): Composition {
+  if (completed.has(composition)) return composition as Composition;
+  const known = completions.get(composition);
+  if (known) return known;
+  const checked = validateIR(composition);
+  const result = checked.ok ? checked.ir : (composition as Composition);
+  if (!checked.ok) console.warn('[CanvasPreview] composition drawn without its defaults:', checked.errors.slice(0, 3));
+  completed.add(result);
+  completions.set(composition, result);
+  return result;
+}

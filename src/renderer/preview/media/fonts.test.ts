@@ -1,0 +1,131 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BrowserFontFace } from './fonts';
+
+type Outcome = 'ok' | 'fail' | 'hang';
+
+/** Font faces whose loads end as the test says, by address; loaded faces join a document font set. */
+function installFontApi(outcomes: Record<string, Outcome>) {
+  const registered: Array<{ family: string; weight: string; style: string }> = [];
+  const requested: string[] = [];
+  const late: Array<() => void> = [];
+  class FakeFontFace {
+    constructor(
+      readonly family: string,
+      readonly source: string,
+      readonly descriptors: { weight: string; style: string },
+    ) {}
+    get weight() {
+      return this.descriptors.weight;
+    }
+    get style() {
+      return this.descriptors.style;
+    }
+    load() {
+      const url = JSON.parse(this.source.slice(4, -1)) as string;
+      requested.push(url);
+      const outcome = outcomes[url] ?? 'ok';
+      if (outcome === 'fail') return Promise.reject(new Error(`404 ${url}`));
+      if (outcome === 'hang') return new Promise<this>((resolve) => late.push(() => resolve(this)));
+      return Promise.resolve(this);
+    }
+  }
+  vi.stubGlobal('FontFace', FakeFontFace);
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: {
+      add: (face: FakeFontFace) => registered.push({ family: `"${face.family}"`, weight: face.weight, style: face.style }),
+      forEach: (fn: (face: { family: string; weight: string; style: string }) => void) => registered.forEach(fn),
+      ready: Promise.resolve(),
+    },
+  });
+  return { registered, requested, finishLate: () => late.splice(0).forEach((go) => go()) };
+}
+
+const face = (family: string, weight: string, src = `/a/${family}-${weight}`, fallbackSrc = `/b/${family}-${weight}`): BrowserFontFace => ({
+  family,
+  weight,
+  src,
+  fallbackSrc,
+});
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.resetModules();
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  warn.mockRestore();
+});
+
+describe('page font faces', () => {
+  it('names every registered face with its served and shipped addresses', async () => {
+    const { BROWSER_FONTS } = await import('./fonts');
+    expect(BROWSER_FONTS[0]).toEqual({
+      family: 'Noto Sans KR',
+      weight: '400',
+      style: 'normal',
+      display: 'swap',
+      src: '/vexano/asset-cache/fonts/NotoSansKR-Regular.ttf',
+      fallbackSrc: new URL('fonts/NotoSansKR-Regular.ttf', document.baseURI).href,
+    });
+    expect(new Set(BROWSER_FONTS.map((f) => f.family))).toEqual(new Set(['Noto Sans KR', 'Noto Serif KR']));
+  });
+
+  it('falls back to the shipped copy, names a face whose sources all fail, and skips registered faces next time', async () => {
+    const api = installFontApi({ '/a/X-400': 'fail', '/a/Y-700': 'fail', '/b/Y-700': 'fail' });
+    const { loadBrowserFonts } = await import('./fonts');
+    const fonts = [face('X', '400'), face('Y', '700'), face('Z', '400', '/same', '/same')];
+    const sorted = (r: { loaded: string[]; failed: string[] }) => ({ loaded: [...r.loaded].sort(), failed: r.failed });
+    expect(sorted(await loadBrowserFonts(fonts))).toEqual({ loaded: ['X', 'Z'], failed: ['Y'] });
+    expect(api.requested.filter((u) => u === '/same')).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toBe('[fontsBrowser] load failed for Y (/b/Y-700):');
+    api.requested.length = 0;
+    expect(sorted(await loadBrowserFonts(fonts))).toEqual({ loaded: ['X', 'Z'], failed: ['Y'] });
+    expect(api.requested).toEqual(['/a/Y-700', '/b/Y-700']);
+  });
+
+  it('gives its result at the time limit, without a family that has a loaded face; late faces join the lists', async () => {
+    vi.useFakeTimers();
+    const api = installFontApi({ '/a/A-700': 'hang', '/a/B-400': 'hang' });
+    const { loadBrowserFonts } = await import('./fonts');
+    const pending = loadBrowserFonts([face('A', '400'), face('A', '700'), face('B', '400')], { timeoutMs: 5000 });
+    await vi.advanceTimersByTimeAsync(5000);
+    const result = await pending;
+    expect(result).toEqual({ loaded: ['A'], failed: ['B'] });
+    expect(warn).toHaveBeenCalledWith('[fontsBrowser] timeout after 5000ms; pending families:', ['B']);
+    api.finishLate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(result.loaded).toEqual(['A', 'A', 'B']);
+    expect(api.registered.map((f) => f.family)).toEqual(['"A"', '"A"', '"B"']);
+  });
+
+  it('shares one load, loads again after a failure, and drops text layouts measured before a face arrived', async () => {
+    const api = installFontApi({ '/vexano/asset-cache/fonts/NotoSerifKR-Black.ttf': 'fail', [new URL('fonts/NotoSerifKR-Black.ttf', document.baseURI).href]: 'fail' });
+    const { ensureBrowserFontsLoaded } = await import('./fonts');
+    const { defaultTextCache } = await import('../../../engine/rich-path/text/textCache');
+    defaultTextCache.getOrCompute('k', () => ({ lines: ['a'], widths: [1] }));
+    const first = ensureBrowserFontsLoaded();
+    expect(ensureBrowserFontsLoaded()).toBe(first);
+    expect((await first).failed).toEqual(['Noto Serif KR']);
+    expect(defaultTextCache.stats.size).toBe(0);
+    const before = api.requested.length;
+    const second = ensureBrowserFontsLoaded();
+    expect(second).not.toBe(first);
+    await second;
+    expect(api.requested.length - before).toBe(2); // only the failed face, from both addresses
+  });
+
+  it('keeps one load after a full success', async () => {
+    const api = installFontApi({});
+    const { ensureBrowserFontsLoaded } = await import('./fonts');
+    const result = await ensureBrowserFontsLoaded();
+    expect(result.failed).toEqual([]);
+    expect(result.loaded).toHaveLength(7);
+    expect(ensureBrowserFontsLoaded()).toBe(ensureBrowserFontsLoaded());
+    expect(api.requested).toHaveLength(7);
+  });
+});

@@ -1,0 +1,48 @@
+// Pictures of the image layers, decoded in the page before the preview draws them.
+import type { Composition } from '../../../shared/model';
+import { distinctSources, MEDIA_LOAD_TIMEOUT_MS } from './mediaLayers';
+import { toPlayableVideoUrl } from './playableUrl';
+
+/** Source (as the composition writes it) to its decoded picture. */
+export type PageImageMap = Map<string, HTMLImageElement>;
+
+/** Loads and decodes one picture; rejects naming the stored source when it fails or takes longer than the limit. */
+export function loadImageBrowser(src: string, timeoutMs = MEDIA_LOAD_TIMEOUT_MS): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.crossOrigin = 'anonymous';
+    const fail = (why: string) => {
+      clearTimeout(timer);
+      image.onload = image.onerror = null;
+      image.removeAttribute('src');
+      reject(new Error(`failed to load image: ${src} (${why})`));
+    };
+    const timer = setTimeout(() => fail(`no picture after ${timeoutMs} ms`), timeoutMs);
+    image.onload = () => {
+      image
+        .decode()
+        .catch(() => undefined)
+        .then(() => {
+          clearTimeout(timer);
+          resolve(image);
+        });
+    };
+    image.onerror = (event) => fail(typeof event === 'string' ? event : `${(event as Event).type}`);
+    image.src = toPlayableVideoUrl(src);
+  });
+}
+
+/**
+ * The picture of every image source of the composition, each loaded once; a picture that cannot be
+ * loaded is left out (its layers draw the missing-image marker) and the others are kept.
+ */
+export async function preloadImagesBrowser(composition: Pick<Composition, 'layers'>): Promise<PageImageMap> {
+  const sources = distinctSources(composition.layers, 'image');
+  const results = await Promise.allSettled(sources.map((src) => loadImageBrowser(src)));
+  const images: PageImageMap = new Map();
+  results.forEach((result, i) => {
+    if (result.status === 'fulfilled') images.set(sources[i], result.value);
+    else console.warn('[CanvasPreview] preloadImages failed:', result.reason);
+  });
+  return images;
+}

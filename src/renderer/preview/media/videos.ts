@@ -1,0 +1,64 @@
+// Page video elements of the video layers. The elements are left paused at their start; the
+// preview plays, pauses and positions them per frame.
+import type { Composition } from '../../../shared/model';
+import { distinctSources, MEDIA_LOAD_TIMEOUT_MS } from './mediaLayers';
+import { toPlayableVideoUrl } from './playableUrl';
+
+/** Source (as the composition writes it) to its video element. */
+export type PageVideoMap = Map<string, HTMLVideoElement>;
+
+/** At this ready state the element has a current picture. */
+export const HAVE_CURRENT_DATA = 2;
+
+/** Stops an element and lets go of its media. */
+export function releaseVideoElement(video: HTMLVideoElement): void {
+  try {
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+  } catch {
+    // An element that refuses is dropped as it is.
+  }
+}
+
+/** A muted inline video element with a first picture; rejects when it fails or has none within the limit. */
+export function loadVideoBrowser(src: string, timeoutMs = MEDIA_LOAD_TIMEOUT_MS): Promise<HTMLVideoElement> {
+  return new Promise((resolve, reject) => {
+    const video = document.createElement('video');
+    video.crossOrigin = 'anonymous';
+    video.muted = true;
+    video.playsInline = true;
+    video.preload = 'auto';
+    let done = false;
+    const finish = (error?: Error) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      if (error) {
+        releaseVideoElement(video);
+        reject(error);
+      } else resolve(video);
+    };
+    const ready = () => {
+      if (video.readyState >= HAVE_CURRENT_DATA) finish();
+    };
+    const timer = setTimeout(() => finish(new Error(`failed to load video: ${src} (no picture after ${timeoutMs} ms)`)), timeoutMs);
+    video.addEventListener('loadeddata', ready, { once: true });
+    video.addEventListener('canplay', ready, { once: true });
+    video.addEventListener('error', () => finish(new Error(`failed to load video: ${src}`)), { once: true });
+    video.src = toPlayableVideoUrl(src);
+    video.load();
+  });
+}
+
+/** The element of every video source that loads; one that does not is left out with a warning. */
+export async function preloadVideosBrowser(composition: Pick<Composition, 'layers'>): Promise<PageVideoMap> {
+  const sources = distinctSources(composition.layers, 'video');
+  const results = await Promise.allSettled(sources.map((src) => loadVideoBrowser(src)));
+  const videos: PageVideoMap = new Map();
+  results.forEach((result, i) => {
+    if (result.status === 'fulfilled') videos.set(sources[i], result.value);
+    else console.warn('[resolverBrowser] video preload failed:', sources[i], result.reason);
+  });
+  return videos;
+}
