@@ -1,5 +1,6 @@
 // The start-up script of the main window: runs before the page's own scripts and places `api` on it.
 import { createApi } from './createApi';
+import { forwardAccelerators } from './menuAccelerators';
 import { BRIDGE_PATH } from './protocol';
 import { guardWindowOpen } from './windowOpenGuard';
 import { createWsTransport } from './wsTransport';
@@ -10,6 +11,11 @@ try {
   const api = Object.freeze(createApi(transport));
   Object.defineProperty(window, 'api', { value: api, enumerable: true, configurable: false, writable: false });
   guardWindowOpen(window, (url) => transport.openWindow(url));
+  forwardAccelerators(
+    window,
+    () => transport.keyChords(),
+    (accelerator) => transport.pressAccelerator(accelerator),
+  );
 } catch (error) {
   console.error('[bridge] could not expose api:', error);
 }

@@ -1,4 +1,4 @@
-import type { ClientMessage, ServerMessage } from './protocol';
+import type { ClientMessage, KeyChord, ServerMessage } from './protocol';
 import type { BridgeTransport } from './transport';
 
 /** The part of a WebSocket the bridge uses (the browser's, or a Node client's in tests). */
@@ -15,6 +15,10 @@ const OPEN = 1;
 export interface WsTransport extends BridgeTransport {
   /** Hands the address of a window the page wanted to open to the main process. */
   openWindow(url: string): void;
+  /** The accelerators of the main process's menu, as last sent. */
+  keyChords(): readonly KeyChord[];
+  /** Asks the main process to run the menu item of a pressed accelerator. */
+  pressAccelerator(accelerator: string): void;
   close(): void;
 }
 
@@ -28,6 +32,7 @@ export function createWsTransport(socket: SocketLike): WsTransport {
   const outbox: string[] = [];
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   const listeners = new Map<string, Set<(...args: unknown[]) => void>>();
+  let chords: readonly KeyChord[] = [];
 
   const post = (message: ClientMessage) => {
     const data = JSON.stringify(message);
@@ -57,6 +62,8 @@ export function createWsTransport(socket: SocketLike): WsTransport {
       pending.delete(message.id);
       if (message.ok) waiting.resolve(message.value);
       else waiting.reject(new Error(message.error));
+    } else if (message.type === 'accelerators') {
+      if (Array.isArray(message.chords)) chords = message.chords;
     } else if (message.type === 'event') {
       for (const listener of [...(listeners.get(message.channel) ?? [])]) {
         try {
@@ -89,6 +96,10 @@ export function createWsTransport(socket: SocketLike): WsTransport {
     },
     openWindow(url) {
       if (!closed) post({ type: 'open-window', url });
+    },
+    keyChords: () => chords,
+    pressAccelerator(accelerator) {
+      if (!closed) post({ type: 'accelerator', accelerator });
     },
     close: () => socket.close(),
   };

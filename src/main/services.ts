@@ -1,10 +1,12 @@
 import { bindAiChannels, createAiServices } from './ai';
+import { readAppVersion } from './appVersion';
 import { bindAudioChannels, createAudioServices } from './audio';
 import { bindExportChannels } from './export/bindExportChannels';
 import { createShippedFonts } from './fonts/shippedFonts';
 import { bindShellChannels } from './ipc/shellHandlers';
 import { ensureCacheDir } from './reference/downloadToCache';
 import { bindLogChannels } from './logs/logChannels';
+import { createAppMenu } from './menu/appMenu';
 import type { SessionLog } from './logs/sessionLog';
 import type { DesktopShell } from './shell';
 import type { StartupServices } from './startup/onAppReady';
@@ -45,6 +47,16 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
   const locations = { isPackaged: shell.isPackaged, resourcesPath: shell.resourcesPath, appRoot };
   const audio = createAudioServices({ userDataDir, locations, stockCache: stock.cache, keys: stores.settings });
   const fonts = createShippedFonts(locations, stock.cache);
+  const menu = createAppMenu({
+    menuHost: shell.menu,
+    userDataDir,
+    platform: shell.platform,
+    isDevRun: shell.isDevRun,
+    appName: 'Vexano',
+    version: readAppVersion(appRoot),
+    openExternal: (url) => shell.os.openExternal(url),
+    log: (...args) => console.warn(...args),
+  });
   return {
     startup: {
       openDatabase: () => void stores.projectDb.getDb(),
@@ -54,6 +66,9 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
         () => fonts.ensureBundledFontsSynced(),
         () => fxLibrary.library.ensureFxLibrarySynced(),
       ],
+      buildMenu: menu.buildMenu,
+      readStoredLocale: menu.readStoredLocale,
+      bindMenuSetLang: menu.bindMenuSetLang,
       binders: [
         bindLogChannels(sessionLog),
         bindShellChannels,

@@ -26,7 +26,9 @@ export type MenuRole =
   | 'fileMenu'
   | 'editMenu'
   | 'viewMenu'
-  | 'windowMenu';
+  | 'windowMenu'
+  | 'help'
+  | 'services';
 
 export interface MenuItemSpec {
   type?: 'normal' | 'separator' | 'submenu' | 'checkbox' | 'radio';

@@ -1,4 +1,5 @@
 import { createPushers } from '../ipc/pushers';
+import type { MenuLocale } from '../menu/menuDictionaries';
 import { registerChannels } from '../ipc/registerChannels';
 import { createSchemeHandler } from '../scheme/handleSchemeRequest';
 import { schemeRootsFor } from '../scheme/schemeRoots';
@@ -7,7 +8,7 @@ import { createMainWindow } from './createMainWindow';
 
 export const UPDATE_CHECK_DELAY_MS = 60_000;
 
-export type MenuLocale = 'ko' | 'en';
+export type { MenuLocale } from '../menu/menuDictionaries';
 
 /**
  * The services start-up wires. Each is optional: a service that is not part of this build is skipped, and

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { ClientMessage, ServerMessage } from '../../../bridge/protocol';
+import type { ClientMessage, KeyChord, ServerMessage } from '../../../bridge/protocol';
 import type { ShellIpc } from '../channels';
 
 export interface BridgeServerOptions {
@@ -10,6 +10,8 @@ export interface BridgeServerOptions {
   accept(request: IncomingMessage): boolean;
   onConnect(): void;
   onOpenWindow(url: string): void;
+  /** A key press of the page matched a menu accelerator. */
+  onAccelerator(accelerator: string): void;
 }
 
 const MAX_MESSAGE_BYTES = 256 * 1024 * 1024;
@@ -22,6 +24,7 @@ function errorMessage(error: unknown): string {
 export class BridgeServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   private readonly clients = new Set<WebSocket>();
+  private chords: KeyChord[] = [];
 
   constructor(private readonly options: BridgeServerOptions) {}
 
@@ -39,8 +42,18 @@ export class BridgeServer {
 
   /** Pushes an event to every connected page. */
   push(channel: string, args: unknown[]): void {
-    const data = JSON.stringify({ type: 'event', channel, args } satisfies ServerMessage);
+    this.broadcast({ type: 'event', channel, args });
+  }
+
+  private broadcast(message: ServerMessage): void {
+    const data = JSON.stringify(message);
     for (const ws of this.clients) if (ws.readyState === ws.OPEN) ws.send(data);
+  }
+
+  /** The menu's accelerators, for every page now and for each page that connects later. */
+  setAccelerators(chords: KeyChord[]): void {
+    this.chords = chords;
+    this.broadcast({ type: 'accelerators', chords });
   }
 
   close(): void {
@@ -53,6 +66,7 @@ export class BridgeServer {
     ws.on('close', () => this.clients.delete(ws));
     ws.on('error', () => this.clients.delete(ws));
     ws.on('message', (data) => this.receive(ws, data.toString()));
+    ws.send(JSON.stringify({ type: 'accelerators', chords: this.chords } satisfies ServerMessage));
     this.options.onConnect();
   }
 
@@ -65,6 +79,10 @@ export class BridgeServer {
     }
     if (message.type === 'open-window' && typeof message.url === 'string') {
       this.options.onOpenWindow(message.url);
+      return;
+    }
+    if (message.type === 'accelerator' && typeof message.accelerator === 'string') {
+      this.options.onAccelerator(message.accelerator);
       return;
     }
     if (message.type !== 'request' || typeof message.id !== 'number' || typeof message.channel !== 'string') return;

@@ -55,10 +55,13 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
   const emit = (event: keyof LifecycleEvents) => listeners[event].forEach((l) => l());
   const current = () => windows.find((w) => !w.isDestroyed()) ?? null;
 
+  const menu = new MemoryMenu(process.platform);
   const server = new LoopbackServer(ipc, {
     onPageConnected: () => current()?.pageConnected(),
     onOpenWindow: (url) => current()?.openRequested(url),
+    onAccelerator: (accelerator) => void menu.invokeAccelerator(accelerator),
   });
+  menu.onChordsChanged((chords) => server.setAccelerators(chords));
 
   const shell: DesktopShell = {
     platform: process.platform,
@@ -118,7 +121,7 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
       server.setSchemeHandler(scheme, handler);
     },
     ipc,
-    menu: new MemoryMenu(),
+    menu,
     dialogs: createZenityDialogs(),
     os: createOsShell(),
     secretStore: deferredSecretStore(() => (secretStore ??= options.createSecretStore(userDataPath))),

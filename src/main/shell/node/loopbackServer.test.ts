@@ -13,6 +13,7 @@ let pageDir: string;
 let server: LoopbackServer;
 let port: number;
 const opened: string[] = [];
+const pressed: string[] = [];
 let connects = 0;
 const ipc = createShellIpc();
 
@@ -57,7 +58,11 @@ beforeAll(async () => {
     throw new Error('실패했습니다');
   });
   ipc.handle('t:nothing', () => undefined);
-  server = new LoopbackServer(ipc, { onPageConnected: () => (connects += 1), onOpenWindow: (url) => opened.push(url) });
+  server = new LoopbackServer(ipc, {
+    onPageConnected: () => (connects += 1),
+    onOpenWindow: (url) => opened.push(url),
+    onAccelerator: (accelerator) => pressed.push(accelerator),
+  });
   port = await server.start();
   server.setPageDir(pageDir);
   server.setSchemeHandler('vexano', async (req) => ({
@@ -158,6 +163,27 @@ describe('bridge', () => {
       transport.openWindow('https://example.com/x');
       await transport.invoke('t:echo', []);
       expect(opened).toEqual(['https://example.com/x']);
+    } finally {
+      transport.close();
+    }
+  });
+
+  it("gives each page the menu's accelerators, now and after a change, and passes a pressed one back", async () => {
+    const chord = { accelerator: 'CmdOrCtrl+E', key: 'e', ctrl: true, meta: false, alt: false, shift: false };
+    server.setAccelerators([chord]);
+    // As in the page: the transport listens from the moment the socket exists.
+    const transport = createWsTransport(
+      new WebSocket(`ws://127.0.0.1:${port}/bridge`, { headers: { origin: origin(), cookie: cookie() } }),
+    );
+    try {
+      await transport.invoke('t:echo', []);
+      expect(transport.keyChords()).toEqual([chord]);
+      server.setAccelerators([]);
+      await transport.invoke('t:echo', []);
+      expect(transport.keyChords()).toEqual([]);
+      transport.pressAccelerator('CmdOrCtrl+E');
+      await transport.invoke('t:echo', []);
+      expect(pressed).toEqual(['CmdOrCtrl+E']);
     } finally {
       transport.close();
     }

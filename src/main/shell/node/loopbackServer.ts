@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pipeline } from 'node:stream';
-import { BRIDGE_PATH } from '../../../bridge/protocol';
+import { BRIDGE_PATH, type KeyChord } from '../../../bridge/protocol';
 import type { ShellIpc } from '../channels';
 import type { SchemeHandler } from '../scheme';
 import { SESSION_COOKIE, createLaunchToken, isOwnPage, tokensEqual } from './auth';
@@ -16,6 +16,7 @@ const LAUNCH_PATH = '/launch';
 export interface LoopbackServerEvents {
   onPageConnected(): void;
   onOpenWindow(url: string): void;
+  onAccelerator?(accelerator: string): void;
 }
 
 function plain(res: ServerResponse, status: number, body: string): void {
@@ -46,6 +47,7 @@ export class LoopbackServer {
       accept: (request) => (request.url ?? '').split('?')[0] === BRIDGE_PATH && this.isOwnPage(request, true),
       onConnect: () => events.onPageConnected(),
       onOpenWindow: (url) => events.onOpenWindow(url),
+      onAccelerator: (accelerator) => events.onAccelerator?.(accelerator),
     });
     this.server = createServer((req, res) => {
       this.serve(req, res).catch((error: unknown) => {
@@ -85,6 +87,10 @@ export class LoopbackServer {
 
   push(channel: string, args: unknown[]): void {
     this.bridge.push(channel, args);
+  }
+
+  setAccelerators(chords: KeyChord[]): void {
+    this.bridge.setAccelerators(chords);
   }
 
   get connectionCount(): number {
