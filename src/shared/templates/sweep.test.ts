@@ -1,8 +1,9 @@
 // Every registered template and every variant it lists, over a table of awkward scenes, canvases
 // and frame ranges: a build never throws, names its layers uniquely under the scene's prefix,
 // leaves scene and context as they were, keeps its frames inside the scene with every keyframe
-// track in ascending order, and gives layers that validation accepts, directly and converted. The
-// intro/outro styles go through the same checks over a table of awkward block options.
+// track in ascending order, ends entrance fades at the layer's own opacity (scene and chart
+// templates), and gives layers that validation accepts, directly and converted. The intro/outro
+// styles go through the same checks over a table of awkward block options.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { convertVideoSpec } from '../convert/driver/convertVideoSpec';
 import { fakeMeasurer } from '../convert/fakeMeasurer';
@@ -219,8 +220,14 @@ function allLayers(layers: readonly Layer[]): Layer[] {
   return layers.flatMap((l) => (l.type === 'group' ? [l, ...allLayers(l.children)] : [l]));
 }
 
+/**
+ * The intro and outro looks draw like the chrome: a layer carrying its fade shows at the fade's
+ * end value, its stated opacity taking effect where edits replace its animations.
+ */
+const FADES_TO_FULL = new Set(['intro-a', 'outro-a']);
+
 /** Everything wrong with one build's layers, as readable lines. */
-function problems(layers: unknown, range: FrameRange, canvas: CanvasSize, prefix = PREFIX): string[] {
+function problems(layers: unknown, range: FrameRange, canvas: CanvasSize, prefix = PREFIX, fadesToOwnOpacity = false): string[] {
   if (!Array.isArray(layers)) return ['layers is not a list'];
   const found: string[] = [];
   const seen = new Set<string>();
@@ -238,6 +245,14 @@ function problems(layers: unknown, range: FrameRange, canvas: CanvasSize, prefix
         found.push(`${layer.id} ${a.target}: frames ${frames.join(',')} not ascending`);
       if (frames.some((f) => f < range.from || f > range.to))
         found.push(`${layer.id} ${a.target}: frames ${frames.join(',')} outside the scene`);
+      // An entrance (opacity rising from 0 and never falling) takes the place of the layer's
+      // opacity when drawn, so it ends where the layer rests.
+      const values = a.keyframes.map((k) => k.value);
+      const rising = values.every((v, i) => i === 0 || (v as number) >= (values[i - 1] as number));
+      const last = values[values.length - 1] as number;
+      if (fadesToOwnOpacity && a.target === 'opacity' && values[0] === 0 && rising && Math.abs(last - (layer.opacity ?? 1)) > 1e-9) {
+        found.push(`${layer.id}: entrance fade ends at ${last}, the layer rests at ${layer.opacity ?? 1}`);
+      }
     }
   }
   const checked = validateIR({ fps: 30, size: [canvas.w, canvas.h], duration: range.to, layers });
@@ -278,7 +293,8 @@ describe('template sweep', () => {
               plugin.shouldRender?.(scene);
               const { layers } = plugin.build(scene, ctx);
               const background = plugin.buildBackground?.(scene, { ...ctx }).layers ?? [];
-              failures.push(...problems([...background, ...layers], range, canvas).map((p) => `${where}: ${p}`));
+              const ownOpacity = !FADES_TO_FULL.has(plugin.manifest.id);
+              failures.push(...problems([...background, ...layers], range, canvas, PREFIX, ownOpacity).map((p) => `${where}: ${p}`));
             } catch (error) {
               failures.push(`${where}: threw ${(error as Error).stack ?? String(error)}`);
             }

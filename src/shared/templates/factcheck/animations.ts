@@ -4,10 +4,10 @@ import type { KeyframeAnimation } from '../../model';
 import { EASE_IN, EASE_IN_OUT, EASE_OUT, track, tween, type TrackPoint } from '../conventions';
 import { t } from './frame';
 
-/** Opacity 0 → 1 over 11 frames, and the scale overshooting to 1.08 before it settles. */
-export function bounceAnims(f: number): KeyframeAnimation[] {
+/** Opacity 0 → the layer's own over 11 frames, and the scale overshooting to 1.08 before it settles. */
+export function bounceAnims(f: number, opacity = 1): KeyframeAnimation[] {
   return [
-    tween('opacity', f, 0, f + 11, 1),
+    tween('opacity', f, 0, f + 11, opacity),
     track('scale', EASE_OUT, [
       [f, 0.7],
       [f + 9, 1.08],

@@ -105,6 +105,11 @@ describe('a 150-frame truth at 1080 × 1920', () => {
       shape: { radius: 54 },
       transform: { anchor: [1, 1] },
     });
+    // The highlight's entrance ends at its own opacity.
+    expect(keyframesOf(layerNamed(layers, 'fact-mark-hl-f'), 'opacity')).toEqual([
+      [1083, 0],
+      [1094, 0.55],
+    ]);
     expect(layerNamed(layers, 'fact-mark-glow-q-out')).toMatchObject({ opacity: 0.16, shape: { radius: 228 } });
     expect(layerNamed(layers, 'fact-mark-glyph-q')).toMatchObject({ text: '?', size: 211, color: '#3a2d05', transform: { y: 571 } });
     expect(layerNamed(layers, 'fact-mark-glyph-f')).toMatchObject({

@@ -54,8 +54,8 @@ interface Phase {
   colors: MarkPhase;
   from: number;
   to: number;
-  /** Fresh animations for each layer of the phase. */
-  motion(): KeyframeAnimation[];
+  /** Fresh animations for each layer of the phase, the entrance ending at the layer's opacity. */
+  motion(opacity?: number): KeyframeAnimation[];
 }
 
 export function buildMark(
@@ -72,14 +72,14 @@ export function buildMark(
     colors: QUESTION,
     from: cues.markEntry,
     to: cues.flipFrame,
-    motion: () => [...bounceAnims(cues.markEntry), flipOutAnim(cues.markEntry, cues.flipFrame)],
+    motion: (opacity) => [...bounceAnims(cues.markEntry, opacity), flipOutAnim(cues.markEntry, cues.flipFrame)],
   };
   const answer: Phase = {
     key: 'f',
     colors: verdictColors,
     from: cues.flipFrame,
     to,
-    motion: () => [...bounceAnims(cues.flipFrame), flipInAnim(cues.flipFrame, to)],
+    motion: (opacity) => [...bounceAnims(cues.flipFrame, opacity), flipInAnim(cues.flipFrame, to)],
   };
   const at = { x: mx, y: my };
 
@@ -125,7 +125,7 @@ export function buildMark(
       fill: p.colors.light,
       opacity: 0.55,
       anchor: [1, 1],
-      animations: p.motion(),
+      animations: p.motion(0.55),
     }),
   ]);
   const Gf = Math.round(0.62 * M);
