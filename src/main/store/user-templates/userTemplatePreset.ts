@@ -5,27 +5,12 @@ import type { Layer } from '../../../shared/model/composition';
 import { parseAddedLayers } from '../../../shared/model/spec/addedLayers';
 import { parseOverridesMap, type OverridesMap } from '../../../shared/model/spec/layerOverride';
 import { compact } from '../../../shared/model/spec/lenient';
+import { CHOOSABLE_TEMPLATE_IDS } from '../../../shared/model/spec/templateIds';
 import { listTemplates } from '../../../shared/templates/registry';
 import { MAX_RECORD_NAME_LENGTH } from '../util/recordName';
 
 /** Known even while the template registry is still empty, so presets stay readable. */
-export const STATIC_BUILTIN_IDS = [
-  'news',
-  'tutorial',
-  'quote',
-  'review',
-  'countdown',
-  'interview',
-  'comparison',
-  'timeline',
-  'story',
-  'recipe',
-  'stats',
-  'chart',
-  'chart3d',
-  'factcheck',
-  'blank',
-] as const;
+export const STATIC_BUILTIN_IDS: readonly string[] = CHOOSABLE_TEMPLATE_IDS;
 
 export interface SceneSnapshot {
   overrides: OverridesMap;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ALLOWED_TEMPLATES, TEMPLATE_IDS_ORDERED, TemplateIdSchema } from './templateIds';
+import { ALLOWED_TEMPLATES, CHOOSABLE_TEMPLATE_IDS, TEMPLATE_IDS_ORDERED, TemplateIdSchema } from './templateIds';
 
 describe('template ids', () => {
   it('offers every template but the intro and outro in gallery order, blank first', () => {
@@ -21,6 +21,7 @@ describe('template ids', () => {
       'factcheck',
     ]);
     expect(ALLOWED_TEMPLATES).toHaveLength(17);
+    expect(CHOOSABLE_TEMPLATE_IDS).toEqual([...TEMPLATE_IDS_ORDERED.slice(1), 'blank']);
   });
 
   it.each([

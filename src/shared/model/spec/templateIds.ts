@@ -27,11 +27,13 @@ export const SCENE_TEMPLATE_IDS = ALLOWED_TEMPLATES;
 /** The opening and closing scenes' templates, which are not chosen from the gallery. */
 export const INTRO_OUTRO_TEMPLATE_IDS = ['intro-a', 'outro-a'] as const satisfies readonly TemplateId[];
 
+/** The templates a scene is given directly, in the order above: all but the intro and outro. */
+export const CHOOSABLE_TEMPLATE_IDS: readonly TemplateId[] = ALLOWED_TEMPLATES.filter(
+  (id) => !(INTRO_OUTRO_TEMPLATE_IDS as readonly string[]).includes(id),
+);
+
 /** The templates offered for choosing, in gallery order: "blank" first, then the others as listed above. */
-export const TEMPLATE_IDS_ORDERED: readonly TemplateId[] = [
-  'blank',
-  ...ALLOWED_TEMPLATES.filter((id) => id !== 'blank' && !(INTRO_OUTRO_TEMPLATE_IDS as readonly string[]).includes(id)),
-];
+export const TEMPLATE_IDS_ORDERED: readonly TemplateId[] = ['blank', ...CHOOSABLE_TEMPLATE_IDS.filter((id) => id !== 'blank')];
 
 export const DEFAULT_TEMPLATE_ID: TemplateId = 'quote';
 
