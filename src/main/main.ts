@@ -1,6 +1,7 @@
 // The main program: sets up the shell and starts the application.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readAppVersion } from './appVersion';
 import { createSessionLog } from './logs/sessionLog';
 import { createAppServices, type AppServices } from './services';
 import { createNodeShell } from './shell/node/createNodeShell';
@@ -13,6 +14,7 @@ const log = (...args: unknown[]) => console.log(...args);
 
 const shell = createNodeShell({
   appName: 'Vexano',
+  appVersion: readAppVersion(appRoot),
   createSecretStore: (dataDir) => createOsSecretStore({ dataDir }),
 });
 const sessionLog = createSessionLog({ userDataDir: () => shell.getUserDataPath() });

@@ -1,3 +1,4 @@
+import { tmpdir } from 'node:os';
 import { bindAiChannels, createAiServices } from './ai';
 import { readAppVersion } from './appVersion';
 import { bindAudioChannels, createAudioServices } from './audio';
@@ -21,6 +22,8 @@ import { bindIntroOutroChannels } from './store/intro-outro/channels';
 import { bindUserTemplateChannels } from './store/user-templates/channels';
 import { consoleLogger } from './store/util/logger';
 import { ttsChannelBinder } from './tts';
+import { bindUpdaterChannels } from './updater/channels';
+import { createUpdater } from './updater/updater';
 
 export interface AppServices {
   startup: StartupServices;
@@ -57,6 +60,19 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
     openExternal: (url) => shell.os.openExternal(url),
     log: (...args) => console.warn(...args),
   });
+  const updater = createUpdater({
+    client: shell.updater,
+    isPackaged: shell.isPackaged,
+    platform: shell.platform,
+    arch: process.arch,
+    appFolder: appRoot,
+    resourcesPath: shell.resourcesPath,
+    env: process.env,
+    tmpDir: tmpdir(),
+    dialogs: shell.dialogs,
+    os: shell.os,
+    quit: () => shell.quit(),
+  });
   return {
     startup: {
       openDatabase: () => void stores.projectDb.getDb(),
@@ -69,7 +85,12 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
       buildMenu: menu.buildMenu,
       readStoredLocale: menu.readStoredLocale,
       bindMenuSetLang: menu.bindMenuSetLang,
+      wireUpdater: (window) => {
+        updater.setupAutoUpdater(window);
+        return { check: () => void updater.checkForUpdates() };
+      },
       binders: [
+        bindUpdaterChannels(updater, shell.os, process.env),
         bindLogChannels(sessionLog),
         bindShellChannels,
         storeChannelBinder(stores),

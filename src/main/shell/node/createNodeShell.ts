@@ -1,3 +1,4 @@
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createShellIpc } from '../ipc/createShellIpc';
 import type { SchemeHandler } from '../scheme';
@@ -7,7 +8,7 @@ import type { ShellWindow, WindowOptions } from '../window';
 import { ChromiumWindow } from './chromiumWindow';
 import { createZenityDialogs } from './dialogs';
 import { findBrowser } from './findBrowser';
-import { IdleUpdateClient } from './idleUpdateClient';
+import { FeedUpdateClient } from './feedUpdateClient';
 import { LoopbackServer } from './loopbackServer';
 import { MemoryMenu } from './memoryMenu';
 import { createOsShell } from './osShell';
@@ -15,6 +16,8 @@ import { defaultUserDataPath } from './userDataPath';
 
 export interface NodeShellOptions {
   appName: string;
+  /** The running version, which the update feed is compared with. */
+  appVersion: string;
   /** Made once the per-user data folder is final (at ready). */
   createSecretStore: (userDataDir: string) => SecretStore;
   env?: NodeJS.ProcessEnv;
@@ -63,6 +66,16 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
   });
   menu.onChordsChanged((chords) => server.setAccelerators(chords));
 
+  const os = createOsShell();
+  const updater = new FeedUpdateClient({
+    currentVersion: options.appVersion,
+    platform: process.platform,
+    arch: process.arch,
+    tmpDir: tmpdir(),
+    openPath: (file) => os.openPath(file),
+    quit: () => shell.quit(),
+  });
+
   const shell: DesktopShell = {
     platform: process.platform,
     // This shell runs from the source tree; there is no installed form of it.
@@ -85,6 +98,7 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
       quitting = true;
       try {
         emit('will-quit');
+        updater.installAtQuit();
       } finally {
         for (const w of windows) w.close();
         // Let the browsers write their profiles out before the process ends.
@@ -123,9 +137,9 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
     ipc,
     menu,
     dialogs: createZenityDialogs(),
-    os: createOsShell(),
+    os,
     secretStore: deferredSecretStore(() => (secretStore ??= options.createSecretStore(userDataPath))),
-    updater: new IdleUpdateClient(),
+    updater,
   };
 
   server.start().then(
