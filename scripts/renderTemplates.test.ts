@@ -30,6 +30,7 @@ const SPEC = {
     { sceneId: 'cmp', compareA: { text: '이전' }, compareB: { text: '이후' }, text: '비교' },
     { sceneId: 'fact', fact: { claim: '꿀은 상하지 않는다', verdict: 'truth' }, text: '꿀' },
     { sceneId: 'story', templateId: 'story', text: '길은 멀었고\n밤은 길었다', act: 2 },
+    { sceneId: 'count', templateId: 'countdown', text: '성수동 베이글', subtitle: '아침마다 줄 서는 곳', rank: 3 },
   ].map((scene) => ({ ...scene, durationSeconds: SCENE_FRAMES / 30 })),
 };
 
@@ -122,5 +123,13 @@ describe('the finished templates in a rendered MP4', () => {
     expect(inkNear(frameOf(5), accentLine.x + 200, accentLine.y, 200, 50, '#eaa57e')).toBe(true);
     const [r, , b] = pixel(frameOf(5), 20, 1900);
     expect(r).toBeGreaterThan(b + 3);
+  });
+
+  it('countdown: the giant rank in the accent above the white item title', () => {
+    const rank = placeOf('count-rank-hero');
+    const title = placeOf('count-hero-text');
+    expect(inkNear(frameOf(6), rank.x, rank.y, 150, 150, '#38bdf8', 24)).toBe(true);
+    expect(inkNear(frameOf(6), title.x, title.y, 250, 40, '#ffffff')).toBe(true);
+    expect(inkNear(frameOf(6), title.x, title.y, 250, 40, '#38bdf8', 24)).toBe(false);
   });
 });

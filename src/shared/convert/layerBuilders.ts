@@ -122,9 +122,20 @@ export interface GradientSpan {
   to: number;
   gradient: GradientSpec;
   blendMode?: BlendMode;
+  animations?: Animation[];
 }
 
 /** A gradient over the whole canvas: it carries no transform. */
 export function gradientLayer(s: GradientSpan): GradientLayer {
-  return { type: 'gradient', id: s.id, from: s.from, to: s.to, opacity: 1, blendMode: s.blendMode ?? 'normal', gradient: s.gradient };
+  const layer: GradientLayer = {
+    type: 'gradient',
+    id: s.id,
+    from: s.from,
+    to: s.to,
+    opacity: 1,
+    blendMode: s.blendMode ?? 'normal',
+    gradient: s.gradient,
+  };
+  if (s.animations) layer.animations = s.animations;
+  return layer;
 }

@@ -1,9 +1,9 @@
-// The drawing of this template has not landed yet: every build here draws nothing, while the
-// data checks and the variant table are already the template's own.
-
-import { placeholderVariants } from '../placeholder';
+// The countdown template: one item of a "TOP N" ranking per scene, its rank number very large in
+// the accent, in two looks.
 import { variantBuild } from '../variants';
+import { buildCenterHero } from './centerHero';
+import { buildSideMinimal } from './sideMinimal';
 
-export const VARIANTS = placeholderVariants(['a', 'b']);
+export const VARIANTS = { a: buildCenterHero, b: buildSideMinimal };
 
 export const build = variantBuild(VARIANTS);

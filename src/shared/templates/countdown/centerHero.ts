@@ -1,0 +1,144 @@
+// Countdown, variant a "Center Hero": a giant rank number in the accent over a soft glow, the
+// item's title and subtitle centred below it; the block is centred in the content area.
+import { chromeFadeIn } from '../../convert/chrome/fade';
+import { gradientLayer, textLayer } from '../../convert/layerBuilders';
+import { heroSpringScale } from '../../convert/templateUtils';
+import { measureTextBox } from '../../convert/textMeasure';
+import { toAlphaHex } from '../../color';
+import { nonBlank } from '../../looseValues';
+import type { Layer, VideoScene } from '../../model';
+import { TRANSPARENT } from '../../convert/tokens';
+import { contentAreaOf, layerIds } from '../conventions';
+import { isPortrait, makeScalePx, shortSide } from '../scale';
+import type { TemplateContext, TemplateResult } from '../types';
+import { countdownRank } from './rank';
+
+const TITLE_COLOR = '#ffffff';
+const SUBTITLE_COLOR = '#cbd2e3';
+
+export function buildCenterHero(scene: VideoScene, ctx: TemplateContext): TemplateResult {
+  const { w, h } = ctx.canvas;
+  const short = shortSide(ctx.canvas);
+  const portrait = isPortrait(ctx.canvas);
+  const px = makeScalePx(short);
+  const { from, to } = ctx.frameRange;
+  const id = layerIds(ctx.idPrefix);
+  const area = contentAreaOf(ctx);
+  const accent = ctx.theme.accent;
+  const span = { from, to };
+  const title = nonBlank(scene.text) ? scene.text : undefined;
+  const subtitle = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
+
+  const gap = px(portrait ? 40 : 80);
+  const rankSize = px(portrait ? 620 : 520);
+  const rankBox = rankSize * 0.85;
+  const titleSize = px(portrait ? 88 : 72);
+  const subSize = px(40);
+  const subMargin = px(24);
+  const textW = Math.round(w - 2 * px(96));
+
+  const titleBox = title
+    ? Math.max(
+        titleSize * 1.15,
+        measureTextBox(title, {
+          fontFamily: 'Noto Sans KR',
+          fontSize: Math.round(titleSize),
+          fontWeight: 900,
+          lineHeight: 1.15,
+          letterSpacing: -2,
+          maxWidth: textW,
+        }).height,
+      )
+    : 0;
+  const subBox = subtitle
+    ? Math.max(
+        subSize * 1.4,
+        measureTextBox(subtitle, {
+          fontFamily: 'Noto Sans KR',
+          fontSize: Math.round(subSize),
+          fontWeight: 400,
+          lineHeight: 1.4,
+          letterSpacing: 0,
+          maxWidth: textW,
+        }).height,
+      )
+    : 0;
+  const blockH = rankBox + (title || subtitle ? gap : 0) + titleBox + (subtitle ? subMargin + subBox : 0);
+  const top = area.y + Math.max(0, (area.h - blockH) / 2);
+  const rankCy = top + rankBox / 2;
+  const textTop = top + rankBox + gap;
+  // Without a title the subtitle sits right under the gap, though the block counted its margin.
+  const subTop = textTop + (title ? titleBox + subMargin : 0);
+
+  const layers: Layer[] = [
+    gradientLayer({
+      ...span,
+      id: id('rank-glow'),
+      gradient: {
+        kind: 'radial',
+        cx: 0.5,
+        cy: rankCy / h,
+        r: Math.max(0.001, Math.min(0.22, (rankBox * 0.75) / (2 * short))),
+        stops: [
+          { offset: 0, color: toAlphaHex(accent, 0.18) },
+          { offset: 0.55, color: toAlphaHex(accent, 0.05) },
+          { offset: 1, color: TRANSPARENT },
+        ],
+      },
+      animations: [chromeFadeIn(from)],
+    }),
+    textLayer({
+      ...span,
+      id: id('rank-hero'),
+      text: String(countdownRank(scene, ctx)),
+      size: Math.round(rankSize),
+      weight: 900,
+      color: accent,
+      align: 'center',
+      lineHeight: 0.85,
+      letterSpacing: -20,
+      x: w / 2,
+      y: Math.round(rankCy),
+      animations: [heroSpringScale(from)],
+    }),
+  ];
+  if (title) {
+    layers.push(
+      textLayer({
+        ...span,
+        id: id('hero-text'),
+        text: title,
+        size: Math.round(titleSize),
+        weight: 900,
+        color: TITLE_COLOR,
+        align: 'center',
+        lineHeight: 1.15,
+        letterSpacing: -2,
+        maxWidth: textW,
+        x: w / 2,
+        y: Math.round(textTop + titleBox / 2),
+        animations: [chromeFadeIn(from)],
+      }),
+    );
+  }
+  if (subtitle) {
+    layers.push(
+      textLayer({
+        ...span,
+        id: id('hero-subtitle'),
+        text: subtitle,
+        size: Math.round(subSize),
+        weight: 400,
+        color: SUBTITLE_COLOR,
+        align: 'center',
+        lineHeight: 1.4,
+        letterSpacing: 0,
+        maxWidth: textW,
+        x: w / 2,
+        y: Math.round(subTop + subBox / 2),
+        animations: [chromeFadeIn(from)],
+      }),
+    );
+  }
+  return { layers };
+}
