@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { sendToWindow } from '../ipc/pushers';
-import { httpsGet, type HttpGet } from '../net/httpsGet';
+import { getText, httpsGet, type HttpGet } from '../net/httpsGet';
 import type { Dialogs, MessageBoxOptions, OsShell, ShellWindow, UpdateClient, UpdateInfo } from '../shell';
 import { errorMessage } from '../store/util/logger';
 import { DEV_FEED_FILE, feedToken, getUpdateBaseUrl, isUpdaterConfigured, type FeedLocations } from './feedConfig';
@@ -78,17 +78,7 @@ export function createUpdater(options: UpdaterOptions) {
     const base = getUpdateBaseUrl(locations);
     if (!base) return fail('Update URL not configured');
     try {
-      const feedUrl = `${base}latest-mac.yml`;
-      const response = await get(feedUrl);
-      const status = response.statusCode ?? 0;
-      if (status >= 400) {
-        response.resume();
-        return fail(`HTTP ${status} ${feedUrl}`);
-      }
-      response.setEncoding('utf8');
-      let text = '';
-      for await (const chunk of response) text += chunk as string;
-      const feed = parseReleaseFeed(text);
+      const feed = parseReleaseFeed(await getText(get, `${base}latest-mac.yml`));
       if (!feed) return fail('Failed to parse latest-mac.yml');
       const image = chooseDiskImage(feed.files, options.arch);
       if (!image) return fail('No matching DMG for current arch');

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { nonBlank, type LooseRecord } from '../../../shared/looseValues';
 import { parseIntroOutroSceneRecord, type IntroOutroSceneRecord } from '../../../shared/model/spec/introOutroRecord';
 import type { IntroOutroKind } from '../../../shared/model/spec/videoScene';
-import { createJsonRecordFolder } from '../util/jsonRecordFolder';
+import { createJsonRecordFolder, renameRecord } from '../util/jsonRecordFolder';
 import type { StoreLogger } from '../util/logger';
 import { validateRecordName } from '../util/recordName';
 
@@ -101,14 +101,7 @@ export function createIntroOutroLibrary({ dir, log, now = Date.now }: IntroOutro
 
     delete: (id) => folder.remove(id),
 
-    async rename(id, newName) {
-      const name = validateRecordName(newName);
-      const stored = await folder.read(id);
-      if (!stored) return null;
-      const renamed = { ...stored, name, updatedAt: now() };
-      await folder.write(id as string, renamed);
-      return renamed;
-    },
+    rename: (id, newName) => renameRecord(folder, id, newName, now),
 
     async duplicate(id, newName) {
       const stored = await folder.read(id);

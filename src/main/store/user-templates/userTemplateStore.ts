@@ -2,7 +2,7 @@
 // write, nothing held in memory.
 import { randomUUID } from 'node:crypto';
 import { isRecord, present, type LooseRecord } from '../../../shared/looseValues';
-import { createJsonRecordFolder } from '../util/jsonRecordFolder';
+import { createJsonRecordFolder, renameRecord } from '../util/jsonRecordFolder';
 import type { StoreLogger } from '../util/logger';
 import { validateRecordName } from '../util/recordName';
 import { VERSION_2_FIELDS, parseUserTemplatePreset, type UserTemplateListItem, type UserTemplatePreset } from './userTemplatePreset';
@@ -109,13 +109,6 @@ export function createUserTemplateStore({ dir, log, now = Date.now }: UserTempla
 
     delete: (id) => folder.remove(id),
 
-    async rename(id, newName) {
-      const name = validateRecordName(newName);
-      const existing = await folder.read(id);
-      if (!existing) return null;
-      const renamed: UserTemplatePreset = { ...existing, name, updatedAt: now() };
-      await folder.write(id as string, renamed);
-      return renamed;
-    },
+    rename: (id, newName) => renameRecord(folder, id, newName, now),
   };
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { isInside } from '../../fsutil/isInside';
 import { atomicWriteJson } from './atomicWrite';
 import type { StoreLogger } from './logger';
+import { validateRecordName } from './recordName';
 
 export interface JsonRecordFolderOptions<T> {
   dir: string;
@@ -87,4 +88,23 @@ export function createJsonRecordFolder<T extends { updatedAt: number }>(options:
       }
     },
   };
+}
+
+/**
+ * The record under a new name (checked before the file is read) and the time of the change, written
+ * without any other change; null when no record has the id.
+ */
+export async function renameRecord<T extends { name: string; updatedAt: number }>(
+  folder: JsonRecordFolder<T>,
+  id: unknown,
+  newName: unknown,
+  now: () => number,
+): Promise<T | null> {
+  const name = validateRecordName(newName);
+  const stored = await folder.read(id);
+  if (!stored) return null;
+  const renamed: T = { ...stored, name, updatedAt: now() };
+  // The read succeeded, so `id` names this record's file.
+  await folder.write(id as string, renamed);
+  return renamed;
 }
