@@ -19,6 +19,8 @@ export interface DownloadOptions {
   reuseExisting?: boolean;
   /** The download takes one slot of this limiter while its request and body are in progress. */
   slots?: Limiter;
+  /** The message of a failing status, in place of the label's. */
+  statusMessage?: (status: number) => string;
 }
 
 const sharedDownload = createSharedRuns<string>();
@@ -38,7 +40,7 @@ async function download(url: string, dest: string, label: string, options: Downl
   const response = await (options.fetch ?? fetch)(url, { headers: options.headers, signal: options.signal });
   if (!response.ok || !response.body) {
     await response.body?.cancel().catch(() => undefined);
-    throw new Error(`${label ? `${label} ` : ''}HTTP ${response.status}`);
+    throw new Error(options.statusMessage?.(response.status) ?? `${label ? `${label} ` : ''}HTTP ${response.status}`);
   }
   const part = `${dest}.part`;
   try {

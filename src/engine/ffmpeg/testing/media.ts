@@ -1,5 +1,6 @@
 // Tiny media files made with FFmpeg's own generators, and readers for what FFmpeg wrote, for tests.
 import { execFileSync } from 'node:child_process';
+import { parseInputDurationSeconds } from '../inputDuration';
 import { resolveFFmpegPath } from '../resolve';
 
 const ffmpeg = () => resolveFFmpegPath({ warn: () => {} });
@@ -110,9 +111,7 @@ export function probeStreams(path: string): StreamInfo {
   } catch (error) {
     text = String((error as { stderr?: Buffer }).stderr ?? '');
   }
-  const info: StreamInfo = { durationSeconds: null };
-  const d = /Duration: (\d+):(\d+):(\d+(?:\.\d+)?)/.exec(text);
-  if (d) info.durationSeconds = Number(d[1]) * 3600 + Number(d[2]) * 60 + Number(d[3]);
+  const info: StreamInfo = { durationSeconds: parseInputDurationSeconds(text) };
   const v = /Stream #\S+.*Video: (\w+)[^,]*, (\w+)[^,]*?, (\d+)x(\d+)/.exec(text);
   if (v) info.video = { codec: v[1], pixFmt: v[2], width: Number(v[3]), height: Number(v[4]) };
   const a = /Stream #\S+.*Audio: (\w+)[^,]*, (\d+) Hz, ([\w.]+)/.exec(text);

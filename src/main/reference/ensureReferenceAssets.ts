@@ -1,0 +1,158 @@
+// Resolution of reference sources into `reference-cache`: each source is fetched or copied once,
+// under the id of its text, and video durations are measured. A source that fails is reported and
+// left out; the others go on.
+import { promises as fs } from 'node:fs';
+import { homedir } from 'node:os';
+import path from 'node:path';
+import type { ReferenceAsset, ReferenceAssetKind, VideoReferenceMaterial } from '../../shared/model';
+import { createSharedRuns } from '../../shared/sharedRuns';
+import { isFile } from '../fsutil/isFile';
+import { errorMessage } from '../store/util/logger';
+import { downloadToCache, isUsableCacheFile } from './downloadToCache';
+import { downloadYouTube, type ReferenceProgress, type ReferenceProgressPhase, type YouTubeDownloadDeps } from './downloadYouTube';
+import { hashId } from './hashId';
+import {
+  IMAGE_EXTS,
+  VIDEO_EXTS,
+  parseReferenceInput,
+  suffixOf,
+  type ParsedReference,
+  type ReferenceSource,
+} from './parseReferenceInput';
+import type { ReferenceCache } from './referenceCache';
+import { probeVideoDurationMs } from './videoDuration';
+
+export interface ReferenceResolveDeps extends YouTubeDownloadDeps {
+  cache: ReferenceCache;
+  /** The home folder, for "~/" paths and paths that are not absolute. */
+  home?: string;
+  fetch?: typeof fetch;
+}
+
+const VIDEO_KINDS: ReadonlySet<ReferenceAssetKind> = new Set(['youtube', 'url-video', 'local-video']);
+
+export const isVideoKind = (kind: ReferenceAssetKind): boolean => VIDEO_KINDS.has(kind);
+
+/** The suffix of a source's cached copy. */
+export function extForKind(kind: ReferenceAssetKind, urlOrPath: string): string {
+  if (kind === 'url-image' || kind === 'local-image') {
+    const suffix = suffixOf(urlOrPath.split('?')[0]);
+    return (IMAGE_EXTS as readonly string[]).includes(suffix) ? suffix : '.jpg';
+  }
+  if (kind === 'local-video') {
+    const suffix = suffixOf(urlOrPath);
+    return (VIDEO_EXTS as readonly string[]).includes(suffix) ? suffix : '.mp4';
+  }
+  return '.mp4';
+}
+
+/** One GET of a link, streamed into `destPath` through a part file. */
+export function fetchUrlToFile(url: string, destPath: string, fetchImpl?: typeof fetch): Promise<string> {
+  return downloadToCache(url, destPath, 'fetch', { fetch: fetchImpl, statusMessage: (status) => `fetch ${status}: ${url}` });
+}
+
+/** Copies a local file through a part file, so that a copy cut short never looks cached. */
+async function copyIntoCache(source: string, destPath: string): Promise<void> {
+  const part = `${destPath}.part`;
+  try {
+    await fs.copyFile(source, part);
+    await fs.rename(part, destPath);
+  } catch (error) {
+    await fs.rm(part, { force: true }).catch(() => undefined);
+    throw error;
+  }
+}
+
+// Two resolutions of one source at the same time (an enrichment and a repair) share one fetch.
+const sharedAcquire = createSharedRuns<string | undefined>();
+
+export function createReferenceResolver(deps: ReferenceResolveDeps) {
+  const home = deps.home ?? homedir();
+
+  /** Fetches or copies a source into `dest`; answers the title it learnt, if any. */
+  async function acquire(source: ReferenceSource, dest: string, report: (phase: ReferenceProgressPhase, message?: string) => void) {
+    switch (source.kind) {
+      case 'youtube':
+        return (await downloadYouTube(source.sourceUrl, dest, (event) => report(event.phase, event.message), deps)).title;
+      case 'url-video':
+      case 'url-image':
+        report('downloading');
+        await fetchUrlToFile(source.sourceUrl, dest, deps.fetch);
+        return undefined;
+      case 'local-video':
+      case 'local-image': {
+        const from = path.isAbsolute(source.sourceUrl) ? source.sourceUrl : path.join(home, source.sourceUrl);
+        await copyIntoCache(from, dest);
+        return path.basename(from);
+      }
+    }
+  }
+
+  async function withDuration(asset: ReferenceAsset): Promise<ReferenceAsset> {
+    if (!isVideoKind(asset.kind)) return asset;
+    const durationMs = await probeVideoDurationMs(asset.localPath, deps.ffmpegPath);
+    return durationMs > 0 ? { ...asset, durationMs } : asset;
+  }
+
+  async function resolveOne(source: ReferenceSource, prior: ReferenceAsset | undefined, onProgress?: ReferenceProgress) {
+    const report = (phase: ReferenceProgressPhase, message?: string) =>
+      onProgress?.(message === undefined ? { sourceUrl: source.sourceUrl, phase } : { sourceUrl: source.sourceUrl, phase, message });
+    const id = hashId(source.sourceUrl);
+    if (prior && isFile(prior.localPath)) {
+      report('done', 'cached');
+      return prior;
+    }
+    report('start');
+    try {
+      const localPath = deps.cache.file(`${id}${extForKind(source.kind, source.sourceUrl)}`);
+      const base: ReferenceAsset = { id, kind: source.kind, sourceUrl: source.sourceUrl, localPath };
+      if (await isUsableCacheFile(localPath)) {
+        const asset = await withDuration(base);
+        report('done', 'cached-on-disk');
+        return asset;
+      }
+      const title = await sharedAcquire(localPath, () => acquire(source, localPath, report));
+      const asset = await withDuration(title === undefined ? base : { ...base, title });
+      report('done');
+      return asset;
+    } catch (error) {
+      report('error', errorMessage(error));
+      return undefined;
+    }
+  }
+
+  /** The assets of the parsed sources in source order; `existing` ones are reused by id while their file exists. */
+  async function resolveReferenceAssets(
+    parsed: ParsedReference,
+    existing?: readonly ReferenceAsset[],
+    onProgress?: ReferenceProgress,
+  ): Promise<ReferenceAsset[]> {
+    await deps.cache.ensure();
+    const byId = new Map((existing ?? []).map((asset) => [asset.id, asset]));
+    const assets: ReferenceAsset[] = [];
+    for (const source of parsed.sources) {
+      const asset = await resolveOne(source, byId.get(hashId(source.sourceUrl)), onProgress);
+      if (asset) assets.push(asset);
+    }
+    return assets;
+  }
+
+  /**
+   * The material of a reference text with every source resolved; nothing for a blank text. Fails
+   * only when the text cannot be read or the cache folder cannot be made.
+   */
+  async function ensureReferenceAssets(
+    ref: VideoReferenceMaterial | undefined,
+    onProgress?: ReferenceProgress,
+  ): Promise<VideoReferenceMaterial | undefined> {
+    if (!ref || typeof ref.raw !== 'string' || ref.raw.trim() === '') return undefined;
+    const parsed = parseReferenceInput(ref.raw, home);
+    const assets = await resolveReferenceAssets(parsed, ref.assets, onProgress);
+    const material: VideoReferenceMaterial = { raw: ref.raw };
+    if (parsed.notes) material.notes = parsed.notes;
+    if (assets.length > 0) material.assets = assets;
+    return material;
+  }
+
+  return { resolveReferenceAssets, ensureReferenceAssets };
+}
