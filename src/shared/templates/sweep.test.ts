@@ -178,6 +178,63 @@ const SCENES: Array<[string, Record<string, unknown>]> = [
   ['a variant id of another case', { text: '장면', variantId: 'A' }],
 ];
 
+/** Chart data at the edges: one value, 50 values (in one series and as 50 series), zeros, negatives and 1e9. */
+const CHART_DATA: Array<[string, Array<{ label: string; values: Array<{ label: string; value: number }>; color?: string }>]> = [
+  ['one value', [{ label: 'A', values: [{ label: 'x', value: 7 }] }]],
+  ['50 values', [{ label: 'A', values: Array.from({ length: 50 }, (_, i) => ({ label: `항목 ${i}`, value: (i * 37) % 101 })) }]],
+  ['50 series', Array.from({ length: 50 }, (_, i) => ({ label: `계열 ${i}`, values: [{ label: 'x', value: i + 0.5 }] }))],
+  ['zeros', ['A', 'B', 'C'].map((label) => ({ label, values: ['p', 'q', 'r', 's'].map((l) => ({ label: l, value: 0 })) }))],
+  [
+    'negatives',
+    ['A', 'B', 'C'].map((label, i) => ({
+      label,
+      values: ['p', 'q', 'r', 's'].map((l, k) => ({ label: l, value: -(i + 1) * (k + 2) })),
+      ...(i === 1 ? { color: '#ff880080' } : {}),
+    })),
+  ],
+  [
+    '1e9',
+    ['A', 'B'].map((label) => ({
+      label,
+      values: [
+        { label: 'p', value: 1e9 },
+        { label: 'q', value: 2.5e9 },
+        { label: 'r', value: 999999999.5 },
+      ],
+    })),
+  ],
+];
+
+const CHART_KINDS = [
+  'bar',
+  'horizontal',
+  'donut',
+  'line',
+  'pie',
+  'area',
+  'histogram',
+  'pictogram',
+  'radar',
+  'scatter',
+  'table',
+  'treemap',
+];
+const CHART_PHASES = ['all', 'highlight', 'reveal', 'conclusion', 'title'];
+
+/** Every kind over every data case, the phases taking turns, titled in Korean with a unit. */
+const CHART_SCENES: Array<[string, Record<string, unknown>]> = CHART_KINDS.flatMap((chartKind, k) =>
+  CHART_DATA.map(([name, series], d): [string, Record<string, unknown>] => {
+    const phase = CHART_PHASES[(k + d) % CHART_PHASES.length];
+    return [
+      `${chartKind} of ${name} in phase ${phase}`,
+      {
+        text: '차트',
+        chart: { chartKind, phase, highlightSeries: 1, revealSeries: 2, unit: '%', title: '제목', conclusionText: '결론', series },
+      },
+    ];
+  }),
+);
+
 const CANVASES: CanvasSize[] = [
   { w: 1080, h: 1920 },
   { w: 1920, h: 1080 },
@@ -274,66 +331,95 @@ const CASES: Array<[string, Case]> = listTemplates().flatMap((plugin) => {
   ]);
 });
 
+/** Templates that draw chart data: they take a scene with a chart and refuse one without. */
+const CHART_CASES = CASES.filter(([, { plugin }]) => {
+  const accepts = (scene: Record<string, unknown>) => plugin.shouldRender?.(scene as VideoScene) === true;
+  return accepts(CHART_SCENES[0]![1]) && !accepts({ text: '장면' });
+});
+
+/** Everything wrong with the template's builds of the scenes over every canvas, range and context. */
+function buildFailures(
+  { plugin, variantId }: Case,
+  scenes: ReadonlyArray<[string, Record<string, unknown>]>,
+  ranges: typeof RANGES,
+): string[] {
+  const failures: string[] = [];
+  for (const [sceneName, base] of scenes) {
+    const scene = (variantId === undefined || 'variantId' in base ? base : { ...base, variantId }) as VideoScene;
+    for (const canvas of CANVASES) {
+      for (const [rangeName, range] of ranges) {
+        for (const numbered of [true, false]) {
+          const where = `${sceneName}, ${canvas.w}x${canvas.h}, ${rangeName}${numbered ? '' : ', unnumbered'}`;
+          const ctx = contextFor(canvas, range, numbered);
+          const before = structuredClone({ scene, ctx });
+          try {
+            plugin.shouldRender?.(scene);
+            const { layers } = plugin.build(scene, ctx);
+            const background = plugin.buildBackground?.(scene, { ...ctx }).layers ?? [];
+            const ownOpacity = !FADES_TO_FULL.has(plugin.manifest.id);
+            failures.push(...problems([...background, ...layers], range, canvas, PREFIX, ownOpacity).map((p) => `${where}: ${p}`));
+          } catch (error) {
+            failures.push(`${where}: threw ${(error as Error).stack ?? String(error)}`);
+          }
+          if (JSON.stringify(structuredClone({ scene, ctx })) !== JSON.stringify(before))
+            failures.push(`${where}: changed its inputs`);
+        }
+      }
+    }
+  }
+  return failures;
+}
+
+/** Everything wrong with the compositions of two-scene specs whose second scene each scene is. */
+function conversionFailures({ plugin, variantId }: Case, scenes: ReadonlyArray<[string, Record<string, unknown>]>): string[] {
+  const failures: string[] = [];
+  for (const [sceneName, base] of scenes) {
+    for (const orientation of ['vertical', 'horizontal'] as const) {
+      const spec = {
+        title: '시리즈',
+        orientation,
+        scenes: [
+          { text: '앞 장면', durationSeconds: 1 },
+          { variantId, ...base, templateId: plugin.manifest.id, durationSeconds: 1 },
+        ],
+      };
+      try {
+        const checked = validateIR(convertVideoSpec(spec).composition);
+        if (!checked.ok)
+          failures.push(
+            `${sceneName}, ${orientation}: ${checked.errors
+              .slice(0, 3)
+              .map((e) => `${e.path.join('.')} ${e.message}`)
+              .join('; ')}`,
+          );
+      } catch (error) {
+        failures.push(`${sceneName}, ${orientation}: threw ${(error as Error).stack ?? String(error)}`);
+      }
+    }
+  }
+  return failures;
+}
+
 describe('template sweep', () => {
   it('covers every registered template', () => {
     expect(CASES.length).toBeGreaterThanOrEqual(listTemplates().length);
   });
 
-  it.each(CASES)('%s: every awkward scene, canvas and range', (_name, { plugin, variantId }) => {
-    const failures: string[] = [];
-    for (const [sceneName, base] of SCENES) {
-      const scene = (variantId === undefined || 'variantId' in base ? base : { ...base, variantId }) as VideoScene;
-      for (const canvas of CANVASES) {
-        for (const [rangeName, range] of RANGES) {
-          for (const numbered of [true, false]) {
-            const where = `${sceneName}, ${canvas.w}x${canvas.h}, ${rangeName}${numbered ? '' : ', unnumbered'}`;
-            const ctx = contextFor(canvas, range, numbered);
-            const before = structuredClone({ scene, ctx });
-            try {
-              plugin.shouldRender?.(scene);
-              const { layers } = plugin.build(scene, ctx);
-              const background = plugin.buildBackground?.(scene, { ...ctx }).layers ?? [];
-              const ownOpacity = !FADES_TO_FULL.has(plugin.manifest.id);
-              failures.push(...problems([...background, ...layers], range, canvas, PREFIX, ownOpacity).map((p) => `${where}: ${p}`));
-            } catch (error) {
-              failures.push(`${where}: threw ${(error as Error).stack ?? String(error)}`);
-            }
-            if (JSON.stringify(structuredClone({ scene, ctx })) !== JSON.stringify(before))
-              failures.push(`${where}: changed its inputs`);
-          }
-        }
-      }
-    }
-    expect(failures.slice(0, 20)).toEqual([]);
+  it.each(CASES)('%s: every awkward scene, canvas and range', (_name, c) => {
+    expect(buildFailures(c, SCENES, RANGES).slice(0, 20)).toEqual([]);
   });
 
-  it.each(CASES)('%s: converted specs of every awkward scene pass validation', (_name, { plugin, variantId }) => {
-    const failures: string[] = [];
-    for (const [sceneName, base] of SCENES) {
-      for (const orientation of ['vertical', 'horizontal'] as const) {
-        const spec = {
-          title: '시리즈',
-          orientation,
-          scenes: [
-            { text: '앞 장면', durationSeconds: 1 },
-            { variantId, ...base, templateId: plugin.manifest.id, durationSeconds: 1 },
-          ],
-        };
-        try {
-          const checked = validateIR(convertVideoSpec(spec).composition);
-          if (!checked.ok)
-            failures.push(
-              `${sceneName}, ${orientation}: ${checked.errors
-                .slice(0, 3)
-                .map((e) => `${e.path.join('.')} ${e.message}`)
-                .join('; ')}`,
-            );
-        } catch (error) {
-          failures.push(`${sceneName}, ${orientation}: threw ${(error as Error).stack ?? String(error)}`);
-        }
-      }
-    }
-    expect(failures).toEqual([]);
+  it.each(CASES)('%s: converted specs of every awkward scene pass validation', (_name, c) => {
+    expect(conversionFailures(c, SCENES)).toEqual([]);
+  });
+
+  it('finds the chart templates', () => {
+    expect(CHART_CASES.map(([name]) => name)).toEqual(expect.arrayContaining(['chart a', 'chart b']));
+  });
+
+  it.each(CHART_CASES)('%s: every chart kind over chart data at the edges', (_name, c) => {
+    expect(buildFailures(c, CHART_SCENES, RANGES.slice(0, 1)).slice(0, 20)).toEqual([]);
+    expect(conversionFailures(c, CHART_SCENES).slice(0, 20)).toEqual([]);
   });
 });
 

@@ -1,8 +1,11 @@
 // The chart templates' reveal animations.
 import type { KeyframeAnimation } from '../../model';
 
-/** Invisible until from + delay, then an ease-out fade to full opacity over the duration. */
-export function fadeInAt(from: number, delay: number, duration: number): KeyframeAnimation {
+/**
+ * Invisible until from + delay, then an ease-out fade over the duration to `peak`: the layer's own
+ * opacity, since the track takes its place while drawn.
+ */
+export function fadeInAt(from: number, delay: number, duration: number, peak = 1): KeyframeAnimation {
   const start = from + Math.max(0, delay);
   return {
     target: 'opacity',
@@ -10,7 +13,7 @@ export function fadeInAt(from: number, delay: number, duration: number): Keyfram
     keyframes: [
       { frame: from, value: 0 },
       { frame: start, value: 0 },
-      { frame: start + Math.max(1, duration), value: 1 },
+      { frame: start + Math.max(1, duration), value: peak },
     ],
   };
 }

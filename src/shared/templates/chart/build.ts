@@ -1,15 +1,15 @@
-// The drawing of this template has not landed yet: every build here draws nothing, while the
-// data checks and the variant table are already the template's own.
-
+// The chart template: a scene's chart record drawn as a panel-backed chart of its kind (variant a)
+// or as a chrome-less ranked list (variant b).
+import { asSceneChart } from '../../convert/chartUtils';
 import type { VideoScene } from '../../model';
-import { hasChartData } from '../chartData';
-import { placeholderVariants } from '../placeholder';
 import { variantBuild } from '../variants';
+import { buildChartFrame } from './frame';
+import { buildRankedList } from './rankedList';
 
-export const VARIANTS = placeholderVariants(['a', 'b']);
+export const VARIANTS = { a: buildChartFrame, b: buildRankedList };
 
 export const build = variantBuild(VARIANTS);
 
 export function shouldRender(scene: VideoScene): boolean {
-  return hasChartData(scene.chart);
+  return asSceneChart(scene.chart) !== undefined;
 }

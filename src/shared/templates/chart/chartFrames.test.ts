@@ -1,0 +1,94 @@
+// Chart scenes converted and drawn by the rasteriser on a real canvas: the slices and bars stand
+// where the chart puts them, in their colours.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installNodeTextMeasurer } from '../../../engine/node/measureNode';
+import { pixelAt, testSurface, type Pixel } from '../../../engine/node/testPixels';
+import { drawFrame } from '../../../engine/rich-path/resolver/drawFrame';
+import { readHex } from '../../color';
+import { convertVideoSpec } from '../../convert/driver/convertVideoSpec';
+import { installTextMeasurer } from '../../convert/textMeasure';
+import { validateIR, type Layer, type ShapeLayer, type TextLayer } from '../../model';
+import { buildSeriesPalette } from './kit';
+import { shares } from './testCharts';
+
+beforeAll(() => installNodeTextMeasurer());
+afterAll(() => installTextMeasurer(undefined));
+
+function drawChartScene(orientation: 'vertical' | 'horizontal', chart: Record<string, unknown>) {
+  const spec = { title: '차트', orientation, scenes: [{ text: '장면', durationSeconds: 3, templateId: 'chart', chart }] };
+  const checked = validateIR(convertVideoSpec(spec).composition);
+  if (!checked.ok) throw new Error(JSON.stringify(checked.errors.slice(0, 3)));
+  const composition = checked.ir;
+  const [w, h] = composition.size;
+  const surface = testSurface(w, h);
+  // The last frames: every reveal has ended.
+  drawFrame(surface.ctx, composition, 80);
+  const layer = <T extends Layer>(suffix: string) => composition.layers.find((l) => l.id.endsWith(`-${suffix}`)) as T;
+  return { pixel: (x: number, y: number) => pixelAt(surface, x, y), layer };
+}
+
+const rgb = (hex: string): Pixel => {
+  const c = readHex(hex)!;
+  return [c.r, c.g, c.b, 255];
+};
+const near = (a: Pixel, b: Pixel, tolerance = 6) => a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
+
+describe('drawn charts', () => {
+  it('draws a donut of 30 and 20 clockwise from the top: A on the right, B on the left, the hole open', () => {
+    const { pixel, layer } = drawChartScene('vertical', {
+      chartKind: 'donut',
+      unit: '%',
+      series: shares([
+        ['A', 30],
+        ['B', 20],
+      ]),
+    });
+    const [a, b] = buildSeriesPalette([{}, {}], '#38bdf8').map(rgb);
+    // The ring's first point is straight above its centre; the total stands 10 px above the centre.
+    const [x0, y0] = ((layer<ShapeLayer>('chart-slice-0').shape as { d: string }).d.match(/-?\d+\.\d\d/g) ?? []).map(Number);
+    const total = layer<TextLayer>('chart-center-total').transform!;
+    const cx = total.x;
+    const cy = total.y + 10;
+    const outer = cy - y0!;
+    const mid = outer * 0.79;
+    expect(x0).toBeCloseTo(cx, 1);
+    // A spans -90° to 126°, B from there back to the top.
+    expect(near(pixel(cx + mid, cy), a!)).toBe(true);
+    expect(near(pixel(cx, cy + mid), a!)).toBe(true);
+    expect(near(pixel(cx - mid, cy), b!)).toBe(true);
+    expect(near(pixel(cx - mid * 0.7, cy - mid * 0.7), b!)).toBe(true);
+    for (const [x, y] of [
+      [cx + outer * 0.3, cy + outer * 0.3],
+      [cx + outer + 12, cy],
+      [cx - outer - 12, cy],
+    ] as const) {
+      expect(near(pixel(x, y), a!) || near(pixel(x, y), b!), `(${x}, ${y}) is neither slice`).toBe(false);
+    }
+  });
+
+  it('grows grouped bars from one baseline to heights in proportion to their values', () => {
+    const { pixel, layer } = drawChartScene('horizontal', {
+      chartKind: 'bar',
+      series: shares([
+        ['A', 20],
+        ['B', 40],
+        ['C', 80],
+      ]),
+    });
+    const accent = rgb('#38bdf8');
+    const heights = [0, 1, 2].map((i) => {
+      const { x, y } = layer<ShapeLayer>(`chart-bar-${i}`).transform!;
+      let run = 0;
+      while (near(pixel(x, y - 2 - run), accent)) run += 1;
+      return run + 2;
+    });
+    expect(heights[0]).toBeGreaterThan(40);
+    expect(heights[1]! / heights[0]!).toBeCloseTo(2, 1);
+    expect(heights[2]! / heights[0]!).toBeCloseTo(4, 1);
+    // Between two bars, at their foot, there is only the panel.
+    const first = layer<ShapeLayer>('chart-bar-0').transform!;
+    const second = layer<ShapeLayer>('chart-bar-1').transform!;
+    expect(near(pixel((first.x + second.x) / 2, first.y - 5), accent)).toBe(false);
+    expect(near(pixel(first.x, first.y + 5), accent)).toBe(false);
+  });
+});

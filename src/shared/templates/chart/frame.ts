@@ -1,0 +1,117 @@
+// Variant a, "Chart": the title and subtitle over a dark rounded panel in the content area, then
+// the plot of the chart's kind inside the panel (or, in phase "conclusion", the conclusion text).
+import type { Layer, VideoScene } from '../../model';
+import { contentAreaOf, layerIds, trimmedText } from '../conventions';
+import { makeScalePx } from '../scale';
+import type { TemplateContext, TemplateResult } from '../types';
+import { CHART_COLORS, CHART_KIT, type ChartBuildContext, type ChartKindBuild } from './chartContext';
+import { resolveChart, type ResolvedChart } from './chartScene';
+import { buildAreaChart } from './kinds/area';
+import { buildGroupedBars } from './kinds/groupedBars';
+import { buildHistogramChart } from './kinds/histogram';
+import type { InlineChartContext } from './kinds/inline';
+import { buildLineChart } from './kinds/line';
+import { buildPictogramChart } from './kinds/pictogram';
+import { buildRadarChart } from './kinds/radar';
+import { buildRows } from './kinds/rows';
+import { buildScatterChart } from './kinds/scatter';
+import { buildSectorChart } from './kinds/sector';
+import { buildTableChart } from './kinds/table';
+import { buildTreemapChart } from './kinds/treemap';
+import { buildSeriesPalette, chartShape, chartText } from './kit';
+
+const KIND_BUILDS: Partial<Record<string, ChartKindBuild>> = {
+  area: buildAreaChart,
+  histogram: buildHistogramChart,
+  pictogram: buildPictogramChart,
+  radar: buildRadarChart,
+  scatter: buildScatterChart,
+  table: buildTableChart,
+  treemap: buildTreemapChart,
+};
+
+function maxValueOf(r: ResolvedChart): number {
+  return r.visibleSeries.reduce((max, s) => s.values.reduce((m, v) => Math.max(m, v.value), max), 1);
+}
+
+function plotOf(r: ResolvedChart, inline: InlineChartContext): Layer[] {
+  const own = Object.hasOwn(KIND_BUILDS, r.kind) ? KIND_BUILDS[r.kind] : undefined;
+  if (own) return own(inline);
+  if (r.kind === 'donut' || r.kind === 'pie') return buildSectorChart(inline, r.kind);
+  if (r.kind === 'line') return buildLineChart(inline);
+  if (r.kind === 'horizontal' || r.visibleSeries.length === 1) return buildRows(inline);
+  return buildGroupedBars(inline);
+}
+
+export function buildChartFrame(scene: VideoScene, ctx: TemplateContext): TemplateResult {
+  const r = resolveChart(scene, ctx);
+  if (!r) return { layers: [] };
+  const { w, h } = ctx.canvas;
+  const px = makeScalePx(Math.min(w, h), { round: true });
+  const area = contentAreaOf(ctx);
+  const id = layerIds(ctx.idPrefix);
+  const { from, to } = ctx.frameRange;
+  const { titleColor, mutedColor, panelColor } = CHART_COLORS;
+
+  const layers: Layer[] = [
+    chartText(id('chart-title'), from, to, r.title, w / 2, area.y + px(70), px(52), titleColor, Math.round(w * 0.84), 800),
+  ];
+  if (r.subtitle !== undefined) {
+    layers.push(
+      chartText(id('chart-subtitle'), from, to, r.subtitle, w / 2, area.y + px(135), px(25), mutedColor, Math.round(w * 0.8), 500),
+    );
+  }
+  if (r.phase === 'title') return { layers };
+
+  const panelW = Math.round(w * 0.82);
+  const panelH = Math.round(area.h * (ctx.orientation === 'horizontal' ? 0.6 : 0.66));
+  const panelCy = Math.round(area.y + area.h * 0.56);
+  layers.push(chartShape(id('chart-panel'), from, to, w / 2, panelCy, panelW, panelH, panelColor, px(34), 0.92));
+
+  const conclusion = trimmedText(r.chart.conclusionText);
+  if (r.phase === 'conclusion' && conclusion !== '') {
+    layers.push(
+      chartText(id('chart-conclusion'), from, to, conclusion, w / 2, panelCy, px(44), titleColor, Math.round(panelW * 0.82), 800),
+    );
+    return { layers };
+  }
+
+  const innerLeft = w / 2 - panelW / 2 + px(48);
+  const innerRight = w / 2 + panelW / 2 - px(48);
+  const innerTop = panelCy - panelH / 2 + px(48);
+  const innerBottom = panelCy + panelH / 2 - px(48);
+  const c: ChartBuildContext = {
+    ...CHART_COLORS,
+    ...CHART_KIT,
+    idPrefix: ctx.idPrefix,
+    from,
+    to,
+    fps: r.fps,
+    px,
+    series: r.visibleSeries,
+    maxValue: maxValueOf(r),
+    unit: r.unit,
+    palette: buildSeriesPalette(r.visibleSeries, r.accent),
+    accent: r.accent,
+    innerLeft,
+    innerRight,
+    innerTop,
+    innerBottom,
+    innerTopY: innerTop,
+    innerBottomY: innerBottom,
+    innerW: innerRight - innerLeft,
+    innerH: innerBottom - innerTop,
+    cxMid: (innerLeft + innerRight) / 2,
+    cyMid: (innerTop + innerBottom) / 2,
+  };
+  const highlighted = r.phase === 'highlight' ? r.activeIndex : undefined;
+  const inline: InlineChartContext = {
+    ...c,
+    canvasW: w,
+    panelW,
+    panelCy,
+    dimmed: (i) => highlighted !== undefined && i !== highlighted,
+  };
+  layers.push(...plotOf(r, inline));
+  return { layers };
+}

@@ -1,0 +1,168 @@
+// Line chart: one polyline with dots per series over four gridlines, x labels from the first
+// series, and with several series a centred legend above the plot.
+import { clamp } from '../../../looseValues';
+import type { Layer } from '../../../model';
+import { layerIds } from '../../conventions';
+import { framesAt } from '../chartContext';
+import { arcSegments, chartTextBox, coord, fitFontSingleLine, polylinePath, widestText, wrapRows } from '../kit';
+import type { InlineChartContext } from './inline';
+
+const GRID = '#1e293b';
+const DOT_STROKE = '#0f172a';
+
+export function buildLineChart(c: InlineChartContext): Layer[] {
+  const { px, from, to, series, palette } = c;
+  const id = layerIds(c.idPrefix);
+  const s = framesAt(c.fps);
+  const onePx = Math.max(1, px(1));
+  const multi = series.length > 1;
+  const labelWidth = (t: string, size: number) => chartTextBox(t, size, 700, c.panelW).width;
+
+  // Room kept for the legend above the plot.
+  let reserve = 0;
+  if (multi) {
+    const itemW = (t: string, size: number) => labelWidth(t, size) + Math.round(size * 0.78) + px(10) + px(20);
+    const total = (size: number) => series.reduce((sum, x) => sum + itemW(x.label, size), 0);
+    let size = px(23);
+    while (size > px(14) && total(size) > c.innerW) size -= onePx;
+    const rows = wrapRows(
+      series.map((x) => itemW(x.label, size)),
+      c.innerW,
+    ).length;
+    reserve = rows * size * 1.3 + px(20);
+  }
+
+  const left = c.innerLeft + px(20);
+  const right = c.innerRight - px(20);
+  const top = c.innerTop + reserve;
+  const bottom = c.innerBottom - (px(22) * 1.2 + px(28));
+  const plotW = right - left;
+  const plotH = bottom - top;
+  const count = Math.max(1, ...series.map((x) => x.values.length));
+  const xAt = (i: number) => (count === 1 ? (left + right) / 2 : left + (plotW * i) / (count - 1));
+
+  const all = series.flatMap((x) => x.values.map((v) => v.value));
+  const lo = Math.min(...all);
+  const hi = Math.max(...all);
+  const span = Math.max(1e-6, hi - lo);
+  const bandLo = lo - span * 0.15;
+  const bandHi = hi + span * 0.15;
+  const yAt = (v: number) => {
+    const ratio = (v - bandLo) / (bandHi - bandLo);
+    return bottom - plotH * clamp(Number.isFinite(ratio) ? ratio : 0.5, 0, 1);
+  };
+
+  const layers: Layer[] = [];
+  for (let g = 0; g < 4; g++) {
+    const y = bottom - (plotH * g) / 3;
+    layers.push(
+      c.pathLayer(
+        id(`chart-grid-${g}`),
+        from,
+        to,
+        `M ${coord(left, y)} L ${coord(right, y)}`,
+        undefined,
+        1,
+        { color: GRID, width: px(2) },
+        [c.fadeInAt(from, 0, s(0.2))],
+      ),
+    );
+  }
+
+  const xLabels = series[0]!.values.map((v) => v.label);
+  const slot = plotW / Math.max(1, count - 1);
+  const widest = Math.max(px(40), widestText(xLabels, px(22), 600, plotW));
+  const stride = slot > 0 ? Math.max(1, Math.ceil((widest + px(16)) / slot)) : count;
+  const shown = xLabels.map((_, i) => i % stride === 0 || i === count - 1);
+  const labelLimit = Math.round(slot * Math.min(stride, count) * 0.94);
+  const labelSize = fitFontSingleLine(
+    xLabels.filter((_, i) => shown[i]),
+    labelLimit,
+    px(22),
+    px(13),
+    600,
+  );
+  xLabels.forEach((label, i) => {
+    if (!shown[i]) return;
+    layers.push(
+      c.textLayer(id(`chart-xlabel-${i}`), from, to, label, xAt(i), bottom + px(28), labelSize, c.mutedColor, labelLimit, 600),
+    );
+  });
+
+  const lineStart = s(0.18);
+  const lineEnd = lineStart + s(0.35);
+  const dotStep = count > 1 ? Math.round((0.5 * c.fps) / (count - 1)) : 0;
+  series.forEach((x, si) => {
+    const opacity = c.dimmed(si) ? 0.3 : 1;
+    const points = x.values.map((v, i) => [xAt(i), yAt(v.value)] as const);
+    layers.push(
+      c.pathLayer(
+        id(`chart-line-${si}`),
+        from,
+        to,
+        polylinePath(points),
+        undefined,
+        opacity,
+        { color: palette[si]!, width: px(6), lineCap: 'round' },
+        [c.fadeInAt(from, lineStart, s(0.35), opacity)],
+      ),
+    );
+    points.forEach(([px0, py0], i) => {
+      layers.push(
+        c.pathLayer(
+          id(`chart-point-${si}-${i}`),
+          from,
+          to,
+          `${arcSegments(px0, py0, px(8), 0, 359.9)} Z`,
+          palette[si],
+          opacity,
+          { color: DOT_STROKE, width: px(3) },
+          [c.fadeInAt(from, lineEnd + i * dotStep, s(0.18), opacity)],
+        ),
+      );
+    });
+  });
+
+  if (multi) layers.push(...lineLegend(c, labelWidth));
+  return layers;
+}
+
+/** The legend rows, each centred on the canvas, items of chip and label. */
+function lineLegend(c: InlineChartContext, labelWidth: (t: string, size: number) => number): Layer[] {
+  const { px, from, to, series, palette } = c;
+  const id = layerIds(c.idPrefix);
+  const onePx = Math.max(1, px(1));
+  const total = (size: number) =>
+    series.reduce((sum, x) => sum + labelWidth(x.label, size) + (size >= px(18) ? px(18) : px(14)) + px(28), 0);
+  let size = px(23);
+  while (size > px(14) && total(size) > c.innerW) size -= onePx;
+  const chip = clamp(Math.round(size * 0.78), px(12), px(18));
+  const gap = px(20);
+  const textW = series.map((x) => labelWidth(x.label, size));
+  const itemW = textW.map((w) => w + chip + px(10) + gap);
+  const layers: Layer[] = [];
+  wrapRows(itemW, c.innerW).forEach((row, r) => {
+    const y = c.innerTop + size * 0.6 + r * size * 1.3;
+    let x = c.canvasW / 2 - (row.reduce((sum, i) => sum + itemW[i]!, 0) - gap) / 2;
+    for (const si of row) {
+      layers.push(
+        c.shapeLayer(id(`chart-legend-chip-${si}`), from, to, x + chip / 2, y, chip, chip, palette[si]!, px(5)),
+        c.textLayer(
+          id(`chart-legend-${si}`),
+          from,
+          to,
+          series[si]!.label,
+          x + chip + px(10),
+          y,
+          size,
+          c.bodyColor,
+          Math.round(textW[si]!) + px(8),
+          700,
+          'left',
+        ),
+      );
+      x += chip + px(10) + textW[si]! + gap;
+    }
+  });
+  return layers;
+}
