@@ -10,7 +10,17 @@ import { fakeMeasurer } from '../convert/fakeMeasurer';
 import { installTextMeasurer } from '../convert/textMeasure';
 import { getIntroOutroPlugin } from '../intro-outro-styles/registry';
 import type { IntroOutroStyleOptions } from '../intro-outro-styles/types';
-import { INTRO_STYLE_IDS, OUTRO_STYLE_IDS, validateIR, type CanvasSize, type FrameRange, type Layer, type VideoScene } from '../model';
+import {
+  CHART_KINDS,
+  CHART_PHASES,
+  INTRO_STYLE_IDS,
+  OUTRO_STYLE_IDS,
+  validateIR,
+  type CanvasSize,
+  type FrameRange,
+  type Layer,
+  type VideoScene,
+} from '../model';
 import { listTemplates } from './registry';
 import type { TemplateContext, TemplatePlugin } from './types';
 
@@ -205,31 +215,19 @@ const CHART_DATA: Array<[string, Array<{ label: string; values: Array<{ label: s
   ],
 ];
 
-const CHART_KINDS = [
-  'bar',
-  'horizontal',
-  'donut',
-  'line',
-  'pie',
-  'area',
-  'histogram',
-  'pictogram',
-  'radar',
-  'scatter',
-  'table',
-  'treemap',
-];
-const CHART_PHASES = ['all', 'highlight', 'reveal', 'conclusion', 'title'];
+/** The phases that draw a plot; title and conclusion draw none. */
+const PLOT_PHASES = CHART_PHASES.filter((p) => p !== 'title' && p !== 'conclusion');
 
-/** Every kind over every data case, the phases taking turns, titled in Korean with a unit. */
+/** Every kind over every data case, titled in Korean with a unit. */
 const CHART_SCENES: Array<[string, Record<string, unknown>]> = CHART_KINDS.flatMap((chartKind, k) =>
   CHART_DATA.map(([name, series], d): [string, Record<string, unknown>] => {
-    const phase = CHART_PHASES[(k + d) % CHART_PHASES.length];
+    // The phases take turns, so that every kind meets each of them over the data cases.
+    const phase = PLOT_PHASES[(k + d) % PLOT_PHASES.length];
     return [
       `${chartKind} of ${name} in phase ${phase}`,
       {
         text: '차트',
-        chart: { chartKind, phase, highlightSeries: 1, revealSeries: 2, unit: '%', title: '제목', conclusionText: '결론', series },
+        chart: { chartKind, phase, highlightSeries: 1, revealSeries: 2, unit: '%', title: '제목', series },
       },
     ];
   }),
