@@ -1,15 +1,16 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createNodeSurface, installNodeFrontEnd } from '../src/engine/node/canvasFrontEnd';
+import { convertForExport } from '../src/engine/node/convertForExport';
 import { preloadImages } from '../src/engine/rich-path/media/preload';
 import { drawFrame } from '../src/engine/rich-path/resolver/drawFrame';
-import { validateIR, type Composition, type CompositionInput, type Layer } from '../src/shared/model';
+import { coerceVideoSpec, validateIR, type Composition, type CompositionInput, type Layer, type VideoSpec } from '../src/shared/model';
 import { buildFixtureBundle } from './fixtureBundle';
 import { previewScene } from './fixtures/previewScene';
-import { browserPath, startApp, type RunningApp } from './harness';
+import { appRoot, browserPath, startApp, type RunningApp } from './harness';
 
 /** A picture with soft colour fields and hard edges, written where the scheme serves uploads from. */
 function writePicture(userData: string): string {
@@ -110,14 +111,11 @@ function compare(
   return { mean: sum / count, glyphMean: glyphCount ? glyphSum / glyphCount : 0, glyphPixels: glyphCount / 3 };
 }
 
-async function pageFrame(page: Page, composition: CompositionInput, frame: number): Promise<Uint8Array> {
+async function pageFrame(page: Page, composition: CompositionInput, frame: number, planned = false): Promise<Uint8Array> {
+  type Fixture = { drawToBase64(c: unknown, f: number, p: boolean): Promise<string> };
   const base64 = await page.evaluate(
-    ([c, f]) =>
-      (window as unknown as { previewFixture: { drawToBase64(c: unknown, f: number): Promise<string> } }).previewFixture.drawToBase64(
-        c,
-        f,
-      ),
-    [composition, frame] as const,
+    ([c, f, p]) => (window as unknown as { previewFixture: Fixture }).previewFixture.drawToBase64(c, f, p),
+    [composition, frame, planned] as const,
   );
   return new Uint8Array(Buffer.from(base64, 'base64'));
 }
@@ -148,19 +146,103 @@ describe.skipIf(!browserPath)('the live preview in the application', () => {
   });
 
   it.each([
-    ['the first scene', 10],
-    ['the slide between the scenes', 27],
-    ['the second scene', 45],
-  ])('draws %s as the export does', async (_name, frame) => {
+    ['the first scene', 10, false],
+    ['the first scene through its stretch plan', 10, true],
+    ['the slide between the scenes', 27, false],
+    ['the second scene', 45, false],
+    ['the second scene through its stretch plan', 45, true],
+  ])('draws %s as the export does', async (_name, frame, planned) => {
     const scene = previewScene(picture);
     const [w, h] = scene.size;
     const exported = await nodeFrame(scene, frame);
-    const previewed = await pageFrame(page, scene, frame);
+    const previewed = await pageFrame(page, scene, frame, planned);
     const glyphs = await nodeFrame(glyphsOnly(scene), frame);
     const difference = compare(exported, previewed, glyphs, w, h);
     expect(difference.mean).toBeLessThanOrEqual(2);
     expect(difference.glyphPixels).toBeGreaterThan(500);
     expect(difference.glyphMean).toBeLessThanOrEqual(2);
     expect(pageErrors).toEqual([]);
+  });
+
+  describe('CanvasPreview with its transport bar', () => {
+    const sample = JSON.parse(readFileSync(join(appRoot, 'scripts/samples/two-scenes.spec.json'), 'utf8')) as VideoSpec;
+    type Fixture = { showPreview(spec: unknown): void; handle: { current: Record<string, (...args: unknown[]) => unknown> | null } };
+    const call = (method: string, ...args: unknown[]) =>
+      page.evaluate(
+        ([m, a]) =>
+          (window as unknown as { previewFixture: Fixture }).previewFixture.handle.current![m as string](...(a as unknown[])),
+        [method, args] as const,
+      );
+    const time = () => page.textContent('[data-testid="preview-time"]');
+
+    beforeAll(async () => {
+      await page.evaluate((spec) => (window as unknown as { previewFixture: Fixture }).previewFixture.showPreview(spec), sample);
+      await page.waitForFunction(
+        () => (window as unknown as { previewFixture: Fixture }).previewFixture.handle.current?.isReady() === true,
+        null,
+        {
+          timeout: 60_000,
+        },
+      );
+    }, 90_000);
+
+    it('is as long as the composition it converted, the same as the export converts', async () => {
+      const exported = convertForExport(coerceVideoSpec(sample), { fps: 30, size: [1080, 1920], orientation: 'vertical' })
+        .composition as Composition;
+      const total = await call('getTotalFrames');
+      expect(total).toBe(exported.duration);
+      expect(
+        await page.evaluate(() => (window as unknown as { previewFixture: Fixture }).previewFixture.handle.current!.getComposition()),
+      ).toMatchObject({
+        duration: exported.duration,
+        size: [1080, 1920],
+      });
+    });
+
+    it('plays at 30 frames a second on its clock', async () => {
+      await call('play');
+      const { frames, seconds } = await page.evaluate(async () => {
+        const h = (window as unknown as { previewFixture: Fixture }).previewFixture.handle.current!;
+        const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        await nextFrame();
+        const f0 = h.getFrame() as number;
+        const t0 = performance.now();
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await nextFrame();
+        const f1 = h.getFrame() as number;
+        const total = h.getTotalFrames() as number;
+        return { frames: (f1 - f0 + total) % total, seconds: (performance.now() - t0) / 1000 };
+      });
+      // A frame of slack at each end for the animation frame that shows it.
+      expect(Math.abs(frames - seconds * 30)).toBeLessThanOrEqual(3);
+    });
+
+    it('shows the frame it was sought to in the time text', async () => {
+      await call('pause');
+      await call('seekTo', 45);
+      const total = (await call('getTotalFrames')) as number;
+      const whole = `${String(Math.floor(total / 30 / 60)).padStart(2, '0')}:${String(Math.floor((total / 30) % 60)).padStart(2, '0')}.${Math.floor(((total / 30) % 1) * 10)}`;
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="preview-time"]')?.textContent === text,
+        `00:01.5 / ${whole}`,
+      );
+      expect(await call('getFrame')).toBe(45);
+      expect(await time()).toBe(`00:01.5 / ${whole}`);
+      await page.getByRole('slider', { name: /탐색|Seek/ }).fill('90');
+      expect(await call('getFrame')).toBe(90);
+      expect(await time()).toMatch(/^00:03\.0 \//);
+    });
+
+    it('converts a horizontal spec at 1920 × 1080', async () => {
+      await page.evaluate((spec) => (window as unknown as { previewFixture: Fixture }).previewFixture.showPreview(spec), {
+        ...sample,
+        orientation: 'horizontal',
+      });
+      expect(await call('getCompSize')).toEqual([1920, 1080]);
+      expect(
+        await page.locator('[data-testid="canvas-preview"] canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]),
+      ).toEqual([1920, 1080]);
+      expect(pageErrors).toEqual([]);
+    });
   });
 });

@@ -4,7 +4,7 @@
 // cut down to the part they cover; a layer whose only change is its opacity is drawn once and
 // copied at the frame's opacity; everything else is drawn live, in layer order.
 import type { Animation, Composition, Layer } from '../../../shared/model';
-import type { DrawContext2D, DrawImageSource, DrawSurface } from '../drawTypes';
+import type { DrawContext2D, DrawImageSource, DrawSurface, FrameOptions } from '../drawTypes';
 import { drawFrontEnd } from '../frontEnd';
 import { drawFrame, paintBackground } from '../resolver/drawFrame';
 import { drawLayer as drawLayerLive } from '../resolver/drawLayer';
@@ -85,10 +85,11 @@ function drawPicture(
   layers: readonly Layer[],
   frame: number,
   makeSurface: SurfaceMaker,
+  options?: FrameOptions,
 ): PlacedPicture | null {
   const [w, h] = composition.size;
   const surface = makeSurface(w, h);
-  for (const layer of layers) drawLayerLive(surface.ctx, layer, frame, w, h, 1, composition.fps);
+  for (const layer of layers) drawLayerLive(surface.ctx, layer, frame, w, h, 1, composition.fps, options);
   const box = coveredBox(surface, w, h);
   if (!box) return null;
   if (box.w * box.h >= CROP_BELOW_SHARE * w * h) return { canvas: surface.canvas, x: 0, y: 0 };
@@ -99,20 +100,28 @@ function drawPicture(
   return { canvas: part.canvas, x: box.x, y: box.y };
 }
 
-function drawBase(composition: Composition, layers: readonly Layer[], frame: number, makeSurface: SurfaceMaker): DrawImageSource {
+function drawBase(
+  composition: Composition,
+  layers: readonly Layer[],
+  frame: number,
+  makeSurface: SurfaceMaker,
+  options?: FrameOptions,
+): DrawImageSource {
   const [w, h] = composition.size;
   const surface = makeSurface(w, h);
   paintBackground(surface.ctx, composition.background ?? '#000000', w, h);
-  for (const layer of layers) drawLayerLive(surface.ctx, layer, frame, w, h, 1, composition.fps);
+  for (const layer of layers) drawLayerLive(surface.ctx, layer, frame, w, h, 1, composition.fps, options);
   surface.ctx.getImageData(0, 0, 1, 1);
   return surface.canvas;
 }
 
+/** `options` are those of the frame calls the plan stands in for: its pictures are drawn with them. */
 export function buildStretchPlan(
   composition: Composition,
   start: number,
   end: number,
   makeSurface: SurfaceMaker = (w, h) => drawFrontEnd().createSurface(w, h),
+  options?: FrameOptions,
 ): StretchPlan {
   const plan: StretchPlan = { start, end, base: null, steps: [], heldLayers: 0, liveLayers: 0 };
   let run: Layer[] = [];
@@ -120,9 +129,9 @@ export function buildStretchPlan(
   const closeRun = () => {
     if (run.length === 0) return;
     if (beneathAll) {
-      plan.base = drawBase(composition, run, start, makeSurface);
+      plan.base = drawBase(composition, run, start, makeSurface, options);
     } else {
-      const picture = drawPicture(composition, run, start, makeSurface);
+      const picture = drawPicture(composition, run, start, makeSurface, options);
       if (picture) plan.steps.push({ kind: 'held', picture, layerIds: run.map((l) => l.id) });
     }
     run = [];
@@ -139,7 +148,7 @@ export function buildStretchPlan(
     beneathAll = false;
     if (kind === 'fading') {
       const opaque: Layer = { ...layer, opacity: 1, animations: (layer.animations ?? []).filter((a) => !isOpacity(a)) };
-      const picture = drawPicture(composition, [opaque], start, makeSurface);
+      const picture = drawPicture(composition, [opaque], start, makeSurface, options);
       if (picture) plan.steps.push({ kind: 'fading', picture, layer });
       plan.heldLayers++;
     } else {
@@ -152,7 +161,13 @@ export function buildStretchPlan(
 }
 
 /** One frame of the stretch. */
-export function drawStretchFrame(ctx: DrawContext2D, composition: Composition, plan: StretchPlan, frame: number): void {
+export function drawStretchFrame(
+  ctx: DrawContext2D,
+  composition: Composition,
+  plan: StretchPlan,
+  frame: number,
+  options?: FrameOptions,
+): void {
   const [w, h] = composition.size;
   if (plan.base) placePicture(ctx, { canvas: plan.base, x: 0, y: 0 }, 1, 'copy');
   else paintBackground(ctx, composition.background ?? '#000000', w, h);
@@ -162,7 +177,7 @@ export function drawStretchFrame(ctx: DrawContext2D, composition: Composition, p
     } else if (step.kind === 'fading') {
       placeFading(ctx, step.picture, step.layer, frame);
     } else {
-      drawLayerLive(ctx, step.layer, frame, w, h, 1, composition.fps);
+      drawLayerLive(ctx, step.layer, frame, w, h, 1, composition.fps, options);
     }
   }
 }
@@ -171,7 +186,13 @@ export function drawStretchFrame(ctx: DrawContext2D, composition: Composition, p
  * One frame of a frame-by-frame render: inside a transition window, or without a plan, the
  * rasteriser draws the whole frame; otherwise the frame follows the plan of its stretch.
  */
-export function drawPlannedFrame(ctx: DrawContext2D, composition: Composition, plan: StretchPlan | null, frame: number): void {
-  if (plan && !findActiveTransition(composition, frame)) drawStretchFrame(ctx, composition, plan, frame);
-  else drawFrame(ctx, composition, frame);
+export function drawPlannedFrame(
+  ctx: DrawContext2D,
+  composition: Composition,
+  plan: StretchPlan | null,
+  frame: number,
+  options?: FrameOptions,
+): void {
+  if (plan && !findActiveTransition(composition, frame)) drawStretchFrame(ctx, composition, plan, frame, options);
+  else drawFrame(ctx, composition, frame, options);
 }

@@ -8,9 +8,11 @@ import type { DrawContext2D, FrameMedia, FrameOptions } from '../../../engine/ri
 import { drawColorFilterLayer } from '../../../engine/rich-path/effects/colorFilter';
 import { drawFrame } from '../../../engine/rich-path/resolver/drawFrame';
 import { drawLayer } from '../../../engine/rich-path/resolver/drawLayer';
+import { drawPlannedFrame } from '../../../engine/rich-path/plan/stretchPlan';
 import { HAVE_CURRENT_DATA } from '../media/videos';
 import { installBrowserFrontEnd } from './browserFrontEnd';
 import { withDrawDefaults } from './drawDefaults';
+import type { FramePlans } from './framePlans';
 
 export { warnExpressionOnce } from '../../../engine/rich-path/resolver/expressionWarnings';
 export { sampleKeyframes as sampleKeyframesBrowser } from '../../../engine/rich-path/values/sampleKeyframes';
@@ -20,6 +22,11 @@ export { wrapText as wrapTextBrowser } from '../../../engine/rich-path/text/wrap
 export interface PageMediaMaps {
   images?: ReadonlyMap<string, HTMLImageElement>;
   videos?: ReadonlyMap<string, HTMLVideoElement>;
+}
+
+/** A frame call's media, and optionally the stretch plans of the composition made with the same media. */
+export interface PageFrameInput extends PageMediaMaps {
+  plans?: FramePlans;
 }
 
 export function pageFrameMedia({ images, videos }: PageMediaMaps): FrameMedia {
@@ -48,10 +55,13 @@ export function drawFrameBrowser(
   ctx: CanvasRenderingContext2D | DrawContext2D,
   composition: Composition | ConvertedComposition,
   frame: number,
-  maps: PageMediaMaps = {},
+  input: PageFrameInput = {},
 ): void {
   installBrowserFrontEnd();
-  drawFrame(ctx as DrawContext2D, withDrawDefaults(composition), frame, pageFrameOptions(maps));
+  const drawn = withDrawDefaults(composition);
+  const plans = input.plans;
+  if (plans) drawPlannedFrame(ctx as DrawContext2D, drawn, plans.planFor(frame), frame, plans.options);
+  else drawFrame(ctx as DrawContext2D, drawn, frame, pageFrameOptions(input));
 }
 
 export function drawLayerBrowser(

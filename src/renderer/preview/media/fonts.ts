@@ -126,16 +126,24 @@ export async function loadBrowserFonts(fonts: readonly BrowserFontFace[] = BROWS
 }
 
 let shared: Promise<FontLoadResult> | null = null;
+let settledOnce = false;
+
+/** Whether a load of the page's faces has ended in this page (whatever became of each face). */
+export function browserFontsSettled(): boolean {
+  return settledOnce;
+}
 
 /** One shared load of the page's faces; after a load with failures the next call loads again (skipping the registered faces). */
 export function ensureBrowserFontsLoaded(): Promise<FontLoadResult> {
   if (shared) return shared;
   const run = loadBrowserFonts().then(
     (result) => {
+      settledOnce = true;
       if (result.failed.length > 0 && shared === run) shared = null;
       return result;
     },
     (error: unknown) => {
+      settledOnce = true;
       if (shared === run) shared = null;
       throw error;
     },

@@ -1,0 +1,118 @@
+// The live preview: the working spec converted as the export converts it, drawn frame by frame on
+// one canvas of the composition's size, with its sound and video elements in step, controlled
+// through its handle.
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { convertVideoSpec } from '../../../shared/convert';
+import type { EditTarget, LayerOverride, VideoSpec } from '../../../shared/model';
+import { VIDEO_FPS, compositionSizeFor } from '../constants';
+import { withDrawDefaults } from '../drawing/drawDefaults';
+import { browserFontsSettled, ensureBrowserFontsLoaded } from '../media/fonts';
+import { PreviewPlayer, type CanvasPreviewHandle } from './previewPlayer';
+
+export interface CanvasPreviewProps {
+  /** A new object means a new composition. */
+  spec: VideoSpec;
+  /** Layer boxes are computed every frame. */
+  designMode?: boolean;
+  /** In design mode, draw the live composition rather than its fully opaque design copy. */
+  preserveAnimations?: boolean;
+  selectedLayerId?: string | null;
+  onSelectLayer?: (layerId: string | null) => void;
+  /** Also called with null when design mode is off. */
+  onHoverLayer?: (layerId: string | null) => void;
+  onDragCommit?: (target: EditTarget, layerId: string, patch: Partial<LayerOverride>) => void;
+  onDragLive?: (layerId: string, delta: { x: number; y: number }) => void;
+  onResizeCommit?: (target: EditTarget, layerId: string, patch: Partial<LayerOverride>) => void;
+}
+
+export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>(function CanvasPreview(
+  { spec, designMode = false, preserveAnimations = false, onHoverLayer },
+  ref,
+) {
+  const [player] = useState(() => new PreviewPlayer());
+  useImperativeHandle(ref, () => player.handle, [player]);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  // Text is measured while converting: once the page's faces are there, the spec is converted
+  // again so its layout is measured with the fonts the export measures with.
+  const [fontsSettled, setFontsSettled] = useState(browserFontsSettled);
+  useEffect(() => {
+    if (fontsSettled) return;
+    const settle = () => setFontsSettled(true);
+    ensureBrowserFontsLoaded().then(settle, settle);
+  }, [fontsSettled]);
+
+  const orientation = spec?.orientation === 'horizontal' ? 'horizontal' : 'vertical';
+  const composition = useMemo(
+    () => withDrawDefaults(convertVideoSpec(spec, { fps: VIDEO_FPS, size: compositionSizeFor({ orientation }), orientation }).composition),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- converted again when the faces arrive
+    [spec, orientation, fontsSettled],
+  );
+  useEffect(() => player.setComposition(composition), [player, composition]);
+
+  const view = useRef({ designMode, preserveAnimations });
+  view.current = { designMode, preserveAnimations };
+  const [, setShownFrame] = useState(0);
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext('2d') ?? null;
+    if (!canvas || !ctx) return;
+    player.revive();
+    player.attach(ctx, () => {
+      const r = canvas.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    });
+    let request = requestAnimationFrame(function step() {
+      player.tick(view.current);
+      setShownFrame(player.handle.getFrame());
+      request = requestAnimationFrame(step);
+    });
+    return () => {
+      cancelAnimationFrame(request);
+      player.dispose();
+    };
+  }, [player]);
+
+  const hoverRef = useRef(onHoverLayer);
+  hoverRef.current = onHoverLayer;
+  const [, setBoxesShown] = useState(0);
+  useEffect(() => {
+    if (designMode) {
+      player.refreshBoxes();
+      setBoxesShown((n) => n + 1);
+    } else {
+      hoverRef.current?.(null);
+    }
+  }, [designMode, player]);
+
+  const [width, height] = composition.size;
+  return (
+    <div
+      data-testid="canvas-preview"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 12,
+        overflow: 'hidden',
+      }}
+    >
+      <canvas ref={canvasRef} width={width} height={height} style={{ display: 'block', maxWidth: '100%', maxHeight: '100%' }} />
+      {designMode && (
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 12,
+            boxShadow: 'inset 0 0 0 1px var(--vx-accent, #6366f1)',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+    </div>
+  );
+});

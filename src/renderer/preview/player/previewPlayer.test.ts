@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Composition, LayerInput } from '../../../shared/model';
+import { composition } from '../../../engine/rich-path/testing/fixtures';
+import { PreviewPlayer, type PlayerDeps, type PreviewAudioDriver, type PreviewContext } from './previewPlayer';
+import { syncVideos } from './videoSync';
+
+interface FakeAudio extends PreviewAudioDriver {
+  calls: string[];
+}
+
+function fakeAudio(): FakeAudio {
+  const calls: string[] = [];
+  return {
+    calls,
+    setMasterVolume: (v) => void calls.push(`volume ${v}`),
+    load: async () => void calls.push('load'),
+    play: (f) => void calls.push(`play ${f}`),
+    pause: () => void calls.push('pause'),
+    seek: (f) => void calls.push(`seek ${f}`),
+    updateFrame: () => undefined,
+    dispose: () => void calls.push('dispose'),
+  };
+}
+
+/** A player on a hand-driven clock whose loads end when the test says. */
+function setup() {
+  let now = 1000;
+  const audios: FakeAudio[] = [];
+  const drawn: Array<[Composition, number]> = [];
+  const released: unknown[] = [];
+  let finishLoads: Array<() => void> = [];
+  const deps: PlayerDeps = {
+    now: () => now,
+    loadImages: () => new Promise((resolve) => finishLoads.push(() => resolve(new Map()))),
+    loadVideos: () => Promise.resolve(new Map([['v.mp4', { id: 'video element' } as unknown as HTMLVideoElement]])),
+    loadFonts: () => Promise.resolve({ loaded: [], failed: [] }),
+    createAudio: () => {
+      const audio = fakeAudio();
+      audios.push(audio);
+      return audio;
+    },
+    releaseVideo: (v) => void released.push(v),
+    draw: (_ctx, c, frame) => void drawn.push([c, frame]),
+  };
+  const player = new PreviewPlayer(deps);
+  player.attach({} as PreviewContext, () => ({ left: 1, top: 2, width: 3, height: 4 }));
+  const notified = vi.fn();
+  player.handle.subscribe(notified);
+  return {
+    player,
+    handle: player.handle,
+    audios,
+    drawn,
+    released,
+    notified,
+    advance: (ms: number) => (now += ms),
+    tick: (designMode = false) => player.tick({ designMode, preserveAnimations: false }),
+    finishLoads: async () => {
+      finishLoads.forEach((finish) => finish());
+      finishLoads = [];
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
+}
+
+const sound = [{ id: 'voice', src: '/x/tts-cache/a.mp3', from: 0 }];
+const comp = (duration: number, extra: Partial<Parameters<typeof composition>[0]> = {}) => composition({ duration, layers: [], ...extra });
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => (warn = vi.spyOn(console, 'warn').mockImplementation(() => {})));
+afterEach(() => warn.mockRestore());
+
+describe('the preview player', () => {
+  it('starts playing and looping at frame 0 and wraps around: 10.5 s into 300 frames is frame 15', () => {
+    const { handle, player, advance, tick, notified } = setup();
+    expect([handle.getFrame(), handle.isPlaying(), handle.isLooping(), handle.getCompSize(), handle.getComposition()]).toEqual([0, true, true, [1080, 1920], null]);
+    player.setComposition(comp(300));
+    expect(notified).toHaveBeenCalledTimes(1);
+    advance(10_500);
+    tick();
+    expect(handle.getFrame()).toBe(15);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops at the last frame without looping, and stops there again one frame after play', () => {
+    const { handle, player, advance, tick, audios } = setup();
+    player.setComposition(comp(30, { audio: sound }));
+    handle.toggleLoop();
+    advance(2000);
+    tick();
+    expect([handle.getFrame(), handle.isPlaying()]).toEqual([29, false]);
+    expect(audios[0].calls.at(-1)).toBe('pause');
+    handle.play();
+    advance(20);
+    tick();
+    expect([handle.getFrame(), handle.isPlaying()]).toEqual([29, true]);
+    advance(20);
+    tick();
+    expect([handle.getFrame(), handle.isPlaying()]).toEqual([29, false]);
+  });
+
+  it.each([
+    [-5, 0],
+    [12.7, 12],
+    [5000, 89],
+    [Number.NaN, 40],
+  ])('seeks to %s: frame %i, holding it while paused', (target, frame) => {
+    const { handle, player, advance, tick } = setup();
+    player.setComposition(comp(90));
+    handle.pause();
+    handle.seekTo(40);
+    handle.seekTo(target);
+    advance(5000);
+    tick();
+    expect(handle.getFrame()).toBe(frame);
+  });
+
+  it('freezes the clock while scrubbing and goes on from the committed frame', () => {
+    const { handle, player, advance, tick, audios } = setup();
+    player.setComposition(comp(300, { audio: sound }));
+    handle.beginScrub();
+    handle.seekTo(100);
+    advance(1000);
+    tick();
+    expect(handle.getFrame()).toBe(100);
+    handle.commitScrub();
+    expect(audios[0].calls.slice(-3)).toEqual(['seek 100', 'seek 100', 'play 100']);
+    advance(1000);
+    tick();
+    expect([handle.getFrame(), handle.isScrubbing()]).toEqual([130, false]);
+  });
+
+  it('sets volume and mute as the transport expects', () => {
+    const { handle, player, audios } = setup();
+    player.setComposition(comp(30, { audio: sound }));
+    handle.toggleMute();
+    handle.setVolume(0);
+    expect([handle.isMuted(), handle.getVolume()]).toEqual([true, 0]);
+    handle.setVolume(0.5);
+    expect([handle.isMuted(), handle.getVolume()]).toEqual([false, 0.5]);
+    handle.setVolume(1.7);
+    handle.setVolume(Number.NaN);
+    expect(handle.getVolume()).toBe(1);
+    handle.toggleMute();
+    expect(audios[0].calls.filter((c) => c.startsWith('volume'))).toEqual(['volume 1', 'volume 0', 'volume 0', 'volume 0.5', 'volume 1', 'volume 0']);
+  });
+
+  it('keeps the frame for a longer composition, restarts for a shorter one, and lets go of the old media', async () => {
+    const { handle, player, audios, released, finishLoads, drawn } = setup();
+    player.setComposition(comp(300, { audio: sound }));
+    handle.pause();
+    handle.seekTo(200);
+    await finishLoads();
+    expect(handle.isReady()).toBe(true);
+    expect(drawn.at(-1)?.[1]).toBe(200); // drawn once as soon as its media are there
+    player.setComposition(comp(400, { size: [1920, 1080] }));
+    expect([handle.getFrame(), handle.isReady(), handle.getCompSize()]).toEqual([200, false, [1920, 1080]]);
+    expect(audios[0].calls.at(-1)).toBe('dispose');
+    expect(released).toHaveLength(1);
+    player.setComposition(comp(100));
+    expect(handle.getFrame()).toBe(0);
+    await finishLoads();
+    // The loads of the replaced composition are released when they end; only the last one is ready.
+    expect(released).toHaveLength(2);
+    expect(handle.isReady()).toBe(true);
+  });
+
+  it('starts the sound at the anchor once loaded, at master volume 0 when muted', async () => {
+    const { handle, player, audios } = setup();
+    handle.toggleMute();
+    player.setComposition(comp(300, { audio: sound }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(audios[0].calls).toEqual(['volume 0', 'load', 'play 0']);
+    player.setComposition(comp(300));
+    expect(audios).toHaveLength(1);
+  });
+
+  it('draws the design copy in design mode and keeps its boxes; a box is found by id', () => {
+    const { handle, player, tick, drawn } = setup();
+    const layers = [{ id: 'a', type: 'shape', from: 0, to: 90, opacity: 0.2, shape: { kind: 'rect', width: 20, height: 10 }, transform: { x: 50, y: 50 } }] as LayerInput[];
+    player.setComposition(comp(90, { layers }));
+    handle.pause();
+    player.refreshBoxes();
+    expect(handle.getCurrentBoxes().map((b) => b.id)).toEqual(['a']);
+    tick(true);
+    expect(drawn.at(-1)?.[0].layers[0].opacity).toBe(1);
+    expect(handle.getCurrentBox('a')?.bbox).toEqual({ x: 40, y: 45, w: 20, h: 10 });
+    expect([handle.getCurrentBox(''), handle.getCurrentBox(null), handle.getCurrentBox('b')]).toEqual([null, null, null]);
+    tick(false);
+    expect(drawn.at(-1)?.[0].layers[0].opacity).toBe(0.2);
+    expect(handle.getCanvasRect()).toEqual({ left: 1, top: 2, width: 3, height: 4 });
+  });
+});
+
+describe('video elements in step with the clock', () => {
+  const element = (over: Partial<HTMLVideoElement> = {}) =>
+    ({ paused: true, currentTime: 0, duration: 2, play: vi.fn(async () => undefined), pause: vi.fn(), ...over }) as unknown as HTMLVideoElement;
+  const video = (id: string, from: number, to = 300) => ({ id, type: 'video', src: 'v.mp4', from, to }) as Composition['layers'][number];
+
+  it('follows the earliest active layer, modulo the clip, re-positioning only when well off', () => {
+    const v = element();
+    syncVideos(new Map([['v.mp4', v]]), [video('late', 60), video('early', 30)], 120, 30, true);
+    expect(v.play).toHaveBeenCalled();
+    expect(v.currentTime).toBe(1); // 90 frames = 3 s, modulo 2 s
+    v.currentTime = 1.25;
+    syncVideos(new Map([['v.mp4', v]]), [video('early', 30)], 120, 30, true);
+    expect(v.currentTime).toBe(1.25);
+    const paused = element({ paused: false, currentTime: 1.04 } as Partial<HTMLVideoElement>);
+    syncVideos(new Map([['v.mp4', paused]]), [video('early', 30)], 120, 30, false);
+    expect(paused.currentTime).toBe(1); // 0.04 s off is more than one frame interval
+    expect(paused.pause).toHaveBeenCalled();
+  });
+
+  it('pauses an element no active layer uses', () => {
+    const v = element({ paused: false } as Partial<HTMLVideoElement>);
+    syncVideos(new Map([['v.mp4', v]]), [video('gone', 0, 10)], 50, 30, true);
+    expect(v.pause).toHaveBeenCalled();
+    expect(v.play).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,332 @@
+// The player behind one preview canvas: its clock, the composition and its loaded media, the
+// preview audio, the layer boxes of design mode, and the handle through which the transport bar
+// and the application control and observe it. Nothing here is render state: the component calls
+// `tick` once per animation frame.
+import type { Composition } from '../../../shared/model';
+import { CanvasPreviewAudio, extractAudioTracks } from '../audio/previewAudio';
+import { VIDEO_FPS, VIDEO_HEIGHT, VIDEO_WIDTH, durationFor } from '../constants';
+import { drawFrameBrowser, pageFrameOptions, type PageFrameInput } from '../drawing/drawFrameBrowser';
+import { FramePlans } from '../drawing/framePlans';
+import { makeDesignComposition } from '../geometry/designCopy';
+import type { ClientRect } from '../geometry/canvasFit';
+import { resolveAllLayerBoxes, type BoxMeasureContext, type LayerBox } from '../geometry/layerBoxes';
+import { ensureBrowserFontsLoaded, type FontLoadResult } from '../media/fonts';
+import { preloadImagesBrowser, type PageImageMap } from '../media/images';
+import { preloadVideosBrowser, releaseVideoElement, type PageVideoMap } from '../media/videos';
+import { syncVideos } from './videoSync';
+
+export interface CanvasPreviewHandle {
+  getFrame(): number;
+  getTotalFrames(): number;
+  getFps(): number;
+  isReady(): boolean;
+  isPlaying(): boolean;
+  isLooping(): boolean;
+  isScrubbing(): boolean;
+  getVolume(): number;
+  isMuted(): boolean;
+  play(): void;
+  pause(): void;
+  togglePlayPause(): void;
+  seekTo(frame: number): void;
+  beginScrub(): void;
+  commitScrub(): void;
+  toggleLoop(): void;
+  setVolume(v: number): void;
+  toggleMute(): void;
+  subscribe(listener: () => void): () => void;
+  getCurrentBoxes(): LayerBox[];
+  getCurrentBox(layerId: string | null | undefined): LayerBox | null;
+  getCanvasRect(): ClientRect | null;
+  getCompSize(): [number, number];
+  getComposition(): Composition | null;
+}
+
+/** The preview audio as the player drives it. */
+export type PreviewAudioDriver = Pick<CanvasPreviewAudio, 'setMasterVolume' | 'load' | 'play' | 'pause' | 'seek' | 'updateFrame' | 'dispose'>;
+
+/** What a frame is drawn on: the drawing front end's context, which also measures text for the boxes. */
+export type PreviewContext = CanvasRenderingContext2D;
+
+export interface PlayerDeps {
+  /** The monotonic clock in milliseconds. */
+  now(): number;
+  loadImages(composition: Composition): Promise<PageImageMap>;
+  loadVideos(composition: Composition): Promise<PageVideoMap>;
+  loadFonts(): Promise<FontLoadResult>;
+  createAudio(fps: number): PreviewAudioDriver;
+  releaseVideo(video: HTMLVideoElement): void;
+  draw(ctx: PreviewContext, composition: Composition, frame: number, input: PageFrameInput): void;
+}
+
+export const pagePlayerDeps: PlayerDeps = {
+  now: () => performance.now(),
+  loadImages: preloadImagesBrowser,
+  loadVideos: preloadVideosBrowser,
+  loadFonts: ensureBrowserFontsLoaded,
+  createAudio: (fps) => new CanvasPreviewAudio(fps),
+  releaseVideo: releaseVideoElement,
+  draw: drawFrameBrowser,
+};
+
+/** One composition taken by the player, with what was loaded for it. */
+interface Take {
+  composition: Composition;
+  design: Composition;
+  replaced: boolean;
+  images?: PageImageMap;
+  videos?: PageVideoMap;
+  /** Stretch plans of the live composition with its loaded media, once they are there. */
+  plans?: FramePlans;
+  audio: PreviewAudioDriver | null;
+}
+
+export interface TickView {
+  designMode: boolean;
+  preserveAnimations: boolean;
+}
+
+const EMPTY_VIDEOS: ReadonlyMap<string, HTMLVideoElement> = new Map();
+
+export class PreviewPlayer {
+  private frame = 0;
+  private total = 1;
+  private playing = true;
+  private looping = true;
+  private ready = false;
+  private scrubbing = false;
+  private volume = 1;
+  private muted = false;
+  private anchorFrame = 0;
+  private anchorTime: number;
+  private take: Take | null = null;
+  private boxes: LayerBox[] = [];
+  private readonly listeners = new Set<() => void>();
+  private ctx: PreviewContext | null = null;
+  private canvasRect: () => ClientRect | null = () => null;
+  private gone = false;
+  readonly handle: CanvasPreviewHandle;
+
+  constructor(private readonly deps: PlayerDeps = pagePlayerDeps) {
+    this.anchorTime = deps.now();
+    this.handle = this.makeHandle();
+  }
+
+  /** The canvas the player draws on and measures with, and its rectangle on the page. */
+  attach(ctx: PreviewContext | null, canvasRect: () => ClientRect | null): void {
+    this.ctx = ctx;
+    this.canvasRect = canvasRect;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private anchor(frame: number): void {
+    this.anchorFrame = frame;
+    this.anchorTime = this.deps.now();
+  }
+
+  private masterVolume(): number {
+    return this.muted ? 0 : this.volume;
+  }
+
+  private audio(): PreviewAudioDriver | null {
+    return this.take?.audio ?? null;
+  }
+
+  /** Takes a new composition: the old one's media and sound are let go, the new one's loaded. */
+  setComposition(composition: Composition): void {
+    this.releaseTake();
+    this.total = durationFor(composition);
+    const take: Take = { composition, design: makeDesignComposition(composition), replaced: false, audio: null };
+    this.take = take;
+    this.ready = false;
+    if (this.frame > this.total - 1) this.frame = 0;
+    this.anchor(this.frame);
+    this.notify();
+
+    const tracks = extractAudioTracks(composition);
+    if (tracks.length > 0) {
+      const audio = this.deps.createAudio(composition.fps);
+      take.audio = audio;
+      audio.setMasterVolume(this.masterVolume());
+      audio.load(tracks).then(
+        () => {
+          if (this.take === take && this.playing) audio.play(this.anchorFrame);
+        },
+        (error: unknown) => console.warn('[CanvasPreview] audio load failed:', error),
+      );
+    }
+
+    const images = this.deps.loadImages(composition).catch((error: unknown): PageImageMap => {
+      console.warn('[CanvasPreview] preloadImages failed:', error);
+      return new Map();
+    });
+    const videos = this.deps.loadVideos(composition).catch((error: unknown): PageVideoMap => {
+      console.warn('[CanvasPreview] preloadVideos failed:', error);
+      return new Map();
+    });
+    const fonts = this.deps.loadFonts().catch((error: unknown): FontLoadResult => {
+      console.warn('[CanvasPreview] font load failed:', error);
+      return { loaded: [], failed: [] };
+    });
+    void Promise.all([images, videos, fonts]).then(([imageMap, videoMap]) => {
+      if (take.replaced || this.gone) {
+        for (const video of videoMap.values()) this.deps.releaseVideo(video);
+        return;
+      }
+      take.images = imageMap;
+      take.videos = videoMap;
+      take.plans = new FramePlans(composition, pageFrameOptions({ images: imageMap, videos: videoMap }));
+      this.ready = true;
+      this.notify();
+      if (this.ctx) this.deps.draw(this.ctx, composition, this.frame, { images: imageMap, videos: videoMap, plans: take.plans });
+    });
+  }
+
+  private releaseTake(): void {
+    const take = this.take;
+    if (!take) return;
+    take.replaced = true;
+    take.images = undefined;
+    take.plans = undefined;
+    for (const video of take.videos?.values() ?? []) this.deps.releaseVideo(video);
+    take.videos = undefined;
+    take.audio?.dispose();
+    take.audio = null;
+  }
+
+  /** One animation frame: clock, video elements, drawing, design boxes, sound. */
+  tick({ designMode, preserveAnimations }: TickView): void {
+    const take = this.take;
+    if (!take || this.gone) return;
+    const composition = designMode && !preserveAnimations ? take.design : take.composition;
+    const running = this.playing && !this.scrubbing;
+    if (running) {
+      const advanced = this.anchorFrame + Math.floor(((this.deps.now() - this.anchorTime) * VIDEO_FPS) / 1000);
+      if (advanced < this.total) this.frame = advanced;
+      else if (this.looping) this.frame = advanced % this.total;
+      else {
+        this.frame = this.total - 1;
+        this.playing = false;
+        this.audio()?.pause();
+      }
+      this.notify();
+    } else {
+      this.frame = this.anchorFrame;
+    }
+    const videos = take.videos ?? EMPTY_VIDEOS;
+    if (videos.size > 0) syncVideos(videos, composition.layers, this.frame, composition.fps, this.playing && !this.scrubbing);
+    if (this.ctx) {
+      // Design mode draws live: its copy has no plans, and layers may change in place while editing.
+      const plans = designMode ? undefined : take.plans;
+      this.deps.draw(this.ctx, composition, this.frame, { images: take.images, videos: take.videos, plans });
+      if (designMode) this.boxes = this.boxesOf(composition, this.frame);
+    }
+    this.audio()?.updateFrame(this.frame);
+  }
+
+  private boxesOf(composition: Composition, frame: number): LayerBox[] {
+    try {
+      return resolveAllLayerBoxes(composition, frame, this.ctx as BoxMeasureContext | null);
+    } catch {
+      return [];
+    }
+  }
+
+  /** Design mode turned on: the boxes of the live composition at the shown frame, at once. */
+  refreshBoxes(): void {
+    if (this.take) this.boxes = this.boxesOf(this.take.composition, this.frame);
+  }
+
+  /** The component goes: media and sound are let go and nothing is drawn any more. */
+  dispose(): void {
+    this.gone = true;
+    this.releaseTake();
+  }
+
+  /** The component is back (a remount): the composition it holds is loaded again. */
+  revive(): void {
+    if (!this.gone) return;
+    this.gone = false;
+    if (this.take) this.setComposition(this.take.composition);
+  }
+
+  private makeHandle(): CanvasPreviewHandle {
+    const play = () => {
+      if (this.playing) return;
+      this.anchor(this.frame);
+      this.playing = true;
+      this.audio()?.play(this.frame);
+      this.notify();
+    };
+    const pause = () => {
+      if (!this.playing) return;
+      this.anchorFrame = this.frame;
+      this.playing = false;
+      this.audio()?.pause();
+      this.notify();
+    };
+    return {
+      getFrame: () => this.frame,
+      getTotalFrames: () => this.total,
+      getFps: () => VIDEO_FPS,
+      isReady: () => this.ready,
+      isPlaying: () => this.playing,
+      isLooping: () => this.looping,
+      isScrubbing: () => this.scrubbing,
+      getVolume: () => this.volume,
+      isMuted: () => this.muted,
+      play,
+      pause,
+      togglePlayPause: () => (this.playing ? pause() : play()),
+      seekTo: (frame) => {
+        if (typeof frame !== 'number' || !Number.isFinite(frame)) return;
+        const target = Math.min(this.total - 1, Math.max(0, Math.floor(frame)));
+        this.anchor(target);
+        this.frame = target;
+        this.notify();
+        this.audio()?.seek(target);
+      },
+      beginScrub: () => {
+        if (this.scrubbing) return;
+        this.scrubbing = true;
+        this.audio()?.pause();
+        this.notify();
+      },
+      commitScrub: () => {
+        this.anchor(this.frame);
+        this.scrubbing = false;
+        this.audio()?.seek(this.frame);
+        if (this.playing) this.audio()?.play(this.frame);
+        this.notify();
+      },
+      toggleLoop: () => {
+        this.looping = !this.looping;
+        this.notify();
+      },
+      setVolume: (v) => {
+        if (typeof v !== 'number' || !Number.isFinite(v)) return;
+        this.volume = Math.min(1, Math.max(0, v));
+        if (this.muted && this.volume > 0) this.muted = false;
+        this.audio()?.setMasterVolume(this.masterVolume());
+        this.notify();
+      },
+      toggleMute: () => {
+        this.muted = !this.muted;
+        this.audio()?.setMasterVolume(this.masterVolume());
+        this.notify();
+      },
+      subscribe: (listener) => {
+        this.listeners.add(listener);
+        return () => this.listeners.delete(listener);
+      },
+      getCurrentBoxes: () => this.boxes,
+      getCurrentBox: (layerId) => (layerId ? (this.boxes.find((box) => box.id === layerId) ?? null) : null),
+      getCanvasRect: () => this.canvasRect(),
+      getCompSize: () => (this.take ? [this.take.composition.size[0], this.take.composition.size[1]] : [VIDEO_WIDTH, VIDEO_HEIGHT]),
+      getComposition: () => this.take?.composition ?? null,
+    };
+  }
+}
