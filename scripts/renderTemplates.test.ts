@@ -31,6 +31,7 @@ const SPEC = {
     { sceneId: 'fact', fact: { claim: '꿀은 상하지 않는다', verdict: 'truth' }, text: '꿀' },
     { sceneId: 'story', templateId: 'story', text: '길은 멀었고\n밤은 길었다', act: 2 },
     { sceneId: 'count', templateId: 'countdown', text: '성수동 베이글', subtitle: '아침마다 줄 서는 곳', rank: 3 },
+    { sceneId: 'iv', templateId: 'interview', text: '가장 힘들었던 순간은?', subtitle: '첫 투자자가 빠졌을 때요' },
   ].map((scene) => ({ ...scene, durationSeconds: SCENE_FRAMES / 30 })),
 };
 
@@ -131,5 +132,15 @@ describe('the finished templates in a rendered MP4', () => {
     expect(inkNear(frameOf(6), rank.x, rank.y, 150, 150, '#38bdf8', 24)).toBe(true);
     expect(inkNear(frameOf(6), title.x, title.y, 250, 40, '#ffffff')).toBe(true);
     expect(inkNear(frameOf(6), title.x, title.y, 250, 40, '#38bdf8', 24)).toBe(false);
+  });
+
+  it('interview: the white question in its bubble over the accent answer bubble', () => {
+    const bubble = placeOf('iv-a-bubble');
+    const width = (bubble.layer as { shape: { width: number } }).shape.width;
+    expect(near(pixel(frameOf(7), bubble.x - width / 2 + 12, bubble.y), rgbOf('#38bdf8'), 24)).toBe(true);
+    const question = placeOf('iv-q-text');
+    expect(inkNear(frameOf(7), question.x + 150, question.y, 150, 40, '#ffffff')).toBe(true);
+    const answer = placeOf('iv-a-text');
+    expect(inkNear(frameOf(7), answer.x + 150, answer.y, 150, 30, '#10131c', 40)).toBe(true);
   });
 });

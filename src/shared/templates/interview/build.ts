@@ -1,9 +1,8 @@
-// The drawing of this template has not landed yet: every build here draws nothing, while the
-// data checks and the variant table are already the template's own.
-
-import { placeholderVariants } from '../placeholder';
+// The interview template: one question (the scene's text) and its answer (its subtitle), in two looks.
 import { variantBuild } from '../variants';
+import { buildLeftRail } from './leftRail';
+import { buildSpeechBubbles } from './speechBubbles';
 
-export const VARIANTS = placeholderVariants(['a', 'b']);
+export const VARIANTS = { a: buildSpeechBubbles, b: buildLeftRail };
 
 export const build = variantBuild(VARIANTS);
