@@ -92,6 +92,12 @@ export function resolveEncoder(preferred: unknown, options: ResolveEncoderOption
   return 'libx264';
 }
 
+/** Why a canvas cannot be encoded as yuv420p (which halves the chroma both ways), or null when it can. */
+export function yuv420pSizeProblem([width, height]: readonly [number, number]): string | null {
+  if (width % 2 === 0 && height % 2 === 0) return null;
+  return `the canvas is ${width}×${height}: yuv420p video needs an even width and height`;
+}
+
 /** The "-c:v" part of an FFmpeg command for one encoder. */
 export function buildEncoderArgs(codec: string, crf: number, preset: string, qvbr?: number): string[] {
   if (isVideoToolbox(codec)) {

@@ -78,10 +78,13 @@ describe('render driver', () => {
     expect(seen).toEqual([]);
   });
 
-  it('refuses an invalid composition with "invalid IR: " and no progress', async () => {
+  it.each([
+    ['a zero duration', { duration: 0 }, /^invalid IR: duration must be at least one frame$/],
+    ['an odd width', { size: [1081, 1920] }, /^invalid IR: the canvas is 1081×1920: yuv420p video needs an even width and height$/],
+  ])('refuses %s with "invalid IR: " and no progress', async (_name, change, message) => {
     const seen: EngineProgress[] = [];
-    const bad = { ...plainCard(), duration: 0 } as Composition;
-    await expect(render(bad, { output: join(dir, 'x.mp4'), onProgress: (p) => seen.push(p) })).rejects.toThrow(/^invalid IR: /);
+    const bad = { ...plainCard(), ...change } as Composition;
+    await expect(render(bad, { output: join(dir, 'x.mp4'), onProgress: (p) => seen.push(p) })).rejects.toThrow(message);
     expect(seen).toEqual([]);
   });
 

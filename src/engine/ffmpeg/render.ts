@@ -14,7 +14,7 @@ import { analyzePath } from './analyzePath';
 import { loudnormOption } from './audioGraph';
 import { writeAtomically } from './atomicOutput';
 import { autoFix } from './autoFix';
-import { presetToEncodeParams, resolveEncoder } from './encoder';
+import { presetToEncodeParams, resolveEncoder, yuv420pSizeProblem } from './encoder';
 import { createMonotonicSink, mapProgress, startProgressPulse, startRenderingHeartbeat, type ExportProgress } from './exportProgress';
 import { fastPathModule, type FastPathModule } from './fastPathLink';
 import { analyzeBackgroundLuminance, type BackgroundLuminance } from './luminance';
@@ -47,6 +47,8 @@ export async function render(composition: Composition, options: RenderOptions, d
   throwIfAborted(signal);
   const valid = validateIR(composition);
   if (!valid.ok) throw new Error(`invalid IR: ${valid.errors.map((e) => e.message).join('; ')}`);
+  const sizeProblem = yuv420pSizeProblem(valid.ir.size);
+  if (sizeProblem) throw new Error(`invalid IR: ${sizeProblem}`);
   const { fixed, warnings: repairWarnings } = autoFix(valid.ir);
   const duration = fixed.duration;
   onProgress?.({ phase: 'analyzing', framesTotal: duration, ratio: 0 });

@@ -1,34 +1,22 @@
 // The user's added layers of a scene: copies spanning the whole scene, their animation frames moved
-// from scene-relative to composition frames, group children re-timed with their group.
-import type { Layer } from '../../model';
-import { readAnimationList } from '../overrides/animationList';
+// from scene-relative to composition frames, group children re-timed with their group. They are read
+// with the spec's own reader, so a spec the page holds uncoerced gives the same layers as a stored one.
+import { parseAddedLayer, type Layer } from '../../model';
 import { shiftAnimations } from '../overrides/enterAnimations';
 import { localMediaPath } from './mediaPath';
-
-const isLayerLike = (v: unknown): v is Layer =>
-  typeof v === 'object' &&
-  v !== null &&
-  typeof (v as { id?: unknown }).id === 'string' &&
-  typeof (v as { type?: unknown }).type === 'string';
 
 function retime(layer: Layer, fromFrame: number, toFrame: number, owner: string, warnings: string[]): Layer | undefined {
   const copy = structuredClone(layer);
   copy.from = fromFrame;
   copy.to = toFrame;
-  if (copy.animations !== undefined) {
-    const animations = readAnimationList(copy.animations);
-    if (animations) copy.animations = fromFrame > 0 ? shiftAnimations(animations, fromFrame) : animations;
-    else delete copy.animations;
-  }
+  if (copy.animations !== undefined && fromFrame > 0) copy.animations = shiftAnimations(copy.animations, fromFrame);
   if (copy.type === 'image') {
     const src = localMediaPath(copy.src, owner, `${copy.id}.src`, warnings);
     if (src === undefined) return undefined;
     copy.src = src;
   }
   if (copy.type === 'group') {
-    copy.children = Array.isArray(copy.children)
-      ? retimeAll(copy.children.filter(isLayerLike), fromFrame, toFrame, owner, warnings)
-      : [];
+    copy.children = retimeAll(copy.children, fromFrame, toFrame, owner, warnings);
   }
   return copy;
 }
@@ -42,11 +30,22 @@ function retimeAll(layers: readonly Layer[], fromFrame: number, toFrame: number,
   return out;
 }
 
+function describe(item: unknown, index: number): string {
+  const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+  return typeof id === 'string' && id !== '' ? id : `#${index}`;
+}
+
 /**
- * Copies of the scene's added layers over fromFrame..toFrame. An image whose source is not a local
- * file is left out with a warning; entries that are not layers at all are passed over.
+ * Copies of the scene's added layers over fromFrame..toFrame. An entry that is not a valid added layer,
+ * and an image whose source is not a local file, are left out with a warning.
  */
 export function spanAddedLayers(added: unknown, fromFrame: number, toFrame: number, owner: string, warnings: string[]): Layer[] {
   if (!Array.isArray(added)) return [];
-  return retimeAll(added.filter(isLayerLike), fromFrame, toFrame, owner, warnings);
+  const layers: Layer[] = [];
+  added.forEach((item, index) => {
+    const layer = parseAddedLayer(item);
+    if (layer) layers.push(layer);
+    else warnings.push(`${owner}: added layer ${describe(item, index)} left out (not a valid layer)`);
+  });
+  return retimeAll(layers, fromFrame, toFrame, owner, warnings);
 }

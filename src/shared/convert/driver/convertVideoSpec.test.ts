@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Layer } from '../../model';
+import { validateIR, type Layer } from '../../model';
 import { fakeMeasurer } from '../fakeMeasurer';
 import { installTextMeasurer } from '../textMeasure';
 import { convertVideoSpec } from './convertVideoSpec';
@@ -295,6 +295,29 @@ describe('added layers', () => {
       animations: [{ keyframes: [{ frame: 90 }, { frame: 105 }] }, { fromFrame: 90, toFrame: 110 }],
     });
     expect(added[0]!.from).toBe(3);
+  });
+
+  it('are read as coercion reads them, so an uncoerced spec still gives a valid composition', () => {
+    const added = [
+      { type: 'text', id: 'a-user-ok', from: 0, to: 0, text: 'x', size: 20 },
+      { type: 'text', id: 'a-user-bad', from: 0, to: 0, text: 'x', size: 20, opacity: 2 },
+      { type: 'video', id: 'a-user-video', from: 0, to: 0, src: '/tmp/v.mp4' },
+      { type: 'shape', id: 'a-user-shape', from: 0, to: 0, shape: { kind: 'rect', width: 1, height: 1 }, extra: 1 },
+      'junk',
+    ];
+    const { composition, warnings } = convertVideoSpec({
+      templateId: 'blank',
+      scenes: [{ sceneId: 'a', text: 'A', addedLayers: added }],
+    });
+    expect(ids(composition.layers).filter((id) => id.includes('-user-'))).toEqual(['a-user-ok']);
+    expect(composition.layers.find((l) => l.id === 'a-user-ok')).toMatchObject({ opacity: 1, blendMode: 'normal' });
+    expect(warnings).toEqual([
+      'a: added layer a-user-bad left out (not a valid layer)',
+      'a: added layer a-user-video left out (not a valid layer)',
+      'a: added layer a-user-shape left out (not a valid layer)',
+      'a: added layer #4 left out (not a valid layer)',
+    ]);
+    expect(validateIR(composition).ok).toBe(true);
   });
 
   it('leave out an image whose source is not a local file', () => {

@@ -1,7 +1,10 @@
-// Random AI-style specs, junk included, from a seeded generator: every one converts without
-// throwing, and every coerced one gives a composition that validation accepts.
+// Random AI-style specs, junk included, from a seeded generator: coercion answers a spec that its own
+// schema accepts and that coercing again leaves unchanged; every spec converts without throwing, and
+// gives a composition that validation accepts once coerced; as the page holds it, its added layers are
+// read as coercion reads them.
+import { isDeepStrictEqual } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
-import { coerceVideoSpec, validateIR } from '../../model';
+import { coerceVideoSpec, validateIR, VideoSpecModel, type Layer } from '../../model';
 import { fakeMeasurer } from '../fakeMeasurer';
 import { installTextMeasurer } from '../textMeasure';
 import { convertVideoSpec } from './convertVideoSpec';
@@ -32,6 +35,8 @@ const JUNK: readonly unknown[] = [
   0,
   -1,
   1e308,
+  2 ** 60,
+  -1e308,
   Number.NaN,
   Infinity,
   true,
@@ -185,6 +190,7 @@ function scene(r: Rand, i: number): unknown {
     year: chance(r, 0.2) ? junkOr(r, () => '2024') : undefined,
     act: chance(r, 0.1) ? pick(r, [1, 2, 3, 4]) : undefined,
     step: chance(r, 0.1) ? junkOr(r, () => Math.floor(r() * 5)) : undefined,
+    accentLineIndex: chance(r, 0.1) ? junkOr(r, () => Math.floor(r() * 3)) : undefined,
     ingredient: chance(r, 0.1) ? '밀가루' : undefined,
     feature: chance(r, 0.1) ? pick(r, TEXTS) : undefined,
     price: chance(r, 0.1) ? '₩9,900' : undefined,
@@ -246,24 +252,39 @@ function spec(r: Rand): unknown {
   };
 }
 
-const SEEDS = Array.from({ length: 300 }, (_, i) => i + 1);
+const SEEDS = Array.from({ length: 1000 }, (_, i) => i + 1);
+
+const problems = (seed: number, composition: unknown) => {
+  const checked = validateIR(composition);
+  return checked.ok ? [] : [{ seed, errors: checked.errors.slice(0, 3) }];
+};
 
 describe('random specs', () => {
-  it('convert to valid compositions once coerced', () => {
+  it('coerce to a spec of the model, once and for all, that converts to a valid composition', () => {
+    const found: unknown[] = [];
     for (const seed of SEEDS) {
       const r = mulberry32(seed);
       const raw = spec(r);
       const horizontal = chance(r, 0.3);
-      const { composition } = convertVideoSpec(coerceVideoSpec(raw), horizontal ? { orientation: 'horizontal' } : undefined);
-      const checked = validateIR(composition);
-      expect(checked.ok ? [] : { seed, errors: checked.errors.slice(0, 3) }).toEqual([]);
+      const coerced = coerceVideoSpec(raw);
+      const model = VideoSpecModel.safeParse(coerced);
+      if (!model.success) found.push({ seed, spec: model.error.issues.slice(0, 3) });
+      if (!isDeepStrictEqual(coerceVideoSpec(coerced), coerced)) found.push({ seed, issue: 'coercing again changed the spec' });
+      const { composition } = convertVideoSpec(coerced, horizontal ? { orientation: 'horizontal' } : undefined);
+      found.push(...problems(seed, composition));
     }
+    expect(found).toEqual([]);
   });
 
-  it('never throw as the page holds them, uncoerced', () => {
+  it('convert as the page holds them, uncoerced, without throwing, with only valid added layers', () => {
+    const found: unknown[] = [];
     for (const seed of SEEDS) {
       const raw = spec(mulberry32(seed));
-      expect(() => convertVideoSpec(raw, { fps: 30, size: [1080, 1920] }), `seed ${seed}`).not.toThrow();
+      let layers: Layer[] = [];
+      expect(() => ({ layers } = convertVideoSpec(raw, { fps: 30, size: [1080, 1920] }).composition), `seed ${seed}`).not.toThrow();
+      const added = layers.filter((layer) => layer.id.includes('-user-'));
+      found.push(...problems(seed, { fps: 30, size: [1080, 1920], duration: 1, layers: added }));
     }
+    expect(found).toEqual([]);
   });
 });

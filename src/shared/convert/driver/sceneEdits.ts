@@ -1,7 +1,9 @@
 // The user's edits of one scene: overrides, added layers and layer order. The configured intro and
-// outro keep theirs on the spec.
+// outro keep theirs on the spec. Overrides and layer order are read with the spec's own readers, so
+// a spec the page holds uncoerced is edited as its stored form would be.
 import type { OverridesLookup } from '../overrides/colorOverrides';
-import { isRecord, type LooseRecord } from '../../looseValues';
+import { parseLayerOrder, parseOverridesMap } from '../../model';
+import type { LooseRecord } from '../../looseValues';
 import type { SceneEntry } from './sceneList';
 
 export interface SceneEdits {
@@ -20,8 +22,8 @@ export function sceneEdits(spec: LooseRecord, entry: SceneEntry): SceneEdits {
           layerOrder: spec[`${entry.introOutroKind}LayerOrder`],
         };
   return {
-    overrides: isRecord(source.overrides) ? (source.overrides as OverridesLookup) : {},
+    overrides: parseOverridesMap(source.overrides) ?? {},
     addedLayers: Array.isArray(source.addedLayers) ? source.addedLayers : [],
-    layerOrder: Array.isArray(source.layerOrder) ? source.layerOrder : undefined,
+    layerOrder: parseLayerOrder(source.layerOrder),
   };
 }

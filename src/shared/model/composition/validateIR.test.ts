@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COLOR_MESSAGE } from './color';
+import { CANVAS_SIDE_MESSAGE, DURATION_MESSAGE, FPS_MESSAGE } from './composition';
 import { base } from './fixtures';
 import { CYCLE_MESSAGE, UNCHECKABLE_MESSAGE, validateIR } from './validateIR';
 
@@ -31,6 +32,11 @@ describe('validateIR accepts', () => {
   it.each([
     ['a fractional frame rate', doc({ fps: 29.97 }), doc({ fps: 29.97 })],
     ['a fractional duration', doc({ duration: 90.5 }), doc({ duration: 90.5 })],
+    [
+      'the bounds of rate, size and length',
+      doc({ fps: 120, size: [8192, 1], duration: 1 }),
+      doc({ fps: 120, size: [8192, 1], duration: 1 }),
+    ],
     [
       'a layer reaching past the end',
       doc({ layers: [rect({ to: 200 })] }),
@@ -79,10 +85,15 @@ describe('validateIR accepts', () => {
 
 describe('validateIR refuses', () => {
   it.each([
-    ['fps 0', doc({ fps: 0 }), ['fps'], 'Too small: expected number to be >0'],
-    ['fps -30', doc({ fps: -30 }), ['fps'], 'Too small: expected number to be >0'],
-    ['a zero height', doc({ size: [1080, 0] }), ['size', 1], 'Too small: expected number to be >0'],
-    ['duration 0', doc({ duration: 0 }), ['duration'], 'Too small: expected number to be >0'],
+    ['fps 0', doc({ fps: 0 }), ['fps'], FPS_MESSAGE],
+    ['fps -30', doc({ fps: -30 }), ['fps'], FPS_MESSAGE],
+    ['fps 1e-9', doc({ fps: 1e-9 }), ['fps'], FPS_MESSAGE],
+    ['fps 1e9', doc({ fps: 1e9 }), ['fps'], FPS_MESSAGE],
+    ['a zero height', doc({ size: [1080, 0] }), ['size', 1], CANVAS_SIDE_MESSAGE],
+    ['a 100000-pixel width', doc({ size: [100000, 1920] }), ['size', 0], CANVAS_SIDE_MESSAGE],
+    ['a fractional width', doc({ size: [1080.5, 1920] }), ['size', 0], CANVAS_SIDE_MESSAGE],
+    ['duration 0', doc({ duration: 0 }), ['duration'], DURATION_MESSAGE],
+    ['half a frame', doc({ duration: 0.5 }), ['duration'], DURATION_MESSAGE],
     [
       'a missing layer list',
       { fps: 30, size: [1080, 1920], duration: 90 },

@@ -9,16 +9,22 @@ function isAddedLayerType(type: LayerType): type is AddedLayerType {
 }
 
 /**
- * The user's own layers of one scene, each validated by the strict layer schema (defaults filled
- * in) and stored with `from` and `to` 0; the converter spans them over their scene.
+ * One of the user's own layers, validated by the strict layer schema (defaults filled in) and stored
+ * with `from` and `to` 0; undefined for anything else, a video layer included.
  */
+export function parseAddedLayer(item: unknown): Layer | undefined {
+  const parsed = LayerSchema.safeParse(item);
+  if (!parsed.success || !isAddedLayerType(parsed.data.type)) return undefined;
+  return { ...parsed.data, from: 0, to: 0 };
+}
+
+/** The user's own layers of one scene (see `parseAddedLayer`); the converter spans them over their scene. */
 export function parseAddedLayers(raw: unknown): Layer[] | undefined {
   if (!Array.isArray(raw)) return undefined;
   const kept: Layer[] = [];
   for (const item of raw) {
-    const parsed = LayerSchema.safeParse(item);
-    if (!parsed.success || !isAddedLayerType(parsed.data.type)) continue;
-    kept.push({ ...parsed.data, from: 0, to: 0 });
+    const layer = parseAddedLayer(item);
+    if (layer) kept.push(layer);
   }
   return kept.length > 0 ? kept : undefined;
 }

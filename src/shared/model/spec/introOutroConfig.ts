@@ -12,6 +12,7 @@ import {
   oneOf,
   readList,
   roundedAtLeast,
+  safeWhole,
   trimOrUndef,
   type JsonRecord,
 } from './lenient';
@@ -154,7 +155,7 @@ export function readIntroOutroConfig(kind: IntroOutroKind, value: unknown): Intr
     subtitleStrokeColor: anyString(raw.subtitleStrokeColor),
     titleStrokeWidth: nonNegative(raw.titleStrokeWidth),
     subtitleStrokeWidth: nonNegative(raw.subtitleStrokeWidth),
-    version: version === undefined ? 1 : Math.max(1, Math.floor(version)),
+    version: version === undefined ? 1 : safeWhole(Math.max(1, Math.floor(version))),
     extraParams: asRecord(raw.extraParams) as JsonRecord | undefined,
   });
 }

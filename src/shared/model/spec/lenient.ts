@@ -48,10 +48,18 @@ export function anyNumberClamped(value: unknown, min: number, max: number): numb
   return clamp(value, min, max);
 }
 
+/**
+ * A whole number kept within the range where every integer is exact (the model's whole-number
+ * fields accept no other): 1e308 becomes Number.MAX_SAFE_INTEGER.
+ */
+export function safeWhole(n: number): number {
+  return clamp(n, -Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
+}
+
 /** A finite number rounded half up, then raised to at least min. */
 export function roundedAtLeast(value: unknown, min: number): number | undefined {
   const n = finiteNumber(value);
-  return n === undefined ? undefined : Math.max(min, Math.round(n));
+  return n === undefined ? undefined : safeWhole(Math.max(min, Math.round(n)));
 }
 
 /** The value when it equals one of the literals exactly. */

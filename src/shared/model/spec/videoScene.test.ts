@@ -82,6 +82,10 @@ describe('readVideoScene', () => {
     ['english captions', { subtitleEnglish: ' Stir well. ' }, { subtitleEnglish: 'Stir well.' }],
     ['accent line', { accentLineIndex: 1.7 }, { accentLineIndex: 1 }],
     ['negative accent line', { accentLineIndex: -1 }, { accentLineIndex: 0 }],
+    ['accent line 1e308', { accentLineIndex: 1e308 }, { accentLineIndex: Number.MAX_SAFE_INTEGER }],
+    ['rank 1e308', { rank: 1e308 }, { rank: Number.MAX_SAFE_INTEGER }],
+    ['step 2^60', { step: 2 ** 60 }, { step: Number.MAX_SAFE_INTEGER }],
+    ['narration of 1e308 ms', { audioDurationMs: 1e308 }, { audioDurationMs: Number.MAX_SAFE_INTEGER }],
     ['accent line as text', { accentLineIndex: '2' }, { accentLineIndex: undefined }],
     ['unknown keys', { mood: 'happy', factType: 'other' }, { mood: undefined } as Partial<VideoScene>],
   ])('%s', (_name, input, expected) => {

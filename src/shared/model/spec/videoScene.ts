@@ -15,6 +15,7 @@ import {
   nonEmptyString,
   oneOf,
   roundedAtLeast,
+  safeWhole,
   trimOrUndef,
 } from './lenient';
 import { readVideoSceneCredit, readVideoSceneImageCredit, VideoSceneCreditModel, VideoSceneImageCreditModel } from './sceneCredit';
@@ -141,7 +142,7 @@ function sceneFact(raw: Record<string, unknown>, sceneText: string): SceneFact |
 
 function accentLineIndex(value: unknown): number | undefined {
   const n = finiteNumber(value);
-  return n === undefined ? undefined : Math.max(0, Math.floor(n));
+  return n === undefined ? undefined : safeWhole(Math.max(0, Math.floor(n)));
 }
 
 /**

@@ -182,8 +182,11 @@ export const VideoSpecSchema = z.unknown().transform((value, ctx): VideoSpec => 
   return readVideoSpec(value);
 });
 
-/** Never fails: an unreadable value gives a fresh copy of the fallback spec. */
+/**
+ * Never fails: an unreadable value gives a fresh copy of the fallback spec, itself passed through the
+ * reader, so that coercing the answer again changes nothing.
+ */
 export function coerceVideoSpec(value: unknown): VideoSpec {
   const result = VideoSpecSchema.safeParse(value);
-  return result.success ? result.data : makeFallbackSpec();
+  return result.success ? result.data : readVideoSpec(makeFallbackSpec());
 }
