@@ -10,7 +10,7 @@ import { contentAreaOf, delayedFade, EASE_OUT, layerIds, track } from '../conven
 import { isPortrait, makeScalePx } from '../scale';
 import type { TemplateContext, TemplateResult } from '../types';
 import { resolveChart } from './chartScene';
-import { CHART_FONT, chartTextBox, valueText } from './kit';
+import { atLeast1, CHART_FONT, chartTextBox, valueText } from './kit';
 
 const INK = '#F4F6FB';
 const DIM = '#C3D3EA';
@@ -47,7 +47,7 @@ export function buildRankedList(scene: VideoScene, ctx: TemplateContext): Templa
   const valueSize = Math.round(short * byOrientation(0.05, 0.042));
   const barH = Math.max(6, px(byOrientation(22, 18)));
   const labelGap = px(14);
-  const labelLimit = Math.round(blockW * 0.7);
+  const labelLimit = atLeast1(Math.round(blockW * 0.7));
   const left = { x: leftX, anchor: [0, 0.5] as [number, number], align: 'left' as const, font: CHART_FONT, from, to };
 
   const layers: Layer[] = [];
@@ -161,7 +161,7 @@ export function buildRankedList(scene: VideoScene, ctx: TemplateContext): Templa
         color: dimmed ? DIM : isLeader ? accent : INK,
         lineHeight: 1,
         letterSpacing: -0.02 * valueSize,
-        maxWidth: Math.round(blockW * 0.4),
+        maxWidth: atLeast1(Math.round(blockW * 0.4)),
         opacity: textOpacity,
         animations: stagger(),
       }),
