@@ -37,6 +37,14 @@ describe('reveal animations', () => {
     expect(fadeInAt(10, 4, 6).keyframes.map((k) => k.frame)).toEqual([10, 14, 20]);
   });
 
+  it('fadeInAt ends at the given opacity: the layer own, which its track takes the place of', () => {
+    expect(fadeInAt(10, 0, 6, 0.32).keyframes).toEqual([
+      { frame: 10, value: 0 },
+      { frame: 10, value: 0 },
+      { frame: 16, value: 0.32 },
+    ]);
+  });
+
   it('growYAt grows scaleY after the delay', () => {
     expect(growYAt(10, 5, 20)).toEqual({
       target: 'scaleY',

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fadeInAt } from '../../../convert/chartUtils';
 import { fakeMeasurer, type FakeMeasurer } from '../../../convert/fakeMeasurer';
 import { installTextMeasurer } from '../../../convert/textMeasure';
 import { validateIR } from '../../../model';
@@ -151,15 +150,7 @@ describe('layer factories', () => {
   });
 });
 
-describe('reveal helpers', () => {
-  it('fadeInAt holds 0 through its delay and ends at the given opacity', () => {
-    expect(fadeInAt(10, 0, 6, 0.32).keyframes).toEqual([
-      { frame: 10, value: 0 },
-      { frame: 10, value: 0 },
-      { frame: 16, value: 0.32 },
-    ]);
-  });
-
+describe('legend rows', () => {
   it.each<[number[], number, number, number[][]]>([
     [[40, 40, 40], 100, 0, [[0, 1], [2]]],
     [[40, 40, 40], 100, 24, [[0], [1], [2]]],
