@@ -3,7 +3,10 @@
 // loudness, its fade ramps and the player's master volume.
 import { clamp01 } from '../../../shared/looseValues';
 import type { AudioTrackInput, CompositionInput } from '../../../shared/model';
+import { releaseMediaElement as release, safePlay, trySetCurrentTime } from '../media/mediaElements';
 import { toPlayableURL } from '../media/playableUrl';
+
+export { safePlay, trySetCurrentTime };
 
 /** Tracks one driver plays at most; the rest are dropped. */
 export const MAX_TRACKS = 16;
@@ -75,34 +78,6 @@ export function extractAudioTracks(composition: Pick<CompositionInput, 'audio' |
         loop: track.loop === true,
       };
     });
-}
-
-/** Sets the position to max(0, t) seconds; a refused change is ignored. */
-export function trySetCurrentTime(element: Pick<PreviewMediaElement, 'currentTime'>, t: number): void {
-  try {
-    element.currentTime = Math.max(0, t);
-  } catch {
-    // An element without media yet refuses positions; the next frame step tries again.
-  }
-}
-
-/** Starts the element; a refused or failed start (thrown or rejected) is swallowed. */
-export function safePlay(element: Pick<PreviewMediaElement, 'play'>): Promise<void> {
-  try {
-    return Promise.resolve(element.play()).catch(() => undefined);
-  } catch {
-    return Promise.resolve();
-  }
-}
-
-function release(element: PreviewMediaElement): void {
-  for (const step of [() => element.pause(), () => element.removeAttribute('src'), () => element.load()]) {
-    try {
-      step();
-    } catch {
-      // Releasing goes on with the next step.
-    }
-  }
 }
 
 interface TrackEntry {

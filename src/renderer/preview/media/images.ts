@@ -1,6 +1,6 @@
 // Pictures of the image layers, decoded in the page before the preview draws them.
 import type { Composition } from '../../../shared/model';
-import { distinctSources, MEDIA_LOAD_TIMEOUT_MS } from './mediaLayers';
+import { distinctSources, loadEach, MEDIA_LOAD_TIMEOUT_MS } from './mediaLayers';
 import { toPlayableVideoUrl } from './playableUrl';
 
 /** Source (as the composition writes it) to its decoded picture. */
@@ -36,13 +36,8 @@ export function loadImageBrowser(src: string, timeoutMs = MEDIA_LOAD_TIMEOUT_MS)
  * The picture of every image source of the composition, each loaded once; a picture that cannot be
  * loaded is left out (its layers draw the missing-image marker) and the others are kept.
  */
-export async function preloadImagesBrowser(composition: Pick<Composition, 'layers'>): Promise<PageImageMap> {
-  const sources = distinctSources(composition.layers, 'image');
-  const results = await Promise.allSettled(sources.map((src) => loadImageBrowser(src)));
-  const images: PageImageMap = new Map();
-  results.forEach((result, i) => {
-    if (result.status === 'fulfilled') images.set(sources[i], result.value);
-    else console.warn('[CanvasPreview] preloadImages failed:', result.reason);
-  });
-  return images;
+export function preloadImagesBrowser(composition: Pick<Composition, 'layers'>): Promise<PageImageMap> {
+  return loadEach(distinctSources(composition.layers, 'image'), loadImageBrowser, (_src, error) =>
+    console.warn('[CanvasPreview] preloadImages failed:', error),
+  );
 }

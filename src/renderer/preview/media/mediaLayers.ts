@@ -15,3 +15,18 @@ export function distinctSources(layers: readonly Layer[], type: 'image' | 'video
 
 /** Milliseconds an image or a video may take to load before it counts as failed. */
 export const MEDIA_LOAD_TIMEOUT_MS = 5000;
+
+/** Loads every source at once; the map holds those that loaded, in source order, and each failure is reported. */
+export async function loadEach<T>(
+  sources: readonly string[],
+  load: (src: string) => Promise<T>,
+  onFailure: (src: string, error: unknown) => void,
+): Promise<Map<string, T>> {
+  const results = await Promise.allSettled(sources.map((src) => load(src)));
+  const loaded = new Map<string, T>();
+  results.forEach((result, i) => {
+    if (result.status === 'fulfilled') loaded.set(sources[i], result.value);
+    else onFailure(sources[i], result.reason);
+  });
+  return loaded;
+}

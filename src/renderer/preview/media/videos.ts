@@ -1,7 +1,8 @@
 // Page video elements of the video layers. The elements are left paused at their start; the
 // preview plays, pauses and positions them per frame.
 import type { Composition } from '../../../shared/model';
-import { distinctSources, MEDIA_LOAD_TIMEOUT_MS } from './mediaLayers';
+import { releaseMediaElement } from './mediaElements';
+import { distinctSources, loadEach, MEDIA_LOAD_TIMEOUT_MS } from './mediaLayers';
 import { toPlayableVideoUrl } from './playableUrl';
 
 /** Source (as the composition writes it) to its video element. */
@@ -11,15 +12,7 @@ export type PageVideoMap = Map<string, HTMLVideoElement>;
 export const HAVE_CURRENT_DATA = 2;
 
 /** Stops an element and lets go of its media. */
-export function releaseVideoElement(video: HTMLVideoElement): void {
-  try {
-    video.pause();
-    video.removeAttribute('src');
-    video.load();
-  } catch {
-    // An element that refuses is dropped as it is.
-  }
-}
+export const releaseVideoElement: (video: HTMLVideoElement) => void = releaseMediaElement;
 
 /** A muted inline video element with a first picture; rejects when it fails or has none within the limit. */
 export function loadVideoBrowser(src: string, timeoutMs = MEDIA_LOAD_TIMEOUT_MS): Promise<HTMLVideoElement> {
@@ -52,13 +45,8 @@ export function loadVideoBrowser(src: string, timeoutMs = MEDIA_LOAD_TIMEOUT_MS)
 }
 
 /** The element of every video source that loads; one that does not is left out with a warning. */
-export async function preloadVideosBrowser(composition: Pick<Composition, 'layers'>): Promise<PageVideoMap> {
-  const sources = distinctSources(composition.layers, 'video');
-  const results = await Promise.allSettled(sources.map((src) => loadVideoBrowser(src)));
-  const videos: PageVideoMap = new Map();
-  results.forEach((result, i) => {
-    if (result.status === 'fulfilled') videos.set(sources[i], result.value);
-    else console.warn('[resolverBrowser] video preload failed:', sources[i], result.reason);
-  });
-  return videos;
+export function preloadVideosBrowser(composition: Pick<Composition, 'layers'>): Promise<PageVideoMap> {
+  return loadEach(distinctSources(composition.layers, 'video'), loadVideoBrowser, (src, error) =>
+    console.warn('[resolverBrowser] video preload failed:', src, error),
+  );
 }

@@ -1,7 +1,7 @@
 // The page video elements kept in step with the preview clock: each source follows the active
 // top-level layer that started first; elements are re-positioned only when they are well off.
 import type { Layer, VideoLayer } from '../../../shared/model';
-import { safePlay, trySetCurrentTime } from '../audio/previewAudio';
+import { safePlay, trySetCurrentTime } from '../media/mediaElements';
 
 /** Seconds a playing element may be off before it is re-positioned. */
 export const PLAYING_DRIFT_SEC = 0.3;
