@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { tmpdir } from 'node:os';
 import { bindAiChannels, createAiServices } from './ai';
 import { readAppVersion } from './appVersion';
@@ -5,6 +6,7 @@ import { bindAudioChannels, createAudioServices } from './audio';
 import { bindExportChannels } from './export/bindExportChannels';
 import { createShippedFonts } from './fonts/shippedFonts';
 import { bindShellChannels } from './ipc/shellHandlers';
+import { createReferenceServices } from './reference';
 import { ensureCacheDir } from './reference/downloadToCache';
 import { bindLogChannels } from './logs/logChannels';
 import { createAppMenu } from './menu/appMenu';
@@ -14,7 +16,7 @@ import type { StartupServices } from './startup/onAppReady';
 import { createStockVideoServices } from './stock';
 import { createFxAssets } from './stock/fx/fxAssets';
 import { bindFxChannels } from './stock/fx/fxChannels';
-import { createStoreServices, storeChannelBinder } from './store';
+import { createSpecRepair, createStoreServices, storeChannelBinder } from './store';
 import { createCacheStats } from './store/cache-stats/cacheStats';
 import { bindCacheChannels } from './store/cache-stats/channels';
 import { bindFxLibraryChannels, createFxLibraryService } from './store/fx-library';
@@ -39,6 +41,12 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
   const userDataDir = shell.getUserDataPath();
   const stores = createStoreServices({ userDataDir, secretStore: shell.secretStore });
   const stock = createStockVideoServices({ userDataDir, keys: stores.settings });
+  const reference = createReferenceServices({ userDataDir, settings: stores.settings });
+  const repair = createSpecRepair({
+    ensureReferenceAssets: (material) => reference.ensureReferenceAssets(material),
+    cutVideoSegment: (request) => reference.cutVideoSegment(request),
+    assetCacheDir: path.join(userDataDir, 'asset-cache'),
+  });
   const fxLibrary = createFxLibraryService({
     isPackaged: shell.isPackaged,
     userDataDir,
@@ -93,7 +101,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
         bindUpdaterChannels(updater, shell.os, process.env),
         bindLogChannels(sessionLog),
         bindShellChannels,
-        storeChannelBinder(stores),
+        storeChannelBinder(stores, { repair }),
         bindUserTemplateChannels(consoleLogger),
         bindIntroOutroChannels(consoleLogger),
         bindCacheChannels(

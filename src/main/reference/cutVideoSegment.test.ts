@@ -18,7 +18,10 @@ const asset: ReferenceAsset = { id, kind: 'local-video', sourceUrl: source, loca
 
 function cutter() {
   const userDataDir = mkdtempSync(path.join(root, 'data-'));
-  return { cacheDir: path.join(userDataDir, 'reference-cache'), ref: createReferenceServices({ userDataDir, ffmpegPath }) };
+  return {
+    cacheDir: path.join(userDataDir, 'reference-cache'),
+    ref: createReferenceServices({ userDataDir, ffmpegPath, settings: { getGeminiApiKey: () => null } }),
+  };
 }
 
 describe('cutVideoSegment', () => {

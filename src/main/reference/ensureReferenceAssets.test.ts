@@ -15,6 +15,7 @@ const root = mkdtempSync(path.join(tmpdir(), 'vexano-reference-'));
 const home = path.join(root, 'home');
 mkdirSync(path.join(home, 'Movies'), { recursive: true });
 const ffmpegPath = () => resolveFFmpegPath({ warn: () => {} });
+const noKey = { getGeminiApiKey: () => null };
 // A video without sound: its length comes from FFmpeg, not from the audio metadata reader.
 const clip = makeColorVideo(path.join(home, 'Movies', 'Clip.MOV'), ['red', 'blue'], 1.5, 30, 64, 36);
 const fake = makeFakeYtDlp(path.join(root, 'bin'), { title: '서울 여행', videoSeconds: 3 });
@@ -41,7 +42,7 @@ function services(name: string, ytDlpEnv: NodeJS.ProcessEnv = { YT_DLP_PATH: fak
   return {
     userDataDir,
     cacheDir: path.join(userDataDir, 'reference-cache'),
-    ref: createReferenceServices({ userDataDir, home, ffmpegPath, ytDlp: { fixedPaths: [], env: ytDlpEnv } }),
+    ref: createReferenceServices({ userDataDir, home, ffmpegPath, settings: noKey, ytDlp: { fixedPaths: [], env: ytDlpEnv } }),
   };
 }
 

@@ -8,7 +8,7 @@ import { createRecentList, type RecentList } from './files/recentList';
 import { registerProjectFileChannels } from './files/channels';
 import { createProjectDatabase, type ProjectDatabase } from './projects/projectDatabase';
 import { registerProjectDbChannels } from './projects/channels';
-import { repairSpecUnchanged, type RepairEvent, type RepairSpec } from './repair/repairEvent';
+import type { RepairEvent, RepairSpec } from './repair/repairEvent';
 import { registerConfigChannels } from './settings/channels';
 import type { KeyCheckOptions } from './settings/keyChecks';
 import type { SecretStoreLike } from './settings/secretStoreLike';
@@ -26,6 +26,7 @@ export { registerProjectDbChannels } from './projects/channels';
 export { registerProjectFileChannels } from './files/channels';
 export type { RepairEvent, RepairSpec, RepairOptions } from './repair/repairEvent';
 export { summarizeRepair } from './repair/repairSummary';
+export { createSpecRepair, type SpecRepairDeps } from './repair/repairSpec';
 
 export interface StoreServices {
   settings: SettingsStore;
@@ -74,18 +75,18 @@ export function openProjectDatabaseAtStartup(services: StoreServices, log: Store
 }
 
 export interface StoreBinderOptions {
-  /** The repair of loaded specs; until media restoring is in place, specs pass unchanged. */
-  repair?: RepairSpec;
+  /** The repair of every spec loaded from storage before the page gets it. */
+  repair: RepairSpec;
   keyChecks?: KeyCheckOptions;
   log?: StoreLogger;
 }
 
 /** Binds config:*, db:project:*, db:autosave:*, project:*, recent:* and autosave:*. */
-export function storeChannelBinder(services: StoreServices, options: StoreBinderOptions = {}): ChannelBinder {
+export function storeChannelBinder(services: StoreServices, options: StoreBinderOptions): ChannelBinder {
   return (registry, ctx: ChannelContext) => {
     const log = options.log ?? consoleLogger;
     const repairCtx = {
-      repair: options.repair ?? repairSpecUnchanged,
+      repair: options.repair,
       broadcastRepair: (event: RepairEvent) => ctx.broadcastRepair(event),
     };
     const files: ProjectFiles = createProjectFiles({

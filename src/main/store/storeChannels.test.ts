@@ -8,7 +8,7 @@ import { registerChannels } from '../ipc/registerChannels';
 import { createKeyringSecretStore, createMemoryBackend } from '../shell/secret-store';
 import { fakeChannelContext } from '../shell/testing/channelContext';
 import { createStoreServices, storeChannelBinder } from './index';
-import { silentLog } from './testing/specs';
+import { passThroughRepair, silentLog } from './testing/specs';
 import { useTempDirs } from './testing/tempDir';
 
 const tempDir = useTempDirs('vexano-channels-');
@@ -65,7 +65,7 @@ function setup() {
       unsplash: 'http://127.0.0.1:1',
     },
   };
-  registerChannels(shell.ipc, ctx, [storeChannelBinder(services, { log: silentLog, keyChecks })]);
+  registerChannels(shell.ipc, ctx, [storeChannelBinder(services, { repair: passThroughRepair, log: silentLog, keyChecks })]);
   return { dataDir, shell, services };
 }
 

@@ -5,7 +5,7 @@ import { coerceVideoSpec } from '../../../shared/model';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
 import { createStoreServices, storeChannelBinder } from '../index';
 import type { RepairSpec } from '../repair/repairEvent';
-import { sampleSpec, silentLog } from '../testing/specs';
+import { passThroughRepair, sampleSpec, silentLog } from '../testing/specs';
 import { useTempDirs } from '../testing/tempDir';
 import type { ProjectLoadResult } from './projectFile';
 import type { RecentProjectEntry } from './recentList';
@@ -17,7 +17,7 @@ function setup(repair?: RepairSpec) {
   const work = tempDir();
   const { ctx, shell, window } = fakeChannelContext(dataDir);
   const services = createStoreServices({ userDataDir: dataDir, secretStore: null, log: silentLog });
-  storeChannelBinder(services, { repair, log: silentLog })(shell.ipc, ctx);
+  storeChannelBinder(services, { repair: repair ?? passThroughRepair, log: silentLog })(shell.ipc, ctx);
   const invoke = <T = unknown>(channel: string, ...args: unknown[]) => shell.ipc.invoke(channel, args) as Promise<T>;
   const repairEvents = () => window.sent.filter((s) => s.channel === 'project:repair-event').map((s) => s.args[0]);
   return { dataDir, work, shell, services, invoke, repairEvents };

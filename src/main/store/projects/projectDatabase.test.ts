@@ -4,9 +4,8 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, DEFAULT_FALLBACK_SPEC } from '../../../shared/model';
 import type { RepairEvent, RepairSpec } from '../repair/repairEvent';
-import { repairSpecUnchanged } from '../repair/repairEvent';
 import { TestRegistry } from '../testing/registry';
-import { sampleSpec, silentLog } from '../testing/specs';
+import { passThroughRepair, sampleSpec, silentLog } from '../testing/specs';
 import { useTempDirs } from '../testing/tempDir';
 import { registerProjectDbChannels } from './channels';
 import { createProjectDatabase } from './projectDatabase';
@@ -22,7 +21,7 @@ function setup(options: { repair?: RepairSpec; startAt?: number } = {}) {
   const registry = new TestRegistry();
   registerProjectDbChannels(registry, {
     db,
-    repair: options.repair ?? repairSpecUnchanged,
+    repair: options.repair ?? passThroughRepair,
     broadcastRepair: (e) => events.push(e),
     log: silentLog,
   });

@@ -1,7 +1,7 @@
 // What every loader does with a stored spec before the page gets it: repair it, report the
 // summary and list the scenes whose video file is missing.
-import { statSync } from 'node:fs';
 import type { VideoSpec } from '../../../shared/model';
+import { isFile } from '../../fsutil/isFile';
 import type { RepairEvent, RepairSpec } from './repairEvent';
 import { repairSummaryEvent, summarizeRepair } from './repairSummary';
 
@@ -17,15 +17,7 @@ export interface RepairedSpec {
   missingVideoSceneIndexes: number[];
 }
 
-function isExistingFile(filePath: string): boolean {
-  try {
-    return statSync(filePath, { throwIfNoEntry: false })?.isFile() ?? false;
-  } catch {
-    return false;
-  }
-}
-
-export function missingVideoSceneIndexes(spec: VideoSpec, exists: (p: string) => boolean = isExistingFile): number[] {
+export function missingVideoSceneIndexes(spec: VideoSpec, exists: (p: string) => boolean = isFile): number[] {
   const missing: number[] = [];
   spec.scenes.forEach((scene, index) => {
     if (scene.videoPath && !exists(scene.videoPath)) missing.push(index);
@@ -45,6 +37,13 @@ export async function repairLoadedSpec(spec: VideoSpec, ctx: RepairContext, summ
       // the page's listener is not ours to fail on
     }
   };
+  // Paths that a repair may make again under the same name: which of them are missing now.
+  const missingAtLoad = new Set(
+    [
+      ...spec.scenes.flatMap((scene) => [scene.videoPath, scene.videoPathB]),
+      ...(spec.referenceMaterial?.assets ?? []).map((asset) => asset.localPath),
+    ].filter((p): p is string => typeof p === 'string' && p !== '' && !isFile(p)),
+  );
   let repaired = spec;
   try {
     repaired = await ctx.repair(spec, { onEvent: send });
@@ -52,7 +51,8 @@ export async function repairLoadedSpec(spec: VideoSpec, ctx: RepairContext, summ
     send({ kind: 'error', sceneIndex: -1, message: `복구 실패: ${err instanceof Error ? err.message : String(err)}` });
   }
   if (summaryPrefix !== null) {
-    const summary = repairSummaryEvent(summaryPrefix, summarizeRepair(spec, repaired));
+    const restored = (p: string) => missingAtLoad.has(p) && isFile(p);
+    const summary = repairSummaryEvent(summaryPrefix, summarizeRepair(spec, repaired, restored));
     if (summary) send(summary);
   }
   const missing = missingVideoSceneIndexes(repaired);

@@ -16,9 +16,3 @@ export interface RepairOptions {
 
 /** Repairs a coerced spec before it reaches the page; never fails for a missing file. */
 export type RepairSpec = (spec: VideoSpec, options: RepairOptions) => Promise<VideoSpec>;
-
-/**
- * The repair in use until media restoring is in place: the spec comes back unchanged and no
- * event is sent.
- */
-export const repairSpecUnchanged: RepairSpec = async (spec) => spec;

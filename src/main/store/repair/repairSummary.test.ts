@@ -40,6 +40,11 @@ describe('summarizeRepair', () => {
     });
   });
 
+  it('counts a segment and a copy made again under the same name when they were missing at load', () => {
+    const restored = (p: string) => p === '/v/1.mp4' || p === '/ref/b.mp4';
+    expect(summarizeRepair(loaded, loaded, restored)).toEqual({ recutCount: 1, clearedPaths: 0, reresolvedAssets: 1 });
+  });
+
   it('answers the new number of assets when the count changed', () => {
     const repaired: VideoSpec = { ...loaded, referenceMaterial: { ...loaded.referenceMaterial!, assets: [asset('a', '/ref/a.mp4')] } };
     expect(summarizeRepair(loaded, repaired).reresolvedAssets).toBe(1);

@@ -10,14 +10,27 @@ export interface RepairSummary {
 
 const text = (value: string | undefined): string => value ?? '';
 
-export function summarizeRepair(loaded: VideoSpec, repaired: VideoSpec): RepairSummary {
+/**
+ * The counts between the loaded and the repaired spec. Segments and copies are named by their
+ * content, so a file made again often has the very name it had: `restored` tells which unchanged
+ * paths were missing at load and exist again, and those count as re-cut or re-resolved too.
+ */
+export function summarizeRepair(
+  loaded: VideoSpec,
+  repaired: VideoSpec,
+  restored: (filePath: string) => boolean = () => false,
+): RepairSummary {
   const summary: RepairSummary = { recutCount: 0, clearedPaths: 0, reresolvedAssets: 0 };
   loaded.scenes.forEach((before, index) => {
     const after = repaired.scenes[index];
     if (!after) return;
     for (const side of ['videoPath', 'videoPathB'] as const) {
-      if (text(before[side]) === text(after[side])) continue;
-      if (after[side]) summary.recutCount += 1;
+      const path = after[side];
+      if (text(before[side]) === text(path)) {
+        if (path && restored(path)) summary.recutCount += 1;
+        continue;
+      }
+      if (path) summary.recutCount += 1;
       else summary.clearedPaths += 1;
     }
     if (text(before.audioSrc) !== text(after.audioSrc) && !after.audioSrc) summary.clearedPaths += 1;
@@ -30,7 +43,9 @@ export function summarizeRepair(loaded: VideoSpec, repaired: VideoSpec): RepairS
   if (beforeAssets.length !== afterAssets.length) {
     summary.reresolvedAssets = afterAssets.length;
   } else {
-    summary.reresolvedAssets = beforeAssets.filter((asset, i) => asset.localPath !== afterAssets[i].localPath).length;
+    summary.reresolvedAssets = beforeAssets.filter(
+      (asset, i) => asset.localPath !== afterAssets[i].localPath || restored(asset.localPath),
+    ).length;
   }
   return summary;
 }

@@ -1,4 +1,9 @@
 // Small spec fixtures for the store tests.
+import type { RepairSpec } from '../repair/repairEvent';
+
+/** A repair that hands every spec back as it is, for tests about something else. */
+export const passThroughRepair: RepairSpec = async (spec) => spec;
+
 export function sampleSpec(title = '테스트 영상', extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     templateId: 'news',
