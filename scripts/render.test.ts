@@ -14,6 +14,7 @@ describe('render command line', () => {
     [['in.json', 'out.mp4'], { preset: 'balanced', parallelism: 'auto' }],
     [['in.json', 'out.mp4', '--preset', 'fast', '--parallel', '3'], { preset: 'fast', parallelism: 3 }],
     [['--parallel', '1', 'in.json', 'out.mp4', '--preset', 'high'], { preset: 'high', parallelism: 'disable' }],
+    [['in.json', 'out.mp4', '--user-data', 'profile'], { preset: 'balanced', parallelism: 'auto', userDataDir: resolve('profile') }],
   ])('%j', (argv, expected) => {
     expect(parseRenderArgs(argv)).toEqual({ input: resolve('in.json'), output: resolve('out.mp4'), ...expected });
   });
@@ -23,6 +24,7 @@ describe('render command line', () => {
     [['in.json', 'out.mp4', '--preset', 'slow'], '--preset must be fast, balanced or high'],
     [['in.json', 'out.mp4', '--parallel', '0'], '--parallel must be a whole number of 1 or more'],
     [['in.json', 'out.mp4', '--verbose'], 'unknown option --verbose'],
+    [['in.json', 'out.mp4', '--user-data'], '--user-data needs a folder'],
   ])('refuses %j', (argv, message) => {
     expect(parseRenderArgs(argv)).toBe(message);
   });

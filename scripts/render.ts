@@ -1,5 +1,7 @@
 // Renders a composition (or a video spec, converted first) to an MP4 file, with progress.
-//   npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N]
+//   npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N] [--user-data DIR]
+// With --user-data, a spec's cache-relative media ("sfx/…", "bgm/…", "freesound-audio/…") is read
+// from that per-user data folder, as the application's export does.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -9,21 +11,26 @@ import { render, renderWithVexano } from '../src/engine/ffmpeg/render';
 import type { EngineProgress, Parallelism } from '../src/engine/ffmpeg/renderTypes';
 import { mapProgress, type ExportProgress } from '../src/engine/ffmpeg/exportProgress';
 import { coerceExportPreset, coerceVideoSpec, validateIR, type ExportPreset } from '../src/shared/model';
+import { cacheFoldersOf } from '../src/main/stock/stockCache';
 
 export interface RenderArgs {
   input: string;
   output: string;
   preset: ExportPreset;
   parallelism: Parallelism;
+  /** The per-user data folder whose caches hold the spec's cache-relative media. */
+  userDataDir?: string;
 }
 
-export const USAGE = 'usage: npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N]';
+export const USAGE =
+  'usage: npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N] [--user-data DIR]';
 
 /** The command line as a request, or a message saying what is wrong with it. */
 export function parseRenderArgs(argv: readonly string[]): RenderArgs | string {
   const positional: string[] = [];
   let preset: ExportPreset = 'balanced';
   let parallelism: Parallelism = 'auto';
+  let userDataDir: string | undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--preset') {
@@ -34,12 +41,22 @@ export function parseRenderArgs(argv: readonly string[]): RenderArgs | string {
       const value = Number(argv[++i]);
       if (!Number.isInteger(value) || value < 1) return '--parallel must be a whole number of 1 or more';
       parallelism = value === 1 ? 'disable' : value;
+    } else if (arg === '--user-data') {
+      const value = argv[++i];
+      if (!value) return '--user-data needs a folder';
+      userDataDir = resolve(value);
     } else if (arg.startsWith('--')) {
       return `unknown option ${arg}`;
     } else positional.push(arg);
   }
   if (positional.length !== 2) return USAGE;
-  return { input: resolve(positional[0]), output: resolve(positional[1]), preset, parallelism };
+  return {
+    input: resolve(positional[0]),
+    output: resolve(positional[1]),
+    preset,
+    parallelism,
+    ...(userDataDir ? { userDataDir } : {}),
+  };
 }
 
 function looksLikeSpec(doc: unknown): boolean {
@@ -80,6 +97,7 @@ export async function runRender(args: RenderArgs): Promise<void> {
         outputPath: args.output,
         preset: args.preset,
         parallelism: args.parallelism,
+        ...(args.userDataDir ? { mediaRoots: cacheFoldersOf(args.userDataDir) } : {}),
         onProgress: (e) => printer.show(e),
       });
       printer.end();

@@ -1,9 +1,11 @@
 import path from 'node:path';
 import { tmpdir } from 'node:os';
 import { bindAiChannels, createAiServices } from './ai';
+import { bindImageAiChannels, createImageGenerator } from './ai/image';
 import { readAppVersion } from './appVersion';
 import { bindAudioChannels, createAudioServices } from './audio';
 import { bindExportChannels } from './export/bindExportChannels';
+import { enrichSpecWithImageAi, type ImageAiEnrichmentServices } from './enrich';
 import { createShippedFonts } from './fonts/shippedFonts';
 import { bindShellChannels } from './ipc/shellHandlers';
 import { createReferenceServices } from './reference';
@@ -58,6 +60,14 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
   const locations = { isPackaged: shell.isPackaged, resourcesPath: shell.resourcesPath, appRoot };
   const audio = createAudioServices({ userDataDir, locations, stockCache: stock.cache, keys: stores.settings });
   const fonts = createShippedFonts(locations, stock.cache);
+  const fx = createFxAssets(stock.pexels);
+  const images = createImageGenerator({ userDataDir, settings: stores.settings });
+  const imageEnrichment: ImageAiEnrichmentServices = {
+    generateImage: images.generateImage,
+    shipped: audio.shipped,
+    music: audio.music,
+    fx,
+  };
   const menu = createAppMenu({
     menuHost: shell.menu,
     userDataDir,
@@ -112,11 +122,16 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
           }),
         ),
         bindExportChannels(),
-        bindFxChannels({ fx: createFxAssets(stock.pexels) }),
+        bindFxChannels({ fx }),
         bindFxLibraryChannels(fxLibrary.library, consoleLogger),
         ttsChannelBinder(stores.settings),
         bindAudioChannels(audio),
         bindAiChannels(createAiServices({ settings: stores.settings })),
+        bindImageAiChannels({
+          images,
+          enrichSpec: (spec, options) => enrichSpecWithImageAi(spec, options, imageEnrichment),
+          appendLog: (entry) => sessionLog.appendLine(entry),
+        }),
       ],
     },
     shutdown() {

@@ -9,10 +9,14 @@ export type AgentLabel = 'claude' | 'codex' | 'gemini';
 
 export interface AgentRun {
   label: AgentLabel;
+  /** The program to start; the label's name looked up on the PATH unless given. */
+  program?: string;
   args: string[];
   /** Written to standard input, which is then closed. */
   input: string;
   env: NodeJS.ProcessEnv;
+  /** Working folder; the application's own unless given. */
+  cwd?: string;
   timeoutMs?: number;
 }
 
@@ -47,40 +51,67 @@ export function attachCliTimeout(
   return () => clearTimeout(timer);
 }
 
+export type AgentOutcome =
+  | ({ kind: 'exit' } & AgentExit)
+  /** The watchdog killed it; `closed` tells when it has gone. */
+  | { kind: 'timeout'; stderr: string }
+  | { kind: 'start-failed'; error: Error };
+
 /**
- * Starts the agent. `done` settles once: with the exit (any code) or with the start failure or the
- * watchdog's error; `closed` resolves when the process has gone, whatever happened.
+ * Starts the agent and reports how the run ended: `outcome` settles once, with the exit (any
+ * code), the watchdog's kill or the start failure; `closed` resolves when the process has gone,
+ * whatever happened.
  */
-export function startAgent(run: AgentRun): { done: Promise<AgentExit>; closed: Promise<void> } {
-  const child = spawn(run.label, run.args, { env: run.env, stdio: ['pipe', 'pipe', 'pipe'], shell: false, windowsHide: true });
+export function spawnAgent(run: AgentRun): { outcome: Promise<AgentOutcome>; closed: Promise<void> } {
+  const child = spawn(run.program ?? run.label, run.args, {
+    env: run.env,
+    cwd: run.cwd,
+    stdio: ['pipe', 'pipe', 'pipe'],
+    shell: false,
+    windowsHide: true,
+  });
   let markClosed: () => void = () => undefined;
   const closed = new Promise<void>((resolve) => (markClosed = resolve));
-  const done = new Promise<AgentExit>((resolve, reject) => {
+  const outcome = new Promise<AgentOutcome>((resolve) => {
     let settled = false;
     let stdout = '';
     let stderr = '';
-    const settle = (action: () => void) => {
+    const settle = (value: () => AgentOutcome) => {
       if (settled) return;
       settled = true;
       disarm();
-      action();
+      resolve(value());
     };
-    const disarm = attachCliTimeout(child, (error) => settle(() => reject(error)), run.label, run.timeoutMs);
+    const disarm = attachCliTimeout(child, () => settle(() => ({ kind: 'timeout', stderr })), run.label, run.timeoutMs);
     child.stdout.setEncoding('utf8');
     child.stderr.setEncoding('utf8');
     child.stdout.on('data', (chunk: string) => (stdout += chunk));
     child.stderr.on('data', (chunk: string) => (stderr += chunk));
     child.on('error', (error) => {
       markClosed();
-      settle(() => reject(new Error(`${run.label} CLI 실행 실패: ${error.message} — PATH에 ${run.label}가 있는지 확인하세요`)));
+      settle(() => ({ kind: 'start-failed', error }));
     });
     child.on('close', (code) => {
       markClosed();
-      settle(() => resolve({ code, stdout, stderr }));
+      settle(() => ({ kind: 'exit', code, stdout, stderr }));
     });
     // An agent that exits without reading its input must not crash the main process.
     child.stdin.on('error', () => undefined);
     child.stdin.end(run.input);
+  });
+  return { outcome, closed };
+}
+
+/**
+ * Starts the agent. `done` settles once: with the exit (any code), or fails with the start failure
+ * or the watchdog's message; `closed` resolves when the process has gone, whatever happened.
+ */
+export function startAgent(run: AgentRun): { done: Promise<AgentExit>; closed: Promise<void> } {
+  const { outcome, closed } = spawnAgent(run);
+  const done = outcome.then((ended): AgentExit => {
+    if (ended.kind === 'exit') return ended;
+    if (ended.kind === 'timeout') throw new Error(timeoutMessage(run.label, run.timeoutMs ?? AI_CLI_TIMEOUT_MS));
+    throw new Error(`${run.label} CLI 실행 실패: ${ended.error.message} — PATH에 ${run.label}가 있는지 확인하세요`);
   });
   return { done, closed };
 }

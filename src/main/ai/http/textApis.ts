@@ -2,6 +2,7 @@
 // at the output limit fails, so a truncated spec never reaches the JSON reading.
 import { combinePrompts } from '../../../shared/ai';
 import { isRecord } from '../../../shared/looseValues';
+import { GEMINI_KEY_HEADER, geminiGenerateContentUrl } from './geminiRequest';
 import { joinTexts, postJson, type HttpDeps } from './postJson';
 
 export const TEXT_OUTPUT_LIMIT = 8096;
@@ -93,15 +94,14 @@ export async function runOpenAiApi(call: TextApiCall, deps: HttpDeps = {}): Prom
   );
 }
 
-/** The key travels in a header rather than in the address, where it could end up in logs. */
 export async function runGeminiApi(call: TextApiCall, deps: HttpDeps = {}): Promise<string> {
   const key = requireKey(call.key, 'Gemini API 키가 설정되지 않았습니다. 설정에서 Gemini API 키를 입력하세요.');
   const model = call.model ?? DEFAULT_GEMINI_TEXT_MODEL;
   const answer = await postJson(
     {
       service: 'Gemini API',
-      url: `${call.baseUrl}/v1beta/models/${encodeURIComponent(model)}:generateContent`,
-      headers: { 'x-goog-api-key': key, 'content-type': 'application/json' },
+      url: geminiGenerateContentUrl(call.baseUrl, model),
+      headers: { [GEMINI_KEY_HEADER]: key, 'content-type': 'application/json' },
       body: {
         contents: [{ role: 'user', parts: [{ text: combinePrompts(call.systemPrompt, call.userPrompt) }] }],
         tools: [{ google_search: {} }],

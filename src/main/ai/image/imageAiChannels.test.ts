@@ -1,0 +1,137 @@
+// The imageAi:* channels over the real generator, a local server that answers like Pollinations and
+// Gemini, the real session log and the AI-image enrichment.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createShippedAudio } from '../../audio/shippedAudio';
+import { enrichSpecWithImageAi } from '../../enrich';
+import { createSessionLog } from '../../logs/sessionLog';
+import type { RequestHandler } from '../../shell';
+import { fakeChannelContext } from '../../shell/testing/channelContext';
+import { createStockCache } from '../../stock/stockCache';
+import { createSettingsStore } from '../../store';
+import { startFakeAiServer, type FakeAiServer } from '../testing/fakeAiServer';
+import { solidImage } from '../testing/testImages';
+import { bindImageAiChannels, createImageGenerator } from '.';
+
+const root = mkdtempSync(path.join(tmpdir(), 'vexano-image-channels-'));
+const appRoot = path.resolve(import.meta.dirname, '..', '..', '..', '..');
+const PNG = solidImage('#884422', 'png');
+let server: FakeAiServer;
+beforeAll(async () => {
+  server = await startFakeAiServer((request) =>
+    request.path.startsWith('/prompt/')
+      ? { body: PNG, contentType: 'image/png' }
+      : { status: 403, body: '{"error":"key gem-key refused"}' },
+  );
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+async function setup() {
+  const userDataDir = mkdtempSync(path.join(root, 'user-'));
+  const settings = createSettingsStore({
+    dataDir: userDataDir,
+    secretStore: null,
+    log: { info: () => undefined, warn: () => undefined },
+  });
+  await settings.saveSecureConfigAsync({ geminiApiKey: 'gem-key' });
+  const images = createImageGenerator({ userDataDir, settings, env: {}, baseUrl: () => server.baseUrl, log: () => undefined });
+  const sessionLog = createSessionLog({ userDataDir: () => userDataDir });
+  const { ctx, window } = fakeChannelContext(userDataDir);
+  const handlers = new Map<string, RequestHandler>();
+  bindImageAiChannels({
+    images,
+    appendLog: (entry) => sessionLog.appendLine(entry),
+    enrichSpec: (spec, options) =>
+      enrichSpecWithImageAi(spec, options, {
+        generateImage: images.generateImage,
+        shipped: createShippedAudio({ isPackaged: false, resourcesPath: null, appRoot }, createStockCache(userDataDir)),
+        music: { searchFreesoundMusic: async () => null, downloadFreesoundAudio: () => Promise.reject(new Error('unused')) },
+        fx: { ensureFxAsset: async () => null },
+        sleep: async () => undefined,
+        log: { warn: () => undefined, error: () => undefined },
+      }),
+  })({ handle: (c, h) => void handlers.set(c, h) }, ctx);
+  const invoke = async (channel: string, ...args: unknown[]) => handlers.get(channel)!(...args);
+  const logLines = async () => {
+    const file = sessionLog.getCurrentPath();
+    // Give the stream its turn to write.
+    await new Promise((r) => setTimeout(r, 20));
+    return file && existsSync(file)
+      ? readFileSync(file, 'utf8')
+          .split('\n')
+          .filter((l) => l.startsWith('['))
+      : [];
+  };
+  return { invoke, window, logLines, handlers };
+}
+
+describe('imageAi channels', () => {
+  it('binds the three channels; the list answers the four providers', async () => {
+    const { handlers, invoke } = await setup();
+    expect([...handlers.keys()]).toEqual(['imageAi:listProviders', 'imageAi:generate', 'imageAi:enrichSpec']);
+    expect(
+      ((await invoke('imageAi:listProviders')) as Array<{ id: string; keyAvailable: boolean }>).map((p) => [p.id, p.keyAvailable]),
+    ).toEqual([
+      ['gemini-image', true],
+      ['pollinations-flux', true],
+      ['pollinations-turbo', true],
+      ['openai-gpt-image-2', true],
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an unknown provider', { provider: 'dall-e', prompt: 'x', aspect: '1:1' }, "imageAi:generate: unknown provider 'dall-e'"],
+    ['no payload', undefined, "imageAi:generate: unknown provider 'undefined'"],
+    ['a blank prompt', { provider: 'pollinations-flux', prompt: '  ', aspect: '1:1' }, 'imageAi:generate: prompt 누락'],
+    ['a prompt that is not text', { provider: 'pollinations-flux', prompt: 7, aspect: '1:1' }, 'imageAi:generate: prompt 누락'],
+    ['another aspect', { provider: 'pollinations-flux', prompt: 'x', aspect: '4:3' }, "imageAi:generate: invalid aspect '4:3'"],
+  ])('refuses %s without a log line', async (_name, payload, message) => {
+    const { invoke, logLines } = await setup();
+    await expect(invoke('imageAi:generate', payload)).rejects.toThrow(message);
+    expect(await logLines()).toEqual([]);
+  });
+
+  it('logs a generation from its start to its path, and a failure with its message', async () => {
+    const { invoke, logLines } = await setup();
+    const prompt = ` ${'a very long prompt about mountains '.repeat(4)}`;
+    const image = (await invoke('imageAi:generate', { provider: 'pollinations-flux', prompt, aspect: '9:16', seed: Number.NaN })) as {
+      cachedPath: string;
+    };
+    expect(readFileSync(image.cachedPath).equals(PNG)).toBe(true);
+    await expect(invoke('imageAi:generate', { provider: 'gemini-image', prompt: 'owl', aspect: '1:1', seed: 3 })).rejects.toThrow(
+      'gemini-image HTTP 403: {"error":"key *** refused"}',
+    );
+    const lines = (await logLines()).map((l) => l.replace(/^\[[^\]]+\] /, ''));
+    expect(lines).toEqual([
+      `[imageAi:generate:start] provider=pollinations-flux aspect=9:16 seed=auto prompt="${prompt.trim().slice(0, 80)}"`,
+      `[imageAi:generate:ok] provider=pollinations-flux path=${image.cachedPath}`,
+      '[imageAi:generate:start] provider=gemini-image aspect=1:1 seed=3 prompt="owl"',
+      '[imageAi:generate:error] provider=gemini-image error=gemini-image HTTP 403: {"error":"key *** refused"}',
+    ]);
+  });
+
+  it('enriches a wrapped or bare spec, pushing its progress on pixabay:event', async () => {
+    const { invoke, window } = await setup();
+    const spec = { templateId: 'blank', imageAiProvider: 'gemini-image', scenes: [{ text: '산' }] };
+    const wrapped = (await invoke('imageAi:enrichSpec', { spec, provider: 'pollinations-turbo', force: 'yes' })) as {
+      scenes: Array<{ imageCredit?: { provider: string } }>;
+    };
+    expect(wrapped.scenes[0].imageCredit?.provider).toBe('pollinations-turbo');
+    const events = window.sent.filter((s) => s.channel === 'pixabay:event').map((s) => s.args[0]);
+    expect(events[0]).toEqual({
+      sceneIndex: -1,
+      phase: 'search',
+      message: 'image-ai 파이프라인 시작 (provider=pollinations-turbo, aspect=9:16, scenes=1)',
+    });
+
+    // A bare spec keeps its own provider (Gemini refuses here): the scene keeps its background.
+    const bare = (await invoke('imageAi:enrichSpec', { ...spec, provider: 'bogus' })) as { scenes: Array<{ imagePath?: string }> };
+    expect(bare.scenes[0].imagePath).toBeUndefined();
+    expect(window.sent.at(-2)?.args[0]).toMatchObject({ sceneIndex: 0, phase: 'error' });
+  });
+});
