@@ -7,7 +7,7 @@ import type { SceneTheme } from '../../templates/types';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import { TRANSPARENT } from '../tokens';
 import { calcFeatureLayout, calcPillLayout, calcRatingLayout, calcStatLayout } from './layout';
-import { starPath } from './starPath';
+import { ratingText, starRowLayers } from './starRow';
 
 /** The scene fields the blocks read; specs the page holds are not coerced, so each is checked. */
 export interface FallbackScene {
@@ -110,7 +110,7 @@ export function buildRatingLayers(
     textLayer({
       id: `${idPrefix}-rating-score`,
       ...span,
-      text: `${(Math.round(rating * 10 + 1e-9) / 10).toFixed(1)} / 5`,
+      text: `${ratingText(rating)} / 5`,
       size: g.scoreFontSize,
       weight: 700,
       color: theme.accent,
@@ -119,22 +119,18 @@ export function buildRatingLayers(
       y: g.scoreY,
     }),
   ];
-  const halves = Math.round(2 * rating) / 2;
-  for (let i = 0; i < 5; i++) {
-    const cx = g.firstX + i * g.spacing;
-    const cy = g.starsY;
-    const d = starPath(cx, cy, g.r);
-    const star = (id: string, fill: string) => shapeLayer({ id, ...span, shape: { kind: 'path', d }, x: 0, y: 0, fill });
-    if (halves >= i + 1) {
-      layers.push(star(`${idPrefix}-star-${i}`, GOLD));
-    } else if (halves >= i + 0.5) {
-      const half = star(`${idPrefix}-star-${i}-half`, GOLD);
-      half.fillClipRect = { x: cx - g.r, y: cy - g.r, width: g.r, height: 2 * g.r };
-      layers.push(star(`${idPrefix}-star-${i}`, GREY), half);
-    } else {
-      layers.push(star(`${idPrefix}-star-${i}`, GREY));
-    }
-  }
+  layers.push(
+    ...starRowLayers(rating, {
+      ...span,
+      starId: (i) => `${idPrefix}-star-${i}`,
+      firstX: g.firstX,
+      spacing: g.spacing,
+      cy: g.starsY,
+      r: g.r,
+      full: GOLD,
+      empty: GREY,
+    }),
+  );
   return layers;
 }
 

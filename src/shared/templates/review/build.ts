@@ -1,9 +1,8 @@
-// The drawing of this template has not landed yet: every build here draws nothing, while the
-// data checks and the variant table are already the template's own.
-
-import { placeholderVariants } from '../placeholder';
+// The review template: a verdict with its title, comment, rating number and five stars, in two looks.
 import { variantBuild } from '../variants';
+import { buildCenterRating } from './centerRating';
+import { buildEditorialCard } from './editorialCard';
 
-export const VARIANTS = placeholderVariants(['a', 'b']);
+export const VARIANTS = { a: buildCenterRating, b: buildEditorialCard };
 
 export const build = variantBuild(VARIANTS);

@@ -1,0 +1,141 @@
+// Review, variant a "Center Rating": the title and comment centred in the upper part of the
+// content area, the large rating number with "/ 5.0" beside it, and a centred row of five stars.
+import { chromeFadeIn } from '../../convert/chrome/fade';
+import { ratingText, starRowLayers } from '../../convert/fallback/starRow';
+import { textLayer } from '../../convert/layerBuilders';
+import { measureTextBox } from '../../convert/textMeasure';
+import { toAlphaHex } from '../../color';
+import { nonBlank } from '../../looseValues';
+import type { Layer, VideoScene } from '../../model';
+import { contentAreaOf, layerIds, tween } from '../conventions';
+import { isPortrait, makeScalePx, shortSide } from '../scale';
+import type { TemplateContext, TemplateResult } from '../types';
+import { reviewRating } from './rating';
+
+const TITLE_COLOR = '#ffffff';
+const COMMENT_COLOR = '#cfd7e8';
+
+export function buildCenterRating(scene: VideoScene, ctx: TemplateContext): TemplateResult {
+  const { w } = ctx.canvas;
+  const portrait = isPortrait(ctx.canvas);
+  const px = makeScalePx(shortSide(ctx.canvas));
+  const { from, to } = ctx.frameRange;
+  const id = layerIds(ctx.idPrefix);
+  const area = contentAreaOf(ctx);
+  const yIn = (f: number) => Math.round(area.y + f * area.h);
+  const accent = ctx.theme.accent;
+  const span = { from, to };
+  const cx = Math.round(w / 2);
+  const rating = reviewRating(scene);
+  const title = nonBlank(scene.text) ? scene.text : undefined;
+  const comment = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
+
+  const titleSize = Math.round(px(portrait ? 96 : 80));
+  const titleSpacing = -Math.round(titleSize * 0.035);
+  const commentSize = Math.round(px(portrait ? 40 : 34));
+  const maxWidth = Math.round(w - px(portrait ? 160 : 280));
+  const titleY = rating === undefined ? yIn(0.42) : yIn(portrait ? 0.3 : 0.32);
+  const titleBox = title
+    ? Math.max(
+        titleSize * 1.12,
+        measureTextBox(title, {
+          fontFamily: 'Noto Sans KR',
+          fontSize: titleSize,
+          fontWeight: 800,
+          lineHeight: 1.12,
+          letterSpacing: titleSpacing,
+          maxWidth,
+        }).height,
+      )
+    : 0;
+  const commentY = title ? Math.round(titleY + titleBox / 2 + px(portrait ? 46 : 36)) : titleY;
+
+  const layers: Layer[] = [];
+  if (title) {
+    layers.push(
+      textLayer({
+        ...span,
+        id: id('review-title'),
+        text: title,
+        size: titleSize,
+        weight: 800,
+        color: TITLE_COLOR,
+        align: 'center',
+        lineHeight: 1.12,
+        letterSpacing: titleSpacing,
+        maxWidth,
+        x: cx,
+        y: titleY,
+        animations: [chromeFadeIn(from + 6), tween('y', from, titleY + Math.round(px(14)), from + 22, titleY)],
+      }),
+    );
+  }
+  if (comment) {
+    layers.push(
+      textLayer({
+        ...span,
+        id: id('review-subtitle'),
+        text: comment,
+        size: commentSize,
+        weight: 500,
+        color: COMMENT_COLOR,
+        align: 'center',
+        lineHeight: 1.35,
+        letterSpacing: -Math.round(commentSize * 0.01),
+        maxWidth,
+        x: cx,
+        y: commentY,
+        animations: [chromeFadeIn(from + (title ? 14 : 8))],
+      }),
+    );
+  }
+  if (rating === undefined) return { layers };
+
+  const numSize = Math.round(px(portrait ? 240 : 200));
+  const numY = yIn(portrait ? 0.58 : 0.6);
+  const r = Math.round(px(portrait ? 42 : 36));
+  const spacing = Math.round(r * 2.5);
+  layers.push(
+    textLayer({
+      ...span,
+      id: id('review-rating-num'),
+      text: ratingText(rating),
+      size: numSize,
+      weight: 800,
+      color: accent,
+      align: 'center',
+      lineHeight: 1,
+      letterSpacing: -Math.round(numSize * 0.05),
+      x: cx,
+      y: numY,
+      animations: [chromeFadeIn(from + 18), tween('scale', from + 14, 0.82, from + 36, 1)],
+    }),
+    textLayer({
+      ...span,
+      id: id('review-rating-max'),
+      text: '/ 5.0',
+      size: Math.round(px(portrait ? 52 : 44)),
+      weight: 500,
+      color: toAlphaHex('#ffffff', 0.5),
+      align: 'left',
+      lineHeight: 1,
+      letterSpacing: 0,
+      x: Math.round(w / 2 + px(portrait ? 220 : 180)),
+      y: Math.round(numY + px(portrait ? 56 : 46)),
+      anchor: [0, 0.5],
+      animations: [chromeFadeIn(from + 24)],
+    }),
+    ...starRowLayers(rating, {
+      ...span,
+      starId: (i) => id(`review-star-${i}`),
+      firstX: Math.round(w / 2 - (spacing * 5) / 2 + r),
+      spacing,
+      cy: yIn(portrait ? 0.76 : 0.78),
+      r,
+      full: accent,
+      empty: toAlphaHex('#ffffff', 0.12),
+      animations: (i, half) => [chromeFadeIn(from + 28 + 4 * i + (half ? 2 : 0))],
+    }),
+  );
+  return { layers };
+}
