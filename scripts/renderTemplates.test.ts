@@ -32,6 +32,8 @@ const SPEC = {
     { sceneId: 'story', templateId: 'story', text: '길은 멀었고\n밤은 길었다', act: 2 },
     { sceneId: 'count', templateId: 'countdown', text: '성수동 베이글', subtitle: '아침마다 줄 서는 곳', rank: 3 },
     { sceneId: 'iv', templateId: 'interview', text: '가장 힘들었던 순간은?', subtitle: '첫 투자자가 빠졌을 때요' },
+    { sceneId: 'rev', templateId: 'review', text: '무선 이어폰', subtitle: '배터리가 아쉽다', rating: 3.5 },
+    { sceneId: 'tut', templateId: 'tutorial', text: '오븐을 예열하세요', subtitle: '약 10분' },
   ].map((scene) => ({ ...scene, durationSeconds: SCENE_FRAMES / 30 })),
 };
 
@@ -63,6 +65,15 @@ function inkNear(frame: Buffer, x: number, y: number, halfW: number, halfH: numb
     }
   }
   return false;
+}
+
+/** The centre of a star path: the mean of its ten points. */
+function starCentre(id: string): { x: number; y: number } {
+  const layer = layers.find((l) => l.id === id) as { shape?: { d?: string } } | undefined;
+  const numbers = (layer?.shape?.d ?? '').match(/-?\d+(\.\d+)?/g)?.map(Number) ?? [];
+  if (numbers.length !== 20) throw new Error(`no star path ${id}`);
+  const mean = (odd: number) => numbers.filter((_, i) => i % 2 === odd).reduce((a, b) => a + b, 0) / 10;
+  return { x: mean(0), y: mean(1) };
 }
 
 function placeOf(id: string): { x: number; y: number; layer: Layer } {
@@ -142,5 +153,25 @@ describe('the finished templates in a rendered MP4', () => {
     expect(inkNear(frameOf(7), question.x + 150, question.y, 150, 40, '#ffffff')).toBe(true);
     const answer = placeOf('iv-a-text');
     expect(inkNear(frameOf(7), answer.x + 150, answer.y, 150, 30, '#10131c', 40)).toBe(true);
+  });
+
+  it('review: the accent rating number over three full stars, a half star and an empty one', () => {
+    const number = placeOf('rev-review-rating-num');
+    expect(inkNear(frameOf(8), number.x, number.y, 150, 100, '#38bdf8', 24)).toBe(true);
+    const accent = rgbOf('#38bdf8');
+    const at = (id: string, dx: number) => {
+      const c = starCentre(id);
+      return near(pixel(frameOf(8), c.x + dx, c.y), accent, 30);
+    };
+    expect([0, 1, 2].map((i) => at(`rev-review-star-${i}`, 0))).toEqual([true, true, true]);
+    expect([at('rev-review-star-3', -10), at('rev-review-star-3', 10)]).toEqual([true, false]);
+    expect(at('rev-review-star-4', 0)).toBe(false);
+  });
+
+  it('tutorial: the step number in the accent over the white step title', () => {
+    const step = placeOf('tut-step-hero');
+    expect(inkNear(frameOf(9), step.x + 150, step.y, 150, 100, '#38bdf8', 24)).toBe(true);
+    const title = placeOf('tut-step-text');
+    expect(inkNear(frameOf(9), title.x + 200, title.y, 200, 50, '#ffffff')).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
-// The drawing of this template has not landed yet: every build here draws nothing, while the
-// data checks and the variant table are already the template's own.
-
-import { placeholderVariants } from '../placeholder';
+// The tutorial template: one numbered how-to step per scene, numbered by its place among the
+// content scenes, in two looks.
 import { variantBuild } from '../variants';
+import { buildMinimalEditorial } from './minimalEditorial';
+import { buildStepHero } from './stepHero';
 
-export const VARIANTS = placeholderVariants(['a', 'b']);
+export const VARIANTS = { a: buildStepHero, b: buildMinimalEditorial };
 
 export const build = variantBuild(VARIANTS);

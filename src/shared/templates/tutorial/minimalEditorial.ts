@@ -1,0 +1,140 @@
+// Tutorial, variant b "Minimal Editorial": a small "STEP nn" eyebrow and an accent rail beside a
+// large title and a dimmer sub-line, the block centred in the content area.
+import { chromeFadeIn } from '../../convert/chrome/fade';
+import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { heroSlideInX } from '../../convert/templateUtils';
+import { measureTextBox } from '../../convert/textMeasure';
+import { toAlphaHex } from '../../color';
+import { nonBlank } from '../../looseValues';
+import type { Layer, VideoScene } from '../../model';
+import { contentAreaOf, delayedFade, layerIds, tween } from '../conventions';
+import { isPortrait, makeScalePx, shortSide } from '../scale';
+import type { TemplateContext, TemplateResult } from '../types';
+import { tutorialStep } from './stepNumber';
+
+const INK = '#F4F6FB';
+/** The title's slide in canvas pixels, whatever the canvas. */
+const SLIDE = 60;
+
+export function buildMinimalEditorial(scene: VideoScene, ctx: TemplateContext): TemplateResult {
+  const short = shortSide(ctx.canvas);
+  const portrait = isPortrait(ctx.canvas);
+  const px = makeScalePx(short);
+  const { from, to } = ctx.frameRange;
+  const id = layerIds(ctx.idPrefix);
+  const area = contentAreaOf(ctx);
+  const accent = ctx.theme.accent;
+  const span = { from, to };
+  const title = nonBlank(scene.text) ? scene.text : undefined;
+  const sub = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
+
+  const inset = Math.round(px(portrait ? 12 : 16));
+  const rightMargin = px(portrait ? 36 : 48);
+  const eyebrowSize = Math.round(short * (portrait ? 0.03 : 0.024));
+  const titleSize = Math.round(short * (portrait ? 0.078 : 0.058));
+  const subSize = Math.round(short * (portrait ? 0.034 : 0.026));
+  const gapToTitle = Math.round(px(portrait ? 36 : 28));
+  const gapToSub = Math.round(px(portrait ? 30 : 24));
+  const railW = Math.max(2, Math.round(px(8)));
+  const textX = area.x + inset + railW + Math.round(px(28));
+  const contentW = Math.max(1, Math.round(area.x + area.w - textX - rightMargin));
+  const eyebrowH = eyebrowSize * 1.2;
+  const subMaxW = Math.max(1, Math.round(contentW * 0.92));
+
+  const titleH = title
+    ? Math.max(
+        titleSize * 1.2,
+        measureTextBox(title, {
+          fontFamily: 'Noto Sans KR',
+          fontSize: titleSize,
+          fontWeight: 800,
+          lineHeight: 1.2,
+          letterSpacing: -1.5,
+          maxWidth: contentW,
+        }).height,
+      )
+    : 0;
+  const subH = sub
+    ? Math.max(
+        subSize * 1.55,
+        measureTextBox(sub, {
+          fontFamily: 'Noto Sans KR',
+          fontSize: subSize,
+          fontWeight: 400,
+          lineHeight: 1.55,
+          letterSpacing: 0,
+          maxWidth: subMaxW,
+        }).height,
+      )
+    : 0;
+  // Without a title the sub-line follows the eyebrow at the eyebrow's gap.
+  const subGap = title ? gapToSub : gapToTitle;
+  const blockH = eyebrowH + (title ? gapToTitle + titleH : 0) + (sub ? subGap + subH : 0);
+  const blockTop = Math.round(area.y + Math.max(0, (area.h - blockH) / 2));
+  const titleTop = blockTop + eyebrowH + gapToTitle;
+  const subTop = blockTop + eyebrowH + (title ? gapToTitle + titleH : 0) + subGap;
+  const railH = Math.max(1, Math.round(blockH));
+  const x = Math.round(textX);
+  const left = { ...span, x, align: 'left' as const, anchor: [0, 0.5] as [number, number] };
+
+  const layers: Layer[] = [
+    // Grows from its centre.
+    shapeLayer({
+      ...span,
+      id: id('step-rail'),
+      shape: { kind: 'rect', width: railW, height: railH },
+      fill: accent,
+      x: area.x + inset + railW / 2,
+      y: blockTop + railH / 2,
+      scaleY: 1,
+      animations: [tween('scaleY', from, 0, from + 10, 1)],
+    }),
+    textLayer({
+      ...left,
+      id: id('step-eyebrow'),
+      text: `STEP ${tutorialStep(ctx)}`,
+      size: eyebrowSize,
+      weight: 800,
+      color: accent,
+      lineHeight: 1.2,
+      letterSpacing: 6,
+      y: blockTop + Math.round(eyebrowH / 2),
+      animations: [chromeFadeIn(from)],
+    }),
+  ];
+  if (title) {
+    layers.push(
+      textLayer({
+        ...left,
+        id: id('step-title'),
+        text: title,
+        size: titleSize,
+        weight: 800,
+        color: INK,
+        lineHeight: 1.2,
+        letterSpacing: -1.5,
+        maxWidth: contentW,
+        y: titleTop + Math.round(titleH / 2),
+        animations: [chromeFadeIn(from), heroSlideInX(from, to, x, SLIDE)],
+      }),
+    );
+  }
+  if (sub) {
+    layers.push(
+      textLayer({
+        ...left,
+        id: id('step-sub'),
+        text: sub,
+        size: subSize,
+        weight: 400,
+        color: toAlphaHex(INK, 0.6),
+        lineHeight: 1.55,
+        letterSpacing: 0,
+        maxWidth: subMaxW,
+        y: subTop + Math.round(subH / 2),
+        animations: [delayedFade(from, from + 14, from + 26)],
+      }),
+    );
+  }
+  return { layers };
+}

@@ -1,0 +1,144 @@
+// Tutorial, variant a "Step Hero": a giant glowing two-digit step number above a left-aligned
+// title and sub-line, the block centred in the content area and raised a little.
+import { chromeFadeIn } from '../../convert/chrome/fade';
+import { gradientLayer, textLayer } from '../../convert/layerBuilders';
+import { heroSlideInX } from '../../convert/templateUtils';
+import { measureTextBox } from '../../convert/textMeasure';
+import { TRANSPARENT } from '../../convert/tokens';
+import { toAlphaHex } from '../../color';
+import { nonBlank } from '../../looseValues';
+import type { Layer, VideoScene } from '../../model';
+import { contentAreaOf, layerIds } from '../conventions';
+import { isPortrait, makeScalePx, shortSide } from '../scale';
+import type { TemplateContext, TemplateResult } from '../types';
+import { tutorialStep } from './stepNumber';
+
+const TITLE_COLOR = '#ffffff';
+const SUB_COLOR = '#cfd7e8';
+/** The slide's distance in canvas pixels, whatever the canvas. */
+const SLIDE = 180;
+
+export function buildStepHero(scene: VideoScene, ctx: TemplateContext): TemplateResult {
+  const { w, h } = ctx.canvas;
+  const short = shortSide(ctx.canvas);
+  const portrait = isPortrait(ctx.canvas);
+  const px = makeScalePx(short);
+  const { from, to } = ctx.frameRange;
+  const id = layerIds(ctx.idPrefix);
+  const area = contentAreaOf(ctx);
+  const accent = ctx.theme.accent;
+  const span = { from, to };
+  const title = nonBlank(scene.text) ? scene.text : undefined;
+  const sub = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
+
+  const numberSize = px(portrait ? 280 : 200);
+  const titleSize = px(portrait ? 96 : 72);
+  const subSize = px(portrait ? 42 : 34);
+  const gapBelowNumber = px(portrait ? 60 : 32);
+  const gapBetween = px(portrait ? 20 : 18);
+  const shift = px(portrait ? 160 : 100);
+  const titleMaxW = Math.round(area.w);
+  const subMaxW = Math.round(area.w * (portrait ? 0.85 : 0.95));
+
+  const titleBox = Math.max(
+    titleSize * 1.18,
+    title
+      ? measureTextBox(title, {
+          fontFamily: 'Noto Sans KR',
+          fontSize: Math.round(titleSize),
+          fontWeight: 800,
+          lineHeight: 1.18,
+          letterSpacing: -2,
+          maxWidth: titleMaxW,
+        }).height
+      : 0,
+  );
+  const subBox = Math.max(
+    subSize * 1.5,
+    sub
+      ? measureTextBox(sub, {
+          fontFamily: 'Noto Sans KR',
+          fontSize: Math.round(subSize),
+          fontWeight: 400,
+          lineHeight: 1.5,
+          letterSpacing: 0,
+          maxWidth: subMaxW,
+        }).height
+      : 0,
+  );
+  // The gap between counts whenever there is a sub-line, with or without a title.
+  const textH = (title ? titleBox : 0) + (sub ? gapBetween + subBox : 0);
+  const contentH = numberSize + (title || sub ? gapBelowNumber : 0) + textH;
+  const contentTop = area.y + Math.max(0, (area.h - contentH) / 2 - shift);
+  const numberCy = contentTop + numberSize / 2;
+  const titleTop = contentTop + numberSize + gapBelowNumber;
+  const subTop = titleTop + (title ? titleBox + gapBetween : 0);
+
+  const left = { ...span, x: Math.round(area.x), align: 'left' as const, anchor: [0, 0.5] as [number, number] };
+  const entrance = () => [chromeFadeIn(from), heroSlideInX(from, to, area.x, SLIDE)];
+  const layers: Layer[] = [
+    gradientLayer({
+      ...span,
+      id: id('step-glow'),
+      gradient: {
+        kind: 'radial',
+        cx: (area.x + numberSize * 0.95) / w,
+        cy: numberCy / h,
+        r: Math.max(0.001, Math.min(0.18, (numberSize * 0.5) / (2 * Math.max(1, short)))),
+        stops: [
+          { offset: 0, color: toAlphaHex(accent, 0.12) },
+          { offset: 0.6, color: toAlphaHex(accent, 0.04) },
+          { offset: 1, color: TRANSPARENT },
+        ],
+      },
+      animations: [chromeFadeIn(from)],
+    }),
+    textLayer({
+      ...left,
+      id: id('step-hero'),
+      text: tutorialStep(ctx),
+      size: Math.round(numberSize),
+      weight: 900,
+      color: accent,
+      lineHeight: 1,
+      letterSpacing: -8,
+      y: Math.round(numberCy),
+      animations: entrance(),
+    }),
+  ];
+  if (title) {
+    layers.push(
+      textLayer({
+        ...left,
+        id: id('step-text'),
+        text: title,
+        size: Math.round(titleSize),
+        weight: 800,
+        color: TITLE_COLOR,
+        lineHeight: 1.18,
+        letterSpacing: -2,
+        maxWidth: titleMaxW,
+        y: Math.round(titleTop + titleBox / 2),
+        animations: entrance(),
+      }),
+    );
+  }
+  if (sub) {
+    layers.push(
+      textLayer({
+        ...left,
+        id: id('step-sub'),
+        text: sub,
+        size: Math.round(subSize),
+        weight: 400,
+        color: SUB_COLOR,
+        lineHeight: 1.5,
+        letterSpacing: 0,
+        maxWidth: subMaxW,
+        y: Math.round(subTop + subBox / 2),
+        animations: entrance(),
+      }),
+    );
+  }
+  return { layers };
+}
