@@ -51,7 +51,18 @@ beforeAll(() => {
   put('secret.txt', 'secret');
   symlinkSync(join(base, 'secret.txt'), join(base, 'user/tts-cache/link.mp3'));
   symlinkSync(join(base, 'user/tts-cache/voice.mp3'), join(base, 'user/tts-cache/inside.mp3'));
+  put('outside/ref.webm', 'not ours');
+  put('outside/pixabay/video-1.mp4', 'not ours');
+  mkdirSync(join(base, 'linked-folder'));
+  symlinkSync(join(base, 'outside'), join(base, 'linked-folder/reference-cache'));
+  symlinkSync(join(base, 'outside'), join(base, 'linked-folder/asset-cache'));
+  symlinkSync(join(base, 'user'), join(base, 'linked-data'));
 });
+
+const handlerFor = (dataFolder: string) =>
+  createSchemeHandler(
+    schemeRootsFor({ userDataDir: join(base, dataFolder), appRoot: join(base, 'app'), isPackaged: false, resourcesPath: null }),
+  );
 
 afterAll(() => rmSync(base, { recursive: true, force: true }));
 
@@ -99,11 +110,14 @@ describe('route table', () => {
     expect(await bodyOf(response)).toBe(body);
   });
 
-  it('answers 500 for a malformed percent escape', async () => {
-    const response = await get('vexano://tts-cache/100%.mp3');
-    expect(response.status).toBe(500);
-    expect(await bodyOf(response)).toMatch(/^protocol error: /);
-  });
+  it.each(['vexano://tts-cache/100%.mp3', 'vexano://tts-cache/%zz.mp3', 'vexano://tts-cache/%E2%82.mp3'])(
+    'answers 400 for the malformed percent escape of %s',
+    async (url) => {
+      const response = await get(url);
+      expect(response.status).toBe(400);
+      expect(await bodyOf(response)).toBe('bad path');
+    },
+  );
 });
 
 describe('escapes are refused', () => {
@@ -134,6 +148,17 @@ describe('escapes are refused', () => {
   it('serves a link that stays inside its folder', async () => {
     expect((await get('vexano://tts-cache/inside.mp3')).status).toBe(200);
   });
+
+  it.each([
+    // A served folder that is a link out of the data folder.
+    ['linked-folder', 'vexano://reference-cache/ref.webm', 400],
+    ['linked-folder', 'vexano://asset-cache/pixabay/video-1.mp4', 400],
+    // The data folder itself reached through a link: everything stays inside its real path.
+    ['linked-data', 'vexano://tts-cache/voice.mp3', 200],
+  ])('for the data folder %s, %s answers %d', async (name, url, status) => {
+    const response = await handlerFor(name)({ url, method: 'GET', headers: {} });
+    expect(response.status).toBe(status);
+  });
 });
 
 describe('byte ranges', () => {
@@ -142,7 +167,6 @@ describe('byte ranges', () => {
   it.each([
     ['bytes=100-', 'bytes 100-999/1000', 900],
     ['bytes=0-5000', 'bytes 0-999/1000', 1000],
-    ['bytes=0-1,5-9', 'bytes 0-1/1000', 2],
     ['bytes=-10', 'bytes 990-999/1000', 10],
   ])('%s answers 206 with %s', async (range, contentRange, length) => {
     const response = await get(url, range);
@@ -161,12 +185,16 @@ describe('byte ranges', () => {
     expect(await bodyOf(response)).toBe('range not satisfiable');
   });
 
-  it('serves the whole file for a header without "bytes="', async () => {
-    const response = await get(url, 'lines=1-2');
-    expect(response.status).toBe(200);
-    expect(response.headers['Content-Length']).toBe('1000');
-    expect(await bodyOf(response)).toBe(THOUSAND.toString('latin1'));
-  });
+  it.each(['lines=1-2', 'xbytes=2-3', 'bytes=5-2', 'bytes=-', 'bytes=--1', 'bytes=0-1,5-9'])(
+    'serves the whole file for the header %s, which is not one byte range',
+    async (range) => {
+      const response = await get(url, range);
+      expect(response.status).toBe(200);
+      expect(response.headers['Content-Length']).toBe('1000');
+      expect(response.headers['Content-Range']).toBeUndefined();
+      expect(await bodyOf(response)).toBe(THOUSAND.toString('latin1'));
+    },
+  );
 
   it('handles an empty file', async () => {
     const whole = await get('vexano://tts-cache/empty.wav');

@@ -25,14 +25,25 @@ function isUnsafeSegment(segment: string): boolean {
 
 type Located = { kind: 'file'; path: string; name: string; size: number } | { kind: 'missing' } | { kind: 'escape' };
 
-async function locate(candidate: RouteCandidate): Promise<Located> {
+/** The percent-decoded text, or null for a malformed escape (a lone "%", a cut UTF-8 sequence). */
+function decodePath(raw: string): string | null {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+}
+
+async function locate(candidate: RouteCandidate, dataDir: string): Promise<Located> {
   const target = resolve(candidate.root, ...candidate.segments);
   if (!isInside(resolve(candidate.root), target)) return { kind: 'escape' };
   const info = await stat(target).catch(() => null);
   if (!info || !info.isFile()) return { kind: 'missing' };
-  // A link inside the folder must not lead out of it.
-  const [realRoot, realTarget] = await Promise.all([realpath(candidate.root), realpath(target)]);
-  if (!isInside(realRoot, realTarget)) return { kind: 'escape' };
+  // A link inside the folder must not lead out of it, and a folder of the data folder that is itself a
+  // link must not lead out of the data folder.
+  const trusted = isInside(resolve(dataDir), resolve(candidate.root)) ? dataDir : candidate.root;
+  const [realTrusted, realRoot, realTarget] = await Promise.all([realpath(trusted), realpath(candidate.root), realpath(target)]);
+  if (!isInside(realRoot, realTarget) || !isInside(realTrusted, realTarget)) return { kind: 'escape' };
   return { kind: 'file', path: realTarget, name: target, size: info.size };
 }
 
@@ -40,7 +51,8 @@ async function answer(request: SchemeRequest, roots: SchemeRoots): Promise<Schem
   const match = URL_PATTERN.exec(request.url);
   if (!match) return notFound();
   const host = match[1].toLowerCase();
-  const decoded = decodeURIComponent(match[2].replace(/^\/+/, ''));
+  const decoded = decodePath(match[2].replace(/^\/+/, ''));
+  if (decoded === null) return badPath();
   if (decoded.includes('..') || decoded.includes('\\') || decoded.startsWith('/')) return badPath();
   const segments = decoded.split('/').filter((s) => s !== '');
   if (segments.some(isUnsafeSegment)) return badPath();
@@ -51,7 +63,7 @@ async function answer(request: SchemeRequest, roots: SchemeRoots): Promise<Schem
 
   let found: Extract<Located, { kind: 'file' }> | null = null;
   for (const candidate of route.candidates) {
-    const located = await locate(candidate);
+    const located = await locate(candidate, roots.dataDir);
     if (located.kind === 'escape') return badPath();
     if (located.kind === 'file') {
       found = located;

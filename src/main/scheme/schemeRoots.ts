@@ -3,6 +3,8 @@ import { cacheFoldersOf } from '../stock/stockCache';
 
 /** The folders the `vexano` scheme serves from. */
 export interface SchemeRoots {
+  /** The per-user data folder: what is served from inside it never leads out of it. */
+  dataDir: string;
   assetCache: string;
   /** Stock cache: `asset-cache/pixabay`. */
   stockCache: string;
@@ -33,6 +35,7 @@ export function schemeRootsFor({ userDataDir, appRoot, isPackaged, resourcesPath
   const presetPreviews = [join(appRoot, 'resources', 'preset-previews')];
   if (resourcesPath) presetPreviews.push(join(resourcesPath, 'preset-previews'));
   return {
+    dataDir: userDataDir,
     assetCache,
     stockCache,
     musicCache: join(assetCache, 'pixabay-audio'),
