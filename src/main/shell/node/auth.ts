@@ -32,6 +32,28 @@ export interface PeerCheck {
 export const pageOrigin = (port: number) => `http://127.0.0.1:${port}`;
 
 /**
+ * The page's content-security policy: scripts only from its own origin (no inline or evaluated code),
+ * connections only to its own origin and the bridge. Web media (stock previews, thumbnails) come over
+ * https and the YouTube player is a frame; the page's own style sheet is inline.
+ */
+export function pageContentSecurityPolicy(port: number): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src 'self' ws://127.0.0.1:${port}`,
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' blob: https:",
+    "font-src 'self' data: blob:",
+    "style-src 'self' 'unsafe-inline'",
+    'frame-src https://www.youtube.com https://www.youtube-nocookie.com',
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
  * Whether a request comes from the app's own page: the Host names our loopback address, an Origin (when the
  * browser sends one) is the page's, the fetch metadata (when present) says same origin, and the session
  * cookie carries this launch's token.

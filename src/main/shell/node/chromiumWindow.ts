@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { LoopbackServer } from './loopbackServer';
 import type { ShellWindow, WindowEvents, WindowOptions } from '../window';
 import { chromiumArgs } from './chromiumArgs';
@@ -52,7 +53,7 @@ export class ChromiumWindow implements ShellWindow {
 
   async loadPage(rendererDir: string): Promise<void> {
     this.deps.server.setPageDir(rendererDir);
-    const url = this.deps.server.launchUrl();
+    const url = pathToFileURL(this.deps.server.writeLaunchPage(this.deps.profileDir)).href;
     if (!existsSync(join(rendererDir, 'index.html'))) {
       // The window still opens, on the server's "not found" page.
       this.emit('did-fail-load', { errorCode: -6, errorDescription: 'ERR_FILE_NOT_FOUND', url: join(rendererDir, 'index.html') });
@@ -133,7 +134,7 @@ export class ChromiumWindow implements ShellWindow {
 
   private failToStart(url: string, description: string): void {
     if (this.destroyed) return;
-    this.emit('did-fail-load', { errorCode: -1, errorDescription: description, url: url.replace(/token=[^&]*/, 'token=…') });
+    this.emit('did-fail-load', { errorCode: -1, errorDescription: description, url });
     this.finish();
   }
 

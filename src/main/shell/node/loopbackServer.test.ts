@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +7,7 @@ import { WebSocket } from 'ws';
 import { createWsTransport } from '../../../bridge/wsTransport';
 import { createShellIpc } from '../ipc/createShellIpc';
 import { SESSION_COOKIE } from './auth';
+import { MALFORMED_REQUEST } from './bridgeServer';
 import { LoopbackServer } from './loopbackServer';
 
 let pageDir: string;
@@ -23,7 +24,7 @@ interface Reply {
   body: string;
 }
 
-function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Reply> {
+function get(path: string, headers: Record<string, string> = {}, method = 'GET', body?: string): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path, method, headers: { host: `127.0.0.1:${port}`, ...headers } }, (res) => {
       let body = '';
@@ -32,7 +33,7 @@ function get(path: string, headers: Record<string, string> = {}, method = 'GET')
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 
@@ -47,6 +48,10 @@ function connect(headers: Record<string, string>): Promise<WebSocket | number> {
     ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
     ws.on('error', () => resolve(-1));
   });
+}
+
+async function waitForCount(list: unknown[], count: number): Promise<void> {
+  for (let i = 0; i < 200 && list.length < count; i++) await new Promise((r) => setTimeout(r, 10));
 }
 
 beforeAll(async () => {
@@ -78,22 +83,45 @@ afterAll(async () => {
 });
 
 describe('page and scheme over loopback', () => {
-  it('trades the launch token for a session cookie', async () => {
-    expect((await get('/launch?token=wrong')).status).toBe(403);
-    expect((await get(`/launch?token=${encodeURIComponent(server.token)}`)).status).toBe(403);
-    const launchUrl = new URL(server.launchUrl());
-    const launchPath = launchUrl.pathname + launchUrl.search;
-    const launch = await get(launchPath);
-    expect(launch.status).toBe(302);
-    expect(launch.headers.location).toBe('/');
+  it('trades the token of an owner-only launch page, posted once, for a session cookie', async () => {
+    const profile = join(pageDir, 'profile');
+    const page = server.writeLaunchPage(profile);
+    expect(statSync(page).mode & 0o777).toBe(0o600);
+    expect(statSync(profile).mode & 0o777).toBe(0o700);
+    const html = readFileSync(page, 'utf8');
+    expect(html).toContain(`<form method="post" action="${origin()}/launch">`);
+    const token = /name="token" value="([^"]+)"/.exec(html)?.[1] ?? '';
+    expect(token).not.toBe(server.token);
+
+    expect((await get(`/launch?token=${token}`)).status).toBe(403);
+    expect((await get('/launch', {}, 'POST', 'token=wrong')).status).toBe(403);
+    expect((await get('/launch', {}, 'POST', `token=${server.token}`)).status).toBe(403);
+    expect((await get('/launch', { host: 'localhost' }, 'POST', `token=${token}`)).status).toBe(403);
+    const launch = await get('/launch', {}, 'POST', `token=${token}`);
+    expect(launch.status).toBe(200);
+    expect(launch.body).toContain('<meta http-equiv="refresh" content="0;url=/">');
     expect(String(launch.headers['set-cookie'])).toContain(`${cookie()}; Path=/; HttpOnly; SameSite=Strict`);
-    expect((await get(launchPath)).status).toBe(403);
+    expect(existsSync(page)).toBe(false);
+    expect((await get('/launch', {}, 'POST', `token=${token}`)).status).toBe(403);
+  });
+
+  it('replaces the launch pages of earlier launches and refuses an oversized launch form', async () => {
+    const profile = join(pageDir, 'profile-2');
+    const first = server.writeLaunchPage(profile);
+    const second = server.writeLaunchPage(profile);
+    expect([existsSync(first), existsSync(second)]).toEqual([false, true]);
+    const firstToken = /value="([^"]+)"/.exec(readFileSync(second, 'utf8'))?.[1] ?? '';
+    expect((await get('/launch', {}, 'POST', `token=${firstToken}&pad=${'x'.repeat(10_000)}`)).status).toBe(403);
   });
 
   it('serves the page with the bridge script first, only to the own page', async () => {
     const page = await get('/', { cookie: cookie() });
     expect(page.status).toBe(200);
     expect(page.body).toMatch(/^<!doctype html><html><head><script src="\/vexano-bridge.js"><\/script><title>/);
+    const policy = String(page.headers['content-security-policy']).split('; ');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain(`connect-src 'self' ws://127.0.0.1:${port}`);
+    expect(policy).toContain("object-src 'none'");
     expect((await get('/app.js', { cookie: cookie() })).body).toBe('console.log(1)');
     expect((await get('/../secret', { cookie: cookie() })).status).toBe(404);
   });
@@ -187,6 +215,41 @@ describe('bridge', () => {
     } finally {
       transport.close();
     }
+  });
+
+  it('answers or drops every message that is not a well-formed request, and keeps the connection', async () => {
+    const ws = (await connect({ origin: origin(), cookie: cookie() })) as WebSocket;
+    const answers: unknown[] = [];
+    ws.on('message', (data) => {
+      const message = JSON.parse(data.toString()) as { type: string };
+      if (message.type === 'response') answers.push(message);
+    });
+    const malformed = [
+      'null',
+      '3',
+      '"request"',
+      '[]',
+      '{}',
+      'not json',
+      '{"type":"request"}',
+      '{"type":"request","id":"1","channel":"t:echo","args":[]}',
+      '{"type":"request","id":1.5,"channel":"t:echo","args":[]}',
+      '{"type":"request","id":2,"args":[]}',
+      '{"type":"request","id":3,"channel":"t:echo","args":"x"}',
+      '{"type":"open-window","url":7}',
+      '{"type":"nope","id":4}',
+    ];
+    for (const text of malformed) ws.send(text);
+    ws.send(JSON.stringify({ type: 'request', id: 5, channel: 't:echo', args: ['still here'] }));
+    await waitForCount(answers, 4);
+    ws.close();
+    expect(answers).toEqual([
+      { type: 'response', id: 2, ok: false, error: MALFORMED_REQUEST },
+      { type: 'response', id: 3, ok: false, error: MALFORMED_REQUEST },
+      { type: 'response', id: 4, ok: false, error: MALFORMED_REQUEST },
+      { type: 'response', id: 5, ok: true, value: ['still here'] },
+    ]);
+    expect(opened).not.toContain(7);
   });
 
   it('queues requests sent before the socket opens', async () => {

@@ -1,0 +1,109 @@
+// Hostile input and faults against the running application: the session secret off every command
+// line, the page's content-security policy, malformed bridge messages.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { browserPath, startApp, type RunningApp } from './harness';
+
+/** The process and every process below it, by the parent ids in /proc. */
+function processTree(root: number): number[] {
+  const parents = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      // The command name may hold spaces and brackets; the parent id follows its closing bracket.
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      parents.set(Number(name), ppid);
+    } catch {
+      // ended meanwhile
+    }
+  }
+  const tree = [root];
+  for (let i = 0; i < tree.length; i++) {
+    for (const [pid, ppid] of parents) if (ppid === tree[i]) tree.push(pid);
+  }
+  return tree;
+}
+
+function commandLine(pid: number): string[] {
+  try {
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').filter(Boolean);
+  } catch {
+    return [];
+  }
+}
+
+describe.skipIf(!browserPath || process.platform !== 'linux')('the running application under hostile input', () => {
+  let app: RunningApp;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await startApp();
+    page = app.page;
+  }, 240_000);
+
+  afterAll(async () => {
+    await app?.stop();
+  }, 60_000);
+
+  it("keeps the session secret off every process's command line", async () => {
+    const session = (await page.context().cookies()).find((c) => c.name === 'vexano_session')?.value ?? '';
+    expect(session.length).toBeGreaterThan(20);
+    const browsers = processTree(app.main.pid!)
+      .map(commandLine)
+      .filter((args) => args.some((a) => a.includes('chromium-profile')));
+    expect(browsers.length).toBeGreaterThan(0);
+    for (const args of browsers) {
+      const line = args.join(' ');
+      expect(line).not.toContain(session);
+      expect(line).not.toMatch(/token/i);
+      expect(line).not.toContain('http://127.0.0.1');
+    }
+    // The launch page that carried the one-time token is gone once it was used.
+    expect(readdirSync(join(app.userData, 'chromium-profile')).filter((n) => n.startsWith('vexano-launch-'))).toEqual([]);
+  });
+
+  it('runs no inline script in the page', async () => {
+    const ran = await page.evaluate(async () => {
+      const w = window as unknown as { inlineRan?: boolean };
+      const script = document.createElement('script');
+      script.textContent = 'window.inlineRan = true';
+      document.head.append(script);
+      await new Promise((r) => setTimeout(r, 50));
+      return w.inlineRan === true;
+    });
+    expect(ran).toBe(false);
+  });
+
+  it('answers a malformed bridge message and keeps the connection working', async () => {
+    const answers = await page.evaluate(async () => {
+      const ws = new WebSocket(`ws://${location.host}/bridge`);
+      const seen: unknown[] = [];
+      await new Promise((resolve, reject) => {
+        ws.onopen = resolve;
+        ws.onerror = reject;
+      });
+      const done = new Promise<void>((resolve) => {
+        ws.onmessage = (event) => {
+          const message = JSON.parse(String(event.data)) as { type: string; id?: number };
+          if (message.type !== 'response') return;
+          seen.push(message);
+          if (message.id === 2) resolve();
+        };
+      });
+      ws.send('null');
+      ws.send(JSON.stringify({ type: 'request', id: 1, channel: 'log:getCurrentPath' }));
+      ws.send(JSON.stringify({ type: 'request', id: 2, channel: 'aiProvider:list', args: [] }));
+      await done;
+      ws.close();
+      return seen;
+    });
+    expect(answers).toEqual([
+      { type: 'response', id: 1, ok: false, error: 'malformed bridge request' },
+      expect.objectContaining({ type: 'response', id: 2, ok: true }),
+    ]);
+    expect(app.output()).not.toContain('uncaughtException');
+  });
+});
