@@ -8,7 +8,8 @@ import { bindExportChannels } from './export/bindExportChannels';
 import { enrichSpecWithImageAi, type ImageAiEnrichmentServices } from './enrich';
 import { createShippedFonts } from './fonts/shippedFonts';
 import { bindShellChannels } from './ipc/shellHandlers';
-import { createReferenceServices } from './reference';
+import { bindSceneAssetChannels, createReferenceServices, createUploads, createYoutubeClips } from './reference';
+import { resolveFFmpegPath } from '../engine/ffmpeg/resolve';
 import { ensureCacheDir } from './reference/downloadToCache';
 import { bindLogChannels } from './logs/logChannels';
 import { createAppMenu } from './menu/appMenu';
@@ -28,6 +29,15 @@ import { consoleLogger } from './store/util/logger';
 import { ttsChannelBinder } from './tts';
 import { bindUpdaterChannels } from './updater/channels';
 import { createUpdater } from './updater/updater';
+
+/** FFmpeg's path for yt-dlp's clip cuts, resolved once; empty when there is none. */
+function ffmpegOnce(): string {
+  try {
+    return resolveFFmpegPath();
+  } catch {
+    return '';
+  }
+}
 
 export interface AppServices {
   startup: StartupServices;
@@ -131,6 +141,10 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
           images,
           enrichSpec: (spec, options) => enrichSpecWithImageAi(spec, options, imageEnrichment),
           appendLog: (entry) => sessionLog.appendLine(entry),
+        }),
+        bindSceneAssetChannels({
+          uploads: createUploads(userDataDir),
+          clips: createYoutubeClips({ userDataDir, ffmpegStaticPath: ffmpegOnce() }),
         }),
       ],
     },
