@@ -1,7 +1,7 @@
 // Reference material in the running application: local media imports, YouTube clips from a fake
 // yt-dlp first on the PATH, and a project whose reference segment was deleted, cut again while it
 // loads, with every repair step pushed to the page.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, delimiter, join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -10,6 +10,7 @@ import { resolveFFmpegPath } from '../src/engine/ffmpeg/resolve';
 import { makeColorVideo, probeStreams } from '../src/engine/ffmpeg/testing/media';
 import { createReferenceServices } from '../src/main/reference';
 import { makeFakeYtDlp } from '../src/main/reference/testing/fakeYtDlp';
+import { saveReferenceProject } from '../src/main/reference/testing/referenceProject';
 import { browserPath, startApp, type RunningApp } from './harness';
 
 describe.skipIf(!browserPath)('reference material in the application', () => {
@@ -70,20 +71,9 @@ describe.skipIf(!browserPath)('reference material in the application', () => {
       settings: { getGeminiApiKey: () => null },
       ffmpegPath: () => resolveFFmpegPath({ warn: () => {} }),
     });
-    const material = await reference.ensureReferenceAssets({ raw: video });
-    const asset = material!.assets![0];
-    const segment = await reference.cutVideoSegment({ asset, startSec: 0.5, durationSec: 2 });
-    rmSync(segment);
     const file = join(dir, 'trip.vexano.json');
-    const spec = {
-      templateId: 'news',
-      title: '여행',
-      referenceMaterial: material,
-      scenes: [
-        { text: '장면', durationSeconds: 3, videoPath: segment, sourceRef: { assetId: asset.id, startSec: 0.5, durationSec: 2 } },
-      ],
-    };
-    writeFileSync(file, JSON.stringify({ schemaVersion: 1, kind: 'vexano-project', savedAt: 1, prompt: '', spec }));
+    const { segment } = await saveReferenceProject(reference, video, file, { startSec: 0.5, durationSec: 2 });
+    rmSync(segment);
 
     const answer = await page.evaluate(async (path) => {
       const events: unknown[] = [];

@@ -1,12 +1,13 @@
 // A project opened from a file after its cached media were deleted: the reference copy is made again
 // from its source, the segment is cut again with FFmpeg, and the page hears every step and the summary.
-import { rmSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { resolveFFmpegPath } from '../../../engine/ffmpeg/resolve';
 import { makeColorVideo, probeStreams } from '../../../engine/ffmpeg/testing/media';
 import { createReferenceServices } from '../../reference';
 import { hashId } from '../../reference/hashId';
+import { saveReferenceProject } from '../../reference/testing/referenceProject';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
 import type { ProjectLoadResult } from '../files/projectFile';
 import { createStoreServices, storeChannelBinder } from '../index';
@@ -40,20 +41,8 @@ function app() {
 
 async function savedProject(a: ReturnType<typeof app>) {
   const source = makeColorVideo(path.join(a.work, 'source.mp4'), ['#ff0000', '#00ff00'], 2, 30, 64, 36);
-  const material = await a.reference.ensureReferenceAssets({ raw: source });
-  const asset = material!.assets![0];
-  const segment = await a.reference.cutVideoSegment({ asset, startSec: 1, durationSec: 1.5 });
-  const spec = {
-    templateId: 'news',
-    title: '참고 영상',
-    referenceMaterial: material,
-    scenes: [
-      { text: '장면', durationSeconds: 3, videoPath: segment, sourceRef: { assetId: asset.id, startSec: 1, durationSec: 1.5 } },
-    ],
-  };
   const file = path.join(a.work, 'ref.vexano.json');
-  writeFileSync(file, JSON.stringify({ schemaVersion: 1, kind: 'vexano-project', savedAt: 1, prompt: 'p', spec }));
-  return { source, asset, segment, file };
+  return { source, file, ...(await saveReferenceProject(a.reference, source, file, { startSec: 1, durationSec: 1.5 })) };
 }
 
 describe('repair on load', () => {
