@@ -34,6 +34,7 @@ const SPEC = {
     { sceneId: 'iv', templateId: 'interview', text: '가장 힘들었던 순간은?', subtitle: '첫 투자자가 빠졌을 때요' },
     { sceneId: 'rev', templateId: 'review', text: '무선 이어폰', subtitle: '배터리가 아쉽다', rating: 3.5 },
     { sceneId: 'tut', templateId: 'tutorial', text: '오븐을 예열하세요', subtitle: '약 10분' },
+    { sceneId: 'tl', templateId: 'timeline', text: '달 착륙', year: '1969' },
   ].map((scene) => ({ ...scene, durationSeconds: SCENE_FRAMES / 30 })),
 };
 
@@ -173,5 +174,14 @@ describe('the finished templates in a rendered MP4', () => {
     expect(inkNear(frameOf(9), step.x + 150, step.y, 150, 100, '#38bdf8', 24)).toBe(true);
     const title = placeOf('tut-step-text');
     expect(inkNear(frameOf(9), title.x + 200, title.y, 200, 50, '#ffffff')).toBe(true);
+  });
+
+  it('timeline: the amber current marker on its rail and the amber brand in the header', () => {
+    const marker = placeOf('tl-tl-rail-cur-outer');
+    // Between the light core (radius 7) and the ring's edge (radius 15).
+    expect(near(pixel(frameOf(10), marker.x + 11, marker.y), rgbOf('#f5a524'), 24)).toBe(true);
+    expect(near(pixel(frameOf(10), marker.x, marker.y), rgbOf('#fff7e0'), 40)).toBe(true);
+    const brand = placeOf('tl-tl-hdr-brand');
+    expect(inkNear(frameOf(10), brand.x + 60, brand.y, 60, 12, '#f5a524')).toBe(true);
   });
 });

@@ -67,6 +67,8 @@ export interface TemplateContext extends TemplateBackgroundContext {
   totalScenes?: number;
   brandmark?: string;
   allYears: string[];
+  /** The year of each content scene by its index, "" for a scene without one. */
+  sceneYears?: string[];
   fps: number;
   orientation: Orientation;
   subtitlesEnabled: boolean;

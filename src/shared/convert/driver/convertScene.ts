@@ -76,6 +76,7 @@ export function convertScene(
     backgroundLuminance: luminance,
     userOverridePrimary: video.userOverridePrimary,
     allYears: video.allYears,
+    sceneYears: video.sceneYears,
     fps: video.fps,
     hasGlobalFx: video.globalFx !== undefined,
     media,

@@ -22,6 +22,8 @@ export interface VideoWide {
   templateLabel?: string;
   layoutId?: string;
   allYears: string[];
+  /** The year of each content scene in order, "" for a scene without one. */
+  sceneYears: string[];
   globalFx?: GlobalFx;
   /** Some scene has a transition window: every scene's layers then carry their scene index. */
   hasAnyTransition: boolean;
@@ -29,13 +31,13 @@ export interface VideoWide {
   totalScenes: number;
 }
 
+const yearOf = (scene: unknown): string => {
+  const year = isRecord(scene) ? scene.year : undefined;
+  return typeof year === 'string' ? year.trim() : '';
+};
+
 function yearsOf(scenes: readonly unknown[]): string[] {
-  const years: string[] = [];
-  for (const scene of scenes) {
-    const year = isRecord(scene) ? scene.year : undefined;
-    if (typeof year === 'string' && year.trim() !== '') years.push(year.trim());
-  }
-  return years;
+  return scenes.map(yearOf).filter((year) => year !== '');
 }
 
 /** The first effect path of the spec's scenes (skipped ones included) when the spec asks for a whole-video effect. */
@@ -74,6 +76,7 @@ export function resolveVideoWide(
     templateLabel: typeof spec.templateId === 'string' ? spec.templateId : undefined,
     layoutId: typeof spec.layoutId === 'string' ? spec.layoutId : undefined,
     allYears: yearsOf(scenes),
+    sceneYears: entries.filter((e) => e.isChromeScene).map((e) => yearOf(e.scene)),
     globalFx: findGlobalFx(spec, scenes, warnings),
     hasAnyTransition: entries.some((e) => wantsTransition(e.scene.transitionPresetId)),
     totalScenes: entries.filter((e) => e.isChromeScene).length,

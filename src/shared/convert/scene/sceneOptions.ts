@@ -33,6 +33,8 @@ export interface SceneToLayersOptions {
   backgroundLuminance?: BackgroundLuminance;
   userOverridePrimary: boolean;
   allYears?: string[];
+  /** The year of each content scene in order, "" for a scene without one. */
+  sceneYears?: string[];
   fps?: number;
   hasGlobalFx: boolean;
   /** Checked media paths; absent: the scene's own paths, kept when local. */

@@ -115,6 +115,7 @@ export function sceneToLayers(scene: VideoScene, opts: SceneToLayersOptions): La
       totalScenes: opts.totalScenes,
       brandmark: opts.brandmark,
       allYears: opts.allYears ?? [],
+      sceneYears: opts.sceneYears ?? [],
       fps: usableFps(opts.fps),
       orientation,
       subtitlesEnabled: opts.subtitlesEnabled,

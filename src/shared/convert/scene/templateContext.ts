@@ -1,6 +1,6 @@
 import type { TemplateContext } from '../../templates/types';
 
-/** The thirteen fields a template's build reads, copied from `base`; the scene plays no part. */
+/** The fourteen fields a template's build reads, copied from `base`; the scene plays no part. */
 export function buildTemplateContext(_scene: unknown, base: TemplateContext): TemplateContext {
   return {
     idPrefix: base.idPrefix,
@@ -12,6 +12,7 @@ export function buildTemplateContext(_scene: unknown, base: TemplateContext): Te
     totalScenes: base.totalScenes,
     brandmark: base.brandmark,
     allYears: Array.isArray(base.allYears) ? [...base.allYears] : [],
+    sceneYears: Array.isArray(base.sceneYears) ? [...base.sceneYears] : [],
     fps: base.fps,
     orientation: base.orientation,
     subtitlesEnabled: base.subtitlesEnabled,
