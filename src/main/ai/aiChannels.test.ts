@@ -1,27 +1,18 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VIDEO_SPEC_SYSTEM_PROMPT } from '../../shared/ai';
 import type { RequestHandler } from '../shell';
 import { fakeChannelContext } from '../shell/testing/channelContext';
 import { createSettingsStore } from '../store';
 import { bindAiChannels, createAiServices } from '.';
 import { makeFakeAgents, type FakeAgentMode } from './testing/fakeAgents';
-import { startFakeAiServer, type FakeAiServer } from './testing/fakeAiServer';
+import { useFakeAiServer } from './testing/aiTestBed';
 import { SEOUL_TRAVEL_ANSWER } from './testing/seoulTravelAnswer';
 
-const root = mkdtempSync(path.join(tmpdir(), 'vexano-ai-channels-'));
-const emptyPath = path.join(root, 'empty-path');
+const ai = useFakeAiServer('vexano-ai-channels-');
+const emptyPath = path.join(ai.root, 'empty-path');
 mkdirSync(emptyPath);
-let server: FakeAiServer;
-beforeAll(async () => {
-  server = await startFakeAiServer();
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(root, { recursive: true, force: true });
-});
 
 interface SetupOptions {
   mode?: FakeAgentMode;
@@ -32,7 +23,7 @@ interface SetupOptions {
 }
 
 function setup({ mode, reply, onPath = true, cliTimeoutMs = 120_000 }: SetupOptions = {}) {
-  const dir = mkdtempSync(path.join(root, 'case-'));
+  const dir = mkdtempSync(path.join(ai.root, 'case-'));
   const fakes = makeFakeAgents(path.join(dir, 'agents'));
   const replyFile = reply === undefined ? undefined : fakes.reply('answer', reply);
   const env = onPath ? fakes.env({ mode, replyFile }) : { PATH: emptyPath };
@@ -45,8 +36,8 @@ function setup({ mode, reply, onPath = true, cliTimeoutMs = 120_000 }: SetupOpti
     settings,
     env,
     cliTimeoutMs,
-    baseUrl: () => server.baseUrl,
-    zshPath: path.join(root, 'no-zsh'),
+    baseUrl: () => ai.server.baseUrl,
+    zshPath: path.join(ai.root, 'no-zsh'),
     claudeFallbackPaths: [],
     log: () => undefined,
   });
@@ -177,12 +168,12 @@ describe('vexano:generateSpec with a web API', () => {
     await invoke('aiProvider:setSelected', id);
     if (id === 'gemini-api') await settings.updateSecureConfig((cfg) => ({ ...cfg, geminiApiKey: KEY }));
     else await invoke('aiProvider:setApiKey', id === 'claude-api' ? 'anthropic' : 'openai', ` ${KEY} `);
-    server.answer = () => ({ body: ANSWERS[id] });
-    server.requests.length = 0;
+    ai.server.answer = () => ({ body: ANSWERS[id] });
+    ai.server.requests.length = 0;
     await expect(invoke('vexano:generateSpec', { prompt: '서울 여행 팁' })).resolves.toMatchObject({ ok: true, parsed: true });
-    expect(JSON.stringify(server.requests[0].headers)).toContain(KEY);
+    expect(JSON.stringify(ai.server.requests[0].headers)).toContain(KEY);
 
-    server.answer = () => ({ status: 401, body: `{"error":"bad key ${KEY}"}` });
+    ai.server.answer = () => ({ status: 401, body: `{"error":"bad key ${KEY}"}` });
     const failed = await invoke('vexano:generateSpec', { prompt: '서울 여행 팁' });
     expect(failed).toMatchObject({ ok: false, message: 'CLAUDE_AUTH_REQUIRED' });
     expect(JSON.stringify(failed)).toContain('(401)');

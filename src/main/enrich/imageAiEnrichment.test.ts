@@ -1,31 +1,20 @@
 // AI-image enrichment with the real picture generator against a local server that answers like
 // Pollinations and Gemini, and the shipped sound effects of the repository.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../shared/model';
-import { createImageGenerator, type ImageAiProviderId } from '../ai/image';
-import { startFakeAiServer, type AiRequest, type FakeAiServer } from '../ai/testing/fakeAiServer';
+import type { ImageAiProviderId } from '../ai/image';
+import { useFakeAiServer } from '../ai/testing/aiTestBed';
+import type { AiRequest } from '../ai/testing/fakeAiServer';
 import { solidImage } from '../ai/testing/testImages';
-import { createShippedAudio } from '../audio/shippedAudio';
-import { createStockCache } from '../stock/stockCache';
-import { createSettingsStore } from '../store';
 import { enrichSpecWithImageAi, type ImageAiEnrichmentServices } from './imageAiEnrichment';
 import { buildDeterministicSeed } from './imagePrompts';
 import type { EnrichProgressEvent } from './progressEvent';
+import { imageAiTestBed, quietEnrichmentServices } from './testing/imageAiTestBed';
 
-const root = mkdtempSync(path.join(tmpdir(), 'vexano-image-enrich-'));
-const appRoot = path.resolve(import.meta.dirname, '..', '..', '..');
+const ai = useFakeAiServer('vexano-image-enrich-');
 const PNG = solidImage('#336699', 'png');
-let server: FakeAiServer;
-beforeAll(async () => {
-  server = await startFakeAiServer();
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(root, { recursive: true, force: true });
-});
 
 /** Pollinations answers a picture unless the prompt asks for "storm"; Gemini answers inline data. */
 function answerPictures(request: AiRequest) {
@@ -38,31 +27,20 @@ function answerPictures(request: AiRequest) {
 }
 
 async function setup(overrides: Partial<ImageAiEnrichmentServices> = {}) {
-  const userDataDir = mkdtempSync(path.join(root, 'user-'));
-  const settings = createSettingsStore({
-    dataDir: userDataDir,
-    secretStore: null,
-    log: { info: () => undefined, warn: () => undefined },
-  });
-  await settings.saveSecureConfigAsync({ geminiApiKey: 'gem-key' });
-  server.answer = answerPictures;
-  server.requests.length = 0;
-  const images = createImageGenerator({ userDataDir, settings, env: {}, baseUrl: () => server.baseUrl, log: () => undefined });
+  ai.server.answer = answerPictures;
+  ai.server.requests.length = 0;
+  const bed = await imageAiTestBed(ai.root, ai.server.baseUrl, { geminiApiKey: 'gem-key' });
   const waits: number[] = [];
   const errors: unknown[][] = [];
-  const services: ImageAiEnrichmentServices = {
-    generateImage: images.generateImage,
-    shipped: createShippedAudio({ isPackaged: false, resourcesPath: null, appRoot }, createStockCache(userDataDir)),
-    music: { searchFreesoundMusic: async () => null, downloadFreesoundAudio: async () => Promise.reject(new Error('unused')) },
-    fx: { ensureFxAsset: async () => null },
+  const services = quietEnrichmentServices(bed, {
     sleep: async (ms) => void waits.push(ms),
     log: { warn: (...args) => errors.push(['warn', ...args]), error: (...args) => errors.push(args) },
     ...overrides,
-  };
+  });
   const events: EnrichProgressEvent[] = [];
   const run = (spec: VideoSpec, options: { provider?: ImageAiProviderId; force?: boolean } = {}) =>
     enrichSpecWithImageAi(spec, { ...options, onEvent: (e) => events.push(e) }, services);
-  return { userDataDir, run, events, waits, errors };
+  return { userDataDir: bed.userDataDir, run, events, waits, errors };
 }
 
 const seedOf = (spec: VideoSpec, i: number) => buildDeterministicSeed(spec.scenes[i], i);
@@ -100,7 +78,7 @@ describe('enrichSpecWithImageAi', () => {
 
     const fallback = 'cinematic photography, soft natural light, shallow depth of field, high detail. Hello — sun, sea';
     expect(
-      server.requests.map((r) => [decodeURIComponent(r.path.slice('/prompt/'.length)), r.query.get('seed'), r.query.get('width')]),
+      ai.server.requests.map((r) => [decodeURIComponent(r.path.slice('/prompt/'.length)), r.query.get('seed'), r.query.get('width')]),
     ).toEqual([
       [longPrompt, String(seedOf(spec, 1)), '720'],
       [fallback, String(seedOf(spec, 2)), '720'],
@@ -151,17 +129,17 @@ describe('enrichSpecWithImageAi', () => {
     const bed = await setup();
     const spec = coerceVideoSpec({ templateId: 'blank', scenes: [{ text: 'river' }, { text: 'forest' }] });
     const first = await bed.run(spec, { provider: 'gemini-image' });
-    expect(server.requests).toHaveLength(2);
+    expect(ai.server.requests).toHaveLength(2);
 
     const moved = coerceVideoSpec({ ...first, scenes: [first.scenes[1], first.scenes[0]] });
     const again = await bed.run(moved, { provider: 'gemini-image', force: true });
     expect(bed.events.filter((ev) => ev.message.startsWith('기존 imagePath'))).toEqual([]);
     // The moved scenes get other seeds, hence other pictures: two new requests.
-    expect(server.requests).toHaveLength(4);
+    expect(ai.server.requests).toHaveLength(4);
     expect(again.scenes[0].imagePath).not.toBe(first.scenes[1].imagePath);
 
     await bed.run(first, { provider: 'gemini-image', force: true });
-    expect(server.requests).toHaveLength(4);
+    expect(ai.server.requests).toHaveLength(4);
   });
 
   it('goes on without sound-effect paths when the shipped sounds cannot be synced', async () => {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runRender } from '../../../scripts/render';
 import { createLimiter } from '../../engine/ffmpeg/limiter';
-import { decodeFrameRgb, makeColorVideo, pixelAt, probeStreams } from '../../engine/ffmpeg/testing/media';
+import { frameColorMismatches, makeColorVideo, probeStreams } from '../../engine/ffmpeg/testing/media';
 import { createStockVideoServices } from '.';
 import { pixabayHit, startFakeStockServer, type FakeStockServer } from './testing/fakeStockServer';
 
@@ -54,20 +54,20 @@ describe('a downloaded stock clip in a rendered video', () => {
     await runRender({ input, output, preset: 'fast', parallelism: 'disable' });
 
     expect(probeStreams(output).video).toMatchObject({ codec: 'h264', pixFmt: 'yuv420p', width: 1080, height: 1920 });
-    for (const [seconds, channel] of [
-      [0.5, 0],
-      [1.5, 2],
-    ] as const) {
-      const frame = decodeFrameRgb(output, seconds);
-      for (const [x, y] of [
-        [270, 480],
-        [810, 1440],
-      ]) {
-        const rgb = pixelAt(frame, 1080, x, y);
-        const others = rgb.filter((_, i) => i !== channel);
-        expect(rgb[channel], `${seconds}s at ${x},${y}: ${rgb.join(',')}`).toBeGreaterThan(60);
-        for (const other of others) expect(rgb[channel]).toBeGreaterThan(2 * other);
-      }
-    }
+    expect(
+      frameColorMismatches(
+        output,
+        1080,
+        [
+          [0.5, 0],
+          [1.5, 2],
+        ],
+        [
+          [270, 480],
+          [810, 1440],
+        ],
+        60,
+      ),
+    ).toEqual([]);
   });
 });

@@ -125,6 +125,40 @@ export function pixelAt(rgb: Uint8Array, width: number, x: number, y: number): [
   return [rgb[i], rgb[i + 1], rgb[i + 2]];
 }
 
+/**
+ * The channel (0 red, 1 green, 2 blue) that is above `minimum` and more than twice each other
+ * one, or null: which colour a pixel clearly is, whatever darkening lies over it.
+ */
+export function dominantChannel([r, g, b]: readonly number[], minimum = 50): 0 | 1 | 2 | null {
+  const values = [r, g, b];
+  const top = values.indexOf(Math.max(r, g, b)) as 0 | 1 | 2;
+  const clear = values[top] > minimum && values.every((v, i) => i === top || values[top] > 2 * v);
+  return clear ? top : null;
+}
+
+/**
+ * Every place where a frame of `file` is not clearly of the expected channel: one text per time
+ * and point that fails, empty when all pass.
+ */
+export function frameColorMismatches(
+  file: string,
+  width: number,
+  expected: ReadonlyArray<readonly [seconds: number, channel: 0 | 1 | 2]>,
+  points: ReadonlyArray<readonly [x: number, y: number]>,
+  minimum = 50,
+): string[] {
+  const problems: string[] = [];
+  for (const [seconds, channel] of expected) {
+    const frame = decodeFrameRgb(file, seconds);
+    for (const [x, y] of points) {
+      const rgb = pixelAt(frame, width, x, y);
+      if (dominantChannel(rgb, minimum) !== channel)
+        problems.push(`${seconds}s at ${x},${y}: ${rgb.join(',')}, not channel ${channel}`);
+    }
+  }
+  return problems;
+}
+
 /** The sample rate of `decodeMonoPcm`. */
 export const PCM_RATE = 8000;
 

@@ -2,24 +2,16 @@
 // OpenAI images API: the cache path and credit, cache hits without requests, the retry loops, and
 // answers that must never become a cache file.
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSettingsStore, type SecureConfig } from '../../store';
-import { startFakeAiServer, type AiAnswer, type AiRequest, type FakeAiServer } from '../testing/fakeAiServer';
+import { useFakeAiServer } from '../testing/aiTestBed';
+import type { AiAnswer, AiRequest } from '../testing/fakeAiServer';
 import { solidImage } from '../testing/testImages';
 import { createImageGenerator } from './generateImage';
 
-const root = mkdtempSync(path.join(tmpdir(), 'vexano-image-ai-'));
-let server: FakeAiServer;
-beforeAll(async () => {
-  server = await startFakeAiServer();
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(root, { recursive: true, force: true });
-});
+const ai = useFakeAiServer('vexano-image-ai-');
 
 const GEMINI_KEY = 'gem-secret-123';
 const OPENAI_KEY = 'sk-open-secret-456';
@@ -35,7 +27,7 @@ function geminiAnswer(parts: unknown[]): AiAnswer {
 const inline = (bytes: Buffer, mimeType = 'image/png') => ({ inlineData: { mimeType, data: bytes.toString('base64') } });
 
 async function setup(config: SecureConfig = {}, answers: AiAnswer[] = [], draws: number[] = [0.5]) {
-  const dir = mkdtempSync(path.join(root, 'case-'));
+  const dir = mkdtempSync(path.join(ai.root, 'case-'));
   const userDataDir = path.join(dir, 'user');
   const settings = createSettingsStore({
     dataDir: userDataDir,
@@ -45,7 +37,7 @@ async function setup(config: SecureConfig = {}, answers: AiAnswer[] = [], draws:
   await settings.saveSecureConfigAsync(config);
   const queue = [...answers];
   const mine: AiRequest[] = [];
-  server.answer = (request) => {
+  ai.server.answer = (request) => {
     mine.push(request);
     return queue.shift() ?? { status: 500, body: 'no answer left' };
   };
@@ -55,7 +47,7 @@ async function setup(config: SecureConfig = {}, answers: AiAnswer[] = [], draws:
     userDataDir,
     settings,
     env: {},
-    baseUrl: () => server.baseUrl,
+    baseUrl: () => ai.server.baseUrl,
     sleep: async (ms) => void delays.push(ms),
     random: () => draws.shift() ?? 0.5,
     timeouts: { pollinationsAttemptMs: 400, httpMs: 5000 },

@@ -1,60 +1,33 @@
 // The imageAi:* channels over the real generator, a local server that answers like Pollinations and
 // Gemini, the real session log and the AI-image enrichment.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createShippedAudio } from '../../audio/shippedAudio';
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { enrichSpecWithImageAi } from '../../enrich';
 import { createSessionLog } from '../../logs/sessionLog';
 import type { RequestHandler } from '../../shell';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
-import { createStockCache } from '../../stock/stockCache';
-import { createSettingsStore } from '../../store';
-import { startFakeAiServer, type FakeAiServer } from '../testing/fakeAiServer';
+import { useFakeAiServer } from '../testing/aiTestBed';
 import { solidImage } from '../testing/testImages';
-import { bindImageAiChannels, createImageGenerator } from '.';
+import { imageAiTestBed, quietEnrichmentServices } from '../../enrich/testing/imageAiTestBed';
+import { bindImageAiChannels } from '.';
 
-const root = mkdtempSync(path.join(tmpdir(), 'vexano-image-channels-'));
-const appRoot = path.resolve(import.meta.dirname, '..', '..', '..', '..');
+const ai = useFakeAiServer('vexano-image-channels-', (request) =>
+  request.path.startsWith('/prompt/')
+    ? { body: PNG, contentType: 'image/png' }
+    : { status: 403, body: '{"error":"key gem-key refused"}' },
+);
 const PNG = solidImage('#884422', 'png');
-let server: FakeAiServer;
-beforeAll(async () => {
-  server = await startFakeAiServer((request) =>
-    request.path.startsWith('/prompt/')
-      ? { body: PNG, contentType: 'image/png' }
-      : { status: 403, body: '{"error":"key gem-key refused"}' },
-  );
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(root, { recursive: true, force: true });
-});
 
 async function setup() {
-  const userDataDir = mkdtempSync(path.join(root, 'user-'));
-  const settings = createSettingsStore({
-    dataDir: userDataDir,
-    secretStore: null,
-    log: { info: () => undefined, warn: () => undefined },
-  });
-  await settings.saveSecureConfigAsync({ geminiApiKey: 'gem-key' });
-  const images = createImageGenerator({ userDataDir, settings, env: {}, baseUrl: () => server.baseUrl, log: () => undefined });
+  const bed = await imageAiTestBed(ai.root, ai.server.baseUrl, { geminiApiKey: 'gem-key' });
+  const { userDataDir, images } = bed;
   const sessionLog = createSessionLog({ userDataDir: () => userDataDir });
   const { ctx, window } = fakeChannelContext(userDataDir);
   const handlers = new Map<string, RequestHandler>();
   bindImageAiChannels({
     images,
     appendLog: (entry) => sessionLog.appendLine(entry),
-    enrichSpec: (spec, options) =>
-      enrichSpecWithImageAi(spec, options, {
-        generateImage: images.generateImage,
-        shipped: createShippedAudio({ isPackaged: false, resourcesPath: null, appRoot }, createStockCache(userDataDir)),
-        music: { searchFreesoundMusic: async () => null, downloadFreesoundAudio: () => Promise.reject(new Error('unused')) },
-        fx: { ensureFxAsset: async () => null },
-        sleep: async () => undefined,
-        log: { warn: () => undefined, error: () => undefined },
-      }),
+    enrichSpec: (spec, options) => enrichSpecWithImageAi(spec, options, quietEnrichmentServices(bed)),
   })({ handle: (c, h) => void handlers.set(c, h) }, ctx);
   const invoke = async (channel: string, ...args: unknown[]) => handlers.get(channel)!(...args);
   const logLines = async () => {
