@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { buildEncoderArgs, presetToEncodeParams, resolveEncoder } from '../src/engine/ffmpeg/encoder';
+import { exportVideoArgs, presetToEncodeParams, resolveEncoder } from '../src/engine/ffmpeg/encoder';
 import { ffmpegBinary } from '../src/engine/ffmpeg/fastPathRun';
 import { plainNumber } from '../src/engine/ffmpeg/numbers';
 import { render } from '../src/engine/ffmpeg/render';
@@ -70,7 +70,7 @@ async function baseline(preset: ExportPreset): Promise<Row> {
     `testsrc2=s=${W}x${H}:r=${FPS}:d=1,loop=loop=-1:size=${FPS},format=yuv420p`,
     '-frames:v',
     plainNumber(DURATION),
-    ...buildEncoderArgs(codec, p.crf, p.preset, p.qvbr),
+    ...exportVideoArgs(codec, p.crf, p.preset, p.qvbr),
     join(dir, `baseline-${preset}.mp4`),
   ];
   const t = await timed(() => runFfmpeg(ffmpegBinary(), args));

@@ -110,6 +110,28 @@ export function buildEncoderArgs(codec: string, crf: number, preset: string, qvb
   return ['-c:v', codec, '-crf', String(crf), '-preset', preset, '-pix_fmt', 'yuv420p'];
 }
 
+/**
+ * The colour description written into every exported stream: HD video's standard, BT.709
+ * primaries, transfer and matrix in limited range. Players take untagged HD video for BT.709 as
+ * well, but a tag leaves them no guess. The frames must be converted to match (yuvFrame.ts, and
+ * the last filter of the fast path's graph).
+ */
+export const COLOR_TAG_ARGS: readonly string[] = [
+  '-color_primaries',
+  'bt709',
+  '-color_trc',
+  'bt709',
+  '-colorspace',
+  'bt709',
+  '-color_range',
+  'tv',
+];
+
+/** The video output part of an export's command: the encoder, then the colour tags. */
+export function exportVideoArgs(codec: string, crf: number, preset: string, qvbr?: number): string[] {
+  return [...buildEncoderArgs(codec, crf, preset, qvbr), ...COLOR_TAG_ARGS];
+}
+
 /** RGBA bytes to RGB bytes: the alpha byte of each pixel is dropped without blending. */
 export function stripAlpha(rgba: Uint8Array): Buffer {
   const pixels = Math.floor(rgba.length / 4);

@@ -42,14 +42,16 @@ describe('compileFastPath', () => {
       'color=c=#101010:s=1080x1920:d=3:r=30,format=rgba[base]',
       'color=c=#ff0000:s=200x100:d=3:r=30,format=rgba[shape_src_1]',
       "[base][shape_src_1]overlay=x=(540)-100:y=(960)-50:enable='between(t\\,-0.016667\\,2.983333)':format=auto[shape_2]",
-      '[shape_2]format=yuv420p[out]',
+      '[shape_2]scale=out_color_matrix=bt709:out_range=tv,format=yuv420p[out]',
     ]);
     expect(c).toMatchObject({ inputs: [], outputLabel: '[out]', fps: 30, size: [1080, 1920], durationSeconds: 3 });
   });
 
   it('compiles no layers to the base alone, needing no font', () => {
     const c = compileFastPath(composition(base([])), { fontPath: join(dir, 'no-font.ttf') });
-    expect(c.filterComplex).toBe('color=c=#101010:s=1080x1920:d=3:r=30,format=rgba[base];[base]format=yuv420p[out]');
+    expect(c.filterComplex).toBe(
+      'color=c=#101010:s=1080x1920:d=3:r=30,format=rgba[base];[base]scale=out_color_matrix=bt709:out_range=tv,format=yuv420p[out]',
+    );
   });
 
   it('writes keyframes as expressions of absolute time, whatever the layer start', () => {
@@ -158,7 +160,7 @@ describe('drawtext receives the text literally', () => {
   function viaTextFile(text: string, extra = ''): string {
     const file = join(dir, `text-${Math.random().toString(36).slice(2)}.txt`);
     writeFileSync(file, text);
-    return `color=c=#000000:s=320x48:d=2:r=10,format=rgba[base];[base]drawtext=fontfile=${font}:textfile=${file}:expansion=none:fontsize=20:fontcolor=#ffffff:x=(160)-0.5*text_w:y=(24)-0.5*text_h${extra}[t];[t]format=yuv420p[out]`;
+    return `color=c=#000000:s=320x48:d=2:r=10,format=rgba[base];[base]drawtext=fontfile=${font}:textfile=${file}:expansion=none:fontsize=20:fontcolor=#ffffff:x=(160)-0.5*text_w:y=(24)-0.5*text_h${extra}[t];[t]scale=out_color_matrix=bt709:out_range=tv,format=yuv420p[out]`;
   }
 
   it.each(['Hello, world: 100%', "it's [a];b\\c, 'q'", '%{pts} %{n} \\%{localtime}', '  spaced ends  '])('%s', (text) => {

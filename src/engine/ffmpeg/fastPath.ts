@@ -249,6 +249,12 @@ function isFile(path: string): boolean {
 }
 
 /** The graph and image inputs of a composition; throws FastPathRefusedError when it cannot. */
+/**
+ * The graph's last step: RGBA to yuv420p with the BT.709 matrix in limited range, as the exports
+ * are tagged (FFmpeg's own default would be BT.601).
+ */
+export const FAST_PATH_OUTPUT_FILTER = 'scale=out_color_matrix=bt709:out_range=tv,format=yuv420p';
+
 export function compileFastPath(composition: Composition, options: CompileOptions = {}): CompiledFastPath {
   const decision = analyzePath(composition);
   if (decision.path !== 'fast') throw new FastPathRefusedError(`fast path refused: ${decision.reasons.join('; ')}`);
@@ -276,7 +282,7 @@ export function compileFastPath(composition: Composition, options: CompileOption
   ctx.filters.push(`${source(ctx, colorOf(composition.background, '#000000'), width, height)},format=rgba[base]`);
   composition.layers.forEach((layer, index) => compileLayer(layer, index, ctx));
   if (ctx.shared) finishSharedSources(ctx.filters, ctx.shared);
-  ctx.filters.push(`${ctx.lastVideoLabel}format=yuv420p[out]`);
+  ctx.filters.push(`${ctx.lastVideoLabel}${FAST_PATH_OUTPUT_FILTER}[out]`);
   return {
     filterComplex: ctx.filters.join(';'),
     inputs: ctx.inputs,

@@ -10,7 +10,7 @@ import { installNodeFrontEnd } from '../node/canvasFrontEnd';
 import type { DrawContext2D } from '../rich-path/drawTypes';
 import { preloadImages } from '../rich-path/media';
 import { drawFrame } from '../rich-path/resolver/drawFrame';
-import { compileFastPath } from './fastPath';
+import { compileFastPath, FAST_PATH_OUTPUT_FILTER } from './fastPath';
 import { resolveFFmpegPath } from './resolve';
 import { composition } from './testing/composition';
 import { makePng } from './testing/media';
@@ -25,7 +25,7 @@ const H = 48;
 
 function fastFrame(ir: Composition, frame: number): Uint8Array {
   const c = compileFastPath(ir);
-  const graph = c.filterComplex.replace(/format=yuv420p\[out\]$/, `select=eq(n\\,${frame}),format=rgb24[out]`);
+  const graph = c.filterComplex.replace(`${FAST_PATH_OUTPUT_FILTER}[out]`, `select=eq(n\\,${frame}),format=rgb24[out]`);
   const inputs = c.inputs.flatMap((p) => ['-loop', '1', '-framerate', String(ir.fps), '-i', p]);
   return execFileSync(resolveFFmpegPath(), [
     '-hide_banner',

@@ -6,7 +6,7 @@ import { basename, dirname, join } from 'node:path';
 import type { AudioTrack } from '../../shared/model';
 import { createAbortError, onAbort } from '../../shared/errors';
 import { buildFFmpegAudioArgs, type AudioGraphOptions, type AudioTrackLike } from './audioGraph';
-import { buildEncoderArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET, type EncoderName } from './encoder';
+import { exportVideoArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET, type EncoderName } from './encoder';
 import type { CompiledFastPath } from './fastPath';
 import { fileInputUrl, pictureInputArgs } from './mediaInput';
 import { plainNumber } from './numbers';
@@ -92,7 +92,7 @@ export function buildFastPathArgs(compiled: CompiledFastPath, options: FastPathR
     plainNumber(compiled.durationSeconds),
     '-r',
     fps,
-    ...buildEncoderArgs(codec, options.crf ?? DEFAULT_CRF, options.preset ?? DEFAULT_PRESET, options.qvbr),
+    ...exportVideoArgs(codec, options.crf ?? DEFAULT_CRF, options.preset ?? DEFAULT_PRESET, options.qvbr),
     ...(audio.hasAudio ? audio.codecArgs : []),
     fileInputUrl(target),
     ...(options.onProgress ? ['-progress', 'pipe:1'] : []),

@@ -7,7 +7,7 @@ import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarning
 import { defaultTextCache } from '../rich-path/text/textCache';
 import { installNodeFrontEnd } from '../node/canvasFrontEnd';
 import { buildFFmpegAudioArgs, loudnormOption } from './audioGraph';
-import { buildEncoderArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from './encoder';
+import { exportVideoArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from './encoder';
 import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
 import { rawVideoExporter } from './frameExporter';
 import { renderFrames } from './frameLoop';
@@ -53,7 +53,7 @@ export async function renderRichPath(composition: Composition, options: RichRend
       fps,
       n,
       audio,
-      buildEncoderArgs(codec, crf, preset, options.qvbr),
+      exportVideoArgs(codec, crf, preset, options.qvbr),
       options.output,
     );
     const stats: FrameStats | undefined = options.profile ? { drawMs: 0, toBufferMs: 0, ffmpegWriteMs: 0 } : undefined;

@@ -35,15 +35,15 @@ describe('rgbaToYuv420p', () => {
   it.each([
     ['white', [255, 255, 255], [235, 128, 128]],
     ['black', [0, 0, 0], [16, 128, 128]],
-    ['red', [255, 0, 0], [81, 90, 240]],
-    ['green', [0, 255, 0], [145, 54, 34]],
-    ['blue', [0, 0, 255], [41, 240, 110]],
-  ])('gives the BT.601 limited-range values of %s', (_name, rgb, [y, u, v]) => {
+    ['red', [255, 0, 0], [63, 102, 240]],
+    ['green', [0, 255, 0], [173, 42, 26]],
+    ['blue', [0, 0, 255], [32, 240, 118]],
+  ])('gives the BT.709 limited-range values of %s', (_name, rgb, [y, u, v]) => {
     const p = planes(rgbaToYuv420p(solid(8, 4, rgb), 8, 4), 8, 4);
     expect([new Set(p.y), new Set(p.u), new Set(p.v)]).toEqual([new Set([y]), new Set([u]), new Set([v])]);
   });
 
-  it('matches what FFmpeg makes of the same RGBA frame', () => {
+  it("matches FFmpeg's own BT.709 conversion of the same RGBA frame", () => {
     const [w, h] = [64, 48];
     const rgba = scene(w, h);
     const theirs = execFileSync(
@@ -60,6 +60,8 @@ describe('rgbaToYuv420p', () => {
         `${w}x${h}`,
         '-i',
         '-',
+        '-vf',
+        'scale=out_color_matrix=bt709:out_range=tv',
         '-f',
         'rawvideo',
         '-pix_fmt',
@@ -106,7 +108,7 @@ describe('rgbaToYuv420p', () => {
 
   it('repeats the last column and row in the chroma of an odd-sized frame', () => {
     const rgba = solid(3, 3, [255, 0, 0]);
-    expect([...rgbaToYuv420p(rgba, 3, 3)]).toEqual([...Array(9).fill(81), ...Array(4).fill(90), ...Array(4).fill(240)]);
+    expect([...rgbaToYuv420p(rgba, 3, 3)]).toEqual([...Array(9).fill(63), ...Array(4).fill(102), ...Array(4).fill(240)]);
   });
 
   it('writes into the buffer it is given when that is large enough', () => {

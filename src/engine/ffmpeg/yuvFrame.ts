@@ -1,8 +1,9 @@
 // RGBA pixels to the yuv420p frames the encoders take, so that FFmpeg does no colour conversion
 // of its own: FFmpeg 4.1 converts a 1080 × 1920 frame on one thread in about 10 ms, more than the
-// encoding of the "fast" preset costs it. BT.601 limited range, as FFmpeg's own conversion of RGB
-// input; luma per pixel, each chroma sample from the mean of its 2 × 2 block, both rounded, in
-// 16-bit fixed point. Frames of the usual sizes go through the WebAssembly SIMD kernel.
+// encoding of the "fast" preset costs it. BT.709 limited range, the standard of HD video, which
+// the exports are tagged with (players read untagged HD video as BT.709 too); luma per pixel,
+// each chroma sample from the mean of its 2 × 2 block, both rounded, in 16-bit fixed point.
+// Frames of the usual sizes go through the WebAssembly SIMD kernel.
 import { endianness } from 'node:os';
 import { loadKernel, type LoadedKernel, type YuvCoefficients } from './yuvKernel';
 
@@ -14,18 +15,23 @@ const CHROMA_SHIFT = SHIFT + 2;
 
 const fixed = (k: number, range: number, shift = SHIFT) => Math.round(((k * range) / 255) * (1 << shift));
 
+/** BT.709's luma weights of red and blue (green takes the rest). */
+const KR = 0.2126;
+const KB = 0.0722;
+const KG = 1 - KR - KB;
+
 export const YUV_COEFFICIENTS: YuvCoefficients = {
-  lumaR: fixed(0.299, 219),
-  lumaG: fixed(0.587, 219),
-  lumaB: fixed(0.114, 219),
+  lumaR: fixed(KR, 219),
+  lumaG: fixed(KG, 219),
+  lumaB: fixed(KB, 219),
   lumaOffset: (16 << SHIFT) + (ONE >> 1),
   lumaShift: SHIFT,
-  uR: fixed(-0.168736, 224),
-  uG: fixed(-0.331264, 224),
+  uR: fixed(-KR / (2 * (1 - KB)), 224),
+  uG: fixed(-KG / (2 * (1 - KB)), 224),
   uB: fixed(0.5, 224),
   vR: fixed(0.5, 224),
-  vG: fixed(-0.418688, 224),
-  vB: fixed(-0.081312, 224),
+  vG: fixed(-KG / (2 * (1 - KR)), 224),
+  vB: fixed(-KB / (2 * (1 - KR)), 224),
   chromaOffset: (128 << CHROMA_SHIFT) + (1 << (CHROMA_SHIFT - 1)),
   chromaShift: CHROMA_SHIFT,
 };

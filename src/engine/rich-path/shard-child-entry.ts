@@ -20,7 +20,7 @@ async function loadRenderer() {
   return {
     nodeFrontEnd: frontEnd.nodeFrontEnd,
     registerFontsOnce: fonts.registerFontsOnce,
-    buildEncoderArgs: encoder.buildEncoderArgs,
+    exportVideoArgs: encoder.exportVideoArgs,
     rawVideoExporter: exporter.rawVideoExporter,
     renderFrames: loop.renderFrames,
     buildShardArgs: args.buildShardArgs,
@@ -56,7 +56,7 @@ async function runShard(
     await r.preloadMedia(ir);
     const frameCount = shard.endFrame - shard.startFrame;
     if (!(frameCount > 0)) throw new Error(`shard-child: invalid range [${shard.startFrame}, ${shard.endFrame})`);
-    const encoderArgs = r.buildEncoderArgs(shard.codec, shard.crf, shard.preset, shard.qvbr);
+    const encoderArgs = r.exportVideoArgs(shard.codec, shard.crf, shard.preset, shard.qvbr);
     const exporter = r.rawVideoExporter(
       shard.ffmpegBinary,
       r.buildShardArgs(ir.size, ir.fps, frameCount, encoderArgs, shard.outputPath),

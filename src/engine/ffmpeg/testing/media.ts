@@ -101,6 +101,28 @@ export interface StreamInfo {
   durationSeconds: number | null;
   video?: { codec: string; pixFmt: string; width: number; height: number };
   audio?: { codec: string; sampleRate: number; channels: string };
+  /** The video stream's colour description, when the file carries one. */
+  colors?: ColorDescription;
+}
+
+export interface ColorDescription {
+  range: string | null;
+  matrix: string | null;
+  primaries: string | null;
+  transfer: string | null;
+}
+
+/**
+ * What FFmpeg prints in parentheses after the pixel format: "tv, bt709" when matrix, primaries and
+ * transfer agree, "tv, bt470bg/bt709/bt709" when they do not, and a field order such as
+ * "progressive" after them.
+ */
+export function parseColorDescription(text: string): ColorDescription {
+  const parts = text.split(',').map((p) => p.trim());
+  const range = parts[0] === 'tv' || parts[0] === 'pc' ? parts.shift()! : null;
+  const space = parts.find((p) => p !== 'progressive' && !/^(top|bottom) /.test(p) && !/^(tt|bb|tb|bt)$/.test(p));
+  const [matrix, primaries = matrix, transfer = matrix] = space ? space.split('/') : [];
+  return { range, matrix: matrix ?? null, primaries: primaries ?? null, transfer: transfer ?? null };
 }
 
 /** Stream facts read from what `ffmpeg -i` prints (the shipped package has no ffprobe). */
@@ -112,8 +134,11 @@ export function probeStreams(path: string): StreamInfo {
     text = String((error as { stderr?: Buffer }).stderr ?? '');
   }
   const info: StreamInfo = { durationSeconds: parseInputDurationSeconds(text) };
-  const v = /Stream #\S+.*Video: (\w+)[^,]*, (\w+)[^,]*?, (\d+)x(\d+)/.exec(text);
-  if (v) info.video = { codec: v[1], pixFmt: v[2], width: Number(v[3]), height: Number(v[4]) };
+  const v = /Stream #\S+.*Video: (\w+)[^,]*, (\w+)(?:\(([^)]*)\))?[^,]*?, (\d+)x(\d+)/.exec(text);
+  if (v) {
+    info.video = { codec: v[1], pixFmt: v[2], width: Number(v[4]), height: Number(v[5]) };
+    if (v[3]) info.colors = parseColorDescription(v[3]);
+  }
   const a = /Stream #\S+.*Audio: (\w+)[^,]*, (\d+) Hz, ([\w.]+)/.exec(text);
   if (a) info.audio = { codec: a[1], sampleRate: Number(a[2]), channels: a[3] };
   return info;
