@@ -48,7 +48,8 @@ async function savedProject(a: ReturnType<typeof app>) {
 describe('repair on load', () => {
   it('cuts a deleted segment again and reports one recut and the summary', async () => {
     const a = app();
-    const { segment, file } = await savedProject(a);
+    const { asset, segment, file } = await savedProject(a);
+    expect(path.relative(a.dataDir, asset.localPath)).toMatch(/^reference-cache[\\/][0-9a-f]{16}\.mp4$/);
     rmSync(segment);
 
     const loaded = await a.load(file);
