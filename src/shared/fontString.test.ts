@@ -3,10 +3,17 @@ import { cssFontString, fontShorthand } from './fontString';
 
 describe('font strings', () => {
   it.each([
-    [{ family: 'Noto Sans KR', sizePx: 64, weight: '700', style: 'normal' as const }, 'normal 700 64px "Noto Sans KR"'],
+    [
+      { family: 'Noto Sans KR', sizePx: 64, weight: '700', style: 'normal' as const },
+      'normal 700 64px "Noto Sans KR", "Noto Color Emoji"',
+    ],
     [
       { family: 'Pretendard, sans-serif', sizePx: 20.5, weight: '400', style: 'italic' as const },
-      'italic 400 20.5px Pretendard, sans-serif',
+      'italic 400 20.5px Pretendard, sans-serif, "Noto Color Emoji"',
+    ],
+    [
+      { family: 'A, "noto color emoji"', sizePx: 10, weight: '400', style: 'normal' as const },
+      'normal 400 10px A, "noto color emoji"',
     ],
   ])('%j', (request, text) => expect(cssFontString(request)).toBe(text));
 

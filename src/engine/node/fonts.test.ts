@@ -39,8 +39,9 @@ describe('shipped fonts on the Node canvas', () => {
   it('keeps generic and unknown families and the style', () => {
     registerFontsOnce();
     expect(canvasFont({ family: 'Noto Sans KR, sans-serif', sizePx: 20, weight: 'bold', style: 'italic' })).toBe(
-      'italic 20px "Noto Sans KR@700", sans-serif',
+      'italic 20px "Noto Sans KR@700", sans-serif, "Noto Color Emoji"',
     );
-    expect(canvasFont({ family: 'Some Font', sizePx: 12, weight: 600 })).toBe('600 12px "Some Font"');
+    // A family the canvas lacks is followed by its default face, so the digits never come from the emoji face.
+    expect(canvasFont({ family: 'Some Font', sizePx: 12, weight: 600 })).toBe('600 12px "Some Font", sans-serif, "Noto Color Emoji"');
   });
 });

@@ -8,7 +8,7 @@ import { GlobalFonts } from '@napi-rs/canvas';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fontShorthand } from '../../shared/fontString';
+import { EMOJI_FAMILY, fontShorthand, isGenericFamily, withEmojiFallback } from '../../shared/fontString';
 
 export interface ShippedFontFile {
   family: string;
@@ -60,6 +60,8 @@ export const SHIPPED_FONTS: readonly ShippedFontFile[] = [
     [700, '700Bold'],
     [800, '800ExtraBold'],
   ]),
+  // Behind every family of every font string (canvasFont), for the emoji that the text faces lack.
+  { family: EMOJI_FAMILY, weight: 400, file: 'NotoColorEmoji.ttf' },
 ];
 
 const moduleDir = dirname(fileURLToPath(import.meta.url));
@@ -176,14 +178,19 @@ export interface CanvasFontSpec {
 
 /**
  * A canvas `font` string that selects the right face on the Node canvas. The family list may name
- * several families separated by commas; each shipped one is replaced by its weight alias.
+ * several families separated by commas; each shipped one is replaced by its weight alias, and the
+ * emoji family stands behind them.
  */
 export function canvasFont({ family, sizePx, weight, style }: CanvasFontSpec): string {
   const families = family
     .split(',')
     .map((f) => f.trim().replace(/^["']|["']$/g, ''))
     .filter(Boolean)
-    .map((f) => (isGeneric(f) ? f : `"${canvasFamily(f, weight).replace(/"/g, '')}"`));
+    .map((f) => (isGenericFamily(f) ? f : `"${canvasFamily(f, weight).replace(/"/g, '')}"`));
+  // Without a family the canvas has, the emoji face would be the first to have the digits and the
+  // space (it maps them for keycaps): the canvas's own default face stands before it instead.
+  const known = families.some((f) => isGenericFamily(f) || GlobalFonts.has(f.replace(/"/g, '')));
+  if (!known) families.push('sans-serif');
   const w = numericWeight(weight);
   // The alias already selects the face; the weight stays for unshipped families and synthetic bold.
   const aliased = registeredWeights.has(
@@ -193,12 +200,8 @@ export function canvasFont({ family, sizePx, weight, style }: CanvasFontSpec): s
       .replace(/^["']|["']$/g, '')
       .toLowerCase(),
   );
-  return fontShorthand(sizePx, families.join(', ') || 'sans-serif', {
+  return fontShorthand(sizePx, withEmojiFallback(families.join(', ')), {
     style: style && style !== 'normal' ? style : undefined,
     weight: aliased || w === 400 ? undefined : w,
   });
-}
-
-function isGeneric(f: string): boolean {
-  return ['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui'].includes(f.toLowerCase());
 }

@@ -39,6 +39,15 @@ describe('measuring on the Node canvas with the shipped fonts', () => {
     expect(black).toBeGreaterThan(regular);
   });
 
+  it('measures an emoji with the emoji face it is drawn with, and the digits with the text face', () => {
+    const one = (text: string) => measureTextBox(text, { ...OPTS, maxWidth: 5000 }).width;
+    // The emoji face's advance is 1.245 em; a missing glyph's box would be 1 em.
+    expect(one('🌸') / 40).toBeCloseTo(1.245, 2);
+    const ctx = createCanvas(8, 8).getContext('2d');
+    ctx.font = '40px "Noto Sans KR"';
+    expect(one('봄 2024')).toBeCloseTo(ctx.measureText('봄 2024').width, 6);
+  });
+
   it('gives the same lines as a browser-style measurer on the same font', () => {
     const text = '오늘의 주제는 우주 탐사의 역사와 미래, 그리고 우리가 알아야 할 것들입니다';
     const node = measureTextBox(text, OPTS);

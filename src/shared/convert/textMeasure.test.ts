@@ -74,13 +74,18 @@ describe('measureTextBox', () => {
   it('quotes one family and passes a list unchanged', () => {
     measureTextBox('a', { ...OPTS, fontWeight: 700, italic: true });
     measureTextBox('a', { ...OPTS, fontFamily: 'ui-sans-serif,system-ui,sans-serif' });
-    expect(fake.fonts).toEqual(['italic 700 20px "Noto Sans KR"', 'normal 400 20px ui-sans-serif,system-ui,sans-serif']);
+    expect(fake.fonts).toEqual([
+      'italic 700 20px "Noto Sans KR", "Noto Color Emoji"',
+      'normal 400 20px ui-sans-serif,system-ui,sans-serif, "Noto Color Emoji"',
+    ]);
   });
 });
 
 describe('canvas measurers', () => {
   it('writes CSS font strings', () => {
-    expect(cssFontString({ family: 'Noto Sans KR', sizePx: 32, weight: 500, style: 'normal' })).toBe('normal 500 32px "Noto Sans KR"');
+    expect(cssFontString({ family: 'Noto Sans KR', sizePx: 32, weight: 500, style: 'normal' })).toBe(
+      'normal 500 32px "Noto Sans KR", "Noto Color Emoji"',
+    );
   });
 
   it('fails without a 2D context and tries again on the next measurement', () => {

@@ -86,6 +86,24 @@ describe('text layers', () => {
     expect(ink('Noto Serif KR', 400)).not.toBe(ink('Noto Sans KR', 400));
   });
 
+  it.each(['Noto Sans KR', 'Pretendard', 'Some Missing Font'])(
+    'draws emoji in %s from the colour emoji face, the rest in the text colour',
+    (font) => {
+      const s = frameOf([textLayer({ text: '봄 🌸 Spring 2024', font, color: '#ffffff' } as Partial<LayerInput>)], 0);
+      const d = s.nodeCtx.getImageData(0, 0, W, H).data;
+      let coloured = 0;
+      let white = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        if (d[i + 3] < 250) continue;
+        if (d[i] - d[i + 2] > 60 || d[i + 1] - d[i + 2] > 60 || d[i] - d[i + 1] > 60) coloured++;
+        else if (d[i] > 240 && d[i + 1] > 240 && d[i + 2] > 240) white++;
+      }
+      // The blossom's pink and yellow pixels; a missing glyph's box would be white like the letters.
+      expect(coloured).toBeGreaterThan(300);
+      expect(white).toBeGreaterThan(300);
+    },
+  );
+
   it('draws nothing once a size track reaches 0', () => {
     const shrink = track('size', [
       [0, 40],

@@ -70,11 +70,11 @@ describe('layer boxes', () => {
     const centred = boxOf(text({ text: 'ab\ncd', weight: 'bold', font: 'Noto Sans KR' }), 0, ctx)!;
     // One line of 5 code points: advance 50, glyphs from -2 to 49 around the pen.
     expect(centred).toEqual({ x: -27, y: -24, w: 51, h: 48 });
-    expect(ctx.fonts[0]).toBe('normal 700 40px "Noto Sans KR"');
+    expect(ctx.fonts[0]).toBe('normal 700 40px "Noto Sans KR", "Noto Color Emoji"');
     expect([ctx.font, ctx.textAlign]).toEqual(['10px sans-serif', 'start']);
     const wrapped = boxOf(text({ text: 'abc def', maxWidth: 40, align: 'left', letterSpacing: 2, font: 'A, serif', italic: true }), 0, ctx)!;
     expect(wrapped).toEqual({ x: -2, y: -48, w: 31, h: 96 });
-    expect(ctx.fonts.at(-1)).toBe('italic 400 40px A, serif');
+    expect(ctx.fonts.at(-1)).toBe('italic 400 40px A, serif, "Noto Color Emoji"');
     const right = boxOf(text({ text: 'abcd', align: 'right' }), 0, ctx)!;
     expect(right).toEqual({ x: -42, y: -24, w: 42, h: 48 });
   });

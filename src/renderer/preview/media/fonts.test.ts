@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EMOJI_UNICODE_RANGE } from '../../../shared/fontString';
 import type { BrowserFontFace } from './fonts';
 
 type Outcome = 'ok' | 'fail' | 'hang';
@@ -71,7 +72,11 @@ describe('page font faces', () => {
       src: '/vexano/asset-cache/fonts/NotoSansKR-Regular.ttf',
       fallbackSrc: new URL('fonts/NotoSansKR-Regular.ttf', document.baseURI).href,
     });
-    expect(new Set(BROWSER_FONTS.map((f) => f.family))).toEqual(new Set(['Noto Sans KR', 'Noto Serif KR']));
+    expect(new Set(BROWSER_FONTS.map((f) => f.family))).toEqual(new Set(['Noto Sans KR', 'Noto Serif KR', 'Noto Color Emoji']));
+    expect(BROWSER_FONTS.find((f) => f.family === 'Noto Color Emoji')).toMatchObject({
+      src: '/vexano/asset-cache/fonts/NotoColorEmoji.ttf',
+      unicodeRange: EMOJI_UNICODE_RANGE,
+    });
   });
 
   it('falls back to the shipped copy, names a face whose sources all fail, and skips registered faces next time', async () => {
@@ -124,8 +129,8 @@ describe('page font faces', () => {
     const { ensureBrowserFontsLoaded } = await import('./fonts');
     const result = await ensureBrowserFontsLoaded();
     expect(result.failed).toEqual([]);
-    expect(result.loaded).toHaveLength(7);
+    expect(result.loaded).toHaveLength(8);
     expect(ensureBrowserFontsLoaded()).toBe(ensureBrowserFontsLoaded());
-    expect(api.requested).toHaveLength(7);
+    expect(api.requested).toHaveLength(8);
   });
 });

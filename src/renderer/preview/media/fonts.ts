@@ -16,6 +16,8 @@ export interface BrowserFontFace {
   style?: string;
   /** Default "swap". */
   display?: string;
+  /** CSS unicode-range; every character when absent. */
+  unicodeRange?: string;
 }
 
 /** One entry per face, so a family can appear more than once. */
@@ -44,9 +46,10 @@ export function resolveFontDescriptor(file: string): { src: string; fallbackSrc:
   return { src: resolveRuntimeFontUrl(file), fallbackSrc: resolveBundledFontUrl(file) };
 }
 
-export const BROWSER_FONTS: readonly BrowserFontFace[] = BROWSER_FONT_FILES.map(({ family, weight, file }) => ({
+export const BROWSER_FONTS: readonly BrowserFontFace[] = BROWSER_FONT_FILES.map(({ family, weight, file, unicodeRange }) => ({
   family,
   weight,
+  ...(unicodeRange ? { unicodeRange } : {}),
   style: 'normal',
   display: 'swap',
   ...resolveFontDescriptor(file),
@@ -83,7 +86,9 @@ async function loadFace(face: BrowserFontFace, weight: string, style: string): P
   const sources = [face.src, face.fallbackSrc].filter((src, i, all) => src && (i === 0 || src !== all[0]));
   for (const [i, src] of sources.entries()) {
     try {
-      const loaded = await new FontFace(face.family, `url(${JSON.stringify(src)})`, { weight, style, display: (face.display ?? 'swap') as FontDisplay }).load();
+      const descriptors: FontFaceDescriptors = { weight, style, display: (face.display ?? 'swap') as FontDisplay };
+      if (face.unicodeRange) descriptors.unicodeRange = face.unicodeRange;
+      const loaded = await new FontFace(face.family, `url(${JSON.stringify(src)})`, descriptors).load();
       document.fonts.add(loaded);
       forgetMeasuredText();
       return true;
