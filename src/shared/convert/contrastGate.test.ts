@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { computeContrastRatio, computeLuminanceFromRgb } from '../color';
-import { validateIR, type GradientLayer, type Layer } from '../model';
+import { validateIR, type GradientLayer, type Layer, type ShapeLayer } from '../model';
 import {
   bubbleTextSuffixes,
   enforceContrastGate,
@@ -106,6 +106,81 @@ describe('enforceContrastGate', () => {
       gradient: { kind: 'linear', angle: 0, stops },
     };
     expect(resolveEffectiveBackground([gradient], undefined, false, 's')).toBe(expected);
+  });
+});
+
+describe('text on a box of its scene', () => {
+  const box = (id: string, fill: string, extra: Partial<Parameters<typeof shapeLayer>[0]> = {}) =>
+    shapeLayer({
+      id,
+      from: 0,
+      to: 90,
+      shape: { kind: 'rounded-rect', width: 272, height: 97, radius: 49 },
+      x: 540,
+      y: 600,
+      fill,
+      ...extra,
+    });
+  const white = () => rect('s-bg', '#ffffff');
+
+  it.each<[string, Layer[], string | undefined]>([
+    ['dark text on an accent pill over the dark base', [rect('s-bg-base', '#0a0f1c'), box('s-pill', '#38bdf8')], undefined],
+    [
+      'dark text on a 0.9 accent pill over the dark base',
+      [rect('s-bg-base', '#0a0f1c'), box('s-pill', '#38bdf8', { opacity: 0.9 })],
+      undefined,
+    ],
+    ['dark text on a pill it does not sit on', [rect('s-bg-base', '#0a0f1c'), box('s-pill', '#38bdf8', { y: 900 })], '1.07'],
+    [
+      'dark text on a pill shown at other frames',
+      [rect('s-bg-base', '#0a0f1c'), box('s-pill', '#38bdf8', { from: 90, to: 120 })],
+      '1.07',
+    ],
+    [
+      'dark text on a pill drawn with another blend mode',
+      [rect('s-bg-base', '#0a0f1c'), { ...box('s-pill', '#38bdf8'), blendMode: 'screen' }],
+      '1.07',
+    ],
+    [
+      'dark text on a pill turned a quarter about its left end',
+      [rect('s-bg-base', '#0a0f1c'), box('s-pill', '#38bdf8', { x: 540, y: 400, anchor: [0, 0.5] })],
+      undefined,
+    ],
+    [
+      'dark text on a circle around it',
+      [
+        rect('s-bg-base', '#0a0f1c'),
+        shapeLayer({ id: 's-dot', from: 0, to: 90, shape: { kind: 'circle', radius: 60 }, x: 560, y: 620, fill: '#ffffff' }),
+      ],
+      undefined,
+    ],
+    ['dark text on a transparent box over the dark base', [rect('s-bg-base', '#0a0f1c'), box('s-pill', '#38bdf800')], '1.07'],
+    ['dark text on a dark rgba() panel over white', [white(), box('s-panel', 'rgba(15,23,42,0.85)')], '1.57'],
+    ['white text on a dark panel over white', [white(), box('s-panel', '#0f172a')], undefined],
+  ])('%s', (name, below, plated) => {
+    const color = name.startsWith('white') ? '#ffffff' : '#0f172a';
+    const layers: Layer[] = [...below, text('s-label', color)];
+    if (name.includes('turned')) {
+      const pill = layers[1] as ShapeLayer;
+      pill.transform = { ...pill.transform!, rotate: 90 };
+    }
+    const warnings: string[] = [];
+    enforceContrastGate(layers, 's', undefined, false, warnings);
+    expect(warnings).toEqual(plated ? [`low-contrast:s:s-label (ratio=${plated})`] : []);
+  });
+
+  it('leaves a box drawn over the text out, and judges the text against its own group', () => {
+    const inner = text('s-inner', '#0f172a', 42);
+    const layers: Layer[] = [
+      rect('s-bg-base', '#0a0f1c'),
+      text('s-title', '#0f172a'),
+      box('s-cover', '#38bdf8'),
+      { type: 'group', id: 's-group', from: 0, to: 90, opacity: 1, blendMode: 'normal', children: [box('s-chip', '#ffffff'), inner] },
+    ];
+    const warnings: string[] = [];
+    enforceContrastGate(layers, 's', undefined, false, warnings);
+    expect(warnings).toEqual(['low-contrast:s:s-title (ratio=1.07)']);
+    expect(inner.backplate).toBeUndefined();
   });
 });
 

@@ -1,9 +1,10 @@
 // The contrast gate: every text layer of a scene whose contrast ratio against the colour it stands
 // on is below 3 gets a dark rounded backplate, with one warning per layer. Text that a template
 // draws on a coloured container of its own (named by the manifests' container suffixes) is exempt.
-import type { Layer, TextLayer } from '../model';
+// A text that sits on a box of its scene (a pill, a tag, a panel) is measured against that box.
+import type { Layer, ShapeLayer, TextLayer } from '../model';
 import { listTemplates } from '../templates/registry';
-import { compositeOver, computeContrastRatio, parseColor, parseHexColorToRgba, rgbaToHex, type Rgb } from '../color';
+import { compositeOver, computeContrastRatio, parseColor, parseHexColorToRgba, readColor, rgbaToHex, type Rgb } from '../color';
 
 /** The measured first frame of a scene's background media. */
 export interface BackgroundLuminance {
@@ -78,9 +79,63 @@ export function resolveEffectiveBackground(
   return undefined;
 }
 
-function* textLayers(layers: readonly Layer[]): Generator<TextLayer> {
-  for (const layer of layers) {
-    if (layer.type === 'text') yield layer;
+/** Whether (px, py) lies on the shape as drawn at its resting transform (rect, rounded rect or circle). */
+function shapeCovers(layer: ShapeLayer, px: number, py: number): boolean {
+  const shape = layer.shape;
+  if (shape.kind === 'path') return false;
+  const t = layer.transform;
+  const scaleX = (t?.scaleX ?? 1) * (t?.scale ?? 1);
+  const scaleY = (t?.scaleY ?? 1) * (t?.scale ?? 1);
+  if (scaleX === 0 || scaleY === 0) return false;
+  const angle = (-(t?.rotate ?? 0) * Math.PI) / 180;
+  const dx = px - (t?.x ?? 0);
+  const dy = py - (t?.y ?? 0);
+  // The point in the shape's own unscaled, unrotated coordinates, its origin at the layer's position.
+  const lx = (dx * Math.cos(angle) - dy * Math.sin(angle)) / scaleX;
+  const ly = (dx * Math.sin(angle) + dy * Math.cos(angle)) / scaleY;
+  const [ax, ay] = t?.anchor ?? [0.5, 0.5];
+  const w = shape.kind === 'circle' ? 2 * shape.radius : shape.width;
+  const h = shape.kind === 'circle' ? 2 * shape.radius : shape.height;
+  const left = -ax * w;
+  const top = -ay * h;
+  if (shape.kind === 'circle') return Math.hypot(lx - (left + w / 2), ly - (top + h / 2)) <= shape.radius;
+  return lx >= left && lx <= left + w && ly >= top && ly <= top + h;
+}
+
+/**
+ * The colour under a text: the effective background with every solid box of the same list that is
+ * drawn before the text, while it shows, under its position, composited over it in drawing order.
+ * The scene's own background layers are left out; the effective background holds them already.
+ */
+function groundUnder(text: TextLayer, before: readonly Layer[], background: string, idPrefix: string): string {
+  const base = parseColor(background);
+  if (!base) return background;
+  let ground: Rgb = [base.r, base.g, base.b];
+  let covered = false;
+  const px = text.transform?.x ?? 0;
+  const py = text.transform?.y ?? 0;
+  for (const layer of before) {
+    if (
+      layer.type !== 'shape' ||
+      layer.id === `${idPrefix}-bg` ||
+      layer.id === `${idPrefix}-bg-base` ||
+      layer.id.endsWith('-bg-overlay')
+    )
+      continue;
+    if (layer.from >= text.to || layer.to <= text.from || layer.blendMode !== 'normal') continue;
+    const fill = readColor(layer.fill);
+    if (!fill || !shapeCovers(layer, px, py)) continue;
+    const channel = (c: number) => Math.min(255, Math.max(0, c));
+    ground = compositeOver([channel(fill.r), channel(fill.g), channel(fill.b), fill.a * (layer.opacity ?? 1)], ground);
+    covered = true;
+  }
+  return covered ? rgbaToHex(ground[0], ground[1], ground[2]) : background;
+}
+
+/** Each text layer with the layers drawn before it in its own list, groups entered in order. */
+function* textLayers(layers: readonly Layer[]): Generator<[TextLayer, readonly Layer[]]> {
+  for (const [i, layer] of layers.entries()) {
+    if (layer.type === 'text') yield [layer, layers.slice(0, i)];
     else if (layer.type === 'group') yield* textLayers(layer.children);
   }
 }
@@ -96,9 +151,9 @@ export function enforceContrastGate(
   const background = resolveEffectiveBackground(sceneLayers, bgLum, hasMediaBg, idPrefix);
   if (background === undefined) return;
   const suffixes = bubbleTextSuffixes();
-  for (const layer of textLayers(sceneLayers)) {
+  for (const [layer, before] of textLayers(sceneLayers)) {
     if (layer.backplate || matchesContainerSuffix(layer.id, suffixes)) continue;
-    const ratio = computeContrastRatio(layer.color, background);
+    const ratio = computeContrastRatio(layer.color, groundUnder(layer, before, background, idPrefix));
     if (!Number.isFinite(ratio) || ratio >= MIN_CONTRAST_RATIO) continue;
     layer.backplate = {
       color: '#000000',

@@ -330,3 +330,21 @@ describe('added layers', () => {
     expect(warnings).toEqual(['a: a-user-img.src ignored (not a local media path)']);
   });
 });
+
+describe('the contrast gate on the fallback pills', () => {
+  it.each(['default', 'ocean', 'sunset'])('leaves the rank, year and step pills of the %s pattern without a plate', (colorPattern) => {
+    const { composition, warnings } = convertVideoSpec({
+      templateId: 'blank',
+      colorPattern,
+      scenes: [
+        { sceneId: 'r', text: '순위', rank: 3 },
+        { sceneId: 'y', text: '연도', year: '1999', ingredient: '밥' },
+        { sceneId: 's', text: '단계', step: 2 },
+      ],
+    });
+    const pillTexts = composition.layers.filter((l) => l.type === 'text' && /-(rank|pill)-text/.test(l.id));
+    expect(pillTexts.map((l) => l.id)).toEqual(['r-rank-text', 'y-pill-text', 's-pill-text']);
+    for (const l of pillTexts) expect(l).not.toHaveProperty('backplate');
+    expect(warnings.filter((w) => w.startsWith('low-contrast'))).toEqual([]);
+  });
+});
