@@ -156,7 +156,11 @@ describe('page and scheme over loopback', () => {
 describe('bridge', () => {
   it.each([
     ['without the token', () => ({ origin: origin() })],
-    ['with a wrong token', () => ({ origin: origin(), cookie: `${SESSION_COOKIE}=x${server.token.slice(1)}` })],
+    // One character changed; a fixed "x" would be no change at all for a token that begins with one.
+    [
+      'with a wrong token',
+      () => ({ origin: origin(), cookie: `${SESSION_COOKIE}=${server.token[0] === 'x' ? 'y' : 'x'}${server.token.slice(1)}` }),
+    ],
     ['from another origin', () => ({ origin: 'http://127.0.0.1:1', cookie: cookie() })],
     ['without an origin', () => ({ cookie: cookie() })],
   ])('refuses a client %s', async (_name, headers) => {
