@@ -35,6 +35,7 @@ const SPEC = {
     { sceneId: 'rev', templateId: 'review', text: '무선 이어폰', subtitle: '배터리가 아쉽다', rating: 3.5 },
     { sceneId: 'tut', templateId: 'tutorial', text: '오븐을 예열하세요', subtitle: '약 10분' },
     { sceneId: 'tl', templateId: 'timeline', text: '달 착륙', year: '1969' },
+    { sceneId: 'rc', templateId: 'recipe', text: '김치 볶기', step: 2, audioText: '김치를 볶아요' },
   ].map((scene) => ({ ...scene, durationSeconds: SCENE_FRAMES / 30 })),
 };
 
@@ -183,5 +184,16 @@ describe('the finished templates in a rendered MP4', () => {
     expect(near(pixel(frameOf(10), marker.x, marker.y), rgbOf('#fff7e0'), 40)).toBe(true);
     const brand = placeOf('tl-tl-hdr-brand');
     expect(inkNear(frameOf(10), brand.x + 60, brand.y, 60, 12, '#f5a524')).toBe(true);
+  });
+
+  it('recipe: the accent kicker and the caption over the warm background, the badge faded out by the end', () => {
+    const kicker = placeOf('rc-recipe-brand-kicker');
+    expect(inkNear(frameOf(11), kicker.x, kicker.y, 50, 12, '#f7a84a')).toBe(true);
+    const caption = placeOf('rc-recipe-caption-text-0');
+    expect(inkNear(frameOf(11), caption.x, caption.y, 100, 16, '#f4e8d8')).toBe(true);
+    const [r, , b] = pixel(frameOf(11), 20, H - 20);
+    expect(r).toBeGreaterThan(b + 3);
+    const badge = placeOf('rc-recipe-badge-bg');
+    expect(inkNear(frameOf(11), badge.x - 100, badge.y, 10, 10, '#f7a84a')).toBe(false);
   });
 });

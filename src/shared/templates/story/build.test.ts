@@ -4,7 +4,7 @@ import { installTextMeasurer } from '../../convert/textMeasure';
 import type { GradientLayer, Layer, VideoScene } from '../../model';
 import { getTemplate } from '../registry';
 import { keyframesOf, layerNamed, partsOf, testContext } from '../testContext';
-import { alignEnglish, chunkSpan } from './captions';
+import { alignEnglish, chunkSpan } from '../captionChunks';
 
 // Installed before the describe blocks below build their layers.
 installTextMeasurer(fakeMeasurer(10));

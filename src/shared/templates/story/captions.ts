@@ -4,29 +4,11 @@
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { toAlphaHex } from '../../color';
-import { fitSingleLineChunks, measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
+import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
 import type { Layer, VideoScene } from '../../model';
+import { alignEnglish, chunkSpan, ENGLISH_SANS, fitCaptionChunks } from '../captionChunks';
 import { trimmedText } from '../conventions';
-import { ENGLISH_SANS, STORY_INK, type StoryPlace } from './storyText';
-
-/**
- * English pieces for N Korean ones: none without English; with at least N, the first N − 1 as
- * they are and the rest joined into the last; with fewer, one each for the first boxes.
- */
-export function alignEnglish(raw: readonly string[], n: number): Array<string | undefined> {
-  if (raw.length === 0) return Array.from({ length: n }, () => undefined);
-  if (raw.length >= n) return [...raw.slice(0, n - 1), raw.slice(n - 1).join(' ')];
-  return Array.from({ length: n }, (_, i) => raw[i]);
-}
-
-/** Chunk i of n over the scene: frames from F0 + round(L × i) up to the next; the last ends at F1. */
-export function chunkSpan(from: number, to: number, i: number, n: number): { from: number; to: number } {
-  const L = Math.max(1, to - from) / n;
-  return { from: from + Math.round(L * i), to: i === n - 1 ? to : from + Math.round(L * (i + 1)) };
-}
-
-/** The options measuring a text as one line. */
-const unwrapped = (o: TextMeasureOptions): TextMeasureOptions => ({ ...o, maxWidth: Number.MAX_SAFE_INTEGER });
+import { STORY_INK, type StoryPlace } from './storyText';
 
 export function buildCaptions(scene: VideoScene, p: StoryPlace): Layer[] {
   const sub = trimmedText(scene.subtitle);
@@ -57,13 +39,10 @@ export function buildCaptions(scene: VideoScene, p: StoryPlace): Layer[] {
     maxWidth: availableW,
   };
   const fitW = Math.floor(availableW * 0.92);
-  // Pieces are fitted by their width on one line: measured wrapped at the caption's width, two
-  // sentences would pass as one chunk whenever each line of them fits, and the chunk, drawn on one
-  // line, would run off the canvas.
-  const chunks = fitSingleLineChunks(sub, unwrapped(korean), fitW);
+  const chunks = fitCaptionChunks(sub, korean, fitW);
   const englishText = trimmedText(scene.subtitleEnglish);
   const n = Math.max(chunks.length, 1);
-  const englishChunks = alignEnglish(englishText === '' ? [] : fitSingleLineChunks(englishText, unwrapped(english), fitW), n);
+  const englishChunks = alignEnglish(englishText === '' ? [] : fitCaptionChunks(englishText, english, fitW), n);
 
   return chunks.flatMap((chunk, i) => {
     const span = chunkSpan(p.from, p.to, i, n);
