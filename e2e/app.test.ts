@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -11,9 +12,15 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
   let userData: string;
   let page: Page;
   const output = () => app.output();
+  // The export goes where the save dialog says, outside the data folder; a stand-in for zenity answers.
+  const outside = mkdtempSync(join(tmpdir(), 'vexano-e2e-out-'));
+  const chosenOutput = join(outside, 'e2e.mp4');
 
   beforeAll(async () => {
+    mkdirSync(join(outside, 'bin'));
+    writeFileSync(join(outside, 'bin', 'zenity'), `#!/bin/sh\necho '${chosenOutput}'\n`, { mode: 0o755 });
     app = await startApp({
+      env: { PATH: `${join(outside, 'bin')}:${process.env.PATH ?? ''}` },
       prepareUserData: (dir) => {
         mkdirSync(join(dir, 'tts-cache'), { recursive: true });
         writeFileSync(join(dir, 'tts-cache', 'voice.mp3'), Buffer.from('0123456789'));
@@ -25,6 +32,7 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
 
   afterAll(async () => {
     await app?.stop();
+    rmSync(outside, { recursive: true, force: true });
   }, 60_000);
 
   it('shows the page titled Vexano on the dark background', async () => {
@@ -96,9 +104,10 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
     expect(String(answers[2]).startsWith(join(userData, 'logs'))).toBe(true);
   });
 
-  it('exports a spec from the page to an MP4, with progress that never decreases', async () => {
-    const outputPath = join(userData, 'exports', 'e2e.mp4');
-    mkdirSync(join(userData, 'exports'), { recursive: true });
+  it('exports a spec from the page to the MP4 chosen in the save dialog, with progress that never decreases', async () => {
+    const chosen = await page.evaluate(() => window.api.selectOutputPath('e2e.mp4'));
+    expect(chosen).toEqual({ canceled: false, filePath: chosenOutput });
+    const outputPath = chosenOutput;
     const result = await page.evaluate(async (out) => {
       const seen: number[] = [];
       const stop = window.api.onRenderProgress((event: unknown) => {

@@ -1,6 +1,9 @@
 // Hostile input and faults against the running application: the session secret off every command
-// line, the page's content-security policy, malformed bridge messages.
-import { readFileSync, readdirSync } from 'node:fs';
+// line, the page's content-security policy, malformed bridge messages, files that are no files, and
+// paths the page names for writing.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -38,6 +41,7 @@ function commandLine(pid: number): string[] {
 describe.skipIf(!browserPath || process.platform !== 'linux')('the running application under hostile input', () => {
   let app: RunningApp;
   let page: Page;
+  const work = mkdtempSync(join(tmpdir(), 'vexano-e2e-hostile-'));
 
   beforeAll(async () => {
     app = await startApp();
@@ -46,6 +50,7 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('the running appli
 
   afterAll(async () => {
     await app?.stop();
+    rmSync(work, { recursive: true, force: true });
   }, 60_000);
 
   it("keeps the session secret off every process's command line", async () => {
@@ -105,5 +110,38 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('the running appli
       expect.objectContaining({ type: 'response', id: 2, ok: true }),
     ]);
     expect(app.output()).not.toContain('uncaughtException');
+  });
+
+  it('refuses a pipe named like a project at once and goes on serving the page', async () => {
+    const pipe = join(work, 'pipe.vexano.json');
+    execFileSync('mkfifo', [pipe]);
+    const answers = await page.evaluate((p) => Promise.all(Array.from({ length: 6 }, () => window.api.loadProjectFromPath(p))), pipe);
+    for (const answer of answers) expect(answer).toMatchObject({ ok: false, error: expect.stringContaining('일반 파일이 아닙니다') });
+    const project = join(work, 'fine.json');
+    writeFileSync(project, JSON.stringify({ templateId: 'blank', title: '괜찮음', scenes: [{ text: 'a' }] }));
+    const after = await page.evaluate(async (p) => {
+      const opened = (await window.api.loadProjectFromPath(p)) as { ok: boolean };
+      return { opened: opened.ok, page: (await fetch('/')).status };
+    }, project);
+    expect(after).toEqual({ opened: true, page: 200 });
+  });
+
+  it("writes none of the application's own files for the page", async () => {
+    const recent = join(app.userData, 'recent-projects.json');
+    const before = readFileSync(recent, 'utf8');
+    const answers = await page.evaluate(
+      ([recentPath, video]) =>
+        Promise.all([
+          window.api.saveProject({ spec: { templateId: 'blank', scenes: [{ text: 'x' }] }, filePath: recentPath }),
+          window.api.exportVideo({ sessionId: 'hostile', spec: {}, outputPath: video }),
+        ]),
+      [recent, join(app.userData, 'video.mp4')],
+    );
+    expect(answers).toEqual([
+      { ok: false, error: expect.stringContaining('저장 대화상자에서 고른 경로가 아닙니다') },
+      { ok: false, error: expect.stringContaining('저장 대화상자에서 고른 경로가 아닙니다') },
+    ]);
+    expect(readFileSync(recent, 'utf8')).toBe(before);
+    expect(readdirSync(app.userData)).not.toContain('video.mp4');
   });
 });

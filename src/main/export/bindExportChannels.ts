@@ -17,6 +17,7 @@ export function exportHostOf(ctx: ChannelContext): ExportHost {
       return !window || window.isDestroyed();
     },
     sendProgress: (event) => ctx.push(PROGRESS_CHANNEL, event),
+    writablePaths: ctx.writablePaths,
   };
 }
 

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -8,7 +8,8 @@ import { makePng } from '../../engine/ffmpeg/testing/media';
 import { decodeAllFrames, frameCodeComposition, shardFolders, useOwnTempFolder } from '../../engine/ffmpeg/testing/renderChecks';
 import type { ConvertOptions } from '../../engine/node/convertForExport';
 import type { ExportHost, RenderProgressEvent, SaveDialogRequest } from './exportHost';
-import { createExportHandlers, type ExportAnswer } from './exportHandlers';
+import { createExportHandlers, type ExportAnswer, type ExportHandlers } from './exportHandlers';
+import { createWritablePaths } from '../ipc/writablePaths';
 
 useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-export-'));
@@ -16,6 +17,7 @@ const OLD = Buffer.from('the video that was here before');
 
 class FakeHost implements ExportHost {
   readonly events: RenderProgressEvent[] = [];
+  readonly writablePaths = createWritablePaths(join(dir, 'user-data'));
   readonly dialogs: SaveDialogRequest[] = [];
   destroyed = false;
   answer: { canceled: boolean; filePath?: string } = { canceled: true };
@@ -44,6 +46,12 @@ function setup(composition: Composition, seen: ConvertOptions[] = []) {
   const active = new Map<string, AbortController>();
   const handlers = createExportHandlers(host, active, { convert: converterOf(composition, seen), log: () => undefined });
   return { host, active, handlers };
+}
+
+/** The user picks `outputPath` in the save dialog, as the page does before an export. */
+async function choose(host: FakeHost, handlers: ExportHandlers, outputPath: string): Promise<void> {
+  host.answer = { canceled: false, filePath: outputPath };
+  await handlers.selectOutputPath('video.mp4');
 }
 
 function folderFiles(folder: string): string[] {
@@ -90,6 +98,42 @@ describe('renderer:exportVideo refusals', () => {
   });
 });
 
+describe('renderer:exportVideo writes only where the user chose', () => {
+  const userData = join(dir, 'user-data');
+  mkdirSync(join(userData, 'exports'), { recursive: true });
+  mkdirSync(join(dir, 'elsewhere'), { recursive: true });
+  symlinkSync(join(userData, 'exports'), join(dir, 'elsewhere', 'linked'));
+
+  it.each([
+    ['a path never chosen', join(dir, 'elsewhere', 'video.mp4'), false, /^저장 대화상자에서 고른 경로가 아닙니다: /],
+    [
+      'a chosen path inside the data folder',
+      join(userData, 'exports', 'video.mp4'),
+      true,
+      /^앱 데이터 폴더 안에는 저장할 수 없습니다: /,
+    ],
+    ['a chosen path through a link into it', join(dir, 'elsewhere', 'linked', 'video.mp4'), true, /^앱 데이터 폴더 안에는/],
+  ])('refuses %s and writes nothing', async (_name, outputPath, chosen, error) => {
+    const { host, handlers, active } = setup(frameCodeComposition(3));
+    if (chosen) await choose(host, handlers, outputPath);
+    expect(await handlers.exportVideo({ sessionId: 'w', spec: {}, outputPath })).toEqual({
+      ok: false,
+      error: expect.stringMatching(error),
+    });
+    expect(readdirSync(join(userData, 'exports'))).toEqual([]);
+    expect(host.events).toEqual([]);
+    expect(active.size).toBe(0);
+  });
+
+  it('forgets what was chosen in another run', async () => {
+    const outputPath = join(dir, 'elsewhere', 'earlier.mp4');
+    const first = setup(frameCodeComposition(3));
+    await choose(first.host, first.handlers, outputPath);
+    const { handlers } = setup(frameCodeComposition(3));
+    expect(await handlers.exportVideo({ sessionId: 'w', spec: {}, outputPath })).toMatchObject({ ok: false });
+  });
+});
+
 describe('renderer:exportVideo', () => {
   it('replaces the chosen file when complete, with progress that never decreases', async () => {
     const folder = join(dir, 'ok');
@@ -100,6 +144,7 @@ describe('renderer:exportVideo', () => {
     const seen: ConvertOptions[] = [];
     const { host, handlers, active } = setup(frameCodeComposition(40), seen);
     const spec = { title: 'T', scenes: [{ text: 'Hello', imagePath: ` ${png} `, durationSeconds: 1 }] };
+    await choose(host, handlers, outputPath);
     const answer = await handlers.exportVideo({ sessionId: 'render-1', spec, outputPath, preset: 'nonsense' });
     expect(answer).toEqual({ ok: true, outputPath });
     expect(decodeAllFrames(outputPath, 160, 90)).toHaveLength(40);
@@ -124,6 +169,8 @@ describe('renderer:exportVideo', () => {
     host.onEvent = () => {
       throw new Error('a broken listener');
     };
+    await choose(host, handlers, join(folder, 'a.mp4'));
+    await choose(host, handlers, join(folder, 'b.mp4'));
     await handlers.exportVideo({ sessionId: 's1', spec: 'not an object', outputPath: join(folder, 'a.mp4') });
     expect(host.events.slice(0, 2).map((e) => e.progress)).toEqual([0.05, 0.1]);
     host.destroyed = true;
@@ -143,6 +190,7 @@ describe('renderer:exportVideo', () => {
       log: () => undefined,
       convert: () => ({ composition: { fps: 30 }, warnings: [] }),
     });
+    await choose(host, handlers, outputPath);
     const answer = (await handlers.exportVideo({ sessionId: 'f', spec: {}, outputPath })) as Extract<
       ExportAnswer,
       { aborted: boolean }
@@ -166,6 +214,7 @@ describe('renderer:exportVideo', () => {
     host.onEvent = (e) => {
       if (e.renderedFrames > 0) handlers.cancelExport('c');
     };
+    await choose(host, handlers, outputPath);
     const answer = await handlers.exportVideo({ sessionId: 'c', spec: {}, outputPath, preset: 'fast' });
     expect(answer).toMatchObject({
       ok: false,

@@ -36,6 +36,7 @@ export function createExportHandlers(
         filters: [{ name: 'MP4 Video', extensions: ['mp4'] }],
       });
       if (result.canceled || !result.filePath) return { canceled: true };
+      host.writablePaths.allow(result.filePath);
       return { canceled: false, filePath: result.filePath };
     },
 
@@ -51,7 +52,7 @@ export function createExportHandlers(
       // Filed before the first wait, so a second request with this id is refused from here on.
       activeRenders.set(sessionId, controller);
       try {
-        const problem = await outputPathProblem(outputPath);
+        const problem = (await outputPathProblem(outputPath)) ?? (await host.writablePaths.problem(outputPath));
         if (problem) return { ok: false, error: problem };
         const spec = coerceVideoSpec(p.spec);
         await (deps.renderVideo ?? renderVideo)(

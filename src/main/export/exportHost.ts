@@ -1,6 +1,7 @@
 // What the export handlers need of the desktop shell: the save dialog of the main window and the
 // push of progress events to its page.
 import type { ExportProgress } from '../../engine/ffmpeg/exportProgress';
+import type { WritablePaths } from '../ipc/writablePaths';
 
 /** One event on `renderer:progress`: the export's progress, tagged with its session. */
 export interface RenderProgressEvent extends ExportProgress {
@@ -20,4 +21,6 @@ export interface ExportHost {
   isWindowDestroyed(): boolean;
   /** Sends one event on `renderer:progress` to the main window's page. */
   sendProgress(event: RenderProgressEvent): void;
+  /** Where the page may have a video written: a path of this run's save dialog, outside the data folder. */
+  writablePaths: WritablePaths;
 }

@@ -2,6 +2,7 @@ import type { Dialogs } from './dialogs';
 import type { OsShell } from './osShell';
 import type { SecretStore } from './secretStore';
 import type { ShellWindow } from './window';
+import type { WritablePaths } from '../ipc/writablePaths';
 
 /**
  * One request handler. It receives the request's arguments in order, exactly as the page sent them
@@ -39,6 +40,8 @@ export interface ChannelContext {
   secretStore: SecretStore;
   /** Running exports by session id. */
   activeRenders: Map<string, AbortController>;
+  /** The paths the page may have written in this run: chosen in a save dialog or opened. */
+  writablePaths: WritablePaths;
   /** `claude:event` */
   broadcast: Broadcaster;
   /** `pixabay:event` */

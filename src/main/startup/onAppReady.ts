@@ -1,4 +1,5 @@
 import { createPushers } from '../ipc/pushers';
+import { createWritablePaths } from '../ipc/writablePaths';
 import type { MenuLocale } from '../menu/menuDictionaries';
 import { registerChannels } from '../ipc/registerChannels';
 import { createSchemeHandler } from '../scheme/handleSchemeRequest';
@@ -90,6 +91,7 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
     os: shell.os,
     secretStore: shell.secretStore,
     activeRenders: new Map(),
+    writablePaths: createWritablePaths(userDataDir),
     ...pushers,
   };
 

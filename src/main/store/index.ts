@@ -104,6 +104,7 @@ export function storeChannelBinder(services: StoreServices, options: StoreBinder
       db: services.projectDb,
       legacyAutosave: services.legacyAutosave,
       dialogs: ctx.dialogs,
+      writablePaths: ctx.writablePaths,
       getMainWindow: () => ctx.getMainWindow(),
       log,
     });

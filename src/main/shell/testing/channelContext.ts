@@ -1,4 +1,5 @@
 import { createPushers } from '../../ipc/pushers';
+import { createWritablePaths } from '../../ipc/writablePaths';
 import type { ChannelContext } from '../channels';
 import { FakeShell } from './fakeShell';
 import type { FakeWindow } from './fakeWindow';
@@ -21,6 +22,7 @@ export function fakeChannelContext(userDataDir = '/fake/user-data'): {
     os: shell.os,
     secretStore: shell.secretStore,
     activeRenders: new Map(),
+    writablePaths: createWritablePaths(userDataDir),
     ...pushers,
   };
   return { ctx, shell, window };

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { toUserError } from '../../../shared/errors';
 import { isRecord, nonBlank } from '../../../shared/looseValues';
 import { coerceVideoSpec } from '../../../shared/model';
+import type { WritablePaths } from '../../ipc/writablePaths';
 import type { Dialogs } from '../../shell/dialogs';
 import type { ShellWindow } from '../../shell/window';
 import type { ChannelRegistrar } from '../channelRegistry';
@@ -12,7 +13,7 @@ import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
 import { consoleLogger, errorMessage, type StoreLogger } from '../util/logger';
 import type { LegacyAutosave } from './legacyAutosave';
-import type { ProjectFiles } from './projectFile';
+import type { ProjectFiles, ProjectLoadResult } from './projectFile';
 import type { RecentList } from './recentList';
 
 export const DEFAULT_PROJECT_FILE_NAME = 'project.vexano.json';
@@ -24,6 +25,8 @@ export interface ProjectFileChannelDeps extends RepairContext {
   db: ProjectDatabase;
   legacyAutosave: LegacyAutosave;
   dialogs: Dialogs;
+  /** Where the page may have a project written: a path of this run's save dialog, an opened project, the recent list. */
+  writablePaths: WritablePaths;
   getMainWindow(): ShellWindow | null;
   log?: StoreLogger;
 }
@@ -33,6 +36,11 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
   const { files, recent, db } = deps;
 
   const failedLoad = (err: unknown) => ({ ok: false as const, error: errorMessage(err), userError: toUserError(err) });
+  /** A project opened in this run may be saved back to its file. */
+  const opened = (result: ProjectLoadResult) => {
+    deps.writablePaths.allow(result.filePath);
+    return result;
+  };
 
   registry.handle('project:save', async (input: unknown) => {
     try {
@@ -48,7 +56,11 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
         });
         if (chosen.canceled || !chosen.filePath) return { ok: false, canceled: true };
         target = chosen.filePath;
+        deps.writablePaths.allow(target);
       }
+      const recentPaths = (await recent.readAll().catch(() => [])).map((entry) => entry.path);
+      const refused = await deps.writablePaths.problem(target, recentPaths);
+      if (refused) return { ok: false, error: refused };
       const written = await files.writeProjectFile(target, spec, prompt);
       await files.afterSave(target, written);
       return { ok: true, filePath: target };
@@ -66,7 +78,7 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
       });
       const first = chosen.filePaths[0];
       if (chosen.canceled || !first) return { ok: false, canceled: true };
-      return await files.loadProjectFromPath(first);
+      return opened(await files.loadProjectFromPath(first));
     } catch (err) {
       return { ok: false, error: errorMessage(err) };
     }
@@ -76,7 +88,7 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
     try {
       if (!nonBlank(filePath)) throw new Error('filePath 누락');
       if (!existsSync(filePath)) throw new Error(`파일이 존재하지 않습니다: ${filePath}`);
-      return await files.loadProjectFromPath(filePath);
+      return opened(await files.loadProjectFromPath(filePath));
     } catch (err) {
       return failedLoad(err);
     }

@@ -1,6 +1,6 @@
 // Project files: the working spec and its prompt as a ProjectFile (".vexano.json"), and the load
 // that opens such a file, a plain ".json" one or a bare spec.
-import { promises as fs } from 'node:fs';
+import { constants as fsConstants, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { buildProjectFile, coerceVideoSpec, parseProjectFile, VEXANO_PROJECT_KIND, type VideoSpec } from '../../../shared/model';
 import type { ProjectDatabase } from '../projects/projectDatabase';
@@ -20,6 +20,7 @@ export const MESSAGES = {
   missingFields: 'templateId / scenes 필드 누락 (지원되지 않는 파일 형식)',
   notAbsolute: '프로젝트 파일 경로는 절대 경로여야 합니다',
   tooLarge: `파일이 너무 큽니다 (최대 ${MAX_PROJECT_FILE_BYTES / (1024 * 1024)}MB)`,
+  notRegularFile: '일반 파일이 아닙니다 (폴더, 파이프, 장치 파일은 열 수 없습니다)',
   unsupportedVersion: (version: unknown) =>
     `지원하지 않는 프로젝트 파일 버전입니다 (schemaVersion: ${JSON.stringify(version) ?? 'undefined'})`,
   unreadableSpec: '프로젝트 파일의 spec 을 읽을 수 없습니다',
@@ -78,10 +79,34 @@ export function readProjectValue(value: unknown): { prompt: string; spec: VideoS
   );
 }
 
+// Opening a pipe for reading would wait for a writer (and hold one of the few threads that every
+// file operation of the process shares); without blocking, the open returns at once and the
+// descriptor is then checked to be a regular file.
+const OPEN_FLAGS = fsConstants.O_RDONLY | (fsConstants.O_NONBLOCK ?? 0);
+
+/** The text of a regular file of at most MAX_PROJECT_FILE_BYTES, however it changes while read. */
+async function readProjectText(filePath: string): Promise<string> {
+  const handle = await fs.open(filePath, OPEN_FLAGS);
+  try {
+    const info = await handle.stat();
+    if (!info.isFile()) throw new Error(MESSAGES.notRegularFile);
+    if (info.size > MAX_PROJECT_FILE_BYTES) throw new Error(MESSAGES.tooLarge);
+    const buffer = Buffer.alloc(Math.min(info.size, MAX_PROJECT_FILE_BYTES) + 1);
+    let length = 0;
+    for (;;) {
+      if (length === buffer.length) throw new Error(MESSAGES.tooLarge);
+      const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
+      if (bytesRead === 0) break;
+      length += bytesRead;
+    }
+    return buffer.subarray(0, length).toString('utf8');
+  } finally {
+    await handle.close();
+  }
+}
+
 async function readJsonFile(filePath: string): Promise<unknown> {
-  const stat = await fs.stat(filePath);
-  if (stat.isFile() && stat.size > MAX_PROJECT_FILE_BYTES) throw new Error(MESSAGES.tooLarge);
-  return JSON.parse(await fs.readFile(filePath, 'utf8'));
+  return JSON.parse(await readProjectText(filePath));
 }
 
 export function createProjectFiles(deps: ProjectFileDeps) {

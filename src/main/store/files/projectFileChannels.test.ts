@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec } from '../../../shared/model';
@@ -7,7 +8,7 @@ import { createStoreServices, storeChannelBinder } from '../index';
 import type { RepairSpec } from '../repair/repairEvent';
 import { passThroughRepair, sampleSpec, silentLog } from '../testing/specs';
 import { useTempDirs } from '../testing/tempDir';
-import type { ProjectLoadResult } from './projectFile';
+import { MESSAGES, type ProjectLoadResult } from './projectFile';
 import type { RecentProjectEntry } from './recentList';
 
 const tempDir = useTempDirs('vexano-files-');
@@ -20,15 +21,18 @@ function setup(repair?: RepairSpec) {
   storeChannelBinder(services, { repair: repair ?? passThroughRepair, log: silentLog })(shell.ipc, ctx);
   const invoke = <T = unknown>(channel: string, ...args: unknown[]) => shell.ipc.invoke(channel, args) as Promise<T>;
   const repairEvents = () => window.sent.filter((s) => s.channel === 'project:repair-event').map((s) => s.args[0]);
-  return { dataDir, work, shell, services, invoke, repairEvents };
+  /** The user chose these paths in a save dialog earlier in this run. */
+  const chosen = (...paths: string[]) => paths.forEach((p) => ctx.writablePaths.allow(p));
+  return { dataDir, work, shell, services, invoke, repairEvents, chosen };
 }
 
 type Failure = { ok: false; error: string; userError?: { code: string } };
 
 describe('project files', () => {
   it('saves to a path and opens it again: same spec and prompt, a recent entry, a new database project', async () => {
-    const { work, services, invoke } = setup();
+    const { work, services, invoke, chosen } = setup();
     const file = path.join(work, 'My.Vexano.JSON');
+    chosen(file);
     await invoke('db:autosave:save', { spec: sampleSpec(), prompt: 'x' });
 
     expect(await invoke('project:save', { spec: sampleSpec(), prompt: '프롬프트', filePath: file })).toEqual({
@@ -113,6 +117,22 @@ describe('project files', () => {
     expect(services.projectDb.getProject(loaded.projectId ?? '')?.name).toBe(loaded.spec.title.trim());
   });
 
+  it.each([
+    ['a pipe', (file: string) => execFileSync('mkfifo', [file])],
+    ['a folder', (file: string) => mkdirSync(file)],
+    ['a device', (file: string) => symlinkSync('/dev/zero', file)],
+  ])('refuses %s named like a project at once, and goes on opening projects', async (_name, make) => {
+    const { work, invoke } = setup();
+    const odd = path.join(work, 'odd.vexano.json');
+    make(odd);
+    // More than the file threads of the process: a load that waited on the pipe would hold one each.
+    const answers = await Promise.all(Array.from({ length: 6 }, () => invoke<Failure>('project:loadFromPath', odd)));
+    expect(answers.map((a) => a.error)).toEqual(Array(6).fill(MESSAGES.notRegularFile));
+    const file = path.join(work, 'fine.json');
+    writeFileSync(file, JSON.stringify(sampleSpec()));
+    expect(await invoke('project:loadFromPath', file)).toMatchObject({ ok: true });
+  });
+
   it('refuses a file far larger than any project', async () => {
     const { work, invoke } = setup();
     const file = path.join(work, 'huge.json');
@@ -123,8 +143,9 @@ describe('project files', () => {
 
   it('sends the repair summary and lists scenes whose video file is missing', async () => {
     const repair: RepairSpec = async (spec) => ({ ...spec, audio: { ...spec.audio, bgmPath: undefined } });
-    const { work, invoke, repairEvents } = setup(repair);
+    const { work, invoke, repairEvents, chosen } = setup(repair);
     const file = path.join(work, 'p.vexano.json');
+    chosen(file);
     const spec = sampleSpec('t', { audio: { bgmPath: '/gone.mp3' }, scenes: [{ text: 'a' }, { text: 'b', videoPath: '/gone.mp4' }] });
     await invoke('project:save', { spec, prompt: '', filePath: file });
     const loaded = await invoke<ProjectLoadResult>('project:loadFromPath', file);
@@ -134,15 +155,16 @@ describe('project files', () => {
   });
 
   it('writes project files only to absolute paths ending in .vexano.json or .json', async () => {
-    const { work, invoke } = setup();
+    const { work, invoke, chosen } = setup();
     const txt = path.join(work, 'p.txt');
+    const dir = path.join(work, 'a-folder.json');
+    chosen(txt, dir);
     expect(await invoke('project:save', { spec: sampleSpec(), filePath: txt })).toEqual({
       ok: false,
       error: '지원하지 않는 확장자 (.vexano.json / .json 만 허용)',
     });
     expect(existsSync(txt)).toBe(false);
     expect(await invoke('project:save', { spec: sampleSpec(), filePath: 'relative.json' })).toMatchObject({ ok: false });
-    const dir = path.join(work, 'a-folder.json');
     mkdirSync(dir);
     expect(await invoke('project:save', { spec: sampleSpec(), filePath: dir })).toMatchObject({
       ok: false,
@@ -178,10 +200,52 @@ describe('project files', () => {
   });
 });
 
+describe('where the page may have a project written', () => {
+  it('refuses a path never chosen, opened or listed, and any path inside the data folder', async () => {
+    const { dataDir, work, invoke, services, chosen } = setup();
+    const stranger = path.join(work, 'stranger.json');
+    const recentFile = path.join(dataDir, 'recent-projects.json');
+    await services.recent.addRecent({ path: recentFile, title: 't', templateId: 'quote', savedAt: 1 });
+    const before = readFileSync(recentFile, 'utf8');
+    chosen(recentFile);
+    const answers = await Promise.all([
+      invoke('project:save', { spec: sampleSpec(), filePath: stranger }),
+      invoke('project:save', { spec: sampleSpec(), filePath: recentFile }),
+    ]);
+    expect(answers).toEqual([
+      { ok: false, error: `저장 대화상자에서 고른 경로가 아닙니다: ${stranger}` },
+      { ok: false, error: `앱 데이터 폴더 안에는 저장할 수 없습니다: ${recentFile}` },
+    ]);
+    expect(existsSync(stranger)).toBe(false);
+    expect(readFileSync(recentFile, 'utf8')).toBe(before);
+  });
+
+  it('writes back a project opened in this run, one of the recent list, and one chosen in the dialog', async () => {
+    const { work, invoke, services, shell } = setup();
+    const opened = path.join(work, 'opened.json');
+    writeFileSync(opened, JSON.stringify(sampleSpec('열린')));
+    const listed = path.join(work, 'listed.vexano.json');
+    await services.recent.addRecent({ path: listed, title: 't', templateId: 'quote', savedAt: 1 });
+    const failed = path.join(work, 'failed.json');
+    writeFileSync(failed, '[]');
+    await invoke('project:loadFromPath', opened);
+    await invoke('project:loadFromPath', failed);
+    const dialog = path.join(work, 'dialog.vexano.json');
+    shell.dialogs.saveAnswers.push({ canceled: false, filePath: dialog });
+    expect(await invoke('project:save', { spec: sampleSpec() })).toEqual({ ok: true, filePath: dialog });
+    for (const filePath of [opened, listed, dialog]) {
+      expect(await invoke('project:save', { spec: sampleSpec(), filePath })).toEqual({ ok: true, filePath });
+    }
+    expect(await invoke('project:save', { spec: sampleSpec(), filePath: failed })).toMatchObject({ ok: false });
+    expect(readFileSync(failed, 'utf8')).toBe('[]');
+  });
+});
+
 describe('recent list', () => {
   it('holds ten entries, newest first, and forgets files that are gone', async () => {
-    const { work, invoke, services } = setup();
+    const { work, invoke, services, chosen } = setup();
     const files = Array.from({ length: 11 }, (_, i) => path.join(work, `p${i}.vexano.json`));
+    chosen(...files);
     for (const file of files) await invoke('project:save', { spec: sampleSpec(), filePath: file });
     let list = await invoke<RecentProjectEntry[]>('recent:list');
     expect(list.map((e) => e.path)).toEqual(files.slice(1).reverse());
