@@ -51,10 +51,13 @@ describe('library sounds in an exported video', () => {
       { ok: true, sfxPath: 'sfx/transition/whoosh-1.ogg' },
     ]);
 
-    const { ctx } = fakeChannelContext(userDataDir);
+    const { ctx, shell } = fakeChannelContext(userDataDir);
     const handlers = new Map<string, RequestHandler>();
     bindExportChannels({ log: () => undefined })({ handle: (c, h) => void handlers.set(c, h) }, ctx);
     const outputPath = path.join(dir, 'library.mp4');
+    // The user picks the file in the save dialog, as before every export.
+    shell.dialogs.saveAnswers.push({ canceled: false, filePath: outputPath });
+    await handlers.get('renderer:selectOutputPath')!('library.mp4');
     const spec = {
       templateId: 'blank',
       orientation: 'horizontal',
