@@ -412,7 +412,7 @@ describe('template sweep', () => {
   });
 
   it('finds the chart templates', () => {
-    expect(CHART_CASES.map(([name]) => name)).toEqual(expect.arrayContaining(['chart a', 'chart b']));
+    expect(CHART_CASES.map(([name]) => name)).toEqual(expect.arrayContaining(['chart a', 'chart b', 'chart3d a']));
   });
 
   it.each(CHART_CASES)('%s: every chart kind over chart data at the edges', (_name, c) => {

@@ -100,8 +100,9 @@ describe('buildPalette and shareData', () => {
     expect(third).not.toBe(first);
   });
 
-  it('reads a non-hex accent as #38bdf8', () => {
+  it('reads a non-hex accent as #38bdf8 and an eight-digit one by its colour', () => {
     expect(buildPalette(2, [], 'blue')).toEqual(buildPalette(2, [], '#38bdf8'));
+    expect(buildPalette(3, [], '#ff000080')).toEqual(buildPalette(3, [], '#ff0000'));
   });
 
   it('labels unnamed series and floors negative values at 0', () => {
@@ -161,5 +162,24 @@ describe('layer factories', () => {
     expect(layers[3]).toMatchObject({ shape: { kind: 'path', d: 'M 10.0 20.0 L 30.3 40.0 Z' }, transform: { anchor: [0, 0] } });
     const ok = validateIR({ fps: 30, size: [1080, 1920], duration: 120, layers });
     expect(ok.ok).toBe(true);
+  });
+
+  it('fade translucent layers in to their own opacity and keep wrapping widths at least 1', () => {
+    const panel = roundRect(c, 'panel', 0, 0, 10, 10, '#000000', 4, 0.92);
+    expect(panel.animations?.[0]).toMatchObject({
+      keyframes: [
+        { frame: 30, value: 0 },
+        { frame: 38, value: 0.92 },
+      ],
+    });
+    expect(txt(c, 'legend', '범례', 0, 0, 20, '#ffffff', -12).maxWidth).toBe(1);
+  });
+
+  it('copy given animations, so layers sharing one list do not share its records', () => {
+    const shared = [fadeInAt(30, 2, 4)];
+    const [a, b] = [poly(c, 'a', [[0, 0]], '#000000', 1, shared), poly(c, 'b', [[0, 0]], '#000000', 1, shared)];
+    expect(a.animations).toEqual(shared);
+    expect(a.animations).not.toBe(b.animations);
+    expect(a.animations![0]).not.toBe(b.animations![0]);
   });
 });

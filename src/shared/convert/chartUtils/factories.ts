@@ -1,12 +1,15 @@
 // Layer factories of the isometric chart: text, rounded rectangle, circle and polygon, each over
-// the scene's range and fading in with the chrome fade unless given animations of its own.
+// the scene's range and fading in with the chrome fade (to the layer's own opacity) unless given
+// animations of its own. Wrapping widths are at least 1 pixel however crowded the chart.
 import type { Animation, ShapeLayer, ShapeStroke, TextAlign, TextLayer, TextWeight, Transform } from '../../model';
 import { chromeFadeIn } from '../chrome/fade';
 import type { Point } from './ellipse';
 
-export interface Chart3dContext {
+/** The scene's layer-id prefix and frames: what every layer of the isometric chart spans. */
+export interface Chart3dSpan {
   idPrefix: string;
   from: number;
+  /** Exclusive. */
   to: number;
 }
 
@@ -18,10 +21,12 @@ const centred = (x: number, y: number): Transform => ({
   anchor: [0.5, 0.5],
 });
 
-const animationsOr = (c: Chart3dContext, animations: Animation[] | undefined): Animation[] => animations ?? [chromeFadeIn(c.from)];
+// Given animations are copied: renderers hand one list to all the layers of a bar or a slice.
+const animationsOr = (c: Chart3dSpan, animations: Animation[] | undefined, opacity = 1): Animation[] =>
+  animations ? structuredClone(animations) : [chromeFadeIn(c.from, Math.min(1, opacity))];
 
 export function txt(
-  c: Chart3dContext,
+  c: Chart3dSpan,
   id: string,
   text: string,
   x: number,
@@ -46,17 +51,17 @@ export function txt(
     font: 'Noto Sans KR',
     size,
     weight,
-    color: color,
+    color,
     align,
     lineHeight: 1.15,
     letterSpacing: -0.02 * size,
-    maxWidth,
+    maxWidth: Math.max(1, maxWidth),
     italic: false,
   };
 }
 
 function centredShape(
-  c: Chart3dContext,
+  c: Chart3dSpan,
   id: string,
   x: number,
   y: number,
@@ -73,14 +78,14 @@ function centredShape(
     transform: centred(x, y),
     opacity,
     blendMode: 'normal',
-    animations: animationsOr(c, animations),
+    animations: animationsOr(c, animations, opacity),
     shape,
     fill,
   };
 }
 
 export function roundRect(
-  c: Chart3dContext,
+  c: Chart3dSpan,
   id: string,
   x: number,
   y: number,
@@ -96,7 +101,7 @@ export function roundRect(
 }
 
 export function circle(
-  c: Chart3dContext,
+  c: Chart3dSpan,
   id: string,
   cx: number,
   cy: number,
@@ -112,7 +117,7 @@ const coord = (p: Point) => `${p[0].toFixed(1)} ${p[1].toFixed(1)}`;
 
 /** A closed polygon in canvas coordinates: "M x y L x y … Z", one decimal per coordinate. */
 export function poly(
-  c: Chart3dContext,
+  c: Chart3dSpan,
   id: string,
   points: readonly Point[],
   fill: string,
@@ -130,7 +135,7 @@ export function poly(
     transform: { x: 0, y: 0, scale: 1, rotate: 0, anchor: [0, 0] },
     opacity,
     blendMode: 'normal',
-    animations: animationsOr(c, animations),
+    animations: animationsOr(c, animations, opacity),
     shape: { kind: 'path', d },
     fill,
   };

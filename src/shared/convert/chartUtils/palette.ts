@@ -8,7 +8,8 @@ import { hexToRgb } from './values';
  * otherwise the accent's hue turned by 47° per series at a clamped saturation and lightness.
  */
 export function buildPalette(n: number, colors: readonly unknown[], accent: string): string[] {
-  const [r, g, b] = hexToRgb(isHexColor(accent, [6]) ? accent : '#38bdf8');
+  // An eight-digit accent turns from its colour part; an unreadable one from the default accent.
+  const [r, g, b] = hexToRgb(accent);
   const base = rgbToHsl({ r, g, b });
   const out: string[] = [];
   for (let i = 0; i < n; i++) {

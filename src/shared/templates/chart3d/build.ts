@@ -1,11 +1,10 @@
-// The drawing of this template has not landed yet: every build here draws nothing, while the
-// data checks and the variant table are already the template's own.
+// The "chart3d" template: a scene's chart record drawn as an isometric, extruded chart. It has a
+// single look, so the scene's variant id is not read.
+import { asSceneChart } from '../../convert/chartUtils';
 import type { VideoScene } from '../../model';
-import { hasChartData } from '../chartData';
-import { drawsNothing } from '../placeholder';
 
-export const build = drawsNothing;
+export { buildChart3dFrame as build } from './frame';
 
 export function shouldRender(scene: VideoScene): boolean {
-  return hasChartData(scene.chart);
+  return asSceneChart(scene.chart) !== undefined;
 }

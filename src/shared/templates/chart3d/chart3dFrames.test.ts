@@ -1,0 +1,86 @@
+// Isometric chart scenes converted and drawn by the rasteriser on a real canvas: each box shows a
+// front in its colour, a darker side and a lighter top; the pie's wall hangs darker under its slice.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installNodeTextMeasurer } from '../../../engine/node/measureNode';
+import { pixelAt, testSurface, type Pixel } from '../../../engine/node/testPixels';
+import { drawFrame } from '../../../engine/rich-path/resolver/drawFrame';
+import { readHex } from '../../color';
+import { buildPalette, darken, lighten } from '../../convert/chartUtils';
+import { convertVideoSpec } from '../../convert/driver/convertVideoSpec';
+import { installTextMeasurer } from '../../convert/textMeasure';
+import { validateIR, type Layer } from '../../model';
+import { pointsOf, series, shares } from './testChart3d';
+
+beforeAll(() => installNodeTextMeasurer());
+afterAll(() => installTextMeasurer(undefined));
+
+function drawChart3dScene(orientation: 'vertical' | 'horizontal', chart: Record<string, unknown>) {
+  const spec = { title: '차트', orientation, scenes: [{ text: '장면', durationSeconds: 3, templateId: 'chart3d', chart }] };
+  const checked = validateIR(convertVideoSpec(spec).composition);
+  if (!checked.ok) throw new Error(JSON.stringify(checked.errors.slice(0, 3)));
+  const composition = checked.ir;
+  const [w, h] = composition.size;
+  const surface = testSurface(w, h);
+  // The last frames: every reveal has ended.
+  drawFrame(surface.ctx, composition, 80);
+  const layer = (suffix: string) => {
+    const found = composition.layers.find((l) => l.id.endsWith(`-${suffix}`));
+    if (!found) throw new Error(`no layer ${suffix}`);
+    return found;
+  };
+  // The pixel at the middle of a face's corners.
+  const centreOf = (l: Layer): Pixel => {
+    const pts = pointsOf(l);
+    const x = pts.reduce((a, p) => a + p[0], 0) / pts.length;
+    const y = pts.reduce((a, p) => a + p[1], 0) / pts.length;
+    return pixelAt(surface, x, y);
+  };
+  return { pixel: (x: number, y: number) => pixelAt(surface, x, y), layer, centreOf };
+}
+
+const rgb = (hex: string): Pixel => {
+  const c = readHex(hex)!;
+  return [c.r, c.g, c.b, 255];
+};
+const near = (a: Pixel, b: Pixel, tolerance = 6) => a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
+const luma = ([r, g, b]: Pixel) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
+
+describe('drawn isometric charts', () => {
+  it.each(['vertical', 'horizontal'] as const)('draws the %s 3D columns with fronts, darker sides and lighter tops', (orientation) => {
+    const { layer, centreOf, pixel } = drawChart3dScene(orientation, {
+      chartKind: 'bar',
+      series: [
+        series('매출', [
+          ['1분기', 20],
+          ['2분기', 40],
+          ['3분기', 80],
+        ]),
+      ],
+    });
+    buildPalette(3, [], '#38bdf8').forEach((color, i) => {
+      const [side, top, front] = ['side', 'top', 'front'].map((f) => centreOf(layer(`c3d-bar-${i}-${f}`)));
+      expect(near(front!, rgb(color)), `front ${i} is ${front!.join(',')}`).toBe(true);
+      expect(near(side!, rgb(darken(color, 0.3))), `side ${i} is ${side!.join(',')}`).toBe(true);
+      expect(near(top!, rgb(lighten(color, 0.24))), `top ${i} is ${top!.join(',')}`).toBe(true);
+      expect(luma(side!)).toBeLessThan(luma(front!) - 20);
+      expect(luma(top!)).toBeGreaterThan(luma(front!) + 10);
+      // Beside the column's foot, away from its side, there is only the panel.
+      const [, , br] = pointsOf(layer(`c3d-bar-${i}-front`));
+      expect(near(pixel(br![0] + 48, br![1] - 3), rgb(color))).toBe(false);
+    });
+  });
+
+  it('hangs the pie wall, darker, under the front of its slice', () => {
+    const { layer, centreOf } = drawChart3dScene('vertical', {
+      chartKind: 'pie',
+      series: shares([
+        ['A', 50],
+        ['B', 50],
+      ]),
+    });
+    const [a, b] = buildPalette(2, [], '#38bdf8');
+    // A spans the right half from the top, B the left: the wall at 30° is under A, at 150° under B.
+    expect(near(centreOf(layer('c3d-wall-30')), rgb(darken(a!, 0.32)))).toBe(true);
+    expect(near(centreOf(layer('c3d-wall-150')), rgb(darken(b!, 0.32)))).toBe(true);
+  });
+});

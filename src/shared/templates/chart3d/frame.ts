@@ -1,0 +1,80 @@
+// The isometric chart's frame: the title and subtitle over a dark rounded panel in the content
+// area, centred on the canvas, then the renderer of the chart's 3D kind inside the panel (or, in
+// phase "conclusion", the conclusion text). Phase "highlight" draws like "all".
+import { roundRect, shareData, txt } from '../../convert/chartUtils';
+import type { Layer, VideoScene } from '../../model';
+import { resolveChart, type ResolvedChart } from '../chart/chartScene';
+import { contentAreaOf, trimmedText } from '../conventions';
+import { shortSide } from '../scale';
+import type { TemplateContext, TemplateResult } from '../types';
+import { CHART3D_COLORS as C, chart3dContext, type Chart3dContext, type PlotBox } from './context';
+import { magnitudeData, normalizeKind } from './items';
+import { buildBubbles3d } from './kinds/bubbles';
+import { buildColumns3d } from './kinds/columns';
+import { buildCubes3d } from './kinds/cubes';
+import { buildPie3d } from './kinds/pie';
+import { buildRidges3d } from './kinds/ridges';
+import { buildRows3d } from './kinds/rows';
+import { buildTiles3d } from './kinds/tiles';
+
+function plotOf(e: Chart3dContext, p: PlotBox, r: ResolvedChart): Layer[] {
+  const { visibleSeries: series, accent, unit } = r;
+  switch (normalizeKind(r.kind)) {
+    case 'horizontal':
+      return buildRows3d(e, p, magnitudeData(series, accent), unit, C.body);
+    case 'pie':
+      return buildPie3d(e, p, shareData(series, accent), unit, C, false);
+    case 'donut':
+      return buildPie3d(e, p, shareData(series, accent), unit, C, true);
+    case 'area':
+      return buildRidges3d(e, p, series, accent, unit, C.muted);
+    case 'treemap':
+      return buildTiles3d(e, p, shareData(series, accent));
+    case 'pictogram':
+      return buildCubes3d(e, p, shareData(series, accent), unit, C.body, C.muted);
+    case 'scatter':
+      return buildBubbles3d(e, p, series, accent, C.body);
+    case 'bar':
+      return buildColumns3d(e, p, magnitudeData(series, accent), unit, C.body, C.muted);
+  }
+}
+
+export function buildChart3dFrame(scene: VideoScene, ctx: TemplateContext): TemplateResult {
+  const r = resolveChart(scene, ctx);
+  if (!r) return { layers: [] };
+  const { w } = ctx.canvas;
+  const area = contentAreaOf(ctx);
+  const { from, to } = ctx.frameRange;
+  const e = chart3dContext(ctx.idPrefix, from, to, r.fps, shortSide(ctx.canvas));
+  const { px } = e;
+
+  const layers: Layer[] = [txt(e, 'c3d-title', r.title, w / 2, area.y + px(70), px(52), C.title, Math.round(0.84 * w), 800)];
+  if (r.subtitle !== undefined) {
+    layers.push(txt(e, 'c3d-subtitle', r.subtitle, w / 2, area.y + px(135), px(25), C.muted, Math.round(0.8 * w), 500));
+  }
+  if (r.phase === 'title') return { layers };
+
+  const panelW = Math.round(0.86 * w);
+  const panelH = Math.round(0.66 * area.h);
+  const panelCy = Math.round(area.y + 0.56 * area.h);
+  layers.push(roundRect(e, 'c3d-panel', w / 2, panelCy, panelW, panelH, C.panel, px(34), 0.92));
+
+  const conclusion = trimmedText(r.chart.conclusionText);
+  if (r.phase === 'conclusion' && conclusion !== '') {
+    layers.push(txt(e, 'c3d-conclusion', conclusion, w / 2, panelCy, px(44), C.title, Math.round(0.82 * panelW), 800));
+    return { layers };
+  }
+
+  const pad = px(54);
+  const plot: PlotBox = {
+    left: w / 2 - panelW / 2 + pad,
+    right: w / 2 + panelW / 2 - pad,
+    top: panelCy - panelH / 2 + pad,
+    bottom: panelCy + panelH / 2 - pad,
+    w: panelW - 2 * pad,
+    h: panelH - 2 * pad,
+    cx: w / 2,
+  };
+  layers.push(...plotOf(e, plot, r));
+  return { layers };
+}

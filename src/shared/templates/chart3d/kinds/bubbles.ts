@@ -1,0 +1,108 @@
+// Bubbles on a floor for scatter charts: an elliptic floor with rings, every value a shaded bubble
+// on a stem above its point of the floor's diagonal (front left to back right), raised in
+// proportion to its value, with a legend of the series when there are several.
+import { arcPts, buildPalette, circle, darken, fmt, hexToRgb, lighten, poly, txt } from '../../../convert/chartUtils';
+import { rgbaToHex } from '../../../color';
+import { clamp } from '../../../looseValues';
+import type { Layer, SceneChartSeries } from '../../../model';
+import { revealAt, type Chart3dContext, type PlotBox } from '../context';
+
+const KY = 0.4;
+
+export function buildBubbles3d(
+  e: Chart3dContext,
+  p: PlotBox,
+  series: readonly SceneChartSeries[],
+  accent: string,
+  body: string,
+): Layer[] {
+  const { px } = e;
+  const floorX = p.cx;
+  const floorY = p.bottom - px(40);
+  const R = Math.min(0.46 * p.w, 0.5 * p.h);
+  const floorAnim = revealAt(e, 0, 0.4);
+  const accentRgb = rgbaToHex(...hexToRgb(accent));
+  const ring = { color: '#ffffff18', width: px(2) };
+
+  const layers: Layer[] = [
+    poly(e, 'c3d-floor', arcPts(floorX, floorY, R, KY, 0, 360, 8), '#ffffff0c', 1, floorAnim, {
+      color: `${accentRgb}33`,
+      width: px(2),
+    }),
+  ];
+  for (let g = 1; g <= 3; g++) {
+    layers.push(poly(e, `c3d-floorring-${g}`, arcPts(floorX, floorY, (R * g) / 3.4, KY, 0, 360, 8), '#00000000', 1, floorAnim, ring));
+  }
+
+  const colors = buildPalette(
+    series.length,
+    series.map((s) => s.color),
+    accent,
+  );
+  const points = series.flatMap((s, si) => s.values.map((v) => ({ value: v.value, color: colors[si]! })));
+  const N = points.length;
+  const max = Math.max(1, ...points.map((pt) => pt.value));
+  const liftH = 0.52 * p.h;
+
+  points.forEach(({ value, color }, j) => {
+    const t = N <= 1 ? 0.5 : j / (N - 1);
+    const x = p.cx + (t - 0.5) * 1.5 * R;
+    const fy = floorY - (t - 0.5) * R * KY * 0.6;
+    // A negative value hangs below its floor point.
+    const share = value / max;
+    const by = fy - liftH * share;
+    const radius = clamp(px(20) + px(34) * share, px(18), px(54));
+    const delay = 0.14 + 0.07 * j;
+    const anim = revealAt(e, delay, 0.4);
+    layers.push(
+      poly(e, `c3d-shadow-${j}`, arcPts(x, fy, 0.7 * radius, KY, 0, 360, 10), '#00000044', 1, anim),
+      poly(
+        e,
+        `c3d-stem-${j}`,
+        [
+          [x - px(2), fy],
+          [x + px(2), fy],
+          [x + px(2), by],
+          [x - px(2), by],
+        ],
+        '#ffffff22',
+        1,
+        anim,
+      ),
+      circle(e, `c3d-bub-${j}`, x, by, radius, color, 1, anim),
+      circle(
+        e,
+        `c3d-bubhi-${j}`,
+        x - 0.32 * radius,
+        by - 0.34 * radius,
+        0.42 * radius,
+        lighten(color, 0.45),
+        0.9,
+        revealAt(e, delay, 0.4, 0.9),
+      ),
+      circle(
+        e,
+        `c3d-bubsh-${j}`,
+        x + 0.22 * radius,
+        by + 0.28 * radius,
+        0.6 * radius,
+        darken(color, 0.28),
+        0.35,
+        revealAt(e, delay, 0.4, 0.35),
+      ),
+      txt(e, `c3d-bublbl-${j}`, fmt(value), x, by, Math.max(px(20), 0.5 * radius), '#ffffff', 2 * radius, 800, 'center', anim),
+    );
+  });
+
+  if (series.length > 1) {
+    const column = p.w / series.length;
+    series.forEach((s, i) => {
+      const x = p.left + column * (i + 0.5);
+      layers.push(
+        circle(e, `c3d-sclg-${i}`, x - px(54), p.top + px(6), px(10), colors[i]!, 1, floorAnim),
+        txt(e, `c3d-sclglbl-${i}`, s.label, x + px(4), p.top + px(6), px(24), body, column - px(30), 600, 'center', floorAnim),
+      );
+    });
+  }
+  return layers;
+}

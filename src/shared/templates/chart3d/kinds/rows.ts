@@ -1,0 +1,41 @@
+// 3D rows: one extruded bar per item from a common left edge, the label in a column before it and
+// the value after its end.
+import { fmt, txt } from '../../../convert/chartUtils';
+import type { Layer } from '../../../model';
+import { box3d, frontQuad } from '../box3d';
+import { revealAt, type Chart3dContext, type Chart3dItem, type PlotBox } from '../context';
+
+export function buildRows3d(e: Chart3dContext, p: PlotBox, items: readonly Chart3dItem[], unit: string, body: string): Layer[] {
+  const { px, depX, depY } = e;
+  const max = Math.max(1, ...items.map((it) => it.value));
+  const labelW = Math.min(0.3 * p.w, px(260));
+  const x0 = p.left + labelW;
+  const trackEnd = p.right - depX - px(110);
+  const fullL = Math.max(px(40), trackEnd - x0);
+  const lift = Math.abs(depY);
+  const slot = (p.h - lift) / Math.max(1, items.length);
+  const thickness = Math.min(0.56 * slot, px(120));
+
+  return items.flatMap((it, i) => {
+    const y = p.top + lift + slot * (i + 0.5);
+    const length = Math.max(px(6), fullL * (it.value / max));
+    const anim = revealAt(e, 0.12 + 0.08 * i, 0.4);
+    return [
+      ...box3d(e, `c3d-hbar-${i}`, frontQuad(x0, y - thickness / 2, x0 + length, y + thickness / 2), it.color, anim),
+      txt(e, `c3d-hlabel-${i}`, it.label, p.left + labelW / 2, y, px(28), body, labelW - px(12), 700, 'center', anim),
+      txt(
+        e,
+        `c3d-value-${i}`,
+        fmt(it.value, unit),
+        x0 + length + depX + px(48),
+        y + depY / 2,
+        px(32),
+        body,
+        px(110),
+        800,
+        'center',
+        anim,
+      ),
+    ];
+  });
+}
