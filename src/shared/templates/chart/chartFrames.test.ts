@@ -2,36 +2,17 @@
 // where the chart puts them, in their colours.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../engine/node/measureNode';
-import { pixelAt, testSurface, type Pixel } from '../../../engine/node/testPixels';
-import { drawFrame } from '../../../engine/rich-path/resolver/drawFrame';
-import { readHex } from '../../color';
-import { convertVideoSpec } from '../../convert/driver/convertVideoSpec';
 import { installTextMeasurer } from '../../convert/textMeasure';
-import { validateIR, type Layer, type ShapeLayer, type TextLayer } from '../../model';
+import type { ShapeLayer, TextLayer } from '../../model';
+import { drawChartScene as drawScene, near, rgb } from './drawnChartScene';
 import { buildSeriesPalette } from './kit';
 import { shares } from './testCharts';
 
 beforeAll(() => installNodeTextMeasurer());
 afterAll(() => installTextMeasurer(undefined));
 
-function drawChartScene(orientation: 'vertical' | 'horizontal', chart: Record<string, unknown>) {
-  const spec = { title: '차트', orientation, scenes: [{ text: '장면', durationSeconds: 3, templateId: 'chart', chart }] };
-  const checked = validateIR(convertVideoSpec(spec).composition);
-  if (!checked.ok) throw new Error(JSON.stringify(checked.errors.slice(0, 3)));
-  const composition = checked.ir;
-  const [w, h] = composition.size;
-  const surface = testSurface(w, h);
-  // The last frames: every reveal has ended.
-  drawFrame(surface.ctx, composition, 80);
-  const layer = <T extends Layer>(suffix: string) => composition.layers.find((l) => l.id.endsWith(`-${suffix}`)) as T;
-  return { pixel: (x: number, y: number) => pixelAt(surface, x, y), layer };
-}
-
-const rgb = (hex: string): Pixel => {
-  const c = readHex(hex)!;
-  return [c.r, c.g, c.b, 255];
-};
-const near = (a: Pixel, b: Pixel, tolerance = 6) => a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
+const drawChartScene = (orientation: 'vertical' | 'horizontal', chart: Record<string, unknown>) =>
+  drawScene('chart', orientation, chart);
 
 describe('drawn charts', () => {
   it('draws a donut of 30 and 20 clockwise from the top: A on the right, B on the left, the hole open', () => {

@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { readHex, rgbToHsl } from '../../color';
 import { buildPalette } from '../../convert/chartUtils';
 import type { Layer, SceneChartSeries } from '../../model';
-import { getTemplate } from '../registry';
 import { keyframesOf, LANDSCAPE, layerNamed, partsOf, PORTRAIT } from '../testContext';
 import { chart3dContext } from './context';
 import { magnitudeData, normalizeKind } from './items';
 import { buildChart3d, chart3dScene, series, shapeNamed, shares, textNamed } from './testChart3d';
 
-const plugin = getTemplate('chart3d')!;
 const THREE = shares([
   ['A', 30],
   ['B', 20],
@@ -18,16 +16,6 @@ const hueOf = (hex: string) => rgbToHsl(readHex(hex)!).h;
 const only = (layers: Layer[], prefix: string) => partsOf(layers).filter((p) => p.startsWith(prefix));
 
 describe('chart3d template record', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a chart with one series', { series: THREE.slice(0, 1) }, true],
-    ['an empty series list', { series: [] }, false],
-    ['a series that is not a list', { series: 'x' }, false],
-    ['no chart', undefined, false],
-    ['a list for a chart', [{ series: THREE }], false],
-  ])('shouldRender: %s is %s', (_name, value, expected) => {
-    expect(plugin.shouldRender!(chart3dScene(value as Record<string, unknown>))).toBe(expected);
-  });
-
   it('draws nothing without a chart and ignores the variant id', () => {
     expect(buildChart3d(chart3dScene({ series: [] }))).toEqual([]);
     const plain = buildChart3d(chart3dScene({ series: THREE }));

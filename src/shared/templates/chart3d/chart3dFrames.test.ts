@@ -2,47 +2,26 @@
 // front in its colour, a darker side and a lighter top; the pie's wall hangs darker under its slice.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../engine/node/measureNode';
-import { pixelAt, testSurface, type Pixel } from '../../../engine/node/testPixels';
-import { drawFrame } from '../../../engine/rich-path/resolver/drawFrame';
-import { readHex } from '../../color';
+import type { Pixel } from '../../../engine/node/testPixels';
 import { buildPalette, darken, lighten } from '../../convert/chartUtils';
-import { convertVideoSpec } from '../../convert/driver/convertVideoSpec';
 import { installTextMeasurer } from '../../convert/textMeasure';
-import { validateIR, type Layer } from '../../model';
+import type { Layer } from '../../model';
+import { drawChartScene, near, rgb } from '../chart/drawnChartScene';
 import { pointsOf, series, shares } from './testChart3d';
 
 beforeAll(() => installNodeTextMeasurer());
 afterAll(() => installTextMeasurer(undefined));
 
 function drawChart3dScene(orientation: 'vertical' | 'horizontal', chart: Record<string, unknown>) {
-  const spec = { title: '차트', orientation, scenes: [{ text: '장면', durationSeconds: 3, templateId: 'chart3d', chart }] };
-  const checked = validateIR(convertVideoSpec(spec).composition);
-  if (!checked.ok) throw new Error(JSON.stringify(checked.errors.slice(0, 3)));
-  const composition = checked.ir;
-  const [w, h] = composition.size;
-  const surface = testSurface(w, h);
-  // The last frames: every reveal has ended.
-  drawFrame(surface.ctx, composition, 80);
-  const layer = (suffix: string) => {
-    const found = composition.layers.find((l) => l.id.endsWith(`-${suffix}`));
-    if (!found) throw new Error(`no layer ${suffix}`);
-    return found;
-  };
+  const drawn = drawChartScene('chart3d', orientation, chart);
   // The pixel at the middle of a face's corners.
   const centreOf = (l: Layer): Pixel => {
     const pts = pointsOf(l);
-    const x = pts.reduce((a, p) => a + p[0], 0) / pts.length;
-    const y = pts.reduce((a, p) => a + p[1], 0) / pts.length;
-    return pixelAt(surface, x, y);
+    return drawn.pixel(pts.reduce((a, p) => a + p[0], 0) / pts.length, pts.reduce((a, p) => a + p[1], 0) / pts.length);
   };
-  return { pixel: (x: number, y: number) => pixelAt(surface, x, y), layer, centreOf };
+  return { ...drawn, centreOf };
 }
 
-const rgb = (hex: string): Pixel => {
-  const c = readHex(hex)!;
-  return [c.r, c.g, c.b, 255];
-};
-const near = (a: Pixel, b: Pixel, tolerance = 6) => a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
 const luma = ([r, g, b]: Pixel) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
 
 describe('drawn isometric charts', () => {

@@ -2,7 +2,7 @@
 // extrusion offset, the plot rectangle inside the panel, and the prepared items of bars, rows,
 // slices, tiles and cube rows.
 import { fadeInAt, type Chart3dSpan } from '../../convert/chartUtils';
-import type { KeyframeAnimation } from '../../model';
+import type { KeyframeAnimation, Layer } from '../../model';
 import { secondsToFrames } from '../conventions';
 import { makeScalePx } from '../scale';
 
@@ -35,6 +35,13 @@ export interface Chart3dItem {
   color: string;
 }
 
+/** The colours of a renderer's texts: body for labels and values, muted for categories and keys. */
+export interface TextColors {
+  title: string;
+  body: string;
+  muted: string;
+}
+
 export const CHART3D_COLORS = {
   title: '#f8fafc',
   body: '#e2e8f0',
@@ -45,6 +52,14 @@ export const CHART3D_COLORS = {
 export function chart3dContext(idPrefix: string, from: number, to: number, fps: number, short: number): Chart3dContext {
   const px = makeScalePx(short, { round: true });
   return { idPrefix, from, to, fps, px, depX: px(34), depY: -px(30) };
+}
+
+/** A renderer of prepared items: bars, rows, tiles or cube rows, with the chart's unit. */
+export type ItemRenderer = (e: Chart3dContext, p: PlotBox, items: readonly Chart3dItem[], unit: string, text: TextColors) => Layer[];
+
+/** The top of a value scale: the largest value, at least 1. */
+export function scaleTop(values: readonly number[]): number {
+  return values.reduce((max, v) => Math.max(max, v), 1);
 }
 
 /** Seconds as frames at the scene's rate (halves up). */

@@ -21,7 +21,7 @@ function plotOf(e: Chart3dContext, p: PlotBox, r: ResolvedChart): Layer[] {
   const { visibleSeries: series, accent, unit } = r;
   switch (normalizeKind(r.kind)) {
     case 'horizontal':
-      return buildRows3d(e, p, magnitudeData(series, accent), unit, C.body);
+      return buildRows3d(e, p, magnitudeData(series, accent), unit, C);
     case 'pie':
       return buildPie3d(e, p, shareData(series, accent), unit, C, false);
     case 'donut':
@@ -31,11 +31,11 @@ function plotOf(e: Chart3dContext, p: PlotBox, r: ResolvedChart): Layer[] {
     case 'treemap':
       return buildTiles3d(e, p, shareData(series, accent));
     case 'pictogram':
-      return buildCubes3d(e, p, shareData(series, accent), unit, C.body, C.muted);
+      return buildCubes3d(e, p, shareData(series, accent), unit, C);
     case 'scatter':
       return buildBubbles3d(e, p, series, accent, C.body);
     case 'bar':
-      return buildColumns3d(e, p, magnitudeData(series, accent), unit, C.body, C.muted);
+      return buildColumns3d(e, p, magnitudeData(series, accent), unit, C);
   }
 }
 

@@ -11,10 +11,11 @@ import { buildTiles3d } from './tiles';
 const only = (layers: Layer[], prefix: string) => partsOf(layers).filter((p) => p.startsWith(prefix));
 const BODY = '#e2e8f0';
 const MUTED = '#cbd5e1';
+const TEXT = { title: '#f8fafc', body: BODY, muted: MUTED };
 
 describe('extruded boxes', () => {
   it('shades the side darker and the top lighter, each pushed back by the extrusion', () => {
-    const layers = buildColumns3d(E, plotBox(800, 600), [item('A', 5, '#336699')], '', BODY, MUTED);
+    const layers = buildColumns3d(E, plotBox(800, 600), [item('A', 5, '#336699')], '', TEXT);
     const [side, top, front] = ['side', 'top', 'front'].map((f) => shapeNamed(layers, `c3d-bar-0-${f}`));
     expect([side!.fill, top!.fill, front!.fill]).toEqual([darken('#336699', 0.3), lighten('#336699', 0.24), '#336699']);
     const [tl, tr, br] = pointsOf(front!);
@@ -26,7 +27,7 @@ describe('extruded boxes', () => {
 describe('3D columns', () => {
   // Plot 800 × 600 at (100, 500): base line 1046, full height 1046 − 578 = 468, slots (800 − 34) / n.
   it('stands columns of max(6, height × value / max) on the base line, values above and labels below', () => {
-    const layers = buildColumns3d(E, plotBox(800, 600), [item('A', 50), item('B', 100), item('C', 0)], '%', BODY, MUTED);
+    const layers = buildColumns3d(E, plotBox(800, 600), [item('A', 50), item('B', 100), item('C', 0)], '%', TEXT);
     const slot = 766 / 3;
     const fronts = [0, 1, 2].map((i) => boundsOf(shapeNamed(layers, `c3d-bar-${i}-front`)));
     expect(fronts.map((b) => Math.round(b.bottom - b.top))).toEqual([234, 468, 6]);
@@ -44,7 +45,7 @@ describe('3D columns', () => {
   });
 
   it('centres a single column, at most 150 wide', () => {
-    const layers = buildColumns3d(E, plotBox(800, 600), [item('A', 3)], '', BODY, MUTED);
+    const layers = buildColumns3d(E, plotBox(800, 600), [item('A', 3)], '', TEXT);
     const b = boundsOf(shapeNamed(layers, 'c3d-bar-0-front'));
     expect([b.left, b.right]).toEqual([100 + 383 - 75, 100 + 383 + 75]);
   });
@@ -53,7 +54,7 @@ describe('3D columns', () => {
 describe('3D rows', () => {
   it('runs rows from after the label column, lengths in proportion, values after their ends', () => {
     // Label column min(240, 260) = 240: x0 = 340; track end 900 − 34 − 110 = 756; slots (600 − 30) / 2.
-    const layers = buildRows3d(E, plotBox(800, 600), [item('A', 10), item('B', 5)], '명', BODY);
+    const layers = buildRows3d(E, plotBox(800, 600), [item('A', 10), item('B', 5)], '명', TEXT);
     const [a, b] = [0, 1].map((i) => boundsOf(shapeNamed(layers, `c3d-hbar-${i}-front`)));
     expect([a!.left, a!.right, b!.right]).toEqual([340, 756, 548]);
     expect((a!.top + a!.bottom) / 2).toBeCloseTo(530 + 142.5, 1);
@@ -105,14 +106,7 @@ describe('stacked unit cubes', () => {
     });
 
   it('fills places of tenths of the largest value, cuts the last to its fraction and keys the step', () => {
-    const layers = buildCubes3d(
-      E,
-      plotBox(800, 600),
-      [item('A', 100), item('B', 37), item('C', 11), item('D', 12)],
-      '명',
-      BODY,
-      MUTED,
-    );
+    const layers = buildCubes3d(E, plotBox(800, 600), [item('A', 100), item('B', 37), item('C', 11), item('D', 12)], '명', TEXT);
     // Grid 100 + 208 .. 780: cubes of min(47.2 × 0.82, 0.5 × 142.5, 64) = 38.7.
     const c = expect.closeTo((472 / 10) * 0.82, 0);
     expect(row(layers, 0)).toEqual(Array(10).fill(c));
@@ -128,7 +122,7 @@ describe('stacked unit cubes', () => {
   });
 
   it('draws one item as one full-height row of cubes at most 64 and no key without a unit', () => {
-    const layers = buildCubes3d(E, plotBox(1400, 600), [item('A', 4)], '', BODY, MUTED);
+    const layers = buildCubes3d(E, plotBox(1400, 600), [item('A', 4)], '', TEXT);
     expect(row(layers, 0)).toEqual(Array(10).fill(expect.closeTo(64, 1)));
     expect(textNamed(layers, 'c3d-plabel-0').transform).toMatchObject({ y: 500 + 30 + 285 });
     expect(partsOf(layers)).not.toContain('c3d-punit');

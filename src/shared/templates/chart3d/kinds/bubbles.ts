@@ -5,7 +5,7 @@ import { arcPts, buildPalette, circle, darken, fmt, hexToRgb, lighten, poly, txt
 import { rgbaToHex } from '../../../color';
 import { clamp } from '../../../looseValues';
 import type { Layer, SceneChartSeries } from '../../../model';
-import { revealAt, type Chart3dContext, type PlotBox } from '../context';
+import { revealAt, scaleTop, type Chart3dContext, type PlotBox } from '../context';
 
 const KY = 0.4;
 
@@ -41,7 +41,7 @@ export function buildBubbles3d(
   );
   const points = series.flatMap((s, si) => s.values.map((v) => ({ value: v.value, color: colors[si]! })));
   const N = points.length;
-  const max = Math.max(1, ...points.map((pt) => pt.value));
+  const max = scaleTop(points.map((pt) => pt.value));
   const liftH = 0.52 * p.h;
 
   points.forEach(({ value, color }, j) => {

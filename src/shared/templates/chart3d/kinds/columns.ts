@@ -1,20 +1,12 @@
 // 3D columns: one extruded column per item on a common base line, its value above its top face and
 // its label below the base.
 import { fmt, txt } from '../../../convert/chartUtils';
-import type { Layer } from '../../../model';
 import { box3d, frontQuad } from '../box3d';
-import { revealAt, type Chart3dContext, type Chart3dItem, type PlotBox } from '../context';
+import { revealAt, scaleTop, type ItemRenderer } from '../context';
 
-export function buildColumns3d(
-  e: Chart3dContext,
-  p: PlotBox,
-  items: readonly Chart3dItem[],
-  unit: string,
-  body: string,
-  muted: string,
-): Layer[] {
+export const buildColumns3d: ItemRenderer = (e, p, items, unit, { body, muted }) => {
   const { px, depX, depY } = e;
-  const max = Math.max(1, ...items.map((it) => it.value));
+  const max = scaleTop(items.map((it) => it.value));
   const base = p.bottom - px(54);
   const topLimit = p.top + px(48) + Math.abs(depY);
   const fullH = Math.max(px(40), base - topLimit);
@@ -33,4 +25,4 @@ export function buildColumns3d(
       txt(e, `c3d-cat-${i}`, it.label, x, base + px(30), px(28), muted, 1.04 * slot, 600, 'center', anim),
     ];
   });
-}
+};

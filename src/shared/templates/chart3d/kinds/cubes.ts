@@ -3,20 +3,13 @@
 import { darken, fmt, poly, txt } from '../../../convert/chartUtils';
 import type { Layer } from '../../../model';
 import { box3d, frontQuad } from '../box3d';
-import { revealAt, type Chart3dContext, type Chart3dItem, type PlotBox } from '../context';
+import { revealAt, scaleTop, type ItemRenderer } from '../context';
 
 const PLACES = 10;
 
-export function buildCubes3d(
-  e: Chart3dContext,
-  p: PlotBox,
-  items: readonly Chart3dItem[],
-  unit: string,
-  body: string,
-  muted: string,
-): Layer[] {
+export const buildCubes3d: ItemRenderer = (e, p, items, unit, { body, muted }) => {
   const { px, depX, depY } = e;
-  const max = Math.max(1, ...items.map((it) => it.value));
+  const max = scaleTop(items.map((it) => it.value));
   const step = max / PLACES;
   const labelW = Math.min(0.26 * p.w, px(220));
   const gridLeft = p.left + labelW;
@@ -64,4 +57,4 @@ export function buildCubes3d(
   });
   if (unit !== '') layers.push(txt(e, 'c3d-punit', `■ = ${fmt(step, unit)}`, p.cx, p.bottom - px(6), px(22), muted, p.w, 600));
   return layers;
-}
+};

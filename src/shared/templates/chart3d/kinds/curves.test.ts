@@ -8,7 +8,7 @@ import { buildPie3d } from './pie';
 import { buildRidges3d } from './ridges';
 
 const only = (layers: Layer[], prefix: string) => partsOf(layers).filter((p) => p.startsWith(prefix));
-const COLORS = { title: '#f8fafc', body: '#e2e8f0' };
+const COLORS = { title: '#f8fafc', body: '#e2e8f0', muted: '#cbd5e1' };
 const P = plotBox(800, 700);
 // Centre (500, 500 + 630 × 0.46), radius min(336, 500): the top face's front at angle 90.
 const CY = 500 + 630 * 0.46;

@@ -3,15 +3,10 @@
 // largest item in its hole, and a legend band along the bottom.
 import { arcPts, circle, darken, ellipsePt, fmt, poly, txt, type Point } from '../../../convert/chartUtils';
 import type { Layer } from '../../../model';
-import { revealAt, type Chart3dContext, type Chart3dItem, type PlotBox } from '../context';
+import { revealAt, type Chart3dContext, type Chart3dItem, type PlotBox, type TextColors } from '../context';
 
 const KY = 0.58;
 const WALL_STEP = 3;
-
-export interface PieColors {
-  title: string;
-  body: string;
-}
 
 interface Slice {
   item: Chart3dItem;
@@ -35,7 +30,7 @@ export function buildPie3d(
   p: PlotBox,
   items: readonly Chart3dItem[],
   unit: string,
-  colors: PieColors,
+  colors: TextColors,
   donut: boolean,
 ): Layer[] {
   const { px } = e;

@@ -2,7 +2,7 @@
 // along its top, pushed back the further down the list it stands, the first series in front.
 import { buildPalette, circle, darken, lighten, poly, txt, type Point } from '../../../convert/chartUtils';
 import type { Layer, SceneChartSeries } from '../../../model';
-import { revealAt, type Chart3dContext, type PlotBox } from '../context';
+import { revealAt, scaleTop, type Chart3dContext, type PlotBox } from '../context';
 
 export function buildRidges3d(
   e: Chart3dContext,
@@ -16,7 +16,7 @@ export function buildRidges3d(
   const base = p.bottom - px(46);
   const topLimit = p.top + Math.abs(depY) + px(20);
   const plotH = Math.max(px(40), base - topLimit);
-  const max = Math.max(1, ...series.flatMap((s) => s.values.map((v) => v.value)));
+  const max = scaleTop(series.flatMap((s) => s.values.map((v) => v.value)));
   const colors = buildPalette(
     series.length,
     series.map((s) => s.color),

@@ -1,13 +1,12 @@
 // 3D rows: one extruded bar per item from a common left edge, the label in a column before it and
 // the value after its end.
 import { fmt, txt } from '../../../convert/chartUtils';
-import type { Layer } from '../../../model';
 import { box3d, frontQuad } from '../box3d';
-import { revealAt, type Chart3dContext, type Chart3dItem, type PlotBox } from '../context';
+import { revealAt, scaleTop, type ItemRenderer } from '../context';
 
-export function buildRows3d(e: Chart3dContext, p: PlotBox, items: readonly Chart3dItem[], unit: string, body: string): Layer[] {
+export const buildRows3d: ItemRenderer = (e, p, items, unit, { body }) => {
   const { px, depX, depY } = e;
-  const max = Math.max(1, ...items.map((it) => it.value));
+  const max = scaleTop(items.map((it) => it.value));
   const labelW = Math.min(0.3 * p.w, px(260));
   const x0 = p.left + labelW;
   const trackEnd = p.right - depX - px(110);
@@ -38,4 +37,4 @@ export function buildRows3d(e: Chart3dContext, p: PlotBox, items: readonly Chart
       ),
     ];
   });
-}
+};
