@@ -45,7 +45,14 @@ async function timed(
 ): Promise<{ seconds: number; memory: MemoryPeaks; workers?: number; path?: string }> {
   const sampler = startMemorySampler();
   const start = performance.now();
-  const result = await work();
+  let result: { workers?: number; path?: string } | void;
+  try {
+    result = await work();
+  } catch (error) {
+    // The sampler's timer would keep a failed run from ever exiting.
+    await sampler.stop();
+    throw error;
+  }
   const seconds = (performance.now() - start) / 1000;
   return { seconds, memory: await sampler.stop(), workers: result?.workers, path: result?.path };
 }
