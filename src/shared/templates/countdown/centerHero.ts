@@ -3,13 +3,10 @@
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { gradientLayer, textLayer } from '../../convert/layerBuilders';
 import { heroSpringScale } from '../../convert/templateUtils';
-import { measureTextBox } from '../../convert/textMeasure';
 import { toAlphaHex } from '../../color';
-import { nonBlank } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
 import { TRANSPARENT } from '../../convert/tokens';
-import { contentAreaOf, layerIds } from '../conventions';
-import { isPortrait, makeScalePx, shortSide } from '../scale';
+import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
 import type { TemplateContext, TemplateResult } from '../types';
 import { countdownRank } from './rank';
 
@@ -17,17 +14,9 @@ const TITLE_COLOR = '#ffffff';
 const SUBTITLE_COLOR = '#cbd2e3';
 
 export function buildCenterHero(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  const { w, h } = ctx.canvas;
-  const short = shortSide(ctx.canvas);
-  const portrait = isPortrait(ctx.canvas);
-  const px = makeScalePx(short);
-  const { from, to } = ctx.frameRange;
-  const id = layerIds(ctx.idPrefix);
-  const area = contentAreaOf(ctx);
-  const accent = ctx.theme.accent;
-  const span = { from, to };
-  const title = nonBlank(scene.text) ? scene.text : undefined;
-  const subtitle = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
+  const { w, h, short, portrait, px, from, span, id, area, accent } = blockFrame(ctx);
+  const title = shownText(scene.text);
+  const subtitle = shownText(scene.subtitle);
 
   const gap = px(portrait ? 40 : 80);
   const rankSize = px(portrait ? 620 : 520);
@@ -37,32 +26,20 @@ export function buildCenterHero(scene: VideoScene, ctx: TemplateContext): Templa
   const subMargin = px(24);
   const textW = Math.round(w - 2 * px(96));
 
-  const titleBox = title
-    ? Math.max(
-        titleSize * 1.15,
-        measureTextBox(title, {
-          fontFamily: 'Noto Sans KR',
-          fontSize: Math.round(titleSize),
-          fontWeight: 900,
-          lineHeight: 1.15,
-          letterSpacing: -2,
-          maxWidth: textW,
-        }).height,
-      )
-    : 0;
-  const subBox = subtitle
-    ? Math.max(
-        subSize * 1.4,
-        measureTextBox(subtitle, {
-          fontFamily: 'Noto Sans KR',
-          fontSize: Math.round(subSize),
-          fontWeight: 400,
-          lineHeight: 1.4,
-          letterSpacing: 0,
-          maxWidth: textW,
-        }).height,
-      )
-    : 0;
+  const titleBox = textBlockHeight(title, titleSize * 1.15, {
+    fontSize: Math.round(titleSize),
+    fontWeight: 900,
+    lineHeight: 1.15,
+    letterSpacing: -2,
+    maxWidth: textW,
+  });
+  const subBox = textBlockHeight(subtitle, subSize * 1.4, {
+    fontSize: Math.round(subSize),
+    fontWeight: 400,
+    lineHeight: 1.4,
+    letterSpacing: 0,
+    maxWidth: textW,
+  });
   const blockH = rankBox + (title || subtitle ? gap : 0) + titleBox + (subtitle ? subMargin + subBox : 0);
   const top = area.y + Math.max(0, (area.h - blockH) / 2);
   const rankCy = top + rankBox / 2;

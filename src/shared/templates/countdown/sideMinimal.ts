@@ -2,28 +2,19 @@
 // grows down beside it, and the "#<rank>" tag, title and subtitle stacked on the right.
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { measureTextBox } from '../../convert/textMeasure';
 import { toAlphaHex } from '../../color';
-import { nonBlank } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, EASE_OUT, layerIds, tween } from '../conventions';
-import { isPortrait, makeScalePx, shortSide } from '../scale';
+import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
+import { delayedFade, EASE_OUT, tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
 import { countdownRank } from './rank';
 
 const INK = '#F4F6FB';
 
 export function buildSideMinimal(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  const short = shortSide(ctx.canvas);
-  const portrait = isPortrait(ctx.canvas);
-  const px = makeScalePx(short);
-  const { from, to } = ctx.frameRange;
-  const id = layerIds(ctx.idPrefix);
-  const area = contentAreaOf(ctx);
-  const accent = ctx.theme.accent;
-  const span = { from, to };
-  const title = nonBlank(scene.text) ? scene.text : undefined;
-  const subtitle = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
+  const { short, portrait, px, from, span, id, area, accent } = blockFrame(ctx);
+  const title = shownText(scene.text);
+  const subtitle = shownText(scene.subtitle);
   const rank = String(countdownRank(scene, ctx));
 
   const pad = Math.round(px(portrait ? 56 : 96));
@@ -38,33 +29,21 @@ export function buildSideMinimal(scene: VideoScene, ctx: TemplateContext): Templ
   const textW = Math.max(1, innerRight - textX);
 
   const titleSize = Math.round(short * (portrait ? 0.064 : 0.05));
-  const titleH = title
-    ? Math.max(
-        titleSize * 1.16,
-        measureTextBox(title, {
-          fontFamily: 'Noto Sans KR',
-          fontSize: titleSize,
-          fontWeight: 800,
-          lineHeight: 1.16,
-          letterSpacing: -1,
-          maxWidth: textW,
-        }).height,
-      )
-    : 0;
+  const titleH = textBlockHeight(title, titleSize * 1.16, {
+    fontSize: titleSize,
+    fontWeight: 800,
+    lineHeight: 1.16,
+    letterSpacing: -1,
+    maxWidth: textW,
+  });
   const subSize = Math.round(short * (portrait ? 0.03 : 0.024));
-  const subH = subtitle
-    ? Math.max(
-        subSize * 1.5,
-        measureTextBox(subtitle, {
-          fontFamily: 'Noto Sans KR',
-          fontSize: subSize,
-          fontWeight: 500,
-          lineHeight: 1.5,
-          letterSpacing: 0,
-          maxWidth: textW,
-        }).height,
-      )
-    : 0;
+  const subH = textBlockHeight(subtitle, subSize * 1.5, {
+    fontSize: subSize,
+    fontWeight: 500,
+    lineHeight: 1.5,
+    letterSpacing: 0,
+    maxWidth: textW,
+  });
   const tagSize = Math.round(short * (portrait ? 0.026 : 0.022));
   const tagH = tagSize * 1.2;
   const tagGap = Math.round(px(18));

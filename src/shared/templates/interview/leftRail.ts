@@ -1,27 +1,18 @@
 // Interview, variant b "Left Rail": an accent rail that grows down the left of the block, a small
 // "Q" label over the large question and an "A" label over the dimmer answer, fading in in turn.
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { measureTextBox } from '../../convert/textMeasure';
 import { toAlphaHex } from '../../color';
-import { nonBlank } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, layerIds, tween } from '../conventions';
-import { isPortrait, makeScalePx, shortSide } from '../scale';
+import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
+import { delayedFade, tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
 
 const INK = '#F4F6FB';
 
 export function buildLeftRail(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  const short = shortSide(ctx.canvas);
-  const portrait = isPortrait(ctx.canvas);
-  const px = makeScalePx(short);
-  const { from, to } = ctx.frameRange;
-  const id = layerIds(ctx.idPrefix);
-  const area = contentAreaOf(ctx);
-  const accent = ctx.theme.accent;
-  const span = { from, to };
-  const question = nonBlank(scene.text) ? scene.text : undefined;
-  const answer = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
+  const { short, portrait, px, from, span, id, area, accent } = blockFrame(ctx);
+  const question = shownText(scene.text);
+  const answer = shownText(scene.subtitle);
 
   const sidePad = Math.round(px(portrait ? 48 : 72));
   const railW = Math.max(3, Math.round(px(8)));
@@ -34,33 +25,21 @@ export function buildLeftRail(scene: VideoScene, ctx: TemplateContext): Template
   const labelGap = Math.round(px(portrait ? 16 : 14));
 
   const qSize = Math.round(short * (portrait ? 0.06 : 0.046));
-  const qH = question
-    ? Math.max(
-        qSize * 1.28,
-        measureTextBox(question, {
-          fontFamily: 'Noto Sans KR',
-          fontSize: qSize,
-          fontWeight: 800,
-          lineHeight: 1.28,
-          letterSpacing: -0.5,
-          maxWidth: textW,
-        }).height,
-      )
-    : 0;
+  const qH = textBlockHeight(question, qSize * 1.28, {
+    fontSize: qSize,
+    fontWeight: 800,
+    lineHeight: 1.28,
+    letterSpacing: -0.5,
+    maxWidth: textW,
+  });
   const aSize = Math.round(short * (portrait ? 0.038 : 0.03));
-  const aH = answer
-    ? Math.max(
-        aSize * 1.5,
-        measureTextBox(answer, {
-          fontFamily: 'Noto Sans KR',
-          fontSize: aSize,
-          fontWeight: 500,
-          lineHeight: 1.5,
-          letterSpacing: 0,
-          maxWidth: textW,
-        }).height,
-      )
-    : 0;
+  const aH = textBlockHeight(answer, aSize * 1.5, {
+    fontSize: aSize,
+    fontWeight: 500,
+    lineHeight: 1.5,
+    letterSpacing: 0,
+    maxWidth: textW,
+  });
   const qBlock = question ? labelBox + labelGap + qH : 0;
   const aBlock = answer ? labelBox + labelGap + aH : 0;
   const between = question && answer ? Math.round(px(portrait ? 64 : 52)) : 0;

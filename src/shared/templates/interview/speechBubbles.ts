@@ -3,12 +3,9 @@
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { heroSlideInX } from '../../convert/templateUtils';
-import { measureTextBox } from '../../convert/textMeasure';
 import { toAlphaHex } from '../../color';
-import { nonBlank } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, layerIds } from '../conventions';
-import { isPortrait, makeScalePx, shortSide } from '../scale';
+import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
 import type { TemplateContext, TemplateResult } from '../types';
 
 const QUESTION_FILL = '#ffffff14';
@@ -20,14 +17,9 @@ const ANSWER_DELAY = 12;
 const SLIDE = 80;
 
 export function buildSpeechBubbles(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  const portrait = isPortrait(ctx.canvas);
-  const px = makeScalePx(shortSide(ctx.canvas));
-  const { from, to } = ctx.frameRange;
-  const id = layerIds(ctx.idPrefix);
-  const area = contentAreaOf(ctx);
-  const accent = ctx.theme.accent;
-  const question = nonBlank(scene.text) ? scene.text : undefined;
-  const answer = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
+  const { portrait, px, from, to, id, area, accent } = blockFrame(ctx);
+  const question = shownText(scene.text);
+  const answer = shownText(scene.subtitle);
 
   const gap = px(portrait ? 36 : 28);
   const padV = px(portrait ? 28 : 22);
@@ -39,34 +31,26 @@ export function buildSpeechBubbles(scene: VideoScene, ctx: TemplateContext): Tem
   const qW = area.w * (portrait ? 0.88 : 0.72);
   const qSize = px(portrait ? 62 : 48);
   const qTextW = Math.round(qW - 2 * padH);
-  const qMeasured = question
-    ? measureTextBox(question, {
-        fontFamily: 'Noto Sans KR',
-        fontSize: Math.round(qSize),
-        fontWeight: 800,
-        lineHeight: 1.25,
-        letterSpacing: -1,
-        maxWidth: qTextW,
-      }).height
-    : 0;
-  // Each bubble holds at least two lines of its text.
-  const qBox = Math.max(qSize * 1.25 * 2, qMeasured);
+  // Each bubble holds at least two lines of its text, with or without it.
+  const qBox = textBlockHeight(question ?? '', qSize * 1.25 * 2, {
+    fontSize: Math.round(qSize),
+    fontWeight: 800,
+    lineHeight: 1.25,
+    letterSpacing: -1,
+    maxWidth: qTextW,
+  });
   const qH = labelSize + labelGap + qBox + 2 * padV;
 
   const aW = area.w * (portrait ? 0.92 : 0.78);
   const aSize = px(portrait ? 42 : 34);
   const aTextW = Math.round(aW - 2 * padH);
-  const aMeasured = answer
-    ? measureTextBox(answer, {
-        fontFamily: 'Noto Sans KR',
-        fontSize: Math.round(aSize),
-        fontWeight: 600,
-        lineHeight: 1.45,
-        letterSpacing: 0,
-        maxWidth: aTextW,
-      }).height
-    : 0;
-  const aBox = Math.max(aSize * 1.45 * 2, aMeasured);
+  const aBox = textBlockHeight(answer ?? '', aSize * 1.45 * 2, {
+    fontSize: Math.round(aSize),
+    fontWeight: 600,
+    lineHeight: 1.45,
+    letterSpacing: 0,
+    maxWidth: aTextW,
+  });
   const aH = labelSize + labelGap + aBox + 2 * padV;
 
   const contentH = gap + qH + (answer ? gap + aH : 0) + gap + px(6);

@@ -3,12 +3,10 @@
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { ratingText, starRowLayers } from '../../convert/fallback/starRow';
 import { textLayer } from '../../convert/layerBuilders';
-import { measureTextBox } from '../../convert/textMeasure';
 import { toAlphaHex } from '../../color';
-import { nonBlank } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, layerIds, tween } from '../conventions';
-import { isPortrait, makeScalePx, shortSide } from '../scale';
+import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
+import { tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
 import { reviewRating } from './rating';
 
@@ -16,38 +14,25 @@ const TITLE_COLOR = '#ffffff';
 const COMMENT_COLOR = '#cfd7e8';
 
 export function buildCenterRating(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  const { w } = ctx.canvas;
-  const portrait = isPortrait(ctx.canvas);
-  const px = makeScalePx(shortSide(ctx.canvas));
-  const { from, to } = ctx.frameRange;
-  const id = layerIds(ctx.idPrefix);
-  const area = contentAreaOf(ctx);
+  const { w, portrait, px, from, span, id, area, accent } = blockFrame(ctx);
   const yIn = (f: number) => Math.round(area.y + f * area.h);
-  const accent = ctx.theme.accent;
-  const span = { from, to };
   const cx = Math.round(w / 2);
   const rating = reviewRating(scene);
-  const title = nonBlank(scene.text) ? scene.text : undefined;
-  const comment = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
+  const title = shownText(scene.text);
+  const comment = shownText(scene.subtitle);
 
   const titleSize = Math.round(px(portrait ? 96 : 80));
   const titleSpacing = -Math.round(titleSize * 0.035);
   const commentSize = Math.round(px(portrait ? 40 : 34));
   const maxWidth = Math.round(w - px(portrait ? 160 : 280));
   const titleY = rating === undefined ? yIn(0.42) : yIn(portrait ? 0.3 : 0.32);
-  const titleBox = title
-    ? Math.max(
-        titleSize * 1.12,
-        measureTextBox(title, {
-          fontFamily: 'Noto Sans KR',
-          fontSize: titleSize,
-          fontWeight: 800,
-          lineHeight: 1.12,
-          letterSpacing: titleSpacing,
-          maxWidth,
-        }).height,
-      )
-    : 0;
+  const titleBox = textBlockHeight(title, titleSize * 1.12, {
+    fontSize: titleSize,
+    fontWeight: 800,
+    lineHeight: 1.12,
+    letterSpacing: titleSpacing,
+    maxWidth,
+  });
   const commentY = title ? Math.round(titleY + titleBox / 2 + px(portrait ? 46 : 36)) : titleY;
 
   const layers: Layer[] = [];

@@ -6,28 +6,20 @@ import { ratingText, starRowLayers } from '../../convert/fallback/starRow';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
 import { toAlphaHex } from '../../color';
-import { nonBlank } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, layerIds, tween } from '../conventions';
-import { isPortrait, makeScalePx, shortSide } from '../scale';
+import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
+import { delayedFade, tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
 import { reviewRating } from './rating';
 
 const INK = '#F4F6FB';
 
 export function buildEditorialCard(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  const short = shortSide(ctx.canvas);
-  const portrait = isPortrait(ctx.canvas);
-  const px = makeScalePx(short);
-  const { from, to } = ctx.frameRange;
-  const id = layerIds(ctx.idPrefix);
-  const area = contentAreaOf(ctx);
-  const accent = ctx.theme.accent;
-  const span = { from, to };
+  const { short, portrait, px, from, span, id, area, accent } = blockFrame(ctx);
   const rating = reviewRating(scene);
   const ratingStr = rating === undefined ? '' : ratingText(rating);
-  const title = nonBlank(scene.text) ? scene.text : undefined;
-  const comment = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
+  const title = shownText(scene.text);
+  const comment = shownText(scene.subtitle);
 
   const barW = Math.max(3, Math.round(px(8)));
   const side = Math.round(px(portrait ? 44 : 60));
@@ -52,19 +44,21 @@ export function buildEditorialCard(scene: VideoScene, ctx: TemplateContext): Tem
   const starsH = rating === undefined ? 0 : 2 * r;
   const titleSize = Math.round(short * (portrait ? 0.058 : 0.046));
   const titleSpacing = -Math.round(titleSize * 0.02);
-  const titleH = title
-    ? Math.max(
-        titleSize * 1.16,
-        measure(title, { fontSize: titleSize, fontWeight: 800, lineHeight: 1.16, letterSpacing: titleSpacing }).height,
-      )
-    : 0;
+  const titleH = textBlockHeight(title, titleSize * 1.16, {
+    fontSize: titleSize,
+    fontWeight: 800,
+    lineHeight: 1.16,
+    letterSpacing: titleSpacing,
+    maxWidth: blockMaxW,
+  });
   const commentSize = Math.round(short * (portrait ? 0.034 : 0.026));
-  const commentH = comment
-    ? Math.max(
-        commentSize * 1.5,
-        measure(comment, { fontSize: commentSize, fontWeight: 500, lineHeight: 1.5, letterSpacing: 0 }).height,
-      )
-    : 0;
+  const commentH = textBlockHeight(comment, commentSize * 1.5, {
+    fontSize: commentSize,
+    fontWeight: 500,
+    lineHeight: 1.5,
+    letterSpacing: 0,
+    maxWidth: blockMaxW,
+  });
 
   const gapToNum = rating === undefined ? 0 : Math.round(px(24));
   const gapToStars = rating === undefined ? 0 : Math.round(px(36));

@@ -3,12 +3,10 @@
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { heroSlideInX } from '../../convert/templateUtils';
-import { measureTextBox } from '../../convert/textMeasure';
 import { toAlphaHex } from '../../color';
-import { nonBlank } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, layerIds, tween } from '../conventions';
-import { isPortrait, makeScalePx, shortSide } from '../scale';
+import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
+import { delayedFade, tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
 import { tutorialStep } from './stepNumber';
 
@@ -17,16 +15,9 @@ const INK = '#F4F6FB';
 const SLIDE = 60;
 
 export function buildMinimalEditorial(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  const short = shortSide(ctx.canvas);
-  const portrait = isPortrait(ctx.canvas);
-  const px = makeScalePx(short);
-  const { from, to } = ctx.frameRange;
-  const id = layerIds(ctx.idPrefix);
-  const area = contentAreaOf(ctx);
-  const accent = ctx.theme.accent;
-  const span = { from, to };
-  const title = nonBlank(scene.text) ? scene.text : undefined;
-  const sub = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
+  const { short, portrait, px, from, to, span, id, area, accent } = blockFrame(ctx);
+  const title = shownText(scene.text);
+  const sub = shownText(scene.subtitle);
 
   const inset = Math.round(px(portrait ? 12 : 16));
   const rightMargin = px(portrait ? 36 : 48);
@@ -41,32 +32,20 @@ export function buildMinimalEditorial(scene: VideoScene, ctx: TemplateContext): 
   const eyebrowH = eyebrowSize * 1.2;
   const subMaxW = Math.max(1, Math.round(contentW * 0.92));
 
-  const titleH = title
-    ? Math.max(
-        titleSize * 1.2,
-        measureTextBox(title, {
-          fontFamily: 'Noto Sans KR',
-          fontSize: titleSize,
-          fontWeight: 800,
-          lineHeight: 1.2,
-          letterSpacing: -1.5,
-          maxWidth: contentW,
-        }).height,
-      )
-    : 0;
-  const subH = sub
-    ? Math.max(
-        subSize * 1.55,
-        measureTextBox(sub, {
-          fontFamily: 'Noto Sans KR',
-          fontSize: subSize,
-          fontWeight: 400,
-          lineHeight: 1.55,
-          letterSpacing: 0,
-          maxWidth: subMaxW,
-        }).height,
-      )
-    : 0;
+  const titleH = textBlockHeight(title, titleSize * 1.2, {
+    fontSize: titleSize,
+    fontWeight: 800,
+    lineHeight: 1.2,
+    letterSpacing: -1.5,
+    maxWidth: contentW,
+  });
+  const subH = textBlockHeight(sub, subSize * 1.55, {
+    fontSize: subSize,
+    fontWeight: 400,
+    lineHeight: 1.55,
+    letterSpacing: 0,
+    maxWidth: subMaxW,
+  });
   // Without a title the sub-line follows the eyebrow at the eyebrow's gap.
   const subGap = title ? gapToSub : gapToTitle;
   const blockH = eyebrowH + (title ? gapToTitle + titleH : 0) + (sub ? subGap + subH : 0);

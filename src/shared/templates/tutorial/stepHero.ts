@@ -3,13 +3,10 @@
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { gradientLayer, textLayer } from '../../convert/layerBuilders';
 import { heroSlideInX } from '../../convert/templateUtils';
-import { measureTextBox } from '../../convert/textMeasure';
 import { TRANSPARENT } from '../../convert/tokens';
 import { toAlphaHex } from '../../color';
-import { nonBlank } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, layerIds } from '../conventions';
-import { isPortrait, makeScalePx, shortSide } from '../scale';
+import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
 import type { TemplateContext, TemplateResult } from '../types';
 import { tutorialStep } from './stepNumber';
 
@@ -19,17 +16,9 @@ const SUB_COLOR = '#cfd7e8';
 const SLIDE = 180;
 
 export function buildStepHero(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  const { w, h } = ctx.canvas;
-  const short = shortSide(ctx.canvas);
-  const portrait = isPortrait(ctx.canvas);
-  const px = makeScalePx(short);
-  const { from, to } = ctx.frameRange;
-  const id = layerIds(ctx.idPrefix);
-  const area = contentAreaOf(ctx);
-  const accent = ctx.theme.accent;
-  const span = { from, to };
-  const title = nonBlank(scene.text) ? scene.text : undefined;
-  const sub = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
+  const { w, h, short, portrait, px, from, to, span, id, area, accent } = blockFrame(ctx);
+  const title = shownText(scene.text);
+  const sub = shownText(scene.subtitle);
 
   const numberSize = px(portrait ? 280 : 200);
   const titleSize = px(portrait ? 96 : 72);
@@ -40,32 +29,20 @@ export function buildStepHero(scene: VideoScene, ctx: TemplateContext): Template
   const titleMaxW = Math.round(area.w);
   const subMaxW = Math.round(area.w * (portrait ? 0.85 : 0.95));
 
-  const titleBox = Math.max(
-    titleSize * 1.18,
-    title
-      ? measureTextBox(title, {
-          fontFamily: 'Noto Sans KR',
-          fontSize: Math.round(titleSize),
-          fontWeight: 800,
-          lineHeight: 1.18,
-          letterSpacing: -2,
-          maxWidth: titleMaxW,
-        }).height
-      : 0,
-  );
-  const subBox = Math.max(
-    subSize * 1.5,
-    sub
-      ? measureTextBox(sub, {
-          fontFamily: 'Noto Sans KR',
-          fontSize: Math.round(subSize),
-          fontWeight: 400,
-          lineHeight: 1.5,
-          letterSpacing: 0,
-          maxWidth: subMaxW,
-        }).height
-      : 0,
-  );
+  const titleBox = textBlockHeight(title, titleSize * 1.18, {
+    fontSize: Math.round(titleSize),
+    fontWeight: 800,
+    lineHeight: 1.18,
+    letterSpacing: -2,
+    maxWidth: titleMaxW,
+  });
+  const subBox = textBlockHeight(sub, subSize * 1.5, {
+    fontSize: Math.round(subSize),
+    fontWeight: 400,
+    lineHeight: 1.5,
+    letterSpacing: 0,
+    maxWidth: subMaxW,
+  });
   // The gap between counts whenever there is a sub-line, with or without a title.
   const textH = (title ? titleBox : 0) + (sub ? gapBetween + subBox : 0);
   const contentH = numberSize + (title || sub ? gapBelowNumber : 0) + textH;

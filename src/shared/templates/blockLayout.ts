@@ -1,0 +1,56 @@
+// What the looks that lay a block out read first: the canvas's scale and orientation, the scene's
+// frames and ids, the room of the content area and the accent; and the height a text block takes.
+import { measureTextBox, type TextMeasureOptions } from '../convert/textMeasure';
+import { nonBlank } from '../looseValues';
+import { contentAreaOf, layerIds } from './conventions';
+import { isPortrait, makeScalePx, shortSide } from './scale';
+import type { ContentArea, TemplateContext } from './types';
+
+export interface BlockFrame {
+  w: number;
+  h: number;
+  short: number;
+  /** At least as tall as wide. */
+  portrait: boolean;
+  /** Lengths authored for a 1080 short side, unrounded. */
+  px: (n: number) => number;
+  from: number;
+  to: number;
+  /** The whole scene, for layers that span it. */
+  span: { from: number; to: number };
+  id: (part: string) => string;
+  area: ContentArea;
+  accent: string;
+}
+
+export function blockFrame(ctx: TemplateContext): BlockFrame {
+  const { w, h } = ctx.canvas;
+  const short = shortSide(ctx.canvas);
+  const { from, to } = ctx.frameRange;
+  return {
+    w,
+    h,
+    short,
+    portrait: isPortrait(ctx.canvas),
+    px: makeScalePx(short),
+    from,
+    to,
+    span: { from, to },
+    id: layerIds(ctx.idPrefix),
+    area: contentAreaOf(ctx),
+    accent: ctx.theme.accent,
+  };
+}
+
+/** A scene text as written when it is not blank; undefined otherwise. */
+export function shownText(value: unknown): string | undefined {
+  return nonBlank(value) ? value : undefined;
+}
+
+export type BlockFont = Omit<TextMeasureOptions, 'fontFamily'> & { fontFamily?: string };
+
+/** The height a text takes in its block: at least `minHeight`, more when it wraps; 0 without a text. */
+export function textBlockHeight(text: string | undefined, minHeight: number, font: BlockFont): number {
+  if (text === undefined) return 0;
+  return Math.max(minHeight, measureTextBox(text, { fontFamily: 'Noto Sans KR', ...font }).height);
+}
