@@ -5,6 +5,11 @@ import { fitSingleLineChunks, type TextMeasureOptions } from '../convert/textMea
 /** Families of the English caption lines: generic faces beside the shipped Korean ones. */
 export const ENGLISH_SANS = 'ui-sans-serif,system-ui,sans-serif';
 
+/** The English caption line's font: the generic sans in italics. */
+export function englishCaptionFont(fontSize: number, maxWidth: number): TextMeasureOptions {
+  return { fontFamily: ENGLISH_SANS, fontSize, fontWeight: 400, lineHeight: 1.3, letterSpacing: 0, italic: true, maxWidth };
+}
+
 /**
  * Pieces of `text` that each fit `fitWidth` on one line. They are measured unwrapped: measured
  * wrapped at the caption's width, two sentences would pass as one piece whenever each of their

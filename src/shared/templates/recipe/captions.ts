@@ -9,7 +9,7 @@ import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasu
 import { toAlphaHex } from '../../color';
 import { finite } from '../../looseValues';
 import type { CanvasSize, FrameRange, Layer, VideoScene } from '../../model';
-import { alignEnglish, chunkSpan, ENGLISH_SANS, fitCaptionChunks } from '../captionChunks';
+import { alignEnglish, chunkSpan, ENGLISH_SANS, englishCaptionFont, fitCaptionChunks } from '../captionChunks';
 import { EASE_OUT, secondsToFrames, track, trimmedText } from '../conventions';
 import { RECIPE_SANS, type RecipePalette } from './palette';
 
@@ -59,15 +59,7 @@ export function buildRecipeCaptionLayers(scene: VideoScene, p: RecipeCaptionPlac
     maxWidth: A,
   };
   const englishSize = px(16);
-  const english: TextMeasureOptions = {
-    fontFamily: ENGLISH_SANS,
-    fontSize: englishSize,
-    fontWeight: 400,
-    lineHeight: 1.3,
-    letterSpacing: 0,
-    italic: true,
-    maxWidth: A,
-  };
+  const english = englishCaptionFont(englishSize, A);
   const fitW = Math.floor(A * 0.92);
   const chunks = fitCaptionChunks(narration, korean, fitW);
   const n = Math.max(1, chunks.length);

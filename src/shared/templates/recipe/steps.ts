@@ -290,28 +290,21 @@ function tagLayers(
   ];
 }
 
-/** `fps`: the composition's rate, at which the captions count their delays. */
-export function buildRecipeStepPortraitLayers(
+type StepLayout = (
   scene: VideoScene,
   idPrefix: string,
   frameRange: FrameRange,
   canvas: CanvasSize,
   palette: RecipePalette,
   step: number,
-  fps = 30,
-): Layer[] {
-  return buildStepLayers(scene, idPrefix, frameRange, canvas, palette, step, fps, portraitGeometry);
-}
+  /** The composition's rate, at which the captions count their delays. */
+  fps?: number,
+) => Layer[];
 
-/** `fps`: the composition's rate, at which the captions count their delays. */
-export function buildRecipeStepLandscapeLayers(
-  scene: VideoScene,
-  idPrefix: string,
-  frameRange: FrameRange,
-  canvas: CanvasSize,
-  palette: RecipePalette,
-  step: number,
-  fps = 30,
-): Layer[] {
-  return buildStepLayers(scene, idPrefix, frameRange, canvas, palette, step, fps, landscapeGeometry);
-}
+const stepLayout =
+  (geometryOf: (canvas: CanvasSize, px: (n: number) => number) => StepGeometry): StepLayout =>
+  (scene, idPrefix, frameRange, canvas, palette, step, fps = 30) =>
+    buildStepLayers(scene, idPrefix, frameRange, canvas, palette, step, fps, geometryOf);
+
+export const buildRecipeStepPortraitLayers = stepLayout(portraitGeometry);
+export const buildRecipeStepLandscapeLayers = stepLayout(landscapeGeometry);

@@ -6,7 +6,7 @@ import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { toAlphaHex } from '../../color';
 import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
 import type { Layer, VideoScene } from '../../model';
-import { alignEnglish, chunkSpan, ENGLISH_SANS, fitCaptionChunks } from '../captionChunks';
+import { alignEnglish, chunkSpan, ENGLISH_SANS, englishCaptionFont, fitCaptionChunks } from '../captionChunks';
 import { trimmedText } from '../conventions';
 import { STORY_INK, type StoryPlace } from './storyText';
 
@@ -29,15 +29,7 @@ export function buildCaptions(scene: VideoScene, p: StoryPlace): Layer[] {
     letterSpacing: -subFs * 0.01,
     maxWidth: availableW,
   };
-  const english: TextMeasureOptions = {
-    fontFamily: ENGLISH_SANS,
-    fontSize: enFs,
-    fontWeight: 400,
-    lineHeight: 1.3,
-    letterSpacing: 0,
-    italic: true,
-    maxWidth: availableW,
-  };
+  const english = englishCaptionFont(enFs, availableW);
   const fitW = Math.floor(availableW * 0.92);
   const chunks = fitCaptionChunks(sub, korean, fitW);
   const englishText = trimmedText(scene.subtitleEnglish);
