@@ -2,7 +2,8 @@ import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { BROWSER_FONT_FILES, SHIPPED_FONT_FOLDER } from './src/renderer/preview/media/fontFaces';
+import { SHIPPED_FONT_FOLDER } from './src/renderer/preview/media/fontFaces';
+import { shippedFontFiles } from './src/shared/shippedFonts';
 
 /** The page's own copies of its font faces, for the time before the served cache holds them. */
 function shippedFonts(): Plugin {
@@ -10,7 +11,7 @@ function shippedFonts(): Plugin {
     name: 'vexano-shipped-fonts',
     apply: 'build',
     generateBundle() {
-      for (const { file } of BROWSER_FONT_FILES) {
+      for (const file of shippedFontFiles()) {
         const path = join('resources', 'fonts', file);
         if (existsSync(path)) this.emitFile({ type: 'asset', fileName: `${SHIPPED_FONT_FOLDER}/${file}`, source: readFileSync(path) });
       }

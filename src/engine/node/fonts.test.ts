@@ -2,11 +2,16 @@ import { createCanvas } from '@napi-rs/canvas';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { shippedFontFiles } from '../../shared/shippedFonts';
 import { canvasFont, defaultFontDir, registerFontsOnce } from './fonts';
 
 describe('shipped fonts on the Node canvas', () => {
   it('finds the font folder of the project tree, not the working directory', () => {
     expect(existsSync(join(defaultFontDir(), 'NotoSansKR-Regular.ttf'))).toBe(true);
+  });
+
+  it('has every file of the shipped table from the font install step', () => {
+    expect(shippedFontFiles().filter((file) => !existsSync(join(defaultFontDir(), file)))).toEqual([]);
   });
 
   it('selects the face of each weight', () => {

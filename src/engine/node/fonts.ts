@@ -8,61 +8,8 @@ import { GlobalFonts } from '@napi-rs/canvas';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { EMOJI_FAMILY, fontShorthand, isGenericFamily, withEmojiFallback } from '../../shared/fontString';
-
-export interface ShippedFontFile {
-  family: string;
-  weight: number;
-  file: string;
-}
-
-const NOTO_SANS: Array<[number, string]> = [
-  [400, 'NotoSansKR-Regular.ttf'],
-  [500, 'NotoSansKR-Medium.ttf'],
-  [700, 'NotoSansKR-Bold.ttf'],
-  [900, 'NotoSansKR-Black.ttf'],
-];
-
-/** Weights of an @expo-google-fonts family, in the files that the font install step copies. */
-function googleFaces(family: string, prefix: string, faces: ReadonlyArray<[number, string]>): ShippedFontFile[] {
-  return faces.map(([weight, face]) => ({ family, weight, file: `${prefix}_${face}.ttf` }));
-}
-
-/** The shipped font table; "NotoKR" is a second name for the Noto Sans KR files. */
-export const SHIPPED_FONTS: readonly ShippedFontFile[] = [
-  ...NOTO_SANS.map(([weight, file]) => ({ family: 'Noto Sans KR', weight, file })),
-  ...NOTO_SANS.map(([weight, file]) => ({ family: 'NotoKR', weight, file })),
-  { family: 'Noto Serif KR', weight: 400, file: 'NotoSerifKR-Regular.ttf' },
-  { family: 'Noto Serif KR', weight: 700, file: 'NotoSerifKR-Bold.ttf' },
-  { family: 'Noto Serif KR', weight: 900, file: 'NotoSerifKR-Black.ttf' },
-  { family: 'Pretendard', weight: 400, file: 'Pretendard-Regular.otf' },
-  { family: 'Pretendard', weight: 500, file: 'Pretendard-Medium.otf' },
-  { family: 'Pretendard', weight: 600, file: 'Pretendard-SemiBold.otf' },
-  { family: 'Pretendard', weight: 700, file: 'Pretendard-Bold.otf' },
-  { family: 'Pretendard', weight: 800, file: 'Pretendard-ExtraBold.otf' },
-  { family: 'Pretendard', weight: 900, file: 'Pretendard-Black.otf' },
-  ...googleFaces('Inter', 'Inter', [
-    [400, '400Regular'],
-    [500, '500Medium'],
-    [600, '600SemiBold'],
-    [700, '700Bold'],
-    [800, '800ExtraBold'],
-    [900, '900Black'],
-  ]),
-  ...googleFaces('JetBrains Mono', 'JetBrainsMono', [
-    [400, '400Regular'],
-    [500, '500Medium'],
-    [700, '700Bold'],
-  ]),
-  ...googleFaces('Manrope', 'Manrope', [
-    [400, '400Regular'],
-    [500, '500Medium'],
-    [700, '700Bold'],
-    [800, '800ExtraBold'],
-  ]),
-  // Behind every family of every font string (canvasFont), for the emoji that the text faces lack.
-  { family: EMOJI_FAMILY, weight: 400, file: 'NotoColorEmoji.ttf' },
-];
+import { fontShorthand, isGenericFamily, withEmojiFallback } from '../../shared/fontString';
+import { SHIPPED_FONTS, type ShippedFontFace } from '../../shared/shippedFonts';
 
 const moduleDir = dirname(fileURLToPath(import.meta.url));
 
@@ -108,7 +55,7 @@ function remember(family: string, weight: number): void {
 export function registerFontsOnce(extraFonts: readonly string[] = [], fontDir = defaultFontDir()): string[] {
   const families = new Set<string>();
   if (shippedRegisteredFrom !== fontDir) {
-    const byFamily = new Map<string, ShippedFontFile[]>();
+    const byFamily = new Map<string, ShippedFontFace[]>();
     for (const entry of SHIPPED_FONTS) {
       if (!existsSync(join(fontDir, entry.file))) continue;
       byFamily.set(entry.family, [...(byFamily.get(entry.family) ?? []), entry]);
@@ -136,7 +83,7 @@ export function registerFontsOnce(extraFonts: readonly string[] = [], fontDir = 
   return [...families];
 }
 
-function nearestEntry(entries: ShippedFontFile[], weight: number): ShippedFontFile {
+function nearestEntry(entries: ShippedFontFace[], weight: number): ShippedFontFace {
   return entries.reduce((best, e) => (Math.abs(e.weight - weight) < Math.abs(best.weight - weight) ? e : best));
 }
 

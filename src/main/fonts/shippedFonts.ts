@@ -1,16 +1,16 @@
 // The shipped fonts in the served cache: the page loads them as vexano://asset-cache/fonts/<file>,
 // so at every start they are copied from the resources into the stock cache's `fonts` folder.
 import path from 'node:path';
+import { isServedFontFile } from '../../shared/shippedFonts';
 import { copyTreeBySize } from '../fsutil/copyTreeBySize';
 import { locateShippedFolder, shippedFolderCandidates, type ShippedLocations } from '../stock/shippedFolder';
 import type { StockCache } from '../stock/stockCache';
 
 export const FONTS_FOLDER = 'fonts';
-const FONT_FILE = /\.(woff2|ttf)$/i;
 
 /** Copies the font files (".woff2", ".ttf", in any case) of `source` into `target`, sub-folders mirrored. */
 export function copyFontTree(source: string, target: string): Promise<void> {
-  return copyTreeBySize(source, target, (name) => FONT_FILE.test(name));
+  return copyTreeBySize(source, target, isServedFontFile);
 }
 
 export interface ShippedFonts {

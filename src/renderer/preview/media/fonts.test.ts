@@ -72,7 +72,14 @@ describe('page font faces', () => {
       src: '/vexano/asset-cache/fonts/NotoSansKR-Regular.ttf',
       fallbackSrc: new URL('fonts/NotoSansKR-Regular.ttf', document.baseURI).href,
     });
-    expect(new Set(BROWSER_FONTS.map((f) => f.family))).toEqual(new Set(['Noto Sans KR', 'Noto Serif KR', 'Noto Color Emoji']));
+    const { SHIPPED_FONTS } = await import('../../../shared/shippedFonts');
+    expect(BROWSER_FONTS.map((f) => [f.family, Number(f.weight)])).toEqual(SHIPPED_FONTS.map((f) => [f.family, f.weight]));
+    // The start-up copy leaves ".otf" files out of the served cache: those faces come from the page's copy alone.
+    expect(BROWSER_FONTS.find((f) => f.family === 'Pretendard' && f.weight === '600')).toMatchObject({
+      src: new URL('fonts/Pretendard-SemiBold.otf', document.baseURI).href,
+      fallbackSrc: new URL('fonts/Pretendard-SemiBold.otf', document.baseURI).href,
+    });
+    expect(BROWSER_FONTS.find((f) => f.family === 'Inter' && f.weight === '800')?.src).toBe('/vexano/asset-cache/fonts/Inter_800ExtraBold.ttf');
     expect(BROWSER_FONTS.find((f) => f.family === 'Noto Color Emoji')).toMatchObject({
       src: '/vexano/asset-cache/fonts/NotoColorEmoji.ttf',
       unicodeRange: EMOJI_UNICODE_RANGE,
@@ -129,8 +136,9 @@ describe('page font faces', () => {
     const { ensureBrowserFontsLoaded } = await import('./fonts');
     const result = await ensureBrowserFontsLoaded();
     expect(result.failed).toEqual([]);
-    expect(result.loaded).toHaveLength(8);
+    const { SHIPPED_FONTS } = await import('../../../shared/shippedFonts');
+    expect(result.loaded).toHaveLength(SHIPPED_FONTS.length);
     expect(ensureBrowserFontsLoaded()).toBe(ensureBrowserFontsLoaded());
-    expect(api.requested).toHaveLength(8);
+    expect(api.requested).toHaveLength(SHIPPED_FONTS.length);
   });
 });

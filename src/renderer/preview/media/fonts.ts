@@ -1,8 +1,10 @@
-// Font faces for the page's canvases. Each face is tried first from the served cache
-// (vexano://asset-cache/fonts/, filled at start-up), then from the copy shipped with the page.
+// Font faces for the page's canvases: every face the export's canvas registers. Each face is tried
+// first from the served cache (vexano://asset-cache/fonts/, filled at start-up with the file kinds it
+// copies), then from the copy shipped with the page.
 import { charWidthCache, defaultTextCache } from '../../../engine/rich-path/text/textCache';
+import { isServedFontFile, SHIPPED_FONTS } from '../../../shared/shippedFonts';
 import { mediaUrl } from '../../media/mediaUrl';
-import { BROWSER_FONT_FILES, SHIPPED_FONT_FOLDER } from './fontFaces';
+import { SHIPPED_FONT_FOLDER } from './fontFaces';
 
 export interface BrowserFontFace {
   family: string;
@@ -42,13 +44,15 @@ export function resolveRuntimeFontUrl(file: string): string {
   return typeof window !== 'undefined' ? mediaUrl(`vexano://asset-cache/fonts/${file}`) : resolveBundledFontUrl(file);
 }
 
+/** A file the start-up copy leaves out is loaded from the page's copy alone. */
 export function resolveFontDescriptor(file: string): { src: string; fallbackSrc: string } {
-  return { src: resolveRuntimeFontUrl(file), fallbackSrc: resolveBundledFontUrl(file) };
+  const bundled = resolveBundledFontUrl(file);
+  return { src: isServedFontFile(file) ? resolveRuntimeFontUrl(file) : bundled, fallbackSrc: bundled };
 }
 
-export const BROWSER_FONTS: readonly BrowserFontFace[] = BROWSER_FONT_FILES.map(({ family, weight, file, unicodeRange }) => ({
+export const BROWSER_FONTS: readonly BrowserFontFace[] = SHIPPED_FONTS.map(({ family, weight, file, unicodeRange }) => ({
   family,
-  weight,
+  weight: String(weight),
   ...(unicodeRange ? { unicodeRange } : {}),
   style: 'normal',
   display: 'swap',
