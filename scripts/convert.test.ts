@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { fakeMeasurer } from '../src/shared/convert/fakeMeasurer';
 import { installTextMeasurer } from '../src/shared/convert/textMeasure';
+import type { Composition } from '../src/shared/model';
 import { convertReport, parseArgs } from './convert';
 
 installTextMeasurer(fakeMeasurer(10));
@@ -25,14 +26,20 @@ describe('convert script', () => {
 
   it('reports the composition, its warnings and no issues for a coerced spec', () => {
     const report = convertReport({ templateId: 'blank', scenes: [{ text: 'a', audioSrc: 'http://x/a.mp3' }, null] }, false, {});
-    expect(report.warnings).toEqual(['scene-0: audioSrc ignored (not a local media path)']);
+    expect(report.warnings).toEqual(['scene[1]: skipped (null scene)', 'scene-0: audioSrc ignored (not a local media path)']);
     expect(report.issues).toEqual([]);
-    expect(report.composition.layers.length).toBeGreaterThan(0);
+    expect((report.composition as Composition).layers.length).toBeGreaterThan(0);
   });
 
   it('converts the spec as it stands with --raw', () => {
     expect(convertReport({ templateId: 'blank', scenes: [{ text: 'a' }, null] }, true, {}).warnings).toEqual([
       'scene[1]: skipped (null scene)',
     ]);
+  });
+
+  it('validates a composition as it stands', () => {
+    const report = convertReport({ fps: 30, size: [8, 8], duration: 0, layers: [] }, false, {});
+    expect(report.warnings).toEqual([]);
+    expect(report.issues.map((i) => i.path.join('.'))).toEqual(['duration']);
   });
 });

@@ -1,19 +1,24 @@
 // Converts a video spec file into its composition and prints both the composition and the
-// conversion warnings, for looking at a spec by hand.
+// conversion warnings, for looking at a spec by hand; a composition is validated as it stands.
 //   npm run convert -- <spec.json> [--raw] [--horizontal | --vertical] [--fps <n>]
 // The spec is coerced first, as the export does; --raw converts it as it stands, as the page does.
-import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { coerceVideoSpec, validateIR } from '../src/shared/model';
+import { validateIR } from '../src/shared/model';
 import { convertVideoSpec, type ConvertVideoSpecOptions } from '../src/shared/convert/driver';
 import { installNodeTextMeasurer } from '../src/engine/node/measureNode';
+import { classifyInput, coerceWithWarnings, printWarnings, readJsonInput, runCommand, wantsHelp } from './commandInput';
 
 export interface ConvertArgs {
   file: string;
   raw: boolean;
   options: ConvertVideoSpecOptions;
 }
+
+export const USAGE = `usage: npm run convert -- <spec-or-composition.json> [--raw] [--horizontal | --vertical] [--fps <n>]
+  Prints the composition of a video spec (coerced first, as an export does; --raw: as it stands, as
+  the page converts it), its conversion warnings and its validation issues as JSON; warnings also go
+  to standard error.`;
 
 export function parseArgs(argv: readonly string[]): ConvertArgs | string {
   let file: string | undefined;
@@ -31,41 +36,39 @@ export function parseArgs(argv: readonly string[]): ConvertArgs | string {
     else if (file === undefined) file = arg;
     else return `unexpected argument ${arg}`;
   }
-  return file === undefined
-    ? 'usage: npm run convert -- <spec.json> [--raw] [--horizontal | --vertical] [--fps <n>]'
-    : { file, raw, options };
+  return file === undefined ? USAGE : { file, raw, options };
 }
 
 /** The printed report: the composition, the warnings, and the composition's validation issues. */
-export function convertReport(doc: unknown, raw: boolean, options: ConvertVideoSpecOptions) {
-  const { composition, warnings } = convertVideoSpec(raw ? doc : coerceVideoSpec(doc), options);
+export function convertReport(doc: unknown, raw: boolean, options: ConvertVideoSpecOptions, file = 'the input') {
+  const input = classifyInput(doc, file);
+  if (input.kind === 'composition') {
+    const checked = validateIR(input.doc);
+    return { composition: checked.ok ? checked.ir : input.doc, warnings: [] as string[], issues: checked.ok ? [] : checked.errors };
+  }
+  const coerced = raw ? { spec: input.doc, warnings: [] } : coerceWithWarnings(input.doc);
+  const { composition, warnings } = convertVideoSpec(coerced.spec, options);
   const checked = validateIR(composition);
-  return { composition, warnings, issues: checked.ok ? [] : checked.errors };
+  return { composition, warnings: [...coerced.warnings, ...warnings], issues: checked.ok ? [] : checked.errors };
 }
 
-async function main(): Promise<number> {
-  const args = parseArgs(process.argv.slice(2));
+async function main(argv: string[]): Promise<number> {
+  if (wantsHelp(argv)) {
+    console.log(USAGE);
+    return 0;
+  }
+  const args = parseArgs(argv);
   if (typeof args === 'string') {
     console.error(args);
     return 2;
   }
-  let doc: unknown;
-  try {
-    doc = JSON.parse(await readFile(resolve(args.file), 'utf8'));
-  } catch (error) {
-    console.error(`cannot read ${args.file}: ${error instanceof Error ? error.message : String(error)}`);
-    return 1;
-  }
+  const doc = await readJsonInput(args.file);
   installNodeTextMeasurer();
-  const report = convertReport(doc, args.raw, args.options);
+  const report = convertReport(doc, args.raw, args.options, args.file);
   process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
-  for (const warning of report.warnings) console.error(`[convert] ${warning}`);
+  printWarnings('convert', report.warnings);
   if (report.issues.length > 0) console.error(`[convert] the composition has ${report.issues.length} validation issue(s)`);
   return report.issues.length > 0 ? 1 : 0;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  main().then((code) => {
-    process.exitCode = code;
-  });
-}
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) runCommand('convert', main);

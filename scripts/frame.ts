@@ -1,33 +1,48 @@
 // Draws one frame of a composition (or of a video spec, converted first) to a PNG file.
 //   npm run frame -- <composition-or-spec.json> <frame> <out.png>
-import { readFile, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { coerceVideoSpec, validateIR, type Composition, type Layer } from '../src/shared/model';
+import { validateIR, type Composition, type Layer } from '../src/shared/model';
 import { convertVideoSpec } from '../src/shared/convert/driver';
 import { createNodeSurface, installNodeFrontEnd } from '../src/engine/node/canvasFrontEnd';
 import { installNodeTextMeasurer } from '../src/engine/node/measureNode';
 import { preloadImages, preloadVideoFrames } from '../src/engine/rich-path/media/preload';
 import { drawFrame } from '../src/engine/rich-path/resolver/drawFrame';
+import {
+  classifyInput,
+  CommandError,
+  coerceWithWarnings,
+  outputProblem,
+  printWarnings,
+  readJsonInput,
+  runCommand,
+  wantsHelp,
+} from './commandInput';
 
-function looksLikeSpec(doc: unknown): boolean {
-  return typeof doc === 'object' && doc !== null && 'scenes' in doc && !('layers' in doc);
-}
+export const USAGE = `usage: npm run frame -- <spec-or-composition.json> <frame> <out.png>
+  Draws one frame (counted from 0) of a composition, or of a video spec converted as an export
+  converts it, to a PNG file; warnings go to standard error.`;
 
-/** Reads a composition, or converts a video spec first; throws with a readable message. */
-export async function loadComposition(doc: unknown): Promise<Composition> {
-  let candidate = doc;
-  if (looksLikeSpec(doc)) {
+/**
+ * The composition validated, or a video spec coerced and converted first; throws with a readable
+ * message (`file` names the document in a refusal).
+ */
+export async function loadComposition(doc: unknown, file = 'the input'): Promise<Composition> {
+  const input = classifyInput(doc, file);
+  let candidate: unknown = input.doc;
+  if (input.kind === 'spec') {
     // Conversion measures text on the Node canvas with the shipped fonts, as the export does.
     installNodeTextMeasurer();
-    const { composition, warnings } = convertVideoSpec(coerceVideoSpec(doc));
-    for (const w of warnings) console.warn(`[frame] ${w}`);
+    const coerced = coerceWithWarnings(input.doc);
+    const { composition, warnings } = convertVideoSpec(coerced.spec);
+    printWarnings('frame', [...coerced.warnings, ...warnings]);
     candidate = composition;
   }
   const result = validateIR(candidate);
   if (!result.ok) {
     const lines = result.errors.map((e) => `  ${e.path.join('.') || '(root)'}: ${e.message}`);
-    throw new Error(`invalid composition:\n${lines.join('\n')}`);
+    throw new CommandError(`invalid composition:\n${lines.join('\n')}`);
   }
   return result.ir;
 }
@@ -59,28 +74,27 @@ export async function renderFramePng(composition: Composition, frame: number): P
 }
 
 async function main(argv: string[]): Promise<number> {
-  const [input, frameText, output] = argv;
-  if (!input || frameText === undefined || !output) {
-    console.error('usage: npm run frame -- <composition-or-spec.json> <frame> <out.png>');
+  if (wantsHelp(argv)) {
+    console.log(USAGE);
+    return 0;
+  }
+  const [input, frameText, output, extra] = argv;
+  if (!input || frameText === undefined || !output || extra !== undefined) {
+    console.error(USAGE);
     return 2;
   }
+  const target = resolve(output);
+  const problem = await outputProblem(target, '.png');
+  if (problem) throw new CommandError(problem);
+  const composition = await loadComposition(await readJsonInput(input), input);
   const frame = Number(frameText);
-  const composition = await loadComposition(JSON.parse(await readFile(resolve(input), 'utf8')));
   if (!Number.isInteger(frame) || frame < 0 || frame >= composition.duration) {
     console.error(`[frame] frame must be an integer from 0 to ${composition.duration - 1}`);
     return 2;
   }
-  await writeFile(resolve(output), await renderFramePng(composition, frame));
+  await writeFile(target, await renderFramePng(composition, frame));
   console.log(`[frame] wrote frame ${frame} (${composition.size[0]}x${composition.size[1]}) to ${output}`);
   return 0;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  main(process.argv.slice(2)).then(
-    (code) => process.exit(code),
-    (error: unknown) => {
-      console.error(`[frame] ${error instanceof Error ? error.message : String(error)}`);
-      process.exit(1);
-    },
-  );
-}
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) runCommand('frame', main);

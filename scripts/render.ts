@@ -2,16 +2,25 @@
 //   npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N] [--user-data DIR]
 // With --user-data, a spec's cache-relative media ("sfx/…", "bgm/…", "freesound-audio/…") is read
 // from that per-user data folder, as the application's export does.
-import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { outputPathProblem, writeAtomically } from '../src/engine/ffmpeg/atomicOutput';
+import { writeAtomically } from '../src/engine/ffmpeg/atomicOutput';
 import { presetToEncodeParams } from '../src/engine/ffmpeg/encoder';
 import { render, renderWithVexano } from '../src/engine/ffmpeg/render';
 import type { EngineProgress, Parallelism } from '../src/engine/ffmpeg/renderTypes';
 import { mapProgress, type ExportProgress } from '../src/engine/ffmpeg/exportProgress';
-import { coerceExportPreset, coerceVideoSpec, validateIR, type ExportPreset } from '../src/shared/model';
+import { coerceExportPreset, validateIR, type ExportPreset } from '../src/shared/model';
 import { cacheFoldersOf } from '../src/main/stock/stockCache';
+import {
+  classifyInput,
+  CommandError,
+  coerceWithWarnings,
+  outputProblem,
+  printWarnings,
+  readJsonInput,
+  runCommand,
+  wantsHelp,
+} from './commandInput';
 
 export interface RenderArgs {
   input: string;
@@ -22,8 +31,11 @@ export interface RenderArgs {
   userDataDir?: string;
 }
 
-export const USAGE =
-  'usage: npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N] [--user-data DIR]';
+export const USAGE = `usage: npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N] [--user-data DIR]
+  Renders a composition, or a video spec converted as an export converts it, to an MP4 file with
+  the export preset (balanced by default), over N render children (by default as the export
+  chooses); a spec's cache-relative media is read from the per-user data folder DIR. Warnings go
+  to standard error.`;
 
 /** The command line as a request, or a message saying what is wrong with it. */
 export function parseRenderArgs(argv: readonly string[]): RenderArgs | string {
@@ -59,10 +71,6 @@ export function parseRenderArgs(argv: readonly string[]): RenderArgs | string {
   };
 }
 
-function looksLikeSpec(doc: unknown): boolean {
-  return typeof doc === 'object' && doc !== null && 'scenes' in doc && !('layers' in doc);
-}
-
 /** One line that rewrites itself on a terminal, and plain lines elsewhere. */
 function progressPrinter(): { show(e: ExportProgress, fps?: number): void; end(): void } {
   const tty = process.stdout.isTTY;
@@ -85,15 +93,17 @@ function progressPrinter(): { show(e: ExportProgress, fps?: number): void; end()
 }
 
 export async function runRender(args: RenderArgs): Promise<void> {
-  const problem = await outputPathProblem(args.output);
-  if (problem) throw new Error(problem);
-  const doc: unknown = JSON.parse(await readFile(args.input, 'utf8'));
+  const problem = await outputProblem(args.output, '.mp4');
+  if (problem) throw new CommandError(problem);
+  const input = classifyInput(await readJsonInput(args.input), args.input);
   const printer = progressPrinter();
   const started = Date.now();
   try {
-    if (looksLikeSpec(doc)) {
+    if (input.kind === 'spec') {
+      const coerced = coerceWithWarnings(input.doc);
+      printWarnings('render', coerced.warnings);
       const result = await renderWithVexano({
-        spec: coerceVideoSpec(doc),
+        spec: coerced.spec,
         outputPath: args.output,
         preset: args.preset,
         parallelism: args.parallelism,
@@ -101,15 +111,15 @@ export async function runRender(args: RenderArgs): Promise<void> {
         onProgress: (e) => printer.show(e),
       });
       printer.end();
-      for (const w of result.warnings) console.warn(`[render] ${w}`);
+      printWarnings('render', result.warnings);
       console.log(
         `[render] wrote ${result.frameCount} frames (${result.path} path, ${result.workers ?? 1} worker(s)) to ${args.output} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
       );
       return;
     }
-    const valid = validateIR(doc);
+    const valid = validateIR(input.doc);
     if (!valid.ok)
-      throw new Error(
+      throw new CommandError(
         `invalid composition:\n${valid.errors.map((e) => `  ${e.path.join('.') || '(root)'}: ${e.message}`).join('\n')}`,
       );
     const ir = valid.ir;
@@ -123,7 +133,7 @@ export async function runRender(args: RenderArgs): Promise<void> {
       }),
     );
     printer.end();
-    for (const w of report.warnings) console.warn(`[render] ${w}`);
+    printWarnings('render', report.warnings);
     const seconds = report.durationMs / 1000;
     console.log(
       `[render] wrote ${report.frameCount} frames ${report.resolution.join('x')} (${report.path} path, ${report.workers ?? 1} worker(s)) to ${args.output} in ${seconds.toFixed(1)} s (${(report.frameCount / seconds).toFixed(1)} fps)`,
@@ -134,17 +144,18 @@ export async function runRender(args: RenderArgs): Promise<void> {
   }
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const args = parseRenderArgs(process.argv.slice(2));
+async function main(argv: string[]): Promise<number> {
+  if (wantsHelp(argv)) {
+    console.log(USAGE);
+    return 0;
+  }
+  const args = parseRenderArgs(argv);
   if (typeof args === 'string') {
     console.error(args);
-    process.exit(2);
+    return 2;
   }
-  runRender(args).then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(`[render] ${error instanceof Error ? error.message : String(error)}`);
-      process.exit(1);
-    },
-  );
+  await runRender(args);
+  return 0;
 }
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) runCommand('render', main);

@@ -14,6 +14,10 @@ export const finite = (v: unknown): v is number => typeof v === 'number' && Numb
 /** Neither absent nor null. */
 export const present = (v: unknown): boolean => v !== undefined && v !== null;
 
+/** Why a field gives no text: "not text" when it holds something else (a number, a list), else "empty text". */
+export const missingTextReason = (v: unknown): 'not text' | 'empty text' =>
+  present(v) && typeof v !== 'string' ? 'not text' : 'empty text';
+
 /** max(min, min(max, n)): a number that is not a number stays so. */
 export function clamp(n: number, min: number, max: number): number {
   return Math.max(min, Math.min(max, n));

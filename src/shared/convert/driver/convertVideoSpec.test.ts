@@ -77,6 +77,17 @@ describe('the scene list', () => {
     ]);
   });
 
+  it.each<[unknown, string]>([
+    [42, 'not text'],
+    [['a'], 'not text'],
+    [' ', 'empty text'],
+    [null, 'empty text'],
+  ])('tells a scene whose text is %j as %s', (text, reason) => {
+    expect(convertVideoSpec({ templateId: 'quote', scenes: [{ text }, { text: 'B' }] }).warnings).toEqual([
+      `scene[0]: skipped (${reason})`,
+    ]);
+  });
+
   it('keeps textless scenes for the blank template, and scenes with added layers only', () => {
     expect(convertVideoSpec({ templateId: 'blank', scenes }).warnings).toEqual(['scene[1]: skipped (null scene)']);
     const added = [{ type: 'shape', id: 'x-user-1', from: 0, to: 0, shape: { kind: 'rect', width: 5, height: 5 } }];

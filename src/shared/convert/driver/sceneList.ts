@@ -2,7 +2,7 @@
 // outro; one fallback scene when nothing is left.
 import type { IntroOutroConfig, VideoScene } from '../../model';
 import { buildIntroOutroScene } from '../scene/introOutroScene';
-import { isRecord, nonBlank, type LooseRecord } from '../../looseValues';
+import { isRecord, missingTextReason, nonBlank, type LooseRecord } from '../../looseValues';
 
 export interface SceneEntry {
   scene: VideoScene;
@@ -56,7 +56,7 @@ export function buildSceneList(spec: LooseRecord, scenes: readonly unknown[], wa
     }
     const hasAdded = Array.isArray(raw.addedLayers) && raw.addedLayers.length > 0;
     if (!nonBlank(raw.text) && !hasAdded && !keepTextless) {
-      warnings.push(`scene[${i}]: skipped (empty text)`);
+      warnings.push(`scene[${i}]: skipped (${missingTextReason(raw.text)})`);
       return;
     }
     const isChrome = raw.kind !== 'intro' && raw.kind !== 'outro';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { promoteToKind, readVideoScene, VideoSceneModel, VideoSceneSchema, type VideoScene } from './videoScene';
+import { promoteToKind, readVideoScene, sceneDropReason, VideoSceneModel, VideoSceneSchema, type VideoScene } from './videoScene';
 
 const read = (extra: Record<string, unknown>) => readVideoScene({ text: 'T', ...extra });
 
@@ -17,6 +17,19 @@ describe('readVideoScene', () => {
     ['not a record', ['x'], undefined],
   ])('text: %s', (_name, input, expected) => {
     expect(readVideoScene(input)?.text).toBe(expected);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    [{ text: 'kept' }, undefined],
+    [{ text: 42, narration: 'kept' }, undefined],
+    [null, 'null scene'],
+    [['x'], 'null scene'],
+    [{ text: 42 }, 'not text'],
+    [{ headline: { ko: '제목' } }, 'not text'],
+    [{ text: '  ', narration: 5 }, 'empty text'],
+    [{ subtitle: 's' }, 'empty text'],
+  ])('leaves out %j as %s', (input, reason) => {
+    expect(sceneDropReason(input)).toBe(reason);
   });
 
   it('never fails through its schema', () => {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { clamp } from '../../looseValues';
+import { clamp, missingTextReason, present } from '../../looseValues';
 import { LayerIdSchema, LayerSchema } from '../composition';
 import { parseAddedLayers } from './addedLayers';
 import { COMPARE_LABELS, readVideoSceneCompareSide, VideoSceneCompareSideModel } from './compareSide';
@@ -149,11 +149,21 @@ function accentLineIndex(value: unknown): number | undefined {
  * Reads one raw scene leniently. Undefined means the scene is dropped: it is not a record, or the
  * first text it offers is blank.
  */
+const SCENE_TEXT_KEYS = ['text', 'narration', 'headline', 'content'] as const;
+
+/** Why `readVideoScene` leaves a value out: it is no record, or its text is not a text or is empty. */
+export function sceneDropReason(value: unknown): 'null scene' | 'not text' | 'empty text' | undefined {
+  const raw = asRecord(value);
+  if (!raw) return 'null scene';
+  if (readVideoScene(raw) !== undefined) return undefined;
+  return missingTextReason(raw[SCENE_TEXT_KEYS.find((key) => present(raw[key])) ?? 'text']);
+}
+
 export function readVideoScene(value: unknown): VideoScene | undefined {
   const raw = asRecord(value);
   if (!raw) return undefined;
   // A blank `text` is taken and drops the scene rather than falling through to a later alias.
-  const sceneText = firstNonEmpty(raw, ['text', 'narration', 'headline', 'content']) ?? '';
+  const sceneText = firstNonEmpty(raw, SCENE_TEXT_KEYS) ?? '';
   if (sceneText.trim() === '') return undefined;
   const templateId = typeof raw.templateId === 'string' ? oneOf(SCENE_TEMPLATE_IDS, raw.templateId.trim()) : undefined;
   return compact({
