@@ -1,13 +1,13 @@
 // Hostile input and faults against the running application: the session secret off every command
 // line, the page's content-security policy, malformed bridge messages, files that are no files, and
 // paths the page names for writing.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserPath, startApp, type RunningApp } from './harness';
+import { browserPath, startApp, waitFor, type RunningApp } from './harness';
 
 /** The process and every process below it, by the parent ids in /proc. */
 function processTree(root: number): number[] {
@@ -42,16 +42,26 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('the running appli
   let app: RunningApp;
   let page: Page;
   const work = mkdtempSync(join(tmpdir(), 'vexano-e2e-hostile-'));
+  // What a writer and a render killed midway by an earlier run left behind.
+  const gone = spawnSync('true').pid;
+  const staleTemp = `.recent-projects.json.${gone}.0123456789ab.tmp`;
+  const staleShards = join(tmpdir(), `vexano-shards-${gone}-e2e000`);
 
   beforeAll(async () => {
-    app = await startApp();
+    mkdirSync(join(staleShards, 'pieces'), { recursive: true });
+    app = await startApp({ prepareUserData: (dir) => writeFileSync(join(dir, staleTemp), '[{"path":') });
     page = app.page;
   }, 240_000);
 
   afterAll(async () => {
     await app?.stop();
     rmSync(work, { recursive: true, force: true });
+    rmSync(staleShards, { recursive: true, force: true });
   }, 60_000);
+
+  it('removes at start-up what writers and renders killed by an earlier run left behind', async () => {
+    await waitFor('the clean-up', () => (!existsSync(join(app.userData, staleTemp)) && !existsSync(staleShards)) || null, 20_000);
+  });
 
   it("keeps the session secret off every process's command line", async () => {
     const session = (await page.context().cookies()).find((c) => c.name === 'vexano_session')?.value ?? '';

@@ -19,7 +19,9 @@ import type { StartupServices } from './startup/onAppReady';
 import { createStockVideoServices } from './stock';
 import { createFxAssets } from './stock/fx/fxAssets';
 import { bindFxChannels } from './stock/fx/fxChannels';
+import { removeStaleWorkFolders } from '../engine/ffmpeg/workFolders';
 import { createSpecRepair, createStoreServices, storeChannelBinder } from './store';
+import { removeStaleStoreFiles } from './store/staleFiles';
 import { createCacheStats } from './store/cache-stats/cacheStats';
 import { bindCacheChannels } from './store/cache-stats/channels';
 import { bindFxLibraryChannels, createFxLibraryService } from './store/fx-library';
@@ -104,6 +106,14 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
   return {
     startup: {
       openDatabase: () => void stores.projectDb.getDb(),
+      removeStaleFiles: async () => {
+        const recent = await stores.recent.readAll();
+        await removeStaleStoreFiles(
+          userDataDir,
+          recent.map((entry) => entry.path),
+        );
+        await removeStaleWorkFolders();
+      },
       fxLibraryDir: fxLibrary.getFxLibraryDir,
       copyShippedFiles: [
         () => audio.shipped.ensureBundledAudioSynced(),

@@ -1,7 +1,6 @@
 // Joins the video-only pieces of a sharded render without re-encoding, then muxes the mixed audio
 // in a second run that copies the video stream.
-import { copyFile, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { copyFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { throwIfAborted } from '../../shared/errors';
@@ -10,10 +9,10 @@ import { plainNumber } from './numbers';
 import { resolveFFmpegPath } from './resolve';
 import { COMMAND_PREFIX } from './richArgs';
 import { runFfmpeg } from './runFfmpeg';
+import { CONCAT_DIR_PREFIX, makeWorkFolder } from './workFolders';
 
 export const CONCAT_LIST = 'concat.txt';
 export const CONCAT_INTERMEDIATE = 'concat-videoonly.mp4';
-export const CONCAT_DIR_PREFIX = 'vexano-concatmux-';
 
 export interface ConcatOptions {
   shardPaths: string[];
@@ -63,7 +62,7 @@ export async function concatShards(options: ConcatOptions): Promise<ConcatResult
   const start = performance.now();
   const ffmpeg = options.ffmpegPath ?? resolveFFmpegPath();
   const owned = options.workDir === undefined;
-  const workDir = options.workDir ?? (await mkdtemp(join(tmpdir(), CONCAT_DIR_PREFIX)));
+  const workDir = options.workDir ?? (await makeWorkFolder(CONCAT_DIR_PREFIX));
   const listPath = join(workDir, CONCAT_LIST);
   const intermediate = join(workDir, CONCAT_INTERMEDIATE);
   const withAudio = options.audio?.hasAudio === true ? options.audio : null;

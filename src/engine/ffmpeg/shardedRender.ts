@@ -1,8 +1,7 @@
 // The sharded rich render: the frames are cut into contiguous ranges, one render child draws and
 // encodes each range into a video-only piece, and the pieces are joined and given the mixed audio.
 // The pieces and their folder are removed in every outcome.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../shared/model';
@@ -22,8 +21,7 @@ import type { ShardSpec } from './shardMessages';
 import { ForkShardPool } from './shardPool';
 import { cutShardRanges, shardPieceName } from './shardRanges';
 import { resolveWorkerCount } from './workerCount';
-
-export const SHARDS_DIR_PREFIX = 'vexano-shards-';
+import { makeWorkFolder, SHARDS_DIR_PREFIX } from './workFolders';
 
 export interface ShardedRenderHooks {
   /** The program the children run (tests start a stand-in). */
@@ -70,7 +68,7 @@ export async function renderRichPathParallel(
     loudnorm: loudnormOption(options.audioLoudnorm),
     inputOffset: 0,
   });
-  const dir = await mkdtemp(join(tmpdir(), SHARDS_DIR_PREFIX));
+  const dir = await makeWorkFolder(SHARDS_DIR_PREFIX);
   const removeAll = () => rm(dir, { recursive: true, force: true }).catch(() => undefined);
   try {
     const ranges = cutShardRanges(n, workers);

@@ -22,6 +22,8 @@ export interface StartupServices {
   fxLibraryDir?: () => string;
   /** Copies of shipped files into the served cache, started in the background. */
   copyShippedFiles?: (() => Promise<unknown>)[];
+  /** Removes what writers and renders killed midway left behind; started in the background. */
+  removeStaleFiles?: () => Promise<unknown>;
   /** Builds the application menu for the window in the language. */
   buildMenu?: (window: ShellWindow, locale: MenuLocale) => void;
   /** The stored menu language. */
@@ -70,6 +72,12 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
       schemeRootsFor({ userDataDir, appRoot, isPackaged: shell.isPackaged, resourcesPath: shell.resourcesPath, fxLibraryDir }),
     ),
   );
+
+  if (services.removeStaleFiles) {
+    void Promise.resolve()
+      .then(services.removeStaleFiles)
+      .catch((error: unknown) => log('[main] stale file cleanup failed:', error));
+  }
 
   for (const copy of services.copyShippedFiles ?? []) {
     void Promise.resolve()

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { isProcessAlive } from '../../../engine/ffmpeg/workFolders';
 
 export interface AtomicWriteOptions {
   /**
@@ -18,22 +19,8 @@ export interface AtomicWriteOptions {
 
 const TEMP_PATTERN = /^\.(.+)\.(\d+)\.[0-9a-f]{12}\.tmp$/;
 
-function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (err) {
-    return (err as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
-
-/**
- * Removes the temporary siblings of `target` left by processes that ended in the middle of a
- * write (they may hold a copy of the content); failures are of no consequence.
- */
-export async function removeStaleTempSiblings(target: string): Promise<void> {
-  const dir = path.dirname(target);
-  const base = path.basename(target);
+/** Removes the temporary files in `dir` of the targets `wanted` accepts whose writing process is gone. */
+async function removeStaleTemps(dir: string, wanted: (base: string) => boolean): Promise<void> {
   let names: string[];
   try {
     names = await fs.readdir(dir);
@@ -42,11 +29,25 @@ export async function removeStaleTempSiblings(target: string): Promise<void> {
   }
   for (const name of names) {
     const match = TEMP_PATTERN.exec(name);
-    if (!match || match[1] !== base) continue;
+    if (!match || !wanted(match[1])) continue;
     const pid = Number(match[2]);
-    if (pid === process.pid || isAlive(pid)) continue;
+    if (pid === process.pid || isProcessAlive(pid)) continue;
     await fs.rm(path.join(dir, name), { force: true }).catch(() => undefined);
   }
+}
+
+/**
+ * Removes the temporary siblings of `target` left by processes that ended in the middle of a
+ * write (they may hold a copy of the content); failures are of no consequence.
+ */
+export function removeStaleTempSiblings(target: string): Promise<void> {
+  const base = path.basename(target);
+  return removeStaleTemps(path.dirname(target), (name) => name === base);
+}
+
+/** Removes every temporary file of this writer in `dir` whose writing process is gone. */
+export function removeStaleTempFiles(dir: string): Promise<void> {
+  return removeStaleTemps(dir, () => true);
 }
 
 export function tempSiblingPath(target: string): string {
