@@ -49,7 +49,12 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('the running appli
 
   beforeAll(async () => {
     mkdirSync(join(staleShards, 'pieces'), { recursive: true });
-    app = await startApp({ prepareUserData: (dir) => writeFileSync(join(dir, staleTemp), '[{"path":') });
+    app = await startApp({
+      prepareUserData: (dir) => {
+        writeFileSync(join(dir, staleTemp), '[{"path":');
+        writeFileSync(join(dir, 'vexano.db'), Buffer.alloc(8192, 'no database '));
+      },
+    });
     page = app.page;
   }, 240_000);
 
@@ -58,6 +63,21 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('the running appli
     rmSync(work, { recursive: true, force: true });
     rmSync(staleShards, { recursive: true, force: true });
   }, 60_000);
+
+  it('sets a damaged project database aside, tells the page once, and keeps projects in a new one', async () => {
+    const answers = await page.evaluate(async () => [
+      await window.api.dbGetAutosave(),
+      await window.api.dbGetAutosave(),
+      await window.api.dbSaveAsProject({ name: '새로', prompt: '', spec: {} }),
+      await window.api.dbListProjects(),
+    ]);
+    const kept = readdirSync(app.userData).filter((n) => n.startsWith('vexano.db.damaged-'));
+    expect(kept).toHaveLength(1);
+    expect(answers[0]).toEqual({ ok: false, error: expect.stringContaining(join(app.userData, kept[0])) });
+    expect(answers[1]).toEqual({ ok: true, project: null });
+    expect(answers[2]).toMatchObject({ ok: true });
+    expect((answers[3] as { name: string }[]).map((p) => p.name)).toEqual(['새로']);
+  });
 
   it('removes at start-up what writers and renders killed by an earlier run left behind', async () => {
     await waitFor('the clean-up', () => (!existsSync(join(app.userData, staleTemp)) && !existsSync(staleShards)) || null, 20_000);

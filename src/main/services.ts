@@ -53,7 +53,12 @@ export interface AppServices {
  */
 export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, appRoot: string): AppServices {
   const userDataDir = shell.getUserDataPath();
-  const stores = createStoreServices({ userDataDir, secretStore: shell.secretStore });
+  const stores = createStoreServices({
+    userDataDir,
+    secretStore: shell.secretStore,
+    // A stored file kept aside as unreadable is told to the user in the session log.
+    report: (text) => void sessionLog.appendLine({ type: 'store', subtype: 'kept-aside', text }).catch(() => undefined),
+  });
   const stock = createStockVideoServices({ userDataDir, keys: stores.settings });
   const reference = createReferenceServices({ userDataDir, settings: stores.settings });
   const repair = createSpecRepair({

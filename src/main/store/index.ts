@@ -45,6 +45,8 @@ export interface StoreServiceOptions {
    */
   secretStore?: unknown;
   log?: StoreLogger;
+  /** Messages for the user about stored files kept aside (the session log takes them). */
+  report?: (message: string) => void;
 }
 
 function syncSecretStore(options: StoreServiceOptions): SecretStoreLike | null {
@@ -56,9 +58,9 @@ function syncSecretStore(options: StoreServiceOptions): SecretStoreLike | null {
 export function createStoreServices(options: StoreServiceOptions): StoreServices {
   const log = options.log ?? consoleLogger;
   const dataDir = options.userDataDir;
-  const projectDb = createProjectDatabase({ dataDir, log });
+  const projectDb = createProjectDatabase({ dataDir, log, report: options.report });
   return {
-    settings: createSettingsStore({ dataDir, secretStore: syncSecretStore(options), log }),
+    settings: createSettingsStore({ dataDir, secretStore: syncSecretStore(options), log, report: options.report }),
     projectDb,
     recent: createRecentList({ dataDir }),
     legacyAutosave: createLegacyAutosave({ dataDir, db: projectDb, log }),

@@ -6,6 +6,7 @@ import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
 import { errorMessage, type StoreLogger, consoleLogger } from '../util/logger';
 import type { ProjectDatabase, ProjectPatch } from './projectDatabase';
+import type { ProjectListItem } from './projectRecord';
 
 export const MISSING_ID = 'id 누락';
 export const MISSING_NAME = 'name 누락';
@@ -34,19 +35,27 @@ export function registerProjectDbChannels(registry: ChannelRegistrar, deps: Proj
   const { db } = deps;
   const log = deps.log ?? consoleLogger;
 
+  // A database set aside as damaged is told through the first answer that reads it, so the page
+  // shows the error instead of an empty project list.
   registry.handle('db:project:list', () => {
+    let list: ProjectListItem[];
     try {
-      return db.listProjects();
+      list = db.listProjects();
     } catch (err) {
       log.warn('[db:project:list] failed:', err);
-      return [];
+      list = [];
     }
+    const notice = db.takeNotice();
+    if (notice) throw new Error(notice);
+    return list;
   });
 
   registry.handle('db:project:loadById', (id: unknown) =>
     guarded(async () => {
       if (!isId(id)) return fail(MISSING_ID);
       const project = db.getProject(id);
+      const notice = db.takeNotice();
+      if (notice) return fail(notice);
       if (!project) return fail(PROJECT_NOT_FOUND);
       const repaired = await repairLoadedSpec(project.spec, deps, SUMMARY_PREFIX.database);
       return {
@@ -100,6 +109,8 @@ export function registerProjectDbChannels(registry: ChannelRegistrar, deps: Proj
   registry.handle('db:autosave:get', () =>
     guarded(async () => {
       const project = db.getAutosave();
+      const notice = db.takeNotice();
+      if (notice) return fail(notice);
       if (!project) return { ok: true as const, project: null };
       const repaired = await repairLoadedSpec(project.spec, deps, null);
       return { ok: true as const, project: { ...project, spec: repaired.spec } };

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, DEFAULT_FALLBACK_SPEC } from '../../../shared/model';
@@ -184,6 +184,46 @@ describe('project database', () => {
     });
     expect(await registry.invoke('db:autosave:clear')).toBe(false);
     expect(await registry.invoke('db:autosave:get')).toMatchObject({ ok: false });
+  });
+
+  it.each([
+    ['a file that is no database', (file: string) => writeFileSync(file, Buffer.alloc(8192, 'not a database ')), 'db:project:list'],
+    [
+      'a database with a damaged page',
+      (file: string) => {
+        const made = createProjectDatabase({ dataDir: path.dirname(file), log: silentLog });
+        for (let i = 0; i < 20; i++) made.createProject(`p${i}`, '', sampleSpec(`p${i}`));
+        made.closeDb();
+        const bytes = readFileSync(file);
+        bytes.fill(0xa5, 4096 + 16, 4096 * 2);
+        writeFileSync(file, bytes);
+      },
+      'db:autosave:get',
+    ],
+  ])('sets %s aside unchanged, starts a new one and tells the page once', async (_name, damage, first) => {
+    const dataDir = tempDir();
+    const file = path.join(dataDir, 'vexano.db');
+    damage(file);
+    const damaged = readFileSync(file);
+    const reported: string[] = [];
+    const db = createProjectDatabase({ dataDir, log: silentLog, report: (m) => void reported.push(m) });
+    const registry = new TestRegistry();
+    registerProjectDbChannels(registry, { db, repair: passThroughRepair, broadcastRepair: () => undefined, log: silentLog });
+
+    db.getDb(); // at start-up
+    const [kept] = readdirSync(dataDir).filter((n) => /^vexano\.db\.damaged-\d{8}-\d{6}$/.test(n));
+    expect(kept).toBeDefined();
+    expect(readFileSync(path.join(dataDir, kept)).equals(damaged)).toBe(true);
+    const message = `프로젝트 데이터베이스가 손상되어 새 데이터베이스로 시작했습니다. 손상된 파일은 다음 위치에 보관했습니다: ${path.join(dataDir, kept)}`;
+    expect(reported).toEqual([message]);
+
+    if (first === 'db:project:list') await expect(registry.invoke(first)).rejects.toThrow(message);
+    else expect(await registry.invoke(first)).toEqual({ ok: false, error: message });
+    expect(await registry.invoke('db:autosave:get')).toEqual({ ok: true, project: null });
+    expect(await registry.invoke('db:project:list')).toEqual([]);
+    expect(await registry.invoke('db:project:saveAs', { name: '새 프로젝트', spec: sampleSpec() })).toMatchObject({ ok: true });
+    expect((await registry.invoke<ProjectListItem[]>('db:project:list')).map((p) => p.name)).toEqual(['새 프로젝트']);
+    db.closeDb();
   });
 
   it('holds nothing after a failed open and opens at the next use', () => {

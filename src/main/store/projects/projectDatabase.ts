@@ -2,12 +2,16 @@
 // opened on first use (WAL journal, foreign keys on) and kept; a failed open is tried again at the
 // next use. Every write runs in its own immediate transaction, and the reads that a write depends
 // on run inside it, so another connection can never slip in between.
+//
+// The file is checked before anything is written to it: a damaged database is moved aside under its
+// name and the time, with its journal, and a new one is started; the user is told once where the
+// damaged file was kept.
 import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
-import { consoleLogger, type StoreLogger } from '../util/logger';
+import { consoleLogger, errorMessage, type StoreLogger } from '../util/logger';
 import { serializeSpec, toListItem, toRecord, type ProjectListItem, type ProjectRecord } from './projectRecord';
 import { CREATE_SCHEMA_SQL, SQL, type ProjectListRow, type ProjectRow, type StatementName } from './schema';
 
@@ -30,12 +34,50 @@ export interface ProjectDatabaseDeps {
   log?: StoreLogger;
   now?: () => number;
   newId?: () => string;
+  /** Tells the user (through the session log) that a damaged database was kept aside. */
+  report?: (message: string) => void;
+}
+
+export const damagedDatabaseMessage = (keptAt: string) =>
+  `프로젝트 데이터베이스가 손상되어 새 데이터베이스로 시작했습니다. 손상된 파일은 다음 위치에 보관했습니다: ${keptAt}`;
+
+/** The errors of a file that is no database or a damaged one; any other failure leaves the file alone. */
+const DAMAGE_CODES = new Set(['SQLITE_NOTADB', 'SQLITE_CORRUPT']);
+const JOURNAL_SUFFIXES = ['-wal', '-shm'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function stamp(time: Date): string {
+  return (
+    `${time.getFullYear()}${pad(time.getMonth() + 1)}${pad(time.getDate())}` +
+    `-${pad(time.getHours())}${pad(time.getMinutes())}${pad(time.getSeconds())}`
+  );
+}
+
+function closeQuietly(conn: Database.Database): void {
+  try {
+    conn.close();
+  } catch {
+    // already unusable
+  }
+}
+
+/** Why the open file is damaged, or null when it is sound; a failure of another kind is thrown. */
+function damageOf(conn: Database.Database): string | null {
+  try {
+    const result = conn.pragma('quick_check', { simple: true });
+    return result === 'ok' ? null : String(result);
+  } catch (err) {
+    if (DAMAGE_CODES.has((err as { code?: string }).code ?? '')) return errorMessage(err);
+    throw err;
+  }
 }
 
 export interface ProjectDatabase {
   readonly path: string;
   getDb(): Database.Database;
   closeDb(): void;
+  /** The message, once, that a damaged database was set aside; null otherwise. */
+  takeNotice(): string | null;
   listProjects(): ProjectListItem[];
   getProject(id: string): ProjectRecord | null;
   createProject(name: string, prompt: string, spec: unknown): ProjectRecord;
@@ -54,12 +96,49 @@ export function createProjectDatabase(deps: ProjectDatabaseDeps): ProjectDatabas
   const dbPath = path.join(deps.dataDir, DB_FILENAME);
   let db: Database.Database | null = null;
   let statements = new Map<StatementName, Database.Statement>();
+  let notice: string | null = null;
+
+  /** Moves the damaged file and its journal aside; answers where it now is. */
+  function setAside(): string {
+    let keptAt = `${dbPath}.damaged-${stamp(new Date(now()))}`;
+    for (let n = 2; existsSync(keptAt); n++) keptAt = `${dbPath}.damaged-${stamp(new Date(now()))}-${n}`;
+    renameSync(dbPath, keptAt);
+    for (const suffix of JOURNAL_SUFFIXES) {
+      if (!existsSync(dbPath + suffix)) continue;
+      // A journal left beside the new file would be read into it.
+      try {
+        renameSync(dbPath + suffix, keptAt + suffix);
+      } catch {
+        rmSync(dbPath + suffix, { force: true });
+      }
+    }
+    return keptAt;
+  }
+
+  /** The connection to a sound file: a damaged one is set aside before anything is written to it. */
+  function openSound(): Database.Database {
+    const first = new Database(dbPath);
+    let damage: string | null;
+    try {
+      damage = damageOf(first);
+    } catch (err) {
+      closeQuietly(first);
+      throw err;
+    }
+    if (damage === null) return first;
+    closeQuietly(first);
+    const keptAt = setAside();
+    log.warn('[db] damaged database kept as', keptAt, '—', damage);
+    notice = damagedDatabaseMessage(keptAt);
+    deps.report?.(notice);
+    return new Database(dbPath);
+  }
 
   function getDb(): Database.Database {
     if (db) return db;
     log.info('[db] sqlite path:', dbPath);
     mkdirSync(deps.dataDir, { recursive: true });
-    const opened = new Database(dbPath);
+    const opened = openSound();
     try {
       try {
         opened.pragma('journal_mode = WAL');
@@ -234,6 +313,11 @@ export function createProjectDatabase(deps: ProjectDatabaseDeps): ProjectDatabas
     path: dbPath,
     getDb,
     closeDb,
+    takeNotice() {
+      const pending = notice;
+      notice = null;
+      return pending;
+    },
     listProjects: () => (stmt('list').all() as ProjectListRow[]).map(toListItem),
     getProject,
     createProject,

@@ -1,6 +1,6 @@
 // The two forms of the settings file: "ENC1:" followed by the secret store's encrypted bytes, or
 // "PLAIN:" followed by the JSON text in UTF-8.
-import { normalize, serializeConfig, type SecureConfig } from './secureConfig';
+import { configShapeProblem, normalize, serializeConfig, type SecureConfig } from './secureConfig';
 import type { SecretStoreLike } from './secretStoreLike';
 
 export const ENCRYPTED_PREFIX = 'ENC1:';
@@ -11,9 +11,12 @@ const PLAIN = Buffer.from(PLAIN_PREFIX, 'utf8');
 
 /**
  * What a settings file holds: `empty` when it has no content at all (nothing can be lost by
- * replacing it), `ok` with the normalised record, or `unreadable` with the reason.
+ * replacing it), `ok` with the normalised record, or `unreadable` with the reason. A readable file
+ * of an unexpected shape reads as what normalising leaves of it, yet counts as unreadable for a
+ * save (it is kept before it is replaced).
  */
-export type DecodedConfig = { kind: 'empty' } | { kind: 'ok'; config: SecureConfig } | { kind: 'unreadable'; reason: string };
+export type DecodedConfig =
+  { kind: 'empty' } | { kind: 'ok'; config: SecureConfig } | { kind: 'unreadable'; reason: string; config?: SecureConfig };
 
 function startsWith(bytes: Uint8Array, prefix: Buffer): boolean {
   return bytes.length >= prefix.length && prefix.equals(Buffer.from(bytes.subarray(0, prefix.length)));
@@ -26,8 +29,10 @@ function parseJsonRecord(json: string): DecodedConfig {
   } catch {
     return { kind: 'unreadable', reason: 'invalid JSON' };
   }
-  // JSON that is not an object holds no settings: it reads as the empty record.
-  return { kind: 'ok', config: normalize(value) };
+  // What does not fit (JSON that is not an object, members of other types) reads as absent.
+  const config = normalize(value);
+  const misshapen = configShapeProblem(value);
+  return misshapen ? { kind: 'unreadable', reason: misshapen, config } : { kind: 'ok', config };
 }
 
 export function decodeConfigFile(bytes: Uint8Array, secrets: SecretStoreLike | null): DecodedConfig {

@@ -157,3 +157,38 @@ export function normalize(value: unknown): SecureConfig {
 export function serializeConfig(cfg: unknown): string {
   return JSON.stringify(normalize(cfg));
 }
+
+const shapeText = z.string().nullable().optional();
+const shapeSection = (members: readonly string[]) =>
+  z
+    .looseObject(Object.fromEntries(members.map((member) => [member, shapeText])))
+    .nullable()
+    .optional();
+
+/**
+ * The stored record's shape, loosely: every known member of the type this application writes (null
+ * counting as unset), unknown members allowed. A file of another shape was not written by this
+ * application or was changed by hand, and normalising it would drop what it holds.
+ */
+const StoredConfigShape = z.looseObject({
+  ...Object.fromEntries(SERVICE_KEY_MEMBERS.map((member) => [member, shapeText])),
+  tts: z
+    .looseObject({
+      ...Object.fromEntries(TTS_SECTIONS.map((section) => [section, shapeSection(TTS_SECTION_MEMBERS[section])])),
+      selected: shapeText,
+    })
+    .nullable()
+    .optional(),
+  aiProvider: z
+    .looseObject({ selected: shapeText, apiKeys: shapeSection(AI_KEY_MEMBERS), models: shapeSection(AI_MODEL_MEMBERS) })
+    .nullable()
+    .optional(),
+});
+
+/** Why a parsed settings value does not have the stored record's shape, or null when it has. */
+export function configShapeProblem(value: unknown): string | null {
+  const result = StoredConfigShape.safeParse(value);
+  if (result.success) return null;
+  const issue = result.error.issues[0];
+  return `unexpected shape at ${issue.path.join('.') || 'the top'}: ${issue.message}`;
+}

@@ -8,6 +8,7 @@ import { useTempDirs } from '../testing/tempDir';
 import { registerConfigChannels, type ConfigView } from './channels';
 import { createSettingsStore } from './settingsStore';
 import type { SecretStoreLike } from './secretStoreLike';
+import type { SecureConfig } from './secureConfig';
 
 const tempDir = useTempDirs('vexano-settings-');
 const quiet = { info: () => undefined, warn: () => undefined };
@@ -118,6 +119,37 @@ describe('settings store', () => {
     // With the old key back, the backup still gives the stored key.
     const restored = createKeyringSecretStore({ backend: createMemoryBackend(masterKey) });
     expect(restored.decryptString(original.subarray('ENC1:'.length))).toContain(PIXABAY);
+  });
+
+  it.each<[string, string, SecureConfig]>([
+    ['a key of another type', '{"pixabayApiKey":12345,"pexelsApiKey":"pexels-key"}', { pexelsApiKey: 'pexels-key' }],
+    ['a narration section of another type', '{"tts":{"minimax":"key-and-group"},"geminiApiKey":"g"}', { geminiApiKey: 'g' }],
+    [
+      'provider keys of another type',
+      '{"aiProvider":{"selected":"claude-api","apiKeys":["sk-1"]}}',
+      { aiProvider: { selected: 'claude-api' } },
+    ],
+    ['a list', '[{"pixabayApiKey":"p"}]', {}],
+  ])('keeps a file with %s as config.enc.bak, tells the user, and reads what fits', async (_name, json, readable) => {
+    const dataDir = tempDir();
+    const reported: string[] = [];
+    const warned: unknown[][] = [];
+    const log = { info: () => undefined, warn: (...args: unknown[]) => void warned.push(args) };
+    const settings = createSettingsStore({ dataDir, secretStore: null, log, report: (m) => void reported.push(m) });
+    const file = path.join(dataDir, 'config.enc');
+    writeFileSync(file, `PLAIN:${json}`);
+    expect(settings.loadSecureConfig()).toEqual(readable);
+
+    await settings.saveSecureConfigAsync({ ...readable, freesoundApiKey: 'fs' });
+    expect(readFileSync(file + '.bak', 'utf8')).toBe(`PLAIN:${json}`);
+    expect(mode(file + '.bak')).toBe(0o600);
+    expect(settings.loadSecureConfig()).toEqual({ ...readable, freesoundApiKey: 'fs' });
+    expect(warned).toHaveLength(1);
+    expect(reported).toEqual([expect.stringContaining(`${file}.bak`)]);
+    expect(reported[0]).toContain('unexpected shape');
+    // The file now has the record's shape: later saves keep no further backup.
+    await settings.saveSecureConfigAsync({ freesoundApiKey: 'fs2' });
+    expect(reported).toHaveLength(1);
   });
 
   it('refuses to save over an unreadable file when config.enc.bak already holds something else', async () => {

@@ -37,6 +37,8 @@ export interface SettingsStoreDeps {
   log?: StoreLogger;
   /** Called between writing the temporary file and renaming it into place (crash tests). */
   beforeRename?: (tempPath: string) => Promise<void> | void;
+  /** Tells the user (through the session log) that an unreadable settings file was kept aside. */
+  report?: (message: string) => void;
 }
 
 export interface SettingsStore {
@@ -89,7 +91,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
   function loadSecureConfig(): SecureConfig {
     try {
       const { decoded } = readCurrent();
-      return decoded?.kind === 'ok' ? decoded.config : {};
+      return decoded?.kind === 'empty' ? {} : (decoded?.config ?? {});
     } catch {
       return {};
     }
@@ -123,6 +125,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     await fs.copyFile(configPath, backupPath, fsConstants.COPYFILE_EXCL);
     await fs.chmod(backupPath, FILE_MODE).catch(() => undefined);
     log.warn(`[config] unreadable ${CONFIG_FILENAME} kept as ${CONFIG_FILENAME}${CONFIG_BACKUP_SUFFIX}:`, reason);
+    deps.report?.(`기존 설정 파일(${CONFIG_FILENAME})을 읽을 수 없어(${reason}) ${backupPath} 에 보관하고 새로 저장했습니다`);
   }
 
   async function writeConfig(cfg: SecureConfig): Promise<void> {
