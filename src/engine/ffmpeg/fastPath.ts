@@ -1,9 +1,10 @@
 // Compiles a composition that FFmpeg can draw by itself into one filter graph: a coloured base, then
 // one overlay or drawing filter per layer, animated by expressions of t.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Composition, GradientLayer, ImageLayer, Layer, ShapeLayer, TextLayer } from '../../shared/model';
 import { isHexColor, LONG_HEX_FORMS, readHex } from '../../shared/color';
+import { isFile } from '../node/isFile';
 import { analyzePath } from './analyzePath';
 import { ffmpegColor } from './ffmpegColor';
 import { buildAnimatedValueExpr, buildEnableExpr } from './fastPathExpr';
@@ -237,14 +238,6 @@ export function compileLayer(layer: Layer, index: number, ctx: CompileContext): 
       throw new FastPathRefusedError(`layer '${layer.id}' type '${layer.type}' not allowed in fast path`);
     default:
       throw new FastPathRefusedError('unknown layer type');
-  }
-}
-
-function isFile(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
   }
 }
 

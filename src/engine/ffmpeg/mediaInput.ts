@@ -1,8 +1,8 @@
 // Media inputs handed to FFmpeg are existing local files and nothing else: a path from a video spec or a
 // composition must never become a URL, a device, a filter graph or another protocol.
-import { statSync } from 'node:fs';
 import { isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isFile } from '../node/isFile';
 
 /** Input options that restrict every input opened after them to the file protocol. */
 export const FILE_ONLY_INPUT_ARGS: readonly string[] = ['-protocol_whitelist', 'file'];
@@ -19,11 +19,7 @@ export function localMediaPath(src: unknown): string | null {
     }
   }
   if (!isAbsolute(path)) return null;
-  try {
-    return statSync(path).isFile() ? path : null;
-  } catch {
-    return null;
-  }
+  return isFile(path) ? path : null;
 }
 
 /** The "-i" value of a local file: the explicit file protocol, so no other reading applies. */

@@ -1,9 +1,9 @@
 // Where the ffmpeg executable lives: an explicit path from the environment, else the LGPL build
 // shipped in the resources folder, else the executable of the fallback npm package.
-import { statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, parse, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isFile } from '../node/isFile';
 
 const MODULE_FILE = fileURLToPath(import.meta.url);
 const MANIFEST = 'package.json';
@@ -12,14 +12,6 @@ const PACKED_ARCHIVE = 'app.asar';
 export function getPlatformKey(platform: string = process.platform, arch: string = process.arch): string {
   // The four shipped builds and any other pair share one naming rule.
   return `${platform}-${arch}`;
-}
-
-function isFile(path: string): boolean {
-  try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
 }
 
 /** The nearest folder at or above the file's own that holds the project manifest. */

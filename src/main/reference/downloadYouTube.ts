@@ -1,7 +1,7 @@
 // A reference video from YouTube, fetched whole with yt-dlp: MP4 of at most 720 lines where there is
 // one, with its title from a metadata query.
 import { isWebAddress } from '../../shared/net/webAddress';
-import { isFile } from '../fsutil/isFile';
+import { isFile } from '../../engine/node/isFile';
 import { errorMessage } from '../store/util/logger';
 import { youtubeIdOfLink, youtubeWatchUrl } from './youtubeId';
 import { ffmpegLocationArgs, outputTemplate, resolveYtDlpBinary, runYtDlp, type YtDlpLocations } from './ytDlp';

@@ -6,7 +6,7 @@ import { homedir } from 'node:os';
 import path from 'node:path';
 import type { ReferenceAsset, ReferenceAssetKind, VideoReferenceMaterial } from '../../shared/model';
 import { createSharedRuns } from '../../shared/sharedRuns';
-import { isFile } from '../fsutil/isFile';
+import { isFile } from '../../engine/node/isFile';
 import { errorMessage } from '../store/util/logger';
 import { downloadToCache, isUsableCacheFile } from './downloadToCache';
 import { downloadYouTube, type ReferenceProgress, type ReferenceProgressPhase, type YouTubeDownloadDeps } from './downloadYouTube';

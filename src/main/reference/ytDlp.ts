@@ -5,7 +5,7 @@ import path from 'node:path';
 import { StringDecoder } from 'node:string_decoder';
 import { runProcess } from '../../engine/ffmpeg/runProcess';
 import { findOnPath } from '../fsutil/findOnPath';
-import { isFile } from '../fsutil/isFile';
+import { isFile } from '../../engine/node/isFile';
 
 export const YT_DLP_FIXED_PATHS: readonly string[] = [
   '/opt/homebrew/bin/yt-dlp',

@@ -1,9 +1,10 @@
 // Where the Claude agent is installed. The look-ups, in order: the PATH of the application, zsh's
 // `command -v`, a login zsh that loads the user's profile (GUI apps often start with a bare PATH),
 // and the usual install locations. A found path is remembered while its file exists.
-import { existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { homedir } from 'node:os';
 import path from 'node:path';
+import { isFile } from '../../../engine/node/isFile';
 import { CLAUDE_INSTALL_URL } from '../../../shared/errors/types';
 import { findOnPath } from '../../fsutil/findOnPath';
 import { zshLookup } from '../providers/programLookup';
@@ -33,14 +34,6 @@ export interface ClaudeBinaryOptions {
 }
 
 export type HealthAnswer = { ok: true; binary: string } | { ok: false; tried: string[]; installUrl: string };
-
-function isFile(file: string): boolean {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
 
 export interface ClaudeBinaryResolver {
   resolveClaudeBinary(): string;

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Dialogs } from '../../shell/dialogs';
 import type { ShellWindow } from '../../shell/window';
 import { isInside } from '../../fsutil/isInside';
-import { isFile } from '../../fsutil/isFile';
+import { isFile } from '../../../engine/node/isFile';
 import { errorMessage } from '../../store/util/logger';
 import { ensureCacheDir } from '../downloadToCache';
 

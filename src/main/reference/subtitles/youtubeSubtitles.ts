@@ -3,7 +3,7 @@
 // `<assetId>.subs.null.json` so that it is not asked again at once.
 import { promises as fs } from 'node:fs';
 import { z } from 'zod';
-import { isFile } from '../../fsutil/isFile';
+import { isFile } from '../../../engine/node/isFile';
 import { errorMessage } from '../../store/util/logger';
 import { writeFileAtomic } from '../../store/util/atomicWrite';
 import { watchUrlOf } from '../downloadYouTube';

@@ -1,7 +1,7 @@
 // What every loader does with a stored spec before the page gets it: repair it, report the
 // summary and list the scenes whose video file is missing.
 import type { VideoSpec } from '../../../shared/model';
-import { isFile } from '../../fsutil/isFile';
+import { isFile } from '../../../engine/node/isFile';
 import type { RepairEvent, RepairSpec } from './repairEvent';
 import { repairSummaryEvent, summarizeRepair } from './repairSummary';
 

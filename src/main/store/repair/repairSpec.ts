@@ -14,7 +14,7 @@ import {
   type VideoScene,
   type VideoSpec,
 } from '../../../shared/model';
-import { isFile } from '../../fsutil/isFile';
+import { isFile } from '../../../engine/node/isFile';
 import { isHashId } from '../../reference/hashId';
 import { consoleLogger, errorMessage, type StoreLogger } from '../util/logger';
 import type { RepairEvent, RepairOptions, RepairSpec } from './repairEvent';
