@@ -6,7 +6,7 @@ import { buildProjectFile, coerceVideoSpec, parseProjectFile, VEXANO_PROJECT_KIN
 import type { ProjectDatabase } from '../projects/projectDatabase';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
-import { writeFileAtomic } from '../util/atomicWrite';
+import { atomicWriteJson } from '../util/atomicWrite';
 import { consoleLogger, type StoreLogger } from '../util/logger';
 import type { RecentList } from './recentList';
 
@@ -148,7 +148,7 @@ export function createProjectFiles(deps: ProjectFileDeps) {
     if (!hasProjectSuffix(target)) throw new Error(MESSAGES.unsupportedExtension);
     const coerced = coerceVideoSpec(spec);
     const file = buildProjectFile(coerced, typeof prompt === 'string' ? prompt : '');
-    await writeFileAtomic(target, JSON.stringify(file, null, 2));
+    await atomicWriteJson(target, file);
     return coerced;
   }
 

@@ -3,7 +3,7 @@
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
-import { writeFileAtomic } from '../util/atomicWrite';
+import { atomicWriteJson } from '../util/atomicWrite';
 import { queueForFile } from '../util/serialQueue';
 
 export const RECENT_FILENAME = 'recent-projects.json';
@@ -72,7 +72,7 @@ export function createRecentList(deps: RecentListDeps): RecentList {
 
   async function writeAll(entries: RecentProjectEntry[]): Promise<void> {
     await fs.mkdir(deps.dataDir, { recursive: true });
-    await writeFileAtomic(filePath, JSON.stringify(entries, null, 2));
+    await atomicWriteJson(filePath, entries);
   }
 
   return {

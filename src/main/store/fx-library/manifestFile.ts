@@ -4,7 +4,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { isRecord } from '../../../shared/looseValues';
-import { writeFileAtomic } from '../util/atomicWrite';
+import { atomicWriteJson } from '../util/atomicWrite';
 import { errorMessage, type StoreLogger } from '../util/logger';
 import { queueForFile } from '../util/serialQueue';
 import { FxLibraryEntrySchema, type FxLibraryEntry } from './libraryEntry';
@@ -76,7 +76,7 @@ export function createManifestFile(dir: () => string, log: StoreLogger): Manifes
     const target = file();
     await fs.mkdir(path.dirname(target), { recursive: true });
     await keepAsideIfBroken(target);
-    await writeFileAtomic(target, JSON.stringify(manifest, null, 2));
+    await atomicWriteJson(target, manifest);
   }
 
   async function read(): Promise<FxLibraryManifest> {
