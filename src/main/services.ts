@@ -5,7 +5,15 @@ import { bindImageAiChannels, createImageGenerator } from './ai/image';
 import { readAppVersion } from './appVersion';
 import { bindAudioChannels, createAudioServices } from './audio';
 import { bindExportChannels } from './export/bindExportChannels';
-import { enrichSpecWithImageAi, type ImageAiEnrichmentServices } from './enrich';
+import {
+  bindEnrichChannels,
+  enrichSpecWithAssets,
+  enrichSpecWithImageAi,
+  recutReferenceSegmentsIfStale,
+  type FxSource,
+  type ImageAiEnrichmentServices,
+  type StockEnrichmentServices,
+} from './enrich';
 import { createShippedFonts } from './fonts/shippedFonts';
 import { bindShellChannels } from './ipc/shellHandlers';
 import { bindSceneAssetChannels, createReferenceServices, createUploads, createYoutubeClips } from './reference';
@@ -78,12 +86,22 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
   const audio = createAudioServices({ userDataDir, locations, stockCache: stock.cache, keys: stores.settings });
   const fonts = createShippedFonts(locations, stock.cache);
   const fx = createFxAssets(stock.pexels);
+  const overlays: FxSource = { ensureFxAsset: fx.ensureFxAsset, library: fxLibrary.library };
   const images = createImageGenerator({ userDataDir, settings: stores.settings });
   const imageEnrichment: ImageAiEnrichmentServices = {
     generateImage: images.generateImage,
     shipped: audio.shipped,
     music: audio.music,
-    fx,
+    fx: overlays,
+  };
+  const enrichment: StockEnrichmentServices = {
+    shipped: audio.shipped,
+    music: audio.music,
+    fx: overlays,
+    stock,
+    keys: stores.settings,
+    reference,
+    enrichWithImageAi: (spec, options) => enrichSpecWithImageAi(spec, options, imageEnrichment),
   };
   const menu = createAppMenu({
     menuHost: shell.menu,
@@ -156,6 +174,11 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
           images,
           enrichSpec: (spec, options) => enrichSpecWithImageAi(spec, options, imageEnrichment),
           appendLog: (entry) => sessionLog.appendLine(entry),
+        }),
+        bindEnrichChannels({
+          enrichSpec: (spec, options) => enrichSpecWithAssets(spec, options, enrichment),
+          recutReference: (spec, options) => recutReferenceSegmentsIfStale(spec, options, reference),
+          candidates: stock,
         }),
         bindSceneAssetChannels({
           uploads: createUploads(userDataDir),

@@ -1,13 +1,12 @@
 // AI-image enrichment: every scene of a spec gets a generated background picture, one scene after
 // another, then the same sound-effect paths, music, crediting and effect overlay as the stock
 // enrichment. A failed generation leaves its scene as it was; nothing here fails for it.
-import path from 'node:path';
 import type { VideoScene, VideoSpec } from '../../shared/model';
 import type { GeneratedImage, ImageAiProviderId, ImageGenerationOptions, Sleep } from '../ai/image';
 import { sleepFor } from '../ai/image';
-import { isUsableCacheFile } from '../reference/downloadToCache';
 import { errorMessage } from '../store/util/logger';
 import { applyFxOverlay, type FxSource } from './applyFxOverlay';
+import { hasMediaFile } from './mediaFile';
 import { buildDeterministicSeed, buildFallbackImagePrompt } from './imagePrompts';
 import { createEmitter, WHOLE_SPEC, type EnrichEmit, type EnrichProgressEvent } from './progressEvent';
 import { resolveBgm, type MusicSource } from './resolveBgm';
@@ -35,10 +34,6 @@ export interface ImageAiEnrichmentOptions {
 
 const isPollinations = (provider: ImageAiProviderId) => provider === 'pollinations-flux' || provider === 'pollinations-turbo';
 
-async function hasImageFile(imagePath: string | undefined): Promise<boolean> {
-  return imagePath !== undefined && path.isAbsolute(imagePath) && (await isUsableCacheFile(imagePath));
-}
-
 /** The scenes with their pictures, generated strictly one after another. */
 async function generateSceneImages(
   scenes: readonly VideoScene[],
@@ -51,7 +46,7 @@ async function generateSceneImages(
   const sleep = services.sleep ?? sleepFor;
   const out: VideoScene[] = [];
   for (const [i, scene] of scenes.entries()) {
-    if (!force && (await hasImageFile(scene.imagePath))) {
+    if (!force && (await hasMediaFile(scene.imagePath))) {
       emit(i, 'cached', `기존 imagePath 재사용 → ${scene.imagePath}`);
       out.push(scene);
       continue;

@@ -1,6 +1,11 @@
-// Enrichment: the steps that fill a spec with media. The AI-image enrichment is complete; its
-// sound-effect, music, overlay and output-check steps are shared units for the stock enrichment.
+// Enrichment: the passes that fill a spec with media (stock and reference videos, AI pictures,
+// sounds, music, the overlay), the re-cut of stale reference segments, the scene background
+// picker and their request channels.
 export { enrichSpecWithImageAi, type ImageAiEnrichmentOptions, type ImageAiEnrichmentServices } from './imageAiEnrichment';
+export { enrichSpecWithAssets, type EnrichOptions, type StockEnrichmentServices, type ReferenceSource } from './stockEnrichment';
+export { recutReferenceSegmentsIfStale } from './recutReference';
+export { searchCandidates, selectCandidate, type CandidateSources } from './candidates';
+export { bindEnrichChannels, type EnrichChannelDeps } from './enrichChannels';
 export { applyFxOverlay, type FxSource } from './applyFxOverlay';
 export { buildDeterministicSeed, buildFallbackImagePrompt } from './imagePrompts';
 export * from './progressEvent';

@@ -85,12 +85,13 @@ describe('resolveBgm', () => {
       { bgmEnabled: false, bgmVolume: 0.3 },
       ['freesound search: "broken"', 'freesound 다운로드 #12 (@maker12)', 'freesound 실패 → BGM 생략 (freesound audio HTTP 404)'],
     ],
+    ['enabled without a keyword', audio(undefined), 'fs-key', { bgmEnabled: false, bgmVolume: 0.3 }, []],
     [
-      'enabled without a keyword, with a library track',
-      audio(undefined, { bgmPath: 'bgm/own.mp3' }),
+      'a track the user picked, kept on without a search',
+      audio('calm', { bgmPath: 'bgm/own.mp3', bgmVolume: 0.4 }),
       'fs-key',
-      { bgmEnabled: false, bgmVolume: 0.3 },
-      [],
+      { bgmEnabled: true, bgmVolume: 0.4, bgmPath: 'bgm/own.mp3' },
+      ['BGM 유지 → bgm/own.mp3'],
     ],
   ])('%s', async (_name, given, key, answer, messages) => {
     const events: EnrichProgressEvent[] = [];
@@ -101,6 +102,7 @@ describe('resolveBgm', () => {
     );
     expect(bgm).toEqual(answer);
     expect(events).toEqual(messages.map((message) => ({ sceneIndex: -1, phase: 'audio', message })));
-    if ('bgmPath' in bgm) expect(existsSync(path.join(bed.userDataDir, 'asset-cache', bgm.bgmPath!))).toBe(true);
+    if (bgm.bgmPath?.startsWith('freesound-audio/'))
+      expect(existsSync(path.join(bed.userDataDir, 'asset-cache', bgm.bgmPath!))).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
-// The music of an enrichment: the spec's keyword searched on Freesound and the first hit's preview
-// downloaded. Anything short of a downloaded track switches the music off (a path already in the
-// spec stays, disabled); English keywords of several words get a second try with the first word.
+// The music of an enrichment: music the user switched on with a track of their own stays as it is;
+// otherwise the spec's keyword is searched on Freesound and the first hit's preview downloaded.
+// Anything short of a downloaded track switches the music off; English keywords of several words
+// get a second try with the first word.
 import path from 'node:path';
 import { FREESOUND_AUDIO_FOLDER, type FreesoundHit } from '../audio';
 import type { VideoAudio } from '../../shared/model';
@@ -24,6 +25,11 @@ export async function resolveBgm(audio: VideoAudio | undefined, emit: EnrichEmit
   if (audio?.bgmEnabled !== true) {
     emit(WHOLE_SPEC, 'audio', 'BGM disabled');
     return off;
+  }
+  const ownTrack = audio.bgmPath?.trim();
+  if (ownTrack) {
+    emit(WHOLE_SPEC, 'audio', `BGM 유지 → ${ownTrack}`);
+    return { bgmEnabled: true, bgmVolume, bgmPath: ownTrack };
   }
   const keyword = audio.bgmKeyword?.trim() ?? '';
   if (keyword === '') return off;

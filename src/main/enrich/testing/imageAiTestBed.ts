@@ -37,7 +37,7 @@ export function quietEnrichmentServices(
     generateImage: images.generateImage,
     shipped: createShippedAudio({ isPackaged: false, resourcesPath: null, appRoot }, createStockCache(userDataDir)),
     music: { searchFreesoundMusic: async () => null, downloadFreesoundAudio: () => Promise.reject(new Error('no music here')) },
-    fx: { ensureFxAsset: async () => null },
+    fx: { ensureFxAsset: async () => null, library: { findClip: async () => ({ kind: 'unknown' }) } },
     sleep: async () => undefined,
     log: { warn: () => undefined, error: () => undefined },
     ...overrides,

@@ -12,6 +12,7 @@ import {
 import { downloadStockVideo } from '../stockCache';
 import { requireKey, type StockClientDeps } from '../stockClientDeps';
 import { getJson, serviceUrl, STOCK_USER_AGENT, withFailurePrefix } from '../stockHttp';
+import type { VideoCandidate } from '../videoCandidate';
 import { coerceVideo, isPexelsQuality, pickDownloadFile, type PexelsQuality, type PexelsVideo } from './pexelsVideo';
 
 export interface PexelsVideos {
@@ -24,6 +25,19 @@ export interface PexelsVideos {
 }
 
 export const PEXELS_FOLDER = 'pexels';
+
+/** A picker item of a Pexels video: its still picture, and its sd file (else hd, else the first) to play. */
+export function buildPexelsCandidate(video: PexelsVideo): VideoCandidate {
+  return {
+    videoId: video.id,
+    thumbnail: video.image,
+    duration: video.duration,
+    user: video.user,
+    pageURL: video.pageURL,
+    previewUrl: (video.files.sd ?? video.files.hd ?? video.allFiles[0])?.url ?? '',
+    source: 'pexels',
+  };
+}
 
 /** The service's name for an orientation; none for "all". */
 const PEXELS_ORIENTATION: Record<Orientation, string | null> = { vertical: 'portrait', horizontal: 'landscape', all: null };

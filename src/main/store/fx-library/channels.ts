@@ -109,28 +109,26 @@ export function bindFxLibraryChannels(library: FxLibrary, log: StoreLogger): Cha
 
     registry.handle('fx:applyLibrary', async (id) => {
       if (typeof id !== 'string' || id === '') return null;
-      let entries;
+      let found;
       try {
-        entries = await library.listEntries();
+        found = await library.findClip(id);
       } catch {
         log.warn('[fx:applyLibrary] fxLibList 실패');
         return null;
       }
-      const entry = entries.find((e) => e.id === id);
-      if (!entry) {
-        log.warn(`[fx:applyLibrary] id=${id} 라이브러리에 없음`);
-        return null;
+      switch (found.kind) {
+        case 'unknown':
+          log.warn(`[fx:applyLibrary] id=${id} 라이브러리에 없음`);
+          return null;
+        case 'unsafe':
+          log.warn(`[fx:applyLibrary] id=${id} 경로가 라이브러리 폴더 밖을 가리킵니다`);
+          return null;
+        case 'missing':
+          log.warn(`[fx:applyLibrary] id=${id} 파일 누락: ${found.path}`);
+          return null;
+        case 'file':
+          return { filePath: found.path, blendMode: found.entry.blendMode, opacity: found.entry.opacity };
       }
-      const clip = await library.resolveClip(entry);
-      if (clip.kind === 'unsafe') {
-        log.warn(`[fx:applyLibrary] id=${id} 경로가 라이브러리 폴더 밖을 가리킵니다`);
-        return null;
-      }
-      if (clip.kind === 'missing') {
-        log.warn(`[fx:applyLibrary] id=${id} 파일 누락: ${clip.path}`);
-        return null;
-      }
-      return { filePath: clip.path, blendMode: entry.blendMode, opacity: entry.opacity };
     });
   };
 }

@@ -51,7 +51,12 @@ export interface FxLibrary {
   ensureFxLibrarySynced(): Promise<void>;
   /** The clip of an entry, when its file is in the library folder. */
   resolveClip(entry: FxLibraryEntry): Promise<{ kind: 'file' | 'missing'; path: string } | { kind: 'unsafe' }>;
+  /** The entry with this id and its clip; fails when the manifest cannot be read. */
+  findClip(id: string): Promise<LibraryClipLookup>;
 }
+
+export type LibraryClipLookup =
+  { kind: 'unknown' } | { kind: 'unsafe'; entry: FxLibraryEntry } | { kind: 'file' | 'missing'; entry: FxLibraryEntry; path: string };
 
 const exists = (file: string) =>
   fs.stat(file).then(
@@ -177,6 +182,12 @@ export function createFxLibrary(deps: FxLibraryDeps): FxLibrary {
     });
   }
 
+  async function resolveClip(entry: FxLibraryEntry) {
+    const file = pathInside(deps.libraryDir(), entry.relPath);
+    if (!file) return { kind: 'unsafe' as const };
+    return { kind: (await exists(file)) ? ('file' as const) : ('missing' as const), path: file };
+  }
+
   return {
     readManifest,
     listEntries: async () => (await readManifest()).entries,
@@ -193,10 +204,10 @@ export function createFxLibrary(deps: FxLibraryDeps): FxLibrary {
       await deps.servedDir();
       for (const entry of entries) await syncEntryToPublicDir(entry).catch(() => undefined);
     },
-    async resolveClip(entry) {
-      const file = pathInside(deps.libraryDir(), entry.relPath);
-      if (!file) return { kind: 'unsafe' };
-      return { kind: (await exists(file)) ? 'file' : 'missing', path: file };
+    resolveClip,
+    async findClip(id) {
+      const entry = (await readManifest()).entries.find((e) => e.id === id);
+      return entry ? { ...(await resolveClip(entry)), entry } : { kind: 'unknown' };
     },
   };
 }

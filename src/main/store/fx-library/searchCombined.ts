@@ -1,5 +1,6 @@
 // Candidates for the FX curator from Pexels, Pixabay or both (interleaved, Pexels first), each
 // marked when the library already holds it.
+import { interleave } from '../../../shared/interleave';
 import type { PexelsVideos } from '../../stock/pexels/pexelsVideos';
 import type { PixabayVideos } from '../../stock/pixabay/pixabayVideos';
 import type { FxLibraryEntry } from './libraryEntry';
@@ -66,15 +67,6 @@ async function pixabayCandidates(pixabay: PixabayVideos, query: string, perPage:
     });
   }
   return candidates;
-}
-
-function interleave<T>(first: T[], second: T[]): T[] {
-  const out: T[] = [];
-  for (let i = 0; i < Math.max(first.length, second.length); i++) {
-    if (i < first.length) out.push(first[i]);
-    if (i < second.length) out.push(second[i]);
-  }
-  return out;
 }
 
 export async function searchCombined(
