@@ -1,7 +1,7 @@
 // The reference videos a spec's scenes are cut from: the first two video assets of its reference
 // material that have a length and a file. Further ones take no part.
 import type { ReferenceAsset, SourceRef, VideoReferenceMaterial } from '../../shared/model';
-import { isFile } from '../fsutil/isFile';
+import { isFile } from '../../engine/node/isFile';
 import { isVideoKind } from '../reference';
 
 export interface ReferenceVideos {
