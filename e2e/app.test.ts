@@ -42,6 +42,15 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
     expect(output()).toContain('[main] app ready — 초기화 시작');
   });
 
+  it('does not offer machine translation of itself', async () => {
+    expect(
+      await page.evaluate(() => [
+        document.documentElement.translate,
+        document.querySelector('meta[name="google"]')?.getAttribute('content'),
+      ]),
+    ).toEqual([false, 'notranslate']);
+  });
+
   it('gives the page its api with every namespace', async () => {
     const shape = await page.evaluate(() => {
       const api = (window as unknown as { api: Record<string, unknown> }).api;

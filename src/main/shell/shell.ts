@@ -12,6 +12,8 @@ export interface LifecycleEvents {
   activate: () => void;
   'window-all-closed': () => void;
   'will-quit': () => void;
+  /** The application was started again with this data folder; that start handed over to this one and ended. */
+  'second-instance': () => void;
 }
 
 /**

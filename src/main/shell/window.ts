@@ -32,6 +32,8 @@ export interface ShellWindow {
   isDestroyed(): boolean;
   isVisible(): boolean;
   show(): void;
+  /** Brings the window to the front (out of a minimised state). */
+  focus(): void;
   close(): void;
   /** Loads the built page's entry document (index.html of `rendererDir`). */
   loadPage(rendererDir: string): Promise<void>;

@@ -126,5 +126,12 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
   shell.on('activate', () => {
     if (shell.getAllWindows().length === 0) currentWindow = createMainWindow({ shell, appRoot, log });
   });
+  // A second start hands over to this one: its window comes to the front (a new one where none is open).
+  shell.on('second-instance', () => {
+    log('[main] started again: bringing the window to the front');
+    if (shell.getAllWindows().length === 0) currentWindow = createMainWindow({ shell, appRoot, log });
+    currentWindow.show();
+    currentWindow.focus();
+  });
   return mainWindow;
 }

@@ -104,6 +104,7 @@ describe('start-up', () => {
       'wireUpdater',
       'binders',
       'on:activate',
+      'on:second-instance',
     ]);
     // Everything after the synchronous steps happens later.
     await vi.advanceTimersByTimeAsync(0);
@@ -201,6 +202,19 @@ describe('start-up', () => {
     expect(mac.shell.windows).toHaveLength(2);
     mac.shell.emit('activate');
     expect(mac.shell.windows).toHaveLength(2);
+  });
+
+  it('brings the window to the front when started again, opening one where none is left', () => {
+    const { shell, logs } = boot({ platform: 'darwin' });
+    shell.emit('ready');
+    shell.windows[0].visible = false;
+    shell.emit('second-instance');
+    expect([shell.windows.length, shell.windows[0].focusCalls, shell.windows[0].visible]).toEqual([1, 1, true]);
+    expect(logs).toContain('[main] started again: bringing the window to the front');
+    shell.windows[0].close();
+    shell.emit('second-instance');
+    expect(shell.windows).toHaveLength(2);
+    expect(shell.windows[1].focusCalls).toBe(1);
   });
 
   it('points dialogs and pushed events at the window made on re-activation', async () => {

@@ -27,14 +27,16 @@ describe('chromiumArgs', () => {
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        '--remote-debugging-pipe',
       ]),
     );
     expect(args).not.toContain('--no-sandbox');
-    expect(args.some((a) => a.startsWith('--remote-debugging'))).toBe(false);
+    expect(args).not.toContain('--test-type');
+    expect(args.some((a) => a.startsWith('--remote-debugging-port') || a.startsWith('--remote-debugging-address'))).toBe(false);
   });
 
-  it('turns the sandbox off only for root, and opens a tab when headless', () => {
-    expect(chromiumArgs({ ...base, isRoot: true })).toContain('--no-sandbox');
+  it('turns the sandbox off only for root, without the bar that warns of it, and opens a tab when headless', () => {
+    expect(chromiumArgs({ ...base, isRoot: true })).toEqual(expect.arrayContaining(['--no-sandbox', '--test-type']));
     const headless = chromiumArgs({ ...base, headless: true });
     expect(headless).toContain('--headless=new');
     expect(headless.at(-1)).toBe(base.url);

@@ -22,8 +22,12 @@ export function chromiumArgs(launch: ChromiumLaunch): string[] {
     '--disable-component-update',
     '--disable-sync',
     '--password-store=basic',
+    // The window's own DevTools channel on descriptors 3 and 4 (bringing it to the front); only
+    // the main process holds it, and the browser ends when the main process does.
+    '--remote-debugging-pipe',
   ];
-  if (launch.isRoot) args.push('--no-sandbox');
+  // Without the sandbox the browser shows a bar about an unsupported flag; a test-type run does not.
+  if (launch.isRoot) args.push('--no-sandbox', '--test-type');
   if (launch.remoteDebugging) args.push('--remote-debugging-address=127.0.0.1', '--remote-debugging-port=0');
   // Headless Chromium has no app windows; it opens the page as its one tab instead.
   if (launch.headless) args.push('--headless=new', launch.url);

@@ -5,11 +5,14 @@ import { pathToFileURL } from 'node:url';
 import type { LoopbackServer } from './loopbackServer';
 import type { ShellWindow, WindowEvents, WindowOptions } from '../window';
 import { chromiumArgs } from './chromiumArgs';
+import { bringPageToFront, DevtoolsPipe } from './devtoolsPipe';
 
 export interface ChromiumWindowDeps {
   server: LoopbackServer;
   /** The browser executable, or null when none was found. */
   browserPath: string | null;
+  /** The browser could not be started at all (a missing or unusable executable). */
+  onStartFailed?: (description: string) => void;
   profileDir: string;
   headless: boolean;
   remoteDebugging: boolean;
@@ -23,6 +26,7 @@ let nextId = 1;
 export class ChromiumWindow implements ShellWindow {
   readonly id = nextId++;
   private child: ChildProcess | null = null;
+  private devtools: DevtoolsPipe | null = null;
   private exited: Promise<void> = Promise.resolve();
   private destroyed = false;
   private url: string | null = null;
@@ -43,6 +47,13 @@ export class ChromiumWindow implements ShellWindow {
   show(): void {
     this.wantShown = true;
     if (!this.destroyed && !this.child && this.url) this.launch(this.url);
+  }
+
+  focus(): void {
+    if (this.destroyed || !this.devtools) return;
+    bringPageToFront(this.devtools, this.deps.server.origin).catch((error: unknown) =>
+      console.warn('[shell] cannot bring the window to the front:', error instanceof Error ? error.message : error),
+    );
   }
 
   close(): void {
@@ -113,8 +124,11 @@ export class ChromiumWindow implements ShellWindow {
       headless: this.deps.headless,
       remoteDebugging: this.deps.remoteDebugging,
     });
-    const child = spawn(browser, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    const child = spawn(browser, args, { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] });
     this.child = child;
+    const [, , , toBrowser, fromBrowser] = child.stdio;
+    if (toBrowser && fromBrowser && 'write' in toBrowser && 'read' in fromBrowser)
+      this.devtools = new DevtoolsPipe(toBrowser, fromBrowser);
     this.exited = new Promise((resolve) => child.once('close', () => resolve()).once('error', () => resolve()));
     let stderrTail = '';
     child.stderr?.on('data', (chunk: Buffer) => {
@@ -135,6 +149,7 @@ export class ChromiumWindow implements ShellWindow {
   private failToStart(url: string, description: string): void {
     if (this.destroyed) return;
     this.emit('did-fail-load', { errorCode: -1, errorDescription: description, url });
+    this.deps.onStartFailed?.(description);
     this.finish();
   }
 
@@ -142,6 +157,7 @@ export class ChromiumWindow implements ShellWindow {
     if (this.destroyed) return;
     this.destroyed = true;
     this.child = null;
+    this.devtools = null;
     this.emit('closed');
   }
 }

@@ -7,7 +7,8 @@ import type { DesktopShell, LifecycleEvents } from '../shell';
 import type { ShellWindow, WindowOptions } from '../window';
 import { ChromiumWindow } from './chromiumWindow';
 import { createZenityDialogs } from './dialogs';
-import { findBrowser } from './findBrowser';
+import { browserFix, findBrowser, missingBrowserSentence } from './findBrowser';
+import { acquireInstanceLock, type InstanceLock } from './instanceLock';
 import { FeedUpdateClient } from './feedUpdateClient';
 import { LoopbackServer } from './loopbackServer';
 import { MemoryMenu } from './memoryMenu';
@@ -48,13 +49,15 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
   const env = options.env ?? process.env;
   const exit = options.exit ?? ((code: number) => process.exit(code));
   const ipc = createShellIpc();
-  const listeners: LifecycleListeners = { ready: [], activate: [], 'window-all-closed': [], 'will-quit': [] };
+  const listeners: LifecycleListeners = { ready: [], activate: [], 'window-all-closed': [], 'will-quit': [], 'second-instance': [] };
   const windowCreated: ((w: ShellWindow) => void)[] = [];
   const windows: ChromiumWindow[] = [];
   let userDataPath = defaultUserDataPath(options.appName, process.platform, env);
   let ready = false;
   let quitting = false;
   let secretStore: SecretStore | null = null;
+  let instanceLock: InstanceLock | null = null;
+  let exitCode = 0;
   const emit = (event: keyof LifecycleEvents) => listeners[event].forEach((l) => l());
   const current = () => windows.find((w) => !w.isDestroyed()) ?? null;
 
@@ -105,8 +108,8 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
         const browsersDone = Promise.all(windows.map((w) => w.whenExited()));
         const limit = new Promise((resolve) => setTimeout(resolve, QUIT_WAIT_MS).unref());
         void Promise.race([browsersDone, limit])
-          .then(() => server.close())
-          .finally(() => exit(0));
+          .then(() => Promise.all([server.close(), instanceLock?.release()]))
+          .finally(() => exit(exitCode));
       }
     },
     createWindow(windowOptions: WindowOptions) {
@@ -116,6 +119,10 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
         profileDir: join(userDataPath, 'chromium-profile'),
         headless: env.VEXANO_HEADLESS === '1',
         remoteDebugging: env.VEXANO_E2E_REMOTE_DEBUGGING === '1' && !!env.VEXANO_E2E_USER_DATA,
+        onStartFailed: (description) => {
+          console.error(`[shell] The browser could not be started (${description}); ${browserFix()}.`);
+          exitCode = 1;
+        },
       });
       windows.push(win);
       win.on('closed', () => {
@@ -142,15 +149,33 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
     updater,
   };
 
-  server.start().then(
-    () => {
-      ready = true;
-      emit('ready');
-    },
-    (error: unknown) => {
+  // After the main program has set the data folder (in the same turn): without a browser nothing can
+  // be shown; a running instance of the same folder takes over; else the page server starts.
+  const start = async () => {
+    if (!findBrowser(env)) {
+      console.error(missingBrowserSentence(env));
+      return exit(1);
+    }
+    instanceLock = await acquireInstanceLock(userDataPath, () => emit('second-instance'));
+    if (!instanceLock) {
+      console.log('[shell] Vexano is already running with this data folder; its window was brought to the front.');
+      return exit(0);
+    }
+    try {
+      await server.start();
+    } catch (error) {
       console.error('[shell] cannot listen on 127.0.0.1:', error);
+      await instanceLock.release();
+      return exit(1);
+    }
+    ready = true;
+    emit('ready');
+  };
+  void Promise.resolve()
+    .then(start)
+    .catch((error: unknown) => {
+      console.error('[shell] cannot start:', error);
       exit(1);
-    },
-  );
+    });
   return shell;
 }

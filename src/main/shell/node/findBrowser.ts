@@ -41,3 +41,21 @@ export function findBrowser(env: NodeJS.ProcessEnv = process.env, platform: Node
   }
   return fixedLocations(platform, env).find(isExecutable) ?? null;
 }
+
+/** How to make a browser available, as the end of a sentence. */
+export function browserFix(platform: NodeJS.Platform = process.platform): string {
+  const install =
+    platform === 'linux'
+      ? 'install Chromium (on Debian or Ubuntu: sudo apt-get install chromium)'
+      : 'install Chrome, Chromium, Edge or Brave';
+  return `${install} or set VEXANO_BROWSER to the browser's path`;
+}
+
+/** The one sentence start-up prints when `findBrowser` finds nothing: what was looked for, and how to fix it. */
+export function missingBrowserSentence(env: NodeJS.ProcessEnv = process.env, platform: NodeJS.Platform = process.platform): string {
+  const chosen = env.VEXANO_BROWSER?.trim();
+  const looked = chosen
+    ? `VEXANO_BROWSER is ${chosen}, which is not ${isAbsolute(chosen) ? 'an executable file' : 'a program on the PATH'}`
+    : `none of ${BROWSER_NAMES.slice(0, -1).join(', ')} and ${BROWSER_NAMES.at(-1)} is on the PATH${fixedLocations(platform, env).length > 0 ? ' or in its usual install location' : ''}`;
+  return `[shell] Vexano shows its window in a Chromium-family browser, but ${looked}; ${browserFix(platform)}.`;
+}

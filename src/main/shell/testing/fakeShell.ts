@@ -117,6 +117,7 @@ export class FakeShell implements DesktopShell {
     activate: [],
     'window-all-closed': [],
     'will-quit': [],
+    'second-instance': [],
   };
   private readonly windowCreated: ((w: ShellWindow) => void)[] = [];
 

@@ -9,6 +9,7 @@ export class FakeWindow implements ShellWindow {
   readonly sent: { channel: string; args: unknown[] }[] = [];
   readonly loaded: string[] = [];
   showCalls = 0;
+  focusCalls = 0;
   visible: boolean;
   destroyed = false;
   openHandler: ((url: string) => void) | null = null;
@@ -23,6 +24,9 @@ export class FakeWindow implements ShellWindow {
   show(): void {
     this.showCalls += 1;
     this.visible = true;
+  }
+  focus(): void {
+    this.focusCalls += 1;
   }
   close(): void {
     if (this.destroyed) return;
