@@ -1,9 +1,11 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { probeStreams } from '../src/engine/ffmpeg/testing/media';
-import { decodeAllFrames } from '../src/engine/ffmpeg/testing/renderChecks';
+import { decodeAllFrames, frameCodeComposition } from '../src/engine/ffmpeg/testing/renderChecks';
+import { validateIR } from '../src/shared/model';
 import { parseRenderArgs, runRender, USAGE } from './render';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-render-cmd-'));
@@ -44,4 +46,69 @@ describe('render command', () => {
       /\.mp4/,
     );
   });
+});
+
+/** A long plain card: the fast path, one FFmpeg process writing the output for a few seconds. */
+function plainCard(frames: number) {
+  const checked = validateIR({
+    fps: 30,
+    size: [1920, 1080],
+    duration: frames,
+    background: '#203040',
+    layers: [{ id: 'card', type: 'shape', from: 0, to: frames, shape: { kind: 'rect', width: 400, height: 300 }, fill: '#ffffff' }],
+  });
+  if (!checked.ok) throw new Error('bad card');
+  return checked.ir;
+}
+
+async function until(what: string, test: () => boolean, limitMs = 60_000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (!test()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+describe('render command stopped by a signal', () => {
+  const tsx = resolve('node_modules/tsx/dist/cli.mjs');
+
+  it.each([
+    // Ctrl-C reaches every process of the terminal's group: the command, its children and FFmpeg.
+    ['SIGINT to the group during a sharded render', 'SIGINT', true, () => frameCodeComposition(3000), ['--parallel', '2'], 130],
+    ['SIGTERM to the command during a fast-path render', 'SIGTERM', false, () => plainCard(3000), [], 143],
+  ] as const)(
+    '%s leaves no partial output and no work folder',
+    async (_name, signal, group, composition, options, code) => {
+      const work = mkdtempSync(join(dir, 'signal-'));
+      const temp = join(work, 'tmp');
+      const out = join(work, 'out');
+      mkdirSync(temp);
+      mkdirSync(out);
+      const input = join(work, 'in.composition.json');
+      writeFileSync(input, JSON.stringify(composition()));
+      const child = spawn(
+        process.execPath,
+        [tsx, 'scripts/render.ts', input, join(out, 'video.mp4'), '--preset', 'fast', ...options],
+        {
+          detached: true,
+          env: { ...process.env, TMPDIR: temp },
+          stdio: ['ignore', 'ignore', 'pipe'],
+        },
+      );
+      let stderr = '';
+      child.stderr.on('data', (c: Buffer) => (stderr += c.toString()));
+      const exited = new Promise<number | null>((r) => child.on('exit', (c) => r(c)));
+      // Stopped once the render has begun to leave things behind: shard pieces, or the partial output.
+      const busy = () =>
+        readdirSync(temp).some((n) => n.startsWith('vexano-shards-')) || readdirSync(out).some((n) => n.includes('.partial'));
+      await until('the render to start', busy);
+      process.kill(group ? -child.pid! : child.pid!, signal);
+      expect(await exited).toBe(code);
+      expect(stderr).toContain(`[render] ${signal}: stopping`);
+      expect(stderr).toContain('[render] cancelled;');
+      expect(readdirSync(out)).toEqual([]);
+      expect(readdirSync(temp).filter((n) => n.startsWith('vexano-'))).toEqual([]);
+    },
+    120_000,
+  );
 });

@@ -9,6 +9,7 @@ import { presetToEncodeParams } from '../src/engine/ffmpeg/encoder';
 import { render, renderWithVexano } from '../src/engine/ffmpeg/render';
 import type { EngineProgress, Parallelism } from '../src/engine/ffmpeg/renderTypes';
 import { mapProgress, type ExportProgress } from '../src/engine/ffmpeg/exportProgress';
+import { createAbortError } from '../src/shared/errors';
 import { coerceExportPreset, validateIR, type ExportPreset } from '../src/shared/model';
 import { cacheFoldersOf } from '../src/main/stock/stockCache';
 import {
@@ -92,7 +93,29 @@ function progressPrinter(): { show(e: ExportProgress, fps?: number): void; end()
   };
 }
 
-export async function runRender(args: RenderArgs): Promise<void> {
+/** Exit codes of a render stopped by a signal, as shells report a process ended by it. */
+const SIGNAL_EXIT_CODES = { SIGINT: 130, SIGTERM: 143 } as const;
+type StopSignal = keyof typeof SIGNAL_EXIT_CODES;
+
+/**
+ * Ctrl-C and SIGTERM cancel the render as the application's cancel does, which removes the partial
+ * output and the render's work folders; a second one stops the process at once.
+ */
+function cancelOnSignals(): { signal: AbortSignal; received(): StopSignal | null } {
+  const controller = new AbortController();
+  let received: StopSignal | null = null;
+  for (const name of Object.keys(SIGNAL_EXIT_CODES) as StopSignal[]) {
+    process.on(name, () => {
+      if (received) process.exit(SIGNAL_EXIT_CODES[name]);
+      received = name;
+      console.error(`\n[render] ${name}: stopping and removing the partial output (again to stop at once)`);
+      controller.abort(createAbortError());
+    });
+  }
+  return { signal: controller.signal, received: () => received };
+}
+
+export async function runRender(args: RenderArgs, signal?: AbortSignal): Promise<void> {
   const problem = await outputProblem(args.output, '.mp4');
   if (problem) throw new CommandError(problem);
   const input = classifyInput(await readJsonInput(args.input), args.input);
@@ -108,6 +131,7 @@ export async function runRender(args: RenderArgs): Promise<void> {
         preset: args.preset,
         parallelism: args.parallelism,
         ...(args.userDataDir ? { mediaRoots: cacheFoldersOf(args.userDataDir) } : {}),
+        abortSignal: signal,
         onProgress: (e) => printer.show(e),
       });
       printer.end();
@@ -129,6 +153,7 @@ export async function runRender(args: RenderArgs): Promise<void> {
         output: temporary,
         ...params,
         parallelism: args.parallelism,
+        signal,
         onProgress: (p: EngineProgress) => mapProgress(p, ir.duration, (e) => printer.show(e, p.fps)),
       }),
     );
@@ -154,7 +179,15 @@ async function main(argv: string[]): Promise<number> {
     console.error(args);
     return 2;
   }
-  await runRender(args);
+  const cancel = cancelOnSignals();
+  try {
+    await runRender(args, cancel.signal);
+  } catch (error) {
+    const stoppedBy = cancel.received();
+    if (!stoppedBy) throw error;
+    console.error(`[render] cancelled; ${args.output} was left as it was`);
+    return SIGNAL_EXIT_CODES[stoppedBy];
+  }
   return 0;
 }
 
