@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildFFmpegAudioArgs, compileAudioGraph, type AudioArgsOptions, type AudioTrackLike } from './audioGraph';
 import { resolveFFmpegPath } from './resolve';
-import { makeWav } from './testing/media';
+import { decodeMonoPcm, makeWav, rmsDb } from './testing/media';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-audio-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -216,10 +216,12 @@ describe('audio graph rules', () => {
 });
 
 describe('the mixed sound on the timeline', () => {
-  /** Peak level per tenth of a second of the mix, mono 48 kHz. */
-  function peaks(tracks: AudioTrackLike[], fps: number, total: number): number[] {
+  let mixes = 0;
+  /** The mix's RMS level per tenth of a second, in dB below full scale. */
+  function levels(tracks: AudioTrackLike[], fps: number, total: number): number[] {
     const a = buildFFmpegAudioArgs(tracks, fps, total, { skipLoudnorm: true });
-    const pcm = execFileSync(
+    const file = join(dir, `mix-${++mixes}.wav`);
+    execFileSync(
       resolveFFmpegPath(),
       [
         '-hide_banner',
@@ -232,35 +234,25 @@ describe('the mixed sound on the timeline', () => {
         a.outputLabel,
         '-t',
         String(total),
-        '-ac',
-        '1',
-        '-ar',
-        '48000',
-        '-f',
-        's16le',
-        '-',
+        file,
       ],
-      { maxBuffer: 16 << 20 },
+      { stdio: 'pipe' },
     );
-    const out: number[] = [];
-    for (let i = 0; i + 1 < pcm.length; i += 2) {
-      const slot = Math.floor(i / 2 / 4800);
-      out[slot] = Math.max(out[slot] ?? 0, Math.abs(pcm.readInt16LE(i)));
-    }
-    return out;
+    const samples = decodeMonoPcm(file);
+    return Array.from({ length: Math.round(total * 10) }, (_, k) => rmsDb(samples, k / 10, (k + 1) / 10));
   }
 
   it('starts a track at its first frame and ends a looped track at its last', () => {
     const short = makeWav(join(dir, 'short.wav'), 0.3);
-    const p = peaks([{ id: 'loop', src: short, from: 10, to: 20, loop: true }], 10, 3);
-    expect(p.slice(0, 9).every((v) => v < 50)).toBe(true); // silent before 1 s
-    expect(p.slice(11, 19).every((v) => v > 1000)).toBe(true); // looping past the file's 0.3 s
-    expect(p.slice(21, 30).every((v) => v < 50)).toBe(true); // stopped at 2 s
+    const db = levels([{ id: 'loop', src: short, from: 10, to: 20, loop: true }], 10, 3);
+    expect(db.slice(0, 9).every((v) => v < -60)).toBe(true); // silent before 1 s
+    expect(db.slice(11, 19).every((v) => v > -33)).toBe(true); // looping past the file's 0.3 s
+    expect(db.slice(21, 30).every((v) => v < -60)).toBe(true); // stopped at 2 s
   });
 
   it('sums two tracks without halving them', () => {
-    const one = peaks([{ id: 'a', src: 'lavfi://sine=frequency=440:duration=1', from: 0, volume: 0.5 }], 10, 1);
-    const two = peaks(
+    const one = levels([{ id: 'a', src: 'lavfi://sine=frequency=440:duration=1', from: 0, volume: 0.5 }], 10, 1);
+    const two = levels(
       [
         { id: 'a', src: 'lavfi://sine=frequency=440:duration=1', from: 0, volume: 0.5 },
         { id: 'b', src: 'lavfi://anullsrc=r=48000:cl=stereo', from: 0 },
@@ -268,6 +260,6 @@ describe('the mixed sound on the timeline', () => {
       10,
       1,
     );
-    expect(Math.abs(two[5] - one[5])).toBeLessThan(one[5] * 0.05);
+    expect(Math.abs(two[5] - one[5])).toBeLessThan(0.4); // within 5 %; halved would be 6 dB less
   });
 });

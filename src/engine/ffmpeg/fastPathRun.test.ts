@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,9 +7,8 @@ import { compileFastPath, type CompiledFastPath } from './fastPath';
 import { buildFastPathArgs, FfmpegRunError, getFfmpegVersion, renderFastPath } from './fastPathRun';
 import type { EngineProgress } from './progress';
 import { latestFrameCount } from './progress';
-import { resolveFFmpegPath } from './resolve';
 import { composition } from './testing/composition';
-import { decodeFrameRgb, makePng, makeWav, pixelAt, probeStreams } from './testing/media';
+import { decodeFrameRgb, decodeMonoPcm, makePng, makeWav, pixelAt, probeStreams, rmsDb } from './testing/media';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-run-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -65,16 +63,6 @@ const ir = composition({
     { id: 'voice', src: wav, from: 5, fadeIn: 200, fadeOut: 300 },
   ],
 });
-function peakOfAudio(path: string): number {
-  const pcm = execFileSync(
-    resolveFFmpegPath(),
-    ['-hide_banner', '-loglevel', 'error', '-i', path, '-map', '0:a', '-f', 's16le', '-ac', '1', '-'],
-    { maxBuffer: 16 << 20 },
-  );
-  let peak = 0;
-  for (let i = 0; i + 1 < pcm.length; i += 2) peak = Math.max(peak, Math.abs(pcm.readInt16LE(i)));
-  return peak;
-}
 const near = (got: number[], want: number[], tol = 40) => got.every((v, i) => Math.abs(v - want[i]) <= tol);
 const noPartials = () => readdirSync(dir).filter((n) => n.includes('.partial-'));
 
@@ -99,7 +87,7 @@ describe('renderFastPath', () => {
     expect(near(pixelAt(at1, W, 4, 4), [255, 255, 0])).toBe(false); // not yet shown at frame 10
     expect(near(pixelAt(decodeFrameRgb(output, 1.4), W, 4, 4), [255, 255, 0])).toBe(false); // frame 14
     expect(near(pixelAt(decodeFrameRgb(output, 1.5), W, 4, 4), [255, 255, 0])).toBe(true); // frame 15 = from
-    expect(peakOfAudio(output)).toBeGreaterThan(1000);
+    expect(rmsDb(decodeMonoPcm(output), 0, 3)).toBeGreaterThan(-33); // the tone and the voice are heard
 
     expect(progress.length).toBeGreaterThan(0);
     expect(progress.at(-1)).toMatchObject({ phase: 'encoding', framesTotal: 30 });
