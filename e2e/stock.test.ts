@@ -1,12 +1,14 @@
-// Stock video in the running application: the page's effect requests reach a local server that
-// answers like Pexels, with the key the page stored in the settings.
+// Stock video in the running application: the page's effect, background picker and re-cut requests
+// reach a local server that answers like Pexels and Pixabay, with the keys the page stored in the
+// settings, and FFmpeg.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeColorVideo } from '../src/engine/ffmpeg/testing/media';
-import { pexelsVideoObject, startFakeStockServer, type FakeStockServer } from '../src/main/stock/testing/fakeStockServer';
+import { makeColorVideo, probeStreams } from '../src/engine/ffmpeg/testing/media';
+import { hashId } from '../src/main/reference/hashId';
+import { pexelsVideoObject, pixabayHit, startFakeStockServer, type FakeStockServer } from '../src/main/stock/testing/fakeStockServer';
 import { browserPath, startApp, type RunningApp } from './harness';
 
 describe.skipIf(!browserPath)('stock video in the application', () => {
@@ -20,6 +22,9 @@ describe.skipIf(!browserPath)('stock video in the application', () => {
     server = await startFakeStockServer();
     clip = readFileSync(makeColorVideo(join(dir, 'glitch.mp4'), ['#ff00ff'], 1, 30, 64, 112));
     server.files.set('glitch.mp4', { body: clip });
+    server.routes.pixabay = () => ({
+      body: { totalHits: 2, hits: [31, 32].map((id) => pixabayHit(id, server.fileUrl('glitch.mp4'))) },
+    });
     server.routes.pexelsSearch = (query) => ({
       body: {
         total_results: 1,
@@ -63,5 +68,44 @@ describe.skipIf(!browserPath)('stock video in the application', () => {
     };
     expect(found.items.map((i) => i.sourceId)).toEqual([17]);
     expect(await page.evaluate(() => window.api.fx.applyLibrary('pexels-none'))).toBeNull();
+  });
+
+  it('lists background candidates of both services, downloads the picked one, and re-cuts a reference segment', async () => {
+    await page.evaluate(() => window.api.config.set({ pixabayApiKey: 'e2e-pixabay-key' }));
+    const listed = (await page.evaluate(() => window.api.searchPixabayCandidates('rain', 'vertical', 'both'))) as {
+      ok: boolean;
+      candidates: Array<{ videoId: number; source: string }>;
+    };
+    expect(listed.candidates.map((c) => `${c.source}:${c.videoId}`)).toEqual(['pixabay:31', 'pexels:17', 'pixabay:32']);
+    const picked = await page.evaluate(() =>
+      window.api.selectPixabayCandidate({ sceneIndex: 1, videoId: 32, query: 'rain', quality: 'medium' }),
+    );
+    expect(picked).toEqual({
+      ok: true,
+      sceneIndex: 1,
+      videoPath: join(app.userData, 'asset-cache', 'pixabay', '32_medium.mp4'),
+      videoCredit: { user: 'user32', pixabayId: 32, source: 'pixabay' },
+    });
+
+    const reference = makeColorVideo(join(dir, 'reference.mp4'), ['#00ff00'], 6, 30, 64, 112);
+    const asset = { id: hashId(reference), kind: 'local-video', sourceUrl: reference, localPath: reference, durationMs: 6000 };
+    const spec = {
+      templateId: 'blank',
+      referenceMaterial: { raw: '', assets: [asset] },
+      scenes: [{ text: '참고', durationSeconds: 3, sourceRef: { assetId: asset.id, startSec: 1, durationSec: 2 } }],
+    };
+    const recut = (await page.evaluate(async (s) => {
+      const events: unknown[] = [];
+      const off = window.api.onPixabayEvent((e) => void events.push(e));
+      const answer = await window.api.recutReferenceSegments(s);
+      off();
+      return { answer, events };
+    }, spec)) as { answer: { scenes: Array<{ videoPath: string; sourceRef: object }> }; events: unknown[] };
+    expect(recut.answer.scenes[0].sourceRef).toEqual({ assetId: asset.id, startSec: 1, durationSec: 3 });
+    expect(probeStreams(recut.answer.scenes[0].videoPath).durationSeconds).toBeCloseTo(3, 1);
+    expect(recut.events).toEqual([
+      { sceneIndex: 0, phase: 'cached', message: '[A] 참고 세그먼트 재cut · start=1.00s dur=3.00s (의미 재매칭)' },
+      { sceneIndex: -1, phase: 'cached', message: '참고 세그먼트 재cut 완료 · A=1 B=0' },
+    ]);
   });
 });
