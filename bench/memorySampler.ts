@@ -1,11 +1,17 @@
-// Peak resident memory of this process and of its render children while a run lasts. Children are
-// read from /proc (Linux), without starting a program: forking a large process to run `ps` would
-// itself slow the render being measured.
+// Peak resident memory while a run lasts: this process, its largest render child, its largest
+// FFmpeg process, and the whole process tree (the sum over every descendant at one moment).
+// Everything is read from /proc (Linux), without starting a program: forking a large process to
+// run `ps` would itself slow the render being measured.
 import { readdirSync, readFileSync } from 'node:fs';
 
 export interface MemoryPeaks {
   mainMb: number;
+  /** The largest render child (its own high-water mark). */
   childMb: number | null;
+  /** The largest FFmpeg process, an encoder of a shard or of the whole render. */
+  encoderMb: number | null;
+  /** The highest sum of all processes of the tree seen by one sample. */
+  treeMb: number;
 }
 
 function read(path: string): string {
@@ -16,37 +22,59 @@ function read(path: string): string {
   }
 }
 
-/** The highest resident size so far (VmHWM) of each render child of this process, in bytes. */
-function childPeaks(): number[] {
-  const peaks: number[] = [];
+function childrenOf(pid: number): number[] {
   let tasks: string[] = [];
   try {
-    tasks = readdirSync(`/proc/${process.pid}/task`);
+    tasks = readdirSync(`/proc/${pid}/task`);
   } catch {
-    return peaks;
+    return [];
   }
-  for (const task of tasks) {
-    for (const pid of read(`/proc/${process.pid}/task/${task}/children`).split(/\s+/).filter(Boolean)) {
-      if (!read(`/proc/${pid}/cmdline`).includes('shard-child')) continue;
-      const hwm = /VmHWM:\s+(\d+) kB/.exec(read(`/proc/${pid}/status`));
-      if (hwm) peaks.push(Number(hwm[1]) * 1024);
-    }
-  }
-  return peaks;
+  return tasks.flatMap((task) => read(`/proc/${pid}/task/${task}/children`).split(/\s+/).filter(Boolean).map(Number));
 }
 
-export function startMemorySampler(intervalMs = 250): { stop(): Promise<MemoryPeaks> } {
+function descendants(pid: number): number[] {
+  const all: number[] = [];
+  const queue = childrenOf(pid);
+  while (queue.length > 0) {
+    const next = queue.shift()!;
+    all.push(next);
+    queue.push(...childrenOf(next));
+  }
+  return all;
+}
+
+const kb = (status: string, field: string) => Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(status)?.[1] ?? 0) * 1024;
+
+export function startMemorySampler(intervalMs = 200): { stop(): Promise<MemoryPeaks> } {
   let main = process.memoryUsage().rss;
   let child = 0;
-  const timer = setInterval(() => {
-    main = Math.max(main, process.memoryUsage().rss);
-    for (const bytes of childPeaks()) child = Math.max(child, bytes);
-  }, intervalMs);
+  let encoder = 0;
+  let tree = main;
+  const sample = () => {
+    const own = process.memoryUsage().rss;
+    main = Math.max(main, own);
+    let sum = own;
+    for (const pid of descendants(process.pid)) {
+      const status = read(`/proc/${pid}/status`);
+      sum += kb(status, 'VmRSS');
+      const cmdline = read(`/proc/${pid}/cmdline`);
+      if (cmdline.includes('shard-child')) child = Math.max(child, kb(status, 'VmHWM'));
+      else if (cmdline.includes('ffmpeg')) encoder = Math.max(encoder, kb(status, 'VmHWM'));
+    }
+    tree = Math.max(tree, sum);
+  };
+  const timer = setInterval(sample, intervalMs);
   return {
     async stop() {
       clearInterval(timer);
-      main = Math.max(main, process.memoryUsage().rss);
-      return { mainMb: main / 2 ** 20, childMb: child > 0 ? child / 2 ** 20 : null };
+      sample();
+      const mb = (bytes: number) => bytes / 2 ** 20;
+      return {
+        mainMb: mb(main),
+        childMb: child > 0 ? mb(child) : null,
+        encoderMb: encoder > 0 ? mb(encoder) : null,
+        treeMb: mb(tree),
+      };
     },
   };
 }

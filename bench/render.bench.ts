@@ -1,30 +1,45 @@
-// Throughput of the three render paths on a fixed 60-second 1080 × 1920 video of typical template
-// scenes, against an encoder-only baseline: the same number of frames from FFmpeg's own generated
-// source, handed to the encoder as yuv420p (as the rich paths hand theirs) with the same
-// encoder arguments.
-//   npm run bench [-- --presets balanced,fast] [--parallel N] [--paths baseline,fast,single,sharded]
+// Throughput of the render paths, in two tables.
+//
+// Paths by composition kind: a clip of each kind (few layers, many layers, a still image, a video
+// background) rendered on the fast path, on the rich path and by "auto", with the path auto took
+// and what the cost model expected of each path.
+//
+// The 60-second bench video (1080 × 1920 at 30 fps, typical template scenes): the rich path in one
+// process and sharded, each against an encoder-only baseline of the same shape, the same number
+// of FFmpeg processes at once with the same encoder arguments and thread sizing, encoding frames
+// of the same video prepared beforehand as yuv420p (one second of it, read in a loop), so that
+// "x baseline" compares like with like. Memory: the main process, the largest render child, the
+// largest FFmpeg process and the whole process tree at its peak.
+//   npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video]
+//                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat N]
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { analyzePath } from '../src/engine/ffmpeg/analyzePath';
 import { exportVideoArgs, presetToEncodeParams, resolveEncoder } from '../src/engine/ffmpeg/encoder';
+import { encoderThreadsFor } from '../src/engine/ffmpeg/encoderThreads';
 import { ffmpegBinary } from '../src/engine/ffmpeg/fastPathRun';
 import { plainNumber } from '../src/engine/ffmpeg/numbers';
+import { bestShardCount, workloadOf } from '../src/engine/ffmpeg/pathCost';
 import { render } from '../src/engine/ffmpeg/render';
-import type { RenderOptions } from '../src/engine/ffmpeg/renderTypes';
+import type { RenderOptions, RenderReport } from '../src/engine/ffmpeg/renderTypes';
 import { runFfmpeg } from '../src/engine/ffmpeg/runFfmpeg';
 import type { ExportPreset } from '../src/shared/model';
-import { benchComposition, benchFastComposition, DURATION, FPS, H, makeBenchMedia, W } from './renderComposition';
 import { startMemorySampler, type MemoryPeaks } from './memorySampler';
-
-interface Row {
-  preset: ExportPreset;
-  path: string;
-  seconds: number | null;
-  workers: number | string;
-  memory: MemoryPeaks | null;
-  note?: string;
-}
+import {
+  BENCH_KINDS,
+  benchComposition,
+  DURATION,
+  FPS,
+  H,
+  kindComposition,
+  makeBenchMedia,
+  makeKindMedia,
+  W,
+  type BenchMedia,
+} from './renderComposition';
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -32,20 +47,53 @@ function option(name: string): string | undefined {
 }
 
 const presets = (option('--presets') ?? 'balanced,fast').split(',') as ExportPreset[];
-const parallel = option('--parallel') ? Number(option('--parallel')) : 'auto';
-const paths = new Set((option('--paths') ?? 'baseline,fast,single,sharded').split(','));
+const sections = new Set((option('--sections') ?? 'kinds,video').split(','));
+const paths = new Set((option('--paths') ?? 'baseline,single,sharded').split(','));
+const kindFrames = Number(option('--kind-frames') ?? 600);
+const repeat = Math.max(1, Number(option('--repeat') ?? 1));
 const dir = mkdtempSync(join(tmpdir(), 'vexano-bench-'));
-const media = makeBenchMedia(dir);
-const rich = benchComposition(media);
-const fast = benchFastComposition(media);
 const quiet = console.warn;
 
-async function timed(
-  work: () => Promise<{ workers?: number; path?: string } | void>,
-): Promise<{ seconds: number; memory: MemoryPeaks; workers?: number; path?: string }> {
+function encodeParams(preset: ExportPreset) {
+  const p = presetToEncodeParams(preset);
+  return { ...p, codec: resolveEncoder(p.codec, { warn: () => undefined }) };
+}
+
+function renderOptions(preset: ExportPreset, output: string): RenderOptions {
+  const p = encodeParams(preset);
+  return { output, codec: p.codec, crf: p.crf, preset: p.preset, qvbr: p.qvbr };
+}
+
+interface Timed<T> {
+  seconds: number;
+  memory: MemoryPeaks;
+  result: T;
+}
+
+/** The fastest of `--repeat` runs (the machine may be shared: the fastest run is the one least disturbed), with the highest memory peaks of all. */
+async function timed<T>(work: () => Promise<T>): Promise<Timed<T>> {
+  let best: Timed<T> | null = null;
+  for (let i = 0; i < repeat; i++) {
+    const run = await timedOnce(work);
+    if (best) {
+      const peaks = (a: number | null, b: number | null) => (a === null ? b : b === null ? a : Math.max(a, b));
+      run.memory = {
+        mainMb: Math.max(run.memory.mainMb, best.memory.mainMb),
+        childMb: peaks(run.memory.childMb, best.memory.childMb),
+        encoderMb: peaks(run.memory.encoderMb, best.memory.encoderMb),
+        treeMb: Math.max(run.memory.treeMb, best.memory.treeMb),
+      };
+    }
+    if (!best || run.seconds < best.seconds) best = run;
+    else best.memory = run.memory;
+  }
+  return best!;
+}
+
+async function timedOnce<T>(work: () => Promise<T>): Promise<Timed<T>> {
   const sampler = startMemorySampler();
   const start = performance.now();
-  let result: { workers?: number; path?: string } | void;
+  let result: T;
   try {
     result = await work();
   } catch (error) {
@@ -54,95 +102,166 @@ async function timed(
     throw error;
   }
   const seconds = (performance.now() - start) / 1000;
-  return { seconds, memory: await sampler.stop(), workers: result?.workers, path: result?.path };
+  return { seconds, memory: await sampler.stop(), result };
 }
 
-function renderOptions(preset: ExportPreset, output: string): RenderOptions {
-  const p = presetToEncodeParams(preset);
-  return { output, codec: p.codec, crf: p.crf, preset: p.preset, qvbr: p.qvbr };
-}
-
-async function baseline(preset: ExportPreset): Promise<Row> {
-  const p = presetToEncodeParams(preset);
-  const codec = resolveEncoder(p.codec, { warn: () => undefined });
-  const args = [
-    '-y',
-    '-hide_banner',
-    '-loglevel',
-    'error',
-    // One second of the test pattern, generated once and repeated, so the generator costs nothing.
-    '-f',
-    'lavfi',
-    '-i',
-    `testsrc2=s=${W}x${H}:r=${FPS}:d=1,loop=loop=-1:size=${FPS},format=yuv420p`,
-    '-frames:v',
-    plainNumber(DURATION),
-    ...exportVideoArgs(codec, p.crf, p.preset, p.qvbr),
-    join(dir, `baseline-${preset}.mp4`),
-  ];
-  const t = await timed(() => runFfmpeg(ffmpegBinary(), args));
-  return { preset, path: 'encoder-only baseline', seconds: t.seconds, workers: '-', memory: null };
-}
-
-async function main(): Promise<void> {
-  console.log(
-    `[bench] ${DURATION} frames ${W}x${H} at ${FPS} fps (${DURATION / FPS} s), ${availableParallelism()} processors, presets ${presets.join(', ')}`,
-  );
-  console.warn = (...args: unknown[]) => {
-    const text = args.map(String).join(' ');
-    if (!text.includes('falling back to') && !text.includes('LGPL')) quiet(...args);
-  };
-  const rows: Row[] = [];
-  for (const preset of presets) {
-    if (paths.has('baseline')) {
-      rows.push(await baseline(preset));
-      console.log(`[bench] ${preset}: baseline done`);
-    }
-    if (paths.has('fast')) {
-      const t = await timed(() => render(fast, { ...renderOptions(preset, join(dir, `fast-${preset}.mp4`)), forcePath: 'fast' }));
-      rows.push({ preset, path: 'fast path', seconds: t.seconds, workers: '-', memory: t.memory });
-      console.log(`[bench] ${preset}: fast path done`);
-    }
-    if (paths.has('single')) {
-      const single = await timed(() =>
-        render(rich, { ...renderOptions(preset, join(dir, `single-${preset}.mp4`)), parallelism: 'disable' }),
-      );
-      rows.push({ preset, path: 'rich, one process', seconds: single.seconds, workers: single.workers ?? 1, memory: single.memory });
-      console.log(`[bench] ${preset}: single-process rich done`);
-    }
-    if (!paths.has('sharded')) continue;
-    const sharded = await timed(() =>
-      render(rich, { ...renderOptions(preset, join(dir, `sharded-${preset}.mp4`)), parallelism: parallel }),
-    );
-    rows.push({ preset, path: 'rich, sharded', seconds: sharded.seconds, workers: sharded.workers ?? 1, memory: sharded.memory });
-    console.log(`[bench] ${preset}: sharded rich done`);
-  }
-  console.warn = quiet;
-  printTable(rows);
-}
-
-function printTable(rows: Row[]): void {
-  const header = ['preset', 'path', 'workers', 'fps', 'x real time', 'x baseline', 'main peak MB', 'child peak MB'];
-  const lines = rows.map((r) => {
-    const base = rows.find((b) => b.preset === r.preset && b.path === 'encoder-only baseline');
-    const fps = r.seconds ? DURATION / r.seconds : null;
-    const baseFps = base?.seconds ? DURATION / base.seconds : null;
-    return [
-      r.preset,
-      r.path,
-      String(r.workers),
-      fps ? fps.toFixed(1) : (r.note ?? 'n/a'),
-      fps ? (fps / FPS).toFixed(2) : '-',
-      fps && baseFps ? (fps / baseFps).toFixed(2) : '-',
-      r.memory ? r.memory.mainMb.toFixed(0) : '-',
-      r.memory?.childMb ? r.memory.childMb.toFixed(0) : '-',
-    ];
-  });
+function printTable(header: string[], lines: string[][]): void {
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const format = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   console.log(format(header));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const l of lines) console.log(format(l));
+}
+
+const load = () => `load ${loadavg()[0].toFixed(1)}`;
+
+// --- paths by composition kind --------------------------------------------------------------------
+
+async function kindsTable(): Promise<void> {
+  const media = makeKindMedia(dir, kindFrames);
+  const lines: string[][] = [];
+  let worst = 0;
+  for (const preset of presets) {
+    for (const kind of BENCH_KINDS) {
+      const ir = kindComposition(kind, media, kindFrames);
+      const out = (p: string) => join(dir, `${kind.replace(/\W+/g, '-')}-${preset}-${p}.mp4`);
+      const fastAllowed = analyzePath(ir).path === 'fast';
+      const fast = fastAllowed ? await timed(() => render(ir, { ...renderOptions(preset, out('fast')), forcePath: 'fast' })) : null;
+      const rich = await timed(() => render(ir, { ...renderOptions(preset, out('rich')), forcePath: 'rich' }));
+      const auto = await timed(() => render(ir, renderOptions(preset, out('auto'))));
+      const fps = (t: { seconds: number } | null) => (t ? kindFrames / t.seconds : null);
+      const best = Math.max(fps(fast) ?? 0, fps(rich) ?? 0);
+      const autoFps = fps(auto)!;
+      worst = Math.max(worst, 1 - autoFps / best);
+      const expected = (auto.result as RenderReport).expectedSeconds;
+      lines.push([
+        preset,
+        kind,
+        String(workloadOf(ir, encodeParams(preset).preset).layers),
+        fps(fast)?.toFixed(1) ?? 'n/a',
+        `${fps(rich)!.toFixed(1)} (${rich.result.workers ?? 1})`,
+        `${auto.result.path} (${auto.result.workers ?? '-'})`,
+        autoFps.toFixed(1),
+        (autoFps / best).toFixed(2),
+        expected ? `${(kindFrames / expected.fast).toFixed(0)} / ${(kindFrames / expected.rich).toFixed(0)}` : '-',
+      ]);
+      console.log(`[bench] ${preset} ${kind} done (${load()})`);
+    }
+  }
+  console.log(`\n[bench] paths by composition kind: ${kindFrames} frames ${W}x${H}`);
+  printTable(
+    ['preset', 'kind', 'layers', 'fast fps', 'rich fps (shards)', 'auto took', 'auto fps', 'auto / best', 'expected fps fast / rich'],
+    lines,
+  );
+  console.log(`[bench] auto at most ${(worst * 100).toFixed(0)} % slower than the best path`);
+}
+
+// --- the 60-second video against the encoder alone -----------------------------------------------
+
+interface Row {
+  preset: ExportPreset;
+  path: string;
+  workers: number;
+  seconds: number;
+  memory: MemoryPeaks;
+}
+
+/** One second of the bench video as yuv420p, drawn by a process of its own (bench/prepareFrames.ts). */
+function prepareFrames(media: BenchMedia): string {
+  const file = join(dir, 'prepared.yuv');
+  const tsx = join(import.meta.dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  execFileSync(process.execPath, [tsx, join(import.meta.dirname, 'prepareFrames.ts'), media.image, media.narration, file], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return file;
+}
+
+/** `encoders` FFmpeg processes at once, each encoding its share of the frames as a shard would. */
+function baseline(preset: ExportPreset, prepared: string, encoders: number): Promise<void> {
+  const p = encodeParams(preset);
+  const threads = encoders > 1 ? encoderThreadsFor(encoders, availableParallelism(), p.preset) : undefined;
+  const base = Math.floor(DURATION / encoders);
+  return Promise.all(
+    Array.from({ length: encoders }, (_, i) =>
+      runFfmpeg(ffmpegBinary(), [
+        '-y',
+        '-hide_banner',
+        '-loglevel',
+        'error',
+        '-stream_loop',
+        '-1',
+        '-f',
+        'rawvideo',
+        '-pix_fmt',
+        'yuv420p',
+        '-s',
+        `${W}x${H}`,
+        '-r',
+        String(FPS),
+        '-i',
+        prepared,
+        '-frames:v',
+        plainNumber(base + (i < DURATION % encoders ? 1 : 0)),
+        ...exportVideoArgs(p.codec, p.crf, p.preset, p.qvbr, threads),
+        join(dir, `baseline-${preset}-${encoders}-${i}.mp4`),
+      ]),
+    ),
+  ).then(() => undefined);
+}
+
+async function videoTable(): Promise<void> {
+  const media = makeBenchMedia(dir);
+  const ir = benchComposition(media);
+  const prepared = paths.has('baseline') ? prepareFrames(media) : '';
+  const rows: Row[] = [];
+  for (const preset of presets) {
+    const auto = bestShardCount(workloadOf(ir, encodeParams(preset).preset));
+    const counts = (option('--parallel') ?? 'auto').split(',').map((c) => (c === 'auto' ? auto : Number(c)));
+    const shapes = [...(paths.has('single') ? [1] : []), ...(paths.has('sharded') ? counts : [])];
+    for (const n of shapes) {
+      if (paths.has('baseline')) {
+        const t = await timed(() => baseline(preset, prepared, n));
+        rows.push({ preset, path: 'encoder-only baseline', workers: n, seconds: t.seconds, memory: t.memory });
+        console.log(`[bench] ${preset}: baseline x${n} done (${load()})`);
+      }
+      const parallelism = n === 1 ? ('disable' as const) : n;
+      const t = await timed(() => render(ir, { ...renderOptions(preset, join(dir, `rich-${preset}-${n}.mp4`)), parallelism }));
+      rows.push({ preset, path: n === 1 ? 'rich, one process' : 'rich, sharded', workers: n, seconds: t.seconds, memory: t.memory });
+      console.log(`[bench] ${preset}: rich x${n} done (${load()})`);
+    }
+  }
+  console.log(`\n[bench] ${DURATION} frames ${W}x${H} at ${FPS} fps (${DURATION / FPS} s)`);
+  const mb = (v: number | null) => (v === null ? '-' : v.toFixed(0));
+  printTable(
+    ['preset', 'path', 'shards', 'fps', 'x real time', 'x baseline', 'main MB', 'child MB', 'encoder MB', 'tree MB'],
+    rows.map((r) => {
+      const base = rows.find((b) => b.preset === r.preset && b.workers === r.workers && b.path === 'encoder-only baseline');
+      const fps = DURATION / r.seconds;
+      return [
+        r.preset,
+        r.path,
+        String(r.workers),
+        fps.toFixed(1),
+        (fps / FPS).toFixed(2),
+        base ? (fps / (DURATION / base.seconds)).toFixed(2) : '-',
+        mb(r.memory.mainMb),
+        mb(r.memory.childMb),
+        mb(r.memory.encoderMb),
+        mb(r.memory.treeMb),
+      ];
+    }),
+  );
+}
+
+async function main(): Promise<void> {
+  console.log(`[bench] ${availableParallelism()} processors, presets ${presets.join(', ')}, ${load()}`);
+  console.warn = (...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (!text.includes('falling back to') && !text.includes('LGPL')) quiet(...args);
+  };
+  if (sections.has('kinds')) await kindsTable();
+  if (sections.has('video')) await videoTable();
+  console.warn = quiet;
 }
 
 main()

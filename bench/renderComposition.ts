@@ -1,8 +1,8 @@
 // The benchmark's fixed video: 60 seconds at 1080 × 1920 and 30 fps, six ten-second scenes of the
 // kind the templates write (painted backgrounds, a pattern overlay, panels, an image, titles that
 // slide and fade in, a counting stat, a staggered caption, a backplated subtitle, a progress bar)
-// joined by crossfades, with narration-like speech and quiet music. A second version keeps to what
-// the FFmpeg filter-graph fast path draws.
+// joined by crossfades, with narration-like speech and quiet music. Beside it, short clips of the
+// composition kinds the path table compares.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { resolveFFmpegPath } from '../src/engine/ffmpeg/resolve';
@@ -260,62 +260,111 @@ export function benchComposition(media: BenchMedia): Composition {
   return checked({ fps: FPS, size: [W, H], duration: DURATION, background: '#000000', layers, transitions, audio: audio(media) });
 }
 
-/** The same six scenes in what the fast path draws: plain rectangles, a linear gradient, a stretched image, centred text. */
-export function benchFastComposition(media: BenchMedia): Composition {
-  const layers: LayerInput[] = [];
-  for (let s = 0; s < SCENES; s++) {
-    const o = s * SCENE_FRAMES;
-    const span = { from: o, to: o + SCENE_FRAMES };
-    layers.push(
-      {
-        id: `s${s}-bg`,
-        type: 'gradient',
-        ...span,
-        gradient: {
-          kind: 'linear',
-          angle: 160,
-          stops: [
-            { offset: 0, color: '#1e3a8a' },
-            { offset: 1, color: '#7c3aed' },
-          ],
-        },
-      },
-      {
-        id: `s${s}-panel`,
-        type: 'shape',
-        ...span,
-        shape: { kind: 'rect', width: 920, height: 620 },
-        fill: '#1f2937',
-        transform: { x: W / 2, y: 1080 },
-      },
-      { id: `s${s}-image`, type: 'image', ...span, src: media.image, fit: 'fill', size: [800, 500], transform: { x: W / 2, y: 1050 } },
-      {
-        id: `s${s}-title`,
-        type: 'text',
-        ...span,
-        text: TITLES[s],
-        size: 84,
-        transform: { x: W / 2, y: 520 },
-        animations: [
-          {
-            target: 'opacity',
-            easing: { kind: 'linear' },
-            keyframes: keyframes([
-              [o, 0],
-              [o + 15, 1],
-            ]),
-          },
-        ],
-      },
-      {
-        id: `s${s}-subtitle`,
-        type: 'text',
-        ...span,
-        text: '인공지능 반도체 시장이 두 배로',
-        size: 48,
-        transform: { x: W / 2, y: 1720 },
-      },
-    );
+/** The composition kinds of the path table, each a few seconds long. */
+export type BenchKind = 'few layers' | 'many layers' | 'still image' | 'video background';
+export const BENCH_KINDS: readonly BenchKind[] = ['few layers', 'many layers', 'still image', 'video background'];
+
+export interface KindMedia {
+  /** A full-frame picture. */
+  photo: string;
+  /** A clip of `frames` frames at the bench's frame rate. */
+  clip: string;
+}
+
+/** A full-frame picture and a moving clip, at half the frame's size as stock clips often come. */
+export function makeKindMedia(dir: string, frames: number): KindMedia {
+  const photo = join(dir, 'photo.png');
+  const clip = join(dir, 'clip.mp4');
+  ffmpeg(['-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:d=1`, '-frames:v', '1', photo]);
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc2=s=${W / 2}x${H / 2}:r=${FPS}`,
+    '-frames:v',
+    String(frames),
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryfast',
+    '-pix_fmt',
+    'yuv420p',
+    clip,
+  ]);
+  return { photo, clip };
+}
+
+/**
+ * One composition of each kind, drawn alike by both paths where the fast path can draw it at all
+ * (a video layer it cannot): plain rectangles, linear gradients, pictures stretched to their box,
+ * centred text in the default face, text fading in.
+ */
+export function kindComposition(kind: BenchKind, media: KindMedia, frames: number): Composition {
+  const span = { from: 0, to: frames };
+  const fadeIn = [
+    {
+      target: 'opacity',
+      easing: { kind: 'linear' as const },
+      keyframes: keyframes([
+        [0, 0],
+        [15, 1],
+      ]),
+    },
+  ];
+  const backdrop: LayerInput = {
+    id: 'bg',
+    type: 'gradient',
+    ...span,
+    gradient: {
+      kind: 'linear',
+      angle: 160,
+      stops: [
+        { offset: 0, color: '#1e3a8a' },
+        { offset: 1, color: '#7c3aed' },
+      ],
+    },
+  };
+  const title = (id: string, y: number, text: string, size = 84): LayerInput => ({
+    id,
+    type: 'text',
+    ...span,
+    text,
+    size,
+    transform: { x: W / 2, y },
+    animations: fadeIn,
+  });
+  const rect = (id: string, x: number, y: number, w: number, h: number, fill: string): LayerInput => ({
+    id,
+    type: 'shape',
+    ...span,
+    shape: { kind: 'rect', width: w, height: h },
+    fill,
+    transform: { x, y },
+  });
+  let layers: LayerInput[];
+  if (kind === 'few layers') {
+    layers = [backdrop, rect('panel', W / 2, 1080, 920, 620, '#1f2937'), title('title', 520, TITLES[0])];
+  } else if (kind === 'many layers') {
+    layers = [
+      backdrop,
+      ...Array.from({ length: 8 }, (_, i) =>
+        rect(`bar-${i}`, 140 + (i % 4) * 267, 700 + Math.floor(i / 4) * 360, 220, 300, i % 2 ? '#334155' : '#0f766e'),
+      ),
+      { id: 'image', type: 'image', ...span, src: media.photo, fit: 'fill', size: [400, 300], transform: { x: W / 2, y: 1500 } },
+      ...TITLES.map((t, i) => title(`line-${i}`, 200 + i * 70, t, 48)),
+    ];
+  } else if (kind === 'still image') {
+    layers = [
+      { id: 'photo', type: 'image', ...span, src: media.photo, fit: 'fill', size: [W, H], transform: { x: W / 2, y: H / 2 } },
+      title('title', 520, TITLES[1]),
+      title('subtitle', 1720, '인공지능 반도체 시장이 두 배로', 48),
+    ];
+  } else {
+    layers = [
+      { id: 'clip', type: 'video', ...span, src: media.clip, fit: 'cover', size: [W, H], transform: { x: W / 2, y: H / 2 } },
+      title('title', 520, TITLES[2]),
+      rect('band', W / 2, 1720, W, 160, '#111827'),
+    ];
   }
-  return checked({ fps: FPS, size: [W, H], duration: DURATION, background: '#000000', layers, audio: audio(media) });
+  return checked({ fps: FPS, size: [W, H], duration: frames, background: '#000000', layers });
 }

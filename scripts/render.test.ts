@@ -17,6 +17,8 @@ describe('render command line', () => {
     [['in.json', 'out.mp4', '--preset', 'fast', '--parallel', '3'], { preset: 'fast', parallelism: 3 }],
     [['--parallel', '1', 'in.json', 'out.mp4', '--preset', 'high'], { preset: 'high', parallelism: 'disable' }],
     [['in.json', 'out.mp4', '--user-data', 'profile'], { preset: 'balanced', parallelism: 'auto', userDataDir: resolve('profile') }],
+    [['in.json', 'out.mp4', '--path', 'fast'], { preset: 'balanced', parallelism: 'auto', path: 'fast' }],
+    [['--path', 'auto', 'in.json', 'out.mp4'], { preset: 'balanced', parallelism: 'auto', path: 'auto' }],
   ])('%j', (argv, expected) => {
     expect(parseRenderArgs(argv)).toEqual({ input: resolve('in.json'), output: resolve('out.mp4'), ...expected });
   });
@@ -27,6 +29,7 @@ describe('render command line', () => {
     [['in.json', 'out.mp4', '--parallel', '0'], '--parallel must be a whole number of 1 or more'],
     [['in.json', 'out.mp4', '--verbose'], 'unknown option --verbose'],
     [['in.json', 'out.mp4', '--user-data'], '--user-data needs a folder'],
+    [['in.json', 'out.mp4', '--path', 'slow'], '--path must be fast, rich or auto'],
   ])('refuses %j', (argv, message) => {
     expect(parseRenderArgs(argv)).toBe(message);
   });

@@ -1,5 +1,5 @@
 // Renders a composition (or a video spec, converted first) to an MP4 file, with progress.
-//   npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N] [--user-data DIR]
+//   npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N] [--path fast|rich|auto] [--user-data DIR]
 // With --user-data, a spec's cache-relative media ("sfx/…", "bgm/…", "freesound-audio/…") is read
 // from that per-user data folder, as the application's export does.
 import { resolve } from 'node:path';
@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { writeAtomically } from '../src/engine/ffmpeg/atomicOutput';
 import { presetToEncodeParams } from '../src/engine/ffmpeg/encoder';
 import { render, renderWithVexano } from '../src/engine/ffmpeg/render';
-import type { EngineProgress, Parallelism } from '../src/engine/ffmpeg/renderTypes';
+import type { EngineProgress, Parallelism, RenderPath } from '../src/engine/ffmpeg/renderTypes';
 import { mapProgress, type ExportProgress } from '../src/engine/ffmpeg/exportProgress';
 import { createAbortError } from '../src/shared/errors';
 import { coerceExportPreset, validateIR, type ExportPreset } from '../src/shared/model';
@@ -30,13 +30,15 @@ export interface RenderArgs {
   parallelism: Parallelism;
   /** The per-user data folder whose caches hold the spec's cache-relative media. */
   userDataDir?: string;
+  /** The path to render on; absent or "auto": the one expected to finish first. */
+  path?: RenderPath;
 }
 
-export const USAGE = `usage: npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N] [--user-data DIR]
+export const USAGE = `usage: npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N] [--path fast|rich|auto] [--user-data DIR]
   Renders a composition, or a video spec converted as an export converts it, to an MP4 file with
   the export preset (balanced by default), over N render children (by default as the export
-  chooses); a spec's cache-relative media is read from the per-user data folder DIR. Warnings go
-  to standard error.`;
+  chooses), on the fast or the rich path (by default the one expected to finish first); a spec's
+  cache-relative media is read from the per-user data folder DIR. Warnings go to standard error.`;
 
 /** The command line as a request, or a message saying what is wrong with it. */
 export function parseRenderArgs(argv: readonly string[]): RenderArgs | string {
@@ -44,6 +46,7 @@ export function parseRenderArgs(argv: readonly string[]): RenderArgs | string {
   let preset: ExportPreset = 'balanced';
   let parallelism: Parallelism = 'auto';
   let userDataDir: string | undefined;
+  let path: RenderPath | undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--preset') {
@@ -54,6 +57,10 @@ export function parseRenderArgs(argv: readonly string[]): RenderArgs | string {
       const value = Number(argv[++i]);
       if (!Number.isInteger(value) || value < 1) return '--parallel must be a whole number of 1 or more';
       parallelism = value === 1 ? 'disable' : value;
+    } else if (arg === '--path') {
+      const value = argv[++i];
+      if (value !== 'fast' && value !== 'rich' && value !== 'auto') return '--path must be fast, rich or auto';
+      path = value;
     } else if (arg === '--user-data') {
       const value = argv[++i];
       if (!value) return '--user-data needs a folder';
@@ -69,6 +76,7 @@ export function parseRenderArgs(argv: readonly string[]): RenderArgs | string {
     preset,
     parallelism,
     ...(userDataDir ? { userDataDir } : {}),
+    ...(path ? { path } : {}),
   };
 }
 
@@ -130,6 +138,7 @@ export async function runRender(args: RenderArgs, signal?: AbortSignal): Promise
         outputPath: args.output,
         preset: args.preset,
         parallelism: args.parallelism,
+        forcePath: args.path,
         ...(args.userDataDir ? { mediaRoots: cacheFoldersOf(args.userDataDir) } : {}),
         abortSignal: signal,
         onProgress: (e) => printer.show(e),
@@ -154,6 +163,7 @@ export async function runRender(args: RenderArgs, signal?: AbortSignal): Promise
         ...params,
         parallelism: args.parallelism,
         signal,
+        forcePath: args.path,
         onProgress: (p: EngineProgress) => mapProgress(p, ir.duration, (e) => printer.show(e, p.fps)),
       }),
     );

@@ -1,4 +1,5 @@
 // The video encoders the engine drives, the export presets and the encoder part of every command.
+import { encoderThreadArgs, type EncoderThreads } from './encoderThreads';
 
 export const ENCODERS = ['libx264', 'libx265', 'h264_videotoolbox', 'hevc_videotoolbox', 'libopenh264', 'mpeg4'] as const;
 
@@ -127,9 +128,9 @@ export const COLOR_TAG_ARGS: readonly string[] = [
   'tv',
 ];
 
-/** The video output part of an export's command: the encoder, then the colour tags. */
-export function exportVideoArgs(codec: string, crf: number, preset: string, qvbr?: number): string[] {
-  return [...buildEncoderArgs(codec, crf, preset, qvbr), ...COLOR_TAG_ARGS];
+/** The video output part of an export's command: the encoder, its thread sizing when given, then the colour tags. */
+export function exportVideoArgs(codec: string, crf: number, preset: string, qvbr?: number, threads?: EncoderThreads): string[] {
+  return [...buildEncoderArgs(codec, crf, preset, qvbr), ...encoderThreadArgs(codec, threads), ...COLOR_TAG_ARGS];
 }
 
 /** RGBA bytes to RGB bytes: the alpha byte of each pixel is dropped without blending. */

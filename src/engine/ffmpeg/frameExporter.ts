@@ -25,6 +25,8 @@ export interface RawVideoExporterOptions {
   failure(exit: EncoderExit, stderr: string): Error;
   /** Adds the time of each conversion (toBufferMs) and each write with its drain wait (ffmpegWriteMs). */
   stats?: FrameStats;
+  /** Called once a frame's pixel copy has been converted and is no longer needed. */
+  afterConvert?: () => void;
 }
 
 /**
@@ -51,10 +53,12 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
       const { stats } = options;
       if (!stats) {
         buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot]);
+        options.afterConvert?.();
         return started().write(buffers[slot]);
       }
       const converting = performance.now();
       buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot]);
+      options.afterConvert?.();
       const writing = performance.now();
       stats.toBufferMs += writing - converting;
       const taken = await started().write(buffers[slot]);

@@ -133,6 +133,31 @@ describe('render driver', () => {
     await expect(render(plainCard(), { output, forcePath: 'fast' }, { fastPath: fast })).rejects.toThrow('no font for drawtext');
   });
 
+  it.each<[string, RenderOptions['forcePath'], 'fast' | 'rich', 'fast' | 'rich']>([
+    ['auto takes the fast path when it is expected first', undefined, 'fast', 'fast'],
+    ['auto takes the rich path when it is expected first', 'auto', 'rich', 'rich'],
+    ['a forced path overrides the expectation', 'fast', 'rich', 'fast'],
+    ['a forced rich path skips the choice', 'rich', 'fast', 'rich'],
+  ])('%s', async (_label, forcePath, expected, taken) => {
+    const fast: FastPathModule = { compileFastPath: () => ({}), renderFastPath: async () => ({}) };
+    const seen: number[] = [];
+    const report = await render(
+      plainCard(),
+      { output: join(dir, `choice-${taken}.mp4`), preset: 'veryfast', parallelism: 'disable', forcePath },
+      {
+        fastPath: fast,
+        choosePath: (w) => {
+          seen.push(w.frames, w.layers);
+          return { path: expected, fastSeconds: 1, richSeconds: 2, shards: 1 };
+        },
+      },
+    );
+    expect(report.path).toBe(taken);
+    const chose = forcePath === undefined || forcePath === 'auto';
+    expect(seen).toEqual(chose ? [6, 1] : []);
+    expect(report.expectedSeconds).toEqual(chose ? { fast: 1, rich: 2 } : undefined);
+  });
+
   it.each([1, 0, -2, 'disable' as const])('renders in one process with parallelism %s', async (parallelism) => {
     const output = join(dir, `p-${parallelism}.mp4`);
     const report = await render(frameCodeComposition(4), { output, preset: 'veryfast', parallelism });

@@ -3,7 +3,6 @@
 // validated, progress in the page's terms) and a composition to an MP4 file (`render`: validation,
 // repair, the choice between the FFmpeg filter-graph fast path and the frame-by-frame rich path,
 // one process or sharded). The result replaces the chosen file only when complete.
-import { availableParallelism } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { throwIfAborted } from '../../shared/errors';
 import { isRecord, nonBlank } from '../../shared/looseValues';
@@ -14,32 +13,31 @@ import { analyzePath } from './analyzePath';
 import { loudnormOption } from './audioGraph';
 import { writeAtomically } from './atomicOutput';
 import { autoFix } from './autoFix';
-import { presetToEncodeParams, resolveEncoder, yuv420pSizeProblem } from './encoder';
+import { DEFAULT_PRESET, presetToEncodeParams, resolveEncoder, yuv420pSizeProblem } from './encoder';
 import { createMonotonicSink, mapProgress, startProgressPulse, startRenderingHeartbeat, type ExportProgress } from './exportProgress';
 import { fastPathModule, type FastPathModule } from './fastPathLink';
 import { analyzeBackgroundLuminance, type BackgroundLuminance } from './luminance';
+import { bestShardCount, choosePath, resolveAutoParallelism, workloadOf, type PathChoice, type Workload } from './pathCost';
 import { renderRichPath } from './richRender';
-import type { EngineProgress, Parallelism, RenderOptions, RenderReport } from './renderTypes';
+import type { EngineProgress, Parallelism, RenderOptions, RenderPath, RenderReport } from './renderTypes';
 
-export const AUTO_PARALLELISM_SHORT_CLIP_FRAMES = 600;
-export const AUTO_PARALLELISM_MEDIUM_CLIP_FRAMES = 3600;
+export { AUTO_PARALLELISM_MEDIUM_CLIP_FRAMES, AUTO_PARALLELISM_SHORT_CLIP_FRAMES, resolveAutoParallelism } from './pathCost';
 
-export function resolveAutoParallelism(frameCount: number, processors: number = availableParallelism()): number {
-  if (frameCount < AUTO_PARALLELISM_SHORT_CLIP_FRAMES) return 1;
-  if (frameCount < AUTO_PARALLELISM_MEDIUM_CLIP_FRAMES) return Math.min(4, processors);
-  return Math.min(8, processors);
-}
-
-/** The shard count a rich render asks for, or "disable". */
-export function resolveParallelism(parallelism: Parallelism | undefined, frameCount: number): number | 'disable' {
+/**
+ * The shard count a rich render asks for, or "disable". "auto" takes the count expected to finish
+ * first when the workload is known, else the most the render's length allows.
+ */
+export function resolveParallelism(parallelism: Parallelism | undefined, frameCount: number, workload?: Workload): number | 'disable' {
   const p = parallelism ?? 'auto';
-  if (p === 'auto') return resolveAutoParallelism(frameCount);
+  if (p === 'auto') return workload ? bestShardCount(workload) : resolveAutoParallelism(frameCount);
   return p;
 }
 
 export interface RenderDependencies {
   /** The fast path's compiler and run. */
   fastPath?: FastPathModule;
+  /** The choice between the paths where both can draw the composition. */
+  choosePath?: (workload: Workload) => PathChoice;
 }
 
 export async function render(composition: Composition, options: RenderOptions, deps: RenderDependencies = {}): Promise<RenderReport> {
@@ -55,7 +53,11 @@ export async function render(composition: Composition, options: RenderOptions, d
   throwIfAborted(signal);
 
   const decision = analyzePath(fixed);
-  let path = options.forcePath ?? decision.path;
+  const workload = workloadOf(fixed, options.preset ?? DEFAULT_PRESET);
+  // Where both paths can draw the composition, "auto" takes the one expected to finish first.
+  const forced = options.forcePath === 'auto' ? undefined : options.forcePath;
+  const choice: PathChoice | undefined = !forced && decision.path === 'fast' ? (deps.choosePath ?? choosePath)(workload) : undefined;
+  let path = forced ?? choice?.path ?? decision.path;
   const start = performance.now();
   let frameCount = duration;
   const warnings = [...repairWarnings];
@@ -98,7 +100,7 @@ export async function render(composition: Composition, options: RenderOptions, d
   }
 
   if (path === 'rich') {
-    const parallelism = resolveParallelism(options.parallelism, duration);
+    const parallelism = resolveParallelism(options.parallelism, duration, workload);
     const common = {
       output: options.output,
       codec,
@@ -138,6 +140,7 @@ export async function render(composition: Composition, options: RenderOptions, d
     warnings,
     ...(frameStats ? { frameStats } : {}),
     ...(workers !== undefined ? { workers } : {}),
+    ...(choice ? { expectedSeconds: { fast: choice.fastSeconds, rich: choice.richSeconds } } : {}),
   };
 }
 
@@ -195,7 +198,7 @@ export function backgroundPaths(spec: VideoSpec): string[] {
 }
 
 export async function renderWithVexano(
-  request: RenderVideoRequest & { convert?: ConvertOptions; parallelism?: Parallelism },
+  request: RenderVideoRequest & { convert?: ConvertOptions; parallelism?: Parallelism; forcePath?: RenderPath },
   deps: RenderVideoDependencies = {},
 ): Promise<VexanoRenderResult> {
   const { spec, outputPath, abortSignal, mediaRoots } = request;
@@ -249,6 +252,7 @@ export async function renderWithVexano(
         preset: params.preset,
         qvbr: params.qvbr,
         parallelism: request.parallelism ?? 'auto',
+        ...(request.forcePath ? { forcePath: request.forcePath } : {}),
         onProgress: bridge,
         signal: abortSignal,
       }),

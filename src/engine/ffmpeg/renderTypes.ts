@@ -10,6 +10,9 @@ export type AudioLoudnorm = boolean | LoudnormTargets;
 
 export type Parallelism = 'auto' | 'disable' | number;
 
+/** A path to render on; "auto" takes the one expected to finish first. */
+export type RenderPath = 'fast' | 'rich' | 'auto';
+
 export interface RenderOptions {
   output: string;
   codec?: string;
@@ -22,7 +25,8 @@ export interface RenderOptions {
   /** Tracks to mix instead of the composition's own. */
   audio?: AudioTrack[];
   audioLoudnorm?: AudioLoudnorm;
-  forcePath?: 'fast' | 'rich';
+  /** The path to take; "auto" (or absent) takes the one expected to finish first. */
+  forcePath?: RenderPath;
   onProgress?: EngineProgressCallback;
   signal?: AbortSignal;
 }
@@ -44,6 +48,8 @@ export interface RenderReport {
   warnings: string[];
   frameStats?: FrameStats;
   workers?: number;
+  /** What the cost model expected of each path, when it chose between them. */
+  expectedSeconds?: { fast: number; rich: number };
 }
 
 export interface RichRenderOptions {

@@ -72,3 +72,11 @@ export function renderChildEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
     ...env,
   };
 }
+
+/**
+ * Runtime arguments of every render child. Each frame's pixel copy is memory of the canvas
+ * library that the garbage collector does not count, so it would collect them only every hundred
+ * frames or so, while each holds 8 MB: with the collector at hand, the child collects its young
+ * objects after every frame and holds only the copies in flight.
+ */
+export const RENDER_CHILD_EXEC_ARGV: readonly string[] = ['--expose-gc'];

@@ -1,5 +1,6 @@
 // Messages between the main process and a render child, and the child's exit codes.
 import type { Composition } from '../../shared/model';
+import type { EncoderThreads } from './encoderThreads';
 
 export interface ShardSpec {
   startFrame: number;
@@ -10,6 +11,8 @@ export interface ShardSpec {
   crf: number;
   preset: string;
   qvbr?: number;
+  /** The share of the processors this shard's encoder takes; absent leaves the encoder's own choice. */
+  encoderThreads?: EncoderThreads;
   ffmpegBinary: string;
 }
 

@@ -6,7 +6,7 @@ import type { Composition } from '../../shared/model';
 import { createAbortError, onAbort, throwIfAborted } from '../../shared/errors';
 import { emit } from './progress';
 import type { EngineProgressCallback } from './renderTypes';
-import { findChildProgram, renderChildEnv, type ChildProgram } from './shardChildProgram';
+import { findChildProgram, RENDER_CHILD_EXEC_ARGV, renderChildEnv, type ChildProgram } from './shardChildProgram';
 import { isRecord } from '../../shared/looseValues';
 import type { ChildMessage, RunShardMessage, ShardSpec } from './shardMessages';
 
@@ -98,7 +98,7 @@ export class ForkShardPool {
         try {
           child = fork(program.modulePath, [], {
             stdio: ['pipe', 'pipe', 'pipe', 'ipc'],
-            execArgv: [...program.execArgv, ...(this.opts.execArgv ?? [])],
+            execArgv: [...program.execArgv, ...RENDER_CHILD_EXEC_ARGV, ...(this.opts.execArgv ?? [])],
             env: renderChildEnv(process.env),
           });
         } catch (error) {

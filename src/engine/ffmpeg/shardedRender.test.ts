@@ -1,12 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { render } from './render';
 import { renderRichPathParallel } from './shardedRender';
 import { cutShardRanges } from './shardRanges';
-import { probeStreams } from './testing/media';
+import { probeStreams, x264Settings } from './testing/media';
 import {
   decodeAllFrames,
   drawnFrameRgb,
@@ -86,6 +86,8 @@ describe('sharded rich render', () => {
       output,
       crf: 12,
       preset: 'veryfast',
+      // "auto" would keep frames this small in one process: starting children costs more than they save.
+      parallelism: 4,
       onProgress: (p) => p.phase === 'rich-rendering' && progress.push(p.framesDone ?? 0),
     });
     expect(report).toMatchObject({ path: 'rich', frameCount: 700, workers: 4 });
@@ -99,6 +101,9 @@ describe('sharded rich render', () => {
     const streams = probeStreams(output);
     expect(streams.audio).toMatchObject({ codec: 'aac', sampleRate: 48000, channels: 'stereo' });
     expect(streams.durationSeconds).toBeCloseTo(700 / 30, 1);
+    // Each piece's encoder took its share of the processors.
+    const threads = String(Math.max(1, Math.floor(availableParallelism() / 4)));
+    expect(x264Settings(output).map((s) => s.threads)).toEqual([threads, threads, threads, threads]);
     expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
   });
 

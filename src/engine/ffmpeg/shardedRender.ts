@@ -2,6 +2,7 @@
 // encodes each range into a video-only piece, and the pieces are joined and given the mixed audio.
 // The pieces and their folder are removed in every outcome.
 import { rm } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../shared/model';
@@ -12,6 +13,7 @@ import { buildFFmpegAudioArgs, loudnormOption, type AudioArgs } from './audioGra
 import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
 import { concatShards } from './concatShards';
 import { DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from './encoder';
+import { encoderThreadsFor } from './encoderThreads';
 import { getCanvasLibraryVersion } from './canvasVersion';
 import { startPremix } from './premixAudio';
 import { prepareMedia, renderRichPath } from './richRender';
@@ -72,6 +74,8 @@ export async function renderRichPathParallel(
   const removeAll = () => rm(dir, { recursive: true, force: true }).catch(() => undefined);
   try {
     const ranges = cutShardRanges(n, workers);
+    // The encoders run side by side: together they take the processors once, not once each.
+    const encoderThreads = encoderThreadsFor(workers, availableParallelism(), preset);
     const shards: ShardSpec[] = ranges.map(([startFrame, endFrame], i) => ({
       startFrame,
       endFrame,
@@ -80,6 +84,7 @@ export async function renderRichPathParallel(
       crf,
       preset,
       ...(options.qvbr !== undefined ? { qvbr: options.qvbr } : {}),
+      encoderThreads,
       ffmpegBinary: ffmpeg,
     }));
     const pool = new ForkShardPool({

@@ -31,6 +31,9 @@ async function loadRenderer() {
 
 type Renderer = Awaited<ReturnType<typeof loadRenderer>>;
 
+/** Frees the pixel copies of frames already handed on, when the parent started this child with the collector exposed. */
+const releasePixelCopies = globalThis.gc ? () => globalThis.gc?.({ type: 'minor' }) : undefined;
+
 /** The encoder of the shard running in this process, stopped when the process is told to end. */
 let activeExporter: { kill(): void } | null = null;
 
@@ -56,13 +59,14 @@ async function runShard(
     await r.preloadMedia(ir);
     const frameCount = shard.endFrame - shard.startFrame;
     if (!(frameCount > 0)) throw new Error(`shard-child: invalid range [${shard.startFrame}, ${shard.endFrame})`);
-    const encoderArgs = r.exportVideoArgs(shard.codec, shard.crf, shard.preset, shard.qvbr);
+    const encoderArgs = r.exportVideoArgs(shard.codec, shard.crf, shard.preset, shard.qvbr, shard.encoderThreads);
     const exporter = r.rawVideoExporter(
       shard.ffmpegBinary,
       r.buildShardArgs(ir.size, ir.fps, frameCount, encoderArgs, shard.outputPath),
       {
         stdinErrorPrefix: 'stdin: ',
         failure: (exit, stderr) => new Error(`shard ffmpeg exit ${exit.code === null ? 'null' : exit.code}\n${stderr}`),
+        afterConvert: releasePixelCopies,
       },
     );
     activeExporter = exporter;

@@ -1,5 +1,6 @@
 // Tiny media files made with FFmpeg's own generators, and readers for what FFmpeg wrote, for tests.
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { parseInputDurationSeconds } from '../inputDuration';
 import { resolveFFmpegPath } from '../resolve';
 
@@ -142,6 +143,17 @@ export function probeStreams(path: string): StreamInfo {
   const a = /Stream #\S+.*Audio: (\w+)[^,]*, (\d+) Hz, ([\w.]+)/.exec(text);
   if (a) info.audio = { codec: a[1], sampleRate: Number(a[2]), channels: a[3] };
   return info;
+}
+
+/**
+ * The encoder settings x264 wrote into a file, one record per encoder run (a file joined from
+ * pieces holds one for each piece), from its "x264 - core … options: key=value …" message.
+ */
+export function x264Settings(path: string): Array<Record<string, string>> {
+  const text = readFileSync(path).toString('latin1');
+  return [...text.matchAll(/x264 - core [^\0]*? options: ([^\0]*)/g)].map((m) =>
+    Object.fromEntries(m[1].split(' ').map((pair) => pair.split('=') as [string, string])),
+  );
 }
 
 /** The pixel [r, g, b] at (x, y) of an rgb24 frame of the given width. */

@@ -1,0 +1,143 @@
+// Which path is expected to finish first on this machine, and over how many shards: a small cost
+// model of the two paths, its constants fitted to `npm run bench` (bench/render.bench.ts). Times
+// are in milliseconds of one processor per frame of 1080 × 1920 and scale with the frame's area.
+//
+// The fast path is one FFmpeg process: its filter graph composites the overlays of every frame on
+// one thread, and x264 encodes on the remaining processors. The rich path draws each frame in a render child
+// (layers that hold still are drawn once), converts it to yuv420p and hands it to that child's
+// encoder; its shards run side by side, at the price of starting each child and joining the
+// pieces.
+import { availableParallelism } from 'node:os';
+import type { Composition, Layer } from '../../shared/model';
+
+/** Below this many frames a render stays in one process; from the second on it may use 8 shards, else 4. */
+export const AUTO_PARALLELISM_SHORT_CLIP_FRAMES = 600;
+export const AUTO_PARALLELISM_MEDIUM_CLIP_FRAMES = 3600;
+
+/** What the model reads of a render. */
+export interface Workload {
+  frames: number;
+  /** The frame's area in units of 1080 × 1920. */
+  area: number;
+  /** Layers on screen in an average frame, the children of groups included. */
+  layers: number;
+  /** Video layers (the fast path draws none). */
+  videos: number;
+  /** The encoder's speed preset ("medium", "ultrafast", …). */
+  preset: string;
+  processors: number;
+}
+
+const FULL_HD_PORTRAIT = 1080 * 1920;
+
+/** Frames on screen, summed over every layer (a group's children count within their group's span). */
+function framesOnScreen(layers: readonly Layer[], counts: { frames: number; videos: number }, clip: [number, number]): void {
+  for (const layer of layers) {
+    const from = Math.max(layer.from, clip[0]);
+    const to = Math.min(layer.to, clip[1]);
+    if (to <= from) continue;
+    counts.frames += to - from;
+    if (layer.type === 'video') counts.videos++;
+    if (layer.type === 'group') framesOnScreen(layer.children, counts, [from, to]);
+  }
+}
+
+export function workloadOf(composition: Composition, preset: string, processors: number = availableParallelism()): Workload {
+  const counts = { frames: 0, videos: 0 };
+  const n = composition.duration;
+  framesOnScreen(composition.layers, counts, [0, n]);
+  const [w, h] = composition.size;
+  return {
+    frames: n,
+    area: (w * h) / FULL_HD_PORTRAIT,
+    layers: n > 0 ? counts.frames / n : 0,
+    videos: counts.videos,
+    preset,
+    processors,
+  };
+}
+
+// Fitted to `npm run bench` on 8 processors of a shared 15-processor machine (bench/render.bench.ts):
+// the encoder-only baseline gives the encoding cost, the path table the rest.
+
+/** x264's processor time per frame by preset, on frames of the kind the templates draw. */
+const ENCODE_MS: Record<string, number> = { ultrafast: 10, superfast: 14, veryfast: 20, faster: 28, fast: 34, medium: 45, slow: 70 };
+const encodeMs = (preset: string) => ENCODE_MS[preset] ?? ENCODE_MS.medium;
+
+/** The fast path's graph per frame, on one thread: the base and output conversion, and each layer's overlay. */
+const FAST_BASE_MS = 24;
+const FAST_LAYER_MS = 1.6;
+/** Starting FFmpeg, opening the inputs, loading the font. */
+const FAST_START_S = 0.3;
+
+/**
+ * A render child's work per frame on its one thread: the frame's copy of its held base, the read
+ * back, the conversion to yuv420p and the hand-over, then each layer drawn, each video frame
+ * decoded.
+ */
+const RICH_FRAME_MS = 15;
+const RICH_LAYER_MS = 0.3;
+const RICH_VIDEO_MS = 6;
+/** Preparation in the main process; each child's start (runtime, canvas, fonts) and the join. */
+const RICH_START_S = 0.4;
+const SHARD_START_S = 0.35;
+const JOIN_S = 0.3;
+/**
+ * Slow-down per process beyond the processors: a child and its encoder are two busy processes,
+ * and more of them than processors only trade places (measured: 8 shards on 8 processors
+ * gained nothing over 4).
+ */
+const OVERSUBSCRIPTION = 0.25;
+
+export function fastPathSeconds(w: Workload): number {
+  const graph = w.area * (FAST_BASE_MS + FAST_LAYER_MS * w.layers);
+  const encode = w.area * encodeMs(w.preset);
+  return FAST_START_S + (w.frames * Math.max(graph, (graph + encode) / w.processors)) / 1000;
+}
+
+/**
+ * The rich path over `shards` shards (1: one process). Each child draws on one processor while
+ * its encoder runs beside it on its share of the processors; all processes share the machine.
+ */
+export function richPathSeconds(w: Workload, shards: number): number {
+  const draw = w.area * (RICH_FRAME_MS + RICH_LAYER_MS * w.layers + RICH_VIDEO_MS * w.videos);
+  const encode = w.area * encodeMs(w.preset);
+  const threads = Math.max(1, Math.floor(w.processors / shards));
+  const perChild = Math.max(draw, encode / threads);
+  const machine = (draw + encode) / w.processors;
+  const crowding = 1 + (OVERSUBSCRIPTION * Math.max(0, 2 * shards - w.processors)) / w.processors;
+  const perFrame = Math.max(perChild / shards, machine) * crowding;
+  const overhead = RICH_START_S + (shards > 1 ? SHARD_START_S * shards + JOIN_S : 0);
+  return overhead + (w.frames * perFrame) / 1000;
+}
+
+/** The most shards a render of this length may use on `processors` processors. */
+export function resolveAutoParallelism(frames: number, processors: number = availableParallelism()): number {
+  if (frames < AUTO_PARALLELISM_SHORT_CLIP_FRAMES) return 1;
+  return Math.max(1, Math.min(frames < AUTO_PARALLELISM_MEDIUM_CLIP_FRAMES ? 4 : 8, processors));
+}
+
+/** The shard count, up to `resolveAutoParallelism`'s, expected to finish first. */
+export function bestShardCount(w: Workload): number {
+  let best = 1;
+  for (let shards = 2; shards <= resolveAutoParallelism(w.frames, w.processors); shards++) {
+    if (richPathSeconds(w, shards) < richPathSeconds(w, best)) best = shards;
+  }
+  return best;
+}
+
+export interface PathChoice {
+  path: 'fast' | 'rich';
+  /** Expected seconds of each path (the rich one over `shards`). */
+  fastSeconds: number;
+  richSeconds: number;
+  shards: number;
+}
+
+/** The path expected to finish first for a composition both paths can draw. */
+export function choosePath(w: Workload): PathChoice {
+  const shards = bestShardCount(w);
+  const fastSeconds = fastPathSeconds(w);
+  const richSeconds = richPathSeconds(w, shards);
+  return { path: fastSeconds < richSeconds ? 'fast' : 'rich', fastSeconds, richSeconds, shards };
+}
