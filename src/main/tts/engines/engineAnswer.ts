@@ -1,5 +1,6 @@
 // What every narration engine answers, and the small pieces of HTTP handling they share.
 import { z } from 'zod';
+import { withoutSecret } from '../../ai/http/postJson';
 
 export const AudioFormatSchema = z.enum(['mp3', 'wav']);
 export type AudioFormat = z.infer<typeof AudioFormatSchema>;
@@ -31,9 +32,12 @@ export async function failureBody(response: Response): Promise<string> {
   }
 }
 
-/** "<label> HTTP <status>", with ": " and the body's first `limit` characters when there is a body. */
-export async function httpFailure(label: string, response: Response, limit = 200): Promise<Error> {
-  const body = await failureBody(response);
+/**
+ * "<label> HTTP <status>", with ": " and the body's first `limit` characters when there is a body;
+ * a `secret` the service echoes is left out of the body.
+ */
+export async function httpFailure(label: string, response: Response, limit = 200, secret = ''): Promise<Error> {
+  const body = withoutSecret(await failureBody(response), secret);
   return new Error(`${label} HTTP ${response.status}${body ? `: ${body.slice(0, limit)}` : ''}`);
 }
 

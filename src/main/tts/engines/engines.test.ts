@@ -175,7 +175,8 @@ describe('gemini', () => {
     expect(wav).toMatchObject({ sampleRate: 24000, channels: 1, bitsPerSample: 16 });
     expect(Buffer.from(wav!.data).equals(pcm)).toBe(true);
     const [req] = server.seen;
-    expect(req).toMatchObject({ path: '/v1beta/models/gemini-2.5-flash-preview-tts:generateContent', query: { key: 'gk/+' } });
+    expect(req).toMatchObject({ path: '/v1beta/models/gemini-2.5-flash-preview-tts:generateContent', query: {} });
+    expect(req.headers['x-goog-api-key']).toBe('gk/+');
     expect(req.body).toEqual({
       contents: [{ parts: [{ text: '안녕' }] }],
       generationConfig: {
@@ -209,6 +210,30 @@ describe('gemini', () => {
   ])('fails on %j', async (r, message) => {
     reply(r);
     await expect(gemini.generate('gk', { text: 'Hi' }, transport())).rejects.toThrow(message);
+  });
+
+  it.each([
+    [
+      'an error body that repeats it',
+      'secret-key-9',
+      { status: 400, body: 'API key secret-key-9 not valid' },
+      'gemini TTS HTTP 400: API key *** not valid',
+    ],
+    ['an answer that is no JSON', 'secret-key-9', { body: 'key=secret-key-9' }, 'gemini TTS JSON 파싱 실패: '],
+    [
+      'a header that refuses it',
+      'secret\nkey-9',
+      { body: {} },
+      'gemini TTS fetch 실패: Headers.append: "***" is an invalid header value.',
+    ],
+  ])('keeps the key out of %s', async (_name, key, r, message) => {
+    reply(r);
+    const error = await gemini.generate(key, { text: 'Hi' }, transport()).then(
+      () => null,
+      (e: Error) => e,
+    );
+    expect(error?.message).toContain(message);
+    expect(error?.message).not.toContain(key);
   });
 
   it.each([

@@ -1,7 +1,10 @@
 // Gemini speech generation: the audio comes back as base64 inline data, usually raw 24 kHz PCM,
 // which is given a WAV header so that it plays and probes like any other narration file.
+import { withoutSecret } from '../../ai/http/postJson';
+import { GEMINI_KEY_HEADER, geminiGenerateContentUrl } from '../../ai/http/geminiRequest';
+import { fetchErrorText } from '../../ai/image/retryAttempts';
 import { pcmToWav } from '../wav';
-import { httpFailure, joinUrl, trimmed, type EngineAnswer, type EngineTransport } from './engineAnswer';
+import { httpFailure, trimmed, type EngineAnswer, type EngineTransport } from './engineAnswer';
 
 export interface GeminiTtsOptions {
   text: string;
@@ -35,7 +38,6 @@ export async function generate(apiKey: string, options: GeminiTtsOptions, transp
   const model = trimmed(options.model) || GEMINI_TTS_DEFAULTS.model;
   const voiceName = trimmed(options.voiceName) || GEMINI_TTS_DEFAULTS.voiceName;
 
-  const url = `${joinUrl(transport.baseUrl, `/v1beta/models/${encodeURIComponent(model)}:generateContent`)}?key=${encodeURIComponent(key)}`;
   const body = {
     contents: [{ parts: [{ text }] }],
     generationConfig: {
@@ -43,14 +45,27 @@ export async function generate(apiKey: string, options: GeminiTtsOptions, transp
       speechConfig: { voiceConfig: { prebuiltVoiceConfig: { voiceName } } },
     },
   };
-  const response = await (transport.fetch ?? fetch)(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw await httpFailure('gemini TTS', response);
+  // The key travels in a header, never in the address, and is left out of every failure's text
+  // (a key the header refuses is named in the refusal).
+  let response: Response;
+  try {
+    response = await (transport.fetch ?? fetch)(geminiGenerateContentUrl(transport.baseUrl, model), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', [GEMINI_KEY_HEADER]: key },
+      body: JSON.stringify(body),
+    });
+  } catch (error) {
+    throw new Error(`gemini TTS fetch 실패: ${withoutSecret(fetchErrorText(error), key)}`);
+  }
+  if (!response.ok) throw await httpFailure('gemini TTS', response, 200, key);
+  let answer: unknown;
+  try {
+    answer = await response.json();
+  } catch (error) {
+    throw new Error(`gemini TTS JSON 파싱 실패: ${withoutSecret(fetchErrorText(error), key)}`);
+  }
 
-  const inline = firstAudioPart(await response.json());
+  const inline = firstAudioPart(answer);
   if (!inline) throw new Error('gemini TTS 응답에서 audio inlineData 를 찾지 못했습니다');
   const bytes = new Uint8Array(Buffer.from(String(inline.data), 'base64'));
   if (bytes.length === 0) throw new Error('gemini TTS: 빈 오디오 데이터');
