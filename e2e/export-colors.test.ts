@@ -16,16 +16,14 @@ import { loadImage, createCanvas } from '@napi-rs/canvas';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { render } from '../src/engine/ffmpeg/render';
-import { composition } from '../src/engine/ffmpeg/testing/composition';
-import type { LayerInput } from '../src/shared/model';
+import { blockErrors, colorBlocks } from '../src/engine/ffmpeg/testing/colorBlocks';
 import { browserPath } from './harness';
 
 const W = 160;
 const H = 96;
 const BLOCK = 32;
 const COLORS = ['#ff0000', '#00ff00', '#0000ff', '#ffff00', '#00ffff', '#ff00ff', '#ffffff', '#808080', '#c08060', '#336699'];
-const rgbOf = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-const centre = (i: number) => [(i % (W / BLOCK)) * BLOCK + BLOCK / 2, Math.floor(i / (W / BLOCK)) * BLOCK + BLOCK / 2];
+const blocks = colorBlocks(COLORS, W, H, BLOCK, 24, 24);
 
 const PAGE = `<!doctype html><html><body>
 <style>body { margin: 0 } video, canvas { display: block; width: ${W}px; height: ${H}px }</style>
@@ -41,17 +39,14 @@ describe.skipIf(!browserPath)('exported colours in the browser', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    const layers: LayerInput[] = COLORS.map((fill, i) => ({
-      id: `block-${i}`,
-      type: 'shape',
-      from: 0,
-      to: 24,
-      shape: { kind: 'rect', width: BLOCK, height: BLOCK },
-      fill,
-      transform: { x: centre(i)[0], y: centre(i)[1] },
-    }));
-    const ir = composition({ fps: 24, size: [W, H], duration: 24, background: '#000000', layers });
-    await render(ir, { output: clip, codec: 'libx264', crf: 12, preset: 'ultrafast', forcePath: 'rich', parallelism: 'disable' });
+    await render(blocks.composition, {
+      output: clip,
+      codec: 'libx264',
+      crf: 12,
+      preset: 'ultrafast',
+      forcePath: 'rich',
+      parallelism: 'disable',
+    });
     const video = readFileSync(clip);
     server = createServer((req, res) => {
       if (req.url === '/clip.mp4') {
@@ -105,12 +100,7 @@ describe.skipIf(!browserPath)('exported colours in the browser', () => {
     read.drawImage(shot, 0, 0, W, H);
     const shownPixels = Array.from(read.getImageData(0, 0, W, H).data);
     const errors = Object.entries({ shown: shownPixels, canvas: canvasPixels }).flatMap(([where, pixels]) =>
-      COLORS.map((hex, i) => {
-        const [x, y] = centre(i);
-        const at = (y * W + x) * 4;
-        const seen = pixels.slice(at, at + 3);
-        return { where, hex, seen, worst: Math.max(...seen.map((v, c) => Math.abs(v - rgbOf(hex)[c]))) };
-      }),
+      blockErrors(blocks, COLORS, (x, y) => pixels.slice((y * W + x) * 4, (y * W + x) * 4 + 3)).map((e) => ({ where, ...e })),
     );
     expect(errors.filter((e) => e.worst > 3)).toEqual([]);
   }, 60_000);

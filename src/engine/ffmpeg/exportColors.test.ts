@@ -4,10 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { LayerInput } from '../../shared/model';
 import { render } from './render';
 import type { RenderOptions } from './renderTypes';
-import { composition } from './testing/composition';
+import { blockErrors, colorBlocks } from './testing/colorBlocks';
 import { decodeFrameRgb, parseColorDescription, pixelAt, probeStreams } from './testing/media';
 import { useOwnTempFolder } from './testing/renderChecks';
 
@@ -33,21 +32,6 @@ const COLORS = [
   '#336699',
   '#e0b0a0',
 ];
-const rgbOf = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-
-function blocks() {
-  const columns = W / BLOCK;
-  const layers: LayerInput[] = COLORS.map((fill, i) => ({
-    id: `block-${i}`,
-    type: 'shape',
-    from: 0,
-    to: 12,
-    shape: { kind: 'rect', width: BLOCK, height: BLOCK },
-    fill,
-    transform: { x: (i % columns) * BLOCK + BLOCK / 2, y: Math.floor(i / columns) * BLOCK + BLOCK / 2 },
-  }));
-  return composition({ fps: 12, size: [W, H], duration: 12, background: '#000000', layers });
-}
 
 describe('exported colours', () => {
   it.each<[string, Partial<RenderOptions>]>([
@@ -58,16 +42,13 @@ describe('exported colours', () => {
     'come back within 2 levels from %s, tagged BT.709 limited range',
     async (_label, extra) => {
       const output = join(dir, `${_label.replace(/\W+/g, '-')}.mp4`);
-      const report = await render(blocks(), { output, codec: 'libx264', crf: 12, preset: 'ultrafast', ...extra });
+      const blocks = colorBlocks(COLORS, W, H, BLOCK, 12, 12);
+      const report = await render(blocks.composition, { output, codec: 'libx264', crf: 12, preset: 'ultrafast', ...extra });
       expect(report.path).toBe(extra.forcePath);
       expect(probeStreams(output).colors).toEqual({ range: 'tv', matrix: 'bt709', primaries: 'bt709', transfer: 'bt709' });
       const frame = decodeFrameRgb(output, 0.5);
-      const columns = W / BLOCK;
-      const worst = COLORS.map((hex, i) => {
-        const seen = pixelAt(frame, W, (i % columns) * BLOCK + BLOCK / 2, Math.floor(i / columns) * BLOCK + BLOCK / 2);
-        return Math.max(...seen.map((v, c) => Math.abs(v - rgbOf(hex)[c])));
-      });
-      expect(Math.max(...worst)).toBeLessThanOrEqual(2);
+      const errors = blockErrors(blocks, COLORS, (x, y) => pixelAt(frame, W, x, y));
+      expect(errors.filter((e) => e.worst > 2)).toEqual([]);
     },
     60_000,
   );
