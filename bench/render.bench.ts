@@ -126,14 +126,28 @@ async function kindsTable(): Promise<void> {
       const ir = kindComposition(kind, media, kindFrames);
       const out = (p: string) => join(dir, `${kind.replace(/\W+/g, '-')}-${preset}-${p}.mp4`);
       const fastAllowed = analyzePath(ir).path === 'fast';
-      const fast = fastAllowed ? await timed(() => render(ir, { ...renderOptions(preset, out('fast')), forcePath: 'fast' })) : null;
-      const rich = await timed(() => render(ir, { ...renderOptions(preset, out('rich')), forcePath: 'rich' }));
-      const auto = await timed(() => render(ir, renderOptions(preset, out('auto'))));
+      // The three runs take turns, so that a change of the machine's load falls on all of them alike.
+      const runs = {
+        fast: fastAllowed ? () => render(ir, { ...renderOptions(preset, out('fast')), forcePath: 'fast' }) : null,
+        rich: () => render(ir, { ...renderOptions(preset, out('rich')), forcePath: 'rich' }),
+        auto: () => render(ir, renderOptions(preset, out('auto'))),
+      };
+      const fastest: Partial<Record<keyof typeof runs, Timed<RenderReport>>> = {};
+      for (let r = 0; r < repeat; r++) {
+        for (const [name, run] of Object.entries(runs) as Array<[keyof typeof runs, (() => Promise<RenderReport>) | null]>) {
+          if (!run) continue;
+          const t = await timedOnce(run);
+          if (!fastest[name] || t.seconds < fastest[name].seconds) fastest[name] = t;
+        }
+      }
+      const fast = fastest.fast ?? null;
+      const rich = fastest.rich!;
+      const auto = fastest.auto!;
       const fps = (t: { seconds: number } | null) => (t ? kindFrames / t.seconds : null);
       const best = Math.max(fps(fast) ?? 0, fps(rich) ?? 0);
       const autoFps = fps(auto)!;
       worst = Math.max(worst, 1 - autoFps / best);
-      const expected = (auto.result as RenderReport).expectedSeconds;
+      const expected = auto.result.expectedSeconds;
       lines.push([
         preset,
         kind,
@@ -217,7 +231,8 @@ async function videoTable(): Promise<void> {
   for (const preset of presets) {
     const auto = bestShardCount(workloadOf(ir, encodeParams(preset).preset));
     const counts = (option('--parallel') ?? 'auto').split(',').map((c) => (c === 'auto' ? auto : Number(c)));
-    const shapes = [...(paths.has('single') ? [1] : []), ...(paths.has('sharded') ? counts : [])];
+    // One process last: the bench's own resident size stays where that render left it.
+    const shapes = [...(paths.has('sharded') ? counts : []), ...(paths.has('single') ? [1] : [])];
     for (const n of shapes) {
       if (paths.has('baseline')) {
         const t = await timed(() => baseline(preset, prepared, n));
