@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { buildEncoderArgs, presetToEncodeParams, resolveEncoder, stripAlpha } from './encoder';
+import { buildEncoderArgs, exportVideoArgs, presetToEncodeParams, resolveEncoder, stripAlpha } from './encoder';
 
 describe('resolveEncoder', () => {
   const cases: Array<[string, unknown, string, string | undefined, string, boolean]> = [
-    ['VT on linux', 'VT', 'linux', undefined, 'libx264', true],
+    ['VT on linux, quietly', 'VT', 'linux', undefined, 'libx264', false],
+    ['VEXANO_ENCODER vt on linux, with the warning', undefined, 'linux', ' VT ', 'libx264', true],
+    ['VEXANO_ENCODER vt on darwin', undefined, 'darwin', 'vt', 'h264_videotoolbox', false],
     ['VT on darwin', 'VT', 'darwin', undefined, 'h264_videotoolbox', false],
     ['H265 is no alias', '  H265 ', 'linux', undefined, 'libx264', false],
     ['hevc', 'hevc', 'linux', undefined, 'libx265', false],
-    ['vt_hevc on win32', 'vt_hevc', 'win32', undefined, 'libx265', true],
+    ['vt_hevc on win32', 'vt_hevc', 'win32', undefined, 'libx265', false],
+    ['VEXANO_ENCODER vt_hevc on win32', undefined, 'win32', 'vt_hevc', 'libx265', true],
     ['auto yields to env', 'auto', 'linux', 'mpeg4', 'mpeg4', false],
     ['auto without env on linux', 'auto', 'linux', undefined, 'libopenh264', false],
     ['auto without env on win32', 'auto', 'win32', undefined, 'libopenh264', false],
@@ -26,7 +29,7 @@ describe('resolveEncoder', () => {
 
   it('words the fallback warning', () => {
     const warnings: string[] = [];
-    resolveEncoder('vt', { platform: 'linux', env: undefined, warn: (m) => warnings.push(m) });
+    resolveEncoder(undefined, { platform: 'linux', env: 'vt', warn: (m) => warnings.push(m) });
     expect(warnings).toEqual([
       '[vexano] requested h264_videotoolbox but platform=linux does not support VideoToolbox; falling back to libx264.',
     ]);
@@ -44,6 +47,22 @@ describe('buildEncoderArgs', () => {
   ];
   it.each(cases)('%s', (codec, crf, preset, qvbr, expected) => {
     expect(buildEncoderArgs(codec, crf, preset, qvbr)).toEqual(expected);
+  });
+});
+
+describe('exportVideoArgs', () => {
+  it.each<[string, string, string[]]>([
+    ['libx264', 'medium', ['-aq-mode', '3', '-aq-strength', '1.5']],
+    ['libx264', 'slow', ['-aq-mode', '3', '-aq-strength', '1.5']],
+    ['libx264', 'ultrafast', []],
+    ['libx265', 'medium', []],
+    ['libopenh264', 'medium', []],
+  ])('keeps the dither of dark gradients for %s %s with %j', (codec, preset, keep) => {
+    expect(exportVideoArgs(codec, 23, preset)).toEqual([
+      ...buildEncoderArgs(codec, 23, preset),
+      ...keep,
+      ...['-color_primaries', 'bt709', '-color_trc', 'bt709', '-colorspace', 'bt709', '-color_range', 'tv'],
+    ]);
   });
 });
 

@@ -77,13 +77,15 @@ function autoEncoder(platform: string): EncoderName {
   return isDarwin(platform) ? 'h264_videotoolbox' : 'libopenh264';
 }
 
-/** The encoder for a wish ("auto", an alias or nothing), honouring VEXANO_ENCODER. */
+/** The encoder for a wish ("auto", an alias or nothing), honouring VEXANO_ENCODER; only that one's fallback is warned of. */
 export function resolveEncoder(preferred: unknown, options: ResolveEncoderOptions = {}): EncoderName {
   const platform = options.platform ?? process.platform;
   const env = 'env' in options ? options.env : process.env.VEXANO_ENCODER;
   const warn = options.warn ?? ((m: string) => console.warn(m));
   const wish = typeof preferred === 'string' ? preferred.trim().toLowerCase() : '';
-  if (wish && wish !== 'auto') return applyPlatformFallback(fromUserString(wish), platform, warn);
+  // A caller's codec (an export preset's VideoToolbox off macOS) is replaced without a word: the
+  // user asked for nothing. Only an encoder asked for in VEXANO_ENCODER is told about.
+  if (wish && wish !== 'auto') return applyPlatformFallback(fromUserString(wish), platform, () => undefined);
   if (typeof env === 'string' && env !== '') {
     const fromEnv = env.trim().toLowerCase();
     if (fromEnv === 'auto') return autoEncoder(platform);
@@ -128,9 +130,28 @@ export const COLOR_TAG_ARGS: readonly string[] = [
   'tv',
 ];
 
-/** The video output part of an export's command: the encoder, its thread sizing when given, then the colour tags. */
+/**
+ * x264's adaptive quantisation that favours dark, flat areas (mode 3), at a strength of 1.5: with
+ * its defaults x264 at crf 23 smooths the dither of the frames (yuvDither.ts) out of dark gradients
+ * and their bands come back. It costs about a fifth more bytes on typical scenes and no time
+ * (npm run bench:dither). The ultrafast preset switches adaptive quantisation off for speed, and it
+ * stays off there.
+ */
+export function darkGradientArgs(codec: string, preset: string): string[] {
+  return codec === 'libx264' && preset !== 'ultrafast' ? ['-aq-mode', '3', '-aq-strength', '1.5'] : [];
+}
+
+/**
+ * The video output part of an export's command: the encoder, its thread sizing when given, its
+ * dark-gradient setting, then the colour tags.
+ */
 export function exportVideoArgs(codec: string, crf: number, preset: string, qvbr?: number, threads?: EncoderThreads): string[] {
-  return [...buildEncoderArgs(codec, crf, preset, qvbr), ...encoderThreadArgs(codec, threads), ...COLOR_TAG_ARGS];
+  return [
+    ...buildEncoderArgs(codec, crf, preset, qvbr),
+    ...encoderThreadArgs(codec, threads),
+    ...darkGradientArgs(codec, preset),
+    ...COLOR_TAG_ARGS,
+  ];
 }
 
 /** RGBA bytes to RGB bytes: the alpha byte of each pixel is dropped without blending. */

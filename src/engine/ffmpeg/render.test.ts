@@ -7,7 +7,7 @@ import type { FastPathModule, FastPathRunOptions } from './fastPathLink';
 import { backgroundPaths, render, renderVideo, resolveAutoParallelism, resolveParallelism } from './render';
 import type { EngineProgress, RenderOptions, RenderReport } from './renderTypes';
 import { decodeAllFrames, frameCodeComposition, readFrameCode } from './testing/renderChecks';
-import { resolveWorkerCount } from './workerCount';
+import { resolveWorkerCount, workerCapWarning } from './workerCount';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-driver-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -57,10 +57,16 @@ describe('parallelism', () => {
     expect(resolveParallelism(p, frames)).toBe(expected);
   });
 
-  it('resolveWorkerCount answers the request or the processors less two', () => {
+  it('resolveWorkerCount answers the request, at most the processors, or the processors less two', () => {
     expect(resolveWorkerCount(3, 16)).toBe(3);
+    expect(resolveWorkerCount(64, 15)).toBe(15);
     expect(resolveWorkerCount(undefined, 16)).toBe(14);
     expect(resolveWorkerCount(0, 2)).toBe(1);
+    expect([workerCapWarning(64, 15), workerCapWarning(15, 15), workerCapWarning('auto', 2)]).toEqual([
+      '64 render children were asked for; this machine has 15 processors, so 15 run',
+      null,
+      null,
+    ]);
   });
 });
 

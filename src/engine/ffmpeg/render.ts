@@ -19,6 +19,8 @@ import { fastPathModule, type FastPathModule } from './fastPathLink';
 import { analyzeBackgroundLuminance, type BackgroundLuminance } from './luminance';
 import { bestShardCount, choosePath, resolveAutoParallelism, workloadOf, type PathChoice, type Workload } from './pathCost';
 import { renderRichPath } from './richRender';
+import { withoutSoundlessVideos } from './soundlessTracks';
+import { ffmpegBinary } from './fastPathRun';
 import type { EngineProgress, Parallelism, RenderOptions, RenderPath, RenderReport } from './renderTypes';
 
 export { AUTO_PARALLELISM_MEDIUM_CLIP_FRAMES, AUTO_PARALLELISM_SHORT_CLIP_FRAMES, resolveAutoParallelism } from './pathCost';
@@ -61,7 +63,7 @@ export async function render(composition: Composition, options: RenderOptions, d
   const start = performance.now();
   let frameCount = duration;
   const warnings = [...repairWarnings];
-  const audio = options.audio ?? fixed.audio;
+  const audio = await withoutSoundlessVideos(options.audio ?? fixed.audio ?? [], ffmpegBinary, warnings);
   const codec = options.codec !== undefined || 'VEXANO_ENCODER' in process.env ? resolveEncoder(options.codec) : undefined;
   let workers: number | undefined;
   let frameStats: RenderReport['frameStats'];

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { findRepoRoot, getLgplBinaryPath, getPlatformKey, resolveFFmpegPath } from './resolve';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-resolve-'));
@@ -35,6 +35,17 @@ describe('resolveFFmpegPath', () => {
     expect(got).toMatch(/ffmpeg/);
     expect(warnings[0].split('\n')).toHaveLength(4);
     expect(warnings[0]).toContain(`탐색한 경로: ${missing}`);
+  });
+
+  it('writes the fallback warning once per process, however often a render resolves', () => {
+    const printed = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const lgplPath = join(dir, 'once', 'ffmpeg');
+      for (let i = 0; i < 3; i++) resolveFFmpegPath({ env: {}, lgplPath });
+      expect(printed).toHaveBeenCalledTimes(1);
+    } finally {
+      printed.mockRestore();
+    }
   });
 
   it('fails with a two-line error when nothing is found', () => {

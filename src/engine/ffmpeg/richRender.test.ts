@@ -80,7 +80,9 @@ describe('single-process rich render', () => {
     expect(report.frameStats).toBeUndefined();
     const frames = decodeAllFrames(output, W, H);
     expect(frames).toHaveLength(90);
-    expect(meanAbsDiff(frames[45], drawnFrameRgb(ir, 45))).toBeLessThan(3);
+    // A level more than rounding leaves: the dither moves single samples by up to one level, and the
+    // encoder's dark-gradient setting spends some of the bright areas' bits on the dark ones.
+    expect(meanAbsDiff(frames[45], drawnFrameRgb(ir, 45))).toBeLessThan(4);
     // The moving title makes neighbouring frames differ more than the encoding does.
     expect(meanAbsDiff(frames[45], drawnFrameRgb(ir, 20))).toBeGreaterThan(meanAbsDiff(frames[45], drawnFrameRgb(ir, 45)) + 0.5);
 
@@ -107,7 +109,7 @@ describe('single-process rich render', () => {
     expect(result.layerCache.cached + result.layerCache.dynamic).toBe(ir.layers.length);
     const frames = decodeAllFrames(output, W, H);
     expect(frames).toHaveLength(duration);
-    expect(meanAbsDiff(frames[duration - 1], drawnFrameRgb(ir, duration - 1))).toBeLessThan(3);
+    expect(meanAbsDiff(frames[duration - 1], drawnFrameRgb(ir, duration - 1))).toBeLessThan(4);
   });
 
   it('stops within a frame on abort, kills FFmpeg and fails with the abort error', async () => {

@@ -172,4 +172,16 @@ describe('sharded rich render', () => {
     expect(result).toMatchObject({ workers: 1, frameCount: 5, outputPath: output });
     expect(decodeAllFrames(output, 160, 90).map((f) => readFrameCode(f))).toEqual([0, 1, 2, 3, 4]);
   });
+
+  it('starts no more children than there are processors, and says so', async () => {
+    const output = join(dir, 'capped.mp4');
+    const processors = availableParallelism();
+    const asked = processors * 4;
+    const result = await renderRichPathParallel(frameCodeComposition(3), { output, workers: asked, preset: 'veryfast' });
+    expect(result.workers).toBe(Math.min(3, processors));
+    expect(result.warnings).toContain(
+      `${asked} render children were asked for; this machine has ${processors} processors, so ${processors} run`,
+    );
+    expect(decodeAllFrames(output, 160, 90).map((f) => readFrameCode(f))).toEqual([0, 1, 2]);
+  });
 });

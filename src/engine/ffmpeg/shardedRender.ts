@@ -22,7 +22,7 @@ import type { ChildProgram } from './shardChildProgram';
 import type { ShardSpec } from './shardMessages';
 import { ForkShardPool } from './shardPool';
 import { cutShardRanges, shardPieceName } from './shardRanges';
-import { resolveWorkerCount } from './workerCount';
+import { resolveWorkerCount, workerCapWarning } from './workerCount';
 import { makeWorkFolder, SHARDS_DIR_PREFIX } from './workFolders';
 
 export interface ShardedRenderHooks {
@@ -40,6 +40,7 @@ export async function renderRichPathParallel(
   const preset = options.preset ?? DEFAULT_PRESET;
   const n = composition.duration;
   const workers = Math.max(1, Math.min(Math.max(1, n), Math.floor(resolveWorkerCount(options.workers))));
+  const capped = workerCapWarning(options.workers);
   const signal = options.signal;
 
   if (workers === 1) {
@@ -52,7 +53,7 @@ export async function renderRichPathParallel(
       outputPath: single.outputPath,
       ffmpegVersion: single.ffmpegVersion,
       canvasLibraryVersion: single.canvasLibraryVersion,
-      warnings: single.warnings,
+      warnings: capped ? [capped, ...single.warnings] : single.warnings,
       workers: 1,
     };
   }
@@ -136,7 +137,7 @@ export async function renderRichPathParallel(
       outputPath: options.output,
       ffmpegVersion,
       canvasLibraryVersion,
-      warnings: drainExpressionWarnings(),
+      warnings: capped ? [capped, ...drainExpressionWarnings()] : drainExpressionWarnings(),
       workers,
     };
   } finally {

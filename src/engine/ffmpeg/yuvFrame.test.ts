@@ -35,12 +35,27 @@ describe('rgbaToYuv420p', () => {
   it.each([
     ['white', [255, 255, 255], [235, 128, 128]],
     ['black', [0, 0, 0], [16, 128, 128]],
-    ['red', [255, 0, 0], [63, 102, 240]],
-    ['green', [0, 255, 0], [173, 42, 26]],
-    ['blue', [0, 0, 255], [32, 240, 118]],
-  ])('gives the BT.709 limited-range values of %s', (_name, rgb, [y, u, v]) => {
-    const p = planes(rgbaToYuv420p(solid(8, 4, rgb), 8, 4), 8, 4);
-    expect([new Set(p.y), new Set(p.u), new Set(p.v)]).toEqual([new Set([y]), new Set([u]), new Set([v])]);
+    ['red', [255, 0, 0], [62.559, 102.336, 240]],
+    ['green', [0, 255, 0], [172.629, 41.664, 26.27]],
+    ['blue', [0, 0, 255], [31.812, 240, 117.73]],
+    ['dark blue', [15, 23, 42], [35.47, 137.15, 123.721]],
+  ])('gives the BT.709 limited-range values of %s, as the two nearest levels in their proportion', (_name, rgb, exact) => {
+    for (const simd of [true, false]) {
+      const p = planes(rgbaToYuv420p(solid(16, 8, rgb), 16, 8, undefined, simd), 16, 8);
+      [p.y, p.u, p.v].forEach((plane, i) => {
+        expect(plane.every((v) => v === Math.floor(exact[i]) || v === Math.ceil(exact[i]))).toBe(true);
+        // The 4 × 4 pattern has sixteen thresholds: the mean is the exact value within half a sixteenth.
+        expect(Math.abs(plane.reduce((sum, v) => sum + v, 0) / plane.length - exact[i])).toBeLessThanOrEqual(1 / 32 + 1e-9);
+      });
+    }
+  });
+
+  it('keeps the dither pattern fixed: the same pixels give the same bytes wherever the frame starts and whenever it is converted', () => {
+    const rgba = scene(64, 48);
+    const first = rgbaToYuv420p(rgba, 64, 48);
+    expect(rgbaToYuv420p(Buffer.from(rgba), 64, 48)).toEqual(first);
+    // Without the dither every sample is rounded at one half, and the frame differs.
+    expect(rgbaToYuv420p(rgba, 64, 48, undefined, true, false)).not.toEqual(first);
   });
 
   it("matches FFmpeg's own BT.709 conversion of the same RGBA frame", () => {
@@ -107,8 +122,11 @@ describe('rgbaToYuv420p', () => {
   });
 
   it('repeats the last column and row in the chroma of an odd-sized frame', () => {
-    const rgba = solid(3, 3, [255, 0, 0]);
-    expect([...rgbaToYuv420p(rgba, 3, 3)]).toEqual([...Array(9).fill(63), ...Array(4).fill(102), ...Array(4).fill(240)]);
+    const rgba = solid(3, 3, [0, 255, 0]);
+    rgba.set([255, 0, 0, 255], 8 * 4);
+    const frame = rgbaToYuv420p(rgba, 3, 3);
+    // The corner block holds only the red corner pixel, repeated; the other blocks green and its copies.
+    expect([...frame.subarray(9, 13)].map((u) => Math.round(u / 10))).toEqual([4, 4, 4, 10]);
   });
 
   it('writes into the buffer it is given when that is large enough', () => {

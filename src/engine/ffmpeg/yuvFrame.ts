@@ -2,9 +2,11 @@
 // of its own: FFmpeg 4.1 converts a 1080 × 1920 frame on one thread in about 10 ms, more than the
 // encoding of the "fast" preset costs it. BT.709 limited range, the standard of HD video, which
 // the exports are tagged with (players read untagged HD video as BT.709 too); luma per pixel,
-// each chroma sample from the mean of its 2 × 2 block, both rounded, in 16-bit fixed point.
-// Frames of the usual sizes go through the WebAssembly SIMD kernel.
+// each chroma sample from the mean of its 2 × 2 block, in 16-bit fixed point, both rounded with the
+// ordered dither of yuvDither.ts (or at one half without it). Frames of the usual sizes go through
+// the WebAssembly SIMD kernel.
 import { endianness } from 'node:os';
+import { ditherCell, ditherOffsets, type DitherOffsets } from './yuvDither';
 import { loadKernel, type LoadedKernel, type YuvCoefficients } from './yuvKernel';
 
 const LITTLE_ENDIAN = endianness() === 'LE';
@@ -43,9 +45,18 @@ const LUMA_B = new Int32Array(256);
 for (let g = 0; g < 256; g++) for (let r = 0; r < 256; r++) LUMA_RG[(g << 8) | r] = K.lumaR * r + K.lumaG * g + K.lumaOffset;
 for (let b = 0; b < 256; b++) LUMA_B[b] = K.lumaB * b;
 
-/** Luma of one pixel word (R in the low byte). */
-function luma(word: number): number {
-  return (LUMA_RG[word & 0xffff] + LUMA_B[(word >>> 16) & 0xff]) >>> SHIFT;
+/** Where luma and chroma samples are rounded, per cell of the dither pattern. */
+export interface YuvRounding {
+  luma: DitherOffsets;
+  chroma: DitherOffsets;
+}
+
+const DITHERED: YuvRounding = { luma: ditherOffsets(SHIFT), chroma: ditherOffsets(CHROMA_SHIFT) };
+const AT_HALF: YuvRounding = { luma: ditherOffsets(SHIFT, false), chroma: ditherOffsets(CHROMA_SHIFT, false) };
+
+/** Luma of one pixel word (R in the low byte), with the rounding offset of its dither cell. */
+function luma(word: number, dither: number): number {
+  return (LUMA_RG[word & 0xffff] + LUMA_B[(word >>> 16) & 0xff] + dither) >>> SHIFT;
 }
 
 /** The bytes of a yuv420p frame: chroma planes of ⌈w/2⌉ × ⌈h/2⌉, as FFmpeg lays them out. */
@@ -63,37 +74,38 @@ export type YuvConversionPath = 'simd' | 'words' | 'any';
 /** Which conversion a frame of this size and layout takes; `allowSimd` false leaves the kernel out. */
 export function conversionPath(rgba: Uint8Array, width: number, height: number, allowSimd = true): YuvConversionPath {
   if (!LITTLE_ENDIAN || width % 4 !== 0 || height % 2 !== 0) return 'any';
-  if (allowSimd && width % 8 === 0 && kernel() !== null) return 'simd';
+  if (allowSimd && width % 8 === 0 && kernel(DITHERED) !== null) return 'simd';
   return rgba.byteOffset % 4 === 0 ? 'words' : 'any';
 }
 
 /**
  * Converts `width` × `height` RGBA pixels (alpha ignored) into `out`, allocated when not given or
- * too small, so that a render can reuse a few frame buffers instead of one per frame.
+ * too small, so that a render can reuse a few frame buffers instead of one per frame. `dither`
+ * false rounds every sample at one half (for comparisons).
  */
-export function rgbaToYuv420p(rgba: Uint8Array, width: number, height: number, out?: Buffer, allowSimd = true): Buffer {
+export function rgbaToYuv420p(rgba: Uint8Array, width: number, height: number, out?: Buffer, allowSimd = true, dither = true): Buffer {
   const size = yuv420pFrameSize(width, height);
   if (rgba.length < width * height * 4) throw new Error(`rgbaToYuv420p: ${rgba.length} bytes for ${width}x${height}`);
   const frame = out && out.length >= size ? out.subarray(0, size) : Buffer.allocUnsafeSlow(size);
+  const rounding = dither ? DITHERED : AT_HALF;
   const path = conversionPath(rgba, width, height, allowSimd);
-  if (path === 'simd') convertWithKernel(rgba, width, height, frame);
-  else if (path === 'words' && frame.byteOffset % 4 === 0) convertAligned(rgba, width, height, frame);
-  else convertAny(rgba, width, height, frame);
+  if (path === 'simd') convertWithKernel(kernel(rounding)!, rgba, width, height, frame);
+  else if (path === 'words' && frame.byteOffset % 4 === 0) convertAligned(rgba, width, height, frame, rounding);
+  else convertAny(rgba, width, height, frame, rounding);
   return frame;
 }
 
-let loaded: LoadedKernel | null | undefined;
+const kernels = new Map<YuvRounding, LoadedKernel | null>();
 
-function kernel(): LoadedKernel | null {
-  if (loaded === undefined) loaded = loadKernel(YUV_COEFFICIENTS);
-  return loaded;
+function kernel(rounding: YuvRounding): LoadedKernel | null {
+  if (!kernels.has(rounding)) kernels.set(rounding, loadKernel(YUV_COEFFICIENTS, rounding));
+  return kernels.get(rounding)!;
 }
 
 const PAGE = 65536;
 
 /** The pixels are copied into the kernel's memory, converted there and copied out. */
-function convertWithKernel(rgba: Uint8Array, width: number, height: number, frame: Buffer): void {
-  const k = kernel()!;
+function convertWithKernel(k: LoadedKernel, rgba: Uint8Array, width: number, height: number, frame: Buffer): void {
   const input = width * height * 4;
   const needed = input + frame.length;
   const have = k.memory.buffer.byteLength;
@@ -104,24 +116,29 @@ function convertWithKernel(rgba: Uint8Array, width: number, height: number, fram
   frame.set(memory.subarray(input, input + frame.length));
 }
 
-/** Sets the chroma samples at `at` from the colour sums of one block. */
-function writeChroma(frame: Uint8Array, uAt: number, vAt: number, redBlue: number, green: number): void {
+/** Sets the chroma samples at `at` from the colour sums of one block, with the block's rounding offset. */
+function writeChroma(frame: Uint8Array, uAt: number, vAt: number, redBlue: number, green: number, dither: number): void {
   const r = redBlue & 0xffff;
   const b = redBlue >>> 16;
-  frame[uAt] = (K.uR * r + K.uG * green + K.uB * b + K.chromaOffset) >> CHROMA_SHIFT;
-  frame[vAt] = (K.vR * r + K.vG * green + K.vB * b + K.chromaOffset) >> CHROMA_SHIFT;
+  frame[uAt] = (K.uR * r + K.uG * green + K.uB * b + K.chromaOffset + dither) >> CHROMA_SHIFT;
+  frame[vAt] = (K.vR * r + K.vG * green + K.vB * b + K.chromaOffset + dither) >> CHROMA_SHIFT;
 }
 
 /** Four pixels across and two down at a time, luma written four bytes to a word. */
-function convertAligned(rgba: Uint8Array, width: number, height: number, frame: Buffer): void {
+function convertAligned(rgba: Uint8Array, width: number, height: number, frame: Buffer, rounding: YuvRounding): void {
   const src = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
   const lumaWords = new Uint32Array(frame.buffer, frame.byteOffset, (width * height) >> 2);
   const chromaWidth = width >> 1;
   const uPlane = width * height;
   const vPlane = uPlane + chromaWidth * (height >> 1);
+  const { luma: ld, chroma: cd } = rounding;
   for (let y = 0; y < height; y += 2) {
     const top = y * width;
     const bottom = top + width;
+    // x is a multiple of 4: its four pixels take the four cells of their pattern row.
+    const lt = ditherCell(0, y);
+    const lb = ditherCell(0, y + 1);
+    const cr = ditherCell(0, y >> 1);
     let c = (y >> 1) * chromaWidth;
     for (let x = 0; x < width; x += 4, c += 2) {
       const a = src[top + x];
@@ -132,8 +149,10 @@ function convertAligned(rgba: Uint8Array, width: number, height: number, frame: 
       const h = src[bottom + x + 1];
       const k = src[bottom + x + 2];
       const m = src[bottom + x + 3];
-      lumaWords[(top + x) >> 2] = luma(a) | (luma(b) << 8) | (luma(e) << 16) | (luma(f) << 24);
-      lumaWords[(bottom + x) >> 2] = luma(g) | (luma(h) << 8) | (luma(k) << 16) | (luma(m) << 24);
+      lumaWords[(top + x) >> 2] =
+        luma(a, ld[lt]) | (luma(b, ld[lt + 1]) << 8) | (luma(e, ld[lt + 2]) << 16) | (luma(f, ld[lt + 3]) << 24);
+      lumaWords[(bottom + x) >> 2] =
+        luma(g, ld[lb]) | (luma(h, ld[lb + 1]) << 8) | (luma(k, ld[lb + 2]) << 16) | (luma(m, ld[lb + 3]) << 24);
       // Red and blue of four pixels add up in separate 16-bit halves of one number.
       writeChroma(
         frame,
@@ -141,6 +160,7 @@ function convertAligned(rgba: Uint8Array, width: number, height: number, frame: 
         vPlane + c,
         (a & 0xff00ff) + (b & 0xff00ff) + (g & 0xff00ff) + (h & 0xff00ff),
         ((a >>> 8) & 0xff) + ((b >>> 8) & 0xff) + ((g >>> 8) & 0xff) + ((h >>> 8) & 0xff),
+        cd[cr + ((x >> 1) & 3)],
       );
       writeChroma(
         frame,
@@ -148,17 +168,20 @@ function convertAligned(rgba: Uint8Array, width: number, height: number, frame: 
         vPlane + c + 1,
         (e & 0xff00ff) + (f & 0xff00ff) + (k & 0xff00ff) + (m & 0xff00ff),
         ((e >>> 8) & 0xff) + ((f >>> 8) & 0xff) + ((k >>> 8) & 0xff) + ((m >>> 8) & 0xff),
+        cd[cr + (((x >> 1) + 1) & 3)],
       );
     }
   }
 }
 
 /** Any size and alignment: a block on the right or bottom edge repeats its last column or row. */
-function convertAny(rgba: Uint8Array, width: number, height: number, frame: Buffer): void {
+function convertAny(rgba: Uint8Array, width: number, height: number, frame: Buffer, rounding: YuvRounding): void {
   const chromaWidth = Math.ceil(width / 2);
   const uPlane = width * height;
   const vPlane = uPlane + chromaWidth * Math.ceil(height / 2);
-  for (let p = 0; p < width * height; p++) frame[p] = luma(packedWord(rgba, p));
+  for (let y = 0, p = 0; y < height; y++) {
+    for (let x = 0; x < width; x++, p++) frame[p] = luma(packedWord(rgba, p), rounding.luma[ditherCell(x, y)]);
+  }
   for (let y = 0; y < height; y += 2) {
     const y1 = Math.min(y + 1, height - 1);
     for (let x = 0; x < width; x += 2) {
@@ -167,7 +190,7 @@ function convertAny(rgba: Uint8Array, width: number, height: number, frame: Buff
       const redBlue = words.reduce((sum, w) => sum + (w & 0xff00ff), 0);
       const green = words.reduce((sum, w) => sum + ((w >>> 8) & 0xff), 0);
       const c = (y >> 1) * chromaWidth + (x >> 1);
-      writeChroma(frame, uPlane + c, vPlane + c, redBlue, green);
+      writeChroma(frame, uPlane + c, vPlane + c, redBlue, green, rounding.chroma[ditherCell(x >> 1, y >> 1)]);
     }
   }
 }

@@ -1,8 +1,8 @@
 // The RGBA to yuv420p conversion as a small WebAssembly SIMD function, assembled here from its
 // instructions (the build has no compiler for it), for frames whose width is a multiple of 8 and
 // whose height is even. It does the integer arithmetic of `yuvFrame.ts` four pixels at a time and
-// gives the same bytes. Where WebAssembly SIMD is missing there is no kernel, and the JavaScript
-// conversion runs instead.
+// gives the same bytes, dither included. Where WebAssembly SIMD is missing there is no kernel, and
+// the JavaScript conversion runs instead.
 
 /** Fixed-point coefficients shared with the JavaScript conversion. */
 export interface YuvCoefficients {
@@ -21,6 +21,15 @@ export interface YuvCoefficients {
   /** 128 in the chroma's fixed point (on sums of four pixels), plus a half. */
   chromaOffset: number;
   chromaShift: number;
+}
+
+/**
+ * What is added to each sample's fixed-point value before it is cut to 8 bits, per cell of the 4 × 4
+ * dither pattern (row × 4 + column of the sample's position modulo 4).
+ */
+export interface KernelRounding {
+  luma: ArrayLike<number>;
+  chroma: ArrayLike<number>;
 }
 
 /** Converts `width` × `height` RGBA pixels at `src` in the memory to a yuv420p frame at `dst`. */
@@ -101,26 +110,45 @@ const lanesFrom = (first: number) => [first, first + 2, first + 4, first + 6].fl
 const EVEN_LANES = lanesFrom(0);
 const ODD_LANES = lanesFrom(1);
 
-function kernelCode(k: YuvCoefficients): number[] {
+function kernelCode(k: YuvCoefficients, rounding: KernelRounding): number[] {
   const [SRC, DST, WIDTH, HEIGHT] = [0, 1, 2, 3];
   const [ROW, COL, TOP, BOTTOM, Y_TOP, Y_BOTTOM, U_AT, V_AT, STRIDE] = [4, 5, 6, 7, 8, 9, 10, 11, 12];
   const [A, B, C, D, RB, G, T] = [13, 14, 15, 16, 17, 18, 19];
   // Constants live in locals, set once before the loops.
   const constants: number[][] = [];
-  const constant = (value: number[]) => {
+  const vectorLocal = (value: number[]) => {
     const local = 20 + constants.length;
     constants.push([...value, ...set(local)]);
-    return get(local);
+    return local;
   };
+  const constant = (value: number[]) => get(vectorLocal(value));
   const splat = (v: number) => constant([...i32(v), ...I32X4_SPLAT]);
   const bytes = constant(V_CONST([0xff, 0xff, 0xff, 0xff]));
   const pairs = constant(V_CONST([0xff00ff, 0xff00ff, 0xff00ff, 0xff00ff]));
   const low16 = constant(V_CONST([0xffff, 0xffff, 0xffff, 0xffff]));
-  const [lumaR, lumaG, lumaB, lumaOffset] = [k.lumaR, k.lumaG, k.lumaB, k.lumaOffset].map(splat);
-  const [uR, uG, uB, vR, vG, vB, chromaOffset] = [k.uR, k.uG, k.uB, k.vR, k.vG, k.vB, k.chromaOffset].map(splat);
+  const [lumaR, lumaG, lumaB] = [k.lumaR, k.lumaG, k.lumaB].map(splat);
+  const [uR, uG, uB, vR, vG, vB] = [k.uR, k.uG, k.uB, k.vR, k.vG, k.vB].map(splat);
+  // The offsets with the rounding of the four cells of each pattern row, one lane per column: a
+  // block of eight pixels starts on a multiple of 8 and its four chroma samples on a multiple of 4.
+  const patternRow = (offset: number, cells: ArrayLike<number>, row: number) =>
+    vectorLocal(V_CONST([0, 1, 2, 3].map((column) => offset + cells[row * 4 + column])));
+  // Luma rows go 0 and 1, then 2 and 3: the pair of the top and bottom rows is swapped after each two rows.
+  const [LUMA_TOP, LUMA_BOTTOM, LUMA_TOP_NEXT, LUMA_BOTTOM_NEXT] = [0, 1, 2, 3].map((row) =>
+    patternRow(k.lumaOffset, rounding.luma, row),
+  );
+  // A chroma row per two pixel rows: the four pattern rows turn by one.
+  const CHROMA_ROWS = [0, 1, 2, 3].map((row) => patternRow(k.chromaOffset, rounding.chroma, row));
+  const swap = (a: number, b: number) => [...get(a), ...set(T), ...get(b), ...set(a), ...get(T), ...set(b)];
+  const turnChromaRows = [
+    ...get(CHROMA_ROWS[0]),
+    ...set(T),
+    ...CHROMA_ROWS.slice(1).flatMap((local, i) => [...get(local), ...set(CHROMA_ROWS[i])]),
+    ...get(T),
+    ...set(CHROMA_ROWS[3]),
+  ];
   const channel = (local: number, shift: number, mask: number[]) =>
     shift === 0 ? [...get(local), ...mask, ...V_AND] : [...get(local), ...i32(shift), ...I32X4_SHR_U, ...mask, ...V_AND];
-  const luma = (local: number) => [
+  const luma = (local: number, offset: number) => [
     ...channel(local, 0, bytes),
     ...lumaR,
     ...I32X4_MUL,
@@ -132,16 +160,16 @@ function kernelCode(k: YuvCoefficients): number[] {
     ...lumaB,
     ...I32X4_MUL,
     ...I32X4_ADD,
-    ...lumaOffset,
+    ...get(offset),
     ...I32X4_ADD,
     ...i32(k.lumaShift),
     ...I32X4_SHR_U,
   ];
   /** Eight luma bytes, of the pixels in two locals, stored at the address in `at`. */
-  const storeLuma = (at: number, left: number, right: number) => [
+  const storeLuma = (at: number, left: number, right: number, offset: number) => [
     ...get(at),
-    ...luma(left),
-    ...luma(right),
+    ...luma(left, offset),
+    ...luma(right, offset),
     ...NARROW_I32X4_TO_U16,
     ...set(T),
     ...get(T),
@@ -189,7 +217,7 @@ function kernelCode(k: YuvCoefficients): number[] {
     ...b,
     ...I32X4_MUL,
     ...I32X4_ADD,
-    ...chromaOffset,
+    ...get(CHROMA_ROWS[0]),
     ...I32X4_ADD,
     ...i32(k.chromaShift),
     ...I32X4_SHR_S,
@@ -266,8 +294,8 @@ function kernelCode(k: YuvCoefficients): number[] {
     ...get(BOTTOM),
     ...V_LOAD(16),
     ...set(D),
-    ...storeLuma(Y_TOP, A, B),
-    ...storeLuma(Y_BOTTOM, C, D),
+    ...storeLuma(Y_TOP, A, B, LUMA_TOP),
+    ...storeLuma(Y_BOTTOM, C, D, LUMA_BOTTOM),
     ...blockSums(0, RB),
     ...blockSums(8, G),
     ...storeChroma(U_AT, uR, uG, uB),
@@ -286,6 +314,9 @@ function kernelCode(k: YuvCoefficients): number[] {
     ...set(TOP),
     ...get(Y_BOTTOM),
     ...set(Y_TOP),
+    ...swap(LUMA_TOP, LUMA_TOP_NEXT),
+    ...swap(LUMA_BOTTOM, LUMA_BOTTOM_NEXT),
+    ...turnChromaRows,
     ...add(ROW, 2),
     ...BR(0),
     ...END,
@@ -298,12 +329,12 @@ function kernelCode(k: YuvCoefficients): number[] {
 }
 
 /** The module's bytes: one function "convert" over an imported memory "env.memory". */
-export function kernelModuleBytes(k: YuvCoefficients): Uint8Array<ArrayBuffer> {
+export function kernelModuleBytes(k: YuvCoefficients, rounding: KernelRounding): Uint8Array<ArrayBuffer> {
   const type = [0x01, 0x60, 0x04, I32, I32, I32, I32, 0x00];
   const imports = [0x01, ...text('env'), ...text('memory'), 0x02, 0x00, 0x01];
   const functions = [0x01, 0x00];
   const exports = [0x01, ...text('convert'), 0x00, 0x00];
-  const code = [0x01, ...kernelCode(k)];
+  const code = [0x01, ...kernelCode(k, rounding)];
   return new Uint8Array([
     0x00,
     0x61,
@@ -322,10 +353,10 @@ export function kernelModuleBytes(k: YuvCoefficients): Uint8Array<ArrayBuffer> {
 }
 
 /** The compiled kernel with a memory of its own, or null where this runtime cannot run it. */
-export function loadKernel(k: YuvCoefficients): LoadedKernel | null {
+export function loadKernel(k: YuvCoefficients, rounding: KernelRounding): LoadedKernel | null {
   try {
     const memory = new WebAssembly.Memory({ initial: 1 });
-    const instance = new WebAssembly.Instance(new WebAssembly.Module(kernelModuleBytes(k)), { env: { memory } });
+    const instance = new WebAssembly.Instance(new WebAssembly.Module(kernelModuleBytes(k, rounding)), { env: { memory } });
     const convert = instance.exports.convert;
     if (typeof convert !== 'function') return null;
     return { memory, convert: convert as YuvKernel };

@@ -32,10 +32,28 @@ export function colorBlocks(
   return { composition: composition({ fps, size: [width, height], duration: frames, background: '#000000', layers }), centre };
 }
 
-/** The largest difference of any channel at the centre of any block, with what was seen there. */
-export function blockErrors(blocks: ColorBlocks, colors: readonly string[], pixelAt: (x: number, y: number) => number[]) {
+/**
+ * Per block, over the square of `radius` pixels about its centre (its centre pixel alone for 0):
+ * the largest difference of any channel in any pixel (`worst`), that of the square's mean colour
+ * (`meanError`), and the mean colour seen. A dithered export moves single pixels; its mean stays.
+ */
+export function blockErrors(blocks: ColorBlocks, colors: readonly string[], pixelAt: (x: number, y: number) => number[], radius = 0) {
   return colors.map((hex, i) => {
-    const seen = pixelAt(...blocks.centre(i));
-    return { hex, seen, worst: Math.max(...seen.map((v, c) => Math.abs(v - rgbOf(hex)[c]))) };
+    const [cx, cy] = blocks.centre(i);
+    const expected = rgbOf(hex);
+    const sum = [0, 0, 0];
+    let worst = 0;
+    let count = 0;
+    for (let y = cy - radius; y <= cy + radius; y++) {
+      for (let x = cx - radius; x <= cx + radius; x++) {
+        pixelAt(x, y).forEach((v, c) => {
+          sum[c] += v;
+          worst = Math.max(worst, Math.abs(v - expected[c]));
+        });
+        count++;
+      }
+    }
+    const seen = sum.map((s) => s / count);
+    return { hex, seen, worst, meanError: Math.max(...seen.map((v, c) => Math.abs(v - expected[c]))) };
   });
 }
