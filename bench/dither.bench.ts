@@ -10,10 +10,12 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildEncoderArgs, COLOR_TAG_ARGS, darkGradientArgs } from '../src/engine/ffmpeg/encoder';
 import { ffmpegBinary } from '../src/engine/ffmpeg/fastPathRun';
+import { COMMAND_PREFIX, rawVideoInputArgs } from '../src/engine/ffmpeg/richArgs';
+import { darkGradient } from '../src/engine/ffmpeg/testing/darkGradient';
 import { rgbaToYuv420p, yuv420pFrameSize } from '../src/engine/ffmpeg/yuvFrame';
 import { createNodeSurface, installNodeFrontEnd } from '../src/engine/node/canvasFrontEnd';
 import { drawFrame } from '../src/engine/rich-path/resolver/drawFrame';
-import { validateIR, type Composition } from '../src/shared/model';
+import type { Composition } from '../src/shared/model';
 import { benchComposition, FPS, H, makeBenchMedia, W } from './renderComposition';
 
 const frames = Math.max(1, Number(process.argv[2] ?? 300));
@@ -29,55 +31,12 @@ function conversionMs(rgba: Uint8Array, simd: boolean, dither: boolean): number 
   return (performance.now() - start) / runs;
 }
 
-const darkGradient = (() => {
-  const checked = validateIR({
-    fps: FPS,
-    size: [W, H],
-    duration: frames,
-    background: '#000000',
-    layers: [
-      {
-        id: 'bg',
-        type: 'gradient',
-        from: 0,
-        to: frames,
-        gradient: {
-          kind: 'radial',
-          cx: 0.5,
-          cy: 0.5,
-          r: 0.6,
-          stops: [
-            { offset: 0, color: '#1c2a4a' },
-            { offset: 1, color: '#0a0f1c' },
-          ],
-        },
-      },
-    ],
-  });
-  if (!checked.ok) throw new Error('bench gradient is invalid');
-  return checked.ir;
-})();
-
 /** Draws, converts and encodes `frames` frames as the rich path does; seconds and bytes of the file. */
 async function encode(composition: Composition, dither: boolean, name: string): Promise<{ seconds: number; bytes: number }> {
   const output = join(dir, `${name}.mp4`);
   const args = [
-    ...[
-      '-y',
-      '-hide_banner',
-      '-loglevel',
-      'error',
-      '-f',
-      'rawvideo',
-      '-pix_fmt',
-      'yuv420p',
-      '-s',
-      `${W}x${H}`,
-      '-r',
-      String(FPS),
-      '-i',
-      '-',
-    ],
+    ...COMMAND_PREFIX,
+    ...rawVideoInputArgs(W, H, FPS),
     ...buildEncoderArgs('libx264', 23, 'medium'),
     ...(dither ? darkGradientArgs('libx264', 'medium') : []),
     ...COLOR_TAG_ARGS,
@@ -114,7 +73,7 @@ async function main(): Promise<void> {
   console.log(`[bench] balanced encode (libx264 crf 23 medium) of ${frames} frames: seconds, bytes`);
   for (const [label, composition] of [
     ['template scenes', scenes],
-    ['dark gradient', darkGradient],
+    ['dark gradient', darkGradient(W, H, frames, FPS)],
   ] as const) {
     const plain = await encode(composition, false, `${label}-plain`);
     const dithered = await encode(composition, true, `${label}-dithered`);

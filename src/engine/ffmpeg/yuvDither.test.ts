@@ -6,7 +6,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { exportVideoArgs } from './encoder';
 import { ffmpegBinary } from './fastPathRun';
 import { render } from './render';
-import { composition } from './testing/composition';
+import { COMMAND_PREFIX, rawVideoInputArgs } from './richArgs';
+import { darkGradient } from './testing/darkGradient';
 import { decodeFrameRgb } from './testing/media';
 import { drawnFrameRgb, useOwnTempFolder } from './testing/renderChecks';
 import { ditherCell, ditherOffsets } from './yuvDither';
@@ -31,31 +32,7 @@ const H = 1920;
 /** x264 as the balanced export preset drives it outside macOS. */
 const BALANCED = { codec: 'libx264' as const, crf: 23, preset: 'medium' };
 
-/** A dark radial background such as the templates lay behind their text. */
-const darkGradient = composition({
-  fps: 30,
-  size: [W, H],
-  duration: 6,
-  background: '#000000',
-  layers: [
-    {
-      id: 'bg',
-      type: 'gradient',
-      from: 0,
-      to: 6,
-      gradient: {
-        kind: 'radial',
-        cx: 0.5,
-        cy: 0.5,
-        r: 0.6,
-        stops: [
-          { offset: 0, color: '#1c2a4a' },
-          { offset: 1, color: '#0a0f1c' },
-        ],
-      },
-    },
-  ],
-});
+const gradient = darkGradient(W, H, 6);
 
 /**
  * The widest run, from the left edge to the centre of the middle rows, over which the picture's
@@ -90,26 +67,7 @@ function encodedWithoutDither(rgb: Buffer): Buffer {
   const output = join(dir, 'undithered.mp4');
   execFileSync(
     ffmpegBinary(),
-    [
-      ...[
-        '-y',
-        '-hide_banner',
-        '-loglevel',
-        'error',
-        '-f',
-        'rawvideo',
-        '-pix_fmt',
-        'yuv420p',
-        '-s',
-        `${W}x${H}`,
-        '-r',
-        '30',
-        '-i',
-        '-',
-      ],
-      ...exportVideoArgs(BALANCED.codec, BALANCED.crf, BALANCED.preset),
-      output,
-    ],
+    [...COMMAND_PREFIX, ...rawVideoInputArgs(W, H, 30), ...exportVideoArgs(BALANCED.codec, BALANCED.crf, BALANCED.preset), output],
     { input: Buffer.concat([frame, frame, frame, frame, frame, frame]) },
   );
   return decodeFrameRgb(output, 0.1);
@@ -118,8 +76,8 @@ function encodedWithoutDither(rgb: Buffer): Buffer {
 describe('a dark gradient in the MP4', () => {
   it('has no flat band wider than the steps of the drawn picture', async () => {
     const output = join(dir, 'gradient.mp4');
-    await render(darkGradient, { output, ...BALANCED, forcePath: 'rich', parallelism: 'disable' });
-    const drawn = drawnFrameRgb(darkGradient, 1);
+    await render(gradient, { output, ...BALANCED, forcePath: 'rich', parallelism: 'disable' });
+    const drawn = drawnFrameRgb(gradient, 1);
     const source = widestFlatBand(drawn);
     expect(source).toBeGreaterThan(10);
     // A quarter of slack for the encoder; the bands stay within the picture's own steps.
