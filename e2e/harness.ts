@@ -1,7 +1,7 @@
 // Starts the real main process with its own data folder and headless Chromium, and connects
 // Playwright to the window's page. Each end-to-end file starts its own application.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -24,6 +24,33 @@ export async function waitFor<T>(
     if (value !== null && value !== undefined) return value;
     if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Whether a process still runs with `dir` on its command line (the browser's helpers outlive it briefly). */
+function processUsing(dir: string): boolean {
+  if (process.platform !== 'linux') return false;
+  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    try {
+      if (readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(dir)) return true;
+    } catch {
+      // The process ended while we looked.
+    }
+  }
+  return false;
+}
+
+/**
+ * Removes the app's data folder once the browser's processes have let go of its profile; a folder
+ * that still cannot be removed is left in the temporary folder rather than failing the test.
+ */
+async function removeWhenBrowserGone(dir: string): Promise<void> {
+  const until = Date.now() + 15_000;
+  while (processUsing(dir) && Date.now() < until) await new Promise((r) => setTimeout(r, 200));
+  try {
+    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  } catch (error) {
+    console.warn(`[e2e] could not remove ${dir}: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
@@ -74,7 +101,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       await Promise.race([exited, new Promise((r) => setTimeout(r, 20_000))]);
       if (main.exitCode === null) main.kill('SIGKILL');
     }
-    rmSync(userData, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    await removeWhenBrowserGone(userData);
   };
 
   try {

@@ -128,19 +128,26 @@ async function sessionImage(codexHome: string, since: number): Promise<Buffer | 
 /**
  * Runs the agent for one picture and hands its bytes to `save`, answering what `save` answers. A
  * run stopped by its time limit fails at once, yet a picture found once the process has gone is
- * still saved, so a later request finds it.
+ * still saved, so a later request finds it. `saved`, when given, is asked once the agent's turn has
+ * come: a request that queued behind such a run takes its picture instead of running the agent again.
  */
 export function generateWithCodex<T>(
   prompt: string,
   aspect: string,
   save: (bytes: Uint8Array) => Promise<T>,
   ctx: Pick<ImageContext, 'timeouts'> & { codex: CodexSetup },
+  saved?: () => Promise<T | null>,
 ): Promise<T> {
   const { codex } = ctx;
   const timeoutMs = ctx.timeouts.codexMs;
   return new Promise<T>((resolve, reject) => {
     codex.slot
       .run(async () => {
+        const earlier = await saved?.();
+        if (earlier) {
+          resolve(earlier);
+          return;
+        }
         const { program, codexHome } = resolveCodexProgram(codex);
         const since = Date.now() - START_SLACK_MS;
         const { outcome, closed } = spawnAgent({

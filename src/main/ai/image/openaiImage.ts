@@ -77,7 +77,13 @@ export async function generateOpenAiImage(options: ImageGenerationOptions, ctx: 
     if (again) return again;
     const key = ctx.loadConfig().aiProvider?.apiKeys?.openai?.trim();
     if (key) return slot.write(await requestImage(prompt, options.aspect, key, ctx), 'png', LABEL);
-    return generateWithCodex(prompt, options.aspect, (bytes) => slot.write(bytes, 'png', 'codex imagegen'), ctx);
+    return generateWithCodex(
+      prompt,
+      options.aspect,
+      (bytes) => slot.write(bytes, 'png', 'codex imagegen'),
+      ctx,
+      () => slot.find(['png']),
+    );
   });
   return { cachedPath, credit };
 }
