@@ -230,7 +230,7 @@ async function videoTable(): Promise<void> {
   const rows: Row[] = [];
   for (const preset of presets) {
     const auto = bestShardCount(workloadOf(ir, encodeParams(preset).preset));
-    const counts = (option('--parallel') ?? 'auto').split(',').map((c) => (c === 'auto' ? auto : Number(c)));
+    const counts = [...new Set((option('--parallel') ?? 'auto').split(',').map((c) => (c === 'auto' ? auto : Number(c))))];
     // One process last: the bench's own resident size stays where that render left it.
     const shapes = [...(paths.has('sharded') ? counts : []), ...(paths.has('single') ? [1] : [])];
     for (const n of shapes) {
