@@ -77,9 +77,9 @@ describe('bestShardCount', () => {
     [599, 15, 1],
     [600, 1, 1],
     [1800, 2, 1],
-    [1800, 8, 3],
+    [1800, 8, 4],
     [1800, 15, 4],
-    [5400, 15, 5],
+    [5400, 15, 7],
   ])('%i frames on %i processors give %i shards', (frames, processors, shards) => {
     expect(bestShardCount(workload({ frames, processors }))).toBe(shards);
   });

@@ -73,9 +73,10 @@ const FAST_START_S = 0.3;
 /**
  * A render child's work per frame on its one thread: the frame's copy of its held base, the read
  * back, the conversion to yuv420p and the hand-over, then each layer drawn, each video frame
- * decoded.
+ * decoded. Measured 15 ms on an idle processor and up to 45 ms on a busy machine; drawing is what
+ * more shards spread, so this decides how many pay off.
  */
-const RICH_FRAME_MS = 15;
+const RICH_FRAME_MS = 30;
 const RICH_LAYER_MS = 0.3;
 const RICH_VIDEO_MS = 6;
 /** Preparation in the main process; each child's start (runtime, canvas, fonts) and the join. */
