@@ -77,7 +77,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   const userData = mkdtempSync(join(tmpdir(), 'vexano-e2e-'));
   options.prepareUserData?.(userData);
   let output = '';
-  const main = spawn(process.execPath, [join(appRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'src/main/main.ts'], {
+  const main = spawn(process.execPath, ['--import', 'tsx', 'src/main/main.ts'], {
     cwd: appRoot,
     env: {
       ...process.env,

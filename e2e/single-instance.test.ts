@@ -1,7 +1,6 @@
 // A second start of the application with the same data folder hands over to the running one: the
 // running window comes to the front, no second window opens, and the second start ends with code 0.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appRoot, browserPath, startApp, waitFor, type RunningApp } from './harness';
@@ -35,7 +34,7 @@ describe.skipIf(!browserPath)('one running application per data folder', () => {
     await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
     expect(await windowState()).toBe('minimized');
 
-    const second = spawn(process.execPath, [join(appRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'src/main/main.ts'], {
+    const second = spawn(process.execPath, ['--import', 'tsx', 'src/main/main.ts'], {
       cwd: appRoot,
       env: { ...process.env, VEXANO_E2E_USER_DATA: app.userData, VEXANO_BROWSER: browserPath!, VEXANO_HEADLESS: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -73,7 +73,8 @@ async function until(what: string, test: () => boolean, limitMs = 60_000): Promi
 }
 
 describe('render command stopped by a signal', () => {
-  const tsx = resolve('node_modules/tsx/dist/cli.mjs');
+  // Node with tsx's loader rather than tsx's command: that command forwards a signal to its child and
+  // kills it outright when the child takes more than 30 ms to answer, as it can on a busy machine.
 
   it.each([
     // Ctrl-C reaches every process of the terminal's group: the command, its children and FFmpeg.
@@ -91,7 +92,7 @@ describe('render command stopped by a signal', () => {
       writeFileSync(input, JSON.stringify(composition()));
       const child = spawn(
         process.execPath,
-        [tsx, 'scripts/render.ts', input, join(out, 'video.mp4'), '--preset', 'fast', ...options],
+        ['--import', 'tsx', 'scripts/render.ts', input, join(out, 'video.mp4'), '--preset', 'fast', ...options],
         {
           detached: true,
           env: { ...process.env, TMPDIR: temp },
