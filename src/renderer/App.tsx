@@ -1,6 +1,6 @@
 import { LOCALE_CODES, useI18n, useMenuLanguage } from './i18n';
 
-/** The page's root until the editor's subsystems arrive: the title with its version and the UI language. */
+/** The page's root until the editor arrives: the title with its version and the UI language. */
 export function App() {
   const { locale, setLocale, t } = useI18n();
   useMenuLanguage();
