@@ -1,4 +1,5 @@
 // The tts:* channels as start-up binds them, against a local server that answers like the services.
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -350,6 +351,7 @@ describe('tts:importAudio and tts:probeDuration', () => {
     ['an empty path', () => '', { ok: false, error: 'invalid filePath' }],
     ['a number', () => 12, { ok: false, error: 'invalid filePath' }],
     ['a missing file', () => '/nowhere/x.wav', { ok: false, error: 'file not found' }],
+    ['a named pipe', (dir: string) => namedPipe(dir, 'a.wav'), { ok: false, error: 'file not found' }],
     ['a text file', (dir: string) => writeTo(dir, 'a.txt', Buffer.from('hello')), { ok: true, durationMs: 0 }],
     ['a WAV', (dir: string) => writeTo(dir, 'a.wav', toneWav(0.3)), { ok: true, durationMs: 300 }],
   ])('tts:probeDuration with %s', async (_name, target, expected) => {
@@ -357,6 +359,12 @@ describe('tts:importAudio and tts:probeDuration', () => {
     expect(await call('tts:probeDuration', target(tempDir()))).toEqual(expected);
   });
 });
+
+function namedPipe(dir: string, name: string): string {
+  const file = path.join(dir, name);
+  execFileSync('mkfifo', [file]);
+  return file;
+}
 
 function writeTo(dir: string, name: string, bytes: Buffer): string {
   const file = path.join(dir, name);

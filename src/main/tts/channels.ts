@@ -1,8 +1,8 @@
 // The tts:* request channels: the page's only way to narration, its settings, the voice lists and
 // imported recordings. Keys reach the page masked; failures are answered as {ok: false, error}
 // except where a channel lets the request fail.
-import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { isFile } from '../../engine/node/isFile';
 import { asRecord } from '../../shared/model/spec/lenient';
 import type { ChannelBinder, ChannelContext, ChannelRegistry } from '../shell';
 import { maskTtsSettings, type MaskedTtsSettings } from '../store/settings/mask';
@@ -96,7 +96,8 @@ export function registerTtsChannels(registry: ChannelRegistry, deps: TtsChannelD
   registry.handle('tts:probeDuration', (filePath) =>
     answer(async () => {
       if (typeof filePath !== 'string' || filePath === '') throw new Error('invalid filePath');
-      if (!existsSync(filePath)) throw new Error('file not found');
+      // Only a regular file: reading a named pipe would hold a file thread until something writes to it.
+      if (!isFile(filePath)) throw new Error('file not found');
       return { durationMs: await narrator.probeAudioDurationMs(filePath) };
     }),
   );
