@@ -3,15 +3,26 @@
 // render child differ only in the exporter they hand the loop.
 import type { Canvas } from '@napi-rs/canvas';
 import { performance } from 'node:perf_hooks';
+import type { PixelBox } from '../rich-path/plan/damageBox';
 import { startRawEncoder, type EncoderExit, type RawEncoder } from './rawEncoder';
 import type { FrameStats } from './renderTypes';
-import { rgbaToYuv420p } from './yuvFrame';
+import { changedBands, type RowBand } from './rowBands';
+import { rgbaRowsToYuv420p, rgbaToYuv420p } from './yuvFrame';
+
+/**
+ * Where a frame differs from a still picture that other frames share: two frames with the same
+ * `still` are equal outside the boxes of both.
+ */
+export interface FrameDamage {
+  still: object;
+  boxes: readonly PixelBox[];
+}
 
 export interface FrameExporter {
   /** Starts the encoder; the loop calls it once, before the first frame. */
   start(): void;
   /** Takes one drawn frame; answers false when the encoder is gone and takes nothing more. */
-  frame(canvas: Canvas): Promise<boolean>;
+  frame(canvas: Canvas, damage?: FrameDamage): Promise<boolean>;
   /** Closes the input, waits for the encoder and fails with its report when it did not succeed. */
   stop(): Promise<void>;
   /** Ends the encoder at once (abort, or a failure of drawing); `stop` still waits for it. */
@@ -34,30 +45,51 @@ export interface RawVideoExporterOptions {
  * The canvases' stored pixels are premultiplied RGBA; frames start from an opaque fill, so they
  * equal the straight colours, and a transparent pixel of a cleared canvas comes out black. Frames
  * are converted into two buffers used in turn: a frame is converted only after the one before it
- * has been taken by FFmpeg's input (the write was accepted or drained).
+ * has been taken by FFmpeg's input (the write was accepted or drained). A buffer keeps the frame
+ * it last held, so a frame with the same still picture as that one has only the rows of both
+ * frames' damage read back and converted.
  */
 export function rawVideoExporter(exe: string, args: string[], options: RawVideoExporterOptions): FrameExporter {
   let encoder: RawEncoder | null = null;
   const buffers: Buffer[] = [];
+  const kept: Array<FrameDamage | undefined> = [];
+  let scratch: Buffer | undefined;
   let turn = 0;
   const started = (): RawEncoder => {
     if (!encoder) throw new Error('frame exporter: not started');
     return encoder;
   };
+  const convert = (slot: number, canvas: Canvas, damage: FrameDamage | undefined) => {
+    const last = kept[slot];
+    kept[slot] = damage;
+    const bands =
+      buffers[slot] && damage && last?.still === damage.still ? changedBands([...last.boxes, ...damage.boxes], canvas.height) : null;
+    if (!bands) {
+      buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot]);
+      return;
+    }
+    const ctx = canvas.getContext('2d');
+    for (const band of bands) convertBand(ctx, canvas, band, buffers[slot]);
+  };
+  const convertBand = (ctx: ReturnType<Canvas['getContext']>, canvas: Canvas, band: RowBand, frame: Buffer) => {
+    const { data } = ctx.getImageData(0, band.y, canvas.width, band.rows);
+    const rgba = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    scratch = rgbaRowsToYuv420p(rgba, canvas.width, canvas.height, band.y, band.rows, frame, scratch);
+  };
   return {
     start() {
       encoder = startRawEncoder(exe, args, { stdinErrorPrefix: options.stdinErrorPrefix });
     },
-    async frame(canvas) {
+    async frame(canvas, damage) {
       const slot = turn++ % 2;
       const { stats } = options;
       if (!stats) {
-        buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot]);
+        convert(slot, canvas, damage);
         options.afterConvert?.();
         return started().write(buffers[slot]);
       }
       const converting = performance.now();
-      buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot]);
+      convert(slot, canvas, damage);
       options.afterConvert?.();
       const writing = performance.now();
       stats.toBufferMs += writing - converting;

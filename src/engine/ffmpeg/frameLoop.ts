@@ -7,9 +7,11 @@ import { createAbortError, onAbort, throwIfAborted } from '../../shared/errors';
 import type { Composition } from '../../shared/model';
 import { createNodeSurface, type NodeSurface } from '../node/canvasFrontEnd';
 import { prefetchVideoFrames } from '../rich-path/media';
-import { drawPlannedFrame } from '../rich-path/plan/stretchPlan';
+import { drawPlannedFrame, redrawStretchFrame, stretchFrameDamage, type StretchPlan } from '../rich-path/plan/stretchPlan';
+import type { PixelBox } from '../rich-path/plan/damageBox';
 import { StretchPlanner } from '../rich-path/plan/stretchPlanner';
-import type { FrameExporter } from './frameExporter';
+import { findActiveTransition } from '../rich-path/transitions/transitionWindow';
+import type { FrameDamage, FrameExporter } from './frameExporter';
 import { emit } from './progress';
 import type { EngineProgressCallback, FrameStats } from './renderTypes';
 
@@ -39,6 +41,8 @@ export interface FrameLoopResult {
   /** The layer counts of the plan that draws the most layers once. */
   heldLayers: number;
   liveLayers: number;
+  /** Frames redrawn only where they changed since the frame before them on their canvas. */
+  redrawnFrames: number;
 }
 
 function hasVideoLayers(layers: Composition['layers']): boolean {
@@ -72,20 +76,35 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
     });
   };
 
-  const queue: NodeSurface[] = [];
+  // What each surface holds: the plan its frame was drawn with and where that frame differs from
+  // the plan's still picture, so that the next frame of the plan on it redraws only both boxes.
+  const held: Array<{ plan: StretchPlan | null; damage: PixelBox[] | null }> = surfaces.map(() => ({ plan: null, damage: null }));
+  const queue: Array<{ surface: NodeSurface; damage?: FrameDamage }> = [];
   let alive = true;
+  let redrawnFrames = 0;
   const draw = async (index: number) => {
     const began = stats ? performance.now() : 0;
-    const surface = surfaces[index % BUFFER_DEPTH];
+    const slot = index % BUFFER_DEPTH;
+    const surface = surfaces[slot];
     const frame = startFrame + index;
     if (videos) await prefetchVideoFrames(composition, frame);
-    drawPlannedFrame(surface.ctx, composition, planner.planFor(frame), frame);
-    queue.push(surface);
+    const planned = planner.planFor(frame);
+    const plan = planned && !findActiveTransition(composition, frame) ? planned : null;
+    const damage = plan ? stretchFrameDamage(surface.ctx, composition, plan, frame) : null;
+    const last = held[slot];
+    if (plan && damage && last.plan === plan && last.damage) {
+      redrawStretchFrame(surface.ctx, composition, plan, frame, [...last.damage, ...damage]);
+      redrawnFrames++;
+    } else {
+      drawPlannedFrame(surface.ctx, composition, plan, frame);
+    }
+    held[slot] = { plan, damage };
+    queue.push({ surface, damage: plan && damage ? { still: plan, boxes: damage } : undefined });
     if (stats) stats.drawMs += performance.now() - began;
   };
   const handOldest = async () => {
-    const surface = queue.shift();
-    if (surface) alive = await exporter.frame(surface.canvas);
+    const next = queue.shift();
+    if (next) alive = await exporter.frame(next.surface.canvas, next.damage);
   };
 
   try {
@@ -117,5 +136,10 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
     stopListening();
   }
   if (aborted) throw createAbortError();
-  return { durationMs: performance.now() - start, heldLayers: planner.heldLayers, liveLayers: planner.liveLayers };
+  return {
+    durationMs: performance.now() - start,
+    heldLayers: planner.heldLayers,
+    liveLayers: planner.liveLayers,
+    redrawnFrames,
+  };
 }

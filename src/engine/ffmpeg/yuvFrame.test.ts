@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 import { ffmpegBinary } from './fastPathRun';
-import { conversionPath, rgbaToYuv420p, yuv420pFrameSize } from './yuvFrame';
+import { changedBands } from './rowBands';
+import { conversionPath, rgbaRowsToYuv420p, rgbaToYuv420p, yuv420pFrameSize } from './yuvFrame';
 
 function solid(width: number, height: number, [r, g, b]: number[]): Buffer {
   const rgba = Buffer.alloc(width * height * 4);
@@ -139,5 +140,57 @@ describe('rgbaToYuv420p', () => {
 
   it('refuses fewer pixels than the size asks for', () => {
     expect(() => rgbaToYuv420p(Buffer.alloc(12), 2, 2)).toThrow('rgbaToYuv420p: 12 bytes for 2x2');
+  });
+});
+
+describe('rgbaRowsToYuv420p', () => {
+  // The kernel, the word-wise and the any-size conversion; rows from the top, the middle and to an odd bottom.
+  it.each<[number, number, number, number]>([
+    [64, 40, 0, 8],
+    [64, 40, 16, 24],
+    [68, 40, 8, 16],
+    [70, 41, 8, 10],
+    [70, 41, 24, 17],
+  ])('gives a %i × %i frame whose rows from %i, %i of them, changed the bytes of its whole conversion', (w, h, y, rows) => {
+    const before = scene(w, h);
+    const after = Buffer.from(before);
+    for (let i = y * w * 4; i < (y + rows) * w * 4; i++) if (i % 4 !== 3) after[i] = (after[i] * 7 + i) & 0xff;
+    const frame = Buffer.from(rgbaToYuv420p(before, w, h));
+    rgbaRowsToYuv420p(after.subarray(y * w * 4, (y + rows) * w * 4), w, h, y, rows, frame);
+    expect(frame.equals(rgbaToYuv420p(after, w, h))).toBe(true);
+  });
+
+  it('refuses rows that do not start on a band', () => {
+    expect(() => rgbaRowsToYuv420p(Buffer.alloc(64 * 8 * 4), 64, 40, 4, 8, Buffer.alloc(yuv420pFrameSize(64, 40)))).toThrow(
+      /rows \[4, 12\)/,
+    );
+  });
+});
+
+describe('changedBands', () => {
+  it.each<[string, Array<[number, number]>, number, Array<[number, number]> | null]>([
+    ['a box widened to whole bands', [[10, 5]], 480, [[8, 8]]],
+    [
+      'boxes that meet joined',
+      [
+        [0, 9],
+        [12, 20],
+        [100, 1],
+      ],
+      480,
+      [
+        [0, 32],
+        [96, 8],
+      ],
+    ],
+    ['a band cut at an odd bottom', [[470, 20]], 475, [[464, 11]]],
+    ['empty boxes left out', [[50, 0]], 480, []],
+    ['most of the frame read whole', [[0, 300]], 480, null],
+  ])('%s', (_name, boxes, height, want) => {
+    const bands = changedBands(
+      boxes.map(([y, h]) => ({ x: 0, y, w: 10, h })),
+      height,
+    );
+    expect(bands?.map((b) => [b.y, b.rows]) ?? null).toEqual(want);
   });
 });

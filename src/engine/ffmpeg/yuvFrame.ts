@@ -95,6 +95,43 @@ export function rgbaToYuv420p(rgba: Uint8Array, width: number, height: number, o
   return frame;
 }
 
+/** Rows of a band start at a multiple of this, so that its luma and chroma rows take their frame's dither rows and 2 × 2 blocks. */
+export const BAND_ALIGN = 8;
+
+/**
+ * Converts the rows [y, y + rows) of a `width` × `height` frame, given as their RGBA pixels alone,
+ * into their place in `frame` (a whole yuv420p frame), leaving its other rows as they are; the
+ * bytes are those the whole frame's conversion gives them. `y` is a multiple of BAND_ALIGN and
+ * `rows` even unless the band ends at the frame's bottom. `scratch` is reused when large enough;
+ * the one used is answered.
+ */
+export function rgbaRowsToYuv420p(
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  y: number,
+  rows: number,
+  frame: Buffer,
+  scratch?: Buffer,
+): Buffer {
+  const bottom = y + rows === height;
+  if (y % BAND_ALIGN !== 0 || rows <= 0 || y + rows > height || (rows % 2 !== 0 && !bottom)) {
+    throw new Error(`rgbaRowsToYuv420p: rows [${y}, ${y + rows}) of ${height}`);
+  }
+  const band = rgbaToYuv420p(rgba, width, rows, scratch);
+  const chromaWidth = Math.ceil(width / 2);
+  const chromaRows = Math.ceil(rows / 2);
+  const uPlane = width * height;
+  const vPlane = uPlane + chromaWidth * Math.ceil(height / 2);
+  const bandU = width * rows;
+  const bandV = bandU + chromaWidth * chromaRows;
+  const chromaAt = (y / 2) * chromaWidth;
+  band.copy(frame, y * width, 0, bandU);
+  band.copy(frame, uPlane + chromaAt, bandU, bandV);
+  band.copy(frame, vPlane + chromaAt, bandV, bandV + chromaWidth * chromaRows);
+  return scratch && band.buffer === scratch.buffer ? scratch : band;
+}
+
 const kernels = new Map<YuvRounding, LoadedKernel | null>();
 
 function kernel(rounding: YuvRounding): LoadedKernel | null {

@@ -15,7 +15,7 @@ interface Box {
   h: number;
 }
 
-function boxOf(size: [number, number] | undefined, transform: MergedTransform, compW: number, compH: number): Box {
+export function mediaBox(size: [number, number] | undefined, transform: MergedTransform, compW: number, compH: number): Box {
   const [w, h] = size ?? [compW, compH];
   const [ax, ay] = transform.anchor ?? [0.5, 0.5];
   return { dx: -ax * w, dy: -ay * h, w, h };
@@ -27,7 +27,7 @@ function circlePath(ctx: DrawContext2D, box: Box): void {
 }
 
 export const drawImage: DrawImageFn = (ctx, layer, transform, compW, compH, options) => {
-  const box = boxOf(layer.size, transform, compW, compH);
+  const box = mediaBox(layer.size, transform, compW, compH);
   const picture = (options?.media ?? cachedFrameMedia).image(layer.src);
   const clipCircle = layer.clipCircle === true && options?.clipCircle !== false;
   if (!picture) {
@@ -55,7 +55,7 @@ function missingVideo(ctx: DrawContext2D): void {
 export const drawVideo: DrawVideoFn = (ctx, layer, transform, compW, compH, frame, options) => {
   const picture = (options?.media ?? cachedFrameMedia).video(layer, frame);
   if (!picture) return missingVideo(ctx);
-  const box = boxOf(layer.size, transform, compW, compH);
+  const box = mediaBox(layer.size, transform, compW, compH);
   // A picture that does not tell its size fills the box as it stands.
   const sized = { source: picture.source, width: picture.width || box.w, height: picture.height || box.h };
   drawFitted(ctx, sized, layer.fit, box.dx, box.dy, box.w, box.h);

@@ -9,6 +9,7 @@ import { drawFrontEnd } from '../frontEnd';
 import { drawFrame, paintBackground } from '../resolver/drawFrame';
 import { drawLayer as drawLayerLive } from '../resolver/drawLayer';
 import { findActiveTransition } from '../transitions/transitionWindow';
+import { disjointBoxes, layerDamageBox, overlap, type PixelBox } from './damageBox';
 import { layerHoldsOver, visibilityOver } from './holds';
 import { placeFading, placePicture, type PlacedPicture } from './placedPicture';
 
@@ -160,6 +161,28 @@ export function buildStretchPlan(
   return plan;
 }
 
+/**
+ * Where a frame of the stretch differs from the stretch's still picture (its base and held
+ * pictures): the boxes of its fading pictures and of what its live layers paint; null when a live
+ * layer may paint anywhere, or when the stretch has no base to restore a part from. Frames of one
+ * plan are equal outside the boxes of both.
+ */
+export function stretchFrameDamage(ctx: DrawContext2D, composition: Composition, plan: StretchPlan, frame: number): PixelBox[] | null {
+  if (!plan.base) return null;
+  const [w, h] = composition.size;
+  const boxes: PixelBox[] = [];
+  for (const step of plan.steps) {
+    if (step.kind === 'held') continue;
+    const box =
+      step.kind === 'fading'
+        ? { x: step.picture.x, y: step.picture.y, w: step.picture.canvas.width, h: step.picture.canvas.height }
+        : layerDamageBox(ctx, step.layer, frame, w, h, ctx.canvas?.width ?? w, ctx.canvas?.height ?? h);
+    if (!box) return null;
+    if (box.w > 0 && box.h > 0) boxes.push(box);
+  }
+  return boxes;
+}
+
 /** One frame of the stretch. */
 export function drawStretchFrame(
   ctx: DrawContext2D,
@@ -178,6 +201,48 @@ export function drawStretchFrame(
       placeFading(ctx, step.picture, step.layer, frame);
     } else {
       drawLayerLive(ctx, step.layer, frame, w, h, 1, composition.fps, options);
+    }
+  }
+}
+
+/**
+ * Redraws only the boxes `within` of a canvas that holds another frame of the same plan whose
+ * damage lies inside them; they must hold this frame's damage too. The base is copied in under a
+ * clip of the boxes (a copy outside a clip clears the rest of the canvas); the rest is drawn
+ * unclipped, since Skia blends some pictures a level apart under a clip: the held pictures piece
+ * by piece onto the boxes, the fading pictures and live layers, which lie inside them, whole.
+ */
+export function redrawStretchFrame(
+  ctx: DrawContext2D,
+  composition: Composition,
+  plan: StretchPlan,
+  frame: number,
+  within: readonly PixelBox[],
+): void {
+  const base = plan.base;
+  if (!base) throw new Error('redrawStretchFrame: a plan without a base is drawn whole');
+  const [w, h] = composition.size;
+  const pieces = disjointBoxes(within);
+  if (pieces.length === 0) return;
+  ctx.save();
+  ctx.beginPath();
+  for (const piece of pieces) ctx.rect(piece.x, piece.y, piece.w, piece.h);
+  ctx.clip();
+  // The current path is no part of the saved state: the drawers must not find these rectangles on it.
+  ctx.beginPath();
+  placePicture(ctx, { canvas: base, x: 0, y: 0 }, 1, 'copy');
+  ctx.restore();
+  for (const step of plan.steps) {
+    if (step.kind === 'held') {
+      const { picture } = step;
+      for (const piece of pieces) {
+        const part = overlap(piece, picture.x, picture.y, picture.canvas.width, picture.canvas.height);
+        if (part) placePicture(ctx, picture, 1, 'source-over', part);
+      }
+    } else if (step.kind === 'fading') {
+      placeFading(ctx, step.picture, step.layer, frame);
+    } else {
+      drawLayerLive(ctx, step.layer, frame, w, h, 1, composition.fps);
     }
   }
 }

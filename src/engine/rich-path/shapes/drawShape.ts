@@ -18,7 +18,7 @@ interface Box {
   h: number;
 }
 
-function shapeBox(layer: ShapeLayer, anchor: [number, number]): Box {
+export function shapeBox(layer: ShapeLayer, anchor: [number, number]): Box {
   const s = layer.shape;
   let w = 0;
   let h = 0;

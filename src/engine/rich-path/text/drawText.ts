@@ -3,16 +3,12 @@
 // letter spacing and shadows.
 import type { TextLayer, TextShadow } from '../../../shared/model';
 import type { DrawContext2D } from '../drawTypes';
-import { drawFrontEnd } from '../frontEnd';
 import type { AnimatedValues } from '../resolver/animatedValues';
 import { computeTypewriterClipRect } from '../values/typewriterClip';
 import { drawTextBackplate } from './backplate';
 import { drawTextWithCharStagger } from './charStagger';
-import { applyCounterText } from './counterText';
-import { weightText } from './fontWeight';
-import { defaultTextCache, makeTextKey, measureLineWidths } from './textCache';
+import { layoutText } from './textLayout';
 import { drawTextWithSpacing } from './textSpacing';
-import { wrapText } from './wrapText';
 
 function shadowList(shadow: TextLayer['textShadow']): TextShadow[] {
   if (!shadow) return [];
@@ -27,31 +23,17 @@ function setShadow(ctx: DrawContext2D, s: TextShadow | undefined): void {
 }
 
 export function drawText(ctx: DrawContext2D, layer: TextLayer, anims: AnimatedValues, frame: number): void {
-  const size = anims.size ?? layer.size;
-  // A size track that shrinks to 0 would leave the canvas on its default font; nothing shows instead.
-  if (!(size > 0) || !Number.isFinite(size)) return;
+  const layout = layoutText(ctx, layer, anims);
+  if (!layout) return;
+  const { align, lineHeight, totalH, entry } = layout;
   const color = anims.color ?? layer.color ?? '#ffffff';
-  const weight = weightText(layer.weight);
-  const italic = layer.italic === true;
-  const family = layer.font ?? 'Noto Sans KR';
-  const align = layer.align ?? 'center';
   const setTextStyle = () => {
     ctx.fillStyle = color;
     ctx.textAlign = align;
     ctx.textBaseline = 'middle';
   };
-  ctx.font = drawFrontEnd().fontString({ family, sizePx: size, weight, style: italic ? 'italic' : 'normal' });
   setTextStyle();
-
-  const text = applyCounterText(layer, anims);
   const maxWidth = layer.maxWidth;
-  const key = makeTextKey({ font: family, size, weight, italic, maxWidth, text });
-  const entry = defaultTextCache.getOrCompute(key, () => {
-    const lines = maxWidth !== undefined ? wrapText(ctx, text, maxWidth) : [text];
-    return { lines, widths: measureLineWidths(ctx, lines) };
-  });
-  const lineHeight = size * (layer.lineHeight ?? 1.2);
-  const totalH = lineHeight * entry.lines.length;
 
   if (layer.backplate) {
     drawTextBackplate(ctx, layer, entry.widths, totalH);
