@@ -19,6 +19,7 @@ import { templateComposition } from '../rich-path/testing/templateComposition';
 import { ffmpegBinary } from './fastPathRun';
 import { rawVideoExporter } from './frameExporter';
 import { renderFrames } from './frameLoop';
+import { buildShardArgs } from './richArgs';
 import { makePng } from './testing/media';
 import { rgbaToYuv420p, yuv420pFrameSize } from './yuvFrame';
 
@@ -35,23 +36,8 @@ beforeAll(() => {
 async function loopFrames(c: Composition): Promise<{ bytes: Buffer; redrawn: number }> {
   const [w, h] = c.size;
   const out = join(dir, `loop-${w}x${h}.yuv`);
-  const args = [
-    '-y',
-    '-hide_banner',
-    '-loglevel',
-    'error',
-    '-f',
-    'rawvideo',
-    '-pix_fmt',
-    'yuv420p',
-    '-s',
-    `${w}x${h}`,
-    '-r',
-    '30',
-    '-i',
-    '-',
-  ];
-  const exporter = rawVideoExporter(ffmpegBinary(), [...args, '-f', 'rawvideo', '-pix_fmt', 'yuv420p', out], {
+  const args = buildShardArgs(c.size, c.fps, c.duration, ['-f', 'rawvideo', '-pix_fmt', 'yuv420p'], out);
+  const exporter = rawVideoExporter(ffmpegBinary(), args, {
     stdinErrorPrefix: 'stdin: ',
     failure: (exit, stderr) => new Error(`ffmpeg ${exit.code}: ${stderr}`),
   });

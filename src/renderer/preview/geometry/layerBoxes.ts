@@ -5,6 +5,8 @@ import { cssFontString } from '../../../shared/fontString';
 import type { Composition, Layer, TextLayer } from '../../../shared/model';
 import { resolveAnimations } from '../../../engine/rich-path/resolver/animatedValues';
 import { mergeTransform } from '../../../engine/rich-path/resolver/transform';
+import { mediaBox } from '../../../engine/rich-path/media/drawMedia';
+import { shapeBox } from '../../../engine/rich-path/shapes/drawShape';
 import { weightText } from '../../../engine/rich-path/text/fontWeight';
 
 export interface LayerBBox {
@@ -132,18 +134,17 @@ export function localSizeFor(
   const anchored = (w: number, h: number): LocalSize => ({ w, h, ox: -ax * w, oy: -ay * h });
   switch (layer.type) {
     case 'shape': {
-      const s = layer.shape;
-      if (s.kind === 'rect' || s.kind === 'rounded-rect') return anchored(s.width, s.height);
-      if (s.kind === 'circle') return anchored(2 * s.radius, 2 * s.radius);
-      if (s.kind === 'path') return anchored(1, 1);
-      return null;
+      // A path has no size of its own: a point at the layer's position to pick it by.
+      if (layer.shape.kind === 'path') return anchored(1, 1);
+      const b = shapeBox(layer, anchor);
+      return { w: b.w, h: b.h, ox: b.x, oy: b.y };
     }
     case 'text':
       return textSize(layer, ctx, fontSize);
     case 'image':
     case 'video': {
-      const [w, h] = layer.size ?? [compW, compH];
-      return anchored(w, h);
+      const b = mediaBox(layer.size, { x: 0, y: 0, scale: 1, rotate: 0, anchor }, compW, compH);
+      return { w: b.w, h: b.h, ox: b.dx, oy: b.dy };
     }
     case 'gradient':
     case 'colorFilter':
