@@ -6,23 +6,26 @@ import { performance } from 'node:perf_hooks';
 import type { PixelBox } from '../rich-path/plan/damageBox';
 import { startRawEncoder, type EncoderExit, type RawEncoder } from './rawEncoder';
 import type { FrameStats } from './renderTypes';
-import { changedBands, type RowBand } from './rowBands';
+import { changedBands } from './rowBands';
 import { rgbaRowsToYuv420p, rgbaToYuv420p } from './yuvFrame';
 
-/**
- * Where a frame differs from a still picture that other frames share: two frames with the same
- * `still` are equal outside the boxes of both.
- */
-export interface FrameDamage {
-  still: object;
-  boxes: readonly PixelBox[];
+/** A frame for the exporter, drawn when the exporter asks for it. */
+export interface ExportFrame {
+  /** The whole frame on a canvas. */
+  whole(): Canvas;
+  /**
+   * Where the frame differs from a still picture that other frames share: two frames with the
+   * same `still` are equal outside the boxes of both; `rows` draws the frame's rows [y, y + rows)
+   * alone on a canvas of that height.
+   */
+  damage?: { still: object; boxes: readonly PixelBox[]; rows(y: number, rows: number): Canvas };
 }
 
 export interface FrameExporter {
   /** Starts the encoder; the loop calls it once, before the first frame. */
   start(): void;
-  /** Takes one drawn frame; answers false when the encoder is gone and takes nothing more. */
-  frame(canvas: Canvas, damage?: FrameDamage): Promise<boolean>;
+  /** Takes one frame; answers false when the encoder is gone and takes nothing more. */
+  frame(frame: ExportFrame): Promise<boolean>;
   /** Closes the input, waits for the encoder and fails with its report when it did not succeed. */
   stop(): Promise<void>;
   /** Ends the encoder at once (abort, or a failure of drawing); `stop` still waits for it. */
@@ -34,7 +37,10 @@ export interface RawVideoExporterOptions {
   stdinErrorPrefix: string;
   /** The error of an encoder that closed with another code than 0. */
   failure(exit: EncoderExit, stderr: string): Error;
-  /** Adds the time of each conversion (toBufferMs) and each write with its drain wait (ffmpegWriteMs). */
+  /**
+   * Adds the time of each conversion (toBufferMs, with the drawing of a frame drawn when the exporter
+   * asks for it) and each write with its drain wait (ffmpegWriteMs).
+   */
   stats?: FrameStats;
   /** Called once a frame's pixel copy has been converted and is no longer needed. */
   afterConvert?: () => void;
@@ -46,50 +52,53 @@ export interface RawVideoExporterOptions {
  * equal the straight colours, and a transparent pixel of a cleared canvas comes out black. Frames
  * are converted into two buffers used in turn: a frame is converted only after the one before it
  * has been taken by FFmpeg's input (the write was accepted or drained). A buffer keeps the frame
- * it last held, so a frame with the same still picture as that one has only the rows of both
- * frames' damage read back and converted.
+ * it last held, so of a frame with the same still picture as that one only the rows of both
+ * frames' damage are drawn, read back and converted.
  */
 export function rawVideoExporter(exe: string, args: string[], options: RawVideoExporterOptions): FrameExporter {
   let encoder: RawEncoder | null = null;
   const buffers: Buffer[] = [];
-  const kept: Array<FrameDamage | undefined> = [];
+  const kept: Array<{ still: object; boxes: readonly PixelBox[] } | undefined> = [];
+  let size: { width: number; height: number } | null = null;
   let scratch: Buffer | undefined;
   let turn = 0;
   const started = (): RawEncoder => {
     if (!encoder) throw new Error('frame exporter: not started');
     return encoder;
   };
-  const convert = (slot: number, canvas: Canvas, damage: FrameDamage | undefined) => {
+  const convert = (slot: number, frame: ExportFrame) => {
     const last = kept[slot];
-    kept[slot] = damage;
+    const { damage } = frame;
+    kept[slot] = damage && { still: damage.still, boxes: damage.boxes };
     const bands =
-      buffers[slot] && damage && last?.still === damage.still ? changedBands([...last.boxes, ...damage.boxes], canvas.height) : null;
-    if (!bands) {
+      size && buffers[slot] && damage && last?.still === damage.still
+        ? changedBands([...last.boxes, ...damage.boxes], size.height)
+        : null;
+    if (!size || !bands || !damage) {
+      const canvas = frame.whole();
+      size = { width: canvas.width, height: canvas.height };
       buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot]);
       return;
     }
-    const ctx = canvas.getContext('2d');
-    for (const band of bands) convertBand(ctx, canvas, band, buffers[slot]);
-  };
-  const convertBand = (ctx: ReturnType<Canvas['getContext']>, canvas: Canvas, band: RowBand, frame: Buffer) => {
-    const { data } = ctx.getImageData(0, band.y, canvas.width, band.rows);
-    const rgba = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-    scratch = rgbaRowsToYuv420p(rgba, canvas.width, canvas.height, band.y, band.rows, frame, scratch);
+    for (const band of bands) {
+      const pixels = damage.rows(band.y, band.rows).data();
+      scratch = rgbaRowsToYuv420p(pixels, size.width, size.height, band.y, band.rows, buffers[slot], scratch);
+    }
   };
   return {
     start() {
       encoder = startRawEncoder(exe, args, { stdinErrorPrefix: options.stdinErrorPrefix });
     },
-    async frame(canvas, damage) {
+    async frame(frame) {
       const slot = turn++ % 2;
       const { stats } = options;
       if (!stats) {
-        convert(slot, canvas, damage);
+        convert(slot, frame);
         options.afterConvert?.();
         return started().write(buffers[slot]);
       }
       const converting = performance.now();
-      convert(slot, canvas, damage);
+      convert(slot, frame);
       options.afterConvert?.();
       const writing = performance.now();
       stats.toBufferMs += writing - converting;

@@ -7,16 +7,17 @@ import { createAbortError, onAbort, throwIfAborted } from '../../shared/errors';
 import type { Composition } from '../../shared/model';
 import { createNodeSurface, type NodeSurface } from '../node/canvasFrontEnd';
 import { prefetchVideoFrames } from '../rich-path/media';
-import { drawPlannedFrame, redrawStretchFrame, stretchFrameDamage, type StretchPlan } from '../rich-path/plan/stretchPlan';
-import type { PixelBox } from '../rich-path/plan/damageBox';
+import { drawPlannedFrame, drawStretchRows, stretchFrameDamage } from '../rich-path/plan/stretchPlan';
 import { StretchPlanner } from '../rich-path/plan/stretchPlanner';
 import { findActiveTransition } from '../rich-path/transitions/transitionWindow';
-import type { FrameDamage, FrameExporter } from './frameExporter';
+import type { ExportFrame, FrameExporter } from './frameExporter';
 import { emit } from './progress';
 import type { EngineProgressCallback, FrameStats } from './renderTypes';
 
 export const BUFFER_DEPTH = 3;
 export const PROGRESS_INTERVAL = 30;
+/** Canvases for bands of rows, one per height, at most. */
+const MAX_BAND_SURFACES = 8;
 
 export interface FrameLoopOptions {
   composition: Composition;
@@ -41,7 +42,7 @@ export interface FrameLoopResult {
   /** The layer counts of the plan that draws the most layers once. */
   heldLayers: number;
   liveLayers: number;
-  /** Frames redrawn only where they changed since the frame before them on their canvas. */
+  /** Frames of which only the rows that changed were drawn and converted. */
   redrawnFrames: number;
 }
 
@@ -76,35 +77,57 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
     });
   };
 
-  // What each surface holds: the plan its frame was drawn with and where that frame differs from
-  // the plan's still picture, so that the next frame of the plan on it redraws only both boxes.
-  const held: Array<{ plan: StretchPlan | null; damage: PixelBox[] | null }> = surfaces.map(() => ({ plan: null, damage: null }));
-  const queue: Array<{ surface: NodeSurface; damage?: FrameDamage }> = [];
+  // Bands of rows are drawn on canvases of their own height, kept by height for the next frames.
+  const bands = new Map<number, NodeSurface>();
+  const bandSurface = (rows: number) => {
+    let band = bands.get(rows);
+    if (!band) {
+      if (bands.size >= MAX_BAND_SURFACES) bands.clear();
+      band = createNodeSurface(width, rows);
+      bands.set(rows, band);
+    }
+    return band;
+  };
+  const queue: ExportFrame[] = [];
   let alive = true;
   let redrawnFrames = 0;
   const draw = async (index: number) => {
     const began = stats ? performance.now() : 0;
-    const slot = index % BUFFER_DEPTH;
-    const surface = surfaces[slot];
+    const surface = surfaces[index % BUFFER_DEPTH];
     const frame = startFrame + index;
     if (videos) await prefetchVideoFrames(composition, frame);
     const planned = planner.planFor(frame);
     const plan = planned && !findActiveTransition(composition, frame) ? planned : null;
-    const damage = plan ? stretchFrameDamage(surface.ctx, composition, plan, frame) : null;
-    const last = held[slot];
-    if (plan && damage && last.plan === plan && last.damage) {
-      redrawStretchFrame(surface.ctx, composition, plan, frame, [...last.damage, ...damage]);
+    const boxes = plan ? stretchFrameDamage(surface.ctx, composition, plan, frame) : null;
+    if (plan && boxes) {
+      // Drawn when the exporter asks: whole, or only the rows it must convert again (none when
+      // nothing changed); counted as redrawn in part unless drawn whole.
       redrawnFrames++;
+      queue.push({
+        whole: () => {
+          redrawnFrames--;
+          drawPlannedFrame(surface.ctx, composition, plan, frame);
+          return surface.canvas;
+        },
+        damage: {
+          still: plan,
+          boxes,
+          rows: (y, rows) => {
+            const band = bandSurface(rows);
+            drawStretchRows(band.ctx, composition, plan, frame, y, rows);
+            return band.canvas;
+          },
+        },
+      });
     } else {
-      drawPlannedFrame(surface.ctx, composition, plan, frame);
+      drawPlannedFrame(surface.ctx, composition, planned, frame);
+      queue.push({ whole: () => surface.canvas });
     }
-    held[slot] = { plan, damage };
-    queue.push({ surface, damage: plan && damage ? { still: plan, boxes: damage } : undefined });
     if (stats) stats.drawMs += performance.now() - began;
   };
   const handOldest = async () => {
     const next = queue.shift();
-    if (next) alive = await exporter.frame(next.surface.canvas, next.damage);
+    if (next) alive = await exporter.frame(next);
   };
 
   try {

@@ -10,7 +10,7 @@ import { createNodeSurface, installNodeFrontEnd } from '../../node/canvasFrontEn
 import { preloadImages } from '../media';
 import { drawLayer } from '../resolver/drawLayer';
 import { composition, layer, track } from '../testing/fixtures';
-import { disjointBoxes, layerDamageBox, NO_PIXELS, type PixelBox } from './damageBox';
+import { layerDamageBox, NO_PIXELS, type PixelBox } from './damageBox';
 
 const S = 400;
 const dir = mkdtempSync(join(tmpdir(), 'vexano-damage-box-'));
@@ -254,25 +254,5 @@ describe('layerDamageBox', () => {
     ],
   ])('is empty %s', (_name, input, frame) => {
     expect(layerDamageBox(createNodeSurface(1, 1).ctx, layer(input), frame, S, S, S, S)).toEqual(NO_PIXELS);
-  });
-});
-
-describe('disjointBoxes', () => {
-  it('covers the union of overlapping boxes once', () => {
-    const boxes: PixelBox[] = [
-      { x: 0, y: 0, w: 10, h: 10 },
-      { x: 5, y: 5, w: 10, h: 10 },
-      { x: 30, y: 2, w: 4, h: 4 },
-      { x: 0, y: 0, w: 10, h: 10 },
-      { x: 1, y: 1, w: 0, h: 5 },
-    ];
-    const count = new Map<string, number>();
-    for (const b of disjointBoxes(boxes))
-      for (let y = b.y; y < b.y + b.h; y++)
-        for (let x = b.x; x < b.x + b.w; x++) count.set(`${x},${y}`, (count.get(`${x},${y}`) ?? 0) + 1);
-    const union = new Set<string>();
-    for (const b of boxes) for (let y = b.y; y < b.y + b.h; y++) for (let x = b.x; x < b.x + b.w; x++) union.add(`${x},${y}`);
-    expect([...count.keys()].sort()).toEqual([...union].sort());
-    expect([...count.values()].every((n) => n === 1)).toBe(true);
   });
 });

@@ -11,20 +11,18 @@ export interface PlacedPicture {
   y: number;
 }
 
-/** Draws a picture at its place under a neutral drawing state; with `part` (canvas pixels), only that part of it. */
+/** Draws a picture at its place under a neutral drawing state. */
 export function placePicture(
   ctx: DrawContext2D,
   picture: PlacedPicture,
   alpha: number,
   operation: 'source-over' | 'copy' = 'source-over',
-  part?: { x: number; y: number; w: number; h: number },
 ): void {
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha = alpha;
   ctx.globalCompositeOperation = operation;
-  if (part) ctx.drawImage(picture.canvas, part.x - picture.x, part.y - picture.y, part.w, part.h, part.x, part.y, part.w, part.h);
-  else ctx.drawImage(picture.canvas, picture.x, picture.y);
+  ctx.drawImage(picture.canvas, picture.x, picture.y);
   ctx.restore();
 }
 

@@ -9,7 +9,7 @@ import { drawFrontEnd } from '../frontEnd';
 import { drawFrame, paintBackground } from '../resolver/drawFrame';
 import { drawLayer as drawLayerLive } from '../resolver/drawLayer';
 import { findActiveTransition } from '../transitions/transitionWindow';
-import { disjointBoxes, layerDamageBox, overlap, type PixelBox } from './damageBox';
+import { layerDamageBox, type PixelBox } from './damageBox';
 import { layerHoldsOver, visibilityOver } from './holds';
 import { placeFading, placePicture, type PlacedPicture } from './placedPicture';
 
@@ -164,8 +164,8 @@ export function buildStretchPlan(
 /**
  * Where a frame of the stretch differs from the stretch's still picture (its base and held
  * pictures): the boxes of its fading pictures and of what its live layers paint; null when a live
- * layer may paint anywhere, or when the stretch has no base to restore a part from. Frames of one
- * plan are equal outside the boxes of both.
+ * layer may paint anywhere, or when the stretch has no base to draw rows from. Frames of one plan
+ * are equal outside the boxes of both.
  */
 export function stretchFrameDamage(ctx: DrawContext2D, composition: Composition, plan: StretchPlan, frame: number): PixelBox[] | null {
   if (!plan.base) return null;
@@ -206,43 +206,40 @@ export function drawStretchFrame(
 }
 
 /**
- * Redraws only the boxes `within` of a canvas that holds another frame of the same plan whose
- * damage lies inside them; they must hold this frame's damage too. The base is copied in under a
- * clip of the boxes (a copy outside a clip clears the rest of the canvas); the rest is drawn
- * unclipped, since Skia blends some pictures a level apart under a clip: the held pictures piece
- * by piece onto the boxes, the fading pictures and live layers, which lie inside them, whole.
+ * The rows [top, top + rows) of a frame of the stretch, on a canvas as wide as the frame whose
+ * first row is row `top`: the base's rows copied in, then every step shifted up by `top`. A shift
+ * by whole pixels leaves every pixel as drawing the whole frame gives it, and a canvas only as
+ * large as the rows costs only their pixels to read back (reading a canvas back after drawing on it
+ * passes over all of its pixels once).
  */
-export function redrawStretchFrame(
+export function drawStretchRows(
   ctx: DrawContext2D,
   composition: Composition,
   plan: StretchPlan,
   frame: number,
-  within: readonly PixelBox[],
+  top: number,
+  rows: number,
 ): void {
   const base = plan.base;
-  if (!base) throw new Error('redrawStretchFrame: a plan without a base is drawn whole');
+  if (!base) throw new Error('drawStretchRows: a plan without a base is drawn whole');
   const [w, h] = composition.size;
-  const pieces = disjointBoxes(within);
-  if (pieces.length === 0) return;
+  const shifted = (picture: PlacedPicture): PlacedPicture => ({ ...picture, y: picture.y - top });
   ctx.save();
-  ctx.beginPath();
-  for (const piece of pieces) ctx.rect(piece.x, piece.y, piece.w, piece.h);
-  ctx.clip();
-  // The current path is no part of the saved state: the drawers must not find these rectangles on it.
-  ctx.beginPath();
-  placePicture(ctx, { canvas: base, x: 0, y: 0 }, 1, 'copy');
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  ctx.globalCompositeOperation = 'copy';
+  ctx.drawImage(base, 0, top, w, rows, 0, 0, w, rows);
   ctx.restore();
   for (const step of plan.steps) {
     if (step.kind === 'held') {
-      const { picture } = step;
-      for (const piece of pieces) {
-        const part = overlap(piece, picture.x, picture.y, picture.canvas.width, picture.canvas.height);
-        if (part) placePicture(ctx, picture, 1, 'source-over', part);
-      }
+      placePicture(ctx, shifted(step.picture), 1);
     } else if (step.kind === 'fading') {
-      placeFading(ctx, step.picture, step.layer, frame);
+      placeFading(ctx, shifted(step.picture), step.layer, frame);
     } else {
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, -top);
       drawLayerLive(ctx, step.layer, frame, w, h, 1, composition.fps);
+      ctx.restore();
     }
   }
 }
