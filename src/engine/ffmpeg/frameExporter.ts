@@ -1,5 +1,5 @@
 // Where the frames of a frame-by-frame render go. The render loop (frameLoop.ts) starts an
-// exporter, hands it each drawn canvas in order and stops it; the single-process render and the
+// exporter, hands it each frame in order and stops it; the single-process render and the
 // render child differ only in the exporter they hand the loop.
 import type { Canvas } from '@napi-rs/canvas';
 import { performance } from 'node:perf_hooks';

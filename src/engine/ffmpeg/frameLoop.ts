@@ -1,7 +1,9 @@
 // The frame loop of every frame-by-frame render, in one process or in a render child: a run of
 // frames drawn by the rasteriser onto three canvases in flight and handed to an exporter strictly
 // in order, no frame drawn or handed on while the exporter's input is full, progress every 30
-// frames and the abort in one place. The loop stops at once when the exporter has gone away.
+// frames and the abort in one place. The loop stops at once when the exporter has gone away. A
+// frame of a stretch plan whose changes have known boxes is handed undrawn: the exporter has it
+// drawn whole, or only the rows it must convert again.
 import { performance } from 'node:perf_hooks';
 import { createAbortError, onAbort, throwIfAborted } from '../../shared/errors';
 import type { Composition } from '../../shared/model';

@@ -73,8 +73,11 @@ const FAST_START_S = 0.3;
 /**
  * A render child's work per frame on its one thread: the frame's copy of its held base, the read
  * back, the conversion to yuv420p and the hand-over, then each layer drawn, each video frame
- * decoded. Measured 15 ms on an idle processor and up to 45 ms on a busy machine; drawing is what
- * more shards spread, so this decides how many pay off.
+ * decoded. Measured 15 ms on an idle processor and up to 45 ms on a busy machine for frames drawn
+ * whole; drawing is what more shards spread, so this decides how many pay off. Frames of a stretch
+ * whose changes have known boxes are drawn and converted only in the changed rows (the bench
+ * video's frames then cost about 8 ms idle, writing included), which the model cannot see ahead:
+ * it stays an upper bound, and its choices stay those the bench finds best.
  */
 const RICH_FRAME_MS = 30;
 const RICH_LAYER_MS = 0.3;
