@@ -38,8 +38,10 @@ describe('a narrated spec rendered with the render command', () => {
       { text: '둘째 장면', audioText: '장면마다 목소리가 붙습니다.', audioLang: 'ko' },
     ];
     const outcomes = await narrator.synthesizeScenes(scenes, audio);
+    // The scenes are synthesised side by side, so the service may hear them in either order.
+    expect(server.seen.map((r) => r.body)).toHaveLength(scenes.length);
     expect(server.seen.map((r) => r.body)).toEqual(
-      scenes.map((s) => ({ input: s.audioText, speed: 1, model: 'styletts2', voice: 'qiro_ko_voice_01' })),
+      expect.arrayContaining(scenes.map((s) => ({ input: s.audioText, speed: 1, model: 'styletts2', voice: 'qiro_ko_voice_01' }))),
     );
 
     const narrations = outcomes.map((o) => {
