@@ -6,10 +6,11 @@
 //
 // The 60-second bench video (1080 × 1920 at 30 fps, typical template scenes): the rich path in one
 // process and sharded, each against an encoder-only baseline of the same shape, the same number
-// of FFmpeg processes at once with the same encoder arguments and thread sizing, encoding frames
-// of the same video prepared beforehand as yuv420p (one second of it, read in a loop), so that
-// "x baseline" compares like with like. Memory: the main process, the largest render child, the
-// largest FFmpeg process and the whole process tree at its peak.
+// of FFmpeg processes at once with the same encoder arguments and thread sizing, encoding the
+// same video's frames prepared beforehand as yuv420p (all of them, 5.6 GB in the temp folder:
+// static frames and moving ones encode at different speeds), so that "x baseline" compares like
+// with like. Memory: the main process, the largest render child, the largest FFmpeg process and
+// the whole process tree at its peak.
 //   npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video]
 //                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat N]
 import { execFileSync } from 'node:child_process';
@@ -26,6 +27,7 @@ import { bestShardCount, workloadOf } from '../src/engine/ffmpeg/pathCost';
 import { render } from '../src/engine/ffmpeg/render';
 import type { RenderOptions, RenderReport } from '../src/engine/ffmpeg/renderTypes';
 import { runFfmpeg } from '../src/engine/ffmpeg/runFfmpeg';
+import { yuv420pFrameSize } from '../src/engine/ffmpeg/yuvFrame';
 import type { ExportPreset } from '../src/shared/model';
 import { startMemorySampler, type MemoryPeaks } from './memorySampler';
 import {
@@ -180,7 +182,7 @@ interface Row {
   memory: MemoryPeaks;
 }
 
-/** One second of the bench video as yuv420p, drawn by a process of its own (bench/prepareFrames.ts). */
+/** The whole bench video as yuv420p, drawn by a process of its own (bench/prepareFrames.ts). */
 function prepareFrames(media: BenchMedia): string {
   const file = join(dir, 'prepared.yuv');
   const tsx = join(import.meta.dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
@@ -190,20 +192,23 @@ function prepareFrames(media: BenchMedia): string {
   return file;
 }
 
-/** `encoders` FFmpeg processes at once, each encoding its share of the frames as a shard would. */
+/** `encoders` FFmpeg processes at once, each encoding its share of the video's frames as a shard would. */
 function baseline(preset: ExportPreset, prepared: string, encoders: number): Promise<void> {
   const p = encodeParams(preset);
   const threads = encoders > 1 ? encoderThreadsFor(encoders, availableParallelism(), p.preset) : undefined;
   const base = Math.floor(DURATION / encoders);
+  const counts = Array.from({ length: encoders }, (_, i) => base + (i < DURATION % encoders ? 1 : 0));
+  const firsts = counts.map((_, i) => counts.slice(0, i).reduce((a, b) => a + b, 0));
   return Promise.all(
-    Array.from({ length: encoders }, (_, i) =>
+    counts.map((count, i) =>
       runFfmpeg(ffmpegBinary(), [
         '-y',
         '-hide_banner',
         '-loglevel',
         'error',
-        '-stream_loop',
-        '-1',
+        // Raw frames have one size, so a shard's first frame starts at a byte offset of its own.
+        '-skip_initial_bytes',
+        plainNumber(firsts[i] * yuv420pFrameSize(W, H)),
         '-f',
         'rawvideo',
         '-pix_fmt',
@@ -215,7 +220,7 @@ function baseline(preset: ExportPreset, prepared: string, encoders: number): Pro
         '-i',
         prepared,
         '-frames:v',
-        plainNumber(base + (i < DURATION % encoders ? 1 : 0)),
+        plainNumber(count),
         ...exportVideoArgs(p.codec, p.crf, p.preset, p.qvbr, threads),
         join(dir, `baseline-${preset}-${encoders}-${i}.mp4`),
       ]),
