@@ -1,5 +1,8 @@
 // Peak resident memory while a run lasts: this process, its largest render child, its largest
-// FFmpeg process, and the whole process tree (the sum over every descendant at one moment).
+// FFmpeg process, and the whole process tree (the sum over every descendant at one moment). The
+// tree sums proportional sizes (Pss): the Node binary, the canvas library and the memory-mapped
+// font files are resident once however many render children map them, and adding up each
+// process's own resident size would count them once per child.
 // Everything is read from /proc (Linux), without starting a program: forking a large process to
 // run `ps` would itself slow the render being measured.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -10,7 +13,7 @@ export interface MemoryPeaks {
   childMb: number | null;
   /** The largest FFmpeg process, an encoder of a shard or of the whole render. */
   encoderMb: number | null;
-  /** The highest sum of all processes of the tree seen by one sample. */
+  /** The highest sum of all processes of the tree seen by one sample, shared pages counted once. */
   treeMb: number;
 }
 
@@ -45,6 +48,11 @@ function descendants(pid: number): number[] {
 
 const kb = (status: string, field: string) => Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(status)?.[1] ?? 0) * 1024;
 
+/** A process's share of the physical memory, or its resident size where the kernel has no rollup. */
+function proportionalSize(pid: number | 'self', status: string): number {
+  return kb(read(`/proc/${pid}/smaps_rollup`), 'Pss') || kb(status, 'VmRSS');
+}
+
 export function startMemorySampler(intervalMs = 200): { stop(): Promise<MemoryPeaks> } {
   let main = process.memoryUsage().rss;
   let child = 0;
@@ -53,10 +61,10 @@ export function startMemorySampler(intervalMs = 200): { stop(): Promise<MemoryPe
   const sample = () => {
     const own = process.memoryUsage().rss;
     main = Math.max(main, own);
-    let sum = own;
+    let sum = proportionalSize('self', read('/proc/self/status'));
     for (const pid of descendants(process.pid)) {
       const status = read(`/proc/${pid}/status`);
-      sum += kb(status, 'VmRSS');
+      sum += proportionalSize(pid, status);
       const cmdline = read(`/proc/${pid}/cmdline`);
       if (cmdline.includes('shard-child')) child = Math.max(child, kb(status, 'VmHWM'));
       else if (cmdline.includes('ffmpeg')) encoder = Math.max(encoder, kb(status, 'VmHWM'));
