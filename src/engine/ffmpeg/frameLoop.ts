@@ -9,7 +9,7 @@ import { createAbortError, onAbort, throwIfAborted } from '../../shared/errors';
 import type { Composition } from '../../shared/model';
 import { createNodeSurface, type NodeSurface } from '../node/canvasFrontEnd';
 import { prefetchVideoFrames } from '../rich-path/media';
-import { drawPlannedFrame, drawStretchRows, stretchFrameDamage } from '../rich-path/plan/stretchPlan';
+import { drawPlannedFrame, drawStretchFrame, drawStretchRows, stretchFrameDamage } from '../rich-path/plan/stretchPlan';
 import { StretchPlanner } from '../rich-path/plan/stretchPlanner';
 import { findActiveTransition } from '../rich-path/transitions/transitionWindow';
 import type { ExportFrame, FrameExporter } from './frameExporter';
@@ -108,7 +108,7 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
       queue.push({
         whole: () => {
           redrawnFrames--;
-          drawPlannedFrame(surface.ctx, composition, plan, frame);
+          drawStretchFrame(surface.ctx, composition, plan, frame);
           return surface.canvas;
         },
         damage: {
@@ -122,7 +122,8 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
         },
       });
     } else {
-      drawPlannedFrame(surface.ctx, composition, planned, frame);
+      // `plan` is null inside a transition window, so the frame is drawn whole there.
+      drawPlannedFrame(surface.ctx, composition, plan, frame);
       queue.push({ whole: () => surface.canvas });
     }
     if (stats) stats.drawMs += performance.now() - began;
