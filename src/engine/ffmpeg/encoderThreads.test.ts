@@ -16,12 +16,13 @@ describe('encoderThreadsFor', () => {
     [1, 8, 'medium', { threads: 8 }],
     [2, 8, 'medium', { threads: 4 }],
     [4, 8, 'medium', { threads: 2, lookahead: 20 }],
-    [8, 15, 'medium', { threads: 1, lookahead: 10 }],
+    [8, 15, 'medium', { threads: 2, lookahead: 10 }],
     [16, 8, 'medium', { threads: 1, lookahead: 10 }],
-    [3, 8, 'slow', { threads: 2, lookahead: 26 }],
+    [3, 8, 'slow', { threads: 3, lookahead: 26 }],
+    [7, 15, 'medium', { threads: 2, lookahead: 11 }],
     [8, 8, 'veryfast', { threads: 1 }],
     [4, 8, 'ultrafast', { threads: 2 }],
-    [4, 15, 'no-such-preset', { threads: 3 }],
+    [4, 15, 'no-such-preset', { threads: 4 }],
     [0, 4, 'medium', { threads: 4 }],
   ])('%i encoders on %i processors with "%s"', (encoders, processors, preset, expected) => {
     expect(encoderThreadsFor(encoders, processors, preset)).toEqual(expected);

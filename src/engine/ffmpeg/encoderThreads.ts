@@ -2,8 +2,10 @@
 // starts one and a half threads per processor and looks 40 frames ahead ("medium"), so eight
 // shards ran twelve times more encoder threads than processors, and each encoder held 800 MB
 // of frames: more shards were no faster and the process tree grew past 10 GB. Sized to the
-// shards, the threads of all encoders together match the processors, and the frames they hold
-// ahead add up to a fixed budget.
+// shards, the threads of all encoders together come nearest the processors, and the frames they
+// hold ahead add up to a fixed budget. Nearest, not at most: rounded down, eight shards on 15
+// processors got one thread each and left seven processors to the render children, which draw
+// far less than that, so eight shards were slower than four.
 
 export interface EncoderThreads {
   /** Encoder threads of one FFmpeg process (x264 runs this many frames at once). */
@@ -33,12 +35,12 @@ export const MIN_LOOKAHEAD = 10;
 
 /**
  * The threads of each of `encoders` encoders running side by side on `processors` processors,
- * at least one each, and for x264 a look-ahead cut down to the shared budget when the preset's
+ * the processors' share rounded to the nearest whole thread and at least one, and for x264 a look-ahead cut down to the shared budget when the preset's
  * own would exceed it.
  */
 export function encoderThreadsFor(encoders: number, processors: number, preset: string): EncoderThreads {
   const count = Math.max(1, Math.floor(encoders));
-  const threads = Math.max(1, Math.floor(processors / count));
+  const threads = Math.max(1, Math.round(processors / count));
   const own = X264_LOOKAHEAD[preset];
   if (own === undefined) return { threads };
   const share = Math.max(MIN_LOOKAHEAD, Math.floor(LOOKAHEAD_BUDGET / count));

@@ -9,6 +9,7 @@
 // pieces.
 import { availableParallelism } from 'node:os';
 import type { Composition, Layer } from '../../shared/model';
+import { encoderThreadsFor } from './encoderThreads';
 
 /** Below this many frames a render stays in one process; from the second on it may use 8 shards, else 4. */
 export const AUTO_PARALLELISM_SHORT_CLIP_FRAMES = 600;
@@ -106,7 +107,7 @@ export function fastPathSeconds(w: Workload): number {
 export function richPathSeconds(w: Workload, shards: number): number {
   const draw = w.area * (RICH_FRAME_MS + RICH_LAYER_MS * w.layers + RICH_VIDEO_MS * w.videos);
   const encode = w.area * encodeMs(w.preset);
-  const threads = Math.max(1, Math.floor(w.processors / shards));
+  const { threads } = encoderThreadsFor(shards, w.processors, w.preset);
   const perChild = Math.max(draw, encode / threads);
   const machine = (draw + encode) / w.processors;
   const crowding = 1 + (OVERSUBSCRIPTION * Math.max(0, 2 * shards - w.processors)) / w.processors;
