@@ -102,7 +102,7 @@ describe('sharded rich render', () => {
     expect(streams.audio).toMatchObject({ codec: 'aac', sampleRate: 48000, channels: 'stereo' });
     expect(streams.durationSeconds).toBeCloseTo(700 / 30, 1);
     // Each piece's encoder took its share of the processors.
-    const threads = String(Math.max(1, Math.floor(availableParallelism() / 4)));
+    const threads = String(Math.max(1, Math.round(availableParallelism() / 4)));
     expect(x264Settings(output).map((s) => s.threads)).toEqual([threads, threads, threads, threads]);
     expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
   });
