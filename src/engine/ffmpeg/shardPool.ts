@@ -6,7 +6,8 @@ import type { Composition } from '../../shared/model';
 import { createAbortError, onAbort, throwIfAborted } from '../../shared/errors';
 import { emit } from './progress';
 import type { EngineProgressCallback } from './renderTypes';
-import { findChildProgram, RENDER_CHILD_EXEC_ARGV, renderChildEnv, type ChildProgram } from './shardChildProgram';
+import { renderChildProgram } from './bundledChild';
+import { RENDER_CHILD_EXEC_ARGV, renderChildEnv, type ChildProgram } from './shardChildProgram';
 import { isRecord } from '../../shared/looseValues';
 import type { ChildMessage, RunShardMessage, ShardSpec } from './shardMessages';
 
@@ -24,7 +25,7 @@ export interface ShardPoolOptions {
   signal?: AbortSignal;
   /** Extra runtime start arguments for the children. */
   execArgv?: string[];
-  /** The program the children run; this application's own child by default. */
+  /** The program the children run; this application's own child by default (`renderChildProgram`). */
   program?: ChildProgram;
 }
 
@@ -52,7 +53,7 @@ export class ForkShardPool {
 
   async run(): Promise<ShardPoolReport> {
     const { shards, signal } = this.opts;
-    const program = this.opts.program ?? findChildProgram();
+    const program = this.opts.program ?? (await renderChildProgram());
     const perShardMs = shards.map(() => 0);
     const perShardReadyMs = shards.map(() => 0);
     const framesDone = shards.map(() => 0);
