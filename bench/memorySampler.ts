@@ -6,6 +6,7 @@
 // Everything is read from /proc (Linux), without starting a program: forking a large process to
 // run `ps` would itself slow the render being measured.
 import { readdirSync, readFileSync } from 'node:fs';
+import { BUNDLE_PREFIX } from '../src/engine/ffmpeg/bundledChild';
 
 export interface MemoryPeaks {
   mainMb: number;
@@ -66,7 +67,8 @@ export function startMemorySampler(intervalMs = 200): { stop(): Promise<MemoryPe
       const status = read(`/proc/${pid}/status`);
       sum += proportionalSize(pid, status);
       const cmdline = read(`/proc/${pid}/cmdline`);
-      if (cmdline.includes('shard-child')) child = Math.max(child, kb(status, 'VmHWM'));
+      // A render child runs its entry (shard-child…) or, from the sources, the bundle of it.
+      if (cmdline.includes('shard-child') || cmdline.includes(BUNDLE_PREFIX)) child = Math.max(child, kb(status, 'VmHWM'));
       else if (cmdline.includes('ffmpeg')) encoder = Math.max(encoder, kb(status, 'VmHWM'));
     }
     tree = Math.max(tree, sum);

@@ -10,7 +10,7 @@ import { mkdir, readdir, rename, rm, stat, utimes, writeFile } from 'node:fs/pro
 import { join } from 'node:path';
 import { findChildProgram, type ChildProgram } from './shardChildProgram';
 
-const BUNDLE_PREFIX = 'render-child-';
+export const BUNDLE_PREFIX = 'render-child-';
 /** Bundles of other source versions not used for this long are removed. */
 export const STALE_BUNDLE_MS = 24 * 60 * 60 * 1000;
 
