@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bundleCacheDir, bundleChildProgram, STALE_BUNDLE_MS } from './bundledChild';
+import { bundleCacheDir, bundleChildProgram, STALE_BUNDLE_MS, whileFilePresent } from './bundledChild';
 import { findChildProgram } from './shardChildProgram';
 
 const root = resolve(import.meta.dirname, '..', '..', '..');
@@ -62,5 +62,25 @@ describe('bundleChildProgram', () => {
     const out = join(cacheDir, 'broken-out');
     await expect(bundleChildProgram({ modulePath: entry, execArgv: ['--import', 'tsx'] }, out)).rejects.toThrow();
     expect(existsSync(out)).toBe(false);
+  });
+});
+
+describe('whileFilePresent', () => {
+  it('answers once while the file is there and finds the program again once it is gone', async () => {
+    mkdirSync(cacheDir, { recursive: true });
+    const path = join(cacheDir, 'program.mjs');
+    let finds = 0;
+    const program = whileFilePresent(() => {
+      finds++;
+      writeFileSync(path, '');
+      return Promise.resolve({ modulePath: path, execArgv: [] });
+    });
+    await program();
+    await program();
+    expect(finds).toBe(1);
+    rmSync(path);
+    expect(await program()).toEqual({ modulePath: path, execArgv: [] });
+    expect(finds).toBe(2);
+    expect(existsSync(path)).toBe(true);
   });
 });

@@ -6,6 +6,7 @@
 // `node_modules/.cache`, so the packages it imports resolve as they do for the sources, and its
 // name is a hash of its text, so processes of different source versions never share one.
 import { createHash, randomUUID } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { mkdir, readdir, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { findChildProgram, type ChildProgram } from './shardChildProgram';
@@ -79,21 +80,31 @@ function rootOfSourceEntry(entry: string): string {
   return join(entry, '..', '..', '..', '..');
 }
 
-let cached: Promise<ChildProgram> | null = null;
+/**
+ * `find` once, then its answer for as long as its file is there: a bundle removed meanwhile (a
+ * cleared cache, or the clean-up of a process of other sources after a day unused) is made again
+ * rather than handed to children that could not start.
+ */
+export function whileFilePresent(find: () => Promise<ChildProgram>): () => Promise<ChildProgram> {
+  let cached: Promise<ChildProgram> | null = null;
+  return async () => {
+    const program = await (cached ??= find());
+    if (existsSync(program.modulePath)) return program;
+    cached = null;
+    return (cached ??= find());
+  };
+}
 
 /**
  * The program render children run: a built child as found, a source child bundled once per
  * process, or, where bundling fails, the source child through the TypeScript loader.
  */
-export function renderChildProgram(): Promise<ChildProgram> {
-  cached ??= (async () => {
-    const program = findChildProgram();
-    if (program.execArgv.length === 0) return program;
-    try {
-      return await bundleChildProgram(program, bundleCacheDir(rootOfSourceEntry(program.modulePath)));
-    } catch {
-      return program;
-    }
-  })();
-  return cached;
-}
+export const renderChildProgram = whileFilePresent(async () => {
+  const program = findChildProgram();
+  if (program.execArgv.length === 0) return program;
+  try {
+    return await bundleChildProgram(program, bundleCacheDir(rootOfSourceEntry(program.modulePath)));
+  } catch {
+    return program;
+  }
+});
