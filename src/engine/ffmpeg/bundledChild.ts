@@ -1,8 +1,8 @@
 // The render child of an application run from its sources. Started through the TypeScript
-// loader, every child compiled and loaded its modules for 0.3–0.5 s before its first frame, and
-// kept the loader's thread and caches (50–80 MB) for the whole render, once per shard. Instead,
-// the child's sources are bundled into one ES module once per process (esbuild takes about
-// 50 ms) and every child runs that. The bundle lies in the application's own
+// loader, a child spends 0.3–0.5 s compiling and loading its modules before its first frame and
+// keeps the loader's thread and caches (50–80 MB) for the whole render, once per shard. So the
+// child's sources are bundled into one ES module once per process (esbuild takes about 50 ms)
+// and every child runs that. The bundle lies in the application's own
 // `node_modules/.cache`, so the packages it imports resolve as they do for the sources, and its
 // name is a hash of its text, so processes of different source versions never share one.
 import { createHash, randomUUID } from 'node:crypto';
@@ -11,6 +11,7 @@ import { mkdir, readdir, rename, rm, stat, utimes, writeFile } from 'node:fs/pro
 import { join } from 'node:path';
 import { findChildProgram, type ChildProgram } from './shardChildProgram';
 
+/** How every bundle's file name starts (the bench tells render children by it). */
 export const BUNDLE_PREFIX = 'render-child-';
 /** Bundles of other source versions not used for this long are removed. */
 export const STALE_BUNDLE_MS = 24 * 60 * 60 * 1000;
