@@ -6,8 +6,8 @@
 // ordered dither of yuvDither.ts (or at one half without it). Frames of the usual sizes go through
 // the WebAssembly SIMD kernel.
 import { endianness } from 'node:os';
-import { ditherCell, ditherOffsets, type DitherOffsets } from './yuvDither';
-import { loadKernel, type LoadedKernel, type YuvCoefficients } from './yuvKernel';
+import { ditherCell, ditherOffsets } from './yuvDither';
+import { loadKernel, type KernelRounding, type LoadedKernel, type YuvCoefficients } from './yuvKernel';
 
 const LITTLE_ENDIAN = endianness() === 'LE';
 const SHIFT = 16;
@@ -45,11 +45,8 @@ const LUMA_B = new Int32Array(256);
 for (let g = 0; g < 256; g++) for (let r = 0; r < 256; r++) LUMA_RG[(g << 8) | r] = K.lumaR * r + K.lumaG * g + K.lumaOffset;
 for (let b = 0; b < 256; b++) LUMA_B[b] = K.lumaB * b;
 
-/** Where luma and chroma samples are rounded, per cell of the dither pattern. */
-export interface YuvRounding {
-  luma: DitherOffsets;
-  chroma: DitherOffsets;
-}
+/** Where luma and chroma samples are rounded, per cell of the dither pattern: the kernel's own rounding tables. */
+type YuvRounding = KernelRounding;
 
 const DITHERED: YuvRounding = { luma: ditherOffsets(SHIFT), chroma: ditherOffsets(CHROMA_SHIFT) };
 const AT_HALF: YuvRounding = { luma: ditherOffsets(SHIFT, false), chroma: ditherOffsets(CHROMA_SHIFT, false) };
