@@ -3,6 +3,7 @@
 // render child differ only in the exporter they hand the loop.
 import type { Canvas } from '@napi-rs/canvas';
 import { performance } from 'node:perf_hooks';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { PixelBox } from '../rich-path/plan/damageBox';
 import { startRawEncoder, type EncoderExit, type RawEncoder } from './rawEncoder';
 import type { FrameStats } from './renderTypes';
@@ -92,18 +93,19 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
     async frame(frame) {
       const slot = turn++ % 2;
       const { stats } = options;
-      if (!stats) {
-        convert(slot, frame);
-        options.afterConvert?.();
-        return started().write(buffers[slot]);
-      }
-      const converting = performance.now();
+      const converting = stats ? performance.now() : 0;
       convert(slot, frame);
       options.afterConvert?.();
-      const writing = performance.now();
-      stats.toBufferMs += writing - converting;
+      const writing = stats ? performance.now() : 0;
       const taken = await started().write(buffers[slot]);
-      stats.ffmpegWriteMs += performance.now() - writing;
+      if (stats) {
+        stats.toBufferMs += writing - converting;
+        stats.ffmpegWriteMs += performance.now() - writing;
+      }
+      // A canvas's pixel copy is given back on a later turn of the event loop than the one the
+      // collector found it dead in. Writes FFmpeg takes at once never give up the turn, so the
+      // copies of a run of frames were all held: a render child grew by 150 MB over a long render.
+      await nextTurn();
       return taken;
     },
     async stop() {
