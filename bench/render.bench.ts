@@ -11,8 +11,12 @@
 // static frames and moving ones encode at different speeds), so that "x baseline" compares like
 // with like. Memory: the main process, the largest render child, the largest FFmpeg process and
 // the whole process tree at its peak.
-//   npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video]
-//                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat N]
+//
+// A long render (the "long" section, not run by default): the bench video's scenes again and
+// again for `--long-minutes` minutes, sharded, to show what the processes hold once the children
+// have run thousands of frames.
+//   npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video,long]
+//                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat N] [--long-minutes 8]
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -39,6 +43,7 @@ import {
   kindComposition,
   makeBenchMedia,
   makeKindMedia,
+  SCENES,
   W,
   type BenchMedia,
 } from './renderComposition';
@@ -52,6 +57,7 @@ const presets = (option('--presets') ?? 'balanced,fast').split(',') as ExportPre
 const sections = new Set((option('--sections') ?? 'kinds,video').split(','));
 const paths = new Set((option('--paths') ?? 'baseline,single,sharded').split(','));
 const kindFrames = Number(option('--kind-frames') ?? 600);
+const longMinutes = Math.max(1, Math.round(Number(option('--long-minutes') ?? 8)));
 const repeat = Math.max(1, Number(option('--repeat') ?? 1));
 const dir = mkdtempSync(join(tmpdir(), 'vexano-bench-'));
 const quiet = console.warn;
@@ -273,6 +279,36 @@ async function videoTable(): Promise<void> {
   );
 }
 
+// --- a long render ---------------------------------------------------------------------------------
+
+async function longTable(): Promise<void> {
+  const ir = benchComposition(makeBenchMedia(dir), SCENES * longMinutes);
+  const lines: string[][] = [];
+  for (const preset of presets) {
+    const auto = bestShardCount(workloadOf(ir, encodeParams(preset).preset));
+    const counts = [...new Set((option('--parallel') ?? 'auto').split(',').map((c) => (c === 'auto' ? auto : Number(c))))];
+    for (const n of counts) {
+      const t = await timed(() => render(ir, { ...renderOptions(preset, join(dir, `long-${preset}-${n}.mp4`)), parallelism: n }));
+      const mb = (v: number | null) => (v === null ? '-' : v.toFixed(0));
+      const fps = ir.duration / t.seconds;
+      const m = t.memory;
+      lines.push([
+        preset,
+        String(t.result.workers ?? 1),
+        fps.toFixed(1),
+        (fps / FPS).toFixed(2),
+        mb(m.mainMb),
+        mb(m.childMb),
+        mb(m.encoderMb),
+        mb(m.treeMb),
+      ]);
+      console.log(`[bench] ${preset}: long x${n} done (${load()})`);
+    }
+  }
+  console.log(`\n[bench] ${ir.duration} frames ${W}x${H} at ${FPS} fps (${longMinutes} min), rich path`);
+  printTable(['preset', 'shards', 'fps', 'x real time', 'main MB', 'child MB', 'encoder MB', 'tree MB'], lines);
+}
+
 async function main(): Promise<void> {
   console.log(`[bench] ${availableParallelism()} processors, presets ${presets.join(', ')}, ${load()}`);
   console.warn = (...args: unknown[]) => {
@@ -281,6 +317,7 @@ async function main(): Promise<void> {
   };
   if (sections.has('kinds')) await kindsTable();
   if (sections.has('video')) await videoTable();
+  if (sections.has('long')) await longTable();
   console.warn = quiet;
 }
 

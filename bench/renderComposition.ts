@@ -80,7 +80,7 @@ function scene(s: number, image: string): LayerInput[] {
       type: 'shape',
       ...span,
       shape: { kind: 'rect', width: W, height: H },
-      fill: BACKDROPS[s],
+      fill: BACKDROPS[s % BACKDROPS.length],
       transform: { x: W / 2, y: H / 2 },
     },
     {
@@ -129,7 +129,7 @@ function scene(s: number, image: string): LayerInput[] {
       id: `s${s}-title`,
       type: 'text',
       ...span,
-      text: TITLES[s],
+      text: TITLES[s % TITLES.length],
       size: 84,
       weight: 'bold',
       maxWidth: 900,
@@ -162,7 +162,7 @@ function scene(s: number, image: string): LayerInput[] {
           easing: { kind: 'ease-out' },
           keyframes: keyframes([
             [o + 10, 0],
-            [o + 90, 1250 * (s + 1)],
+            [o + 90, 1250 * ((s % SCENES) + 1)],
           ]),
         },
       ],
@@ -248,16 +248,21 @@ function checked(input: unknown): Composition {
   return result.ir;
 }
 
-export function benchComposition(media: BenchMedia): Composition {
-  const layers = Array.from({ length: SCENES }, (_, s) => scene(s, media.image)).flat();
-  const transitions = Array.from({ length: SCENES - 1 }, (_, i) => ({
+/**
+ * The bench video; with more scenes, its six scenes again and again (a longer render), with the
+ * narration and music of its first minute.
+ */
+export function benchComposition(media: BenchMedia, scenes = SCENES): Composition {
+  const layers = Array.from({ length: scenes }, (_, s) => scene(s, media.image)).flat();
+  const transitions = Array.from({ length: scenes - 1 }, (_, i) => ({
     toSceneIndex: i + 1,
     fromSceneIndex: i,
     startFrame: (i + 1) * SCENE_FRAMES,
     durationFrames: 12,
     primitive: 'crossfade',
   }));
-  return checked({ fps: FPS, size: [W, H], duration: DURATION, background: '#000000', layers, transitions, audio: audio(media) });
+  const duration = scenes * SCENE_FRAMES;
+  return checked({ fps: FPS, size: [W, H], duration, background: '#000000', layers, transitions, audio: audio(media) });
 }
 
 /** The composition kinds of the path table, each a few seconds long. */

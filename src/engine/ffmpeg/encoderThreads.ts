@@ -33,6 +33,11 @@ export const LOOKAHEAD_BUDGET = 80;
 /** Below this the rate control loses more than it saves: a shard never looks fewer frames ahead. */
 export const MIN_LOOKAHEAD = 10;
 
+/** The frames x264 looks ahead under a sizing: the sizing's own, else the preset's; undefined for another encoder's preset. */
+export function lookaheadOf(preset: string, sizing: EncoderThreads): number | undefined {
+  return sizing.lookahead ?? X264_LOOKAHEAD[preset];
+}
+
 /**
  * The threads of each of `encoders` encoders running side by side on `processors` processors,
  * the processors' share rounded to the nearest whole thread and at least one, and for x264 a look-ahead cut down to the shared budget when the preset's

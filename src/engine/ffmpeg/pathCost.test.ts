@@ -79,9 +79,15 @@ describe('bestShardCount', () => {
     [1800, 2, 1],
     [1800, 8, 4],
     [1800, 15, 4],
-    [5400, 15, 7],
+    // 7 would finish first, but more than 4 "medium" shards of 1080 × 1920 outgrow the memory budget.
+    [5400, 15, 4],
   ])('%i frames on %i processors give %i shards', (frames, processors, shards) => {
     expect(bestShardCount(workload({ frames, processors }))).toBe(shards);
+  });
+
+  it('takes the fastest count where it fits in memory', () => {
+    expect(bestShardCount(workload({ frames: 5400, processors: 15, preset: 'ultrafast' }))).toBe(8);
+    expect(bestShardCount(workload({ frames: 5400, processors: 15, area: 0.25 }))).toBe(7);
   });
 
   it('never goes beyond the most the length allows, and each shard up to the best one pays off', () => {

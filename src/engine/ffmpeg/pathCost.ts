@@ -10,6 +10,7 @@
 import { availableParallelism } from 'node:os';
 import type { Composition, Layer } from '../../shared/model';
 import { encoderThreadsFor } from './encoderThreads';
+import { frameArea, shardsWithinMemory } from './shardMemory';
 
 /** Below this many frames a render stays in one process; from the second on it may use 8 shards, else 4. */
 export const AUTO_PARALLELISM_SHORT_CLIP_FRAMES = 600;
@@ -29,8 +30,6 @@ export interface Workload {
   processors: number;
 }
 
-const FULL_HD_PORTRAIT = 1080 * 1920;
-
 /** Frames on screen, summed over every layer (a group's children count within their group's span). */
 function framesOnScreen(layers: readonly Layer[], counts: { frames: number; videos: number }, clip: [number, number]): void {
   for (const layer of layers) {
@@ -47,10 +46,9 @@ export function workloadOf(composition: Composition, preset: string, processors:
   const counts = { frames: 0, videos: 0 };
   const n = composition.duration;
   framesOnScreen(composition.layers, counts, [0, n]);
-  const [w, h] = composition.size;
   return {
     frames: n,
-    area: (w * h) / FULL_HD_PORTRAIT,
+    area: frameArea(composition.size),
     layers: n > 0 ? counts.frames / n : 0,
     videos: counts.videos,
     preset,
@@ -122,10 +120,11 @@ export function resolveAutoParallelism(frames: number, processors: number = avai
   return Math.max(1, Math.min(frames < AUTO_PARALLELISM_MEDIUM_CLIP_FRAMES ? 4 : 8, processors));
 }
 
-/** The shard count, up to `resolveAutoParallelism`'s, expected to finish first. */
+/** The shard count, up to `resolveAutoParallelism`'s and what fits in the memory budget, expected to finish first. */
 export function bestShardCount(w: Workload): number {
   let best = 1;
-  for (let shards = 2; shards <= resolveAutoParallelism(w.frames, w.processors); shards++) {
+  const most = shardsWithinMemory(resolveAutoParallelism(w.frames, w.processors), w.area, w.processors, w.preset);
+  for (let shards = 2; shards <= most; shards++) {
     if (richPathSeconds(w, shards) < richPathSeconds(w, best)) best = shards;
   }
   return best;

@@ -184,4 +184,13 @@ describe('sharded rich render', () => {
     );
     expect(decodeAllFrames(output, 160, 90).map((f) => readFrameCode(f))).toEqual([0, 1, 2]);
   });
+
+  it('starts no more children than fit in the memory budget, and says so', async () => {
+    const output = join(dir, 'big.mp4');
+    const ir = { ...frameCodeComposition(3), size: [2160, 3840] as [number, number] };
+    const result = await renderRichPathParallel(ir, { output, workers: 3, preset: 'veryfast' });
+    expect(result.workers).toBe(1);
+    expect(result.warnings).toContain('3 render children were asked for; at 2160x3840 so many would take more than 3000 MB, so 1 run');
+    expect(probeStreams(output).video).toMatchObject({ width: 2160, height: 3840 });
+  });
 });

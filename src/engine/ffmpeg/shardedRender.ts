@@ -24,6 +24,7 @@ import { ForkShardPool } from './shardPool';
 import { cutShardRanges, shardPieceName } from './shardRanges';
 import { resolveWorkerCount, workerCapWarning } from './workerCount';
 import { makeWorkFolder, SHARDS_DIR_PREFIX } from './workFolders';
+import { frameArea, memoryCapWarning, shardsWithinMemory } from './shardMemory';
 
 export interface ShardedRenderHooks {
   /** The program the children run (tests start a stand-in). */
@@ -39,8 +40,13 @@ export async function renderRichPathParallel(
   const crf = options.crf ?? DEFAULT_CRF;
   const preset = options.preset ?? DEFAULT_PRESET;
   const n = composition.duration;
-  const workers = Math.max(1, Math.min(Math.max(1, n), Math.floor(resolveWorkerCount(options.workers))));
-  const capped = workerCapWarning(options.workers);
+  const processors = availableParallelism();
+  const asked = Math.max(1, Math.min(Math.max(1, n), Math.floor(resolveWorkerCount(options.workers, processors))));
+  // Each shard holds a render child and an encoder: past the memory budget, fewer run.
+  const workers = shardsWithinMemory(asked, frameArea(composition.size), processors, preset);
+  const requested = typeof options.workers === 'number' && options.workers > 0 ? options.workers : asked;
+  const capped =
+    workers < asked ? memoryCapWarning(requested, workers, composition.size) : workerCapWarning(options.workers, processors);
   const signal = options.signal;
 
   if (workers === 1) {
@@ -76,7 +82,7 @@ export async function renderRichPathParallel(
   try {
     const ranges = cutShardRanges(n, workers);
     // The encoders run side by side: together they take the processors once, not once each.
-    const encoderThreads = encoderThreadsFor(workers, availableParallelism(), preset);
+    const encoderThreads = encoderThreadsFor(workers, processors, preset);
     const shards: ShardSpec[] = ranges.map(([startFrame, endFrame], i) => ({
       startFrame,
       endFrame,
