@@ -31,6 +31,7 @@ import { bestShardCount, workloadOf } from '../src/engine/ffmpeg/pathCost';
 import { render } from '../src/engine/ffmpeg/render';
 import type { RenderOptions, RenderReport } from '../src/engine/ffmpeg/renderTypes';
 import { runFfmpeg } from '../src/engine/ffmpeg/runFfmpeg';
+import { frameArea, shardsWithinMemory } from '../src/engine/ffmpeg/shardMemory';
 import { yuv420pFrameSize } from '../src/engine/ffmpeg/yuvFrame';
 import type { ExportPreset } from '../src/shared/model';
 import { startMemorySampler, type MemoryPeaks } from './memorySampler';
@@ -121,6 +122,9 @@ function printTable(header: string[], lines: string[][]): void {
   for (const l of lines) console.log(format(l));
 }
 
+/** The shards asked for, and those that ran where fewer fit in the memory budget ("8 → 4"). */
+const shardsCell = (asked: number, ran: number) => (ran === asked ? String(asked) : `${asked} → ${ran}`);
+
 const load = () => `load ${loadavg()[0].toFixed(1)}`;
 
 // --- paths by composition kind --------------------------------------------------------------------
@@ -184,6 +188,8 @@ interface Row {
   preset: ExportPreset;
   path: string;
   workers: number;
+  /** The shards that ran, where fewer than asked for fit in the memory budget. */
+  ran?: number;
   seconds: number;
   memory: MemoryPeaks;
 }
@@ -245,14 +251,39 @@ async function videoTable(): Promise<void> {
     // One process last: the bench's own resident size stays where that render left it.
     const shapes = [...(paths.has('sharded') ? counts : []), ...(paths.has('single') ? [1] : [])];
     for (const n of shapes) {
+      // The baseline encodes with as many processes as the render will run shards.
+      const fitting =
+        n === 1
+          ? 1
+          : shardsWithinMemory(
+              Math.min(n, availableParallelism()),
+              frameArea([W, H]),
+              availableParallelism(),
+              encodeParams(preset).preset,
+            );
       if (paths.has('baseline')) {
-        const t = await timed(() => baseline(preset, prepared, n));
-        rows.push({ preset, path: 'encoder-only baseline', workers: n, seconds: t.seconds, memory: t.memory });
-        console.log(`[bench] ${preset}: baseline x${n} done (${load()})`);
+        const t = await timed(() => baseline(preset, prepared, fitting));
+        rows.push({
+          preset,
+          path: 'encoder-only baseline',
+          workers: n,
+          ...(fitting !== n ? { ran: fitting } : {}),
+          seconds: t.seconds,
+          memory: t.memory,
+        });
+        console.log(`[bench] ${preset}: baseline x${fitting} done (${load()})`);
       }
       const parallelism = n === 1 ? ('disable' as const) : n;
       const t = await timed(() => render(ir, { ...renderOptions(preset, join(dir, `rich-${preset}-${n}.mp4`)), parallelism }));
-      rows.push({ preset, path: n === 1 ? 'rich, one process' : 'rich, sharded', workers: n, seconds: t.seconds, memory: t.memory });
+      const ran = t.result.workers ?? n;
+      rows.push({
+        preset,
+        path: n === 1 ? 'rich, one process' : 'rich, sharded',
+        workers: n,
+        ...(ran !== n ? { ran } : {}),
+        seconds: t.seconds,
+        memory: t.memory,
+      });
       console.log(`[bench] ${preset}: rich x${n} done (${load()})`);
     }
   }
@@ -266,7 +297,7 @@ async function videoTable(): Promise<void> {
       return [
         r.preset,
         r.path,
-        String(r.workers),
+        shardsCell(r.workers, r.ran ?? r.workers),
         fps.toFixed(1),
         (fps / FPS).toFixed(2),
         base ? (fps / (DURATION / base.seconds)).toFixed(2) : '-',
@@ -294,7 +325,7 @@ async function longTable(): Promise<void> {
       const m = t.memory;
       lines.push([
         preset,
-        String(t.result.workers ?? 1),
+        shardsCell(n, t.result.workers ?? 1),
         fps.toFixed(1),
         (fps / FPS).toFixed(2),
         mb(m.mainMb),
