@@ -31,7 +31,7 @@ import { bestShardCount, workloadOf } from '../src/engine/ffmpeg/pathCost';
 import { render } from '../src/engine/ffmpeg/render';
 import type { RenderOptions, RenderReport } from '../src/engine/ffmpeg/renderTypes';
 import { runFfmpeg } from '../src/engine/ffmpeg/runFfmpeg';
-import { frameArea, shardsWithinMemory } from '../src/engine/ffmpeg/shardMemory';
+import { shardsToRun } from '../src/engine/ffmpeg/shardMemory';
 import { yuv420pFrameSize } from '../src/engine/ffmpeg/yuvFrame';
 import type { ExportPreset } from '../src/shared/model';
 import { startMemorySampler, type MemoryPeaks } from './memorySampler';
@@ -252,15 +252,7 @@ async function videoTable(): Promise<void> {
     const shapes = [...(paths.has('sharded') ? counts : []), ...(paths.has('single') ? [1] : [])];
     for (const n of shapes) {
       // The baseline encodes with as many processes as the render will run shards.
-      const fitting =
-        n === 1
-          ? 1
-          : shardsWithinMemory(
-              Math.min(n, availableParallelism()),
-              frameArea([W, H]),
-              availableParallelism(),
-              encodeParams(preset).preset,
-            );
+      const fitting = n === 1 ? 1 : shardsToRun(n, DURATION, [W, H], encodeParams(preset).preset).workers;
       if (paths.has('baseline')) {
         const t = await timed(() => baseline(preset, prepared, fitting));
         rows.push({

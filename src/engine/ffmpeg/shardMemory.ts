@@ -5,7 +5,9 @@
 // 15 processors 8 shards held 3.4 GB and ran no faster than 5, which held 2.8 GB. Sizes are
 // proportional set sizes in MB (pages shared between the processes counted once), fitted to
 // `npm run bench` at 1080 × 1920, their frame-sized parts scaled with the frame's area.
+import { availableParallelism } from 'node:os';
 import { encoderThreadsFor, lookaheadOf, type EncoderThreads } from './encoderThreads';
+import { resolveWorkerCount } from './workerCount';
 
 /** A frame's area in units of 1080 × 1920, the size the models of the render were fitted at. */
 export function frameArea(size: readonly [number, number]): number {
@@ -62,6 +64,21 @@ export function shardsWithinMemory(
     if (shardedRenderMemoryMb(shards, area, processors, preset) <= budgetMb) return shards;
   }
   return 1;
+}
+
+/**
+ * The shards a render of `frames` frames of `size` runs when `requested` are asked for: `asked`,
+ * at most one a frame and one a processor; `workers`, as many of those as fit in the budget.
+ */
+export function shardsToRun(
+  requested: unknown,
+  frames: number,
+  size: readonly [number, number],
+  preset: string,
+  processors: number = availableParallelism(),
+): { asked: number; workers: number } {
+  const asked = Math.max(1, Math.min(Math.max(1, frames), Math.floor(resolveWorkerCount(requested, processors))));
+  return { asked, workers: shardsWithinMemory(asked, frameArea(size), processors, preset) };
 }
 
 /** What a render says when fewer shards run than were asked for, to stay within the budget. */

@@ -22,9 +22,9 @@ import type { ChildProgram } from './shardChildProgram';
 import type { ShardSpec } from './shardMessages';
 import { ForkShardPool } from './shardPool';
 import { cutShardRanges, shardPieceName } from './shardRanges';
-import { resolveWorkerCount, workerCapWarning } from './workerCount';
+import { workerCapWarning } from './workerCount';
 import { makeWorkFolder, SHARDS_DIR_PREFIX } from './workFolders';
-import { frameArea, memoryCapWarning, shardsWithinMemory } from './shardMemory';
+import { memoryCapWarning, shardsToRun } from './shardMemory';
 
 export interface ShardedRenderHooks {
   /** The program the children run (tests start a stand-in). */
@@ -41,9 +41,8 @@ export async function renderRichPathParallel(
   const preset = options.preset ?? DEFAULT_PRESET;
   const n = composition.duration;
   const processors = availableParallelism();
-  const asked = Math.max(1, Math.min(Math.max(1, n), Math.floor(resolveWorkerCount(options.workers, processors))));
   // Each shard holds a render child and an encoder: past the memory budget, fewer run.
-  const workers = shardsWithinMemory(asked, frameArea(composition.size), processors, preset);
+  const { asked, workers } = shardsToRun(options.workers, n, composition.size, preset, processors);
   const requested = typeof options.workers === 'number' && options.workers > 0 ? options.workers : asked;
   const capped =
     workers < asked ? memoryCapWarning(requested, workers, composition.size) : workerCapWarning(options.workers, processors);

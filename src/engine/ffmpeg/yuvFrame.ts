@@ -45,11 +45,8 @@ const LUMA_B = new Int32Array(256);
 for (let g = 0; g < 256; g++) for (let r = 0; r < 256; r++) LUMA_RG[(g << 8) | r] = K.lumaR * r + K.lumaG * g + K.lumaOffset;
 for (let b = 0; b < 256; b++) LUMA_B[b] = K.lumaB * b;
 
-/** Where luma and chroma samples are rounded, per cell of the dither pattern: the kernel's own rounding tables. */
-type YuvRounding = KernelRounding;
-
-const DITHERED: YuvRounding = { luma: ditherOffsets(SHIFT), chroma: ditherOffsets(CHROMA_SHIFT) };
-const AT_HALF: YuvRounding = { luma: ditherOffsets(SHIFT, false), chroma: ditherOffsets(CHROMA_SHIFT, false) };
+const DITHERED: KernelRounding = { luma: ditherOffsets(SHIFT), chroma: ditherOffsets(CHROMA_SHIFT) };
+const AT_HALF: KernelRounding = { luma: ditherOffsets(SHIFT, false), chroma: ditherOffsets(CHROMA_SHIFT, false) };
 
 /** Luma of one pixel word (R in the low byte), with the rounding offset of its dither cell. */
 function luma(word: number, dither: number): number {
@@ -129,9 +126,9 @@ export function rgbaRowsToYuv420p(
   return scratch && band.buffer === scratch.buffer ? scratch : band;
 }
 
-const kernels = new Map<YuvRounding, LoadedKernel | null>();
+const kernels = new Map<KernelRounding, LoadedKernel | null>();
 
-function kernel(rounding: YuvRounding): LoadedKernel | null {
+function kernel(rounding: KernelRounding): LoadedKernel | null {
   if (!kernels.has(rounding)) kernels.set(rounding, loadKernel(YUV_COEFFICIENTS, rounding));
   return kernels.get(rounding)!;
 }
@@ -159,7 +156,7 @@ function writeChroma(frame: Uint8Array, uAt: number, vAt: number, redBlue: numbe
 }
 
 /** Four pixels across and two down at a time, luma written four bytes to a word. */
-function convertAligned(rgba: Uint8Array, width: number, height: number, frame: Buffer, rounding: YuvRounding): void {
+function convertAligned(rgba: Uint8Array, width: number, height: number, frame: Buffer, rounding: KernelRounding): void {
   const src = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
   const lumaWords = new Uint32Array(frame.buffer, frame.byteOffset, (width * height) >> 2);
   const chromaWidth = width >> 1;
@@ -209,7 +206,7 @@ function convertAligned(rgba: Uint8Array, width: number, height: number, frame: 
 }
 
 /** Any size and alignment: a block on the right or bottom edge repeats its last column or row. */
-function convertAny(rgba: Uint8Array, width: number, height: number, frame: Buffer, rounding: YuvRounding): void {
+function convertAny(rgba: Uint8Array, width: number, height: number, frame: Buffer, rounding: KernelRounding): void {
   const chromaWidth = Math.ceil(width / 2);
   const uPlane = width * height;
   const vPlane = uPlane + chromaWidth * Math.ceil(height / 2);
