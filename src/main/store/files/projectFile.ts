@@ -2,6 +2,7 @@
 // that opens such a file, a plain ".json" one or a bare spec.
 import { constants as fsConstants, promises as fs } from 'node:fs';
 import path from 'node:path';
+import { isRecord } from '../../../shared/looseValues';
 import { buildProjectFile, coerceVideoSpec, parseProjectFile, VEXANO_PROJECT_KIND, type VideoSpec } from '../../../shared/model';
 import type { ProjectDatabase } from '../projects/projectDatabase';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
@@ -58,14 +59,11 @@ export function projectBaseName(filePath: string): string {
   return base;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** Reads the prompt and spec of a parsed file, or throws the reason it cannot be opened. */
 export function readProjectValue(value: unknown): { prompt: string; spec: VideoSpec } {
-  if (!isRecord(value)) throw new Error(MESSAGES.notObject);
-  const wrapper = !Array.isArray(value) && value.kind === VEXANO_PROJECT_KIND && isRecord(value.spec) && !Array.isArray(value.spec);
+  // A JSON list passes this first test and is refused below for its missing fields.
+  if (typeof value !== 'object' || value === null) throw new Error(MESSAGES.notObject);
+  const wrapper = isRecord(value) && value.kind === VEXANO_PROJECT_KIND && isRecord(value.spec);
   if (!wrapper) {
     if (!('templateId' in value) || !('scenes' in value)) throw new Error(MESSAGES.missingFields);
     return { prompt: '', spec: coerceVideoSpec(value) };
