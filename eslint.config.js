@@ -2,6 +2,7 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { roomsPlugin } from './scripts/lint/roomRule.mjs';
 
 export default tseslint.config(
   { ignores: ['renderer/', 'dist/', 'resources/', '.ci/out/', 'node_modules/'] },
@@ -25,5 +26,17 @@ export default tseslint.config(
   {
     files: ['**/*.tsx'],
     ...reactHooks.configs.flat.recommended,
+  },
+  {
+    // Who may import whom: scripts/lint/roomRule.mjs.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { vexano: roomsPlugin },
+    rules: { 'vexano/rooms': 'error' },
+  },
+  {
+    // A page file longer than this holds more than one concern; the dictionaries are data.
+    files: ['src/renderer/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/renderer/i18n/messages/**'],
+    rules: { 'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }] },
   },
 );

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { fakeMeasurer } from '../src/shared/convert/fakeMeasurer';
+import { fakeMeasurer } from '../src/shared/convert/testing/fakeMeasurer';
 import { installTextMeasurer } from '../src/shared/convert/textMeasure';
 import type { Composition } from '../src/shared/model';
 import { convertReport, parseArgs } from './convert';

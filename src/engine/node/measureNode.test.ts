@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { validateIR, type TextLayer } from '../../shared/model';
 import { createCanvasMeasurer } from '../../shared/convert/canvasMeasurer';
 import { getLayout } from '../../shared/convert/chrome/registry';
-import { chromeContext } from '../../shared/convert/chrome/testContext';
+import { chromeContext } from '../../shared/convert/chrome/testing/testContext';
 import { installTextMeasurer, measureTextBox, type TextMeasureOptions } from '../../shared/convert/textMeasure';
 import { canvasFont, registerFontsOnce } from './fonts';
 import { installNodeTextMeasurer } from './measureNode';

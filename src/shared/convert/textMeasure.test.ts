@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cssFontString } from '../fontString';
 import { createCanvasMeasurer } from './canvasMeasurer';
-import { fakeMeasurer, type FakeMeasurer } from './fakeMeasurer';
+import { fakeMeasurer, type FakeMeasurer } from './testing/fakeMeasurer';
 import { fitSingleLineChunks, installTextMeasurer, measureTextBox, type TextMeasureOptions } from './textMeasure';
 
 // Latin characters are 10 px wide in the fake measurer.

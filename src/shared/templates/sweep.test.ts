@@ -6,7 +6,7 @@
 // styles go through the same checks over a table of awkward block options.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { convertVideoSpec } from '../convert/driver/convertVideoSpec';
-import { fakeMeasurer } from '../convert/fakeMeasurer';
+import { fakeMeasurer } from '../convert/testing/fakeMeasurer';
 import { installTextMeasurer } from '../convert/textMeasure';
 import { getIntroOutroPlugin } from '../intro-outro-styles/registry';
 import type { IntroOutroStyleOptions } from '../intro-outro-styles/types';

@@ -5,7 +5,7 @@ import { composition, layer } from '../testing/fixtures';
 import { drawEffectOverlay } from './effectOverlay';
 import { particleSystem } from './particleFixtures';
 import { drawParticles } from './particles';
-import { effectContext } from './testSupport';
+import { effectContext } from './testing/testSupport';
 
 const W = 120;
 const H = 80;

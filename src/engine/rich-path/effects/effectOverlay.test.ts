@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createCanvas } from '@napi-rs/canvas';
 import { EFFECT_DEFS } from '../../../shared/visualPresets';
 import { drawEffectOverlay } from './effectOverlay';
-import { recordingCanvas } from '../../node/testPixels';
-import { effectContext } from './testSupport';
+import { recordingCanvas } from '../../node/testing/testPixels';
+import { effectContext } from './testing/testSupport';
 
 const W = 1080;
 const H = 1920;

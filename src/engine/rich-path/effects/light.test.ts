@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { drawLightCategory, flashLevel } from './light';
-import { recordingCanvas } from '../../node/testPixels';
-import { effectContext } from './testSupport';
+import { recordingCanvas } from '../../node/testing/testPixels';
+import { effectContext } from './testing/testSupport';
 
 describe('light presets', () => {
   it.each([

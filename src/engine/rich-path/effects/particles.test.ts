@@ -6,7 +6,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { PROBE, particleSystem } from './particleFixtures';
 import { drawParticles } from './particles';
 import { STATIC_CACHE, STATIC_CACHE_MAX, buildStatic, getStatic } from './particleStatics';
-import { recordingCanvas } from '../../node/testPixels';
+import { recordingCanvas } from '../../node/testing/testPixels';
 
 function frameDigest(frame: number): string {
   const canvas = createCanvas(PROBE.width, PROBE.height);

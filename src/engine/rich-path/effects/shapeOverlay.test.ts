@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getEffectDef } from '../../../shared/visualPresets';
 import { drawShapeOverlay } from './shapeOverlay';
-import { recordingCanvas } from '../../node/testPixels';
-import { effectContext } from './testSupport';
+import { recordingCanvas } from '../../node/testing/testPixels';
+import { effectContext } from './testing/testSupport';
 import type { EffectDrawParams } from './effectTypes';
 
 function presetParams(id: string, seed = 1): EffectDrawParams {

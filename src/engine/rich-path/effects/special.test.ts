@@ -3,8 +3,8 @@ import { getEffectDef } from '../../../shared/visualPresets';
 import { boltSegments } from './lightning';
 import { mulberry32 } from './mulberry32';
 import { drawSpecial, thunderFlash } from './special';
-import { recordingCanvas } from '../../node/testPixels';
-import { effectContext } from './testSupport';
+import { recordingCanvas } from '../../node/testing/testPixels';
+import { effectContext } from './testing/testSupport';
 import type { EffectDrawParams } from './effectTypes';
 
 function presetParams(id: string, color?: string): EffectDrawParams {

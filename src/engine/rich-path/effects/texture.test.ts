@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { filmGrainSpeckCount, drawTexture } from './texture';
 import { drawShake } from './shake';
 import { drawZoom } from './zoom';
-import { recordingCanvas } from '../../node/testPixels';
-import { effectContext } from './testSupport';
+import { recordingCanvas } from '../../node/testing/testPixels';
+import { effectContext } from './testing/testSupport';
 
 describe('texture presets', () => {
   it('paints 912 grain specks on a 1920 × 1080 frame at density 0.55 and full intensity', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LayerInput } from '../../../shared/model';
-import { expectPixel, pixelAt, testSurface } from '../../node/testPixels';
+import { expectPixel, pixelAt, testSurface } from '../../node/testing/testPixels';
 import { drawLayer } from '../resolver/drawLayer';
 import { layer } from '../testing/fixtures';
 

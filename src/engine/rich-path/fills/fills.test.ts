@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectPixel, pixelAt, testSurface } from '../../node/testPixels';
+import { expectPixel, pixelAt, testSurface } from '../../node/testing/testPixels';
 import type { DrawGradient } from '../drawTypes';
 import { makeLinearGradientFill, makeRadialGradientFill } from './cssGradients';
 import { PATTERN_TILE_IDS, buildPatternTile, getOrCreatePatternTile } from './patterns';

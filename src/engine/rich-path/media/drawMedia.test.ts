@@ -12,7 +12,7 @@ import type { DrawContext2D, MergedTransform } from '../drawTypes';
 import { imageCache, releaseVideoFrames, videoFrameCache, videoSourceKey } from './caches';
 import { drawImage, drawVideo } from './drawMedia';
 import { preloadImages, preloadVideoFrames } from './preload';
-import { composition } from './testing';
+import { composition } from './testing/mediaTesting';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-draw-'));
 const png = makeSplitPng(join(dir, 'split.png'), 'red', 'blue', 20, 10);

@@ -11,7 +11,7 @@ import type { DrawContext2D } from '../drawTypes';
 import { drawFrame } from '../resolver/drawFrame';
 import { releaseVideoFrames, videoFrameCache } from './caches';
 import { preloadImages, preloadVideoFrames } from './preload';
-import { composition } from './testing';
+import { composition } from './testing/mediaTesting';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-frame-'));
 const png = makeSplitPng(join(dir, 'split.png'), 'red', 'blue', 20, 10);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Composition, LayerInput } from '../../../shared/model';
 import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
-import { maxPixelDifference, testSurface } from '../../node/testPixels';
+import { maxPixelDifference, testSurface } from '../../node/testing/testPixels';
 import { drawFrame, paintBackground } from '../resolver/drawFrame';
 import { drawLayer } from '../resolver/drawLayer';
 import { composition, layer, rect, track } from '../testing/fixtures';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Composition, LayerInput } from '../../../shared/model';
 import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
-import { maxPixelDifference, testSurface } from '../../node/testPixels';
+import { maxPixelDifference, testSurface } from '../../node/testing/testPixels';
 import { drawFrame } from '../resolver/drawFrame';
 import { composition, track } from '../testing/fixtures';
 import { buildStretchPlan, drawPlannedFrame } from './stretchPlan';

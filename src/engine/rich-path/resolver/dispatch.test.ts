@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LayerInput } from '../../../shared/model';
-import { hasInk, pixelAt, testSurface } from '../../node/testPixels';
+import { hasInk, pixelAt, testSurface } from '../../node/testing/testPixels';
 import { layer } from '../testing/fixtures';
 import { drawLayer } from './drawLayer';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { KeyframeValue, LayerInput } from '../../../shared/model';
-import { expectPixel, hasInk, pixelAt, testSurface } from '../../node/testPixels';
+import { expectPixel, hasInk, pixelAt, testSurface } from '../../node/testing/testPixels';
 import { isFullyTransparentFill } from '../shapes/transparentFill';
 import { composition, layer, rect, track } from '../testing/fixtures';
 import { assignTarget, resolveAnimations, type AnimatedValues } from './animatedValues';

@@ -2,7 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import type { LayerInput } from '../../../shared/model';
 import { createNodeSurface } from '../../node/canvasFrontEnd';
-import { expectPixel, hasInk, pixelAt, testSurface } from '../../node/testPixels';
+import { expectPixel, hasInk, pixelAt, testSurface } from '../../node/testing/testPixels';
 import type { DrawContext2D, FrameMedia, FrameOptions } from '../drawTypes';
 import { composition, rect } from '../testing/fixtures';
 import { drawFrame } from './drawFrame';

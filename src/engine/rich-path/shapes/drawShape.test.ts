@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectPixel, hasInk, pixelAt, testSurface } from '../../node/testPixels';
+import { expectPixel, hasInk, pixelAt, testSurface } from '../../node/testing/testPixels';
 import type { MergedTransform } from '../drawTypes';
 import { drawLayer } from '../resolver/drawLayer';
 import { layer } from '../testing/fixtures';

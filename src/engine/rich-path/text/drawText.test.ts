@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LayerInput, TextLayer } from '../../../shared/model';
-import { hasInk, maxPixelDifference, pixelAt, testSurface } from '../../node/testPixels';
+import { hasInk, maxPixelDifference, pixelAt, testSurface } from '../../node/testing/testPixels';
 import { drawFrontEnd } from '../frontEnd';
 import { drawFrame } from '../resolver/drawFrame';
 import { composition, layer, track } from '../testing/fixtures';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testSurface } from '../../node/testPixels';
+import { testSurface } from '../../node/testing/testPixels';
 import { applyCounterText } from './counterText';
 import { MAX_ENTRIES, TextLayoutCache, makeTextKey } from './textCache';
 import { charPose } from './charStagger';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LayerInput, TransitionWindowInput } from '../../../shared/model';
-import { expectPixel, testSurface } from '../../node/testPixels';
+import { expectPixel, testSurface } from '../../node/testing/testPixels';
 import { drawFrame } from '../resolver/drawFrame';
 import { composition, rect } from '../testing/fixtures';
 import { bool, compositeTransition, str } from './compositeTransition';

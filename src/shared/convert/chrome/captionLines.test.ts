@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeMeasurer } from '../fakeMeasurer';
+import { fakeMeasurer } from '../testing/fakeMeasurer';
 import { installTextMeasurer, type TextMeasureOptions } from '../textMeasure';
 import { captionChunks, captionLineBox } from './captionLines';
 import { chromeScale } from './geometry';

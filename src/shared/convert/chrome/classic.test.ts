@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { KeyframeAnimation, Layer, ShapeLayer, TextLayer } from '../../model';
-import { fakeMeasurer } from '../fakeMeasurer';
+import { fakeMeasurer } from '../testing/fakeMeasurer';
 import { installTextMeasurer } from '../textMeasure';
 import { buildCaptionBarLayers, classicLayout } from './classic';
-import { chromeContext } from './testContext';
+import { chromeContext } from './testing/testContext';
 
 beforeAll(() => installTextMeasurer(fakeMeasurer()));
 afterAll(() => installTextMeasurer(undefined));

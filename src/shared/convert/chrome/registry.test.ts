@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { validateIR, type Layer } from '../../model';
-import { fakeMeasurer } from '../fakeMeasurer';
+import { fakeMeasurer } from '../testing/fakeMeasurer';
 import { installTextMeasurer } from '../textMeasure';
 import { chromeFadeIn } from './fade';
 import { calcContentArea } from './geometry';
 import { DEFAULT_LAYOUT_ID, getLayout, listLayouts, resolveLayout } from './registry';
-import { chromeContext } from './testContext';
+import { chromeContext } from './testing/testContext';
 
 describe('layout registry', () => {
   it('lists classic, blank, minimal and bold with their names', () => {

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { validateIR, type Layer } from '../../model';
-import { fakeMeasurer } from '../fakeMeasurer';
+import { fakeMeasurer } from '../testing/fakeMeasurer';
 import { installTextMeasurer } from '../textMeasure';
 import { convertVideoSpec } from './convertVideoSpec';
 import { applyLayerOrder } from './layerOrder';

@@ -2,7 +2,7 @@
 // and warnings. Text is measured by the deterministic fake, so caption chunks never vary.
 import { afterAll, describe, expect, it } from 'vitest';
 import { coerceVideoSpec, validateIR, type Layer } from '../../model';
-import { fakeMeasurer } from '../fakeMeasurer';
+import { fakeMeasurer } from '../testing/fakeMeasurer';
 import { installTextMeasurer } from '../textMeasure';
 import { convertVideoSpec } from './convertVideoSpec';
 import blankScenes from './golden/blankScenes.json';

@@ -5,7 +5,7 @@
 import { isDeepStrictEqual } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
 import { coerceVideoSpec, validateIR, VideoSpecModel, type Layer } from '../../model';
-import { fakeMeasurer } from '../fakeMeasurer';
+import { fakeMeasurer } from '../testing/fakeMeasurer';
 import { installTextMeasurer } from '../textMeasure';
 import { convertVideoSpec } from './convertVideoSpec';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VideoScene } from '../../model';
 import type { TemplateContext } from '../../templates/types';
-import { fakeMeasurer } from '../fakeMeasurer';
+import { fakeMeasurer } from '../testing/fakeMeasurer';
 import { installTextMeasurer } from '../textMeasure';
 import { bg, gradientBg } from './backgrounds';
 import { mkCtx } from './context';

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Layer, VideoScene } from '../../model';
-import { fakeMeasurer } from '../fakeMeasurer';
+import { fakeMeasurer } from '../testing/fakeMeasurer';
 import { installTextMeasurer } from '../textMeasure';
 import { fitCaptionLayers } from './captionFit';
 import { buildIntroOutroScene, buildStyleOptions, soundEffectPath } from './introOutroScene';

@@ -1,6 +1,6 @@
 // The "newsFlash" intro drawn by the real rasteriser: its ticker band and the ticker text on it.
 import { describe, expect, it } from 'vitest';
-import { countPixelsNear, pixelAt, testSurface } from '../../../engine/node/testPixels';
+import { countPixelsNear, pixelAt, testSurface } from '../../../engine/node/testing/testPixels';
 import { drawFrame } from '../../../engine/rich-path/resolver/drawFrame';
 import { loadComposition } from '../../../../scripts/frame';
 

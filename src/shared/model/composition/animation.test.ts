@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AnimationSchema, CUSTOM_TARGET_MESSAGE, isKeyframeAnimation } from './animation';
 import { EasingSchema } from './easing';
-import { check } from './fixtures';
+import { check } from './testing/fixtures';
 
 const linear = { kind: 'linear' };
 const track = (fields: Record<string, unknown>) => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COLOR_MESSAGE, ColorSchema } from './color';
-import { check } from './fixtures';
+import { check } from './testing/fixtures';
 
 describe('ColorSchema', () => {
   it.each([

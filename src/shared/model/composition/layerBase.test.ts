@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base, check } from './fixtures';
+import { base, check } from './testing/fixtures';
 import { LayerSchema } from './layers/layer';
 
 // The common fields, checked through the kind with the fewest fields of its own.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { COLOR_MESSAGE } from './color';
 import { CANVAS_SIDE_MESSAGE, DURATION_MESSAGE, FPS_MESSAGE } from './composition';
-import { base } from './fixtures';
+import { base } from './testing/fixtures';
 import { CYCLE_MESSAGE, UNCHECKABLE_MESSAGE, validateIR } from './validateIR';
 
 const doc = (fields: Record<string, unknown> = {}) => ({ fps: 30, size: [1080, 1920], duration: 90, layers: [], ...fields });

@@ -5,7 +5,7 @@ import type { Layer, SceneChartSeries } from '../../model';
 import { keyframesOf, LANDSCAPE, layerNamed, partsOf, PORTRAIT } from '../testContext';
 import { chart3dContext } from './context';
 import { magnitudeData, normalizeKind } from './items';
-import { buildChart3d, chart3dScene, series, shapeNamed, shares, textNamed } from './testChart3d';
+import { buildChart3d, chart3dScene, series, shapeNamed, shares, textNamed } from './testing/testChart3d';
 
 const THREE = shares([
   ['A', 30],

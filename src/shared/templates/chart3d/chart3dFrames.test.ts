@@ -2,12 +2,12 @@
 // front in its colour, a darker side and a lighter top; the pie's wall hangs darker under its slice.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../engine/node/measureNode';
-import type { Pixel } from '../../../engine/node/testPixels';
+import type { Pixel } from '../../../engine/node/testing/testPixels';
 import { buildPalette, darken, lighten } from '../../convert/chartUtils';
 import { installTextMeasurer } from '../../convert/textMeasure';
 import type { Layer } from '../../model';
-import { drawChartScene, near, rgb } from '../chart/drawnChartScene';
-import { pointsOf, series, shares } from './testChart3d';
+import { drawChartScene, near, rgb } from '../chart/testing/drawnChartScene';
+import { pointsOf, series, shares } from './testing/testChart3d';
 
 beforeAll(() => installNodeTextMeasurer());
 afterAll(() => installTextMeasurer(undefined));

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { fakeMeasurer } from '../../convert/fakeMeasurer';
+import { fakeMeasurer } from '../../convert/testing/fakeMeasurer';
 import { installTextMeasurer } from '../../convert/textMeasure';
 import type { VideoScene } from '../../model';
 import { getTemplate } from '../registry';

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { convertVideoSpec } from '../../convert/driver/convertVideoSpec';
-import { fakeMeasurer } from '../../convert/fakeMeasurer';
+import { fakeMeasurer } from '../../convert/testing/fakeMeasurer';
 import { installTextMeasurer } from '../../convert/textMeasure';
 import type { GradientLayer, Layer, VideoScene } from '../../model';
 import { getTemplate } from '../registry';

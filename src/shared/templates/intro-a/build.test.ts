@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { convertVideoSpec } from '../../convert/driver/convertVideoSpec';
-import { fakeMeasurer } from '../../convert/fakeMeasurer';
+import { fakeMeasurer } from '../../convert/testing/fakeMeasurer';
 import { reelPalette } from '../../convert/reelUtils/palette';
 import { installTextMeasurer } from '../../convert/textMeasure';
 import { coerceVideoSpec, type Layer, type TextLayer, type VideoScene } from '../../model';

@@ -1,6 +1,6 @@
 // The intro drawn by the real rasteriser with the shipped fonts: the title shows in its colours.
 import { describe, expect, it } from 'vitest';
-import { countPixelsNear, pixelAt, testSurface } from '../../../engine/node/testPixels';
+import { countPixelsNear, pixelAt, testSurface } from '../../../engine/node/testing/testPixels';
 import { drawFrame } from '../../../engine/rich-path/resolver/drawFrame';
 import { loadComposition } from '../../../../scripts/frame';
 import type { Composition, TextLayer } from '../../model';

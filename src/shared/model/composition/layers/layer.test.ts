@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COLOR_MESSAGE } from '../color';
-import { base, check } from '../fixtures';
+import { base, check } from '../testing/fixtures';
 import { LayerSchema } from './layer';
 
 const common = { opacity: 1, blendMode: 'normal' };

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeMeasurer, type FakeMeasurer } from '../../../convert/fakeMeasurer';
+import { fakeMeasurer, type FakeMeasurer } from '../../../convert/testing/fakeMeasurer';
 import { installTextMeasurer } from '../../../convert/textMeasure';
 import { validateIR } from '../../../model';
 import { arcSegments, pieSectorPath, ringSectorPath } from './arcs';

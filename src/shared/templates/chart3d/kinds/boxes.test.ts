@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { darken, lighten } from '../../../convert/chartUtils';
 import type { Layer } from '../../../model';
 import { keyframesOf, partsOf } from '../../testContext';
-import { boundsOf, E, item, plotBox, pointsOf, shapeNamed, textNamed } from '../testChart3d';
+import { boundsOf, E, item, plotBox, pointsOf, shapeNamed, textNamed } from '../testing/testChart3d';
 import { buildColumns3d } from './columns';
 import { buildCubes3d } from './cubes';
 import { buildRows3d } from './rows';

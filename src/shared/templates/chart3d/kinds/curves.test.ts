@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildPalette, darken, lighten } from '../../../convert/chartUtils';
 import type { Layer, SceneChartSeries } from '../../../model';
 import { keyframesOf, partsOf } from '../../testContext';
-import { boundsOf, E, item, plotBox, pointsOf, series, shapeNamed, textNamed } from '../testChart3d';
+import { boundsOf, E, item, plotBox, pointsOf, series, shapeNamed, textNamed } from '../testing/testChart3d';
 import { buildBubbles3d } from './bubbles';
 import { buildPie3d } from './pie';
 import { buildRidges3d } from './ridges';

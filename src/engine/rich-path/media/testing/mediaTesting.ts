@@ -1,5 +1,5 @@
 // Shared by the media tests: a validated composition from a builder's input.
-import { validateIR, type Composition, type CompositionInput } from '../../../shared/model';
+import { validateIR, type Composition, type CompositionInput } from '../../../../shared/model';
 
 export function composition(input: CompositionInput): Composition {
   const result = validateIR(input);

@@ -1,8 +1,8 @@
 // Pixel read-back helpers for tests that draw on real Node canvases.
 import { createCanvas } from '@napi-rs/canvas';
 import { expect } from 'vitest';
-import type { DrawContext2D } from '../rich-path/drawTypes';
-import { createNodeSurface, installNodeFrontEnd, type NodeSurface } from './canvasFrontEnd';
+import type { DrawContext2D } from '../../rich-path/drawTypes';
+import { createNodeSurface, installNodeFrontEnd, type NodeSurface } from '../canvasFrontEnd';
 
 export type Pixel = [number, number, number, number];
 

@@ -1,5 +1,5 @@
 // Chrome contexts for tests: a content scene over frames 0..150 of the given canvas.
-import type { ChromeContext } from './types';
+import type { ChromeContext } from '../types';
 
 export function chromeContext(w: number, h: number, patch: Partial<ChromeContext> = {}): ChromeContext {
   const fromFrame = patch.fromFrame ?? 0;

@@ -1,6 +1,6 @@
 // Test support: the frame record an effect drawer receives.
-import type { DrawContext2D } from '../drawTypes';
-import type { EffectDrawContext } from './effectTypes';
+import type { DrawContext2D } from '../../drawTypes';
+import type { EffectDrawContext } from '../effectTypes';
 
 export function effectContext(
   ctx: DrawContext2D,

@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { toIRIssues, type IRIssue } from './issues';
+import { toIRIssues, type IRIssue } from '../issues';
 
 export type Checked = { ok: true; value: unknown } | { ok: false; issues: IRIssue[] };
 

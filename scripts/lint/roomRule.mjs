@@ -1,0 +1,99 @@
+// @ts-check
+// Who may import whom. Each room of the tree names the rooms it must not reach; the page and the
+// shared code must also stay off Node's modules (they run in the browser), and the page's state and
+// flows off React (they are tested as plain Node code). Tests and `testing/` helpers may read
+// fixtures through Node, but cross no other boundary.
+import { existsSync } from 'node:fs';
+import { builtinModules } from 'node:module';
+import path from 'node:path';
+
+/**
+ * @typedef {{ room: string, forbid?: string[], testsMayReach?: string[], node?: boolean, react?: boolean, reason: string }} RoomRule
+ * `testsMayReach`: rooms that this room's tests and test helpers may import all the same.
+ */
+
+/** @type {RoomRule[]} */
+export const ROOM_RULES = [
+  {
+    room: 'src/renderer/',
+    forbid: ['src/main/', 'src/engine/ffmpeg/', 'src/engine/node/'],
+    node: true,
+    reason: 'the page reaches the main process only through the bridge',
+  },
+  { room: 'src/renderer/state/', react: true, reason: 'state is plain code, without React' },
+  { room: 'src/renderer/flows/', react: true, reason: 'flows are plain code, without React' },
+  {
+    room: 'src/shared/',
+    forbid: ['src/main/', 'src/engine/', 'src/renderer/', 'src/bridge/'],
+    // Templates are tested on the pixels the rasteriser draws of them.
+    testsMayReach: ['src/engine/'],
+    node: true,
+    reason: 'shared code runs unchanged in every process and imports no other room',
+  },
+  { room: 'src/bridge/', forbid: ['src/main/'], node: true, reason: 'the bridge runs in the page' },
+];
+
+const NODE_MODULES = new Set(builtinModules);
+const REACT_PACKAGES = ['react', 'react-dom', '@testing-library/react'];
+
+const isNodeModule = (/** @type {string} */ spec) => spec.startsWith('node:') || NODE_MODULES.has(spec.split('/')[0]);
+const isReactPackage = (/** @type {string} */ spec) => REACT_PACKAGES.some((name) => spec === name || spec.startsWith(`${name}/`));
+
+/** A relative import that names a component module (a `.tsx` file or folder index) pulls React in. */
+function isComponentModule(/** @type {string} */ absolute) {
+  return absolute.endsWith('.tsx') || existsSync(`${absolute}.tsx`) || existsSync(path.join(absolute, 'index.tsx'));
+}
+
+const isTestFile = (/** @type {string} */ rel) => /\.test\.[cm]?tsx?$/.test(rel) || rel.includes('/testing/');
+
+/**
+ * The reasons an import breaks a room rule, for a file and an import specifier (both relative to the
+ * project root for the file; the specifier as written).
+ * @param {string} fileRel @param {string} spec @param {string} root
+ * @returns {string[]}
+ */
+export function roomViolations(fileRel, spec, root) {
+  const file = fileRel.split(path.sep).join('/');
+  const relative = spec.startsWith('.');
+  const absolute = relative ? path.resolve(root, path.dirname(file), spec) : '';
+  const target = relative ? path.relative(root, absolute).split(path.sep).join('/') : spec;
+  /** @type {string[]} */
+  const found = [];
+  for (const rule of ROOM_RULES) {
+    if (!file.startsWith(rule.room)) continue;
+    const room = rule.room.slice(0, -1);
+    if (relative) {
+      const into = rule.forbid?.find((dir) => `${target}/`.startsWith(dir));
+      const allowed = isTestFile(file) && rule.testsMayReach?.some((dir) => `${target}/`.startsWith(dir));
+      if (into && !allowed) found.push(`${room} may not import ${into.slice(0, -1)} (${target}): ${rule.reason}`);
+      if (rule.react && isComponentModule(absolute)) found.push(`${room} may not import a component (${target}): ${rule.reason}`);
+    } else {
+      if (rule.node && !isTestFile(file) && isNodeModule(spec))
+        found.push(`${room} may not import the Node module ${spec}: ${rule.reason}`);
+      if (rule.react && isReactPackage(spec)) found.push(`${room} may not import ${spec}: ${rule.reason}`);
+    }
+  }
+  return found;
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+export const roomRule = {
+  meta: { type: 'problem', docs: { description: 'keeps each room of the tree to the imports it may make' }, schema: [] },
+  create(context) {
+    const root = context.cwd;
+    const fileRel = path.relative(root, context.filename);
+    /** @param {import('estree').Node | null | undefined} source */
+    const check = (source) => {
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      for (const message of roomViolations(fileRel, source.value, root)) context.report({ node: source, message });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
+export const roomsPlugin = { rules: { rooms: roomRule } };
