@@ -4,7 +4,7 @@ import type { Command } from './command';
 import { COMMANDS } from './commandTable';
 import { isMacPlatform, type KeyPress } from './keyChord';
 import { matchKeyCommand } from './dispatch';
-import { listShortcuts } from './shortcuts';
+import { listShortcuts, replaceMod } from './shortcuts';
 
 const noop = () => undefined;
 // Page-owned keys of the kind the editor will add, beside the menu-owned theme key.
@@ -89,5 +89,16 @@ describe('isMacPlatform', () => {
     ],
   ])('%j is macOS: %s', (nav, expected) => {
     expect(isMacPlatform(nav)).toBe(expected);
+  });
+});
+
+describe('replaceMod', () => {
+  it.each([
+    [['Shift', 'CmdOrCtrl', 'S'], true, ['⇧', '⌘', 'S']],
+    [['Shift', 'CmdOrCtrl', 'S'], false, ['Shift', 'Ctrl', 'S']],
+    [['Alt', 'Option', '/'], true, ['⌥', '⌥', '/']],
+    [['Alt', 'Option', '/'], false, ['Alt', 'Alt', '/']],
+  ])('%j on macOS %s shows %j', (names, isMac, shown) => {
+    expect(names.map((name) => replaceMod(name, isMac))).toEqual(shown);
   });
 });

@@ -2,4 +2,4 @@ export { runCommand, type Command, type CommandContext } from './command';
 export { COMMANDS, findCommand, setLanguageCommand, setThemeCommand, toggleThemeCommand } from './commandTable';
 export { dispatchKey, matchKeyCommand, subscribeMenuCommands, type MenuSubscribe } from './dispatch';
 export { isEditableTarget, isMacPlatform, keyNames, matchesChord, parseChord, type KeyChord, type KeyPress } from './keyChord';
-export { listShortcuts, type ShortcutEntry } from './shortcuts';
+export { listShortcuts, replaceMod, type ShortcutEntry } from './shortcuts';

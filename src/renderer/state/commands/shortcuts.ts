@@ -14,3 +14,11 @@ export function listShortcuts(commands: readonly Command[]): ShortcutEntry[] {
     command.keys ? [{ commandId: command.id, labelKey: command.labelKey, keys: keyNames(command.keys) }] : [],
   );
 }
+
+const MAC_GLYPHS: Record<string, string> = { CmdOrCtrl: '⌘', Shift: '⇧', Alt: '⌥', Option: '⌥' };
+const OTHER_NAMES: Record<string, string> = { CmdOrCtrl: 'Ctrl', Option: 'Alt' };
+
+/** A key name as the platform writes it: "CmdOrCtrl" is ⌘ on macOS and Ctrl elsewhere, and so on. */
+export function replaceMod(name: string, isMac: boolean): string {
+  return (isMac ? MAC_GLYPHS[name] : OTHER_NAMES[name]) ?? name;
+}
