@@ -1,16 +1,27 @@
 // The page's commands in the application: the theme from its key and its menu event, the language
 // from the menu, and the window in both themes and languages at the two window sizes it must fit.
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { appRoot, browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 
 declare global {
   interface Window {
     themeEvents: number;
   }
+}
+
+/** Every design token the page's sources read, the names built from a kind (`--vx-${kind}-…`) written out. */
+function tokensInUse(): string[] {
+  const names = new Set(['--vx-mute-active-bg', '--vx-mute-active-border', '--vx-loop-active-bg', '--vx-loop-active-border']);
+  const dir = join(appRoot, 'src', 'renderer');
+  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(css|tsx?)$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+    for (const [, name] of readFileSync(join(dir, file), 'utf8').matchAll(/var\((--vx-[a-z0-9-]*[a-z0-9])[,)]/g)) names.add(name);
+  }
+  return [...names].sort();
 }
 
 const theme = (page: Page) => page.evaluate(() => document.documentElement.getAttribute('data-theme'));
@@ -76,6 +87,19 @@ describe.skipIf(!browserPath)('page commands in the application', () => {
       page.evaluate(() => window.api.menu.setLang('en')).then((same) => (same === true ? true : null)),
     );
     expect(await page.textContent('h2')).toBe('Language');
+  });
+
+  it('gives every design token the page uses a value in both themes', async () => {
+    const names = tokensInUse();
+    expect(names.length).toBeGreaterThanOrEqual(15);
+    for (const mode of ['Dark', 'Light']) {
+      await page.getByRole('button', { name: mode }).click();
+      const unset = await page.evaluate(
+        (list) => list.filter((name) => getComputedStyle(document.documentElement).getPropertyValue(name).trim() === ''),
+        names,
+      );
+      expect(unset).toEqual([]);
+    }
   });
 
   it.each([
