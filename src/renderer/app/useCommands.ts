@@ -26,7 +26,7 @@ export function useCommands(commands: readonly Command[] = COMMANDS): RunCommand
     context.current = { store, theme, language: { setLocale } };
   }, [store, theme, setLocale]);
 
-  useEffect(() => subscribeMenuCommands(api.menu.on, commands, () => context.current), [api, commands]);
+  useEffect(() => subscribeMenuCommands(api.menu, commands, () => context.current), [api, commands]);
 
   useEffect(() => {
     const isMac = isMacPlatform();

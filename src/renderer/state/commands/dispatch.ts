@@ -22,16 +22,19 @@ export function dispatchKey(commands: readonly Command[], press: KeyPress, ctx: 
   return command ? runCommand(command, ctx, undefined) : false;
 }
 
-export type MenuSubscribe = (channel: string, handler: (...args: unknown[]) => void) => () => void;
+/** The bridge's menu-event subscriptions, as the commands use them. */
+export interface MenuEvents {
+  on(channel: string, handler: (...args: unknown[]) => void): () => void;
+}
 
 /**
  * Subscribes every command that has a menu event; each event runs its command with the event's first
  * value, against the context as it is when the event arrives. Returns the function that ends them all.
  */
-export function subscribeMenuCommands(on: MenuSubscribe, commands: readonly Command[], context: () => CommandContext): () => void {
+export function subscribeMenuCommands(menu: MenuEvents, commands: readonly Command[], context: () => CommandContext): () => void {
   const offs = commands.flatMap((command) => {
     const event = command.menuEvent;
-    return event ? [on(event, (arg?: unknown) => void runCommand(command, context(), arg))] : [];
+    return event ? [menu.on(event, (arg?: unknown) => void runCommand(command, context(), arg))] : [];
   });
   return () => offs.forEach((off) => off());
 }

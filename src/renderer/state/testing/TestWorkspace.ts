@@ -75,7 +75,7 @@ export class TestWorkspace {
     this.locale = options.locale ?? 'ko';
     this.isMac = options.isMac ?? false;
     this.commands = options.commands ?? COMMANDS;
-    this.unsubscribe = subscribeMenuCommands(this.bridge.on, this.commands, () => this.context());
+    this.unsubscribe = subscribeMenuCommands(this.bridge, this.commands, () => this.context());
   }
 
   get effectiveTheme(): EffectiveTheme {
