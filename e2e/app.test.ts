@@ -35,10 +35,17 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
     rmSync(outside, { recursive: true, force: true });
   }, 60_000);
 
-  it('shows the page titled Vexano on the dark background', async () => {
+  it('shows the page titled Vexano on the dark background while the OS asks for dark colours', async () => {
     expect(await page.title()).toBe('Vexano');
     expect(await page.evaluate(() => [window.outerWidth, window.outerHeight])).toEqual([1400, 900]);
+    // The page follows the OS's colour scheme until the user picks a theme.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForFunction(() => document.documentElement.getAttribute('data-theme') === 'dark');
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(15, 15, 20)');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.waitForFunction(() => document.documentElement.getAttribute('data-theme') === 'light');
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(244, 245, 249)');
+    await page.emulateMedia({ colorScheme: null });
     expect(output()).toContain('[main] app ready — 초기화 시작');
   });
 

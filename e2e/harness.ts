@@ -1,13 +1,15 @@
 // Starts the real main process with its own data folder and headless Chromium, and connects
 // Playwright to the window's page. Each end-to-end file starts its own application.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findBrowser } from '../src/main/shell/node/findBrowser';
 
 export const appRoot = resolve(import.meta.dirname, '..');
+/** Where end-to-end tests leave what a person should look at (screenshots); kept by CI with its report. */
+export const artifactsDir = join(appRoot, '.ci', 'out', 'e2e');
 export const browserPath = findBrowser();
 if (!browserPath) {
   console.warn('[e2e] no Chromium-family browser found (install chromium or set VEXANO_BROWSER): end-to-end tests skipped');
@@ -52,6 +54,15 @@ async function removeWhenBrowserGone(dir: string): Promise<void> {
   } catch (error) {
     console.warn(`[e2e] could not remove ${dir}: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+/** Saves a screenshot of the whole window as `<name>.png` among the artifacts; answers its path and bytes. */
+export async function saveScreenshot(page: Page, name: string): Promise<{ path: string; png: Buffer }> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const path = join(artifactsDir, `${name}.png`);
+  // Transitions are run to their end, so the picture shows the state the test reached.
+  const png = await page.screenshot({ path, animations: 'disabled' });
+  return { path, png };
 }
 
 export interface RunningApp {

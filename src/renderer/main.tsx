@@ -1,15 +1,27 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './App';
+import { ApiProvider } from './api';
+import { App } from './app/App';
+import { ThemeProvider } from './app/theme';
+import { WorkspaceProvider } from './app/useWorkspace';
+import './app/tokens.css';
 import { I18nProvider } from './i18n';
+import { WorkspaceStore } from './state/WorkspaceStore';
 
 const container = document.getElementById('root');
 if (container) {
+  const store = new WorkspaceStore();
   createRoot(container).render(
     <StrictMode>
-      <I18nProvider>
-        <App />
-      </I18nProvider>
+      <ApiProvider api={window.api}>
+        <I18nProvider>
+          <ThemeProvider>
+            <WorkspaceProvider store={store}>
+              <App />
+            </WorkspaceProvider>
+          </ThemeProvider>
+        </I18nProvider>
+      </ApiProvider>
     </StrictMode>,
   );
 }

@@ -1,5 +1,6 @@
 // The application menu, item by item. Items that the page acts on push a `menu:` event to it;
 // editing, zoom, reload, full-screen and window items are the OS's own roles.
+import { menuShortcut } from '../../shared/menu/menuShortcuts';
 import type { MenuItemSpec } from '../shell';
 import { menuLabel, type MenuLabelKey, type MenuLocale } from './menuDictionaries';
 
@@ -28,11 +29,10 @@ export function buildMenuTemplate(options: MenuTemplateOptions): MenuItemSpec[] 
   const { locale, send } = options;
   const mac = options.platform === 'darwin';
   const t = (key: MenuLabelKey) => menuLabel(locale, key);
-  const pushes = (key: MenuLabelKey, channel: string, accelerator?: string): MenuItemSpec => ({
-    label: t(key),
-    ...(accelerator ? { accelerator } : {}),
-    click: () => send(channel),
-  });
+  const pushes = (key: MenuLabelKey, channel: string): MenuItemSpec => {
+    const accelerator = menuShortcut(channel);
+    return { label: t(key), ...(accelerator ? { accelerator } : {}), click: () => send(channel) };
+  };
   const role = (r: NonNullable<MenuItemSpec['role']>, key: MenuLabelKey): MenuItemSpec => ({ role: r, label: t(key) });
   const opens = (key: MenuLabelKey, url: string): MenuItemSpec => ({ label: t(key), click: () => options.openExternal(url) });
   const language = (code: MenuLocale, key: MenuLabelKey): MenuItemSpec => ({
@@ -61,13 +61,13 @@ export function buildMenuTemplate(options: MenuTemplateOptions): MenuItemSpec[] 
   const fileMenu: MenuItemSpec = {
     label: t('file'),
     submenu: [
-      pushes('file.new', 'menu:new', 'CmdOrCtrl+N'),
-      pushes('file.openProjects', 'menu:openProjects', 'CmdOrCtrl+Shift+O'),
+      pushes('file.new', 'menu:new'),
+      pushes('file.openProjects', 'menu:openProjects'),
       separator,
-      pushes('file.open', 'menu:open', 'CmdOrCtrl+O'),
-      pushes('file.exportJson', 'menu:exportJson', 'CmdOrCtrl+Shift+S'),
+      pushes('file.open', 'menu:open'),
+      pushes('file.exportJson', 'menu:exportJson'),
       separator,
-      pushes('file.export', 'menu:export', 'CmdOrCtrl+E'),
+      pushes('file.export', 'menu:export'),
       separator,
       mac ? role('close', 'window.close') : role('quit', 'app.quit'),
     ],
@@ -89,10 +89,10 @@ export function buildMenuTemplate(options: MenuTemplateOptions): MenuItemSpec[] 
   const viewMenu: MenuItemSpec = {
     label: t('view'),
     submenu: [
-      pushes('view.settings', 'menu:openSettings', 'CmdOrCtrl+,'),
+      pushes('view.settings', 'menu:openSettings'),
       separator,
-      pushes('view.templates', 'menu:toggleTemplates', 'CmdOrCtrl+Shift+T'),
-      pushes('view.toggleTheme', 'menu:toggleTheme', 'CmdOrCtrl+Shift+L'),
+      pushes('view.templates', 'menu:toggleTemplates'),
+      pushes('view.toggleTheme', 'menu:toggleTheme'),
       separator,
       language('ko', 'view.lang.ko'),
       language('en', 'view.lang.en'),
@@ -104,7 +104,7 @@ export function buildMenuTemplate(options: MenuTemplateOptions): MenuItemSpec[] 
       separator,
       role('togglefullscreen', 'view.fullscreen'),
       separator,
-      pushes('view.logs', 'menu:toggleLog', 'CmdOrCtrl+Shift+G'),
+      pushes('view.logs', 'menu:toggleLog'),
       ...(options.isDevRun ? [separator, role('toggleDevTools', 'view.devtools')] : []),
     ],
   };
@@ -113,7 +113,7 @@ export function buildMenuTemplate(options: MenuTemplateOptions): MenuItemSpec[] 
     role: 'help',
     label: t('help'),
     submenu: [
-      pushes('help.shortcuts', 'menu:showShortcuts', 'CmdOrCtrl+/'),
+      pushes('help.shortcuts', 'menu:showShortcuts'),
       separator,
       pushes('help.checkUpdates', 'menu:checkUpdates'),
       separator,

@@ -6,7 +6,6 @@ import { installFakeApi, removeFakeApi, type FakeApi } from '../testing/fakeApi'
 import { spyStorage } from '../testing/storageSpy';
 import { I18nProvider, useI18n, useT } from './I18nProvider';
 import { LOCALE_STORAGE_KEY } from './locale';
-import { useMenuLanguage } from './useMenuLanguage';
 
 const wrapper = ({ children }: { children?: ReactNode }) => <I18nProvider>{children}</I18nProvider>;
 
@@ -117,31 +116,5 @@ describe('I18nProvider', () => {
   it('fails outside the provider with its message', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useT())).toThrow('useI18n 는 I18nProvider 내부에서만 사용 가능합니다');
-  });
-});
-
-describe('useMenuLanguage', () => {
-  it('applies pushed "ko" and "en", ignores anything else, and sends nothing for the current language', () => {
-    systemLanguage('ko');
-    const { result, unmount } = renderHook(
-      () => {
-        useMenuLanguage();
-        return useI18n();
-      },
-      { wrapper },
-    );
-    act(() => bridge.push('menu:setLang', 'ko'));
-    expect(bridge.setLang).not.toHaveBeenCalled();
-    act(() => bridge.push('menu:setLang', 'fr'));
-    act(() => bridge.push('menu:setLang', 'EN'));
-    expect(result.current.locale).toBe('ko');
-    act(() => bridge.push('menu:setLang', 'en'));
-    expect(result.current.locale).toBe('en');
-    expect(bridge.setLang.mock.calls).toEqual([['en']]);
-    // The echo of the main process changes nothing.
-    act(() => bridge.push('menu:setLang', 'en'));
-    expect(bridge.setLang).toHaveBeenCalledTimes(1);
-    unmount();
-    expect(bridge.listeners('menu:setLang')).toBe(0);
   });
 });

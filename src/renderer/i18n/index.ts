@@ -3,4 +3,3 @@ export { I18nContext, I18nProvider, useI18n, useT, type I18nValue } from './I18n
 export { interpolate, type MessageVars } from './interpolate';
 export { isLocale, LOCALE_CODES, LOCALE_STORAGE_KEY, localeFromLanguageTag, type Locale } from './locale';
 export { createT, translate, type Translate } from './translate';
-export { useMenuLanguage } from './useMenuLanguage';

@@ -8,6 +8,7 @@ export const FRAME_MESSAGES: MessagePairs = {
 
   'app.tag': [`v${PAGE_VERSION}`, `v${PAGE_VERSION}`],
   'app.title': ['Vexano', 'Vexano'],
+  'app.tagline': ['프롬프트 한 줄로 내레이션이 있는 영상을 만듭니다', 'Turn a prompt into a narrated video'],
 
   'project.untitled': ['제목 없음', 'Untitled'],
   'project.saving': ['저장 중...', 'Saving...'],
@@ -112,6 +113,8 @@ export const FRAME_MESSAGES: MessagePairs = {
   'header.themeToggle.title': ['{mode} 테마로 전환', 'Switch to {mode} theme'],
   'header.theme.dark': ['다크', 'Dark'],
   'header.theme.light': ['라이트', 'Light'],
+  'header.theme.system': ['시스템', 'System'],
+  'header.theme.label': ['테마', 'Theme'],
 
   'panel.prompt': ['프롬프트', 'Prompt'],
   'panel.preview': ['미리보기', 'Preview'],

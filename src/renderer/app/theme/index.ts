@@ -1,0 +1,1 @@
+export { ThemeContext, ThemeProvider, useTheme } from './ThemeProvider';

@@ -1,0 +1,129 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VexanoApi } from '../../bridge/createApi';
+import { ApiProvider } from '../api';
+import { I18nProvider, useI18n } from '../i18n';
+import type { Command } from '../state/commands/command';
+import { WorkspaceStore } from '../state/WorkspaceStore';
+import { installFakeApi, removeFakeApi, type FakeApi } from '../testing/fakeApi';
+import { App } from './App';
+import { ThemeProvider, useTheme } from './theme';
+import { useCommands } from './useCommands';
+import { WorkspaceProvider } from './useWorkspace';
+
+let bridge: FakeApi;
+let store: WorkspaceStore;
+
+function Root({ children }: { children?: ReactNode }) {
+  return (
+    <ApiProvider api={bridge.api as unknown as VexanoApi}>
+      <I18nProvider>
+        <ThemeProvider>
+          <WorkspaceProvider store={store}>{children}</WorkspaceProvider>
+        </ThemeProvider>
+      </I18nProvider>
+    </ApiProvider>
+  );
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  localStorage.setItem('vexano.locale', 'ko');
+  localStorage.setItem('vexano.theme', 'dark');
+  bridge = installFakeApi();
+  store = new WorkspaceStore();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  removeFakeApi();
+});
+
+describe('useCommands', () => {
+  it('applies pushed "ko" and "en", ignores anything else, and sends nothing for the current language', () => {
+    const { result, unmount } = renderHook(
+      () => {
+        useCommands();
+        return useI18n();
+      },
+      { wrapper: Root },
+    );
+    act(() => bridge.push('menu:setLang', 'ko'));
+    expect(bridge.setLang).not.toHaveBeenCalled();
+    act(() => bridge.push('menu:setLang', 'fr'));
+    act(() => bridge.push('menu:setLang', 'EN'));
+    expect(result.current.locale).toBe('ko');
+    act(() => bridge.push('menu:setLang', 'en'));
+    expect(result.current.locale).toBe('en');
+    expect(bridge.setLang.mock.calls).toEqual([['en']]);
+    // The echo of the main process changes nothing.
+    act(() => bridge.push('menu:setLang', 'en'));
+    expect(bridge.setLang).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(bridge.listeners('menu:setLang')).toBe(0);
+  });
+
+  it('toggles the theme on menu:toggleTheme with the latest mode, subscribed once across renders', () => {
+    const { result, rerender } = renderHook(
+      () => {
+        useCommands();
+        return useTheme();
+      },
+      { wrapper: Root },
+    );
+    rerender();
+    expect(bridge.listeners('menu:toggleTheme')).toBe(1);
+    act(() => bridge.push('menu:toggleTheme'));
+    expect(result.current.theme).toBe('light');
+    act(() => bridge.push('menu:toggleTheme'));
+    expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
+  });
+
+  it('runs a page-owned key outside text fields only, keeps it from the browser, and passes over handled keys', async () => {
+    const run = vi.fn();
+    const commands: Command[] = [{ id: 'design', labelKey: 'scene.designEdit', keys: 'D', run }];
+    function Probe() {
+      useCommands(commands);
+      return <input aria-label="prompt" />;
+    }
+    render(<Probe />, { wrapper: Root });
+    const user = userEvent.setup();
+    await user.keyboard('d');
+    expect(run).toHaveBeenCalledTimes(1);
+    await user.click(screen.getByLabelText('prompt'));
+    await user.keyboard('d');
+    expect(run).toHaveBeenCalledTimes(1);
+    expect((screen.getByLabelText('prompt') as HTMLInputElement).value).toBe('d');
+
+    const press = new KeyboardEvent('keydown', { key: 'd', cancelable: true, bubbles: true });
+    act(() => void document.body.dispatchEvent(press));
+    expect(press.defaultPrevented).toBe(true);
+    const handled = new KeyboardEvent('keydown', { key: 'd', cancelable: true, bubbles: true });
+    handled.preventDefault();
+    act(() => void document.body.dispatchEvent(handled));
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('App', () => {
+  it('switches the language and the theme through its buttons, the pressed button following', async () => {
+    render(<App />, { wrapper: Root });
+    const user = userEvent.setup();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Vexano');
+    expect(screen.getByRole('button', { name: '다크' }).getAttribute('aria-pressed')).toBe('true');
+
+    await user.click(screen.getByRole('button', { name: 'English' }));
+    expect(bridge.setLang.mock.calls).toEqual([['en']]);
+    await user.click(screen.getByRole('button', { name: 'Light' }));
+    expect(screen.getByRole('button', { name: 'Light' }).getAttribute('aria-pressed')).toBe('true');
+    expect(document.documentElement.getAttribute('data-theme')).toBe('light');
+    expect(localStorage.getItem('vexano.theme')).toBe('light');
+    await user.click(screen.getByRole('button', { name: 'System' }));
+    expect(localStorage.getItem('vexano.theme')).toBe('system');
+    expect(screen.getByText('Toggle Light/Dark Theme')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['한국어', 'English', 'Light', 'Dark', 'System']);
+  });
+});

@@ -1,0 +1,37 @@
+// A command of the page: one action with its label, its keys and the menu event that reaches it.
+import type { Locale } from '../../i18n/locale';
+import type { ThemeControls } from '../theme';
+import type { WorkspaceStore } from '../WorkspaceStore';
+
+/** What a command acts on. The language and the theme live in their providers; the rest in the store. */
+export interface CommandContext {
+  store: WorkspaceStore;
+  theme: Pick<ThemeControls, 'toggle' | 'setTheme'>;
+  language: { setLocale(code: Locale): void };
+}
+
+/**
+ * Keys have one owner. A command reached from the menu (`menuEvent`) shows its menu item's keys: the
+ * native menu, or on this page the bridge's forwarding of its accelerators, turns the press into the
+ * menu event, so the page's key handler passes such a command over and a press runs it once. A command
+ * without a menu event owns its keys, and the page's key handler runs it, never from a text field.
+ */
+export interface Command {
+  id: string;
+  /** Dictionary key of the command's name in the shortcuts reference. */
+  labelKey: string;
+  /** An accelerator such as "CmdOrCtrl+Shift+L". */
+  keys?: string;
+  /** The menu event that runs the command, with its value as the command's argument. */
+  menuEvent?: string;
+  /** Whether the command may run now; a command without it always may. */
+  when?: (ctx: CommandContext) => boolean;
+  run: (ctx: CommandContext, arg?: unknown) => void;
+}
+
+/** Runs the command when its condition allows; true when it ran. */
+export function runCommand(command: Command, ctx: CommandContext, arg?: unknown): boolean {
+  if (command.when && !command.when(ctx)) return false;
+  command.run(ctx, arg);
+  return true;
+}

@@ -1,0 +1,39 @@
+// The page's commands. The key handler, the menu-event subscriptions and the shortcuts reference all
+// read this table.
+import { menuShortcut } from '../../../shared/menu/menuShortcuts';
+import { isLocale } from '../../i18n/locale';
+import { isThemeMode } from '../theme';
+import type { Command } from './command';
+
+export const toggleThemeCommand: Command = {
+  id: 'toggleTheme',
+  labelKey: 'shortcuts.label.theme',
+  menuEvent: 'menu:toggleTheme',
+  keys: menuShortcut('menu:toggleTheme'),
+  run: (ctx) => ctx.theme.toggle(),
+};
+
+/** The theme switch of the window: "light", "dark" or "system"; anything else is ignored. */
+export const setThemeCommand: Command = {
+  id: 'setTheme',
+  labelKey: 'header.theme.label',
+  run: (ctx, mode) => {
+    if (isThemeMode(mode)) ctx.theme.setTheme(mode);
+  },
+};
+
+/** The language from the View menu (and the one it sends after start-up) or the window's switch. */
+export const setLanguageCommand: Command = {
+  id: 'setLanguage',
+  labelKey: 'settings.section.language',
+  menuEvent: 'menu:setLang',
+  run: (ctx, code) => {
+    if (isLocale(code)) ctx.language.setLocale(code);
+  },
+};
+
+export const COMMANDS: readonly Command[] = [toggleThemeCommand, setThemeCommand, setLanguageCommand];
+
+export function findCommand(commands: readonly Command[], id: string): Command | undefined {
+  return commands.find((command) => command.id === id);
+}

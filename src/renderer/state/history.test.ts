@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { coerceVideoSpec, type VideoSpec } from '../../shared/model';
+import { commitSpec, HISTORY_LIMIT, redo, resetHistory, undo } from './history';
+import { initialWorkspace, type WorkspaceState } from './workspaceState';
+
+const spec = (title: string): VideoSpec => coerceVideoSpec({ templateId: 'quote', title, scenes: [{ text: title }] });
+const titles = (list: readonly VideoSpec[]) => list.map((s) => s.title);
+
+/** A workspace after `n` recorded edits titled "1" … "n" over the start spec "0". */
+function edited(n: number): WorkspaceState {
+  let state = initialWorkspace(spec('0'));
+  for (let i = 1; i <= n; i++) state = commitSpec(state, spec(String(i)), { record: true });
+  return state;
+}
+
+describe('spec history', () => {
+  it('keeps 50 back after 60 recorded edits; 50 undos reach the spec after the 10th edit, further ones do nothing', () => {
+    let state = edited(60);
+    expect(state.history.past).toHaveLength(HISTORY_LIMIT);
+    expect(state.history.past[0].title).toBe('10');
+    for (let i = 0; i < 50; i++) state = undo(state);
+    expect(state.spec?.title).toBe('10');
+    expect(state.history.future).toHaveLength(50);
+    expect(undo(state)).toBe(state);
+  });
+
+  it('redoes all 50 undone steps in order, back to the last edit, then does nothing', () => {
+    let state = edited(60);
+    for (let i = 0; i < 50; i++) state = undo(state);
+    expect(state.history.future.map((s) => s.title)).toEqual(Array.from({ length: 50 }, (_, i) => String(i + 11)));
+    state = redo(state);
+    expect(state.spec?.title).toBe('11');
+    for (let i = 0; i < 49; i++) state = redo(state);
+    expect(state.spec?.title).toBe('60');
+    expect(state.history.past).toHaveLength(50);
+    expect(redo(state)).toBe(state);
+  });
+
+  it('takes an unrecorded change along with undo and brings it back with redo', () => {
+    let state = commitSpec(edited(1), spec('1 + audio'), { record: false });
+    expect(titles(state.history.past)).toEqual(['0']);
+    state = undo(state);
+    expect(state.spec?.title).toBe('0');
+    state = redo(state);
+    expect(state.spec?.title).toBe('1 + audio');
+  });
+
+  it('empties redo on a recorded edit only', () => {
+    const undone = undo(edited(2));
+    expect(titles(undone.history.future)).toEqual(['2']);
+    expect(titles(commitSpec(undone, spec('x'), { record: false }).history.future)).toEqual(['2']);
+    const recorded = commitSpec(undone, spec('y'), { record: true });
+    expect(recorded.history.future).toEqual([]);
+    expect(titles(recorded.history.past)).toEqual(['0', '1']);
+  });
+
+  it('records a step for a recorded commit of the same spec, and changes nothing for an unrecorded one', () => {
+    const state = edited(1);
+    expect(commitSpec(state, state.spec as VideoSpec, { record: false })).toBe(state);
+    const step = commitSpec(state, state.spec as VideoSpec, { record: true });
+    expect(titles(step.history.past)).toEqual(['0', '1']);
+    expect(step.spec).toBe(state.spec);
+  });
+
+  it('leaves the state as it was with nothing to undo, redo or forget', () => {
+    const state = initialWorkspace(spec('0'));
+    expect(undo(state)).toBe(state);
+    expect(redo(state)).toBe(state);
+    expect(resetHistory(state)).toBe(state);
+    const reset = resetHistory(undo(edited(3)));
+    expect(reset.history).toEqual({ past: [], future: [] });
+    expect(reset.spec?.title).toBe('2');
+  });
+
+  it('never changes the specs it keeps', () => {
+    const start = edited(3);
+    const before = structuredClone(start.history);
+    undo(redo(undo(start)));
+    commitSpec(start, spec('z'), { record: true });
+    expect(start.history).toEqual(before);
+  });
+});

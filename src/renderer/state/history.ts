@@ -1,0 +1,63 @@
+// Undo and redo of recorded edits: two stacks of whole specs beside the working spec. Functions take
+// the state and return a new one, or the very same state when nothing changes.
+import type { VideoSpec } from '../../shared/model';
+import type { WorkspaceState } from './workspaceState';
+
+/** How many specs each stack keeps; the oldest is dropped beyond it. */
+export const HISTORY_LIMIT = 50;
+
+export interface SpecHistory {
+  /** Specs to undo to, oldest first. */
+  past: readonly VideoSpec[];
+  /** Specs to redo to, next first. */
+  future: readonly VideoSpec[];
+}
+
+const EMPTY: SpecHistory = Object.freeze({ past: Object.freeze([]), future: Object.freeze([]) });
+
+export function emptyHistory(): SpecHistory {
+  return EMPTY;
+}
+
+const pushPast = (past: readonly VideoSpec[], spec: VideoSpec): VideoSpec[] => [...past.slice(-(HISTORY_LIMIT - 1)), spec];
+
+export interface CommitOptions {
+  /** Keep the spec being replaced for undo and forget what could be redone. */
+  record: boolean;
+}
+
+/**
+ * Makes `next` the working spec. A recorded commit keeps the previous spec for undo (also when
+ * `next` is the same object: a recorded step that changes nothing is still a step) and empties redo;
+ * an unrecorded one leaves both stacks alone.
+ */
+export function commitSpec(state: WorkspaceState, next: VideoSpec, { record }: CommitOptions): WorkspaceState {
+  if (!record) return next === state.spec ? state : { ...state, spec: next };
+  if (!state.spec) return { ...state, spec: next, history: state.history.future.length ? { ...state.history, future: [] } : state.history };
+  return { ...state, spec: next, history: { past: pushPast(state.history.past, state.spec), future: [] } };
+}
+
+export function undo(state: WorkspaceState): WorkspaceState {
+  const { past, future } = state.history;
+  if (past.length === 0 || !state.spec) return state;
+  return {
+    ...state,
+    spec: past[past.length - 1],
+    history: { past: past.slice(0, -1), future: [state.spec, ...future].slice(0, HISTORY_LIMIT) },
+  };
+}
+
+export function redo(state: WorkspaceState): WorkspaceState {
+  const { past, future } = state.history;
+  if (future.length === 0 || !state.spec) return state;
+  return { ...state, spec: future[0], history: { past: pushPast(past, state.spec), future: future.slice(1) } };
+}
+
+/** Forgets both stacks (a generated spec, an opened project, a new project). */
+export function resetHistory(state: WorkspaceState): WorkspaceState {
+  const { past, future } = state.history;
+  return past.length === 0 && future.length === 0 ? state : { ...state, history: emptyHistory() };
+}
+
+export const canUndo = (state: WorkspaceState): boolean => state.history.past.length > 0;
+export const canRedo = (state: WorkspaceState): boolean => state.history.future.length > 0;

@@ -1,0 +1,122 @@
+// A workspace for plain Node tests: the store, a stand-in of the bridge's menu, the theme and the
+// language held in memory, and the page's command wiring between them.
+import type { Locale } from '../../i18n/locale';
+import { COMMANDS, findCommand } from '../commands/commandTable';
+import { runCommand, type Command, type CommandContext } from '../commands/command';
+import { dispatchKey, subscribeMenuCommands } from '../commands/dispatch';
+import type { KeyPress } from '../commands/keyChord';
+import { resolveTheme, toggledMode, type EffectiveTheme, type ThemeMode } from '../theme';
+import { WorkspaceStore } from '../WorkspaceStore';
+import { initialWorkspace, type WorkspaceState } from '../workspaceState';
+
+type Handler = (...args: unknown[]) => void;
+
+/** The menu part of the bridge: subscriptions by channel, and the events the main process would push. */
+export class FakeMenuBridge {
+  private readonly handlers = new Map<string, Set<Handler>>();
+  /** Every language the page sent to the menu, in order. */
+  readonly sentLanguages: unknown[] = [];
+
+  on = (channel: string, handler: Handler): (() => void) => {
+    const set = this.handlers.get(channel) ?? new Set<Handler>();
+    set.add(handler);
+    this.handlers.set(channel, set);
+    return () => {
+      set.delete(handler);
+    };
+  };
+
+  setLang = async (code: unknown): Promise<boolean> => {
+    this.sentLanguages.push(code);
+    return true;
+  };
+
+  push(channel: string, ...args: unknown[]): void {
+    for (const handler of [...(this.handlers.get(channel) ?? [])]) handler(...args);
+  }
+
+  listeners(channel: string): number {
+    return this.handlers.get(channel)?.size ?? 0;
+  }
+}
+
+export interface TestWorkspaceOptions {
+  state?: WorkspaceState;
+  theme?: ThemeMode;
+  /** Whether the OS asks for dark colours; null when it cannot be told. */
+  systemDark?: boolean | null;
+  locale?: Locale;
+  isMac?: boolean;
+  commands?: readonly Command[];
+}
+
+const press = (keys: Partial<KeyPress> & Pick<KeyPress, 'key'>): KeyPress => ({
+  ctrlKey: false,
+  metaKey: false,
+  altKey: false,
+  shiftKey: false,
+  ...keys,
+});
+
+export class TestWorkspace {
+  readonly store: WorkspaceStore;
+  readonly bridge = new FakeMenuBridge();
+  readonly commands: readonly Command[];
+  theme: ThemeMode;
+  systemDark: boolean | null;
+  locale: Locale;
+  private readonly isMac: boolean;
+  private readonly unsubscribe: () => void;
+
+  constructor(options: TestWorkspaceOptions = {}) {
+    this.store = new WorkspaceStore(options.state ?? initialWorkspace());
+    this.theme = options.theme ?? 'system';
+    this.systemDark = options.systemDark === undefined ? true : options.systemDark;
+    this.locale = options.locale ?? 'ko';
+    this.isMac = options.isMac ?? false;
+    this.commands = options.commands ?? COMMANDS;
+    this.unsubscribe = subscribeMenuCommands(this.bridge, this.commands, () => this.context());
+  }
+
+  get effectiveTheme(): EffectiveTheme {
+    return resolveTheme(this.theme, this.systemDark);
+  }
+
+  context(): CommandContext {
+    return {
+      store: this.store,
+      theme: {
+        toggle: () => (this.theme = toggledMode(this.theme, this.systemDark)),
+        setTheme: (mode) => (this.theme = mode),
+      },
+      language: {
+        setLocale: (code) => {
+          if (code === this.locale) return;
+          this.locale = code;
+          void this.bridge.setLang(code);
+        },
+      },
+    };
+  }
+
+  /** Runs a command of the table by id, as a button would; true when it ran. */
+  run(id: string, arg?: unknown): boolean {
+    const command = findCommand(this.commands, id);
+    if (!command) throw new Error(`no command "${id}"`);
+    return runCommand(command, this.context(), arg);
+  }
+
+  /** A key-down in the window; true when a command took it. */
+  pressKey(keys: Partial<KeyPress> & Pick<KeyPress, 'key'>): boolean {
+    return dispatchKey(this.commands, press(keys), this.context(), this.isMac);
+  }
+
+  /** An event pushed by the main process's menu. */
+  pushMenu(event: string, ...args: unknown[]): void {
+    this.bridge.push(event, ...args);
+  }
+
+  dispose(): void {
+    this.unsubscribe();
+  }
+}
