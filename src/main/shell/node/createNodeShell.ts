@@ -7,6 +7,7 @@ import type { DesktopShell, LifecycleEvents } from '../shell';
 import type { ShellWindow, WindowOptions } from '../window';
 import { ChromiumWindow } from './chromiumWindow';
 import { createZenityDialogs } from './dialogs';
+import { browserEndedSentence, lacksDisplay } from './browserEndedSentence';
 import { browserFix, findBrowser, missingBrowserSentence } from './findBrowser';
 import { acquireInstanceLock, type InstanceLock } from './instanceLock';
 import { FeedUpdateClient } from './feedUpdateClient';
@@ -113,14 +114,20 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
       }
     },
     createWindow(windowOptions: WindowOptions) {
+      const headless = env.VEXANO_HEADLESS === '1';
       const win = new ChromiumWindow(windowOptions, {
         server,
         browserPath: findBrowser(env),
         profileDir: join(userDataPath, 'chromium-profile'),
-        headless: env.VEXANO_HEADLESS === '1',
+        headless,
         remoteDebugging: env.VEXANO_E2E_REMOTE_DEBUGGING === '1' && !!env.VEXANO_E2E_USER_DATA,
         onStartFailed: (description) => {
           console.error(`[shell] The browser could not be started (${description}); ${browserFix()}.`);
+          exitCode = 1;
+        },
+        // A browser that dies (no display, a crash) ends the application with it, as a failure.
+        onEndedWithError: (end) => {
+          console.error(browserEndedSentence(end, lacksDisplay(env, process.platform, headless)));
           exitCode = 1;
         },
       });
