@@ -91,6 +91,17 @@ describe('FileDialog', () => {
     expect(onCancel).toHaveBeenCalledTimes(2);
   });
 
+  it('closes only the file-type list on Escape while it is open', async () => {
+    const { onCancel } = show({ ...SAVE, filters: [...FILTERS, { name: 'All Files', extensions: ['*'] }] });
+    await screen.findByText('old.vexano.json');
+    await userEvent.click(screen.getByRole('button', { name: 'Vexano Project' }));
+    expect(screen.getByRole('option', { name: 'All Files' })).toBeTruthy();
+    await userEvent.keyboard('{Escape}');
+    expect(onCancel).not.toHaveBeenCalled();
+    await userEvent.keyboard('{Escape}');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
   it('speaks Korean', async () => {
     localStorage.setItem(LOCALE_STORAGE_KEY, 'ko');
     show({ ...SAVE, title: '' });

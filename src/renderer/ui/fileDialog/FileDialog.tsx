@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { matchesFilter, type FileDialogRequest, type FolderEntry, type FolderListing } from '../../../shared/fileDialog';
 import { useT } from '../../i18n';
 import { Dropdown } from '../dropdown';
@@ -30,6 +30,7 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
   const [filterIndex, setFilterIndex] = useState(0);
   const [replacing, setReplacing] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const form = useRef<HTMLFormElement>(null);
   const saving = request.kind === 'save';
   const folders = request.kind === 'open' && request.directory;
   const multiple = request.kind === 'open' && request.multiple;
@@ -61,7 +62,8 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onCancel();
+      // Escape in an open file-type list closes only the list.
+      if (event.key === 'Escape' && !form.current?.querySelector('.dd-menu')) onCancel();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
@@ -120,7 +122,7 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
 
   return (
     <div className="fd-backdrop" role="presentation">
-      <form className="fd-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} onSubmit={submit}>
+      <form ref={form} className="fd-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} onSubmit={submit}>
         <h2 id={titleId} className="fd-title">
           {title}
         </h2>
