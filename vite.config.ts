@@ -19,6 +19,17 @@ function shippedFonts(): Plugin {
   };
 }
 
+/** The window icon as the page's icon: the browser's app window shows it, and asks for one on every start. */
+function pageIcon(): Plugin {
+  return {
+    name: 'vexano-page-icon',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'favicon.png', source: readFileSync(join('resources', 'icon.png')) });
+    },
+  };
+}
+
 // Two builds into renderer/: the page (index.html and its assets), then, with `--mode bridge`, the
 // start-up script that the main process places in the page before the page's own scripts.
 export default defineConfig(({ mode }) =>
@@ -37,7 +48,7 @@ export default defineConfig(({ mode }) =>
         },
       }
     : {
-        plugins: [react(), shippedFonts()],
+        plugins: [react(), shippedFonts(), pageIcon()],
         base: '/',
         build: { outDir: 'renderer', emptyOutDir: true },
       },

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_NAMESPACES } from '../src/bridge/createApi';
 import { probeStreams } from '../src/engine/ffmpeg/testing/media';
-import { browserPath, startApp, type RunningApp } from './harness';
+import { appRoot, browserPath, startApp, type RunningApp } from './harness';
 
 describe.skipIf(!browserPath)('the application in a real Chromium', () => {
   let app: RunningApp;
@@ -47,6 +47,21 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(244, 245, 249)');
     await page.emulateMedia({ colorScheme: null });
     expect(output()).toContain('[main] app ready — 초기화 시작');
+  });
+
+  it('has an icon of its own, as the window icon', async () => {
+    const icon = await page.evaluate(async () => {
+      const href = document.querySelector('link[rel="icon"]')?.getAttribute('href');
+      if (!href) return null;
+      const answer = await fetch(href);
+      return { href, status: answer.status, type: answer.headers.get('content-type'), size: (await answer.arrayBuffer()).byteLength };
+    });
+    expect(icon).toEqual({
+      href: '/favicon.png',
+      status: 200,
+      type: 'image/png',
+      size: readFileSync(join(appRoot, 'resources', 'icon.png')).length,
+    });
   });
 
   it('does not offer machine translation of itself', async () => {

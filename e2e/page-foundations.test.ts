@@ -145,5 +145,21 @@ describe.skipIf(!browserPath)('page foundations in the application', () => {
       expect(await page.locator('.toast').count()).toBe(0);
       expect(pageErrors).toEqual([]);
     });
+
+    it('keeps a queue taller than the window inside it, the oldest toast reachable and closable', async () => {
+      const show = page.getByRole('button', { name: 'show toast' });
+      for (let i = 0; i < 14; i++) await show.click();
+      const view = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+      const stack = await box(page, '.toast-stack');
+      expect(stack.top).toBeGreaterThanOrEqual(16);
+      expect(Math.round(view.height - stack.bottom)).toBe(16);
+      const last = await box(page, '.toast >> nth=-1');
+      expect(last.bottom).toBeLessThanOrEqual(stack.bottom + 1);
+      await page.locator('.toast').first().getByRole('button', { name: 'Retry' }).click();
+      expect(await page.locator('.toast').count()).toBe(13);
+      while ((await page.locator('.toast').count()) > 0)
+        await page.locator('.toast').first().getByRole('button', { name: 'Retry' }).click();
+      expect(pageErrors).toEqual([]);
+    });
   });
 });

@@ -245,4 +245,44 @@ describe.skipIf(!browserPath)('the live preview in the application', () => {
       expect(pageErrors).toEqual([]);
     });
   });
+
+  it('loads each picture once when a preview mounts before the fonts have arrived', async () => {
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector('h1') !== null);
+    const { code } = await buildFixtureBundle('e2e/fixtures/previewFixture.tsx', 'previewFixture');
+    await page.evaluate(code);
+    await page.evaluate(() => {
+      const counts: Record<string, number> = {};
+      const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+      Object.defineProperty(HTMLImageElement.prototype, 'src', {
+        ...src,
+        set(value: string) {
+          counts[value] = (counts[value] ?? 0) + 1;
+          src.set!.call(this, value);
+        },
+      });
+      Object.assign(window, { imageLoads: counts });
+    });
+    type Fixture = { showPreview(spec: unknown): void; handle: { current: { isReady(): boolean } | null } };
+    await page.evaluate(
+      (path) =>
+        (window as unknown as { previewFixture: Fixture }).previewFixture.showPreview({
+          title: '사진',
+          orientation: 'vertical',
+          scenes: [{ text: '사진 한 장', imagePath: path, durationSeconds: 2 }],
+        }),
+      picture,
+    );
+    await page.waitForFunction(
+      () => (window as unknown as { previewFixture: Fixture }).previewFixture.handle.current?.isReady() === true,
+    );
+    // Past the fonts' arrival, which converts the spec again.
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(500);
+    const loads = await page.evaluate(() => (window as unknown as { imageLoads: Record<string, number> }).imageLoads);
+    const picturesLoaded = Object.entries(loads).filter(([url]) => url.includes('photo.png'));
+    expect(picturesLoaded).toHaveLength(1);
+    expect(picturesLoaded[0][1]).toBe(1);
+    expect(pageErrors).toEqual([]);
+  });
 });

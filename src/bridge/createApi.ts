@@ -1,4 +1,5 @@
 import type { PushedEvent, RequestChannel } from '../main/ipc/channelTable';
+import type { FileDialogAnswer, FileDialogRequest, FolderListing } from '../shared/fileDialog';
 import type { BridgeTransport } from './transport';
 
 export type UpdaterEvent =
@@ -67,6 +68,7 @@ export function createApi(transport: BridgeTransport, getPathForFile: (file: unk
   const imageAi = area('imageAi');
   const scene = area('scene');
   const fxLib = area('fxLib');
+  const fileDialog = area('fileDialog');
 
   return {
     runClaude: (prompt: unknown) => send('claude:run', { prompt }),
@@ -235,6 +237,13 @@ export function createApi(transport: BridgeTransport, getPathForFile: (file: unk
         send('introOutro:savePreset', kind, name, config, overwrite ?? false),
       delete: (kind: unknown, name: unknown) => send('introOutro:deletePreset', kind, name),
     },
+    /** The dialogs the page draws for a machine without a dialog program. */
+    fileDialog: {
+      list: (path: string | null) => fileDialog('list')(path) as Promise<FolderListing>,
+      answer: (id: string, answer: FileDialogAnswer) => fileDialog('answer')(id, answer) as Promise<void>,
+      pending: () => fileDialog('pending')() as Promise<FileDialogRequest[]>,
+      onOpen: subscribe('fileDialog:open')<FileDialogRequest>,
+    },
   };
 }
 
@@ -260,4 +269,5 @@ export const API_NAMESPACES = [
   'scene',
   'fxLib',
   'introOutroPresets',
+  'fileDialog',
 ] as const;

@@ -7,6 +7,7 @@ import { WorkspaceProvider } from './app/useWorkspace';
 import './app/tokens.css';
 import { I18nProvider } from './i18n';
 import { WorkspaceStore } from './state/WorkspaceStore';
+import { FileDialogHost } from './ui/fileDialog';
 
 const container = document.getElementById('root');
 if (container) {
@@ -18,6 +19,7 @@ if (container) {
           <ThemeProvider>
             <WorkspaceProvider store={store}>
               <App />
+              <FileDialogHost />
             </WorkspaceProvider>
           </ThemeProvider>
         </I18nProvider>

@@ -2,7 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { shippedFontFiles } from '../../shared/shippedFonts';
+import { SHIPPED_FONTS, shippedFontFiles } from '../../shared/shippedFonts';
 import { canvasFont, defaultFontDir, registerFontsOnce } from './fonts';
 
 describe('shipped fonts on the Node canvas', () => {
@@ -25,6 +25,22 @@ describe('shipped fonts on the Node canvas', () => {
     expect(width(900)).toBeGreaterThan(width(700));
     expect(width(700, 'Pretendard')).toBeGreaterThan(width(400, 'Pretendard'));
     expect(width(800, 'NotoKR')).toBeCloseTo(width(900), 5);
+  });
+
+  it('ships the serif faces the quote and story templates draw: regular, medium and bold', () => {
+    expect(SHIPPED_FONTS.filter((f) => f.family === 'Noto Serif KR').map((f) => [f.weight, f.file])).toEqual([
+      [400, 'NotoSerifKR-Regular.ttf'],
+      [500, 'NotoSerifKR-Medium.ttf'],
+      [700, 'NotoSerifKR-Bold.ttf'],
+    ]);
+    registerFontsOnce();
+    const ctx = createCanvas(10, 10).getContext('2d');
+    const width = (weight: number) => {
+      ctx.font = canvasFont({ family: 'Noto Serif KR', sizePx: 40, weight });
+      return ctx.measureText('Hello WWW 가나다').width;
+    };
+    expect(width(500)).toBeGreaterThan(width(400));
+    expect(width(700)).toBeGreaterThan(width(500));
   });
 
   it('draws the Latin families of the templates with their own faces', () => {

@@ -325,7 +325,13 @@ describe('vexano:reviewSpec', () => {
   it.each([
     ['a blank prompt', {}, { spec, originalPrompt: '  ' }, 'empty_input', ''],
     ['a prose answer', { reply: 'looks fine to me' }, { spec, originalPrompt: 'p' }, 'no_json', 'looks fine to me'],
-    ['a list answer', { reply: '[{"index":0}]' }, { spec, originalPrompt: 'p' }, 'schema_parse_failed', '[{"index":0}]'],
+    [
+      'a list answer',
+      { reply: '```json\n[{"index":0}]\n```' },
+      { spec, originalPrompt: 'p' },
+      'schema_parse_failed',
+      '```json\n[{"index":0}]\n```',
+    ],
     [
       'a failing provider',
       { mode: 'fail' as const },
@@ -337,6 +343,13 @@ describe('vexano:reviewSpec', () => {
     const result = await setup(options).invoke<{ fixedSpec: Spec }>('vexano:reviewSpec', payload);
     expect(result).toMatchObject({ ok: false, error, rawText, issues: [], changedAudioTextIndexes: [] });
     expect(result.fixedSpec.scenes.map((s) => (s as { text: string }).text)).toEqual(['하나', '둘', '셋']);
+  });
+
+  it('applies the fixes of a reply that leaves out its issues', async () => {
+    const reply = JSON.stringify({ fixedScenes: [{ index: 0, audioText: '첫째 장면' }] });
+    const result = await setup({ reply }).invoke<{ fixedSpec: Spec }>('vexano:reviewSpec', { spec, originalPrompt: 'p' });
+    expect(result).toMatchObject({ ok: true, issues: [], changedAudioTextIndexes: [0] });
+    expect((result.fixedSpec.scenes[0] as { audioText: string }).audioText).toBe('첫째 장면');
   });
 
   it('reviews a spec that is no object as the fallback spec', async () => {

@@ -112,6 +112,9 @@ export const REQUEST_CHANNELS = [
   ['cache:clear', 'record'],
   ['audio:listSfx', 'record'],
   ['claude:run', 'request'],
+  ['fileDialog:list', 'request'],
+  ['fileDialog:answer', 'request'],
+  ['fileDialog:pending', 'none'],
 ] as const satisfies readonly (readonly [string, ChannelFailureMode])[];
 
 export type RequestChannel = (typeof REQUEST_CHANNELS)[number][0];
@@ -149,6 +152,7 @@ export const PUSHED_EVENTS = [
   'pixabay:event',
   'project:repair-event',
   'renderer:progress',
+  'fileDialog:open',
   ...MENU_EVENTS,
   ...UPDATER_EVENTS,
 ] as const;

@@ -6,9 +6,9 @@ import { registerChannels } from './registerChannels';
 
 describe('registerChannels', () => {
   it('covers the whole vocabulary', () => {
-    expect(REQUEST_CHANNEL_NAMES).toHaveLength(106);
-    expect(new Set(REQUEST_CHANNEL_NAMES).size).toBe(106);
-    expect(PUSHED_EVENTS).toHaveLength(23);
+    expect(REQUEST_CHANNEL_NAMES).toHaveLength(109);
+    expect(new Set(REQUEST_CHANNEL_NAMES).size).toBe(109);
+    expect(PUSHED_EVENTS).toHaveLength(24);
   });
 
   it('binds in table order, fills unbound channels with a clear failure, and keeps earlier bindings', async () => {

@@ -1,6 +1,7 @@
 // The Korean and English dictionaries: flat maps from a dotted key to its text, built once from the
 // side-by-side entries so that both always hold the same keys.
 import type { Locale } from './locale';
+import { FILE_DIALOG_MESSAGES } from './messages/fileDialog';
 import { FRAME_MESSAGES } from './messages/frame';
 import { INSPECTOR_MESSAGES } from './messages/inspector';
 import { LIBRARY_MESSAGES } from './messages/libraries';
@@ -16,6 +17,7 @@ const ALL: MessagePairs = {
   ...SCENE_MESSAGES,
   ...INSPECTOR_MESSAGES,
   ...LIBRARY_MESSAGES,
+  ...FILE_DIALOG_MESSAGES,
 };
 
 function table(index: 0 | 1): Dictionary {

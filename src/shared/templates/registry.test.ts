@@ -85,6 +85,18 @@ describe('template registry', () => {
     },
   );
 
+  it.each([
+    ['countdown', 'a', 'Giant centered rank number with the item title and subtitle below. Default; bold and punchy.'],
+    ['news', 'c', 'Bottom-anchored headline, magazine-cover feel. Use for closing or atmospheric beats.'],
+    [
+      'chart',
+      'b',
+      'Chrome-less ranked list: each option on its own row with a thick rounded bar and a large percentage on the right; the leader is accent-highlighted. Use for a clean, modern single-glance ranking.',
+    ],
+  ])('gives %s variant %s its hint word for word', (id, variant, hint) => {
+    expect(getTemplate(id)!.manifest.variants?.find((v) => v.id === variant)?.hint).toBe(hint);
+  });
+
   it('answers false or nothing for an unregistered id', () => {
     expect(templateSuppressesChromeBar('nope')).toBe(false);
     expect(templateOwnsCaptions(undefined)).toBe(false);

@@ -99,6 +99,11 @@ describe('the streaming Claude runner', () => {
     await expect(runClaudeCli(options, deps(extra))).rejects.toThrow(message);
   });
 
+  it('waits for the answer under a time limit longer than a timer can wait', async () => {
+    const result = await runClaudeCli({ userPrompt: 'p', timeoutMs: 2 ** 32 }, deps());
+    expect(result.rawText).not.toBe('');
+  });
+
   it('fails with the start message when the program cannot be started', async () => {
     const missing = { resolveClaudeBinary: () => path.join(root, 'missing-claude'), env: {} };
     await expect(runClaudeCli({ userPrompt: 'p' }, missing)).rejects.toThrow(/^claude spawn 실패: .*ENOENT/);
@@ -111,6 +116,8 @@ describe('the streaming Claude runner', () => {
     ['0', 120000],
     ['-5', 120000],
     ['45000', 45000],
+    ['2147483648', 2147483647],
+    ['1e12', 2147483647],
   ])('reads the time limit %j as %d ms', (value, ms) => {
     expect(timeoutFromEnv(value)).toBe(ms);
   });

@@ -7,11 +7,16 @@ import { CLAUDE_WEB_TOOLS } from '../cli/agents';
 
 export const CLAUDE_TIMEOUT_ENV = 'VEXANO_CLAUDE_TIMEOUT_MS';
 export const FALLBACK_TIMEOUT_MS = 120_000;
+/** The longest delay a timer can wait; a longer one fires at once. */
+export const MAX_TIMEOUT_MS = 2 ** 31 - 1;
 
-/** The time limit from its environment value; an empty, non-numeric or non-positive value gives 120000. */
+/**
+ * The time limit from its environment value; an empty, non-numeric or non-positive value gives 120000, and
+ * a value above what a timer can wait is held at that longest wait.
+ */
 export function timeoutFromEnv(value: string | undefined): number {
   const ms = value === undefined || value.trim() === '' ? Number.NaN : Number(value);
-  return Number.isFinite(ms) && ms > 0 ? ms : FALLBACK_TIMEOUT_MS;
+  return Number.isFinite(ms) && ms > 0 ? Math.min(ms, MAX_TIMEOUT_MS) : FALLBACK_TIMEOUT_MS;
 }
 
 /** Read once, when the main process loads. */
@@ -76,7 +81,7 @@ export function runClaudeCli(options: ClaudeStreamOptions, deps: ClaudeStreamDep
     return Promise.reject(error);
   }
   const started = Date.now();
-  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const timeoutMs = Math.min(options.timeoutMs ?? DEFAULT_TIMEOUT_MS, MAX_TIMEOUT_MS);
 
   return new Promise((resolve, reject) => {
     const child = spawn(binary, claudeStreamArgs(options.systemPrompt), {

@@ -13,6 +13,8 @@ export interface ChromiumWindowDeps {
   browserPath: string | null;
   /** The browser could not be started at all (a missing or unusable executable). */
   onStartFailed?: (description: string) => void;
+  /** The browser ended on its own with an error; `beforePage` when the page had not connected yet. */
+  onEndedWithError?: (details: { reason: string; beforePage: boolean }) => void;
   profileDir: string;
   headless: boolean;
   remoteDebugging: boolean;
@@ -31,6 +33,7 @@ export class ChromiumWindow implements ShellWindow {
   private destroyed = false;
   private url: string | null = null;
   private wantShown: boolean;
+  private connected = false;
   private openHandler: ((url: string) => void) | null = null;
   private readonly listeners: Listeners = { 'ready-to-show': [], 'did-fail-load': [], 'render-process-gone': [], closed: [] };
 
@@ -96,7 +99,9 @@ export class ChromiumWindow implements ShellWindow {
 
   /** The page's bridge connected. */
   pageConnected(): void {
-    if (!this.destroyed) this.emit('ready-to-show');
+    if (this.destroyed) return;
+    this.connected = true;
+    this.emit('ready-to-show');
   }
 
   /** The page asked for another window; it never gets one. */
@@ -139,8 +144,10 @@ export class ChromiumWindow implements ShellWindow {
       if (this.destroyed) return;
       const killedByUs = signal === 'SIGTERM';
       if (!killedByUs && code !== 0) {
+        const reason = signal ? `killed by ${signal}` : `exit code ${code}`;
         this.emit('render-process-gone', { reason: signal ? `killed by ${signal}` : 'crashed', exitCode: code });
         if (stderrTail) console.warn('[shell] browser output:', stderrTail.trim().split('\n').slice(-5).join('\n'));
+        this.deps.onEndedWithError?.({ reason, beforePage: !this.connected });
       }
       this.finish();
     });

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
@@ -33,6 +33,50 @@ describe('the node shell without a usable browser', () => {
       expect(ready).not.toHaveBeenCalled();
     } finally {
       printed.mockRestore();
+    }
+  });
+});
+
+describe('the node shell whose browser dies at start', () => {
+  function fakeBrowser(name: string, script: string): string {
+    const path = join(dir, name);
+    writeFileSync(path, `#!/bin/sh\n${script}\n`);
+    chmodSync(path, 0o755);
+    return path;
+  }
+
+  const noDisplay =
+    '[shell] The browser ended before the window opened (exit code 1); there is no display (neither DISPLAY nor WAYLAND_DISPLAY is set): start Vexano in a desktop session, or set VEXANO_HEADLESS=1 to run it without a window.';
+  it.each<[string, string, NodeJS.ProcessEnv, string]>([
+    ['without a display', 'echo "Missing X server or \\$DISPLAY" >&2; exit 1', {}, noDisplay],
+    [
+      'on a display',
+      'exit 5',
+      { DISPLAY: ':0' },
+      "[shell] The browser ended before the window opened (exit code 5); its last output is above; install Chromium (on Debian or Ubuntu: sudo apt-get install chromium) or set VEXANO_BROWSER to the browser's path.",
+    ],
+  ])('%s says why and ends with code 1', async (name, script, display, sentence) => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const env = { VEXANO_BROWSER: fakeBrowser(name.replace(/ /g, '-'), script), PATH: process.env.PATH, ...display };
+      const code = await new Promise<number>((exit) => {
+        const shell = createNodeShell({ appName: 'Vexano', appVersion: '0.0.0', createSecretStore: () => ({}) as never, env, exit });
+        shell.setUserDataPath(join(dir, `data-${name}`));
+        shell.on(
+          'ready',
+          () =>
+            void shell
+              .createWindow({ width: 800, height: 600, title: 'Vexano', backgroundColor: '#000000', show: true })
+              .loadPage(dir),
+        );
+        shell.on('window-all-closed', () => shell.quit());
+      });
+      expect(code).toBe(1);
+      expect(printed.mock.calls).toEqual([[sentence]]);
+    } finally {
+      printed.mockRestore();
+      warned.mockRestore();
     }
   });
 });

@@ -1,4 +1,4 @@
-import { tmpdir } from 'node:os';
+import { homedir, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createShellIpc } from '../ipc/createShellIpc';
 import type { SchemeHandler } from '../scheme';
@@ -6,12 +6,20 @@ import type { SecretStore } from '../secretStore';
 import type { DesktopShell, LifecycleEvents } from '../shell';
 import type { ShellWindow, WindowOptions } from '../window';
 import { ChromiumWindow } from './chromiumWindow';
-import { createZenityDialogs } from './dialogs';
+import { createNodeDialogs } from './dialogs';
+import { browserEndedSentence, lacksDisplay } from './browserEndedSentence';
 import { browserFix, findBrowser, missingBrowserSentence } from './findBrowser';
 import { acquireInstanceLock, type InstanceLock } from './instanceLock';
 import { FeedUpdateClient } from './feedUpdateClient';
 import { LoopbackServer } from './loopbackServer';
 import { MemoryMenu } from './memoryMenu';
+import {
+  createPageDialogs,
+  FILE_DIALOG_ANSWER_CHANNEL,
+  FILE_DIALOG_LIST_CHANNEL,
+  FILE_DIALOG_OPEN_EVENT,
+  FILE_DIALOG_PENDING_CHANNEL,
+} from './pageDialogs/pageDialogs';
 import { createOsShell } from './osShell';
 import { defaultUserDataPath } from './userDataPath';
 
@@ -69,6 +77,21 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
   });
   menu.onChordsChanged((chords) => server.setAccelerators(chords));
 
+  // Dialogs the page draws where no dialog program can: their requests are pushed, their answers and
+  // folder listings come back on channels of their own.
+  const pageDialogs = createPageDialogs({
+    home: homedir(),
+    push(request) {
+      const win = current();
+      if (!win || server.connectionCount === 0) return false;
+      win.send(FILE_DIALOG_OPEN_EVENT, request);
+      return true;
+    },
+  });
+  ipc.handle(FILE_DIALOG_LIST_CHANNEL, (path) => pageDialogs.list(path));
+  ipc.handle(FILE_DIALOG_ANSWER_CHANNEL, (id, answer) => pageDialogs.answer(id, answer));
+  ipc.handle(FILE_DIALOG_PENDING_CHANNEL, () => pageDialogs.pending());
+
   const os = createOsShell();
   const updater = new FeedUpdateClient({
     currentVersion: options.appVersion,
@@ -113,14 +136,20 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
       }
     },
     createWindow(windowOptions: WindowOptions) {
+      const headless = env.VEXANO_HEADLESS === '1';
       const win = new ChromiumWindow(windowOptions, {
         server,
         browserPath: findBrowser(env),
         profileDir: join(userDataPath, 'chromium-profile'),
-        headless: env.VEXANO_HEADLESS === '1',
+        headless,
         remoteDebugging: env.VEXANO_E2E_REMOTE_DEBUGGING === '1' && !!env.VEXANO_E2E_USER_DATA,
         onStartFailed: (description) => {
           console.error(`[shell] The browser could not be started (${description}); ${browserFix()}.`);
+          exitCode = 1;
+        },
+        // A browser that dies (no display, a crash) ends the application with it, as a failure.
+        onEndedWithError: (end) => {
+          console.error(browserEndedSentence(end, lacksDisplay(env, process.platform, headless)));
           exitCode = 1;
         },
       });
@@ -143,7 +172,7 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
     },
     ipc,
     menu,
-    dialogs: createZenityDialogs(),
+    dialogs: createNodeDialogs({ env, page: pageDialogs }),
     os,
     secretStore: deferredSecretStore(() => (secretStore ??= options.createSecretStore(userDataPath))),
     updater,

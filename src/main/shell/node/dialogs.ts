@@ -1,68 +1,79 @@
 import { execFile } from 'node:child_process';
-import type { Dialogs, FileFilter } from '../dialogs';
+import type { Dialogs } from '../dialogs';
+import { findOnPath } from '../../fsutil/findOnPath';
+import { DIALOG_PROGRAMS, type DialogProgram } from './dialogPrograms';
 
-function zenity(args: string[]): Promise<{ code: number; out: string }> {
+export interface NodeDialogOptions {
+  env: NodeJS.ProcessEnv;
+  /** The dialogs drawn by the page, for a machine without a dialog program (or one that cannot show). */
+  page: Dialogs;
+  programs?: readonly DialogProgram[];
+}
+
+type Outcome = { kind: 'chosen'; out: string } | { kind: 'dismissed' } | { kind: 'unusable'; why: string };
+
+/** Exit codes of a dismissed dialog: cancel (1) and yad's closed window (252). */
+const DISMISSED_CODES = new Set([1, 252]);
+
+function run(path: string, args: string[], env: NodeJS.ProcessEnv): Promise<Outcome> {
   return new Promise((resolve) => {
-    execFile('zenity', args, { encoding: 'utf8' }, (error, stdout) => {
-      if (error && (error as NodeJS.ErrnoException).code === 'ENOENT') resolve({ code: -1, out: '' });
-      else resolve({ code: error ? Number((error as { code?: number }).code ?? 1) : 0, out: stdout });
+    execFile(path, args, { encoding: 'utf8', env }, (error, stdout, stderr) => {
+      if (!error) return resolve({ kind: 'chosen', out: stdout });
+      const code = (error as { code?: unknown }).code;
+      if (typeof code === 'number' && DISMISSED_CODES.has(code)) return resolve({ kind: 'dismissed' });
+      // Not started, killed, or ended with an error of its own (no display, say): it showed nothing.
+      resolve({ kind: 'unusable', why: stderr.trim().split('\n').at(-1) || String(code ?? error.message) });
     });
   });
 }
 
-function filterArgs(filters: FileFilter[] | undefined): string[] {
-  return (filters ?? []).map((f) => `--file-filter=${f.name} | ${f.extensions.map((e) => (e === '*' ? '*' : `*.${e}`)).join(' ')}`);
-}
-
-let warned = false;
-function warnMissing(): void {
-  if (warned) return;
-  warned = true;
-  console.warn('[shell] zenity not found: file and message dialogs answer as dismissed');
-}
-
 /**
- * Native dialogs through zenity (GTK). Where zenity is missing every dialog answers as dismissed, so the
- * request that opened it ends as cancelled rather than waiting.
+ * Native dialogs through the first dialog program on the PATH (zenity, kdialog, yad, qarma); where there is
+ * none, or the one found cannot show a dialog, the page draws the dialog instead.
  */
-export function createZenityDialogs(): Dialogs {
+export function createNodeDialogs(options: NodeDialogOptions): Dialogs {
+  const programs = options.programs ?? DIALOG_PROGRAMS;
+  const noted = new Set<string>();
+  const note = (text: string) => {
+    if (noted.has(text)) return;
+    noted.add(text);
+    console.warn(`[shell] ${text}`);
+  };
+
+  /** Runs the first installed program; null when the page must draw the dialog. */
+  async function viaProgram(args: (p: DialogProgram) => string[]): Promise<{ program: DialogProgram; outcome: Outcome } | null> {
+    for (const program of programs) {
+      const path = findOnPath(program.name, options.env);
+      if (!path) continue;
+      const outcome = await run(path, args(program), options.env);
+      if (outcome.kind !== 'unusable') return { program, outcome };
+      note(`${program.name} could not show a dialog (${outcome.why}); the window draws it instead`);
+      return null;
+    }
+    note(`no dialog program found (${programs.map((p) => p.name).join(', ')}); the window draws file dialogs itself`);
+    return null;
+  }
+
   return {
-    async showOpenDialog(_parent, options) {
-      const args = ['--file-selection', '--separator=\n'];
-      if (options.title) args.push(`--title=${options.title}`);
-      if (options.multiple) args.push('--multiple');
-      if (options.directory) args.push('--directory');
-      if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
-      args.push(...filterArgs(options.filters));
-      const { code, out } = await zenity(args);
-      if (code === -1) warnMissing();
-      const filePaths = code === 0 ? out.split('\n').filter(Boolean) : [];
+    async showOpenDialog(parent, o) {
+      const ran = await viaProgram((p) => p.openArgs(o));
+      if (!ran) return options.page.showOpenDialog(parent, o);
+      const filePaths = ran.outcome.kind === 'chosen' ? ran.program.paths(ran.outcome.out) : [];
       return { canceled: filePaths.length === 0, filePaths };
     },
-    async showSaveDialog(_parent, options) {
-      const args = ['--file-selection', '--save', '--confirm-overwrite'];
-      if (options.title) args.push(`--title=${options.title}`);
-      if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
-      args.push(...filterArgs(options.filters));
-      const { code, out } = await zenity(args);
-      if (code === -1) warnMissing();
-      const filePath = code === 0 ? out.trim() : '';
+    async showSaveDialog(parent, o) {
+      const ran = await viaProgram((p) => p.saveArgs(o));
+      if (!ran) return options.page.showSaveDialog(parent, o);
+      const filePath = ran.outcome.kind === 'chosen' ? (ran.program.paths(ran.outcome.out)[0] ?? '') : '';
       return filePath ? { canceled: false, filePath } : { canceled: true };
     },
-    async showMessageBox(_parent, options) {
-      const buttons = options.buttons ?? ['OK'];
-      const dismissed = options.cancelId ?? 0;
-      const kind =
-        buttons.length > 1 ? '--question' : options.type === 'error' ? '--error' : options.type === 'warning' ? '--warning' : '--info';
-      const args = [kind, `--text=${[options.message, options.detail].filter(Boolean).join('\n\n')}`];
-      if (options.title) args.push(`--title=${options.title}`);
-      if (buttons.length > 1) args.push(`--ok-label=${buttons[0]}`, `--cancel-label=${buttons[1]}`);
-      const { code } = await zenity(args);
-      if (code === -1) {
-        warnMissing();
-        return { response: dismissed };
-      }
-      return { response: code === 0 ? 0 : buttons.length > 1 ? 1 : dismissed };
+    async showMessageBox(parent, o) {
+      const buttons = o.buttons && o.buttons.length > 0 ? o.buttons : ['OK'];
+      const ran = await viaProgram((p) => p.messageArgs(o, buttons));
+      if (!ran) return options.page.showMessageBox(parent, o);
+      const dismissed = o.cancelId ?? 0;
+      if (ran.outcome.kind === 'chosen') return { response: 0 };
+      return { response: buttons.length > 1 ? 1 : dismissed };
     },
   };
 }

@@ -146,6 +146,26 @@ describe('the preview audio driver', () => {
     expect(m.paused).toBe(false);
   });
 
+  it('plays a sound shorter than its span once, as the export does, and stays silent after its end', async () => {
+    const audio = await loaded([track({ startFrame: 0, endFrame: 300 })]);
+    const [m] = made;
+    m.duration = 1;
+    audio.play(0);
+    for (let frame = 1; frame < 30; frame++) audio.updateFrame(frame);
+    expect(m.plays).toBe(1);
+    // The element ends on its own, a second into a ten-second span.
+    m.paused = true;
+    m.currentTime = 1;
+    for (let frame = 30; frame < 90; frame++) audio.updateFrame(frame);
+    expect([m.plays, m.paused, m.currentTime]).toEqual([1, true, 1]);
+    audio.seek(60);
+    audio.play(75);
+    expect([m.plays, m.paused]).toEqual([1, true]);
+    // Before its end it sounds again from where the frame says.
+    audio.seek(15);
+    expect([m.plays, m.paused, m.currentTime]).toEqual([2, false, 0.5]);
+  });
+
   it('ramps fades, applies the master volume at once and keeps muted tracks running', async () => {
     const audio = await loaded([track({ volume: 0.8, fadeInFrames: 30, fadeOutFrames: 10 })]);
     const [m] = made;

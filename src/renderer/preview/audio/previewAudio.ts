@@ -184,9 +184,10 @@ export class CanvasPreviewAudio {
     for (const entry of this.tracks) {
       if (entry.errored) continue;
       if (isActiveAt(entry.track, frame)) {
-        trySetCurrentTime(entry.element, this.mediaTime(entry, frame));
+        const at = this.mediaTime(entry, frame);
+        trySetCurrentTime(entry.element, at);
         entry.active = true;
-        if (entry.wantsPlay) void safePlay(entry.element);
+        if (entry.wantsPlay && !this.playedOut(entry, at)) void safePlay(entry.element);
       } else {
         if (entry.active) this.quietPause(entry.element);
         entry.active = false;
@@ -214,17 +215,24 @@ export class CanvasPreviewAudio {
       const shouldSound = entry.wantsPlay || forced;
       const active = isActiveAt(entry.track, frame);
       if (active && !entry.active) {
-        trySetCurrentTime(element, this.mediaTime(entry, frame));
+        const at = this.mediaTime(entry, frame);
+        trySetCurrentTime(element, at);
         entry.active = true;
-        if (shouldSound) void safePlay(element);
+        if (shouldSound && !this.playedOut(entry, at)) void safePlay(element);
       } else if (!active && entry.active) {
         this.quietPause(element);
         trySetCurrentTime(element, this.rewindTime(entry));
         entry.active = false;
       } else if (active) {
         const expected = this.mediaTime(entry, frame);
-        if (Math.abs(element.currentTime - expected) > DRIFT_THRESHOLD_SEC) trySetCurrentTime(element, expected);
-        if (shouldSound && element.paused) void safePlay(element);
+        // Media shorter than its span has played once and stays ended: starting an ended element
+        // again would begin it anew (as the export never does).
+        if (this.playedOut(entry, expected)) {
+          if (!element.paused) this.quietPause(element);
+        } else {
+          if (Math.abs(element.currentTime - expected) > DRIFT_THRESHOLD_SEC) trySetCurrentTime(element, expected);
+          if (shouldSound && element.paused) void safePlay(element);
+        }
       }
       if (entry.active) element.volume = elementVolume(this.volumeAt(entry.track, frame) * this.masterVolume);
     }
@@ -234,6 +242,12 @@ export class CanvasPreviewAudio {
     const t = (Math.max(0, frame - entry.track.startFrame) + entry.track.trimStart) / this.fps;
     const duration = entry.element.duration;
     return entry.track.loop && Number.isFinite(duration) && duration > 0 ? t % duration : t;
+  }
+
+  /** Whether a track that does not loop is, at media time `t`, past the end of its media. */
+  private playedOut(entry: TrackEntry, t: number): boolean {
+    const duration = entry.element.duration;
+    return !entry.track.loop && Number.isFinite(duration) && duration > 0 && t >= duration;
   }
 
   private rewindTime(entry: TrackEntry): number {

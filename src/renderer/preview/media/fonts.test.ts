@@ -116,7 +116,7 @@ describe('page font faces', () => {
   });
 
   it('shares one load, loads again after a failure, and drops text layouts measured before a face arrived', async () => {
-    const api = installFontApi({ '/vexano/asset-cache/fonts/NotoSerifKR-Black.ttf': 'fail', [new URL('fonts/NotoSerifKR-Black.ttf', document.baseURI).href]: 'fail' });
+    const api = installFontApi({ '/vexano/asset-cache/fonts/NotoSerifKR-Medium.ttf': 'fail', [new URL('fonts/NotoSerifKR-Medium.ttf', document.baseURI).href]: 'fail' });
     const { ensureBrowserFontsLoaded } = await import('./fonts');
     const { defaultTextCache } = await import('../../../engine/rich-path/text/textCache');
     defaultTextCache.getOrCompute('k', () => ({ lines: ['a'], widths: [1] }));

@@ -48,6 +48,7 @@ function setup() {
   player.handle.subscribe(notified);
   return {
     player,
+    deps,
     handle: player.handle,
     audios,
     drawn,
@@ -157,12 +158,44 @@ describe('the preview player', () => {
     expect([handle.getFrame(), handle.isReady(), handle.getCompSize()]).toEqual([200, false, [1920, 1080]]);
     expect(audios[0].calls.at(-1)).toBe('dispose');
     expect(released).toHaveLength(1);
-    player.setComposition(comp(100));
+    player.setComposition(comp(100, { audio: sound }));
     expect(handle.getFrame()).toBe(0);
     await finishLoads();
     // The loads of the replaced composition are released when they end; only the last one is ready.
     expect(released).toHaveLength(2);
     expect(handle.isReady()).toBe(true);
+  });
+
+  it('loads the media of a composition once, however often it is taken again with the same media', async () => {
+    const { handle, player, audios, released, finishLoads, deps } = setup();
+    const loads = vi.spyOn(deps, 'loadImages');
+    const shortSound = [{ ...sound[0], to: 60 }];
+    const pictured = (id: string, duration: number) =>
+      comp(duration, { audio: shortSound, layers: [{ id, type: 'image', src: '/p.png', from: 0, to: duration }] as LayerInput[] });
+    player.setComposition(pictured('a', 300));
+    await finishLoads();
+    handle.seekTo(120);
+    player.setComposition(pictured('b', 300));
+    player.setComposition(pictured('c', 100));
+    await finishLoads();
+    expect([loads.mock.calls.length, audios.length, released.length, handle.isReady()]).toEqual([1, 1, 0, true]);
+    // The sound follows the frame the shorter composition starts again at.
+    expect(audios[0].calls.at(-1)).toBe('seek 0');
+    player.setComposition(comp(100));
+    expect([audios[0].calls.at(-1), released.length]).toEqual(['dispose', 1]);
+  });
+
+  it('stays on the last frame once a run without looping has ended', () => {
+    const { handle, player, advance, tick, drawn } = setup();
+    player.setComposition(comp(30));
+    handle.toggleLoop();
+    handle.seekTo(10);
+    advance(2000);
+    tick();
+    advance(100);
+    tick();
+    tick();
+    expect([handle.getFrame(), handle.isPlaying(), drawn.at(-1)?.[1]]).toEqual([29, false, 29]);
   });
 
   it('starts the sound at the anchor once loaded, at master volume 0 when muted', async () => {

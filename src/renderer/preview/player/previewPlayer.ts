@@ -12,6 +12,7 @@ import type { ClientRect } from '../geometry/canvasFit';
 import { resolveAllLayerBoxes, type BoxMeasureContext, type LayerBox } from '../geometry/layerBoxes';
 import { ensureBrowserFontsLoaded, type FontLoadResult } from '../media/fonts';
 import { preloadImagesBrowser, type PageImageMap } from '../media/images';
+import { distinctSources } from '../media/mediaLayers';
 import { preloadVideosBrowser, releaseVideoElement, type PageVideoMap } from '../media/videos';
 import { syncVideos } from './videoSync';
 
@@ -69,16 +70,32 @@ export const pagePlayerDeps: PlayerDeps = {
   draw: drawFrameBrowser,
 };
 
+/** The pictures, video elements and sound of one set of media sources, loaded once. */
+interface Media {
+  /** The sources and sound tracks they were loaded for. */
+  key: string;
+  loaded: Promise<{ images: PageImageMap; videos: PageVideoMap }>;
+  audio: PreviewAudioDriver | null;
+  /** The video elements, once loaded. */
+  videos?: PageVideoMap;
+  released: boolean;
+}
+
 /** One composition taken by the player, with what was loaded for it. */
 interface Take {
   composition: Composition;
   design: Composition;
   replaced: boolean;
+  media: Media;
   images?: PageImageMap;
   videos?: PageVideoMap;
   /** Stretch plans of the live composition with its loaded media, once they are there. */
   plans?: FramePlans;
-  audio: PreviewAudioDriver | null;
+}
+
+/** What a composition loads: its picture and video sources and its sound tracks. */
+function mediaKey(composition: Composition): string {
+  return JSON.stringify([distinctSources(composition.layers, 'image'), distinctSources(composition.layers, 'video'), extractAudioTracks(composition)]);
 }
 
 export interface TickView {
@@ -132,33 +149,48 @@ export class PreviewPlayer {
   }
 
   private audio(): PreviewAudioDriver | null {
-    return this.take?.audio ?? null;
+    const media = this.take?.media;
+    return media && !media.released ? media.audio : null;
   }
 
-  /** Takes a new composition: the old one's media and sound are let go, the new one's loaded. */
+  /**
+   * Takes a new composition. When it uses the same media as the one it replaces (an edit of its texts, the
+   * same spec measured again once the fonts are there), the loaded media and sound go on serving it;
+   * otherwise the old ones are let go and the new ones loaded.
+   */
   setComposition(composition: Composition): void {
-    this.releaseTake();
+    const previous = this.take;
+    const key = mediaKey(composition);
+    const kept = previous && !this.gone && !previous.media.released && previous.media.key === key ? previous.media : null;
+    if (kept && previous) previous.replaced = true;
+    else this.releaseTake();
     this.total = durationFor(composition);
-    const take: Take = { composition, design: makeDesignComposition(composition), replaced: false, audio: null };
+    const frameBefore = this.frame;
+    const media = kept ?? this.loadMedia(composition, key);
+    const take: Take = { composition, design: makeDesignComposition(composition), replaced: false, media };
+    // Kept media draw from the first frame on, not only once their promise has answered again.
+    if (kept && previous) [take.images, take.videos] = [previous.images, previous.videos];
     this.take = take;
     this.ready = false;
     if (this.frame > this.total - 1) this.frame = 0;
     this.anchor(this.frame);
+    if (kept && this.frame !== frameBefore) kept.audio?.seek(this.frame);
     this.notify();
 
-    const tracks = extractAudioTracks(composition);
-    if (tracks.length > 0) {
-      const audio = this.deps.createAudio(composition.fps);
-      take.audio = audio;
-      audio.setMasterVolume(this.masterVolume());
-      audio.load(tracks).then(
-        () => {
-          if (this.take === take && this.playing) audio.play(this.anchorFrame);
-        },
-        (error: unknown) => console.warn('[CanvasPreview] audio load failed:', error),
-      );
-    }
+    void media.loaded.then(({ images, videos }) => {
+      if (take.replaced || this.gone) return;
+      take.images = images;
+      take.videos = videos;
+      take.plans = new FramePlans(composition, pageFrameOptions({ images, videos }));
+      this.ready = true;
+      this.notify();
+      if (this.ctx) this.deps.draw(this.ctx, composition, this.frame, { images, videos, plans: take.plans });
+    });
+  }
 
+  private loadMedia(composition: Composition, key: string): Media {
+    const tracks = extractAudioTracks(composition);
+    const audio = tracks.length > 0 ? this.deps.createAudio(composition.fps) : null;
     const images = this.deps.loadImages(composition).catch((error: unknown): PageImageMap => {
       console.warn('[CanvasPreview] preloadImages failed:', error);
       return new Map();
@@ -171,18 +203,27 @@ export class PreviewPlayer {
       console.warn('[CanvasPreview] font load failed:', error);
       return { loaded: [], failed: [] };
     });
-    void Promise.all([images, videos, fonts]).then(([imageMap, videoMap]) => {
-      if (take.replaced || this.gone) {
-        for (const video of videoMap.values()) this.deps.releaseVideo(video);
-        return;
-      }
-      take.images = imageMap;
-      take.videos = videoMap;
-      take.plans = new FramePlans(composition, pageFrameOptions({ images: imageMap, videos: videoMap }));
-      this.ready = true;
-      this.notify();
-      if (this.ctx) this.deps.draw(this.ctx, composition, this.frame, { images: imageMap, videos: videoMap, plans: take.plans });
-    });
+    const media: Media = {
+      key,
+      audio,
+      released: false,
+      loaded: Promise.all([images, videos, fonts]).then(([imageMap, videoMap]) => {
+        // Elements of media let go while they loaded are released as they arrive.
+        if (media.released) for (const video of videoMap.values()) this.deps.releaseVideo(video);
+        else media.videos = videoMap;
+        return { images: imageMap, videos: videoMap };
+      }),
+    };
+    if (audio) {
+      audio.setMasterVolume(this.masterVolume());
+      audio.load(tracks).then(
+        () => {
+          if (!media.released && this.playing && this.take?.media === media) audio.play(this.anchorFrame);
+        },
+        (error: unknown) => console.warn('[CanvasPreview] audio load failed:', error),
+      );
+    }
+    return media;
   }
 
   private releaseTake(): void {
@@ -191,10 +232,13 @@ export class PreviewPlayer {
     take.replaced = true;
     take.images = undefined;
     take.plans = undefined;
-    for (const video of take.videos?.values() ?? []) this.deps.releaseVideo(video);
     take.videos = undefined;
-    take.audio?.dispose();
-    take.audio = null;
+    const { media } = take;
+    if (media.released) return;
+    media.released = true;
+    media.audio?.dispose();
+    for (const video of media.videos?.values() ?? []) this.deps.releaseVideo(video);
+    media.videos = undefined;
   }
 
   /** One animation frame: clock, video elements, drawing, design boxes, sound. */
@@ -208,7 +252,9 @@ export class PreviewPlayer {
       if (advanced < this.total) this.frame = advanced;
       else if (this.looping) this.frame = advanced % this.total;
       else {
+        // The run ends on its last frame, which the stopped clock then holds.
         this.frame = this.total - 1;
+        this.anchor(this.frame);
         this.playing = false;
         this.audio()?.pause();
       }

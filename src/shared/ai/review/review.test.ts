@@ -84,6 +84,16 @@ describe('ReviewOutputSchema', () => {
       { issues: 'none', fixedScenes: [{ index: -1 }] },
       { issues: [], fixedScenes: [] },
     ],
+    [
+      'an answer without issues keeps its fixes',
+      { fixedScenes: [{ index: 2, audioText: 'a' }] },
+      { issues: [], fixedScenes: [{ index: 2, audioText: 'a' }] },
+    ],
+    [
+      'an answer without fixes keeps its issues',
+      { promptLanguage: 'en', issues: [issue] },
+      { promptLanguage: 'en', issues: [{ ...issue, note: '' }], fixedScenes: [] },
+    ],
   ])('%s', (_label, value, expected) => {
     expect(ReviewOutputSchema.parse(value)).toEqual(expected);
   });

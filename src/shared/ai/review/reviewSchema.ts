@@ -1,5 +1,5 @@
-// The answer of the review pass. A list with one invalid record counts as empty, so a half-valid
-// answer never applies a partial set of fixes; only a value that is no object fails the schema.
+// The answer of the review pass. A missing list, or one with an invalid record, counts as empty, so a
+// half-valid answer never applies a partial set of fixes; only a value that is no object fails the schema.
 import { z } from 'zod';
 
 export const REVIEW_FIELDS = ['text', 'audioText', 'subtitle'] as const;
@@ -22,16 +22,19 @@ export const ReviewFixedSceneSchema = z.object({
 export type ReviewFixedScene = z.infer<typeof ReviewFixedSceneSchema>;
 
 function allOrNothing<T extends z.ZodType>(item: T) {
-  return z.unknown().transform((value): z.infer<T>[] => {
-    if (!Array.isArray(value)) return [];
-    const out: z.infer<T>[] = [];
-    for (const entry of value) {
-      const parsed = item.safeParse(entry);
-      if (!parsed.success) return [];
-      out.push(parsed.data);
-    }
-    return out;
-  });
+  return z
+    .unknown()
+    .optional()
+    .transform((value): z.infer<T>[] => {
+      if (!Array.isArray(value)) return [];
+      const out: z.infer<T>[] = [];
+      for (const entry of value) {
+        const parsed = item.safeParse(entry);
+        if (!parsed.success) return [];
+        out.push(parsed.data);
+      }
+      return out;
+    });
 }
 
 export const ReviewOutputSchema = z.object({

@@ -4,12 +4,13 @@ import { coerceVideoSpec, DEFAULT_FALLBACK_SPEC, VideoSpecModel, VideoSpecSchema
 const scene = (extra: Record<string, unknown> = {}) => ({ text: 'Hello', ...extra });
 
 describe('coerceVideoSpec', () => {
-  it.each([null, undefined, 'spec', 42, true])('answers a fresh fallback for %j, read as any spec is', (value) => {
+  it.each([null, undefined, 'spec', 42, true])('answers a fresh fallback of exactly its five keys for %j', (value) => {
     const spec = coerceVideoSpec(value);
-    expect(spec).toEqual({ ...DEFAULT_FALLBACK_SPEC, orientation: 'vertical' });
+    expect(spec).toEqual(DEFAULT_FALLBACK_SPEC);
     expect(spec.scenes[0]).not.toBe(DEFAULT_FALLBACK_SPEC.scenes[0]);
-    expect(Object.keys(spec)).toEqual(['templateId', 'title', 'durationSeconds', 'scenes', 'theme', 'orientation']);
-    expect(coerceVideoSpec(spec)).toEqual(spec);
+    expect(Object.keys(spec)).toEqual(['templateId', 'title', 'durationSeconds', 'scenes', 'theme']);
+    expect(Object.keys(spec.scenes[0])).toEqual(['text', 'subtitle', 'durationSeconds', 'keywords']);
+    expect(coerceVideoSpec(spec)).toEqual({ ...spec, orientation: 'vertical' });
     spec.scenes[0].text = 'changed';
     expect(coerceVideoSpec(null).scenes[0].text).toBe('영상 생성 응답을 해석하지 못했습니다');
   });

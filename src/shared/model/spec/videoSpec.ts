@@ -183,10 +183,10 @@ export const VideoSpecSchema = z.unknown().transform((value, ctx): VideoSpec => 
 });
 
 /**
- * Never fails: an unreadable value gives a fresh copy of the fallback spec, itself passed through the
- * reader, so that coercing the answer again changes nothing.
+ * Never fails: an unreadable value gives a fresh copy of the fallback spec, with its five keys only (no
+ * orientation); reading that copy again adds what any read spec has.
  */
 export function coerceVideoSpec(value: unknown): VideoSpec {
   const result = VideoSpecSchema.safeParse(value);
-  return result.success ? result.data : readVideoSpec(makeFallbackSpec());
+  return result.success ? result.data : makeFallbackSpec();
 }

@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { matchesFilter, type FileDialogRequest, type FolderEntry, type FolderListing } from '../../../shared/fileDialog';
+import { useT } from '../../i18n';
+import { Dropdown } from '../dropdown';
+import { childPath, crumbsOf } from './folderPaths';
+import { FolderIcon, FileIcon } from './entryIcons';
+import './fileDialog.css';
+
+type FileRequest = Extract<FileDialogRequest, { kind: 'open' | 'save' }>;
+
+export interface FileDialogProps {
+  request: FileRequest;
+  list(path: string | null): Promise<FolderListing>;
+  /** The chosen paths; an error it throws is shown and the dialog stays open. */
+  onChoose(paths: string[]): Promise<void>;
+  onCancel(): void;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** An open or save dialog over the folders of the user's home, drawn by the page. */
+export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProps) {
+  const t = useT();
+  const titleId = useId();
+  const nameId = useId();
+  const [listing, setListing] = useState<FolderListing | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [selected, setSelected] = useState<string[]>([]);
+  const [name, setName] = useState(request.kind === 'save' ? request.name : '');
+  const [filterIndex, setFilterIndex] = useState(0);
+  const [replacing, setReplacing] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const form = useRef<HTMLFormElement>(null);
+  const saving = request.kind === 'save';
+  const folders = request.kind === 'open' && request.directory;
+  const multiple = request.kind === 'open' && request.multiple;
+  const filter = request.filters[filterIndex];
+
+  const go = useCallback(
+    (path: string | null) => {
+      setError(null);
+      list(path).then(
+        (next) => {
+          setListing(next);
+          setSelected([]);
+        },
+        (e: unknown) => setError(errorText(e)),
+      );
+    },
+    [list],
+  );
+  useEffect(() => {
+    let live = true;
+    list(request.folder).then(
+      (first) => live && setListing(first),
+      (e: unknown) => live && setError(errorText(e)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [list, request.folder]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      // Escape in an open file-type list closes only the list.
+      if (event.key === 'Escape' && !form.current?.querySelector('.dd-menu')) onCancel();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onCancel]);
+
+  const choose = async (paths: string[]) => {
+    setBusy(true);
+    try {
+      await onChoose(paths);
+    } catch (e) {
+      setError(errorText(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const shown = (listing?.entries ?? []).filter((e) => e.kind === 'folder' || (!folders && matchesFilter(e.name, filter)));
+  const exists = (file: string) => listing?.entries.some((e) => e.kind === 'file' && e.name === file) ?? false;
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (!listing || busy) return;
+    if (saving) {
+      const file = name.trim();
+      if (!file) return;
+      if (listing.entries.some((e) => e.kind === 'folder' && e.name === file)) return go(childPath(listing.path, file));
+      if (exists(file) && replacing !== file) return setReplacing(file);
+      return void choose([childPath(listing.path, file)]);
+    }
+    if (folders) return void choose([selected.length > 0 ? childPath(listing.path, selected[0]) : listing.path]);
+    const files = selected.filter((n) => exists(n));
+    if (files.length > 0) void choose(files.map((n) => childPath(listing.path, n)));
+  };
+
+  const pick = (entry: FolderEntry, extend: boolean) => {
+    setReplacing(null);
+    if (entry.kind === 'file' && saving) setName(entry.name);
+    if (entry.kind === 'folder' && !folders) return setSelected([entry.name]);
+    setSelected((now) => (extend && multiple ? (now.includes(entry.name) ? now.filter((n) => n !== entry.name) : [...now, entry.name]) : [entry.name]));
+  };
+
+  const activate = (entry: FolderEntry) => {
+    if (!listing) return;
+    if (entry.kind === 'folder') return go(childPath(listing.path, entry.name));
+    if (saving) {
+      setName(entry.name);
+      setReplacing(entry.name);
+      return;
+    }
+    void choose([childPath(listing.path, entry.name)]);
+  };
+
+  const title = request.title || t(saving ? 'fileDialog.titleSave' : folders ? 'fileDialog.titleFolder' : 'fileDialog.titleOpen');
+  const primary = t(saving ? 'fileDialog.save' : folders ? 'fileDialog.choose' : 'fileDialog.open');
+  const canSubmit = !!listing && !busy && (saving ? name.trim() !== '' : folders || selected.some((n) => exists(n)));
+
+  return (
+    <div className="fd-backdrop" role="presentation">
+      <form ref={form} className="fd-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} onSubmit={submit}>
+        <h2 id={titleId} className="fd-title">
+          {title}
+        </h2>
+        <div className="fd-bar">
+          <button type="button" className="fd-tool" disabled={!listing?.parent} onClick={() => listing?.parent && go(listing.parent)}>
+            {t('fileDialog.up')}
+          </button>
+          <button type="button" className="fd-tool" disabled={!listing || listing.parent === null} onClick={() => go(null)}>
+            {t('fileDialog.home')}
+          </button>
+          <nav className="fd-crumbs" aria-label={listing?.path}>
+            {listing &&
+              crumbsOf(listing).map((crumb, i, all) => (
+                <span key={crumb.path} className="fd-crumb-item">
+                  {i > 0 && <span className="fd-crumb-sep">/</span>}
+                  <button type="button" className="fd-crumb" aria-current={i === all.length - 1 ? 'location' : undefined} onClick={() => go(crumb.path)}>
+                    {crumb.label}
+                  </button>
+                </span>
+              ))}
+          </nav>
+        </div>
+        <ul className="fd-list" role="listbox" aria-label={t('fileDialog.contents')} aria-multiselectable={multiple || undefined}>
+          {!listing && !error && <li className="fd-note">{t('fileDialog.loading')}</li>}
+          {listing && shown.length === 0 && <li className="fd-note">{t('fileDialog.empty')}</li>}
+          {shown.map((entry) => (
+            <li
+              key={`${entry.kind}:${entry.name}`}
+              role="option"
+              aria-selected={selected.includes(entry.name)}
+              className={`fd-entry fd-${entry.kind}`}
+              onClick={(e) => pick(entry, e.ctrlKey || e.metaKey || e.shiftKey)}
+              onDoubleClick={() => activate(entry)}
+            >
+              {entry.kind === 'folder' ? <FolderIcon /> : <FileIcon />}
+              <span className="fd-entry-name">{entry.name}</span>
+            </li>
+          ))}
+        </ul>
+        {(saving || request.filters.length > 0) && (
+          <div className="fd-fields">
+            {saving && (
+              <label className="fd-field" htmlFor={nameId}>
+                <span>{t('fileDialog.name')}</span>
+                <input
+                  id={nameId}
+                  className="fd-input"
+                  value={name}
+                  autoFocus
+                  spellCheck={false}
+                  onChange={(e) => {
+                    setName(e.target.value);
+                    setReplacing(null);
+                  }}
+                />
+              </label>
+            )}
+            {request.filters.length > 0 && !folders && (
+              <div className="fd-field">
+                <span>{t('fileDialog.type')}</span>
+                <Dropdown
+                  value={String(filterIndex)}
+                  options={request.filters.map((f, i) => ({ value: String(i), label: f.name }))}
+                  onChange={(v) => setFilterIndex(Number(v))}
+                  className="fd-filter"
+                />
+              </div>
+            )}
+          </div>
+        )}
+        {replacing && (
+          <p className="fd-replace" role="alert">
+            {t('fileDialog.replace', { name: replacing })}
+          </p>
+        )}
+        {error && (
+          <p className="fd-error" role="alert">
+            {error}
+          </p>
+        )}
+        <div className="fd-actions">
+          <button type="button" className="fd-button" onClick={onCancel}>
+            {t('fileDialog.cancel')}
+          </button>
+          <button type="submit" className="fd-button fd-primary" disabled={!canSubmit}>
+            {replacing ? t('fileDialog.replaceButton') : primary}
+          </button>
+        </div>
+      </form>
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export { FileDialog, type FileDialogProps } from './FileDialog';
+export { FileDialogHost } from './FileDialogHost';
+export { MessageDialog } from './MessageDialog';
