@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REQUEST_CHANNEL_NAMES } from '../main/ipc/channelTable';
+import { REQUEST_CHANNEL_NAMES } from '../shared/ipc/channelTable';
 import { API_NAMESPACES, createApi } from './createApi';
 import type { BridgeTransport } from './transport';
 

@@ -1,4 +1,4 @@
-import type { PushedEvent, RequestChannel } from '../main/ipc/channelTable';
+import type { PushedEvent, RequestChannel } from '../shared/ipc/channelTable';
 import type { BridgeTransport } from './transport';
 
 export type UpdaterEvent =

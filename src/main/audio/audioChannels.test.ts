@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { REQUEST_CHANNEL_NAMES } from '../ipc/channelTable';
+import { REQUEST_CHANNEL_NAMES } from '../../shared/ipc/channelTable';
 import { registerChannels } from '../ipc/registerChannels';
 import { fakeChannelContext } from '../shell/testing/channelContext';
 import { createStockCache } from '../stock/stockCache';

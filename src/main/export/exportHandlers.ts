@@ -6,11 +6,9 @@ import { coerceExportPreset, coerceVideoSpec } from '../../shared/model';
 import type { ExportHost } from './exportHost';
 import { renderVideo, type RenderVideoDependencies } from '../../engine/ffmpeg/render';
 import type { CacheMediaRoots } from '../../engine/node/cacheMedia';
+import type { ExportAnswer } from '../../shared/records/exportVideo';
 
-export type ExportAnswer =
-  | { ok: true; outputPath: string }
-  | { ok: false; error: string; aborted: boolean; userError: UserError }
-  | { ok: false; error: string };
+export type { ExportAnswer };
 
 export interface ExportHandlers {
   selectOutputPath(defaultFileName: unknown): Promise<{ canceled: true } | { canceled: false; filePath: string }>;

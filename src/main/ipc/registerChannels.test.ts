@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createShellIpc } from '../shell/ipc/createShellIpc';
 import { fakeChannelContext } from '../shell/testing/channelContext';
-import { PUSHED_EVENTS, REQUEST_CHANNEL_NAMES } from './channelTable';
+import { PUSHED_EVENTS, REQUEST_CHANNEL_NAMES } from '../../shared/ipc/channelTable';
 import { registerChannels } from './registerChannels';
 
 describe('registerChannels', () => {

@@ -1,5 +1,5 @@
 import type { ChannelBinder, ChannelContext, ChannelRegistry, RequestHandler, ShellIpc } from '../shell';
-import { REQUEST_CHANNEL_NAMES } from './channelTable';
+import { REQUEST_CHANNEL_NAMES } from '../../shared/ipc/channelTable';
 
 /** The answer of a channel whose service is not part of this build yet. */
 export function notAvailableHandler(channel: string): RequestHandler {

@@ -1,10 +1,6 @@
-export interface SessionLogEntry {
-  type: string;
-  text: string;
-  subtype?: string;
-  /** Milliseconds since the epoch; the current time when absent. */
-  at?: number;
-}
+import type { SessionLogEntry } from '../../shared/records/sessionLog';
+
+export type { SessionLogEntry };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,15 +1,6 @@
-export interface UpdateInfo {
-  version: string;
-  releaseName?: string | null;
-  releaseDate?: string;
-}
+import type { UpdateInfo, UpdateProgress } from '../../shared/records/updates';
 
-export interface UpdateProgress {
-  percent: number;
-  bytesPerSecond: number;
-  transferred: number;
-  total: number;
-}
+export type { UpdateInfo, UpdateProgress };
 
 export interface UpdateClientEvents {
   'checking-for-update': () => void;

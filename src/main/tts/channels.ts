@@ -8,13 +8,13 @@ import type { ChannelBinder, ChannelContext, ChannelRegistry } from '../shell';
 import { maskTtsSettings, type MaskedTtsSettings } from '../store/settings/mask';
 import type { SettingsStore } from '../store/settings/settingsStore';
 import { errorMessage } from '../store/util/logger';
-import type { TtsEngineOverride } from './engineIds';
+import type { TtsEngineOverride } from '../../shared/records/ttsEngines';
 import { readGeneratePayload } from './generatePayload';
 import { copyIntoUploads, IMPORT_AUDIO_DIALOG, originalFileName } from './importAudio';
 import { TTS_CACHE_DIR } from './narrationCache';
 import { createNarrator, type Narrator, type NarratorDeps } from './narrator';
 import { ttsSectionFromPayload } from './ttsConfigPayload';
-import { BRISVANTEL_VOICES, MINIMAX_VOICE_PRESETS } from './voices';
+import { BRISVANTEL_VOICES, MINIMAX_VOICE_PRESETS } from '../../shared/records/voices';
 
 type Failure = { ok: false; error: string };
 

@@ -4,14 +4,13 @@
 import { buildUserPrompt, takeSpecJson, VIDEO_SPEC_SYSTEM_PROMPT } from '../../../shared/ai';
 import { isRecord } from '../../../shared/looseValues';
 import { applyDirectingPass, maybeApplyKoreanTtsDefaults } from '../../../shared/directing';
-import { toUserError, type UserError } from '../../../shared/errors';
+import { toUserError } from '../../../shared/errors';
 import { coerceVideoSpec, ensureIntroOutroScenes, type VideoSpec } from '../../../shared/model';
 import { parseReferenceInput } from '../../reference/parseReferenceInput';
 import type { RunAi } from '../providers/runAi';
+import type { GenerateSpecResult } from '../../../shared/records/generation';
 
-export type GenerateSpecResult =
-  | { ok: true; spec: VideoSpec; rawText: string; durationMs: 0; parsed: boolean }
-  | { ok: false; errorCode: 'GENERIC'; message: string; userError?: UserError };
+export type { GenerateSpecResult };
 
 export interface GenerateSpecRequest {
   prompt: string;

@@ -1,6 +1,9 @@
 // The six text providers as the settings panel lists them: three command-line agents, three web APIs.
 import type { AiProviderId, AiProviderSettings } from '../../store';
 import { DEFAULT_CLAUDE_TEXT_MODEL, DEFAULT_GEMINI_TEXT_MODEL, DEFAULT_OPENAI_TEXT_MODEL } from '../http/textApis';
+import type { AiProviderInfo } from '../../../shared/records/generation';
+
+export type { AiProviderInfo };
 
 export type AiModelName = keyof NonNullable<AiProviderSettings['models']>;
 
@@ -40,12 +43,3 @@ export const CLI_BINARY: Readonly<Partial<Record<AiProviderId, string>>> = {
   'codex-cli': 'codex',
   'gemini-cli': 'gemini',
 };
-
-export interface AiProviderInfo {
-  id: AiProviderId;
-  kind: 'cli' | 'api';
-  label: string;
-  available: boolean;
-  selected: boolean;
-  selectedModel: string;
-}

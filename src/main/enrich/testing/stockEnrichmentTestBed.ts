@@ -15,7 +15,7 @@ import { createFxAssets } from '../../stock/fx/fxAssets';
 import type { StockTestBed } from '../../stock/testing/stockTestBed';
 import { createFxLibrary } from '../../store/fx-library/fxLibrary';
 import { bindEnrichChannels } from '../enrichChannels';
-import type { EnrichProgressEvent } from '../progressEvent';
+import type { EnrichProgressEvent } from '../../../shared/records/enrichProgress';
 import { recutReferenceSegmentsIfStale } from '../recutReference';
 import { enrichSpecWithAssets, type StockEnrichmentServices } from '../stockEnrichment';
 

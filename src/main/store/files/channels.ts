@@ -13,7 +13,7 @@ import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
 import { consoleLogger, errorMessage, type StoreLogger } from '../util/logger';
 import type { LegacyAutosave } from './legacyAutosave';
-import type { ProjectFiles, ProjectLoadResult } from './projectFile';
+import type { ProjectFiles, ProjectLoaded } from './projectFile';
 import type { RecentList } from './recentList';
 
 export const DEFAULT_PROJECT_FILE_NAME = 'project.vexano.json';
@@ -37,7 +37,7 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
 
   const failedLoad = (err: unknown) => ({ ok: false as const, error: errorMessage(err), userError: toUserError(err) });
   /** A project opened in this run may be saved back to its file. */
-  const opened = (result: ProjectLoadResult) => {
+  const opened = (result: ProjectLoaded) => {
     deps.writablePaths.allow(result.filePath);
     return result;
   };

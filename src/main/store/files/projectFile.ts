@@ -3,6 +3,7 @@
 import { constants as fsConstants, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { buildProjectFile, coerceVideoSpec, parseProjectFile, VEXANO_PROJECT_KIND, type VideoSpec } from '../../../shared/model';
+import type { ProjectLoaded } from '../../../shared/records/projects';
 import type { ProjectDatabase } from '../projects/projectDatabase';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
@@ -26,15 +27,7 @@ export const MESSAGES = {
   unreadableSpec: '프로젝트 파일의 spec 을 읽을 수 없습니다',
 } as const;
 
-export interface ProjectLoadResult {
-  ok: true;
-  spec: VideoSpec;
-  prompt: string;
-  filePath: string;
-  hasValidVideoPaths: boolean;
-  missingVideoSceneIndexes: number[];
-  projectId?: string;
-}
+export type { ProjectLoaded };
 
 export interface ProjectFileDeps extends RepairContext {
   db: ProjectDatabase;
@@ -113,7 +106,7 @@ export function createProjectFiles(deps: ProjectFileDeps) {
   const log = deps.log ?? consoleLogger;
   const now = deps.now ?? Date.now;
 
-  async function loadProjectFromPath(filePath: string): Promise<ProjectLoadResult> {
+  async function loadProjectFromPath(filePath: string): Promise<ProjectLoaded> {
     if (!hasProjectSuffix(filePath)) throw new Error(MESSAGES.unsupportedExtension);
     const { prompt, spec } = readProjectValue(await readJsonFile(filePath));
     const repaired = await repairLoadedSpec(spec, deps, SUMMARY_PREFIX.projectFile);
@@ -130,7 +123,7 @@ export function createProjectFiles(deps: ProjectFileDeps) {
       log.warn('[db] import-to-db failed:', err);
     }
 
-    const result: ProjectLoadResult = {
+    const result: ProjectLoaded = {
       ok: true,
       spec: repaired.spec,
       prompt,

@@ -9,6 +9,9 @@ import { entryId, pathInside, relPathFor, UnsafeEntryPathError, type FxAddSource
 import { linkOrCopy } from './linkOrCopy';
 import { createManifestFile, type FxLibraryManifest } from './manifestFile';
 import { searchCombined, type FxSearchOptions, type FxSearchResult } from './searchCombined';
+import type { FxEntryPatch } from '../../../shared/records/fxLibrary';
+
+export type { FxEntryPatch };
 
 export interface FxAddPayload {
   source: FxAddSource;
@@ -18,13 +21,6 @@ export interface FxAddPayload {
   opacity: number;
   tags: string[];
   thumbnailUrl?: string;
-}
-
-export interface FxEntryPatch {
-  label?: string;
-  blendMode?: FxBlendMode;
-  opacity?: number;
-  tags?: string[];
 }
 
 export interface FxLibraryDeps {

@@ -4,32 +4,15 @@ import { interleave } from '../../../shared/interleave';
 import type { PexelsVideos } from '../../stock/pexels/pexelsVideos';
 import type { PixabayVideos } from '../../stock/pixabay/pixabayVideos';
 import type { FxLibraryEntry } from './libraryEntry';
+import type { FxSearchSource, FxSearchItem, FxSearchResult } from '../../../shared/records/fxLibrary';
 
-export type FxSearchSource = 'pexels' | 'pixabay' | 'both';
+export type { FxSearchSource, FxSearchItem, FxSearchResult };
 
 export interface FxSearchOptions {
   query: string;
   page: number;
   perPage?: number;
   source: FxSearchSource;
-}
-
-export interface FxSearchItem {
-  source: 'pexels' | 'pixabay';
-  sourceId: number;
-  thumbnailUrl: string;
-  /** A small video file the curator plays. */
-  previewVideoUrl: string;
-  duration: number;
-  user: string;
-  width: number;
-  height: number;
-  inLibrary: boolean;
-}
-
-export interface FxSearchResult {
-  items: FxSearchItem[];
-  hasMore: boolean;
 }
 
 type Candidate = Omit<FxSearchItem, 'inLibrary'>;

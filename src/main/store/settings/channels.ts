@@ -4,8 +4,11 @@ import type { ChannelRegistrar } from '../channelRegistry';
 import { errorMessage } from '../util/logger';
 import { createKeyChecks, type KeyCheckOptions, type KeyCheckResult } from './keyChecks';
 import { isMaskOf, maskSecret } from './mask';
-import { SERVICE_KEY_MEMBERS, type SecureConfig, type ServiceKeyMember } from './secureConfig';
+import { SERVICE_KEY_MEMBERS, type SecureConfig, type ServiceKeyMember } from '../../../shared/settings/secureConfig';
 import type { KeyLookup, SettingsStore } from './settingsStore';
+import type { ConfigView } from '../../../shared/records/settings';
+
+export type { ConfigView };
 
 export interface ConfigChannelDeps {
   settings: SettingsStore;
@@ -13,22 +16,6 @@ export interface ConfigChannelDeps {
 }
 
 type MaskedKey = string | null;
-type KeySource = KeyLookup['source'];
-
-/** The answer of config:get: each key masked (or null) with its source, and the next save's form. */
-export interface ConfigView {
-  pixabayApiKey: MaskedKey;
-  source: KeySource;
-  pexelsApiKey: MaskedKey;
-  pexelsSource: KeySource;
-  geminiApiKey: MaskedKey;
-  geminiSource: KeySource;
-  freesoundApiKey: MaskedKey;
-  freesoundSource: KeySource;
-  unsplashApiKey: MaskedKey;
-  unsplashSource: KeySource;
-  encrypted: boolean;
-}
 
 function masked(lookup: KeyLookup): MaskedKey {
   return lookup.key === null ? null : maskSecret(lookup.key);

@@ -8,7 +8,7 @@ import { useTempDirs } from '../testing/tempDir';
 import { registerConfigChannels, type ConfigView } from './channels';
 import { createSettingsStore } from './settingsStore';
 import type { SecretStoreLike } from './secretStoreLike';
-import type { SecureConfig } from './secureConfig';
+import type { SecureConfig } from '../../../shared/settings/secureConfig';
 
 const tempDir = useTempDirs('vexano-settings-');
 const quiet = { info: () => undefined, warn: () => undefined };
