@@ -22,11 +22,11 @@ describe('registerChannels', () => {
     };
     ipc.handle('menu:setLang', () => true);
     registerChannels(ipc, ctx, [
-      (registry) => registry.handle('config:get', () => ({ keys: {} })),
+      (registry) => registry.handle('log:getCurrentPath', () => '/logs/session.log'),
       (registry) => registry.handle('log:append', () => true),
     ]);
     expect(order).toEqual([...REQUEST_CHANNEL_NAMES]);
-    await expect(ipc.invoke('config:get', [])).resolves.toEqual({ keys: {} });
+    await expect(ipc.invoke('log:getCurrentPath', [])).resolves.toBe('/logs/session.log');
     await expect(ipc.invoke('menu:setLang', ['en'])).resolves.toBe(true);
     await expect(ipc.invoke('renderer:exportVideo', [{}])).rejects.toThrow('renderer:exportVideo: not available yet');
   });

@@ -1,3 +1,5 @@
+import type { RequestChannel } from '../../shared/ipc/channelTable';
+import type { ChannelAnswer, ChannelArgs } from '../../shared/ipc/contract';
 import type { Dialogs } from './dialogs';
 import type { OsShell } from './osShell';
 import type { SecretStore } from './secretStore';
@@ -5,19 +7,36 @@ import type { ShellWindow } from './window';
 import type { WritablePaths } from '../ipc/writablePaths';
 
 /**
- * One request handler. It receives the request's arguments in order, exactly as the page sent them
- * (plain JSON values, unchecked), and answers a plain value or a promise of one. An error it throws
- * fails that one request with the error's message.
+ * A request handler as the shell keeps and runs it, its channel's types erased: it is called with the
+ * request's arguments in order, exactly as the page sent them (plain JSON values, unchecked), and
+ * answers a plain value or a promise of one. An error it throws fails that one request with the
+ * error's message.
  */
-export type RequestHandler = (...args: unknown[]) => unknown;
+export type WireHandler = (...args: never[]) => unknown;
+
+/**
+ * The handler of one channel: it must answer the contract's answer. Its arguments stay `unknown`, as
+ * many as the contract lists: they are whatever JSON arrived over the bridge, so the handler checks
+ * them rather than trusting the page to have kept the contract.
+ */
+export type RequestHandler<C extends RequestChannel> = (
+  ...args: Unchecked<ChannelArgs<C>>
+) => ChannelAnswer<C> | Promise<ChannelAnswer<C>>;
+
+/** A tuple of the same length and optional places, every element `unknown`. */
+type Unchecked<T extends readonly unknown[]> = { [K in keyof T]: unknown };
 
 /** Binds request channels to handlers. Each channel takes exactly one handler; binding it twice throws. */
 export interface ChannelRegistry {
-  handle(channel: string, handler: RequestHandler): void;
+  handle<C extends RequestChannel>(channel: C, handler: RequestHandler<C>): void;
 }
 
-/** The shell's end of the request channels: handlers bound here answer the page's requests. */
+/**
+ * The shell's end of the request channels: handlers bound here answer the page's requests. It takes
+ * any channel name: the typed handlers reach it through `registerChannels`.
+ */
 export interface ShellIpc extends ChannelRegistry {
+  handle(channel: string, handler: WireHandler): void;
   isBound(channel: string): boolean;
   /** Runs the channel's handler; fails for a channel without a handler. */
   invoke(channel: string, args: unknown[]): Promise<unknown>;

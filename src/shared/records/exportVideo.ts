@@ -1,6 +1,6 @@
 // The export as it crosses to the page: the request, its answer and its progress events.
 import type { UserError } from '../errors';
-import type { ExportPreset } from '../model';
+import type { ExportPreset, VideoSpec } from '../model';
 
 export type ExportPhase = 'bundling' | 'composing' | 'rendering' | 'done';
 
@@ -20,7 +20,7 @@ export interface RenderProgressEvent extends ExportProgress {
 
 export interface ExportRequest {
   sessionId: string;
-  spec: unknown;
+  spec: VideoSpec;
   outputPath: string;
   preset?: ExportPreset | string;
 }

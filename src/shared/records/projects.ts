@@ -68,7 +68,7 @@ export type RecentProjectEntry = z.infer<typeof RecentProjectEntrySchema>;
 
 /** What the page sends to save a project file; the dialog opens when no path is given. */
 export interface ProjectSaveRequest {
-  spec: unknown;
+  spec: VideoSpec;
   prompt: string;
   filePath?: string;
   defaultFileName?: string;
