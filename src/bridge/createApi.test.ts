@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { REQUEST_CHANNEL_NAMES } from '../shared/ipc/channelTable';
+import type { VideoSpec } from '../shared/model';
+import type { TtsGenerateInput } from '../shared/records/narration';
 import { API_NAMESPACES, createApi } from './createApi';
 import type { BridgeTransport } from './transport';
+
+/** A value the page's types would refuse, as a script without them could still send it. */
+const loose = <T>(value: unknown) => value as T;
 
 function recorder() {
   const sent: { channel: string; args: unknown[] }[] = [];
@@ -44,13 +49,13 @@ describe('createApi', () => {
   it.each([
     [
       'enrichSpecWithAssets without force',
-      (a: ReturnType<typeof createApi>) => a.enrichSpecWithAssets({ s: 1 }),
+      (a: ReturnType<typeof createApi>) => a.enrichSpecWithAssets(loose<VideoSpec>({ s: 1 })),
       'pixabay:enrichSpec',
       [{ spec: { s: 1 }, force: false }],
     ],
     [
       'enrichSpecWithAssets with a truthy force',
-      (a: ReturnType<typeof createApi>) => a.enrichSpecWithAssets(null, 'yes'),
+      (a: ReturnType<typeof createApi>) => a.enrichSpecWithAssets(loose<VideoSpec>(null), loose<boolean>('yes')),
       'pixabay:enrichSpec',
       [{ spec: null, force: true }],
     ],
@@ -80,7 +85,7 @@ describe('createApi', () => {
     ],
     [
       'tts.generate non-text audioText',
-      (a: ReturnType<typeof createApi>) => a.tts.generate({ audioText: 3, voice: 'v' }),
+      (a: ReturnType<typeof createApi>) => a.tts.generate(loose<TtsGenerateInput>({ audioText: 3, voice: 'v' })),
       'tts:generate',
       [{ audioText: 3, voice: 'v' }],
     ],
@@ -94,9 +99,9 @@ describe('createApi', () => {
     ['runClaude', (a: ReturnType<typeof createApi>) => a.runClaude('p'), 'claude:run', [{ prompt: 'p' }]],
     [
       'searchPixabayCandidates',
-      (a: ReturnType<typeof createApi>) => a.searchPixabayCandidates('q', 'vertical', 'all', { pagePexels: 2 }),
+      (a: ReturnType<typeof createApi>) => a.searchPixabayCandidates('q', 'vertical', 'both', { pagePexels: 2 }),
       'pixabay:searchCandidates',
-      [{ query: 'q', orientation: 'vertical', source: 'all', pagePexels: 2 }],
+      [{ query: 'q', orientation: 'vertical', source: 'both', pagePexels: 2 }],
     ],
     [
       'userTemplates.rename',
@@ -142,6 +147,6 @@ describe('createApi', () => {
     const api = createApi(recorder().transport, () => {
       throw new Error('no file');
     });
-    expect(api.getPathForFile({})).toBe('');
+    expect(api.getPathForFile(loose<File>({}))).toBe('');
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useApi } from '../api';
 import { useI18n } from './I18nProvider';
 import { isLocale } from './locale';
 
@@ -8,16 +9,16 @@ import { isLocale } from './locale';
  */
 export function useMenuLanguage(): void {
   const { setLocale } = useI18n();
+  const api = useApi();
   useEffect(() => {
-    const menu = (window as { api?: { menu?: { on?: unknown } } }).api?.menu;
-    if (typeof menu?.on !== 'function') return undefined;
     try {
-      const off: unknown = menu.on('menu:setLang', (code: unknown) => {
+      // The payload is checked all the same: the main process is another program.
+      return api.menu.on('menu:setLang', (code: unknown) => {
         if (isLocale(code)) setLocale(code);
       });
-      return typeof off === 'function' ? () => (off as () => void)() : undefined;
     } catch {
+      // An older bridge without the subscription leaves the language to the page.
       return undefined;
     }
-  }, [setLocale]);
+  }, [api, setLocale]);
 }

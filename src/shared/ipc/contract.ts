@@ -4,7 +4,7 @@
 // their parameters and return types from here, and the page's fakes answer in these shapes.
 import type { LooseRecord } from '../looseValues';
 import type { IntroOutroKind, IntroOutroSceneRecord, VideoAudio, VideoScene, VideoSpec } from '../model';
-import type { AiProviderId } from '../settings/secureConfig';
+import type { AiProviderId, TtsSettings } from '../settings/secureConfig';
 import type { Failure, OkOrFailure } from '../records/answers';
 import type {
   AudioApplyAnswer,
@@ -182,8 +182,8 @@ export interface RequestContract {
   'fxLib:update': Req<[id: string, patch: FxEntryPatch], FxEntryAnswer>;
   'tts:getConfig': Req<[], MaskedTtsSettings>;
   'tts:hasMinimaxKey': Req<[], boolean>;
-  /** The narration settings section as the settings panel edits it; a shown mask keeps its key. */
-  'tts:setConfig': Req<[settings: MaskedTtsSettings], OkOrFailure>;
+  /** The narration settings section, replaced whole; a key sent back as its shown mask is kept. */
+  'tts:setConfig': Req<[settings: TtsSettings], OkOrFailure>;
   'tts:generate': Req<[request: TtsGenerateRequest], TtsAnswer>;
   'tts:synthesize-scenes': Req<
     [scenes: Partial<VideoScene>[], audio?: VideoAudio, options?: { maxConcurrent?: number }],

@@ -62,3 +62,11 @@ export interface MaskedTtsSettings {
   elevenlabs?: WithKeyInfo<ElevenLabsSettings>;
   selected?: TtsSettings['selected'];
 }
+
+/**
+ * A narration request as the page writes it: a scene's narration fields beside the engine options,
+ * or a plain text. The bridge sends the scene form split into the scene and the options.
+ */
+export type TtsGenerateInput =
+  | ({ audioText: string; ttsText?: string; audioLang?: string } & TtsEngineOptions)
+  | ({ text: string; audioLang?: string } & TtsEngineOptions);

@@ -14,6 +14,8 @@ export interface YoutubeClipRequest {
   url: string;
   startSec: number;
   endSec: number;
+  /** Sent by the page for its own bookkeeping; the main process does not read it. */
+  sceneIndex?: number;
 }
 
 export type CandidateOrientation = 'vertical' | 'horizontal' | 'all';
