@@ -1,5 +1,5 @@
-import type { RequestChannel } from '../../shared/ipc/channelTable';
-import type { ChannelAnswer, ChannelArgs } from '../../shared/ipc/contract';
+import type { PushedEvent, RequestChannel } from '../../shared/ipc/channelTable';
+import type { ChannelAnswer, ChannelArgs, EventArgs, EventPayload } from '../../shared/ipc/contract';
 import type { Dialogs } from './dialogs';
 import type { OsShell } from './osShell';
 import type { SecretStore } from './secretStore';
@@ -43,7 +43,10 @@ export interface ShellIpc extends ChannelRegistry {
 }
 
 /** Pushes one event payload to the main window's page; dropped when that window is gone. */
-export type Broadcaster = (event: unknown) => void;
+export type Broadcaster<E extends PushedEvent> = (event: EventPayload<E>) => void;
+
+/** Pushes any event, with its payload when it has one, to the main window's page. */
+export type PushEvent = <E extends PushedEvent>(event: E, ...args: EventArgs<E>) => void;
 
 /** What every service's channel binder is given at start-up. */
 export interface ChannelContext {
@@ -62,13 +65,13 @@ export interface ChannelContext {
   /** The paths the page may have written in this run: chosen in a save dialog or opened. */
   writablePaths: WritablePaths;
   /** `claude:event` */
-  broadcast: Broadcaster;
+  broadcast: Broadcaster<'claude:event'>;
   /** `pixabay:event` */
-  broadcastPixabay: Broadcaster;
+  broadcastPixabay: Broadcaster<'pixabay:event'>;
   /** `project:repair-event` */
-  broadcastRepair: Broadcaster;
+  broadcastRepair: Broadcaster<'project:repair-event'>;
   /** Any other pushed event (export progress, menu, updater); dropped when the window is gone. */
-  push(channel: string, ...args: unknown[]): void;
+  push: PushEvent;
 }
 
 /** A service area's registration: binds its channels on `registry`. Runs once, synchronously, at start-up. */
