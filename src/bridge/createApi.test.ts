@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { REQUEST_CHANNEL_NAMES } from '../shared/ipc/channelTable';
 import type { VideoSpec } from '../shared/model';
-import type { TtsGenerateInput } from '../shared/records/narration';
+import type { TtsGenerateInput, TtsAnswer } from '../shared/records/narration';
+import type { DbProjectLoadAnswer } from '../shared/records/projects';
 import { API_NAMESPACES, createApi } from './createApi';
 import type { BridgeTransport } from './transport';
 
@@ -148,5 +149,22 @@ describe('createApi', () => {
       throw new Error('no file');
     });
     expect(api.getPathForFile(loose<File>({}))).toBe('');
+  });
+
+  it('types every method by its channel when it compiles', async () => {
+    const { api } = recorder();
+    expectTypeOf(api.dbLoadProject).returns.resolves.toEqualTypeOf<DbProjectLoadAnswer>();
+    expectTypeOf(api.tts.generate).returns.resolves.toEqualTypeOf<TtsAnswer>();
+    // @ts-expect-error a project id is a text
+    await api.dbLoadProject(42);
+    // @ts-expect-error the rename sends the id and the new name
+    await api.userTemplates.rename('id');
+    // @ts-expect-error "all" is no source of the picker
+    await api.searchPixabayCandidates('q', 'vertical', 'all');
+    // @ts-expect-error only menu events are offered by the menu
+    api.menu.on('renderer:progress', () => undefined);
+    // @ts-expect-error the language arrives as a text
+    api.menu.on('menu:setLang', (code: number) => code);
+    api.onRenderProgress((event) => expectTypeOf(event.sessionId).toBeString());
   });
 });

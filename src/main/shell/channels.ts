@@ -1,5 +1,5 @@
 import type { PushedEvent, RequestChannel } from '../../shared/ipc/channelTable';
-import type { ChannelAnswer, ChannelArgs, EventArgs, EventPayload } from '../../shared/ipc/contract';
+import type { EventArgs, EventPayload, HandlerOf } from '../../shared/ipc/contract';
 import type { Dialogs } from './dialogs';
 import type { OsShell } from './osShell';
 import type { SecretStore } from './secretStore';
@@ -14,17 +14,8 @@ import type { WritablePaths } from '../ipc/writablePaths';
  */
 export type WireHandler = (...args: never[]) => unknown;
 
-/**
- * The handler of one channel: it must answer the contract's answer. Its arguments stay `unknown`, as
- * many as the contract lists: they are whatever JSON arrived over the bridge, so the handler checks
- * them rather than trusting the page to have kept the contract.
- */
-export type RequestHandler<C extends RequestChannel> = (
-  ...args: Unchecked<ChannelArgs<C>>
-) => ChannelAnswer<C> | Promise<ChannelAnswer<C>>;
-
-/** A tuple of the same length and optional places, every element `unknown`. */
-type Unchecked<T extends readonly unknown[]> = { [K in keyof T]: unknown };
+/** The handler of one channel: the contract's answer, its arguments unchecked. */
+export type RequestHandler<C extends RequestChannel> = HandlerOf<C>;
 
 /** Binds request channels to handlers. Each channel takes exactly one handler; binding it twice throws. */
 export interface ChannelRegistry {

@@ -243,6 +243,16 @@ export type EventArgs<E extends PushedEvent> = [EventPayload<E>] extends [void] 
 /** A page call of a channel: its arguments in, a promise of its answer out. */
 export type ChannelCall<C extends RequestChannel> = (...args: ChannelArgs<C>) => Promise<ChannelAnswer<C>>;
 
+/**
+ * The main process's handler of a channel: it must answer the contract's answer. Its arguments stay
+ * `unknown`, as many as the contract lists: they are whatever JSON arrived over the bridge, so the
+ * handler checks them rather than trusting the page to have kept the contract.
+ */
+export type HandlerOf<C extends RequestChannel> = (...args: Unchecked<ChannelArgs<C>>) => ChannelAnswer<C> | Promise<ChannelAnswer<C>>;
+
+/** A tuple of the same length and optional places, every element `unknown`. */
+type Unchecked<T extends readonly unknown[]> = { [K in keyof T]: unknown };
+
 export type MenuEvent = Extract<PushedEvent, `menu:${string}`>;
 export type UpdaterPushedEvent = Extract<PushedEvent, `updater:${string}`>;
 

@@ -105,9 +105,14 @@ export const DEFAULT_ANSWERS: DefaultAnswers = {
   'userTemplates:update': () => null,
   'introOutroLibrary:list': () => [],
   'introOutroLibrary:load': () => null,
-  'introOutroLibrary:save': () => {
-    throw new Error('introOutroLibrary:save is not answered by the fake; give it an answer');
-  },
+  'introOutroLibrary:save': (input) => ({
+    id: 'fake-intro-outro',
+    kind: input.kind ?? 'intro',
+    name: input.name ?? 'Intro',
+    config: { styleId: input.kind === 'outro' ? 'thanks' : 'minimal', durationSeconds: 3, version: 1 },
+    createdAt: NOW,
+    updatedAt: NOW,
+  }),
   'introOutroLibrary:update': () => null,
   'introOutroLibrary:delete': () => false,
   'introOutroLibrary:rename': () => null,
