@@ -6,13 +6,23 @@ import type { ProjectListItem } from '../records/projects';
 import type { RenderProgressEvent } from '../records/exportVideo';
 import type { PushedEvent, RequestChannel } from './channelTable';
 import { PUSHED_EVENTS, REQUEST_CHANNEL_NAMES } from './channelTable';
-import type { ChannelAnswer, ChannelArgs, ChannelCall, EventArgs, EventPayload, HandlerOf, RequestContract } from './contract';
+import type {
+  ChannelAnswer,
+  ChannelArgs,
+  ChannelCall,
+  EventArgs,
+  EventContract,
+  EventPayload,
+  HandlerOf,
+  RequestContract,
+} from './contract';
 
 const push = <E extends PushedEvent>(event: E, ...args: EventArgs<E>): unknown[] => [event, ...args];
 
 describe('the page–main contract', () => {
   it('names every channel and event of the table', () => {
     expectTypeOf<keyof RequestContract>().toEqualTypeOf<RequestChannel>();
+    expectTypeOf<keyof EventContract>().toEqualTypeOf<PushedEvent>();
     expectTypeOf(REQUEST_CHANNEL_NAMES).toEqualTypeOf<readonly RequestChannel[]>();
     expectTypeOf(PUSHED_EVENTS[0]).toExtend<PushedEvent>();
   });

@@ -256,12 +256,5 @@ type Unchecked<T extends readonly unknown[]> = { [K in keyof T]: unknown };
 export type MenuEvent = Extract<PushedEvent, `menu:${string}`>;
 export type UpdaterPushedEvent = Extract<PushedEvent, `updater:${string}`>;
 
-// The contract and the channel table name the same channels and events, both ways.
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const sameChannels: Same<keyof RequestContract, RequestChannel> = true;
-const sameEvents: Same<keyof EventContract, PushedEvent> = true;
-void sameChannels;
-void sameEvents;
-
 /** Failures that the page reads the same way, whichever channel answered them. */
 export type { Failure, OkOrFailure };
