@@ -3,8 +3,6 @@
 import { emit, PULSE_INTERVAL_MS, startPulse, type EngineProgress } from './progress';
 import type { ExportPhase, ExportProgress } from '../../shared/records/exportVideo';
 
-export type { ExportPhase, ExportProgress };
-
 export type ProgressSink = (event: ExportProgress) => void;
 
 export const HEARTBEAT_START = 0.101;

@@ -11,7 +11,7 @@ import { startFakeStockServer, type FakeStockServer } from '../stock/testing/fak
 import { useTempDirs } from '../store/testing/tempDir';
 import { bindAudioChannels } from './audioChannels';
 import { createAudioServices } from './audioServices';
-import type { AudioLibraryAnswer, AudioLibraryTrack } from './library/libraryTrack';
+import type { AudioLibraryAnswer, AudioLibraryTrack } from '../../shared/records/audioLibrary';
 
 const MANIFEST = {
   version: 1,

@@ -10,8 +10,6 @@ import type { StockCache } from '../stock/stockCache';
 import { MANIFEST_FILE, parseAudioManifest, type AudioManifest } from './audioManifest';
 import type { ShippedSfxItem } from '../../shared/records/audioLibrary';
 
-export type { ShippedSfxItem };
-
 export const SFX_FOLDER = 'sfx';
 export const BGM_FOLDER = 'bgm';
 

@@ -12,8 +12,6 @@ import { errorMessage } from '../store/util/logger';
 import { createEmitter, type EnrichProgressEvent } from '../../shared/records/enrichProgress';
 import type { CandidateSearchAnswer, CandidateSelectAnswer } from '../../shared/records/sceneMedia';
 
-export type { CandidateSearchAnswer, CandidateSelectAnswer };
-
 export interface CandidateSources {
   pixabay: Pick<PixabayVideos, 'searchVideoCandidates' | 'getTotalHits' | 'lookupCachedVideoById' | 'searchVideos' | 'downloadVideo'>;
   pexels: Pick<PexelsVideos, 'searchVideos' | 'getTotalResults' | 'lookupCachedVideoById' | 'downloadVideo'>;

@@ -8,8 +8,6 @@ import { renderVideo, type RenderVideoDependencies } from '../../engine/ffmpeg/r
 import type { CacheMediaRoots } from '../../engine/node/cacheMedia';
 import type { ExportAnswer } from '../../shared/records/exportVideo';
 
-export type { ExportAnswer };
-
 export interface ExportHandlers {
   selectOutputPath(defaultFileName: unknown): Promise<{ canceled: true } | { canceled: false; filePath: string }>;
   exportVideo(payload: unknown): Promise<ExportAnswer>;

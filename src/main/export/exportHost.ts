@@ -3,8 +3,6 @@
 import type { WritablePaths } from '../ipc/writablePaths';
 import type { RenderProgressEvent } from '../../shared/records/exportVideo';
 
-export type { RenderProgressEvent };
-
 export interface SaveDialogRequest {
   title: string;
   defaultPath: string;

@@ -1,7 +1,5 @@
 import type { SessionLogEntry } from '../../shared/records/sessionLog';
 
-export type { SessionLogEntry };
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "session-YYYY-MM-DD_HH-MM-SS.log" in local time. */

@@ -1,7 +1,5 @@
 import type { UpdateInfo, UpdateProgress } from '../../shared/records/updates';
 
-export type { UpdateInfo, UpdateProgress };
-
 export interface UpdateClientEvents {
   'checking-for-update': () => void;
   'update-available': (info: UpdateInfo) => void;

@@ -5,9 +5,6 @@ import { z } from 'zod';
 import type { TtsSettings } from '../../shared/settings/secureConfig';
 import { TtsEngineOverrideSchema, type TtsEngineId, type TtsEngineOverride } from '../../shared/records/ttsEngines';
 import { DEFAULT_KOREAN_VOICE, LEGACY_VOICE_MAP } from '../../shared/records/voices';
-import { TtsResultSchema, type TtsResult } from '../../shared/records/narration';
-
-export { TtsResultSchema, type TtsResult };
 
 export const NarrationRequestSchema = z.object({
   text: z.string(),

@@ -25,11 +25,8 @@ import {
   TEST_SAMPLE_KO,
   type NarrationPlan,
   type NarrationRequest,
-  type TtsResult,
 } from './narrationPlan';
-import type { SceneNarrationOutcome } from '../../shared/records/narration';
-
-export type { SceneNarrationOutcome };
+import type { TtsResult, SceneNarrationOutcome } from '../../shared/records/narration';
 
 /** The web services behind the engines; Brisvantel's address is a setting, this is its default. */
 export type NarrationService = 'brisvantel' | 'minimax' | 'gemini' | 'elevenlabs';

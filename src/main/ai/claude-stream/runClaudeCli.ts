@@ -6,8 +6,6 @@ import { extractJson, type JsonValue } from '../../../shared/model';
 import { CLAUDE_WEB_TOOLS } from '../cli/agents';
 import { CLAUDE_EVENT_TYPES, type ClaudeEventType, type ClaudeCliEvent } from '../../../shared/records/generation';
 
-export { CLAUDE_EVENT_TYPES, type ClaudeEventType, type ClaudeCliEvent };
-
 export const CLAUDE_TIMEOUT_ENV = 'VEXANO_CLAUDE_TIMEOUT_MS';
 export const FALLBACK_TIMEOUT_MS = 120_000;
 

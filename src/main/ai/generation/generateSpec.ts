@@ -10,8 +10,6 @@ import { parseReferenceInput } from '../../reference/parseReferenceInput';
 import type { RunAi } from '../providers/runAi';
 import type { GenerateSpecResult } from '../../../shared/records/generation';
 
-export type { GenerateSpecResult };
-
 export interface GenerateSpecRequest {
   prompt: string;
   sceneCount?: number;

@@ -7,8 +7,6 @@ import { coerceVideoSpec, extractJson, type VideoSpec } from '../../../shared/mo
 import type { RunAi } from '../providers/runAi';
 import type { ReviewResult } from '../../../shared/records/generation';
 
-export type { ReviewResult };
-
 export function createSpecReviewer(runAi: RunAi): (payload: unknown) => Promise<ReviewResult> {
   return async (payload) => {
     const started = Date.now();

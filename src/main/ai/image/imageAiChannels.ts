@@ -3,10 +3,11 @@
 import { isRecord } from '../../../shared/looseValues';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { EnrichProgressEvent } from '../../../shared/records/enrichProgress';
-import type { SessionLogEntry } from '../../logs/format';
+import type { SessionLogEntry } from '../../../shared/records/sessionLog';
 import type { ChannelBinder } from '../../shell';
 import type { ImageGenerator } from './generateImage';
-import { isImageAiProviderId, isImageAspect, type GeneratedImage, type ImageAiProviderId } from './imageProviders';
+import { isImageAiProviderId, isImageAspect } from './imageProviders';
+import type { GeneratedImage, ImageAiProviderId } from '../../../shared/records/images';
 
 export interface ImageAiEnrichOptions {
   provider?: ImageAiProviderId;

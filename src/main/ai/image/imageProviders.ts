@@ -1,16 +1,7 @@
 // The four picture makers a spec can name, with what the settings panel shows of them, the model
 // and cache folder each uses, and the sizes asked for by aspect.
 import { IMAGE_AI_PROVIDERS } from '../../../shared/model';
-import {
-  IMAGE_ASPECTS,
-  type ImageAiProviderId,
-  type ImageAspect,
-  type ImageCredit,
-  type GeneratedImage,
-  type ImageAiProviderInfo,
-} from '../../../shared/records/images';
-
-export { IMAGE_ASPECTS, type ImageAiProviderId, type ImageAspect, type ImageCredit, type GeneratedImage, type ImageAiProviderInfo };
+import { IMAGE_ASPECTS, type ImageAiProviderId, type ImageAspect, type ImageAiProviderInfo } from '../../../shared/records/images';
 
 export { IMAGE_AI_PROVIDERS };
 

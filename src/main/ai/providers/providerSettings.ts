@@ -4,8 +4,6 @@ import { isRecord } from '../../../shared/looseValues';
 import type { AiProviderId, AiProviderSettings, SecureConfig, SettingsStore } from '../../store';
 import type { AiModels } from '../../../shared/records/generation';
 
-export type { AiModels };
-
 const DEFAULT_SELECTION: AiProviderId = 'claude-cli';
 
 function section(cfg: SecureConfig): AiProviderSettings {

@@ -1,9 +1,6 @@
 // The six text providers as the settings panel lists them: three command-line agents, three web APIs.
 import type { AiProviderId, AiProviderSettings } from '../../store';
 import { DEFAULT_CLAUDE_TEXT_MODEL, DEFAULT_GEMINI_TEXT_MODEL, DEFAULT_OPENAI_TEXT_MODEL } from '../http/textApis';
-import type { AiProviderInfo } from '../../../shared/records/generation';
-
-export type { AiProviderInfo };
 
 export type AiModelName = keyof NonNullable<AiProviderSettings['models']>;
 

@@ -5,25 +5,10 @@ import { finite, isRecord } from '../../../shared/looseValues';
 import type { FetchLike } from '../../stock/stockHttp';
 import {
   LIBRARY_SOURCES,
-  LibrarySourceSchema,
-  AudioLibraryTrackSchema,
-  AudioSourceStatusSchema,
   type LibrarySource,
   type AudioLibraryTrack,
   type AudioSourceStatus,
-  type AudioLibraryAnswer,
 } from '../../../shared/records/audioLibrary';
-
-export {
-  LIBRARY_SOURCES,
-  LibrarySourceSchema,
-  AudioLibraryTrackSchema,
-  AudioSourceStatusSchema,
-  type LibrarySource,
-  type AudioLibraryTrack,
-  type AudioSourceStatus,
-  type AudioLibraryAnswer,
-};
 
 /** One source's part of a search. */
 export interface SourceAnswer {

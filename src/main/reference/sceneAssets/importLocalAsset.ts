@@ -11,8 +11,6 @@ import { errorMessage } from '../../store/util/logger';
 import { ensureCacheDir } from '../downloadToCache';
 import type { ImportedAsset } from '../../../shared/records/sceneMedia';
 
-export type { ImportedAsset };
-
 export const VIDEO_EXT = ['.mp4', '.webm', '.mov', '.m4v', '.mkv'] as const;
 export const IMAGE_EXT = ['.png', '.jpg', '.jpeg', '.webp', '.gif', '.bmp'] as const;
 export const UPLOADS_FOLDER = 'uploads';

@@ -11,8 +11,6 @@ import { probeYoutubeId, youtubeWatchUrl } from '../youtubeId';
 import { ffmpegLocationArgs, outputTemplate, runYtDlp, ytDlpForClips, type YtDlpLocations } from '../ytDlp';
 import type { YoutubeProbeResult, YoutubeClipResult } from '../../../shared/records/sceneMedia';
 
-export type { YoutubeProbeResult, YoutubeClipResult };
-
 export interface YoutubeClipDeps {
   userDataDir: string;
   ytDlp?: YtDlpLocations;

@@ -4,8 +4,6 @@ import type { PexelsVideos } from '../pexels/pexelsVideos';
 import { FX_CATALOG, findFxEntry, type FxCatalogEntry } from './fxCatalog';
 import type { FxSample } from '../../../shared/records/fxLibrary';
 
-export type { FxSample };
-
 export interface FxAsset {
   filePath: string;
   entry: FxCatalogEntry;

@@ -3,8 +3,6 @@
 import { z } from 'zod';
 import { FxBlendModeSchema, type FxBlendMode } from '../../../shared/records/fxLibrary';
 
-export { FxBlendModeSchema, type FxBlendMode };
-
 export const FxCatalogEntrySchema = z.object({
   id: z.string(),
   /** The page's locale key of the label. */

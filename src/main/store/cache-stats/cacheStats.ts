@@ -4,15 +4,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { isInside } from '../../fsutil/isInside';
 import { errorMessage } from '../util/logger';
-import {
-  CACHE_KINDS,
-  type CacheKind,
-  type CacheFigures,
-  type CacheStats,
-  type CacheClearResult,
-} from '../../../shared/records/cacheStats';
-
-export { CACHE_KINDS, type CacheKind, type CacheFigures, type CacheStats, type CacheClearResult };
+import { CACHE_KINDS, type CacheKind, type CacheStats, type CacheClearResult } from '../../../shared/records/cacheStats';
 
 /**
  * Where a headless browser for rendering would be downloaded. The window uses the system's browser,

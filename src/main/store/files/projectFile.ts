@@ -27,8 +27,6 @@ export const MESSAGES = {
   unreadableSpec: '프로젝트 파일의 spec 을 읽을 수 없습니다',
 } as const;
 
-export type { ProjectLoaded };
-
 export interface ProjectFileDeps extends RepairContext {
   db: ProjectDatabase;
   recent: RecentList;

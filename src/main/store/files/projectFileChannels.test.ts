@@ -8,8 +8,8 @@ import { createStoreServices, storeChannelBinder } from '../index';
 import type { RepairSpec } from '../../../shared/records/repairEvent';
 import { passThroughRepair, sampleSpec, silentLog } from '../testing/specs';
 import { useTempDirs } from '../testing/tempDir';
-import { MESSAGES, type ProjectLoaded } from './projectFile';
-import type { RecentProjectEntry } from './recentList';
+import { MESSAGES } from './projectFile';
+import type { ProjectLoaded, RecentProjectEntry } from '../../../shared/records/projects';
 
 const tempDir = useTempDirs('vexano-files-');
 

@@ -2,7 +2,7 @@
 // Every change reads, changes and writes the whole list inside one queue.
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
-import { RecentProjectEntrySchema, type RecentProjectEntry } from '../../../shared/records/projects';
+import type { RecentProjectEntry } from '../../../shared/records/projects';
 import { atomicWriteJson } from '../util/atomicWrite';
 import { queueForFile } from '../util/serialQueue';
 
@@ -10,8 +10,6 @@ export const RECENT_FILENAME = 'recent-projects.json';
 export const MAX_ENTRIES = 10;
 const UNTITLED = '(제목 없음)';
 const DEFAULT_TEMPLATE = 'quote';
-
-export { RecentProjectEntrySchema, type RecentProjectEntry };
 
 export interface RecentListDeps {
   dataDir: string;

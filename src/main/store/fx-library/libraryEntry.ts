@@ -1,9 +1,6 @@
 // One curated overlay clip of the FX library, and the paths it is kept under.
 import path from 'node:path';
 import { isInside } from '../../fsutil/isInside';
-import { FxLibraryEntrySchema, type FxLibraryEntry } from '../../../shared/records/fxLibrary';
-
-export { FxLibraryEntrySchema, type FxLibraryEntry };
 
 export type FxAddSource = 'pexels' | 'pixabay';
 

@@ -3,10 +3,7 @@
 import { interleave } from '../../../shared/interleave';
 import type { PexelsVideos } from '../../stock/pexels/pexelsVideos';
 import type { PixabayVideos } from '../../stock/pixabay/pixabayVideos';
-import type { FxLibraryEntry } from './libraryEntry';
-import type { FxSearchSource, FxSearchItem, FxSearchResult } from '../../../shared/records/fxLibrary';
-
-export type { FxSearchSource, FxSearchItem, FxSearchResult };
+import type { FxLibraryEntry, FxSearchSource, FxSearchItem, FxSearchResult } from '../../../shared/records/fxLibrary';
 
 export interface FxSearchOptions {
   query: string;

@@ -9,8 +9,6 @@ import { errorMessage } from '../util/logger';
 import { validateKind } from './introOutroLibrary';
 import type { IntroOutroPreset, PresetSaveResult } from '../../../shared/records/introOutroPresets';
 
-export type { IntroOutroPreset, PresetSaveResult };
-
 export const INTRO_PRESETS_FOLDER = 'intro-presets';
 const MAX_PRESET_NAME_LENGTH = 200;
 

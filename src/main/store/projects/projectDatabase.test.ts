@@ -9,7 +9,7 @@ import { passThroughRepair, sampleSpec, silentLog } from '../testing/specs';
 import { useTempDirs } from '../testing/tempDir';
 import { registerProjectDbChannels } from './channels';
 import { createProjectDatabase } from './projectDatabase';
-import type { ProjectListItem, ProjectRecord } from './projectRecord';
+import type { ProjectListItem, ProjectRecord } from '../../../shared/records/projects';
 
 const tempDir = useTempDirs('vexano-db-');
 

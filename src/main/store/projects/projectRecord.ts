@@ -3,8 +3,6 @@ import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { ProjectListItem, ProjectRecord } from '../../../shared/records/projects';
 import type { ProjectListRow, ProjectRow } from './schema';
 
-export type { ProjectListItem, ProjectRecord };
-
 /** Compact JSON of the coerced spec, as kept in `spec_json`. */
 export function serializeSpec(spec: unknown): string {
   return JSON.stringify(coerceVideoSpec(spec));

@@ -9,7 +9,7 @@ import { createReferenceServices } from '../../reference';
 import { hashId } from '../../reference/hashId';
 import { saveReferenceProject } from '../../reference/testing/referenceProject';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
-import type { ProjectLoaded } from '../files/projectFile';
+import type { ProjectLoaded } from '../../../shared/records/projects';
 import { createStoreServices, storeChannelBinder } from '../index';
 import { silentLog } from '../testing/specs';
 import { useTempDirs } from '../testing/tempDir';

@@ -2,13 +2,11 @@
 // the page (an untouched field) keeps the stored key.
 import type { ChannelRegistrar } from '../channelRegistry';
 import { errorMessage } from '../util/logger';
-import { createKeyChecks, type KeyCheckOptions, type KeyCheckResult } from './keyChecks';
+import { createKeyChecks, type KeyCheckOptions } from './keyChecks';
+import type { KeyCheckResult, ConfigView } from '../../../shared/records/settings';
 import { isMaskOf, maskSecret } from './mask';
 import { SERVICE_KEY_MEMBERS, type SecureConfig, type ServiceKeyMember } from '../../../shared/settings/secureConfig';
 import type { KeyLookup, SettingsStore } from './settingsStore';
-import type { ConfigView } from '../../../shared/records/settings';
-
-export type { ConfigView };
 
 export interface ConfigChannelDeps {
   settings: SettingsStore;

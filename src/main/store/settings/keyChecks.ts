@@ -4,8 +4,6 @@
 import { errorMessage } from '../util/logger';
 import type { KeyCheckResult } from '../../../shared/records/settings';
 
-export type { KeyCheckResult };
-
 export interface KeyCheckEndpoints {
   pixabay: string;
   gemini: string;

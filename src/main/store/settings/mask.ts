@@ -3,8 +3,6 @@
 import type { TtsSettings } from '../../../shared/settings/secureConfig';
 import type { MaskedTtsSettings } from '../../../shared/records/narration';
 
-export type { MaskedTtsSettings };
-
 const MASK_PREFIX = '••••••••';
 
 /** The masked form of a stored key: a fixed run of dots (it hides the length) and a short tail. */

@@ -13,10 +13,7 @@ import type {
   ParameterValue,
   StructuredInputValue,
   UserTemplatePreset,
-  UserTemplateListItem,
 } from '../../../shared/records/userTemplates';
-
-export type { SceneSnapshot, SavedSceneSnapshot, ParameterValue, StructuredInputValue, UserTemplatePreset, UserTemplateListItem };
 
 /** Known even while the template registry is still empty, so presets stay readable. */
 export const STATIC_BUILTIN_IDS: readonly string[] = CHOOSABLE_TEMPLATE_IDS;
