@@ -198,7 +198,7 @@ export function isApiEntry(value: ApiEntry | ApiTableNode): value is ApiEntry {
 }
 
 /** The namespaces of `api`, in the order the object lists them. */
-export const API_NAMESPACES = Object.keys(API_TABLE).filter(
+export const API_NAMESPACES: readonly ApiNamespace[] = Object.keys(API_TABLE).filter(
   (name): name is ApiNamespace => !isApiEntry(API_TABLE[name as keyof ApiTable]),
 );
 
