@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_NAMESPACES } from '../src/bridge/createApi';
 import { probeStreams } from '../src/engine/ffmpeg/testing/media';
 import { appRoot, browserPath, startApp, type RunningApp } from './harness';
+import type { VideoSpec } from '../src/shared/model';
 
 describe.skipIf(!browserPath)('the application in a real Chromium', () => {
   let app: RunningApp;
@@ -119,7 +120,7 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
   });
 
   it('opens the project database and keeps projects in it', async () => {
-    const saved = await page.evaluate(() => window.api.dbSaveAsProject({ name: 'e2e', prompt: 'p', spec: {} }));
+    const saved = await page.evaluate(() => window.api.dbSaveAsProject({ name: 'e2e', prompt: 'p', spec: {} as VideoSpec }));
     expect(saved).toMatchObject({ ok: true });
     expect(existsSync(join(userData, 'vexano.db'))).toBe(true);
     const list = (await page.evaluate(() => window.api.dbListProjects())) as { name: string }[];
@@ -150,7 +151,7 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
         title: 'E2E',
         orientation: 'horizontal',
         scenes: [{ text: '내보내기 확인', durationSeconds: 1 }],
-      };
+      } as unknown as VideoSpec;
       const answer = await window.api.exportVideo({ sessionId: 'e2e-export', spec, outputPath: out, preset: 'fast' });
       stop();
       return { answer, seen };

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeStockServer, type FakeStockServer } from '../src/main/stock/testing/fakeStockServer';
 import { browserPath, startApp, waitFor, type RunningApp } from './harness';
+import type { AudioLibraryAnswer } from '../src/shared/records/audioLibrary';
 
 describe.skipIf(!browserPath)('sounds, music and fonts in the application', () => {
   let app: RunningApp;
@@ -63,7 +64,7 @@ describe.skipIf(!browserPath)('sounds, music and fonts in the application', () =
     ).toEqual({ ok: true });
     const answer = (await page.evaluate(() =>
       window.api.audioLibrary.search({ query: 'rain', kind: 'music', sources: ['bundled', 'pixabay', 'freesound'] }),
-    )) as { tracks: Array<Record<string, unknown>>; sources: unknown[] };
+    )) as AudioLibraryAnswer;
     expect(answer.sources).toEqual([
       { source: 'bundled', ok: true, hasMore: false },
       { source: 'pixabay', ok: false, hasMore: false, error: 'Pixabay 무료 티어는 오디오 API 접근 불가 (403)' },

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync,
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import type { VideoSpec } from '../src/shared/model';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findOnPath } from '../src/main/fsutil/findOnPath';
 import { DIALOG_PROGRAMS } from '../src/main/shell/node/dialogPrograms';
@@ -24,7 +25,9 @@ describe.skipIf(!browserPath || installed.length > 0)('the page-drawn file dialo
   writeFileSync(join(home, 'Projects', 'notes.txt'), '');
 
   const save = () =>
-    page.evaluate(() => window.api.saveProject({ spec: { title: '대화상자', scenes: [{ text: '첫 장면' }] }, prompt: 'p' }));
+    page.evaluate(() =>
+      window.api.saveProject({ spec: { title: '대화상자', scenes: [{ text: '첫 장면' }] } as VideoSpec, prompt: 'p' }),
+    );
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });

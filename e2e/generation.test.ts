@@ -13,6 +13,7 @@ import { pixabayHit, startFakeStockServer, type FakeStockServer } from '../src/m
 import { startFakeNarrationServer, type FakeNarrationServer } from '../src/main/tts/testing/fakeNarrationServer';
 import { toneWav } from '../src/main/tts/testing/toneAudio';
 import { appRoot, browserPath, startApp, type RunningApp } from './harness';
+import type { VideoSpec } from '../src/shared/model';
 
 const run = promisify(execFile);
 
@@ -117,7 +118,7 @@ describe.skipIf(!browserPath)('generation from the page through a command-line a
       });
       const events: Array<{ sceneIndex: number; phase: string; message: string }> = [];
       const off = window.api.onPixabayEvent((e) => void events.push(e as (typeof events)[number]));
-      const enriched = (await window.api.enrichSpecWithAssets(spec)) as {
+      const enriched = (await window.api.enrichSpecWithAssets(spec as unknown as VideoSpec)) as unknown as {
         scenes: Array<{ videoPath?: string; videoCredit?: object; durationSeconds: number }>;
         audio: Record<string, unknown>;
         crediting: object;

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserPath, startApp, waitFor, type RunningApp } from './harness';
+import type { VideoSpec } from '../src/shared/model';
 
 /** The process and every process below it, by the parent ids in /proc. */
 function processTree(root: number): number[] {
@@ -68,7 +69,7 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('the running appli
     const answers = await page.evaluate(async () => [
       await window.api.dbGetAutosave(),
       await window.api.dbGetAutosave(),
-      await window.api.dbSaveAsProject({ name: '새로', prompt: '', spec: {} }),
+      await window.api.dbSaveAsProject({ name: '새로', prompt: '', spec: {} as VideoSpec }),
       await window.api.dbListProjects(),
     ]);
     const kept = readdirSync(app.userData).filter((n) => n.startsWith('vexano.db.damaged-'));
@@ -162,8 +163,12 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('the running appli
     const answers = await page.evaluate(
       ([recentPath, video]) =>
         Promise.all([
-          window.api.saveProject({ spec: { templateId: 'blank', scenes: [{ text: 'x' }] }, filePath: recentPath }),
-          window.api.exportVideo({ sessionId: 'hostile', spec: {}, outputPath: video }),
+          window.api.saveProject({
+            spec: { templateId: 'blank', scenes: [{ text: 'x' }] } as VideoSpec,
+            prompt: '',
+            filePath: recentPath,
+          }),
+          window.api.exportVideo({ sessionId: 'hostile', spec: {} as VideoSpec, outputPath: video }),
         ]),
       [recent, join(app.userData, 'video.mp4')],
     );

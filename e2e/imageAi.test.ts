@@ -10,6 +10,8 @@ import { startFakeAiServer, type FakeAiServer } from '../src/main/ai/testing/fak
 import { makeFakeCodexImager, type FakeCodexImager } from '../src/main/ai/testing/fakeCodexImager';
 import { solidImage } from '../src/main/ai/testing/testImages';
 import { browserPath, startApp, type RunningApp } from './harness';
+import type { VideoSpec } from '../src/shared/model';
+import type { ImageAspect, ImageGenerateRequest } from '../src/shared/records/images';
 
 describe.skipIf(!browserPath)('AI pictures in the application', () => {
   let app: RunningApp;
@@ -51,7 +53,7 @@ describe.skipIf(!browserPath)('AI pictures in the application', () => {
       ['pollinations-turbo', true],
       ['openai-gpt-image-2', true],
     ]);
-    const request = { provider: 'pollinations-flux', prompt: 'a quiet harbour', aspect: '9:16', seed: 42 };
+    const request: ImageGenerateRequest = { provider: 'pollinations-flux', prompt: 'a quiet harbour', aspect: '9:16', seed: 42 };
     const first = (await page.evaluate((r) => window.api.imageAi.generate(r), request)) as { cachedPath: string; credit: object };
     expect(first.cachedPath.startsWith(join(app.userData, 'asset-cache', 'image-ai', 'pollinations-flux'))).toBe(true);
     expect(first.cachedPath).toMatch(/[0-9a-f]{64}\.jpg$/);
@@ -62,7 +64,7 @@ describe.skipIf(!browserPath)('AI pictures in the application', () => {
     expect(logs.join('')).toContain(`[imageAi:generate:ok] provider=pollinations-flux path=${first.cachedPath}`);
 
     await expect(
-      page.evaluate(() => window.api.imageAi.generate({ provider: 'pollinations-flux', prompt: 'x', aspect: '4:3' })),
+      page.evaluate(() => window.api.imageAi.generate({ provider: 'pollinations-flux', prompt: 'x', aspect: '4:3' as ImageAspect })),
     ).rejects.toThrow("imageAi:generate: invalid aspect '4:3'");
   });
 
@@ -71,7 +73,10 @@ describe.skipIf(!browserPath)('AI pictures in the application', () => {
       const events: unknown[] = [];
       const off = window.api.onPixabayEvent((e) => void events.push(e));
       const spec = await window.api.imageAi.enrichSpec({
-        spec: { templateId: 'blank', scenes: [{ text: 'lighthouse', backgroundImagePrompt: 'a lighthouse at night' }] },
+        spec: {
+          templateId: 'blank',
+          scenes: [{ text: 'lighthouse', backgroundImagePrompt: 'a lighthouse at night' }],
+        } as unknown as VideoSpec,
         provider: 'openai-gpt-image-2',
       });
       off();

@@ -3,8 +3,16 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserPath, startApp, waitFor, type RunningApp } from './harness';
+import type { MenuEvent, MenuLanguage } from '../src/shared/ipc/contract';
 
-const WATCHED = ['menu:exportJson', 'menu:export', 'menu:openSettings', 'menu:showShortcuts', 'menu:toggleLog', 'menu:setLang'];
+const WATCHED: MenuEvent[] = [
+  'menu:exportJson',
+  'menu:export',
+  'menu:openSettings',
+  'menu:showShortcuts',
+  'menu:toggleLog',
+  'menu:setLang',
+];
 
 declare global {
   interface Window {
@@ -48,7 +56,7 @@ describe.skipIf(!browserPath)('the application menu in the window', () => {
     expect(await page.evaluate(() => window.api.menu.setLang('ko'))).toBe(true);
     await waitFor('locale.json', () => (readFileSync(join(app.userData, 'locale.json'), 'utf8') === '{"locale":"ko"}' ? true : null));
     expect(await page.evaluate(() => window.api.menu.setLang('ko'))).toBe(true);
-    expect(await page.evaluate(() => window.api.menu.setLang('fr'))).toBe(false);
+    expect(await page.evaluate(() => window.api.menu.setLang('fr' as MenuLanguage))).toBe(false);
     await page.keyboard.press('Control+Shift+G');
     expect(await takeEvents(page)).toEqual([['menu:setLang', 'ko'], ['menu:toggleLog']]);
   });

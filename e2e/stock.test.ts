@@ -10,6 +10,7 @@ import { makeColorVideo, probeStreams } from '../src/engine/ffmpeg/testing/media
 import { hashId } from '../src/main/reference/hashId';
 import { pexelsVideoObject, pixabayHit, startFakeStockServer, type FakeStockServer } from '../src/main/stock/testing/fakeStockServer';
 import { browserPath, startApp, type RunningApp } from './harness';
+import type { VideoSpec } from '../src/shared/model';
 
 describe.skipIf(!browserPath)('stock video in the application', () => {
   let app: RunningApp;
@@ -97,7 +98,7 @@ describe.skipIf(!browserPath)('stock video in the application', () => {
     const recut = (await page.evaluate(async (s) => {
       const events: unknown[] = [];
       const off = window.api.onPixabayEvent((e) => void events.push(e));
-      const answer = await window.api.recutReferenceSegments(s);
+      const answer = await window.api.recutReferenceSegments(s as unknown as VideoSpec);
       off();
       return { answer, events };
     }, spec)) as { answer: { scenes: Array<{ videoPath: string; sourceRef: object }> }; events: unknown[] };

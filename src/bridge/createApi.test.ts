@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { REQUEST_CHANNEL_NAMES } from '../main/ipc/channelTable';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { REQUEST_CHANNEL_NAMES } from '../shared/ipc/channelTable';
+import type { VideoSpec } from '../shared/model';
+import type { TtsGenerateInput, TtsAnswer } from '../shared/records/narration';
+import type { DbProjectLoadAnswer } from '../shared/records/projects';
 import { API_NAMESPACES, createApi } from './createApi';
 import type { BridgeTransport } from './transport';
+
+/** A value the page's types would refuse, as a script without them could still send it. */
+const loose = <T>(value: unknown) => value as T;
 
 function recorder() {
   const sent: { channel: string; args: unknown[] }[] = [];
@@ -44,13 +50,13 @@ describe('createApi', () => {
   it.each([
     [
       'enrichSpecWithAssets without force',
-      (a: ReturnType<typeof createApi>) => a.enrichSpecWithAssets({ s: 1 }),
+      (a: ReturnType<typeof createApi>) => a.enrichSpecWithAssets(loose<VideoSpec>({ s: 1 })),
       'pixabay:enrichSpec',
       [{ spec: { s: 1 }, force: false }],
     ],
     [
       'enrichSpecWithAssets with a truthy force',
-      (a: ReturnType<typeof createApi>) => a.enrichSpecWithAssets(null, 'yes'),
+      (a: ReturnType<typeof createApi>) => a.enrichSpecWithAssets(loose<VideoSpec>(null), loose<boolean>('yes')),
       'pixabay:enrichSpec',
       [{ spec: null, force: true }],
     ],
@@ -80,7 +86,7 @@ describe('createApi', () => {
     ],
     [
       'tts.generate non-text audioText',
-      (a: ReturnType<typeof createApi>) => a.tts.generate({ audioText: 3, voice: 'v' }),
+      (a: ReturnType<typeof createApi>) => a.tts.generate(loose<TtsGenerateInput>({ audioText: 3, voice: 'v' })),
       'tts:generate',
       [{ audioText: 3, voice: 'v' }],
     ],
@@ -94,9 +100,9 @@ describe('createApi', () => {
     ['runClaude', (a: ReturnType<typeof createApi>) => a.runClaude('p'), 'claude:run', [{ prompt: 'p' }]],
     [
       'searchPixabayCandidates',
-      (a: ReturnType<typeof createApi>) => a.searchPixabayCandidates('q', 'vertical', 'all', { pagePexels: 2 }),
+      (a: ReturnType<typeof createApi>) => a.searchPixabayCandidates('q', 'vertical', 'both', { pagePexels: 2 }),
       'pixabay:searchCandidates',
-      [{ query: 'q', orientation: 'vertical', source: 'all', pagePexels: 2 }],
+      [{ query: 'q', orientation: 'vertical', source: 'both', pagePexels: 2 }],
     ],
     [
       'userTemplates.rename',
@@ -142,6 +148,23 @@ describe('createApi', () => {
     const api = createApi(recorder().transport, () => {
       throw new Error('no file');
     });
-    expect(api.getPathForFile({})).toBe('');
+    expect(api.getPathForFile(loose<File>({}))).toBe('');
+  });
+
+  it('types every method by its channel when it compiles', async () => {
+    const { api } = recorder();
+    expectTypeOf(api.dbLoadProject).returns.resolves.toEqualTypeOf<DbProjectLoadAnswer>();
+    expectTypeOf(api.tts.generate).returns.resolves.toEqualTypeOf<TtsAnswer>();
+    // @ts-expect-error a project id is a text
+    await api.dbLoadProject(42);
+    // @ts-expect-error the rename sends the id and the new name
+    await api.userTemplates.rename('id');
+    // @ts-expect-error "all" is no source of the picker
+    await api.searchPixabayCandidates('q', 'vertical', 'all');
+    // @ts-expect-error only menu events are offered by the menu
+    api.menu.on('renderer:progress', () => undefined);
+    // @ts-expect-error the language arrives as a text
+    api.menu.on('menu:setLang', (code: number) => code);
+    api.onRenderProgress((event) => expectTypeOf(event.sessionId).toBeString());
   });
 });

@@ -15,7 +15,7 @@ if (container) {
   createRoot(container).render(
     <StrictMode>
       <ApiProvider api={window.api}>
-        <I18nProvider>
+        <I18nProvider api={window.api}>
           <ThemeProvider>
             <WorkspaceProvider store={store}>
               <App />

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMonotonicSink, mapProgress, startProgressPulse, startRenderingHeartbeat, type ExportProgress } from './exportProgress';
+import { createMonotonicSink, mapProgress, startProgressPulse, startRenderingHeartbeat } from './exportProgress';
+import type { ExportProgress } from '../../shared/records/exportVideo';
 
 afterEach(() => vi.useRealTimers());
 

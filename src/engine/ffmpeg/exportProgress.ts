@@ -1,16 +1,7 @@
 // Progress of an export as the page sees it: engine records mapped to the page's phases and
 // ratio, synthetic pulses while nothing reports, and a sink whose progress never goes down.
 import { emit, PULSE_INTERVAL_MS, startPulse, type EngineProgress } from './progress';
-
-export type ExportPhase = 'bundling' | 'composing' | 'rendering' | 'done';
-
-/** One export event without its session id. */
-export interface ExportProgress {
-  phase: ExportPhase;
-  renderedFrames: number;
-  totalFrames: number;
-  progress: number;
-}
+import type { ExportPhase, ExportProgress } from '../../shared/records/exportVideo';
 
 export type ProgressSink = (event: ExportProgress) => void;
 

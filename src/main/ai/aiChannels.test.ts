@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { VIDEO_SPEC_SYSTEM_PROMPT } from '../../shared/ai';
-import type { RequestHandler } from '../shell';
+import { recordingRegistry } from '../shell/testing/recordingRegistry';
 import { fakeChannelContext } from '../shell/testing/channelContext';
 import { createSettingsStore } from '../store';
 import { bindAiChannels, createAiServices } from '.';
@@ -42,8 +42,8 @@ function setup({ mode, reply, onPath = true, cliTimeoutMs = 120_000 }: SetupOpti
     log: () => undefined,
   });
   const { ctx, window } = fakeChannelContext(dir);
-  const handlers = new Map<string, RequestHandler>();
-  bindAiChannels(services)({ handle: (c, h) => void handlers.set(c, h) }, ctx);
+  const { registry, handlers } = recordingRegistry();
+  bindAiChannels(services)(registry, ctx);
   const invoke = async <T = Record<string, unknown>>(channel: string, ...args: unknown[]) =>
     (await handlers.get(channel)!(...args)) as T;
   return { fakes, settings, window, handlers, invoke };

@@ -2,13 +2,14 @@
 // review pass and the streaming Claude agent, with the binder of their request channels.
 import type { ChannelBinder } from '../shell';
 import { createClaudeBinaryResolver, ClaudeCliNotFoundError, type ClaudeBinaryResolver } from './claude-stream/resolveClaudeBinary';
-import { runClaudeCli as runClaudeStream, type ClaudeCliEvent } from './claude-stream/runClaudeCli';
-import { createSpecGenerator, type GenerateSpecResult } from './generation/generateSpec';
-import { createSpecReviewer, type ReviewResult } from './generation/reviewSpec';
+import { runClaudeCli as runClaudeStream } from './claude-stream/runClaudeCli';
+import type { ClaudeCliEvent, GenerateSpecResult, ReviewResult } from '../../shared/records/generation';
+import { createSpecGenerator } from './generation/generateSpec';
+import { createSpecReviewer } from './generation/reviewSpec';
 import { createAiProviders, type AiProviderOptions, type AiProviders } from './providers/runAi';
 
 export type { RunAi, AiPrompts, AiProviders } from './providers/runAi';
-export type { AiProviderInfo } from './providers/providerTable';
+export type { AiProviderInfo } from '../../shared/records/generation';
 export { isProgramInstalled } from './providers/programLookup';
 
 export interface AiServiceOptions extends AiProviderOptions {

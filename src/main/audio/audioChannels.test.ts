@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { REQUEST_CHANNEL_NAMES } from '../ipc/channelTable';
+import { REQUEST_CHANNEL_NAMES } from '../../shared/ipc/channelTable';
 import { registerChannels } from '../ipc/registerChannels';
 import { fakeChannelContext } from '../shell/testing/channelContext';
 import { createStockCache } from '../stock/stockCache';
@@ -11,7 +11,7 @@ import { startFakeStockServer, type FakeStockServer } from '../stock/testing/fak
 import { useTempDirs } from '../store/testing/tempDir';
 import { bindAudioChannels } from './audioChannels';
 import { createAudioServices } from './audioServices';
-import type { AudioLibraryAnswer, AudioLibraryTrack } from './library/libraryTrack';
+import type { AudioLibraryAnswer, AudioLibraryTrack } from '../../shared/records/audioLibrary';
 
 const MANIFEST = {
   version: 1,

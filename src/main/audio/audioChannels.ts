@@ -4,7 +4,8 @@ import { isRecord } from '../../shared/looseValues';
 import type { ChannelBinder } from '../shell';
 import { errorMessage } from '../store/util/logger';
 import type { AudioServices } from './audioServices';
-import { normalizeSearch, type AudioLibraryAnswer } from './library/libraryTrack';
+import { normalizeSearch } from './library/libraryTrack';
+import type { AudioLibraryAnswer } from '../../shared/records/audioLibrary';
 import type { ApplyAnswer } from './library/applyTrack';
 
 async function applied(track: unknown, apply: (track: Record<string, unknown>) => Promise<ApplyAnswer>): Promise<ApplyAnswer> {

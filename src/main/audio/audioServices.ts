@@ -8,7 +8,8 @@ import type { StockCache } from '../stock/stockCache';
 import type { FetchLike } from '../stock/stockHttp';
 import { createFreesoundMusic, type FreesoundMusic } from './freesoundMusic';
 import { applyAudioTrack, applySfxTrack, type ApplyAnswer } from './library/applyTrack';
-import type { AudioLibraryAnswer, AudioLibrarySearch } from './library/libraryTrack';
+import type { AudioLibrarySearch } from './library/libraryTrack';
+import type { AudioLibraryAnswer } from '../../shared/records/audioLibrary';
 import { searchAudioLibrary } from './library/searchAudioLibrary';
 import { createShippedAudio, type ShippedAudio } from './shippedAudio';
 

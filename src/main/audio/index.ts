@@ -4,4 +4,4 @@ export { bindAudioChannels } from './audioChannels';
 export { parseAudioManifest, resolveSfxPath, type AudioManifest, type ShippedSfx, type ShippedBgm } from './audioManifest';
 export { FREESOUND_AUDIO_FOLDER, type FreesoundHit, type FreesoundMusic } from './freesoundMusic';
 export { BGM_FOLDER, SFX_FOLDER, type ShippedAudio } from './shippedAudio';
-export type { AudioLibraryTrack, AudioSourceStatus, AudioLibraryAnswer } from './library/libraryTrack';
+export type { AudioLibraryTrack, AudioSourceStatus, AudioLibraryAnswer } from '../../shared/records/audioLibrary';

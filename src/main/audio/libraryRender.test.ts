@@ -7,7 +7,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeMonoPcm, makeMp3, probeStreams, rmsDb, soundSpan } from '../../engine/ffmpeg/testing/media';
 import { bindExportChannels } from '../export/bindExportChannels';
-import type { RequestHandler } from '../shell';
+import { recordingRegistry } from '../shell/testing/recordingRegistry';
 import { fakeChannelContext } from '../shell/testing/channelContext';
 import { createStockCache } from '../stock/stockCache';
 import { startFakeStockServer, type FakeStockServer } from '../stock/testing/fakeStockServer';
@@ -52,8 +52,8 @@ describe('library sounds in an exported video', () => {
     ]);
 
     const { ctx, shell } = fakeChannelContext(userDataDir);
-    const handlers = new Map<string, RequestHandler>();
-    bindExportChannels({ log: () => undefined })({ handle: (c, h) => void handlers.set(c, h) }, ctx);
+    const { registry, handlers } = recordingRegistry();
+    bindExportChannels({ log: () => undefined })(registry, ctx);
     const outputPath = path.join(dir, 'library.mp4');
     // The user picks the file in the save dialog, as before every export.
     shell.dialogs.saveAnswers.push({ canceled: false, filePath: outputPath });

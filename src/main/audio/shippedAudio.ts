@@ -8,6 +8,7 @@ import { copyTreeBySize } from '../fsutil/copyTreeBySize';
 import { locateShippedFolder, shippedFolderCandidates, type ShippedLocations } from '../stock/shippedFolder';
 import type { StockCache } from '../stock/stockCache';
 import { MANIFEST_FILE, parseAudioManifest, type AudioManifest } from './audioManifest';
+import type { ShippedSfxItem } from '../../shared/records/audioLibrary';
 
 export const SFX_FOLDER = 'sfx';
 export const BGM_FOLDER = 'bgm';
@@ -15,12 +16,6 @@ export const BGM_FOLDER = 'bgm';
 /** Copies every plain file of the shipped `sfx` folder (any depth) into `target`. */
 export function copySfxTree(source: string, target: string): Promise<void> {
   return copyTreeBySize(source, target, () => true);
-}
-
-export interface ShippedSfxItem {
-  id: string;
-  category: string;
-  name: string;
 }
 
 export interface ShippedAudio {

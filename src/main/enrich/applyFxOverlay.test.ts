@@ -12,7 +12,7 @@ import { pexelsVideoObject } from '../stock/testing/fakeStockServer';
 import { useStockTestBed } from '../stock/testing/stockTestBed';
 import { createFxLibrary } from '../store/fx-library/fxLibrary';
 import { applyFxOverlay, type FxSource } from './applyFxOverlay';
-import { createEmitter, type EnrichProgressEvent } from './progressEvent';
+import { createEmitter, type EnrichProgressEvent } from '../../shared/records/enrichProgress';
 
 const bed = useStockTestBed('#101010');
 

@@ -6,7 +6,7 @@ import type { FxAsset } from '../stock/fx/fxAssets';
 import { findFxEntry } from '../stock/fx/fxCatalog';
 import type { FxLibrary } from '../store/fx-library';
 import { errorMessage } from '../store/util/logger';
-import { WHOLE_SPEC, type EnrichEmit } from './progressEvent';
+import { WHOLE_SPEC, type EnrichEmit } from '../../shared/records/enrichProgress';
 
 export interface FxSource {
   ensureFxAsset(fxId: string): Promise<FxAsset | null>;

@@ -3,25 +3,19 @@
 // found again and downloaded into the stock cache. The page writes the answer into its scene.
 import { interleave } from '../../shared/interleave';
 import { finite, isRecord } from '../../shared/looseValues';
-import type { VideoSceneCredit } from '../../shared/model';
 import type { PexelsVideo, PixabaySize, PixabayVideo, VideoCandidate } from '../stock';
 import { isPixabaySize } from '../stock/pixabay/pixabayVideo';
 import { buildPexelsCandidate, type PexelsVideos } from '../stock/pexels/pexelsVideos';
 import type { PixabayVideos } from '../stock/pixabay/pixabayVideos';
 import { normalizePage, type Orientation } from '../stock/searchMemory';
 import { errorMessage } from '../store/util/logger';
-import { createEmitter, type EnrichProgressEvent } from './progressEvent';
+import { createEmitter, type EnrichProgressEvent } from '../../shared/records/enrichProgress';
+import type { CandidateSearchAnswer, CandidateSelectAnswer } from '../../shared/records/sceneMedia';
 
 export interface CandidateSources {
   pixabay: Pick<PixabayVideos, 'searchVideoCandidates' | 'getTotalHits' | 'lookupCachedVideoById' | 'searchVideos' | 'downloadVideo'>;
   pexels: Pick<PexelsVideos, 'searchVideos' | 'getTotalResults' | 'lookupCachedVideoById' | 'downloadVideo'>;
 }
-
-export type CandidateSearchAnswer =
-  { ok: true; candidates: VideoCandidate[]; hasMorePixabay: boolean; hasMorePexels: boolean } | { ok: false; error: string };
-
-export type CandidateSelectAnswer =
-  { ok: true; sceneIndex: number; videoPath: string; videoCredit: VideoSceneCredit } | { ok: false; error: string };
 
 /** Page sizes: one service fills the page alone; two share it. */
 const SINGLE_PAGE = 20;

@@ -5,7 +5,7 @@ import { isRecord } from '../../shared/looseValues';
 import { coerceVideoSpec, type VideoSpec } from '../../shared/model';
 import type { ChannelBinder } from '../shell';
 import { searchCandidates, selectCandidate, type CandidateSources } from './candidates';
-import type { EnrichProgressEvent } from './progressEvent';
+import type { EnrichProgressEvent } from '../../shared/records/enrichProgress';
 import type { EnrichOptions } from './stockEnrichment';
 
 export interface EnrichChannelDeps {

@@ -10,7 +10,7 @@ import type { AiRequest } from '../ai/testing/fakeAiServer';
 import { solidImage } from '../ai/testing/testImages';
 import { enrichSpecWithImageAi, type ImageAiEnrichmentServices } from './imageAiEnrichment';
 import { buildDeterministicSeed } from './imagePrompts';
-import type { EnrichProgressEvent } from './progressEvent';
+import type { EnrichProgressEvent } from '../../shared/records/enrichProgress';
 import { imageAiTestBed, quietEnrichmentServices } from './testing/imageAiTestBed';
 
 const ai = useFakeAiServer('vexano-image-enrich-');

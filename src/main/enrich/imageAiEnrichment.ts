@@ -8,7 +8,7 @@ import { errorMessage } from '../store/util/logger';
 import { applyFxOverlay, type FxSource } from './applyFxOverlay';
 import { hasMediaFile } from './mediaFile';
 import { buildDeterministicSeed, buildFallbackImagePrompt } from './imagePrompts';
-import { createEmitter, WHOLE_SPEC, type EnrichEmit, type EnrichProgressEvent } from './progressEvent';
+import { createEmitter, WHOLE_SPEC, type EnrichEmit, type EnrichProgressEvent } from '../../shared/records/enrichProgress';
 import { resolveBgm, type MusicSource } from './resolveBgm';
 import { applySfxPaths, loadShippedSfxManifest, type ShippedSfxSource } from './shippedSfx';
 import { warnIfSpecInvalid } from './specOutputCheck';

@@ -8,7 +8,7 @@ export { searchCandidates, selectCandidate, type CandidateSources } from './cand
 export { bindEnrichChannels, type EnrichChannelDeps } from './enrichChannels';
 export { applyFxOverlay, type FxSource } from './applyFxOverlay';
 export { buildDeterministicSeed, buildFallbackImagePrompt } from './imagePrompts';
-export * from './progressEvent';
+export * from '../../shared/records/enrichProgress';
 export { resolveBgm, type BgmFields, type MusicSource } from './resolveBgm';
 export { applySfxPaths, loadShippedSfxManifest, type ShippedSfxSource } from './shippedSfx';
 export { warnIfSpecInvalid } from './specOutputCheck';

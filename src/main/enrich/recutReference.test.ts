@@ -6,7 +6,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type ReferenceAsset } from '../../shared/model';
 import { hashId } from '../reference';
-import type { EnrichProgressEvent } from './progressEvent';
+import type { EnrichProgressEvent } from '../../shared/records/enrichProgress';
 import { recutReferenceSegmentsIfStale } from './recutReference';
 import { ev } from './testing/stockEnrichmentTestBed';
 

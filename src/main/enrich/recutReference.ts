@@ -4,7 +4,7 @@
 import { clamp } from '../../shared/looseValues';
 import type { ReferenceAsset, VideoScene, VideoSpec } from '../../shared/model';
 import { errorMessage } from '../store/util/logger';
-import { createEmitter, WHOLE_SPEC, type EnrichEmit, type EnrichProgressEvent } from './progressEvent';
+import { createEmitter, WHOLE_SPEC, type EnrichEmit, type EnrichProgressEvent } from '../../shared/records/enrichProgress';
 import { durationSecOf, findReferenceVideos, seconds2, segmentFits, type ReferenceSide } from './referenceVideos';
 import type { SegmentCutter } from './sceneBackgrounds';
 

@@ -7,8 +7,8 @@ import { createLimiter } from '../../engine/ffmpeg/limiter';
 import { createFreesoundMusic } from '../audio/freesoundMusic';
 import type { VideoAudio } from '../../shared/model';
 import { useStockTestBed } from '../stock/testing/stockTestBed';
-import type { EnrichProgressEvent } from './progressEvent';
-import { createEmitter } from './progressEvent';
+import type { EnrichProgressEvent } from '../../shared/records/enrichProgress';
+import { createEmitter } from '../../shared/records/enrichProgress';
 import { resolveBgm } from './resolveBgm';
 
 const bed = useStockTestBed('#203040');

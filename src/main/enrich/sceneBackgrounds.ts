@@ -4,7 +4,7 @@
 import type { ReferenceAsset, SourceRef, VideoScene, VideoSceneCredit } from '../../shared/model';
 import { errorMessage } from '../store/util/logger';
 import { hasMediaFile } from './mediaFile';
-import type { EnrichEmit } from './progressEvent';
+import type { EnrichEmit } from '../../shared/records/enrichProgress';
 import { segmentFits, seconds2, type ReferenceSide, type ReferenceVideos } from './referenceVideos';
 import { SIDE_B_TAG, type FetchSideVideo, type StockClip } from './stockClip';
 

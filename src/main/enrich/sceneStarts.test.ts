@@ -7,7 +7,7 @@ import { coerceVideoSpec } from '../../shared/model';
 import { startFakeEmbeddingServer, type FakeEmbeddingServer } from '../reference/testing/fakeEmbeddingServer';
 import { makeFakeYtDlp } from '../reference/testing/fakeYtDlp';
 import { useStockTestBed } from '../stock/testing/stockTestBed';
-import type { EnrichProgressEvent } from './progressEvent';
+import type { EnrichProgressEvent } from '../../shared/records/enrichProgress';
 import { enrichmentBed, ev } from './testing/stockEnrichmentTestBed';
 
 const bed = useStockTestBed('#404040');

@@ -10,7 +10,7 @@ import {
   type SubtitleTrack,
 } from '../reference';
 import { errorMessage } from '../store/util/logger';
-import { WHOLE_SPEC, type EnrichEmit } from './progressEvent';
+import { WHOLE_SPEC, type EnrichEmit } from '../../shared/records/enrichProgress';
 import { durationSecOf, type ReferenceSide } from './referenceVideos';
 
 export interface PlacementSource {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseAudioManifest } from '../audio';
 import type { VideoScene } from '../../shared/model';
-import { createEmitter, type EnrichProgressEvent } from './progressEvent';
+import { createEmitter, type EnrichProgressEvent } from '../../shared/records/enrichProgress';
 import { applySfxPaths } from './shippedSfx';
 
 const manifest = parseAudioManifest(

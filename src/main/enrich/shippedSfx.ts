@@ -3,7 +3,7 @@
 import { resolveSfxPath, type AudioManifest } from '../audio';
 import type { VideoScene } from '../../shared/model';
 import { errorMessage } from '../store/util/logger';
-import { WHOLE_SPEC, type EnrichEmit } from './progressEvent';
+import { WHOLE_SPEC, type EnrichEmit } from '../../shared/records/enrichProgress';
 
 export interface ShippedSfxSource {
   ensureBundledAudioSynced(): Promise<void>;

@@ -7,7 +7,7 @@ import { createLimiter } from '../../engine/ffmpeg/limiter';
 import { createStockVideoServices } from '../stock';
 import { pexelsVideoObject, pixabayHit } from '../stock/testing/fakeStockServer';
 import { useStockTestBed } from '../stock/testing/stockTestBed';
-import { createEmitter, type EnrichProgressEvent } from './progressEvent';
+import { createEmitter, type EnrichProgressEvent } from '../../shared/records/enrichProgress';
 import { createFetchSideVideo, pickBestMatch } from './stockClip';
 
 const bed = useStockTestBed('#806040');

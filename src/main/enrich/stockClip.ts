@@ -6,7 +6,7 @@ import type { PexelsVideo, PixabaySize, PixabayVideo } from '../stock';
 import type { PexelsVideos } from '../stock/pexels/pexelsVideos';
 import type { PixabayVideos } from '../stock/pixabay/pixabayVideos';
 import { errorMessage } from '../store/util/logger';
-import type { EnrichEmit } from './progressEvent';
+import type { EnrichEmit } from '../../shared/records/enrichProgress';
 
 export interface StockClip {
   filePath: string;

@@ -13,7 +13,14 @@ import { compact } from '../../shared/model/spec/lenient';
 import { applyFxOverlay, type FxSource } from './applyFxOverlay';
 import { DEFAULT_IMAGE_AI_PROVIDER, type ImageAiEnrichmentOptions } from './imageAiEnrichment';
 import { enrichIntroOutroVideo } from './introOutroVideo';
-import { createEmitter, INTRO_SETTINGS, OUTRO_SETTINGS, WHOLE_SPEC, type EnrichEmit, type EnrichProgressEvent } from './progressEvent';
+import {
+  createEmitter,
+  INTRO_SETTINGS,
+  OUTRO_SETTINGS,
+  WHOLE_SPEC,
+  type EnrichEmit,
+  type EnrichProgressEvent,
+} from '../../shared/records/enrichProgress';
 import { findReferenceVideos, type ReferenceSide, type ReferenceVideos } from './referenceVideos';
 import { resolveBgm, type MusicSource } from './resolveBgm';
 import { enrichSceneBackgrounds, type SegmentCutter } from './sceneBackgrounds';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { frameCodeComposition } from '../../engine/ffmpeg/testing/renderChecks';
-import type { RequestHandler } from '../shell';
+import { recordingRegistry } from '../shell/testing/recordingRegistry';
 import { fakeChannelContext } from '../shell/testing/channelContext';
 import { bindExportChannels } from './bindExportChannels';
 
@@ -12,12 +12,9 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 function bound() {
   const { ctx, shell, window } = fakeChannelContext();
-  const handlers = new Map<string, RequestHandler>();
+  const { registry, handlers } = recordingRegistry();
   const composition = frameCodeComposition(4);
-  bindExportChannels({ convert: () => ({ composition, warnings: [] }), log: () => undefined })(
-    { handle: (c, h) => void handlers.set(c, h) },
-    ctx,
-  );
+  bindExportChannels({ convert: () => ({ composition, warnings: [] }), log: () => undefined })(registry, ctx);
   return { ctx, shell, window, handlers };
 }
 

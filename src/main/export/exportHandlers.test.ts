@@ -7,8 +7,9 @@ import type { Composition } from '../../shared/model';
 import { makePng } from '../../engine/ffmpeg/testing/media';
 import { decodeAllFrames, frameCodeComposition, shardFolders, useOwnTempFolder } from '../../engine/ffmpeg/testing/renderChecks';
 import type { ConvertOptions } from '../../engine/node/convertForExport';
-import type { ExportHost, RenderProgressEvent, SaveDialogRequest } from './exportHost';
-import { createExportHandlers, type ExportAnswer, type ExportHandlers } from './exportHandlers';
+import type { ExportHost, SaveDialogRequest } from './exportHost';
+import type { RenderProgressEvent, ExportAnswer } from '../../shared/records/exportVideo';
+import { createExportHandlers, type ExportHandlers } from './exportHandlers';
 import { createWritablePaths } from '../ipc/writablePaths';
 
 useOwnTempFolder();

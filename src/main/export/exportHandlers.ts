@@ -6,11 +6,7 @@ import { coerceExportPreset, coerceVideoSpec } from '../../shared/model';
 import type { ExportHost } from './exportHost';
 import { renderVideo, type RenderVideoDependencies } from '../../engine/ffmpeg/render';
 import type { CacheMediaRoots } from '../../engine/node/cacheMedia';
-
-export type ExportAnswer =
-  | { ok: true; outputPath: string }
-  | { ok: false; error: string; aborted: boolean; userError: UserError }
-  | { ok: false; error: string };
+import type { ExportAnswer } from '../../shared/records/exportVideo';
 
 export interface ExportHandlers {
   selectOutputPath(defaultFileName: unknown): Promise<{ canceled: true } | { canceled: false; filePath: string }>;

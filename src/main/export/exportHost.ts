@@ -1,12 +1,7 @@
 // What the export handlers need of the desktop shell: the save dialog of the main window and the
 // push of progress events to its page.
-import type { ExportProgress } from '../../engine/ffmpeg/exportProgress';
 import type { WritablePaths } from '../ipc/writablePaths';
-
-/** One event on `renderer:progress`: the export's progress, tagged with its session. */
-export interface RenderProgressEvent extends ExportProgress {
-  sessionId: string;
-}
+import type { RenderProgressEvent } from '../../shared/records/exportVideo';
 
 export interface SaveDialogRequest {
   title: string;

@@ -1,22 +1,23 @@
-import type { Broadcaster } from '../shell';
-import type { ShellWindow } from '../shell';
+import type { PushedEvent } from '../../shared/ipc/channelTable';
+import type { EventArgs } from '../../shared/ipc/contract';
+import type { Broadcaster, PushEvent, ShellWindow } from '../shell';
 
 export interface Pushers {
-  push(channel: string, ...args: unknown[]): void;
-  broadcast: Broadcaster;
-  broadcastPixabay: Broadcaster;
-  broadcastRepair: Broadcaster;
+  push: PushEvent;
+  broadcast: Broadcaster<'claude:event'>;
+  broadcastPixabay: Broadcaster<'pixabay:event'>;
+  broadcastRepair: Broadcaster<'project:repair-event'>;
 }
 
 /** Pushes an event to the window's page; dropped when there is no window or it is destroyed. */
-export function sendToWindow(win: ShellWindow | null, channel: string, ...args: unknown[]): void {
+export function sendToWindow<E extends PushedEvent>(win: ShellWindow | null, event: E, ...args: EventArgs<E>): void {
   if (!win || win.isDestroyed()) return;
-  win.send(channel, ...args);
+  win.send(event, ...args);
 }
 
 /** Pushers of events to the main window's page; an event for a missing or destroyed window is dropped. */
 export function createPushers(getWindow: () => ShellWindow | null): Pushers {
-  const push = (channel: string, ...args: unknown[]): void => sendToWindow(getWindow(), channel, ...args);
+  const push: PushEvent = (event, ...args) => sendToWindow(getWindow(), event, ...args);
   return {
     push,
     broadcast: (event) => push('claude:event', event),

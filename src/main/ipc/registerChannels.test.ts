@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { createShellIpc } from '../shell/ipc/createShellIpc';
 import { fakeChannelContext } from '../shell/testing/channelContext';
-import { PUSHED_EVENTS, REQUEST_CHANNEL_NAMES } from './channelTable';
+import { recordingRegistry } from '../shell/testing/recordingRegistry';
+import { PUSHED_EVENTS, REQUEST_CHANNEL_NAMES } from '../../shared/ipc/channelTable';
 import { registerChannels } from './registerChannels';
 
 describe('registerChannels', () => {
@@ -22,11 +23,11 @@ describe('registerChannels', () => {
     };
     ipc.handle('menu:setLang', () => true);
     registerChannels(ipc, ctx, [
-      (registry) => registry.handle('config:get', () => ({ keys: {} })),
+      (registry) => registry.handle('log:getCurrentPath', () => '/logs/session.log'),
       (registry) => registry.handle('log:append', () => true),
     ]);
     expect(order).toEqual([...REQUEST_CHANNEL_NAMES]);
-    await expect(ipc.invoke('config:get', [])).resolves.toEqual({ keys: {} });
+    await expect(ipc.invoke('log:getCurrentPath', [])).resolves.toBe('/logs/session.log');
     await expect(ipc.invoke('menu:setLang', ['en'])).resolves.toBe(true);
     await expect(ipc.invoke('renderer:exportVideo', [{}])).rejects.toThrow('renderer:exportVideo: not available yet');
   });
@@ -35,5 +36,27 @@ describe('registerChannels', () => {
     const { ctx } = fakeChannelContext();
     const bind = (registry: { handle(c: string, h: () => unknown): void }) => registry.handle('cache:stats', () => 1);
     expect(() => registerChannels(createShellIpc(), ctx, [bind, bind])).toThrow(/already bound/);
+  });
+
+  it('checks every handler and push against the contract when it compiles', () => {
+    const { registry } = recordingRegistry();
+    const { ctx } = fakeChannelContext();
+    registry.handle('db:project:list', () => []);
+    // @ts-expect-error the project list answers list items
+    registry.handle('db:project:loadById', () => ({ ok: true }));
+    // @ts-expect-error the page sends one argument, the id
+    registry.handle('db:project:delete', (_id, _extra) => ({ ok: true }));
+    // @ts-expect-error no such channel
+    registry.handle('db:project:explode', () => undefined);
+    registry.handle('menu:setLang', (locale) => {
+      // Arguments arrive unchecked: the handler reads them as unknown.
+      expectTypeOf(locale).toBeUnknown();
+      return locale === 'ko';
+    });
+    // @ts-expect-error a repair event carries its scene and message
+    ctx.broadcastRepair({ kind: 'info' });
+    // @ts-expect-error menu events carry no payload but the language
+    ctx.push('menu:open', 'now');
+    ctx.push('menu:setLang', 'en');
   });
 });

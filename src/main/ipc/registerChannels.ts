@@ -1,8 +1,8 @@
-import type { ChannelBinder, ChannelContext, ChannelRegistry, RequestHandler, ShellIpc } from '../shell';
-import { REQUEST_CHANNEL_NAMES } from './channelTable';
+import type { ChannelBinder, ChannelContext, ChannelRegistry, ShellIpc, WireHandler } from '../shell';
+import { REQUEST_CHANNEL_NAMES } from '../../shared/ipc/channelTable';
 
 /** The answer of a channel whose service is not part of this build yet. */
-export function notAvailableHandler(channel: string): RequestHandler {
+export function notAvailableHandler(channel: string): WireHandler {
   return () => {
     throw new Error(`${channel}: not available yet`);
   };
@@ -19,7 +19,7 @@ export function registerChannels(
   binders: readonly ChannelBinder[],
   { fillUnbound = true }: { fillUnbound?: boolean } = {},
 ): void {
-  const collected = new Map<string, RequestHandler>();
+  const collected = new Map<string, WireHandler>();
   const collector: ChannelRegistry = {
     handle(channel, handler) {
       if (collected.has(channel) || ipc.isBound(channel)) throw new Error(`channel already bound: ${channel}`);

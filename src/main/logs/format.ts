@@ -1,10 +1,4 @@
-export interface SessionLogEntry {
-  type: string;
-  text: string;
-  subtype?: string;
-  /** Milliseconds since the epoch; the current time when absent. */
-  at?: number;
-}
+import type { SessionLogEntry } from '../../shared/records/sessionLog';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import type { ChannelBinder } from '../shell';
-import type { SessionLogEntry } from './format';
+import type { SessionLogEntry } from '../../shared/records/sessionLog';
 import type { SessionLog } from './sessionLog';
 
 function asEntry(value: unknown): SessionLogEntry | null {

@@ -1,6 +1,7 @@
 import { createWriteStream, mkdirSync, type WriteStream } from 'node:fs';
 import { join } from 'node:path';
-import { formatEntry, formatHeader, sessionFileName, type SessionLogEntry } from './format';
+import { formatEntry, formatHeader, sessionFileName } from './format';
+import type { SessionLogEntry } from '../../shared/records/sessionLog';
 
 interface Current {
   path: string;

@@ -1,5 +1,6 @@
 // The application menu, item by item. Items that the page acts on push a `menu:` event to it;
 // editing, zoom, reload, full-screen and window items are the OS's own roles.
+import type { EventArgs, MenuEvent } from '../../shared/ipc/contract';
 import { menuShortcut } from '../../shared/menu/menuShortcuts';
 import type { MenuItemSpec } from '../shell';
 import { menuLabel, type MenuLabelKey, type MenuLocale } from './menuDictionaries';
@@ -18,7 +19,7 @@ export interface MenuTemplateOptions {
   appName: string;
   version: string;
   /** Pushes a menu event to the page of the menu's window. */
-  send(channel: string, ...values: unknown[]): void;
+  send<E extends MenuEvent>(event: E, ...values: EventArgs<E>): void;
   /** Hands a web address to the OS browser. */
   openExternal(url: string): void;
 }
@@ -29,7 +30,7 @@ export function buildMenuTemplate(options: MenuTemplateOptions): MenuItemSpec[] 
   const { locale, send } = options;
   const mac = options.platform === 'darwin';
   const t = (key: MenuLabelKey) => menuLabel(locale, key);
-  const pushes = (key: MenuLabelKey, channel: string): MenuItemSpec => {
+  const pushes = (key: MenuLabelKey, channel: Exclude<MenuEvent, 'menu:setLang'>): MenuItemSpec => {
     const accelerator = menuShortcut(channel);
     return { label: t(key), ...(accelerator ? { accelerator } : {}), click: () => send(channel) };
   };

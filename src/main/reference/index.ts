@@ -15,7 +15,9 @@ export { LANG_PRIORITY, type SubtitleTrack, type SubtitleProgressEvent } from '.
 export { EMBEDDING_MODEL, BATCH_LIMIT } from './embeddings/embedBatch';
 export { cosineSim, sceneTextForSide, matchScenesToChunks, type PlacementSide } from './placement/matchScenes';
 export { type SceneMatchRequest, type PlacedScene } from './placement/sceneMatcher';
-export { createUploads, VIDEO_EXT, IMAGE_EXT, type ImportedAsset } from './sceneAssets/importLocalAsset';
-export { createYoutubeClips, type YoutubeProbeResult, type YoutubeClipResult } from './sceneAssets/youtubeClips';
+export { createUploads, VIDEO_EXT, IMAGE_EXT } from './sceneAssets/importLocalAsset';
+export { type ImportedAsset } from '../../shared/records/sceneMedia';
+export { createYoutubeClips } from './sceneAssets/youtubeClips';
+export { type YoutubeProbeResult, type YoutubeClipResult } from '../../shared/records/sceneMedia';
 export { bindSceneAssetChannels, type SceneAssetServices } from './sceneAssets/sceneAssetChannels';
 export { probeYoutubeId } from './youtubeId';

@@ -1,15 +1,4 @@
-export interface UpdateInfo {
-  version: string;
-  releaseName?: string | null;
-  releaseDate?: string;
-}
-
-export interface UpdateProgress {
-  percent: number;
-  bytesPerSecond: number;
-  transferred: number;
-  total: number;
-}
+import type { UpdateInfo, UpdateProgress } from '../../shared/records/updates';
 
 export interface UpdateClientEvents {
   'checking-for-update': () => void;

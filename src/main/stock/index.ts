@@ -41,5 +41,5 @@ export function createStockVideoServices(options: StockServiceOptions): StockVid
 
 export type { PixabayVideo, PixabaySize } from './pixabay/pixabayVideo';
 export type { PexelsVideo, PexelsQuality } from './pexels/pexelsVideo';
-export type { VideoCandidate } from './videoCandidate';
+export type { VideoCandidate } from '../../shared/records/videoCandidate';
 export type { Orientation } from './searchMemory';

@@ -1,2 +1,2 @@
 // The store areas bind their request channels on the shell's registry.
-export type { ChannelRegistry as ChannelRegistrar, RequestHandler as ChannelHandler } from '../shell/channels';
+export type { ChannelRegistry as ChannelRegistrar, WireHandler as ChannelHandler } from '../shell/channels';

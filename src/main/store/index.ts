@@ -8,7 +8,7 @@ import { createRecentList, type RecentList } from './files/recentList';
 import { registerProjectFileChannels } from './files/channels';
 import { createProjectDatabase, type ProjectDatabase } from './projects/projectDatabase';
 import { registerProjectDbChannels } from './projects/channels';
-import type { RepairEvent, RepairSpec } from './repair/repairEvent';
+import type { RepairEvent, RepairSpec } from '../../shared/records/repairEvent';
 import { registerConfigChannels } from './settings/channels';
 import type { KeyCheckOptions } from './settings/keyChecks';
 import type { SecretStoreLike } from './settings/secretStoreLike';
@@ -16,15 +16,16 @@ import { createSettingsStore, type SettingsStore } from './settings/settingsStor
 import { consoleLogger, type StoreLogger } from './util/logger';
 
 export { createSettingsStore, type SettingsStore, type KeyLookup } from './settings/settingsStore';
-export type { SecureConfig, TtsSettings, AiProviderSettings, AiProviderId } from './settings/secureConfig';
-export { normalize, AI_PROVIDER_IDS } from './settings/secureConfig';
-export { maskSecret, isMaskOf, maskTtsSettings, type MaskedTtsSettings } from './settings/mask';
+export type { SecureConfig, TtsSettings, AiProviderSettings, AiProviderId } from '../../shared/settings/secureConfig';
+export { normalize, AI_PROVIDER_IDS } from '../../shared/settings/secureConfig';
+export { maskSecret, isMaskOf, maskTtsSettings } from './settings/mask';
+export { type MaskedTtsSettings } from '../../shared/records/narration';
 export { registerConfigChannels, describeConfig } from './settings/channels';
 export { createProjectDatabase, type ProjectDatabase, AUTOSAVE_ID } from './projects/projectDatabase';
-export type { ProjectRecord, ProjectListItem } from './projects/projectRecord';
+export type { ProjectRecord, ProjectListItem } from '../../shared/records/projects';
 export { registerProjectDbChannels } from './projects/channels';
 export { registerProjectFileChannels } from './files/channels';
-export type { RepairEvent, RepairSpec, RepairOptions } from './repair/repairEvent';
+export type { RepairEvent, RepairSpec, RepairOptions } from '../../shared/records/repairEvent';
 export { summarizeRepair } from './repair/repairSummary';
 export { createSpecRepair, type SpecRepairDeps } from './repair/repairSpec';
 

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { REQUEST_CHANNEL_NAMES } from '../ipc/channelTable';
+import { REQUEST_CHANNEL_NAMES } from '../../shared/ipc/channelTable';
 import { registerChannels } from '../ipc/registerChannels';
 import { createKeyringSecretStore, createMemoryBackend } from '../shell/secret-store';
 import { fakeChannelContext } from '../shell/testing/channelContext';

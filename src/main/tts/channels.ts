@@ -5,16 +5,17 @@ import path from 'node:path';
 import { isFile } from '../../engine/node/isFile';
 import { asRecord } from '../../shared/model/spec/lenient';
 import type { ChannelBinder, ChannelContext, ChannelRegistry } from '../shell';
-import { maskTtsSettings, type MaskedTtsSettings } from '../store/settings/mask';
+import { maskTtsSettings } from '../store/settings/mask';
+import type { MaskedTtsSettings } from '../../shared/records/narration';
 import type { SettingsStore } from '../store/settings/settingsStore';
 import { errorMessage } from '../store/util/logger';
-import type { TtsEngineOverride } from './engineIds';
+import type { TtsEngineOverride } from '../../shared/records/ttsEngines';
 import { readGeneratePayload } from './generatePayload';
 import { copyIntoUploads, IMPORT_AUDIO_DIALOG, originalFileName } from './importAudio';
 import { TTS_CACHE_DIR } from './narrationCache';
 import { createNarrator, type Narrator, type NarratorDeps } from './narrator';
 import { ttsSectionFromPayload } from './ttsConfigPayload';
-import { BRISVANTEL_VOICES, MINIMAX_VOICE_PRESETS } from './voices';
+import { BRISVANTEL_VOICES, MINIMAX_VOICE_PRESETS } from '../../shared/records/voices';
 
 type Failure = { ok: false; error: string };
 

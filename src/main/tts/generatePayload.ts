@@ -2,7 +2,7 @@
 // with the engine settings beside it, or a plain text.
 import { asRecord, oneOf, trimOrUndef } from '../../shared/model/spec/lenient';
 import { AUDIO_LANGS } from '../../shared/model/spec/videoScene';
-import { readEngineOverride } from './engineIds';
+import { readEngineOverride } from '../../shared/records/ttsEngines';
 import type { NarrationRequest } from './narrationPlan';
 
 const trimmedString = (value: unknown) => (typeof value === 'string' ? value.trim() : '');

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import type { TtsSettings } from '../store/settings/secureConfig';
+import type { TtsSettings } from '../../shared/settings/secureConfig';
 import {
   cacheKey,
   clampSpeed,

@@ -2,9 +2,9 @@
 // and language field, and the cache key that names its file. Pure: the settings come in as values.
 import { createHash } from 'node:crypto';
 import { z } from 'zod';
-import type { TtsSettings } from '../store/settings/secureConfig';
-import { TtsEngineIdSchema, TtsEngineOverrideSchema, type TtsEngineId, type TtsEngineOverride } from './engineIds';
-import { DEFAULT_KOREAN_VOICE, LEGACY_VOICE_MAP } from './voices';
+import type { TtsSettings } from '../../shared/settings/secureConfig';
+import { TtsEngineOverrideSchema, type TtsEngineId, type TtsEngineOverride } from '../../shared/records/ttsEngines';
+import { DEFAULT_KOREAN_VOICE, LEGACY_VOICE_MAP } from '../../shared/records/voices';
 
 export const NarrationRequestSchema = z.object({
   text: z.string(),
@@ -16,17 +16,6 @@ export const NarrationRequestSchema = z.object({
   lang: z.string().optional(),
 });
 export type NarrationRequest = z.infer<typeof NarrationRequestSchema>;
-
-export const TtsResultSchema = z.object({
-  /** Absolute path of the narration file in the cache folder. */
-  filePath: z.string(),
-  /** Whole milliseconds; 0 when the duration cannot be read. */
-  durationMs: z.int().min(0),
-  engine: TtsEngineIdSchema,
-  /** The file existed before the request and no engine was called. */
-  cached: z.boolean(),
-});
-export type TtsResult = z.infer<typeof TtsResultSchema>;
 
 /** Model ids of older settings and specs, mapped whatever the engine. */
 export const LEGACY_MODEL_MAP: Readonly<Record<string, string>> = {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { probeStreams } from '../../engine/ffmpeg/testing/media';
 import { createSettingsStore, type SettingsStore } from '../store/settings/settingsStore';
-import type { SecureConfig } from '../store/settings/secureConfig';
+import type { SecureConfig } from '../../shared/settings/secureConfig';
 import { useTempDirs } from '../store/testing/tempDir';
 import { createNarrator } from './narrator';
 import { splitForSynthesis } from './splitForSynthesis';

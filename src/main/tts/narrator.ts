@@ -6,10 +6,10 @@ import { asRecord } from '../../shared/model/spec/lenient';
 import { createLimiter } from '../../engine/ffmpeg/limiter';
 import { serviceBaseUrl } from '../net/serviceUrls';
 import { isUsableCacheFile } from '../reference/downloadToCache';
-import type { TtsSettings } from '../store/settings/secureConfig';
+import type { TtsSettings } from '../../shared/settings/secureConfig';
 import { errorMessage } from '../store/util/logger';
 import { probeAudioDurationMs } from './duration';
-import { readEngineOverride, type TtsEngineOverride } from './engineIds';
+import { readEngineOverride, type TtsEngineOverride } from '../../shared/records/ttsEngines';
 import * as brisvantel from './engines/brisvantel';
 import type { EngineAnswer } from './engines/engineAnswer';
 import * as elevenlabs from './engines/elevenlabs';
@@ -25,8 +25,8 @@ import {
   TEST_SAMPLE_KO,
   type NarrationPlan,
   type NarrationRequest,
-  type TtsResult,
 } from './narrationPlan';
+import type { TtsResult, SceneNarrationOutcome } from '../../shared/records/narration';
 
 /** The web services behind the engines; Brisvantel's address is a setting, this is its default. */
 export type NarrationService = 'brisvantel' | 'minimax' | 'gemini' | 'elevenlabs';
@@ -62,8 +62,6 @@ export interface NarrationAudioSettings {
   ttsModel?: unknown;
   ttsSpeed?: unknown;
 }
-
-export type SceneNarrationOutcome = { ok: true; result: TtsResult } | { ok: false; error: string; index: number };
 
 export interface Narrator {
   synthesize(request: NarrationRequest): Promise<TtsResult>;

@@ -8,7 +8,7 @@ import {
   TtsSelectedEngineSchema,
   type TtsSectionName,
   type TtsSettings,
-} from '../store/settings/secureConfig';
+} from '../../shared/settings/secureConfig';
 import { asRecord } from '../../shared/model/spec/lenient';
 
 function readSection(name: TtsSectionName, payload: unknown, stored: TtsSettings | undefined): Record<string, string> {

@@ -6,7 +6,8 @@ import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { sendToWindow } from '../ipc/pushers';
 import { getText, httpsGet, type HttpGet } from '../net/httpsGet';
-import type { Dialogs, MessageBoxOptions, OsShell, ShellWindow, UpdateClient, UpdateInfo } from '../shell';
+import type { Dialogs, MessageBoxOptions, OsShell, PushEvent, ShellWindow, UpdateClient } from '../shell';
+import type { UpdateInfo } from '../../shared/records/updates';
 import { errorMessage } from '../store/util/logger';
 import { DEV_FEED_FILE, feedToken, getUpdateBaseUrl, isUpdaterConfigured, type FeedLocations } from './feedConfig';
 import { verifyMacSignature } from './macSigning';
@@ -127,7 +128,7 @@ export function createUpdater(options: UpdaterOptions) {
       client.autoDownload = false;
       client.autoInstallOnAppQuit = true;
 
-      const push = (channel: string, ...args: unknown[]) => sendToWindow(window, channel, ...args);
+      const push: PushEvent = (event, ...args) => sendToWindow(window, event, ...args);
       client.on('checking-for-update', () => push('updater:checking'));
       client.on('update-available', (info) => push('updater:available', releaseInfo(info)));
       client.on('update-not-available', () => push('updater:notAvailable'));

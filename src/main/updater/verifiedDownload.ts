@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import type { UpdateProgress } from '../shell';
+import type { UpdateProgress } from '../../shared/records/updates';
 import type { HttpGet } from '../net/httpsGet';
 
 export const PROGRESS_INTERVAL_MS = 100;

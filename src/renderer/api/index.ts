@@ -1,1 +1,2 @@
 export { ApiProvider, useApi } from './ApiProvider';
+export type { VexanoApi } from '../../bridge/createApi';

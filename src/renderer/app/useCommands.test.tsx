@@ -3,12 +3,12 @@ import { act, cleanup, render, renderHook, screen } from '@testing-library/react
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VexanoApi } from '../../bridge/createApi';
+import type { MenuLanguage } from '../../shared/ipc/contract';
 import { ApiProvider } from '../api';
 import { I18nProvider, useI18n } from '../i18n';
 import type { Command } from '../state/commands/command';
 import { WorkspaceStore } from '../state/WorkspaceStore';
-import { installFakeApi, removeFakeApi, type FakeApi } from '../testing/fakeApi';
+import { createFakeApi, type FakeApi } from '../api/testing/fakeApi';
 import { App } from './App';
 import { ThemeProvider, useTheme } from './theme';
 import { useCommands } from './useCommands';
@@ -19,8 +19,8 @@ let store: WorkspaceStore;
 
 function Root({ children }: { children?: ReactNode }) {
   return (
-    <ApiProvider api={bridge.api as unknown as VexanoApi}>
-      <I18nProvider>
+    <ApiProvider api={bridge.api}>
+      <I18nProvider api={bridge.api}>
         <ThemeProvider>
           <WorkspaceProvider store={store}>{children}</WorkspaceProvider>
         </ThemeProvider>
@@ -33,13 +33,12 @@ beforeEach(() => {
   localStorage.clear();
   localStorage.setItem('vexano.locale', 'ko');
   localStorage.setItem('vexano.theme', 'dark');
-  bridge = installFakeApi();
+  bridge = createFakeApi();
   store = new WorkspaceStore();
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  removeFakeApi();
 });
 
 describe('useCommands', () => {
@@ -52,16 +51,16 @@ describe('useCommands', () => {
       { wrapper: Root },
     );
     act(() => bridge.push('menu:setLang', 'ko'));
-    expect(bridge.setLang).not.toHaveBeenCalled();
-    act(() => bridge.push('menu:setLang', 'fr'));
-    act(() => bridge.push('menu:setLang', 'EN'));
+    expect(bridge.api.menu.setLang).not.toHaveBeenCalled();
+    act(() => bridge.push('menu:setLang', 'fr' as MenuLanguage));
+    act(() => bridge.push('menu:setLang', 'EN' as MenuLanguage));
     expect(result.current.locale).toBe('ko');
     act(() => bridge.push('menu:setLang', 'en'));
     expect(result.current.locale).toBe('en');
-    expect(bridge.setLang.mock.calls).toEqual([['en']]);
+    expect(bridge.api.menu.setLang.mock.calls).toEqual([['en']]);
     // The echo of the main process changes nothing.
     act(() => bridge.push('menu:setLang', 'en'));
-    expect(bridge.setLang).toHaveBeenCalledTimes(1);
+    expect(bridge.api.menu.setLang).toHaveBeenCalledTimes(1);
     unmount();
     expect(bridge.listeners('menu:setLang')).toBe(0);
   });
@@ -116,7 +115,7 @@ describe('App', () => {
     expect(screen.getByRole('button', { name: '다크' }).getAttribute('aria-pressed')).toBe('true');
 
     await user.click(screen.getByRole('button', { name: 'English' }));
-    expect(bridge.setLang.mock.calls).toEqual([['en']]);
+    expect(bridge.api.menu.setLang.mock.calls).toEqual([['en']]);
     await user.click(screen.getByRole('button', { name: 'Light' }));
     expect(screen.getByRole('button', { name: 'Light' }).getAttribute('aria-pressed')).toBe('true');
     expect(document.documentElement.getAttribute('data-theme')).toBe('light');

@@ -2,27 +2,34 @@
 import { act, cleanup, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeApi, removeFakeApi, type FakeApi } from '../testing/fakeApi';
+import { ApiProvider, type VexanoApi } from '../api';
+import { createFakeApi, type FakeApi } from '../api/testing/fakeApi';
 import { spyStorage } from '../testing/storageSpy';
 import { I18nProvider, useI18n, useT } from './I18nProvider';
 import { LOCALE_STORAGE_KEY } from './locale';
 
-const wrapper = ({ children }: { children?: ReactNode }) => <I18nProvider>{children}</I18nProvider>;
+let fake: FakeApi;
+/** The bridge the root gives the provider; a test may give another, or none. */
+let given: Pick<VexanoApi, 'menu'> | undefined;
+const wrapper = ({ children }: { children?: ReactNode }) => (
+  <ApiProvider api={fake.api}>
+    <I18nProvider api={given}>{children}</I18nProvider>
+  </ApiProvider>
+);
 
 function systemLanguage(tag: string | undefined) {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag as string);
 }
 
-let bridge: FakeApi;
 beforeEach(() => {
   localStorage.clear();
   document.documentElement.removeAttribute('lang');
-  bridge = installFakeApi();
+  fake = createFakeApi();
+  given = fake.api;
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  removeFakeApi();
 });
 
 describe('I18nProvider', () => {
@@ -45,7 +52,7 @@ describe('I18nProvider', () => {
     expect(document.documentElement.getAttribute('lang')).toBe(expected);
     // The starting language is neither stored nor sent.
     expect(localStorage.getItem(LOCALE_STORAGE_KEY)).toBe(stored);
-    expect(bridge.setLang).not.toHaveBeenCalled();
+    expect(fake.api.menu.setLang).not.toHaveBeenCalled();
   });
 
   it('falls back to the system language when storage cannot be read', () => {
@@ -65,7 +72,7 @@ describe('I18nProvider', () => {
     }
     const { result } = renderHook(() => useI18n(), {
       wrapper: ({ children }) => (
-        <I18nProvider>
+        <I18nProvider api={fake.api}>
           <Probe />
           {children}
         </I18nProvider>
@@ -78,8 +85,8 @@ describe('I18nProvider', () => {
     act(() => result.current.setLocale('en'));
 
     expect(screen.getByRole('heading').textContent).toBe('Close');
-    expect(bridge.setLang).toHaveBeenCalledTimes(1);
-    expect(bridge.setLang).toHaveBeenCalledWith('en');
+    expect(fake.api.menu.setLang).toHaveBeenCalledTimes(1);
+    expect(fake.api.menu.setLang).toHaveBeenCalledWith('en');
     expect(storage.setItem.mock.calls).toEqual([[LOCALE_STORAGE_KEY, 'en']]);
     expect(localStorage.getItem(LOCALE_STORAGE_KEY)).toBe('en');
     expect(document.documentElement.getAttribute('lang')).toBe('en');
@@ -98,10 +105,10 @@ describe('I18nProvider', () => {
   });
 
   it.each([
-    ['no bridge', () => removeFakeApi()],
-    ['a bridge without menu', () => Object.defineProperty(window, 'api', { value: {}, configurable: true })],
-    ['a throwing setLang', () => bridge.setLang.mockImplementation(() => { throw new Error('boom'); })],
-    ['a refused setLang', () => bridge.setLang.mockRejectedValue(new Error('not available yet'))],
+    ['no bridge', () => (given = undefined)],
+    ['a bridge without menu', () => (given = {} as Pick<VexanoApi, 'menu'>)],
+    ['a throwing setLang', () => fake.api.menu.setLang.mockImplementation(() => { throw new Error('boom'); })],
+    ['a refused setLang', () => fake.api.menu.setLang.mockRejectedValue(new Error('not available yet'))],
     ['a storage that refuses writes', () => spyStorage({ write: true })],
   ])('changes the language with %s', async (_, arrange) => {
     systemLanguage('ko');

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { VexanoApi } from '../../bridge/createApi';
 import { writeStored } from '../pageStorage';
 import { isLocale, LOCALE_STORAGE_KEY, startingLocale, type Locale } from './locale';
 import { createT, type Translate } from './translate';
@@ -22,30 +23,39 @@ function markDocument(code: Locale): void {
   }
 }
 
+/** The part of the bridge the language needs: the menu follows the page's language. */
+export type MenuBridge = Pick<VexanoApi, 'menu'>;
+
 // The answer of the main process is not awaited: the page's language has changed whatever the menu does.
-function tellMenu(code: Locale): void {
+function tellMenu(api: MenuBridge | undefined, code: Locale): void {
   try {
-    const menu = (window as { api?: { menu?: { setLang?: unknown } } }).api?.menu;
-    if (typeof menu?.setLang !== 'function') return;
-    const answer: unknown = menu.setLang(code);
-    Promise.resolve(answer).catch(() => undefined);
+    if (!api) return;
+    Promise.resolve(api.menu.setLang(code)).catch(() => undefined);
   } catch {
-    // A failing bridge leaves the menu as it was.
+    // A failing or older bridge leaves the menu as it was.
   }
 }
 
-/** Holds the page's UI language at the page root and gives every component the lookup and the setter. */
-export function I18nProvider({ children }: { children?: ReactNode }) {
+/**
+ * Holds the page's UI language at the page root and gives every component the lookup and the setter.
+ * `api` is the bridge, given by the root; without one the language changes on the page alone.
+ */
+export function I18nProvider({ api, children }: { api?: MenuBridge; children?: ReactNode }) {
   const [locale, setLocaleState] = useState<Locale>(startingLocale);
   // The code in effect beside the state, so that the setter can compare without changing identity.
   const current = useRef(locale);
+  // The bridge as last given, so that the setter keeps one identity.
+  const bridge = useRef(api);
+  useEffect(() => {
+    bridge.current = api;
+  });
 
   const setLocale = useCallback((code: Locale) => {
     if (!isLocale(code) || code === current.current) return;
     current.current = code;
     setLocaleState(code);
     writeStored(LOCALE_STORAGE_KEY, code);
-    tellMenu(code);
+    tellMenu(bridge.current, code);
   }, []);
 
   useEffect(() => markDocument(locale), [locale]);

@@ -5,7 +5,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { makeFakeAgents } from '../testing/fakeAgents';
 import { SEOUL_TRAVEL_ANSWER, SEOUL_TRAVEL_SPEC } from '../testing/seoulTravelAnswer';
 import { createClaudeBinaryResolver, CLAUDE_INSTALL_GUIDE_URL } from './resolveClaudeBinary';
-import { runClaudeCli, timeoutFromEnv, type ClaudeCliEvent } from './runClaudeCli';
+import { runClaudeCli, timeoutFromEnv } from './runClaudeCli';
+import type { ClaudeCliEvent } from '../../../shared/records/generation';
 
 const root = mkdtempSync(path.join(tmpdir(), 'vexano-claude-stream-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));

@@ -8,6 +8,9 @@ import { isFile } from '../../../engine/node/isFile';
 import { CLAUDE_INSTALL_URL } from '../../../shared/errors/types';
 import { findOnPath } from '../../fsutil/findOnPath';
 import { zshLookup } from '../providers/programLookup';
+import type { ClaudeHealth } from '../../../shared/records/generation';
+
+export type HealthAnswer = ClaudeHealth;
 
 export const CLAUDE_INSTALL_GUIDE_URL = CLAUDE_INSTALL_URL;
 const LOGIN_LOOKUP_TIMEOUT_MS = 8000;
@@ -32,8 +35,6 @@ export interface ClaudeBinaryOptions {
   zshPath?: string;
   fallbackPaths?: string[];
 }
-
-export type HealthAnswer = { ok: true; binary: string } | { ok: false; tried: string[]; installUrl: string };
 
 export interface ClaudeBinaryResolver {
   resolveClaudeBinary(): string;

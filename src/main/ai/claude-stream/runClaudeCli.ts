@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { extractJson, type JsonValue } from '../../../shared/model';
 import { CLAUDE_WEB_TOOLS } from '../cli/agents';
+import { CLAUDE_EVENT_TYPES, type ClaudeEventType, type ClaudeCliEvent } from '../../../shared/records/generation';
 
 export const CLAUDE_TIMEOUT_ENV = 'VEXANO_CLAUDE_TIMEOUT_MS';
 export const FALLBACK_TIMEOUT_MS = 120_000;
@@ -21,14 +22,6 @@ export function timeoutFromEnv(value: string | undefined): number {
 
 /** Read once, when the main process loads. */
 export const DEFAULT_TIMEOUT_MS = timeoutFromEnv(process.env[CLAUDE_TIMEOUT_ENV]);
-
-export const CLAUDE_EVENT_TYPES = ['assistant', 'user', 'result', 'system'] as const;
-export type ClaudeEventType = (typeof CLAUDE_EVENT_TYPES)[number];
-
-export interface ClaudeCliEvent {
-  type: ClaudeEventType;
-  data: unknown;
-}
 
 export interface ClaudeRunResult {
   rawText: string;

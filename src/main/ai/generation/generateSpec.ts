@@ -4,14 +4,11 @@
 import { buildUserPrompt, takeSpecJson, VIDEO_SPEC_SYSTEM_PROMPT } from '../../../shared/ai';
 import { isRecord } from '../../../shared/looseValues';
 import { applyDirectingPass, maybeApplyKoreanTtsDefaults } from '../../../shared/directing';
-import { toUserError, type UserError } from '../../../shared/errors';
+import { toUserError } from '../../../shared/errors';
 import { coerceVideoSpec, ensureIntroOutroScenes, type VideoSpec } from '../../../shared/model';
 import { parseReferenceInput } from '../../reference/parseReferenceInput';
 import type { RunAi } from '../providers/runAi';
-
-export type GenerateSpecResult =
-  | { ok: true; spec: VideoSpec; rawText: string; durationMs: 0; parsed: boolean }
-  | { ok: false; errorCode: 'GENERIC'; message: string; userError?: UserError };
+import type { GenerateSpecResult } from '../../../shared/records/generation';
 
 export interface GenerateSpecRequest {
   prompt: string;

@@ -1,21 +1,11 @@
 // `vexano:reviewSpec`: a second AI pass that checks language, flow and narration of a spec and
 // corrects its scene texts. It never fails as a request: every failure is an answer with `ok` false
 // and the spec unchanged.
-import { applyFixes, buildReviewUserPrompt, REVIEW_SYSTEM_PROMPT, ReviewOutputSchema, type ReviewIssue } from '../../../shared/ai';
+import { applyFixes, buildReviewUserPrompt, REVIEW_SYSTEM_PROMPT, ReviewOutputSchema } from '../../../shared/ai';
 import { isRecord } from '../../../shared/looseValues';
 import { coerceVideoSpec, extractJson, type VideoSpec } from '../../../shared/model';
 import type { RunAi } from '../providers/runAi';
-
-export interface ReviewResult {
-  ok: boolean;
-  promptLanguage?: string;
-  issues: ReviewIssue[];
-  fixedSpec: VideoSpec;
-  changedAudioTextIndexes: number[];
-  rawText: string;
-  durationMs: number;
-  error?: string;
-}
+import type { ReviewResult } from '../../../shared/records/generation';
 
 export function createSpecReviewer(runAi: RunAi): (payload: unknown) => Promise<ReviewResult> {
   return async (payload) => {

@@ -5,7 +5,8 @@ import { GEMINI_KEY_HEADER, geminiGenerateContentUrl } from '../http/geminiReque
 import { withoutSecret } from '../http/postJson';
 import { promptHash } from './imageCache';
 import { requirePrompt, type ImageContext } from './imageContext';
-import { DEFAULT_GEMINI_IMAGE_MODEL, type GeneratedImage, type ImageGenerationOptions } from './imageProviders';
+import { DEFAULT_GEMINI_IMAGE_MODEL, type ImageGenerationOptions } from './imageProviders';
+import type { GeneratedImage } from '../../../shared/records/images';
 import { attemptWithRetries, fetchErrorText } from './retryAttempts';
 
 export const GEMINI_IMAGE_PROVIDER = 'gemini-image';

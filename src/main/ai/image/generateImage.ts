@@ -8,13 +8,8 @@ import { CODEX_IMAGEGEN_TIMEOUT_MS } from './codexImage';
 import { generateGeminiImage } from './geminiImage';
 import { createImageCache } from './imageCache';
 import type { ImageContext, ImageService, ImageTimeouts } from './imageContext';
-import {
-  IMAGE_PROVIDER_ROWS,
-  isImageAiProviderId,
-  type GeneratedImage,
-  type ImageAiProviderInfo,
-  type ImageGenerationOptions,
-} from './imageProviders';
+import { IMAGE_PROVIDER_ROWS, isImageAiProviderId, type ImageGenerationOptions } from './imageProviders';
+import type { GeneratedImage, ImageAiProviderInfo } from '../../../shared/records/images';
 import { generateOpenAiImage } from './openaiImage';
 import { generatePollinationsImage, POLLINATIONS_ATTEMPT_MS } from './pollinationsImage';
 import { sleepFor, type Sleep } from './retryAttempts';

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { enrichSpecWithImageAi } from '../../enrich';
 import { createSessionLog } from '../../logs/sessionLog';
-import type { RequestHandler } from '../../shell';
+import { recordingRegistry } from '../../shell/testing/recordingRegistry';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
 import { useFakeAiServer } from '../testing/aiTestBed';
 import { solidImage } from '../testing/testImages';
@@ -23,12 +23,12 @@ async function setup() {
   const { userDataDir, images } = bed;
   const sessionLog = createSessionLog({ userDataDir: () => userDataDir });
   const { ctx, window } = fakeChannelContext(userDataDir);
-  const handlers = new Map<string, RequestHandler>();
+  const { registry, handlers } = recordingRegistry();
   bindImageAiChannels({
     images,
     appendLog: (entry) => sessionLog.appendLine(entry),
     enrichSpec: (spec, options) => enrichSpecWithImageAi(spec, options, quietEnrichmentServices(bed)),
-  })({ handle: (c, h) => void handlers.set(c, h) }, ctx);
+  })(registry, ctx);
   const invoke = async (channel: string, ...args: unknown[]) => handlers.get(channel)!(...args);
   const logLines = async () => {
     const file = sessionLog.getCurrentPath();

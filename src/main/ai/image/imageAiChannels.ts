@@ -2,15 +2,17 @@
 // the session log) and the whole-spec enrichment, whose progress goes out on `pixabay:event`.
 import { isRecord } from '../../../shared/looseValues';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
-import type { SessionLogEntry } from '../../logs/format';
+import type { EnrichProgressEvent } from '../../../shared/records/enrichProgress';
+import type { SessionLogEntry } from '../../../shared/records/sessionLog';
 import type { ChannelBinder } from '../../shell';
 import type { ImageGenerator } from './generateImage';
-import { isImageAiProviderId, isImageAspect, type GeneratedImage, type ImageAiProviderId } from './imageProviders';
+import { isImageAiProviderId, isImageAspect } from './imageProviders';
+import type { GeneratedImage, ImageAiProviderId } from '../../../shared/records/images';
 
 export interface ImageAiEnrichOptions {
   provider?: ImageAiProviderId;
   force: boolean;
-  onEvent: (event: unknown) => void;
+  onEvent: (event: EnrichProgressEvent) => void;
 }
 
 export interface ImageAiChannelDeps {
@@ -40,7 +42,11 @@ export async function generateFromPage(payload: unknown, deps: ImageAiChannelDep
 }
 
 /** `imageAi:enrichSpec`: a spec, or {spec, force, provider}. */
-export function enrichFromPage(payload: unknown, onEvent: (event: unknown) => void, deps: ImageAiChannelDeps): Promise<VideoSpec> {
+export function enrichFromPage(
+  payload: unknown,
+  onEvent: (event: EnrichProgressEvent) => void,
+  deps: ImageAiChannelDeps,
+): Promise<VideoSpec> {
   const record = isRecord(payload) ? payload : {};
   const spec = coerceVideoSpec('spec' in record ? record.spec : payload);
   const provider = isImageAiProviderId(record.provider) ? record.provider : undefined;

@@ -1,12 +1,9 @@
 // The four picture makers a spec can name, with what the settings panel shows of them, the model
 // and cache folder each uses, and the sizes asked for by aspect.
 import { IMAGE_AI_PROVIDERS } from '../../../shared/model';
+import { IMAGE_ASPECTS, type ImageAiProviderId, type ImageAspect, type ImageAiProviderInfo } from '../../../shared/records/images';
 
-export type ImageAiProviderId = (typeof IMAGE_AI_PROVIDERS)[number];
 export { IMAGE_AI_PROVIDERS };
-
-export const IMAGE_ASPECTS = ['16:9', '9:16', '1:1'] as const;
-export type ImageAspect = (typeof IMAGE_ASPECTS)[number];
 
 export function isImageAiProviderId(value: unknown): value is ImageAiProviderId {
   return typeof value === 'string' && (IMAGE_AI_PROVIDERS as readonly string[]).includes(value);
@@ -21,28 +18,6 @@ export interface ImageGenerationOptions {
   /** One of `IMAGE_ASPECTS`; any other text is drawn square. */
   aspect: string;
   seed?: number;
-}
-
-export interface ImageCredit {
-  /** The cache provider id (the folder the picture lives in). */
-  provider: string;
-  model: string;
-  /** First 12 hexadecimal digits of the SHA-256 of the prompt. */
-  promptHash: string;
-}
-
-export interface GeneratedImage {
-  /** Absolute path of the picture in the image cache. */
-  cachedPath: string;
-  credit: ImageCredit;
-}
-
-export interface ImageAiProviderInfo {
-  id: ImageAiProviderId;
-  label: string;
-  requiresKey: boolean;
-  keyAvailable: boolean;
-  description: string;
 }
 
 export const IMAGE_PROVIDER_ROWS: ReadonlyArray<Omit<ImageAiProviderInfo, 'keyAvailable'>> = [

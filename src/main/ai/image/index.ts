@@ -2,13 +2,11 @@
 // the `imageAi:*` channels.
 export { createImageGenerator, type ImageGenerator, type ImageGeneratorOptions } from './generateImage';
 export { bindImageAiChannels, type ImageAiChannelDeps, type ImageAiEnrichOptions } from './imageAiChannels';
+export { IMAGE_AI_PROVIDERS, isImageAiProviderId, type ImageGenerationOptions } from './imageProviders';
 export {
-  IMAGE_AI_PROVIDERS,
-  isImageAiProviderId,
   type GeneratedImage,
   type ImageAiProviderId,
   type ImageAiProviderInfo,
   type ImageCredit,
-  type ImageGenerationOptions,
-} from './imageProviders';
+} from '../../../shared/records/images';
 export { sleepFor, type Sleep } from './retryAttempts';

@@ -5,13 +5,8 @@ import { withoutSecret } from '../http/postJson';
 import { generateWithCodex } from './codexImage';
 import { promptHash } from './imageCache';
 import { readBody, requirePrompt, type ImageContext } from './imageContext';
-import {
-  OPENAI_IMAGE_CACHE_ID,
-  OPENAI_IMAGE_MODEL,
-  sizesForAspect,
-  type GeneratedImage,
-  type ImageGenerationOptions,
-} from './imageProviders';
+import { OPENAI_IMAGE_CACHE_ID, OPENAI_IMAGE_MODEL, sizesForAspect, type ImageGenerationOptions } from './imageProviders';
+import type { GeneratedImage } from '../../../shared/records/images';
 import { fetchErrorText } from './retryAttempts';
 
 const LABEL = 'openai-image';

@@ -4,7 +4,8 @@
 import { serviceUrl } from '../../stock/stockHttp';
 import { promptHash } from './imageCache';
 import { readBody, requirePrompt, type ImageContext } from './imageContext';
-import { sizesForAspect, type GeneratedImage, type ImageGenerationOptions } from './imageProviders';
+import { sizesForAspect, type ImageGenerationOptions } from './imageProviders';
+import type { GeneratedImage } from '../../../shared/records/images';
 import { attemptWithRetries, fetchErrorText } from './retryAttempts';
 
 export const POLLINATIONS_RETRY_DELAYS_MS = [6000, 18_000, 45_000] as const;

@@ -2,10 +2,9 @@
 // names. Read afresh on every call, so a change in the settings panel applies to the next run.
 import { isRecord } from '../../../shared/looseValues';
 import type { AiProviderId, AiProviderSettings, SecureConfig, SettingsStore } from '../../store';
+import type { AiModels } from '../../../shared/records/generation';
 
 const DEFAULT_SELECTION: AiProviderId = 'claude-cli';
-
-export type AiModels = NonNullable<AiProviderSettings['models']>;
 
 function section(cfg: SecureConfig): AiProviderSettings {
   return cfg.aiProvider ?? { selected: DEFAULT_SELECTION };

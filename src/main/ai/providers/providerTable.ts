@@ -40,12 +40,3 @@ export const CLI_BINARY: Readonly<Partial<Record<AiProviderId, string>>> = {
   'codex-cli': 'codex',
   'gemini-cli': 'gemini',
 };
-
-export interface AiProviderInfo {
-  id: AiProviderId;
-  kind: 'cli' | 'api';
-  label: string;
-  available: boolean;
-  selected: boolean;
-  selectedModel: string;
-}

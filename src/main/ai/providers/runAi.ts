@@ -5,7 +5,8 @@ import type { AiProviderId, SettingsStore } from '../../store';
 import { runClaudeCli, runCodexCli, runGeminiCli } from '../cli/agents';
 import type { HttpDeps } from '../http/postJson';
 import { runClaudeApi, runGeminiApi, runOpenAiApi } from '../http/textApis';
-import { AI_PROVIDER_ROWS, CLI_BINARY, type AiProviderInfo } from './providerTable';
+import { AI_PROVIDER_ROWS, CLI_BINARY } from './providerTable';
+import type { AiProviderInfo } from '../../../shared/records/generation';
 import { createAiProviderSettings, type AiProviderSettingsAccess } from './providerSettings';
 import { isProgramInstalled } from './programLookup';
 

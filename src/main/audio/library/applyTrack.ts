@@ -8,10 +8,10 @@ import { downloadToCache, isUsableCacheFile } from '../../reference/downloadToCa
 import type { StockCache } from '../../stock/stockCache';
 import type { FetchLike } from '../../stock/stockHttp';
 import { BGM_FOLDER, SFX_FOLDER } from '../shippedAudio';
+import type { AudioApplyAnswer } from '../../../shared/records/audioLibrary';
 import { AUDIO_EXTENSIONS, LIBRARY_USER_AGENT, sanitizeFilenamePart } from './libraryTrack';
 
-export type ApplyAnswer =
-  { ok: true; bgmPath: string; filePath: string } | { ok: true; sfxPath: string; filePath: string } | { ok: false; error: string };
+export type ApplyAnswer = AudioApplyAnswer;
 
 export interface ApplyDeps {
   stockCache: StockCache;

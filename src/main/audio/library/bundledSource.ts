@@ -3,7 +3,8 @@
 import { isRecord } from '../../../shared/looseValues';
 import { errorMessage } from '../../store/util/logger';
 import type { AudioManifest } from '../audioManifest';
-import { extOf, relToVexano, withinBounds, type AudioLibrarySearch, type AudioLibraryTrack, type SourceAnswer } from './libraryTrack';
+import { extOf, relToVexano, withinBounds, type AudioLibrarySearch, type SourceAnswer } from './libraryTrack';
+import type { AudioLibraryTrack } from '../../../shared/records/audioLibrary';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -9,9 +9,9 @@ import {
   PAGE_SIZE,
   type AudioLibrarySearch,
   type LibraryServiceDeps,
-  type AudioLibraryTrack,
   type SourceAnswer,
 } from './libraryTrack';
+import type { AudioLibraryTrack } from '../../../shared/records/audioLibrary';
 
 const PREVIEW_KEYS = ['preview-hq-mp3', 'preview-lq-mp3', 'preview-hq-ogg', 'preview-lq-ogg'];
 

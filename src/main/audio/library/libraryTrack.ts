@@ -1,53 +1,14 @@
 // The audio library's records: one search hit (which the page sends back unchanged to apply it),
 // one searched source's status, the search request as normalised from the page, and the file-name
 // helpers the sources and the apply step share.
-import { z } from 'zod';
 import { finite, isRecord } from '../../../shared/looseValues';
 import type { FetchLike } from '../../stock/stockHttp';
-
-export const LIBRARY_SOURCES = ['bundled', 'pixabay', 'freesound'] as const;
-export const LibrarySourceSchema = z.enum(LIBRARY_SOURCES);
-export type LibrarySource = z.infer<typeof LibrarySourceSchema>;
-
-export const AudioLibraryTrackSchema = z.object({
-  /** Source and source id joined by a colon. */
-  id: z.string(),
-  source: LibrarySourceSchema,
-  sourceId: z.string(),
-  title: z.string(),
-  artist: z.string(),
-  /** Seconds; 0 when the source gives none. */
-  durationSec: z.number(),
-  kind: z.enum(['music', 'sfx']),
-  /** A vexano URL for shipped sounds, a web URL otherwise. */
-  previewUrl: z.string(),
-  /** Null for shipped sounds. */
-  downloadUrl: z.string().nullable(),
-  /** The file suffix with its dot, in lower case. */
-  extension: z.string(),
-  tags: z.array(z.string()),
-  license: z.string().optional(),
-  sourceUrl: z.string().optional(),
-  /** Shipped sounds: the manifest path, relative to the stock cache folder. */
-  bundledRelPath: z.string().optional(),
-});
-export type AudioLibraryTrack = z.infer<typeof AudioLibraryTrackSchema>;
-
-export const AudioSourceStatusSchema = z.object({
-  source: z.string(),
-  ok: z.boolean(),
-  /** Another page exists. */
-  hasMore: z.boolean(),
-  error: z.string().optional(),
-  /** Only when the source's key is missing. */
-  needsApiKey: z.literal(true).optional(),
-});
-export type AudioSourceStatus = z.infer<typeof AudioSourceStatusSchema>;
-
-export interface AudioLibraryAnswer {
-  tracks: AudioLibraryTrack[];
-  sources: AudioSourceStatus[];
-}
+import {
+  LIBRARY_SOURCES,
+  type LibrarySource,
+  type AudioLibraryTrack,
+  type AudioSourceStatus,
+} from '../../../shared/records/audioLibrary';
 
 /** One source's part of a search. */
 export interface SourceAnswer {

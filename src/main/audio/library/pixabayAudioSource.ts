@@ -9,9 +9,9 @@ import {
   withinBounds,
   type AudioLibrarySearch,
   type LibraryServiceDeps,
-  type AudioLibraryTrack,
   type SourceAnswer,
 } from './libraryTrack';
+import type { AudioLibraryTrack } from '../../../shared/records/audioLibrary';
 
 type TrackKind = 'music' | 'sfx';
 type PageAnswer = { ok: true; tracks: AudioLibraryTrack[]; hasMore: boolean } | { ok: false; error: string };

@@ -4,7 +4,8 @@ import { errorMessage } from '../../store/util/logger';
 import type { AudioManifest } from '../audioManifest';
 import { searchBundled } from './bundledSource';
 import { searchFreesoundLibrary } from './freesoundLibrarySource';
-import type { AudioLibraryAnswer, AudioLibrarySearch, LibraryServiceDeps, SourceAnswer } from './libraryTrack';
+import type { AudioLibrarySearch, LibraryServiceDeps, SourceAnswer } from './libraryTrack';
+import type { AudioLibraryAnswer } from '../../../shared/records/audioLibrary';
 import { searchPixabayAudio } from './pixabayAudioSource';
 
 export interface AudioLibrarySearchDeps {

@@ -8,14 +8,14 @@ import type { VideoSpec } from '../../../shared/model';
 import { createFreesoundMusic } from '../../audio/freesoundMusic';
 import { createShippedAudio } from '../../audio/shippedAudio';
 import { createReferenceServices, type ReferenceServices } from '../../reference';
-import type { RequestHandler } from '../../shell';
+import { recordingRegistry } from '../../shell/testing/recordingRegistry';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
 import { createStockVideoServices, type StockVideoServices } from '../../stock';
 import { createFxAssets } from '../../stock/fx/fxAssets';
 import type { StockTestBed } from '../../stock/testing/stockTestBed';
 import { createFxLibrary } from '../../store/fx-library/fxLibrary';
 import { bindEnrichChannels } from '../enrichChannels';
-import type { EnrichProgressEvent } from '../progressEvent';
+import type { EnrichProgressEvent } from '../../../shared/records/enrichProgress';
 import { recutReferenceSegmentsIfStale } from '../recutReference';
 import { enrichSpecWithAssets, type StockEnrichmentServices } from '../stockEnrichment';
 
@@ -88,12 +88,12 @@ export function enrichmentBed(
   };
 
   const { ctx, window } = fakeChannelContext(userDataDir);
-  const handlers = new Map<string, RequestHandler>();
+  const { registry, handlers } = recordingRegistry();
   bindEnrichChannels({
     enrichSpec: (spec, options) => enrichSpecWithAssets(spec, options, services),
     recutReference: (spec, options) => recutReferenceSegmentsIfStale(spec, options, reference),
     candidates: stock,
-  })({ handle: (channel, handler) => void handlers.set(channel, handler) }, ctx);
+  })(registry, ctx);
 
   const pushed = () => window.sent.filter((s) => s.channel === 'pixabay:event').map((s) => s.args[0] as EnrichProgressEvent);
   const invoke = async (channel: string, ...args: unknown[]) => handlers.get(channel)!(...args);

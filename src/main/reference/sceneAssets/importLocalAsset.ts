@@ -9,15 +9,11 @@ import { isInside } from '../../fsutil/isInside';
 import { isFile } from '../../../engine/node/isFile';
 import { errorMessage } from '../../store/util/logger';
 import { ensureCacheDir } from '../downloadToCache';
+import type { ImportedAsset } from '../../../shared/records/sceneMedia';
 
 export const VIDEO_EXT = ['.mp4', '.webm', '.mov', '.m4v', '.mkv'] as const;
 export const IMAGE_EXT = ['.png', '.jpg', '.jpeg', '.webp', '.gif', '.bmp'] as const;
 export const UPLOADS_FOLDER = 'uploads';
-
-export type ImportedAsset =
-  | { ok: true; filePath: string; kind: 'video' | 'image'; originalName: string }
-  | { ok: false; error: string }
-  | { ok: false; canceled: true };
 
 const KEY_BYTES = 65536;
 

@@ -9,9 +9,7 @@ import { ensureCacheDir } from '../downloadToCache';
 import { NOT_A_YOUTUBE_LINK } from '../downloadYouTube';
 import { probeYoutubeId, youtubeWatchUrl } from '../youtubeId';
 import { ffmpegLocationArgs, outputTemplate, runYtDlp, ytDlpForClips, type YtDlpLocations } from '../ytDlp';
-
-export type YoutubeProbeResult = { ok: true; videoId: string; durationSec?: number } | { ok: false; error: string };
-export type YoutubeClipResult = { ok: true; filePath: string; durationSec: number } | { ok: false; error: string };
+import type { YoutubeProbeResult, YoutubeClipResult } from '../../../shared/records/sceneMedia';
 
 export interface YoutubeClipDeps {
   userDataDir: string;

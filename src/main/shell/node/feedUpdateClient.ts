@@ -6,7 +6,8 @@ import { httpsGet, getText, type HttpGet } from '../../net/httpsGet';
 import { feedBaseUrlOf } from '../../updater/feedConfig';
 import { compareVersions, parseReleaseFeed, safeVersionForFileName, type ReleaseFile } from '../../updater/releaseFeed';
 import { downloadVerified } from '../../updater/verifiedDownload';
-import type { UpdateClient, UpdateClientEvents, UpdateInfo } from '../updateClient';
+import type { UpdateClient, UpdateClientEvents } from '../updateClient';
+import type { UpdateInfo } from '../../../shared/records/updates';
 
 export interface FeedUpdateClientOptions {
   currentVersion: string;

@@ -1,22 +1,13 @@
 // Turns a catalogue effect into a downloaded Pexels clip, and gathers one preview per effect.
 import type { PexelsVideo } from '../pexels/pexelsVideo';
 import type { PexelsVideos } from '../pexels/pexelsVideos';
-import { FX_CATALOG, findFxEntry, type FxBlendMode, type FxCatalogEntry } from './fxCatalog';
+import { FX_CATALOG, findFxEntry, type FxCatalogEntry } from './fxCatalog';
+import type { FxSample } from '../../../shared/records/fxLibrary';
 
 export interface FxAsset {
   filePath: string;
   entry: FxCatalogEntry;
   pexelsId: number;
-}
-
-export interface FxSample {
-  id: string;
-  labelKey: string;
-  blendMode: FxBlendMode;
-  opacity: number;
-  /** The chosen clip's still image; null when there is none or the search failed. */
-  previewUrl: string | null;
-  pexelsId: number | null;
 }
 
 /** Clips shorter than this are never chosen. */

@@ -1,10 +1,7 @@
 // The background effect clips a spec can name by `backgroundFxId`: stock videos of the effect on
 // black, found on Pexels by a fixed query and blended so that the black vanishes.
 import { z } from 'zod';
-import { FX_BLEND_MODES } from '../../../shared/model/spec/videoScene';
-
-export const FxBlendModeSchema = z.enum(FX_BLEND_MODES);
-export type FxBlendMode = z.infer<typeof FxBlendModeSchema>;
+import { FxBlendModeSchema, type FxBlendMode } from '../../../shared/records/fxLibrary';
 
 export const FxCatalogEntrySchema = z.object({
   id: z.string(),

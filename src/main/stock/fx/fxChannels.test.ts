@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLimiter } from '../../../engine/ffmpeg/limiter';
-import type { RequestHandler } from '../../shell';
+import { recordingRegistry } from '../../shell/testing/recordingRegistry';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
 import { createPexelsVideos } from '../pexels/pexelsVideos';
 import { createStockCache } from '../stockCache';
@@ -41,9 +41,9 @@ function channels() {
     baseUrl: () => bed.server.baseUrl,
     slots: createLimiter(3),
   });
-  const handlers = new Map<string, RequestHandler>();
+  const { registry, handlers } = recordingRegistry();
   bindFxChannels({ fx: createFxAssets(pexels), warn: (line: unknown) => void warnings.push(String(line)) })(
-    { handle: (channel, handler) => void handlers.set(channel, handler) },
+    registry,
     fakeChannelContext(bed.userDataDir).ctx,
   );
   return { apply: (id: unknown) => handlers.get('fx:apply')!(id), samples: () => handlers.get('fx:samples')!() };

@@ -12,7 +12,7 @@ import {
 import { downloadStockVideo } from '../stockCache';
 import { requireKey, type StockClientDeps } from '../stockClientDeps';
 import { getJson, serviceUrl, STOCK_USER_AGENT, withFailurePrefix } from '../stockHttp';
-import type { VideoCandidate } from '../videoCandidate';
+import type { VideoCandidate } from '../../../shared/records/videoCandidate';
 import { coerceHit, isPixabaySize, sortTallestFirst, type PixabaySize, type PixabayVideo } from './pixabayVideo';
 
 export interface PixabayVideos {

@@ -4,31 +4,13 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { isInside } from '../../fsutil/isInside';
 import { errorMessage } from '../util/logger';
-
-export const CACHE_KINDS = ['pixabay', 'pixabayAudio', 'chromium'] as const;
-export type CacheKind = (typeof CACHE_KINDS)[number];
+import { CACHE_KINDS, type CacheKind, type CacheStats, type CacheClearResult } from '../../../shared/records/cacheStats';
 
 /**
  * Where a headless browser for rendering would be downloaded. The window uses the system's browser,
  * so nothing fills it; it is kept inside the data folder so clearing it can never reach anything else.
  */
 export const BROWSER_DOWNLOAD_FOLDER = 'headless-chromium';
-
-export interface CacheFigures {
-  count: number;
-  sizeBytes: number;
-  path: string;
-}
-
-export interface CacheStats {
-  pixabay: CacheFigures;
-  pixabayAudio: CacheFigures;
-  chromium: CacheFigures;
-  total: number;
-}
-
-export type CacheClearResult =
-  { ok: true; removedFiles: number; freedBytes: number } | { ok: false; removedFiles: 0; freedBytes: 0; error: string };
 
 export interface CacheFolders {
   /** The stock cache folder, made when missing. */

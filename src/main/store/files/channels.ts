@@ -8,12 +8,12 @@ import type { Dialogs } from '../../shell/dialogs';
 import type { ShellWindow } from '../../shell/window';
 import type { ChannelRegistrar } from '../channelRegistry';
 import type { ProjectDatabase } from '../projects/projectDatabase';
-import type { ProjectRecord } from '../projects/projectRecord';
+import type { ProjectRecord, ProjectLoaded } from '../../../shared/records/projects';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
 import { consoleLogger, errorMessage, type StoreLogger } from '../util/logger';
 import type { LegacyAutosave } from './legacyAutosave';
-import type { ProjectFiles, ProjectLoadResult } from './projectFile';
+import type { ProjectFiles } from './projectFile';
 import type { RecentList } from './recentList';
 
 export const DEFAULT_PROJECT_FILE_NAME = 'project.vexano.json';
@@ -37,7 +37,7 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
 
   const failedLoad = (err: unknown) => ({ ok: false as const, error: errorMessage(err), userError: toUserError(err) });
   /** A project opened in this run may be saved back to its file. */
-  const opened = (result: ProjectLoadResult) => {
+  const opened = (result: ProjectLoaded) => {
     deps.writablePaths.allow(result.filePath);
     return result;
   };

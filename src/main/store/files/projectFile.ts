@@ -4,6 +4,7 @@ import { constants as fsConstants, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { isRecord } from '../../../shared/looseValues';
 import { buildProjectFile, coerceVideoSpec, parseProjectFile, VEXANO_PROJECT_KIND, type VideoSpec } from '../../../shared/model';
+import type { ProjectLoaded } from '../../../shared/records/projects';
 import type { ProjectDatabase } from '../projects/projectDatabase';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
@@ -26,16 +27,6 @@ export const MESSAGES = {
     `지원하지 않는 프로젝트 파일 버전입니다 (schemaVersion: ${JSON.stringify(version) ?? 'undefined'})`,
   unreadableSpec: '프로젝트 파일의 spec 을 읽을 수 없습니다',
 } as const;
-
-export interface ProjectLoadResult {
-  ok: true;
-  spec: VideoSpec;
-  prompt: string;
-  filePath: string;
-  hasValidVideoPaths: boolean;
-  missingVideoSceneIndexes: number[];
-  projectId?: string;
-}
 
 export interface ProjectFileDeps extends RepairContext {
   db: ProjectDatabase;
@@ -111,7 +102,7 @@ export function createProjectFiles(deps: ProjectFileDeps) {
   const log = deps.log ?? consoleLogger;
   const now = deps.now ?? Date.now;
 
-  async function loadProjectFromPath(filePath: string): Promise<ProjectLoadResult> {
+  async function loadProjectFromPath(filePath: string): Promise<ProjectLoaded> {
     if (!hasProjectSuffix(filePath)) throw new Error(MESSAGES.unsupportedExtension);
     const { prompt, spec } = readProjectValue(await readJsonFile(filePath));
     const repaired = await repairLoadedSpec(spec, deps, SUMMARY_PREFIX.projectFile);
@@ -128,7 +119,7 @@ export function createProjectFiles(deps: ProjectFileDeps) {
       log.warn('[db] import-to-db failed:', err);
     }
 
-    const result: ProjectLoadResult = {
+    const result: ProjectLoaded = {
       ok: true,
       spec: repaired.spec,
       prompt,

@@ -5,11 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec } from '../../../shared/model';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
 import { createStoreServices, storeChannelBinder } from '../index';
-import type { RepairSpec } from '../repair/repairEvent';
+import type { RepairSpec } from '../../../shared/records/repairEvent';
 import { passThroughRepair, sampleSpec, silentLog } from '../testing/specs';
 import { useTempDirs } from '../testing/tempDir';
-import { MESSAGES, type ProjectLoadResult } from './projectFile';
-import type { RecentProjectEntry } from './recentList';
+import { MESSAGES } from './projectFile';
+import type { ProjectLoaded, RecentProjectEntry } from '../../../shared/records/projects';
 
 const tempDir = useTempDirs('vexano-files-');
 
@@ -44,7 +44,7 @@ describe('project files', () => {
     expect(readFileSync(file, 'utf8')).toContain('\n  "schemaVersion": 1');
     expect(services.projectDb.getAutosave()).toBeNull();
 
-    const loaded = await invoke<ProjectLoadResult>('project:loadFromPath', file);
+    const loaded = await invoke<ProjectLoaded>('project:loadFromPath', file);
     expect(loaded).toMatchObject({
       ok: true,
       prompt: '프롬프트',
@@ -59,7 +59,7 @@ describe('project files', () => {
     const recent = await invoke<RecentProjectEntry[]>('recent:list');
     expect(recent).toEqual([expect.objectContaining({ path: file, title: '테스트 영상', templateId: 'news' })]);
 
-    const again = await invoke<ProjectLoadResult>('project:loadFromPath', file);
+    const again = await invoke<ProjectLoaded>('project:loadFromPath', file);
     expect(again.projectId).not.toBe(loaded.projectId);
     expect(services.projectDb.listProjects()).toHaveLength(2);
     expect(await invoke('recent:list')).toHaveLength(1);
@@ -110,7 +110,7 @@ describe('project files', () => {
     const { work, invoke, services } = setup();
     const file = path.join(work, 'bare.json');
     writeFileSync(file, JSON.stringify({ templateId: 'nope', scenes: 'not a list', title: '  맨 스펙 ' }));
-    const loaded = await invoke<ProjectLoadResult>('project:loadFromPath', file);
+    const loaded = await invoke<ProjectLoaded>('project:loadFromPath', file);
     expect(loaded).toMatchObject({ ok: true, prompt: '' });
     expect(loaded.spec.templateId).toBe('quote');
     expect(loaded.spec.scenes.length).toBeGreaterThan(0);
@@ -148,7 +148,7 @@ describe('project files', () => {
     chosen(file);
     const spec = sampleSpec('t', { audio: { bgmPath: '/gone.mp3' }, scenes: [{ text: 'a' }, { text: 'b', videoPath: '/gone.mp4' }] });
     await invoke('project:save', { spec, prompt: '', filePath: file });
-    const loaded = await invoke<ProjectLoadResult>('project:loadFromPath', file);
+    const loaded = await invoke<ProjectLoaded>('project:loadFromPath', file);
     expect(loaded).toMatchObject({ hasValidVideoPaths: false, missingVideoSceneIndexes: [1] });
     expect(loaded.spec.audio?.bgmPath).toBeUndefined();
     expect(repairEvents()).toEqual([{ kind: 'info', sceneIndex: -1, message: '복구 요약 · 재cut=0 · 클리어=1 · 재resolve=0' }]);

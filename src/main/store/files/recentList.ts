@@ -2,7 +2,7 @@
 // Every change reads, changes and writes the whole list inside one queue.
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
-import { z } from 'zod';
+import type { RecentProjectEntry } from '../../../shared/records/projects';
 import { atomicWriteJson } from '../util/atomicWrite';
 import { queueForFile } from '../util/serialQueue';
 
@@ -10,15 +10,6 @@ export const RECENT_FILENAME = 'recent-projects.json';
 export const MAX_ENTRIES = 10;
 const UNTITLED = '(제목 없음)';
 const DEFAULT_TEMPLATE = 'quote';
-
-export const RecentProjectEntrySchema = z.object({
-  path: z.string().min(1),
-  title: z.string(),
-  templateId: z.string(),
-  savedAt: z.number(),
-  thumbnailPath: z.string().optional(),
-});
-export type RecentProjectEntry = z.infer<typeof RecentProjectEntrySchema>;
 
 export interface RecentListDeps {
   dataDir: string;

@@ -1,10 +1,11 @@
 // The FX library's request channels: list, search, add, remove, update and apply.
 import { clamp, isRecord } from '../../../shared/looseValues';
-import { FxBlendModeSchema, type FxBlendMode } from '../../stock/fx/fxCatalog';
+import { FxBlendModeSchema, type FxBlendMode } from '../../../shared/records/fxLibrary';
 import type { ChannelBinder } from '../../shell';
+import type { Failure } from '../../../shared/records/answers';
 import { errorMessage, type StoreLogger } from '../util/logger';
-import type { FxAddPayload, FxEntryPatch, FxLibrary } from './fxLibrary';
-import type { FxSearchSource } from './searchCombined';
+import type { FxAddPayload, FxLibrary } from './fxLibrary';
+import type { FxEntryPatch, FxSearchSource } from '../../../shared/records/fxLibrary';
 
 const blendMode = (value: unknown): FxBlendMode | undefined => FxBlendModeSchema.safeParse(value).data;
 const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
@@ -49,7 +50,7 @@ export function bindFxLibraryChannels(library: FxLibrary, log: StoreLogger): Cha
   /** A change answered as a result record; its failure is logged under the channel's tag. */
   const asRecord =
     <T extends object>(tag: string, run: (...args: unknown[]) => Promise<T>) =>
-    async (...args: unknown[]) => {
+    async (...args: unknown[]): Promise<({ ok: true } & T) | Failure> => {
       try {
         return { ok: true, ...(await run(...args)) };
       } catch (error) {

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLimiter } from '../../../engine/ffmpeg/limiter';
-import type { RequestHandler } from '../../shell';
+import { recordingRegistry } from '../../shell/testing/recordingRegistry';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
 import { createStockVideoServices } from '../../stock';
 import { pexelsVideoObject, pixabayHit, startFakeStockServer, type FakeStockServer } from '../../stock/testing/fakeStockServer';
@@ -72,8 +72,8 @@ function setup() {
     log,
     now: () => new Date('2026-03-04T05:06:07.089Z'),
   });
-  const handlers = new Map<string, RequestHandler>();
-  bindFxLibraryChannels(library, log)({ handle: (c, h) => void handlers.set(c, h) }, fakeChannelContext(userDataDir()).ctx);
+  const { registry, handlers } = recordingRegistry();
+  bindFxLibraryChannels(library, log)(registry, fakeChannelContext(userDataDir()).ctx);
   const call = (channel: string, ...args: unknown[]) => Promise.resolve(handlers.get(channel)!(...args)) as Promise<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
   return { library, call, stock };
 }

@@ -3,12 +3,12 @@
 import { promises as fs } from 'node:fs';
 import type { PexelsVideos } from '../../stock/pexels/pexelsVideos';
 import type { PixabayVideos } from '../../stock/pixabay/pixabayVideos';
-import type { FxBlendMode } from '../../stock/fx/fxCatalog';
+import type { FxBlendMode, FxLibraryEntry, FxSearchResult, FxEntryPatch } from '../../../shared/records/fxLibrary';
 import { errorMessage, type StoreLogger } from '../util/logger';
-import { entryId, pathInside, relPathFor, UnsafeEntryPathError, type FxAddSource, type FxLibraryEntry } from './libraryEntry';
+import { entryId, pathInside, relPathFor, UnsafeEntryPathError, type FxAddSource } from './libraryEntry';
 import { linkOrCopy } from './linkOrCopy';
 import { createManifestFile, type FxLibraryManifest } from './manifestFile';
-import { searchCombined, type FxSearchOptions, type FxSearchResult } from './searchCombined';
+import { searchCombined, type FxSearchOptions } from './searchCombined';
 
 export interface FxAddPayload {
   source: FxAddSource;
@@ -18,13 +18,6 @@ export interface FxAddPayload {
   opacity: number;
   tags: string[];
   thumbnailUrl?: string;
-}
-
-export interface FxEntryPatch {
-  label?: string;
-  blendMode?: FxBlendMode;
-  opacity?: number;
-  tags?: string[];
 }
 
 export interface FxLibraryDeps {

@@ -6,7 +6,7 @@ import { createLibraryDirLocator, FX_LIBRARY_FOLDER, type LibraryDirOptions } fr
 
 export { bindFxLibraryChannels } from './channels';
 export type { FxLibrary } from './fxLibrary';
-export type { FxLibraryEntry } from './libraryEntry';
+export type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
 
 export interface FxLibraryService {
   library: FxLibrary;

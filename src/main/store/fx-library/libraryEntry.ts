@@ -1,26 +1,6 @@
 // One curated overlay clip of the FX library, and the paths it is kept under.
 import path from 'node:path';
-import { z } from 'zod';
-import { FxBlendModeSchema } from '../../stock/fx/fxCatalog';
 import { isInside } from '../../fsutil/isInside';
-
-export const FxLibraryEntrySchema = z.looseObject({
-  /** The source, "-" and the source id. */
-  id: z.string(),
-  label: z.string(),
-  source: z.enum(['pexels', 'pixabay', 'builtin']),
-  sourceId: z.number(),
-  filePath: z.string(),
-  /** Relative to the library folder, "/" separators. */
-  relPath: z.string(),
-  thumbnailUrl: z.string(),
-  blendMode: FxBlendModeSchema,
-  opacity: z.number(),
-  tags: z.array(z.unknown()).transform((tags) => tags.filter((t): t is string => typeof t === 'string')),
-  /** ISO date-time in UTC with milliseconds. */
-  addedAt: z.string(),
-});
-export type FxLibraryEntry = z.infer<typeof FxLibraryEntrySchema>;
 
 export type FxAddSource = 'pexels' | 'pixabay';
 

@@ -7,7 +7,7 @@ import { isRecord } from '../../../shared/looseValues';
 import { atomicWriteJson } from '../util/atomicWrite';
 import { errorMessage, type StoreLogger } from '../util/logger';
 import { queueForFile } from '../util/serialQueue';
-import { FxLibraryEntrySchema, type FxLibraryEntry } from './libraryEntry';
+import { FxLibraryEntrySchema, type FxLibraryEntry } from '../../../shared/records/fxLibrary';
 
 export const MANIFEST_NAME = 'manifest.json';
 

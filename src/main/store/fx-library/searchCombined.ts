@@ -3,33 +3,13 @@
 import { interleave } from '../../../shared/interleave';
 import type { PexelsVideos } from '../../stock/pexels/pexelsVideos';
 import type { PixabayVideos } from '../../stock/pixabay/pixabayVideos';
-import type { FxLibraryEntry } from './libraryEntry';
-
-export type FxSearchSource = 'pexels' | 'pixabay' | 'both';
+import type { FxLibraryEntry, FxSearchSource, FxSearchItem, FxSearchResult } from '../../../shared/records/fxLibrary';
 
 export interface FxSearchOptions {
   query: string;
   page: number;
   perPage?: number;
   source: FxSearchSource;
-}
-
-export interface FxSearchItem {
-  source: 'pexels' | 'pixabay';
-  sourceId: number;
-  thumbnailUrl: string;
-  /** A small video file the curator plays. */
-  previewVideoUrl: string;
-  duration: number;
-  user: string;
-  width: number;
-  height: number;
-  inLibrary: boolean;
-}
-
-export interface FxSearchResult {
-  items: FxSearchItem[];
-  hasMore: boolean;
 }
 
 type Candidate = Omit<FxSearchItem, 'inLibrary'>;

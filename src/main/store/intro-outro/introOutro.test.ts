@@ -6,7 +6,8 @@ import { TestRegistry } from '../testing/registry';
 import { useTempDirs } from '../testing/tempDir';
 import { bindIntroOutroChannels } from './channels';
 import type { IntroOutroSceneRecord } from '../../../shared/model/spec/introOutroRecord';
-import { sanitizePresetName, type IntroOutroPreset } from './introOutroPresets';
+import { sanitizePresetName } from './introOutroPresets';
+import type { IntroOutroPreset } from '../../../shared/records/introOutroPresets';
 
 const tempDir = useTempDirs('vexano-intro-outro-');
 

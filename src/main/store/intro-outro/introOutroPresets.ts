@@ -7,16 +7,10 @@ import { isInside } from '../../fsutil/isInside';
 import { atomicWriteJson } from '../util/atomicWrite';
 import { errorMessage } from '../util/logger';
 import { validateKind } from './introOutroLibrary';
+import type { IntroOutroPreset, PresetSaveResult } from '../../../shared/records/introOutroPresets';
 
 export const INTRO_PRESETS_FOLDER = 'intro-presets';
 const MAX_PRESET_NAME_LENGTH = 200;
-
-export interface IntroOutroPreset {
-  name: string;
-  config: LooseRecord;
-}
-
-export type PresetSaveResult = { ok: true } | { ok: false; error: string; conflict?: true };
 
 // Characters no file name may hold on some system, control characters among them.
 // eslint-disable-next-line no-control-regex

@@ -6,7 +6,7 @@ import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
 import { errorMessage, type StoreLogger, consoleLogger } from '../util/logger';
 import type { ProjectDatabase, ProjectPatch } from './projectDatabase';
-import type { ProjectListItem } from './projectRecord';
+import type { ProjectListItem } from '../../../shared/records/projects';
 
 export const MISSING_ID = 'id 누락';
 export const MISSING_NAME = 'name 누락';

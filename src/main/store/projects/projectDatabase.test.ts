@@ -3,13 +3,13 @@ import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'nod
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, DEFAULT_FALLBACK_SPEC } from '../../../shared/model';
-import type { RepairEvent, RepairSpec } from '../repair/repairEvent';
+import type { RepairEvent, RepairSpec } from '../../../shared/records/repairEvent';
 import { TestRegistry } from '../testing/registry';
 import { passThroughRepair, sampleSpec, silentLog } from '../testing/specs';
 import { useTempDirs } from '../testing/tempDir';
 import { registerProjectDbChannels } from './channels';
 import { createProjectDatabase } from './projectDatabase';
-import type { ProjectListItem, ProjectRecord } from './projectRecord';
+import type { ProjectListItem, ProjectRecord } from '../../../shared/records/projects';
 
 const tempDir = useTempDirs('vexano-db-');
 

@@ -12,7 +12,8 @@ import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import { consoleLogger, errorMessage, type StoreLogger } from '../util/logger';
-import { serializeSpec, toListItem, toRecord, type ProjectListItem, type ProjectRecord } from './projectRecord';
+import { serializeSpec, toListItem, toRecord } from './projectRecord';
+import type { ProjectListItem, ProjectRecord } from '../../../shared/records/projects';
 import { CREATE_SCHEMA_SQL, SQL, type ProjectListRow, type ProjectRow, type StatementName } from './schema';
 
 export const DB_FILENAME = 'vexano.db';

@@ -1,19 +1,7 @@
 // A project as the store hands it out, and the spec's stored form.
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
+import type { ProjectListItem, ProjectRecord } from '../../../shared/records/projects';
 import type { ProjectListRow, ProjectRow } from './schema';
-
-export interface ProjectListItem {
-  id: string;
-  name: string;
-  prompt: string;
-  createdAt: number;
-  updatedAt: number;
-  isAutosave: boolean;
-}
-
-export interface ProjectRecord extends ProjectListItem {
-  spec: VideoSpec;
-}
 
 /** Compact JSON of the coerced spec, as kept in `spec_json`. */
 export function serializeSpec(spec: unknown): string {

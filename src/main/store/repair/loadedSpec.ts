@@ -2,7 +2,7 @@
 // summary and list the scenes whose video file is missing.
 import type { VideoSpec } from '../../../shared/model';
 import { isFile } from '../../../engine/node/isFile';
-import type { RepairEvent, RepairSpec } from './repairEvent';
+import type { RepairEvent, RepairSpec } from '../../../shared/records/repairEvent';
 import { repairSummaryEvent, summarizeRepair } from './repairSummary';
 
 export interface RepairContext {

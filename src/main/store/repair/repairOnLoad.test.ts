@@ -9,7 +9,7 @@ import { createReferenceServices } from '../../reference';
 import { hashId } from '../../reference/hashId';
 import { saveReferenceProject } from '../../reference/testing/referenceProject';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
-import type { ProjectLoadResult } from '../files/projectFile';
+import type { ProjectLoaded } from '../../../shared/records/projects';
 import { createStoreServices, storeChannelBinder } from '../index';
 import { silentLog } from '../testing/specs';
 import { useTempDirs } from '../testing/tempDir';
@@ -35,7 +35,7 @@ function app() {
   const services = createStoreServices({ userDataDir: dataDir, secretStore: null, log: silentLog });
   storeChannelBinder(services, { repair, log: silentLog })(shell.ipc, ctx);
   const events = () => window.sent.filter((s) => s.channel === 'project:repair-event').map((s) => s.args[0]);
-  const load = (file: string) => shell.ipc.invoke('project:loadFromPath', [file]) as Promise<ProjectLoadResult>;
+  const load = (file: string) => shell.ipc.invoke('project:loadFromPath', [file]) as Promise<ProjectLoaded>;
   return { dataDir, work, reference, events, load };
 }
 

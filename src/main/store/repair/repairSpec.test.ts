@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type ReferenceAsset, type VideoScene, type VideoSpec } from '../../../shared/model';
 import { hashId } from '../../reference/hashId';
-import type { RepairEvent } from './repairEvent';
+import type { RepairEvent } from '../../../shared/records/repairEvent';
 import { createSpecRepair, type SpecRepairDeps } from './repairSpec';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'vexano-repair-'));

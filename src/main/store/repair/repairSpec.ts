@@ -17,7 +17,7 @@ import {
 import { isFile } from '../../../engine/node/isFile';
 import { isHashId } from '../../reference/hashId';
 import { consoleLogger, errorMessage, type StoreLogger } from '../util/logger';
-import type { RepairEvent, RepairOptions, RepairSpec } from './repairEvent';
+import type { RepairEvent, RepairOptions, RepairSpec } from '../../../shared/records/repairEvent';
 
 export interface SpecRepairDeps {
   /** The material with every source of its text resolved; nothing for a blank text. */

@@ -1,6 +1,6 @@
 // The counts that a loader reports after a repair, and the summary event built from them.
 import type { VideoSpec } from '../../../shared/model';
-import type { RepairEvent } from './repairEvent';
+import type { RepairEvent } from '../../../shared/records/repairEvent';
 
 export interface RepairSummary {
   recutCount: number;

@@ -2,9 +2,10 @@
 // the page (an untouched field) keeps the stored key.
 import type { ChannelRegistrar } from '../channelRegistry';
 import { errorMessage } from '../util/logger';
-import { createKeyChecks, type KeyCheckOptions, type KeyCheckResult } from './keyChecks';
+import { createKeyChecks, type KeyCheckOptions } from './keyChecks';
+import type { KeyCheckResult, ConfigView } from '../../../shared/records/settings';
 import { isMaskOf, maskSecret } from './mask';
-import { SERVICE_KEY_MEMBERS, type SecureConfig, type ServiceKeyMember } from './secureConfig';
+import { SERVICE_KEY_MEMBERS, type SecureConfig, type ServiceKeyMember } from '../../../shared/settings/secureConfig';
 import type { KeyLookup, SettingsStore } from './settingsStore';
 
 export interface ConfigChannelDeps {
@@ -13,22 +14,6 @@ export interface ConfigChannelDeps {
 }
 
 type MaskedKey = string | null;
-type KeySource = KeyLookup['source'];
-
-/** The answer of config:get: each key masked (or null) with its source, and the next save's form. */
-export interface ConfigView {
-  pixabayApiKey: MaskedKey;
-  source: KeySource;
-  pexelsApiKey: MaskedKey;
-  pexelsSource: KeySource;
-  geminiApiKey: MaskedKey;
-  geminiSource: KeySource;
-  freesoundApiKey: MaskedKey;
-  freesoundSource: KeySource;
-  unsplashApiKey: MaskedKey;
-  unsplashSource: KeySource;
-  encrypted: boolean;
-}
 
 function masked(lookup: KeyLookup): MaskedKey {
   return lookup.key === null ? null : maskSecret(lookup.key);

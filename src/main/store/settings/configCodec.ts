@@ -1,6 +1,6 @@
 // The two forms of the settings file: "ENC1:" followed by the secret store's encrypted bytes, or
 // "PLAIN:" followed by the JSON text in UTF-8.
-import { configShapeProblem, normalize, serializeConfig, type SecureConfig } from './secureConfig';
+import { configShapeProblem, normalize, serializeConfig, type SecureConfig } from '../../../shared/settings/secureConfig';
 import type { SecretStoreLike } from './secretStoreLike';
 
 export const ENCRYPTED_PREFIX = 'ENC1:';

@@ -2,6 +2,7 @@
 // 8-second limit, judged by status and, where it matters, by the JSON body. Base URLs can be
 // replaced (tests run against local servers).
 import { errorMessage } from '../util/logger';
+import type { KeyCheckResult } from '../../../shared/records/settings';
 
 export interface KeyCheckEndpoints {
   pixabay: string;
@@ -24,8 +25,6 @@ export const EMPTY_KEY_MESSAGE = '키가 비어있습니다';
 export const EMPTY_KEY_MESSAGE_UNSPLASH = 'Key is empty';
 const KEY_CHECK_AGENT = 'vexano/stage-d';
 const AUDIO_LIBRARY_AGENT = 'vexano/audio-library';
-
-export type KeyCheckResult = { ok: true } | { ok: false; error: string };
 
 export interface KeyCheckOptions {
   endpoints?: Partial<KeyCheckEndpoints>;

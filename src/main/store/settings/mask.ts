@@ -1,6 +1,7 @@
 // Keys never leave the main process whole: the page sees a masked form that shows at most the
 // last four characters, and only when the key is long enough for that to give nothing away.
-import type { BrisvantelSettings, ElevenLabsSettings, GeminiTtsSettings, MinimaxSettings, TtsSettings } from './secureConfig';
+import type { TtsSettings } from '../../../shared/settings/secureConfig';
+import type { MaskedTtsSettings } from '../../../shared/records/narration';
 
 const MASK_PREFIX = '••••••••';
 
@@ -16,18 +17,6 @@ export function isMaskOf(value: unknown, stored: string | undefined | null): boo
 }
 
 type WithKeyInfo<T extends { apiKey?: string }> = T & { apiKeyStored: boolean; apiKeySource: 'secure' | 'none' };
-
-/**
- * The narration settings as the page may see them: every `apiKey` masked, with whether it is
- * stored and where it comes from beside it. The Gemini section holds no key of its own.
- */
-export interface MaskedTtsSettings {
-  brisvantel?: WithKeyInfo<BrisvantelSettings>;
-  minimax?: WithKeyInfo<MinimaxSettings>;
-  gemini?: GeminiTtsSettings;
-  elevenlabs?: WithKeyInfo<ElevenLabsSettings>;
-  selected?: TtsSettings['selected'];
-}
 
 function withKeyInfo<T extends { apiKey?: string }>(section: T): WithKeyInfo<T> {
   const key = section.apiKey;

@@ -5,10 +5,11 @@ import { createKeyringSecretStore } from '../../shell/secret-store/keyringSecret
 import { createMemoryBackend } from '../../shell/secret-store/memoryBackend';
 import { TestRegistry } from '../testing/registry';
 import { useTempDirs } from '../testing/tempDir';
-import { registerConfigChannels, type ConfigView } from './channels';
+import { registerConfigChannels } from './channels';
+import type { ConfigView } from '../../../shared/records/settings';
 import { createSettingsStore } from './settingsStore';
 import type { SecretStoreLike } from './secretStoreLike';
-import type { SecureConfig } from './secureConfig';
+import type { SecureConfig } from '../../../shared/settings/secureConfig';
 
 const tempDir = useTempDirs('vexano-settings-');
 const quiet = { info: () => undefined, warn: () => undefined };

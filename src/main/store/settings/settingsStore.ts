@@ -17,7 +17,7 @@ import {
   type SecureConfig,
   type ServiceKeyMember,
   type TtsSettings,
-} from './secureConfig';
+} from '../../../shared/settings/secureConfig';
 import type { SecretStoreLike } from './secretStoreLike';
 
 export const CONFIG_FILENAME = 'config.enc';

@@ -1,5 +1,5 @@
 // Small spec fixtures for the store tests.
-import type { RepairSpec } from '../repair/repairEvent';
+import type { RepairSpec } from '../../../shared/records/repairEvent';
 
 /** A repair that hands every spec back as it is, for tests about something else. */
 export const passThroughRepair: RepairSpec = async (spec) => spec;

@@ -1,49 +1,22 @@
 // A user template: a built-in scene template with a chosen style, the user's changes to its generated
 // layers and the layers the user added, for one scene or for every scene of the video.
 import { isRecord, nonBlank, type LooseRecord } from '../../../shared/looseValues';
-import type { Layer } from '../../../shared/model/composition';
 import { parseAddedLayers } from '../../../shared/model/spec/addedLayers';
-import { parseOverridesMap, type OverridesMap } from '../../../shared/model/spec/layerOverride';
+import { parseOverridesMap } from '../../../shared/model/spec/layerOverride';
 import { compact } from '../../../shared/model/spec/lenient';
 import { CHOOSABLE_TEMPLATE_IDS } from '../../../shared/model/spec/templateIds';
 import { listTemplates } from '../../../shared/templates/registry';
 import { MAX_RECORD_NAME_LENGTH } from '../util/recordName';
+import type {
+  SceneSnapshot,
+  SavedSceneSnapshot,
+  ParameterValue,
+  StructuredInputValue,
+  UserTemplatePreset,
+} from '../../../shared/records/userTemplates';
 
 /** Known even while the template registry is still empty, so presets stay readable. */
 export const STATIC_BUILTIN_IDS: readonly string[] = CHOOSABLE_TEMPLATE_IDS;
-
-export interface SceneSnapshot {
-  overrides: OverridesMap;
-  addedLayers: Layer[];
-}
-
-export interface SavedSceneSnapshot extends SceneSnapshot {
-  savedSceneId: string;
-}
-
-export type ParameterValue = number | string | boolean;
-export type StructuredInputValue = string | number | boolean | null;
-
-/** One stored preset, with its fields in the order they are written. */
-export interface UserTemplatePreset {
-  version: '1' | '2';
-  id: string;
-  name: string;
-  baseTemplateId: string;
-  baseStyleId: string;
-  baseBuildVersion: string;
-  sceneSnapshot: SceneSnapshot;
-  scenesSnapshot?: SavedSceneSnapshot[];
-  createdAt: number;
-  updatedAt: number;
-  // Stored and handed back; nothing else reads them yet.
-  skillId?: string;
-  videoStyleId?: string;
-  parameterValues?: Record<string, ParameterValue>;
-  structuredInputValues?: Record<string, StructuredInputValue>;
-}
-
-export type UserTemplateListItem = Pick<UserTemplatePreset, 'id' | 'name' | 'baseTemplateId' | 'createdAt' | 'updatedAt'>;
 
 /** The fields that make a preset version 2. */
 export const VERSION_2_FIELDS = ['skillId', 'videoStyleId', 'parameterValues', 'structuredInputValues'] as const;

@@ -5,7 +5,8 @@ import { fakeChannelContext } from '../../shell/testing/channelContext';
 import { TestRegistry } from '../testing/registry';
 import { useTempDirs } from '../testing/tempDir';
 import { bindUserTemplateChannels } from './channels';
-import { STATIC_BUILTIN_IDS, parseUserTemplatePreset, type UserTemplateListItem, type UserTemplatePreset } from './userTemplatePreset';
+import { STATIC_BUILTIN_IDS, parseUserTemplatePreset } from './userTemplatePreset';
+import type { UserTemplateListItem, UserTemplatePreset } from '../../../shared/records/userTemplates';
 
 const tempDir = useTempDirs('vexano-user-templates-');
 

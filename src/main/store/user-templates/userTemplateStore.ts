@@ -5,7 +5,8 @@ import { isRecord, present, type LooseRecord } from '../../../shared/looseValues
 import { createJsonRecordFolder, renameRecord } from '../util/jsonRecordFolder';
 import type { StoreLogger } from '../util/logger';
 import { validateRecordName } from '../util/recordName';
-import { VERSION_2_FIELDS, parseUserTemplatePreset, type UserTemplateListItem, type UserTemplatePreset } from './userTemplatePreset';
+import { VERSION_2_FIELDS, parseUserTemplatePreset } from './userTemplatePreset';
+import type { UserTemplateListItem, UserTemplatePreset } from '../../../shared/records/userTemplates';
 
 export interface UserTemplateStore {
   list(): Promise<UserTemplateListItem[]>;

@@ -1,25 +1,27 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLAUDE_INSTALL_URL, type UserError } from '../../../shared/errors';
+import { ApiProvider } from '../../api';
+import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
 import { I18nProvider } from '../../i18n';
 import { LOCALE_STORAGE_KEY } from '../../i18n/locale';
-import { installFakeApi, removeFakeApi, type FakeApi } from '../../testing/fakeApi';
 import { ErrorToast } from './ErrorToast';
 import { useToastQueue, type ToastQueueOptions } from './useToastQueue';
 
 const err = (code: UserError['code'], extra: Partial<UserError> = {}): UserError => ({ code, details: '', ...extra });
 
-let bridge: FakeApi;
+let fake: FakeApi;
 beforeEach(() => {
-  bridge = installFakeApi();
+  fake = createFakeApi();
 });
 afterEach(() => {
   cleanup();
-  removeFakeApi();
 });
 
-const queue = (options?: ToastQueueOptions) => renderHook(() => useToastQueue(options)).result;
+const withBridge = ({ children }: { children?: ReactNode }) => <ApiProvider api={fake.api}>{children}</ApiProvider>;
+const queue = (options?: ToastQueueOptions) => renderHook(() => useToastQueue(options), { wrapper: withBridge }).result;
 
 describe('useToastQueue', () => {
   it('numbers toasts after the last one and restarts at 1 when emptied', () => {
@@ -87,12 +89,12 @@ describe('useToastQueue', () => {
     act(() => q.current.showError(err('CLAUDE_CLI_NOT_FOUND', { actions: [action as never] })));
     act(() => q.current.handleAction(1, action as never));
     act(() => q.current.handleAction(1, action as never));
-    expect(bridge.openExternal.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(fake.api.openExternal.mock.calls.map(([url]) => url)).toEqual(opened);
     expect(q.current.items.map((i) => i.id)).toEqual([1]);
   });
 
   it('survives a bridge that refuses to open the address', () => {
-    bridge.openExternal.mockRejectedValue(new Error('not available yet'));
+    fake.api.openExternal.mockRejectedValue(new Error('not available yet'));
     const q = queue();
     act(() => q.current.showError(err('CLAUDE_CLI_NOT_FOUND')));
     expect(() => act(() => q.current.handleAction(1, { kind: 'installGuide', url: CLAUDE_INSTALL_URL }))).not.toThrow();
@@ -112,13 +114,15 @@ describe('useToastQueue', () => {
       );
     }
     render(
-      <I18nProvider>
-        <Owner />
-      </I18nProvider>,
+      <ApiProvider api={fake.api}>
+        <I18nProvider api={fake.api}>
+          <Owner />
+        </I18nProvider>
+      </ApiProvider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'fail' }));
     fireEvent.click(screen.getByRole('button', { name: 'Open install guide' }));
-    expect(bridge.openExternal).toHaveBeenCalledWith(CLAUDE_INSTALL_URL);
+    expect(fake.api.openExternal).toHaveBeenCalledWith(CLAUDE_INSTALL_URL);
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.queryByRole('alert')).toBeNull();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserError, UserErrorAction } from '../../../shared/errors';
 import { isWebAddress } from '../../../shared/net/webAddress';
+import { useApi } from '../../api';
 import { cancelLogText, nextToastId } from './toastQueue';
 import type { ToastItem } from './toastTypes';
 
@@ -23,18 +24,14 @@ export interface ToastQueue {
   handleAction: (id: number, action: UserErrorAction) => void;
 }
 
-function bridgeOpenExternal(url: string): unknown {
-  const api = (window as { api?: { openExternal?: unknown } }).api;
-  return typeof api?.openExternal === 'function' ? api.openExternal(url) : undefined;
-}
-
 /** The owner's side of the error toasts: the queue, its ids, the retry operations and what each action does. */
 export function useToastQueue(options: ToastQueueOptions = {}): ToastQueue {
+  const api = useApi();
   const [items, setItems] = useState<readonly ToastItem[]>([]);
   const retries = useRef(new Map<number, () => void>());
-  const latest = useRef(options);
+  const latest = useRef({ options, api });
   useEffect(() => {
-    latest.current = options;
+    latest.current = { options, api };
   });
   // The queue as last set, so that ids are taken in order even between renders.
   const queue = useRef<readonly ToastItem[]>([]);
@@ -55,7 +52,7 @@ export function useToastQueue(options: ToastQueueOptions = {}): ToastQueue {
 
   const showError = useCallback(
     (err: UserError, retry?: () => void) => {
-      if (err.code === 'RENDER_CANCELLED') latest.current.log?.('ok', cancelLogText(err));
+      if (err.code === 'RENDER_CANCELLED') latest.current.options.log?.('ok', cancelLogText(err));
       else enqueue(err, retry);
     },
     [enqueue],
@@ -77,12 +74,13 @@ export function useToastQueue(options: ToastQueueOptions = {}): ToastQueue {
         retry?.();
       } else if (action.kind === 'settings') {
         dismiss(id);
-        latest.current.openSettings?.();
+        latest.current.options.openSettings?.();
       } else if (action.url !== undefined) {
         // Only web addresses leave the application; the toast stays for another click.
         if (!isWebAddress(action.url)) return;
         try {
-          const answer = (latest.current.openExternal ?? bridgeOpenExternal)(action.url);
+          const { options: current, api: bridge } = latest.current;
+          const answer = current.openExternal ? current.openExternal(action.url) : bridge.openExternal(action.url);
           Promise.resolve(answer).catch(() => undefined);
         } catch {
           // A refused address changes nothing on the page.

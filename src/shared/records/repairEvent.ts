@@ -1,6 +1,6 @@
 // The steps of a loaded spec's repair, pushed to the page on project:repair-event.
 import { z } from 'zod';
-import type { VideoSpec } from '../../../shared/model';
+import type { VideoSpec } from '../model';
 
 export const RepairEventSchema = z.object({
   kind: z.enum(['warn', 'info', 'error', 'clear', 'recut']),

@@ -2,7 +2,7 @@
 // that another drops: what a request may ask for, what a request resolves to, and what the user
 // can store as the chosen engine.
 import { z } from 'zod';
-import { TtsSelectedEngineSchema } from '../store/settings/secureConfig';
+import { TtsSelectedEngineSchema } from '../settings/secureConfig';
 
 /** An engine that a narration runs on (the answer's `engine`). */
 export const TtsEngineIdSchema = z.enum(['brisvantel', 'minimax', 'gemini', 'elevenlabs']);

@@ -2,7 +2,7 @@
 // settings. Every record read from the file and every record about to be written goes through
 // `normalize`, which trims strings, drops blanks and unknown members and fixes the member order.
 import { z } from 'zod';
-import { isRecord } from '../../../shared/looseValues';
+import { isRecord } from '../looseValues';
 
 export const SERVICE_KEY_MEMBERS = ['pixabayApiKey', 'pexelsApiKey', 'geminiApiKey', 'freesoundApiKey', 'unsplashApiKey'] as const;
 export type ServiceKeyMember = (typeof SERVICE_KEY_MEMBERS)[number];

@@ -1,0 +1,75 @@
+// Projects as they cross to the page: database rows, loaded project files, the autosave and the
+// recent list.
+import { z } from 'zod';
+import type { UserError } from '../errors';
+import type { VideoSpec } from '../model';
+import type { Failure } from './answers';
+
+export interface ProjectListItem {
+  id: string;
+  name: string;
+  prompt: string;
+  createdAt: number;
+  updatedAt: number;
+  isAutosave: boolean;
+}
+
+export interface ProjectRecord extends ProjectListItem {
+  spec: VideoSpec;
+}
+
+/** Which scenes of a loaded spec name a video file that is gone. */
+export interface VideoPathCheck {
+  hasValidVideoPaths: boolean;
+  /** 0-based scene indexes, in order. */
+  missingVideoSceneIndexes: number[];
+}
+
+/** A project file opened: its repaired spec, and the database row it was imported as (when that worked). */
+export interface ProjectLoaded extends VideoPathCheck {
+  ok: true;
+  spec: VideoSpec;
+  prompt: string;
+  filePath: string;
+  projectId?: string;
+}
+
+export type ProjectLoadResult = ProjectLoaded | { ok: false; error: string; userError: UserError };
+
+export interface Canceled {
+  ok: false;
+  canceled: true;
+}
+
+/** `project:load`: the chosen file's load; its failure carries no user error. */
+export type ProjectOpenAnswer = ProjectLoaded | Canceled | Failure;
+
+export type ProjectSaveAnswer = { ok: true; filePath: string } | Canceled | Failure;
+
+export type DbProjectLoadAnswer = ({ ok: true; project: ProjectRecord } & VideoPathCheck) | Failure;
+export type DbProjectAnswer = { ok: true; project: ProjectRecord } | Failure;
+export type DbAutosaveAnswer = { ok: true; project: ProjectRecord | null } | Failure;
+
+/** The older autosave channel's answer. */
+export interface AutosaveSnapshot {
+  spec: VideoSpec;
+  savedAt: number;
+  prompt: string;
+}
+
+export const RecentProjectEntrySchema = z.object({
+  path: z.string().min(1),
+  title: z.string(),
+  templateId: z.string(),
+  savedAt: z.number(),
+  thumbnailPath: z.string().optional(),
+});
+export type RecentProjectEntry = z.infer<typeof RecentProjectEntrySchema>;
+
+/** What the page sends to save a project file; the dialog opens when no path is given. */
+export interface ProjectSaveRequest {
+  spec: VideoSpec;
+  prompt: string;
+  filePath?: string;
+  defaultFileName?: string;
+}
