@@ -1,9 +1,10 @@
 // The fetch of every outside-service client: the request goes through the limits and address
 // policy of its kind, and answers a standard Response whose body fails at those limits.
-import { Readable } from 'node:stream';
-import { ANY_ADDRESS, type AddressPolicy } from './addressPolicy';
+import type { Readable } from 'node:stream';
+import { AddressRefusedError, ANY_ADDRESS, type AddressPolicy } from './addressPolicy';
 import { REQUEST_LIMITS, type RequestKind, type RequestLimits } from './limits';
 import { openRequest } from './openRequest';
+import { RequestLimitError } from './sendRequest';
 
 export type FetchLike = (input: string | URL, init?: RequestInit) => Promise<Response>;
 
@@ -22,17 +23,47 @@ function requestBody(body: RequestInit['body']): string | Uint8Array | undefined
   throw new TypeError('request body must be text or bytes');
 }
 
+/** The body as a web stream; a failure of the stream (a limit, a cut connection) fails its reader. */
+function webStream(body: Readable): ReadableStream<Uint8Array> {
+  const chunks = body[Symbol.asyncIterator]() as AsyncIterator<Buffer>;
+  return new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        const { value, done } = await chunks.next();
+        if (done) controller.close();
+        else controller.enqueue(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      },
+      cancel() {
+        body.destroy();
+      },
+    },
+    { highWaterMark: 0 },
+  );
+}
+
+/** A network failure as the platform's fetch reports one ("fetch failed", the cause kept); our own refusals as they are. */
+function asFetchFailure(error: unknown): unknown {
+  if (error instanceof RequestLimitError || error instanceof AddressRefusedError) return error;
+  if (error instanceof Error && (error.name === 'AbortError' || error.name === 'TimeoutError')) return error;
+  if (!(error instanceof Error)) return error;
+  return new TypeError('fetch failed', { cause: error });
+}
+
 /** A fetch under `setup`: the kind's limits (or others, in tests), any address by default. */
 export function boundedFetch(setup: BoundedFetchSetup): FetchLike {
   return async (input, init = {}) => {
-    const { answer, url, redirected } = await openRequest(String(input), {
+    const opened = await openRequest(String(input), {
       method: init.method,
-      headers: Object.fromEntries(new Headers(init.headers).entries()),
+      // As the platform's fetch does, a request names an agent and takes any type unless told otherwise.
+      headers: { 'user-agent': 'node', accept: '*/*', ...Object.fromEntries(new Headers(init.headers).entries()) },
       body: requestBody(init.body),
       limits: setup.limits,
       policy: setup.policy ?? ANY_ADDRESS,
       signal: init.signal ?? undefined,
+    }).catch((error: unknown) => {
+      throw asFetchFailure(error);
     });
+    const { answer, url, redirected } = opened;
     const headers = new Headers();
     const raw = answer.rawHeaders ?? [];
     for (let i = 0; i + 1 < raw.length; i += 2) {
@@ -45,7 +76,7 @@ export function boundedFetch(setup: BoundedFetchSetup): FetchLike {
     const status = answer.statusCode ?? 0;
     const hasBody = !NULL_BODY_STATUSES.has(status) && (init.method ?? 'GET').toUpperCase() !== 'HEAD';
     if (!hasBody) answer.resume();
-    const body = hasBody ? (Readable.toWeb(answer) as unknown as ReadableStream<Uint8Array>) : null;
+    const body = hasBody ? webStream(answer) : null;
     const response = new Response(body, { status, statusText: answer.statusMessage ?? '', headers });
     Object.defineProperty(response, 'url', { value: url });
     Object.defineProperty(response, 'redirected', { value: redirected });

@@ -18,7 +18,7 @@ const CONNECT_MS = 15_000;
 
 export const REQUEST_LIMITS = {
   // The text services search the web before they answer, so their silence can be long.
-  textAi: { connectMs: CONNECT_MS, idleMs: 420_000, totalMs: 420_000, maxBytes: 16 * MB },
+  textAi: { connectMs: CONNECT_MS, idleMs: 420_000, totalMs: 425_000, maxBytes: 16 * MB },
   narration: { connectMs: CONNECT_MS, idleMs: 90_000, totalMs: 180_000, maxBytes: 64 * MB },
   // Pictures: a Pollinations attempt may think for two minutes before its headers come.
   picture: { connectMs: CONNECT_MS, idleMs: 150_000, totalMs: 300_000, maxBytes: 48 * MB },

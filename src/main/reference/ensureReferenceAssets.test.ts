@@ -42,7 +42,14 @@ function services(name: string, ytDlpEnv: NodeJS.ProcessEnv = { YT_DLP_PATH: fak
   return {
     userDataDir,
     cacheDir: path.join(userDataDir, 'reference-cache'),
-    ref: createReferenceServices({ userDataDir, home, ffmpegPath, settings: noKey, ytDlp: { fixedPaths: [], env: ytDlpEnv } }),
+    ref: createReferenceServices({
+      userDataDir,
+      home,
+      ffmpegPath,
+      settings: noKey,
+      ytDlp: { fixedPaths: [], env: ytDlpEnv },
+      serviceAddresses: [base],
+    }),
   };
 }
 

@@ -1,11 +1,15 @@
 // The API requests of the stock services: one GET answered as JSON. The key travels in the URL or a
 // header and is never part of an error message.
+import { serviceFetch, type FetchLike } from '../net/boundedFetch';
 import { errorMessage } from '../store/util/logger';
 
 /** Sent on every API request to the stock-video services (file downloads send none). */
 export const STOCK_USER_AGENT = 'vexano/phase2b';
 
-export type FetchLike = typeof fetch;
+export type { FetchLike };
+
+/** The fetch of search requests (stock and audio libraries): their limits, the configured services' addresses. */
+export const searchFetch: FetchLike = serviceFetch('search');
 
 /** `base` joined with `pathname` and the query, every value URL-encoded, in the order given. */
 export function serviceUrl(base: string, pathname: string, query: Array<[string, string]> = []): string {

@@ -38,3 +38,9 @@ export function isDocumentType(contentType: string | null): boolean {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return /^text\//.test(type) || /[/+](json|xml|html)$/.test(type) || type === 'application/xhtml+xml';
 }
+
+/** Why downloaded bytes are not a video; null when they are one. */
+export const expectVideo = (head: Uint8Array): string | null => (sniffVideo(head) ? null : 'the file is not a video');
+
+/** Why downloaded bytes are not audio; null when they are. */
+export const expectAudio = (head: Uint8Array): string | null => (sniffAudio(head) ? null : 'the file is not audio');

@@ -69,3 +69,16 @@ export function oversizedPicture(size: PictureSize): string | null {
   }
   return null;
 }
+
+const isPictureStart = (b: Uint8Array) =>
+  (b.length >= 8 && be32(b, 0) === 0x89504e47) ||
+  (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) ||
+  (b.length >= 12 && tag(b, 0) === 'RIFF' && tag(b, 8) === 'WEBP') ||
+  (b.length >= 6 && tag(b, 0) === 'GIF8');
+
+/** Why bytes are not a picture that may be decoded (not one, or too large); null when they are. */
+export function expectPicture(head: Uint8Array): string | null {
+  if (!isPictureStart(head)) return 'the file is not a picture';
+  const size = pictureSize(head);
+  return size ? oversizedPicture(size) : null;
+}
