@@ -27,7 +27,7 @@ export const httpStatusError = (status: number) => `HTTP ${status}`;
 /**
  * GETs `url` and answers its JSON body, or the failure as a message: a network failure its own
  * ("network error" without one), a status outside 200-299 the text of `statusError`, a body that
- * is not JSON "JSON parse failed".
+ * is not JSON "JSON parse failed", a body cut short or over its cap the reason.
  */
 export async function fetchJsonReply(
   fetchImpl: FetchLike,
@@ -45,8 +45,15 @@ export async function fetchJsonReply(
     await response.body?.cancel().catch(() => undefined);
     return { ok: false, error: statusError(response.status) };
   }
+  let text: string;
   try {
-    return { ok: true, body: await response.json() };
+    text = await response.text();
+  } catch (error) {
+    // A body that stalls or passes its cap fails with its own reason.
+    return { ok: false, error: errorMessage(error) || 'network error' };
+  }
+  try {
+    return { ok: true, body: JSON.parse(text) as unknown };
   } catch {
     return { ok: false, error: 'JSON parse failed' };
   }
