@@ -61,7 +61,8 @@ export function boundedFetch(setup: BoundedFetchSetup): FetchLike {
       policy: setup.policy ?? ANY_ADDRESS,
       signal: init.signal ?? undefined,
     }).catch((error: unknown) => {
-      throw asFetchFailure(error);
+      // A cancelled request fails with its signal's reason, as the platform's fetch does.
+      throw init.signal?.aborted && error === init.signal.reason ? error : asFetchFailure(error);
     });
     const { answer, url, redirected } = opened;
     const headers = new Headers();
