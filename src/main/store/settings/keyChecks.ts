@@ -1,6 +1,10 @@
 // The key checks behind the settings panel's "test this key" requests: one GET per service with an
 // 8-second limit, judged by status and, where it matters, by the JSON body. Base URLs can be
 // replaced (tests run against local servers).
+import { GEMINI_KEY_HEADER } from '../../ai/http/geminiRequest';
+import { boundedFetch } from '../../net/boundedFetch';
+import { REQUEST_LIMITS } from '../../net/limits';
+import { scrubbed } from '../../net/storedSecrets';
 import { errorMessage } from '../util/logger';
 
 export interface KeyCheckEndpoints {
@@ -74,6 +78,7 @@ function parsesAsJson(text: string): { ok: true; value: unknown } | { ok: false;
 export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
   const endpoints = { ...DEFAULT_KEY_CHECK_ENDPOINTS, ...options.endpoints };
   const timeoutMs = options.timeoutMs ?? KEY_CHECK_TIMEOUT_MS;
+  const fetch = boundedFetch({ limits: { ...REQUEST_LIMITS.keyCheck, connectMs: timeoutMs, idleMs: timeoutMs, totalMs: timeoutMs } });
 
   /**
    * One GET; the time limit covers the body as well. The body is read `always`, `never`, or only
@@ -132,7 +137,8 @@ export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
 
     checkGemini: (raw) =>
       withKey(raw, EMPTY_KEY_MESSAGE, (key) =>
-        jsonAnswer(buildUrl(endpoints.gemini, '/v1beta/models', { key }), {}, (value) => {
+        // The key goes in its header: an address is written into logs and seen by proxies.
+        jsonAnswer(buildUrl(endpoints.gemini, '/v1beta/models', {}), { [GEMINI_KEY_HEADER]: key }, (value) => {
           const models = typeof value === 'object' && value !== null ? (value as { models?: unknown }).models : undefined;
           return Array.isArray(models) && models.length > 0 ? { ok: true } : { ok: false, error: '모델 목록이 비어있음' };
         }),
@@ -160,7 +166,7 @@ export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
         const url = buildUrl(endpoints.unsplash, '/photos', { page: '1', per_page: '1' });
         const res = await get(url, { Authorization: `Client-ID ${key}` }, 'onError');
         if (res.ok) return { ok: true };
-        return { ok: false, error: `${httpStatus(res.status)}: ${(res.text ?? '').slice(0, 100)}` };
+        return { ok: false, error: `${httpStatus(res.status)}: ${scrubbed(res.text ?? '', [key]).slice(0, 100)}` };
       }),
   };
 }
