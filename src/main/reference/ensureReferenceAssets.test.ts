@@ -26,6 +26,7 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     if (req.url?.startsWith('/p/pic.webp')) res.writeHead(200).end('webp-bytes');
     else if (req.url === '/page') res.writeHead(200).end('<html></html>');
+    else if (req.url === '/to-private') res.writeHead(302, { location: 'http://192.168.1.1/admin' }).end();
     else res.writeHead(404).end();
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -118,6 +119,21 @@ describe('ensureReferenceAssets', () => {
       { sourceUrl: missing, phase: 'error', message: `fetch 404: ${missing}` },
     ]);
     expect(readdirSync(cacheDir).sort()).toEqual(material!.assets!.map((a) => path.basename(a.localPath)).sort());
+  });
+
+  it.each([
+    ['a private address', 'http://10.0.0.5/clip.mp4'],
+    ['the metadata address of a cloud host', 'http://169.254.169.254/latest/meta-data/'],
+    ['a loopback server that is no service of the run', 'http://127.0.0.1:9/clip.mp4'],
+    ['a redirect to a private address', 'REDIRECT'],
+  ])('fetches no link to %s', async (_name, link) => {
+    const url = link === 'REDIRECT' ? `${base}/to-private` : link;
+    const { ref, cacheDir } = services('private');
+    const { events, onProgress } = progress();
+    const material = await ref.ensureReferenceAssets({ raw: url }, onProgress);
+    expect(material?.assets ?? []).toEqual([]);
+    expect(events.at(-1)).toMatchObject({ sourceUrl: url, phase: 'error', message: expect.stringContaining('address refused') });
+    expect(readdirSync(cacheDir)).toEqual([]);
   });
 
   it.each([
