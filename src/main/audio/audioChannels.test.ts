@@ -326,6 +326,19 @@ describe('audioLibrary:applyBgm and applySfx', () => {
     expect(empty).toMatchObject({ ok: true, sfxPath: 'sfx/pixabay-sfx.wav' });
   });
 
+  it.each([
+    ['a private address', () => 'http://192.168.0.2/song.mp3', 'address refused'],
+    ['a loopback server that is no library of the run', () => 'http://127.0.0.1:9/song.mp3', 'address refused'],
+    ['a file address', () => 'file:///etc/passwd', 'address refused'],
+    ['an HTML page', () => server.fileUrl('page.mp3'), 'refused: the file is not audio'],
+  ])('keeps nothing for a track whose download names %s', async (_name, url, message) => {
+    server.files.set('page.mp3', { body: Buffer.from('<!DOCTYPE html><html>blocked</html>') });
+    const { applyBgm, stockDir } = setup();
+    const answer = await applyBgm(freesoundTrack({ downloadUrl: url() }));
+    expect(answer).toMatchObject({ ok: false, error: expect.stringContaining(message) });
+    expect(existsSync(path.join(stockDir, 'bgm')) ? readdirSync(path.join(stockDir, 'bgm')) : []).toEqual([]);
+  });
+
   it('answers a shipped track by its manifest path without a download', async () => {
     const { applySfx, applyBgm, stockDir } = setup();
     expect(await applySfx({ source: 'bundled', bundledRelPath: 'sfx/transition/drop-1.ogg' })).toEqual({

@@ -1,4 +1,5 @@
 // MiniMax t2a_v2: one JSON request, the MP3 answered as hex text.
+import { withoutSecret } from '../../ai/http/postJson';
 import { asRecord } from '../../../shared/model/spec/lenient';
 import {
   httpFailure,
@@ -83,7 +84,7 @@ export async function generate(
   const baseResp = asRecord(root.base_resp);
   if (baseResp && typeof baseResp.status_code === 'number' && baseResp.status_code !== 0) {
     const message = typeof baseResp.status_msg === 'string' ? baseResp.status_msg : 'unknown error';
-    throw new Error(`minimax base_resp status ${baseResp.status_code}: ${message}`);
+    throw new Error(`minimax base_resp status ${baseResp.status_code}: ${withoutSecret(message, key)}`);
   }
   const hex = asRecord(root.data)?.audio;
   if (typeof hex !== 'string' || hex === '') throw new Error('minimax response missing data.audio');
