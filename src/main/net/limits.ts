@@ -20,11 +20,12 @@ export const REQUEST_LIMITS = {
   // The text services search the web before they answer, so their silence can be long.
   textAi: { connectMs: CONNECT_MS, idleMs: 420_000, totalMs: 425_000, maxBytes: 16 * MB },
   narration: { connectMs: CONNECT_MS, idleMs: 90_000, totalMs: 180_000, maxBytes: 64 * MB },
-  // Pictures: a Pollinations attempt may think for two minutes before its headers come.
-  picture: { connectMs: CONNECT_MS, idleMs: 150_000, totalMs: 300_000, maxBytes: 48 * MB },
+  // Pictures: a Pollinations attempt may think for two minutes before its headers come; the providers'
+  // own limits (five minutes a request) answer first.
+  picture: { connectMs: CONNECT_MS, idleMs: 150_000, totalMs: 330_000, maxBytes: 48 * MB },
   embeddings: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 120_000, maxBytes: 32 * MB },
   search: { connectMs: CONNECT_MS, idleMs: 30_000, totalMs: 60_000, maxBytes: 8 * MB },
-  keyCheck: { connectMs: 8000, idleMs: 8000, totalMs: 8000, maxBytes: 1 * MB },
+  keyCheck: { connectMs: 9000, idleMs: 9000, totalMs: 9000, maxBytes: 1 * MB },
   stockFile: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 30 * 60_000, maxBytes: 1024 * MB },
   audioFile: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 10 * 60_000, maxBytes: 200 * MB },
   referenceFile: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 60 * 60_000, maxBytes: 2048 * MB },

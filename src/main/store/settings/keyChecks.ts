@@ -78,7 +78,11 @@ function parsesAsJson(text: string): { ok: true; value: unknown } | { ok: false;
 export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
   const endpoints = { ...DEFAULT_KEY_CHECK_ENDPOINTS, ...options.endpoints };
   const timeoutMs = options.timeoutMs ?? KEY_CHECK_TIMEOUT_MS;
-  const fetch = boundedFetch({ limits: { ...REQUEST_LIMITS.keyCheck, connectMs: timeoutMs, idleMs: timeoutMs, totalMs: timeoutMs } });
+  // The check's own time limit answers first, with the client's abort message; the layer's are a backstop.
+  const backstopMs = timeoutMs + 1000;
+  const fetch = boundedFetch({
+    limits: { ...REQUEST_LIMITS.keyCheck, connectMs: backstopMs, idleMs: backstopMs, totalMs: backstopMs },
+  });
 
   /**
    * One GET; the time limit covers the body as well. The body is read `always`, `never`, or only
