@@ -80,7 +80,7 @@ export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
   const timeoutMs = options.timeoutMs ?? KEY_CHECK_TIMEOUT_MS;
   // The check's own time limit answers first, with the client's abort message; the layer's are a backstop.
   const backstopMs = timeoutMs + 1000;
-  const fetch = boundedFetch({
+  const checkFetch = boundedFetch({
     limits: { ...REQUEST_LIMITS.keyCheck, connectMs: backstopMs, idleMs: backstopMs, totalMs: backstopMs },
   });
 
@@ -92,7 +92,7 @@ export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
-      const res = await fetch(url, { method: 'GET', headers, signal: controller.signal });
+      const res = await checkFetch(url, { method: 'GET', headers, signal: controller.signal });
       let text: string | null = null;
       if (read === 'always') text = await res.text();
       else if (read === 'onError' && !res.ok) text = await res.text().catch(() => '');
