@@ -26,7 +26,7 @@ describe('stored keys in error texts', () => {
     await settings.saveSecureConfigAsync({
       pexelsApiKey: 'pexels-secret-1',
       tts: { elevenlabs: { apiKey: 'eleven-secret-2', voiceId: 'voice-abcdef' } },
-      aiProvider: { apiKeys: { openai: 'openai-secret-3' } },
+      aiProvider: { selected: 'openai-api', apiKeys: { openai: 'openai-secret-3' } },
     });
     rememberStoredSecrets([]);
     settings.loadSecureConfig();
