@@ -80,9 +80,12 @@ export function sendRequest(url: URL, options: SendOptions): Promise<HttpAnswer>
       clearTimeout(idle);
       timers.splice(0).forEach(clearTimeout);
     };
+    let finished = false;
     const fail = (error: unknown) => {
       stopTimers();
       signal?.removeEventListener('abort', onAbort);
+      // Once the body has ended or been given up by its reader, nothing is left to fail.
+      if (finished) return void request.destroy();
       if (body) body.destroy(error as Error);
       request.destroy(error as Error);
       if (!settled) {
@@ -137,7 +140,10 @@ export function sendRequest(url: URL, options: SendOptions): Promise<HttpAnswer>
         },
       });
       body = guard;
+      // The reader hears of a failure through its own listener; with none left, it must not crash the process.
+      guard.on('error', () => undefined);
       guard.on('close', () => {
+        finished = true;
         stopTimers();
         signal?.removeEventListener('abort', onAbort);
         // A body left unread or cut off by its reader ends the connection too.
