@@ -85,7 +85,7 @@ describe('downloadToCache', () => {
 
 describe('downloadToCache refusals', () => {
   it.each([
-    ['an HTML page typed as such', '/blocked.mp4', 'refused: the answer is text/html, not a media file'],
+    ['an HTML page typed as such', '/blocked.mp4', 'refused: the answer is text/html, not a video'],
     ['an HTML page without a type', '/untyped.mp4', 'refused: the file is not a video'],
   ])('keeps no file for %s', async (_name, route, message) => {
     const dest = path.join(dir, 'html', `${route.slice(1)}`);

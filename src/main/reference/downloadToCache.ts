@@ -8,15 +8,12 @@ import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { Limiter } from '../../engine/ffmpeg/limiter';
-import { isDocumentType } from '../../shared/net/mediaSniff';
+import type { ContentCheck } from '../../shared/net/mediaSniff';
 import { createSharedRuns } from '../../shared/sharedRuns';
 import { isInside } from '../fsutil/isInside';
 import { downloadPolicy } from '../net/addressPolicy';
 import { boundedFetch, type FetchLike } from '../net/boundedFetch';
 import { REQUEST_LIMITS, type RequestKind } from '../net/limits';
-
-/** Why the first bytes of a download are not what it should be; null when they are. */
-export type ContentCheck = (head: Uint8Array) => string | null;
 
 // Enough for a JPEG header behind its EXIF block in most files.
 const HEAD_BYTES = 64 * 1024;
@@ -31,7 +28,7 @@ export interface DownloadOptions {
   kind?: RequestKind;
   /** The addresses of the services whose answers named the file: their loopback origins are allowed. */
   serviceAddresses?: readonly string[];
-  /** Checked on the file's first bytes before it is kept; an answer typed as a document is refused anyway. */
+  /** Checked on the file's first bytes and the answer's type before the file is kept. */
   check?: ContentCheck;
   /** Answer a non-empty file already at `dest` without a request (and without waiting for a slot). */
   reuseExisting?: boolean;
@@ -76,16 +73,11 @@ async function download(url: string, dest: string, label: string, options: Downl
     await response.body?.cancel().catch(() => undefined);
     throw new Error(options.statusMessage?.(response.status) ?? `${prefix}HTTP ${response.status}`);
   }
-  const type = response.headers.get('content-type');
-  if (options.check && isDocumentType(type)) {
-    await response.body.cancel().catch(() => undefined);
-    throw new Error(`${prefix}refused: the answer is ${type?.split(';')[0]}, not a media file`);
-  }
   const part = `${dest}.part`;
   try {
     await fs.mkdir(path.dirname(dest), { recursive: true });
     await pipeline(Readable.fromWeb(response.body as WebReadableStream<Uint8Array>), createWriteStream(part));
-    const refusal = options.check?.(await readHead(part));
+    const refusal = options.check?.(await readHead(part), response.headers.get('content-type'));
     if (refusal) throw new Error(`${prefix}refused: ${refusal}`);
     await fs.rename(part, dest);
   } catch (error) {

@@ -8,6 +8,7 @@ import type { ReferenceAsset, ReferenceAssetKind, VideoReferenceMaterial } from 
 import { createSharedRuns } from '../../shared/sharedRuns';
 import { isFile } from '../../engine/node/isFile';
 import { errorMessage } from '../store/util/logger';
+import { noOversizedPicture } from '../../shared/net/pictureSize';
 import type { FetchLike } from '../net/boundedFetch';
 import { downloadToCache, isUsableCacheFile } from './downloadToCache';
 import { downloadYouTube, type ReferenceProgress, type ReferenceProgressPhase, type YouTubeDownloadDeps } from './downloadYouTube';
@@ -52,7 +53,10 @@ export function extForKind(kind: ReferenceAssetKind, urlOrPath: string): string 
   return '.mp4';
 }
 
-/** One GET of a link (a public address), streamed into `destPath` through a part file. */
+/**
+ * One GET of a link (a public address), streamed into `destPath` through a part file. A picture
+ * whose header names more pixels than may be decoded is refused before it is kept.
+ */
 export function fetchUrlToFile(
   url: string,
   destPath: string,
@@ -62,6 +66,7 @@ export function fetchUrlToFile(
     fetch: options.fetch,
     kind: 'referenceFile',
     serviceAddresses: options.serviceAddresses,
+    check: noOversizedPicture,
     statusMessage: (status) => `fetch ${status}: ${url}`,
   });
 }

@@ -39,8 +39,19 @@ export function isDocumentType(contentType: string | null): boolean {
   return /^text\//.test(type) || /[/+](json|xml|html)$/.test(type) || type === 'application/xhtml+xml';
 }
 
-/** Why downloaded bytes are not a video; null when they are one. */
-export const expectVideo = (head: Uint8Array): string | null => (sniffVideo(head) ? null : 'the file is not a video');
+/** Why a download is not what it should be, from its first bytes and its content type; null when it is. */
+export type ContentCheck = (head: Uint8Array, contentType: string | null) => string | null;
 
-/** Why downloaded bytes are not audio; null when they are. */
-export const expectAudio = (head: Uint8Array): string | null => (sniffAudio(head) ? null : 'the file is not audio');
+const mainType = (contentType: string | null) => (contentType ?? '').split(';')[0].trim();
+
+/** A video: neither typed as a document nor other bytes than a video's. */
+export const expectVideo: ContentCheck = (head, contentType) => {
+  if (isDocumentType(contentType)) return `the answer is ${mainType(contentType)}, not a video`;
+  return sniffVideo(head) ? null : 'the file is not a video';
+};
+
+/** Audio: neither typed as a document nor other bytes than audio's. */
+export const expectAudio: ContentCheck = (head, contentType) => {
+  if (isDocumentType(contentType)) return `the answer is ${mainType(contentType)}, not audio`;
+  return sniffAudio(head) ? null : 'the file is not audio';
+};

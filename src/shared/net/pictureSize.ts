@@ -79,6 +79,11 @@ const isPictureStart = (b: Uint8Array) =>
 /** Why bytes are not a picture that may be decoded (not one, or too large); null when they are. */
 export function expectPicture(head: Uint8Array): string | null {
   if (!isPictureStart(head)) return 'the file is not a picture';
+  return noOversizedPicture(head);
+}
+
+/** Why bytes are a picture too large to decode; null for any other bytes. */
+export function noOversizedPicture(head: Uint8Array): string | null {
   const size = pictureSize(head);
   return size ? oversizedPicture(size) : null;
 }
