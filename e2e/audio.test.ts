@@ -16,7 +16,7 @@ describe.skipIf(!browserPath)('sounds, music and fonts in the application', () =
 
   beforeAll(async () => {
     server = await startFakeStockServer();
-    server.files.set('rain.mp3', { body: Buffer.from('rain music bytes') });
+    server.files.set('rain.mp3', { body: Buffer.from('ID3 rain music bytes') });
     server.routes.pixabayAudio = () => ({ status: 403, body: {} });
     server.routes.freesound = () => ({
       body: {
@@ -75,7 +75,7 @@ describe.skipIf(!browserPath)('sounds, music and fonts in the application', () =
     const applied = await page.evaluate((track) => window.api.audioLibrary.applyBgm(track), answer.tracks[0]);
     const filePath = join(app.userData, 'asset-cache', 'pixabay', 'bgm', 'freesound-501.mp3');
     expect(applied).toEqual({ ok: true, bgmPath: 'bgm/freesound-501.mp3', filePath });
-    expect(readFileSync(filePath, 'utf8')).toBe('rain music bytes');
+    expect(readFileSync(filePath, 'utf8')).toBe('ID3 rain music bytes');
     const hostile = await page.evaluate(
       (track) => window.api.audioLibrary.applyBgm({ ...track, extension: '/../../evil.sh' }),
       answer.tracks[0],

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { makePng } from '../ffmpeg/testing/media';
 import { loadPicture, loadPictureSync } from './pictures';
+import { pictureBomb } from './testing/pictureBomb';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-loader-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -22,6 +23,14 @@ describe('Node pictures', () => {
       expect(() => loadPictureSync(src)).toThrow(`no such file '${src}'`);
     },
   );
+
+  it('refuses to decode a small file that names a 20,000 × 20,000 picture', async () => {
+    const bomb = join(dir, 'bomb.png');
+    writeFileSync(bomb, pictureBomb(20_000, 20_000));
+    const refusal = `cannot decode picture '${bomb}': picture of 20000 × 20000 pixels is larger than allowed`;
+    await expect(loadPicture(bomb)).rejects.toThrow(refusal);
+    expect(() => loadPictureSync(bomb)).toThrow(refusal);
+  });
 
   it('refuses a file that is not a picture', async () => {
     const junk = join(dir, 'junk.png');

@@ -306,11 +306,11 @@ describe('audioLibrary:applyBgm and applySfx', () => {
   });
 
   it('downloads music into bgm/ under a sanitised name, with the library User-Agent, and reuses it', async () => {
-    server.files.set('song.mp3', { body: Buffer.from('music bytes') });
+    server.files.set('song.mp3', { body: Buffer.from('ID3 music bytes') });
     const { applyBgm, stockDir } = setup();
     const file = path.join(stockDir, 'bgm', 'freesound-12_34.mp3');
     expect(await applyBgm(freesoundTrack())).toEqual({ ok: true, bgmPath: 'bgm/freesound-12_34.mp3', filePath: file });
-    expect(readFileSync(file, 'utf8')).toBe('music bytes');
+    expect(readFileSync(file, 'utf8')).toBe('ID3 music bytes');
     expect(server.requests[0].headers['user-agent']).toBe('vexano/audio-library');
     expect(readdirSync(path.dirname(file))).toEqual(['freesound-12_34.mp3']);
     expect(await applyBgm(freesoundTrack())).toEqual({ ok: true, bgmPath: 'bgm/freesound-12_34.mp3', filePath: file });
@@ -318,12 +318,25 @@ describe('audioLibrary:applyBgm and applySfx', () => {
   });
 
   it('downloads a sound effect into sfx/, naming an id that cleans to nothing "sfx", with ".mp3" for no extension', async () => {
-    server.files.set('hit.wav', { body: Buffer.from('wav bytes') });
+    server.files.set('hit.wav', { body: Buffer.from('RIFF\0\0\0\0WAVE wav bytes') });
     const { applySfx, stockDir } = setup();
     const answer = await applySfx({ source: 'pixabay', sourceId: '한글', downloadUrl: server.fileUrl('hit.wav'), extension: '' });
     expect(answer).toEqual({ ok: true, sfxPath: 'sfx/pixabay-_.mp3', filePath: path.join(stockDir, 'sfx', 'pixabay-_.mp3') });
     const empty = await applySfx({ source: 'pixabay', sourceId: '', downloadUrl: server.fileUrl('hit.wav'), extension: '.WAV' });
     expect(empty).toMatchObject({ ok: true, sfxPath: 'sfx/pixabay-sfx.wav' });
+  });
+
+  it.each([
+    ['a private address', () => 'http://192.168.0.2/song.mp3', 'address refused'],
+    ['a loopback server that is no library of the run', () => 'http://127.0.0.1:9/song.mp3', 'address refused'],
+    ['a file address', () => 'file:///etc/passwd', 'address refused'],
+    ['an HTML page', () => server.fileUrl('page.mp3'), 'refused: the file is not audio'],
+  ])('keeps nothing for a track whose download names %s', async (_name, url, message) => {
+    server.files.set('page.mp3', { body: Buffer.from('<!DOCTYPE html><html>blocked</html>') });
+    const { applyBgm, stockDir } = setup();
+    const answer = await applyBgm(freesoundTrack({ downloadUrl: url() }));
+    expect(answer).toMatchObject({ ok: false, error: expect.stringContaining(message) });
+    expect(existsSync(path.join(stockDir, 'bgm')) ? readdirSync(path.join(stockDir, 'bgm')) : []).toEqual([]);
   });
 
   it('answers a shipped track by its manifest path without a download', async () => {

@@ -44,11 +44,12 @@ export function createAudioServices(options: AudioServiceOptions): AudioServices
   const shipped = createShippedAudio(options.locations, stockCache);
   const pixabay = { getKey: () => keys.getPixabayApiKey(), baseUrl: () => baseUrl('pixabay'), fetch };
   const freesound = { getKey: () => keys.getFreesoundApiKey(), baseUrl: () => baseUrl('freesound'), fetch };
+  const serviceAddresses = () => [baseUrl('pixabay'), baseUrl('freesound')];
   return {
     shipped,
     music: createFreesoundMusic({ ...freesound, userDataDir: options.userDataDir, slots: options.slots ?? audioDownloadSemaphore }),
     searchAudioLibrary: (search) => searchAudioLibrary(search, { readManifest: shipped.readAudioManifest, pixabay, freesound }),
-    applyAudioTrack: (track) => applyAudioTrack(track, { stockCache, fetch }),
-    applySfxTrack: (track) => applySfxTrack(track, { stockCache, fetch }),
+    applyAudioTrack: (track) => applyAudioTrack(track, { stockCache, fetch, serviceAddresses }),
+    applySfxTrack: (track) => applySfxTrack(track, { stockCache, fetch, serviceAddresses }),
   };
 }

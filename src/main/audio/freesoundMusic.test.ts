@@ -82,14 +82,14 @@ describe('downloadFreesoundAudio', () => {
   });
 
   it('downloads the preview as <id>.mp3 without a User-Agent of its own, and fetches an empty file again', async () => {
-    server.files.set('a.mp3', { body: Buffer.from('mp3 bytes') });
+    server.files.set('a.mp3', { body: Buffer.from('ID3 mp3 bytes') });
     const { userDataDir, music: m } = music();
     const dir = path.join(userDataDir, 'asset-cache', 'freesound-audio');
     mkdirSync(dir, { recursive: true });
     writeFileSync(path.join(dir, '11.mp3'), '');
     const file = await m.downloadFreesoundAudio(hit(11, 'a.mp3'));
     expect(file).toBe(path.join(dir, '11.mp3'));
-    expect(readFileSync(file, 'utf8')).toBe('mp3 bytes');
+    expect(readFileSync(file, 'utf8')).toBe('ID3 mp3 bytes');
     expect(server.requests[0].headers['user-agent']).not.toMatch(/^vexano\//);
   });
 

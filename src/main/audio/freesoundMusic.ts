@@ -5,7 +5,8 @@ import { z } from 'zod';
 import type { Limiter } from '../../engine/ffmpeg/limiter';
 import { isRecord } from '../../shared/looseValues';
 import { downloadToCache, ensureCacheDir } from '../reference/downloadToCache';
-import { getJson, serviceUrl, type FetchLike } from '../stock/stockHttp';
+import { expectAudio } from '../../shared/net/mediaSniff';
+import { getJson, searchFetch, serviceUrl, type FetchLike } from '../stock/stockHttp';
 
 export const FreesoundHitSchema = z.object({
   id: z.number(),
@@ -70,7 +71,7 @@ export function createFreesoundMusic(deps: FreesoundMusicDeps): FreesoundMusic {
           ['page_size', '5'],
           ['format', 'json'],
         ]);
-        const body = await getJson(deps.fetch ?? fetch, url, { 'User-Agent': MUSIC_SEARCH_USER_AGENT }, 'freesound');
+        const body = await getJson(deps.fetch ?? searchFetch, url, { 'User-Agent': MUSIC_SEARCH_USER_AGENT }, 'freesound');
         if (!isRecord(body) || !Array.isArray(body.results)) return null;
         return body.results.map(readFreesoundHit).filter((hit): hit is FreesoundHit => hit !== null);
       } catch {
@@ -84,6 +85,9 @@ export function createFreesoundMusic(deps: FreesoundMusicDeps): FreesoundMusic {
         reuseExisting: true,
         slots: deps.slots,
         fetch: deps.fetch,
+        kind: 'audioFile',
+        serviceAddresses: [deps.baseUrl()],
+        check: expectAudio,
       });
     },
   };

@@ -1,6 +1,8 @@
 // Where each web service lives. The addresses can be replaced through VEXANO_SERVICE_URLS, a JSON
 // object of service name → base URL, so that tests talk to local servers that answer like the
-// services; nothing else changes them.
+// services; nothing else changes them. Only loopback addresses are honoured there: the variable
+// (or a planted `.env.local`) must not send keyed requests to another host.
+import { isLoopbackHost } from '../../shared/net/ipAddress';
 
 export const SERVICE_BASE_URLS = {
   anthropic: 'https://api.anthropic.com',
@@ -32,19 +34,26 @@ function overrides(env: NodeJS.ProcessEnv): Record<string, unknown> {
   }
 }
 
-function isHttpUrl(value: unknown): value is string {
+function isLoopbackHttpUrl(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   try {
     const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname);
   } catch {
     return false;
   }
 }
 
+/** The origins of the service addresses the run's environment replaces (all of them loopback). */
+export function configuredServiceOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  return Object.values(overrides(env))
+    .filter(isLoopbackHttpUrl)
+    .map((address) => new URL(address).origin);
+}
+
 /** The base URL of a service, without a trailing slash; read afresh on every call. */
 export function serviceBaseUrl(name: ServiceName, env: NodeJS.ProcessEnv = process.env): string {
   const candidate = Object.hasOwn(overrides(env), name) ? overrides(env)[name] : undefined;
-  const base = isHttpUrl(candidate) ? candidate : SERVICE_BASE_URLS[name];
+  const base = isLoopbackHttpUrl(candidate) ? candidate : SERVICE_BASE_URLS[name];
   return base.replace(/\/+$/, '');
 }

@@ -1,20 +1,35 @@
 // Cache downloads: the body streams into `<dest>.part`, which takes the final name only when it is
-// complete, so an interrupted or failed download never looks like a cached file.
+// complete and is what it should be, so an interrupted, oversized or foreign answer never looks
+// like a cached file. Their addresses come from remote answers or project files, so they go only
+// to public addresses (but for the loopback service addresses of tests).
 import { createWriteStream, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { Limiter } from '../../engine/ffmpeg/limiter';
+import type { ContentCheck } from '../../shared/net/mediaSniff';
 import { createSharedRuns } from '../../shared/sharedRuns';
 import { isInside } from '../fsutil/isInside';
+import { downloadPolicy } from '../net/addressPolicy';
+import { boundedFetch, type FetchLike } from '../net/boundedFetch';
+import { REQUEST_LIMITS, type RequestKind } from '../net/limits';
+
+// Enough for a JPEG header behind its EXIF block in most files.
+const HEAD_BYTES = 64 * 1024;
 
 export interface DownloadOptions {
   /** Headers of the request (the audio library sends its User-Agent; the stock downloads send none). */
   headers?: Record<string, string>;
   signal?: AbortSignal;
-  /** Replaced in tests. */
-  fetch?: typeof fetch;
+  /** Replaced in tests; by default the limits of `kind` and public addresses only. */
+  fetch?: FetchLike;
+  /** The limits the download runs under (stock files by default). */
+  kind?: RequestKind;
+  /** The addresses of the services whose answers named the file: their loopback origins are allowed. */
+  serviceAddresses?: readonly string[];
+  /** Checked on the file's first bytes and the answer's type before the file is kept. */
+  check?: ContentCheck;
   /** Answer a non-empty file already at `dest` without a request (and without waiting for a slot). */
   reuseExisting?: boolean;
   /** The download takes one slot of this limiter while its request and body are in progress. */
@@ -36,16 +51,34 @@ export async function isUsableCacheFile(file: string): Promise<boolean> {
   }
 }
 
+async function readHead(file: string): Promise<Uint8Array> {
+  const handle = await fs.open(file, 'r');
+  try {
+    const buffer = Buffer.alloc(HEAD_BYTES);
+    const { bytesRead } = await handle.read(buffer, 0, HEAD_BYTES, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+function defaultFetch(options: DownloadOptions): FetchLike {
+  return boundedFetch({ limits: REQUEST_LIMITS[options.kind ?? 'stockFile'], policy: downloadPolicy(options.serviceAddresses) });
+}
+
 async function download(url: string, dest: string, label: string, options: DownloadOptions): Promise<string> {
-  const response = await (options.fetch ?? fetch)(url, { headers: options.headers, signal: options.signal });
+  const prefix = label ? `${label} ` : '';
+  const response = await (options.fetch ?? defaultFetch(options))(url, { headers: options.headers, signal: options.signal });
   if (!response.ok || !response.body) {
     await response.body?.cancel().catch(() => undefined);
-    throw new Error(options.statusMessage?.(response.status) ?? `${label ? `${label} ` : ''}HTTP ${response.status}`);
+    throw new Error(options.statusMessage?.(response.status) ?? `${prefix}HTTP ${response.status}`);
   }
   const part = `${dest}.part`;
   try {
     await fs.mkdir(path.dirname(dest), { recursive: true });
     await pipeline(Readable.fromWeb(response.body as WebReadableStream<Uint8Array>), createWriteStream(part));
+    const refusal = options.check?.(await readHead(part), response.headers.get('content-type'));
+    if (refusal) throw new Error(`${prefix}refused: ${refusal}`);
     await fs.rename(part, dest);
   } catch (error) {
     await fs.rm(part, { force: true }).catch(() => undefined);

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pictureBomb } from '../../engine/node/testing/pictureBomb';
 import { makeColorVideo } from '../../engine/ffmpeg/testing/media';
 import { resolveFFmpegPath } from '../../engine/ffmpeg/resolve';
 import type { ReferenceProgressEvent } from './downloadYouTube';
@@ -20,12 +21,15 @@ const noKey = { getGeminiApiKey: () => null };
 const clip = makeColorVideo(path.join(home, 'Movies', 'Clip.MOV'), ['red', 'blue'], 1.5, 30, 64, 36);
 const fake = makeFakeYtDlp(path.join(root, 'bin'), { title: '서울 여행', videoSeconds: 3 });
 
+const BOMB = pictureBomb(20_000, 20_000);
 let server: Server;
 let base = '';
 beforeAll(async () => {
   server = createServer((req, res) => {
     if (req.url?.startsWith('/p/pic.webp')) res.writeHead(200).end('webp-bytes');
     else if (req.url === '/page') res.writeHead(200).end('<html></html>');
+    else if (req.url === '/to-private') res.writeHead(302, { location: 'http://192.168.1.1/admin' }).end();
+    else if (req.url === '/p/bomb.png') res.writeHead(200, { 'content-type': 'image/png' }).end(BOMB);
     else res.writeHead(404).end();
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -42,7 +46,14 @@ function services(name: string, ytDlpEnv: NodeJS.ProcessEnv = { YT_DLP_PATH: fak
   return {
     userDataDir,
     cacheDir: path.join(userDataDir, 'reference-cache'),
-    ref: createReferenceServices({ userDataDir, home, ffmpegPath, settings: noKey, ytDlp: { fixedPaths: [], env: ytDlpEnv } }),
+    ref: createReferenceServices({
+      userDataDir,
+      home,
+      ffmpegPath,
+      settings: noKey,
+      ytDlp: { fixedPaths: [], env: ytDlpEnv },
+      serviceAddresses: [base],
+    }),
   };
 }
 
@@ -111,6 +122,30 @@ describe('ensureReferenceAssets', () => {
       { sourceUrl: missing, phase: 'error', message: `fetch 404: ${missing}` },
     ]);
     expect(readdirSync(cacheDir).sort()).toEqual(material!.assets!.map((a) => path.basename(a.localPath)).sort());
+  });
+
+  it('keeps no linked picture of 20,000 × 20,000 pixels', async () => {
+    const { ref, cacheDir } = services('bomb');
+    const { events, onProgress } = progress();
+    const material = await ref.ensureReferenceAssets({ raw: `${base}/p/bomb.png` }, onProgress);
+    expect(material?.assets ?? []).toEqual([]);
+    expect(events.at(-1)?.message).toContain('picture of 20000 × 20000 pixels is larger than allowed');
+    expect(readdirSync(cacheDir)).toEqual([]);
+  });
+
+  it.each([
+    ['a private address', 'http://10.0.0.5/clip.mp4'],
+    ['the metadata address of a cloud host', 'http://169.254.169.254/latest/meta-data/'],
+    ['a loopback server that is no service of the run', 'http://127.0.0.1:9/clip.mp4'],
+    ['a redirect to a private address', 'REDIRECT'],
+  ])('fetches no link to %s', async (_name, link) => {
+    const url = link === 'REDIRECT' ? `${base}/to-private` : link;
+    const { ref, cacheDir } = services('private');
+    const { events, onProgress } = progress();
+    const material = await ref.ensureReferenceAssets({ raw: url }, onProgress);
+    expect(material?.assets ?? []).toEqual([]);
+    expect(events.at(-1)).toMatchObject({ sourceUrl: url, phase: 'error', message: expect.stringContaining('address refused') });
+    expect(readdirSync(cacheDir)).toEqual([]);
   });
 
   it.each([

@@ -8,6 +8,8 @@ import type { ReferenceAsset, ReferenceAssetKind, VideoReferenceMaterial } from 
 import { createSharedRuns } from '../../shared/sharedRuns';
 import { isFile } from '../../engine/node/isFile';
 import { errorMessage } from '../store/util/logger';
+import { noOversizedPicture } from '../../shared/net/pictureSize';
+import type { FetchLike } from '../net/boundedFetch';
 import { downloadToCache, isUsableCacheFile } from './downloadToCache';
 import { downloadYouTube, type ReferenceProgress, type ReferenceProgressPhase, type YouTubeDownloadDeps } from './downloadYouTube';
 import { hashId } from './hashId';
@@ -26,7 +28,12 @@ export interface ReferenceResolveDeps extends YouTubeDownloadDeps {
   cache: ReferenceCache;
   /** The home folder, for "~/" paths and paths that are not absolute. */
   home?: string;
-  fetch?: typeof fetch;
+  fetch?: FetchLike;
+  /**
+   * Links are downloaded from public addresses only; the loopback origins among these are allowed
+   * too (the local servers of tests). The configured service addresses count as well.
+   */
+  serviceAddresses?: readonly string[];
 }
 
 const VIDEO_KINDS: ReadonlySet<ReferenceAssetKind> = new Set(['youtube', 'url-video', 'local-video']);
@@ -46,9 +53,22 @@ export function extForKind(kind: ReferenceAssetKind, urlOrPath: string): string 
   return '.mp4';
 }
 
-/** One GET of a link, streamed into `destPath` through a part file. */
-export function fetchUrlToFile(url: string, destPath: string, fetchImpl?: typeof fetch): Promise<string> {
-  return downloadToCache(url, destPath, 'fetch', { fetch: fetchImpl, statusMessage: (status) => `fetch ${status}: ${url}` });
+/**
+ * One GET of a link (a public address), streamed into `destPath` through a part file. A picture
+ * whose header names more pixels than may be decoded is refused before it is kept.
+ */
+export function fetchUrlToFile(
+  url: string,
+  destPath: string,
+  options: Pick<ReferenceResolveDeps, 'fetch' | 'serviceAddresses'> = {},
+): Promise<string> {
+  return downloadToCache(url, destPath, 'fetch', {
+    fetch: options.fetch,
+    kind: 'referenceFile',
+    serviceAddresses: options.serviceAddresses,
+    check: noOversizedPicture,
+    statusMessage: (status) => `fetch ${status}: ${url}`,
+  });
 }
 
 /** Copies a local file through a part file, so that a copy cut short never looks cached. */
@@ -77,7 +97,7 @@ export function createReferenceResolver(deps: ReferenceResolveDeps) {
       case 'url-video':
       case 'url-image':
         report('downloading');
-        await fetchUrlToFile(source.sourceUrl, dest, deps.fetch);
+        await fetchUrlToFile(source.sourceUrl, dest, deps);
         return undefined;
       case 'local-video':
       case 'local-image': {

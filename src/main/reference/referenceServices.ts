@@ -1,6 +1,7 @@
 // Reference material of the run: sources resolved into `reference-cache`, segments cut from them,
 // subtitles and embeddings that place scenes inside reference videos, over this machine's FFmpeg
 // and yt-dlp and the Gemini key of the settings.
+import type { FetchLike } from '../net/boundedFetch';
 import { resolveFFmpegPath } from '../../engine/ffmpeg/resolve';
 import { serviceBaseUrl } from '../net/serviceUrls';
 import { createSegmentCutter } from './cutVideoSegment';
@@ -22,7 +23,9 @@ export interface ReferenceServiceOptions {
   ffmpegPath?: () => string;
   /** The Gemini API's base URL; the configured address by default. */
   geminiBaseUrl?: () => string;
-  fetch?: typeof fetch;
+  fetch?: FetchLike;
+  /** Loopback origins allowed for reference links (the local servers of tests). */
+  serviceAddresses?: readonly string[];
   now?: () => number;
 }
 
@@ -53,7 +56,14 @@ export function createReferenceServices(options: ReferenceServiceOptions): Refer
   const embeddingCache = createEmbeddingCache(cache, embedder.embedBatch);
   return {
     cache,
-    ...createReferenceResolver({ cache, home: options.home, ytDlp: options.ytDlp, ffmpegPath: ffmpegIfAny, fetch: options.fetch }),
+    ...createReferenceResolver({
+      cache,
+      home: options.home,
+      ytDlp: options.ytDlp,
+      ffmpegPath: ffmpegIfAny,
+      fetch: options.fetch,
+      serviceAddresses: options.serviceAddresses,
+    }),
     ...createSegmentCutter({ cache, ffmpegPath }),
     ...createSubtitleFetcher({ cache, ytDlp: options.ytDlp, now: options.now }),
     ...embedder,

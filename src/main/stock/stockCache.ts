@@ -3,6 +3,7 @@
 import path from 'node:path';
 import type { Limiter } from '../../engine/ffmpeg/limiter';
 import { downloadToCache, ensureCacheDir, isUsableCacheFile } from '../reference/downloadToCache';
+import { expectVideo } from '../../shared/net/mediaSniff';
 import { withFailurePrefix, type FetchLike } from './stockHttp';
 
 export const STOCK_CACHE_FOLDER = 'pixabay';
@@ -47,6 +48,8 @@ export interface StockDownload {
   url: string | undefined;
   folder: string;
   slots: Limiter;
+  /** The address of the service whose answer named the file. */
+  serviceAddress: string;
   fetch?: FetchLike;
 }
 
@@ -54,11 +57,19 @@ export interface StockDownload {
  * A stock video file in the cache: `<id>_<variant>.mp4` in `folder`. A non-empty file of that name
  * is answered at once; otherwise the file is downloaded under one slot of `slots`.
  */
-export async function downloadStockVideo({ service, id, variant, url, folder, slots, fetch }: StockDownload): Promise<string> {
+export async function downloadStockVideo(download: StockDownload): Promise<string> {
+  const { service, id, variant, url, folder, slots, fetch } = download;
   const dest = path.join(folder, `${id}_${variant}.mp4`);
   if (await isUsableCacheFile(dest)) return dest;
   if (!url) throw new Error(`${service} 비디오 ${id} 의 ${variant} URL 이 없습니다`);
   return withFailurePrefix(`${service} download 실패 (id=${id}): `, () =>
-    downloadToCache(url, dest, service, { reuseExisting: true, slots, fetch }),
+    downloadToCache(url, dest, service, {
+      reuseExisting: true,
+      slots,
+      fetch,
+      kind: 'stockFile',
+      serviceAddresses: [download.serviceAddress],
+      check: expectVideo,
+    }),
   );
 }

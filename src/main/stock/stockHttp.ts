@@ -1,11 +1,15 @@
 // The API requests of the stock services: one GET answered as JSON. The key travels in the URL or a
 // header and is never part of an error message.
+import { serviceFetch, type FetchLike } from '../net/boundedFetch';
 import { errorMessage } from '../store/util/logger';
 
 /** Sent on every API request to the stock-video services (file downloads send none). */
 export const STOCK_USER_AGENT = 'vexano/phase2b';
 
-export type FetchLike = typeof fetch;
+export type { FetchLike };
+
+/** The fetch of search requests (stock and audio libraries): their limits, the configured services' addresses. */
+export const searchFetch: FetchLike = serviceFetch('search');
 
 /** `base` joined with `pathname` and the query, every value URL-encoded, in the order given. */
 export function serviceUrl(base: string, pathname: string, query: Array<[string, string]> = []): string {
@@ -23,7 +27,7 @@ export const httpStatusError = (status: number) => `HTTP ${status}`;
 /**
  * GETs `url` and answers its JSON body, or the failure as a message: a network failure its own
  * ("network error" without one), a status outside 200-299 the text of `statusError`, a body that
- * is not JSON "JSON parse failed".
+ * is not JSON "JSON parse failed", a body cut short or over its cap the reason.
  */
 export async function fetchJsonReply(
   fetchImpl: FetchLike,
@@ -41,8 +45,15 @@ export async function fetchJsonReply(
     await response.body?.cancel().catch(() => undefined);
     return { ok: false, error: statusError(response.status) };
   }
+  let text: string;
   try {
-    return { ok: true, body: await response.json() };
+    text = await response.text();
+  } catch (error) {
+    // A body that stalls or passes its cap fails with its own reason.
+    return { ok: false, error: errorMessage(error) || 'network error' };
+  }
+  try {
+    return { ok: true, body: JSON.parse(text) as unknown };
   } catch {
     return { ok: false, error: 'JSON parse failed' };
   }

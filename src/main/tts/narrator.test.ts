@@ -121,6 +121,49 @@ describe('synthesize', () => {
   });
 });
 
+describe('hostile narration answers', () => {
+  const page = '<!DOCTYPE html><html><body>Service temporarily unavailable</body></html>';
+  it.each([
+    ['Brisvantel: an HTML page', {}, { contentType: 'text/html', body: page }],
+    ['Brisvantel: HTML labelled as audio', {}, { contentType: 'audio/mpeg', body: page }],
+    [
+      'ElevenLabs: JSON',
+      { tts: { selected: 'elevenlabs' as const, elevenlabs: { apiKey: 'el-key-123456' } } },
+      { contentType: 'application/json', body: { detail: 'quota' } },
+    ],
+    [
+      'MiniMax: hex of a page',
+      { tts: { selected: 'minimax' as const, minimax: { apiKey: 'mm-key-123456' } } },
+      { body: { data: { audio: Buffer.from(page).toString('hex') }, base_resp: { status_code: 0 } } },
+    ],
+  ])('refuses %s answered with 200, caches nothing and asks again next time', async (_name, config, answer) => {
+    const { narrator, cacheFiles } = await setup(config, () => answer);
+    await expect(narrator.synthesize({ text: 'Hello there', lang: 'en' })).rejects.toThrow('the answer is not audio');
+    expect(cacheFiles()).toEqual([]);
+    await expect(narrator.synthesize({ text: 'Hello there', lang: 'en' })).rejects.toThrow('the answer is not audio');
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it.each([
+    ['Brisvantel', {}, 'brisvantel-key-777'],
+    ['ElevenLabs', { tts: { selected: 'elevenlabs' as const, elevenlabs: { apiKey: 'el-key-777777' } } }, 'el-key-777777'],
+    ['MiniMax', { tts: { selected: 'minimax' as const, minimax: { apiKey: 'mm-key-777777' } } }, 'mm-key-777777'],
+  ])('keeps the key out of a %s error that echoes the request headers', async (_name, config, key) => {
+    const echo: FakeRoute = (req) => ({ status: 401, body: { error: 'unauthorized', headers: req.headers } });
+    const { narrator } = await setup(
+      { tts: { brisvantel: { baseUrl: `${server.url}/`, apiKey: 'brisvantel-key-777' } }, ...config },
+      echo,
+    );
+    const error = await narrator.synthesize({ text: 'Hello there', lang: 'en' }).then(
+      () => null,
+      (e: Error) => e,
+    );
+    expect(error?.message).toContain('HTTP 401');
+    expect(error?.message).not.toContain(key);
+    expect(error?.message).not.toMatch(/bearer\s+[^*\s]/i);
+  });
+});
+
 describe('engines chosen by the settings and the request', () => {
   const minimaxAnswer: FakeRoute = () => ({
     body: { data: { audio: toneMp3(0.5).toString('hex') }, extra_info: { audio_length: 777 } },

@@ -1,6 +1,7 @@
 // Narration: one text into one audio file of the narration cache, with its duration. The engine
 // comes from the request and the narration settings, which are read afresh for every request;
 // a cached file answers before any key is looked at or any request is sent.
+import type { FetchLike } from '../net/boundedFetch';
 import { createSharedRuns } from '../../shared/sharedRuns';
 import { asRecord } from '../../shared/model/spec/lenient';
 import { createLimiter } from '../../engine/ffmpeg/limiter';
@@ -41,7 +42,7 @@ export interface NarratorDeps {
   settings: NarrationSettings;
   userDataDir: string;
   /** The HTTP client; replaced in tests. */
-  fetch?: typeof fetch;
+  fetch?: FetchLike;
   /** Base URL of each service; `serviceBaseUrl` unless given. */
   serviceUrl?: (service: NarrationService) => string;
   /** Called with the complete temporary file before it takes its name (crash tests). */

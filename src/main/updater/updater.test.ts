@@ -1,9 +1,9 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import type { IncomingMessage } from 'node:http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { httpsGet, type HttpGet } from '../net/httpsGet';
+import { getText, httpsGet, type HttpGet } from '../net/httpsGet';
 import { FeedUpdateClient } from '../shell/node/feedUpdateClient';
 import { fakeChannelContext } from '../shell/testing/channelContext';
 import { FakeUpdateClient } from '../shell/testing/fakeShell';
@@ -93,6 +93,16 @@ function setup(options: Setup) {
   return { updater, window, shell, tmpDir, quits, events, call: (channel: string) => registry.invoke(`updater:${channel}`) };
 }
 
+/** The one download in its own private folder of the temp folder, checked to be only this user's. */
+function downloadedFile(tmpDir: string, name: string): string {
+  const folders = readdirSync(tmpDir).filter((f) => f.startsWith('vexano-update-'));
+  expect(folders).toHaveLength(1);
+  const folder = path.join(tmpDir, folders[0]);
+  expect(statSync(folder).mode & 0o077).toBe(0);
+  expect(readdirSync(folder)).toEqual([name]);
+  return path.join(folder, name);
+}
+
 const channels = (events: { channel: string }[]) => events.map((e) => e.channel.replace('updater:', ''));
 
 describe('updater with the feed client', () => {
@@ -121,7 +131,7 @@ describe('updater with the feed client', () => {
     expect(progress.length).toBeGreaterThanOrEqual(2);
     expect(progress.at(-1)?.args[0]).toMatchObject({ percent: 100, transferred: release.body.length, total: release.body.length });
     expect(events().at(-1)?.args).toEqual([{ version: '0.3.0', releaseName: 'Spring', releaseDate: '2026-03-01T00:00:00.000Z' }]);
-    const file = path.join(tmpDir, 'vexano-update-0.3.0-x64.AppImage');
+    const file = downloadedFile(tmpDir, 'vexano-update-0.3.0-x64.AppImage');
     expect(readFileSync(file).equals(release.body)).toBe(true);
     expect(server.requests.map((r) => r.authorization)).toEqual([undefined, undefined]);
 
@@ -179,6 +189,78 @@ describe('updater with the feed client', () => {
   });
 });
 
+describe('hostile update answers', () => {
+  const release = releaseFile(3000);
+  const offer = (server: FeedServer, size = release.body.length) =>
+    server.routes.set('/latest-linux.yml', {
+      body: latest('2.0.0', [{ url: 'Vexano-2.0.0-x64.AppImage', sha512: release.sha512, size }]),
+    });
+
+  it('refuses a release that sends more than its feed states, and leaves nothing behind', async () => {
+    const server = await feed(true);
+    offer(server, 1000);
+    server.routes.set('/Vexano-2.0.0-x64.AppImage', { body: release.body });
+    const { call, events, shell, tmpDir } = setup({ devFeed: `url: ${server.origin}` });
+    await call('check');
+    await call('download');
+    expect(String(events().at(-1)?.args[0])).toContain('is larger than 1000 bytes');
+    expect(readdirSync(tmpDir)).toEqual([]);
+    await call('install');
+    expect(shell.os.openedPaths).toEqual([]);
+  });
+
+  it('installs nothing after a verified download when a later download of it fails', async () => {
+    const server = await feed(true);
+    offer(server);
+    server.routes.set('/Vexano-2.0.0-x64.AppImage', { body: release.body });
+    const { call, events, shell, tmpDir } = setup({ devFeed: `url: ${server.origin}` });
+    await call('check');
+    await call('download');
+    expect(channels(events()).at(-1)).toBe('downloaded');
+    server.routes.set('/Vexano-2.0.0-x64.AppImage', { body: 'tampered' });
+    await call('download');
+    expect(events().at(-1)?.args).toEqual([DIGEST_MISMATCH]);
+    expect(readdirSync(tmpDir)).toEqual([]);
+    await call('install');
+    expect(shell.os.openedPaths).toEqual([]);
+  });
+
+  it('never writes through a link planted under the old fixed name in the temp folder', async () => {
+    const server = await feed(true);
+    offer(server);
+    server.routes.set('/Vexano-2.0.0-x64.AppImage', { body: release.body });
+    const { call, events, tmpDir } = setup({ devFeed: `url: ${server.origin}` });
+    const victim = path.join(tempDir(), 'victim');
+    writeFileSync(victim, 'precious');
+    symlinkSync(victim, path.join(tmpDir, 'vexano-update-2.0.0-x64.AppImage'));
+    await call('check');
+    await call('download');
+    expect(channels(events()).at(-1)).toBe('downloaded');
+    expect(readFileSync(victim, 'utf8')).toBe('precious');
+  });
+
+  it('speaks plain http to loopback feeds only', async () => {
+    await expect(httpsGet('http://updates.example/latest-linux.yml', { allowHttp: true })).rejects.toThrow(
+      'Protocol "http:" not supported. Expected "https:"',
+    );
+  });
+
+  it.each([
+    ['a feed that never answers', { idleMs: 200 }, (s: FeedServer) => s.routes.set('/latest-linux.yml', { silent: true })],
+    ['an endless feed', { maxBytes: 10_000 }, (s: FeedServer) => s.routes.set('/latest-linux.yml', { body: 'x'.repeat(50_000) })],
+  ])('fails %s', async (_name, limits, route) => {
+    const server = await feed(true);
+    route(server);
+    const get: HttpGet = (url, options) =>
+      httpsGet(url, {
+        ...options,
+        ca: LOOPBACK_CERT,
+        limits: { connectMs: 1000, idleMs: 1000, totalMs: 3000, maxBytes: 1_000_000, ...limits },
+      });
+    await expect(getText(get, `${server.origin}/latest-linux.yml`)).rejects.toThrow(/sent nothing for 0.2 s|is larger than/);
+  });
+});
+
 describe('updater on an unsigned macOS build', () => {
   const mac = (server: FeedServer, extra: Partial<Setup> = {}) =>
     setup({
@@ -212,7 +294,7 @@ describe('updater on an unsigned macOS build', () => {
         .every((c) => c === 'progress'),
     ).toBe(true);
     expect(events().at(-1)?.args).toEqual([{ version: '0.4.0', releaseName: null }]);
-    const dest = path.join(tmpDir, 'vexano-update-0.4.0-arm64.dmg');
+    const dest = downloadedFile(tmpDir, 'vexano-update-0.4.0-arm64.dmg');
     expect(readFileSync(dest).equals(image.body)).toBe(true);
 
     await call('install');
@@ -323,6 +405,7 @@ describe('download progress', () => {
       { percent: 75, bytesPerSecond: 150, transferred: 30, total: 40 },
       { percent: 100, bytesPerSecond: 40 / 0.21, transferred: 40, total: 40 },
     ]);
-    expect(existsSync(dest)).toBe(true);
+    // A refused download is not left on disk, under its name or as a part file.
+    expect([existsSync(dest), existsSync(`${dest}.part`)]).toEqual([false, false]);
   });
 });

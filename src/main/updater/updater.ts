@@ -12,7 +12,7 @@ import { errorMessage } from '../store/util/logger';
 import { DEV_FEED_FILE, feedToken, getUpdateBaseUrl, isUpdaterConfigured, type FeedLocations } from './feedConfig';
 import { verifyMacSignature } from './macSigning';
 import { chooseDiskImage, parseReleaseFeed, safeVersionForFileName } from './releaseFeed';
-import { downloadVerified } from './verifiedDownload';
+import { downloadVerified, makePrivateDownloadFolder, releaseLimits } from './verifiedDownload';
 
 export const QUIT_AFTER_OPEN_MS = 1500;
 
@@ -78,25 +78,30 @@ export function createUpdater(options: UpdaterOptions) {
     const fail = (message: string) => sendToWindow(window, 'updater:error', message);
     const base = getUpdateBaseUrl(locations);
     if (!base) return fail('Update URL not configured');
+    let folder: string | null = null;
     try {
       const feed = parseReleaseFeed(await getText(get, `${base}latest-mac.yml`));
       if (!feed) return fail('Failed to parse latest-mac.yml');
       const image = chooseDiskImage(feed.files, options.arch);
       if (!image) return fail('No matching DMG for current arch');
-      const dest = path.join(options.tmpDir, `vexano-update-${safeVersionForFileName(feed.version)}-${options.arch}.dmg`);
-      await rm(dest, { force: true }).catch(() => undefined);
+      const previous = verifiedImage;
+      verifiedImage = null;
+      if (previous) await rm(path.dirname(previous), { recursive: true, force: true }).catch(() => undefined);
+      folder = await makePrivateDownloadFolder(options.tmpDir);
+      const dest = path.join(folder, `vexano-update-${safeVersionForFileName(feed.version)}-${options.arch}.dmg`);
       const fileUrl = new URL(`${base}${image.url}`).href;
       await downloadVerified({
         url: fileUrl,
         dest,
         sha512: image.sha512,
         size: image.size,
-        get: () => get(fileUrl),
+        get: () => get(fileUrl, { limits: releaseLimits(image.size) }),
         onProgress: (progress) => sendToWindow(window, 'updater:progress', progress),
       });
       verifiedImage = dest;
       sendToWindow(window, 'updater:downloaded', { version: feed.version, releaseName: null });
     } catch (error) {
+      if (folder) await rm(folder, { recursive: true, force: true }).catch(() => undefined);
       fail(errorMessage(error));
     }
   };

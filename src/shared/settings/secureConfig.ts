@@ -192,3 +192,17 @@ export function configShapeProblem(value: unknown): string | null {
   const issue = result.error.issues[0];
   return `unexpected shape at ${issue.path.join('.') || 'the top'}: ${issue.message}`;
 }
+
+/** Every key the record holds (service keys, narration keys, AI provider keys), for scrubbing error texts. */
+export function storedKeys(cfg: SecureConfig): string[] {
+  const keys: string[] = [];
+  const walk = (value: unknown, name: string, underKeys: boolean) => {
+    if (typeof value === 'string') {
+      if (underKeys || name === 'apiKey' || name.endsWith('ApiKey')) keys.push(value);
+    } else if (value && typeof value === 'object' && !Array.isArray(value)) {
+      for (const [member, inner] of Object.entries(value)) walk(inner, member, underKeys || name === 'apiKeys');
+    }
+  };
+  walk(cfg, '', false);
+  return keys;
+}

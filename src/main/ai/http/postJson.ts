@@ -1,18 +1,25 @@
 // One JSON POST to a text-generation service. A failing status, an unreadable answer and a network
 // failure all fail with a message that never holds the key: the service's own text is cleaned of it.
 import { isRecord } from '../../../shared/looseValues';
+import { serviceFetch, type FetchLike } from '../../net/boundedFetch';
+import { scrubbed } from '../../net/storedSecrets';
+
+const textAiFetch = serviceFetch('textAi');
 
 export interface HttpDeps {
-  fetch?: typeof fetch;
+  fetch?: FetchLike;
   /** Longest wait for one answer; generous, since the services search the web before answering. */
   timeoutMs?: number;
 }
 
 export const HTTP_TIMEOUT_MS = 420_000;
 
-/** `text` with every occurrence of `secret` replaced, so an echoed key never reaches a message. */
+/**
+ * `text` with every occurrence of `secret` replaced, so an echoed key never reaches a message; any
+ * stored key and any authorization or key header value are masked as well.
+ */
 export function withoutSecret(text: string, secret: string): string {
-  return secret ? text.split(secret).join('***') : text;
+  return scrubbed(secret ? text.split(secret).join('***') : text);
 }
 
 export interface JsonPost {
@@ -30,7 +37,7 @@ export async function postJson(request: JsonPost, deps: HttpDeps = {}): Promise<
   let response: Response;
   let text: string;
   try {
-    response = await (deps.fetch ?? fetch)(request.url, {
+    response = await (deps.fetch ?? textAiFetch)(request.url, {
       method: 'POST',
       headers: request.headers,
       body: JSON.stringify(request.body),

@@ -1,6 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { boundedFetch } from '../../net/boundedFetch';
+import { hostile, startHostileServer } from '../../net/testing/hostileServer';
 import { startFakeAiServer, type AiAnswer, type FakeAiServer } from '../testing/fakeAiServer';
 import { runClaudeApi, runGeminiApi, runOpenAiApi, type TextApiCall } from './textApis';
 
@@ -128,6 +130,24 @@ describe('HTTP text providers', () => {
   it('fails with the parse error for a success body that is not JSON', async () => {
     await expect(call('claude', { body: 'not json' })).rejects.toThrow(SyntaxError);
   });
+
+  it.each(['claude', 'openai', 'gemini'] as const)(
+    '%s: an answer without end fails at the cap instead of filling memory',
+    async (name) => {
+      const endless = await startHostileServer();
+      try {
+        endless.routes.set(
+          { claude: '/v1/messages', openai: '/v1/responses', gemini: '/v1beta/models/gemini-2.5-flash:generateContent' }[name],
+          hostile.endless(),
+        );
+        const fetch = boundedFetch({ limits: { connectMs: 1000, idleMs: 1000, totalMs: 5000, maxBytes: 1_000_000 } });
+        const base = { userPrompt: 'u', systemPrompt: 's', key: KEY, model: undefined, baseUrl: endless.origin };
+        await expect(RUNNERS[name](base, { fetch })).rejects.toThrow('is larger than 977 KB');
+      } finally {
+        await endless.close();
+      }
+    },
+  );
 
   it('fails with the network error when nothing listens, and with the time limit when nothing answers', async () => {
     const base = { userPrompt: 'u', systemPrompt: 's', key: KEY, model: undefined };

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pictureBomb } from '../../../engine/node/testing/pictureBomb';
 import { createSettingsStore, type SecureConfig } from '../../store';
 import { useFakeAiServer } from '../testing/aiTestBed';
 import type { AiAnswer, AiRequest } from '../testing/fakeAiServer';
@@ -18,6 +19,7 @@ const OPENAI_KEY = 'sk-open-secret-456';
 const RED_PNG = solidImage('#ff0000', 'png');
 const GREEN_JPEG = solidImage('#00ff00', 'jpeg');
 const BLUE_WEBP = solidImage('#0000ff', 'webp');
+const BOMB = pictureBomb(20_000, 20_000);
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -305,6 +307,20 @@ describe('generateImage', () => {
       { geminiApiKey: GEMINI_KEY },
       geminiAnswer([inline(Buffer.from('just text'))]),
       'gemini-image: 이미지가 아닌 응답',
+    ],
+    [
+      'a Pollinations picture of 20,000 × 20,000 pixels',
+      'pollinations-flux',
+      {},
+      { body: BOMB, contentType: 'image/png' },
+      'pollinations-flux: picture of 20000 × 20000 pixels is larger than allowed',
+    ],
+    [
+      'a Gemini picture of 20,000 × 20,000 pixels',
+      'gemini-image',
+      { geminiApiKey: GEMINI_KEY },
+      geminiAnswer([inline(BOMB)]),
+      'gemini-image: picture of 20000 × 20000 pixels is larger than allowed',
     ],
     [
       'an OpenAI answer without data',

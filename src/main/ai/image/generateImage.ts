@@ -2,6 +2,7 @@
 // the same provider, model, aspect, prompt and seed were asked for before. No retry beyond the
 // providers' own loops and no fallback to another provider.
 import { createLimiter } from '../../../engine/ffmpeg/limiter';
+import { serviceFetch, type FetchLike } from '../../net/boundedFetch';
 import { serviceBaseUrl } from '../../net/serviceUrls';
 import type { SettingsStore } from '../../store';
 import { CODEX_IMAGEGEN_TIMEOUT_MS } from './codexImage';
@@ -22,7 +23,7 @@ export interface ImageGeneratorOptions {
   /** The application's environment: `CODEX_BIN`, `CODEX_HOME`, the PATH and the service addresses. */
   env?: NodeJS.ProcessEnv;
   baseUrl?: (service: ImageService) => string;
-  fetch?: typeof fetch;
+  fetch?: FetchLike;
   /** The waits between attempts (tests record them instead of waiting). */
   sleep?: Sleep;
   random?: () => number;
@@ -42,7 +43,7 @@ export function createImageGenerator(options: ImageGeneratorOptions): ImageGener
   const env = options.env ?? process.env;
   const ctx: ImageContext = {
     cache: createImageCache(options.userDataDir),
-    fetch: options.fetch ?? ((...args) => fetch(...args)),
+    fetch: options.fetch ?? serviceFetch('picture'),
     baseUrl: options.baseUrl ?? ((service) => serviceBaseUrl(service, env)),
     sleep: options.sleep ?? sleepFor,
     random: options.random ?? Math.random,

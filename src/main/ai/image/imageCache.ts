@@ -7,6 +7,7 @@ import path from 'node:path';
 import { createSharedRuns } from '../../../shared/sharedRuns';
 import { ensureCacheDir, isUsableCacheFile } from '../../reference/downloadToCache';
 import { writeFileAtomic } from '../../store/util/atomicWrite';
+import { oversizedPicture, pictureSize } from '../../../shared/net/pictureSize';
 import { sniffImageFormat } from './imageBytes';
 
 export const IMAGE_CACHE_FOLDER = 'image-ai';
@@ -41,7 +42,8 @@ export interface ImageSlot {
   find(extensions: readonly string[]): Promise<string | null>;
   /**
    * Writes `bytes` as the picture with `ext` and answers its path. Bytes that are not a PNG, JPEG
-   * or WebP picture fail with "<label>: 이미지가 아닌 응답" and leave no file.
+   * or WebP picture fail with "<label>: 이미지가 아닌 응답", a picture above the pixel cap with its
+   * size; neither leaves a file.
    */
   write(bytes: Uint8Array, ext: string, label: string): Promise<string>;
   /** Runs `generate` once for this slot however many callers ask at the same time. */
@@ -66,6 +68,9 @@ export function createImageCache(userDataDir: string): ImageCache {
         },
         async write(bytes, ext, label) {
           if (sniffImageFormat(bytes) === null) throw new Error(`${label}: 이미지가 아닌 응답`);
+          const size = pictureSize(bytes);
+          const refusal = size ? oversizedPicture(size) : null;
+          if (refusal) throw new Error(`${label}: ${refusal}`);
           const target = file(ext);
           await writeFileAtomic(target, bytes);
           return target;

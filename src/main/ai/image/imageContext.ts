@@ -1,5 +1,6 @@
 // What every picture maker is given: the cache, the network and the service addresses, the clock
 // of its retry delays, the stored keys and models, and where it writes its console lines.
+import type { FetchLike } from '../../net/boundedFetch';
 import type { SecureConfig } from '../../store';
 import type { CodexSetup } from './codexImage';
 import type { ImageCache } from './imageCache';
@@ -18,7 +19,7 @@ export interface ImageTimeouts {
 
 export interface ImageContext {
   cache: ImageCache;
-  fetch: typeof fetch;
+  fetch: FetchLike;
   baseUrl(service: ImageService): string;
   sleep: Sleep;
   random(): number;

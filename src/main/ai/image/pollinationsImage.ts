@@ -1,7 +1,7 @@
 // Pictures from the free Pollinations service ("flux" and "turbo"): one GET whose address carries
 // the prompt, the size and the seed; the answer is the picture itself. Busy and failing answers are
 // tried again after 6, 18 and 45 seconds, and each attempt has two minutes to answer.
-import { serviceUrl } from '../../stock/stockHttp';
+import { serviceUrl, type FetchLike } from '../../stock/stockHttp';
 import { promptHash } from './imageCache';
 import { readBody, requirePrompt, type ImageContext } from './imageContext';
 import { sizesForAspect, type ImageGenerationOptions } from './imageProviders';
@@ -27,7 +27,7 @@ export function pollinationsExtension(contentType: string | null): string {
 }
 
 /** One attempt: the request, abandoned when its headers take longer than `limitMs`. */
-async function fetchWithHeaderLimit(fetchImpl: typeof fetch, url: string, limitMs: number): Promise<Response> {
+async function fetchWithHeaderLimit(fetchImpl: FetchLike, url: string, limitMs: number): Promise<Response> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`응답 시간 초과 (${Math.round(limitMs / 1000)}s)`)), limitMs);
   try {

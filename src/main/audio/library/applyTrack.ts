@@ -2,6 +2,7 @@
 // downloaded into the stock cache's `bgm` (music) or `sfx` (sound effects) folder. The track comes
 // back from the page, so every part that names the file is checked before it touches the disk.
 import path from 'node:path';
+import { expectAudio } from '../../../shared/net/mediaSniff';
 import { errorMessage } from '../../store/util/logger';
 import { isInside } from '../../fsutil/isInside';
 import { downloadToCache, isUsableCacheFile } from '../../reference/downloadToCache';
@@ -15,6 +16,8 @@ export type ApplyAnswer = AudioApplyAnswer;
 
 export interface ApplyDeps {
   stockCache: StockCache;
+  /** The addresses of the libraries whose answers named the tracks (their loopback ones are test servers). */
+  serviceAddresses?: () => readonly string[];
   fetch?: FetchLike;
 }
 
@@ -67,7 +70,14 @@ async function applyTrack(track: Record<string, unknown>, target: Target, deps: 
   const relPath = `${target.folder}/${name}`;
   if (await isUsableCacheFile(file)) return answer(target, relPath, file);
   try {
-    await downloadToCache(url, file, '', { headers: { 'User-Agent': LIBRARY_USER_AGENT }, fetch: deps.fetch, reuseExisting: true });
+    await downloadToCache(url, file, '', {
+      headers: { 'User-Agent': LIBRARY_USER_AGENT },
+      fetch: deps.fetch,
+      reuseExisting: true,
+      kind: 'audioFile',
+      serviceAddresses: deps.serviceAddresses?.(),
+      check: expectAudio,
+    });
   } catch (error) {
     return fail(errorMessage(error) || 'network error');
   }

@@ -1,7 +1,7 @@
 // The library's "freesound" source: the Freesound text search with the key in the Authorization
 // header, music told from sound effects by the "music" tag.
 import { isRecord } from '../../../shared/looseValues';
-import { fetchJsonReply, httpStatusError, serviceUrl } from '../../stock/stockHttp';
+import { fetchJsonReply, httpStatusError, searchFetch, serviceUrl } from '../../stock/stockHttp';
 import {
   extOfUrl,
   LIBRARY_USER_AGENT,
@@ -63,7 +63,7 @@ export async function searchFreesoundLibrary(search: AudioLibrarySearch, deps: L
     ...(filter ? [['filter', filter] as [string, string]] : []),
   ]);
   const reply = await fetchJsonReply(
-    deps.fetch ?? fetch,
+    deps.fetch ?? searchFetch,
     url,
     { Authorization: `Token ${key}`, 'User-Agent': LIBRARY_USER_AGENT },
     (status) => (status === 401 ? 'API 키가 유효하지 않습니다' : httpStatusError(status)),

@@ -1,6 +1,6 @@
 // The library's "pixabay" source: the Pixabay audio API, one page per kind asked for, in parallel.
 import { isRecord } from '../../../shared/looseValues';
-import { fetchJsonReply, httpStatusError, serviceUrl } from '../../stock/stockHttp';
+import { fetchJsonReply, httpStatusError, searchFetch, serviceUrl } from '../../stock/stockHttp';
 import {
   extOfUrl,
   LIBRARY_USER_AGENT,
@@ -62,7 +62,7 @@ export async function fetchPixabayAudioPage(
     ['page', String(page)],
     ['safesearch', 'true'],
   ]);
-  const reply = await fetchJsonReply(deps.fetch ?? fetch, url, { 'User-Agent': LIBRARY_USER_AGENT }, (status) =>
+  const reply = await fetchJsonReply(deps.fetch ?? searchFetch, url, { 'User-Agent': LIBRARY_USER_AGENT }, (status) =>
     status === 403 ? 'Pixabay 무료 티어는 오디오 API 접근 불가 (403)' : httpStatusError(status),
   );
   if (!reply.ok) return reply;

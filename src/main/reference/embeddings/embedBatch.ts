@@ -1,6 +1,9 @@
 // Text embeddings from the Gemini API, in requests of at most 100 texts sent one after another.
 // The key travels in a header rather than in the address, and never appears in a message.
 import { withoutSecret } from '../../ai/http/postJson';
+import { serviceFetch, type FetchLike } from '../../net/boundedFetch';
+
+const embeddingFetch = serviceFetch('embeddings');
 
 export const EMBEDDING_MODEL = 'text-embedding-004';
 export const BATCH_LIMIT = 100;
@@ -10,7 +13,7 @@ export interface EmbeddingDeps {
   getGeminiApiKey(): string | null;
   /** The Gemini API's base URL, without a trailing slash. */
   baseUrl(): string;
-  fetch?: typeof fetch;
+  fetch?: FetchLike;
 }
 
 type Json = Record<string, unknown>;
@@ -19,7 +22,7 @@ const asJson = (value: unknown): Json => (typeof value === 'object' && value !==
 export function createEmbedder(deps: EmbeddingDeps) {
   async function callBatch(texts: readonly string[], key: string): Promise<number[][]> {
     const url = `${deps.baseUrl()}/v1beta/models/${EMBEDDING_MODEL}:batchEmbedContents`;
-    const response = await (deps.fetch ?? fetch)(url, {
+    const response = await (deps.fetch ?? embeddingFetch)(url, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-goog-api-key': key },
       body: JSON.stringify({

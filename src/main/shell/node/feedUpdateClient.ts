@@ -1,11 +1,13 @@
 // The update client of the Node shell, driven by feed files: the feed configuration names a web
 // address where `latest-<platform>.yml` lists the newest release with its files' SHA-512 digests.
-// A downloaded release is verified, then handed to the OS to install.
+// A downloaded release is verified, then handed to the OS to install; only the file of the last
+// download, and only once it passed its check.
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { httpsGet, getText, type HttpGet } from '../../net/httpsGet';
 import { feedBaseUrlOf } from '../../updater/feedConfig';
 import { compareVersions, parseReleaseFeed, safeVersionForFileName, type ReleaseFile } from '../../updater/releaseFeed';
-import { downloadVerified } from '../../updater/verifiedDownload';
+import { downloadVerified, makePrivateDownloadFolder, releaseLimits } from '../../updater/verifiedDownload';
 import type { UpdateClient, UpdateClientEvents } from '../updateClient';
 import type { UpdateInfo } from '../../../shared/records/updates';
 
@@ -76,13 +78,17 @@ export class FeedUpdateClient implements UpdateClient {
   }
 
   async downloadUpdate(): Promise<void> {
+    let folder: string | null = null;
     try {
       const offered = this.offered;
       if (!offered) throw new Error('no update is available; check for updates first');
       const base = this.feedBaseUrl();
       const url = new URL(`${base}${offered.file.url}`).href;
+      // A new download replaces what an earlier one left: only a file that passed its own check is installed.
+      await this.forgetDownload();
+      folder = await makePrivateDownloadFolder(this.options.tmpDir);
       const dest = path.join(
-        this.options.tmpDir,
+        folder,
         `vexano-update-${safeVersionForFileName(offered.info.version)}-${this.options.arch}${path.extname(new URL(url).pathname)}`,
       );
       await downloadVerified({
@@ -90,15 +96,23 @@ export class FeedUpdateClient implements UpdateClient {
         dest,
         sha512: offered.file.sha512,
         size: offered.file.size,
-        get: () => this.get(url, this.requestOptions()),
+        get: () => this.get(url, { ...this.requestOptions(), limits: releaseLimits(offered.file.size) }),
         onProgress: (progress) => this.emit('download-progress', progress),
       });
       this.downloaded = dest;
       this.installed = false;
       this.emit('update-downloaded', offered.info);
     } catch (error) {
+      if (folder) await rm(folder, { recursive: true, force: true }).catch(() => undefined);
       throw this.fail(error);
     }
+  }
+
+  private async forgetDownload(): Promise<void> {
+    const previous = this.downloaded;
+    this.downloaded = null;
+    this.installed = false;
+    if (previous) await rm(path.dirname(previous), { recursive: true, force: true }).catch(() => undefined);
   }
 
   quitAndInstall(): void {
@@ -128,7 +142,7 @@ export class FeedUpdateClient implements UpdateClient {
   }
 
   private requestOptions() {
-    // Test feeds may be plain http; the token then stays at home.
+    // A test's feed on loopback may be plain http; the token then stays at home.
     return { headers: this.requestHeaders ?? {}, allowHttp: true };
   }
 

@@ -11,7 +11,7 @@ import {
 } from '../searchMemory';
 import { downloadStockVideo } from '../stockCache';
 import { requireKey, type StockClientDeps } from '../stockClientDeps';
-import { getJson, serviceUrl, STOCK_USER_AGENT, withFailurePrefix } from '../stockHttp';
+import { getJson, searchFetch, serviceUrl, STOCK_USER_AGENT, withFailurePrefix } from '../stockHttp';
 import type { VideoCandidate } from '../../../shared/records/videoCandidate';
 import { coerceVideo, isPexelsQuality, pickDownloadFile, type PexelsQuality, type PexelsVideo } from './pexelsVideo';
 
@@ -44,7 +44,7 @@ const PEXELS_ORIENTATION: Record<Orientation, string | null> = { vertical: 'port
 
 export function createPexelsVideos(deps: StockClientDeps): PexelsVideos {
   const memory = createSearchMemory<PexelsVideo>();
-  const fetchImpl = deps.fetch ?? fetch;
+  const fetchImpl = deps.fetch ?? searchFetch;
   const headers = (key: string) => ({ Authorization: key, 'User-Agent': STOCK_USER_AGENT });
 
   return {
@@ -76,6 +76,7 @@ export function createPexelsVideos(deps: StockClientDeps): PexelsVideos {
         folder: await deps.cache.subDir(PEXELS_FOLDER),
         slots: deps.slots,
         fetch: deps.fetch,
+        serviceAddress: deps.baseUrl(),
       });
     },
     lookupCachedVideoById: (id) => memory.findById(id),

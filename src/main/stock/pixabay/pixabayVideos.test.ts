@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync, mkdirSy
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createLimiter } from '../../../engine/ffmpeg/limiter';
+import { boundedFetch } from '../../net/boundedFetch';
 import { createStockCache } from '../stockCache';
 import { pixabayHit } from '../testing/fakeStockServer';
 import { useStockTestBed } from '../testing/stockTestBed';
@@ -206,5 +207,35 @@ describe('Pixabay download', () => {
     const file = await client().downloadVideo(video(70, 'stall.mp4'));
     expect(readFileSync(file).equals(bed.clip)).toBe(true);
     expect(readdirSync(dir)).toEqual(['70_medium.mp4']);
+  });
+
+  it('refuses a hit whose file answers an HTML page, keeps nothing and downloads it again later', async () => {
+    bed.server.files.set('blocked.mp4', { body: Buffer.from('<!DOCTYPE html><html><body>Access denied</body></html>') });
+    const dir = path.join(bed.userDataDir, 'asset-cache', 'pixabay');
+    await expect(client().downloadVideo(video(71, 'blocked.mp4'))).rejects.toThrow('pixabay refused: the file is not a video');
+    expect(readdirSync(dir)).toEqual([]);
+    bed.server.files.set('blocked.mp4', { body: bed.clip });
+    expect(readFileSync(await client().downloadVideo(video(71, 'blocked.mp4'))).equals(bed.clip)).toBe(true);
+  });
+
+  it.each([
+    ['a private address', 'http://192.168.0.10/clip.mp4'],
+    ['the metadata address of a cloud host', 'http://169.254.169.254/latest/meta-data/'],
+    ['a file address', 'file:///etc/passwd'],
+  ])('refuses a hit that names %s', async (_name, url) => {
+    await expect(client().downloadVideo(coerceHit(pixabayHit(72, url)) as PixabayVideo)).rejects.toThrow('address refused');
+  });
+
+  it('fails a search whose answer never ends instead of growing without bound', async () => {
+    const fetch = boundedFetch({ limits: { connectMs: 1000, idleMs: 1000, totalMs: 5000, maxBytes: 200_000 } });
+    bed.server.routes.pixabay = () => ({ body: { totalHits: 1, hits: Array.from({ length: 5000 }, (_, i) => pixabayHit(i, 'x')) } });
+    const pixabay = createPixabayVideos({
+      getKey: () => key,
+      cache: createStockCache(bed.userDataDir),
+      baseUrl: () => bed.server.baseUrl,
+      slots: createLimiter(1),
+      fetch,
+    });
+    await expect(pixabay.searchVideos({ query: 'huge' })).rejects.toThrow('is larger than 195 KB');
   });
 });

@@ -11,7 +11,7 @@ import {
 } from '../searchMemory';
 import { downloadStockVideo } from '../stockCache';
 import { requireKey, type StockClientDeps } from '../stockClientDeps';
-import { getJson, serviceUrl, STOCK_USER_AGENT, withFailurePrefix } from '../stockHttp';
+import { getJson, searchFetch, serviceUrl, STOCK_USER_AGENT, withFailurePrefix } from '../stockHttp';
 import type { VideoCandidate } from '../../../shared/records/videoCandidate';
 import { coerceHit, isPixabaySize, sortTallestFirst, type PixabaySize, type PixabayVideo } from './pixabayVideo';
 
@@ -48,7 +48,7 @@ const hitsOf = (body: unknown): unknown[] => {
 
 export function createPixabayVideos(deps: StockClientDeps): PixabayVideos {
   const memory = createSearchMemory<PixabayVideo>();
-  const fetchImpl = deps.fetch ?? fetch;
+  const fetchImpl = deps.fetch ?? searchFetch;
 
   const searchVideos = (options: StockSearchOptions) =>
     rememberedSearch(memory, options, async (asked) => {
@@ -82,6 +82,7 @@ export function createPixabayVideos(deps: StockClientDeps): PixabayVideos {
         folder: await deps.cache.dir(),
         slots: deps.slots,
         fetch: deps.fetch,
+        serviceAddress: deps.baseUrl(),
       });
     },
     lookupCachedVideoById: (id) => memory.findById(id),

@@ -79,7 +79,7 @@ describe('key tests', () => {
   it('sends each service the request it expects', async () => {
     const cases = [
       ['config:testPixabay', '/api/videos/', { key: 'k&1', q: 'test', per_page: '3' }, { 'user-agent': 'vexano/stage-d' }],
-      ['config:testGemini', '/v1beta/models', { key: 'k&1' }, {}],
+      ['config:testGemini', '/v1beta/models', {}, { 'x-goog-api-key': 'k&1' }],
       [
         'config:testPexels',
         '/videos/search',

@@ -1,6 +1,10 @@
 // The key checks behind the settings panel's "test this key" requests: one GET per service with an
 // 8-second limit, judged by status and, where it matters, by the JSON body. Base URLs can be
 // replaced (tests run against local servers).
+import { GEMINI_KEY_HEADER } from '../../ai/http/geminiRequest';
+import { boundedFetch } from '../../net/boundedFetch';
+import { REQUEST_LIMITS } from '../../net/limits';
+import { scrubbed } from '../../net/storedSecrets';
 import { errorMessage } from '../util/logger';
 import type { KeyCheckResult } from '../../../shared/records/settings';
 
@@ -73,6 +77,11 @@ function parsesAsJson(text: string): { ok: true; value: unknown } | { ok: false;
 export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
   const endpoints = { ...DEFAULT_KEY_CHECK_ENDPOINTS, ...options.endpoints };
   const timeoutMs = options.timeoutMs ?? KEY_CHECK_TIMEOUT_MS;
+  // The check's own time limit answers first, with the client's abort message; the layer's are a backstop.
+  const backstopMs = timeoutMs + 1000;
+  const checkFetch = boundedFetch({
+    limits: { ...REQUEST_LIMITS.keyCheck, connectMs: backstopMs, idleMs: backstopMs, totalMs: backstopMs },
+  });
 
   /**
    * One GET; the time limit covers the body as well. The body is read `always`, `never`, or only
@@ -82,7 +91,7 @@ export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
-      const res = await fetch(url, { method: 'GET', headers, signal: controller.signal });
+      const res = await checkFetch(url, { method: 'GET', headers, signal: controller.signal });
       let text: string | null = null;
       if (read === 'always') text = await res.text();
       else if (read === 'onError' && !res.ok) text = await res.text().catch(() => '');
@@ -131,7 +140,8 @@ export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
 
     checkGemini: (raw) =>
       withKey(raw, EMPTY_KEY_MESSAGE, (key) =>
-        jsonAnswer(buildUrl(endpoints.gemini, '/v1beta/models', { key }), {}, (value) => {
+        // The key goes in its header: an address is written into logs and seen by proxies.
+        jsonAnswer(buildUrl(endpoints.gemini, '/v1beta/models', {}), { [GEMINI_KEY_HEADER]: key }, (value) => {
           const models = typeof value === 'object' && value !== null ? (value as { models?: unknown }).models : undefined;
           return Array.isArray(models) && models.length > 0 ? { ok: true } : { ok: false, error: '모델 목록이 비어있음' };
         }),
@@ -159,7 +169,7 @@ export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
         const url = buildUrl(endpoints.unsplash, '/photos', { page: '1', per_page: '1' });
         const res = await get(url, { Authorization: `Client-ID ${key}` }, 'onError');
         if (res.ok) return { ok: true };
-        return { ok: false, error: `${httpStatus(res.status)}: ${(res.text ?? '').slice(0, 100)}` };
+        return { ok: false, error: `${httpStatus(res.status)}: ${scrubbed(res.text ?? '', [key]).slice(0, 100)}` };
       }),
   };
 }

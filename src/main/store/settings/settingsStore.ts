@@ -6,10 +6,12 @@ import { constants as fsConstants, promises as fs, readFileSync } from 'node:fs'
 import path from 'node:path';
 import { removeStaleTempSiblings, writeFileAtomic } from '../util/atomicWrite';
 import { consoleLogger, type StoreLogger } from '../util/logger';
+import { rememberStoredSecrets } from '../../net/storedSecrets';
 import { queueForFile } from '../util/serialQueue';
 import { decodeConfigFile, encodeConfigFile, safeAvailable, type DecodedConfig } from './configCodec';
 import {
   normalize,
+  storedKeys,
   type BrisvantelSettings,
   type ElevenLabsSettings,
   type GeminiTtsSettings,
@@ -91,7 +93,9 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
   function loadSecureConfig(): SecureConfig {
     try {
       const { decoded } = readCurrent();
-      return decoded?.kind === 'empty' ? {} : (decoded?.config ?? {});
+      const config = decoded?.kind === 'empty' ? {} : (decoded?.config ?? {});
+      rememberStoredSecrets(storedKeys(config));
+      return config;
     } catch {
       return {};
     }
@@ -130,6 +134,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
 
   async function writeConfig(cfg: SecureConfig): Promise<void> {
     const normalized = normalize(cfg);
+    rememberStoredSecrets(storedKeys(normalized));
     const { decoded } = readCurrent();
     if (decoded?.kind === 'unreadable') await preserveUnreadable(decoded.reason);
     const bytes = encodeConfigFile(normalized, deps.secretStore);

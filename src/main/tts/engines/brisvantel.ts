@@ -3,7 +3,9 @@
 import { concatMp3 } from '../mp3';
 import { splitForSynthesis } from '../splitForSynthesis';
 import { concatWav } from '../wav';
-import { bodyBytes, failureBody, joinUrl, speedOr1, type AudioFormat, type EngineAnswer } from './engineAnswer';
+import { withoutSecret } from '../../ai/http/postJson';
+import type { FetchLike } from '../../net/boundedFetch';
+import { audioBody, failureBody, joinUrl, narrationFetch, speedOr1, type AudioFormat, type EngineAnswer } from './engineAnswer';
 
 export const SPEECH_PATH = '/v1/audio/speech';
 
@@ -30,7 +32,7 @@ export interface ChunkRequest {
 export async function synthesizeChunk(
   credentials: BrisvantelCredentials,
   request: ChunkRequest,
-  fetchImpl: typeof fetch = fetch,
+  fetchImpl: FetchLike = narrationFetch,
 ): Promise<{ audio: Uint8Array; format: AudioFormat }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'audio/*' };
   const key = credentials.apiKey?.trim();
@@ -44,18 +46,18 @@ export async function synthesizeChunk(
     body: JSON.stringify(body),
   });
   if (!response.ok) {
-    const text = await failureBody(response);
+    const text = withoutSecret(await failureBody(response), key ?? '');
     const what = `[model=${request.model || '(none)'} voice=${request.voice || '(none)'}]`;
     throw new Error(`brisvantel ${SPEECH_PATH} HTTP ${response.status} ${what}${text ? ` · ${text.slice(0, 300)}` : ''}`);
   }
   const format: AudioFormat = (response.headers.get('content-type') ?? '').toLowerCase().includes('wav') ? 'wav' : 'mp3';
-  return { audio: await bodyBytes(response), format };
+  return { audio: await audioBody(`brisvantel ${SPEECH_PATH}`, response), format };
 }
 
 export async function generate(
   credentials: BrisvantelCredentials,
   options: BrisvantelOptions,
-  fetchImpl: typeof fetch = fetch,
+  fetchImpl: FetchLike = narrationFetch,
 ): Promise<EngineAnswer> {
   const text = options.text.trim();
   if (!text) throw new Error('brisvantel generate: text is empty');

@@ -1,5 +1,14 @@
 // ElevenLabs text-to-speech: one request, the MP3 answered as the body.
-import { bodyBytes, httpFailure, joinUrl, speedOr1, trimmed, type EngineAnswer, type EngineTransport } from './engineAnswer';
+import {
+  audioBody,
+  httpFailure,
+  joinUrl,
+  narrationFetch,
+  speedOr1,
+  trimmed,
+  type EngineAnswer,
+  type EngineTransport,
+} from './engineAnswer';
 
 export interface ElevenLabsOptions {
   text: string;
@@ -22,11 +31,11 @@ export async function generate(apiKey: string, options: ElevenLabsOptions, trans
     model_id: trimmed(options.model) || ELEVENLABS_DEFAULTS.model,
     voice_settings: { stability: 0.5, similarity_boost: 0.75, style: 0, use_speaker_boost: true, speed: speedOr1(options.speed) },
   };
-  const response = await (transport.fetch ?? fetch)(url, {
+  const response = await (transport.fetch ?? narrationFetch)(url, {
     method: 'POST',
     headers: { 'xi-api-key': key, 'Content-Type': 'application/json', Accept: 'audio/mpeg' },
     body: JSON.stringify(body),
   });
-  if (!response.ok) throw await httpFailure('elevenlabs TTS', response);
-  return { audio: await bodyBytes(response), format: 'mp3', durationMs: 0 };
+  if (!response.ok) throw await httpFailure('elevenlabs TTS', response, 200, key);
+  return { audio: await audioBody('elevenlabs TTS', response), format: 'mp3', durationMs: 0 };
 }

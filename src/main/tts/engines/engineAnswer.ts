@@ -1,6 +1,12 @@
 // What every narration engine answers, and the small pieces of HTTP handling they share.
 import { z } from 'zod';
+import { isDocumentType, sniffAudio } from '../../../shared/net/mediaSniff';
 import { withoutSecret } from '../../ai/http/postJson';
+import { serviceFetch, type FetchLike } from '../../net/boundedFetch';
+import { scrubbed } from '../../net/storedSecrets';
+
+/** The fetch of narration requests: their time limits and size cap. */
+export const narrationFetch: FetchLike = serviceFetch('narration');
 
 export const AudioFormatSchema = z.enum(['mp3', 'wav']);
 export type AudioFormat = z.infer<typeof AudioFormatSchema>;
@@ -14,7 +20,7 @@ export interface EngineAnswer {
 
 /** How an engine reaches its service: the HTTP client (replaced in tests) and, but for Brisvantel, the base URL. */
 export interface EngineTransport {
-  fetch?: typeof fetch;
+  fetch?: FetchLike;
   baseUrl: string;
 }
 
@@ -23,10 +29,10 @@ export function trimmed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** The answer's body as text for an error message; empty when it cannot be read. */
+/** The answer's body as text for an error message, without any stored key; empty when it cannot be read. */
 export async function failureBody(response: Response): Promise<string> {
   try {
-    return await response.text();
+    return scrubbed(await response.text());
   } catch {
     return '';
   }
@@ -43,6 +49,19 @@ export async function httpFailure(label: string, response: Response, limit = 200
 
 export async function bodyBytes(response: Response): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
+}
+
+/** Fails unless `bytes` are audio: an error page or JSON answered with 200 must never be kept as narration. */
+export function requireAudio(label: string, bytes: Uint8Array, contentType: string | null = null): Uint8Array {
+  if (isDocumentType(contentType) || !sniffAudio(bytes)) {
+    throw new Error(`${label}: the answer is not audio (${contentType?.split(';')[0] || 'no type'}, ${bytes.length} bytes)`);
+  }
+  return bytes;
+}
+
+/** The body of an answer that must be audio. */
+export async function audioBody(label: string, response: Response): Promise<Uint8Array> {
+  return requireAudio(label, await bodyBytes(response), response.headers.get('content-type'));
 }
 
 export function joinUrl(baseUrl: string, pathname: string): string {

@@ -1,5 +1,6 @@
 // Each engine against a local server that answers like its service.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { boundedFetch } from '../../net/boundedFetch';
 import { parseWav } from '../wav';
 import { startFakeNarrationServer, type FakeNarrationServer, type FakeReply } from '../testing/fakeNarrationServer';
 import { toneMp3, tonePcm, toneWav } from '../testing/toneAudio';
@@ -86,6 +87,12 @@ describe('brisvantel', () => {
   it('a failed later chunk fails the whole narration', async () => {
     reply((n) => (n === 1 ? { status: 503, body: 'busy' } : { contentType: 'audio/wav', body: toneWav(0.1) }));
     await expect(brisvantel.generate(credentials(), { text: `${'a'.repeat(100)}. ${'b'.repeat(100)}.` })).rejects.toThrow('HTTP 503');
+  });
+
+  it('gives up on a service that accepts the request and never answers', async () => {
+    reply({ contentType: 'audio/wav', body: toneWav(0.1), delayMs: 2000 });
+    const fetch = boundedFetch({ limits: { connectMs: 500, idleMs: 200, totalMs: 1000, maxBytes: 1_000_000 } });
+    await expect(brisvantel.generate(credentials(), { text: 'Hi' }, fetch)).rejects.toThrow('sent nothing for 0.2 s');
   });
 
   it('refuses blank text before any request', async () => {

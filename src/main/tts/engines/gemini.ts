@@ -4,7 +4,7 @@ import { withoutSecret } from '../../ai/http/postJson';
 import { GEMINI_KEY_HEADER, geminiGenerateContentUrl } from '../../ai/http/geminiRequest';
 import { fetchErrorText } from '../../ai/image/retryAttempts';
 import { pcmToWav } from '../wav';
-import { httpFailure, trimmed, type EngineAnswer, type EngineTransport } from './engineAnswer';
+import { httpFailure, narrationFetch, trimmed, type EngineAnswer, type EngineTransport } from './engineAnswer';
 
 export interface GeminiTtsOptions {
   text: string;
@@ -49,7 +49,7 @@ export async function generate(apiKey: string, options: GeminiTtsOptions, transp
   // (a key the header refuses is named in the refusal).
   let response: Response;
   try {
-    response = await (transport.fetch ?? fetch)(geminiGenerateContentUrl(transport.baseUrl, model), {
+    response = await (transport.fetch ?? narrationFetch)(geminiGenerateContentUrl(transport.baseUrl, model), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', [GEMINI_KEY_HEADER]: key },
       body: JSON.stringify(body),

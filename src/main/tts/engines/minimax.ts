@@ -1,6 +1,16 @@
 // MiniMax t2a_v2: one JSON request, the MP3 answered as hex text.
+import { withoutSecret } from '../../ai/http/postJson';
 import { asRecord } from '../../../shared/model/spec/lenient';
-import { httpFailure, joinUrl, speedOr1, trimmed, type EngineAnswer, type EngineTransport } from './engineAnswer';
+import {
+  httpFailure,
+  joinUrl,
+  narrationFetch,
+  requireAudio,
+  speedOr1,
+  trimmed,
+  type EngineAnswer,
+  type EngineTransport,
+} from './engineAnswer';
 
 export interface MinimaxCredentials {
   apiKey: string;
@@ -62,24 +72,24 @@ export async function generate(
     },
     output_format: 'hex',
   };
-  const response = await (transport.fetch ?? fetch)(url.toString(), {
+  const response = await (transport.fetch ?? narrationFetch)(url.toString(), {
     method: 'POST',
     headers: { Authorization: `Bearer ${key}`, 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify(body),
   });
-  if (!response.ok) throw await httpFailure('minimax t2a_v2', response);
+  if (!response.ok) throw await httpFailure('minimax t2a_v2', response, 200, key);
 
   const answer: unknown = await response.json();
   const root = asRecord(answer) ?? {};
   const baseResp = asRecord(root.base_resp);
   if (baseResp && typeof baseResp.status_code === 'number' && baseResp.status_code !== 0) {
     const message = typeof baseResp.status_msg === 'string' ? baseResp.status_msg : 'unknown error';
-    throw new Error(`minimax base_resp status ${baseResp.status_code}: ${message}`);
+    throw new Error(`minimax base_resp status ${baseResp.status_code}: ${withoutSecret(message, key)}`);
   }
   const hex = asRecord(root.data)?.audio;
   if (typeof hex !== 'string' || hex === '') throw new Error('minimax response missing data.audio');
   if (!HEX.test(hex) || hex.length % 2 !== 0) throw new Error('minimax response data.audio 가 hex 형식이 아닙니다');
   const length = asRecord(root.extra_info)?.audio_length;
   const durationMs = typeof length === 'number' && Number.isFinite(length) && length > 0 ? Math.round(length) : 0;
-  return { audio: new Uint8Array(Buffer.from(hex, 'hex')), format: 'mp3', durationMs };
+  return { audio: requireAudio('minimax t2a_v2', new Uint8Array(Buffer.from(hex, 'hex'))), format: 'mp3', durationMs };
 }

@@ -13,6 +13,8 @@ export interface FeedRoute {
   body?: string | Buffer;
   /** Answers a redirect to this address. */
   location?: string;
+  /** Accepts the request and never answers. */
+  silent?: boolean;
 }
 
 export interface FeedServer {
@@ -39,6 +41,7 @@ export async function startFeedServer(secure: boolean): Promise<FeedServer> {
     requests.push({ path, authorization: req.headers.authorization });
     const route = routes.get(path);
     if (!route) return void res.writeHead(404).end('not found');
+    if (route.silent) return;
     if (route.location) return void res.writeHead(route.status ?? 302, { Location: route.location }).end();
     const body = Buffer.from(route.body ?? '');
     res.writeHead(route.status ?? 200, { 'Content-Length': body.length });

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { isDocumentType, sniffAudio, sniffVideo } from './mediaSniff';
+
+const bytes = (...parts: Array<string | number[]>) =>
+  new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
+
+describe('sniffing', () => {
+  it.each([
+    [bytes('ID3', [4, 0]), 'mp3'],
+    [bytes([0xff, 0xfb, 0x90, 0x44]), 'mp3'],
+    [bytes('RIFF', [0, 0, 0, 0], 'WAVE'), 'wav'],
+    [bytes('OggS'), 'ogg'],
+    [bytes('<!DOCTYPE html>'), null],
+    [bytes('{"audio":"x"}'), null],
+    [bytes([0xff]), null],
+  ])('audio %#', (data, kind) => {
+    expect(sniffAudio(data)).toBe(kind);
+  });
+
+  it.each([
+    [bytes([0, 0, 0, 0x20], 'ftypisom'), 'mp4'],
+    [bytes([0x1a, 0x45, 0xdf, 0xa3]), 'webm'],
+    [bytes('<html><body>blocked</body></html>'), null],
+  ])('video %#', (data, kind) => {
+    expect(sniffVideo(data)).toBe(kind);
+  });
+
+  it.each([
+    ['text/html; charset=utf-8', true],
+    ['application/json', true],
+    ['application/problem+json', true],
+    ['audio/mpeg', false],
+    [null, false],
+  ])('document type %s → %s', (type, expected) => {
+    expect(isDocumentType(type)).toBe(expected);
+  });
+});
