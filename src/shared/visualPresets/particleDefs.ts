@@ -108,7 +108,8 @@ const rows: Record<string, Row> = {
     speed: [120, 260],
     direction: 70,
     jitter: 80,
-    spawn: 'bottom',
+    // Falling from above: started below the frame and heading down, no piece would ever be seen.
+    spawn: 'top',
     gravity: [0, 320],
     rotation: [-720, 720],
     lifespan: [1.4, 2.6],
