@@ -6,6 +6,7 @@ import { maxPixelDifference, pixelsOf, testSurface } from '../../engine/node/tes
 import { drawFrame } from '../../engine/rich-path/resolver/drawFrame';
 import { composition, layer, rect } from '../../engine/rich-path/testing/fixtures';
 import type { Composition, Layer, LayerInput } from '../model';
+import { CUT_TRANSITION_ID, resolveTransitionPrimitive } from '../transitions';
 import {
   TEXT_ANIM_PRESETS,
   getVisualPresetsByKind,
@@ -48,6 +49,43 @@ describe('filter and effect presets on a small frame', () => {
     expect(added.type).not.toBe('gradient');
     const comp = frameOf([layer(added as LayerInput)]);
     const difference = Math.max(...FRAMES.map((f) => maxPixelDifference(draw(comp, f), draw(plain, f))));
+    expect(difference).toBeGreaterThan(4);
+  });
+});
+
+describe('transition presets between two small scenes', () => {
+  const W = 160;
+  const H = 100;
+  const scene = (index: number, colors: string[]): LayerInput[] =>
+    colors.map((fill, i) =>
+      rect(`s${index}-${i}`, (i % 2) * (W / 2), Math.floor(i / 2) * (H / 2), W / 2, H / 2, fill, {
+        from: index * 30,
+        to: index * 30 + 30,
+        sceneIndex: index,
+      }),
+    );
+  const layers = [
+    ...scene(0, ['#c83c3c', '#3cc85a', '#3c50c8', '#d2d2c8']),
+    ...scene(1, ['#f0b43c', '#28283c', '#a03cc8', '#3cb4b4']),
+  ];
+  const cut = composition({ size: [W, H], background: '#000000', layers });
+
+  it.each(
+    getVisualPresetsByKind('transition')
+      .filter((p) => p.id !== CUT_TRANSITION_ID)
+      .map((p) => p.id),
+  )('%s draws something other than a hard cut inside its window', (id) => {
+    const { primitive, params } = resolveTransitionPrimitive(id);
+    const window = {
+      toSceneIndex: 1,
+      fromSceneIndex: 0,
+      startFrame: 30,
+      durationFrames: 12,
+      primitive,
+      ...(params ? { params } : {}),
+    };
+    const comp = composition({ size: [W, H], background: '#000000', layers, transitions: [window] });
+    const difference = Math.max(...[33, 36, 39].map((f) => maxPixelDifference(draw(comp, f), draw(cut, f))));
     expect(difference).toBeGreaterThan(4);
   });
 });
@@ -100,7 +138,11 @@ describe('presets added to a converted scene', () => {
     });
   });
 
-  const TYPES = [...TEXT_ANIM_PRESETS.map((p) => p.id).filter((id) => id !== 'none'), 'slide-right', 'slide-up', 'slide-down'];
+  // The catalogue's presets and the older names, which the two text cards of the visual presets build.
+  const TYPES = [
+    ...TEXT_ANIM_PRESETS.map((p) => p.id).filter((id) => id !== 'none'),
+    ...['fade', 'slide-left', 'slide-right', 'slide-up', 'slide-down', 'scale'],
+  ];
 
   it('brings a text entering with any preset to rest where it was placed, and reveals clipped texts part-way', async () => {
     const scenes = ['none', ...TYPES].map((type, i) => {
