@@ -1,5 +1,7 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { isGradientPresetId } from '../../../engine/rich-path/fills/gradientPresets';
+import { TEXT_ANIMATION_PRESETS } from '../../../shared/intro-outro-styles/textAnimations';
 import { BACKGROUND_PATTERN_IDS, FONT_WEIGHTS as ACCEPTED_WEIGHTS, INTRO_STYLE_IDS, OUTRO_STYLE_IDS } from '../../../shared/model';
 import {
   BG_PRESETS,
@@ -55,12 +57,15 @@ describe('intro/outro editor tables', () => {
       'glitch-out',
     ]);
     expect(INTRO_ANIMATIONS[10]).toEqual({ id: 'split-reveal', icon: '⇅', label: '분할 등장' });
+    for (const { id } of [...INTRO_ANIMATIONS, ...OUTRO_ANIMATIONS]) expect(Object.hasOwn(TEXT_ANIMATION_PRESETS, id), id).toBe(true);
   });
 
   it('keeps each sound effect at sfx/<id>.ogg, and none without a path', () => {
     expect(SOUND_EFFECTS[0]).toEqual({ id: 'none', label: '없음' });
     expect(SOUND_EFFECTS.slice(1).every((s) => s.path === `sfx/${s.id}.ogg`)).toBe(true);
     expect(SOUND_EFFECTS[5]).toEqual({ id: 'impact/bell-2', label: '뉴스 시그널', path: 'sfx/impact/bell-2.ogg' });
+    // The shipped sounds are copied into the stock cache as they lie in resources/audio.
+    for (const { path } of SOUND_EFFECTS.slice(1)) expect(existsSync(new URL(`../../../../resources/audio/${path}`, import.meta.url)), path).toBe(true);
   });
 
   it('stores font families exactly as written and only weights the configuration accepts', () => {
