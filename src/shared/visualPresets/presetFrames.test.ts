@@ -6,7 +6,8 @@ import { maxPixelDifference, pixelsOf, testSurface } from '../../engine/node/tes
 import { drawFrame } from '../../engine/rich-path/resolver/drawFrame';
 import { composition, layer, rect } from '../../engine/rich-path/testing/fixtures';
 import type { Composition, Layer, LayerInput } from '../model';
-import { CUT_TRANSITION_ID, resolveTransitionPrimitive } from '../transitions';
+import { transitionWindow } from '../convert/driver/transitionWindow';
+import { CUT_TRANSITION_ID } from '../transitions';
 import {
   TEXT_ANIM_PRESETS,
   getVisualPresetsByKind,
@@ -75,15 +76,8 @@ describe('transition presets between two small scenes', () => {
       .filter((p) => p.id !== CUT_TRANSITION_ID)
       .map((p) => p.id),
   )('%s draws something other than a hard cut inside its window', (id) => {
-    const { primitive, params } = resolveTransitionPrimitive(id);
-    const window = {
-      toSceneIndex: 1,
-      fromSceneIndex: 0,
-      startFrame: 30,
-      durationFrames: 12,
-      primitive,
-      ...(params ? { params } : {}),
-    };
+    // The window the converter writes for a scene that enters with the preset.
+    const window = transitionWindow(1, 30, 30, id, 12);
     const comp = composition({ size: [W, H], background: '#000000', layers, transitions: [window] });
     const difference = Math.max(...[33, 36, 39].map((f) => maxPixelDifference(draw(comp, f), draw(cut, f))));
     expect(difference).toBeGreaterThan(4);
