@@ -1,0 +1,8 @@
+// The fixed tables of the intro/outro design editor and library panel.
+export * from './animationChoices';
+export * from './backgroundPresets';
+export * from './fontChoices';
+export * from './libraryDrafts';
+export * from './patternPresets';
+export * from './soundEffects';
+export * from './styleBadges';
