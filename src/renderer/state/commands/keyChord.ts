@@ -1,5 +1,6 @@
 // Key chords written as menu accelerators ("CmdOrCtrl+Shift+L") and the key presses that match them.
 // A letter is also matched by its physical key, so a shortcut works whatever the input language.
+import { pressedKeyNames } from '../../../shared/menu/pressedKeyNames';
 
 /** The fields of a key-down event that choose a command. */
 export interface KeyPress {
@@ -29,20 +30,6 @@ const MODIFIERS: Record<string, keyof Omit<KeyChord, 'key'>> = {
   option: 'alt',
 };
 
-const CODE_KEYS: Record<string, string> = {
-  Comma: ',',
-  Period: '.',
-  Slash: '/',
-  Minus: '-',
-  Equal: '=',
-  BracketLeft: '[',
-  BracketRight: ']',
-  Semicolon: ';',
-  Quote: "'",
-  Backquote: '`',
-  Backslash: '\\',
-};
-
 /** The names of an accelerator's parts in order: "CmdOrCtrl+Shift+L" gives CmdOrCtrl, Shift, L. */
 export function keyNames(keys: string): string[] {
   // "CmdOrCtrl++" is the plus key with the command key.
@@ -65,20 +52,11 @@ export function parseChord(keys: string): KeyChord | null {
   return chord.key ? chord : null;
 }
 
-function pressedNames(press: KeyPress): string[] {
-  const names = [press.key.toLowerCase()];
-  const code = press.code ?? '';
-  if (/^Key[A-Z]$/.test(code)) names.push(code.slice(3).toLowerCase());
-  else if (/^Digit[0-9]$/.test(code)) names.push(code.slice(5));
-  else if (CODE_KEYS[code]) names.push(CODE_KEYS[code]);
-  return names;
-}
-
 export function matchesChord(chord: KeyChord, press: KeyPress, isMac: boolean): boolean {
   const mod = isMac ? press.metaKey : press.ctrlKey;
   const otherMod = isMac ? press.ctrlKey : press.metaKey;
   return (
-    mod === chord.mod && !otherMod && press.shiftKey === chord.shift && press.altKey === chord.alt && pressedNames(press).includes(chord.key)
+    mod === chord.mod && !otherMod && press.shiftKey === chord.shift && press.altKey === chord.alt && pressedKeyNames(press).includes(chord.key)
   );
 }
 
