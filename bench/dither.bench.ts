@@ -4,8 +4,7 @@
 // dithered with the dark-gradient setting: seconds and bytes.
 //   npm run bench:dither [-- <frames>]
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildEncoderArgs, COLOR_TAG_ARGS, darkGradientArgs } from '../src/engine/ffmpeg/encoder';
@@ -16,10 +15,15 @@ import { rgbaToYuv420p, yuv420pFrameSize } from '../src/engine/ffmpeg/yuvFrame';
 import { createNodeSurface, installNodeFrontEnd } from '../src/engine/node/canvasFrontEnd';
 import { drawFrame } from '../src/engine/rich-path/resolver/drawFrame';
 import type { Composition } from '../src/shared/model';
+import { answerHelp, framesArgument } from '../scripts/usage';
+import { runFolder } from '../scripts/runFolder';
 import { benchComposition, FPS, H, makeBenchMedia, W } from './renderComposition';
 
-const frames = Math.max(1, Number(process.argv[2] ?? 300));
-const dir = mkdtempSync(join(tmpdir(), 'vexano-bench-dither-'));
+const USAGE = `usage: npm run bench:dither [-- <frames>]
+  What the dither of the yuv420p conversion costs in time and bytes, over <frames> frames (300).`;
+answerHelp(USAGE);
+const frames = framesArgument(USAGE, 300);
+const dir = runFolder('vexano-bench-dither-', 'bench:dither');
 installNodeFrontEnd();
 
 function conversionMs(rgba: Uint8Array, simd: boolean, dither: boolean): number {
@@ -83,9 +87,7 @@ async function main(): Promise<void> {
   }
 }
 
-main()
-  .finally(() => rmSync(dir, { recursive: true, force: true }))
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
