@@ -109,7 +109,8 @@ describe('render command stopped by a signal', () => {
       process.kill(group ? -child.pid! : child.pid!, signal);
       expect(await exited).toBe(code);
       expect(stderr).toContain(`[render] ${signal}: stopping`);
-      expect(stderr).toContain('[render] cancelled;');
+      // The output did not exist before, so nothing was "left as it was".
+      expect(stderr).toContain(`[render] cancelled; nothing was written to ${join(out, 'video.mp4')}\n`);
       expect(readdirSync(out)).toEqual([]);
       expect(readdirSync(temp).filter((n) => n.startsWith('vexano-'))).toEqual([]);
     },
