@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { probeStreams } from '../src/engine/ffmpeg/testing/media';
 
 const root = resolve(import.meta.dirname, '..');
 const dir = mkdtempSync(join(tmpdir(), 'vexano-commands-'));
@@ -52,6 +53,10 @@ const INPUTS = {
         { id: 'clip', type: 'video', from: 0, to: 15, src: join(dir, 'gone.mp4') },
       ],
     }),
+  ),
+  shippedSound: file(
+    'shipped-sound.json',
+    JSON.stringify({ orientation: 'horizontal', scenes: [{ text: '딸깍', durationSeconds: 1.5, sfxPath: 'sfx/ui/click-1.ogg' }] }),
   ),
   invalidComposition: file('invalid.composition.json', JSON.stringify({ fps: 30, size: [8, 8], duration: 0, layers: [] })),
 };
@@ -198,6 +203,17 @@ describe.concurrent('the developer commands', () => {
     expect(stderr.trim().split('\n').pop()).toBe(`[render] another running render is writing ${output}`);
     expect(code).toBe(1);
     expect(existsSync(output)).toBe(false);
+  });
+
+  it.each([
+    ['without a user data folder', []],
+    ['with a user data folder the application never filled', ['--user-data', join(dir, 'never-started')]],
+  ])('render mixes a shipped sound effect %s', async (_name, extra) => {
+    const output = join(dir, `shipped-sound-${extra.length}.mp4`);
+    const { code, stderr } = await run('render', [INPUTS.shippedSound, output, '--preset', 'fast', ...extra]);
+    expect(stderr).toBe('');
+    expect(code).toBe(0);
+    expect(probeStreams(output).audio).toMatchObject({ codec: 'aac' });
   });
 
   it('convert prints the reasons of a validation failure on standard error', async () => {
