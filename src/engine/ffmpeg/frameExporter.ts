@@ -56,8 +56,18 @@ export interface RawVideoExporterOptions {
  * it last held, so of a frame with the same still picture as that one only the rows of both
  * frames' damage are drawn, read back and converted.
  */
-export function rawVideoExporter(exe: string, args: string[], options: RawVideoExporterOptions): FrameExporter {
+export interface RawVideoExporter extends FrameExporter {
+  /**
+   * Ends the encoder outright (no trailer is written) and settles once its process is gone, at once
+   * when it never started; after it, `start` starts nothing. What a process about to exit calls, so
+   * that no encoder of its own goes on writing in a folder its parent then removes.
+   */
+  halt(): Promise<void>;
+}
+
+export function rawVideoExporter(exe: string, args: string[], options: RawVideoExporterOptions): RawVideoExporter {
   let encoder: RawEncoder | null = null;
+  let halted = false;
   const buffers: Buffer[] = [];
   const kept: Array<{ still: object; boxes: readonly PixelBox[] } | undefined> = [];
   let size: { width: number; height: number } | null = null;
@@ -88,6 +98,7 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
   };
   return {
     start() {
+      if (halted) throw new Error('frame exporter: halted');
       encoder = startRawEncoder(exe, args, { stdinErrorPrefix: options.stdinErrorPrefix });
     },
     async frame(frame) {
@@ -116,6 +127,12 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
     },
     kill() {
       encoder?.kill('SIGTERM');
+    },
+    async halt() {
+      halted = true;
+      if (!encoder) return;
+      encoder.kill('SIGKILL');
+      await encoder.closed.catch(() => undefined);
     },
   };
 }

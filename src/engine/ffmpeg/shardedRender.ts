@@ -77,7 +77,8 @@ export async function renderRichPathParallel(
     inputOffset: 0,
   });
   const dir = await makeWorkFolder(SHARDS_DIR_PREFIX);
-  const removeAll = () => rm(dir, { recursive: true, force: true }).catch(() => undefined);
+  // Retried: a file made while the folder is being emptied would otherwise keep the folder.
+  const removeAll = () => rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }).catch(() => undefined);
   try {
     const ranges = cutShardRanges(n, workers);
     // The encoders run side by side: together they take the processors once, not once each.
