@@ -8,7 +8,7 @@ import type { PixelBox } from '../rich-path/plan/damageBox';
 import { startRawEncoder, type EncoderExit, type RawEncoder } from './rawEncoder';
 import type { FrameStats } from './renderTypes';
 import { changedBands } from './rowBands';
-import { rgbaRowsToYuv420p, rgbaToYuv420p } from './yuvFrame';
+import { rgbaRowsToYuv420p, rgbaToYuv420p, type Dither } from './yuvFrame';
 
 /** A frame for the exporter, drawn when the exporter asks for it. */
 export interface ExportFrame {
@@ -45,6 +45,8 @@ export interface RawVideoExporterOptions {
   stats?: FrameStats;
   /** Called once a frame's pixel copy has been converted and is no longer needed. */
   afterConvert?: () => void;
+  /** Where the conversion dithers (yuvFrame.ts); everywhere by default. */
+  dither?: Dither;
 }
 
 /**
@@ -68,6 +70,7 @@ export interface RawVideoExporter extends FrameExporter {
 export function rawVideoExporter(exe: string, args: string[], options: RawVideoExporterOptions): RawVideoExporter {
   let encoder: RawEncoder | null = null;
   let halted = false;
+  const dither = options.dither ?? true;
   const buffers: Buffer[] = [];
   const kept: Array<{ still: object; boxes: readonly PixelBox[] } | undefined> = [];
   let size: { width: number; height: number } | null = null;
@@ -88,12 +91,12 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
     if (!size || !bands || !damage) {
       const canvas = frame.whole();
       size = { width: canvas.width, height: canvas.height };
-      buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot]);
+      buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot], true, dither);
       return;
     }
     for (const band of bands) {
       const pixels = damage.rows(band.y, band.rows).data();
-      scratch = rgbaRowsToYuv420p(pixels, size.width, size.height, band.y, band.rows, buffers[slot], scratch);
+      scratch = rgbaRowsToYuv420p(pixels, size.width, size.height, band.y, band.rows, buffers[slot], scratch, dither);
     }
   };
   return {

@@ -66,7 +66,7 @@ async function runShard(
     await r.preloadMedia(ir);
     const frameCount = shard.endFrame - shard.startFrame;
     if (!(frameCount > 0)) throw new Error(`shard-child: invalid range [${shard.startFrame}, ${shard.endFrame})`);
-    const encoderArgs = r.exportVideoArgs(shard.codec, shard.crf, shard.preset, shard.qvbr, shard.encoderThreads);
+    const encoderArgs = r.exportVideoArgs(shard.codec, shard.crf, shard.preset, shard.qvbr, shard.encoderThreads, shard.darkGradient);
     const exporter = r.rawVideoExporter(
       shard.ffmpegBinary,
       r.buildShardArgs(ir.size, ir.fps, frameCount, encoderArgs, shard.outputPath),
@@ -74,6 +74,7 @@ async function runShard(
         stdinErrorPrefix: 'stdin: ',
         failure: (exit, stderr) => new Error(`shard ffmpeg exit ${exit.code === null ? 'null' : exit.code}\n${stderr}`),
         afterConvert: releasePixelCopies,
+        dither: shard.darkGradient ? 'dark-smooth' : false,
       },
     );
     if (leaving) throw new Error('shard-child: stopping');
