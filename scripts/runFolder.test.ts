@@ -18,9 +18,12 @@ const dir = runFolder('vexano-run-test-', 'test');
 writeFileSync(join(dir, 'frames.yuv'), 'x');
 writeFileSync(join(mkdtempSync(join(tmpdir(), 'vexano-shards-')), 'shard-0000.mp4'), 'x');
 console.log(dir);
+// Ends (or fails) once the test has looked at the folder and says so; else waits for a signal.
 const end = process.argv[2];
-if (end === 'fail') throw new Error('the run failed');
-if (end === 'wait') setInterval(() => undefined, 1000);
+process.stdin.once('data', () => {
+  if (end === 'fail') throw new Error('the run failed');
+  if (end === 'finish') process.stdin.destroy();
+});
 `;
 
 function start(end: 'finish' | 'fail' | 'wait') {
@@ -28,7 +31,7 @@ function start(end: 'finish' | 'fail' | 'wait') {
   writeFileSync(program, PROGRAM);
   const child = spawn(process.execPath, ['--import', 'tsx', program, end], {
     env: { ...process.env, TMPDIR: temp },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
   const dir = new Promise<string>((resolve) => child.stdout.once('data', (c: Buffer) => resolve(c.toString().trim())));
   const exit = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
@@ -48,6 +51,7 @@ describe('runFolder', () => {
       const dir = await run.dir;
       expect(existsSync(join(dir, 'frames.yuv'))).toBe(true);
       if (signal) run.child.kill(signal);
+      else run.child.stdin.write('end\n');
       expect(await run.exit).toBe(code);
       expect(existsSync(dir)).toBe(false);
       expect(readdirSync(temp).filter((n) => n.startsWith('vexano-') && n !== basename(temp))).toEqual([]);
