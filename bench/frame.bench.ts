@@ -6,8 +6,12 @@ import { buildLayerPlan, executeLayerPlan } from '../src/engine/rich-path/plan/l
 import { drawFrame, paintBackground } from '../src/engine/rich-path/resolver/drawFrame';
 import { drawLayer } from '../src/engine/rich-path/resolver/drawLayer';
 import { templateComposition } from '../src/engine/rich-path/testing/templateComposition';
+import { answerHelp, framesArgument } from '../scripts/usage';
 
-const frames = Math.max(1, Number(process.argv[2] ?? 120));
+const USAGE = `usage: npm run bench:frame [-- <frames>]
+  Frames per second of drawing a template frame, with and without the layer plan, over <frames> frames (120).`;
+answerHelp(USAGE);
+const frames = framesArgument(USAGE, 120);
 installNodeFrontEnd();
 const composition = templateComposition(Math.max(frames, 150));
 const [w, h] = composition.size;

@@ -1,7 +1,8 @@
 // Draws the whole bench video and writes it as raw yuv420p (1800 frames, 5.6 GB in the temp
 // folder) for the encoder-only baseline, which then encodes exactly the frames the renders encode.
 // It runs as a process of its own, so that the bench's own memory stays that of the renders it
-// measures.
+// measures. Every frame gives the event loop a turn: the canvas's pixel copies are given back only
+// then, and a loop that never yields holds every one of them.
 //   tsx bench/prepareFrames.ts <illustration.png> <narration.wav> <out.yuv>
 import { closeSync, openSync, writeSync } from 'node:fs';
 import { prepareMedia } from '../src/engine/ffmpeg/richRender';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
       drawPlannedFrame(surface.ctx, ir, planner.planFor(f), f);
       yuv = rgbaToYuv420p(surface.canvas.data(), W, H, yuv);
       writeSync(fd, yuv);
+      await new Promise((resolve) => setImmediate(resolve));
     }
   } finally {
     closeSync(fd);

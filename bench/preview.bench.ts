@@ -3,18 +3,25 @@
 import { createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { basename, join } from 'node:path';
+import { basename, extname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildFixtureBundle } from '../e2e/fixtureBundle';
 import { appRoot, browserPath } from '../e2e/harness';
 import { templateComposition } from '../src/engine/rich-path/testing/templateComposition';
+import { SHIPPED_FONT_FOLDER } from '../src/renderer/preview/media/fontFaces';
+import { answerHelp, framesArgument } from '../scripts/usage';
 import type { PreviewBenchResult } from './previewBenchPage';
 
-const frames = Math.max(1, Number(process.argv[2] ?? 120));
+const USAGE = `usage: npm run bench:preview [-- <frames>]
+  Frames per second of the preview's drawing in headless Chromium, over <frames> frames (120).`;
+answerHelp(USAGE);
+const frames = framesArgument(USAGE, 120);
 if (!browserPath) {
   console.error('no Chromium-family browser found (install chromium or set VEXANO_BROWSER)');
   process.exit(1);
 }
+
+const FONT_TYPES: Record<string, string> = { '.otf': 'font/otf', '.ttf': 'font/ttf', '.woff2': 'font/woff2' };
 
 const { code } = await buildFixtureBundle('bench/previewBenchPage.ts', 'previewBench');
 // The page as the application serves it: the script on the page's origin, the fonts on the served route.
@@ -27,11 +34,13 @@ const server = createServer((req, res) => {
     );
     return;
   }
-  const font = url.startsWith('/vexano/asset-cache/fonts/')
-    ? join(appRoot, 'resources', 'fonts', basename(decodeURIComponent(url)))
-    : null;
+  // The served cache route and the page's own copy (the faces the start-up copy leaves out, .otf).
+  const font =
+    url.startsWith('/vexano/asset-cache/fonts/') || url.startsWith(`/${SHIPPED_FONT_FOLDER}/`)
+      ? join(appRoot, 'resources', 'fonts', basename(decodeURIComponent(url)))
+      : null;
   if (font && existsSync(font)) {
-    res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+    res.writeHead(200, { 'Content-Type': FONT_TYPES[extname(font).toLowerCase()] ?? 'application/octet-stream' });
     createReadStream(font).pipe(res);
     return;
   }
@@ -52,7 +61,11 @@ try {
   )) as PreviewBenchResult;
   const [w, h] = composition.size;
   console.log(`preview drawing in headless Chromium, template frame ${w}x${h}, ${composition.layers.length} layers`);
-  if (result.fonts.failed.length > 0) console.log(`fonts that did not load: ${result.fonts.failed.join(', ')}`);
+  if (result.fonts.failed.length > 0) {
+    // A measurement without the shipped faces draws other glyphs than the preview does.
+    console.error(`fonts that did not load: ${result.fonts.failed.join(', ')}`);
+    process.exitCode = 1;
+  }
   const fps = (n: number) => `${n.toFixed(1).padStart(7)} fps`;
   console.log(`                          back to back (${frames} frames)   one per animation frame`);
   console.log(`every layer live          ${fps(result.live.backToBack)}                 ${fps(result.live.paced)}`);

@@ -17,9 +17,8 @@
 // have run thousands of frames.
 //   npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video,long]
 //                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat N] [--long-minutes 8]
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { spawn } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { analyzePath } from '../src/engine/ffmpeg/analyzePath';
@@ -34,6 +33,7 @@ import { runFfmpeg } from '../src/engine/ffmpeg/runFfmpeg';
 import { shardsToRun } from '../src/engine/ffmpeg/shardMemory';
 import { yuv420pFrameSize } from '../src/engine/ffmpeg/yuvFrame';
 import type { ExportPreset } from '../src/shared/model';
+import { runFolder } from '../scripts/runFolder';
 import { startMemorySampler, type MemoryPeaks } from './memorySampler';
 import {
   BENCH_KINDS,
@@ -48,6 +48,19 @@ import {
   W,
   type BenchMedia,
 } from './renderComposition';
+import { answerHelp, refuseCommandLine } from '../scripts/usage';
+
+const USAGE = `usage: npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video,long]
+                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat N] [--long-minutes 8]
+  Throughput and memory of the render paths: by composition kind, the 60-second bench video against
+  an encoder-only baseline, and (section "long") a render of --long-minutes minutes.`;
+const OPTIONS = ['--presets', '--parallel', '--sections', '--paths', '--kind-frames', '--repeat', '--long-minutes'];
+answerHelp(USAGE);
+for (let i = 2; i < process.argv.length; i += 2) {
+  const name = process.argv[i]!;
+  if (!OPTIONS.includes(name)) refuseCommandLine(`unknown option ${name}`, USAGE);
+  if (process.argv[i + 1] === undefined) refuseCommandLine(`${name} needs a value`, USAGE);
+}
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -60,7 +73,7 @@ const paths = new Set((option('--paths') ?? 'baseline,single,sharded').split(','
 const kindFrames = Number(option('--kind-frames') ?? 600);
 const longMinutes = Math.max(1, Math.round(Number(option('--long-minutes') ?? 8)));
 const repeat = Math.max(1, Number(option('--repeat') ?? 1));
-const dir = mkdtempSync(join(tmpdir(), 'vexano-bench-'));
+const dir = runFolder('vexano-bench-', 'bench');
 const quiet = console.warn;
 
 function encodeParams(preset: ExportPreset) {
@@ -194,13 +207,30 @@ interface Row {
   memory: MemoryPeaks;
 }
 
-/** The whole bench video as yuv420p, drawn by a process of its own (bench/prepareFrames.ts). */
-function prepareFrames(media: BenchMedia): string {
+/**
+ * The whole bench video as yuv420p, drawn by a process of its own (bench/prepareFrames.ts), with the
+ * memory sampler running over it as over every other step.
+ */
+async function prepareFrames(media: BenchMedia): Promise<string> {
   const file = join(dir, 'prepared.yuv');
   const tsx = join(import.meta.dirname, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
-  execFileSync(process.execPath, [tsx, join(import.meta.dirname, 'prepareFrames.ts'), media.image, media.narration, file], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const t = await timedOnce(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const child = spawn(
+          process.execPath,
+          [tsx, join(import.meta.dirname, 'prepareFrames.ts'), media.image, media.narration, file],
+          {
+            stdio: ['ignore', 'ignore', 'inherit'],
+          },
+        );
+        child.on('error', reject);
+        child.on('exit', (code, signal) =>
+          code === 0 ? resolve() : reject(new Error(`preparing the frames ended with ${signal ?? code}`)),
+        );
+      }),
+  );
+  console.log(`[bench] baseline frames drawn in ${t.seconds.toFixed(1)} s, tree at most ${t.memory.treeMb.toFixed(0)} MB (${load()})`);
   return file;
 }
 
@@ -243,7 +273,7 @@ function baseline(preset: ExportPreset, prepared: string, encoders: number): Pro
 async function videoTable(): Promise<void> {
   const media = makeBenchMedia(dir);
   const ir = benchComposition(media);
-  const prepared = paths.has('baseline') ? prepareFrames(media) : '';
+  const prepared = paths.has('baseline') ? await prepareFrames(media) : '';
   const rows: Row[] = [];
   for (const preset of presets) {
     const auto = bestShardCount(workloadOf(ir, encodeParams(preset).preset));
@@ -344,9 +374,7 @@ async function main(): Promise<void> {
   console.warn = quiet;
 }
 
-main()
-  .catch((error: unknown) => {
-    console.error(`[bench] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-    process.exitCode = 1;
-  })
-  .finally(() => rmSync(dir, { recursive: true, force: true }));
+main().catch((error: unknown) => {
+  console.error(`[bench] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  process.exitCode = 1;
+});

@@ -1,25 +1,44 @@
 // What the developer commands (convert, frame, render) share: reading the input file, refusing a
 // document that is neither a video spec nor a composition, the warnings of spec coercion, checking
 // an output path, and `--help`. Every message names the file it is about.
-import { readFile, stat } from 'node:fs/promises';
-import { basename, dirname, extname } from 'node:path';
+import { randomUUID } from 'node:crypto';
+import { open, readFile, rm, stat } from 'node:fs/promises';
+import { basename, dirname, extname, join, resolve } from 'node:path';
 import { isRecord, type LooseRecord } from '../src/shared/looseValues';
-import { coerceVideoSpec, sceneDropReason, type VideoSpec } from '../src/shared/model';
+import { coercionChanges, coerceVideoSpec, sceneDropReason, type VideoSpec } from '../src/shared/model';
 
 /** A failure the command reports as one line and exit code 1. */
 export class CommandError extends Error {
   override name = 'CommandError';
 }
 
+/** A command line that cannot be run as written: reported as one line, with exit code 2. */
+export class UsageError extends CommandError {
+  override name = 'UsageError';
+}
+
+/**
+ * A path typed on the command line, made absolute against the folder the command was typed in:
+ * npm runs scripts from the project folder and gives the caller's folder as INIT_CWD.
+ */
+export const commandPath = (path: string) => resolve(process.env.INIT_CWD || process.cwd(), path);
+
 export const NOT_SPEC_OR_COMPOSITION =
   'is neither a video spec nor a composition (a JSON object with a "scenes" list or with "layers")';
+
+export const NO_SCENES = 'has no scene to render (every scene needs a text)';
 
 export type CommandInput = { kind: 'spec'; doc: LooseRecord } | { kind: 'composition'; doc: LooseRecord };
 
 /** A spec has a list of scenes; a composition has layers (whose form validation then checks). */
 export function classifyInput(doc: unknown, file: string): CommandInput {
   if (isRecord(doc) && 'layers' in doc) return { kind: 'composition', doc };
-  if (isRecord(doc) && Array.isArray(doc.scenes)) return { kind: 'spec', doc };
+  if (isRecord(doc) && Array.isArray(doc.scenes)) {
+    // The application draws an error card for a spec without scenes; a command asked for this file
+    // says so instead of rendering that card.
+    if (doc.scenes.every((scene) => sceneDropReason(scene) !== undefined)) throw new CommandError(`${file} ${NO_SCENES}`);
+    return { kind: 'spec', doc };
+  }
   throw new CommandError(`${file} ${NOT_SPEC_OR_COMPOSITION}`);
 }
 
@@ -35,13 +54,17 @@ export async function readJsonInput(file: string): Promise<unknown> {
     throw new CommandError(`cannot read ${file}: ${code === 'ENOENT' ? 'no such file' : reason(error)}`);
   }
   try {
-    return JSON.parse(text);
+    // Editors on Windows may start a UTF-8 file with a byte-order mark.
+    return JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch (error) {
     throw new CommandError(`${file} is not valid JSON: ${reason(error)}`);
   }
 }
 
-/** The coerced spec, as an export reads it, with a warning for every scene that coercion left out. */
+/**
+ * The coerced spec, as an export reads it, with a warning for every scene that coercion left out
+ * and every written value it changed.
+ */
 export function coerceWithWarnings(doc: LooseRecord): { spec: VideoSpec; warnings: string[] } {
   const scenes = Array.isArray(doc.scenes) ? doc.scenes : [];
   const warnings: string[] = [];
@@ -49,23 +72,36 @@ export function coerceWithWarnings(doc: LooseRecord): { spec: VideoSpec; warning
     const dropped = sceneDropReason(scene);
     if (dropped) warnings.push(`scene[${i}]: skipped (${dropped})`);
   });
-  if (warnings.length === scenes.length) warnings.push('no renderable scenes; the fallback scene is drawn instead');
-  return { spec: coerceVideoSpec(doc), warnings };
+  const spec = coerceVideoSpec(doc);
+  return { spec, warnings: [...warnings, ...coercionChanges(doc, spec)] };
+}
+
+/** Whether a file can be made in `folder`: tried with a file of its own, as permissions alone do not tell. */
+async function canWriteIn(folder: string): Promise<boolean> {
+  const probe = join(folder, `.vexano-write-check-${randomUUID().slice(0, 8)}`);
+  try {
+    await (await open(probe, 'wx')).close();
+    await rm(probe, { force: true });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
- * Why `path` cannot take the command's output, or null when it can: it must end in `ext`, not be a
- * folder, and lie in a folder that exists.
+ * Checks that `path` can take the command's output before any work is done: it must end in `ext`
+ * (else a UsageError), not be a folder, and lie in a folder that exists and can be written.
  */
-export async function outputProblem(path: string, ext: '.png' | '.mp4'): Promise<string | null> {
-  if (extname(path).toLowerCase() !== ext || basename(path).toLowerCase() === ext) return `the output must be a ${ext} file: ${path}`;
-  if ((await stat(path).catch(() => null))?.isDirectory()) return `the output is a folder: ${path}`;
-  if (!(await stat(dirname(path)).catch(() => null))?.isDirectory()) return `output folder does not exist: ${dirname(path)}`;
-  return null;
+export async function checkOutput(path: string, ext: '.png' | '.mp4'): Promise<void> {
+  if (extname(path).toLowerCase() !== ext || basename(path).toLowerCase() === ext)
+    throw new UsageError(`the output must be a ${ext} file: ${path}`);
+  if ((await stat(path).catch(() => null))?.isDirectory()) throw new CommandError(`the output is a folder: ${path}`);
+  const folder = dirname(path);
+  if (!(await stat(folder).catch(() => null))?.isDirectory()) throw new CommandError(`output folder does not exist: ${folder}`);
+  if (!(await canWriteIn(folder))) throw new CommandError(`cannot write in the output folder: ${folder}`);
 }
 
-/** Whether the command line asks for the usage. */
-export const wantsHelp = (argv: readonly string[]) => argv.includes('--help') || argv.includes('-h');
+export { wantsHelp } from './usage';
 
 /** Prints every warning on standard error, tagged with the command. */
 export function printWarnings(command: string, warnings: readonly string[]): void {
@@ -74,13 +110,14 @@ export function printWarnings(command: string, warnings: readonly string[]): voi
 
 /**
  * Runs a command's main function as the program: its answer is the exit code; a CommandError (or
- * any other failure) is printed as one line tagged with the command, with exit code 1. Standard
+ * any other failure) is printed as one line tagged with the command, with exit code 1 (2 for a
+ * UsageError). Standard
  * output is flushed before the process ends (a pipe may be written asynchronously).
  */
 export function runCommand(command: string, main: (argv: string[]) => Promise<number>): void {
   const exit = (code: number) => process.stdout.write('', () => process.exit(code));
   main(process.argv.slice(2)).then(exit, (error: unknown) => {
     console.error(`[${command}] ${reason(error)}`);
-    exit(1);
+    exit(error instanceof UsageError ? 2 : 1);
   });
 }

@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { probeStreams } from '../src/engine/ffmpeg/testing/media';
 
 const root = resolve(import.meta.dirname, '..');
 const dir = mkdtempSync(join(tmpdir(), 'vexano-commands-'));
@@ -25,6 +26,39 @@ const INPUTS = {
     'number.json',
     JSON.stringify({ orientation: 'horizontal', scenes: [{ text: 42 }, { text: '둘째 장면', durationSeconds: 1.5 }] }),
   ),
+  noScenes: file('no-scenes.json', '{"title": "빈 영상", "scenes": []}'),
+  onlyDroppedScenes: file('dropped-scenes.json', '{"scenes": [null, {"text": "  "}]}'),
+  byteOrderMark: file(
+    'bom.json',
+    `\uFEFF${JSON.stringify({ orientation: 'horizontal', scenes: [{ text: '표시', durationSeconds: 1.5 }] })}`,
+  ),
+  coerced: file(
+    'coerced.json',
+    JSON.stringify({
+      templateId: 'no-such-template',
+      orientation: 'horizontal',
+      scenes: [{ text: '하나', durationSeconds: 1.5, backgroundVolume: 7 }],
+    }),
+  ),
+  // A short card whose picture and video files are both missing.
+  missingMedia: file(
+    'missing-media.composition.json',
+    JSON.stringify({
+      fps: 30,
+      size: [320, 180],
+      duration: 15,
+      background: '#102030',
+      layers: [
+        { id: 'photo', type: 'image', from: 0, to: 15, src: join(dir, 'gone.png') },
+        { id: 'clip', type: 'video', from: 0, to: 15, src: join(dir, 'gone.mp4') },
+      ],
+    }),
+  ),
+  shippedSound: file(
+    'shipped-sound.json',
+    JSON.stringify({ orientation: 'horizontal', scenes: [{ text: '딸깍', durationSeconds: 1.5, sfxPath: 'sfx/ui/click-1.ogg' }] }),
+  ),
+  invalidComposition: file('invalid.composition.json', JSON.stringify({ fps: 30, size: [8, 8], duration: 0, layers: [] })),
 };
 
 type Command = 'convert' | 'frame' | 'render';
@@ -36,13 +70,18 @@ function argv(command: Command, input: string, outDir = dir, name = 'out'): stri
   return [input, join(outDir, `${name}.mp4`), '--preset', 'fast', '--parallel', '1'];
 }
 
-function run(command: Command, args: string[]): Promise<{ code: number | null; stdout: string; stderr: string }> {
+function run(
+  command: Command,
+  args: string[],
+  env: NodeJS.ProcessEnv = {},
+): Promise<{ code: number | null; stdout: string; stderr: string }> {
   return new Promise((done) => {
     const child = spawn(
       process.execPath,
       [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(root, 'scripts', `${command}.ts`), ...args],
       {
         cwd: root,
+        env: { ...process.env, INIT_CWD: root, ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -67,6 +106,8 @@ describe.concurrent('the developer commands', () => {
       ['scenes that are not a list', INPUTS.scenesNotList, notSpec(INPUTS.scenesNotList)],
       ['broken JSON', INPUTS.broken, `${INPUTS.broken} is not valid JSON: `],
       ['a missing file', INPUTS.missing, `cannot read ${INPUTS.missing}: no such file`],
+      ['a spec without scenes', INPUTS.noScenes, `${INPUTS.noScenes} has no scene to render (every scene needs a text)`],
+      ['a spec whose every scene is dropped', INPUTS.onlyDroppedScenes, `${INPUTS.onlyDroppedScenes} has no scene to render`],
     ]),
   )('%s refuses %s with one line and exit code 1', async (command, _label, [, input, message]) => {
     const { code, stderr } = await run(command, argv(command, input));
@@ -96,10 +137,89 @@ describe.concurrent('the developer commands', () => {
     expect(stderr.trim()).toBe(`[${command}] output folder does not exist: ${missing}`);
   });
 
-  it('frame refuses an output that is not a PNG file', async () => {
-    const { code, stderr } = await run('frame', [INPUTS.numberText, '0', join(dir, 'frame.jpg')]);
+  it.each([
+    ['frame', [INPUTS.numberText, '0', join(dir, 'frame.jpg')], `[frame] the output must be a .png file: ${join(dir, 'frame.jpg')}`],
+    ['render', [INPUTS.numberText, join(dir, 'video.mov')], `[render] the output must be a .mp4 file: ${join(dir, 'video.mov')}`],
+    ['convert', [INPUTS.numberText, '--horizontal', '--vertical'], '--horizontal and --vertical cannot be given together'],
+  ] as const)('%s refuses a command line that cannot be run with exit code 2', async (command, args, message) => {
+    const { code, stderr } = await run(command, [...args]);
+    expect(stderr.trim()).toBe(message);
+    expect(code).toBe(2);
+  });
+
+  it.each<Command>(['frame', 'render'])('%s refuses an output folder it cannot write in before drawing', async (command) => {
+    // Not even root may make a file at the top of sysfs.
+    const { code, stderr } = await run(command, argv(command, INPUTS.numberText, '/sys'));
+    expect(stderr.trim()).toBe(`[${command}] cannot write in the output folder: /sys`);
     expect(code).toBe(1);
-    expect(stderr.trim()).toBe(`[frame] the output must be a .png file: ${join(dir, 'frame.jpg')}`);
+  });
+
+  it.each(COMMANDS)('%s reads a file that starts with a byte-order mark', async (command) => {
+    const { code, stderr } = await run(command, argv(command, INPUTS.byteOrderMark, dir, `bom-${command}`));
+    expect(stderr).toBe('');
+    expect(code).toBe(0);
+  });
+
+  it.each(COMMANDS)('%s lists on standard error the values that coercion changed', async (command) => {
+    const { code, stderr } = await run(command, argv(command, INPUTS.coerced, dir, `coerced-${command}`));
+    expect(stderr).toContain(`[${command}] templateId: "no-such-template" read as "quote"\n`);
+    expect(stderr).toContain(`[${command}] scene[0].backgroundVolume: 7 read as 1\n`);
+    expect(code).toBe(0);
+  });
+
+  it.each(COMMANDS)('%s reads relative paths from the folder the command was typed in', async (command) => {
+    const typedIn = mkdtempSync(join(dir, 'typed-in-'));
+    writeFileSync(join(typedIn, 'spec.json'), readFileSync(INPUTS.numberText));
+    const args =
+      command === 'convert'
+        ? ['spec.json']
+        : command === 'frame'
+          ? ['spec.json', '0', 'out.png']
+          : ['spec.json', 'out.mp4', '--parallel', '1'];
+    const { code } = await run(command, args, { INIT_CWD: typedIn });
+    expect(code).toBe(0);
+    if (command !== 'convert') expect(existsSync(join(typedIn, args[args.length - (command === 'frame' ? 1 : 3)]!))).toBe(true);
+    const missing = await run(command, command === 'convert' ? ['nothing.json'] : ['nothing.json', ...args.slice(1)], {
+      INIT_CWD: typedIn,
+    });
+    expect(missing.stderr.trim()).toBe(`[${command}] cannot read ${join(typedIn, 'nothing.json')}: no such file`);
+  });
+
+  it.each<Command>(['frame', 'render'])(
+    '%s leaves out a missing picture and a missing video alike, naming each file',
+    async (command) => {
+      const { code, stderr } = await run(command, argv(command, INPUTS.missingMedia, dir, `missing-media-${command}`));
+      expect(stderr).toContain(`[${command}] image layer photo: no such file ${join(dir, 'gone.png')}; left out\n`);
+      expect(stderr).toContain(`[${command}] video layer clip: no such file ${join(dir, 'gone.mp4')}; left out\n`);
+      expect(code).toBe(0);
+    },
+  );
+
+  it('render refuses an output that another running render writes', async () => {
+    const output = join(dir, 'taken.mp4');
+    // The lock file a render in this very process would hold.
+    writeFileSync(join(dir, '.taken.mp4.lock'), String(process.pid));
+    const { code, stderr } = await run('render', [INPUTS.numberText, output, '--preset', 'fast']);
+    expect(stderr.trim().split('\n').pop()).toBe(`[render] another running render is writing ${output}`);
+    expect(code).toBe(1);
+    expect(existsSync(output)).toBe(false);
+  });
+
+  it.each([
+    ['without a user data folder', []],
+    ['with a user data folder the application never filled', ['--user-data', join(dir, 'never-started')]],
+  ])('render mixes a shipped sound effect %s', async (_name, extra) => {
+    const output = join(dir, `shipped-sound-${extra.length}.mp4`);
+    const { code, stderr } = await run('render', [INPUTS.shippedSound, output, '--preset', 'fast', ...extra]);
+    expect(stderr).toBe('');
+    expect(code).toBe(0);
+    expect(probeStreams(output).audio).toMatchObject({ codec: 'aac' });
+  });
+
+  it('convert prints the reasons of a validation failure on standard error', async () => {
+    const { code, stderr } = await run('convert', [INPUTS.invalidComposition]);
+    expect(stderr).toMatch(/^\[convert\] the composition has 1 validation issue\(s\):\n {2}duration: .+\n$/);
+    expect(code).toBe(1);
   });
 });
 

@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { validateIR } from '../src/shared/model';
 import { convertVideoSpec, type ConvertVideoSpecOptions } from '../src/shared/convert/driver';
 import { installNodeTextMeasurer } from '../src/engine/node/measureNode';
-import { classifyInput, coerceWithWarnings, printWarnings, readJsonInput, runCommand, wantsHelp } from './commandInput';
+import { classifyInput, coerceWithWarnings, commandPath, printWarnings, readJsonInput, runCommand, wantsHelp } from './commandInput';
 
 export interface ConvertArgs {
   file: string;
@@ -27,8 +27,11 @@ export function parseArgs(argv: readonly string[]): ConvertArgs | string {
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
     if (arg === '--raw') raw = true;
-    else if (arg === '--horizontal' || arg === '--vertical') options.orientation = arg === '--horizontal' ? 'horizontal' : 'vertical';
-    else if (arg === '--fps') {
+    else if (arg === '--horizontal' || arg === '--vertical') {
+      const orientation = arg === '--horizontal' ? 'horizontal' : 'vertical';
+      if (options.orientation && options.orientation !== orientation) return '--horizontal and --vertical cannot be given together';
+      options.orientation = orientation;
+    } else if (arg === '--fps') {
       const fps = Number(argv[++i]);
       if (!Number.isFinite(fps) || fps <= 0) return '--fps needs a positive number';
       options.fps = fps;
@@ -62,12 +65,16 @@ async function main(argv: string[]): Promise<number> {
     console.error(args);
     return 2;
   }
-  const doc = await readJsonInput(args.file);
+  const file = commandPath(args.file);
+  const doc = await readJsonInput(file);
   installNodeTextMeasurer();
-  const report = convertReport(doc, args.raw, args.options, args.file);
+  const report = convertReport(doc, args.raw, args.options, file);
   process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
   printWarnings('convert', report.warnings);
-  if (report.issues.length > 0) console.error(`[convert] the composition has ${report.issues.length} validation issue(s)`);
+  if (report.issues.length > 0) {
+    console.error(`[convert] the composition has ${report.issues.length} validation issue(s):`);
+    for (const issue of report.issues) console.error(`  ${issue.path.join('.') || '(root)'}: ${issue.message}`);
+  }
   return report.issues.length > 0 ? 1 : 0;
 }
 

@@ -9,11 +9,13 @@ import { createNodeSurface, installNodeFrontEnd } from '../src/engine/node/canva
 import { installNodeTextMeasurer } from '../src/engine/node/measureNode';
 import { preloadImages, preloadVideoFrames } from '../src/engine/rich-path/media/preload';
 import { drawFrame } from '../src/engine/rich-path/resolver/drawFrame';
+import { withoutMissingMedia } from '../src/engine/ffmpeg/missingMedia';
 import {
+  checkOutput,
   classifyInput,
   CommandError,
   coerceWithWarnings,
-  outputProblem,
+  commandPath,
   printWarnings,
   readJsonInput,
   runCommand,
@@ -51,7 +53,7 @@ function imageLayers(layers: readonly Layer[]): Layer[] {
   return layers.flatMap((l) => (l.type === 'group' ? imageLayers(l.children) : l.type === 'image' ? [l] : []));
 }
 
-/** Decodes the composition's media; a picture that cannot be loaded draws its placeholder. */
+/** Decodes the composition's media; a picture that cannot be decoded draws its placeholder. */
 async function loadMedia(composition: Composition): Promise<void> {
   await preloadVideoFrames(composition);
   for (const layer of imageLayers(composition.layers)) {
@@ -66,10 +68,13 @@ async function loadMedia(composition: Composition): Promise<void> {
 /** Draws `frame` of the composition (media loaded first) and answers the PNG bytes. */
 export async function renderFramePng(composition: Composition, frame: number): Promise<Buffer> {
   installNodeFrontEnd();
-  await loadMedia(composition);
-  const [w, h] = composition.size;
+  const warnings: string[] = [];
+  const drawn = withoutMissingMedia(composition, warnings);
+  printWarnings('frame', warnings);
+  await loadMedia(drawn);
+  const [w, h] = drawn.size;
   const surface = createNodeSurface(w, h);
-  drawFrame(surface.ctx, composition, frame);
+  drawFrame(surface.ctx, drawn, frame);
   return surface.canvas.encode('png');
 }
 
@@ -83,17 +88,17 @@ async function main(argv: string[]): Promise<number> {
     console.error(USAGE);
     return 2;
   }
-  const target = resolve(output);
-  const problem = await outputProblem(target, '.png');
-  if (problem) throw new CommandError(problem);
-  const composition = await loadComposition(await readJsonInput(input), input);
+  const source = commandPath(input);
+  const target = commandPath(output);
+  await checkOutput(target, '.png');
+  const composition = await loadComposition(await readJsonInput(source), source);
   const frame = Number(frameText);
   if (!Number.isInteger(frame) || frame < 0 || frame >= composition.duration) {
     console.error(`[frame] frame must be an integer from 0 to ${composition.duration - 1}`);
     return 2;
   }
   await writeFile(target, await renderFramePng(composition, frame));
-  console.log(`[frame] wrote frame ${frame} (${composition.size[0]}x${composition.size[1]}) to ${output}`);
+  console.log(`[frame] wrote frame ${frame} (${composition.size[0]}x${composition.size[1]}) to ${target}`);
   return 0;
 }
 

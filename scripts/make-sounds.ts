@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { resolveFFmpegPath } from '../src/engine/ffmpeg/resolve';
+import { answerHelp, refuseCommandLine } from './usage';
 
 export const SAMPLE_RATE = 48000;
 
@@ -164,8 +165,16 @@ export function makeSounds(outDir: string, ffmpeg = resolveFFmpegPath({ warn: ()
 
 export const SHIPPED_AUDIO_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'resources', 'audio');
 
+export const USAGE = `usage: npm run make-sounds [-- <output folder>]
+  Synthesises the shipped sound effects and their manifest into the output folder (by default the
+  shipped folder resources/audio).`;
+
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  const outDir = process.argv[2] ? resolve(process.argv[2]) : SHIPPED_AUDIO_DIR;
+  const argv = process.argv.slice(2);
+  answerHelp(USAGE, argv);
+  if (argv.length > 1) refuseCommandLine(`unexpected argument ${argv[1]}`, USAGE);
+  if (argv[0]?.startsWith('-')) refuseCommandLine(`unknown option ${argv[0]}`, USAGE);
+  const outDir = argv[0] ? resolve(process.env.INIT_CWD || process.cwd(), argv[0]) : SHIPPED_AUDIO_DIR;
   makeSounds(outDir);
   console.log(`[make-sounds] wrote ${SOUND_RECIPES.length} sounds and manifest.json to ${outDir}`);
 }

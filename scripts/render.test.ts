@@ -1,9 +1,11 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { resolveFFmpegPath } from '../src/engine/ffmpeg/resolve';
 import { probeStreams } from '../src/engine/ffmpeg/testing/media';
+import { isProcessAlive } from '../src/engine/ffmpeg/workFolders';
 import { decodeAllFrames, frameCodeComposition } from '../src/engine/ffmpeg/testing/renderChecks';
 import { validateIR } from '../src/shared/model';
 import { parseRenderArgs, runRender, USAGE } from './render';
@@ -109,10 +111,61 @@ describe('render command stopped by a signal', () => {
       process.kill(group ? -child.pid! : child.pid!, signal);
       expect(await exited).toBe(code);
       expect(stderr).toContain(`[render] ${signal}: stopping`);
-      expect(stderr).toContain('[render] cancelled;');
+      // The output did not exist before, so nothing was "left as it was".
+      expect(stderr).toContain(`[render] cancelled; nothing was written to ${join(out, 'video.mp4')}\n`);
       expect(readdirSync(out)).toEqual([]);
       expect(readdirSync(temp).filter((n) => n.startsWith('vexano-'))).toEqual([]);
     },
     120_000,
   );
+});
+
+/**
+ * An FFmpeg that runs the real one for everything but a shard's encoder. The encoder notes its
+ * process id, ignores Ctrl-C and SIGTERM, and after its input ends goes on for seconds, as a real
+ * encoder flushing its look-ahead and writing its trailer does.
+ */
+function lingeringEncoderFfmpeg(folder: string, marks: string): string {
+  const path = join(folder, 'ffmpeg');
+  writeFileSync(
+    path,
+    `#!${process.execPath}
+const { spawnSync } = require('node:child_process');
+const { writeFileSync } = require('node:fs');
+const args = process.argv.slice(2);
+if (!args.includes('rawvideo')) process.exit(spawnSync(${JSON.stringify(resolveFFmpegPath())}, args, { stdio: 'inherit' }).status ?? 1);
+writeFileSync(${JSON.stringify(marks)} + '/' + process.pid, '');
+process.on('SIGINT', () => undefined);
+process.on('SIGTERM', () => undefined);
+process.stdin.resume();
+process.stdin.on('end', () => setTimeout(() => process.exit(0), 4000));
+`,
+  );
+  chmodSync(path, 0o755);
+  return path;
+}
+
+describe('render command stopped by Ctrl-C', () => {
+  it("ends the shards' encoders before it ends, so none writes on in the removed work folder", async () => {
+    const work = mkdtempSync(join(dir, 'encoders-'));
+    const [temp, out, marks] = ['tmp', 'out', 'marks'].map((name) => join(work, name));
+    for (const folder of [temp, out, marks]) mkdirSync(folder);
+    const input = join(work, 'in.composition.json');
+    writeFileSync(input, JSON.stringify(frameCodeComposition(3000)));
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'scripts/render.ts', input, join(out, 'video.mp4'), '--preset', 'fast', '--parallel', '2'],
+      {
+        detached: true,
+        env: { ...process.env, TMPDIR: temp, VEXANO_FFMPEG_PATH: lingeringEncoderFfmpeg(work, marks) },
+        stdio: ['ignore', 'ignore', 'ignore'],
+      },
+    );
+    const exited = new Promise<number | null>((r) => child.on('exit', (c) => r(c)));
+    await until('both encoders to start', () => readdirSync(marks).length === 2);
+    process.kill(-child.pid!, 'SIGINT');
+    expect(await exited).toBe(130);
+    expect(readdirSync(marks).filter((pid) => isProcessAlive(Number(pid)))).toEqual([]);
+    expect(readdirSync(temp).filter((n) => n.startsWith('vexano-'))).toEqual([]);
+  }, 120_000);
 });

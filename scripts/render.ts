@@ -2,9 +2,10 @@
 //   npm run render -- <spec-or-composition.json> <out.mp4> [--preset fast|balanced|high] [--parallel N] [--path fast|rich|auto] [--user-data DIR]
 // With --user-data, a spec's cache-relative media ("sfx/…", "bgm/…", "freesound-audio/…") is read
 // from that per-user data folder, as the application's export does.
-import { resolve } from 'node:path';
+import { stat } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { writeAtomically } from '../src/engine/ffmpeg/atomicOutput';
+import { OutputInUseError, writeAtomically } from '../src/engine/ffmpeg/atomicOutput';
 import { presetToEncodeParams } from '../src/engine/ffmpeg/encoder';
 import { render, renderWithVexano } from '../src/engine/ffmpeg/render';
 import type { EngineProgress, Parallelism, RenderPath } from '../src/engine/ffmpeg/renderTypes';
@@ -12,12 +13,15 @@ import { mapProgress } from '../src/engine/ffmpeg/exportProgress';
 import type { ExportProgress } from '../src/shared/records/exportVideo';
 import { createAbortError } from '../src/shared/errors';
 import { coerceExportPreset, validateIR, type ExportPreset } from '../src/shared/model';
+import { resourcesDir } from '../src/engine/ffmpeg/resolve';
+import type { CacheMediaRoots } from '../src/engine/node/cacheMedia';
 import { cacheFoldersOf } from '../src/main/stock/stockCache';
 import {
+  checkOutput,
   classifyInput,
   CommandError,
   coerceWithWarnings,
-  outputProblem,
+  commandPath,
   printWarnings,
   readJsonInput,
   runCommand,
@@ -65,15 +69,15 @@ export function parseRenderArgs(argv: readonly string[]): RenderArgs | string {
     } else if (arg === '--user-data') {
       const value = argv[++i];
       if (!value) return '--user-data needs a folder';
-      userDataDir = resolve(value);
+      userDataDir = commandPath(value);
     } else if (arg.startsWith('--')) {
       return `unknown option ${arg}`;
     } else positional.push(arg);
   }
   if (positional.length !== 2) return USAGE;
   return {
-    input: resolve(positional[0]),
-    output: resolve(positional[1]),
+    input: commandPath(positional[0]),
+    output: commandPath(positional[1]),
     preset,
     parallelism,
     ...(userDataDir ? { userDataDir } : {}),
@@ -124,9 +128,30 @@ function cancelOnSignals(): { signal: AbortSignal; received(): StopSignal | null
   return { signal: controller.signal, received: () => received };
 }
 
+/**
+ * Where a spec's cache-relative media lie: the per-user caches when given, and the shipped sound
+ * effects in any case, so a render needs no earlier start of the application to find them.
+ */
+function mediaRootsOf(userDataDir: string | undefined): CacheMediaRoots {
+  return { ...(userDataDir ? cacheFoldersOf(userDataDir) : {}), shippedAudio: join(resourcesDir(), 'audio') };
+}
+
+/** The render's failure in the command's words where it has them. */
+function commandFailure(error: unknown): unknown {
+  if (error instanceof OutputInUseError) return new CommandError(`another running render is writing ${error.target}`);
+  return error;
+}
+
 export async function runRender(args: RenderArgs, signal?: AbortSignal): Promise<void> {
-  const problem = await outputProblem(args.output, '.mp4');
-  if (problem) throw new CommandError(problem);
+  try {
+    await renderArgs(args, signal);
+  } catch (error) {
+    throw commandFailure(error);
+  }
+}
+
+async function renderArgs(args: RenderArgs, signal?: AbortSignal): Promise<void> {
+  await checkOutput(args.output, '.mp4');
   const input = classifyInput(await readJsonInput(args.input), args.input);
   const printer = progressPrinter();
   const started = Date.now();
@@ -140,7 +165,7 @@ export async function runRender(args: RenderArgs, signal?: AbortSignal): Promise
         preset: args.preset,
         parallelism: args.parallelism,
         forcePath: args.path,
-        ...(args.userDataDir ? { mediaRoots: cacheFoldersOf(args.userDataDir) } : {}),
+        mediaRoots: mediaRootsOf(args.userDataDir),
         abortSignal: signal,
         onProgress: (e) => printer.show(e),
       });
@@ -190,13 +215,14 @@ async function main(argv: string[]): Promise<number> {
     console.error(args);
     return 2;
   }
+  const existed = (await stat(args.output).catch(() => null)) !== null;
   const cancel = cancelOnSignals();
   try {
     await runRender(args, cancel.signal);
   } catch (error) {
     const stoppedBy = cancel.received();
     if (!stoppedBy) throw error;
-    console.error(`[render] cancelled; ${args.output} was left as it was`);
+    console.error(`[render] cancelled; ${existed ? `${args.output} was left as it was` : `nothing was written to ${args.output}`}`);
     return SIGNAL_EXIT_CODES[stoppedBy];
   }
   return 0;

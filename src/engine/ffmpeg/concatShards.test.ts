@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { buildFFmpegAudioArgs } from './audioGraph';
 import { buildMuxArgs, concatShards, quoteConcatEntry } from './concatShards';
 import { resolveFFmpegPath } from './resolve';
@@ -12,6 +12,7 @@ import { decodeAllFrames, useOwnTempFolder } from './testing/renderChecks';
 
 useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-concat-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const ffmpeg = resolveFFmpegPath({ warn: () => {} });
 
 function piece(name: string, color: string, frames: number): string {

@@ -133,9 +133,10 @@ export const COLOR_TAG_ARGS: readonly string[] = [
 /**
  * x264's adaptive quantisation that favours dark, flat areas (mode 3), at a strength of 1.5: with
  * its defaults x264 at crf 23 smooths the dither of the frames (yuvDither.ts) out of dark gradients
- * and their bands come back. It costs about a fifth more bytes on typical scenes and no time
- * (npm run bench:dither). The ultrafast preset switches adaptive quantisation off for speed, and it
- * stays off there.
+ * and their bands come back. It costs about a fifth more bytes on any scene and no time (npm run
+ * bench:dither), so the rich path asks for it only for a render that shows a dark gradient
+ * (sampleDarkGradient.ts). The ultrafast preset switches adaptive quantisation off for speed, and
+ * it stays off there.
  */
 export function darkGradientArgs(codec: string, preset: string): string[] {
   return codec === 'libx264' && preset !== 'ultrafast' ? ['-aq-mode', '3', '-aq-strength', '1.5'] : [];
@@ -143,13 +144,20 @@ export function darkGradientArgs(codec: string, preset: string): string[] {
 
 /**
  * The video output part of an export's command: the encoder, its thread sizing when given, its
- * dark-gradient setting, then the colour tags.
+ * dark-gradient setting where the render shows a dark gradient, then the colour tags.
  */
-export function exportVideoArgs(codec: string, crf: number, preset: string, qvbr?: number, threads?: EncoderThreads): string[] {
+export function exportVideoArgs(
+  codec: string,
+  crf: number,
+  preset: string,
+  qvbr?: number,
+  threads?: EncoderThreads,
+  darkGradient = true,
+): string[] {
   return [
     ...buildEncoderArgs(codec, crf, preset, qvbr),
     ...encoderThreadArgs(codec, threads),
-    ...darkGradientArgs(codec, preset),
+    ...(darkGradient ? darkGradientArgs(codec, preset) : []),
     ...COLOR_TAG_ARGS,
   ];
 }

@@ -8,7 +8,7 @@ import type { PixelBox } from '../rich-path/plan/damageBox';
 import { startRawEncoder, type EncoderExit, type RawEncoder } from './rawEncoder';
 import type { FrameStats } from './renderTypes';
 import { changedBands } from './rowBands';
-import { rgbaRowsToYuv420p, rgbaToYuv420p } from './yuvFrame';
+import { rgbaRowsToYuv420p, rgbaToYuv420p, type Dither } from './yuvFrame';
 
 /** A frame for the exporter, drawn when the exporter asks for it. */
 export interface ExportFrame {
@@ -45,6 +45,8 @@ export interface RawVideoExporterOptions {
   stats?: FrameStats;
   /** Called once a frame's pixel copy has been converted and is no longer needed. */
   afterConvert?: () => void;
+  /** Where the conversion dithers (yuvFrame.ts); everywhere by default. */
+  dither?: Dither;
 }
 
 /**
@@ -56,8 +58,19 @@ export interface RawVideoExporterOptions {
  * it last held, so of a frame with the same still picture as that one only the rows of both
  * frames' damage are drawn, read back and converted.
  */
-export function rawVideoExporter(exe: string, args: string[], options: RawVideoExporterOptions): FrameExporter {
+export interface RawVideoExporter extends FrameExporter {
+  /**
+   * Ends the encoder outright (no trailer is written) and settles once its process is gone, at once
+   * when it never started; after it, `start` starts nothing. What a process about to exit calls, so
+   * that no encoder of its own goes on writing in a folder its parent then removes.
+   */
+  halt(): Promise<void>;
+}
+
+export function rawVideoExporter(exe: string, args: string[], options: RawVideoExporterOptions): RawVideoExporter {
   let encoder: RawEncoder | null = null;
+  let halted = false;
+  const dither = options.dither ?? true;
   const buffers: Buffer[] = [];
   const kept: Array<{ still: object; boxes: readonly PixelBox[] } | undefined> = [];
   let size: { width: number; height: number } | null = null;
@@ -78,16 +91,17 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
     if (!size || !bands || !damage) {
       const canvas = frame.whole();
       size = { width: canvas.width, height: canvas.height };
-      buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot]);
+      buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot], true, dither);
       return;
     }
     for (const band of bands) {
       const pixels = damage.rows(band.y, band.rows).data();
-      scratch = rgbaRowsToYuv420p(pixels, size.width, size.height, band.y, band.rows, buffers[slot], scratch);
+      scratch = rgbaRowsToYuv420p(pixels, size.width, size.height, band.y, band.rows, buffers[slot], scratch, dither);
     }
   };
   return {
     start() {
+      if (halted) throw new Error('frame exporter: halted');
       encoder = startRawEncoder(exe, args, { stdinErrorPrefix: options.stdinErrorPrefix });
     },
     async frame(frame) {
@@ -116,6 +130,12 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
     },
     kill() {
       encoder?.kill('SIGTERM');
+    },
+    async halt() {
+      halted = true;
+      if (!encoder) return;
+      encoder.kill('SIGKILL');
+      await encoder.closed.catch(() => undefined);
     },
   };
 }

@@ -11,6 +11,7 @@ import { resolveCacheMediaPath, resolveCompositionMedia, type CacheMediaRoots } 
 import { convertForExport, type ConvertOptions, type ConvertVideoSpec } from '../node/convertForExport';
 import { analyzePath } from './analyzePath';
 import { loudnormOption } from './audioGraph';
+import { withoutMissingMedia } from './missingMedia';
 import { writeAtomically } from './atomicOutput';
 import { autoFix } from './autoFix';
 import { DEFAULT_PRESET, presetToEncodeParams, resolveEncoder, yuv420pSizeProblem } from './encoder';
@@ -50,7 +51,9 @@ export async function render(composition: Composition, options: RenderOptions, d
   if (!valid.ok) throw new Error(`invalid IR: ${valid.errors.map((e) => e.message).join('; ')}`);
   const sizeProblem = yuv420pSizeProblem(valid.ir.size);
   if (sizeProblem) throw new Error(`invalid IR: ${sizeProblem}`);
-  const { fixed, warnings: repairWarnings } = autoFix(valid.ir);
+  const repaired = autoFix(valid.ir);
+  const warnings = [...repaired.warnings];
+  const fixed = withoutMissingMedia(repaired.fixed, warnings);
   const duration = fixed.duration;
   onProgress?.({ phase: 'analyzing', framesTotal: duration, ratio: 0 });
   throwIfAborted(signal);
@@ -63,7 +66,6 @@ export async function render(composition: Composition, options: RenderOptions, d
   let path = forced ?? choice?.path ?? decision.path;
   const start = performance.now();
   let frameCount = duration;
-  const warnings = [...repairWarnings];
   const audio = await withoutSoundlessVideos(options.audio ?? fixed.audio ?? [], ffmpegBinary, warnings);
   const codec = options.codec !== undefined || 'VEXANO_ENCODER' in process.env ? resolveEncoder(options.codec) : undefined;
   let workers: number | undefined;

@@ -29,19 +29,29 @@ describe('resolveFFmpegPath', () => {
     else expect(run).toThrow(expected);
   });
 
-  it('falls back to the package executable with a warning', () => {
+  it('falls back to the package executable with a warning in the packaged application', () => {
     const warnings: string[] = [];
-    const got = resolveFFmpegPath({ env: {}, lgplPath: missing, warn: (m) => warnings.push(m) });
+    const got = resolveFFmpegPath({ env: {}, lgplPath: missing, packaged: true, warn: (m) => warnings.push(m) });
     expect(got).toMatch(/ffmpeg/);
     expect(warnings[0].split('\n')).toHaveLength(4);
     expect(warnings[0]).toContain(`탐색한 경로: ${missing}`);
+  });
+
+  it('uses the package executable without a word from the project tree', () => {
+    const printed = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      expect(resolveFFmpegPath({ env: {}, lgplPath: join(dir, 'tree', 'ffmpeg') })).toMatch(/ffmpeg/);
+      expect(printed).not.toHaveBeenCalled();
+    } finally {
+      printed.mockRestore();
+    }
   });
 
   it('writes the fallback warning once per process, however often a render resolves', () => {
     const printed = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const lgplPath = join(dir, 'once', 'ffmpeg');
-      for (let i = 0; i < 3; i++) resolveFFmpegPath({ env: {}, lgplPath });
+      for (let i = 0; i < 3; i++) resolveFFmpegPath({ env: {}, lgplPath, packaged: true });
       expect(printed).toHaveBeenCalledTimes(1);
     } finally {
       printed.mockRestore();

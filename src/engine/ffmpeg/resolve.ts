@@ -1,5 +1,7 @@
 // Where the ffmpeg executable lives: an explicit path from the environment, else the LGPL build
-// shipped in the resources folder, else the executable of the fallback npm package.
+// shipped in the resources folder, else the executable of the fallback npm package. From the project
+// tree the package's executable is the one `npm install` provides, so it is used without a word; a
+// packaged application that falls back to it has lost its shipped build, which is worth a warning.
 import { createRequire } from 'node:module';
 import { dirname, join, parse, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,13 +32,18 @@ interface PackagedProcess {
   resourcesPath?: string;
 }
 
+const packedArchiveAt = (moduleFile: string) => moduleFile.indexOf(`${sep}${PACKED_ARCHIVE}${sep}`);
+const packagedFlag = () =>
+  Boolean(process.env.VEXANO_PACKAGED) || Boolean((globalThis as { __VEXANO_PACKAGED__?: unknown }).__VEXANO_PACKAGED__);
+
+/** Whether this runs as the packaged application rather than from the project tree. */
+export const isPackaged = (moduleFile: string = MODULE_FILE) => packedArchiveAt(moduleFile) >= 0 || packagedFlag();
+
 /** The application's resources folder: packaged, or `resources` of the project tree. */
 export function resourcesDir(moduleFile: string = MODULE_FILE): string {
-  const marker = `${sep}${PACKED_ARCHIVE}${sep}`;
-  const at = moduleFile.indexOf(marker);
+  const at = packedArchiveAt(moduleFile);
   if (at >= 0) return moduleFile.slice(0, at);
-  const flagged =
-    Boolean(process.env.VEXANO_PACKAGED) || Boolean((globalThis as { __VEXANO_PACKAGED__?: unknown }).__VEXANO_PACKAGED__);
+  const flagged = packagedFlag();
   const reported = (process as NodeJS.Process & PackagedProcess).resourcesPath;
   if (flagged && reported) return reported;
   return join(findRepoRoot(moduleFile), 'resources');
@@ -82,6 +89,8 @@ export interface ResolveFFmpegOptions {
   lgplPath?: string;
   fallback?: () => string | null;
   warn?: (message: string) => void;
+  /** Whether the application runs packaged (by default as found): only then is the fallback noted. */
+  packaged?: boolean;
 }
 
 /** The ffmpeg executable to run; checks the file system on every call and throws when none exists. */
@@ -98,21 +107,23 @@ export function resolveFFmpegPath(options: ResolveFFmpegOptions = {}): string {
   if (isFile(lgpl)) return lgpl;
   const fallback = (options.fallback ?? getFallbackFfmpegPath)();
   if (fallback && isFile(fallback)) {
-    const warn = options.warn ?? warnOncePerProcess;
-    warn(
-      [
-        '[vexano] LGPL FFmpeg 실행 파일을 찾지 못해 대체 실행 파일(@ffmpeg-installer/ffmpeg)을 사용합니다.',
-        '이 실행 파일은 GPL과 LGPL 코드가 섞여 있어 상업적 배포에 적합하지 않습니다.',
-        'LGPL 전용 실행 파일은 FFmpeg 설치 단계에서 resources/ffmpeg/<플랫폼>/ 폴더에 설치됩니다.',
-        `탐색한 경로: ${lgpl}`,
-      ].join('\n'),
-    );
+    if (options.packaged ?? isPackaged()) {
+      const warn = options.warn ?? warnOncePerProcess;
+      warn(
+        [
+          '[vexano] LGPL FFmpeg 실행 파일을 찾지 못해 대체 실행 파일(@ffmpeg-installer/ffmpeg)을 사용합니다.',
+          '이 실행 파일은 GPL과 LGPL 코드가 섞여 있어 상업적 배포에 적합하지 않습니다.',
+          '배포하는 패키지에는 LGPL 전용 실행 파일을 resources/ffmpeg/<플랫폼>/ 폴더에 넣어야 합니다.',
+          `탐색한 경로: ${lgpl}`,
+        ].join('\n'),
+      );
+    }
     return fallback;
   }
   throw new Error(
     [
       'FFmpeg 바이너리를 찾을 수 없습니다.',
-      'FFmpeg 설치 단계로 resources/ffmpeg/<플랫폼>/ 에 실행 파일을 넣거나 VEXANO_FFMPEG_PATH 환경변수를 지정하세요.',
+      'npm install 로 @ffmpeg-installer/ffmpeg 를 설치하거나, resources/ffmpeg/<플랫폼>/ 에 실행 파일을 넣거나, VEXANO_FFMPEG_PATH 환경변수를 지정하세요.',
     ].join('\n'),
   );
 }

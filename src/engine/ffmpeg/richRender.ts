@@ -14,6 +14,7 @@ import { renderFrames } from './frameLoop';
 import { getCanvasLibraryVersion } from './canvasVersion';
 import { startPreparationProgressPulse } from './preparationPulse';
 import { buildRichRenderArgs } from './richArgs';
+import { compositionShowsDarkGradient } from './sampleDarkGradient';
 import type { FrameStats, RichRenderOptions, RichRenderResult } from './renderTypes';
 import { ffmpegFailureMessage } from './runProcess';
 
@@ -48,12 +49,13 @@ export async function renderRichPath(composition: Composition, options: RichRend
       loudnorm: loudnormOption(options.audioLoudnorm),
       inputOffset: 1,
     });
+    const darkGradient = compositionShowsDarkGradient(composition);
     const args = buildRichRenderArgs(
       composition.size,
       fps,
       n,
       audio,
-      exportVideoArgs(codec, crf, preset, options.qvbr),
+      exportVideoArgs(codec, crf, preset, options.qvbr, undefined, darkGradient),
       options.output,
     );
     const stats: FrameStats | undefined = options.profile ? { drawMs: 0, toBufferMs: 0, ffmpegWriteMs: 0 } : undefined;
@@ -61,6 +63,7 @@ export async function renderRichPath(composition: Composition, options: RichRend
       stdinErrorPrefix: 'stdin error: ',
       failure: (exit, stderr) => new Error(ffmpegFailureMessage(exit.code, args, stderr)),
       stats,
+      dither: darkGradient ? 'dark-smooth' : false,
     });
     const run = await renderFrames({
       composition,

@@ -14,6 +14,8 @@ export interface ShardSpec {
   /** The share of the processors this shard's encoder takes; absent leaves the encoder's own choice. */
   encoderThreads?: EncoderThreads;
   ffmpegBinary: string;
+  /** Whether the render shows a dark gradient: the encoder's dark-area setting and the dither go with it. */
+  darkGradient: boolean;
 }
 
 export interface RunShardMessage {

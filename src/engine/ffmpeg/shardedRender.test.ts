@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { render } from './render';
 import { renderRichPathParallel } from './shardedRender';
 import { cutShardRanges } from './shardRanges';
@@ -19,6 +19,7 @@ import {
 
 const ownTemp = useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-sharded-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /** Render children of this process and FFmpeg processes writing shard pieces. */
 function leftoverProcesses(): string[] {

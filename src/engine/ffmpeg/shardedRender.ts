@@ -17,6 +17,7 @@ import { encoderThreadsFor } from './encoderThreads';
 import { getCanvasLibraryVersion } from './canvasVersion';
 import { startPremix } from './premixAudio';
 import { prepareMedia, renderRichPath } from './richRender';
+import { compositionShowsDarkGradient } from './sampleDarkGradient';
 import type { ShardedRenderOptions, ShardedRenderResult } from './renderTypes';
 import type { ChildProgram } from './shardChildProgram';
 import type { ShardSpec } from './shardMessages';
@@ -68,6 +69,8 @@ export async function renderRichPathParallel(
   const ffmpegVersion = await getFfmpegVersion();
   const canvasLibraryVersion = getCanvasLibraryVersion();
   const ffmpeg = ffmpegBinary();
+  // Told once here, so that every shard encodes and dithers alike.
+  const darkGradient = compositionShowsDarkGradient(composition);
 
   const fps = composition.fps;
   // Built before any child starts, so that a track FFmpeg may not read fails the render at once.
@@ -77,7 +80,8 @@ export async function renderRichPathParallel(
     inputOffset: 0,
   });
   const dir = await makeWorkFolder(SHARDS_DIR_PREFIX);
-  const removeAll = () => rm(dir, { recursive: true, force: true }).catch(() => undefined);
+  // Retried: a file made while the folder is being emptied would otherwise keep the folder.
+  const removeAll = () => rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }).catch(() => undefined);
   try {
     const ranges = cutShardRanges(n, workers);
     // The encoders run side by side: together they take the processors once, not once each.
@@ -92,6 +96,7 @@ export async function renderRichPathParallel(
       ...(options.qvbr !== undefined ? { qvbr: options.qvbr } : {}),
       encoderThreads,
       ffmpegBinary: ffmpeg,
+      darkGradient,
     }));
     const pool = new ForkShardPool({
       ir: composition,

@@ -194,3 +194,58 @@ describe('changedBands', () => {
     expect(bands?.map((b) => [b.y, b.rows]) ?? null).toEqual(want);
   });
 });
+
+/**
+ * A 96 × 48 frame: on the left a dark ramp (one 8-bit level every 12 columns, where video bands),
+ * on the right a bright ramp of the same slope, and across the bottom rows a fine dark texture.
+ */
+function darkAndBright(): Buffer {
+  const rgba = Buffer.alloc(96 * 48 * 4);
+  for (let y = 0; y < 48; y++) {
+    for (let x = 0; x < 96; x++) {
+      const level = Math.floor(x / 12);
+      const colour =
+        y >= 40
+          ? [20 + ((x * 7 + y * 13) % 40), 20, 30]
+          : x < 48
+            ? [18 + level, 24 + level, 44 + level]
+            : [150 + level, 160 + level, 170 + level];
+      rgba.set([...colour, 255], (y * 96 + x) * 4);
+    }
+  }
+  return rgba;
+}
+
+describe('rgbaToYuv420p in the dark smooth areas alone', () => {
+  const [w, h] = [96, 48];
+  const rgba = darkAndBright();
+  const only = rgbaToYuv420p(rgba, w, h, undefined, true, 'dark-smooth');
+  const everywhere = planes(rgbaToYuv420p(rgba, w, h, undefined, true, true), w, h);
+  const nowhere = planes(rgbaToYuv420p(rgba, w, h, undefined, true, false), w, h);
+  const got = planes(only, w, h);
+  const rows = (plane: Uint8Array, width: number, x0: number, x1: number, y0: number, y1: number) =>
+    Array.from({ length: y1 - y0 }, (_, i) => [...plane.subarray((y0 + i) * width + x0, (y0 + i) * width + x1)]);
+
+  it.each([
+    ['dithers the dark ramp', 0, 48, 0, 40, everywhere],
+    ['rounds the bright ramp at one half', 48, 96, 0, 40, nowhere],
+    ['rounds the textured rows at one half', 0, 96, 40, 48, nowhere],
+  ])('%s, luma and chroma alike', (_name, x0, x1, y0, y1, expected) => {
+    // The two roundings differ there, so the area shows which one it took.
+    expect(rows(everywhere.y, w, x0, x1, y0, y1)).not.toEqual(rows(nowhere.y, w, x0, x1, y0, y1));
+    expect(rows(got.y, w, x0, x1, y0, y1)).toEqual(rows(expected.y, w, x0, x1, y0, y1));
+    for (const plane of ['u', 'v'] as const) {
+      expect(rows(got[plane], w / 2, x0 / 2, x1 / 2, y0 / 2, y1 / 2)).toEqual(
+        rows(expected[plane], w / 2, x0 / 2, x1 / 2, y0 / 2, y1 / 2),
+      );
+    }
+  });
+
+  it('gives a band of rows the bytes of the whole frame', () => {
+    const frame = rgbaToYuv420p(rgba, w, h, undefined, true, false);
+    rgbaRowsToYuv420p(rgba.subarray(8 * w * 4, 40 * w * 4), w, h, 8, 32, frame, undefined, 'dark-smooth');
+    rgbaRowsToYuv420p(rgba.subarray(0, 8 * w * 4), w, h, 0, 8, frame, undefined, 'dark-smooth');
+    rgbaRowsToYuv420p(rgba.subarray(40 * w * 4), w, h, 40, 8, frame, undefined, 'dark-smooth');
+    expect(frame).toEqual(only);
+  });
+});

@@ -3,9 +3,10 @@
 // encoding of the "fast" preset costs it. BT.709 limited range, the standard of HD video, which
 // the exports are tagged with (players read untagged HD video as BT.709 too); luma per pixel,
 // each chroma sample from the mean of its 2 × 2 block, in 16-bit fixed point, both rounded with the
-// ordered dither of yuvDither.ts (or at one half without it). Frames of the usual sizes go through
-// the WebAssembly SIMD kernel.
+// ordered dither of yuvDither.ts (everywhere, only in the dark smooth areas where 8-bit video bands,
+// or nowhere: at one half). Frames of the usual sizes go through the WebAssembly SIMD kernel.
 import { endianness } from 'node:os';
+import { darkSmoothTiles, MASK_TILE_H, MASK_TILE_W } from './darkGradients';
 import { ditherCell, ditherOffsets } from './yuvDither';
 import { loadKernel, type KernelRounding, type LoadedKernel, type YuvCoefficients } from './yuvKernel';
 
@@ -65,6 +66,43 @@ function packedWord(rgba: Uint8Array, pixel: number): number {
 
 export type YuvConversionPath = 'simd' | 'words' | 'any';
 
+/**
+ * Where the samples are rounded with the dither: everywhere (true), nowhere (false, at one half),
+ * or in the dark smooth tiles alone ("dark-smooth"), where flat areas, texture and bright levels
+ * keep the cheaper rounding at one half.
+ */
+export type Dither = boolean | 'dark-smooth';
+
+let ditheredScratch: Buffer | undefined;
+
+/** Copies the tiles of `mask` (luma tiles and their chroma blocks) from `from` into `frame`, a run of tiles at a time. */
+function copyTiles(frame: Buffer, from: Buffer, mask: Uint8Array, width: number, height: number): void {
+  const across = Math.ceil(width / MASK_TILE_W);
+  const chromaWidth = Math.ceil(width / 2);
+  const chromaHeight = Math.ceil(height / 2);
+  const uPlane = width * height;
+  const vPlane = uPlane + chromaWidth * chromaHeight;
+  const copyRows = (plane: number, rowWidth: number, rows: [number, number], x0: number, x1: number) => {
+    for (let y = rows[0]; y < rows[1]; y++)
+      from.copy(frame, plane + y * rowWidth + x0, plane + y * rowWidth + x0, plane + y * rowWidth + x1);
+  };
+  for (let t = 0; t < mask.length; t++) {
+    if (mask[t] === 0) continue;
+    const rowStart = t - (t % across);
+    let end = t + 1;
+    while (end < rowStart + across && mask[end] === 1) end++;
+    const x0 = (t - rowStart) * MASK_TILE_W;
+    const x1 = Math.min((end - rowStart) * MASK_TILE_W, width);
+    const y0 = (rowStart / across) * MASK_TILE_H;
+    copyRows(0, width, [y0, Math.min(y0 + MASK_TILE_H, height)], x0, x1);
+    const chromaRows: [number, number] = [y0 >> 1, Math.min((y0 + MASK_TILE_H) >> 1, chromaHeight)];
+    const cx1 = Math.min(x1 + 1, width + 1) >> 1;
+    copyRows(uPlane, chromaWidth, chromaRows, x0 >> 1, cx1);
+    copyRows(vPlane, chromaWidth, chromaRows, x0 >> 1, cx1);
+    t = end - 1;
+  }
+}
+
 /** Which conversion a frame of this size and layout takes; `allowSimd` false leaves the kernel out. */
 export function conversionPath(rgba: Uint8Array, width: number, height: number, allowSimd = true): YuvConversionPath {
   if (!LITTLE_ENDIAN || width % 4 !== 0 || height % 2 !== 0) return 'any';
@@ -77,16 +115,42 @@ export function conversionPath(rgba: Uint8Array, width: number, height: number, 
  * too small, so that a render can reuse a few frame buffers instead of one per frame. `dither`
  * false rounds every sample at one half (for comparisons).
  */
-export function rgbaToYuv420p(rgba: Uint8Array, width: number, height: number, out?: Buffer, allowSimd = true, dither = true): Buffer {
+export function rgbaToYuv420p(
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  out?: Buffer,
+  allowSimd = true,
+  dither: Dither = true,
+): Buffer {
   const size = yuv420pFrameSize(width, height);
   if (rgba.length < width * height * 4) throw new Error(`rgbaToYuv420p: ${rgba.length} bytes for ${width}x${height}`);
   const frame = out && out.length >= size ? out.subarray(0, size) : Buffer.allocUnsafeSlow(size);
-  const rounding = dither ? DITHERED : AT_HALF;
+  if (dither === 'dark-smooth') {
+    convertFrame(rgba, width, height, frame, allowSimd, AT_HALF);
+    const mask = darkSmoothTiles(frame, width, height);
+    if (mask) {
+      ditheredScratch = rgbaToYuv420p(rgba, width, height, ditheredScratch, allowSimd, true);
+      copyTiles(frame, ditheredScratch, mask, width, height);
+    }
+    return frame;
+  }
+  convertFrame(rgba, width, height, frame, allowSimd, dither ? DITHERED : AT_HALF);
+  return frame;
+}
+
+function convertFrame(
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  frame: Buffer,
+  allowSimd: boolean,
+  rounding: KernelRounding,
+): void {
   const path = conversionPath(rgba, width, height, allowSimd);
   if (path === 'simd') convertWithKernel(kernel(rounding)!, rgba, width, height, frame);
   else if (path === 'words' && frame.byteOffset % 4 === 0) convertAligned(rgba, width, height, frame, rounding);
   else convertAny(rgba, width, height, frame, rounding);
-  return frame;
 }
 
 /** Rows of a band start at a multiple of this, so that its luma and chroma rows take their frame's dither rows and 2 × 2 blocks. */
@@ -107,12 +171,13 @@ export function rgbaRowsToYuv420p(
   rows: number,
   frame: Buffer,
   scratch?: Buffer,
+  dither: Dither = true,
 ): Buffer {
   const bottom = y + rows === height;
   if (y % BAND_ALIGN !== 0 || rows <= 0 || y + rows > height || (rows % 2 !== 0 && !bottom)) {
     throw new Error(`rgbaRowsToYuv420p: rows [${y}, ${y + rows}) of ${height}`);
   }
-  const band = rgbaToYuv420p(rgba, width, rows, scratch);
+  const band = rgbaToYuv420p(rgba, width, rows, scratch, true, dither);
   const chromaWidth = Math.ceil(width / 2);
   const chromaRows = Math.ceil(rows / 2);
   const uPlane = width * height;

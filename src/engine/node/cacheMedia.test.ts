@@ -18,3 +18,28 @@ describe('resolveCacheMediaPath', () => {
     expect(resolveCacheMediaPath(src, roots)).toBe(expected);
   });
 });
+
+describe('resolveCacheMediaPath with the shipped sounds', () => {
+  const shippedAudio = path.resolve(import.meta.dirname, '../../../resources/audio');
+  const cache = { ...roots, shippedAudio };
+
+  it.each([
+    [
+      'a shipped sound the cache has no copy of, from the shipped folder',
+      'sfx/ui/click-1.ogg',
+      cache,
+      path.join(shippedAudio, 'sfx/ui/click-1.ogg'),
+    ],
+    [
+      'a shipped sound without a user data folder',
+      'sfx/ui/click-1.ogg',
+      { shippedAudio },
+      path.join(shippedAudio, 'sfx/ui/click-1.ogg'),
+    ],
+    ['a sound neither holds, from the cache', 'sfx/none/such.ogg', cache, path.join(roots.stockCache, 'sfx', 'none', 'such.ogg')],
+    ['music, from the cache only', 'bgm/a.mp3', cache, path.join(roots.stockCache, 'bgm', 'a.mp3')],
+    ['music without a user data folder, as it stands', 'bgm/a.mp3', { shippedAudio }, 'bgm/a.mp3'],
+  ])('%s', (_name, src, given, expected) => {
+    expect(resolveCacheMediaPath(src, given)).toBe(expected);
+  });
+});

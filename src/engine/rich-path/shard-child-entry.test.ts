@@ -32,7 +32,16 @@ function runChild(reply: (child: ChildProcess) => void): Promise<Outcome> {
 }
 
 function shard(startFrame: number, endFrame: number, name: string): ShardSpec {
-  return { startFrame, endFrame, outputPath: join(dir, name), codec: 'libx264', crf: 12, preset: 'veryfast', ffmpegBinary };
+  return {
+    startFrame,
+    endFrame,
+    outputPath: join(dir, name),
+    codec: 'libx264',
+    crf: 12,
+    preset: 'veryfast',
+    ffmpegBinary,
+    darkGradient: false,
+  };
 }
 
 function job(spec: ShardSpec, reportProgress: boolean): RunShardMessage {

@@ -35,10 +35,17 @@ type Renderer = Awaited<ReturnType<typeof loadRenderer>>;
 const releasePixelCopies = globalThis.gc ? () => globalThis.gc?.({ type: 'minor' }) : undefined;
 
 /** The encoder of the shard running in this process, stopped when the process is told to end. */
-let activeExporter: { kill(): void } | null = null;
+let activeExporter: { halt(): Promise<void> } | null = null;
+/** Set once the process is leaving: a shard that has not yet started its encoder starts none. */
+let leaving = false;
 
-function stopActiveEncoder(): void {
-  activeExporter?.kill();
+/** Ends the process once this shard's FFmpeg is gone, so nothing goes on writing the piece. */
+function leaveAfterEncoder(end: () => void): void {
+  if (leaving) return;
+  leaving = true;
+  const exporter = activeExporter;
+  if (!exporter) return end();
+  void exporter.halt().finally(end);
 }
 
 /** Draws the shard's frame range and pipes it into its own FFmpeg process, which writes a video-only piece. */
@@ -59,7 +66,7 @@ async function runShard(
     await r.preloadMedia(ir);
     const frameCount = shard.endFrame - shard.startFrame;
     if (!(frameCount > 0)) throw new Error(`shard-child: invalid range [${shard.startFrame}, ${shard.endFrame})`);
-    const encoderArgs = r.exportVideoArgs(shard.codec, shard.crf, shard.preset, shard.qvbr, shard.encoderThreads);
+    const encoderArgs = r.exportVideoArgs(shard.codec, shard.crf, shard.preset, shard.qvbr, shard.encoderThreads, shard.darkGradient);
     const exporter = r.rawVideoExporter(
       shard.ffmpegBinary,
       r.buildShardArgs(ir.size, ir.fps, frameCount, encoderArgs, shard.outputPath),
@@ -67,8 +74,10 @@ async function runShard(
         stdinErrorPrefix: 'stdin: ',
         failure: (exit, stderr) => new Error(`shard ffmpeg exit ${exit.code === null ? 'null' : exit.code}\n${stderr}`),
         afterConvert: releasePixelCopies,
+        dither: shard.darkGradient ? 'dark-smooth' : false,
       },
     );
+    if (leaving) throw new Error('shard-child: stopping');
     activeExporter = exporter;
     await r.renderFrames({
       composition: ir,
@@ -105,20 +114,21 @@ async function main(): Promise<void> {
   }
   // Loaded before "ready" (the canvas library with them), so that the parent's measured start-up includes them.
   const renderer = await loadRenderer();
-  // Told to end: stop this shard's FFmpeg first, so nothing goes on writing the piece, then end by
-  // the same signal.
-  process.once('SIGTERM', () => {
-    stopActiveEncoder();
-    process.kill(process.pid, 'SIGTERM');
-  });
+  // Told to end, by the parent or by Ctrl-C to the whole terminal group: stop this shard's FFmpeg
+  // first and wait until it is gone (the parent removes the folder it writes in as soon as this
+  // process has ended), then end by the same signal.
+  // Further signals meanwhile (the parent's own SIGTERM after a Ctrl-C) change nothing.
+  const signals = ['SIGTERM', 'SIGINT'] as const;
+  const endBy = (signal: NodeJS.Signals) => {
+    for (const name of signals) process.removeAllListeners(name);
+    process.kill(process.pid, signal);
+  };
+  for (const signal of signals) process.on(signal, () => leaveAfterEncoder(() => endBy(signal)));
   let running = false;
   process.on('message', (raw: unknown) => {
     if (!isRecord(raw)) return;
     const message = raw as unknown as ParentMessage;
-    if (message.type === 'abort') {
-      stopActiveEncoder();
-      process.exit(CHILD_EXIT.aborted);
-    }
+    if (message.type === 'abort') return leaveAfterEncoder(() => process.exit(CHILD_EXIT.aborted));
     if (message.type !== 'runShard' || running) return;
     running = true;
     runShard(renderer, message, (framesDone) => send({ type: 'frameDone', framesDone })).then(
@@ -133,7 +143,7 @@ async function main(): Promise<void> {
     );
   });
   // The parent's channel going away means nobody waits for this shard any more.
-  process.on('disconnect', () => process.exit(CHILD_EXIT.aborted));
+  process.on('disconnect', () => leaveAfterEncoder(() => process.exit(CHILD_EXIT.aborted)));
   send({ type: 'ready' });
 }
 

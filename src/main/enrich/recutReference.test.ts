@@ -1,9 +1,9 @@
 // Which segments the re-cut cuts again and from where; the cuts themselves are FFmpeg's (see the
 // reference-video enrichment test), here they are recorded.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type ReferenceAsset } from '../../shared/model';
 import { hashId } from '../reference';
 import type { EnrichProgressEvent } from '../../shared/records/enrichProgress';
@@ -11,6 +11,7 @@ import { recutReferenceSegmentsIfStale } from './recutReference';
 import { ev } from './testing/stockEnrichmentTestBed';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'vexano-recut-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const videoFile = (name: string) => {
   const file = path.join(dir, name);
   writeFileSync(file, 'video');

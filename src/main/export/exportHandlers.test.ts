@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Composition } from '../../shared/model';
 import { makePng } from '../../engine/ffmpeg/testing/media';
 import { decodeAllFrames, frameCodeComposition, shardFolders, useOwnTempFolder } from '../../engine/ffmpeg/testing/renderChecks';
@@ -14,6 +14,7 @@ import { createWritablePaths } from '../ipc/writablePaths';
 
 useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-export-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const OLD = Buffer.from('the video that was here before');
 
 class FakeHost implements ExportHost {

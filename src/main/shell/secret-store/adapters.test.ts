@@ -1,7 +1,7 @@
 // The keyring adapters are exercised through a recording command runner: they must pass the key
 // on standard input only, and tell "nothing stored" from "keyring unreachable".
-import { describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { CommandResult, CommandRunner } from './commandRunner';
@@ -64,8 +64,18 @@ describe.each([
 });
 
 describe('DPAPI adapter', () => {
-  it('keeps only the protected form on disk and passes keys on standard input', () => {
+  const made: string[] = [];
+  const keyFolder = () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'vexano-dpapi-'));
+    made.push(dir);
+    return dir;
+  };
+  afterEach(() => {
+    for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('keeps only the protected form on disk and passes keys on standard input', () => {
+    const dir = keyFolder();
     const { run, calls } = recorder([ok('UFJPVEVDVEVE'), ok(KEY_B64)]);
     const backend = createWindowsDpapiBackend(dir, run);
     backend.save(KEY);
@@ -76,7 +86,7 @@ describe('DPAPI adapter', () => {
   });
 
   it('answers null when there is no key file yet', () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'vexano-dpapi-'));
+    const dir = keyFolder();
     expect(createWindowsDpapiBackend(dir, recorder([]).run).load()).toBeNull();
   });
 });

@@ -23,3 +23,4 @@ export * from './videoSpec';
 export * from './projectFile';
 export * from './exportPreset';
 export * from './extractJson';
+export * from './coercionChanges';

@@ -1,0 +1,44 @@
+// Only a render that shows a dark gradient pays for the encoder's dark-area setting and the dither:
+// told from its frames, and read back from the settings x264 writes into the MP4 it made.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { templateComposition } from '../rich-path/testing/templateComposition';
+import { installNodeFrontEnd } from '../node/canvasFrontEnd';
+import { render } from './render';
+import { compositionShowsDarkGradient, sampleFrames } from './sampleDarkGradient';
+import { darkGradient } from './testing/darkGradient';
+import { useOwnTempFolder } from './testing/renderChecks';
+
+useOwnTempFolder();
+const dir = mkdtempSync(join(tmpdir(), 'vexano-dark-gradient-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+installNodeFrontEnd();
+
+/** The adaptive quantisation x264 noted in the stream's settings ("aq=3:1.50"). */
+const aqOf = (file: string) => /aq=(\d:[\d.]+)/.exec(readFileSync(file).toString('latin1'))?.[1];
+
+describe('dark gradients of a render', () => {
+  it.each([
+    [6, [0, 1, 2, 3, 4, 5]],
+    [1800, [0, 164, 327, 491, 654, 818, 981, 1145, 1308, 1472, 1635, 1799]],
+  ])('are looked for in frames spread over %s frames', (duration, frames) => {
+    expect(sampleFrames(duration)).toEqual(frames);
+  });
+
+  it.each([
+    ['a dark radial background', true, '3:1.50', () => darkGradient(1080, 1920, 6)],
+    ['a typical bright template scene', false, '1:1.00', () => templateComposition(6)],
+  ] as const)(
+    '%s: seen %s, encoded with aq %s',
+    async (_name, seen, aq, make) => {
+      const composition = make();
+      expect(compositionShowsDarkGradient(composition)).toBe(seen);
+      const output = join(dir, `${String(seen)}.mp4`);
+      await render(composition, { output, codec: 'libx264', crf: 23, preset: 'medium', forcePath: 'rich', parallelism: 'disable' });
+      expect(aqOf(output)).toBe(aq);
+    },
+    120_000,
+  );
+});
