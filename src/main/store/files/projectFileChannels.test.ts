@@ -241,6 +241,40 @@ describe('where the page may have a project written', () => {
   });
 });
 
+describe('a project file replaced by a link', () => {
+  it('refuses to write through a link put in place of an opened or listed file, leaving its target', async () => {
+    const { work, invoke, services } = setup();
+    const victim = path.join(work, 'victim.json');
+    writeFileSync(victim, 'precious');
+    const opened = path.join(work, 'opened.vexano.json');
+    writeFileSync(opened, JSON.stringify(sampleSpec('열린')));
+    expect(await invoke('project:loadFromPath', opened)).toMatchObject({ ok: true });
+    rmSync(opened);
+    symlinkSync(victim, opened);
+    const listed = path.join(work, 'listed.vexano.json');
+    symlinkSync(victim, listed);
+    await services.recent.addRecent({ path: listed, title: 't', templateId: 'quote', savedAt: 1 });
+    for (const filePath of [opened, listed]) {
+      expect(await invoke('project:save', { spec: sampleSpec(), filePath })).toEqual({
+        ok: false,
+        error: `파일을 연 뒤 링크로 바뀌어 저장하지 않습니다: ${filePath}`,
+      });
+    }
+    expect(readFileSync(victim, 'utf8')).toBe('precious');
+  });
+
+  it('writes through a link that was there when the file was opened', async () => {
+    const { work, invoke } = setup();
+    const real = path.join(work, 'real.vexano.json');
+    writeFileSync(real, JSON.stringify(sampleSpec('열린')));
+    const link = path.join(work, 'link.vexano.json');
+    symlinkSync(real, link);
+    await invoke('project:loadFromPath', link);
+    expect(await invoke('project:save', { spec: sampleSpec(), prompt: '다시', filePath: link })).toEqual({ ok: true, filePath: link });
+    expect(JSON.parse(readFileSync(real, 'utf8'))).toMatchObject({ prompt: '다시' });
+  });
+});
+
 describe('recent list', () => {
   it('holds ten entries, newest first, and forgets files that are gone', async () => {
     const { work, invoke, services, chosen } = setup();
