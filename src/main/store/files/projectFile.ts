@@ -1,7 +1,7 @@
 // Project files: the working spec and its prompt as a ProjectFile (".vexano.json"), and the load
 // that opens such a file, a plain ".json" one or a bare spec.
-import { constants as fsConstants, promises as fs } from 'node:fs';
 import path from 'node:path';
+import { FileTooLargeError, NotRegularFileError, readRegularFile } from '../../fsutil/readRegularFile';
 import { buildProjectFile, coerceVideoSpec, parseProjectFile, VEXANO_PROJECT_KIND, type VideoSpec } from '../../../shared/model';
 import type { ProjectDatabase } from '../projects/projectDatabase';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
@@ -79,29 +79,14 @@ export function readProjectValue(value: unknown): { prompt: string; spec: VideoS
   );
 }
 
-// Opening a pipe for reading would wait for a writer (and hold one of the few threads that every
-// file operation of the process shares); without blocking, the open returns at once and the
-// descriptor is then checked to be a regular file.
-const OPEN_FLAGS = fsConstants.O_RDONLY | (fsConstants.O_NONBLOCK ?? 0);
-
 /** The text of a regular file of at most MAX_PROJECT_FILE_BYTES, however it changes while read. */
 async function readProjectText(filePath: string): Promise<string> {
-  const handle = await fs.open(filePath, OPEN_FLAGS);
   try {
-    const info = await handle.stat();
-    if (!info.isFile()) throw new Error(MESSAGES.notRegularFile);
-    if (info.size > MAX_PROJECT_FILE_BYTES) throw new Error(MESSAGES.tooLarge);
-    const buffer = Buffer.alloc(Math.min(info.size, MAX_PROJECT_FILE_BYTES) + 1);
-    let length = 0;
-    for (;;) {
-      if (length === buffer.length) throw new Error(MESSAGES.tooLarge);
-      const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
-      if (bytesRead === 0) break;
-      length += bytesRead;
-    }
-    return buffer.subarray(0, length).toString('utf8');
-  } finally {
-    await handle.close();
+    return (await readRegularFile(filePath, MAX_PROJECT_FILE_BYTES)).toString('utf8');
+  } catch (err) {
+    if (err instanceof NotRegularFileError) throw new Error(MESSAGES.notRegularFile);
+    if (err instanceof FileTooLargeError) throw new Error(MESSAGES.tooLarge);
+    throw err;
   }
 }
 
