@@ -69,8 +69,10 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
   });
   const stock = createStockVideoServices({ userDataDir, keys: stores.settings });
   const reference = createReferenceServices({ userDataDir, settings: stores.settings });
+  // Reference fetches of a load stop at quit rather than outliving the application.
+  const quitting = new AbortController();
   const repair = createSpecRepair({
-    ensureReferenceAssets: (material) => reference.ensureReferenceAssets(material),
+    ensureReferenceAssets: (material) => reference.ensureReferenceAssets(material, undefined, quitting.signal),
     cutVideoSegment: (request) => reference.cutVideoSegment(request),
     assetCacheDir: path.join(userDataDir, 'asset-cache'),
   });
@@ -187,6 +189,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
       ],
     },
     shutdown() {
+      quitting.abort();
       sessionLog.shutdown();
       try {
         stores.projectDb.closeDb();

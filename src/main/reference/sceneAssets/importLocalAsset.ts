@@ -1,12 +1,12 @@
 // Local files chosen or dropped on the page, copied into `asset-cache/uploads` under a name made of
 // their content key and their own name, so that the page can show them through the media scheme.
-import { createHash, randomBytes } from 'node:crypto';
-import { constants as fsConstants, createWriteStream, promises as fs } from 'node:fs';
-import { pipeline } from 'node:stream/promises';
+import { createHash } from 'node:crypto';
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { Dialogs } from '../../shell/dialogs';
 import type { ShellWindow } from '../../shell/window';
 import { isInside } from '../../fsutil/isInside';
+import { copyOpenFile, openRegularFile } from '../../fsutil/openRegularFile';
 import { errorMessage } from '../../store/util/logger';
 import { ensureCacheDir } from '../downloadToCache';
 import { sniffMediaKind } from './mediaKind';
@@ -62,21 +62,6 @@ export async function assetContentKey(filePath: string, size: number): Promise<s
   }
 }
 
-// Never waits for a writer when the path is a pipe; the descriptor is checked to be a regular file.
-const OPEN_FLAGS = fsConstants.O_RDONLY | (fsConstants.O_NONBLOCK ?? 0);
-
-/** Copies the whole of an open file to `dest` through a temporary sibling, so no half copy is left. */
-async function copyOpenFile(handle: fs.FileHandle, dest: string): Promise<void> {
-  const temp = `${dest}.${process.pid}.${randomBytes(4).toString('hex')}.part`;
-  try {
-    await pipeline(handle.createReadStream({ start: 0, autoClose: false }), createWriteStream(temp, { flags: 'wx' }));
-    await fs.rename(temp, dest);
-  } catch (error) {
-    await fs.rm(temp, { force: true }).catch(() => undefined);
-    throw error;
-  }
-}
-
 export function createUploads(userDataDir: string) {
   const getAssetUploadDir = () => ensureCacheDir(userDataDir, UPLOADS_FOLDER);
 
@@ -89,11 +74,10 @@ export function createUploads(userDataDir: string) {
   async function copyAssetToUploads(source: string, requireMedia: boolean): Promise<ImportedAsset> {
     try {
       const real = await fs.realpath(source).catch(() => null);
-      const handle = real ? await fs.open(real, OPEN_FLAGS).catch(() => null) : null;
+      const handle = real ? await openRegularFile(real).catch(() => null) : null;
       if (!handle) return { ok: false, error: NOT_FOUND };
       try {
         const info = await handle.stat();
-        if (!info.isFile()) return { ok: false, error: NOT_FOUND };
         const head = Buffer.alloc(Math.min(KEY_BYTES, info.size));
         const { bytesRead } = await handle.read(head, 0, head.length, 0);
         const sniffed = bytesRead === head.length ? sniffMediaKind(head) : null;
