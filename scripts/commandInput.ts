@@ -4,7 +4,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { basename, dirname, extname } from 'node:path';
 import { isRecord, type LooseRecord } from '../src/shared/looseValues';
-import { coerceVideoSpec, sceneDropReason, type VideoSpec } from '../src/shared/model';
+import { coerceVideoSpecReporting, sceneDropReason, SPEC_LIMITS, type VideoSpec } from '../src/shared/model';
 
 /** A failure the command reports as one line and exit code 1. */
 export class CommandError extends Error {
@@ -41,16 +41,21 @@ export async function readJsonInput(file: string): Promise<unknown> {
   }
 }
 
-/** The coerced spec, as an export reads it, with a warning for every scene that coercion left out. */
+/**
+ * The coerced spec, as an export reads it, with a warning for every scene that coercion left out
+ * and for every limit that cut something.
+ */
 export function coerceWithWarnings(doc: LooseRecord): { spec: VideoSpec; warnings: string[] } {
-  const scenes = Array.isArray(doc.scenes) ? doc.scenes : [];
+  // Scenes past the limit are never read, so they are not told one by one.
+  const scenes = Array.isArray(doc.scenes) ? doc.scenes.slice(0, SPEC_LIMITS.scenes) : [];
   const warnings: string[] = [];
   scenes.forEach((scene, i) => {
     const dropped = sceneDropReason(scene);
     if (dropped) warnings.push(`scene[${i}]: skipped (${dropped})`);
   });
   if (warnings.length === scenes.length) warnings.push('no renderable scenes; the fallback scene is drawn instead');
-  return { spec: coerceVideoSpec(doc), warnings };
+  const coerced = coerceVideoSpecReporting(doc);
+  return { spec: coerced.spec, warnings: [...warnings, ...coerced.warnings] };
 }
 
 /**

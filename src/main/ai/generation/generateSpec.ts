@@ -5,7 +5,7 @@ import { buildUserPrompt, takeSpecJson, VIDEO_SPEC_SYSTEM_PROMPT } from '../../.
 import { isRecord } from '../../../shared/looseValues';
 import { applyDirectingPass, maybeApplyKoreanTtsDefaults } from '../../../shared/directing';
 import { toUserError, type UserError } from '../../../shared/errors';
-import { coerceVideoSpec, ensureIntroOutroScenes, type VideoSpec } from '../../../shared/model';
+import { coerceVideoSpecReporting, ensureIntroOutroScenes, type VideoSpec } from '../../../shared/model';
 import { parseReferenceInput } from '../../reference/parseReferenceInput';
 import type { RunAi } from '../providers/runAi';
 
@@ -37,14 +37,18 @@ export interface SpecGeneratorDeps {
   log?: (...args: unknown[]) => void;
 }
 
-/** Shapes an answer into the finished spec; `parsed` tells whether JSON could be read from it. */
-export function specFromAnswer(rawText: string, skipDirecting: boolean): { spec: VideoSpec; parsed: boolean } {
+/**
+ * Shapes an answer into the finished spec; `parsed` tells whether JSON could be read from it,
+ * `warnings` what the spec limits cut from it.
+ */
+export function specFromAnswer(rawText: string, skipDirecting: boolean): { spec: VideoSpec; parsed: boolean; warnings: string[] } {
   const value = takeSpecJson(rawText);
   const parsed = value !== null;
-  let spec = maybeApplyKoreanTtsDefaults(coerceVideoSpec(value));
+  const coerced = coerceVideoSpecReporting(value);
+  let spec = maybeApplyKoreanTtsDefaults(coerced.spec);
   if (parsed && !skipDirecting) spec = applyDirectingPass(spec).spec;
   // After the directing pass: an inserted intro or outro carries no transition.
-  return { spec: ensureIntroOutroScenes(spec), parsed };
+  return { spec: ensureIntroOutroScenes(spec), parsed, warnings: coerced.warnings };
 }
 
 export function createSpecGenerator(deps: SpecGeneratorDeps): (payload: unknown) => Promise<GenerateSpecResult> {
@@ -59,7 +63,8 @@ export function createSpecGenerator(deps: SpecGeneratorDeps): (payload: unknown)
         systemPrompt: VIDEO_SPEC_SYSTEM_PROMPT,
         userPrompt: buildUserPrompt(request.prompt, { sceneCount: request.sceneCount, referenceNotes: notes }),
       });
-      const { spec, parsed } = specFromAnswer(rawText, request.skipDirecting);
+      const { spec, parsed, warnings } = specFromAnswer(rawText, request.skipDirecting);
+      for (const warning of warnings) deps.log?.('[ai] 스펙에서 잘라냄:', warning);
       return { ok: true, spec, rawText, durationMs: 0, parsed };
     } catch (error) {
       const userError = toUserError(error);
