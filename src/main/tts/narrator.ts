@@ -1,6 +1,7 @@
 // Narration: one text into one audio file of the narration cache, with its duration. The engine
 // comes from the request and the narration settings, which are read afresh for every request;
 // a cached file answers before any key is looked at or any request is sent.
+import { SPEC_LIMITS } from '../../shared/model/spec/specLimits';
 import { createSharedRuns } from '../../shared/sharedRuns';
 import { asRecord } from '../../shared/model/spec/lenient';
 import { createLimiter } from '../../engine/ffmpeg/limiter';
@@ -27,6 +28,11 @@ import {
   type NarrationRequest,
   type TtsResult,
 } from './narrationPlan';
+
+/** Longer than any scene's narration: a scene lasts at most 120 s; a spec keeps at most this much of a scene's text. */
+export const MAX_NARRATION_CHARS = SPEC_LIMITS.sceneTextLength;
+export const narrationTooLongMessage = (length: number) =>
+  `내레이션이 너무 깁니다: ${length}자 (최대 ${MAX_NARRATION_CHARS}자) — 장면을 나누거나 문장을 줄이세요`;
 
 /** The web services behind the engines; Brisvantel's address is a setting, this is its default. */
 export type NarrationService = 'brisvantel' | 'minimax' | 'gemini' | 'elevenlabs';
@@ -134,6 +140,8 @@ export function createNarrator(deps: NarratorDeps): Narrator {
 
   async function synthesize(request: NarrationRequest): Promise<TtsResult> {
     if (!request.text.trim()) throw new Error('synthesize: text 가 비어있습니다');
+    // A text far longer than a scene is ever narrated would become hundreds of requests.
+    if (request.text.length > MAX_NARRATION_CHARS) throw new Error(narrationTooLongMessage(request.text.length));
     const tts = deps.settings.getTtsConfig();
     const geminiKey = deps.settings.getGeminiApiKey();
     const plan = planNarration(request, resolveEngine(request.engineOverride, tts, geminiKey));
