@@ -2,7 +2,14 @@
 // that opens such a file, a plain ".json" one or a bare spec.
 import path from 'node:path';
 import { FileTooLargeError, NotRegularFileError, readRegularFile } from '../../fsutil/readRegularFile';
-import { buildProjectFile, coerceVideoSpec, parseProjectFile, VEXANO_PROJECT_KIND, type VideoSpec } from '../../../shared/model';
+import {
+  buildProjectFile,
+  coerceVideoSpec,
+  confineSpecPaths,
+  parseProjectFile,
+  VEXANO_PROJECT_KIND,
+  type VideoSpec,
+} from '../../../shared/model';
 import type { ProjectDatabase } from '../projects/projectDatabase';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
@@ -41,6 +48,8 @@ export interface ProjectFileDeps extends RepairContext {
   recent: RecentList;
   log?: StoreLogger;
   now?: () => number;
+  /** Whether the file may name this media file; every path is kept when not given. */
+  mediaPathAllowed?: (path: string) => boolean;
 }
 
 export function hasProjectSuffix(filePath: string): boolean {
@@ -100,7 +109,13 @@ export function createProjectFiles(deps: ProjectFileDeps) {
 
   async function loadProjectFromPath(filePath: string): Promise<ProjectLoadResult> {
     if (!hasProjectSuffix(filePath)) throw new Error(MESSAGES.unsupportedExtension);
-    const { prompt, spec } = readProjectValue(await readJsonFile(filePath));
+    const read = readProjectValue(await readJsonFile(filePath));
+    const { prompt } = read;
+    // A file names local media only inside the media folders: the export would embed any other file.
+    const { spec, removed } = deps.mediaPathAllowed
+      ? confineSpecPaths(read.spec, deps.mediaPathAllowed)
+      : { spec: read.spec, removed: [] };
+    for (const file of removed) log.warn('[project] 미디어 폴더 밖의 경로 제거:', file);
     const repaired = await repairLoadedSpec(spec, deps, SUMMARY_PREFIX.projectFile);
 
     await deps.recent

@@ -21,6 +21,7 @@ export * from './introOutroRecord';
 export * from './introOutroScenes';
 export * from './videoSpec';
 export * from './specLimits';
+export * from './confinePaths';
 export * from './projectFile';
 export * from './exportPreset';
 export * from './extractJson';
