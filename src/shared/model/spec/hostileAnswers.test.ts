@@ -199,6 +199,15 @@ describe('hostile AI answers', () => {
     expect(coerceVideoSpecReporting(spec).warnings).toEqual([]);
   });
 
+  it('stops at the limit of values for a record that holds itself twice', () => {
+    const looped: Record<string, unknown> = { text: 'a' };
+    looped.left = looped;
+    looped.right = looped;
+    const { spec, warnings } = coerceVideoSpecReporting({ templateId: 'quote', scenes: [looped] });
+    expect(spec.scenes[0].text).toBe('a');
+    expect(warnings).toContainEqual(expect.stringMatching(/^values: \d+ left out past the first 500000/));
+  });
+
   it('keeps a spec within the limits as it was, and warns of nothing', () => {
     const input = { templateId: 'news', title: '뉴스', scenes: scenes(200, 9), referenceMaterial: { raw: 'note' } };
     const { spec, warnings } = coerceVideoSpecReporting(input);

@@ -21,6 +21,8 @@ export const SPEC_LIMITS = {
   chartPoints: 200,
   /** Levels of records and lists below the spec itself. */
   depth: 32,
+  /** Values in all: lists of lists of records can multiply past any width cap. */
+  values: 500_000,
 } as const;
 
 export type SpecLimitKind = keyof typeof SPEC_LIMITS;
@@ -59,6 +61,8 @@ export function limitWarning(kind: SpecLimitKind, count: number, given: number):
       return `chart data: ${count} series cut to ${cap} points (at most ${cap} points a series)`;
     case 'depth':
       return `nesting: ${count} values deeper than ${cap} levels left out (at most ${cap} levels)`;
+    case 'values':
+      return `values: ${count} left out past the first ${cap} (at most ${cap} values)`;
   }
 }
 
@@ -111,8 +115,13 @@ export function limitSpecInput(input: object, tally: LimitTally): object {
   let result: unknown;
   const lists: unknown[][] = [];
   const stack: Pending[] = [{ source: input, role: 'root', depth: 0, store: (value) => (result = value) }];
+  let values = 0;
   while (stack.length > 0) {
     const { source, role, depth, store } = stack.pop() as Pending;
+    if (++values > SPEC_LIMITS.values) {
+      tally.note('values');
+      continue;
+    }
     if (typeof source === 'string') {
       const kind: SpecLimitKind = role === 'scene' ? 'sceneTextLength' : 'textLength';
       const cap = SPEC_LIMITS[kind];
