@@ -46,8 +46,8 @@ function readCue(value: unknown): SubtitleCue | undefined {
   return { startSec, endSec, text };
 }
 
-/** Far above the subtitles of the longest video; a larger file is not read. */
-export const MAX_SUBTITLE_FILE_BYTES = 32 * 1024 * 1024;
+/** Above the automatic captions of a three-hour video (a few MB); a larger file is not read, so parsing stays within a fraction of a second. */
+export const MAX_SUBTITLE_FILE_BYTES = 8 * 1024 * 1024;
 
 const readText = async (file: string) => (await readRegularFile(file, MAX_SUBTITLE_FILE_BYTES)).toString('utf8');
 
