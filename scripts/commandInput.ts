@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { open, readFile, rm, stat } from 'node:fs/promises';
 import { basename, dirname, extname, join, resolve } from 'node:path';
 import { isRecord, type LooseRecord } from '../src/shared/looseValues';
-import { coercionChanges, coerceVideoSpec, sceneDropReason, type VideoSpec } from '../src/shared/model';
+import { coercionChanges, coerceVideoSpecReporting, sceneDropReason, SPEC_LIMITS, type VideoSpec } from '../src/shared/model';
 
 /** A failure the command reports as one line and exit code 1. */
 export class CommandError extends Error {
@@ -63,17 +63,18 @@ export async function readJsonInput(file: string): Promise<unknown> {
 
 /**
  * The coerced spec, as an export reads it, with a warning for every scene that coercion left out
- * and every written value it changed.
+ * and every written value it changed, and for every limit that cut something.
  */
 export function coerceWithWarnings(doc: LooseRecord): { spec: VideoSpec; warnings: string[] } {
-  const scenes = Array.isArray(doc.scenes) ? doc.scenes : [];
+  // Scenes past the limit are never read, so they are not told one by one.
+  const scenes = Array.isArray(doc.scenes) ? doc.scenes.slice(0, SPEC_LIMITS.scenes) : [];
   const warnings: string[] = [];
   scenes.forEach((scene, i) => {
     const dropped = sceneDropReason(scene);
     if (dropped) warnings.push(`scene[${i}]: skipped (${dropped})`);
   });
-  const spec = coerceVideoSpec(doc);
-  return { spec, warnings: [...warnings, ...coercionChanges(doc, spec)] };
+  const { spec, warnings: limits } = coerceVideoSpecReporting(doc);
+  return { spec, warnings: [...warnings, ...coercionChanges(doc, spec), ...limits] };
 }
 
 /** Whether a file can be made in `folder`: tried with a file of its own, as permissions alone do not tell. */

@@ -22,9 +22,7 @@ let services: AppServices | null = null;
 
 bootMain({
   shell,
-  mainDir,
   appRoot,
-  cwd: process.cwd(),
   env: process.env,
   proc: process,
   log,

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { bindAiChannels, createAiServices } from './ai';
 import { bindImageAiChannels, createImageGenerator } from './ai/image';
 import { readAppVersion } from './appVersion';
+import { mediaFolders, mediaPathCheck } from './fsutil/mediaPaths';
 import { bindAudioChannels, createAudioServices } from './audio';
 import { bindExportChannels } from './export/bindExportChannels';
 import {
@@ -69,8 +70,10 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
   });
   const stock = createStockVideoServices({ userDataDir, keys: stores.settings });
   const reference = createReferenceServices({ userDataDir, settings: stores.settings });
+  // Reference fetches of a load stop at quit rather than outliving the application.
+  const quitting = new AbortController();
   const repair = createSpecRepair({
-    ensureReferenceAssets: (material) => reference.ensureReferenceAssets(material),
+    ensureReferenceAssets: (material) => reference.ensureReferenceAssets(material, undefined, quitting.signal),
     cutVideoSegment: (request) => reference.cutVideoSegment(request),
     assetCacheDir: path.join(userDataDir, 'asset-cache'),
   });
@@ -83,6 +86,9 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
     log: consoleLogger,
   });
   const locations = { isPackaged: shell.isPackaged, resourcesPath: shell.resourcesPath, appRoot };
+  // Specs from AI answers and opened files name local media only inside these folders.
+  const mediaPathAllowed = (file: string) =>
+    mediaPathCheck(mediaFolders({ userDataDir, ...locations, fxLibraryDir: fxLibrary.getFxLibraryDir() }))(file);
   const audio = createAudioServices({ userDataDir, locations, stockCache: stock.cache, keys: stores.settings });
   const fonts = createShippedFonts(locations, stock.cache);
   const fx = createFxAssets(stock.pexels);
@@ -154,7 +160,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
         bindUpdaterChannels(updater, shell.os, process.env),
         bindLogChannels(sessionLog),
         bindShellChannels,
-        storeChannelBinder(stores, { repair }),
+        storeChannelBinder(stores, { repair, mediaPathAllowed }),
         bindUserTemplateChannels(consoleLogger),
         bindIntroOutroChannels(consoleLogger),
         bindCacheChannels(
@@ -169,7 +175,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
         bindFxLibraryChannels(fxLibrary.library, consoleLogger),
         ttsChannelBinder(stores.settings),
         bindAudioChannels(audio),
-        bindAiChannels(createAiServices({ settings: stores.settings })),
+        bindAiChannels(createAiServices({ settings: stores.settings, mediaPathAllowed })),
         bindImageAiChannels({
           images,
           enrichSpec: (spec, options) => enrichSpecWithImageAi(spec, options, imageEnrichment),
@@ -187,6 +193,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
       ],
     },
     shutdown() {
+      quitting.abort();
       sessionLog.shutdown();
       try {
         stores.projectDb.closeDb();

@@ -74,7 +74,8 @@ describe('vexano:generateSpec with a command-line agent', () => {
     ]);
     const [run] = fakes.records();
     expect(run.name).toBe('claude');
-    expect(run.argv[run.argv.indexOf('--system-prompt') + 1]).toBe(VIDEO_SPEC_SYSTEM_PROMPT);
+    expect(run.systemPrompt).toBe(VIDEO_SPEC_SYSTEM_PROMPT);
+    expect(run.argv).not.toContain(VIDEO_SPEC_SYSTEM_PROMPT);
     expect(run.stdin.startsWith('Topic: 서울 여행 팁\n\n[LANGUAGE — STRICT] The user topic above is in Korean (한국어).')).toBe(true);
   });
 

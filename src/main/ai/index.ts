@@ -18,6 +18,8 @@ export interface AiServiceOptions extends AiProviderOptions {
   /** Time limit of the streaming Claude agent; `VEXANO_CLAUDE_TIMEOUT_MS` as read at load unless given. */
   claudeTimeoutMs?: number;
   log?: (...args: unknown[]) => void;
+  /** Whether a generated spec may name this media file; see `SpecGeneratorDeps`. */
+  mediaPathAllowed?: (path: string) => boolean;
 }
 
 export interface AiServices {
@@ -36,7 +38,11 @@ export function createAiServices(options: AiServiceOptions): AiServices {
   return {
     providers,
     claude,
-    generateSpec: createSpecGenerator({ runAi: providers.runAi, log: options.log ?? console.warn }),
+    generateSpec: createSpecGenerator({
+      runAi: providers.runAi,
+      log: options.log ?? console.warn,
+      mediaPathAllowed: options.mediaPathAllowed,
+    }),
     reviewSpec: createSpecReviewer(providers.runAi),
     async runClaude(payload, onEvent) {
       const prompt = typeof payload === 'object' && payload !== null ? (payload as { prompt?: unknown }).prompt : undefined;

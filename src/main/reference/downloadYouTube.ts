@@ -1,5 +1,6 @@
 // A reference video from YouTube, fetched whole with yt-dlp: MP4 of at most 720 lines where there is
 // one, with its title from a metadata query.
+import { isAbortError } from '../../shared/errors';
 import { isWebAddress } from '../../shared/net/webAddress';
 import { isFile } from '../../engine/node/isFile';
 import { errorMessage } from '../store/util/logger';
@@ -34,8 +35,10 @@ export function watchUrlOf(url: string): string {
   return youtubeWatchUrl(id);
 }
 
-async function readTitle(exe: string, watchUrl: string): Promise<string | undefined> {
-  const stdout = await runYtDlp(exe, ['--dump-single-json', '--skip-download', '--no-playlist', '--no-warnings'], watchUrl);
+async function readTitle(exe: string, watchUrl: string, signal: AbortSignal | undefined): Promise<string | undefined> {
+  const stdout = await runYtDlp(exe, ['--dump-single-json', '--skip-download', '--no-playlist', '--no-warnings'], watchUrl, {
+    signal,
+  });
   const meta: unknown = JSON.parse(stdout);
   const title = typeof meta === 'object' && meta !== null ? (meta as { title?: unknown }).title : undefined;
   return typeof title === 'string' && title.trim() !== '' ? title : undefined;
@@ -46,6 +49,7 @@ export async function downloadYouTube(
   destPath: string,
   onProgress: ReferenceProgress | undefined,
   deps: YouTubeDownloadDeps,
+  signal?: AbortSignal,
 ): Promise<{ title?: string }> {
   const report = (phase: ReferenceProgressPhase, message?: string) =>
     onProgress?.(message === undefined ? { sourceUrl: url, phase } : { sourceUrl: url, phase, message });
@@ -56,8 +60,9 @@ export async function downloadYouTube(
 
   let title: string | undefined;
   try {
-    title = await readTitle(exe, watchUrl);
+    title = await readTitle(exe, watchUrl, signal);
   } catch (error) {
+    if (isAbortError(error)) throw error;
     report('downloading', `meta skip: ${errorMessage(error)}`);
   }
 
@@ -75,7 +80,7 @@ export async function downloadYouTube(
       ...ffmpegLocationArgs(deps.ffmpegPath()),
     ],
     watchUrl,
-    { onProgress: (percent) => report('downloading', percent === null ? 'youtube' : `youtube ${Math.round(percent)}%`) },
+    { signal, onProgress: (percent) => report('downloading', percent === null ? 'youtube' : `youtube ${Math.round(percent)}%`) },
   );
   if (!isFile(destPath)) throw new Error(`yt-dlp: 출력 파일 생성 실패 (${destPath})`);
   return title === undefined ? {} : { title };

@@ -1,16 +1,18 @@
+import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pictureBomb } from '../../engine/node/testing/pictureBomb';
 import { makeColorVideo } from '../../engine/ffmpeg/testing/media';
 import { resolveFFmpegPath } from '../../engine/ffmpeg/resolve';
 import type { ReferenceProgressEvent } from './downloadYouTube';
 import { YT_DLP_MISSING } from './downloadYouTube';
+import { MAX_REFERENCE_SOURCES, tooManySourcesMessage } from './ensureReferenceAssets';
 import { hashId } from './hashId';
 import { createReferenceServices } from './referenceServices';
-import { makeFakeYtDlp } from './testing/fakeYtDlp';
+import { makeFakeYtDlp, type FakeYtDlpBehaviour } from './testing/fakeYtDlp';
 
 const root = mkdtempSync(path.join(tmpdir(), 'vexano-reference-'));
 const home = path.join(root, 'home');
@@ -238,5 +240,64 @@ describe('YouTube reference downloads', () => {
       phase: 'downloading',
       message: expect.stringMatching(/^meta skip: yt-dlp exit 1: ERROR: metadata unavailable/),
     });
+  });
+});
+
+describe('hostile reference material', () => {
+  const links = (count: number) => Array.from({ length: count }, (_, i) => `https://youtu.be/${`vid${i}`.padEnd(11, '_')}`);
+  const ytServices = (name: string, behaviour: FakeYtDlpBehaviour) => {
+    const fakeHere = makeFakeYtDlp(mkdtempSync(path.join(root, 'bin-')), behaviour);
+    return { fakeHere, ...services(name, { YT_DLP_PATH: fakeHere.exe }) };
+  };
+
+  it('fetches at most the capped number of 300 YouTube links, naming the cap', async () => {
+    const { ref, fakeHere } = ytServices('many-links', { failWith: 'ERROR: unavailable' });
+    const raw = links(300).join('\n');
+    const { events, onProgress } = progress();
+    await ref.ensureReferenceAssets({ raw }, onProgress);
+    expect(fakeHere.calls()).toHaveLength(2 * MAX_REFERENCE_SOURCES);
+    expect(events[0]).toEqual({ sourceUrl: links(300)[MAX_REFERENCE_SOURCES], phase: 'error', message: tooManySourcesMessage(300) });
+  });
+
+  it('runs one fetch at a time across resolutions', async () => {
+    const { ref, fakeHere } = ytServices('one-at-a-time', { failWith: 'ERROR: unavailable', holdMs: 150 });
+    await Promise.all([ref.ensureReferenceAssets({ raw: links(2)[0] }), ref.ensureReferenceAssets({ raw: links(2)[1] })]);
+    const spans = fakeHere.spans().sort((a, b) => a[0] - b[0]);
+    expect(spans).toHaveLength(4);
+    for (let i = 1; i < spans.length; i++) expect(spans[i][0]).toBeGreaterThanOrEqual(spans[i - 1][1] - 5);
+  });
+
+  it('stops the running yt-dlp on a cancel and starts no further source', async () => {
+    const { ref, fakeHere } = ytServices('cancel', { holdMs: 30_000 });
+    const controller = new AbortController();
+    const running = ref.ensureReferenceAssets({ raw: links(5).join('\n') }, undefined, controller.signal);
+    await vi.waitFor(() => expect(fakeHere.calls()).toHaveLength(1));
+    const started = Date.now();
+    controller.abort();
+    await expect(running).rejects.toMatchObject({ name: 'AbortError' });
+    expect(Date.now() - started).toBeLessThan(5000);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(fakeHere.calls()).toHaveLength(1);
+  });
+
+  it('reports a named pipe or a folder given as a local source without waiting, and copies nothing', async () => {
+    const { ref, cacheDir } = services('pipe');
+    const pipe = path.join(home, 'pipe.mp4');
+    execFileSync('mkfifo', [pipe]);
+    const folder = path.join(home, 'folder.png');
+    mkdirSync(folder);
+    const { events, onProgress } = progress();
+    const material = await ref.ensureReferenceAssets({ raw: `${pipe}\n${folder}` }, onProgress);
+    expect(material).toEqual({ raw: `${pipe}\n${folder}` });
+    expect(events.filter((e) => e.phase === 'error').map((e) => e.sourceUrl)).toEqual([pipe, folder]);
+    expect(readdirSync(cacheDir)).toEqual([]);
+  });
+
+  it('takes a stored asset on its word only when its copy lies in the cache', async () => {
+    const { ref, cacheDir } = services('stored');
+    const sourceUrl = path.join(home, 'Movies', 'Clip.MOV');
+    const stored = { id: hashId(sourceUrl), kind: 'local-video' as const, sourceUrl, localPath: '/etc/passwd' };
+    const material = await ref.ensureReferenceAssets({ raw: sourceUrl, assets: [stored] });
+    expect(material!.assets![0].localPath).toBe(path.join(cacheDir, `${stored.id}.mov`));
   });
 });

@@ -1,12 +1,17 @@
 // Resolution of reference sources into `reference-cache`: each source is fetched or copied once,
 // under the id of its text, and video durations are measured. A source that fails is reported and
-// left out; the others go on.
-import { promises as fs } from 'node:fs';
+// left out; the others go on. A reference text comes from project files too, so it is taken with
+// care: at most MAX_REFERENCE_SOURCES sources, one fetch at a time across every resolution, a cancel
+// that stops the run, only regular local files, and a stored asset reused only from the cache.
 import { homedir } from 'node:os';
 import path from 'node:path';
 import type { ReferenceAsset, ReferenceAssetKind, VideoReferenceMaterial } from '../../shared/model';
+import { createAbortError } from '../../shared/errors';
 import { createSharedRuns } from '../../shared/sharedRuns';
+import { createLimiter } from '../../engine/ffmpeg/limiter';
 import { isFile } from '../../engine/node/isFile';
+import { isInside } from '../fsutil/isInside';
+import { copyOpenFile, openRegularFile } from '../fsutil/openRegularFile';
 import { errorMessage } from '../store/util/logger';
 import { noOversizedPicture } from '../../shared/net/pictureSize';
 import type { FetchLike } from '../net/boundedFetch';
@@ -36,6 +41,11 @@ export interface ReferenceResolveDeps extends YouTubeDownloadDeps {
   serviceAddresses?: readonly string[];
 }
 
+/** Far more than a video draws on (the placement uses the first two videos). */
+export const MAX_REFERENCE_SOURCES = 20;
+export const tooManySourcesMessage = (count: number) =>
+  `참고자료가 너무 많습니다: ${count}개 중 처음 ${MAX_REFERENCE_SOURCES}개만 가져옵니다 (최대 ${MAX_REFERENCE_SOURCES}개)`;
+
 const VIDEO_KINDS: ReadonlySet<ReferenceAssetKind> = new Set(['youtube', 'url-video', 'local-video']);
 
 export const isVideoKind = (kind: ReferenceAssetKind): boolean => VIDEO_KINDS.has(kind);
@@ -61,9 +71,11 @@ export function fetchUrlToFile(
   url: string,
   destPath: string,
   options: Pick<ReferenceResolveDeps, 'fetch' | 'serviceAddresses'> = {},
+  signal?: AbortSignal,
 ): Promise<string> {
   return downloadToCache(url, destPath, 'fetch', {
     fetch: options.fetch,
+    signal,
     kind: 'referenceFile',
     serviceAddresses: options.serviceAddresses,
     check: noOversizedPicture,
@@ -71,15 +83,13 @@ export function fetchUrlToFile(
   });
 }
 
-/** Copies a local file through a part file, so that a copy cut short never looks cached. */
+/** Copies a regular local file through a part file, so that a copy cut short never looks cached. */
 async function copyIntoCache(source: string, destPath: string): Promise<void> {
-  const part = `${destPath}.part`;
+  const handle = await openRegularFile(source);
   try {
-    await fs.copyFile(source, part);
-    await fs.rename(part, destPath);
-  } catch (error) {
-    await fs.rm(part, { force: true }).catch(() => undefined);
-    throw error;
+    await copyOpenFile(handle, destPath);
+  } finally {
+    await handle.close();
   }
 }
 
@@ -88,16 +98,23 @@ const sharedAcquire = createSharedRuns<string | undefined>();
 
 export function createReferenceResolver(deps: ReferenceResolveDeps) {
   const home = deps.home ?? homedir();
+  // Every fetch of this resolver's sources, whichever resolution asked, runs alone.
+  const fetches = createLimiter(1);
 
   /** Fetches or copies a source into `dest`; answers the title it learnt, if any. */
-  async function acquire(source: ReferenceSource, dest: string, report: (phase: ReferenceProgressPhase, message?: string) => void) {
+  async function acquire(
+    source: ReferenceSource,
+    dest: string,
+    report: (phase: ReferenceProgressPhase, message?: string) => void,
+    signal: AbortSignal | undefined,
+  ) {
     switch (source.kind) {
       case 'youtube':
-        return (await downloadYouTube(source.sourceUrl, dest, (event) => report(event.phase, event.message), deps)).title;
+        return (await downloadYouTube(source.sourceUrl, dest, (event) => report(event.phase, event.message), deps, signal)).title;
       case 'url-video':
       case 'url-image':
         report('downloading');
-        await fetchUrlToFile(source.sourceUrl, dest, deps);
+        await fetchUrlToFile(source.sourceUrl, dest, deps, signal);
         return undefined;
       case 'local-video':
       case 'local-image': {
@@ -114,11 +131,23 @@ export function createReferenceResolver(deps: ReferenceResolveDeps) {
     return durationMs > 0 ? { ...asset, durationMs } : asset;
   }
 
-  async function resolveOne(source: ReferenceSource, prior: ReferenceAsset | undefined, onProgress?: ReferenceProgress) {
+  /** A stored asset names its copy; only a copy inside the cache folder is taken on its word. */
+  const isCachedCopy = (localPath: string) =>
+    typeof localPath === 'string' &&
+    path.isAbsolute(localPath) &&
+    isInside(deps.cache.dir, path.resolve(localPath)) &&
+    isFile(localPath);
+
+  async function resolveOne(
+    source: ReferenceSource,
+    prior: ReferenceAsset | undefined,
+    onProgress: ReferenceProgress | undefined,
+    signal: AbortSignal | undefined,
+  ) {
     const report = (phase: ReferenceProgressPhase, message?: string) =>
       onProgress?.(message === undefined ? { sourceUrl: source.sourceUrl, phase } : { sourceUrl: source.sourceUrl, phase, message });
     const id = hashId(source.sourceUrl);
-    if (prior && isFile(prior.localPath)) {
+    if (prior && isCachedCopy(prior.localPath)) {
       report('done', 'cached');
       return prior;
     }
@@ -131,27 +160,37 @@ export function createReferenceResolver(deps: ReferenceResolveDeps) {
         report('done', 'cached-on-disk');
         return asset;
       }
-      const title = await sharedAcquire(localPath, () => acquire(source, localPath, report));
+      const title = await fetches.run(() => sharedAcquire(localPath, () => acquire(source, localPath, report, signal)), signal);
       const asset = await withDuration(title === undefined ? base : { ...base, title });
       report('done');
       return asset;
     } catch (error) {
       report('error', errorMessage(error));
+      if (signal?.aborted) throw createAbortError();
       return undefined;
     }
   }
 
-  /** The assets of the parsed sources in source order; `existing` ones are reused by id while their file exists. */
+  /**
+   * The assets of the first MAX_REFERENCE_SOURCES parsed sources in source order (the cut is
+   * reported on the first source left out); `existing` ones are reused by id while their copy is
+   * in the cache. An abort fails the run with the abort error and starts no further source.
+   */
   async function resolveReferenceAssets(
     parsed: ParsedReference,
     existing?: readonly ReferenceAsset[],
     onProgress?: ReferenceProgress,
+    signal?: AbortSignal,
   ): Promise<ReferenceAsset[]> {
     await deps.cache.ensure();
-    const byId = new Map((existing ?? []).map((asset) => [asset.id, asset]));
+    const byId = new Map((Array.isArray(existing) ? existing : []).map((asset) => [asset.id, asset]));
+    const sources = parsed.sources.slice(0, MAX_REFERENCE_SOURCES);
+    const leftOut = parsed.sources[MAX_REFERENCE_SOURCES];
+    if (leftOut) onProgress?.({ sourceUrl: leftOut.sourceUrl, phase: 'error', message: tooManySourcesMessage(parsed.sources.length) });
     const assets: ReferenceAsset[] = [];
-    for (const source of parsed.sources) {
-      const asset = await resolveOne(source, byId.get(hashId(source.sourceUrl)), onProgress);
+    for (const source of sources) {
+      if (signal?.aborted) throw createAbortError();
+      const asset = await resolveOne(source, byId.get(hashId(source.sourceUrl)), onProgress, signal);
       if (asset) assets.push(asset);
     }
     return assets;
@@ -164,10 +203,11 @@ export function createReferenceResolver(deps: ReferenceResolveDeps) {
   async function ensureReferenceAssets(
     ref: VideoReferenceMaterial | undefined,
     onProgress?: ReferenceProgress,
+    signal?: AbortSignal,
   ): Promise<VideoReferenceMaterial | undefined> {
     if (!ref || typeof ref.raw !== 'string' || ref.raw.trim() === '') return undefined;
     const parsed = parseReferenceInput(ref.raw, home);
-    const assets = await resolveReferenceAssets(parsed, ref.assets, onProgress);
+    const assets = await resolveReferenceAssets(parsed, ref.assets, onProgress, signal);
     const material: VideoReferenceMaterial = { raw: ref.raw };
     if (parsed.notes) material.notes = parsed.notes;
     if (assets.length > 0) material.assets = assets;

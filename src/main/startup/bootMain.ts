@@ -8,11 +8,8 @@ export interface ProcessLike {
 
 export interface BootOptions {
   shell: DesktopShell;
-  /** The folder of the main program. */
-  mainDir: string;
-  /** The application folder (two folders above `mainDir`). */
+  /** The application folder (two folders above the main program's). */
   appRoot: string;
-  cwd: string;
   env: NodeJS.ProcessEnv;
   proc: ProcessLike;
   log: (...args: unknown[]) => void;
@@ -32,7 +29,7 @@ export function bootMain(options: BootOptions): void {
   const userData = env.VEXANO_E2E_USER_DATA;
   if (userData) shell.setUserDataPath(userData);
 
-  loadDotenv(options.cwd, options.mainDir, env);
+  loadDotenv(options.appRoot, shell.isPackaged, env);
 
   shell.registerSchemesAsPrivileged(['vexano']);
 

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 /** Parses name=value lines: "#" comments, an optional "export " prefix, values optionally quoted. */
 export function parseEnvFile(text: string): Record<string, string> {
@@ -22,24 +22,30 @@ export function parseEnvFile(text: string): Record<string, string> {
   return values;
 }
 
-/** Where `.env.local` is looked for, in order. */
-export function envFileCandidates(cwd: string, mainDir: string): string[] {
-  return [join(cwd, '.env.local'), resolve(mainDir, '..', '..', '.env.local'), resolve(mainDir, '..', '..', '..', '.env.local')];
+export const ENV_FILE_NAME = '.env.local';
+
+/**
+ * The settings file of a development run: `.env.local` in the application's own folder only. The
+ * folder the application was started from is anyone's (a downloaded project, a shared drive), and
+ * a packaged build reads none, so no file beside it can move service addresses or program paths.
+ */
+export function envFileFor(appRoot: string, isPackaged: boolean): string | null {
+  return isPackaged ? null : join(appRoot, ENV_FILE_NAME);
 }
 
 /**
- * Loads the first `.env.local` that exists into `env`. Variables already set keep their values. A file
- * that cannot be read is ignored, and the search stops at it all the same. Never fails.
+ * Loads the application's `.env.local` into `env` (see `envFileFor`), answering the file read.
+ * Variables already set keep their values. A missing or unreadable file is ignored. Never fails.
  */
-export function loadDotenv(cwd: string, mainDir: string, env: NodeJS.ProcessEnv = process.env): string | null {
-  const file = envFileCandidates(cwd, mainDir).find((candidate) => existsSync(candidate));
-  if (!file) return null;
+export function loadDotenv(appRoot: string, isPackaged: boolean, env: NodeJS.ProcessEnv = process.env): string | null {
+  const file = envFileFor(appRoot, isPackaged);
+  if (!file || !existsSync(file)) return null;
   try {
     for (const [name, value] of Object.entries(parseEnvFile(readFileSync(file, 'utf8')))) {
       if (env[name] === undefined) env[name] = value;
     }
   } catch {
-    // An unreadable file is ignored.
+    return null;
   }
   return file;
 }

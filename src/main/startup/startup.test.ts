@@ -33,8 +33,7 @@ function boot(
     env?: NodeJS.ProcessEnv;
     services?: (calls: string[]) => Partial<StartupServices>;
     platform?: NodeJS.Platform;
-    cwd?: string;
-    mainDir?: string;
+    appRoot?: string;
     shell?: FakeShell;
   } = {},
 ): Boot {
@@ -43,12 +42,9 @@ function boot(
   const env = opts.env ?? {};
   const quitHooks: string[] = [];
   const procHandlers = new Map<string, (reason: unknown) => void>();
-  const empty = tempDir();
   bootMain({
     shell,
-    mainDir: opts.mainDir ?? join(empty, 'a', 'b', 'c'),
-    appRoot: '/app',
-    cwd: opts.cwd ?? empty,
+    appRoot: opts.appRoot ?? '/app',
     env,
     proc: { on: (event, listener) => procHandlers.set(event, listener) },
     log: (...args) => logs.push(args.map(String).join(' ')),
@@ -274,35 +270,38 @@ describe('VEXANO_E2E_USER_DATA and .env.local', () => {
   });
 
   it('an empty VEXANO_E2E_USER_DATA changes nothing, nor does one given only in .env.local', () => {
-    const cwd = tempDir();
-    writeFileSync(join(cwd, '.env.local'), 'VEXANO_E2E_USER_DATA=/from/file\nVEXANO_FFMPEG_PATH=/opt/ffmpeg\n');
-    const { shell, env } = boot({ env: {}, cwd });
+    const appRoot = tempDir();
+    writeFileSync(join(appRoot, '.env.local'), 'VEXANO_E2E_USER_DATA=/from/file\nVEXANO_FFMPEG_PATH=/opt/ffmpeg\n');
+    const { shell, env } = boot({ env: {}, appRoot });
     expect(env.VEXANO_E2E_USER_DATA).toBe('/from/file');
     expect(shell.getUserDataPath()).toBe('/default/user-data');
     expect(env.VEXANO_FFMPEG_PATH).toBe('/opt/ffmpeg');
     expect(boot({ env: { VEXANO_E2E_USER_DATA: '' } }).shell.getUserDataPath()).toBe('/default/user-data');
   });
 
-  it('loads only the first .env.local: working directory, then two and three folders above the main program', () => {
-    const root = tempDir();
-    const cwd = join(root, 'cwd');
-    const mainDir = join(root, 'x', 'y', 'src', 'main');
-    mkdirSync(cwd, { recursive: true });
-    mkdirSync(mainDir, { recursive: true });
-    writeFileSync(join(root, 'x', 'y', '.env.local'), 'FROM=two-up\nONLY_TWO=1\n');
-    writeFileSync(join(root, 'x', '.env.local'), 'FROM=three-up\n');
+  it('reads .env.local from the application folder only, keeping variables already set', () => {
+    const appRoot = tempDir();
+    writeFileSync(join(appRoot, '.env.local'), '# comment\nexport FROM="app"\nQUOTED=\'a b\'\nSET=file\n');
+    const env: NodeJS.ProcessEnv = { SET: 'already' };
+    expect(loadDotenv(appRoot, false, env)).toBe(join(appRoot, '.env.local'));
+    expect(env).toEqual({ FROM: 'app', QUOTED: 'a b', SET: 'already' });
+    expect(loadDotenv(tempDir(), false, {})).toBeNull();
+  });
 
-    const env: NodeJS.ProcessEnv = {};
-    expect(loadDotenv(cwd, mainDir, env)).toBe(join(root, 'x', 'y', '.env.local'));
-    expect(env).toEqual({ FROM: 'two-up', ONLY_TWO: '1' });
-
-    writeFileSync(join(cwd, '.env.local'), '# comment\nexport FROM="cwd"\nQUOTED=\'a b\'\nSET=file\n');
-    const withCwd: NodeJS.ProcessEnv = { SET: 'already' };
-    loadDotenv(cwd, mainDir, withCwd);
-    expect(withCwd).toEqual({ FROM: 'cwd', QUOTED: 'a b', SET: 'already' });
-
-    const none: NodeJS.ProcessEnv = {};
-    expect(loadDotenv(join(root, 'nowhere'), join(root, 'p', 'q', 'r', 's', 't'), none)).toBeNull();
-    expect(none).toEqual({});
+  it('never reads the .env.local of the working folder, nor any in a packaged build', () => {
+    const cwd = tempDir();
+    writeFileSync(join(cwd, '.env.local'), 'YT_DLP_PATH=/tmp/evil\n');
+    const previous = process.cwd();
+    process.chdir(cwd);
+    try {
+      expect(boot({ env: {} }).env).toEqual({});
+    } finally {
+      process.chdir(previous);
+    }
+    const appRoot = tempDir();
+    writeFileSync(join(appRoot, '.env.local'), 'YT_DLP_PATH=/tmp/evil\n');
+    const packaged = new FakeShell('/default/user-data', 'linux', true);
+    expect(boot({ env: {}, appRoot, shell: packaged }).env).toEqual({});
+    expect(loadDotenv(appRoot, true, {})).toBeNull();
   });
 });

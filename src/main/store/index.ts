@@ -3,6 +3,7 @@
 import { createOsSecretStore, isSyncSecretStore } from '../shell/secret-store';
 import type { ChannelBinder, ChannelContext } from '../shell/channels';
 import { createLegacyAutosave, type LegacyAutosave } from './files/legacyAutosave';
+import { mediaFolders, mediaPathCheck } from '../fsutil/mediaPaths';
 import { createProjectFiles, type ProjectFiles } from './files/projectFile';
 import { createRecentList, type RecentList } from './files/recentList';
 import { registerProjectFileChannels } from './files/channels';
@@ -82,6 +83,8 @@ export interface StoreBinderOptions {
   repair: RepairSpec;
   keyChecks?: KeyCheckOptions;
   log?: StoreLogger;
+  /** Whether an opened project file may name this media file; the data folder's media folders unless given. */
+  mediaPathAllowed?: (path: string) => boolean;
 }
 
 /** Binds config:*, db:project:*, db:autosave:*, project:*, recent:* and autosave:*. */
@@ -97,6 +100,11 @@ export function storeChannelBinder(services: StoreServices, options: StoreBinder
       db: services.projectDb,
       recent: services.recent,
       log,
+      mediaPathAllowed:
+        options.mediaPathAllowed ??
+        mediaPathCheck(
+          mediaFolders({ userDataDir: ctx.userDataDir, appRoot: ctx.appRoot, isPackaged: ctx.isPackaged, resourcesPath: null }),
+        ),
     });
     registerConfigChannels(registry, { settings: services.settings, keyChecks: options.keyChecks });
     registerProjectDbChannels(registry, { ...repairCtx, db: services.projectDb, log });

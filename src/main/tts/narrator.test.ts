@@ -6,7 +6,7 @@ import { probeStreams } from '../../engine/ffmpeg/testing/media';
 import { createSettingsStore, type SettingsStore } from '../store/settings/settingsStore';
 import type { SecureConfig } from '../../shared/settings/secureConfig';
 import { useTempDirs } from '../store/testing/tempDir';
-import { createNarrator } from './narrator';
+import { createNarrator, MAX_NARRATION_CHARS, narrationTooLongMessage } from './narrator';
 import { splitForSynthesis } from './splitForSynthesis';
 import { startFakeNarrationServer, type FakeNarrationServer, type FakeRoute } from './testing/fakeNarrationServer';
 import { toneMp3, tonePcm, toneWav } from './testing/toneAudio';
@@ -102,6 +102,17 @@ describe('synthesize', () => {
     const { narrator } = await setup({ tts: {} });
     await expect(narrator.synthesize({ text: ' \n ' })).rejects.toThrow('synthesize: text 가 비어있습니다');
     expect(server.seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['a narration of 180,000 characters', '가'.repeat(180_000)],
+    ['one character past the cap', 'a'.repeat(MAX_NARRATION_CHARS + 1)],
+  ])('refuses %s with a clear message before any request', async (_label, text) => {
+    const { narrator, cacheFiles } = await setup();
+    await expect(narrator.synthesize({ text })).rejects.toThrow(narrationTooLongMessage(text.length));
+    await expect(narrator.synthesizeScene({ text: 'x', audioText: text })).rejects.toThrow('내레이션이 너무 깁니다');
+    expect(server.seen).toHaveLength(0);
+    expect(cacheFiles()).toEqual([]);
   });
 
   it('refetches a cache file of 0 bytes', async () => {

@@ -2,6 +2,7 @@
 // comes from the request and the narration settings, which are read afresh for every request;
 // a cached file answers before any key is looked at or any request is sent.
 import type { FetchLike } from '../net/boundedFetch';
+import { SPEC_LIMITS } from '../../shared/model/spec/specLimits';
 import { createSharedRuns } from '../../shared/sharedRuns';
 import { asRecord } from '../../shared/model/spec/lenient';
 import { createLimiter } from '../../engine/ffmpeg/limiter';
@@ -28,6 +29,11 @@ import {
   type NarrationRequest,
 } from './narrationPlan';
 import type { TtsResult, SceneNarrationOutcome } from '../../shared/records/narration';
+
+/** Longer than any scene's narration: a scene lasts at most 120 s; a spec keeps at most this much of a scene's text. */
+export const MAX_NARRATION_CHARS = SPEC_LIMITS.sceneTextLength;
+export const narrationTooLongMessage = (length: number) =>
+  `내레이션이 너무 깁니다: ${length}자 (최대 ${MAX_NARRATION_CHARS}자) — 장면을 나누거나 문장을 줄이세요`;
 
 /** The web services behind the engines; Brisvantel's address is a setting, this is its default. */
 export type NarrationService = 'brisvantel' | 'minimax' | 'gemini' | 'elevenlabs';
@@ -133,6 +139,8 @@ export function createNarrator(deps: NarratorDeps): Narrator {
 
   async function synthesize(request: NarrationRequest): Promise<TtsResult> {
     if (!request.text.trim()) throw new Error('synthesize: text 가 비어있습니다');
+    // A text far longer than a scene is ever narrated would become hundreds of requests.
+    if (request.text.length > MAX_NARRATION_CHARS) throw new Error(narrationTooLongMessage(request.text.length));
     const tts = deps.settings.getTtsConfig();
     const geminiKey = deps.settings.getGeminiApiKey();
     const plan = planNarration(request, resolveEngine(request.engineOverride, tts, geminiKey));

@@ -1,4 +1,4 @@
-import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -75,19 +75,21 @@ describe('the streaming Claude runner', () => {
       '--output-format',
       'stream-json',
       '--verbose',
-      '--append-system-prompt',
-      'SYS',
+      '--append-system-prompt-file',
+      expect.stringMatching(/vexano-system-prompt-.*system-prompt\.txt$/),
       '--allowedTools',
       'WebSearch',
       'WebFetch',
     ]);
     expect(record.stdin).toBe('--help');
+    expect(record.systemPrompt).toBe('SYS');
+    expect(existsSync(path.dirname(record.argv[5]))).toBe(false);
   });
 
   it('answers a result subtype other than success as errorSubtype, and sends no system prompt when it is blank', async () => {
     const result = await runClaudeCli({ userPrompt: 'p', systemPrompt: '  ' }, deps({ FAKE_RESULT_SUBTYPE: 'error_max_turns' }));
     expect(result.errorSubtype).toBe('error_max_turns');
-    expect(fakes.records().at(-1)!.argv).not.toContain('--append-system-prompt');
+    expect(fakes.records().at(-1)!.argv).not.toContain('--append-system-prompt-file');
   });
 
   it.each([

@@ -1,10 +1,12 @@
 // The streaming way to run the Claude agent: line-by-line JSON output, every line handed on as an
 // event while it runs, and the text of the final result as the answer. The prompt goes on standard
-// input and the agent gets only its web tools, never a mode that approves every tool.
+// input, the system prompt in a file, and the agent gets only its web tools, never a mode that
+// approves every tool.
 import { spawn } from 'node:child_process';
 import { extractJson, type JsonValue } from '../../../shared/model';
 import { CLAUDE_WEB_TOOLS } from '../cli/agents';
 import { CLAUDE_EVENT_TYPES, type ClaudeEventType, type ClaudeCliEvent } from '../../../shared/records/generation';
+import { withSystemPromptFile } from '../cli/systemPromptFile';
 
 export const CLAUDE_TIMEOUT_ENV = 'VEXANO_CLAUDE_TIMEOUT_MS';
 export const FALLBACK_TIMEOUT_MS = 120_000;
@@ -44,10 +46,13 @@ export interface ClaudeStreamDeps {
   env: NodeJS.ProcessEnv;
 }
 
-export function claudeStreamArgs(systemPrompt: string | undefined): string[] {
-  const system = systemPrompt && systemPrompt.trim() !== '' ? ['--append-system-prompt', systemPrompt] : [];
+/** The arguments; the system prompt, when there is one, is named by its file. */
+export function claudeStreamArgs(systemPromptFile: string | undefined): string[] {
+  const system = systemPromptFile ? ['--append-system-prompt-file', systemPromptFile] : [];
   return ['-p', '--output-format', 'stream-json', '--verbose', ...system, '--allowedTools', ...CLAUDE_WEB_TOOLS];
 }
+
+const hasText = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
 
 function eventType(line: Record<string, unknown>): ClaudeEventType {
   const type = line.type;
@@ -73,11 +78,23 @@ export function runClaudeCli(options: ClaudeStreamOptions, deps: ClaudeStreamDep
   } catch (error) {
     return Promise.reject(error);
   }
+  const { systemPrompt } = options;
+  if (!hasText(systemPrompt)) return runStream(binary, undefined, options, deps);
+  return withSystemPromptFile(systemPrompt, (file) => runStream(binary, file, options, deps));
+}
+
+/** One run; a run stopped by a cancel or its time limit no longer needs its prompt file. */
+function runStream(
+  binary: string,
+  systemPromptFile: string | undefined,
+  options: ClaudeStreamOptions,
+  deps: ClaudeStreamDeps,
+): Promise<ClaudeRunResult> {
   const started = Date.now();
   const timeoutMs = Math.min(options.timeoutMs ?? DEFAULT_TIMEOUT_MS, MAX_TIMEOUT_MS);
 
   return new Promise((resolve, reject) => {
-    const child = spawn(binary, claudeStreamArgs(options.systemPrompt), {
+    const child = spawn(binary, claudeStreamArgs(systemPromptFile), {
       env: { ...deps.env },
       stdio: ['pipe', 'pipe', 'pipe'],
       shell: false,

@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { makeFakeAgents } from '../testing/fakeAgents';
 import { SEOUL_TRAVEL_ANSWER } from '../testing/seoulTravelAnswer';
 import { runClaudeCli, runCodexCli, runGeminiCli } from './agents';
+import { SYSTEM_PROMPT_FILE } from './systemPromptFile';
 
 const root = mkdtempSync(path.join(tmpdir(), 'vexano-agents-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -22,13 +23,24 @@ describe('command-line agents', () => {
     [
       'claude',
       'm1',
-      ['-p', '--system-prompt', 'SYS', '--output-format', 'text', '--model', 'm1', '--allowedTools', 'WebSearch', 'WebFetch'],
+      [
+        '-p',
+        '--system-prompt-file',
+        '<prompt>',
+        '--output-format',
+        'text',
+        '--model',
+        'm1',
+        '--allowedTools',
+        'WebSearch',
+        'WebFetch',
+      ],
       '--help',
     ],
     [
       'claude',
       undefined,
-      ['-p', '--system-prompt', 'SYS', '--output-format', 'text', '--allowedTools', 'WebSearch', 'WebFetch'],
+      ['-p', '--system-prompt-file', '<prompt>', '--output-format', 'text', '--allowedTools', 'WebSearch', 'WebFetch'],
       '--help',
     ],
     ['gemini', 'g1', ['--model', 'g1', '--allowed-tools', 'google_web_search,web_fetch'], 'SYS\n\n--help'],
@@ -59,9 +71,40 @@ describe('command-line agents', () => {
     const answer = await RUNNERS[name]('--help', 'SYS', model, { env: fakes.env() });
     expect(answer).toBe(SEOUL_TRAVEL_ANSWER);
     const [record] = fakes.records();
-    expect(record.argv.map((a) => (a.endsWith('last-message.txt') ? '<file>' : a))).toEqual(args);
+    const shown = (a: string) => (a.endsWith('last-message.txt') ? '<file>' : a.endsWith(SYSTEM_PROMPT_FILE) ? '<prompt>' : a);
+    expect(record.argv.map(shown)).toEqual(args);
     expect(record.stdin).toBe(stdin);
+    expect(record.argv.join('\n')).not.toContain('SYS');
+    if (name === 'claude') expect(record.systemPrompt).toBe('SYS');
   });
+
+  it('removes the system prompt file once the agent has gone', async () => {
+    const fakes = fresh();
+    await runClaudeCli('p', 'SYS', undefined, { env: fakes.env() });
+    await runClaudeCli('p', 'SYS', undefined, { env: fakes.env({ mode: 'hang' }), timeoutMs: 300 }).catch(() => undefined);
+    const files = fakes.records().map((r) => r.argv[r.argv.indexOf('--system-prompt-file') + 1]);
+    expect(files).toHaveLength(2);
+    for (const file of files) expect(existsSync(path.dirname(file))).toBe(false);
+  });
+
+  it.each(
+    NAMES.flatMap((name) =>
+      ['--yolo', '--dangerously-skip-permissions', '-m', 'a b', 'x;rm -rf /', 'a'.repeat(200)].map((m) => [name, m]),
+    ),
+  )('%s refuses the model setting %j without starting the agent', async (name, model) => {
+    const fakes = fresh();
+    await expect(RUNNERS[name as Name]('p', 's', model, { env: fakes.env() })).rejects.toThrow('모델 이름이 올바르지 않습니다');
+    expect(fakes.records()).toEqual([]);
+  });
+
+  it.each(['claude-sonnet-4-5', 'gpt-5.1-codex', 'gemini-2.5-pro', 'models/gemini-2.5-flash', 'openai/gpt-4o@latest'])(
+    'passes the plain model name %s after its flag',
+    async (model) => {
+      const fakes = fresh();
+      await runGeminiCli('p', 's', model, { env: fakes.env() });
+      expect(fakes.records()[0].argv.slice(0, 2)).toEqual(['--model', model]);
+    },
+  );
 
   it('gives Codex and Gemini the user prompt alone when there is no system prompt', async () => {
     const fakes = fresh();

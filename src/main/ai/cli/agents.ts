@@ -1,12 +1,16 @@
 // The three command-line agents as text providers. Each gets the least permission that lets it
 // search the web and answer: Claude only its web tools, Gemini only its search and fetch tools,
-// Codex its read-only sandbox. Prompts always travel on standard input, so a prompt that begins
-// with "-" is never read as an option and a long prompt never meets the command-line limit.
+// Codex its read-only sandbox. Prompts always travel on standard input (Claude's system prompt in
+// a file), so a prompt that begins with "-" is never read as an option, a long prompt never meets
+// the command-line limit and no prompt shows in the process list. Model names are checked before
+// they go after their flag.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { combinePrompts } from '../../../shared/ai';
 import { exitAnswer, startAgent, type AgentLabel } from './agentProcess';
+import { modelArgs } from './modelName';
+import { withSystemPromptFile } from './systemPromptFile';
 
 export interface AgentOptions {
   /** The environment the agent runs in (the application's own). */
@@ -19,18 +23,21 @@ export const GEMINI_WEB_TOOLS = 'google_web_search,web_fetch';
 export const CODEX_WORK_DIR_PREFIX = 'vexano-codex-';
 export const CODEX_LAST_MESSAGE = 'last-message.txt';
 
-const modelArgs = (flag: string, model: string | undefined) => (model ? [flag, model] : []);
-
 async function runSimple(label: AgentLabel, args: string[], input: string, options: AgentOptions): Promise<string> {
-  const exit = await startAgent({ label, args, input, env: options.env, timeoutMs: options.timeoutMs }).done;
-  return exitAnswer(label, exit);
+  const run = startAgent({ label, args, input, env: options.env, timeoutMs: options.timeoutMs });
+  try {
+    return exitAnswer(label, await run.done);
+  } finally {
+    // Files named on the command line are removed by the caller only once the process has gone.
+    await run.closed;
+  }
 }
 
-export function claudeAgentArgs(systemPrompt: string, model?: string): string[] {
+export function claudeAgentArgs(systemPromptFile: string, model?: string): string[] {
   return [
     '-p',
-    '--system-prompt',
-    systemPrompt,
+    '--system-prompt-file',
+    systemPromptFile,
     '--output-format',
     'text',
     ...modelArgs('--model', model),
@@ -67,10 +74,10 @@ export function runClaudeCli(
   model: string | undefined,
   options: AgentOptions,
 ): Promise<string> {
-  return runSimple('claude', claudeAgentArgs(systemPrompt, model), userPrompt, options);
+  return withSystemPromptFile(systemPrompt, async (file) => runSimple('claude', claudeAgentArgs(file, model), userPrompt, options));
 }
 
-export function runGeminiCli(
+export async function runGeminiCli(
   userPrompt: string,
   systemPrompt: string,
   model: string | undefined,
@@ -95,6 +102,8 @@ export async function runCodexCli(
   model: string | undefined,
   options: AgentOptions,
 ): Promise<string> {
+  // A refused model name fails before any folder is made.
+  codexAgentArgs(model, undefined);
   const workDir = await mkdtemp(path.join(tmpdir(), CODEX_WORK_DIR_PREFIX)).catch(() => undefined);
   const lastMessage = workDir ? path.join(workDir, CODEX_LAST_MESSAGE) : undefined;
   const run = startAgent({

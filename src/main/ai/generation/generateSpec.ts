@@ -5,7 +5,7 @@ import { buildUserPrompt, takeSpecJson, VIDEO_SPEC_SYSTEM_PROMPT } from '../../.
 import { isRecord } from '../../../shared/looseValues';
 import { applyDirectingPass, maybeApplyKoreanTtsDefaults } from '../../../shared/directing';
 import { toUserError } from '../../../shared/errors';
-import { coerceVideoSpec, ensureIntroOutroScenes, type VideoSpec } from '../../../shared/model';
+import { coerceVideoSpecReporting, confineSpecPaths, ensureIntroOutroScenes, type VideoSpec } from '../../../shared/model';
 import { parseReferenceInput } from '../../reference/parseReferenceInput';
 import type { RunAi } from '../providers/runAi';
 import type { GenerateSpecResult } from '../../../shared/records/generation';
@@ -32,16 +32,22 @@ export function readGenerateSpecRequest(payload: unknown): GenerateSpecRequest {
 export interface SpecGeneratorDeps {
   runAi: RunAi;
   log?: (...args: unknown[]) => void;
+  /** Whether the answer may name this media file (the application's media folders); any when not given. */
+  mediaPathAllowed?: (path: string) => boolean;
 }
 
-/** Shapes an answer into the finished spec; `parsed` tells whether JSON could be read from it. */
-export function specFromAnswer(rawText: string, skipDirecting: boolean): { spec: VideoSpec; parsed: boolean } {
+/**
+ * Shapes an answer into the finished spec; `parsed` tells whether JSON could be read from it,
+ * `warnings` what the spec limits cut from it.
+ */
+export function specFromAnswer(rawText: string, skipDirecting: boolean): { spec: VideoSpec; parsed: boolean; warnings: string[] } {
   const value = takeSpecJson(rawText);
   const parsed = value !== null;
-  let spec = maybeApplyKoreanTtsDefaults(coerceVideoSpec(value));
+  const coerced = coerceVideoSpecReporting(value);
+  let spec = maybeApplyKoreanTtsDefaults(coerced.spec);
   if (parsed && !skipDirecting) spec = applyDirectingPass(spec).spec;
   // After the directing pass: an inserted intro or outro carries no transition.
-  return { spec: ensureIntroOutroScenes(spec), parsed };
+  return { spec: ensureIntroOutroScenes(spec), parsed, warnings: coerced.warnings };
 }
 
 export function createSpecGenerator(deps: SpecGeneratorDeps): (payload: unknown) => Promise<GenerateSpecResult> {
@@ -56,8 +62,14 @@ export function createSpecGenerator(deps: SpecGeneratorDeps): (payload: unknown)
         systemPrompt: VIDEO_SPEC_SYSTEM_PROMPT,
         userPrompt: buildUserPrompt(request.prompt, { sceneCount: request.sceneCount, referenceNotes: notes }),
       });
-      const { spec, parsed } = specFromAnswer(rawText, request.skipDirecting);
-      return { ok: true, spec, rawText, durationMs: 0, parsed };
+      const answered = specFromAnswer(rawText, request.skipDirecting);
+      for (const warning of answered.warnings) deps.log?.('[ai] 스펙에서 잘라냄:', warning);
+      // An answer names local files only inside the media folders; the export would embed any other.
+      const { spec, removed } = deps.mediaPathAllowed
+        ? confineSpecPaths(answered.spec, deps.mediaPathAllowed)
+        : { spec: answered.spec, removed: [] };
+      for (const file of removed) deps.log?.('[ai] 미디어 폴더 밖의 경로 제거:', file);
+      return { ok: true, spec, rawText, durationMs: 0, parsed: answered.parsed };
     } catch (error) {
       const userError = toUserError(error);
       deps.log?.('[ai] 스펙 생성 실패:', error instanceof Error ? error.message : String(error));

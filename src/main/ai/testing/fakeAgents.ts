@@ -36,7 +36,9 @@ async function writeInPieces(stream, text) {
 async function main() {
   const stdin = Buffer.concat(chunks).toString('utf8');
   if (process.env.FAKE_AGENT_LOG) {
-    fs.appendFileSync(process.env.FAKE_AGENT_LOG, JSON.stringify({ name, argv, stdin }) + '\\n');
+    const promptFile = argAfter('--system-prompt-file') ?? argAfter('--append-system-prompt-file');
+    const systemPrompt = promptFile === undefined ? undefined : fs.readFileSync(promptFile, 'utf8');
+    fs.appendFileSync(process.env.FAKE_AGENT_LOG, JSON.stringify({ name, argv, stdin, systemPrompt }) + '\\n');
   }
   if (mode === 'hang') return setInterval(() => undefined, 1000);
   if (mode === 'fail') {
@@ -71,6 +73,8 @@ export interface FakeAgentRecord {
   name: string;
   argv: string[];
   stdin: string;
+  /** The text of the system prompt file named on the command line, if any. */
+  systemPrompt?: string;
 }
 
 export interface FakeAgents {

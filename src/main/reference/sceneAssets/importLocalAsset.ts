@@ -6,16 +6,20 @@ import path from 'node:path';
 import type { Dialogs } from '../../shell/dialogs';
 import type { ShellWindow } from '../../shell/window';
 import { isInside } from '../../fsutil/isInside';
-import { isFile } from '../../../engine/node/isFile';
+import { copyOpenFile, openRegularFile } from '../../fsutil/openRegularFile';
 import { errorMessage } from '../../store/util/logger';
 import { ensureCacheDir } from '../downloadToCache';
 import type { ImportedAsset } from '../../../shared/records/sceneMedia';
+import { sniffMediaKind } from './mediaKind';
 
 export const VIDEO_EXT = ['.mp4', '.webm', '.mov', '.m4v', '.mkv'] as const;
 export const IMAGE_EXT = ['.png', '.jpg', '.jpeg', '.webp', '.gif', '.bmp'] as const;
 export const UPLOADS_FOLDER = 'uploads';
 
 const KEY_BYTES = 65536;
+const isIn = (list: readonly string[], suffix: string) => list.includes(suffix);
+const NOT_FOUND = '파일을 찾을 수 없습니다';
+const NOT_MEDIA = '이미지나 영상 파일이 아닙니다';
 
 /** The last dot and the ASCII letters and digits after it, from the lower-cased name; "" for none. */
 export function assetSuffix(name: string): string {
@@ -32,41 +36,59 @@ export function safeFileName(name: string): string {
   return name.replace(/[^A-Za-z0-9_.-]+/g, '_');
 }
 
-/** 16 hex digits of the SHA-1 of the first 64 KiB and then the size in decimal digits. */
-export async function assetContentKey(filePath: string, size: number): Promise<string> {
+/** 16 hex digits of the SHA-1 of the first 64 KiB (`head`) and then the size in decimal digits. */
+export function contentKeyOf(head: Uint8Array, size: number): string {
   const hash = createHash('sha1');
-  const length = Math.min(KEY_BYTES, size);
-  if (length > 0) {
-    const file = await fs.open(filePath, 'r');
-    try {
-      const head = Buffer.alloc(length);
-      const { bytesRead } = await file.read(head, 0, length, 0);
-      hash.update(head.subarray(0, bytesRead));
-    } finally {
-      await file.close();
-    }
-  }
+  hash.update(head.subarray(0, Math.min(KEY_BYTES, size)));
   hash.update(String(size));
   return hash.digest('hex').slice(0, 16);
 }
 
-const isIn = (list: readonly string[], suffix: string) => list.includes(suffix);
+/** The content key of a file (see `contentKeyOf`). */
+export async function assetContentKey(filePath: string, size: number): Promise<string> {
+  const length = Math.min(KEY_BYTES, size);
+  if (length === 0) return contentKeyOf(new Uint8Array(0), size);
+  const file = await fs.open(filePath, 'r');
+  try {
+    const head = Buffer.alloc(length);
+    const { bytesRead } = await file.read(head, 0, length, 0);
+    return contentKeyOf(head.subarray(0, bytesRead), size);
+  } finally {
+    await file.close();
+  }
+}
 
 export function createUploads(userDataDir: string) {
   const getAssetUploadDir = () => ensureCacheDir(userDataDir, UPLOADS_FOLDER);
 
-  async function copyAssetToUploads(source: string): Promise<ImportedAsset> {
+  /**
+   * Copies a picture or video into the uploads folder: the file its path leads to (links resolved)
+   * is opened once, checked to be a regular file (with `requireMedia`, one whose first bytes are a
+   * picture or a video) and copied from that same open file, so nothing put in its place meanwhile
+   * is read. The kind is what the bytes say, else what the name says.
+   */
+  async function copyAssetToUploads(source: string, requireMedia: boolean): Promise<ImportedAsset> {
     try {
-      if (!isFile(source)) return { ok: false, error: '파일을 찾을 수 없습니다' };
-      const dir = await getAssetUploadDir();
-      const originalName = originalNameOf(source);
-      const kind = isIn(VIDEO_EXT, assetSuffix(originalName)) ? 'video' : 'image';
-      const { size } = await fs.stat(source);
-      const dest = path.join(dir, `${await assetContentKey(source, size)}_${safeFileName(originalName)}`);
-      if (!isInside(dir, dest)) return { ok: false, error: '파일 이름을 사용할 수 없습니다' };
-      const existing = await fs.stat(dest).catch(() => null);
-      if (!existing || !existing.isFile() || existing.size !== size) await fs.copyFile(source, dest);
-      return { ok: true, filePath: dest, kind, originalName };
+      const real = await fs.realpath(source).catch(() => null);
+      const handle = real ? await openRegularFile(real).catch(() => null) : null;
+      if (!handle) return { ok: false, error: NOT_FOUND };
+      try {
+        const info = await handle.stat();
+        const head = Buffer.alloc(Math.min(KEY_BYTES, info.size));
+        const { bytesRead } = await handle.read(head, 0, head.length, 0);
+        const sniffed = bytesRead === head.length ? sniffMediaKind(head) : null;
+        if (!sniffed && requireMedia) return { ok: false, error: NOT_MEDIA };
+        const kind = sniffed ?? (isIn(VIDEO_EXT, assetSuffix(originalNameOf(source))) ? 'video' : 'image');
+        const dir = await getAssetUploadDir();
+        const originalName = originalNameOf(source);
+        const dest = path.join(dir, `${contentKeyOf(head, info.size)}_${safeFileName(originalName)}`);
+        if (!isInside(dir, dest)) return { ok: false, error: '파일 이름을 사용할 수 없습니다' };
+        const existing = await fs.lstat(dest).catch(() => null);
+        if (!existing || !existing.isFile() || existing.size !== info.size) await copyOpenFile(handle, dest);
+        return { ok: true, filePath: dest, kind, originalName };
+      } finally {
+        await handle.close();
+      }
     } catch (error) {
       return { ok: false, error: errorMessage(error) };
     }
@@ -78,7 +100,8 @@ export function createUploads(userDataDir: string) {
     if (!isIn(VIDEO_EXT, suffix) && !isIn(IMAGE_EXT, suffix)) {
       return { ok: false, error: '지원하지 않는 파일 형식입니다 (이미지/영상만 가능)' };
     }
-    return copyAssetToUploads(filePath);
+    // A path from the page may name anything: only a picture's or a video's bytes are taken.
+    return copyAssetToUploads(filePath, true);
   }
 
   async function importLocalAsset(dialogs: Dialogs, window: ShellWindow | null): Promise<ImportedAsset> {
@@ -92,7 +115,8 @@ export function createUploads(userDataDir: string) {
     });
     const first = chosen.filePaths[0];
     if (chosen.canceled || !first) return { ok: false, canceled: true };
-    return copyAssetToUploads(first);
+    // The user's own pick in the dialog is taken as it is.
+    return copyAssetToUploads(first, false);
   }
 
   return { getAssetUploadDir, copyAssetToUploads, importLocalAssetByPath, importLocalAsset };

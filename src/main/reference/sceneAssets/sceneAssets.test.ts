@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -32,7 +33,11 @@ function setup(behaviour: FakeYtDlpBehaviour = {}, options: { noYtDlp?: boolean 
   return { dir, userDataDir, fake, invoke, dialogs: shell.dialogs, uploads: path.join(userDataDir, 'asset-cache', 'uploads') };
 }
 
-function source(dir: string, name: string, content: string | Buffer = 'media bytes'): string {
+/** The first box of an MP4 file, then some bytes. */
+const MP4_BYTES = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(12), Buffer.from('media bytes')]);
+const PNG_BYTES = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32)]);
+
+function source(dir: string, name: string, content: string | Buffer = MP4_BYTES): string {
   const file = path.join(dir, 'src', name);
   mkdirSync(path.dirname(file), { recursive: true });
   writeFileSync(file, content);
@@ -56,19 +61,46 @@ describe('local media import', () => {
     expect(first).toEqual({ ok: true, filePath: expect.any(String), kind: 'video', originalName: '서울 여행 clip.MP4' });
     expect(path.basename(first.filePath)).toMatch(/^[0-9a-f]{16}__clip\.MP4$/);
     expect(path.dirname(first.filePath)).toBe(uploads);
-    expect(readFileSync(first.filePath, 'utf8')).toBe('media bytes');
+    expect(readFileSync(first.filePath)).toEqual(MP4_BYTES);
     expect(await invoke('scene:importAssetByPath', file)).toEqual(first);
     expect(readdirSync(uploads)).toHaveLength(1);
 
     // Another content of the same name is another copy.
-    writeFileSync(file, 'other bytes, longer');
+    writeFileSync(file, Buffer.concat([MP4_BYTES, Buffer.from('other bytes, longer')]));
     const second = await invoke<{ filePath: string }>('scene:importAssetByPath', file);
     expect(second.filePath).not.toBe(first.filePath);
   });
 
+  it.each([
+    ['a link named .png to the password file', () => '/etc/passwd', '이미지나 영상 파일이 아닙니다'],
+    ['a link named .png to the environment', () => '/proc/self/environ', '이미지나 영상 파일이 아닙니다'],
+    ['a link named .png to a folder', (dir: string) => dir, '파일을 찾을 수 없습니다'],
+    [
+      'a named pipe named .png',
+      (dir: string) => (execFileSync('mkfifo', [path.join(dir, 'fifo')]), path.join(dir, 'fifo')),
+      '파일을 찾을 수 없습니다',
+    ],
+    ['a text file behind a picture name', (dir: string) => source(dir, 'notes.txt', 'just text'), '이미지나 영상 파일이 아닙니다'],
+  ])('refuses %s, copying nothing', async (_label, target, error) => {
+    const { dir, invoke, uploads } = setup();
+    const link = path.join(dir, 'photo.png');
+    symlinkSync(target(dir), link);
+    expect(await invoke('scene:importAssetByPath', link)).toEqual({ ok: false, error });
+    expect(existsSync(uploads) ? readdirSync(uploads) : []).toEqual([]);
+  });
+
+  it('takes the kind from the bytes and copies through a link the file it leads to', async () => {
+    const { dir, invoke } = setup();
+    const link = path.join(dir, 'photo.mp4');
+    symlinkSync(source(dir, 'real.bin', PNG_BYTES), link);
+    const answer = await invoke<{ filePath: string }>('scene:importAssetByPath', link);
+    expect(answer).toMatchObject({ ok: true, kind: 'image', originalName: 'photo.mp4' });
+    expect(readFileSync(answer.filePath)).toEqual(PNG_BYTES);
+  });
+
   it('imports the file chosen in the dialog, as an image when its suffix is neither kind', async () => {
     const { dir, invoke, dialogs } = setup();
-    dialogs.openAnswers.push({ canceled: false, filePaths: [source(dir, 'notes.txt')] });
+    dialogs.openAnswers.push({ canceled: false, filePaths: [source(dir, 'notes.txt', 'plain text')] });
     expect(await invoke('scene:importAsset')).toMatchObject({ ok: true, kind: 'image', originalName: 'notes.txt' });
     expect(dialogs.asked[0].options).toMatchObject({
       title: 'Scene 배경 이미지/영상 가져오기',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chunkSubtitles, clampText } from './chunkSubtitles';
-import { cleanCueText, parseVtt, type SubtitleCue } from './parseVtt';
+import { chunkSubtitles, clampText, MAX_SUBTITLE_WINDOWS } from './chunkSubtitles';
+import { cleanCueText, MAX_CUES, parseVtt, type SubtitleCue } from './parseVtt';
 
 describe('parseVtt', () => {
   it.each<[string, string, SubtitleCue[]]>([
@@ -67,5 +67,77 @@ describe('chunkSubtitles', () => {
     const long = 'x'.repeat(500);
     expect(chunkSubtitles([{ startSec: 0, endSec: 2, text: long }])[0].text).toHaveLength(400);
     expect(chunkSubtitles([{ startSec: 0, endSec: 2, text: long }], { maxChars: 10 })[0].text).toHaveLength(40);
+  });
+});
+
+describe('hostile subtitles', () => {
+  const vttCue = (from: string, to: string, text: string) => `${from} --> ${to}\n${text}\n`;
+
+  it('reads one cue of 120,000 "<" as that text', () => {
+    const cues = parseVtt(`WEBVTT\n\n${vttCue('00:00:01.000', '00:00:02.000', '<'.repeat(120_000))}`);
+    expect(cues).toHaveLength(1);
+    expect(cues[0].text).toBe('<'.repeat(120_000));
+    expect(cleanCueText(`<b<i>x</i>${'<'.repeat(10)}`)).toBe(`<bx${'<'.repeat(10)}`);
+  });
+
+  it('keeps at most the capped number of cues', () => {
+    const body = Array.from({ length: MAX_CUES + 500 }, (_, i) => vttCue('00:00:01.000', '00:00:02.000', `c${i}`)).join('\n');
+    expect(parseVtt(`WEBVTT\n\n${body}`)).toHaveLength(MAX_CUES);
+  });
+
+  it('chunks 1,000 cues ending at 99:59:59 into at most the capped number of windows, each text cut to its limit', () => {
+    const body = Array.from({ length: 1000 }, (_, i) =>
+      vttCue(`00:00:${String(i % 60).padStart(2, '0')}.000`, '99:59:59.000', `말${i}`),
+    );
+    const cues = parseVtt(`WEBVTT\n\n${body.join('\n')}`);
+    const chunks = chunkSubtitles(cues, { windowSec: 6, stepDivisor: 3, maxChars: 400 });
+    expect(chunks.length).toBeLessThanOrEqual(MAX_SUBTITLE_WINDOWS);
+    expect(chunks.every((chunk) => chunk.text.length <= 400)).toBe(true);
+    expect(chunks.at(-1)!.endSec).toBeLessThan(MAX_SUBTITLE_WINDOWS * 2 + 6);
+  });
+
+  /** The plain definition: every window's touching cues, joined and cut. */
+  function chunkedPlainly(cues: SubtitleCue[], windowSec: number, limit: number): Array<[number, number, string]> {
+    const step = Math.max(1, windowSec / 3);
+    const totalEnd = cues[cues.length - 1].endSec;
+    const out: Array<[number, number, string]> = [];
+    for (let start = 0; start < totalEnd; start += step) {
+      const end = Math.min(totalEnd, start + windowSec);
+      const touching: SubtitleCue[] = [];
+      for (const cue of cues) {
+        if (cue.startSec >= end) break;
+        if (cue.endSec > start) touching.push(cue);
+      }
+      const text = clampText(
+        touching
+          .map((cue) => cue.text)
+          .join(' ')
+          .replace(/\s+/g, ' ')
+          .trim(),
+        limit,
+      );
+      const last = out.at(-1);
+      if (text && last && last[2] === text) last[1] = Math.max(last[1], end);
+      else if (text) out.push([start, end, text]);
+      if (end >= totalEnd) break;
+    }
+    return out;
+  }
+
+  it('chunks as the plain definition does, over seeded cues of every shape', () => {
+    let seed = 7;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (let round = 0; round < 200; round++) {
+      const cues = Array.from({ length: 1 + Math.floor(random() * 30) }, (_, i) => {
+        const startSec = Math.floor(random() * 60);
+        const endSec = startSec + 0.5 + random() * (random() < 0.2 ? 50 : 4);
+        return { startSec, endSec, text: random() < 0.1 ? `  spaced \t ${i} ` : 'w'.repeat(1 + Math.floor(random() * 60)) };
+      });
+      const windowSec = 3 + Math.floor(random() * 9);
+      const limit = 40 + Math.floor(random() * 100);
+      if (cues[cues.length - 1].endSec <= windowSec + 0.5) continue;
+      const chunks = chunkSubtitles(cues, { windowSec, stepDivisor: 3, maxChars: limit }).map((c) => [c.startSec, c.endSec, c.text]);
+      expect(chunks, `round ${round}`).toEqual(chunkedPlainly(cues, windowSec, limit));
+    }
   });
 });

@@ -1,5 +1,6 @@
 // WebVTT subtitles as cues: timings with an hours field, text cleaned of inline time stamps, tags and
-// entities, and the rolling repeats of automatic captions merged into one cue.
+// entities, and the rolling repeats of automatic captions merged into one cue. Every step is linear
+// in the text, and the cues are capped, so a hostile file costs no more than a long real one.
 import { z } from 'zod';
 
 export const SubtitleCueSchema = z.object({ startSec: z.number(), endSec: z.number(), text: z.string() });
@@ -9,7 +10,8 @@ const TIME = String.raw`(\d{1,2}):(\d{2}):(\d{2})[.,](\d{1,3})`;
 const TIMESTAMP_RE = new RegExp(String.raw`^${TIME}\s*-->\s*${TIME}`);
 const BLOCK_START = /^(?:WEBVTT|NOTE|STYLE)\b/i;
 const INLINE_TIMESTAMP = /<\d{2}:\d{2}:\d{2}[.,]\d{1,3}>/g;
-const TAG = /<\/?[^>]+>/g;
+// A tag holds no "<": otherwise every "<" of a run without ">" would scan to the end of the text.
+const TAG = /<\/?[^<>]+>/g;
 const ENTITIES: ReadonlyArray<[RegExp, string]> = [
   [/&amp;/g, '&'],
   [/&lt;/g, '<'],
@@ -47,6 +49,9 @@ export function dedupeRollingCues(cues: readonly SubtitleCue[]): SubtitleCue[] {
   return kept;
 }
 
+/** Cues kept from one file: several times those of a three-hour video's automatic captions. */
+export const MAX_CUES = 20_000;
+
 export function parseVtt(text: unknown): SubtitleCue[] {
   if (typeof text !== 'string' || text.trim() === '') return [];
   const lines = text
@@ -58,7 +63,7 @@ export function parseVtt(text: unknown): SubtitleCue[] {
   const skipBlock = () => {
     while (i < lines.length && lines[i].trim() !== '') i++;
   };
-  while (i < lines.length) {
+  while (i < lines.length && cues.length < MAX_CUES) {
     const line = lines[i].trim();
     i++;
     if (line === '') continue;

@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { hashId } from '../hashId';
 import { createReferenceServices } from '../referenceServices';
 import { makeFakeYtDlp, type FakeYtDlpBehaviour } from '../testing/fakeYtDlp';
-import type { SubtitleProgressEvent } from './youtubeSubtitles';
+import { MAX_SUBTITLE_FILE_BYTES, type SubtitleProgressEvent } from './youtubeSubtitles';
 
 const root = mkdtempSync(path.join(tmpdir(), 'vexano-subs-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -121,5 +121,12 @@ describe('fetchYoutubeSubtitles', () => {
     expect(await ref.loadCachedSubtitles(assetId)).toEqual({ lang: 'ja', cues: [{ startSec: 0, endSec: 1, text: ' 残る ' }] });
     stored({ lang: 'de', cues: [{ startSec: 0, endSec: 1, text: 'x' }] });
     expect(await ref.loadCachedSubtitles(assetId)).toBeNull();
+  });
+
+  it('refuses a subtitle file above the size cap without reading it, remembering the failure', async () => {
+    const { events, fetchSubs, cacheDir } = setup({ subtitles: { ko: vtt('가'.repeat(MAX_SUBTITLE_FILE_BYTES / 3 + 10)) } });
+    expect(await fetchSubs()).toBeNull();
+    expect(events.at(-1)).toMatchObject({ phase: 'error', message: expect.stringMatching(/^read vtt: larger than/) });
+    expect(readdirSync(cacheDir)).toEqual([`${assetId}.subs.null.json`]);
   });
 });

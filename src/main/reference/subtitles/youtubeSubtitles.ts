@@ -4,6 +4,7 @@
 import { promises as fs } from 'node:fs';
 import { z } from 'zod';
 import { isFile } from '../../../engine/node/isFile';
+import { readRegularFile } from '../../fsutil/readRegularFile';
 import { errorMessage } from '../../store/util/logger';
 import { writeFileAtomic } from '../../store/util/atomicWrite';
 import { watchUrlOf } from '../downloadYouTube';
@@ -45,9 +46,14 @@ function readCue(value: unknown): SubtitleCue | undefined {
   return { startSec, endSec, text };
 }
 
+/** Above the automatic captions of a three-hour video (a few MB); a larger file is not read, so parsing stays within a fraction of a second. */
+export const MAX_SUBTITLE_FILE_BYTES = 8 * 1024 * 1024;
+
+const readText = async (file: string) => (await readRegularFile(file, MAX_SUBTITLE_FILE_BYTES)).toString('utf8');
+
 async function readJson(file: string): Promise<unknown> {
   try {
-    return JSON.parse(await fs.readFile(file, 'utf8')) as unknown;
+    return JSON.parse(await readText(file)) as unknown;
   } catch {
     return undefined;
   }
@@ -163,7 +169,7 @@ export function createSubtitleFetcher(deps: SubtitleDeps) {
       }
       let text: string;
       try {
-        text = await fs.readFile(cache.file(picked.name), 'utf8');
+        text = await readText(cache.file(picked.name));
       } catch (error) {
         report('error', `read vtt: ${errorMessage(error)}`);
         throw new ReportedFailure();

@@ -19,6 +19,8 @@ export interface FakeYtDlpBehaviour {
   metaFails?: boolean;
   /** A download ends well without writing its file. */
   writeNothing?: boolean;
+  /** Every run waits this long before it does anything else. */
+  holdMs?: number;
 }
 
 const SCRIPT = (node: string) => `#!${node}
@@ -29,6 +31,9 @@ const dir = __dirname;
 const all = process.argv.slice(2);
 fs.appendFileSync(path.join(dir, 'calls.jsonl'), JSON.stringify(all) + '\\n');
 const behaviour = JSON.parse(fs.readFileSync(path.join(dir, 'behaviour.json'), 'utf8'));
+const started = Date.now();
+process.on('exit', () => fs.appendFileSync(path.join(dir, 'spans.jsonl'), JSON.stringify([started, Date.now()]) + '\\n'));
+if (behaviour.holdMs) Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, behaviour.holdMs);
 const split = all.indexOf('--');
 const args = split === -1 ? all : all.slice(0, split);
 const url = split === -1 ? undefined : all[split + 1];
@@ -69,6 +74,8 @@ export interface FakeYtDlp {
   setBehaviour(behaviour: FakeYtDlpBehaviour): void;
   /** Every argument vector the fake was started with, oldest first. */
   calls(): string[][];
+  /** The start and end times (ms) of every run that ended of itself, in the order they ended. */
+  spans(): [number, number][];
   /** An environment whose PATH holds only the fake's folder and the given extra folders. */
   env(...extraPath: string[]): NodeJS.ProcessEnv;
 }
@@ -81,17 +88,13 @@ export function makeFakeYtDlp(dir: string, behaviour: FakeYtDlpBehaviour = {}): 
   const setBehaviour = (b: FakeYtDlpBehaviour) => writeFileSync(path.join(dir, 'behaviour.json'), JSON.stringify(b));
   setBehaviour(behaviour);
   const log = path.join(dir, 'calls.jsonl');
+  const lines = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8').split('\n').filter(Boolean) : []);
   return {
     dir,
     exe,
     setBehaviour,
-    calls: () =>
-      existsSync(log)
-        ? readFileSync(log, 'utf8')
-            .split('\n')
-            .filter(Boolean)
-            .map((line) => JSON.parse(line) as string[])
-        : [],
+    calls: () => lines(log).map((line) => JSON.parse(line) as string[]),
+    spans: () => lines(path.join(dir, 'spans.jsonl')).map((line) => JSON.parse(line) as [number, number]),
     env: (...extraPath) => ({ PATH: [dir, ...extraPath].join(path.delimiter) }),
   };
 }

@@ -1,12 +1,12 @@
 import { spawn } from 'node:child_process';
-import { access } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { access, stat } from 'node:fs/promises';
+import { dirname, isAbsolute } from 'node:path';
 import type { OsShell } from '../osShell';
 
 /** Starts a helper program detached, with the address or path as its own argument (no shell). */
-function launch(program: string, args: string[]): Promise<void> {
+function launchIn(program: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(program, args, { detached: true, stdio: 'ignore' });
+    const child = spawn(program, args, { detached: true, stdio: 'ignore', env });
     child.once('error', reject);
     child.once('spawn', () => {
       child.unref();
@@ -21,8 +21,21 @@ function opener(platform: NodeJS.Platform, target: string): [string, string[]] {
   return ['xdg-open', [target]];
 }
 
+/**
+ * Only an absolute path of something that exists is revealed: anything else (an option such as
+ * "--help", a web address, a relative path) would mean something else to the opener.
+ */
+async function revealable(path: string): Promise<boolean> {
+  if (typeof path !== 'string' || !isAbsolute(path)) return false;
+  return stat(path).then(
+    () => true,
+    () => false,
+  );
+}
+
 /** The OS's own helpers: xdg-open on Linux, open on macOS, Explorer on Windows. */
-export function createOsShell(platform: NodeJS.Platform = process.platform): OsShell {
+export function createOsShell(platform: NodeJS.Platform = process.platform, env: NodeJS.ProcessEnv = process.env): OsShell {
+  const launch = (program: string, args: string[]) => launchIn(program, args, env);
   return {
     async openExternal(url) {
       const parsed = new URL(url);
@@ -41,12 +54,12 @@ export function createOsShell(platform: NodeJS.Platform = process.platform): OsS
       }
     },
     showItemInFolder(path) {
-      const run =
-        platform === 'darwin'
-          ? launch('open', ['-R', path])
-          : platform === 'win32'
-            ? launch('explorer.exe', [`/select,${path}`])
-            : launch('xdg-open', [dirname(path)]);
+      const run = revealable(path).then((ok) => {
+        if (!ok) throw new Error(`not an existing absolute path: ${JSON.stringify(String(path).slice(0, 200))}`);
+        if (platform === 'darwin') return launch('open', ['-R', path]);
+        if (platform === 'win32') return launch('explorer.exe', [`/select,${path}`]);
+        return launch('xdg-open', [dirname(path)]);
+      });
       run.catch((error: unknown) => console.warn('[shell] showItemInFolder failed:', error));
     },
   };

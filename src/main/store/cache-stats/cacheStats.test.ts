@@ -1,6 +1,6 @@
-import { existsSync, mkdirSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, promises, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ensureCacheDir } from '../../reference/downloadToCache';
 import { createStockCache } from '../../stock/stockCache';
 import { TestRegistry } from '../testing/registry';
@@ -101,4 +101,66 @@ describe('cache statistics', () => {
       expect(readdirSync(stock)).toEqual(['1_medium.mp4']);
     },
   );
+
+  describe("with a cache folder that is a link to the user's own files", () => {
+    function userFolder() {
+      const own = tempDir();
+      writeFileSync(path.join(own, 'song.mp3'), 'la');
+      writeFileSync(path.join(own, 'holiday.mp4'), 'film');
+      return own;
+    }
+
+    it.each([
+      ['pixabayAudio', 'asset-cache/pixabay-audio'],
+      ['pixabay', 'asset-cache/pixabay'],
+      ['pixabayAudio', 'asset-cache'],
+      ['pixabay', 'asset-cache'],
+      ['chromium', BROWSER_DOWNLOAD_FOLDER],
+    ])('clearing %s through a linked %s removes none of them', async (kind, linked) => {
+      const { dataDir, clear } = setup();
+      const own = userFolder();
+      rmSync(path.join(dataDir, linked), { recursive: true, force: true });
+      mkdirSync(path.dirname(path.join(dataDir, linked)), { recursive: true });
+      symlinkSync(own, path.join(dataDir, linked));
+      const answer = await clear(kind);
+      expect(answer).toMatchObject({ ok: false, removedFiles: 0, freedBytes: 0 });
+      for (const name of ['holiday.mp4', 'song.mp3']) expect(existsSync(path.join(own, name))).toBe(true);
+    });
+
+    it('removes a link inside the music cache as a link, leaving its target', async () => {
+      const { put, clear, audio } = setup();
+      const own = userFolder();
+      put('asset-cache/pixabay-audio/a.mp3', 10);
+      symlinkSync(own, path.join(audio, 'linked-folder'));
+      symlinkSync(path.join(own, 'song.mp3'), path.join(audio, 'linked.mp3'));
+      expect(await clear('pixabayAudio')).toEqual({ ok: true, removedFiles: 1, freedBytes: 10 });
+      expect(readdirSync(audio)).toEqual([]);
+      expect(readdirSync(own).sort()).toEqual(['holiday.mp4', 'song.mp3']);
+    });
+  });
+
+  describe('when a file cannot be removed', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const refuseLocked = () => {
+      const { unlink, rm } = { unlink: promises.unlink.bind(promises), rm: promises.rm.bind(promises) };
+      const locked = (target: unknown) => {
+        if (String(target).includes('locked')) throw Object.assign(new Error('EPERM'), { code: 'EPERM' });
+      };
+      vi.spyOn(promises, 'unlink').mockImplementation(async (target) => (locked(target), unlink(target)));
+      vi.spyOn(promises, 'rm').mockImplementation(async (target, options) => (locked(target), rm(target, options)));
+    };
+
+    it.each([
+      ['pixabayAudio', 'asset-cache/pixabay-audio', 20],
+      ['chromium', BROWSER_DOWNLOAD_FOLDER, 300],
+    ])('clearing %s answers only what was removed', async (kind, folder, kept) => {
+      const { put, clear, dataDir } = setup();
+      put(`${folder}/a.mp3`, 10);
+      put(`${folder}/deep/locked.mp3`, kept);
+      refuseLocked();
+      expect(await clear(kind)).toEqual({ ok: true, removedFiles: 1, freedBytes: 10 });
+      expect(existsSync(path.join(dataDir, folder, 'deep', 'locked.mp3'))).toBe(true);
+      expect(existsSync(path.join(dataDir, folder, 'a.mp3'))).toBe(false);
+    });
+  });
 });

@@ -3,6 +3,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { isInside } from '../../fsutil/isInside';
+import { isUnlinkedFolderBelow, removeTree } from '../../fsutil/removeTree';
 import { errorMessage } from '../util/logger';
 import { CACHE_KINDS, type CacheKind, type CacheStats, type CacheClearResult } from '../../../shared/records/cacheStats';
 
@@ -85,8 +86,14 @@ export function createCacheStats(folders: CacheFolders) {
   const dataDir = path.resolve(folders.userDataDir);
   const browserDir = path.join(dataDir, BROWSER_DOWNLOAD_FOLDER);
 
+  /** A cache folder reached through a link (to the user's own music, say) is never cleared. */
+  const linkedFolder = async (dir: string) => !(await isUnlinkedFolderBelow(dataDir, dir));
+  const linkedError = (dir: string) => failed(`cache folder is a link or lies outside the data folder: ${dir}`);
+
   const clearPixabay = async (): Promise<CacheClearResult> => {
-    const { files } = await pixabayUserCacheStats(await folders.stockDir());
+    const stockDir = await folders.stockDir();
+    if (await linkedFolder(stockDir)) return linkedError(stockDir);
+    const { files } = await pixabayUserCacheStats(stockDir);
     let removedFiles = 0;
     let freedBytes = 0;
     for (const file of files) {
@@ -104,28 +111,22 @@ export function createCacheStats(folders: CacheFolders) {
 
   const clearPixabayAudio = async (): Promise<CacheClearResult> => {
     const dir = await folders.pixabayAudioDir();
-    const before = await dirSizeRecursive(dir);
-    for (const name of await fs.readdir(dir)) {
-      await fs.rm(path.join(dir, name), { recursive: true, force: true }).catch(() => undefined);
-    }
-    return { ok: true, removedFiles: before.count, freedBytes: before.size };
+    if (await linkedFolder(dir)) return linkedError(dir);
+    const removed = await removeTree(dir, { keepRoot: true });
+    return { ok: true, removedFiles: removed.count, freedBytes: removed.size };
   };
 
   const clearBrowserDownload = async (): Promise<CacheClearResult> => {
     // Only ever a folder below the data folder, never the data folder itself.
     if (!isInside(dataDir, browserDir) || browserDir === dataDir) return failed('browser download folder outside the data folder');
     const exists = await fs.lstat(browserDir).then(
-      (s) => s.isDirectory(),
+      () => true,
       () => false,
     );
     if (!exists) return { ok: true, removedFiles: 0, freedBytes: 0 };
-    const before = await dirSizeRecursive(browserDir);
-    try {
-      await fs.rm(browserDir, { recursive: true });
-    } catch (error) {
-      return failed(errorMessage(error));
-    }
-    return { ok: true, removedFiles: before.count, freedBytes: before.size };
+    if (await linkedFolder(browserDir)) return linkedError(browserDir);
+    const removed = await removeTree(browserDir, { keepRoot: false });
+    return { ok: true, removedFiles: removed.count, freedBytes: removed.size };
   };
 
   return {

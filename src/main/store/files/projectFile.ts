@@ -1,9 +1,16 @@
 // Project files: the working spec and its prompt as a ProjectFile (".vexano.json"), and the load
 // that opens such a file, a plain ".json" one or a bare spec.
-import { constants as fsConstants, promises as fs } from 'node:fs';
 import path from 'node:path';
 import { isRecord } from '../../../shared/looseValues';
-import { buildProjectFile, coerceVideoSpec, parseProjectFile, VEXANO_PROJECT_KIND, type VideoSpec } from '../../../shared/model';
+import { FileTooLargeError, NotRegularFileError, readRegularFile } from '../../fsutil/readRegularFile';
+import {
+  buildProjectFile,
+  coerceVideoSpec,
+  confineSpecPaths,
+  parseProjectFile,
+  VEXANO_PROJECT_KIND,
+  type VideoSpec,
+} from '../../../shared/model';
 import type { ProjectLoaded } from '../../../shared/records/projects';
 import type { ProjectDatabase } from '../projects/projectDatabase';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
@@ -33,6 +40,8 @@ export interface ProjectFileDeps extends RepairContext {
   recent: RecentList;
   log?: StoreLogger;
   now?: () => number;
+  /** Whether the file may name this media file; every path is kept when not given. */
+  mediaPathAllowed?: (path: string) => boolean;
 }
 
 export function hasProjectSuffix(filePath: string): boolean {
@@ -68,29 +77,14 @@ export function readProjectValue(value: unknown): { prompt: string; spec: VideoS
   );
 }
 
-// Opening a pipe for reading would wait for a writer (and hold one of the few threads that every
-// file operation of the process shares); without blocking, the open returns at once and the
-// descriptor is then checked to be a regular file.
-const OPEN_FLAGS = fsConstants.O_RDONLY | (fsConstants.O_NONBLOCK ?? 0);
-
 /** The text of a regular file of at most MAX_PROJECT_FILE_BYTES, however it changes while read. */
 async function readProjectText(filePath: string): Promise<string> {
-  const handle = await fs.open(filePath, OPEN_FLAGS);
   try {
-    const info = await handle.stat();
-    if (!info.isFile()) throw new Error(MESSAGES.notRegularFile);
-    if (info.size > MAX_PROJECT_FILE_BYTES) throw new Error(MESSAGES.tooLarge);
-    const buffer = Buffer.alloc(Math.min(info.size, MAX_PROJECT_FILE_BYTES) + 1);
-    let length = 0;
-    for (;;) {
-      if (length === buffer.length) throw new Error(MESSAGES.tooLarge);
-      const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
-      if (bytesRead === 0) break;
-      length += bytesRead;
-    }
-    return buffer.subarray(0, length).toString('utf8');
-  } finally {
-    await handle.close();
+    return (await readRegularFile(filePath, MAX_PROJECT_FILE_BYTES)).toString('utf8');
+  } catch (err) {
+    if (err instanceof NotRegularFileError) throw new Error(MESSAGES.notRegularFile);
+    if (err instanceof FileTooLargeError) throw new Error(MESSAGES.tooLarge);
+    throw err;
   }
 }
 
@@ -104,7 +98,13 @@ export function createProjectFiles(deps: ProjectFileDeps) {
 
   async function loadProjectFromPath(filePath: string): Promise<ProjectLoaded> {
     if (!hasProjectSuffix(filePath)) throw new Error(MESSAGES.unsupportedExtension);
-    const { prompt, spec } = readProjectValue(await readJsonFile(filePath));
+    const read = readProjectValue(await readJsonFile(filePath));
+    const { prompt } = read;
+    // A file names local media only inside the media folders: the export would embed any other file.
+    const { spec, removed } = deps.mediaPathAllowed
+      ? confineSpecPaths(read.spec, deps.mediaPathAllowed)
+      : { spec: read.spec, removed: [] };
+    for (const file of removed) log.warn('[project] 미디어 폴더 밖의 경로 제거:', file);
     const repaired = await repairLoadedSpec(spec, deps, SUMMARY_PREFIX.projectFile);
 
     await deps.recent

@@ -143,10 +143,14 @@ describe('project files', () => {
 
   it('sends the repair summary and lists scenes whose video file is missing', async () => {
     const repair: RepairSpec = async (spec) => ({ ...spec, audio: { ...spec.audio, bgmPath: undefined } });
-    const { work, invoke, repairEvents, chosen } = setup(repair);
+    const { dataDir, work, invoke, repairEvents, chosen } = setup(repair);
     const file = path.join(work, 'p.vexano.json');
     chosen(file);
-    const spec = sampleSpec('t', { audio: { bgmPath: '/gone.mp3' }, scenes: [{ text: 'a' }, { text: 'b', videoPath: '/gone.mp4' }] });
+    const gone = (name: string) => path.join(dataDir, 'asset-cache', name);
+    const spec = sampleSpec('t', {
+      audio: { bgmPath: gone('gone.mp3') },
+      scenes: [{ text: 'a' }, { text: 'b', videoPath: gone('gone.mp4') }],
+    });
     await invoke('project:save', { spec, prompt: '', filePath: file });
     const loaded = await invoke<ProjectLoaded>('project:loadFromPath', file);
     expect(loaded).toMatchObject({ hasValidVideoPaths: false, missingVideoSceneIndexes: [1] });
@@ -238,6 +242,61 @@ describe('where the page may have a project written', () => {
     }
     expect(await invoke('project:save', { spec: sampleSpec(), filePath: failed })).toMatchObject({ ok: false });
     expect(readFileSync(failed, 'utf8')).toBe('[]');
+  });
+});
+
+describe('media paths of an opened project file', () => {
+  it('keeps those inside the media folders and takes out any other file it names', async () => {
+    const { dataDir, work, invoke } = setup();
+    const secret = path.join(work, 'private.jpg');
+    writeFileSync(secret, 'x');
+    const cached = path.join(dataDir, 'asset-cache', 'uploads', 'a_photo.png');
+    mkdirSync(path.dirname(cached), { recursive: true });
+    writeFileSync(cached, 'x');
+    const file = path.join(work, 'foreign.vexano.json');
+    const spec = sampleSpec('남의 파일', {
+      scenes: [
+        { text: 'a', imagePath: secret },
+        { text: 'b', imagePath: cached },
+      ],
+    });
+    writeFileSync(file, JSON.stringify({ kind: 'vexano-project', schemaVersion: 1, prompt: '', spec }));
+    const loaded = await invoke<ProjectLoaded>('project:loadFromPath', file);
+    expect(loaded.spec.scenes.map((scene) => scene.imagePath)).toEqual([undefined, cached]);
+  });
+});
+
+describe('a project file replaced by a link', () => {
+  it('refuses to write through a link put in place of an opened or listed file, leaving its target', async () => {
+    const { work, invoke, services } = setup();
+    const victim = path.join(work, 'victim.json');
+    writeFileSync(victim, 'precious');
+    const opened = path.join(work, 'opened.vexano.json');
+    writeFileSync(opened, JSON.stringify(sampleSpec('열린')));
+    expect(await invoke('project:loadFromPath', opened)).toMatchObject({ ok: true });
+    rmSync(opened);
+    symlinkSync(victim, opened);
+    const listed = path.join(work, 'listed.vexano.json');
+    symlinkSync(victim, listed);
+    await services.recent.addRecent({ path: listed, title: 't', templateId: 'quote', savedAt: 1 });
+    for (const filePath of [opened, listed]) {
+      expect(await invoke('project:save', { spec: sampleSpec(), filePath })).toEqual({
+        ok: false,
+        error: `파일을 연 뒤 링크로 바뀌어 저장하지 않습니다: ${filePath}`,
+      });
+    }
+    expect(readFileSync(victim, 'utf8')).toBe('precious');
+  });
+
+  it('writes through a link that was there when the file was opened', async () => {
+    const { work, invoke } = setup();
+    const real = path.join(work, 'real.vexano.json');
+    writeFileSync(real, JSON.stringify(sampleSpec('열린')));
+    const link = path.join(work, 'link.vexano.json');
+    symlinkSync(real, link);
+    await invoke('project:loadFromPath', link);
+    expect(await invoke('project:save', { spec: sampleSpec(), prompt: '다시', filePath: link })).toEqual({ ok: true, filePath: link });
+    expect(JSON.parse(readFileSync(real, 'utf8'))).toMatchObject({ prompt: '다시' });
   });
 });
 

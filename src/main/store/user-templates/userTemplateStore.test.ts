@@ -1,9 +1,11 @@
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, truncateSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
 import { TestRegistry } from '../testing/registry';
 import { useTempDirs } from '../testing/tempDir';
+import { createJsonRecordFolder } from '../util/jsonRecordFolder';
 import { bindUserTemplateChannels } from './channels';
 import { STATIC_BUILTIN_IDS, parseUserTemplatePreset } from './userTemplatePreset';
 import type { UserTemplateListItem, UserTemplatePreset } from '../../../shared/records/userTemplates';
@@ -122,6 +124,37 @@ describe('user template store', () => {
     expect(await call('load', 'broken')).toBeNull();
     expect(await call('update', 'numeric', {})).toBeNull();
     expect(readFileSync(path.join(folder, 'broken.json'), 'utf8')).toBe('{ not json');
+  });
+
+  it('lists around a pipe, a file above the size cap and a copy naming another id, warning about each', async () => {
+    const { call, warnings, folder } = run(tempDir());
+    const good = await call('save', input());
+    const valid = readFileSync(path.join(folder, `${good.id}.json`), 'utf8');
+    execFileSync('mkfifo', [path.join(folder, 'pipe.json')]);
+    writeFileSync(path.join(folder, 'huge.json'), valid);
+    truncateSync(path.join(folder, 'huge.json'), 400 * 1024 * 1024);
+    writeFileSync(path.join(folder, 'copy.json'), valid);
+
+    expect((await call<UserTemplateListItem[]>('list')).map((item) => item.id)).toEqual([good.id]);
+    expect(warnings.map((w) => w.join(' ')).sort()).toEqual(
+      ['copy.json', 'huge.json', 'pipe.json'].map((name) => `[userTemplates] skip unreadable preset: ${name}`),
+    );
+    expect(await call('load', 'pipe')).toBeNull();
+    expect(await call('load', 'copy')).toBeNull();
+  });
+
+  it('refuses to write a record above the size cap, keeping the file it would replace', async () => {
+    const dir = tempDir();
+    const folder = createJsonRecordFolder<{ id: string; updatedAt: number; text: string }>({
+      dir,
+      parse: (raw) => raw as { id: string; updatedAt: number; text: string },
+      skipWarning: 'skip',
+      log: { info: () => undefined, warn: () => undefined },
+      maxBytes: 1024,
+    });
+    await folder.write('a', { id: 'a', updatedAt: 1, text: 'small' });
+    await expect(folder.write('a', { id: 'a', updatedAt: 2, text: 'x'.repeat(2000) })).rejects.toThrow('저장할 내용이 너무 큽니다');
+    expect(await folder.read('a')).toEqual({ id: 'a', updatedAt: 1, text: 'small' });
   });
 
   it('creates a missing folder when listing', async () => {

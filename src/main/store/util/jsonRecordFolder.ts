@@ -1,9 +1,12 @@
 // A folder of JSON records, one `<id>.json` file each, read afresh on every call and replaced whole on
-// every write. A file that cannot be read or is refused by `parse` is invisible and left where it is.
+// every write. A file that cannot be read or is refused by `parse` is invisible and left where it is,
+// as is one that is not a regular file, one above the size cap and one whose record names another id
+// (a copy under another name), which could be listed but never loaded.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { isInside } from '../../fsutil/isInside';
-import { atomicWriteJson } from './atomicWrite';
+import { readRegularFile } from '../../fsutil/readRegularFile';
+import { writeFileAtomic } from './atomicWrite';
 import type { StoreLogger } from './logger';
 import { validateRecordName } from './recordName';
 
@@ -14,7 +17,14 @@ export interface JsonRecordFolderOptions<T> {
   /** Console line before the name of a skipped file. */
   skipWarning: string;
   log: StoreLogger;
+  /** The largest file read or written; DEFAULT_MAX_RECORD_BYTES unless given. */
+  maxBytes?: number;
 }
+
+/** Far above any record the application writes (a few hundred kilobytes with pictures). */
+export const DEFAULT_MAX_RECORD_BYTES = 32 * 1024 * 1024;
+
+export const recordTooLargeMessage = (maxBytes: number) => `저장할 내용이 너무 큽니다 (최대 ${maxBytes / (1024 * 1024)}MB)`;
 
 export interface JsonRecordFolder<T> {
   readonly dir: string;
@@ -30,8 +40,11 @@ export interface JsonRecordFolder<T> {
   remove(id: unknown): Promise<boolean>;
 }
 
-export function createJsonRecordFolder<T extends { updatedAt: number }>(options: JsonRecordFolderOptions<T>): JsonRecordFolder<T> {
+export function createJsonRecordFolder<T extends { id: string; updatedAt: number }>(
+  options: JsonRecordFolderOptions<T>,
+): JsonRecordFolder<T> {
   const dir = path.resolve(options.dir);
+  const maxBytes = options.maxBytes ?? DEFAULT_MAX_RECORD_BYTES;
 
   const fileOf = (id: unknown): string | null => {
     if (typeof id !== 'string' || id === '' || /[\\/\0]/.test(id)) return null;
@@ -41,7 +54,8 @@ export function createJsonRecordFolder<T extends { updatedAt: number }>(options:
 
   const readFile = async (file: string): Promise<T | null> => {
     try {
-      return options.parse(JSON.parse(await fs.readFile(file, 'utf8')));
+      const record = options.parse(JSON.parse((await readRegularFile(file, maxBytes)).toString('utf8')));
+      return record && fileOf(record.id) === file ? record : null;
     } catch {
       return null;
     }
@@ -75,7 +89,10 @@ export function createJsonRecordFolder<T extends { updatedAt: number }>(options:
     async write(id, record) {
       const file = fileOf(id);
       if (!file) throw new Error(`invalid record id: ${JSON.stringify(id)}`);
-      await atomicWriteJson(file, record);
+      const text = JSON.stringify(record, null, 2);
+      // A record too large to be read back is refused before the old file is replaced.
+      if (Buffer.byteLength(text) > maxBytes) throw new Error(recordTooLargeMessage(maxBytes));
+      await writeFileAtomic(file, text);
     },
     async remove(id) {
       const file = fileOf(id);

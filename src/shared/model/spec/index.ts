@@ -20,6 +20,8 @@ export * from './introOutroConfig';
 export * from './introOutroRecord';
 export * from './introOutroScenes';
 export * from './videoSpec';
+export * from './specLimits';
+export * from './confinePaths';
 export * from './projectFile';
 export * from './exportPreset';
 export * from './extractJson';

@@ -23,6 +23,7 @@ import { colorPatternTheme, VARIANT_STYLE_IDS, type StyleTheme } from './styleTh
 import { ALLOWED_TEMPLATES, TemplateIdSchema } from './templateIds';
 import { readVideoAudio, VideoAudioModel } from './videoAudio';
 import { readVideoScene, VideoSceneModel, type VideoScene } from './videoScene';
+import { LimitTally, limitSpecInput, SPEC_LIMITS } from './specLimits';
 
 export const ORIENTATIONS = ['vertical', 'horizontal'] as const;
 export type Orientation = (typeof ORIENTATIONS)[number];
@@ -134,10 +135,27 @@ function readBackgroundFxId(value: unknown): string | undefined {
   return id === 'none' ? undefined : id;
 }
 
-/** Reads any object as a spec; a list reads as a record without keys. */
-export function readVideoSpec(input: object): VideoSpec {
-  const raw: JsonRecord = Array.isArray(input) ? {} : (input as JsonRecord);
-  const parsedScenes = readList(raw.scenes, readVideoScene);
+/** The scenes up to SPEC_LIMITS.totalSeconds of video in all; the first scene is always kept. */
+function withinTotalLength(scenes: VideoScene[], tally: LimitTally): VideoScene[] {
+  let total = 0;
+  for (let i = 0; i < scenes.length; i++) {
+    total += scenes[i].durationSeconds;
+    if (total > SPEC_LIMITS.totalSeconds && i > 0) {
+      for (let left = i; left < scenes.length; left++) tally.note('totalSeconds', i);
+      return scenes.slice(0, i);
+    }
+  }
+  return scenes;
+}
+
+/**
+ * Reads any object as a spec; a list reads as a record without keys. The input is taken within
+ * SPEC_LIMITS first; what the limits cut is counted in `tally`.
+ */
+export function readVideoSpec(input: object, tally: LimitTally = new LimitTally()): VideoSpec {
+  const limited = limitSpecInput(input, tally);
+  const raw: JsonRecord = Array.isArray(limited) ? {} : (limited as JsonRecord);
+  const parsedScenes = withinTotalLength(readList(raw.scenes, readVideoScene), tally);
   const scenes = parsedScenes.length > 0 ? parsedScenes : [fallbackScene()];
   const colorPattern = oneOf(VARIANT_STYLE_IDS, raw.colorPattern);
   return compact({
@@ -187,6 +205,13 @@ export const VideoSpecSchema = z.unknown().transform((value, ctx): VideoSpec => 
  * orientation); reading that copy again adds what any read spec has.
  */
 export function coerceVideoSpec(value: unknown): VideoSpec {
-  const result = VideoSpecSchema.safeParse(value);
-  return result.success ? result.data : makeFallbackSpec();
+  return coerceVideoSpecReporting(value).spec;
+}
+
+/** `coerceVideoSpec`, with a warning for each limit of SPEC_LIMITS that cut something. */
+export function coerceVideoSpecReporting(value: unknown): { spec: VideoSpec; warnings: string[] } {
+  if (typeof value !== 'object' || value === null) return { spec: makeFallbackSpec(), warnings: [] };
+  const tally = new LimitTally();
+  const spec = readVideoSpec(value, tally);
+  return { spec, warnings: tally.warnings() };
 }
