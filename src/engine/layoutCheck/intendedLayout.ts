@@ -4,10 +4,16 @@ import type { LayoutAllowances } from './checkLayout';
 import type { DrawnTextBox } from './drawnTextBoxes';
 
 /** Pairs of id endings (after the scene tag) that a template lays over each other. */
-const OVERLAPPING_PAIRS: ReadonlyArray<readonly [RegExp, RegExp]> = [];
+const OVERLAPPING_PAIRS: ReadonlyArray<readonly [RegExp, RegExp]> = [
+  // The quote's oversized quotation mark is a watermark behind the quote's first line.
+  [/^wise-quotemark$/, /^wise-quote$/],
+];
 
 /** Id endings of texts that run past the frame by design. */
-const LEAVING_FRAME: readonly RegExp[] = [];
+const LEAVING_FRAME: readonly RegExp[] = [
+  // The news ticker scrolls through the frame.
+  /^ticker$/,
+];
 
 const suffix = (t: DrawnTextBox) => t.id.slice(t.id.indexOf('-') + 1);
 
