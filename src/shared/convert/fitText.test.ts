@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createCanvasMeasurer } from './canvasMeasurer';
-import { fitTextToBox, isNumberLike } from './fitText';
+import { fitTextToBox, isNumberLike, type TextBox } from './fitText';
 import { installTextMeasurer } from './textMeasure';
 
 /** A canvas on which every character is half an em wide, so sizes scale widths. */
@@ -62,7 +62,8 @@ describe('fitTextToBox', () => {
     expect(fit.text).toBe(expectedText);
     expect(fit.lineCount).toBe(lines);
     expect(fit.width).toBeLessThanOrEqual(box.width);
-    if (box.height !== undefined) expect(fit.height).toBeLessThanOrEqual(box.height);
+    const height = (box as TextBox).height;
+    if (height !== undefined) expect(fit.height).toBeLessThanOrEqual(height);
   });
 
   it.each([
