@@ -85,7 +85,7 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
   const valueSize = fitTextToBox(
     stat.value,
     { fontFamily: 'Noto Sans KR', fontSize: designSize, fontWeight: 900, lineHeight: 1, letterSpacing: -designSize * 0.027 },
-    { width: textW, height: 0.92 * (bandAt(0.68) - bandAt(0.47)) },
+    { width: textW, height: bandAt(0.68) - bandAt(0.47) },
   ).fontSize;
   const count = countAnimation(stat.value, from + 14, Math.min(to - 1, from + 42));
   layers.push(
