@@ -1,0 +1,14 @@
+import { stressCases } from '../src/shared/testing/stressSpecs';
+import { installNodeTextMeasurer } from '../src/engine/node/measureNode';
+import { stressComposition } from '../src/engine/layoutCheck/stressRun';
+import { createNodeSurface, installNodeFrontEnd } from '../src/engine/node/canvasFrontEnd';
+import { drawFrame } from '../src/engine/rich-path/resolver/drawFrame';
+import { writeFileSync } from 'node:fs';
+installNodeTextMeasurer(); installNodeFrontEnd();
+const name = process.argv[2]; const id = process.argv[3];
+const c = stressCases().find(c => c.name === name)!;
+const comp = stressComposition(c);
+const l: any = comp.layers.find(l => l.id === id);
+console.log(JSON.stringify({ text: l.text, size: l.size, ls: l.letterSpacing, mw: l.maxWidth, t: l.transform, align: l.align, anims: l.animations?.map((a:any)=>a.target) }));
+const s = createNodeSurface(...comp.size); drawFrame(s.ctx, comp, Math.round(comp.duration*0.8));
+writeFileSync('/tmp/lt/frame.png', s.canvas.encodeSync('png'));
