@@ -57,13 +57,22 @@ describe('text layers', () => {
   });
 
   it('draws a spaced line as wide with a wrap width as without one: breaking leaves the canvas unspaced', () => {
-    const spaced = (extra: Partial<LayerInput>) =>
+    const spaced = (maxWidth?: number) =>
       frameOf(
-        [textLayer({ text: 'abcdefghij', size: 30, letterSpacing: 7, align: 'left', transform: { x: 10, y: H / 2 }, ...extra })],
+        [
+          textLayer({
+            text: 'abcdefghij',
+            size: 30,
+            letterSpacing: 7,
+            align: 'left',
+            transform: { x: 10, y: H / 2 },
+            ...(maxWidth ? { maxWidth } : {}),
+          }),
+        ],
         0,
       );
-    const free = spaced({});
-    const wrapped = spaced({ maxWidth: 380 });
+    const free = spaced();
+    const wrapped = spaced(380);
     expect(maxPixelDifference(free, wrapped)).toBe(0);
   });
 

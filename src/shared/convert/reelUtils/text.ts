@@ -1,7 +1,7 @@
 // The reel kit's text and circle factories: like the reel rectangle, each layer spans the scene,
 // sits at a rounded centre and fades in with the reel appearance.
 import type { ShapeLayer, TextLayer, TextShadow, TextStroke, TextWeight } from '../../model';
-import { fitTextToBox } from '../fitText';
+import { fitToLineSlot } from '../fitText';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import type { ReelContext } from './context';
 import { appear } from './rect';
@@ -24,9 +24,6 @@ export interface ReelTextOptions {
   stroke?: TextStroke;
 }
 
-/** Smallest size of a reel text that does not fit its line, as a share of its size: two lines then fill the one. */
-const REEL_FLOOR_SHARE = 0.42;
-
 /**
  * A centred reel text, line height 1.05, wrapping at 96 % of the canvas width. The styles place
  * each text in the slot of its one line: a longer text shrinks, then wraps, then ends in an
@@ -36,13 +33,14 @@ export function text(c: ReelContext, id: string, content: string, x: number, y: 
   const maxWidth = Math.max(1, Math.round(c.w * 0.96));
   const weight = o.weight ?? 800;
   const letterSpacing = o.letterSpacing ?? 0;
-  const lines = Math.max(1, content.split('\n').length);
-  const fit = fitTextToBox(
-    content,
-    { fontFamily: 'Noto Sans KR', fontSize: o.size, fontWeight: weight, lineHeight: 1.05, letterSpacing, maxWidth },
-    { width: maxWidth, height: lines * o.size * 1.05 },
-    { floorShare: REEL_FLOOR_SHARE },
-  );
+  const fit = fitToLineSlot(content, {
+    fontFamily: 'Noto Sans KR',
+    fontSize: o.size,
+    fontWeight: weight,
+    lineHeight: 1.05,
+    letterSpacing,
+    maxWidth,
+  });
   const layer = textLayer({
     id: `${c.idPrefix}-${id}`,
     from: c.from,
