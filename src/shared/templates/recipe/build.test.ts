@@ -159,14 +159,13 @@ describe('recipe step layouts', () => {
       size: 88,
       maxWidth: 920,
       color: '#f4e8d8',
-      // The block of 93 from its top at 1170 stands on its centre, so it grows downward.
-      transform: { x: 80, y: 1170 + 47, anchor: [0, 0.5] },
+      transform: { x: 80, y: 1170, anchor: [0, 0] },
     });
     expect(keyframesOf(layerNamed(layers, 'recipe-title'), 'y')).toEqual([
-      [21, 1217 + 28],
-      [54, 1217],
+      [21, 1198],
+      [54, 1170],
     ]);
-    expect(layerNamed(layers, 'recipe-subtitle')).toMatchObject({ size: 40, transform: { y: 1170 + 93 + 22 + 26 } });
+    expect(layerNamed(layers, 'recipe-subtitle')).toMatchObject({ size: 40, transform: { y: 1170 + 93 + 22 } });
     // Label "재료" 2 × 20 = 40; the text's four wide letters, a space and a digit: 100 − 0.28 × 6 → 99.
     expect(layerNamed(layers, 'recipe-tag-pill')).toMatchObject({
       shape: { kind: 'rounded-rect', width: 4 + 44 + 40 + 14 + 99, height: 60, radius: 8 },
@@ -185,7 +184,7 @@ describe('recipe step layouts', () => {
     const layers = build(scene({ ingredient: '소금' }), testContext({ canvas: LANDSCAPE }));
     expect(layerNamed(layers, 'recipe-badge-bg')).toMatchObject({ shape: { radius: 140 }, transform: { x: 300, y: 540 } });
     // Title block 97, tag 22 + 32 = 54 after a gap of 36: the stack is 187 high from 447.
-    expect(layerNamed(layers, 'recipe-title')).toMatchObject({ size: 92, maxWidth: 1240, transform: { x: 520, y: 447 + 49 } });
+    expect(layerNamed(layers, 'recipe-title')).toMatchObject({ size: 92, maxWidth: 1240, transform: { x: 520, y: 447 } });
     expect(layerNamed(layers, 'recipe-tag-pill').transform!.y).toBe(447 + 97 + 36 + 27);
     // A square canvas takes the landscape layout.
     expect(layerNamed(build(scene(), testContext({ canvas: { w: 1080, h: 1080 } })), 'recipe-badge-bg')).toMatchObject({

@@ -142,10 +142,10 @@ function buildStepLayers(
     tagTop = titleTop + titleBlock + (subtitle ? px(22) + subtitleBlock : 0) + g.tagGap;
   }
   const subtitleTop = titleTop + titleBlock + px(22);
-  // Texts are drawn centred on their origin: each block stands on its centre, so it grows down
-  // from its top.
-  const titleY = titleTop + Math.round(titleBlock / 2);
-  const subtitleY = subtitleTop + Math.round(subtitleBlock / 2);
+  // Texts are drawn centred on their origin: a one-line block stands where the design puts it,
+  // and each further line moves its centre down by half a line, so a block grows down from its top.
+  const titleY = titleTop + Math.round((titleBlock - Math.ceil(g.titleSize * 1.05)) / 2);
+  const subtitleY = subtitleTop + Math.round((subtitleBlock - Math.ceil(g.subtitleSize * 1.3)) / 2);
 
   /** In from `start` to `end` (seconds at 60 frames per second), out from E to the scene's end. */
   const inAndOut = (start: number, end: number): KeyframeAnimation =>
@@ -157,7 +157,7 @@ function buildStepLayers(
     ]);
   const rise = (start: number, end: number, top: number) => tween('y', F + at60(start), top + px(28), F + at60(end), top);
   const span = { from: F, to: T };
-  const topLeft = { ...span, x: g.textX, align: 'left' as const, anchor: [0, 0.5] as [number, number] };
+  const topLeft = { ...span, x: g.textX, align: 'left' as const, anchor: [0, 0] as [number, number] };
 
   const layers: Layer[] = buildRecipeBadgeClusterLayers({
     idPrefix,
