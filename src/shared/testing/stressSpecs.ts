@@ -108,7 +108,7 @@ export function stressScene(lang: StressLanguage, templateId: string): Record<st
       subtitleEnglish: SHORT_TEXT.en,
     },
     stats: { stat: { value: ko ? '12.5%' : '1,234,567', label: short, unit: ko ? '%p 상승' : 'customers', caption: long } },
-    factcheck: { fact: { claim: long, verdict: 'partial', explanation: short } },
+    factcheck: { fact: { claim: long, verdict: 'myth', explanation: short } },
   };
   return {
     sceneId: 's1',
