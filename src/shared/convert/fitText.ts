@@ -109,6 +109,8 @@ export function fitTextToBox(
 
 /** Smallest size of a text kept to its lines' slot, as a share of its size: two lines then fill one. */
 export const SLOT_FLOOR_SHARE = 0.42;
+/** The share of a line's slot its glyphs cover. */
+const SLOT_INK_SHARE = 0.78;
 
 /**
  * Fits a text into the slot its own lines take at its size (one line, or one per line feed), for
@@ -118,10 +120,15 @@ export const SLOT_FLOOR_SHARE = 0.42;
 export function fitToLineSlot(text: string, opts: Measure & { fontSize: number; maxWidth: number }): FittedText {
   const lines = Math.max(1, text.split('\n').length);
   const lineHeight = Number.isFinite(opts.lineHeight) ? opts.lineHeight : 1.2;
+  const slot = lines * opts.fontSize * lineHeight;
+  const fit = fitTextToBox(text, opts, { width: opts.maxWidth, height: slot }, { floorShare: SLOT_FLOOR_SHARE });
+  if (fit.lineCount <= lines) return fit;
+  // Wrapped lines fill their slot with ink from top to bottom, where one line's glyphs keep to
+  // the middle of it that its neighbours were spaced for: they take that middle only.
   return fitTextToBox(
     text,
     opts,
-    { width: opts.maxWidth, height: lines * opts.fontSize * lineHeight },
-    { floorShare: SLOT_FLOOR_SHARE },
+    { width: opts.maxWidth, height: SLOT_INK_SHARE * slot },
+    { floorShare: SLOT_FLOOR_SHARE * SLOT_INK_SHARE },
   );
 }
