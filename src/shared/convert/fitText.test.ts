@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createCanvasMeasurer } from './canvasMeasurer';
-import { fitTextToBox, isNumberLike, type TextBox } from './fitText';
+import { fitTextToBox, fitToLineSlot, isNumberLike, type TextBox } from './fitText';
 import { installTextMeasurer } from './textMeasure';
 
 /** A canvas on which every character is half an em wide, so sizes scale widths. */
@@ -75,5 +75,23 @@ describe('fitTextToBox', () => {
     ['약 10분', false],
   ])('%s is a figure: %s', (text, figure) => {
     expect(isNumberLike(text)).toBe(figure);
+  });
+
+  it.each([
+    // name, text, size, lines, size
+    ['a line that fits keeps its size', 'abcd', 20, 1, 20],
+    ['a line too wide shrinks while it fits one line', 'abcdefghijkl', 20, 1, 16],
+    [
+      'a text too long for one line even at the floor takes two lines in the middle of the slot',
+      'abcdefgh ijklmnop qrstuvwx',
+      20,
+      2,
+      6,
+    ],
+  ])('in its slot, %s', (_name, text, size, lines, fitted) => {
+    const fit = fitToLineSlot(text, { ...at(size, 100), maxWidth: 100 });
+    expect([fit.lineCount, fit.fontSize]).toEqual([lines, fitted]);
+    // Wrapped lines keep to the part of the one line's slot its glyphs would cover.
+    expect(fit.height).toBeLessThanOrEqual(lines === 1 ? size : 0.78 * size);
   });
 });
