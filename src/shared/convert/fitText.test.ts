@@ -83,10 +83,10 @@ describe('fitTextToBox', () => {
     ['a line too wide shrinks while it fits one line', 'abcdefghijkl', 20, 1, 16],
     [
       'a text too long for one line even at the floor takes two lines in the middle of the slot',
-      'abcdefgh ijklmnop qrstuvwx',
+      'abcdefgh ijklmnop qrstuvwx yzabcdef ghijklmn',
       20,
       2,
-      6,
+      7,
     ],
   ])('in its slot, %s', (_name, text, size, lines, fitted) => {
     const fit = fitToLineSlot(text, { ...at(size, 100), maxWidth: 100 });
