@@ -101,7 +101,8 @@ async function writeSheet(file: string, results: StressResult[], o: SheetOptions
   );
 }
 
-async function main(argv: string[]): Promise<number> {
+/** The command: writes the sheets and answers the exit code. */
+export async function main(argv: string[]): Promise<number> {
   if (wantsHelp(argv)) {
     console.log(USAGE);
     return 0;
