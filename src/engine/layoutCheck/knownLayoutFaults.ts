@@ -114,14 +114,4 @@ export const KNOWN_CHART_LAYOUT_FAULTS: readonly string[] = [
 ];
 
 /** Template and intro/outro cases whose texts still collide or leave the safe area. */
-export const KNOWN_TEXT_LAYOUT_FAULTS: readonly string[] = [
-  'intro-a:e/ko/vertical',
-  'intro-a:h/ko/vertical',
-  'style:typewriter/ko/vertical',
-  'intro-a:e/en/vertical',
-  'style:typewriter/en/vertical',
-  'intro-a:e/ko/horizontal',
-  'style:typewriter/ko/horizontal',
-  'stats:a/en/horizontal',
-  'intro-a:h/en/horizontal',
-];
+export const KNOWN_TEXT_LAYOUT_FAULTS: readonly string[] = ['stats:a/en/horizontal'];
