@@ -1,7 +1,7 @@
 // The last word on a scene's texts: a text that would run past the frame's safe area is fitted
 // into the room it has around its position, keeping its place, alignment and look.
 import type { Layer, TextLayer, Transform } from '../model';
-import { fitTextToBox, type TextBox } from './fitText';
+import { fitTextToBox, fitToLineSlot, type TextBox } from './fitText';
 import { safeArea } from './safeArea';
 
 /** The room around a text's origin inside the safe area; none for a moved, turned or scaled text. */
@@ -44,4 +44,22 @@ function fitted(layer: TextLayer, size: readonly [number, number]): TextLayer {
 /** The layers with every top-level text fitted into the frame's safe area. */
 export function fitTextLayersToFrame(layers: readonly Layer[], size: readonly [number, number]): Layer[] {
   return layers.map((layer) => (layer.type === 'text' ? fitted(layer, size) : layer));
+}
+
+/**
+ * A wrapping text placed as one line (a label, a series title, a style's title) kept to the slot
+ * of its own lines: shrunk, wrapped into the slot's middle, then cut with an ellipsis.
+ */
+export function fitLayerToLineSlot(layer: TextLayer): TextLayer {
+  if (layer.maxWidth === undefined || layer.text.trim() === '') return layer;
+  const fit = fitToLineSlot(layer.text, {
+    fontFamily: layer.font ?? 'Noto Sans KR',
+    fontSize: layer.size,
+    fontWeight: layer.weight,
+    lineHeight: layer.lineHeight ?? 1.2,
+    letterSpacing: layer.letterSpacing,
+    italic: layer.italic,
+    maxWidth: layer.maxWidth,
+  });
+  return fit.fontSize === layer.size && fit.text === layer.text ? layer : { ...layer, size: fit.fontSize, text: fit.text };
 }
