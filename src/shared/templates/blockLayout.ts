@@ -1,5 +1,6 @@
 // What the looks that lay a block out read first: the canvas's scale and orientation, the scene's
 // frames and ids, the room of the content area and the accent; and the height a text block takes.
+import { fitTextToBox } from '../convert/fitText';
 import { measureTextBox, type TextMeasureOptions } from '../convert/textMeasure';
 import { nonBlank } from '../looseValues';
 import { contentAreaOf, layerIds } from './conventions';
@@ -53,4 +54,22 @@ export type BlockFont = Omit<TextMeasureOptions, 'fontFamily'> & { fontFamily?: 
 export function textBlockHeight(text: string | undefined, minHeight: number, font: BlockFont): number {
   if (text === undefined) return 0;
   return Math.max(minHeight, measureTextBox(text, { fontFamily: 'Noto Sans KR', ...font }).height);
+}
+
+export interface FittedBlockText {
+  text: string;
+  size: number;
+  /** The block's height: at least one line. */
+  box: number;
+}
+
+/**
+ * A text of a stacked block fitted to `height` pixels at its width (shrinking, wrapping, then
+ * ending in an ellipsis); none for an absent text.
+ */
+export function fitBlockText(text: string | undefined, font: BlockFont, height: number): FittedBlockText | undefined {
+  if (text === undefined) return undefined;
+  const line = font.fontSize * font.lineHeight;
+  const fit = fitTextToBox(text, { fontFamily: 'Noto Sans KR', ...font }, { width: font.maxWidth, height: Math.max(line, height) });
+  return { text: fit.text, size: fit.fontSize, box: Math.max(line, fit.height) };
 }

@@ -1,7 +1,7 @@
 // The axis-aligned box of every layer visible at a frame, in composition pixels after the layer's
 // and its groups' translation and scale (rotation left out): what design mode hovers and picks.
-import { wrapLines } from '../../../shared/convert/textMeasure';
-import { cssFontString } from '../../../shared/fontString';
+import { wrapSpacedLines } from '../../../shared/convert/textMeasure';
+import { cssFontString, type FontStringRequest } from '../../../shared/fontString';
 import type { Composition, Layer, TextLayer } from '../../../shared/model';
 import { resolveAnimations } from '../../../engine/rich-path/resolver/animatedValues';
 import { mergeTransform } from '../../../engine/rich-path/resolver/transform';
@@ -38,13 +38,19 @@ interface GlyphMetrics {
   width: number;
   actualBoundingBoxLeft?: number;
   actualBoundingBoxRight?: number;
+  actualBoundingBoxAscent?: number;
+  actualBoundingBoxDescent?: number;
 }
 
 /** The text measuring of a 2D canvas context: advance widths and glyph extents. */
 export interface BoxMeasureContext {
   font: string;
   textAlign: string;
+  letterSpacing?: string;
+  textBaseline?: string;
   measureText(text: string): GlyphMetrics;
+  /** How this canvas names a font, where it differs from the CSS font string (the Node canvas's faces). */
+  fontString?(request: FontStringRequest): string;
 }
 
 /** Share of the font size one character takes in the estimate without a canvas. */
@@ -64,21 +70,23 @@ function measuredExtents(layer: TextLayer, size: number, spacing: number, ctx: B
   const font = ctx.font;
   const align = ctx.textAlign;
   try {
-    ctx.font = cssFontString({
+    ctx.font = (ctx.fontString ?? cssFontString)({
       family: layer.font ?? 'Noto Sans KR',
       sizePx: size,
       weight: weightText(layer.weight),
       style: layer.italic ? 'italic' : 'normal',
     });
     ctx.textAlign = 'left';
-    const lines = layer.maxWidth !== undefined ? wrapLines(ctx, layer.text, layer.maxWidth) : [layer.text];
+    const lines = layer.maxWidth !== undefined ? wrapSpacedLines(ctx, layer.text, layer.maxWidth, spacing) : [layer.text];
     let left = 0;
     let right = 0;
     for (const line of lines) {
       const metrics = ctx.measureText(line);
       const advance = metrics.width + spacing * Math.max(0, codePoints(line) - 1);
       const visualLeft = Math.abs(metrics.actualBoundingBoxLeft ?? 0);
-      const visualRight = metrics.actualBoundingBoxRight ?? advance;
+      // Spacing moves every glyph after the first: the last one's ink ends that much further on.
+      const visualRight =
+        metrics.actualBoundingBoxRight !== undefined ? metrics.actualBoundingBoxRight + spacing * Math.max(0, codePoints(line) - 1) : advance;
       const [l, r] =
         layer.align === 'left'
           ? [visualLeft, visualRight]

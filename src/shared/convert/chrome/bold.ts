@@ -1,6 +1,7 @@
 // The bold chrome layout: an accent strip along the top, a heavy brand, a dark footer band with a
 // progress track, a large scene number and the template label, and boxed captions with an accent edge.
 import { trimOrUndef, type CanvasSize, type FrameRange, type Layer } from '../../model';
+import { fitLayerToLineSlot } from '../fitToFrame';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import { buildCaptions, type CaptionStyle } from './captionLayers';
 import { chromeTiming } from './fade';
@@ -32,22 +33,24 @@ function buildBoldChrome(ctx: ChromeContext): Layer[] {
   const brand = trimOrUndef(ctx.brandmark);
   if (brand) {
     layers.push(
-      textLayer({
-        id: id('brand'),
-        ...span,
-        ...fade(1),
-        text: brand.toUpperCase(),
-        size: Math.max(16, Math.round(0.028 * shortSide)),
-        weight: 800,
-        color: ctx.theme.primary,
-        align: 'left',
-        lineHeight: 1.1,
-        letterSpacing: 1,
-        maxWidth: Math.round(0.7 * w),
-        x: Math.round(0.07 * w),
-        y: Math.round(0.06 * h),
-        anchor: [0, 0.5],
-      }),
+      fitLayerToLineSlot(
+        textLayer({
+          id: id('brand'),
+          ...span,
+          ...fade(1),
+          text: brand.toUpperCase(),
+          size: Math.max(16, Math.round(0.028 * shortSide)),
+          weight: 800,
+          color: ctx.theme.primary,
+          align: 'left',
+          lineHeight: 1.1,
+          letterSpacing: 1,
+          maxWidth: Math.round(0.7 * w),
+          x: Math.round(0.07 * w),
+          y: Math.round(0.06 * h),
+          anchor: [0, 0.5],
+        }),
+      ),
     );
   }
 

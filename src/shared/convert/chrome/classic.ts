@@ -1,6 +1,7 @@
 // The classic chrome layout: brand top left, one progress segment per chrome scene near the
 // bottom, the scene index bottom left and the template label bottom right, and boxed captions.
 import { trimOrUndef, type CanvasSize, type FrameRange, type Layer } from '../../model';
+import { fitLayerToLineSlot } from '../fitToFrame';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import { buildCaptions, type CaptionStyle } from './captionLayers';
 import { chromeTiming } from './fade';
@@ -25,22 +26,24 @@ export function buildChromeLayers(ctx: ChromeContext, opts: ChromeLayerOptions):
   const brand = opts.withholdBrandAndLabel ? undefined : trimOrUndef(ctx.brandmark);
   if (brand) {
     layers.push(
-      textLayer({
-        id: `${ctx.idPrefix}-chrome-brand`,
-        ...span,
-        ...fade(0.95),
-        text: brand.toUpperCase(),
-        size: labelSize,
-        weight: 700,
-        color: ctx.theme.accent,
-        align: 'left',
-        lineHeight: 1.2,
-        letterSpacing: 2,
-        maxWidth: Math.round(0.7 * w),
-        x: Math.round(0.07 * w),
-        y: Math.round(0.055 * h),
-        anchor: [0, 0.5],
-      }),
+      fitLayerToLineSlot(
+        textLayer({
+          id: `${ctx.idPrefix}-chrome-brand`,
+          ...span,
+          ...fade(0.95),
+          text: brand.toUpperCase(),
+          size: labelSize,
+          weight: 700,
+          color: ctx.theme.accent,
+          align: 'left',
+          lineHeight: 1.2,
+          letterSpacing: 2,
+          maxWidth: Math.round(0.7 * w),
+          x: Math.round(0.07 * w),
+          y: Math.round(0.055 * h),
+          anchor: [0, 0.5],
+        }),
+      ),
     );
   }
 

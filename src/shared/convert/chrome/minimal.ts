@@ -1,6 +1,7 @@
 // The minimal chrome layout: a small brand, a thin progress track with the index above its right
 // end, and bare caption lines over one translucent strip.
 import { trimOrUndef, type CanvasSize, type FrameRange, type Layer } from '../../model';
+import { fitLayerToLineSlot } from '../fitToFrame';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import { buildCaptions, type CaptionStyle } from './captionLayers';
 import { chromeTiming } from './fade';
@@ -18,21 +19,23 @@ function buildMinimalChrome(ctx: ChromeContext): Layer[] {
   const brand = trimOrUndef(ctx.brandmark);
   if (brand) {
     layers.push(
-      textLayer({
-        id: `${ctx.idPrefix}-chrome-brand`,
-        ...span,
-        ...fade(0.9),
-        text: brand.toUpperCase(),
-        size: Math.max(13, Math.round(0.019 * shortSide)),
-        color: '#ffffffcc',
-        align: 'left',
-        lineHeight: 1.2,
-        letterSpacing: 3,
-        maxWidth: Math.round(0.7 * w),
-        x: Math.round(0.07 * w),
-        y: Math.round(0.05 * h),
-        anchor: [0, 0.5],
-      }),
+      fitLayerToLineSlot(
+        textLayer({
+          id: `${ctx.idPrefix}-chrome-brand`,
+          ...span,
+          ...fade(0.9),
+          text: brand.toUpperCase(),
+          size: Math.max(13, Math.round(0.019 * shortSide)),
+          color: '#ffffffcc',
+          align: 'left',
+          lineHeight: 1.2,
+          letterSpacing: 3,
+          maxWidth: Math.round(0.7 * w),
+          x: Math.round(0.07 * w),
+          y: Math.round(0.05 * h),
+          anchor: [0, 0.5],
+        }),
+      ),
     );
   }
 

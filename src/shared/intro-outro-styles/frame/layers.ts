@@ -1,13 +1,18 @@
 // Style layers: the converter's text and shape builders with the scene's span and the style's ids.
+import { fitLayerToLineSlot } from '../../convert/fitToFrame';
 import type { Animation, BlendMode, GradientLayer, GradientSpec, ShapeLayer, TextLayer, TextStroke } from '../../model';
 import { shapeLayer, textLayer, type ShapeSpec, type TextSpec } from '../../convert/layerBuilders';
 import { colorOr, type StyleFrame } from './styleFrame';
 
 type Spanned<T> = Omit<T, 'id' | 'from' | 'to'>;
 
+/**
+ * A style text. The styles place their texts one line apart: a wrapping text keeps to the slot of
+ * its own lines (shrinking, wrapping, then cut with an ellipsis), never growing over the next.
+ */
 export function styleText(f: StyleFrame, part: string, spec: Spanned<TextSpec> & { stroke?: TextStroke }): TextLayer {
   const { stroke, ...rest } = spec;
-  const layer = textLayer({ ...rest, id: f.id(part), from: f.from, to: f.to });
+  const layer = fitLayerToLineSlot(textLayer({ ...rest, id: f.id(part), from: f.from, to: f.to }));
   if (stroke) layer.stroke = stroke;
   return layer;
 }

@@ -12,31 +12,33 @@ export function build(options: IntroOutroStyleOptions): Layer[] {
   const f = styleFrame(options);
   const { o, w, h, px, fr } = f;
   const ink = colorOr(f.accent, o.subtitleColor);
+  const title = styleText(f, 'title', {
+    text: o.title,
+    size: f.titleSize(80),
+    weight: 700,
+    color: colorOr(TEXT_LIGHT, o.titleColor),
+    lineHeight: 1.2,
+    letterSpacing: -1,
+    maxWidth: wrapWidth(w - px(192)),
+    x: w / 2,
+    y: h / 2,
+    animations: [
+      progressTrack(fr, 'opacity', EASE_OUT, [
+        [0, 0],
+        [0.05, 0],
+        [0.6, 1],
+        [0.92, 1],
+        [1, 0],
+      ]),
+    ],
+  });
   const layers: Layer[] = [
     ...backgroundLayers(f, 'primary'),
-    styleText(f, 'title', {
-      text: o.title,
-      size: f.titleSize(80),
-      weight: 700,
-      color: colorOr(TEXT_LIGHT, o.titleColor),
-      lineHeight: 1.2,
-      letterSpacing: -1,
-      maxWidth: wrapWidth(w - px(192)),
-      x: w / 2,
-      y: h / 2,
-      animations: [
-        progressTrack(fr, 'opacity', EASE_OUT, [
-          [0, 0],
-          [0.05, 0],
-          [0.6, 1],
-          [0.92, 1],
-          [1, 0],
-        ]),
-      ],
-    }),
+    title,
+    // The cursor is as tall as the title's letters, also when a long title had to shrink.
     styleText(f, 'cursor', {
       text: '|',
-      size: f.titleSize(80),
+      size: title.size,
       weight: 700,
       color: ink,
       lineHeight: 1,

@@ -3,6 +3,7 @@
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { heroSlideInX } from '../../convert/templateUtils';
+import { fitTextToBox } from '../../convert/fitText';
 import { measureTextBox } from '../../convert/textMeasure';
 import type { Layer } from '../../model';
 import { nonBlank } from '../../looseValues';
@@ -73,31 +74,27 @@ export function buildPanel(side: unknown, place: PanelPlace, c: PanelScene): Lay
   }).width;
   const pillW = Math.max(m.pillMinW, Math.round(labelW + 2 * m.pillPadH));
   const Cw = Math.max(0, Math.max(0, place.panelRight - place.panelLeft) - 2 * m.padSide);
-  const titleMeasured = measureTextBox(title, {
-    fontFamily: 'Noto Sans KR',
-    fontWeight: 900,
-    fontSize: m.titleFs,
-    lineHeight: 1,
-    letterSpacing: m.titleLs,
-    maxWidth: Cw,
-  }).height;
-  const titleH = Math.max(m.titleFs, titleMeasured) + Math.round(0.18 * m.titleFs);
   const showSub = c.subtitlesEnabled !== false && subtitle !== '';
-  const subH = showSub
-    ? Math.max(
-        1.3 * m.subFs,
-        measureTextBox(subtitle, {
-          fontFamily: 'Noto Sans KR',
-          fontWeight: 500,
-          fontSize: m.subFs,
-          lineHeight: 1.3,
-          letterSpacing: m.subLs,
-          maxWidth: Cw,
-        }).height,
-      )
-    : 0;
   const perStatH = m.rowH + m.rowToBar + m.barH;
   const statsH = rows.length > 0 ? rows.length * perStatH + (rows.length - 1) * m.rowGap : 0;
+  // The side keeps to its slot: the stats keep their rows, the subtitle takes at most two lines
+  // and the title the height that is left, shrinking, then ending in an ellipsis.
+  const room = place.slotBottom - place.slotTop - m.pillH - m.gap1 - (showSub ? m.gap2 : 0) - (rows.length > 0 ? m.gap3 + statsH : 0);
+  const subFit = showSub
+    ? fitTextToBox(
+        subtitle,
+        { fontFamily: 'Noto Sans KR', fontWeight: 500, fontSize: m.subFs, lineHeight: 1.3, letterSpacing: m.subLs, maxWidth: Cw },
+        { width: Cw, height: Math.max(1.3 * m.subFs, Math.min(2 * 1.3 * m.subFs, room / 3)) },
+      )
+    : undefined;
+  const subH = subFit ? Math.max(1.3 * m.subFs, subFit.height) : 0;
+  const titleExtra = Math.round(0.18 * m.titleFs);
+  const titleFit = fitTextToBox(
+    title,
+    { fontFamily: 'Noto Sans KR', fontWeight: 900, fontSize: m.titleFs, lineHeight: 1, letterSpacing: m.titleLs, maxWidth: Cw },
+    { width: Cw, height: Math.max(m.titleFs, room - subH - titleExtra) },
+  );
+  const titleH = Math.max(m.titleFs, titleFit.height) + titleExtra;
   const contentH = m.pillH + m.gap1 + titleH + (showSub ? m.gap2 + subH : 0) + (rows.length > 0 ? m.gap3 + statsH : 0);
 
   const top = m.horizontal
@@ -141,9 +138,9 @@ export function buildPanel(side: unknown, place: PanelPlace, c: PanelScene): Lay
     textLayer({
       ...whole,
       id: id(`cmp-${s}-title`),
-      text: title,
+      text: titleFit.text,
       weight: 900,
-      size: m.titleFs,
+      size: titleFit.fontSize,
       color: PRIMARY,
       align: place.align,
       lineHeight: 1,
@@ -155,14 +152,14 @@ export function buildPanel(side: unknown, place: PanelPlace, c: PanelScene): Lay
       animations: [chromeFadeIn(e + 6), heroSlideInX(e + 6, to, edgeX, offset)],
     }),
   ];
-  if (showSub) {
+  if (subFit) {
     layers.push(
       textLayer({
         ...whole,
         id: id(`cmp-${s}-sub`),
-        text: subtitle,
+        text: subFit.text,
         weight: 500,
-        size: m.subFs,
+        size: subFit.fontSize,
         color: MUTED,
         align: place.align,
         lineHeight: 1.3,
@@ -177,6 +174,18 @@ export function buildPanel(side: unknown, place: PanelPlace, c: PanelScene): Lay
   }
   const railX = place.panelLeft + m.padSide;
   rows.forEach((row, i) => {
+    // The value (a figure, never cut) keeps to two fifths of the row and the label to one line of the rest.
+    const value = fitTextToBox(
+      row.value,
+      { fontFamily: 'Noto Sans KR', fontWeight: 700, fontSize: m.statValueFs, lineHeight: 1.2, letterSpacing: 0 },
+      { width: Math.max(1, Math.round(0.4 * Cw)), height: m.statValueFs * 1.2 },
+    );
+    const labelRoom = Math.max(1, Cw - value.width - m.padSide / 2);
+    const labelFit = fitTextToBox(
+      row.label,
+      { fontFamily: 'Noto Sans KR', fontWeight: 500, fontSize: m.statLabelFs, lineHeight: 1.2, letterSpacing: -1 },
+      { width: labelRoom, height: m.statLabelFs * 1.2 },
+    );
     const rowTop = statsTop + i * (perStatH + m.rowGap);
     const rowCy = rowTop + Math.round(m.rowH / 2);
     const barTop = rowTop + m.rowH + m.rowToBar;
@@ -186,9 +195,10 @@ export function buildPanel(side: unknown, place: PanelPlace, c: PanelScene): Lay
       textLayer({
         ...whole,
         id: id(`cmp-${s}-stat-${i}-label`),
-        text: row.label,
+        text: labelFit.text,
         weight: 500,
-        size: m.statLabelFs,
+        size: labelFit.fontSize,
+        ...(labelFit.maxWidth !== undefined ? { maxWidth: labelFit.maxWidth } : {}),
         color: MUTED,
         align: 'left',
         lineHeight: 1.2,
@@ -201,9 +211,10 @@ export function buildPanel(side: unknown, place: PanelPlace, c: PanelScene): Lay
       textLayer({
         ...whole,
         id: id(`cmp-${s}-stat-${i}-value`),
-        text: row.value,
+        text: value.text,
         weight: 700,
-        size: m.statValueFs,
+        size: value.fontSize,
+        ...(value.maxWidth !== undefined ? { maxWidth: value.maxWidth } : {}),
         color: s === 'a' ? PRIMARY : ACCENT,
         align: 'right',
         lineHeight: 1.2,

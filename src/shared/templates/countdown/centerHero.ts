@@ -1,12 +1,13 @@
 // Countdown, variant a "Center Hero": a giant rank number in the accent over a soft glow, the
 // item's title and subtitle centred below it; the block is centred in the content area.
 import { chromeFadeIn } from '../../convert/chrome/fade';
+import { fitTextToBox } from '../../convert/fitText';
 import { gradientLayer, textLayer } from '../../convert/layerBuilders';
 import { heroSpringScale } from '../../convert/templateUtils';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
 import { TRANSPARENT } from '../../convert/tokens';
-import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
+import { blockFrame, shownText } from '../blockLayout';
 import type { TemplateContext, TemplateResult } from '../types';
 import { countdownRank } from './rank';
 
@@ -26,20 +27,39 @@ export function buildCenterHero(scene: VideoScene, ctx: TemplateContext): Templa
   const subMargin = px(24);
   const textW = Math.round(w - 2 * px(96));
 
-  const titleBox = textBlockHeight(title, titleSize * 1.15, {
-    fontSize: Math.round(titleSize),
-    fontWeight: 900,
-    lineHeight: 1.15,
-    letterSpacing: -2,
-    maxWidth: textW,
-  });
-  const subBox = textBlockHeight(subtitle, subSize * 1.4, {
-    fontSize: Math.round(subSize),
-    fontWeight: 400,
-    lineHeight: 1.4,
-    letterSpacing: 0,
-    maxWidth: textW,
-  });
+  // The block keeps to the content area: the subtitle to two lines, the title to the height the
+  // rank, the gaps and the subtitle leave.
+  const room = area.h - rankBox - (title || subtitle ? gap : 0) - (subtitle ? subMargin : 0);
+  const subFit = subtitle
+    ? fitTextToBox(
+        subtitle,
+        {
+          fontFamily: 'Noto Sans KR',
+          fontSize: Math.round(subSize),
+          fontWeight: 400,
+          lineHeight: 1.4,
+          letterSpacing: 0,
+          maxWidth: textW,
+        },
+        { width: textW, height: Math.max(subSize * 1.4, Math.min(2 * subSize * 1.4, room / 3)) },
+      )
+    : undefined;
+  const subBox = subFit ? Math.max(subSize * 1.4, subFit.height) : 0;
+  const titleFit = title
+    ? fitTextToBox(
+        title,
+        {
+          fontFamily: 'Noto Sans KR',
+          fontSize: Math.round(titleSize),
+          fontWeight: 900,
+          lineHeight: 1.15,
+          letterSpacing: -2,
+          maxWidth: textW,
+        },
+        { width: textW, height: Math.max(titleSize * 1.15, room - subBox) },
+      )
+    : undefined;
+  const titleBox = titleFit ? Math.max(titleSize * 1.15, titleFit.height) : 0;
   const blockH = rankBox + (title || subtitle ? gap : 0) + titleBox + (subtitle ? subMargin + subBox : 0);
   const top = area.y + Math.max(0, (area.h - blockH) / 2);
   const rankCy = top + rankBox / 2;
@@ -84,8 +104,8 @@ export function buildCenterHero(scene: VideoScene, ctx: TemplateContext): Templa
       textLayer({
         ...span,
         id: id('hero-text'),
-        text: title,
-        size: Math.round(titleSize),
+        text: titleFit?.text ?? title,
+        size: titleFit?.fontSize ?? Math.round(titleSize),
         weight: 900,
         color: TITLE_COLOR,
         align: 'center',
@@ -103,8 +123,8 @@ export function buildCenterHero(scene: VideoScene, ctx: TemplateContext): Templa
       textLayer({
         ...span,
         id: id('hero-subtitle'),
-        text: subtitle,
-        size: Math.round(subSize),
+        text: subFit?.text ?? subtitle,
+        size: subFit?.fontSize ?? Math.round(subSize),
         weight: 400,
         color: SUBTITLE_COLOR,
         align: 'center',

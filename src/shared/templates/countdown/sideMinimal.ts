@@ -4,7 +4,7 @@ import { chromeFadeIn } from '../../convert/chrome/fade';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
-import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
+import { blockFrame, fitBlockText, shownText } from '../blockLayout';
 import { delayedFade, EASE_OUT, tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
 import { countdownRank } from './rank';
@@ -29,25 +29,25 @@ export function buildSideMinimal(scene: VideoScene, ctx: TemplateContext): Templ
   const textW = Math.max(1, innerRight - textX);
 
   const titleSize = Math.round(short * (portrait ? 0.064 : 0.05));
-  const titleH = textBlockHeight(title, titleSize * 1.16, {
-    fontSize: titleSize,
-    fontWeight: 800,
-    lineHeight: 1.16,
-    letterSpacing: -1,
-    maxWidth: textW,
-  });
   const subSize = Math.round(short * (portrait ? 0.03 : 0.024));
-  const subH = textBlockHeight(subtitle, subSize * 1.5, {
-    fontSize: subSize,
-    fontWeight: 500,
-    lineHeight: 1.5,
-    letterSpacing: 0,
-    maxWidth: textW,
-  });
   const tagSize = Math.round(short * (portrait ? 0.026 : 0.022));
   const tagH = tagSize * 1.2;
   const tagGap = Math.round(px(18));
   const innerGap = subtitle ? Math.round(px(22)) : 0;
+  // The block keeps to the content area: the subtitle to three lines, the title to the rest.
+  const room = area.h - tagH - tagGap - innerGap;
+  const sub = fitBlockText(
+    subtitle,
+    { fontSize: subSize, fontWeight: 500, lineHeight: 1.5, letterSpacing: 0, maxWidth: textW },
+    Math.min(3 * subSize * 1.5, room / 3),
+  );
+  const subH = sub?.box ?? 0;
+  const head = fitBlockText(
+    title,
+    { fontSize: titleSize, fontWeight: 800, lineHeight: 1.16, letterSpacing: -1, maxWidth: textW },
+    room - subH,
+  );
+  const titleH = head?.box ?? 0;
 
   const blockH = tagH + tagGap + titleH + innerGap + subH;
   const blockTop = Math.round(area.y + Math.max(0, (area.h - blockH) / 2));
@@ -98,13 +98,13 @@ export function buildSideMinimal(scene: VideoScene, ctx: TemplateContext): Templ
       animations: [chromeFadeIn(from)],
     }),
   ];
-  if (title) {
+  if (head) {
     layers.push(
       textLayer({
         ...column,
         id: id('countdown-title'),
-        text: title,
-        size: titleSize,
+        text: head.text,
+        size: head.size,
         weight: 800,
         color: INK,
         lineHeight: 1.16,
@@ -115,13 +115,13 @@ export function buildSideMinimal(scene: VideoScene, ctx: TemplateContext): Templ
       }),
     );
   }
-  if (subtitle) {
+  if (sub) {
     layers.push(
       textLayer({
         ...column,
         id: id('countdown-subtitle'),
-        text: subtitle,
-        size: subSize,
+        text: sub.text,
+        size: sub.size,
         weight: 500,
         color: toAlphaHex(INK, 0.62),
         lineHeight: 1.5,

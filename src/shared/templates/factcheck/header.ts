@@ -1,5 +1,6 @@
 // The fact-check header line: "FACT CHECK", then a dot and the series title, and the scene counter
 // at the right edge.
+import { fitLayerToLineSlot } from '../../convert/fitToFrame';
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { textLayer } from '../../convert/layerBuilders';
 import { measureTextBox } from '../../convert/textMeasure';
@@ -72,18 +73,21 @@ export function buildHeader(ctx: TemplateContext, f: FactFrame, id: (part: strin
         letterSpacing: 0,
         animations: [chromeFadeIn(entry)],
       }),
-      textLayer({
-        ...common,
-        id: id('fact-header-subtitle'),
-        text: series,
-        weight: 500,
-        size: titleSize,
-        color: C_MUTED,
-        x: titleX,
-        letterSpacing: -0.01 * titleSize,
-        maxWidth: w - titleX - P - f.X(140),
-        animations: [chromeFadeIn(entry)],
-      }),
+      // The series title keeps to the header's one line, however long.
+      fitLayerToLineSlot(
+        textLayer({
+          ...common,
+          id: id('fact-header-subtitle'),
+          text: series,
+          weight: 500,
+          size: titleSize,
+          color: C_MUTED,
+          x: titleX,
+          letterSpacing: -0.01 * titleSize,
+          maxWidth: w - titleX - P - f.X(140),
+          animations: [chromeFadeIn(entry)],
+        }),
+      ),
     );
   }
   const { sceneIndex, totalScenes } = ctx;

@@ -1,9 +1,10 @@
 // The fact check's texts: the verdict pill, the claim revealed at a typing pace, the explanation
 // line and the bottom note card.
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { fitTextToBox } from '../../convert/fitText';
 import { measureTextBox } from '../../convert/textMeasure';
 import type { Layer } from '../../model';
-import { LINEAR, tween } from '../conventions';
+import { contentAreaOf, LINEAR, tween } from '../conventions';
 import type { TemplateContext } from '../types';
 import { bounceAnims } from './animations';
 import type { FactCues } from './cues';
@@ -80,9 +81,22 @@ function buildPill(p: Place, g: MarkGeometry, verdict: MarkPhase): { layers: Lay
   };
 }
 
+/** The bottom note card: its text size, side margin, height, width and centre line. */
+function noteCard({ f, ctx }: Place): { Nf: number; side: number; Nh: number; Nw: number; cy: number } {
+  const Nf = f.font(34, 30);
+  const Nh = Nf + 2 * Math.round(0.55 * Nf);
+  const distance = ctx.overlayCaptionActive ? f.Y(f.pick(420, 220)) : f.Y(f.pick(180, 110));
+  return { Nf, side: Math.round(0.9 * Nf), Nh, Nw: Math.round(0.7 * ctx.canvas.w), cy: ctx.canvas.h - distance - Math.round(Nh / 2) };
+}
+
+const noteCardTop = (p: Place): number => {
+  const card = noteCard(p);
+  return card.cy - card.Nh / 2;
+};
+
 export function buildVerdictTexts(p: Place, g: MarkGeometry, verdict: MarkPhase, texts: FactTexts): Layer[] {
   const { f, cues, id, ctx } = p;
-  const { w, h } = ctx.canvas;
+  const { w } = ctx.canvas;
   const { to } = ctx.frameRange;
   const pill = buildPill(p, g, verdict);
 
@@ -93,16 +107,36 @@ export function buildVerdictTexts(p: Place, g: MarkGeometry, verdict: MarkPhase,
     ? { x: w / 2, align: 'center' as const, anchor: [0.5, 0.5] as [number, number] }
     : { x: f.X(880), align: 'left' as const, anchor: [0, 0.5] as [number, number] };
   const claimY = f.portrait ? pill.bottom + f.Y(40) + f.Y(45) + Math.round(0.6 * Tf) : f.Y(440) + f.Y(30) + Math.round(0.6 * Tf);
-  const claimBox = measureTextBox(texts.claim, {
+  // The claim's first line stands below the pill and further lines grow downward, in the room
+  // left above the note card (or the content area's bottom) once the explanation's two lines
+  // have theirs, so a long claim never climbs over its verdict.
+  const Ef = f.font(38, 36);
+  const expGap = f.Y(f.pick(45, 30));
+  const expFont = {
     fontFamily: 'Noto Sans KR',
-    fontWeight: 800,
-    fontSize: Tf,
-    lineHeight: Lh,
-    letterSpacing: -0.03 * Tf,
+    fontWeight: 500,
+    fontSize: Ef,
+    lineHeight: 1.5,
+    letterSpacing: -0.01 * Ef,
     maxWidth: Tw,
-  });
-  const Wt = Math.max(Tf, claimBox.width);
-  const Ht = Math.max(1.5 * Tf, claimBox.height + 0.5 * Tf);
+  };
+  const expFit = texts.explanation !== '' ? fitTextToBox(texts.explanation, expFont, { width: Tw, height: 2 * 1.5 * Ef }) : undefined;
+  const He = expFit ? Math.max(1.5 * Ef, expFit.height) : 0;
+  const noteTop = texts.note !== '' ? noteCardTop(p) : undefined;
+  const area = contentAreaOf(ctx);
+  const floor = Math.min(area.y + area.h, noteTop ?? Infinity) - f.Y(20);
+  const claimTop = claimY - (Tf * Lh) / 2;
+  const claimRoom = floor - claimTop - (expFit ? Math.round(1.5 * Ef) + expGap + He - 0.75 * Ef : 0);
+  const claimFit = fitTextToBox(
+    texts.claim,
+    { fontFamily: 'Noto Sans KR', fontWeight: 800, fontSize: Tf, lineHeight: Lh, letterSpacing: -0.03 * Tf, maxWidth: Tw },
+    { width: Tw, height: Math.max(Tf * Lh, claimRoom) },
+  );
+  const claimSize = claimFit.fontSize;
+  const claimH = Math.max(claimSize * Lh, claimFit.height);
+  const claimCy = Math.round(claimTop + claimH / 2);
+  const Wt = Math.max(claimSize, claimFit.width);
+  const Ht = Math.max(1.5 * claimSize, claimH + 0.5 * claimSize);
   const layers: Layer[] = [
     ...pill.layers,
     textLayer({
@@ -110,44 +144,35 @@ export function buildVerdictTexts(p: Place, g: MarkGeometry, verdict: MarkPhase,
       from: cues.titleEntry,
       to,
       id: id('fact-title'),
-      text: texts.claim,
+      text: claimFit.text,
       weight: 800,
-      size: Tf,
+      size: claimSize,
       color: C_FG,
       lineHeight: Lh,
       letterSpacing: -0.03 * Tf,
       maxWidth: Tw,
-      y: claimY,
+      y: claimCy,
       // Every line is uncovered at once, from the left edge of the widest line.
       fillClipRect: { x: f.portrait ? -Math.round(Wt / 2) : 0, y: -Math.round(Ht / 2), width: 0, height: Ht },
       animations: [
         fadeIn(cues.titleEntry, 11),
-        tween('y', cues.titleEntry, claimY + f.S(20), cues.titleEntry + 15, claimY),
+        tween('y', cues.titleEntry, claimCy + f.S(20), cues.titleEntry + 15, claimCy),
         tween('clipWidth', cues.titleEntry, 0, cues.typingEnd, Wt / Tw, LINEAR),
       ],
     }),
   ];
 
-  if (texts.explanation !== '') {
-    const Ef = f.font(38, 36);
-    const baseY = claimY + Math.round(Tf * Lh * 0.5) + Math.round(1.5 * Ef) + f.Y(f.pick(45, 30));
-    const He = measureTextBox(texts.explanation, {
-      fontFamily: 'Noto Sans KR',
-      fontWeight: 500,
-      fontSize: Ef,
-      lineHeight: 1.5,
-      letterSpacing: -0.01 * Ef,
-      maxWidth: Tw,
-    }).height;
+  if (expFit) {
+    const baseY = claimY + Math.round(claimH - (Tf * Lh) / 2) + Math.round(1.5 * Ef) + expGap;
     layers.push(
       textLayer({
         ...column,
         from: cues.subEntry,
         to,
         id: id('fact-subtitle'),
-        text: texts.explanation,
+        text: expFit.text,
         weight: 500,
-        size: Ef,
+        size: expFit.fontSize,
         color: C_MUTED,
         lineHeight: 1.5,
         letterSpacing: -0.01 * Ef,
@@ -160,12 +185,14 @@ export function buildVerdictTexts(p: Place, g: MarkGeometry, verdict: MarkPhase,
   }
 
   if (texts.note !== '') {
-    const Nf = f.font(34, 30);
-    const side = Math.round(0.9 * Nf);
-    const Nh = Nf + 2 * Math.round(0.55 * Nf);
-    const Nw = Math.round(0.7 * w);
-    const distance = ctx.overlayCaptionActive ? f.Y(f.pick(420, 220)) : f.Y(f.pick(180, 110));
-    const card = { from: cues.capEntry, to, x: w / 2, y: h - distance - Math.round(Nh / 2) };
+    const { Nf, side, Nh, Nw, cy } = noteCard(p);
+    const card = { from: cues.capEntry, to, x: w / 2, y: cy };
+    // The note keeps inside its card: it shrinks, then takes two lines, then ends in an ellipsis.
+    const note = fitTextToBox(
+      texts.note,
+      { fontFamily: 'Noto Sans KR', fontWeight: 500, fontSize: Nf, lineHeight: 1.4, letterSpacing: 0, maxWidth: Nw - 2 * side },
+      { width: Nw - 2 * side, height: Nh - 0.4 * Nf },
+    );
     layers.push(
       shapeLayer({
         ...card,
@@ -178,9 +205,9 @@ export function buildVerdictTexts(p: Place, g: MarkGeometry, verdict: MarkPhase,
       textLayer({
         ...card,
         id: id('fact-cap-text'),
-        text: texts.note,
+        text: note.text,
         weight: 500,
-        size: Nf,
+        size: note.fontSize,
         color: C_FG,
         align: 'center',
         lineHeight: 1.4,

@@ -5,7 +5,7 @@ import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { heroSlideInX } from '../../convert/templateUtils';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
-import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
+import { blockFrame, fitBlockText, shownText } from '../blockLayout';
 import type { TemplateContext, TemplateResult } from '../types';
 
 const QUESTION_FILL = '#ffffff14';
@@ -31,28 +31,27 @@ export function buildSpeechBubbles(scene: VideoScene, ctx: TemplateContext): Tem
   const qW = area.w * (portrait ? 0.88 : 0.72);
   const qSize = px(portrait ? 62 : 48);
   const qTextW = Math.round(qW - 2 * padH);
-  // Each bubble holds at least two lines of its text, with or without it.
-  const qBox = textBlockHeight(question ?? '', qSize * 1.25 * 2, {
-    fontSize: Math.round(qSize),
-    fontWeight: 800,
-    lineHeight: 1.25,
-    letterSpacing: -1,
-    maxWidth: qTextW,
-  });
-  const qH = labelSize + labelGap + qBox + 2 * padV;
-
   const aW = area.w * (portrait ? 0.92 : 0.78);
   const aSize = px(portrait ? 42 : 34);
   const aTextW = Math.round(aW - 2 * padH);
-  const aBox = textBlockHeight(answer ?? '', aSize * 1.45 * 2, {
-    fontSize: Math.round(aSize),
-    fontWeight: 600,
-    lineHeight: 1.45,
-    letterSpacing: 0,
-    maxWidth: aTextW,
-  });
-  const aH = labelSize + labelGap + aBox + 2 * padV;
-
+  // Each bubble holds at least two lines of its text, with or without it. Both keep to the content
+  // area: the answer to at most a third of the room, the question to what is left.
+  const frameH = labelSize + labelGap + 2 * padV;
+  const room = area.h - 3 * gap - px(6) - frameH - (answer ? gap + frameH : 0);
+  const aFit = fitBlockText(
+    answer,
+    { fontSize: Math.round(aSize), fontWeight: 600, lineHeight: 1.45, letterSpacing: 0, maxWidth: aTextW },
+    Math.max(aSize * 1.45 * 2, room / 3),
+  );
+  const aBox = Math.max(aSize * 1.45 * 2, aFit?.box ?? 0);
+  const qFit = fitBlockText(
+    question,
+    { fontSize: Math.round(qSize), fontWeight: 800, lineHeight: 1.25, letterSpacing: -1, maxWidth: qTextW },
+    Math.max(qSize * 1.25 * 2, room - (answer ? aBox : 0)),
+  );
+  const qBox = Math.max(qSize * 1.25 * 2, qFit?.box ?? 0);
+  const qH = frameH + qBox;
+  const aH = frameH + aBox;
   const contentH = gap + qH + (answer ? gap + aH : 0) + gap + px(6);
   const top = area.y + Math.max(0, (area.h - contentH) / 2);
   const qTop = top + gap;
@@ -102,8 +101,8 @@ export function buildSpeechBubbles(scene: VideoScene, ctx: TemplateContext): Tem
         ...qSide(qLeft + padH),
         ...left,
         id: id('q-text'),
-        text: question,
-        size: Math.round(qSize),
+        text: qFit?.text ?? question,
+        size: qFit?.size ?? Math.round(qSize),
         weight: 800,
         color: QUESTION_INK,
         lineHeight: 1.25,
@@ -138,8 +137,8 @@ export function buildSpeechBubbles(scene: VideoScene, ctx: TemplateContext): Tem
         ...aSide(aLeft + padH),
         ...left,
         id: id('a-text'),
-        text: answer,
-        size: Math.round(aSize),
+        text: aFit?.text ?? answer,
+        size: aFit?.size ?? Math.round(aSize),
         weight: 600,
         color: ANSWER_INK,
         lineHeight: 1.45,

@@ -5,7 +5,7 @@ import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import type { Layer, VideoScene } from '../../model';
 import { delayedFade, tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
-import { headlineOf, INK, newsFrame, newsTextLayers, subtitleOf } from './newsText';
+import { fitNewsBlock, headlineOf, INK, newsFrame, newsTextLayers, subtitleOf } from './newsText';
 
 /** INK at alpha 0.62. */
 const DIM_B = '#F4F6FB9e';
@@ -15,14 +15,14 @@ export function buildCenterImpact(scene: VideoScene, ctx: TemplateContext): Temp
 
   const cx = Math.round(area.x + area.w / 2);
   const labelY = area.y + Math.round(px(pick(80, 48)));
-  const headline = headlineOf(scene, {
+  const designed = headlineOf(scene, {
     size: Math.round(short * pick(0.092, 0.07)),
     weight: 900,
     lineHeight: 1.18,
     letterSpacing: -1.5,
     maxWidth: Math.max(1, Math.round(area.w - px(80))),
   });
-  const subtitle = subtitleOf(scene, {
+  const designedSub = subtitleOf(scene, {
     size: Math.round(short * pick(0.034, 0.026)),
     weight: 500,
     lineHeight: 1.5,
@@ -33,6 +33,14 @@ export function buildCenterImpact(scene: VideoScene, ctx: TemplateContext): Temp
   const UH = Math.max(2, Math.round(px(6)));
   const underGap = Math.round(px(44));
   const subGap = Math.round(px(40));
+  // The block is centred in the area and keeps clear of the label above it, and so of the area's
+  // bottom by as much.
+  const labelClear = labelY - area.y + Math.round(px(pick(40, 28)));
+  const [headline, subtitle] = fitNewsBlock(
+    designed,
+    designedSub,
+    area.h - 2 * labelClear - underGap - UH - (designedSub.text !== undefined ? subGap : 0),
+  );
 
   const blockH = headline.box + underGap + UH + (subtitle.text !== undefined ? subGap + subtitle.box : 0);
   const BT = Math.round(area.y + Math.max(0, (area.h - blockH) / 2));

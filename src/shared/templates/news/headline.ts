@@ -5,7 +5,7 @@ import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import type { KeyframeAnimation, Layer, VideoScene } from '../../model';
 import { delayedFade, EASE_IN_OUT, track, tween, type TrackPoint } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
-import { DIM, headlineOf, INK, newsFrame, newsTextLayers, subtitleOf } from './newsText';
+import { DIM, fitNewsBlock, headlineOf, INK, newsFrame, newsTextLayers, subtitleOf } from './newsText';
 
 /** Opacity between max and min, `cycles` times over the scene, starting and (for long scenes) ending at max. */
 export function pulseAnim(from: number, to: number, min: number, max: number, cycles = 5): KeyframeAnimation {
@@ -43,14 +43,14 @@ export function buildHeadline(scene: VideoScene, ctx: TemplateContext): Template
   const textX = PL + AW + G;
   const maxWidth = Math.max(1, w - PL - PR - AW - G);
 
-  const headline = headlineOf(scene, {
+  const designed = headlineOf(scene, {
     size: Math.round(short * pick(0.09, 0.068)),
     weight: 900,
     lineHeight: 1.15,
     letterSpacing: -1.5,
     maxWidth,
   });
-  const subtitle = subtitleOf(scene, {
+  const designedSub = subtitleOf(scene, {
     size: Math.round(short * pick(0.036, 0.028)),
     weight: 500,
     lineHeight: 1.5,
@@ -58,6 +58,7 @@ export function buildHeadline(scene: VideoScene, ctx: TemplateContext): Template
     maxWidth,
   });
   const subGap = Math.round(px(28));
+  const [headline, subtitle] = fitNewsBlock(designed, designedSub, bodyH - (designedSub.text !== undefined ? subGap : 0));
   const blockH = headline.box + (subtitle.text !== undefined ? subGap + subtitle.box : 0);
   const blockTop = bodyTop + Math.max(0, (bodyH - blockH) * 0.33);
   const headCy = blockTop + headline.box / 2;

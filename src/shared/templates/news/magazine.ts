@@ -5,7 +5,7 @@ import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import type { Layer, VideoScene } from '../../model';
 import { delayedFade, tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
-import { DIM, headlineOf, INK, newsFrame, newsTextLayers, subtitleOf } from './newsText';
+import { DIM, fitNewsBlock, headlineOf, INK, newsFrame, newsTextLayers, subtitleOf } from './newsText';
 
 export function buildMagazine(scene: VideoScene, ctx: TemplateContext): TemplateResult {
   const { w } = ctx.canvas;
@@ -18,14 +18,14 @@ export function buildMagazine(scene: VideoScene, ctx: TemplateContext): Template
   const DR = Math.round(px(10));
   const markerY = area.y + Math.round(px(pick(80, 48)));
 
-  const headline = headlineOf(scene, {
+  const designed = headlineOf(scene, {
     size: Math.round(short * pick(0.094, 0.072)),
     weight: 900,
     lineHeight: 1.12,
     letterSpacing: -1.5,
     maxWidth,
   });
-  const subtitle = subtitleOf(scene, {
+  const designedSub = subtitleOf(scene, {
     size: Math.round(short * pick(0.034, 0.026)),
     weight: 500,
     lineHeight: 1.5,
@@ -33,6 +33,12 @@ export function buildMagazine(scene: VideoScene, ctx: TemplateContext): Template
     maxWidth,
   });
   const blockBottom = area.y + area.h - Math.round(px(pick(60, 40)));
+  // The block grows up from the area's bottom and stops below the label and the bar above it.
+  const [headline, subtitle] = fitNewsBlock(
+    designed,
+    designedSub,
+    blockBottom - (markerY + Math.round(px(pick(80, 56)))) - (designedSub.text !== undefined ? Math.round(px(24)) : 0),
+  );
   const subCy = blockBottom - subtitle.box / 2;
   const headBottom = blockBottom - subtitle.box - (subtitle.text !== undefined ? Math.round(px(24)) : 0);
   const headCy = headBottom - headline.box / 2;

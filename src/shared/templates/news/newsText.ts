@@ -1,6 +1,7 @@
 // What the three news looks share: colours, the pair of vertical and horizontal values, and the
 // boxes their headline and subtitle take.
 import { textLayer, type Anchor } from '../../convert/layerBuilders';
+import { fitTextToBox } from '../../convert/fitText';
 import { measureTextBox } from '../../convert/textMeasure';
 import type { Animation, TextLayer, VideoScene } from '../../model';
 import { nonBlank } from '../../looseValues';
@@ -88,6 +89,33 @@ export function headlineOf(scene: VideoScene, s: TextStyle): NewsText {
 export function subtitleOf(scene: VideoScene, s: TextStyle): NewsText {
   const text = nonBlank(scene.subtitle) ? scene.subtitle : undefined;
   return { ...s, text, box: text === undefined ? 0 : Math.max(s.size * s.lineHeight, measured(text, s)) };
+}
+
+function fitted(t: NewsText, height: number): NewsText {
+  if (t.text === undefined) return t;
+  const fit = fitTextToBox(
+    t.text,
+    {
+      fontFamily: 'Noto Sans KR',
+      fontSize: t.size,
+      fontWeight: t.weight,
+      lineHeight: t.lineHeight,
+      letterSpacing: t.letterSpacing,
+      maxWidth: t.maxWidth,
+    },
+    { width: t.maxWidth, height: Math.max(t.size * t.lineHeight, height) },
+  );
+  return { ...t, text: fit.text, size: fit.fontSize, box: Math.max(fit.fontSize * t.lineHeight, fit.height) };
+}
+
+/**
+ * The headline and subtitle fitted into `room` pixels of height between them (gaps and rules
+ * already taken out): the subtitle keeps to three lines and the headline takes the rest,
+ * shrinking, then ending in an ellipsis.
+ */
+export function fitNewsBlock(headline: NewsText, subtitle: NewsText, room: number): [NewsText, NewsText] {
+  const sub = fitted(subtitle, Math.min(3 * subtitle.size * subtitle.lineHeight, room / 2));
+  return [fitted(headline, room - (sub.text !== undefined ? sub.box : 0)), sub];
 }
 
 export interface NewsTextPlace {

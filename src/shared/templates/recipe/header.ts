@@ -1,5 +1,6 @@
 // The recipe's brand header at the upper left: the "RECIPE" kicker, a thin divider and the
 // series title (the video's title, else the scene's subtitle).
+import { fitLayerToLineSlot } from '../../convert/fitToFrame';
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { measureTextBox } from '../../convert/textMeasure';
@@ -68,23 +69,28 @@ export function buildRecipeBrandHeaderLayers(
     }),
   ];
   if (series !== '') {
+    const x = left + kickerW + G + 1 + G;
     layers.push(
-      textLayer({
-        ...span,
-        id: id('recipe-brand-subtitle'),
-        text: series,
-        font: RECIPE_SANS,
-        size: U,
-        weight: 500,
-        color: palette.textDim,
-        align: 'left',
-        lineHeight: 1,
-        letterSpacing: -U * 0.01,
-        x: left + kickerW + G + 1 + G,
-        y: cy,
-        anchor: [0, 0.5],
-        animations: [chromeFadeIn(F + 4)],
-      }),
+      // The series title keeps to the header's one line, up to the margin the header starts at.
+      fitLayerToLineSlot(
+        textLayer({
+          ...span,
+          id: id('recipe-brand-subtitle'),
+          text: series,
+          font: RECIPE_SANS,
+          size: U,
+          weight: 500,
+          color: palette.textDim,
+          align: 'left',
+          lineHeight: 1,
+          letterSpacing: -U * 0.01,
+          maxWidth: Math.max(1, Math.round(canvas.w - left - x)),
+          x,
+          y: cy,
+          anchor: [0, 0.5],
+          animations: [chromeFadeIn(F + 4)],
+        }),
+      ),
     );
   }
   return layers;

@@ -2,10 +2,11 @@
 // content area, the large rating number with "/ 5.0" beside it, and a centred row of five stars.
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { ratingText, starRowLayers } from '../../convert/fallback/starRow';
+import { fitTextToBox } from '../../convert/fitText';
 import { textLayer } from '../../convert/layerBuilders';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
-import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
+import { blockFrame, shownText } from '../blockLayout';
 import { tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
 import { reviewRating } from './rating';
@@ -26,23 +27,57 @@ export function buildCenterRating(scene: VideoScene, ctx: TemplateContext): Temp
   const commentSize = Math.round(px(portrait ? 40 : 34));
   const maxWidth = Math.round(w - px(portrait ? 160 : 280));
   const titleY = rating === undefined ? yIn(0.42) : yIn(portrait ? 0.3 : 0.32);
-  const titleBox = textBlockHeight(title, titleSize * 1.12, {
+  const commentSpacing = -Math.round(commentSize * 0.01);
+  const gap = Math.round(px(portrait ? 46 : 36));
+  // Title and comment keep to the band above the rating number (or the area's bottom): the
+  // comment to two lines below the title, the title to the height it has around its centre.
+  const numSize = Math.round(px(portrait ? 240 : 200));
+  const numY = yIn(portrait ? 0.58 : 0.6);
+  const bandTop = area.y + px(40);
+  // The number's digits rise about 0.4 of its size above its centre.
+  const bandBottom = rating === undefined ? area.y + area.h - px(40) : numY - numSize * 0.42;
+  const commentFont = {
+    fontFamily: 'Noto Sans KR',
+    fontSize: commentSize,
+    fontWeight: 500,
+    lineHeight: 1.35,
+    letterSpacing: commentSpacing,
+    maxWidth,
+  };
+  const commentOneLine = commentSize * 1.35;
+  const commentRoom = title ? bandBottom - (titleY + (titleSize * 1.12) / 2) - gap : bandBottom - titleY;
+  const commentFit = comment
+    ? fitTextToBox(comment, commentFont, {
+        width: maxWidth,
+        height: Math.max(commentOneLine, Math.min(2 * commentOneLine, commentRoom)),
+      })
+    : undefined;
+  const commentH = commentFit ? Math.max(commentOneLine, commentFit.height) : 0;
+  const below = commentFit ? gap + commentH : 0;
+  const titleFont = {
+    fontFamily: 'Noto Sans KR',
     fontSize: titleSize,
     fontWeight: 800,
     lineHeight: 1.12,
     letterSpacing: titleSpacing,
     maxWidth,
-  });
-  const commentY = title ? Math.round(titleY + titleBox / 2 + px(portrait ? 46 : 36)) : titleY;
+  };
+  const titleRoom = 2 * Math.min(titleY - bandTop, bandBottom - below - titleY);
+  const titleFit = title
+    ? fitTextToBox(title, titleFont, { width: maxWidth, height: Math.max(titleSize * 1.12, titleRoom) })
+    : undefined;
+  const titleBox = titleFit ? Math.max(titleSize * 1.12, titleFit.height) : 0;
+  // A one-line comment stands where the design puts it; more lines grow downward.
+  const commentY = title ? Math.round(titleY + titleBox / 2 + gap + (commentH - commentOneLine) / 2) : titleY;
 
   const layers: Layer[] = [];
-  if (title) {
+  if (titleFit) {
     layers.push(
       textLayer({
         ...span,
         id: id('review-title'),
-        text: title,
-        size: titleSize,
+        text: titleFit.text,
+        size: titleFit.fontSize,
         weight: 800,
         color: TITLE_COLOR,
         align: 'center',
@@ -55,18 +90,18 @@ export function buildCenterRating(scene: VideoScene, ctx: TemplateContext): Temp
       }),
     );
   }
-  if (comment) {
+  if (commentFit) {
     layers.push(
       textLayer({
         ...span,
         id: id('review-subtitle'),
-        text: comment,
-        size: commentSize,
+        text: commentFit.text,
+        size: commentFit.fontSize,
         weight: 500,
         color: COMMENT_COLOR,
         align: 'center',
         lineHeight: 1.35,
-        letterSpacing: -Math.round(commentSize * 0.01),
+        letterSpacing: commentSpacing,
         maxWidth,
         x: cx,
         y: commentY,
@@ -76,8 +111,6 @@ export function buildCenterRating(scene: VideoScene, ctx: TemplateContext): Temp
   }
   if (rating === undefined) return { layers };
 
-  const numSize = Math.round(px(portrait ? 240 : 200));
-  const numY = yIn(portrait ? 0.58 : 0.6);
   const r = Math.round(px(portrait ? 42 : 36));
   const spacing = Math.round(r * 2.5);
   layers.push(

@@ -3,11 +3,12 @@
 // centred vertically in the content area.
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { ratingText, starRowLayers } from '../../convert/fallback/starRow';
+import { fitTextToBox } from '../../convert/fitText';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
-import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
+import { blockFrame, shownText } from '../blockLayout';
 import { delayedFade, tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
 import { reviewRating } from './rating';
@@ -44,26 +45,38 @@ export function buildEditorialCard(scene: VideoScene, ctx: TemplateContext): Tem
   const starsH = rating === undefined ? 0 : 2 * r;
   const titleSize = Math.round(short * (portrait ? 0.058 : 0.046));
   const titleSpacing = -Math.round(titleSize * 0.02);
-  const titleH = textBlockHeight(title, titleSize * 1.16, {
-    fontSize: titleSize,
-    fontWeight: 800,
-    lineHeight: 1.16,
-    letterSpacing: titleSpacing,
-    maxWidth: blockMaxW,
-  });
   const commentSize = Math.round(short * (portrait ? 0.034 : 0.026));
-  const commentH = textBlockHeight(comment, commentSize * 1.5, {
-    fontSize: commentSize,
-    fontWeight: 500,
-    lineHeight: 1.5,
-    letterSpacing: 0,
-    maxWidth: blockMaxW,
-  });
 
   const gapToNum = rating === undefined ? 0 : Math.round(px(24));
   const gapToStars = rating === undefined ? 0 : Math.round(px(36));
   const gapToTitle = title ? Math.round(px(48)) : 0;
   const gapToComment = comment ? Math.round(px(30)) : 0;
+  // The block keeps to the content area: the comment to three lines, the title to what is left.
+  const room = area.h - (labelH + gapToNum + numH + gapToStars + starsH + gapToTitle + gapToComment);
+  const commentFit = comment
+    ? fitTextToBox(
+        comment,
+        { fontFamily: 'Noto Sans KR', fontSize: commentSize, fontWeight: 500, lineHeight: 1.5, letterSpacing: 0, maxWidth: blockMaxW },
+        { width: blockMaxW, height: Math.max(commentSize * 1.5, Math.min(3 * commentSize * 1.5, room / 2)) },
+      )
+    : undefined;
+  const commentH = commentFit ? Math.max(commentSize * 1.5, commentFit.height) : 0;
+  const titleFit = title
+    ? fitTextToBox(
+        title,
+        {
+          fontFamily: 'Noto Sans KR',
+          fontSize: titleSize,
+          fontWeight: 800,
+          lineHeight: 1.16,
+          letterSpacing: titleSpacing,
+          maxWidth: blockMaxW,
+        },
+        { width: blockMaxW, height: Math.max(titleSize * 1.16, room - commentH) },
+      )
+    : undefined;
+  const titleH = titleFit ? Math.max(titleSize * 1.16, titleFit.height) : 0;
+
   const blockH = labelH + gapToNum + numH + gapToStars + starsH + gapToTitle + titleH + gapToComment + commentH;
   const top = Math.round(area.y + Math.max(0, (area.h - blockH) / 2));
   const numTop = top + labelH + gapToNum;
@@ -141,13 +154,13 @@ export function buildEditorialCard(scene: VideoScene, ctx: TemplateContext): Tem
       }),
     );
   }
-  if (title) {
+  if (titleFit) {
     layers.push(
       textLayer({
         ...left,
         id: id('review-title'),
-        text: title,
-        size: titleSize,
+        text: titleFit.text,
+        size: titleFit.fontSize,
         weight: 800,
         color: INK,
         lineHeight: 1.16,
@@ -158,13 +171,13 @@ export function buildEditorialCard(scene: VideoScene, ctx: TemplateContext): Tem
       }),
     );
   }
-  if (comment) {
+  if (commentFit) {
     layers.push(
       textLayer({
         ...left,
         id: id('review-subtitle'),
-        text: comment,
-        size: commentSize,
+        text: commentFit.text,
+        size: commentFit.fontSize,
         weight: 500,
         color: toAlphaHex(INK, 0.62),
         lineHeight: 1.5,

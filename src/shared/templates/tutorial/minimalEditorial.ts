@@ -5,7 +5,7 @@ import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { heroSlideInX } from '../../convert/templateUtils';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
-import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
+import { blockFrame, fitBlockText, shownText } from '../blockLayout';
 import { delayedFade, tween } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
 import { tutorialStep } from './stepNumber';
@@ -32,22 +32,22 @@ export function buildMinimalEditorial(scene: VideoScene, ctx: TemplateContext): 
   const eyebrowH = eyebrowSize * 1.2;
   const subMaxW = Math.max(1, Math.round(contentW * 0.92));
 
-  const titleH = textBlockHeight(title, titleSize * 1.2, {
-    fontSize: titleSize,
-    fontWeight: 800,
-    lineHeight: 1.2,
-    letterSpacing: -1.5,
-    maxWidth: contentW,
-  });
-  const subH = textBlockHeight(sub, subSize * 1.55, {
-    fontSize: subSize,
-    fontWeight: 400,
-    lineHeight: 1.55,
-    letterSpacing: 0,
-    maxWidth: subMaxW,
-  });
   // Without a title the sub-line follows the eyebrow at the eyebrow's gap.
   const subGap = title ? gapToSub : gapToTitle;
+  // The block keeps to the content area: the sub-line to three lines, the title to the rest.
+  const room = area.h - eyebrowH - (title ? gapToTitle : 0) - (sub ? subGap : 0);
+  const subFit = fitBlockText(
+    sub,
+    { fontSize: subSize, fontWeight: 400, lineHeight: 1.55, letterSpacing: 0, maxWidth: subMaxW },
+    Math.min(3 * subSize * 1.55, room / 3),
+  );
+  const subH = subFit?.box ?? 0;
+  const titleFit = fitBlockText(
+    title,
+    { fontSize: titleSize, fontWeight: 800, lineHeight: 1.2, letterSpacing: -1.5, maxWidth: contentW },
+    room - subH,
+  );
+  const titleH = titleFit?.box ?? 0;
   const blockH = eyebrowH + (title ? gapToTitle + titleH : 0) + (sub ? subGap + subH : 0);
   const blockTop = Math.round(area.y + Math.max(0, (area.h - blockH) / 2));
   const titleTop = blockTop + eyebrowH + gapToTitle;
@@ -86,8 +86,8 @@ export function buildMinimalEditorial(scene: VideoScene, ctx: TemplateContext): 
       textLayer({
         ...left,
         id: id('step-title'),
-        text: title,
-        size: titleSize,
+        text: titleFit?.text ?? title,
+        size: titleFit?.size ?? titleSize,
         weight: 800,
         color: INK,
         lineHeight: 1.2,
@@ -103,8 +103,8 @@ export function buildMinimalEditorial(scene: VideoScene, ctx: TemplateContext): 
       textLayer({
         ...left,
         id: id('step-sub'),
-        text: sub,
-        size: subSize,
+        text: subFit?.text ?? sub,
+        size: subFit?.size ?? subSize,
         weight: 400,
         color: toAlphaHex(INK, 0.6),
         lineHeight: 1.55,

@@ -6,7 +6,7 @@ import { heroSlideInX } from '../../convert/templateUtils';
 import { TRANSPARENT } from '../../convert/tokens';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
-import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
+import { blockFrame, fitBlockText, shownText } from '../blockLayout';
 import type { TemplateContext, TemplateResult } from '../types';
 import { tutorialStep } from './stepNumber';
 
@@ -29,20 +29,21 @@ export function buildStepHero(scene: VideoScene, ctx: TemplateContext): Template
   const titleMaxW = Math.round(area.w);
   const subMaxW = Math.round(area.w * (portrait ? 0.85 : 0.95));
 
-  const titleBox = textBlockHeight(title, titleSize * 1.18, {
-    fontSize: Math.round(titleSize),
-    fontWeight: 800,
-    lineHeight: 1.18,
-    letterSpacing: -2,
-    maxWidth: titleMaxW,
-  });
-  const subBox = textBlockHeight(sub, subSize * 1.5, {
-    fontSize: Math.round(subSize),
-    fontWeight: 400,
-    lineHeight: 1.5,
-    letterSpacing: 0,
-    maxWidth: subMaxW,
-  });
+  // The block keeps to the content area below the step number: the sub-line to three lines, the
+  // title to the rest.
+  const room = area.h - numberSize - (title || sub ? gapBelowNumber : 0) - (sub ? gapBetween : 0);
+  const subFit = fitBlockText(
+    sub,
+    { fontSize: Math.round(subSize), fontWeight: 400, lineHeight: 1.5, letterSpacing: 0, maxWidth: subMaxW },
+    Math.min(3 * subSize * 1.5, room / 3),
+  );
+  const subBox = subFit?.box ?? 0;
+  const titleFit = fitBlockText(
+    title,
+    { fontSize: Math.round(titleSize), fontWeight: 800, lineHeight: 1.18, letterSpacing: -2, maxWidth: titleMaxW },
+    room - subBox,
+  );
+  const titleBox = titleFit?.box ?? 0;
   // The gap between counts whenever there is a sub-line, with or without a title.
   const textH = (title ? titleBox : 0) + (sub ? gapBetween + subBox : 0);
   const contentH = numberSize + (title || sub ? gapBelowNumber : 0) + textH;
@@ -88,8 +89,8 @@ export function buildStepHero(scene: VideoScene, ctx: TemplateContext): Template
       textLayer({
         ...left,
         id: id('step-text'),
-        text: title,
-        size: Math.round(titleSize),
+        text: titleFit?.text ?? title,
+        size: titleFit?.size ?? Math.round(titleSize),
         weight: 800,
         color: TITLE_COLOR,
         lineHeight: 1.18,
@@ -105,8 +106,8 @@ export function buildStepHero(scene: VideoScene, ctx: TemplateContext): Template
       textLayer({
         ...left,
         id: id('step-sub'),
-        text: sub,
-        size: Math.round(subSize),
+        text: subFit?.text ?? sub,
+        size: subFit?.size ?? Math.round(subSize),
         weight: 400,
         color: SUB_COLOR,
         lineHeight: 1.5,

@@ -77,9 +77,14 @@ export function buildGaming(scene: VideoScene, ctx: TemplateContext, isOutro: bo
       }),
     );
   }
+  // The offsets scale with the title, the subtitle and eyebrow keep their sizes: a shrunk title
+  // still leaves the two lines their own room.
+  const subY = cy + (tl ? 1.74 : 0.82) * titleFs;
+  const ebDesigned = cy + (tl ? 2.1 : 1.16) * titleFs;
+  const ebY = sub ? Math.max(ebDesigned, subY + px(46)) : ebDesigned;
   if (sub) {
     layers.push(
-      text(c, 'subtitle', sub, w / 2, cy + (tl ? 1.74 : 0.82) * titleFs, {
+      text(c, 'subtitle', sub, w / 2, subY, {
         size: px(38),
         color: G,
         weight: 800,
@@ -91,7 +96,7 @@ export function buildGaming(scene: VideoScene, ctx: TemplateContext, isOutro: bo
   }
   if (eb) {
     layers.push(
-      text(c, 'eyebrow', eb, w / 2, cy + (tl ? 2.1 : 1.16) * titleFs, {
+      text(c, 'eyebrow', eb, w / 2, ebY, {
         size: px(32),
         color: pal.onDeepSoft,
         weight: 700,

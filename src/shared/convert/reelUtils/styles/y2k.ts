@@ -70,9 +70,13 @@ export function buildY2K(scene: VideoScene, ctx: TemplateContext, isOutro: boole
       ],
     }),
   );
+  // The offsets scale with the title, the subtitle and eyebrow keep their sizes: a shrunk title
+  // still leaves the two lines their own room.
+  const subY = cy + 0.78 * titleFs;
+  const ebY = sub ? Math.max(cy + 1.12 * titleFs, subY + px(46)) : cy + 1.12 * titleFs;
   if (sub) {
     layers.push(
-      text(c, 'subtitle', `★ ${sub} ★`, w / 2, cy + 0.78 * titleFs, {
+      text(c, 'subtitle', `★ ${sub} ★`, w / 2, subY, {
         size: px(40),
         color: '#ffffff',
         weight: 800,
@@ -84,7 +88,7 @@ export function buildY2K(scene: VideoScene, ctx: TemplateContext, isOutro: boole
   }
   if (eb) {
     layers.push(
-      text(c, 'eyebrow', eb, w / 2, cy + 1.12 * titleFs, {
+      text(c, 'eyebrow', eb, w / 2, ebY, {
         size: px(30),
         color: '#ffffff',
         weight: 800,
