@@ -1,14 +1,17 @@
 // Grouped vertical bars: one bar per series from its first value, growing from a shared baseline
-// one after another, with its value above and its label (and sub-label) below.
+// one after another, with its value above and its label (and sub-label) below. Series of several
+// values are drawn as groups per category instead.
 import { isHexColor } from '../../../color';
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
 import { layerIds } from '../../conventions';
 import { framesAt } from '../chartContext';
 import { chartTextBox, fitFontMaxLines, fitFontSingleLine, tight, valueText } from '../kit';
+import { buildCategoryBars, hasCategories } from './categoryBars';
 import { firstValue, type InlineChartContext } from './inline';
 
 export function buildGroupedBars(c: InlineChartContext): Layer[] {
+  if (hasCategories(c)) return buildCategoryBars(c);
   const { px, from, to, series } = c;
   const id = layerIds(c.idPrefix);
   const s = framesAt(c.fps);
