@@ -5,6 +5,7 @@ import { arcPts, buildPalette, circle, darken, fmt, hexToRgb, lighten, poly, txt
 import { rgbaToHex } from '../../../color';
 import { clamp } from '../../../looseValues';
 import type { Layer, SceneChartSeries } from '../../../model';
+import { layoutLegend, legendLayers } from '../legend';
 import { revealAt, scaleTop, type Chart3dContext, type PlotBox } from '../context';
 
 const KY = 0.4;
@@ -95,14 +96,10 @@ export function buildBubbles3d(
   });
 
   if (series.length > 1) {
-    const column = p.w / series.length;
-    series.forEach((s, i) => {
-      const x = p.left + column * (i + 0.5);
-      layers.push(
-        circle(e, `c3d-sclg-${i}`, x - px(54), p.top + px(6), px(10), colors[i]!, 1, floorAnim),
-        txt(e, `c3d-sclglbl-${i}`, s.label, x + px(4), p.top + px(6), px(24), body, column - px(30), 600, 'center', floorAnim),
-      );
-    });
+    const entries = series.map((x, i) => ({ label: x.label, color: colors[i]! }));
+    const legend = layoutLegend(e, p, entries, px(24), px(18));
+    const ids = { dot: (i: number) => `c3d-sclg-${i}`, label: (i: number) => `c3d-sclglbl-${i}` };
+    layers.push(...legendLayers(e, p, entries, legend, p.top + px(6) - legend.rowH / 2, body, ids, floorAnim));
   }
   return layers;
 }

@@ -1,8 +1,9 @@
 // The thick pie and donut: a darkened bottom ellipse, the front half of the wall hanging below the
 // top face in 3-degree pieces, the slices clockwise from the top with their percentages, a donut's
-// largest item in its hole, and a legend band along the bottom.
+// largest item in its hole, and a legend band along the bottom, its items wrapping whole.
 import { arcPts, circle, darken, ellipsePt, fmt, poly, txt, type Point } from '../../../convert/chartUtils';
 import type { Layer } from '../../../model';
+import { layoutLegend, legendLayers } from '../legend';
 import { revealAt, type Chart3dContext, type Chart3dItem, type PlotBox, type TextColors } from '../context';
 
 const KY = 0.58;
@@ -39,7 +40,10 @@ export function buildPie3d(
     1,
     items.reduce((a, it) => a + it.value, 0),
   );
-  const band = px(70);
+  // The legend band along the bottom grows with the legend's rows.
+  const entries = items.map((it) => ({ label: it.label, color: it.color }));
+  const legend = layoutLegend(e, p, entries, px(26), px(18));
+  const band = Math.max(px(70), legend.height + px(16));
   const cx = p.cx;
   const cy = p.top + (p.h - band) * 0.46;
   const r = Math.min(0.42 * p.w, ((p.h - band) * 0.46) / KY);
@@ -84,14 +88,7 @@ export function buildPie3d(
     );
   }
 
-  const column = p.w / items.length;
-  const legendY = p.bottom - band / 2;
-  items.forEach((it, i) => {
-    const x = p.left + column * (i + 0.5);
-    layers.push(
-      circle(e, `c3d-lgdot-${i}`, x - px(60), legendY, px(11), it.color, 1, anim),
-      txt(e, `c3d-lglbl-${i}`, it.label, x + px(6), legendY, px(26), colors.body, column - px(40), 600, 'center', anim),
-    );
-  });
+  const ids = { dot: (i: number) => `c3d-lgdot-${i}`, label: (i: number) => `c3d-lglbl-${i}` };
+  layers.push(...legendLayers(e, p, entries, legend, p.bottom - band / 2 - legend.height / 2, colors.body, ids, anim));
   return layers;
 }
