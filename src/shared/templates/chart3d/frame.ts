@@ -15,6 +15,7 @@ import { buildCubes3d } from './kinds/cubes';
 import { buildPie3d } from './kinds/pie';
 import { buildRidges3d } from './kinds/ridges';
 import { buildRows3d } from './kinds/rows';
+import { buildStackedColumns3d, stacksCategories } from './kinds/stackedColumns';
 import { buildTiles3d } from './kinds/tiles';
 
 function plotOf(e: Chart3dContext, p: PlotBox, r: ResolvedChart): Layer[] {
@@ -35,6 +36,7 @@ function plotOf(e: Chart3dContext, p: PlotBox, r: ResolvedChart): Layer[] {
     case 'scatter':
       return buildBubbles3d(e, p, series, accent, C.body);
     case 'bar':
+      if (stacksCategories(series)) return buildStackedColumns3d(e, p, series, accent, unit, C);
       return buildColumns3d(e, p, magnitudeData(series, accent), unit, C);
   }
 }

@@ -1,0 +1,52 @@
+// Texts over and under many 3D columns: a value label shrinks to its slot, turns upright when
+// it still does not fit, and is left out when even upright it would touch its neighbours;
+// category labels shrink, then thin out to every n-th column.
+import { measureTextBox } from '../../convert/textMeasure';
+import type { Chart3dContext } from './context';
+
+/** A text's width on one line in the chart font, as the rasteriser breaks lines. */
+export function lineWidth(text: string, size: number, weight: number): number {
+  return measureTextBox(text, { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: weight, lineHeight: 1.15, maxWidth: 1e6 }).width;
+}
+
+const widest = (texts: readonly string[], size: number, weight: number) => texts.reduce((m, t) => Math.max(m, lineWidth(t, size, weight)), 0);
+
+export interface ValueLabelFit {
+  size: number;
+  /** Turned a quarter against the clock, reading upwards. */
+  upright: boolean;
+  /** How far the longest label reaches above its anchor line. */
+  reach: number;
+}
+
+/** Value labels over columns `slot` apart; none when they cannot be read without touching. */
+export function valueLabelFit(e: Chart3dContext, texts: readonly string[], slot: number, ideal: number): ValueLabelFit | undefined {
+  const { px } = e;
+  const step = Math.max(1, px(2));
+  for (let size = ideal; size >= px(18); size -= step) {
+    if (widest(texts, size, 800) <= slot * 0.94) return { size, upright: false, reach: size * 1.15 };
+  }
+  const upright = Math.min(px(26), Math.floor((slot * 0.9) / 1.15));
+  if (upright < px(13)) return undefined;
+  return { size: upright, upright: true, reach: widest(texts, upright, 800) };
+}
+
+export interface CategoryLabelFit {
+  size: number;
+  /** Every stride-th label is shown, from the first. */
+  stride: number;
+  /** The wrapping width of a shown label. */
+  limit: number;
+}
+
+/** Category labels under columns `slot` apart: the largest size that fits one line, else a stride. */
+export function categoryLabelFit(e: Chart3dContext, labels: readonly string[], slot: number, ideal: number): CategoryLabelFit {
+  const { px } = e;
+  const min = px(18);
+  const step = Math.max(1, px(2));
+  for (let size = ideal; size >= min; size -= step) {
+    if (widest(labels, size, 600) <= slot * 0.96) return { size, stride: 1, limit: 1.04 * slot };
+  }
+  const stride = slot > 0 ? Math.max(1, Math.ceil((widest(labels, min, 600) + px(16)) / slot)) : labels.length;
+  return { size: min, stride, limit: slot * stride * 0.96 };
+}
