@@ -105,6 +105,31 @@ export function wrapLines(ctx: MeasureContext, text: string, maxWidth: number): 
   return lines;
 }
 
+/**
+ * `wrapLines` with `letterSpacing` extra pixels per character, as `measureTextBox` measures a
+ * spaced text: the one line-breaking rule of the measurer and the drawers, whichever draws the
+ * spacing itself. The context's own letter spacing is restored afterwards.
+ */
+export function wrapSpacedLines(ctx: MeasureContext, text: string, maxWidth: number, letterSpacing: number | undefined): string[] {
+  const spacing = typeof letterSpacing === 'number' && Number.isFinite(letterSpacing) ? letterSpacing : 0;
+  if (spacing === 0) return wrapLines(ctx, text, maxWidth);
+  const saved = ctx.letterSpacing;
+  try {
+    ctx.letterSpacing = `${spacing}px`;
+  } catch {
+    // A context without letter spacing breaks as it measures: without it.
+  }
+  try {
+    return wrapLines(ctx, text, maxWidth);
+  } finally {
+    try {
+      ctx.letterSpacing = saved ?? '0px';
+    } catch {
+      // Nothing was set.
+    }
+  }
+}
+
 const EMPTY_BOX = (): MeasuredTextBox => ({ width: 0, height: 0, lineCount: 0, lines: [] });
 
 function positive(n: unknown): n is number {

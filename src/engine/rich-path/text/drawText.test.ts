@@ -3,6 +3,8 @@ import type { LayerInput, TextLayer } from '../../../shared/model';
 import { hasInk, maxPixelDifference, pixelAt, testSurface } from '../../node/testPixels';
 import { drawFrontEnd } from '../frontEnd';
 import { drawFrame } from '../resolver/drawFrame';
+import { installNodeTextMeasurer } from '../../node/measureNode';
+import { measureTextBox } from '../../../shared/convert/textMeasure';
 import { composition, layer, track } from '../testing/fixtures';
 import { drawTextBackplate } from './backplate';
 import { weightText } from './fontWeight';
@@ -37,6 +39,21 @@ describe('text layers', () => {
     // The block grows around the layer's origin: lines above and below its centre.
     expect(hasInk(s, 100, 60, 200, 60)).toBe(true);
     expect(hasInk(s, 100, 180, 200, 60)).toBe(true);
+  });
+
+  it('breaks a spaced text where the measurer broke it, so a line the spacing widens moves down', () => {
+    installNodeTextMeasurer();
+    const text = 'ABCD EFGH';
+    const opts = { fontFamily: 'Noto Sans KR', fontSize: 40, lineHeight: 1.2, maxWidth: 0 };
+    // A width the unspaced text fits in, the spaced one does not.
+    const maxWidth = Math.ceil(measureTextBox(text, { ...opts, maxWidth: 1000 }).width) + 4;
+    const measured = measureTextBox(text, { ...opts, letterSpacing: 12, maxWidth });
+    expect(measured.lineCount).toBe(2);
+    const s = frameOf([textLayer({ text, maxWidth, letterSpacing: 12 })], 0);
+    // Two lines 48 px apart around the centre: ink above and below it, none across the middle.
+    expect(hasInk(s, 0, H / 2 - 40, W, 20)).toBe(true);
+    expect(hasInk(s, 0, H / 2 + 20, W, 20)).toBe(true);
+    expect(hasInk(s, 0, H / 2 - 3, W, 6)).toBe(false);
   });
 
   it('shows the end value of a "prop:counter" track at its end frame, with grouping kept', () => {

@@ -15,11 +15,14 @@ export interface TextKeyParts {
   italic: boolean;
   maxWidth: number | undefined;
   text: string;
+  /** Letter spacing the lines were broken with; 0 or absent leaves the key as six parts. */
+  letterSpacing?: number;
 }
 
-/** The six parts joined by "|", nothing escaped. */
-export function makeTextKey({ font, size, weight, italic, maxWidth, text }: TextKeyParts): string {
-  return [font, String(size), weight, italic ? 'i' : 'n', maxWidth === undefined ? 'none' : String(maxWidth), text].join('|');
+/** The parts joined by "|", nothing escaped; a spaced text's spacing leads as "ls<n>" so no text can fake it. */
+export function makeTextKey({ font, size, weight, italic, maxWidth, text, letterSpacing }: TextKeyParts): string {
+  const parts = [font, String(size), weight, italic ? 'i' : 'n', maxWidth === undefined ? 'none' : String(maxWidth), text];
+  return letterSpacing ? [`ls${letterSpacing}`, ...parts].join('|') : parts.join('|');
 }
 
 export const MAX_ENTRIES = 512;

@@ -31,9 +31,12 @@ export function layoutText(ctx: DrawContext2D, layer: TextLayer, anims: Animated
   ctx.font = drawFrontEnd().fontString({ family, sizePx: size, weight, style: italic ? 'italic' : 'normal' });
   const text = applyCounterText(layer, anims);
   const maxWidth = layer.maxWidth;
-  const key = makeTextKey({ font: family, size, weight, italic, maxWidth, text });
+  // Lines break with the spacing they are drawn with, as the converter measured them.
+  const spacing = anims.letterSpacing ?? layer.letterSpacing ?? 0;
+  const letterSpacing = maxWidth !== undefined && Number.isFinite(spacing) ? spacing : 0;
+  const key = makeTextKey({ font: family, size, weight, italic, maxWidth, text, letterSpacing });
   const entry = defaultTextCache.getOrCompute(key, () => {
-    const lines = maxWidth !== undefined ? wrapText(ctx, text, maxWidth) : [text];
+    const lines = maxWidth !== undefined ? wrapText(ctx, text, maxWidth, letterSpacing) : [text];
     return { lines, widths: measureLineWidths(ctx, lines) };
   });
   const lineHeight = size * (layer.lineHeight ?? 1.2);

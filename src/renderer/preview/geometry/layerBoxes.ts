@@ -1,6 +1,6 @@
 // The axis-aligned box of every layer visible at a frame, in composition pixels after the layer's
 // and its groups' translation and scale (rotation left out): what design mode hovers and picks.
-import { wrapLines } from '../../../shared/convert/textMeasure';
+import { wrapSpacedLines } from '../../../shared/convert/textMeasure';
 import { cssFontString } from '../../../shared/fontString';
 import type { Composition, Layer, TextLayer } from '../../../shared/model';
 import { resolveAnimations } from '../../../engine/rich-path/resolver/animatedValues';
@@ -44,6 +44,7 @@ interface GlyphMetrics {
 export interface BoxMeasureContext {
   font: string;
   textAlign: string;
+  letterSpacing?: string;
   measureText(text: string): GlyphMetrics;
 }
 
@@ -71,7 +72,7 @@ function measuredExtents(layer: TextLayer, size: number, spacing: number, ctx: B
       style: layer.italic ? 'italic' : 'normal',
     });
     ctx.textAlign = 'left';
-    const lines = layer.maxWidth !== undefined ? wrapLines(ctx, layer.text, layer.maxWidth) : [layer.text];
+    const lines = layer.maxWidth !== undefined ? wrapSpacedLines(ctx, layer.text, layer.maxWidth, spacing) : [layer.text];
     let left = 0;
     let right = 0;
     for (const line of lines) {
