@@ -26,7 +26,7 @@ export function textLayerBox(layer: TextLayer): TextBox {
     fontSize: layer.size,
     fontWeight: weightNumber(layer.weight),
     lineHeight: layer.lineHeight,
-    // The rasteriser breaks lines measured without letter spacing; the box keeps that width.
+    letterSpacing: layer.letterSpacing,
     maxWidth: layer.maxWidth ?? Number.MAX_SAFE_INTEGER,
     italic: layer.italic,
   });

@@ -50,3 +50,27 @@ export function categoryLabelFit(e: Chart3dContext, labels: readonly string[], s
   const stride = slot > 0 ? Math.max(1, Math.ceil((widest(labels, min, 600) + px(16)) / slot)) : labels.length;
   return { size: min, stride, limit: slot * stride * 0.96 };
 }
+
+/**
+ * The largest size from `ideal` down to `min` (steps of px(2)) at which every text wraps into at
+ * most `maxLines` lines of `maxWidth` whose block is no higher than `rowH`; `min` when none is.
+ */
+export function rowTextSize(
+  e: Chart3dContext,
+  texts: readonly string[],
+  maxWidth: number,
+  rowH: number,
+  ideal: number,
+  min: number,
+  weight: number,
+  maxLines: number,
+): number {
+  const step = Math.max(1, e.px(2));
+  const fits = (size: number) =>
+    texts.every((t) => {
+      const m = measureTextBox(t, { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: weight, lineHeight: 1.15, maxWidth: Math.max(1, maxWidth) });
+      return m.lineCount <= maxLines && m.height <= rowH;
+    });
+  for (let size = ideal; size > min; size -= step) if (fits(size)) return size;
+  return min;
+}

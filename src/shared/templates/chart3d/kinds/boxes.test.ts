@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installNodeTextMeasurer } from '../../../../engine/node/measureNode';
+import { installTextMeasurer } from '../../../convert/textMeasure';
 import { darken, lighten } from '../../../convert/chartUtils';
 import type { Layer } from '../../../model';
 import { keyframesOf, partsOf } from '../../testContext';
@@ -7,6 +9,10 @@ import { buildColumns3d } from './columns';
 import { buildCubes3d } from './cubes';
 import { buildRows3d } from './rows';
 import { buildTiles3d } from './tiles';
+
+// The renderers measure their labels on the Node canvas with the shipped fonts.
+beforeAll(() => installNodeTextMeasurer());
+afterAll(() => installTextMeasurer(undefined));
 
 const only = (layers: Layer[], prefix: string) => partsOf(layers).filter((p) => p.startsWith(prefix));
 const BODY = '#e2e8f0';

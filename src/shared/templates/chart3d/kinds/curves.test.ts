@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installNodeTextMeasurer } from '../../../../engine/node/measureNode';
+import { installTextMeasurer } from '../../../convert/textMeasure';
 import { buildPalette, darken, lighten } from '../../../convert/chartUtils';
 import type { Layer, SceneChartSeries } from '../../../model';
 import { keyframesOf, partsOf } from '../../testContext';
@@ -6,6 +8,10 @@ import { boundsOf, E, item, plotBox, pointsOf, series, shapeNamed, textNamed } f
 import { buildBubbles3d } from './bubbles';
 import { buildPie3d } from './pie';
 import { buildRidges3d } from './ridges';
+
+// The renderers measure their labels on the Node canvas with the shipped fonts.
+beforeAll(() => installNodeTextMeasurer());
+afterAll(() => installTextMeasurer(undefined));
 
 const only = (layers: Layer[], prefix: string) => partsOf(layers).filter((p) => p.startsWith(prefix));
 const COLORS = { title: '#f8fafc', body: '#e2e8f0', muted: '#cbd5e1' };
