@@ -21,7 +21,7 @@ function plotTexts(templateId: string, kind: string, set: string, orientation: '
   const layers: Layer[] = checked.ir.layers;
   const panel = layers.find((l): l is ShapeLayer => l.type === 'shape' && /-(chart|c3d)-panel$/.test(l.id));
   if (!panel || panel.shape.kind !== 'rounded-rect') throw new Error('no panel');
-  const { x, y } = panel.transform;
+  const { x = 0, y = 0 } = panel.transform ?? {};
   const { width, height } = panel.shape;
   const area = { left: x - width / 2, right: x + width / 2, top: y - height / 2, bottom: y + height / 2 };
   const chartTexts = textLayersOf(layers).filter((l) => /-(chart|c3d)-/.test(l.id) && !HEADING.test(l.id));
@@ -48,10 +48,13 @@ const cases = [
   .filter((c) => !OPEN.has(c.join('/')));
 
 describe('crowded chart layouts', () => {
-  it.each(cases)('%s %s over the %s data, %s: plot texts neither overlap nor leave the panel', (templateId, kind, set, orientation) => {
-    const { boxes, area } = plotTexts(templateId, kind, set, orientation);
-    expect(boxes.length).toBeGreaterThan(0);
-    expect(collidingPairs(boxes)).toEqual([]);
-    expect(boxesOutside(boxes, area).map((b) => b.id)).toEqual([]);
-  });
+  it.each(cases)(
+    '%s %s over the %s data, %s: plot texts neither overlap nor leave the panel',
+    (templateId, kind, set, orientation) => {
+      const { boxes, area } = plotTexts(templateId, kind, set, orientation);
+      expect(boxes.length).toBeGreaterThan(0);
+      expect(collidingPairs(boxes)).toEqual([]);
+      expect(boxesOutside(boxes, area).map((b) => b.id)).toEqual([]);
+    },
+  );
 });

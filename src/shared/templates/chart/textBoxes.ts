@@ -31,7 +31,7 @@ export function textLayerBox(layer: TextLayer): TextBox {
     italic: layer.italic,
   });
   const pad = layer.backplate ? layer.backplate.padding : 0;
-  const { x, y, rotate } = layer.transform;
+  const { x = 0, y = 0, rotate = 0 } = layer.transform ?? {};
   const align = layer.align;
   const x0 = align === 'left' ? 0 : align === 'right' ? -m.width : -m.width / 2;
   // Local box, then turned about the origin.
@@ -69,6 +69,11 @@ export function collidingPairs(boxes: readonly TextBox[], slack = 1): Array<[str
 }
 
 /** Boxes that reach past the rectangle (left, top, right, bottom). */
-export function boxesOutside(boxes: readonly TextBox[], area: { left: number; top: number; right: number; bottom: number }): TextBox[] {
-  return boxes.filter((b) => b.left < area.left - 0.5 || b.top < area.top - 0.5 || b.right > area.right + 0.5 || b.bottom > area.bottom + 0.5);
+export function boxesOutside(
+  boxes: readonly TextBox[],
+  area: { left: number; top: number; right: number; bottom: number },
+): TextBox[] {
+  return boxes.filter(
+    (b) => b.left < area.left - 0.5 || b.top < area.top - 0.5 || b.right > area.right + 0.5 || b.bottom > area.bottom + 0.5,
+  );
 }

@@ -6,10 +6,12 @@ import type { Chart3dContext } from './context';
 
 /** A text's width on one line in the chart font, as the rasteriser breaks lines. */
 export function lineWidth(text: string, size: number, weight: number): number {
-  return measureTextBox(text, { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: weight, lineHeight: 1.15, maxWidth: 1e6 }).width;
+  return measureTextBox(text, { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: weight, lineHeight: 1.15, maxWidth: 1e6 })
+    .width;
 }
 
-const widest = (texts: readonly string[], size: number, weight: number) => texts.reduce((m, t) => Math.max(m, lineWidth(t, size, weight)), 0);
+const widest = (texts: readonly string[], size: number, weight: number) =>
+  texts.reduce((m, t) => Math.max(m, lineWidth(t, size, weight)), 0);
 
 export interface ValueLabelFit {
   size: number;
@@ -68,7 +70,13 @@ export function rowTextSize(
   const step = Math.max(1, e.px(2));
   const fits = (size: number) =>
     texts.every((t) => {
-      const m = measureTextBox(t, { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: weight, lineHeight: 1.15, maxWidth: Math.max(1, maxWidth) });
+      const m = measureTextBox(t, {
+        fontFamily: 'Noto Sans KR',
+        fontSize: size,
+        fontWeight: weight,
+        lineHeight: 1.15,
+        maxWidth: Math.max(1, maxWidth),
+      });
       return m.lineCount <= maxLines && m.height <= rowH;
     });
   for (let size = ideal; size > min; size -= step) if (fits(size)) return size;

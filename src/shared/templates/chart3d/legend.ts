@@ -44,7 +44,14 @@ function labelBox(text: string, size: number, maxWidth: number) {
 }
 
 /** The legend's rows at the largest size from `ideal` down to `min` that takes at most `maxRows` rows. */
-export function layoutLegend(e: Chart3dContext, p: PlotBox, entries: readonly LegendEntry[], ideal: number, min: number, maxRows = 2): LegendLayout {
+export function layoutLegend(
+  e: Chart3dContext,
+  p: PlotBox,
+  entries: readonly LegendEntry[],
+  ideal: number,
+  min: number,
+  maxRows = 2,
+): LegendLayout {
   const { px } = e;
   const step = Math.max(1, px(2));
   const at = (size: number): LegendLayout => {
@@ -94,7 +101,19 @@ export function legendLayers(
     for (const i of row) {
       placed.set(i, [
         circle(e, ids.dot(i), x + dotR, y, dotR, entries[i]!.color, 1, animations),
-        txt(e, ids.label(i), entries[i]!.label, x + lead, y, size, color, Math.min(limits[i]!, widths[i]! + px(8)), WEIGHT, 'left', animations),
+        txt(
+          e,
+          ids.label(i),
+          entries[i]!.label,
+          x + lead,
+          y,
+          size,
+          color,
+          Math.min(limits[i]!, widths[i]! + px(8)),
+          WEIGHT,
+          'left',
+          animations,
+        ),
       ]);
       x += lead + widths[i]! + gap;
     }

@@ -115,7 +115,7 @@ export function buildCategoryBars(c: InlineChartContext): Layer[] {
         'center',
         [c.fadeInAt(from, delay + s(0.32), s(0.2))],
       );
-      if (values.upright) label.transform.rotate = -90;
+      if (values.upright && label.transform) label.transform.rotate = -90;
       layers.push(label);
     });
   });

@@ -15,7 +15,6 @@ export function buildLineChart(c: InlineChartContext): Layer[] {
   const { px, from, to, series, palette } = c;
   const id = layerIds(c.idPrefix);
   const s = framesAt(c.fps);
-  const onePx = Math.max(1, px(1));
   const multi = series.length > 1;
   const labelWidth = (t: string, size: number) => chartTextBox(t, size, 700, c.panelW).width;
 

@@ -23,7 +23,6 @@ export function buildTreemapChart(c: ChartBuildContext): Layer[] {
   const placed = new Map(squarify(cells, { x: innerLeft, y: innerTop, w: innerW, h: innerH }).map((p) => [p.index, p]));
   const n = series.length;
   const appear = s(0.26);
-  const pad = px(14);
 
   const layers: Layer[] = [];
   series.forEach((x, i) => {

@@ -130,7 +130,13 @@ export function buildBubbles3d(
     );
     const size = Math.max(px(20), 0.5 * radius);
     const text = fmt(value);
-    const m = measureTextBox(text, { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: 800, lineHeight: 1.15, maxWidth: 2 * radius });
+    const m = measureTextBox(text, {
+      fontFamily: 'Noto Sans KR',
+      fontSize: size,
+      fontWeight: 800,
+      lineHeight: 1.15,
+      maxWidth: 2 * radius,
+    });
     const box = { left: x - m.width / 2, right: x + m.width / 2, top: by - m.height / 2, bottom: by + m.height / 2 };
     if (box.top >= legendBottom && !shown.some((b) => overlaps(b, box)) && !coveredLater(j, box)) {
       shown.push(box);

@@ -13,17 +13,36 @@ export const valueBand = (e: Chart3dContext, fit: ValueLabelFit | undefined): nu
   fit === undefined ? e.px(20) : fit.upright ? fit.reach + e.px(24) : e.px(48);
 
 /** A column's value text over its top face at `top`. */
-export function columnValue(e: Chart3dContext, id: string, text: string, x: number, top: number, fit: ValueLabelFit, color: string, slot: number, anim: Layer['animations']): Layer {
+export function columnValue(
+  e: Chart3dContext,
+  id: string,
+  text: string,
+  x: number,
+  top: number,
+  fit: ValueLabelFit,
+  color: string,
+  slot: number,
+  anim: Layer['animations'],
+): Layer {
   const { px, depX, depY } = e;
   if (!fit.upright) return txt(e, id, text, x + depX / 2, top + depY - px(20), fit.size, color, slot, 800, 'center', anim);
   const reach = lineWidth(text, fit.size, 800);
   const layer = txt(e, id, text, x + depX / 2, top + depY - px(12) - reach / 2, fit.size, color, reach + px(8), 800, 'center', anim);
-  layer.transform.rotate = -90;
-  return layer;
+  return { ...layer, transform: { ...layer.transform!, rotate: -90 } };
 }
 
 /** A shown category label under column `k`, kept over the panel at the ends. */
-export function columnCategory(e: Chart3dContext, p: PlotBox, id: string, label: string, x: number, base: number, fit: CategoryLabelFit, color: string, anim?: Layer['animations']): Layer {
+export function columnCategory(
+  e: Chart3dContext,
+  p: PlotBox,
+  id: string,
+  label: string,
+  x: number,
+  base: number,
+  fit: CategoryLabelFit,
+  color: string,
+  anim?: Layer['animations'],
+): Layer {
   const { px } = e;
   const half = Math.min(lineWidth(label, fit.size, 600), fit.limit) / 2;
   const cx = clamp(x, p.left - px(30) + half, Math.max(p.left - px(30) + half, p.right + px(30) - half));

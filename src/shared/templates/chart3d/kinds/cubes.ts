@@ -54,19 +54,7 @@ export const buildCubes3d: ItemRenderer = (e, p, items, unit, { body, muted }) =
       }
     }
     layers.push(
-      txt(
-        e,
-        `c3d-value-${i}`,
-        texts[i]!,
-        gridRight + px(60) + depX,
-        y + depY / 2,
-        valueSize,
-        body,
-        px(140),
-        800,
-        'center',
-        anim,
-      ),
+      txt(e, `c3d-value-${i}`, texts[i]!, gridRight + px(60) + depX, y + depY / 2, valueSize, body, px(140), 800, 'center', anim),
     );
   });
   if (unit !== '') layers.push(txt(e, 'c3d-punit', `■ = ${fmt(step, unit)}`, p.cx, p.bottom - px(6), px(22), muted, p.w, 600));

@@ -56,8 +56,8 @@ describe('thick pie and donut', () => {
     // The dot and its label, as one item, centred in the band.
     const dot = shapeNamed(layers, 'c3d-lgdot-0');
     const entry = textLayerBox(textNamed(layers, 'c3d-lglbl-0'));
-    expect(dot.transform.y).toBe(1200 - 35);
-    expect((dot.transform.x - 11 + entry.right) / 2).toBeCloseTo(500, -1);
+    expect(dot.transform!.y).toBe(1200 - 35);
+    expect((dot.transform!.x - 11 + entry.right) / 2).toBeCloseTo(500, -1);
   });
 
   it('shows the first of the largest items in a donut hole, whose slices are rings', () => {
@@ -88,9 +88,9 @@ describe('thick pie and donut', () => {
     expect(boxesOutside(boxes, { left: 100, right: 900, top: 500, bottom: 1200 })).toEqual([]);
     items.forEach((_, i) => {
       const dot = shapeNamed(layers, `c3d-lgdot-${i}`);
-      expect(dot.transform.y).toBeCloseTo((boxes[i]!.top + boxes[i]!.bottom) / 2, 0);
-      expect(boxes[i]!.left - (dot.transform.x + 11)).toBeGreaterThan(0);
-      expect(boxes[i]!.left - (dot.transform.x + 11)).toBeLessThan(16);
+      expect(dot.transform!.y).toBeCloseTo((boxes[i]!.top + boxes[i]!.bottom) / 2, 0);
+      expect(boxes[i]!.left - (dot.transform!.x + 11)).toBeGreaterThan(0);
+      expect(boxes[i]!.left - (dot.transform!.x + 11)).toBeLessThan(16);
     });
   });
 });

@@ -65,7 +65,8 @@ export function buildRidges3d(
 
   const labels = categories.map((v, k) => (v.label === '' ? String(k + 1) : v.label));
   const size = px(24);
-  const widthOf = (t: string) => measureTextBox(t, { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: 600, lineHeight: 1.15, maxWidth: p.w }).width;
+  const widthOf = (t: string) =>
+    measureTextBox(t, { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: 600, lineHeight: 1.15, maxWidth: p.w }).width;
   const widest = labels.reduce((m, t) => Math.max(m, widthOf(t)), 0);
   const stride = stepX > 0 ? Math.max(1, Math.ceil((widest + px(14)) / stepX)) : 1;
   labels.forEach((label, k) => {

@@ -37,19 +37,7 @@ export const buildRows3d: ItemRenderer = (e, p, items, unit, { body }) => {
     return [
       ...box3d(e, `c3d-hbar-${i}`, frontQuad(x0, y - thickness / 2, x0 + length, y + thickness / 2), it.color, anim),
       txt(e, `c3d-hlabel-${i}`, it.label, p.left + labelW / 2, y, labelSize, body, labelW - px(12), 700, 'center', anim),
-      txt(
-        e,
-        `c3d-value-${i}`,
-        texts[i]!,
-        x0 + length + depX + px(48),
-        y + depY / 2,
-        valueSize,
-        body,
-        valueW,
-        800,
-        'center',
-        anim,
-      ),
+      txt(e, `c3d-value-${i}`, texts[i]!, x0 + length + depX + px(48), y + depY / 2, valueSize, body, valueW, 800, 'center', anim),
     ];
   });
 };

@@ -39,7 +39,16 @@ export function buildStackedColumns3d(
   const entries = series.map((s, i) => ({ label: s.label, color: colors[i]! }));
   const legend = layoutLegend(e, p, entries, px(24), px(18));
   const legendAnim = revealAt(e, 0, 0.4);
-  const layers: Layer[] = legendLayers(e, p, entries, legend, p.top, body, { dot: (i) => `c3d-stlg-${i}`, label: (i) => `c3d-stlglbl-${i}` }, legendAnim);
+  const layers: Layer[] = legendLayers(
+    e,
+    p,
+    entries,
+    legend,
+    p.top,
+    body,
+    { dot: (i) => `c3d-stlg-${i}`, label: (i) => `c3d-stlglbl-${i}` },
+    legendAnim,
+  );
 
   const slot = (p.w - e.depX) / C;
   const texts = totals.map((t) => fmt(t, unit));

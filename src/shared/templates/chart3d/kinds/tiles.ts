@@ -63,7 +63,13 @@ export function buildTiles3d(e: Chart3dContext, p: PlotBox, items: readonly Char
     const height = Math.max(px(20), cell.h - px(8));
     const cx = left + width / 2;
     const cy = top + height / 2;
-    const fit = fitTileLabel(e, it.label, width - px(8), height - px(8), clamp(Math.round(0.22 * Math.min(width, height)), px(20), px(40)));
+    const fit = fitTileLabel(
+      e,
+      it.label,
+      width - px(8),
+      height - px(8),
+      clamp(Math.round(0.22 * Math.min(width, height)), px(20), px(40)),
+    );
     const pct = Math.round((it.value / total) * 100);
     const anim = revealAt(e, 0.1 + 0.07 * k, 0.4);
     const layers: Layer[] = [...box3d(e, `c3d-tile-${i}`, frontQuad(left, top, left + width, top + height), it.color, anim)];
@@ -73,7 +79,9 @@ export function buildTiles3d(e: Chart3dContext, p: PlotBox, items: readonly Char
     layers.push(txt(e, `c3d-tilelbl-${i}`, it.label, cx, blockTop + labelH / 2, fs, '#ffffff', width - px(8), 800, 'center', anim));
     if (showValue) {
       const valueY = blockTop + labelH + px(4) + valueH / 2;
-      layers.push(txt(e, `c3d-tileval-${i}`, `${pct}%`, cx, valueY, 0.92 * fs, lighten(it.color, 0.5), width - px(8), 700, 'center', anim));
+      layers.push(
+        txt(e, `c3d-tileval-${i}`, `${pct}%`, cx, valueY, 0.92 * fs, lighten(it.color, 0.5), width - px(8), 700, 'center', anim),
+      );
     }
     return layers;
   });
@@ -87,7 +95,13 @@ interface TileLabelFit {
 }
 
 const tileBox = (text: string, size: number, maxWidth: number) =>
-  measureTextBox(text, { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: 800, lineHeight: 1.15, maxWidth: Math.max(1, maxWidth) });
+  measureTextBox(text, {
+    fontFamily: 'Noto Sans KR',
+    fontSize: size,
+    fontWeight: 800,
+    lineHeight: 1.15,
+    maxWidth: Math.max(1, maxWidth),
+  });
 
 /**
  * The label's size on a tile of room w × h, from `ideal` down to px(14): at most two lines, no
