@@ -12,7 +12,7 @@ afterAll(() => installTextMeasurer(undefined));
 
 const only = (layers: Layer[], pattern: RegExp) => partsOf(layers).filter((p) => pattern.test(p));
 const named = <T extends Layer>(layers: Layer[], part: string) => layers.find((l) => l.id === `s1-${part}`) as T;
-const bars = (set: 'grid' | 'crowded', canvas = PORTRAIT, extra: Record<string, unknown> = {}) =>
+const bars = (set: 'grid' | 'crowded', canvas: { w: number; h: number } = PORTRAIT, extra: Record<string, unknown> = {}) =>
   buildChart(chartScene({ chartKind: 'bar', ...CHART_DATA_SETS[set], ...extra }), { canvas });
 
 describe('grouped bars over categories', () => {
