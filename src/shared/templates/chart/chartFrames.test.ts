@@ -87,7 +87,7 @@ describe('drawn charts', () => {
         ),
       };
       const { pixel, layer } = drawChartScene(orientation, chart);
-      const colors = buildSeriesPalette(chart.series, '#38bdf8').map(rgb);
+      const colors = buildSeriesPalette([{}, {}, {}], '#38bdf8').map(rgb);
       // Along a row just above the baseline, the runs of bar colour from left to right.
       const baseline = layer<ShapeLayer>('chart-bar-0-0').transform!.y;
       const w = orientation === 'vertical' ? 1080 : 1920;
