@@ -1,7 +1,7 @@
 // Contact sheets of chart scenes: every chart kind of the flat and the 3D chart template, drawn
 // with crowded data and long Korean and English labels once every reveal has ended, in a grid per
-// template, data set and orientation. Text boxes are outlined (red where two collide or one leaves
-// the frame), so clipped and colliding labels show at a glance.
+// template, data set and orientation. Text boxes are outlined (red where two collide, one leaves
+// the frame or cuts a word between its letters), so clipped and colliding labels show at a glance.
 //   npx tsx scripts/chartSheet.ts <out-dir> [template] [data set] [kind: its frames at full size]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,6 +27,7 @@ function drawCase(templateId: string, kind: string, set: string, orientation: 'v
   const bad = new Set([
     ...collidingPairs(boxes).flat(),
     ...boxesOutside(boxes, { left: 0, top: 0, right: w, bottom: h }).map((b) => b.id),
+    ...boxes.filter((b) => b.cutsWord).map((b) => b.id),
   ]);
   const ctx = surface.nodeCtx;
   ctx.lineWidth = 2;

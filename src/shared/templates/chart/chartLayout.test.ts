@@ -33,8 +33,14 @@ const KINDS_3D = ['bar', 'horizontal', 'pie', 'donut', 'area', 'treemap', 'picto
 // axis labels of lines, areas and histograms in portrait.
 const FLAT_CROWDED_OPEN = new Set(['horizontal', 'radar', 'donut', 'line', 'area', 'histogram', 'scatter']);
 // Still open: a donut's total that wraps in its hole, a pie's side legend of long labels in
-// portrait, radar axis labels against the legend.
-const OPEN = new Set(['chart/donut/grid/vertical', 'chart/pie/shares/vertical', 'chart/radar/grid/horizontal']);
+// portrait, radar axis labels against the legend, a table of two dozen columns.
+const OPEN = new Set([
+  'chart/donut/grid/vertical',
+  'chart/pie/shares/vertical',
+  'chart/radar/grid/horizontal',
+  'chart/table/crowded/vertical',
+  'chart/table/crowded/horizontal',
+]);
 
 const cases = [
   ...KINDS_3D.flatMap((kind) => Object.keys(CHART_DATA_SETS).map((set) => ['chart3d', kind, set] as const)),
@@ -49,11 +55,12 @@ const cases = [
 
 describe('crowded chart layouts', () => {
   it.each(cases)(
-    '%s %s over the %s data, %s: plot texts neither overlap nor leave the panel',
+    '%s %s over the %s data, %s: plot texts neither overlap, cut a word nor leave the panel',
     (templateId, kind, set, orientation) => {
       const { boxes, area } = plotTexts(templateId, kind, set, orientation);
       expect(boxes.length).toBeGreaterThan(0);
       expect(collidingPairs(boxes)).toEqual([]);
+      expect(boxes.filter((b) => b.cutsWord).map((b) => b.id)).toEqual([]);
       expect(boxesOutside(boxes, area).map((b) => b.id)).toEqual([]);
     },
   );

@@ -11,6 +11,8 @@ export interface TextBox {
   right: number;
   bottom: number;
   lines: number;
+  /** Whether a line break falls inside a word (a word too wide for the width is cut between letters). */
+  cutsWord: boolean;
 }
 
 function weightNumber(weight: TextLayer['weight']): number {
@@ -44,7 +46,9 @@ export function textLayerBox(layer: TextLayer): TextBox {
   if (quarter === 1) [l, r, t, b] = [-b, -t, l, r];
   if (quarter === 3) [l, r, t, b] = [t, b, -r, -l];
   if (quarter === 2) [l, r, t, b] = [-r, -l, -b, -t];
-  return { id: layer.id, left: x + l, right: x + r, top: y + t, bottom: y + b, lines: m.lineCount };
+  const words = layer.text.split(/\s+/).filter((w) => w !== '');
+  const cutsWord = m.lines.flatMap((line) => line.split(/\s+/).filter((w) => w !== '')).length > words.length;
+  return { id: layer.id, left: x + l, right: x + r, top: y + t, bottom: y + b, lines: m.lineCount, cutsWord };
 }
 
 /** Every non-empty text layer of a list, groups entered. */
