@@ -1,7 +1,7 @@
 // The axis-aligned box of every layer visible at a frame, in composition pixels after the layer's
 // and its groups' translation and scale (rotation left out): what design mode hovers and picks.
 import { wrapSpacedLines } from '../../../shared/convert/textMeasure';
-import { cssFontString } from '../../../shared/fontString';
+import { cssFontString, type FontStringRequest } from '../../../shared/fontString';
 import type { Composition, Layer, TextLayer } from '../../../shared/model';
 import { resolveAnimations } from '../../../engine/rich-path/resolver/animatedValues';
 import { mergeTransform } from '../../../engine/rich-path/resolver/transform';
@@ -46,6 +46,8 @@ export interface BoxMeasureContext {
   textAlign: string;
   letterSpacing?: string;
   measureText(text: string): GlyphMetrics;
+  /** How this canvas names a font, where it differs from the CSS font string (the Node canvas's faces). */
+  fontString?(request: FontStringRequest): string;
 }
 
 /** Share of the font size one character takes in the estimate without a canvas. */
@@ -65,7 +67,7 @@ function measuredExtents(layer: TextLayer, size: number, spacing: number, ctx: B
   const font = ctx.font;
   const align = ctx.textAlign;
   try {
-    ctx.font = cssFontString({
+    ctx.font = (ctx.fontString ?? cssFontString)({
       family: layer.font ?? 'Noto Sans KR',
       sizePx: size,
       weight: weightText(layer.weight),

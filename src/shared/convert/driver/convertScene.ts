@@ -1,5 +1,6 @@
 // One scene of the video, finished: assembled, given the pattern and the user's layers, recoloured,
 // contrast-gated, overridden and reordered, with its transition window and audio tracks.
+import { fitTextLayersToFrame } from '../fitToFrame';
 import type { AudioTrackInput, Layer, TransitionWindowInput } from '../../model';
 import { enforceContrastGate } from '../contrastGate';
 import { applyColorOverrides } from '../overrides/colorOverrides';
@@ -55,32 +56,35 @@ export function convertScene(
   const luminance = lookupLuminance(options?.backgroundLuminance, backgroundPath);
   const edits = sceneEdits(spec, entry);
 
-  const layers = sceneToLayers(entry.scene, {
-    fromFrame,
-    toFrame,
-    size: video.size,
-    theme: { primary: video.primary, accent: video.accent },
-    subtitlesEnabled: video.subtitlesEnabled,
-    idPrefix: entry.tag,
-    warnings,
-    sceneIndex: entry.isChromeScene ? entry.chromeIndex : undefined,
-    totalScenes: entry.isChromeScene ? video.totalScenes : undefined,
-    brandmark: video.brandmark,
-    templateLabel: video.templateLabel,
-    layoutId: video.layoutId,
-    isChromeScene: entry.isChromeScene,
-    introOutroKind: entry.introOutroKind,
-    introOutroStyleId: entry.introOutroStyleId,
-    introOutroConfig: entry.introOutroConfig,
-    templateId: entry.introOutroKind ? undefined : resolveSceneTemplateId(entry.scene, spec.templateId),
-    backgroundLuminance: luminance,
-    userOverridePrimary: video.userOverridePrimary,
-    allYears: video.allYears,
-    sceneYears: video.sceneYears,
-    fps: video.fps,
-    hasGlobalFx: video.globalFx !== undefined,
-    media,
-  });
+  const layers = fitTextLayersToFrame(
+    sceneToLayers(entry.scene, {
+      fromFrame,
+      toFrame,
+      size: video.size,
+      theme: { primary: video.primary, accent: video.accent },
+      subtitlesEnabled: video.subtitlesEnabled,
+      idPrefix: entry.tag,
+      warnings,
+      sceneIndex: entry.isChromeScene ? entry.chromeIndex : undefined,
+      totalScenes: entry.isChromeScene ? video.totalScenes : undefined,
+      brandmark: video.brandmark,
+      templateLabel: video.templateLabel,
+      layoutId: video.layoutId,
+      isChromeScene: entry.isChromeScene,
+      introOutroKind: entry.introOutroKind,
+      introOutroStyleId: entry.introOutroStyleId,
+      introOutroConfig: entry.introOutroConfig,
+      templateId: entry.introOutroKind ? undefined : resolveSceneTemplateId(entry.scene, spec.templateId),
+      backgroundLuminance: luminance,
+      userOverridePrimary: video.userOverridePrimary,
+      allYears: video.allYears,
+      sceneYears: video.sceneYears,
+      fps: video.fps,
+      hasGlobalFx: video.globalFx !== undefined,
+      media,
+    }),
+    video.size,
+  );
 
   // A style that paints the block's own pattern keeps it: the spec's pattern would take the same id.
   const patternId = `${entry.tag}-pattern`;

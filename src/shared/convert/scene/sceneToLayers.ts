@@ -1,6 +1,7 @@
 // Scene assembly: one scene of a spec becomes its flat, ordered list of layers: background, effect
 // clip, generic title, the template's layers, fallback blocks and the layout's chrome. A configured
 // intro or outro with a registered style is drawn by that style alone.
+import { BG_DARK } from '../tokens';
 import type { CanvasSize, IntroOutroConfig, Layer, Orientation, VideoScene } from '../../model';
 import { getIntroOutroPlugin } from '../../intro-outro-styles/registry';
 import { getTemplate, templateHasHero } from '../../templates/registry';
@@ -60,7 +61,9 @@ export function sceneToLayers(scene: VideoScene, opts: SceneToLayersOptions): La
           fromFrame: opts.fromFrame,
           toFrame: opts.toFrame,
           size: opts.size,
-          theme,
+          // Without a theme of the spec's own, a style that paints its card in the primary would
+          // paint it in the near-white text colour, under its light title: it takes the dark card.
+          theme: opts.userOverridePrimary ? theme : { ...theme, primary: BG_DARK },
           idPrefix: opts.idPrefix,
           logoUrl: media.logoUrl,
         }),

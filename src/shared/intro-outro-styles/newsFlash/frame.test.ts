@@ -23,7 +23,29 @@ describe('a rendered newsFlash intro', () => {
     drawFrame(surface.ctx, composition, 60);
     expect(countPixelsNear(surface, [0, bandY - 15, w, bandY + 15], text, 24)).toBe(0);
     expect(pixelAt(surface, 10, bandY)).toEqual([0xff, 0xb0, 0x20, 255]);
-    // Above the band, the background is the theme's primary colour.
-    expect(pixelAt(surface, 10, h - 200)).toEqual([0xf8, 0xfa, 0xfc, 255]);
+    // Above the band, the spec's theme names no primary: the card is the styles' dark default.
+    expect(pixelAt(surface, 10, h - 200)).toEqual([0x0f, 0x12, 0x20, 255]);
+  });
+
+  it.each([
+    ['intro', 'dramatic'],
+    ['intro', 'logoReveal'],
+    ['intro', 'newsFlash'],
+    ['intro', 'typewriter'],
+    ['intro', 'glitch'],
+    ['outro', 'subscribe'],
+  ])('draws the %s style %s without a theme on a dark card, and in the primary of a theme', async (kind, styleId) => {
+    const block = { [kind]: { enabled: true, styleId, durationSeconds: 3, title: '오늘의 소식', subtitle: '요약' } };
+    const scenes = [{ text: '본문', durationSeconds: 2 }];
+    const plain = await loadComposition({ ...block, scenes });
+    const themed = await loadComposition({ theme: { primaryColor: '#7c3aed' }, ...block, scenes });
+    const [w, h] = plain.size;
+    const surface = testSurface(w, h);
+    const frame = kind === 'intro' ? 80 : 60 + 80;
+    drawFrame(surface.ctx, plain, frame);
+    const corner = pixelAt(surface, 20, 20);
+    expect(Math.max(...corner.slice(0, 3)), `corner ${JSON.stringify(corner)}`).toBeLessThan(80);
+    drawFrame(surface.ctx, themed, frame);
+    expect(pixelAt(surface, 20, 20).slice(0, 3)).not.toEqual(corner.slice(0, 3));
   });
 });
