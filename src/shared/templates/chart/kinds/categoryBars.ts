@@ -71,8 +71,11 @@ export function buildCategoryBars(c: InlineChartContext): Layer[] {
   const baseline = c.innerBottom - zoneBelow;
 
   const texts = series.flatMap((x) => x.values.map((v) => valueText(v.value, c.unit)));
-  const values = valueLabelsFor(c, texts, pitch);
-  const tallest = Math.max(px(40), baseline - top - (values?.zone ?? px(12)));
+  const fitted = valueLabelsFor(c, texts, pitch);
+  // Value labels that would leave the bars less than half their height are left out.
+  const room = baseline - top;
+  const values = fitted && room - fitted.zone >= 0.5 * (room - px(12)) ? fitted : undefined;
+  const tallest = Math.max(px(40), room - (values?.zone ?? px(12)));
   const step = Math.min(0.06, 0.9 / C);
 
   const layers: Layer[] = [];

@@ -12,6 +12,11 @@ import { revealAt, scaleTop, type Chart3dContext, type ItemRenderer, type PlotBo
 export const valueBand = (e: Chart3dContext, fit: ValueLabelFit | undefined): number =>
   fit === undefined ? e.px(20) : fit.upright ? fit.reach + e.px(24) : e.px(48);
 
+/** Value labels that leave the columns at least half the height they would have without them. */
+export function keepValueLabels(fit: ValueLabelFit | undefined, room: number, band: number, bare: number): ValueLabelFit | undefined {
+  return fit && room - band >= 0.5 * (room - bare) ? fit : undefined;
+}
+
 /** A column's value text over its top face at `top`. */
 export function columnValue(
   e: Chart3dContext,
@@ -54,7 +59,7 @@ export const buildColumns3d: ItemRenderer = (e, p, items, unit, { body, muted })
   const max = scaleTop(items.map((it) => it.value));
   const slot = (p.w - e.depX) / Math.max(1, items.length);
   const texts = items.map((it) => fmt(it.value, unit));
-  const values = valueLabelFit(e, texts, slot, px(34));
+  const fitted = valueLabelFit(e, texts, slot, px(34));
   const cats = categoryLabelFit(
     e,
     items.map((it) => it.label),
@@ -62,8 +67,9 @@ export const buildColumns3d: ItemRenderer = (e, p, items, unit, { body, muted })
     px(28),
   );
   const base = p.bottom - px(54);
-  const topLimit = p.top + valueBand(e, values) + Math.abs(depY);
-  const fullH = Math.max(px(40), base - topLimit);
+  const plotTop = p.top + Math.abs(depY);
+  const values = keepValueLabels(fitted, base - plotTop, valueBand(e, fitted), valueBand(e, undefined));
+  const fullH = Math.max(px(40), base - plotTop - valueBand(e, values));
   const width = Math.min(0.62 * slot, px(150));
   return items.flatMap((it, i) => {
     const x = p.left + slot * (i + 0.5);

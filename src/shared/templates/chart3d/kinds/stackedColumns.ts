@@ -7,7 +7,7 @@ import { box3d, frontQuad } from '../box3d';
 import { categoryLabelFit, valueLabelFit } from '../columnLabels';
 import { revealAt, scaleTop, type Chart3dContext, type PlotBox, type TextColors } from '../context';
 import { layoutLegend, legendLayers } from '../legend';
-import { columnCategory, columnValue, valueBand } from './columns';
+import { columnCategory, columnValue, keepValueLabels, valueBand } from './columns';
 
 /** Whether the series call for stacks per category rather than one column per series. */
 export const stacksCategories = (series: readonly SceneChartSeries[]): boolean =>
@@ -52,7 +52,7 @@ export function buildStackedColumns3d(
 
   const slot = (p.w - e.depX) / C;
   const texts = totals.map((t) => fmt(t, unit));
-  const values = valueLabelFit(e, texts, slot, px(32));
+  const fitted = valueLabelFit(e, texts, slot, px(32));
   const cats = categoryLabelFit(
     e,
     columns.map((c) => c.label),
@@ -60,8 +60,9 @@ export function buildStackedColumns3d(
     px(28),
   );
   const base = p.bottom - px(54);
-  const topLimit = p.top + legend.height + px(12) + valueBand(e, values) + Math.abs(depY);
-  const fullH = Math.max(px(40), base - topLimit);
+  const plotTop = p.top + legend.height + px(12) + Math.abs(depY);
+  const values = keepValueLabels(fitted, base - plotTop, valueBand(e, fitted), valueBand(e, undefined));
+  const fullH = Math.max(px(40), base - plotTop - valueBand(e, values));
   const width = Math.min(0.62 * slot, px(150));
   columns.forEach((column, k) => {
     const x = p.left + slot * (k + 0.5);
