@@ -62,8 +62,10 @@ export function buildSectorChart(c: InlineChartContext, kind: 'donut' | 'pie'): 
   if (kind === 'donut') {
     const holeW = Math.round(innerR * 1.7);
     const totalText = unit === '%' ? '100%' : valueText(total, unit);
+    // The total stays on one line in the hole, shrinking rather than breaking between digits.
+    const totalSize = fitFontSingleLine([totalText], holeW, px(46), px(16), 900);
     layers.push(
-      c.textLayer(id('chart-center-total'), from, to, totalText, cx, cy - px(10), px(46), c.titleColor, holeW, 900, 'center', [
+      c.textLayer(id('chart-center-total'), from, to, totalText, cx, cy - px(10), totalSize, c.titleColor, holeW, 900, 'center', [
         c.fadeInAt(from, s(0.25), s(0.25)),
       ]),
       c.textLayer(

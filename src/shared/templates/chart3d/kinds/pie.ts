@@ -3,6 +3,7 @@
 // largest item in its hole, and a legend band along the bottom, its items wrapping whole.
 import { arcPts, darken, ellipsePt, fmt, poly, txt, type Point } from '../../../convert/chartUtils';
 import type { Layer } from '../../../model';
+import { rowTextSize } from '../columnLabels';
 import { layoutLegend, legendLayers } from '../legend';
 import { revealAt, type Chart3dContext, type Chart3dItem, type PlotBox, type TextColors } from '../context';
 
@@ -82,9 +83,14 @@ export function buildPie3d(
   if (donut) {
     // The first of equal largest values.
     const lead = items.reduce((best, it) => (it.value > best.value ? it : best), items[0]!);
+    // Both stay on one line inside the ring's labels, shrinking rather than breaking.
+    const value = fmt(lead.value, unit);
+    const room = 1.5 * hole;
+    const valueSize = rowTextSize(e, [value], room, px(50) * 1.15, px(50), px(20), 800, 1);
+    const labelSize = rowTextSize(e, [lead.label], room, px(24) * 1.15, px(24), px(14), 600, 1);
     layers.push(
-      txt(e, 'c3d-center-v', fmt(lead.value, unit), cx, cy - px(12), px(50), colors.title, 2 * hole, 800, 'center', anim),
-      txt(e, 'c3d-center-l', lead.label, cx, cy + px(30), px(24), colors.body, 2 * hole, 600, 'center', anim),
+      txt(e, 'c3d-center-v', value, cx, cy - px(12), valueSize, colors.title, 2 * hole, 800, 'center', anim),
+      txt(e, 'c3d-center-l', lead.label, cx, cy + px(30), labelSize, colors.body, 2 * hole, 600, 'center', anim),
     );
   }
 
