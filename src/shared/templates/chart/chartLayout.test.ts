@@ -29,26 +29,21 @@ function plotTexts(templateId: string, kind: string, set: string, orientation: '
 }
 
 const KINDS_3D = ['bar', 'horizontal', 'pie', 'donut', 'area', 'treemap', 'pictogram', 'scatter'] as const;
-// Flat kinds whose crowded forms still collide: rows of every value, radar axes, and the
-// axis labels of lines, areas and histograms in portrait.
-const FLAT_CROWDED_OPEN = new Set(['horizontal', 'radar', 'donut', 'line', 'area', 'histogram', 'scatter']);
-// Still open: a donut's total that wraps in its hole, a pie's side legend of long labels in
-// portrait, radar axis labels against the legend, a table of two dozen columns.
+// Still open: the side legend of many long share labels in portrait, the scatter legend of many
+// series in landscape, a table of two dozen columns. A radar of one value per series has no axes.
 const OPEN = new Set([
-  'chart/donut/grid/vertical',
+  'chart/donut/shares/vertical',
   'chart/pie/shares/vertical',
-  'chart/radar/grid/horizontal',
+  'chart/scatter/shares/horizontal',
   'chart/table/crowded/vertical',
   'chart/table/crowded/horizontal',
+  'chart/radar/shares/vertical',
+  'chart/radar/shares/horizontal',
 ]);
 
 const cases = [
   ...KINDS_3D.flatMap((kind) => Object.keys(CHART_DATA_SETS).map((set) => ['chart3d', kind, set] as const)),
-  ...CHART_KINDS.flatMap((kind) =>
-    Object.keys(CHART_DATA_SETS)
-      .filter((set) => set === 'grid' || !FLAT_CROWDED_OPEN.has(kind))
-      .map((set) => ['chart', kind, set] as const),
-  ),
+  ...CHART_KINDS.flatMap((kind) => Object.keys(CHART_DATA_SETS).map((set) => ['chart', kind, set] as const)),
 ]
   .flatMap(([t, k, s]) => (['vertical', 'horizontal'] as const).map((o) => [t, k, s, o] as const))
   .filter((c) => !OPEN.has(c.join('/')));

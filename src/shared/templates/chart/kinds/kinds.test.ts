@@ -217,8 +217,9 @@ describe('radar', () => {
         BOX,
       ),
     );
+    // The web is centred above the legend's band: one row of 1.35 × 22 and a gap of 10.
     const dot = layerNamed(layers, 'chart-radar-dot-1-2').transform!;
-    expect([dot.x, dot.y]).toEqual([BOX.left + BOX.w / 2, BOX.top + BOX.h / 2]);
+    expect([dot.x, dot.y]).toEqual([BOX.left + BOX.w / 2, expect.closeTo(BOX.top + (BOX.h - 1.35 * 22 - 10) / 2, 6)]);
     expect(only(layers, 'chart-radar-legend')).toHaveLength(4);
     expect(layerNamed(layers, 'chart-radar-area-0')).toMatchObject({ opacity: 0.28 });
     expect(keyframesOf(layerNamed(layers, 'chart-radar-area-0'), 'opacity').at(-1)).toEqual([16, 0.28]);

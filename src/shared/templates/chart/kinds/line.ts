@@ -4,7 +4,7 @@ import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
 import { layerIds } from '../../conventions';
 import { framesAt } from '../chartContext';
-import { arcSegments, chartTextBox, coord, fitFontSingleLine, polylinePath, widestText } from '../kit';
+import { arcSegments, chartTextBox, coord, fitFontSingleLine, polylinePath, strideShown, widestText } from '../kit';
 import type { InlineChartContext } from './inline';
 import { seriesLegend, seriesLegendReserve } from './seriesLegend';
 
@@ -62,7 +62,8 @@ export function buildLineChart(c: InlineChartContext): Layer[] {
   const slot = plotW / Math.max(1, count - 1);
   const widest = Math.max(px(40), widestText(xLabels, px(22), 600, plotW));
   const stride = slot > 0 ? Math.max(1, Math.ceil((widest + px(16)) / slot)) : count;
-  const shown = xLabels.map((_, i) => i % stride === 0 || i === count - 1);
+  const shownAt = strideShown(count, stride);
+  const shown = xLabels.map((_, i) => shownAt(i));
   const labelLimit = Math.round(slot * Math.min(stride, count) * 0.94);
   const labelSize = fitFontSingleLine(
     xLabels.filter((_, i) => shown[i]),

@@ -5,7 +5,7 @@ import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
 import { layerIds } from '../../conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
-import { chartTextBox, coord, fitFontSingleLine, tight, widestText, wrapRows } from '../kit';
+import { chartTextBox, coord, fitFontSingleLine, strideShown, tight, widestText, wrapRows } from '../kit';
 
 interface Legend {
   size: number;
@@ -55,7 +55,7 @@ export function buildScatterChart(c: ChartBuildContext): Layer[] {
   const slot = C > 1 ? W0 / (C - 1) : W0;
   const widest = Math.max(px(30), widestText(categories, px(21), 600, c.innerW, tight(px(21))));
   const stride = Math.max(1, Math.ceil((widest + px(16)) / Math.max(1, slot)));
-  const labelled = (k: number) => k % stride === 0 || k === C - 1;
+  const labelled = strideShown(C, stride);
   const labelMaxW = Math.round(slot * stride * 0.94);
   const labelSize = fitFontSingleLine(
     categories.filter((_, k) => labelled(k)),
