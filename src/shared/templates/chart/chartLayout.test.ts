@@ -29,10 +29,8 @@ function plotTexts(templateId: string, kind: string, set: string, orientation: '
 }
 
 const KINDS_3D = ['bar', 'horizontal', 'pie', 'donut', 'area', 'treemap', 'pictogram', 'scatter'] as const;
-// Still open: the scatter legend of many series in landscape, a table of two dozen columns. A
-// radar of one value per series has no axes.
+// Still open: a table of two dozen columns. A radar of one value per series has no axes.
 const OPEN = new Set([
-  'chart/scatter/shares/horizontal',
   'chart/table/crowded/vertical',
   'chart/table/crowded/horizontal',
   'chart/radar/shares/vertical',
