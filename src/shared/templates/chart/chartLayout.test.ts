@@ -29,20 +29,15 @@ function plotTexts(templateId: string, kind: string, set: string, orientation: '
 }
 
 const KINDS_3D = ['bar', 'horizontal', 'pie', 'donut', 'area', 'treemap', 'pictogram', 'scatter'] as const;
-// Still open: a table of two dozen columns. A radar of one value per series has no axes.
-const OPEN = new Set([
-  'chart/table/crowded/vertical',
-  'chart/table/crowded/horizontal',
-  'chart/radar/shares/vertical',
-  'chart/radar/shares/horizontal',
-]);
+// A radar of one value per series has no axes to label.
+const NO_TEXTS = new Set(['chart/radar/shares/vertical', 'chart/radar/shares/horizontal']);
 
 const cases = [
   ...KINDS_3D.flatMap((kind) => Object.keys(CHART_DATA_SETS).map((set) => ['chart3d', kind, set] as const)),
   ...CHART_KINDS.flatMap((kind) => Object.keys(CHART_DATA_SETS).map((set) => ['chart', kind, set] as const)),
 ]
   .flatMap(([t, k, s]) => (['vertical', 'horizontal'] as const).map((o) => [t, k, s, o] as const))
-  .filter((c) => !OPEN.has(c.join('/')));
+  .filter((c) => !NO_TEXTS.has(c.join('/')));
 
 describe('crowded chart layouts', () => {
   it.each(cases)(

@@ -228,6 +228,28 @@ describe('radar', () => {
 });
 
 describe('table', () => {
+  it('turns a table of more columns than fit: a row per value label, a column per series', () => {
+    const months = Array.from({ length: 24 }, (_, k) => `${k + 1}월`);
+    const layers = buildTableChart(
+      kindContext(
+        ['서울', '부산', '대구'].map((label, s) =>
+          series(
+            label,
+            months.map((m, k) => [m, 1000 + 10 * s + k]),
+          ),
+        ),
+        BOX,
+      ),
+    );
+    expect(only(layers, 'chart-table-head-').map((p) => (layerNamed(layers, p) as { text: string }).text)).toEqual([
+      '서울',
+      '부산',
+      '대구',
+    ]);
+    expect(only(layers, 'chart-table-rowlabel-')).toHaveLength(24);
+    expect((layerNamed(layers, 'chart-table-cell-23-1') as { text: string }).text).toBe('1033');
+  });
+
   it('makes a column per value label, shows the first of doubled labels and a dash where a series has none', () => {
     const layers = buildTableChart(
       kindContext(
