@@ -141,10 +141,10 @@ describe('crowded box charts', () => {
   const months = (n: number) => Array.from({ length: n }, (_, i) => item(`2024년 ${(i % 12) + 1}월`, 1200 + 37 * i));
 
   it.each([
-    ['8 columns: flat values, every label', 8, 0, 8],
-    ['16 columns: upright values, every n-th label', 16, -90, 0],
-    ['60 columns: no values, every n-th label', 60, undefined, 0],
-  ])('labels %s without stacking digits or touching', (_name, n, rotate, labels) => {
+    ['8 columns: flat values, every label flat', 8, 0, 8, 0],
+    ['16 columns: upright values, every label upright', 16, -90, 16, -90],
+    ['60 columns: no values, every n-th label flat', 60, undefined, 0, 0],
+  ])('labels %s without stacking digits or touching', (_name, n, rotate, labels, labelRotate) => {
     const layers = buildColumns3d(E, plotBox(800, 600), months(n), '만원', TEXT);
     const values = only(layers, 'c3d-value-').map((p) => textNamed(layers, p));
     if (rotate === undefined) expect(values).toEqual([]);
@@ -152,6 +152,7 @@ describe('crowded box charts', () => {
     const cats = only(layers, 'c3d-cat-');
     if (labels > 0) expect(cats).toHaveLength(labels);
     else expect(cats.length).toBeLessThan(n);
+    expect(new Set(cats.map((p) => textNamed(layers, p).transform!.rotate))).toEqual(new Set([labelRotate]));
     const boxes = textBoxesOf(layers);
     expect(boxes.every((b) => b.lines === 1)).toBe(true);
     expect(collidingPairs(boxes)).toEqual([]);

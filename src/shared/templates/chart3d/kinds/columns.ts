@@ -5,7 +5,7 @@ import { fmt, txt } from '../../../convert/chartUtils';
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
 import { box3d, frontQuad } from '../box3d';
-import { categoryLabelFit, lineWidth, valueLabelFit, type CategoryLabelFit, type ValueLabelFit } from '../columnLabels';
+import { baseLineOver, categoryLabelFit, lineWidth, valueLabelFit, type CategoryLabelFit, type ValueLabelFit } from '../columnLabels';
 import { revealAt, scaleTop, type Chart3dContext, type ItemRenderer, type PlotBox } from '../context';
 
 /** The value band above the columns: room for the labels' reach over the top faces. */
@@ -51,7 +51,12 @@ export function columnCategory(
   const { px } = e;
   const half = Math.min(lineWidth(label, fit.size, 600), fit.limit) / 2;
   const cx = clamp(x, p.left - px(30) + half, Math.max(p.left - px(30) + half, p.right + px(30) - half));
-  return txt(e, id, label, cx, base + px(30), fit.size, color, fit.limit, 600, 'center', anim);
+  if (fit.upright) {
+    const reach = Math.min(lineWidth(label, fit.size, 600), fit.limit);
+    const layer = txt(e, id, label, x, base + px(14) + reach / 2, fit.size, color, fit.limit, 600, 'center', anim);
+    return { ...layer, transform: { ...layer.transform!, rotate: -90 } };
+  }
+  return txt(e, id, label, cx, base + px(14) + Math.max(fit.block, px(32)) / 2, fit.size, color, fit.limit, 600, 'center', anim);
 }
 
 export const buildColumns3d: ItemRenderer = (e, p, items, unit, { body, muted }) => {
@@ -65,8 +70,9 @@ export const buildColumns3d: ItemRenderer = (e, p, items, unit, { body, muted })
     items.map((it) => it.label),
     slot,
     px(28),
+    0.3 * p.h,
   );
-  const base = p.bottom - px(54);
+  const base = baseLineOver(e, p.bottom, cats);
   const plotTop = p.top + Math.abs(depY);
   const values = keepValueLabels(fitted, base - plotTop, valueBand(e, fitted), valueBand(e, undefined));
   const fullH = Math.max(px(40), base - plotTop - valueBand(e, values));

@@ -4,7 +4,7 @@
 import { buildPalette, fmt } from '../../../convert/chartUtils';
 import type { Layer, SceneChartSeries } from '../../../model';
 import { box3d, frontQuad } from '../box3d';
-import { categoryLabelFit, valueLabelFit } from '../columnLabels';
+import { baseLineOver, categoryLabelFit, valueLabelFit } from '../columnLabels';
 import { revealAt, scaleTop, type Chart3dContext, type PlotBox, type TextColors } from '../context';
 import { layoutLegend, legendLayers } from '../legend';
 import { columnCategory, columnValue, keepValueLabels, valueBand } from './columns';
@@ -59,7 +59,7 @@ export function buildStackedColumns3d(
     slot,
     px(28),
   );
-  const base = p.bottom - px(54);
+  const base = baseLineOver(e, p.bottom, cats);
   const plotTop = p.top + legend.height + px(12) + Math.abs(depY);
   const values = keepValueLabels(fitted, base - plotTop, valueBand(e, fitted), valueBand(e, undefined));
   const fullH = Math.max(px(40), base - plotTop - valueBand(e, values));
