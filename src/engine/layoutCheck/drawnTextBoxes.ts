@@ -1,9 +1,12 @@
 // The boxes that a frame's visible text layers paint, in composition pixels: the glyphs' horizontal
-// extents of the lines as the rasteriser breaks them, and their em boxes vertically, turned with the
-// layer's rotation.
+// extents of the lines as the rasteriser breaks them, and the rows their glyphs paint, turned with
+// the layer's rotation.
 import type { Composition, Layer, TextLayer } from '../../shared/model';
 import { resolveAllLayerBoxes, type BoxMeasureContext, type LayerBBox } from '../../renderer/preview/geometry/layerBoxes';
+import { wrapSpacedLines } from '../../shared/convert/textMeasure';
+import { cssFontString } from '../../shared/fontString';
 import { resolveAnimations } from '../rich-path/resolver/animatedValues';
+import { weightText } from '../rich-path/text/fontWeight';
 
 export interface DrawnTextBox {
   id: string;
@@ -24,14 +27,42 @@ function effectiveOpacities(layers: readonly Layer[], frame: number, parent: num
   return out;
 }
 
-/** The line box of a text is its line height; the glyphs keep to the font size inside each line. */
-function emBox(layer: TextLayer, box: LayerBBox, frame: number): LayerBBox {
-  const size = resolveAnimations(layer, frame).size ?? layer.size;
-  const lineHeight = layer.lineHeight ?? 1.2;
-  const lines = Math.max(1, Math.round(box.h / Math.max(1e-9, size * lineHeight)));
-  const scaleY = box.h / (size * lineHeight * lines);
-  const inset = (size * (lineHeight - 1) * scaleY) / 2;
-  return { x: box.x, y: box.y + inset, w: box.w, h: Math.max(0, box.h - 2 * inset) };
+/**
+ * The rows the glyphs paint: each line centred on its own middle, as the rasteriser draws it, from
+ * the highest ascent to the lowest descent; the line boxes where the canvas gives no glyph extents.
+ */
+function inkBox(layer: TextLayer, box: LayerBBox, frame: number, ctx: BoxMeasureContext): LayerBBox {
+  const values = resolveAnimations(layer, frame);
+  const size = values.size ?? layer.size;
+  const lineHeight = size * (layer.lineHeight ?? 1.2);
+  const saved = { font: ctx.font, baseline: ctx.textBaseline };
+  try {
+    ctx.font = (ctx.fontString ?? cssFontString)({
+      family: layer.font ?? 'Noto Sans KR',
+      sizePx: size,
+      weight: weightText(layer.weight),
+      style: layer.italic ? 'italic' : 'normal',
+    });
+    ctx.textBaseline = 'middle';
+    const spacing = values.letterSpacing ?? layer.letterSpacing ?? 0;
+    const lines = layer.maxWidth !== undefined ? wrapSpacedLines(ctx, layer.text, layer.maxWidth, spacing) : [layer.text];
+    const scaleY = box.h / (lineHeight * Math.max(1, lines.length));
+    let top = Infinity;
+    let bottom = -Infinity;
+    lines.forEach((line, i) => {
+      if (line.trim() === '') return;
+      const m = ctx.measureText(line);
+      const middle = (i + 0.5 - lines.length / 2) * lineHeight;
+      top = Math.min(top, middle - (m.actualBoundingBoxAscent ?? lineHeight / 2));
+      bottom = Math.max(bottom, middle + (m.actualBoundingBoxDescent ?? lineHeight / 2));
+    });
+    if (!Number.isFinite(top)) return box;
+    const centre = box.y + box.h / 2;
+    return { x: box.x, y: centre + top * scaleY, w: box.w, h: (bottom - top) * scaleY };
+  } finally {
+    ctx.font = saved.font;
+    if (saved.baseline !== undefined) ctx.textBaseline = saved.baseline;
+  }
 }
 
 /** The box turned about the layer's origin by its rotation: the bounds of its turned corners. */
@@ -63,7 +94,7 @@ export function drawnTextBoxes(
   for (const { layer, bbox } of resolveAllLayerBoxes(composition, frame, ctx)) {
     if (layer.type !== 'text' || layer.text.trim() === '') continue;
     if ((opacity.get(layer.id) ?? 0) <= HIDDEN_OPACITY) continue;
-    boxes.push({ id: layer.id, text: layer.text, box: turned(layer, emBox(layer, bbox, frame), frame) });
+    boxes.push({ id: layer.id, text: layer.text, box: turned(layer, inkBox(layer, bbox, frame, ctx), frame) });
   }
   return boxes;
 }

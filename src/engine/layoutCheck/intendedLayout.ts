@@ -7,12 +7,18 @@ import type { DrawnTextBox } from './drawnTextBoxes';
 const OVERLAPPING_PAIRS: ReadonlyArray<readonly [RegExp, RegExp]> = [
   // The quote's oversized quotation mark is a watermark behind the quote's first line.
   [/^wise-quotemark$/, /^wise-quote$/],
+  // The credits roll up under their header.
+  [/^header$/, /^line-(sub|title|pixabay|thanks)$/],
+  // The typewriter's cursor blinks at the end of the typed title.
+  [/^cursor$/, /^title$/],
 ];
 
 /** Id endings of texts that run past the frame by design. */
 const LEAVING_FRAME: readonly RegExp[] = [
   // The news ticker scrolls through the frame.
   /^ticker$/,
+  // The credit lines roll in from below and out through the top.
+  /^line-(sub|title|pixabay|thanks)$/,
 ];
 
 const suffix = (t: DrawnTextBox) => t.id.slice(t.id.indexOf('-') + 1);

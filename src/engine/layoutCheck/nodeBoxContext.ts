@@ -26,6 +26,12 @@ export function nodeBoxContext(): BoxMeasureContext {
     set letterSpacing(value: string) {
       ctx.letterSpacing = value;
     },
+    get textBaseline() {
+      return ctx.textBaseline;
+    },
+    set textBaseline(value: string) {
+      ctx.textBaseline = value as CanvasTextBaseline;
+    },
     measureText: (text) => ctx.measureText(text),
     fontString: canvasFont,
   };

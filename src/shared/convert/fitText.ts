@@ -106,3 +106,22 @@ export function fitTextToBox(
   const cut = ellipsised(wrapped.lines, count, measure, size, box.width);
   return result(cut, size, box.width, measured(cut, measure, size, box.width));
 }
+
+/** Smallest size of a text kept to its lines' slot, as a share of its size: two lines then fill one. */
+export const SLOT_FLOOR_SHARE = 0.42;
+
+/**
+ * Fits a text into the slot its own lines take at its size (one line, or one per line feed), for
+ * layouts that place their texts one line apart: a longer text shrinks, wraps and is cut there
+ * rather than growing over its neighbours.
+ */
+export function fitToLineSlot(text: string, opts: Measure & { fontSize: number; maxWidth: number }): FittedText {
+  const lines = Math.max(1, text.split('\n').length);
+  const lineHeight = Number.isFinite(opts.lineHeight) ? opts.lineHeight : 1.2;
+  return fitTextToBox(
+    text,
+    opts,
+    { width: opts.maxWidth, height: lines * opts.fontSize * lineHeight },
+    { floorShare: SLOT_FLOOR_SHARE },
+  );
+}

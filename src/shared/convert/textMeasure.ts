@@ -123,7 +123,8 @@ export function wrapSpacedLines(ctx: MeasureContext, text: string, maxWidth: num
     return wrapLines(ctx, text, maxWidth);
   } finally {
     try {
-      ctx.letterSpacing = saved ?? '0px';
+      // A context that reports no spacing ('' on some canvases) would refuse '' back.
+      ctx.letterSpacing = saved !== undefined && saved !== '' ? saved : '0px';
     } catch {
       // Nothing was set.
     }

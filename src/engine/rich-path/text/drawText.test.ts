@@ -56,6 +56,26 @@ describe('text layers', () => {
     expect(hasInk(s, 0, H / 2 - 3, W, 6)).toBe(false);
   });
 
+  it('draws a spaced line as wide with a wrap width as without one: breaking leaves the canvas unspaced', () => {
+    const spaced = (maxWidth?: number) =>
+      frameOf(
+        [
+          textLayer({
+            text: 'abcdefghij',
+            size: 30,
+            letterSpacing: 7,
+            align: 'left',
+            transform: { x: 10, y: H / 2 },
+            ...(maxWidth ? { maxWidth } : {}),
+          }),
+        ],
+        0,
+      );
+    const free = spaced();
+    const wrapped = spaced(380);
+    expect(maxPixelDifference(free, wrapped)).toBe(0);
+  });
+
   it('shows the end value of a "prop:counter" track at its end frame, with grouping kept', () => {
     const counter = track('prop:counter', [
       [0, 0],

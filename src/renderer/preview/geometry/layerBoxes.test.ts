@@ -73,7 +73,8 @@ describe('layer boxes', () => {
     expect(ctx.fonts[0]).toBe('normal 700 40px "Noto Sans KR", "Noto Color Emoji"');
     expect([ctx.font, ctx.textAlign]).toEqual(['10px sans-serif', 'start']);
     const wrapped = boxOf(text({ text: 'abc def', maxWidth: 40, align: 'left', letterSpacing: 2, font: 'A, serif', italic: true }), 0, ctx)!;
-    expect(wrapped).toEqual({ x: -2, y: -48, w: 31, h: 96 });
+    // Spacing 2 between the three letters of each line carries the last glyph's ink 4 further.
+    expect(wrapped).toEqual({ x: -2, y: -48, w: 35, h: 96 });
     expect(ctx.fonts.at(-1)).toBe('italic 400 40px A, serif, "Noto Color Emoji"');
     const right = boxOf(text({ text: 'abcd', align: 'right' }), 0, ctx)!;
     expect(right).toEqual({ x: -42, y: -24, w: 42, h: 48 });

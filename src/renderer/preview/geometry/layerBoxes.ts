@@ -38,6 +38,8 @@ interface GlyphMetrics {
   width: number;
   actualBoundingBoxLeft?: number;
   actualBoundingBoxRight?: number;
+  actualBoundingBoxAscent?: number;
+  actualBoundingBoxDescent?: number;
 }
 
 /** The text measuring of a 2D canvas context: advance widths and glyph extents. */
@@ -45,6 +47,7 @@ export interface BoxMeasureContext {
   font: string;
   textAlign: string;
   letterSpacing?: string;
+  textBaseline?: string;
   measureText(text: string): GlyphMetrics;
   /** How this canvas names a font, where it differs from the CSS font string (the Node canvas's faces). */
   fontString?(request: FontStringRequest): string;
@@ -81,7 +84,9 @@ function measuredExtents(layer: TextLayer, size: number, spacing: number, ctx: B
       const metrics = ctx.measureText(line);
       const advance = metrics.width + spacing * Math.max(0, codePoints(line) - 1);
       const visualLeft = Math.abs(metrics.actualBoundingBoxLeft ?? 0);
-      const visualRight = metrics.actualBoundingBoxRight ?? advance;
+      // Spacing moves every glyph after the first: the last one's ink ends that much further on.
+      const visualRight =
+        metrics.actualBoundingBoxRight !== undefined ? metrics.actualBoundingBoxRight + spacing * Math.max(0, codePoints(line) - 1) : advance;
       const [l, r] =
         layer.align === 'left'
           ? [visualLeft, visualRight]

@@ -8,6 +8,7 @@ import type { TemplateContext } from '../../templates/types';
 import { EASE_OUT, track } from '../../templates/conventions';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import { toAlphaHex } from '../../color';
+import { fitTextToBox } from '../fitText';
 import { measureTextBox } from '../textMeasure';
 import { COLOR, TEXT_LIGHT } from '../tokens';
 import { mkCtx, type ReelContext } from './context';
@@ -49,6 +50,9 @@ interface ClassicText {
   letterSpacing?: number;
 }
 
+/** The wrapping width of every Classic text. */
+const classicWidth = (c: Pick<ReelContext, 'w'>) => Math.max(1, Math.round(c.w * 0.92));
+
 function classicText(c: ReelContext, t: ClassicText): TextLayer {
   return textLayer({
     id: `${c.idPrefix}-${t.id}`,
@@ -65,7 +69,7 @@ function classicText(c: ReelContext, t: ClassicText): TextLayer {
     y: Math.round(t.y),
     lineHeight: 1.1,
     letterSpacing: t.letterSpacing ?? 0,
-    maxWidth: Math.max(1, Math.round(c.w * 0.92)),
+    maxWidth: classicWidth(c),
     animations: [appear(c, t.delay)],
   });
 }
@@ -116,49 +120,78 @@ export function buildClassic(scene: VideoScene, ctx: TemplateContext, isOutro: b
   const W = (text: string, size: number, weight: TextWeight, spacing = 0) =>
     measureTextBox(text, { fontFamily: FONT, fontSize: size, fontWeight: weight, lineHeight: 1, letterSpacing: spacing, maxWidth: w })
       .width;
+  /** The width of the text on one line, however long. */
+  const W1 = (text: string, size: number, weight: TextWeight, spacing = 0) =>
+    measureTextBox(text, {
+      fontFamily: FONT,
+      fontSize: size,
+      fontWeight: weight,
+      lineHeight: 1,
+      letterSpacing: spacing,
+      maxWidth: Number.MAX_SAFE_INTEGER,
+    }).width;
+  // A text too long for its line wraps at the texts' width into at most `lines` lines.
+  const textW = classicWidth(c);
+  const block = (text: string, size: number, weight: TextWeight, spacing: number, lines: number) =>
+    fitTextToBox(
+      text,
+      { fontFamily: FONT, fontSize: size, fontWeight: weight, lineHeight: 1.1, letterSpacing: spacing, maxWidth: textW },
+      { width: textW, height: lines * size * 1.1 },
+    );
 
   // Title size: the whole title (both parts and their gap) fits 90 % of the width, in one step.
   const [main, tail] = splitTail(T);
-  const split = tail !== '';
   const base = px(132);
   const sb = -Math.round(0.02 * base);
-  const width0 = split ? W(main, base, 900, sb) + Math.round(0.28 * base) + W(tail, base, 900, sb) : W(T, base, 900, sb);
+  const oneLine = (size: number, spacing: number) =>
+    tail !== '' ? W1(main, size, 900, spacing) + Math.round(0.28 * size) + W1(tail, size, 900, spacing) : W1(T, size, 900, spacing);
+  const width0 = oneLine(base, sb);
   const titleFs = width0 <= 0.9 * w ? base : Math.max(px(58), Math.floor((base * 0.9 * w) / width0));
-  const titleH = 1.08 * titleFs;
+  const ls = -Math.round(0.02 * titleFs);
+  // A title that does not fit one line even at the smallest size is one centred block of lines,
+  // and what follows it moves down with its height.
+  const titleBlock = oneLine(titleFs, ls) > textW ? block(T, titleFs, 900, ls, 4) : undefined;
+  const split = tail !== '' && !titleBlock;
+  const titleH = titleBlock ? Math.max(1.08 * titleBlock.fontSize, titleBlock.height) : 1.08 * titleFs;
 
   const uW = px(360);
   const uH = Math.max(3, px(8));
   const eFs = E ? px(30) : 0;
+  const eyebrow = E ? block(E, eFs, 700, Math.round(0.22 * eFs), 2) : undefined;
+  const eH = eyebrow ? Math.max(1.2 * eFs, eyebrow.height) : 0;
   const sFs = S ? px(46) : 0;
-  const sH = S ? 1.3 * sFs : 0;
+  const [prefix, highlight] = splitLastChip(S);
+  // Chips stay on one line; a longer subtitle is one block of at most three lines.
+  const chips = S !== '' && prefix !== undefined && W1(prefix, sFs, 600) + W1(highlight, sFs, 800) <= textW;
+  const sub = S && !chips ? block(S, sFs, isOutro ? 800 : 600, 0, 3) : undefined;
+  const sH = S ? Math.max(1.3 * sFs, sub?.height ?? 0) : 0;
   const cFs = cta ? px(46) : 0;
   const bH = cta ? cFs + 2 * px(30) : 0;
   const fFs = cta ? px(24) : 0;
 
-  const H = (E ? 1.2 * eFs + px(26) : 0) + titleH + px(40) + uH + (S ? px(40) + sH : 0) + (cta ? px(70) + bH + px(28) + 1.2 * fFs : 0);
+  const H = (E ? eH + px(26) : 0) + titleH + px(40) + uH + (S ? px(40) + sH : 0) + (cta ? px(70) + bH + px(28) + 1.2 * fFs : 0);
   let cursor = Math.round((h - H) / 2);
 
   const layers: Layer[] = [bgRect(c.idPrefix, c.from, c.to, [w, h], P.deepBg), glow(c, A)];
 
-  if (E) {
+  if (eyebrow) {
     layers.push(
       classicText(c, {
         id: 'eyebrow',
-        text: E,
+        text: eyebrow.text,
         x: w / 2,
-        y: cursor + Math.round(0.6 * eFs),
-        size: eFs,
+        y: cursor + Math.round(eH / 2),
+        size: eyebrow.fontSize,
         weight: 700,
         color: A,
         delay: 0,
         letterSpacing: Math.round(0.22 * eFs),
       }),
     );
-    cursor += 1.2 * eFs + px(26);
+    cursor += eH + px(26);
   }
 
   const ty = cursor + Math.round(titleH / 2);
-  const ls = -Math.round(0.02 * titleFs);
   const titleLook = { size: titleFs, weight: 900 as const, delay: 0.04, letterSpacing: ls };
   if (split) {
     const mW = W(main, titleFs, 900, ls);
@@ -170,7 +203,9 @@ export function buildClassic(scene: VideoScene, ctx: TemplateContext, isOutro: b
       classicText(c, { ...titleLook, id: 'title-accent', text: tail, x: L + mW + gap, y: ty, color: A, left: true }),
     );
   } else {
-    layers.push(classicText(c, { ...titleLook, id: 'title', text: T, x: w / 2, y: ty, color: TEXT_LIGHT }));
+    const text = titleBlock?.text ?? T;
+    const size = titleBlock?.fontSize ?? titleFs;
+    layers.push(classicText(c, { ...titleLook, size, id: 'title', text, x: w / 2, y: ty, color: TEXT_LIGHT }));
   }
   cursor += titleH + px(40);
 
@@ -203,8 +238,7 @@ export function buildClassic(scene: VideoScene, ctx: TemplateContext, isOutro: b
   if (S) {
     cursor += px(40);
     const sy = cursor + Math.round(sH / 2);
-    const [prefix, highlight] = splitLastChip(S);
-    if (prefix !== undefined) {
+    if (chips && prefix !== undefined) {
       // Measuring drops a line's trailing blanks, but the highlight goes after the separator's
       // closing blank: add its width back so the chips stay evenly spaced.
       const blanks = /\s*$/.exec(prefix)![0];
@@ -229,10 +263,10 @@ export function buildClassic(scene: VideoScene, ctx: TemplateContext, isOutro: b
       layers.push(
         classicText(c, {
           id: 'subtitle',
-          text: S,
+          text: sub?.text ?? S,
           x: w / 2,
           y: sy,
-          size: sFs,
+          size: sub?.fontSize ?? sFs,
           weight: isOutro ? 800 : 600,
           color: isOutro ? P.accent2 : MUTED,
           delay: 0.1,

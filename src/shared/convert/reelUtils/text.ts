@@ -1,6 +1,7 @@
 // The reel kit's text and circle factories: like the reel rectangle, each layer spans the scene,
 // sits at a rounded centre and fades in with the reel appearance.
 import type { ShapeLayer, TextLayer, TextShadow, TextStroke, TextWeight } from '../../model';
+import { fitToLineSlot } from '../fitText';
 import { shapeLayer, textLayer } from '../layerBuilders';
 import type { ReelContext } from './context';
 import { appear } from './rect';
@@ -23,21 +24,36 @@ export interface ReelTextOptions {
   stroke?: TextStroke;
 }
 
-/** A centred reel text, line height 1.05, wrapping at 96 % of the canvas width. */
+/**
+ * A centred reel text, line height 1.05, wrapping at 96 % of the canvas width. The styles place
+ * each text in the slot of its one line: a longer text shrinks, then wraps, then ends in an
+ * ellipsis inside that slot, rather than growing over its neighbours.
+ */
 export function text(c: ReelContext, id: string, content: string, x: number, y: number, o: ReelTextOptions): TextLayer {
+  const maxWidth = Math.max(1, Math.round(c.w * 0.96));
+  const weight = o.weight ?? 800;
+  const letterSpacing = o.letterSpacing ?? 0;
+  const fit = fitToLineSlot(content, {
+    fontFamily: 'Noto Sans KR',
+    fontSize: o.size,
+    fontWeight: weight,
+    lineHeight: 1.05,
+    letterSpacing,
+    maxWidth,
+  });
   const layer = textLayer({
     id: `${c.idPrefix}-${id}`,
     from: c.from,
     to: c.to,
-    text: content,
-    size: o.size,
-    weight: o.weight ?? 800,
+    text: fit.text,
+    size: fit.fontSize,
+    weight,
     color: o.color,
     x: Math.round(x),
     y: Math.round(y),
     lineHeight: 1.05,
-    letterSpacing: o.letterSpacing ?? 0,
-    maxWidth: Math.max(1, Math.round(c.w * 0.96)),
+    letterSpacing,
+    maxWidth,
     animations: [appear(c, o.delay ?? 0)],
   });
   if (o.shadows && o.shadows.length > 0) {

@@ -1,12 +1,30 @@
 // Style layers: the converter's text and shape builders with the scene's span and the style's ids.
+import { fitToLineSlot } from '../../convert/fitText';
 import type { Animation, BlendMode, GradientLayer, GradientSpec, ShapeLayer, TextLayer, TextStroke } from '../../model';
 import { shapeLayer, textLayer, type ShapeSpec, type TextSpec } from '../../convert/layerBuilders';
 import { colorOr, type StyleFrame } from './styleFrame';
 
 type Spanned<T> = Omit<T, 'id' | 'from' | 'to'>;
 
+/**
+ * A style text. The styles place their texts one line apart: a wrapping text keeps to the slot of
+ * its own lines (shrinking, wrapping, then cut with an ellipsis), never growing over the next.
+ */
 export function styleText(f: StyleFrame, part: string, spec: Spanned<TextSpec> & { stroke?: TextStroke }): TextLayer {
   const { stroke, ...rest } = spec;
+  if (rest.maxWidth !== undefined && rest.text.trim() !== '') {
+    const fit = fitToLineSlot(rest.text, {
+      fontFamily: rest.font ?? 'Noto Sans KR',
+      fontSize: rest.size,
+      fontWeight: rest.weight,
+      lineHeight: rest.lineHeight ?? 1.2,
+      letterSpacing: rest.letterSpacing,
+      italic: rest.italic,
+      maxWidth: rest.maxWidth,
+    });
+    rest.text = fit.text;
+    rest.size = fit.fontSize;
+  }
   const layer = textLayer({ ...rest, id: f.id(part), from: f.from, to: f.to });
   if (stroke) layer.stroke = stroke;
   return layer;

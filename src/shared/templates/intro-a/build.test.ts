@@ -116,10 +116,10 @@ describe('Classic', () => {
     ]);
   });
 
-  // Measured wrapped at the canvas width, a word is at most 1078 pixels wide (154 characters of 7).
+  // Measured on one line, 200 characters of 7 are 1400 pixels wide: 132 × 972 / 1400 is 91.
   it.each([
     [100, 0, 132],
-    [200, 0, 119],
+    [200, 0, 91],
     [200, 200, 58],
   ])('shrinks a title of %s and %s characters in one step to %s', (head, tail, size) => {
     const title = tail > 0 ? `${'x'.repeat(head)} ${'y'.repeat(tail)}` : 'x'.repeat(head);

@@ -2,7 +2,7 @@
 // below it, and the attribution in capitals between two short rules.
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { measureTextBox } from '../../convert/textMeasure';
+import { fitTextToBox } from '../../convert/fitText';
 import type { Layer, VideoScene } from '../../model';
 import { nonBlank } from '../../looseValues';
 import { contentAreaOf, layerIds, tween } from '../conventions';
@@ -27,18 +27,34 @@ export function buildClassic(scene: VideoScene, ctx: TemplateContext): TemplateR
   const quoteMaxW = Math.round(w - px(120));
   const quoteTop = yIn(820 / 1920);
   const quote = nonBlank(scene.text) ? scene.text : undefined;
-  const measuredQuote = quote
-    ? measureTextBox(quote, {
-        fontFamily: QUOTE_FONT,
-        fontSize: Math.round(quoteSize),
-        fontWeight: 500,
-        italic: true,
-        letterSpacing: -0.5,
-        lineHeight: 1.35,
-        maxWidth: quoteMaxW,
-      }).height
-    : 0;
-  const quoteBoxH = Math.max(quoteSize * 1.35, measuredQuote);
+
+  // The attribution (at most two lines) hangs below the quotation; the quotation takes the room
+  // left above it down to the area's bottom, so a long one shrinks rather than running off.
+  const attribution = nonBlank(scene.subtitle) ? scene.subtitle.trim().toUpperCase() : undefined;
+  const attrSize = px(44);
+  const attrSpacing = Math.round(attrSize * 0.22);
+  const attrMaxW = Math.round(w - px(240));
+  const attrOptions = { fontFamily: QUOTE_FONT, fontWeight: 500, letterSpacing: attrSpacing, lineHeight: 1.2 };
+  const attrFit = attribution
+    ? fitTextToBox(
+        attribution,
+        { ...attrOptions, fontSize: Math.round(attrSize), maxWidth: attrMaxW },
+        { width: attrMaxW, height: 2 * Math.round(attrSize) * 1.2 },
+      )
+    : undefined;
+  const attrGap = px(140);
+  const attrHalf = attrFit ? Math.max(attrFit.fontSize * 1.2, attrFit.height) / 2 : 0;
+  const quoteRoom = area.y + area.h - quoteTop - (attrFit ? attrGap + attrHalf : 0);
+
+  const quoteOptions = { fontFamily: QUOTE_FONT, fontWeight: 500, italic: true, letterSpacing: -0.5, lineHeight: 1.35 };
+  const quoteFit = quote
+    ? fitTextToBox(
+        quote,
+        { ...quoteOptions, fontSize: Math.round(quoteSize), maxWidth: quoteMaxW },
+        { width: quoteMaxW, height: Math.max(1, quoteRoom) },
+      )
+    : undefined;
+  const quoteBoxH = Math.max((quoteFit?.fontSize ?? quoteSize) * 1.35, quoteFit?.height ?? 0);
   const quoteCy = Math.round(quoteTop + quoteBoxH / 2);
 
   const layers: Layer[] = [
@@ -59,14 +75,14 @@ export function buildClassic(scene: VideoScene, ctx: TemplateContext): TemplateR
       animations: [chromeFadeIn(from), tween('scale', from, 0.6, from + 18, 1)],
     }),
   ];
-  if (quote) {
+  if (quoteFit) {
     layers.push(
       textLayer({
         ...span,
         id: id('wise-quote'),
-        text: quote,
+        text: quoteFit.text,
         font: QUOTE_FONT,
-        size: Math.round(quoteSize),
+        size: quoteFit.fontSize,
         weight: 500,
         italic: true,
         color: '#ffffff',
@@ -81,20 +97,9 @@ export function buildClassic(scene: VideoScene, ctx: TemplateContext): TemplateR
     );
   }
 
-  if (nonBlank(scene.subtitle)) {
-    const attribution = scene.subtitle.trim().toUpperCase();
-    const attrSize = px(44);
-    const attrSpacing = Math.round(attrSize * 0.22);
-    const attrMaxW = Math.round(w - px(240));
-    const attrY = Math.round(quoteTop + quoteBoxH + px(140));
-    const measured = measureTextBox(attribution, {
-      fontFamily: QUOTE_FONT,
-      fontSize: Math.round(attrSize),
-      fontWeight: 500,
-      letterSpacing: attrSpacing,
-      lineHeight: 1.2,
-      maxWidth: attrMaxW,
-    }).width;
+  if (attribution && attrFit) {
+    const attrY = Math.round(quoteTop + quoteBoxH + attrGap);
+    const measured = attrFit.width;
     const textW = Math.min(measured === 0 ? w * 0.5 : measured, attrMaxW);
     const ruleLen = px(56);
     const ruleGap = px(28);
@@ -115,9 +120,9 @@ export function buildClassic(scene: VideoScene, ctx: TemplateContext): TemplateR
       textLayer({
         ...span,
         id: id('wise-attr'),
-        text: attribution,
+        text: attrFit.text,
         font: QUOTE_FONT,
-        size: Math.round(attrSize),
+        size: attrFit.fontSize,
         weight: 500,
         color: ATTRIBUTION_COLOR,
         align: 'center',

@@ -1,7 +1,7 @@
 // Quote, variant b "Editorial": the quotation left-aligned beside an accent bar as tall as the
 // block, the attribution after a short accent tick; the block is centred in the content area.
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { measureTextBox } from '../../convert/textMeasure';
+import { fitTextToBox } from '../../convert/fitText';
 import type { Layer, VideoScene } from '../../model';
 import { nonBlank } from '../../looseValues';
 import { contentAreaOf, delayedFade, layerIds, tween } from '../conventions';
@@ -26,34 +26,34 @@ export function buildEditorial(scene: VideoScene, ctx: TemplateContext): Templat
 
   const quote = nonBlank(scene.text) ? scene.text : undefined;
   const quoteSize = Math.round(short * (portrait ? 0.072 : 0.056));
-  const quoteOptions = {
-    fontFamily: QUOTE_FONT,
-    fontSize: quoteSize,
-    fontWeight: 500,
-    italic: true,
-    letterSpacing: -0.5,
-    lineHeight: 1.32,
-    maxWidth,
-  };
-  const quoteH = Math.max(quoteSize * 1.32, quote ? measureTextBox(quote, quoteOptions).height : 0);
+  const quoteOptions = { fontFamily: QUOTE_FONT, fontWeight: 500, italic: true, letterSpacing: -0.5, lineHeight: 1.32 };
 
+  // The attribution keeps to two lines beside its tick; the quotation takes the rest of the area's
+  // height, so the block never grows past it.
   const attribution = nonBlank(scene.subtitle) ? scene.subtitle.trim().toUpperCase() : undefined;
   const attrSize = Math.round(short * (portrait ? 0.03 : 0.024));
   const attrSpacing = Math.round(attrSize * 0.18);
-  const attrH = attribution
-    ? Math.max(
-        attrSize * 1.3,
-        measureTextBox(attribution, {
-          fontFamily: 'Noto Sans KR',
-          fontSize: attrSize,
-          fontWeight: 600,
-          letterSpacing: attrSpacing,
-          lineHeight: 1.3,
-          maxWidth,
-        }).height,
+  const tickW = Math.round(px(28));
+  const tickGap = Math.round(px(18));
+  const attrMaxW = Math.max(1, maxWidth - tickW - tickGap);
+  const attrOptions = { fontFamily: 'Noto Sans KR', fontWeight: 600, letterSpacing: attrSpacing, lineHeight: 1.3 };
+  const attrFit = attribution
+    ? fitTextToBox(
+        attribution,
+        { ...attrOptions, fontSize: attrSize, maxWidth: attrMaxW },
+        { width: attrMaxW, height: 2 * attrSize * 1.3 },
       )
-    : 0;
+    : undefined;
+  const attrH = attrFit ? Math.max(attrFit.fontSize * 1.3, attrFit.height) : 0;
   const gap = attribution ? Math.round(px(48)) : 0;
+  const quoteFit = quote
+    ? fitTextToBox(
+        quote,
+        { ...quoteOptions, fontSize: quoteSize, maxWidth },
+        { width: maxWidth, height: Math.max(1, area.h - gap - attrH) },
+      )
+    : undefined;
+  const quoteH = Math.max((quoteFit?.fontSize ?? quoteSize) * 1.32, quoteFit?.height ?? 0);
 
   const blockH = quoteH + gap + attrH;
   const top = Math.round(area.y + Math.max(0, (area.h - blockH) / 2));
@@ -73,14 +73,14 @@ export function buildEditorial(scene: VideoScene, ctx: TemplateContext): Templat
       animations: [tween('scaleY', from, 0, from + 12, 1)],
     }),
   ];
-  if (quote) {
+  if (quoteFit) {
     layers.push(
       textLayer({
         ...span,
         id: id('wise-quote'),
-        text: quote,
+        text: quoteFit.text,
         font: QUOTE_FONT,
-        size: quoteSize,
+        size: quoteFit.fontSize,
         weight: 500,
         italic: true,
         color: INK,
@@ -95,9 +95,7 @@ export function buildEditorial(scene: VideoScene, ctx: TemplateContext): Templat
       }),
     );
   }
-  if (attribution) {
-    const tickW = Math.round(px(28));
-    const tickGap = Math.round(px(18));
+  if (attrFit) {
     layers.push(
       shapeLayer({
         ...span,
@@ -113,14 +111,14 @@ export function buildEditorial(scene: VideoScene, ctx: TemplateContext): Templat
       textLayer({
         ...span,
         id: id('wise-attr'),
-        text: attribution,
-        size: attrSize,
+        text: attrFit.text,
+        size: attrFit.fontSize,
         weight: 600,
         color: DIM,
         align: 'left',
         lineHeight: 1.3,
         letterSpacing: attrSpacing,
-        maxWidth,
+        maxWidth: attrMaxW,
         x: textX + tickW + tickGap,
         y: attrCy,
         anchor: [0, 0.5],

@@ -3,6 +3,7 @@
 // centred text stack beside it. Their entrances are counted at a fixed 60 frames per second.
 import { chromeFadeIn } from '../../convert/chrome/fade';
 import { pad2 } from '../../convert/chrome/geometry';
+import { fitTextToBox } from '../../convert/fitText';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
 import type { CanvasSize, FrameRange, KeyframeAnimation, Layer, VideoScene } from '../../model';
@@ -115,9 +116,19 @@ function buildStepLayers(
     letterSpacing: -g.subtitleSize * 0.01,
     maxWidth: g.textMaxW,
   };
-  const titleBlock = Math.max(Math.round(g.titleSize * 1.05), Math.ceil(measureTextBox(title, titleFont).height));
-  const subtitleBlock = Math.max(Math.round(g.subtitleSize * 1.3), Math.ceil(measureTextBox(subtitle, subtitleFont).height));
+  // The subtitle keeps to two lines; the title takes the height the stack has left above the
+  // captions, so a long one shrinks and is cut rather than running into the captions or the frame.
+  const subtitleFit = fitTextToBox(subtitle, subtitleFont, { width: g.textMaxW, height: 2 * g.subtitleSize * 1.3 });
+  const subtitleBlock = Math.max(Math.round(g.subtitleSize * 1.3), Math.ceil(subtitleFit.height));
   const tagH = Math.max(g.tagLabelSize, g.tagTextSize) + 2 * px(16);
+  const stackFloor = g.captionTop - px(24);
+  const belowTitle = px(22) + subtitleBlock + (ingredient ? g.tagGap + tagH : 0);
+  const titleRoom =
+    g.titleTop !== undefined
+      ? stackFloor - g.titleTop - belowTitle
+      : 2 * Math.min(canvas.h / 2 - px(60), stackFloor - canvas.h / 2) - belowTitle;
+  const titleFit = fitTextToBox(title, titleFont, { width: g.textMaxW, height: Math.max(g.titleSize * 1.05, titleRoom) });
+  const titleBlock = Math.max(Math.round(g.titleSize * 1.05), Math.ceil(titleFit.height));
 
   let titleTop: number;
   let tagTop: number;
@@ -131,6 +142,10 @@ function buildStepLayers(
     tagTop = titleTop + titleBlock + (subtitle ? px(22) + subtitleBlock : 0) + g.tagGap;
   }
   const subtitleTop = titleTop + titleBlock + px(22);
+  // Texts are drawn centred on their origin: a one-line block stands where the design puts it,
+  // and each further line moves its centre down by half a line, so a block grows down from its top.
+  const titleY = titleTop + Math.round((titleBlock - Math.ceil(g.titleSize * 1.05)) / 2);
+  const subtitleY = subtitleTop + Math.round((subtitleBlock - Math.ceil(g.subtitleSize * 1.3)) / 2);
 
   /** In from `start` to `end` (seconds at 60 frames per second), out from E to the scene's end. */
   const inAndOut = (start: number, end: number): KeyframeAnimation =>
@@ -162,16 +177,16 @@ function buildStepLayers(
       textLayer({
         ...topLeft,
         id: id('recipe-title'),
-        text: title,
+        text: titleFit.text,
         font: RECIPE_SANS,
-        size: g.titleSize,
+        size: titleFit.fontSize,
         weight: 800,
         color: palette.text,
         lineHeight: 1.05,
         letterSpacing: titleFont.letterSpacing,
         maxWidth: g.textMaxW,
-        y: titleTop,
-        animations: [inAndOut(0.35, 0.9), rise(0.35, 0.9, titleTop)],
+        y: titleY,
+        animations: [inAndOut(0.35, 0.9), rise(0.35, 0.9, titleY)],
       }),
     );
   }
@@ -180,16 +195,16 @@ function buildStepLayers(
       textLayer({
         ...topLeft,
         id: id('recipe-subtitle'),
-        text: subtitle,
+        text: subtitleFit.text,
         font: RECIPE_SANS,
-        size: g.subtitleSize,
+        size: subtitleFit.fontSize,
         weight: 500,
         color: palette.textDim,
         lineHeight: 1.3,
         letterSpacing: subtitleFont.letterSpacing,
         maxWidth: g.textMaxW,
-        y: subtitleTop,
-        animations: [inAndOut(0.5, 1.05), rise(0.5, 1.05, subtitleTop)],
+        y: subtitleY,
+        animations: [inAndOut(0.5, 1.05), rise(0.5, 1.05, subtitleY)],
       }),
     );
   }
@@ -238,8 +253,15 @@ function tagLayers(
     );
   const labelW = widthOf('재료', g.tagLabelSize, 700, 0);
   const textSpacing = -g.tagTextSize * 0.01;
-  const textW = widthOf(ingredient, g.tagTextSize, 500, textSpacing);
   const labelX = g.textX + px(4) + px(22);
+  // The ingredient stays on the card's one line, inside the canvas's right margin.
+  const textRoom = Math.max(1, canvas.w - px(60) - px(22) - (labelX + labelW + px(14)));
+  const fit = fitTextToBox(
+    ingredient,
+    { fontFamily: RECIPE_SANS, fontSize: g.tagTextSize, fontWeight: 500, lineHeight: 1, letterSpacing: textSpacing },
+    { width: textRoom, height: g.tagTextSize },
+  );
+  const textW = Math.ceil(fit.width);
   const row = { ...span, y, anchor: [0, 0.5] as [number, number] };
   return [
     shapeLayer({
@@ -276,9 +298,10 @@ function tagLayers(
     textLayer({
       ...row,
       id: id('recipe-tag-text'),
-      text: ingredient,
+      text: fit.text,
       font: RECIPE_SANS,
-      size: g.tagTextSize,
+      size: fit.fontSize,
+      ...(fit.maxWidth !== undefined ? { maxWidth: fit.maxWidth } : {}),
       weight: 500,
       color: palette.text,
       align: 'left',

@@ -112,8 +112,9 @@ describe('stats, left minimal', () => {
       maxWidth: 812,
       transform: { x: 152, y: 951, anchor: [0, 0.5] },
     });
-    // "42" measures 2 × 10 − 2 × 6.48: the unit starts 14 beyond it, its lower part level with the number's.
-    expect(layerNamed(layers, 'stats-unit')).toMatchObject({ size: 48, transform: { x: 173, y: 1029 } });
+    // "42" is drawn 2 × 10 − 6.48 wide (the spacing falls between its two digits only): the unit
+    // starts 14 beyond it, its lower part level with the number's.
+    expect(layerNamed(layers, 'stats-unit')).toMatchObject({ size: 48, transform: { x: 180, y: 1029 } });
   });
 
   it.each<[number, Array<[number, number]>, Array<[number, number]>]>([

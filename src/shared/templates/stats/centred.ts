@@ -2,6 +2,7 @@
 // counting up, with the title and the label above it and the unit and caption below. Its sizes
 // are fractions of the canvas height and its times frames at 30 per second, whatever the rate.
 import { chromeFadeIn } from '../../convert/chrome/fade';
+import { fitTextToBox } from '../../convert/fitText';
 import { textLayer } from '../../convert/layerBuilders';
 import type { Layer, VideoScene } from '../../model';
 import { contentAreaOf, delayedFade, layerIds, trimmedText, tween } from '../conventions';
@@ -27,45 +28,65 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
   const span = { from, to, x };
   const layers: Layer[] = [];
 
+  // Each text keeps to its band: its top (the caption its bottom) stays where the design puts it,
+  // and a long text shrinks, then wraps, then ends in an ellipsis before reaching the next band.
+  const bandAt = (r: number) => remap(r) * h;
+  const textW = Math.round(w * 0.86);
   const title = trimmedText(scene.text);
   if (title !== '') {
     const size = Math.round(h * 0.039);
+    const fit = fitTextToBox(
+      title,
+      { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: 700, lineHeight: 1.25, letterSpacing: -size * 0.018, maxWidth: textW },
+      { width: textW, height: bandAt(0.38) - bandAt(0.18) - size * 0.25 },
+    );
     layers.push(
       textLayer({
         ...span,
         id: id('stats-title'),
-        text: title,
-        size,
+        text: fit.text,
+        size: fit.fontSize,
         weight: 700,
         color: '#ffffff',
         lineHeight: 1.25,
-        letterSpacing: -size * 0.018,
-        maxWidth: Math.round(w * 0.86),
-        y: Math.round(remap(0.18) * h + size * 0.625),
+        letterSpacing: -fit.fontSize * 0.018,
+        maxWidth: textW,
+        y: Math.round(bandAt(0.18) + Math.max(fit.height, size * 1.25) / 2),
         animations: [chromeFadeIn(from)],
       }),
     );
   }
   if (stat.label !== '') {
     const size = Math.round(h * 0.021);
+    const fit = fitTextToBox(
+      stat.label.toUpperCase(),
+      { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: 500, lineHeight: 1.3, letterSpacing: 0.5, maxWidth: textW },
+      { width: textW, height: bandAt(0.47) - bandAt(0.38) - size * 0.3 },
+    );
     layers.push(
       textLayer({
         ...span,
         id: id('stats-label'),
-        text: stat.label.toUpperCase(),
-        size,
+        text: fit.text,
+        size: fit.fontSize,
         weight: 500,
         color: accent,
         lineHeight: 1.3,
         letterSpacing: 0.5,
-        maxWidth: Math.round(w * 0.86),
+        maxWidth: textW,
         opacity: 0.85,
-        y: Math.round(remap(0.38) * h + size * 0.65),
+        y: Math.round(bandAt(0.38) + Math.max(fit.height, size * 1.3) / 2),
         animations: [delayedFade(from, from + 10, from + 18, 0.85)],
       }),
     );
   }
-  const valueSize = Math.round(h * 0.205);
+  // The figure is never cut: it shrinks until it fits the width, glyph overhangs included.
+  const designSize = Math.round(h * 0.205);
+  const valueSize = fitTextToBox(
+    stat.value,
+    { fontFamily: 'Noto Sans KR', fontSize: designSize, fontWeight: 900, lineHeight: 1, letterSpacing: -designSize * 0.027 },
+    { width: textW, height: bandAt(0.68) - bandAt(0.47) },
+  ).fontSize;
   const count = countAnimation(stat.value, from + 14, Math.min(to - 1, from + 42));
   layers.push(
     textLayer({
@@ -77,7 +98,7 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
       color: accent,
       lineHeight: 1,
       letterSpacing: -valueSize * 0.027,
-      y: Math.round(remap(0.47) * h + valueSize * 0.5),
+      y: Math.round(bandAt(0.47) + valueSize * 0.5),
       animations: [delayedFade(from, from + 6, from + 14), tween('scale', from + 6, 1.25, from + 18, 1), ...(count ? [count] : [])],
     }),
   );
@@ -100,18 +121,26 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
   }
   if (stat.caption !== '') {
     const size = Math.round(h * 0.019);
+    const captionW = Math.round(w * 0.84);
+    const unitBottom = bandAt(0.68) + (stat.unit !== '' ? Math.round(h * 0.036) * 1.2 : 0);
+    const fit = fitTextToBox(
+      stat.caption,
+      { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: 400, lineHeight: 1.4, maxWidth: captionW },
+      { width: captionW, height: Math.max(size * 1.4, bandAt(0.91) - unitBottom - size) },
+    );
     layers.push(
       textLayer({
         ...span,
         id: id('stats-caption'),
-        text: stat.caption,
-        size,
+        text: fit.text,
+        size: fit.fontSize,
         weight: 400,
         color: '#c3d3ea',
         lineHeight: 1.4,
-        maxWidth: Math.round(w * 0.84),
+        maxWidth: captionW,
         opacity: 0.85,
-        y: Math.round(remap(0.91) * h - size * 0.7),
+        // Its bottom stays on the band's end: more lines grow upward.
+        y: Math.round(bandAt(0.91) - Math.max(fit.height, size * 1.4) / 2),
         animations: [tween('opacity', from + 21, 0, from + 33, 0.85)],
       }),
     );

@@ -1,6 +1,7 @@
 // Stats, variant b "Left Minimal": a left-aligned big number beside an accent bar, the label
 // above it, the unit beside it and the caption below, centred in the content area; its times are
 // seconds at the composition's rate.
+import { fitTextToBox } from '../../convert/fitText';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
 import type { Layer, VideoScene } from '../../model';
@@ -40,18 +41,35 @@ export function buildLeftMinimal(scene: VideoScene, ctx: TemplateContext): Templ
   const measure = (text: string, o: Omit<TextMeasureOptions, 'fontFamily' | 'maxWidth'>) =>
     measureTextBox(text, { fontFamily: 'Noto Sans KR', maxWidth: blockMaxW, ...o });
 
+  // The label keeps to two lines and the caption to three; the figure never wraps or clips: it
+  // shrinks until it and its unit fit the block's width.
+  const sans = { fontFamily: 'Noto Sans KR' };
   const label = stat.label.toUpperCase();
-  const labelH =
-    label !== ''
-      ? Math.max(labelSize * 1.3, measure(label, { fontSize: labelSize, fontWeight: 700, lineHeight: 1.3, letterSpacing: 3 }).height)
-      : 0;
-  const valueBox = measure(stat.value, { fontSize: valueSize, fontWeight: 900, lineHeight: 1, letterSpacing: -valueSize * 0.03 });
-  const valueH = Math.max(valueSize, valueBox.height);
-  const valueW = Math.min(blockMaxW, valueBox.width === 0 ? valueSize * Array.from(stat.value).length * 0.6 : valueBox.width);
-  const capH =
-    stat.caption !== ''
-      ? Math.max(capSize * 1.45, measure(stat.caption, { fontSize: capSize, fontWeight: 400, lineHeight: 1.45 }).height)
-      : 0;
+  const labelFit = fitTextToBox(
+    label,
+    { ...sans, fontSize: labelSize, fontWeight: 700, lineHeight: 1.3, letterSpacing: 3, maxWidth: blockMaxW },
+    { width: blockMaxW, height: 2 * labelSize * 1.3 },
+  );
+  const labelH = label !== '' ? Math.max(labelSize * 1.3, labelFit.height) : 0;
+  const unitGap = Math.round(px(14));
+  const unitW = stat.unit !== '' ? measure(stat.unit, { fontSize: unitSize, fontWeight: 700, lineHeight: 1.1 }).width + unitGap : 0;
+  const valueSpacing = -valueSize * 0.03;
+  const valueFit = fitTextToBox(
+    stat.value,
+    { ...sans, fontSize: valueSize, fontWeight: 900, lineHeight: 1, letterSpacing: valueSpacing },
+    { width: Math.max(1, blockMaxW - unitW) },
+  );
+  const shownValueSize = valueFit.fontSize;
+  const valueH = Math.max(shownValueSize, valueFit.height);
+  // Drawn spacing falls between characters only: the line is one (negative) spacing wider than measured.
+  const valueInk = valueFit.width + Math.max(0, -valueSpacing);
+  const valueW = Math.min(blockMaxW, valueFit.width === 0 ? shownValueSize * Array.from(stat.value).length * 0.6 : valueInk);
+  const capFit = fitTextToBox(
+    stat.caption,
+    { ...sans, fontSize: capSize, fontWeight: 400, lineHeight: 1.45, maxWidth: blockMaxW },
+    { width: blockMaxW, height: 3 * capSize * 1.45 },
+  );
+  const capH = stat.caption !== '' ? Math.max(capSize * 1.45, capFit.height) : 0;
   const gap1 = label !== '' ? Math.round(px(28)) : 0;
   const gap2 = stat.caption !== '' ? Math.round(px(36)) : 0;
 
@@ -80,8 +98,8 @@ export function buildLeftMinimal(scene: VideoScene, ctx: TemplateContext): Templ
         ...span,
         ...left,
         id: id('stats-label'),
-        text: label,
-        size: labelSize,
+        text: labelFit.text,
+        size: labelFit.fontSize,
         weight: 700,
         color: accent,
         lineHeight: 1.3,
@@ -99,11 +117,11 @@ export function buildLeftMinimal(scene: VideoScene, ctx: TemplateContext): Templ
       ...left,
       id: id('stats-value'),
       text: stat.value,
-      size: valueSize,
+      size: shownValueSize,
       weight: 900,
       color: INK,
       lineHeight: 1,
-      letterSpacing: -valueSize * 0.03,
+      letterSpacing: valueSpacing,
       maxWidth: blockMaxW,
       y: valueCy,
       animations: [
@@ -125,7 +143,7 @@ export function buildLeftMinimal(scene: VideoScene, ctx: TemplateContext): Templ
         color: accent,
         lineHeight: 1.1,
         letterSpacing: 0,
-        x: Math.round(Math.min(textL + valueW + Math.round(px(14)), rightEdge)),
+        x: Math.round(Math.min(textL + valueW + unitGap, rightEdge)),
         y: valueCy + Math.round(valueH / 2 - unitSize * 0.62),
         animations: [tween('opacity', at(0.35), 0, at(0.6), 1)],
       }),
@@ -137,8 +155,8 @@ export function buildLeftMinimal(scene: VideoScene, ctx: TemplateContext): Templ
         ...span,
         ...left,
         id: id('stats-caption'),
-        text: stat.caption,
-        size: capSize,
+        text: capFit.text,
+        size: capFit.fontSize,
         weight: 400,
         color: DIM,
         lineHeight: 1.45,

@@ -1,5 +1,6 @@
 // The story's title: the scene's text as large serif lines, one of them in the act's accent,
 // with an optional English line under them; the block is centred vertically on the canvas.
+import { fitTextToBox } from '../../convert/fitText';
 import { textLayer } from '../../convert/layerBuilders';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
@@ -28,47 +29,78 @@ export function buildTitleLines(scene: VideoScene, p: StoryPlace): Layer[] {
   const { px, id, from, to } = p;
   const lineFs = px(96);
   const lineH = Math.round(lineFs * 1.15);
-  const titleBlock = lineH * n;
   const maxWidth = p.canvas.w - px(120);
   const x = px(60);
+  // A line too long for the width shrinks, then wraps to at most three lines of its own; the
+  // English line keeps to two. Each block stands on its centre, below the one before.
+  const spacing = -lineFs * 0.02;
+  const fits = lines.map((line) =>
+    fitTextToBox(
+      line,
+      { fontFamily: STORY_SERIF, fontSize: lineFs, fontWeight: 500, lineHeight: 1.15, letterSpacing: spacing, maxWidth },
+      { width: maxWidth, height: 3 * lineFs * 1.15 },
+    ),
+  );
+  const blocks = fits.map((fit) => Math.max(lineH, Math.round(fit.height)));
+  const titleBlock = blocks.reduce((a, b) => a + b, 0);
   const english = trimmedText(scene.english);
   const enFs = px(24);
-  const englishBlock = english === '' ? 0 : px(36) + Math.round(enFs * 1.3);
+  const enFit =
+    english === ''
+      ? undefined
+      : fitTextToBox(
+          english,
+          {
+            fontFamily: ENGLISH_SERIF,
+            fontSize: enFs,
+            fontWeight: 400,
+            italic: true,
+            lineHeight: 1.3,
+            letterSpacing: enFs * 0.01,
+            maxWidth,
+          },
+          { width: maxWidth, height: 2 * enFs * 1.3 },
+        );
+  const enBlock = enFit ? Math.max(Math.round(enFs * 1.3), Math.round(enFit.height)) : 0;
+  const englishBlock = enFit ? px(36) + enBlock : 0;
   const startY = Math.round(p.canvas.h / 2 - (titleBlock + englishBlock) / 2);
   const accented = accentLine(scene.accentLineIndex, n);
-  const common = { from, to, x, anchor: [0, 0] as [number, number], align: 'left' as const, maxWidth };
+  const common = { from, to, x, anchor: [0, 0.5] as [number, number], align: 'left' as const, maxWidth };
 
-  const layers: Layer[] = lines.map((line, i) => {
-    const y = startY + lineH * i;
+  // A one-line block stands where the design puts each line: half a line above its slot's centre.
+  let top = startY - Math.round(lineH / 2);
+  const layers: Layer[] = fits.map((fit, i) => {
+    const y = top + Math.round(blocks[i]! / 2);
+    top += blocks[i]!;
     const start = from + 10 * i;
     return textLayer({
       ...common,
       id: id(`story-title-${i}`),
-      text: line,
+      text: fit.text,
       font: STORY_SERIF,
-      size: lineFs,
+      size: fit.fontSize,
       weight: 500,
       color: i === accented ? p.accent : STORY_INK,
       lineHeight: 1.15,
-      letterSpacing: -lineFs * 0.02,
+      letterSpacing: spacing,
       y,
       animations: [tween('opacity', start, 0, start + 18, 1), tween('y', start, y + px(20), start + 18, y)],
     });
   });
-  if (english !== '') {
+  if (enFit) {
     layers.push(
       textLayer({
         ...common,
         id: id('story-title-en'),
-        text: english,
+        text: enFit.text,
         font: ENGLISH_SERIF,
-        size: enFs,
+        size: enFit.fontSize,
         weight: 400,
         italic: true,
         color: toAlphaHex(STORY_INK, 0.7),
         lineHeight: 1.3,
         letterSpacing: enFs * 0.01,
-        y: startY + titleBlock + px(36),
+        y: startY + titleBlock + px(36) + Math.round(enBlock / 2) - Math.round(Math.round(enFs * 1.3) / 2),
         animations: [tween('opacity', from + 36, 0, from + 60, 1)],
       }),
     );

@@ -3,7 +3,7 @@
 // year in very large type, its title and its subtitle. Pixel values stand as they are at any size.
 import { finite } from '../../looseValues';
 import type { VideoScene } from '../../model';
-import { layerIds, trimmedText } from '../conventions';
+import { contentAreaOf, layerIds, trimmedText } from '../conventions';
 import type { TemplateContext, TemplateResult } from '../types';
 import { footerLayers, headerLayers } from './frame';
 import { panelLayers } from './panel';
@@ -21,6 +21,7 @@ function placeOf(ctx: TemplateContext): TimelinePlace {
     vertical: ctx.canvas.h >= ctx.canvas.w,
     idx: Math.min(total - 1, Math.max(0, Math.floor(index))),
     total,
+    bottom: contentAreaOf(ctx).y + contentAreaOf(ctx).h,
   };
 }
 

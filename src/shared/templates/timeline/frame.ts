@@ -1,6 +1,7 @@
 // The frame every timeline scene shares: the header (pulsing dot, the video's title, a rule and
 // "A TIMELINE") and the footer (the scene's place among the content scenes and the range of years).
 import { pad2 } from '../../convert/chrome/geometry';
+import { fitTextToBox } from '../../convert/fitText';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import type { Layer } from '../../model';
 import { AMBER, AMBER_LINE, MONO, MUTED_TEXT, SANS, TEXT } from './palette';
@@ -12,8 +13,20 @@ export function headerLayers(p: TimelinePlace, c: TimelineClock, brand: string):
   const span = { from: c.F0, to: c.F1 };
   const rowY = (vertical ? 70 : 60) + 13;
   const left = vertical ? 70 : 80;
-  // The brand's width is estimated, so the rule and label keep their place for an 8-letter brand when there is none.
-  const brandW = (Array.from(brand).length || 8) * 22 * 0.95;
+  // The brand's width is estimated, so the rule and label keep their place for an 8-letter brand
+  // when there is none. A brand too long for the row shrinks and is cut to one line before the
+  // rule and label (about 150 pixels) and the canvas's right margin.
+  const brandRoom = Math.max(1, p.canvas.w - left - 24 - 8 - 56 - 8 - 110 - left);
+  const estimated = (Array.from(brand).length || 8) * 22 * 0.95;
+  const brandFit =
+    brand === '' || estimated <= brandRoom
+      ? undefined
+      : fitTextToBox(
+          brand,
+          { fontFamily: SANS, fontSize: 22, fontWeight: 700, lineHeight: 1, letterSpacing: 0.44 },
+          { width: brandRoom, height: 22 },
+        );
+  const brandW = brandFit ? brandFit.width : estimated;
   const ruleX = left + 24 + brandW + 8;
   const row = { ...span, y: rowY, anchor: [0, 0.5] as [number, number] };
   const layers: Layer[] = [
@@ -33,9 +46,10 @@ export function headerLayers(p: TimelinePlace, c: TimelineClock, brand: string):
       textLayer({
         ...row,
         id: id('tl-hdr-brand'),
-        text: brand,
+        text: brandFit?.text ?? brand,
         font: SANS,
-        size: 22,
+        size: brandFit?.fontSize ?? 22,
+        ...(brandFit?.maxWidth !== undefined ? { maxWidth: brandFit.maxWidth } : {}),
         weight: 700,
         color: AMBER,
         align: 'left',

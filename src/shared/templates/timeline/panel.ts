@@ -1,6 +1,7 @@
 // The scene's panel: a tag chip, the year in very large type, the title and the subtitle, rising
 // in at the start and leaving upwards at the end. On a vertical canvas it stacks at the left; on a
 // horizontal one the year stands on the left and the other parts in a column beside it.
+import { fitTextToBox } from '../../convert/fitText';
 import { shapeLayer, textLayer } from '../../convert/layerBuilders';
 import { nonBlank } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
@@ -10,6 +11,8 @@ import type { TimelinePlace } from './place';
 import { panelOpacity, panelY, type TimelineClock } from './timing';
 
 const chars = (text: string) => Array.from(text).length;
+/** Room kept clear at the canvas's right edge. */
+const SIDE = 40;
 
 export function panelLayers(p: TimelinePlace, c: TimelineClock, scene: VideoScene): Layer[] {
   const { id, vertical } = p;
@@ -20,10 +23,61 @@ export function panelLayers(p: TimelinePlace, c: TimelineClock, scene: VideoScen
   const subtitle = nonBlank(scene.subtitle) ? scene.subtitle : '';
 
   const yearX = Math.round((w - 1440) / 2);
-  // The right column of the horizontal panel starts after the year's estimated width.
-  const columnX = vertical ? 240 : yearX + Math.max(1, chars(year)) * 143 + 80;
+  const yearSize = vertical ? 260 : 220;
+  const yearSpacing = vertical ? -10.4 : -8.8;
+  // A long year (a full date) shrinks to the year's column: the whole width beside the rail when
+  // vertical, under half of the panel when horizontal.
+  const yearFit =
+    year === ''
+      ? undefined
+      : fitTextToBox(
+          year,
+          { fontFamily: YEAR_FONT, fontSize: yearSize, fontWeight: 800, lineHeight: 0.9, letterSpacing: yearSpacing },
+          vertical
+            ? { width: w - 240 - SIDE, height: 2 * (1112 - (72 * 1.05) / 2 - 952) }
+            : { width: Math.round(0.45 * (w - 2 * yearX)) },
+        );
+  // The right column of the horizontal panel starts after the year's width: the estimate of a
+  // year of digits, or the measured width of a longer one.
+  const estimatedYearW = Math.max(1, chars(year)) * 143;
+  const yearW = yearFit && yearFit.fontSize < yearSize ? yearFit.width : estimatedYearW;
+  const columnX = vertical ? 240 : yearX + yearW + 80;
   const chipY = vertical ? 776 : 287;
-  const textMaxW = vertical ? Math.min(760, w - 320) : 780;
+  const textMaxW = Math.max(1, Math.min(vertical ? Math.min(760, w - 320) : 780, w - SIDE - columnX));
+  // Title and subtitle stack from the title's top down to the panel's floor (above the captions
+  // when vertical, above the rail's labels when horizontal), the subtitle after the title's
+  // measured height.
+  const titleSize = vertical ? 72 : 76;
+  const subSize = vertical ? 32 : 28;
+  const titleTop = (vertical ? 1112 : 349) - (titleSize * 1.05) / 2;
+  const floor = vertical ? Math.min(p.bottom, p.canvas.h - 120) : p.canvas.h / 2 - 30;
+  const subGap = (vertical ? 1208 : 429) - (subSize * 1.35) / 2 - titleTop - titleSize * 1.05;
+  const subRoom = subtitle !== '' ? subGap + subSize * 1.35 : 0;
+  const titleFit =
+    title === ''
+      ? undefined
+      : fitTextToBox(
+          title,
+          {
+            fontFamily: SANS,
+            fontSize: titleSize,
+            fontWeight: 700,
+            lineHeight: 1.05,
+            letterSpacing: vertical ? -1.44 : -1,
+            maxWidth: textMaxW,
+          },
+          { width: textMaxW, height: Math.max(titleSize * 1.05, floor - titleTop - subRoom) },
+        );
+  const titleH = titleFit ? Math.max(titleSize * 1.05, titleFit.height) : titleSize * 1.05;
+  const subTop = titleTop + titleH + subGap;
+  const subFit =
+    subtitle === ''
+      ? undefined
+      : fitTextToBox(
+          subtitle,
+          { fontFamily: SANS, fontSize: subSize, fontWeight: 400, lineHeight: 1.35, letterSpacing: 0, maxWidth: textMaxW },
+          { width: textMaxW, height: Math.max(subSize * 1.35, floor - subTop) },
+        );
   /** A part of the panel resting at y: it rises in and leaves with the panel. */
   const panel = (y: number) => ({ from: c.F0, to: c.F1, y, animations: [panelOpacity(c), panelY(c, y)] });
 
@@ -63,33 +117,34 @@ export function panelLayers(p: TimelinePlace, c: TimelineClock, scene: VideoScen
           }),
         ];
   const yearLayers: Layer[] = [];
-  if (year !== '') {
+  if (yearFit) {
     const big = textLayer({
       ...panel(vertical ? 952 : 389),
       id: id('tl-year'),
-      text: year,
+      text: yearFit.text,
       font: YEAR_FONT,
-      size: vertical ? 260 : 220,
+      size: yearFit.fontSize,
       weight: 800,
       color: AMBER,
       align: 'left',
       lineHeight: 0.9,
-      letterSpacing: vertical ? -10.4 : -8.8,
+      letterSpacing: yearSpacing,
+      ...(yearFit.maxWidth !== undefined ? { maxWidth: yearFit.maxWidth } : {}),
       x: vertical ? 240 : yearX,
-      anchor: vertical ? [0, 0] : [0, 0.5],
+      anchor: [0, 0.5],
     });
     big.animations!.push(tween('scale', c.F0, 0.94, c.enterEnd, 1, EASE_OUT));
     yearLayers.push(big);
   }
   const texts: Layer[] = [];
-  if (title !== '') {
+  if (titleFit) {
     texts.push(
       textLayer({
-        ...panel(vertical ? 1112 : 349),
+        ...panel(Math.round(titleTop + titleH / 2)),
         id: id('tl-title'),
-        text: title,
+        text: titleFit.text,
         font: SANS,
-        size: vertical ? 72 : 76,
+        size: titleFit.fontSize,
         weight: 700,
         color: TEXT,
         align: 'left',
@@ -97,18 +152,19 @@ export function panelLayers(p: TimelinePlace, c: TimelineClock, scene: VideoScen
         letterSpacing: vertical ? -1.44 : -1,
         maxWidth: textMaxW,
         x: columnX,
-        anchor: [0, 0],
+        anchor: [0, 0.5],
       }),
     );
   }
-  if (subtitle !== '') {
+  if (subFit) {
+    const subH = Math.max(subSize * 1.35, subFit.height);
     texts.push(
       textLayer({
-        ...panel(vertical ? 1208 : 429),
+        ...panel(Math.round(subTop + subH / 2)),
         id: id('tl-sub'),
-        text: subtitle,
+        text: subFit.text,
         font: SANS,
-        size: vertical ? 32 : 28,
+        size: subFit.fontSize,
         weight: 400,
         color: DIM_TEXT,
         align: 'left',
@@ -116,7 +172,7 @@ export function panelLayers(p: TimelinePlace, c: TimelineClock, scene: VideoScen
         letterSpacing: 0,
         maxWidth: textMaxW,
         x: columnX,
-        anchor: [0, 0],
+        anchor: [0, 0.5],
       }),
     );
   }

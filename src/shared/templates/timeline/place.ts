@@ -10,4 +10,6 @@ export interface TimelinePlace {
   idx: number;
   /** Anchors on the rail: one per content scene. */
   total: number;
+  /** The content area's bottom edge: the captions lie below it. */
+  bottom: number;
 }
