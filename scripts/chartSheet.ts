@@ -2,8 +2,9 @@
 // with crowded data and long Korean and English labels once every reveal has ended, in a grid per
 // template, data set and orientation. Text boxes are outlined (red where two collide, one leaves
 // the frame or cuts a word between its letters), so clipped and colliding labels show at a glance.
-//   npx tsx scripts/chartSheet.ts <out-dir> [template] [data set] [kind: its frames at full size]
+//   npx tsx scripts/chartSheet.ts [out-dir, the temp folder's vexano-chart-sheets] [template] [data set] [kind: its frames at full size]
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createNodeSurface, installNodeFrontEnd } from '../src/engine/node/canvasFrontEnd';
 import { installNodeTextMeasurer } from '../src/engine/node/measureNode';
@@ -39,7 +40,7 @@ function drawCase(templateId: string, kind: string, set: string, orientation: 'v
 }
 
 function main(argv: string[]): void {
-  const [out = 'chart-sheets', onlyTemplate, onlySet, onlyKind] = argv;
+  const [out = join(tmpdir(), 'vexano-chart-sheets'), onlyTemplate, onlySet, onlyKind] = argv;
   mkdirSync(out, { recursive: true });
   installNodeTextMeasurer();
   installNodeFrontEnd();
