@@ -1,5 +1,6 @@
 // The boxes that a frame's visible text layers paint, in composition pixels: the glyphs' horizontal
-// extents of the lines as the rasteriser breaks them, and the rows their glyphs paint.
+// extents of the lines as the rasteriser breaks them, and the rows their glyphs paint, turned with
+// the layer's rotation.
 import type { Composition, Layer, TextLayer } from '../../shared/model';
 import { resolveAllLayerBoxes, type BoxMeasureContext, type LayerBBox } from '../../renderer/preview/geometry/layerBoxes';
 import { wrapSpacedLines } from '../../shared/convert/textMeasure';
@@ -64,6 +65,24 @@ function inkBox(layer: TextLayer, box: LayerBBox, frame: number, ctx: BoxMeasure
   }
 }
 
+/** The box turned about the layer's origin by its rotation: the bounds of its turned corners. */
+function turned(layer: TextLayer, box: LayerBBox, frame: number): LayerBBox {
+  const degrees = resolveAnimations(layer, frame).rotate ?? layer.transform?.rotate ?? 0;
+  if (degrees % 360 === 0) return box;
+  const a = (degrees * Math.PI) / 180;
+  const ox = layer.transform?.x ?? 0;
+  const oy = layer.transform?.y ?? 0;
+  const corners = [
+    [box.x, box.y],
+    [box.x + box.w, box.y],
+    [box.x, box.y + box.h],
+    [box.x + box.w, box.y + box.h],
+  ].map(([x, y]) => [ox + (x! - ox) * Math.cos(a) - (y! - oy) * Math.sin(a), oy + (x! - ox) * Math.sin(a) + (y! - oy) * Math.cos(a)]);
+  const xs = corners.map((c) => c[0]!);
+  const ys = corners.map((c) => c[1]!);
+  return { x: Math.min(...xs), y: Math.min(...ys), w: Math.max(...xs) - Math.min(...xs), h: Math.max(...ys) - Math.min(...ys) };
+}
+
 /** Every shown, non-blank text layer of the frame with the box it paints. */
 export function drawnTextBoxes(
   composition: Pick<Composition, 'size' | 'layers'>,
@@ -75,7 +94,7 @@ export function drawnTextBoxes(
   for (const { layer, bbox } of resolveAllLayerBoxes(composition, frame, ctx)) {
     if (layer.type !== 'text' || layer.text.trim() === '') continue;
     if ((opacity.get(layer.id) ?? 0) <= HIDDEN_OPACITY) continue;
-    boxes.push({ id: layer.id, text: layer.text, box: inkBox(layer, bbox, frame, ctx) });
+    boxes.push({ id: layer.id, text: layer.text, box: turned(layer, inkBox(layer, bbox, frame, ctx), frame) });
   }
   return boxes;
 }

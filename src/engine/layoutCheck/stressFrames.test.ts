@@ -6,7 +6,7 @@ import type { Composition, Layer } from '../../shared/model';
 import { safeArea } from '../../shared/convert/safeArea';
 import { stressCases } from '../../shared/testing/stressSpecs';
 import { installNodeTextMeasurer } from '../node/measureNode';
-import { pixelsOf, testSurface } from '../node/testPixels';
+import { pixelsOf, testSurface } from '../node/testing/testPixels';
 import { drawFrame } from '../rich-path/resolver/drawFrame';
 import { settledSceneFrames } from './sceneFrames';
 import { stressComposition } from './stressRun';

@@ -6,7 +6,7 @@ import { installTextMeasurer } from '../../convert/textMeasure';
 import type { ShapeLayer, TextLayer } from '../../model';
 import { drawChartScene as drawScene, near, rgb } from './testing/drawnChartScene';
 import { buildSeriesPalette } from './kit';
-import { shares } from './testCharts';
+import { series, shares } from './testCharts';
 
 beforeAll(() => installNodeTextMeasurer());
 afterAll(() => installTextMeasurer(undefined));
@@ -72,4 +72,33 @@ describe('drawn charts', () => {
     expect(near(pixel((first.x + second.x) / 2, first.y - 5), accent)).toBe(false);
     expect(near(pixel(first.x, first.y + 5), accent)).toBe(false);
   });
+
+  it.each(['vertical', 'horizontal'] as const)(
+    'draws 3 series over 5 categories in %s as 15 bars, each series in its colour in every group',
+    (orientation) => {
+      const regions = ['서울특별시 강남구', 'Greater Manchester', '부산광역시 해운대구'];
+      const chart = {
+        chartKind: 'bar',
+        series: regions.map((label, s) =>
+          series(
+            label,
+            [1, 2, 3, 4, 5].map((k) => [`${k}월`, 20 + 10 * s + 5 * k] as const),
+          ),
+        ),
+      };
+      const { pixel, layer } = drawChartScene(orientation, chart);
+      const colors = buildSeriesPalette([{}, {}, {}], '#38bdf8').map(rgb);
+      // Along a row just above the baseline, the runs of bar colour from left to right.
+      const baseline = layer<ShapeLayer>('chart-bar-0-0').transform!.y;
+      const w = orientation === 'vertical' ? 1080 : 1920;
+      const runs: number[] = [];
+      for (let x = 0; x < w; x++) {
+        const seriesAt = colors.findIndex((c) => near(pixel(x, baseline - 12), c));
+        if (seriesAt >= 0 && runs.at(-1) !== seriesAt) runs.push(seriesAt);
+        if (seriesAt < 0 && runs.at(-1) !== -1) runs.push(-1);
+      }
+      const bars = runs.filter((r) => r >= 0);
+      expect(bars).toEqual([0, 1, 2, 0, 1, 2, 0, 1, 2, 0, 1, 2, 0, 1, 2]);
+    },
+  );
 });

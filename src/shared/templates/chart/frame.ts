@@ -5,6 +5,7 @@ import { contentAreaOf, layerIds, trimmedText } from '../conventions';
 import { makeScalePx } from '../scale';
 import type { TemplateContext, TemplateResult } from '../types';
 import { CHART_COLORS, CHART_KIT, type ChartBuildContext, type ChartKindBuild } from './chartContext';
+import { chartHeading } from './chartHeading';
 import { resolveChart, type ResolvedChart } from './chartScene';
 import { buildAreaChart } from './kinds/area';
 import { buildGroupedBars } from './kinds/groupedBars';
@@ -53,19 +54,29 @@ export function buildChartFrame(scene: VideoScene, ctx: TemplateContext): Templa
   const { from, to } = ctx.frameRange;
   const { titleColor, mutedColor, panelColor } = CHART_COLORS;
 
+  const panelW = Math.round(w * 0.82);
+  const panelH = Math.round(area.h * (ctx.orientation === 'horizontal' ? 0.6 : 0.66));
+  const panelCy = Math.round(area.y + area.h * 0.56);
+  const heading = chartHeading({
+    title: r.title,
+    ...(r.subtitle !== undefined ? { subtitle: r.subtitle } : {}),
+    canvasW: w,
+    top: area.y,
+    panelTop: panelCy - panelH / 2,
+    px,
+    lineHeight: 1.2,
+  });
+  const { title, subtitle } = heading;
   const layers: Layer[] = [
-    chartText(id('chart-title'), from, to, r.title, w / 2, area.y + px(70), px(52), titleColor, Math.round(w * 0.84), 800),
+    chartText(id('chart-title'), from, to, title.text, w / 2, title.y, title.size, titleColor, title.maxWidth, 800),
   ];
-  if (r.subtitle !== undefined) {
+  if (subtitle) {
     layers.push(
-      chartText(id('chart-subtitle'), from, to, r.subtitle, w / 2, area.y + px(135), px(25), mutedColor, Math.round(w * 0.8), 500),
+      chartText(id('chart-subtitle'), from, to, subtitle.text, w / 2, subtitle.y, subtitle.size, mutedColor, subtitle.maxWidth, 500),
     );
   }
   if (r.phase === 'title') return { layers };
 
-  const panelW = Math.round(w * 0.82);
-  const panelH = Math.round(area.h * (ctx.orientation === 'horizontal' ? 0.6 : 0.66));
-  const panelCy = Math.round(area.y + area.h * 0.56);
   layers.push(chartShape(id('chart-panel'), from, to, w / 2, panelCy, panelW, panelH, panelColor, px(34), 0.92));
 
   const conclusion = trimmedText(r.chart.conclusionText);

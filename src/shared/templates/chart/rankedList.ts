@@ -10,7 +10,7 @@ import { contentAreaOf, delayedFade, EASE_OUT, layerIds, track } from '../conven
 import { isPortrait, makeScalePx } from '../scale';
 import type { TemplateContext, TemplateResult } from '../types';
 import { resolveChart } from './chartScene';
-import { atLeast1, CHART_FONT, chartTextBox, valueText } from './kit';
+import { atLeast1, CHART_FONT, chartTextBox, fitFontSingleLine, valueText } from './kit';
 
 const INK = '#F4F6FB';
 const DIM = '#C3D3EA';
@@ -109,6 +109,15 @@ export function buildRankedList(scene: VideoScene, ctx: TemplateContext): Templa
       color: isHexColor(s.color) ? s.color : accent,
     })),
   );
+  // Values keep to one line beside the labels' column, shrinking for long units.
+  const valueW = atLeast1(Math.round(blockW * 0.28));
+  const valueFs = fitFontSingleLine(
+    rows.map((row) => row.text),
+    valueW,
+    valueSize,
+    Math.round(valueSize * 0.45),
+    900,
+  );
   const maxValue = rows.reduce((m, row) => Math.max(m, row.value), 1);
   const leader = rows.reduce((best, row, k) => (row.value > rows[best]!.value ? k : best), 0);
   const bottom = area.y + area.h;
@@ -156,12 +165,12 @@ export function buildRankedList(scene: VideoScene, ctx: TemplateContext): Templa
         align: 'right',
         text: row.text,
         y: labelY,
-        size: valueSize,
+        size: valueFs,
         weight: 900,
         color: dimmed ? DIM : isLeader ? accent : INK,
         lineHeight: 1,
-        letterSpacing: -0.02 * valueSize,
-        maxWidth: atLeast1(Math.round(blockW * 0.4)),
+        letterSpacing: -0.02 * valueFs,
+        maxWidth: Math.max(valueW, Math.round(blockW * 0.4)),
         opacity: textOpacity,
         animations: stagger(),
       }),

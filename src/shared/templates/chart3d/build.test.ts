@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installNodeTextMeasurer } from '../../../engine/node/measureNode';
+import { installTextMeasurer } from '../../convert/textMeasure';
 import { readHex, rgbToHsl } from '../../color';
 import { buildPalette } from '../../convert/chartUtils';
 import type { Layer, SceneChartSeries } from '../../model';
@@ -6,6 +8,10 @@ import { keyframesOf, LANDSCAPE, layerNamed, partsOf, PORTRAIT } from '../testCo
 import { chart3dContext } from './context';
 import { magnitudeData, normalizeKind } from './items';
 import { buildChart3d, chart3dScene, series, shapeNamed, shares, textNamed } from './testing/testChart3d';
+
+// The renderers measure their labels on the Node canvas with the shipped fonts.
+beforeAll(() => installNodeTextMeasurer());
+afterAll(() => installTextMeasurer(undefined));
 
 const THREE = shares([
   ['A', 30],

@@ -62,4 +62,29 @@ describe('drawn isometric charts', () => {
     expect(near(centreOf(layer('c3d-wall-30')), rgb(darken(a!, 0.32)))).toBe(true);
     expect(near(centreOf(layer('c3d-wall-150')), rgb(darken(b!, 0.32)))).toBe(true);
   });
+
+  it.each(['vertical', 'horizontal'] as const)(
+    'stacks 3 series over 5 categories in %s: 5 columns of 3 boxes, bottom up in series order',
+    (orientation) => {
+      const regions = ['서울특별시 강남구', 'Greater Manchester', '부산광역시 해운대구'];
+      const { layer, centreOf } = drawChart3dScene(orientation, {
+        chartKind: 'bar',
+        series: regions.map((label, s) =>
+          series(
+            label,
+            [1, 2, 3, 4, 5].map((k) => [`${k}월`, 20 + 10 * s + 5 * k] as const),
+          ),
+        ),
+      });
+      const colors = buildPalette(3, [], '#38bdf8');
+      for (let k = 0; k < 5; k++) {
+        const fronts = [0, 1, 2].map((s) => layer(`c3d-stack-${k}-${s}-front`));
+        fronts.forEach((front, s) => expect(near(centreOf(front), rgb(colors[s]!)), `stack ${k}, series ${s}`).toBe(true));
+        // Each box sits on the one below it.
+        const [lower, middle, upper] = fronts.map((f) => pointsOf(f));
+        expect(middle![2]![1]).toBeCloseTo(lower![0]![1], 0);
+        expect(upper![2]![1]).toBeCloseTo(middle![0]![1], 0);
+      }
+    },
+  );
 });

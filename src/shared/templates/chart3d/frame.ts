@@ -3,6 +3,7 @@
 // phase "conclusion", the conclusion text). Phase "highlight" draws like "all".
 import { roundRect, shareData, txt } from '../../convert/chartUtils';
 import type { Layer, VideoScene } from '../../model';
+import { chartHeading } from '../chart/chartHeading';
 import { resolveChart, type ResolvedChart } from '../chart/chartScene';
 import { contentAreaOf, trimmedText } from '../conventions';
 import { shortSide } from '../scale';
@@ -15,6 +16,7 @@ import { buildCubes3d } from './kinds/cubes';
 import { buildPie3d } from './kinds/pie';
 import { buildRidges3d } from './kinds/ridges';
 import { buildRows3d } from './kinds/rows';
+import { buildStackedColumns3d, stacksCategories } from './kinds/stackedColumns';
 import { buildTiles3d } from './kinds/tiles';
 
 function plotOf(e: Chart3dContext, p: PlotBox, r: ResolvedChart): Layer[] {
@@ -35,6 +37,7 @@ function plotOf(e: Chart3dContext, p: PlotBox, r: ResolvedChart): Layer[] {
     case 'scatter':
       return buildBubbles3d(e, p, series, accent, C.body);
     case 'bar':
+      if (stacksCategories(series)) return buildStackedColumns3d(e, p, series, accent, unit, C);
       return buildColumns3d(e, p, magnitudeData(series, accent), unit, C);
   }
 }
@@ -48,15 +51,22 @@ export function buildChart3dFrame(scene: VideoScene, ctx: TemplateContext): Temp
   const e = chart3dContext(ctx.idPrefix, from, to, r.fps, shortSide(ctx.canvas));
   const { px } = e;
 
-  const layers: Layer[] = [txt(e, 'c3d-title', r.title, w / 2, area.y + px(70), px(52), C.title, Math.round(0.84 * w), 800)];
-  if (r.subtitle !== undefined) {
-    layers.push(txt(e, 'c3d-subtitle', r.subtitle, w / 2, area.y + px(135), px(25), C.muted, Math.round(0.8 * w), 500));
-  }
-  if (r.phase === 'title') return { layers };
-
   const panelW = Math.round(0.86 * w);
   const panelH = Math.round(0.66 * area.h);
   const panelCy = Math.round(area.y + 0.56 * area.h);
+  const { title, subtitle } = chartHeading({
+    title: r.title,
+    ...(r.subtitle !== undefined ? { subtitle: r.subtitle } : {}),
+    canvasW: w,
+    top: area.y,
+    panelTop: panelCy - panelH / 2,
+    px,
+    lineHeight: 1.15,
+  });
+  const layers: Layer[] = [txt(e, 'c3d-title', title.text, w / 2, title.y, title.size, C.title, title.maxWidth, 800)];
+  if (subtitle) layers.push(txt(e, 'c3d-subtitle', subtitle.text, w / 2, subtitle.y, subtitle.size, C.muted, subtitle.maxWidth, 500));
+  if (r.phase === 'title') return { layers };
+
   layers.push(roundRect(e, 'c3d-panel', w / 2, panelCy, panelW, panelH, C.panel, px(34), 0.92));
 
   const conclusion = trimmedText(r.chart.conclusionText);

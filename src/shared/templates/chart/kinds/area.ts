@@ -6,7 +6,18 @@ import type { Layer } from '../../../model';
 import { layerIds } from '../../conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
 import { DEFAULT_ACCENT } from '../chartScene';
-import { chartTextBox, coord, polygonPath, polylinePath, shrinkWhile, tight, valueText, widestText, wrapRows } from '../kit';
+import {
+  chartTextBox,
+  coord,
+  polygonPath,
+  polylinePath,
+  shrinkWhile,
+  strideShown,
+  tight,
+  valueText,
+  widestText,
+  wrapRows,
+} from '../kit';
 
 /** The colour's "#rrggbb" (else the default accent) with an alpha byte. */
 function withAlpha(color: string, alpha: number): string {
@@ -73,7 +84,7 @@ export function buildAreaChart(c: ChartBuildContext): Layer[] {
   const categories = Array.from({ length: C }, (_, k) => list.find((x) => x.values.length > k)?.values[k]!.label ?? '');
   const widest = Math.max(px(40), widestText(categories, px(22), 600, W));
   const stride = Math.max(1, Math.ceil((widest + px(16)) / Math.max(1, slotW)));
-  const shown = (k: number) => k % stride === 0 || k === C - 1;
+  const shown = strideShown(C, stride);
   const boxW = Math.round(slotW * stride * 0.94);
   const sizeStep = Math.round(0.06 * px(22));
   const someOverflow = (texts: string[], weight: number) => (size: number) =>

@@ -4,7 +4,7 @@ import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
 import { layerIds } from '../../conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
-import { chartTextBox, coord, shrinkWhile, tight, valueText, type Point } from '../kit';
+import { chartTextBox, coord, shrinkWhile, strideShown, tight, valueText, type Point } from '../kit';
 
 const GRID = '#1e293b';
 
@@ -41,7 +41,7 @@ export function buildHistogramChart(c: ChartBuildContext): Layer[] {
   const labelIdeal = clamp(Math.round(0.34 * a), px(13), px(22));
   const widest = bins.reduce((m, b) => Math.max(m, box(b.label, labelIdeal, 600, Math.round(c.innerW)).width), px(28));
   const stride = Math.max(1, Math.ceil((widest + px(10)) / Math.max(1, a)));
-  const labelled = (i: number) => i % stride === 0 || i === n - 1;
+  const labelled = strideShown(n, stride);
   const labelBoxW = Math.round(a * stride * 0.94);
   const labelSize = Math.max(
     px(11),

@@ -217,8 +217,9 @@ describe('radar', () => {
         BOX,
       ),
     );
+    // The web is centred above the legend's band: one row of 1.35 × 22 and a gap of 10.
     const dot = layerNamed(layers, 'chart-radar-dot-1-2').transform!;
-    expect([dot.x, dot.y]).toEqual([BOX.left + BOX.w / 2, BOX.top + BOX.h / 2]);
+    expect([dot.x, dot.y]).toEqual([BOX.left + BOX.w / 2, expect.closeTo(BOX.top + (BOX.h - 1.35 * 22 - 10) / 2, 6)]);
     expect(only(layers, 'chart-radar-legend')).toHaveLength(4);
     expect(layerNamed(layers, 'chart-radar-area-0')).toMatchObject({ opacity: 0.28 });
     expect(keyframesOf(layerNamed(layers, 'chart-radar-area-0'), 'opacity').at(-1)).toEqual([16, 0.28]);
@@ -227,6 +228,28 @@ describe('radar', () => {
 });
 
 describe('table', () => {
+  it('turns a table of more columns than fit: a row per value label, a column per series', () => {
+    const months = Array.from({ length: 24 }, (_, k) => `${k + 1}월`);
+    const layers = buildTableChart(
+      kindContext(
+        ['서울', '부산', '대구'].map((label, s) =>
+          series(
+            label,
+            months.map((m, k) => [m, 1000 + 10 * s + k]),
+          ),
+        ),
+        BOX,
+      ),
+    );
+    expect(only(layers, 'chart-table-head-').map((p) => (layerNamed(layers, p) as { text: string }).text)).toEqual([
+      '서울',
+      '부산',
+      '대구',
+    ]);
+    expect(only(layers, 'chart-table-rowlabel-')).toHaveLength(24);
+    expect((layerNamed(layers, 'chart-table-cell-23-1') as { text: string }).text).toBe('1033');
+  });
+
   it('makes a column per value label, shows the first of doubled labels and a dash where a series has none', () => {
     const layers = buildTableChart(
       kindContext(

@@ -4,8 +4,9 @@ import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
 import { layerIds } from '../../conventions';
 import { framesAt } from '../chartContext';
-import { arcSegments, chartTextBox, coord, fitFontSingleLine, polylinePath, widestText, wrapRows } from '../kit';
+import { arcSegments, chartTextBox, coord, fitFontSingleLine, polylinePath, strideShown, widestText } from '../kit';
 import type { InlineChartContext } from './inline';
+import { seriesLegend, seriesLegendReserve } from './seriesLegend';
 
 const GRID = '#1e293b';
 const DOT_STROKE = '#0f172a';
@@ -14,23 +15,11 @@ export function buildLineChart(c: InlineChartContext): Layer[] {
   const { px, from, to, series, palette } = c;
   const id = layerIds(c.idPrefix);
   const s = framesAt(c.fps);
-  const onePx = Math.max(1, px(1));
   const multi = series.length > 1;
   const labelWidth = (t: string, size: number) => chartTextBox(t, size, 700, c.panelW).width;
 
   // Room kept for the legend above the plot.
-  let reserve = 0;
-  if (multi) {
-    const itemW = (t: string, size: number) => labelWidth(t, size) + Math.round(size * 0.78) + px(10) + px(20);
-    const total = (size: number) => series.reduce((sum, x) => sum + itemW(x.label, size), 0);
-    let size = px(23);
-    while (size > px(14) && total(size) > c.innerW) size -= onePx;
-    const rows = wrapRows(
-      series.map((x) => itemW(x.label, size)),
-      c.innerW,
-    ).length;
-    reserve = rows * size * 1.3 + px(20);
-  }
+  const reserve = multi ? seriesLegendReserve(c, labelWidth) : 0;
 
   const left = c.innerLeft + px(20);
   const right = c.innerRight - px(20);
@@ -73,7 +62,8 @@ export function buildLineChart(c: InlineChartContext): Layer[] {
   const slot = plotW / Math.max(1, count - 1);
   const widest = Math.max(px(40), widestText(xLabels, px(22), 600, plotW));
   const stride = slot > 0 ? Math.max(1, Math.ceil((widest + px(16)) / slot)) : count;
-  const shown = xLabels.map((_, i) => i % stride === 0 || i === count - 1);
+  const shownAt = strideShown(count, stride);
+  const shown = xLabels.map((_, i) => shownAt(i));
   const labelLimit = Math.round(slot * Math.min(stride, count) * 0.94);
   const labelSize = fitFontSingleLine(
     xLabels.filter((_, i) => shown[i]),
@@ -123,46 +113,6 @@ export function buildLineChart(c: InlineChartContext): Layer[] {
     });
   });
 
-  if (multi) layers.push(...lineLegend(c, labelWidth));
-  return layers;
-}
-
-/** The legend rows, each centred on the canvas, items of chip and label. */
-function lineLegend(c: InlineChartContext, labelWidth: (t: string, size: number) => number): Layer[] {
-  const { px, from, to, series, palette } = c;
-  const id = layerIds(c.idPrefix);
-  const onePx = Math.max(1, px(1));
-  const total = (size: number) =>
-    series.reduce((sum, x) => sum + labelWidth(x.label, size) + (size >= px(18) ? px(18) : px(14)) + px(28), 0);
-  let size = px(23);
-  while (size > px(14) && total(size) > c.innerW) size -= onePx;
-  const chip = clamp(Math.round(size * 0.78), px(12), px(18));
-  const gap = px(20);
-  const textW = series.map((x) => labelWidth(x.label, size));
-  const itemW = textW.map((w) => w + chip + px(10) + gap);
-  const layers: Layer[] = [];
-  wrapRows(itemW, c.innerW).forEach((row, r) => {
-    const y = c.innerTop + size * 0.6 + r * size * 1.3;
-    let x = c.canvasW / 2 - (row.reduce((sum, i) => sum + itemW[i]!, 0) - gap) / 2;
-    for (const si of row) {
-      layers.push(
-        c.shapeLayer(id(`chart-legend-chip-${si}`), from, to, x + chip / 2, y, chip, chip, palette[si]!, px(5)),
-        c.textLayer(
-          id(`chart-legend-${si}`),
-          from,
-          to,
-          series[si]!.label,
-          x + chip + px(10),
-          y,
-          size,
-          c.bodyColor,
-          Math.round(textW[si]!) + px(8),
-          700,
-          'left',
-        ),
-      );
-      x += chip + px(10) + textW[si]! + gap;
-    }
-  });
+  if (multi) layers.push(...seriesLegend(c, labelWidth));
   return layers;
 }

@@ -21,8 +21,12 @@ export function buildRadarChart(c: ChartBuildContext): Layer[] {
     const value = typeof v === 'number' && Number.isFinite(v) ? Math.max(0, v) : 0;
     return clamp(value / Math.max(1e-6, c.maxValue), 0, 1);
   };
+  // The legend keeps a band of its own at the bottom; the web is centred in the room above it.
+  const legend = series.length > 1 ? radarLegendLayout(c) : undefined;
+  const webH = c.innerH - (legend ? legend.height + px(10) : 0);
+  const cy = c.innerTop + webH / 2;
   const angle = (i: number) => ((-90 + (360 * i) / N) * Math.PI) / 180;
-  const pointAt = (i: number, r: number): Point => [c.cxMid + r * Math.cos(angle(i)), c.cyMid + r * Math.sin(angle(i))];
+  const pointAt = (i: number, r: number): Point => [c.cxMid + r * Math.cos(angle(i)), cy + r * Math.sin(angle(i))];
   const polygon = (radius: (i: number) => number) => polygonPath(axes.map((_, i) => pointAt(i, radius(i))));
 
   const ideal = N <= 6 ? px(24) : N <= 9 ? px(20) : px(16);
@@ -41,7 +45,7 @@ export function buildRadarChart(c: ChartBuildContext): Layer[] {
   const widest = boxes.reduce((m, b) => Math.max(m, b.width), 0);
   const tallest = boxes.reduce((m, b) => Math.max(m, b.height), 1.2 * labelSize);
   const gap = px(12);
-  const rOuter = Math.max(px(40), Math.min(c.innerW / 2 - (widest / 2 + gap), c.innerH / 2 - (tallest / 2 + gap)));
+  const rOuter = Math.max(px(40), Math.min(c.innerW / 2 - (widest / 2 + gap), webH / 2 - (tallest / 2 + gap)));
 
   const layers: Layer[] = [];
   for (let g = 1; g <= 4; g++) {
@@ -59,7 +63,7 @@ export function buildRadarChart(c: ChartBuildContext): Layer[] {
     );
   }
   axes.forEach((_, i) => {
-    const d = `M ${coord(c.cxMid, c.cyMid)} L ${coord(...pointAt(i, rOuter))}`;
+    const d = `M ${coord(c.cxMid, cy)} L ${coord(...pointAt(i, rOuter))}`;
     layers.push(
       c.pathLayer(id(`chart-radar-spoke-${i}`), from, to, d, NO_FILL, 1, { color: GRID, width: px(2) }, [
         c.fadeInAt(from, s(0.12), s(0.2)),
@@ -83,34 +87,52 @@ export function buildRadarChart(c: ChartBuildContext): Layer[] {
       );
     });
   });
+  // Crowded axes thin out: a label that would touch one already placed is left out.
+  const placed: Array<{ l: number; r: number; t: number; b: number }> = [];
   axes.forEach((label, i) => {
     const x = clamp(c.cxMid + Math.cos(angle(i)) * (rOuter + gap + widest / 2), c.innerLeft + widest / 2, c.innerRight - widest / 2);
-    const y = clamp(
-      c.cyMid + Math.sin(angle(i)) * (rOuter + gap + tallest / 2),
-      c.innerTop + tallest / 2,
-      c.innerBottom - tallest / 2,
-    );
+    const y = clamp(cy + Math.sin(angle(i)) * (rOuter + gap + tallest / 2), c.innerTop + tallest / 2, c.innerTop + webH - tallest / 2);
+    const m = chartTextBox(label, labelSize, 700, boxW, tight(labelSize));
+    const box = { l: x - m.width / 2, r: x + m.width / 2, t: y - m.height / 2, b: y + m.height / 2 };
+    if (placed.some((o) => o.l < box.r + px(6) && box.l < o.r + px(6) && o.t < box.b && box.t < o.b)) return;
+    placed.push(box);
     layers.push(
       c.textLayer(id(`chart-radar-axis-label-${i}`), from, to, label, x, y, labelSize, c.mutedColor, boxW, 700, 'center', [
         c.fadeInAt(from, s(0.32) + i * s(0.03), s(0.2)),
       ]),
     );
   });
-  if (series.length > 1) layers.push(...radarLegend(c, colorOf));
+  if (legend) layers.push(...radarLegend(c, legend, colorOf));
   return layers;
 }
 
-function radarLegend(c: ChartBuildContext, colorOf: (si: number) => string): Layer[] {
-  const { px, from, to, series } = c;
-  const id = layerIds(c.idPrefix);
-  const s = framesAt(c.fps);
+interface RadarLegendLayout {
+  L: number;
+  chip: number;
+  gap: number;
+  labelW: number[];
+  itemW: number[];
+  rows: number[][];
+  height: number;
+}
+
+function radarLegendLayout(c: ChartBuildContext): RadarLegendLayout {
+  const { px, series } = c;
   const L = series.length <= 5 ? px(22) : px(18);
   const chip = Math.max(px(12), Math.round(0.8 * L));
   const gap = px(24);
   const labelW = series.map((x) => chartTextBox(x.label, L, 700, c.innerW, tight(L)).width);
   const itemW = labelW.map((w) => chip + px(8) + w);
   const rows = wrapRows(itemW, c.innerW, gap);
-  const firstY = c.innerBottom - rows.length * 1.35 * L + 0.6 * L;
+  return { L, chip, gap, labelW, itemW, rows, height: rows.length * 1.35 * L };
+}
+
+function radarLegend(c: ChartBuildContext, legend: RadarLegendLayout, colorOf: (si: number) => string): Layer[] {
+  const { px, from, to, series } = c;
+  const id = layerIds(c.idPrefix);
+  const s = framesAt(c.fps);
+  const { L, chip, gap, labelW, itemW, rows } = legend;
+  const firstY = c.innerBottom - legend.height + 0.6 * L;
   const layers: Layer[] = [];
   rows.forEach((row, r) => {
     const y = firstY + r * 1.35 * L;

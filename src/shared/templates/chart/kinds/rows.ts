@@ -1,5 +1,6 @@
 // Horizontal rows: every value of every series on show as a labelled bar on a track, its value at
-// the right; all rows fade in together with the chrome fade.
+// the right; all rows fade in together with the chrome fade. Rows too low for their texts are
+// labelled every n-th row.
 import { isHexColor } from '../../../color';
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
@@ -43,14 +44,40 @@ export function buildRows(c: InlineChartContext): Layer[] {
   const valueSize = clamp(Math.round(rowH * 0.36), px(15), px(27));
   const firstY = c.innerTop + (c.innerH - rowH * rows.length) / 2 + rowH / 2;
   const radius = Math.round(thickness / 2);
+  // Rows lower than their texts label every n-th row only; every bar is drawn.
+  const textH = Math.max(labelSize, valueSize) * 1.2;
+  const stride = Math.max(1, Math.ceil(textH / rowH));
 
   return rows.flatMap((row, k): Layer[] => {
     const y = firstY + k * rowH;
     const barLength = Math.round(trackLength * clamp(row.value / c.maxValue, 0.02, 1));
+    const track = c.shapeLayer(
+      id(`chart-row-track-${k}`),
+      from,
+      to,
+      trackLeft + trackLength / 2,
+      y,
+      trackLength,
+      thickness,
+      c.trackColor,
+      radius,
+    );
+    const bar = c.shapeLayer(
+      id(`chart-row-bar-${k}`),
+      from,
+      to,
+      trackLeft + barLength / 2,
+      y,
+      barLength,
+      thickness,
+      row.color,
+      radius,
+    );
+    if (k % stride !== 0) return [track, bar];
     return [
       c.textLayer(id(`chart-row-label-${k}`), from, to, row.label, c.innerLeft, y, labelSize, c.bodyColor, labelColumn, 700, 'left'),
-      c.shapeLayer(id(`chart-row-track-${k}`), from, to, trackLeft + trackLength / 2, y, trackLength, thickness, c.trackColor, radius),
-      c.shapeLayer(id(`chart-row-bar-${k}`), from, to, trackLeft + barLength / 2, y, barLength, thickness, row.color, radius),
+      track,
+      bar,
       c.textLayer(
         id(`chart-value-${k}`),
         from,

@@ -5,7 +5,7 @@ import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
 import { layerIds } from '../../conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
-import { chartTextBox, coord, fitFontSingleLine, tight, widestText, wrapRows } from '../kit';
+import { chartTextBox, coord, fitFontSingleLine, strideShown, tight, widestText, wrapRows } from '../kit';
 
 interface Legend {
   size: number;
@@ -55,7 +55,7 @@ export function buildScatterChart(c: ChartBuildContext): Layer[] {
   const slot = C > 1 ? W0 / (C - 1) : W0;
   const widest = Math.max(px(30), widestText(categories, px(21), 600, c.innerW, tight(px(21))));
   const stride = Math.max(1, Math.ceil((widest + px(16)) / Math.max(1, slot)));
-  const labelled = (k: number) => k % stride === 0 || k === C - 1;
+  const labelled = strideShown(C, stride);
   const labelMaxW = Math.round(slot * stride * 0.94);
   const labelSize = fitFontSingleLine(
     categories.filter((_, k) => labelled(k)),
@@ -141,6 +141,7 @@ export function buildScatterChart(c: ChartBuildContext): Layer[] {
   const T = Math.max(1, magnitudes.length);
   const stagger = Math.min(s(0.04), Math.round((0.5 * c.fps) / T));
   let j = 0;
+  const valueBoxes: Array<{ l: number; r: number; t: number; b: number }> = [];
   series.forEach((x, si) => {
     const color = c.palette[si] ?? c.accent;
     x.values.forEach((v, k) => {
@@ -166,7 +167,12 @@ export function buildScatterChart(c: ChartBuildContext): Layer[] {
       if (T > 24 || r < px(20)) return;
       const text = `${formatUnitNumber(v.value)}${unit}`;
       const size = clamp(Math.round(0.62 * r), px(11), px(18));
-      if (chartTextBox(text, size, 800, 1.7 * r, tight(size)).lineCount > 1) return;
+      const m = chartTextBox(text, size, 800, 1.7 * r, tight(size));
+      if (m.lineCount > 1) return;
+      // Bubbles at one spot keep only the first value label there.
+      const box = { l: cx - m.width / 2, r: cx + m.width / 2, t: cy - m.height / 2, b: cy + m.height / 2 };
+      if (valueBoxes.some((o) => o.l < box.r && box.l < o.r && o.t < box.b && box.t < o.b)) return;
+      valueBoxes.push(box);
       layers.push(
         c.textLayer(
           id(`chart-scatter-val-${si}-${k}`),

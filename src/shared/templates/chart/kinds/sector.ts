@@ -3,7 +3,7 @@
 import type { Layer } from '../../../model';
 import { layerIds } from '../../conventions';
 import { framesAt } from '../chartContext';
-import { chartTextBox, fitFontSingleLine, pieSectorPath, ringSectorPath, valueText } from '../kit';
+import { chartTextBox, fitFontSingleLine, pieSectorPath, ringSectorPath, tight, valueText } from '../kit';
 import { clamp } from '../../../looseValues';
 import { firstValue, type InlineChartContext } from './inline';
 
@@ -62,8 +62,10 @@ export function buildSectorChart(c: InlineChartContext, kind: 'donut' | 'pie'): 
   if (kind === 'donut') {
     const holeW = Math.round(innerR * 1.7);
     const totalText = unit === '%' ? '100%' : valueText(total, unit);
+    // The total stays on one line in the hole, shrinking rather than breaking between digits.
+    const totalSize = fitFontSingleLine([totalText], holeW, px(46), px(16), 900);
     layers.push(
-      c.textLayer(id('chart-center-total'), from, to, totalText, cx, cy - px(10), px(46), c.titleColor, holeW, 900, 'center', [
+      c.textLayer(id('chart-center-total'), from, to, totalText, cx, cy - px(10), totalSize, c.titleColor, holeW, 900, 'center', [
         c.fadeInAt(from, s(0.25), s(0.25)),
       ]),
       c.textLayer(
@@ -83,9 +85,15 @@ export function buildSectorChart(c: InlineChartContext, kind: 'donut' | 'pie'): 
     );
   }
 
-  const rowH = legendSize * 1.25 + px(12);
-  const legendTop = cy - (rowH * rowsPerColumn - px(12)) / 2 + legendSize * 0.62;
   const columnW = legendW / columns;
+  // A label that wraps in its column takes its lines' height: rows are as tall as the tallest
+  // label, and the legend shrinks further while they would not fit the panel.
+  const textLimit = columnW - clamp(Math.round(legendSize * 0.85), px(12), px(22)) - px(20);
+  const rowAt = (size: number) =>
+    labels.reduce((m, t) => Math.max(m, chartTextBox(t, size, 600, textLimit, tight(size)).height), size * 1.25) + px(12);
+  while (legendSize > px(12) && rowAt(legendSize) * rowsPerColumn > c.innerH) legendSize -= onePx;
+  const rowH = rowAt(legendSize);
+  const legendTop = cy - (rowH * rowsPerColumn - px(12)) / 2 + (rowH - px(12)) / 2;
   const legendLeft = c.canvasW / 2 + c.panelW / 2 - px(48) - legendW;
   const chip = clamp(Math.round(legendSize * 0.85), px(12), px(22));
   series.forEach((_, i) => {

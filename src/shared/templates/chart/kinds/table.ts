@@ -1,5 +1,6 @@
 // Table: a row per series (chip and label first) and a column per distinct value label, under a
-// header band, with zebra rows and thin rules, filling the panel's inner box.
+// header band, with zebra rows and thin rules, filling the panel's inner box. A table of more
+// columns than fit is turned: a row per value label, a column per series.
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
 import { layerIds } from '../../conventions';
@@ -16,7 +17,8 @@ interface TableWidths {
   data: number[];
 }
 
-export function buildTableChart(c: ChartBuildContext): Layer[] {
+/** `turned`: the table is already turned, and is not turned back. */
+export function buildTableChart(c: ChartBuildContext, turned = false): Layer[] {
   const { px, from, to, series, unit } = c;
   if (series.length === 0) return [];
   const id = layerIds(c.idPrefix);
@@ -55,6 +57,19 @@ export function buildTableChart(c: ChartBuildContext): Layer[] {
     body = Math.max(px(11), body - onePx);
     head = Math.max(px(11), head - onePx);
     widths = measureAt(body, head);
+  }
+
+  // More columns than fit even at the smallest size, and fewer series than columns: the table is
+  // turned, a row per value label and a column per series, rather than break its cells' digits.
+  if (total(widths) > c.innerW && keys.length > series.length && !turned) {
+    const rows = keys.map((k) => ({
+      label: k,
+      values: series.flatMap((x) => {
+        const v = x.values.find((value) => value.label === k);
+        return v ? [{ label: x.label, value: v.value }] : [];
+      }),
+    }));
+    return buildTableChart({ ...c, series: rows, palette: rows.map(() => c.accent) }, true);
   }
 
   // Exactly the inner width: spare room widens the data columns in proportion, too little room

@@ -1,9 +1,12 @@
 // Treemap: one rounded tile per series, its area in proportion to the series' first value, laid
-// out squarified in the inner box, with the label and the raw value on tiles that have room.
+// out squarified in the inner box, with the label and the raw value on tiles that have room; a
+// label that does not fit its tile whole (with the plate low-contrast text gets) is left out.
+import { computeContrastRatio } from '../../../color';
+import { MIN_CONTRAST_RATIO } from '../../../convert/contrastGate';
 import type { Layer } from '../../../model';
 import { layerIds } from '../../conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
-import { chartTextBox, tight, valueText } from '../kit';
+import { chartTextBox, valueText } from '../kit';
 import { squarify } from './squarify';
 
 export function buildTreemapChart(c: ChartBuildContext): Layer[] {
@@ -20,7 +23,6 @@ export function buildTreemapChart(c: ChartBuildContext): Layer[] {
   const placed = new Map(squarify(cells, { x: innerLeft, y: innerTop, w: innerW, h: innerH }).map((p) => [p.index, p]));
   const n = series.length;
   const appear = s(0.26);
-  const pad = px(14);
 
   const layers: Layer[] = [];
   series.forEach((x, i) => {
@@ -52,30 +54,18 @@ export function buildTreemapChart(c: ChartBuildContext): Layer[] {
     const label = x.label.trim();
     const v = first[i];
     const value = typeof v === 'number' && Number.isFinite(v) ? valueText(v, unit) : '';
-    const availW = tw - 2 * pad;
-    const availH = th - 2 * pad;
-    if (availW < px(20) || availH < px(16) || label === '') return;
-    const box = (t: string, size: number, weight: number) =>
-      chartTextBox(t, size, weight, availW, { ...tight(size), lineHeight: 1.15 });
-    const minSize = px(13);
-    let size = Math.round(Math.max(px(15), Math.min(px(34), 0.22 * Math.min(tw, th))));
-    const step = Math.max(1, Math.round(0.08 * size));
-    let m = box(label, size, 800);
-    while (size > minSize && (m.width > availW || m.lineCount > 2 || m.height > availH)) {
-      size -= step;
-      m = box(label, size, 800);
-    }
-    if (m.lineCount <= 1 && m.width > availW + px(2)) return;
-    const valueSize = Math.max(px(13), Math.round(0.78 * size));
-    const vm = box(value, valueSize, 600);
-    const showValue = value !== '' && vm.width <= availW && Math.min(m.height, availH) + px(6) + vm.height <= availH;
-    const blockTop = cy - (m.height + (showValue ? px(6) + vm.height : 0)) / 2;
+    const texts = tileTexts(c, label, value, tw, th, c.palette[i] ?? c.accent);
+    if (!texts) return;
+    const { size, valueSize, labelH, valueH, labelPlate, valuePlate, availW } = texts;
+    const gap = labelPlate + valuePlate > 0 ? labelPlate + valuePlate + px(4) : px(6);
+    const blockH = labelH + (texts.showValue ? gap + valueH : 0);
+    const blockTop = cy - blockH / 2;
     layers.push(
-      c.textLayer(id(`chart-tm-label-${i}`), from, to, label, cx, blockTop + m.height / 2, size, c.titleColor, availW, 800, 'center', [
+      c.textLayer(id(`chart-tm-label-${i}`), from, to, label, cx, blockTop + labelH / 2, size, c.titleColor, availW, 800, 'center', [
         c.fadeInAt(from, delay + Math.round(0.5 * appear), s(0.18)),
       ]),
     );
-    if (showValue) {
+    if (texts.showValue) {
       layers.push(
         c.textLayer(
           id(`chart-tm-value-${i}`),
@@ -83,7 +73,7 @@ export function buildTreemapChart(c: ChartBuildContext): Layer[] {
           to,
           value,
           cx,
-          blockTop + m.height + px(6) + vm.height / 2,
+          blockTop + labelH + gap + valueH / 2,
           valueSize,
           c.mutedColor,
           availW,
@@ -95,4 +85,58 @@ export function buildTreemapChart(c: ChartBuildContext): Layer[] {
     }
   });
   return layers;
+}
+
+interface TileTexts {
+  size: number;
+  valueSize: number;
+  labelH: number;
+  valueH: number;
+  /** The padding of the contrast plate a text will get on this tile, 0 when it reads without one. */
+  labelPlate: number;
+  valuePlate: number;
+  availW: number;
+  showValue: boolean;
+}
+
+/** A low-contrast text on the tile gets a plate whose padding is 0.35 of its size. */
+const platePadding = (color: string, tile: string, size: number) =>
+  computeContrastRatio(color, tile) < MIN_CONTRAST_RATIO ? Math.round(0.35 * size) : 0;
+
+/**
+ * The label and value sizes on a tile of tw × th, or nothing when the label does not fit. Lines
+ * are measured as the rasteriser breaks them, and the room of the plates that low-contrast text
+ * gets is kept, so label and value, plates included, neither leave the tile nor touch.
+ */
+function tileTexts(c: ChartBuildContext, label: string, value: string, tw: number, th: number, tile: string): TileTexts | undefined {
+  const { px } = c;
+  const pad = px(14);
+  const availW = tw - 2 * pad;
+  const availH = th - 2 * pad;
+  if (availW < px(20) || availH < px(16) || label === '') return undefined;
+  const box = (t: string, size: number, weight: number, width: number) => chartTextBox(t, size, weight, width, { lineHeight: 1.15 });
+  const minSize = px(13);
+  let size = Math.round(Math.max(px(15), Math.min(px(34), 0.22 * Math.min(tw, th))));
+  const step = Math.max(1, Math.round(0.08 * size));
+  const labelPlateAt = (fs: number) => platePadding(c.titleColor, tile, fs);
+  const roomW = (fs: number) => availW - 2 * labelPlateAt(fs);
+  const words = label.split(/\s+/);
+  // A word cut between its letters does not count as fitting.
+  const wordCut = (fs: number) => words.some((w) => box(w, fs, 800, 1e6).width > roomW(fs));
+  let m = box(label, size, 800, roomW(size));
+  const tooBig = () => m.width > roomW(size) || m.lineCount > 2 || m.height + 2 * labelPlateAt(size) > availH || wordCut(size);
+  while (size > minSize && tooBig()) {
+    size -= step;
+    m = box(label, size, 800, roomW(size));
+  }
+  if (tooBig()) return undefined;
+  const labelPlate = labelPlateAt(size);
+  const valueSize = Math.max(px(13), Math.round(0.78 * size));
+  const valuePlate = platePadding(c.mutedColor, tile, valueSize);
+  const vm = box(value, valueSize, 600, availW);
+  const gap = labelPlate + valuePlate > 0 ? labelPlate + valuePlate + px(4) : px(6);
+  const labelH = m.height + 2 * labelPlate;
+  const showValue =
+    value !== '' && vm.lineCount === 1 && vm.width + 2 * valuePlate <= availW && labelH + gap + vm.height + 2 * valuePlate <= availH;
+  return { size, valueSize, labelH: m.height, valueH: vm.height, labelPlate, valuePlate, availW, showValue };
 }

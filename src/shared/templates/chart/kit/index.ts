@@ -7,3 +7,4 @@ export * from './fitFont';
 export * from './measure';
 export * from './numberText';
 export * from './wrapRows';
+export * from './strideLabels';

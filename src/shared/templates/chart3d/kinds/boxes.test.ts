@@ -1,12 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installNodeTextMeasurer } from '../../../../engine/node/measureNode';
+import { installTextMeasurer } from '../../../convert/textMeasure';
 import { darken, lighten } from '../../../convert/chartUtils';
 import type { Layer } from '../../../model';
 import { keyframesOf, partsOf } from '../../testContext';
+import { collidingPairs, textLayerBox, textLayersOf } from '../../chart/textBoxes';
 import { boundsOf, E, item, plotBox, pointsOf, shapeNamed, textNamed } from '../testing/testChart3d';
 import { buildColumns3d } from './columns';
 import { buildCubes3d } from './cubes';
 import { buildRows3d } from './rows';
 import { buildTiles3d } from './tiles';
+
+// The renderers measure their labels on the Node canvas with the shipped fonts.
+beforeAll(() => installNodeTextMeasurer());
+afterAll(() => installTextMeasurer(undefined));
 
 const only = (layers: Layer[], prefix: string) => partsOf(layers).filter((p) => p.startsWith(prefix));
 const BODY = '#e2e8f0';
@@ -126,5 +133,52 @@ describe('stacked unit cubes', () => {
     expect(row(layers, 0)).toEqual(Array(10).fill(expect.closeTo(64, 1)));
     expect(textNamed(layers, 'c3d-plabel-0').transform).toMatchObject({ y: 500 + 30 + 285 });
     expect(partsOf(layers)).not.toContain('c3d-punit');
+  });
+});
+
+describe('crowded box charts', () => {
+  const textBoxesOf = (layers: Layer[]) => textLayersOf(layers).map(textLayerBox);
+  const months = (n: number) => Array.from({ length: n }, (_, i) => item(`2024년 ${(i % 12) + 1}월`, 1200 + 37 * i));
+
+  it.each([
+    ['8 columns: flat values, every label flat', 8, 0, 8, 0],
+    ['16 columns: upright values, every label upright', 16, -90, 16, -90],
+    ['60 columns: no values, every n-th label flat', 60, undefined, 0, 0],
+  ])('labels %s without stacking digits or touching', (_name, n, rotate, labels, labelRotate) => {
+    const layers = buildColumns3d(E, plotBox(800, 600), months(n), '만원', TEXT);
+    const values = only(layers, 'c3d-value-').map((p) => textNamed(layers, p));
+    if (rotate === undefined) expect(values).toEqual([]);
+    else expect(values.map((v) => v.transform!.rotate)).toEqual(Array(n).fill(rotate));
+    const cats = only(layers, 'c3d-cat-');
+    if (labels > 0) expect(cats).toHaveLength(labels);
+    else expect(cats.length).toBeLessThan(n);
+    expect(new Set(cats.map((p) => textNamed(layers, p).transform!.rotate))).toEqual(new Set([labelRotate]));
+    const boxes = textBoxesOf(layers);
+    expect(boxes.every((b) => b.lines === 1)).toBe(true);
+    expect(collidingPairs(boxes)).toEqual([]);
+  });
+
+  it('shrinks row labels and values to their rows', () => {
+    const labels = ['Wholesale distribution partners', '기업 간 거래(B2B) 계약', 'Subscription revenue', '온라인 쇼핑몰 직접 판매'];
+    const items = Array.from({ length: 12 }, (_, i) => item(labels[i % 4]!, 1000 + 250 * i));
+    for (const build of [buildRows3d, buildCubes3d]) {
+      const boxes = textBoxesOf(build(E, plotBox(1400, 560), items, '만원', TEXT));
+      expect(collidingPairs(boxes)).toEqual([]);
+      expect(boxes.filter((b) => b.id.includes('value')).every((b) => b.lines === 1)).toBe(true);
+    }
+  });
+
+  it('stacks a tile label and its percentage apart, and leaves out a label its tile cannot hold', () => {
+    const layers = buildTiles3d(E, plotBox(900, 500), [
+      item('Licensing and royalties', 40),
+      item('기업 간 거래(B2B) 계약', 30),
+      item('Government grants', 20),
+      item('Extraordinarilylongsingleword', 1),
+    ]);
+    expect(collidingPairs(textBoxesOf(layers))).toEqual([]);
+    expect(partsOf(layers)).not.toContain('c3d-tilelbl-3');
+    const label = textLayerBox(textNamed(layers, 'c3d-tilelbl-0'));
+    const value = textLayerBox(textNamed(layers, 'c3d-tileval-0'));
+    expect(value.top).toBeGreaterThanOrEqual(label.bottom);
   });
 });

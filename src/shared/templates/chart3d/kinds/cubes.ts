@@ -3,6 +3,7 @@
 import { darken, fmt, poly, txt } from '../../../convert/chartUtils';
 import type { Layer } from '../../../model';
 import { box3d, frontQuad } from '../box3d';
+import { rowTextSize } from '../columnLabels';
 import { revealAt, scaleTop, type ItemRenderer } from '../context';
 
 const PLACES = 10;
@@ -20,6 +21,19 @@ export const buildCubes3d: ItemRenderer = (e, p, items, unit, { body, muted }) =
   const c = Math.min((gridW / PLACES) * 0.82, 0.5 * rowH, px(64));
   const gap = (gridW - PLACES * c) / (PLACES - 1);
 
+  // Texts shrink to their row: labels to two lines, values to one line of the value column.
+  const texts = items.map((it) => fmt(it.value, unit));
+  const labelSize = rowTextSize(
+    e,
+    items.map((it) => it.label),
+    labelW - px(12),
+    rowH * 0.96,
+    px(28),
+    px(16),
+    700,
+    2,
+  );
+  const valueSize = rowTextSize(e, texts, px(140), rowH * 0.96, px(30), px(16), 800, 1);
   const layers: Layer[] = [];
   items.forEach((it, i) => {
     const y = p.top + lift + rowH * (i + 0.5);
@@ -28,7 +42,7 @@ export const buildCubes3d: ItemRenderer = (e, p, items, unit, { body, muted }) =
     const full = Math.floor(filled);
     const fraction = filled - full;
     const anim = revealAt(e, 0.1 + 0.08 * i, 0.4);
-    layers.push(txt(e, `c3d-plabel-${i}`, it.label, p.left + labelW / 2, y, px(28), body, labelW - px(12), 700, 'center', anim));
+    layers.push(txt(e, `c3d-plabel-${i}`, it.label, p.left + labelW / 2, y, labelSize, body, labelW - px(12), 700, 'center', anim));
     for (let k = 0; k < PLACES; k++) {
       const x = gridLeft + (c + gap) * k;
       const width = k < full ? c : k === full && fraction > 0.15 ? c * Math.max(0.3, fraction) : 0;
@@ -40,19 +54,7 @@ export const buildCubes3d: ItemRenderer = (e, p, items, unit, { body, muted }) =
       }
     }
     layers.push(
-      txt(
-        e,
-        `c3d-value-${i}`,
-        fmt(it.value, unit),
-        gridRight + px(60) + depX,
-        y + depY / 2,
-        px(30),
-        body,
-        px(120),
-        800,
-        'center',
-        anim,
-      ),
+      txt(e, `c3d-value-${i}`, texts[i]!, gridRight + px(60) + depX, y + depY / 2, valueSize, body, px(140), 800, 'center', anim),
     );
   });
   if (unit !== '') layers.push(txt(e, 'c3d-punit', `■ = ${fmt(step, unit)}`, p.cx, p.bottom - px(6), px(22), muted, p.w, 600));

@@ -1,11 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { installNodeTextMeasurer } from '../../../../engine/node/measureNode';
+import { installTextMeasurer } from '../../../convert/textMeasure';
 import { buildPalette, darken, lighten } from '../../../convert/chartUtils';
 import type { Layer, SceneChartSeries } from '../../../model';
 import { keyframesOf, partsOf } from '../../testContext';
+import { boxesOutside, collidingPairs, textLayerBox } from '../../chart/textBoxes';
 import { boundsOf, E, item, plotBox, pointsOf, series, shapeNamed, textNamed } from '../testing/testChart3d';
 import { buildBubbles3d } from './bubbles';
 import { buildPie3d } from './pie';
 import { buildRidges3d } from './ridges';
+
+// The renderers measure their labels on the Node canvas with the shipped fonts.
+beforeAll(() => installNodeTextMeasurer());
+afterAll(() => installTextMeasurer(undefined));
 
 const only = (layers: Layer[], prefix: string) => partsOf(layers).filter((p) => p.startsWith(prefix));
 const COLORS = { title: '#f8fafc', body: '#e2e8f0', muted: '#cbd5e1' };
@@ -46,7 +53,11 @@ describe('thick pie and donut', () => {
     const a = (endAngle * Math.PI) / 180;
     expect(end).toEqual([expect.closeTo(500 + r * Math.cos(a), 0), expect.closeTo(CY + r * Math.sin(a) * 0.58, 0)]);
     expect(textNamed(layers, 'c3d-slicelbl-0').text).toBe(label);
-    expect(textNamed(layers, 'c3d-lglbl-0').transform).toMatchObject({ x: 506, y: 1200 - 35 });
+    // The dot and its label, as one item, centred in the band.
+    const dot = shapeNamed(layers, 'c3d-lgdot-0');
+    const entry = textLayerBox(textNamed(layers, 'c3d-lglbl-0'));
+    expect(dot.transform!.y).toBe(1200 - 35);
+    expect((dot.transform!.x - 11 + entry.right) / 2).toBeCloseTo(500, -1);
   });
 
   it('shows the first of the largest items in a donut hole, whose slices are rings', () => {
@@ -65,16 +76,22 @@ describe('thick pie and donut', () => {
     expect(only(layers, 'c3d-lg')).toEqual(['c3d-lgdot-0', 'c3d-lglbl-0', 'c3d-lgdot-1', 'c3d-lglbl-1']);
   });
 
-  it('keeps legend labels at least 1 wide among many items', () => {
-    const layers = buildPie3d(
-      E,
-      P,
-      Array.from({ length: 50 }, (_, i) => item(`항목 ${i}`, 1)),
-      '',
-      COLORS,
-      false,
-    );
-    expect(textNamed(layers, 'c3d-lglbl-49').maxWidth).toBe(1);
+  it.each([
+    ['short labels', (i: number) => `항목 ${i}`],
+    ['long Korean and English labels', (i: number) => (i % 2 ? `Wholesale distribution partner ${i}` : `기업 간 거래 계약 ${i}번`)],
+  ])('lays many legend items of %s whole in rows, each dot just left of its own label', (_name, label) => {
+    const items = Array.from({ length: 24 }, (_, i) => item(label(i), 1));
+    const layers = buildPie3d(E, P, items, '', COLORS, false);
+    const boxes = items.map((_, i) => textLayerBox(textNamed(layers, `c3d-lglbl-${i}`)));
+    expect(boxes.every((b) => b.lines === 1)).toBe(true);
+    expect(collidingPairs(boxes)).toEqual([]);
+    expect(boxesOutside(boxes, { left: 100, right: 900, top: 500, bottom: 1200 })).toEqual([]);
+    items.forEach((_, i) => {
+      const dot = shapeNamed(layers, `c3d-lgdot-${i}`);
+      expect(dot.transform!.y).toBeCloseTo((boxes[i]!.top + boxes[i]!.bottom) / 2, 0);
+      expect(boxes[i]!.left - (dot.transform!.x + 11)).toBeGreaterThan(0);
+      expect(boxes[i]!.left - (dot.transform!.x + 11)).toBeLessThan(16);
+    });
   });
 });
 
@@ -111,6 +128,24 @@ describe('extruded ridges', () => {
     expect(shapeNamed(layers, 'c3d-area-dot-0-1')).toMatchObject({ fill: lighten(colors[0]!, 0.4), transform: { x: 517, y: 973 } });
     expect(only(layers, 'c3d-xcat-').map((p) => textNamed(layers, p).text)).toEqual(['1월', '2', '3월']);
     expect(textNamed(layers, 'c3d-unit')).toMatchObject({ text: '만', align: 'left', transform: { x: 108, y: 548 } });
+  });
+
+  it.each([
+    ['first', [30, 10, 20], [0, 2, 1]],
+    ['last', [10, 20, 30], [2, 1, 0]],
+  ])('stands the series of the highest peak at the back when it is the %s', (_name, peaks, backToFront) => {
+    const data = peaks.map((v, i) =>
+      series(`S${i}`, [
+        ['a', v],
+        ['b', v / 2],
+      ]),
+    ) as SceneChartSeries[];
+    const layers = buildRidges3d(E, P, data, '#38bdf8', '', '#cbd5e1');
+    const fronts = only(layers, 'c3d-area-front-');
+    expect(fronts).toEqual(backToFront.map((s) => `c3d-area-front-${s}`));
+    // The deepest is pushed back by two thirds of the extrusion, the front one not at all.
+    const shiftOf = (s: number) => pointsOf(shapeNamed(layers, `c3d-area-front-${s}`))[0]![0] - 100;
+    expect(backToFront.map(shiftOf)).toEqual([expect.closeTo((34 * 2) / 3, 1), expect.closeTo(34 / 3, 1), 0]);
   });
 
   it('reveals the back series first', () => {

@@ -1,8 +1,10 @@
 // The thick pie and donut: a darkened bottom ellipse, the front half of the wall hanging below the
 // top face in 3-degree pieces, the slices clockwise from the top with their percentages, a donut's
-// largest item in its hole, and a legend band along the bottom.
-import { arcPts, circle, darken, ellipsePt, fmt, poly, txt, type Point } from '../../../convert/chartUtils';
+// largest item in its hole, and a legend band along the bottom, its items wrapping whole.
+import { arcPts, darken, ellipsePt, fmt, poly, txt, type Point } from '../../../convert/chartUtils';
 import type { Layer } from '../../../model';
+import { rowTextSize } from '../columnLabels';
+import { layoutLegend, legendLayers } from '../legend';
 import { revealAt, type Chart3dContext, type Chart3dItem, type PlotBox, type TextColors } from '../context';
 
 const KY = 0.58;
@@ -39,7 +41,10 @@ export function buildPie3d(
     1,
     items.reduce((a, it) => a + it.value, 0),
   );
-  const band = px(70);
+  // The legend band along the bottom grows with the legend's rows.
+  const entries = items.map((it) => ({ label: it.label, color: it.color }));
+  const legend = layoutLegend(e, p, entries, px(26), px(18));
+  const band = Math.max(px(70), legend.height + px(16));
   const cx = p.cx;
   const cy = p.top + (p.h - band) * 0.46;
   const r = Math.min(0.42 * p.w, ((p.h - band) * 0.46) / KY);
@@ -78,20 +83,18 @@ export function buildPie3d(
   if (donut) {
     // The first of equal largest values.
     const lead = items.reduce((best, it) => (it.value > best.value ? it : best), items[0]!);
+    // Both stay on one line inside the ring's labels, shrinking rather than breaking.
+    const value = fmt(lead.value, unit);
+    const room = 1.5 * hole;
+    const valueSize = rowTextSize(e, [value], room, px(50) * 1.15, px(50), px(20), 800, 1);
+    const labelSize = rowTextSize(e, [lead.label], room, px(24) * 1.15, px(24), px(14), 600, 1);
     layers.push(
-      txt(e, 'c3d-center-v', fmt(lead.value, unit), cx, cy - px(12), px(50), colors.title, 2 * hole, 800, 'center', anim),
-      txt(e, 'c3d-center-l', lead.label, cx, cy + px(30), px(24), colors.body, 2 * hole, 600, 'center', anim),
+      txt(e, 'c3d-center-v', value, cx, cy - px(12), valueSize, colors.title, 2 * hole, 800, 'center', anim),
+      txt(e, 'c3d-center-l', lead.label, cx, cy + px(30), labelSize, colors.body, 2 * hole, 600, 'center', anim),
     );
   }
 
-  const column = p.w / items.length;
-  const legendY = p.bottom - band / 2;
-  items.forEach((it, i) => {
-    const x = p.left + column * (i + 0.5);
-    layers.push(
-      circle(e, `c3d-lgdot-${i}`, x - px(60), legendY, px(11), it.color, 1, anim),
-      txt(e, `c3d-lglbl-${i}`, it.label, x + px(6), legendY, px(26), colors.body, column - px(40), 600, 'center', anim),
-    );
-  });
+  const ids = { dot: (i: number) => `c3d-lgdot-${i}`, label: (i: number) => `c3d-lglbl-${i}` };
+  layers.push(...legendLayers(e, p, entries, legend, p.bottom - band / 2 - legend.height / 2, colors.body, ids, anim));
   return layers;
 }

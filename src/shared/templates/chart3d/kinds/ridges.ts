@@ -1,6 +1,10 @@
 // Extruded ridges for area and line charts: each series a front face under its line and a lit band
-// along its top, pushed back the further down the list it stands, the first series in front.
+// along its top, pushed back the larger it is, so that a large series never hides a smaller one:
+// the series of the highest peak stands at the back, the lowest in front. Category labels thin
+// out to a stride that fits.
 import { buildPalette, circle, darken, lighten, poly, txt, type Point } from '../../../convert/chartUtils';
+import { measureTextBox } from '../../../convert/textMeasure';
+import { clamp } from '../../../looseValues';
 import type { Layer, SceneChartSeries } from '../../../model';
 import { revealAt, scaleTop, type Chart3dContext, type PlotBox } from '../context';
 
@@ -29,18 +33,18 @@ export function buildRidges3d(
   const back = ([x, y]: Point): Point => [x + depX, y + depY];
 
   const layers: Layer[] = [];
-  // From the back: the last series is the deepest and drawn first.
-  for (let s = S - 1; s >= 0; s--) {
+  // From the back: the deepest is drawn first.
+  for (const [s, d] of depthOrder(series)) {
     const color = colors[s]!;
-    const shiftX = (depX * s) / depth;
-    const shiftY = (depY * s) / depth;
+    const shiftX = (depX * d) / depth;
+    const shiftY = (depY * d) / depth;
     const floor = base + shiftY;
     // Negative values sit on the base line.
     const points = series[s]!.values.map((v, k): Point => [p.left + shiftX + stepX * k, floor - plotH * (Math.max(0, v.value) / max)]);
     if (points.length === 0) continue;
     const first = points[0]!;
     const last = points[points.length - 1]!;
-    const delay = 0.12 + 0.1 * (S - 1 - s);
+    const delay = 0.12 + 0.1 * (S - 1 - d);
     const anim = revealAt(e, delay, 0.45);
     layers.push(
       poly(
@@ -59,10 +63,34 @@ export function buildRidges3d(
     );
   }
 
-  categories.forEach((v, k) => {
-    const label = v.label === '' ? String(k + 1) : v.label;
-    layers.push(txt(e, `c3d-xcat-${k}`, label, p.left + stepX * k, base + px(26), px(24), muted, 1.2 * stepX, 600));
+  const labels = categories.map((v, k) => (v.label === '' ? String(k + 1) : v.label));
+  const size = px(24);
+  const widthOf = (t: string) =>
+    measureTextBox(t, { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: 600, lineHeight: 1.15, maxWidth: p.w }).width;
+  const widest = labels.reduce((m, t) => Math.max(m, widthOf(t)), 0);
+  const stride = stepX > 0 ? Math.max(1, Math.ceil((widest + px(14)) / stepX)) : 1;
+  labels.forEach((label, k) => {
+    if (k % stride !== 0) return;
+    // The end labels stay over the panel rather than reach past its padding.
+    const half = Math.min(widthOf(label), 1.2 * stepX * stride) / 2;
+    const x = clamp(p.left + stepX * k, p.left - px(24) + half, Math.max(p.left - px(24) + half, p.right + px(24) - half));
+    layers.push(txt(e, `c3d-xcat-${k}`, label, x, base + px(26), size, muted, 1.2 * stepX * stride, 600));
   });
   if (unit !== '') layers.push(txt(e, 'c3d-unit', unit, p.left + px(8), topLimit - px(2), px(22), muted, px(120), 600, 'left'));
   return layers;
+}
+
+const peakOf = (s: SceneChartSeries) => s.values.reduce((m, v) => Math.max(m, v.value), -Infinity);
+const sumOf = (s: SceneChartSeries) => s.values.reduce((m, v) => m + Math.max(0, v.value), 0);
+
+/**
+ * [series index, depth] from the back to the front: depth S − 1 for the highest peak (then the
+ * larger sum, then the later series), 0 for the lowest.
+ */
+export function depthOrder(series: readonly SceneChartSeries[]): Array<[number, number]> {
+  const front = series
+    .map((s, i) => ({ i, peak: peakOf(s), sum: sumOf(s) }))
+    .sort((a, b) => a.peak - b.peak || a.sum - b.sum || a.i - b.i)
+    .map((x, d) => [x.i, d] as [number, number]);
+  return front.reverse();
 }

@@ -1,7 +1,9 @@
 // Raised tiles: the items' shares sliced into strips of one region, largest first, each cell a
-// raised box with its label and percentage.
+// raised box with its label and percentage stacked in the middle; a label that does not fit its
+// tile whole on at most two lines is left out with its percentage.
 import { clamp } from '../../../looseValues';
 import { lighten, txt } from '../../../convert/chartUtils';
+import { measureTextBox } from '../../../convert/textMeasure';
 import type { Layer } from '../../../model';
 import { box3d, frontQuad } from '../box3d';
 import { revealAt, type Chart3dContext, type Chart3dItem, type PlotBox } from '../context';
@@ -61,13 +63,60 @@ export function buildTiles3d(e: Chart3dContext, p: PlotBox, items: readonly Char
     const height = Math.max(px(20), cell.h - px(8));
     const cx = left + width / 2;
     const cy = top + height / 2;
-    const fs = clamp(Math.round(0.22 * Math.min(width, height)), px(20), px(40));
+    const fit = fitTileLabel(
+      e,
+      it.label,
+      width - px(8),
+      height - px(8),
+      clamp(Math.round(0.22 * Math.min(width, height)), px(20), px(40)),
+    );
     const pct = Math.round((it.value / total) * 100);
     const anim = revealAt(e, 0.1 + 0.07 * k, 0.4);
-    return [
-      ...box3d(e, `c3d-tile-${i}`, frontQuad(left, top, left + width, top + height), it.color, anim),
-      txt(e, `c3d-tilelbl-${i}`, it.label, cx, cy - 0.5 * fs, fs, '#ffffff', width - px(8), 800, 'center', anim),
-      txt(e, `c3d-tileval-${i}`, `${pct}%`, cx, cy + 0.6 * fs, 0.92 * fs, lighten(it.color, 0.5), width - px(8), 700, 'center', anim),
-    ];
+    const layers: Layer[] = [...box3d(e, `c3d-tile-${i}`, frontQuad(left, top, left + width, top + height), it.color, anim)];
+    if (!fit) return layers;
+    const { fs, labelH, valueH, showValue } = fit;
+    const blockTop = cy - (labelH + (showValue ? px(4) + valueH : 0)) / 2;
+    layers.push(txt(e, `c3d-tilelbl-${i}`, it.label, cx, blockTop + labelH / 2, fs, '#ffffff', width - px(8), 800, 'center', anim));
+    if (showValue) {
+      const valueY = blockTop + labelH + px(4) + valueH / 2;
+      layers.push(
+        txt(e, `c3d-tileval-${i}`, `${pct}%`, cx, valueY, 0.92 * fs, lighten(it.color, 0.5), width - px(8), 700, 'center', anim),
+      );
+    }
+    return layers;
   });
+}
+
+interface TileLabelFit {
+  fs: number;
+  labelH: number;
+  valueH: number;
+  showValue: boolean;
+}
+
+const tileBox = (text: string, size: number, maxWidth: number) =>
+  measureTextBox(text, {
+    fontFamily: 'Noto Sans KR',
+    fontSize: size,
+    fontWeight: 800,
+    lineHeight: 1.15,
+    maxWidth: Math.max(1, maxWidth),
+  });
+
+/**
+ * The label's size on a tile of room w × h, from `ideal` down to px(14): at most two lines, no
+ * word cut between its letters, the percentage under it when there is room; none when the label
+ * cannot fit.
+ */
+function fitTileLabel(e: Chart3dContext, label: string, w: number, h: number, ideal: number): TileLabelFit | undefined {
+  const { px } = e;
+  const words = label.split(/\s+/);
+  const step = Math.max(1, px(2));
+  for (let fs = ideal; fs >= px(14); fs -= step) {
+    const m = tileBox(label, fs, w);
+    if (m.lineCount > 2 || m.height > h || words.some((word) => tileBox(word, fs, 1e6).width > w)) continue;
+    const valueH = 0.92 * fs * 1.15;
+    return { fs, labelH: m.height, valueH, showValue: m.height + px(4) + valueH <= h };
+  }
+  return undefined;
 }
