@@ -91,11 +91,11 @@ describe('applyLayerPatch', () => {
       from: 5,
       to: 6,
       shape: { kind: 'circle', radius: 4 },
-      transform: { x: 9, y: 9, scale: 2, rotate: 0 },
+      transform: { x: 9, y: 9, scale: 2, rotate: 0, anchor: [0.5, 0.5] },
       opacity: undefined,
     });
-    expect(out).toMatchObject({ id: 's1-user-a', from: 0, to: 90, shape: { kind: 'circle', radius: 4 }, transform: { x: 9, y: 9, scale: 2, rotate: 0 } });
-    expect(out.shape).toEqual({ kind: 'circle', radius: 4 });
+    expect(out).toMatchObject({ id: 's1-user-a', from: 0, to: 90, shape: { kind: 'circle', radius: 4 }, transform: { x: 9, y: 9, scale: 2, rotate: 0, anchor: [0.5, 0.5] } });
+    expect((out as Layer & { shape: unknown }).shape).toEqual({ kind: 'circle', radius: 4 });
     expect(out.opacity).toBeUndefined();
     expect(base.opacity).toBe(0.5);
   });
