@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ALLOWED_TEMPLATES, STYLE_THEMES } from '../../../shared/model';
+import { en, ko } from '../../i18n/dictionaries';
 import { resolveSampleSpec, SAMPLE_SPECS, startSpec, TEMPLATE_I18N_KEYS } from '.';
 
 describe('resolveSampleSpec', () => {
@@ -35,4 +36,8 @@ describe('resolveSampleSpec', () => {
 it('names a dictionary key for each of the 17 templates', () => {
   expect(Object.keys(TEMPLATE_I18N_KEYS)).toEqual([...ALLOWED_TEMPLATES]);
   expect(TEMPLATE_I18N_KEYS['intro-a']).toBe('header.template.intro-a');
+  for (const key of Object.values(TEMPLATE_I18N_KEYS)) {
+    expect(ko[key], key).toBeTruthy();
+    expect(en[key], key).toBeTruthy();
+  }
 });
