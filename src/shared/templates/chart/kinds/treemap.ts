@@ -1,6 +1,7 @@
 // Treemap: one rounded tile per series, its area in proportion to the series' first value, laid
 // out squarified in the inner box, with the label and the raw value on tiles that have room; a
 // label that does not fit its tile whole (with the plate low-contrast text gets) is left out.
+// Each tile takes the light or dark ink that reads better on its fill.
 import { computeContrastRatio } from '../../../color';
 import { MIN_CONTRAST_RATIO } from '../../../convert/contrastGate';
 import type { Layer } from '../../../model';
@@ -8,6 +9,22 @@ import { layerIds } from '../../conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
 import { chartTextBox, valueText } from '../kit';
 import { squarify } from './squarify';
+
+const DARK_INK = '#0f172a';
+const DARK_MUTED = '#334155';
+/** The contrast the converter asks of text; below it the text would get a backplate. */
+const READABLE_RATIO = 3;
+
+/** Of the panel's light ink and a dark one, the one that reads better on the tile's fill. */
+function inkOn(tile: string, light: string, dark: string): string {
+  return computeContrastRatio(dark, tile) > computeContrastRatio(light, tile) ? dark : light;
+}
+
+/** The muted ink where it still reads on the tile (mid-tone tiles take the label's ink). */
+function valueInkOn(tile: string, muted: string, labelInk: string): string {
+  const ink = inkOn(tile, muted, DARK_MUTED);
+  return computeContrastRatio(ink, tile) >= READABLE_RATIO ? ink : labelInk;
+}
 
 export function buildTreemapChart(c: ChartBuildContext): Layer[] {
   const { px, from, to, series, unit } = c;
@@ -34,34 +51,24 @@ export function buildTreemapChart(c: ChartBuildContext): Layer[] {
     const cx = cell.x + cell.w / 2;
     const cy = cell.y + cell.h / 2;
     const delay = n > 1 ? Math.round((s(0.5) * cell.order) / n) : 0;
+    const fill = c.palette[i] ?? c.accent;
     layers.push(
-      c.shapeLayer(
-        id(`chart-tm-tile-${i}`),
-        from,
-        to,
-        cx,
-        cy,
-        tw,
-        th,
-        c.palette[i] ?? c.accent,
-        px(12),
-        1,
-        [0.5, 0.5],
-        [c.fadeInAt(from, delay, appear)],
-      ),
+      c.shapeLayer(id(`chart-tm-tile-${i}`), from, to, cx, cy, tw, th, fill, px(12), 1, [0.5, 0.5], [c.fadeInAt(from, delay, appear)]),
     );
 
     const label = x.label.trim();
     const v = first[i];
     const value = typeof v === 'number' && Number.isFinite(v) ? valueText(v, unit) : '';
-    const texts = tileTexts(c, label, value, tw, th, c.palette[i] ?? c.accent);
+    const labelInk = inkOn(fill, c.titleColor, DARK_INK);
+    const valueInk = valueInkOn(fill, c.mutedColor, labelInk);
+    const texts = tileTexts(c, label, value, tw, th, fill, labelInk, valueInk);
     if (!texts) return;
     const { size, valueSize, labelH, valueH, labelPlate, valuePlate, availW } = texts;
     const gap = labelPlate + valuePlate > 0 ? labelPlate + valuePlate + px(4) : px(6);
     const blockH = labelH + (texts.showValue ? gap + valueH : 0);
     const blockTop = cy - blockH / 2;
     layers.push(
-      c.textLayer(id(`chart-tm-label-${i}`), from, to, label, cx, blockTop + labelH / 2, size, c.titleColor, availW, 800, 'center', [
+      c.textLayer(id(`chart-tm-label-${i}`), from, to, label, cx, blockTop + labelH / 2, size, labelInk, availW, 800, 'center', [
         c.fadeInAt(from, delay + Math.round(0.5 * appear), s(0.18)),
       ]),
     );
@@ -75,7 +82,7 @@ export function buildTreemapChart(c: ChartBuildContext): Layer[] {
           cx,
           blockTop + labelH + gap + valueH / 2,
           valueSize,
-          c.mutedColor,
+          valueInk,
           availW,
           600,
           'center',
@@ -108,7 +115,16 @@ const platePadding = (color: string, tile: string, size: number) =>
  * are measured as the rasteriser breaks them, and the room of the plates that low-contrast text
  * gets is kept, so label and value, plates included, neither leave the tile nor touch.
  */
-function tileTexts(c: ChartBuildContext, label: string, value: string, tw: number, th: number, tile: string): TileTexts | undefined {
+function tileTexts(
+  c: ChartBuildContext,
+  label: string,
+  value: string,
+  tw: number,
+  th: number,
+  tile: string,
+  labelInk: string,
+  valueInk: string,
+): TileTexts | undefined {
   const { px } = c;
   const pad = px(14);
   const availW = tw - 2 * pad;
@@ -118,7 +134,7 @@ function tileTexts(c: ChartBuildContext, label: string, value: string, tw: numbe
   const minSize = px(13);
   let size = Math.round(Math.max(px(15), Math.min(px(34), 0.22 * Math.min(tw, th))));
   const step = Math.max(1, Math.round(0.08 * size));
-  const labelPlateAt = (fs: number) => platePadding(c.titleColor, tile, fs);
+  const labelPlateAt = (fs: number) => platePadding(labelInk, tile, fs);
   const roomW = (fs: number) => availW - 2 * labelPlateAt(fs);
   const words = label.split(/\s+/);
   // A word cut between its letters does not count as fitting.
@@ -132,7 +148,7 @@ function tileTexts(c: ChartBuildContext, label: string, value: string, tw: numbe
   if (tooBig()) return undefined;
   const labelPlate = labelPlateAt(size);
   const valueSize = Math.max(px(13), Math.round(0.78 * size));
-  const valuePlate = platePadding(c.mutedColor, tile, valueSize);
+  const valuePlate = platePadding(valueInk, tile, valueSize);
   const vm = box(value, valueSize, 600, availW);
   const gap = labelPlate + valuePlate > 0 ? labelPlate + valuePlate + px(4) : px(6);
   const labelH = m.height + 2 * labelPlate;
