@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../node/measureNode';
 import type { BoxMeasureContext } from '../../renderer/preview/geometry/layerBoxes';
+import { SAMPLE_SPECS } from '../../shared/samples';
 import { stressCases, type StressCase } from '../../shared/testing/stressSpecs';
 import { describeViolation } from './checkLayout';
 import { KNOWN_CHART_LAYOUT_FAULTS, KNOWN_TEXT_LAYOUT_FAULTS } from './knownLayoutFaults';
@@ -22,8 +23,19 @@ const samples: StressCase[] = readdirSync(SAMPLES)
     return { name: `sample:${file}`, subject: 'sample', lang: 'ko', orientation, spec };
   });
 
+/** The gallery's samples, one per template, in both orientations. */
+const gallery: StressCase[] = Object.entries(SAMPLE_SPECS).flatMap(([templateId, spec]) =>
+  (['vertical', 'horizontal'] as const).map((orientation) => ({
+    name: `gallery:${templateId}/${orientation}`,
+    subject: 'sample',
+    lang: 'ko' as const,
+    orientation,
+    spec: { ...spec, orientation },
+  })),
+);
+
 const known = new Set([...KNOWN_CHART_LAYOUT_FAULTS, ...KNOWN_TEXT_LAYOUT_FAULTS]);
-const cases = [...stressCases(), ...samples];
+const cases = [...stressCases(), ...samples, ...gallery];
 let ctx: BoxMeasureContext;
 
 beforeAll(() => {
