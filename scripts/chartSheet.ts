@@ -39,7 +39,22 @@ function drawCase(templateId: string, kind: string, set: string, orientation: 'v
   return { surface, w, h, problems: bad.size };
 }
 
+const USAGE =
+  'usage: npx tsx scripts/chartSheet.ts [out-dir] [chart|chart3d] [data set] [kind]\n' +
+  "  draws every chart kind with crowded data into PNG grids (default out-dir: the temp folder's vexano-chart-sheets);\n" +
+  '  with a kind, its frames at full size';
+
 function main(argv: string[]): void {
+  if (argv.includes('--help') || argv.includes('-h')) {
+    console.log(USAGE);
+    return;
+  }
+  const flag = argv.find((arg) => arg.startsWith('-'));
+  if (flag) {
+    console.error(`unknown option ${flag}\n${USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
   const [out = join(tmpdir(), 'vexano-chart-sheets'), onlyTemplate, onlySet, onlyKind] = argv;
   mkdirSync(out, { recursive: true });
   installNodeTextMeasurer();
