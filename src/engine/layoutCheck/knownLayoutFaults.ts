@@ -5,4 +5,4 @@
 export const KNOWN_CHART_LAYOUT_FAULTS: readonly string[] = [];
 
 /** Template and intro/outro cases whose texts still collide or leave the safe area. */
-export const KNOWN_TEXT_LAYOUT_FAULTS: readonly string[] = ['stats:a/en/horizontal'];
+export const KNOWN_TEXT_LAYOUT_FAULTS: readonly string[] = [];

@@ -102,6 +102,8 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
       animations: [delayedFade(from, from + 6, from + 14), tween('scale', from + 6, 1.25, from + 18, 1), ...(count ? [count] : [])],
     }),
   );
+  // A figure that fills its band has descenders (a comma's tail) reaching below it; the unit keeps clear of them.
+  const unitGap = Math.max(0, Math.ceil(bandAt(0.47) + valueSize * 1.06 - bandAt(0.68)));
   if (stat.unit !== '') {
     const size = Math.round(h * 0.036);
     layers.push(
@@ -114,7 +116,7 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
         color: '#e9f1ff',
         lineHeight: 1.2,
         opacity: 0.9,
-        y: Math.round(remap(0.68) * h + size * 0.6),
+        y: Math.round(remap(0.68) * h + size * 0.6) + unitGap,
         animations: [tween('opacity', from + 15, 0, from + 24, 0.9)],
       }),
     );
@@ -122,7 +124,7 @@ export function buildCentred(scene: VideoScene, ctx: TemplateContext): TemplateR
   if (stat.caption !== '') {
     const size = Math.round(h * 0.019);
     const captionW = Math.round(w * 0.84);
-    const unitBottom = bandAt(0.68) + (stat.unit !== '' ? Math.round(h * 0.036) * 1.2 : 0);
+    const unitBottom = bandAt(0.68) + (stat.unit !== '' ? unitGap + Math.round(h * 0.036) * 1.2 : 0);
     const fit = fitTextToBox(
       stat.caption,
       { fontFamily: 'Noto Sans KR', fontSize: size, fontWeight: 400, lineHeight: 1.4, maxWidth: captionW },
