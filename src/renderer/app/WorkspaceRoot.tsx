@@ -1,0 +1,26 @@
+import { useState, type ReactNode } from 'react';
+import { useApi } from '../api';
+import { isLocale } from '../i18n/locale';
+import { translate } from '../i18n/translate';
+import { createWorkspaceActions } from '../state/actions/workspaceActions';
+import type { WorkspaceStore } from '../state/WorkspaceStore';
+import { pageSceneId } from './sceneIds';
+import { ActionsProvider } from './useActions';
+import { WorkspaceProvider } from './useWorkspace';
+
+/** Log lines are written in the language the page shows when they are written, as marked on the document. */
+function shownText(key: string): string {
+  const lang = document.documentElement.lang;
+  return translate(isLocale(lang) ? lang : 'ko', key);
+}
+
+/** Gives the window its store and the store's actions, bound to the bridge. */
+export function WorkspaceRoot({ store, children }: { store: WorkspaceStore; children?: ReactNode }) {
+  const api = useApi();
+  const [actions] = useState(() => createWorkspaceActions(store, api, { newSceneId: pageSceneId, text: shownText }));
+  return (
+    <WorkspaceProvider store={store}>
+      <ActionsProvider actions={actions}>{children}</ActionsProvider>
+    </WorkspaceProvider>
+  );
+}
