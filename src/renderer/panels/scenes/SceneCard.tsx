@@ -26,11 +26,25 @@ export function SceneCard({ scene, index, canMoveUp, canMoveDown, disabled }: Sc
       <p className="vx-scene-text">{scene.text}</p>
       {!edge && (
         <div className="vx-scene-actions">
-          <button type="button" disabled={disabled || !canMoveUp} onClick={() => actions.moveScene(index, -1)}>
-            {t('scene.moveUp')}
+          <button
+            type="button"
+            className="vx-scene-move"
+            aria-label={t('scene.moveUp')}
+            title={t('scene.moveUp')}
+            disabled={disabled || !canMoveUp}
+            onClick={() => actions.moveScene(index, -1)}
+          >
+            ↑
           </button>
-          <button type="button" disabled={disabled || !canMoveDown} onClick={() => actions.moveScene(index, 1)}>
-            {t('scene.moveDown')}
+          <button
+            type="button"
+            className="vx-scene-move"
+            aria-label={t('scene.moveDown')}
+            title={t('scene.moveDown')}
+            disabled={disabled || !canMoveDown}
+            onClick={() => actions.moveScene(index, 1)}
+          >
+            ↓
           </button>
           <button type="button" disabled={disabled} onClick={() => actions.duplicateScene(index)}>
             {t('scene.duplicate')}
