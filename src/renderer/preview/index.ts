@@ -1,6 +1,7 @@
 // The live preview: the canvas preview with its handle and transport bar, the page's drawing entry
 // over the rasteriser, layer geometry and picking, preview audio and media loading.
 export { VIDEO_FPS, VIDEO_HEIGHT, VIDEO_WIDTH, compositionSizeFor, durationFor } from './constants';
+export * from './specLists';
 export { CanvasPreview, type CanvasPreviewProps } from './player/CanvasPreview';
 export { PreviewControls, type PreviewControlsProps } from './player/PreviewControls';
 export { formatTime } from './player/formatTime';

@@ -4,3 +4,6 @@ export * from './selectors';
 export * from './theme';
 export { WorkspaceStore, type WorkspaceRecipe } from './WorkspaceStore';
 export * from './workspaceState';
+export * from './samples';
+export * from './specDefaults';
+export * from './specEdits';

@@ -27,6 +27,26 @@ describe('the fallback card', () => {
   });
 });
 
+describe('the brand mark', () => {
+  const brandOf = (spec: Record<string, unknown>) => {
+    const { composition } = convertVideoSpec({
+      templateId: 'quote',
+      title: 'My title',
+      scenes: [{ text: '장면', durationSeconds: 3 }],
+      ...spec,
+    });
+    return (composition.layers.find((l) => l.id.endsWith('-chrome-brand')) as { text: string } | undefined)?.text;
+  };
+
+  it.each([
+    [{ brandLabel: '  Daily Vexano ' }, 'DAILY VEXANO'],
+    [{ brandLabel: '   ' }, 'MY TITLE'],
+    [{}, 'MY TITLE'],
+  ])('with %j reads %j', (spec, text) => {
+    expect(brandOf(spec)).toBe(text);
+  });
+});
+
 describe('frame rate, size and scene length', () => {
   it.each([
     [29.6, 30],

@@ -55,6 +55,13 @@ function findGlobalFx(spec: LooseRecord, scenes: readonly unknown[], warnings: s
   return undefined;
 }
 
+/** The brand mark's text: the label the user typed, else the spec's title. */
+function brandmarkOf(spec: LooseRecord): string | undefined {
+  const label = typeof spec.brandLabel === 'string' ? spec.brandLabel.trim() : '';
+  if (label !== '') return label;
+  return typeof spec.title === 'string' ? spec.title.trim() : undefined;
+}
+
 export function resolveVideoWide(
   spec: LooseRecord,
   entries: readonly SceneEntry[],
@@ -72,7 +79,7 @@ export function resolveVideoWide(
     accent: themeColor(theme.accentColor) ?? DEFAULT_ACCENT,
     userOverridePrimary: userPrimary !== undefined,
     subtitlesEnabled: spec.subtitlesEnabled !== false,
-    brandmark: typeof spec.title === 'string' ? spec.title.trim() : undefined,
+    brandmark: brandmarkOf(spec),
     templateLabel: typeof spec.templateId === 'string' ? spec.templateId : undefined,
     layoutId: typeof spec.layoutId === 'string' ? spec.layoutId : undefined,
     allYears: yearsOf(scenes),

@@ -47,10 +47,10 @@ export function colorPatternTheme(style: unknown): StyleTheme | undefined {
 }
 
 /**
- * A new spec whose theme takes both colours of the pattern; an unknown pattern keeps the theme's
- * fields. Scenes and every other value are shared with the given spec.
+ * A new spec with a new theme record that takes both colours of the pattern; an unknown pattern keeps
+ * the theme's fields (an empty record for a spec without a theme). Scenes and every other value are
+ * shared with the given spec.
  */
 export function applyVariantStyle<T extends { theme?: Partial<StyleTheme> }>(spec: T, styleId: unknown): T {
-  const colors = colorPatternTheme(styleId);
-  return colors ? { ...spec, theme: { ...spec.theme, ...colors } } : { ...spec };
+  return { ...spec, theme: { ...spec.theme, ...colorPatternTheme(styleId) } };
 }

@@ -343,4 +343,15 @@ describe('treemap', () => {
     ]);
     expect(textOf(buildTreemapChart(c([['A', 3.125]])), 'chart-tm-value-0')).toBe('3.125%');
   });
+
+  it.each([
+    ['a light tile', '#7dd3fc', '#0f172a', '#334155'],
+    ['a mid-tone tile', '#3b82f6', '#0f172a', '#0f172a'],
+    ['a dark tile', '#1e3a8a', '#f8fafc', '#cbd5e1'],
+  ])('writes its label and value in inks that read on %s', (_label, color, labelInk, valueInk) => {
+    const c = kindContext([series('게임', [['v', 38]], { color })], { left: 0, top: 0, w: 600, h: 400 });
+    const layers = buildTreemapChart(c);
+    expect(layerNamed(layers, 'chart-tm-label-0')).toMatchObject({ color: labelInk });
+    expect(layerNamed(layers, 'chart-tm-value-0')).toMatchObject({ color: valueInk });
+  });
 });

@@ -1,10 +1,27 @@
 // Treemap: one rounded tile per series, its area in proportion to the series' first value, laid
 // out squarified in the inner box, with the label and the raw value on tiles that have room.
+import { computeContrastRatio } from '../../../color';
 import type { Layer } from '../../../model';
 import { layerIds } from '../../conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
 import { chartTextBox, tight, valueText } from '../kit';
 import { squarify } from './squarify';
+
+const DARK_INK = '#0f172a';
+const DARK_MUTED = '#334155';
+/** The contrast the converter asks of text; below it the text would get a backplate. */
+const READABLE_RATIO = 3;
+
+/** Of the panel's light ink and a dark one, the one that reads better on the tile's fill. */
+function inkOn(tile: string, light: string, dark: string): string {
+  return computeContrastRatio(dark, tile) > computeContrastRatio(light, tile) ? dark : light;
+}
+
+/** The muted ink where it still reads on the tile (mid-tone tiles take the label's ink). */
+function valueInkOn(tile: string, muted: string, labelInk: string): string {
+  const ink = inkOn(tile, muted, DARK_MUTED);
+  return computeContrastRatio(ink, tile) >= READABLE_RATIO ? ink : labelInk;
+}
 
 export function buildTreemapChart(c: ChartBuildContext): Layer[] {
   const { px, from, to, series, unit } = c;
@@ -32,21 +49,9 @@ export function buildTreemapChart(c: ChartBuildContext): Layer[] {
     const cx = cell.x + cell.w / 2;
     const cy = cell.y + cell.h / 2;
     const delay = n > 1 ? Math.round((s(0.5) * cell.order) / n) : 0;
+    const fill = c.palette[i] ?? c.accent;
     layers.push(
-      c.shapeLayer(
-        id(`chart-tm-tile-${i}`),
-        from,
-        to,
-        cx,
-        cy,
-        tw,
-        th,
-        c.palette[i] ?? c.accent,
-        px(12),
-        1,
-        [0.5, 0.5],
-        [c.fadeInAt(from, delay, appear)],
-      ),
+      c.shapeLayer(id(`chart-tm-tile-${i}`), from, to, cx, cy, tw, th, fill, px(12), 1, [0.5, 0.5], [c.fadeInAt(from, delay, appear)]),
     );
 
     const label = x.label.trim();
@@ -69,9 +74,10 @@ export function buildTreemapChart(c: ChartBuildContext): Layer[] {
     const valueSize = Math.max(px(13), Math.round(0.78 * size));
     const vm = box(value, valueSize, 600);
     const showValue = value !== '' && vm.width <= availW && Math.min(m.height, availH) + px(6) + vm.height <= availH;
+    const labelInk = inkOn(fill, c.titleColor, DARK_INK);
     const blockTop = cy - (m.height + (showValue ? px(6) + vm.height : 0)) / 2;
     layers.push(
-      c.textLayer(id(`chart-tm-label-${i}`), from, to, label, cx, blockTop + m.height / 2, size, c.titleColor, availW, 800, 'center', [
+      c.textLayer(id(`chart-tm-label-${i}`), from, to, label, cx, blockTop + m.height / 2, size, labelInk, availW, 800, 'center', [
         c.fadeInAt(from, delay + Math.round(0.5 * appear), s(0.18)),
       ]),
     );
@@ -85,7 +91,7 @@ export function buildTreemapChart(c: ChartBuildContext): Layer[] {
           cx,
           blockTop + m.height + px(6) + vm.height / 2,
           valueSize,
-          c.mutedColor,
+          valueInkOn(fill, c.mutedColor, labelInk),
           availW,
           600,
           'center',

@@ -1,0 +1,3 @@
+export { audioWithDefaults, withAudioDefaults } from './audioDefaults';
+export { narratedSceneSeconds, reconcileSceneDurationsWithAudio, type ProbeAudioDuration } from './narrationDurations';
+export { newSceneId, withSceneIds } from './sceneIds';

@@ -1,0 +1,11 @@
+export { resolveCurrentSceneTarget, type CurrentSceneTarget } from './currentSceneTarget';
+export {
+  addLayerToSpec,
+  applyLayerPatch,
+  deleteAddedLayerFromSpec,
+  moveLayerInScene,
+  patchAddedLayerInSpec,
+  type AddPosition,
+  type LayerPatch,
+  type MovePosition,
+} from './layerEdits';

@@ -1,0 +1,1 @@
+export { hasSampleSpec, SAMPLE_SPECS } from './sampleSpecs';
