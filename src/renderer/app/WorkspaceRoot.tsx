@@ -4,7 +4,7 @@ import { isLocale } from '../i18n/locale';
 import { translate } from '../i18n/translate';
 import { createWorkspaceActions } from '../state/actions/workspaceActions';
 import type { WorkspaceStore } from '../state/WorkspaceStore';
-import { pageSceneId } from './sceneIds';
+import { newSceneId } from '../state/specDefaults';
 import { ActionsProvider } from './useActions';
 import { WorkspaceProvider } from './useWorkspace';
 
@@ -17,7 +17,7 @@ function shownText(key: string): string {
 /** Gives the window its store and the store's actions, bound to the bridge. */
 export function WorkspaceRoot({ store, children }: { store: WorkspaceStore; children?: ReactNode }) {
   const api = useApi();
-  const [actions] = useState(() => createWorkspaceActions(store, api, { newSceneId: pageSceneId, text: shownText }));
+  const [actions] = useState(() => createWorkspaceActions(store, api, { newSceneId, text: shownText }));
   return (
     <WorkspaceProvider store={store}>
       <ActionsProvider actions={actions}>{children}</ActionsProvider>

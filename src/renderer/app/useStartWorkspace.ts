@@ -3,7 +3,7 @@ import { useApi } from '../api';
 import { startWorkspace } from '../flows/startWorkspace';
 import { ADMIN_MODE_EVENT, type AdminModeDetail } from '../ui/adminMode';
 import { readStored, removeStored, writeStored } from '../pageStorage';
-import { pageSceneId } from './sceneIds';
+import { newSceneId } from '../state/specDefaults';
 import { useActions } from './useActions';
 import { useWorkspace, useWorkspaceStore } from './useWorkspace';
 
@@ -26,7 +26,7 @@ export function useStartWorkspace(): void {
   const store = useWorkspaceStore();
   const actions = useActions();
   useEffect(
-    () => startWorkspace(store, api, actions, { correction: { newSceneId: pageSceneId }, onAdminModeChanged }),
+    () => startWorkspace(store, api, actions, { correction: { newSceneId }, onAdminModeChanged }),
     [store, api, actions],
   );
 
