@@ -136,4 +136,33 @@ describe('workspace actions', () => {
       { type: 'error', text: '[scene] 마지막 scene 은 삭제할 수 없습니다', at: 1_000 },
     ]);
   });
+
+  it('removes an FX library entry only when the library agrees, else logs and alerts the failure', async () => {
+    ws = new TestWorkspace();
+    const entry = (id: string) => ({ id, label: id, relPath: `${id}/c.mp4` }) as never;
+    ws.store.update((s) => ({ ...s, lists: { ...s.lists, fxLibrary: [entry('rain'), entry('snow')] } }));
+    await ws.actions.removeFxEntry('snow');
+    expect(ws.state.lists.fxLibrary.map((e) => e.id)).toEqual(['rain', 'snow']);
+    expect(ws.state.logs.at(-1)).toMatchObject({ type: 'error', text: '[fxLib:remove] id=snow 엔트리를 찾을 수 없습니다' });
+    expect(ws.alerts).toEqual(['id=snow 엔트리를 찾을 수 없습니다']);
+    ws.fake.answer('fxLib:remove', () => ({ ok: true }));
+    await ws.actions.removeFxEntry('snow');
+    expect(ws.state.lists.fxLibrary.map((e) => e.id)).toEqual(['rain']);
+    expect(ws.alerts).toHaveLength(1);
+  });
+
+  it('opens the curator from the FX picker, closing the picker', () => {
+    ws = new TestWorkspace();
+    ws.actions.openModal('fxPicker');
+    ws.actions.openCurator();
+    expect(ws.state.panels).toMatchObject({ rightTab: 'curator', rightCollapsed: false, modals: { fxPicker: false } });
+  });
+
+  it('shows the onboarding again, forgetting its dismissal, and the card can be dismissed once more', () => {
+    ws = new TestWorkspace();
+    ws.actions.showOnboardingAgain();
+    expect([ws.state.panels.onboardingForced, ws.onboardingForgotten]).toEqual([true, 1]);
+    ws.actions.dismissOnboarding();
+    expect(ws.state.panels.onboardingForced).toBe(false);
+  });
 });

@@ -16,6 +16,10 @@ export interface ActionDeps {
   /** The dictionary text of a key, for the log lines the actions write. */
   text: (key: string) => string;
   now?: () => number;
+  /** Shows a failure the user must read at once (the native alert box in the window). */
+  alert?: (message: string) => void;
+  /** Forgets that the onboarding card was dismissed. */
+  forgetOnboardingDismissal?: () => void;
 }
 
 /** A refusal while a job runs, to show the user instead of acting. */
@@ -157,8 +161,34 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
     },
     ignoreMissingVideos: () =>
       store.update((s) => (s.sceneList.missingVideos.length === 0 ? s : { ...s, sceneList: { ...s.sceneList, missingVideos: [] } })),
-    forceOnboarding: () => setPanels((p) => (p.onboardingForced ? p : { ...p, onboardingForced: true })),
+    /** The settings' "show onboarding again": the card comes back even where storage refuses the change. */
+    showOnboardingAgain() {
+      try {
+        deps.forgetOnboardingDismissal?.();
+      } catch {
+        // The card is still forced visible.
+      }
+      setPanels((p) => (p.onboardingForced ? p : { ...p, onboardingForced: true }));
+    },
     dismissOnboarding: () => setPanels((p) => (p.onboardingForced ? { ...p, onboardingForced: false } : p)),
+    /** From the FX picker in admin mode: the picker closes and the right panel opens on the curator. */
+    openCurator: () =>
+      setPanels((p) => coupleRightPanel({ ...p, modals: { ...p.modals, fxPicker: false }, rightTab: 'curator', rightCollapsed: false })),
+    async removeFxEntry(id: string) {
+      let error: string;
+      try {
+        const answer = await api.fxLib.remove(id);
+        if (answer.ok) {
+          store.update((s) => ({ ...s, lists: { ...s.lists, fxLibrary: s.lists.fxLibrary.filter((entry) => entry.id !== id) } }));
+          return;
+        }
+        error = answer.error;
+      } catch (failure) {
+        error = failure instanceof Error ? failure.message : String(failure);
+      }
+      appendLog('error', `[fxLib:remove] ${error}`);
+      deps.alert?.(error);
+    },
     setAdvancedMode: (on: boolean) => setPanels((p) => (p.advancedMode === on ? p : { ...p, advancedMode: on })),
 
     updateScene: (index: number, patch: Partial<VideoScene>) => store.update((s) => scenes.updateScene(s, index, patch)),

@@ -70,6 +70,10 @@ export class TestWorkspace {
   readonly commands: readonly Command[];
   readonly fake: FakeApi;
   readonly actions: WorkspaceActions;
+  /** Messages shown in alert boxes, in order. */
+  readonly alerts: string[] = [];
+  /** How often the onboarding card's dismissal was forgotten. */
+  onboardingForgotten = 0;
   /** Scene ids handed out so far, "s1", "s2", … */
   private sceneIds = 0;
   private stopFlows: (() => void) | null = null;
@@ -92,6 +96,8 @@ export class TestWorkspace {
       newSceneId: this.newSceneId,
       text: (key) => ko[key] ?? key,
       now: () => 1_000,
+      alert: (message) => this.alerts.push(message),
+      forgetOnboardingDismissal: () => this.onboardingForgotten++,
     });
   }
 
