@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { useI18n } from '../../i18n';
 import type { RightPanelTab } from '../../state/workspaceState';
 import { useActions } from '../../app/useActions';
@@ -23,9 +24,15 @@ const HINT_KEYS: Partial<Record<RightPanelTab, string>> = {
 function LogLines() {
   const { t } = useI18n();
   const logs = useWorkspace((s) => s.logs);
+  const list = useRef<HTMLOListElement>(null);
+  // The newest line stays in view.
+  useLayoutEffect(() => {
+    const area = list.current?.closest('.vx-panel-body');
+    if (area) area.scrollTop = area.scrollHeight;
+  }, [logs]);
   if (logs.length === 0) return <p className="vx-panel-hint">{t('log.cliEmpty')}</p>;
   return (
-    <ol className="vx-log">
+    <ol className="vx-log" ref={list}>
       {logs.map((line) => (
         <li key={line.id} className={`vx-log-line vx-log-line--${line.type === 'error' ? 'error' : 'plain'}`}>
           <span className="vx-log-type">{line.type}</span> {line.text}
@@ -35,12 +42,23 @@ function LogLines() {
   );
 }
 
-/** The right panel on its tab; the tabs' contents join it as they are built. */
-export function RightPanel() {
+/**
+ * The right panel on its tab; the tabs' contents join it as they are built. In design mode it holds
+ * the layer inspector and is never folded, whatever its stored state.
+ */
+export function RightPanel({ inspector }: { inspector?: React.ReactNode }) {
   const { t } = useI18n();
   const actions = useActions();
   const tab = useWorkspace((s) => s.panels.rightTab);
   const collapsed = useWorkspace((s) => s.panels.rightCollapsed);
+  const designMode = useWorkspace((s) => s.design.on);
+  if (designMode) {
+    return (
+      <PanelFrame title={t('scene.designEdit')} className="vx-panel--right" testId="right-panel">
+        {inspector}
+      </PanelFrame>
+    );
+  }
   if (collapsed) return null;
   const hint = HINT_KEYS[tab];
   return (
