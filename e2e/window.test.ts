@@ -80,6 +80,7 @@ describe.skipIf(!browserPath)('the editor window', () => {
     expect(await cards.nth(5).locator('.vx-scene-kind').textContent()).toBe('아웃트로');
     await page.getByRole('button', { name: '프로젝트' }).click();
     expect(await page.locator('[data-testid="project-panel"] textarea').inputValue()).toContain('작심삼일 이겨내는 법');
+    await saveScreenshot(page, 'window-project-panel');
     await page.getByRole('button', { name: '장면' }).click();
   });
 
@@ -87,6 +88,7 @@ describe.skipIf(!browserPath)('the editor window', () => {
     await page.getByRole('button', { name: '레이아웃', exact: true }).click();
     expect(await page.locator('[data-testid="right-panel"] h2').textContent()).toBe('레이아웃');
     expect(await page.locator('[data-testid="scene-panel"]').isVisible()).toBe(true);
+    await saveScreenshot(page, 'window-right-panel-layout');
     await page.getByRole('button', { name: '템플릿', exact: true }).click();
     expect(await page.locator('[data-testid="scene-panel"]').count()).toBe(0);
     await page.getByRole('button', { name: '템플릿', exact: true }).click();
