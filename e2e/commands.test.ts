@@ -120,11 +120,17 @@ describe.skipIf(!browserPath)('page commands in the application', () => {
       const mode = await theme(page);
       const { png } = await saveScreenshot(page, `commands-${width}x${height}-${language === 'English' ? 'en' : 'ko'}-${mode}`);
 
-      // The window's background is its theme's, and nothing leaves the window or its card.
-      expect(await pixel(png, 4, height - 4)).toEqual(expectedBg);
+      // The window's background is its theme's, and nothing leaves the window or its header.
+      const stage = await page.evaluate(() => {
+        const r = document.querySelector('.vx-preview-stage')!.getBoundingClientRect();
+        return { x: Math.round(r.left + 4), y: Math.round(r.bottom - 4) };
+      });
+      expect(await pixel(png, stage.x, stage.y)).toEqual(expectedBg);
       const fit = await page.evaluate(() => {
-        const card = document.querySelector('.vx-welcome')!.getBoundingClientRect();
-        const spill = [...document.querySelectorAll('.vx-welcome *')].filter((el) => el.scrollWidth > el.clientWidth + 1);
+        const card = document.querySelector('.vx-header')!.getBoundingClientRect();
+        const spill = [...document.querySelectorAll('.vx-header *')].filter(
+          (el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).clipPath === 'none',
+        );
         return {
           inside: card.left >= 0 && card.top >= 0 && card.right <= innerWidth && card.bottom <= innerHeight,
           scrolls: document.documentElement.scrollWidth > innerWidth || document.documentElement.scrollHeight > innerHeight,

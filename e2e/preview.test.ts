@@ -173,7 +173,8 @@ describe.skipIf(!browserPath)('the live preview in the application', () => {
           (window as unknown as { previewFixture: Fixture }).previewFixture.handle.current![m as string](...(a as unknown[])),
         [method, args] as const,
       );
-    const time = () => page.textContent('[data-testid="preview-time"]');
+    // The window has a preview of its own; these checks read the fixture's.
+    const time = () => page.textContent('[data-testid="preview-fixture"] [data-testid="preview-time"]');
 
     beforeAll(async () => {
       await page.evaluate((spec) => (window as unknown as { previewFixture: Fixture }).previewFixture.showPreview(spec), sample);
@@ -223,12 +224,15 @@ describe.skipIf(!browserPath)('the live preview in the application', () => {
       const total = (await call('getTotalFrames')) as number;
       const whole = `${String(Math.floor(total / 30 / 60)).padStart(2, '0')}:${String(Math.floor((total / 30) % 60)).padStart(2, '0')}.${Math.floor(((total / 30) % 1) * 10)}`;
       await page.waitForFunction(
-        (text) => document.querySelector('[data-testid="preview-time"]')?.textContent === text,
+        (text) => document.querySelector('[data-testid="preview-fixture"] [data-testid="preview-time"]')?.textContent === text,
         `00:01.5 / ${whole}`,
       );
       expect(await call('getFrame')).toBe(45);
       expect(await time()).toBe(`00:01.5 / ${whole}`);
-      await page.getByRole('slider', { name: /탐색|Seek/ }).fill('90');
+      await page
+        .getByTestId('preview-fixture')
+        .getByRole('slider', { name: /탐색|Seek/ })
+        .fill('90');
       expect(await call('getFrame')).toBe(90);
       expect(await time()).toMatch(/^00:03\.0 \//);
     });
@@ -240,7 +244,9 @@ describe.skipIf(!browserPath)('the live preview in the application', () => {
       });
       expect(await call('getCompSize')).toEqual([1920, 1080]);
       expect(
-        await page.locator('[data-testid="canvas-preview"] canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height]),
+        await page
+          .locator('[data-testid="preview-fixture"] [data-testid="canvas-preview"] canvas')
+          .evaluate((c: HTMLCanvasElement) => [c.width, c.height]),
       ).toEqual([1920, 1080]);
       expect(pageErrors).toEqual([]);
     });

@@ -2,25 +2,32 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiProvider } from './api';
 import { App } from './app/App';
+import { startSpec, START_PROMPT } from './app/startSpec';
 import { ThemeProvider } from './app/theme';
-import { WorkspaceProvider } from './app/useWorkspace';
+import { readAdvancedMode } from './app/useStartWorkspace';
+import { WorkspaceRoot } from './app/WorkspaceRoot';
 import './app/tokens.css';
 import { I18nProvider } from './i18n';
 import { WorkspaceStore } from './state/WorkspaceStore';
+import { initialWorkspace } from './state/workspaceState';
+import { getAdminMode } from './ui/adminMode';
 import { FileDialogHost } from './ui/fileDialog';
 
 const container = document.getElementById('root');
 if (container) {
-  const store = new WorkspaceStore();
+  const store = new WorkspaceStore({
+    ...initialWorkspace(startSpec(), { adminMode: getAdminMode(), advancedMode: readAdvancedMode() }),
+    prompt: START_PROMPT,
+  });
   createRoot(container).render(
     <StrictMode>
       <ApiProvider api={window.api}>
         <I18nProvider api={window.api}>
           <ThemeProvider>
-            <WorkspaceProvider store={store}>
+            <WorkspaceRoot store={store}>
               <App />
               <FileDialogHost />
-            </WorkspaceProvider>
+            </WorkspaceRoot>
           </ThemeProvider>
         </I18nProvider>
       </ApiProvider>

@@ -1,27 +1,37 @@
-import { useI18n } from '../i18n';
-import { Preferences } from './preferences/Preferences';
+import { ProjectPanel } from '../panels/project/ProjectPanel';
+import { PreviewPanel } from '../panels/preview/PreviewPanel';
+import { RightPanel } from '../panels/right/RightPanel';
+import { ScenePanel } from '../panels/scenes/ScenePanel';
+import { Banners } from './banners/Banners';
+import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
+import { Header } from './header/Header';
+import { OverlayLayer } from './overlay/OverlayLayer';
 import { useCommands } from './useCommands';
+import { useStartWorkspace } from './useStartWorkspace';
+import { useWorkspace } from './useWorkspace';
 import './app.css';
 
-/** The window until the editor arrives: the title with its version, the language and the theme. */
+/** The editor window: header, banners, the side panels around the preview, and the overlay layer. */
 export function App() {
-  const { t } = useI18n();
   const run = useCommands();
+  useStartWorkspace();
+  const leftTab = useWorkspace((s) => s.panels.leftTab);
+  const designMode = useWorkspace((s) => s.design.on);
   return (
     <div className="vx-app">
-      <main className="vx-app-main">
-        <div className="vx-welcome">
-          <header className="vx-brand">
-            <span className="vx-brand-mark" aria-hidden />
-            <h1 className="vx-brand-title">{t('app.title')}</h1>
-            <span data-testid="app-tag" className="vx-brand-tag">
-              {t('app.tag')}
-            </span>
-          </header>
-          <p className="vx-tagline">{t('app.tagline')}</p>
-          <Preferences run={run} />
+      <Header run={run} />
+      <Banners />
+      <main className="vx-main">
+        <LeftBookmarks />
+        {leftTab === 'project' && <ProjectPanel />}
+        {leftTab === 'scenes' && <ScenePanel />}
+        <div className="vx-main-row">
+          <PreviewPanel />
+          <RightPanel />
+          {!designMode && <RightBookmarks />}
         </div>
       </main>
+      <OverlayLayer />
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { createFakeApi, type FakeApi } from '../api/testing/fakeApi';
 import { App } from './App';
 import { ThemeProvider, useTheme } from './theme';
 import { useCommands } from './useCommands';
-import { WorkspaceProvider } from './useWorkspace';
+import { WorkspaceRoot } from './WorkspaceRoot';
 
 let bridge: FakeApi;
 let store: WorkspaceStore;
@@ -22,7 +22,7 @@ function Root({ children }: { children?: ReactNode }) {
     <ApiProvider api={bridge.api}>
       <I18nProvider api={bridge.api}>
         <ThemeProvider>
-          <WorkspaceProvider store={store}>{children}</WorkspaceProvider>
+          <WorkspaceRoot store={store}>{children}</WorkspaceRoot>
         </ThemeProvider>
       </I18nProvider>
     </ApiProvider>
@@ -123,6 +123,7 @@ describe('App', () => {
     await user.click(screen.getByRole('button', { name: 'System' }));
     expect(localStorage.getItem('vexano.theme')).toBe('system');
     expect(screen.getByText('Toggle Light/Dark Theme')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['한국어', 'English', 'Light', 'Dark', 'System']);
+    const switches = [...document.querySelectorAll('[aria-labelledby="app-language"] button, [aria-labelledby="app-theme"] button')];
+    expect(switches.map((b) => b.textContent)).toEqual(['한국어', 'English', 'Light', 'Dark', 'System']);
   });
 });

@@ -1,6 +1,13 @@
 // The page's working state: what the editor shows and what its flows change. Plain data, replaced
 // whole on every change, so views compare slices by identity.
 import type { VideoSpec } from '../../shared/model';
+import type { ShippedSfxItem } from '../../shared/records/audioLibrary';
+import type { FxLibraryEntry } from '../../shared/records/fxLibrary';
+import type { ClaudeHealth } from '../../shared/records/generation';
+import type { ImageAiProviderInfo } from '../../shared/records/images';
+import type { ConfigView } from '../../shared/records/settings';
+import type { UserTemplateListItem } from '../../shared/records/userTemplates';
+import type { VoiceInfo } from '../../shared/records/voices';
 import type { ToastItem } from '../ui/toast/toastTypes';
 import { emptyHistory, type SpecHistory } from './history';
 
@@ -32,20 +39,78 @@ export interface Runs {
   exporting: boolean;
 }
 
+/** What the Claude CLI dialog shows: the places looked in and where to read how to install it. */
+export interface CliMissingInfo {
+  tried: readonly string[];
+  installUrl: string;
+}
+
 export interface Panels {
   leftTab: LeftPanelTab | null;
+  /** The left tab to bring back once the right panel stops covering it. */
+  savedLeftTab: LeftPanelTab;
   rightTab: RightPanelTab;
   rightCollapsed: boolean;
   modals: Readonly<Record<ModalName, boolean>>;
+  /** The background replacement dialog, open for that scene. */
+  replaceModal: { sceneIndex: number } | null;
+  cliMissing: CliMissingInfo | null;
+  /** The onboarding card shown although it was dismissed. */
+  onboardingForced: boolean;
+  adminMode: boolean;
+  advancedMode: boolean;
 }
 
-/** Lists loaded from the main process at start-up; their record types arrive with the flows that load them. */
+/** The narration voices of the engine in use, with the state of their request. */
+export interface VoiceList {
+  /** The engine the list was asked for; null before the first request. */
+  engine: string | null;
+  items: readonly VoiceInfo[];
+  loading: boolean;
+  error: string | null;
+}
+
+/** Lists loaded from the main process at start-up. */
 export interface LoadedLists {
-  soundEffects: readonly unknown[];
-  fxLibrary: readonly unknown[];
-  userTemplates: readonly unknown[];
-  imageProviders: readonly unknown[];
-  voices: readonly unknown[];
+  soundEffects: readonly ShippedSfxItem[];
+  fxLibrary: readonly FxLibraryEntry[];
+  userTemplates: readonly UserTemplateListItem[];
+  imageProviders: readonly ImageAiProviderInfo[];
+  voices: VoiceList;
+}
+
+/** Health of the services the window warns about. `cli` is null until its first answer. */
+export interface ServiceState {
+  config: ConfigView | null;
+  cli: ClaudeHealth | { ok: false; tried?: string[]; installUrl?: string } | null;
+  hasMinimaxKey: boolean;
+}
+
+/** The scene list's own state beside the spec. */
+export interface SceneListState {
+  /** The card whose data editor is open. */
+  expandedIndex: number | null;
+  /** Scenes whose background video file was missing when the project was opened. */
+  missingVideos: readonly number[];
+}
+
+/** How the open project stands with its saved copy. */
+export interface SaveState {
+  inFlight: boolean;
+  /** Milliseconds since the epoch of the last save; null before any. */
+  lastSavedAt: number | null;
+}
+
+/** The export's progress as its events tell it. */
+export interface ExportProgressState {
+  sessionId: string | null;
+  phase: string | null;
+  progress: number;
+  renderedFrames: number;
+  totalFrames: number;
+  /** When the export began, in milliseconds; 0 while none runs. */
+  startedAt: number;
+  etaText: string | null;
 }
 
 export interface LogEntry {
@@ -61,29 +126,64 @@ export interface WorkspaceState {
   history: SpecHistory;
   prompt: string;
   project: ProjectRef | null;
+  saving: SaveState;
   design: DesignState;
   runs: Runs;
   panels: Panels;
+  exportProgress: ExportProgressState;
   lists: LoadedLists;
+  services: ServiceState;
+  sceneList: SceneListState;
   logs: readonly LogEntry[];
   toasts: readonly ToastItem[];
 }
 
-export function initialWorkspace(spec: VideoSpec | null = null): WorkspaceState {
+export interface InitialFlags {
+  adminMode?: boolean;
+  advancedMode?: boolean;
+}
+
+export const NO_EXPORT_PROGRESS: ExportProgressState = Object.freeze({
+  sessionId: null,
+  phase: null,
+  progress: 0,
+  renderedFrames: 0,
+  totalFrames: 0,
+  startedAt: 0,
+  etaText: null,
+});
+
+export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFlags = {}): WorkspaceState {
   return {
     spec,
     history: emptyHistory(),
     prompt: '',
     project: null,
+    saving: { inFlight: false, lastSavedAt: null },
     design: { on: false, sceneIndex: null, layerId: null },
     runs: { generating: false, exporting: false },
     panels: {
       leftTab: 'project',
+      savedLeftTab: 'project',
       rightTab: 'templates',
       rightCollapsed: true,
       modals: { settings: false, shortcuts: false, fxPicker: false, bgmLibrary: false, projectList: false },
+      replaceModal: null,
+      cliMissing: null,
+      onboardingForced: false,
+      adminMode: flags.adminMode ?? false,
+      advancedMode: flags.advancedMode ?? false,
     },
-    lists: { soundEffects: [], fxLibrary: [], userTemplates: [], imageProviders: [], voices: [] },
+    exportProgress: NO_EXPORT_PROGRESS,
+    lists: {
+      soundEffects: [],
+      fxLibrary: [],
+      userTemplates: [],
+      imageProviders: [],
+      voices: { engine: null, items: [], loading: false, error: null },
+    },
+    services: { config: null, cli: null, hasMinimaxKey: true },
+    sceneList: { expandedIndex: null, missingVideos: [] },
     logs: [],
     toasts: [],
   };

@@ -8,6 +8,10 @@ export const FRAME_MESSAGES: MessagePairs = {
 
   'app.tag': [`v${PAGE_VERSION}`, `v${PAGE_VERSION}`],
   'app.title': ['Vexano', 'Vexano'],
+  'app.busy': [
+    '생성 또는 내보내기가 진행 중입니다. 끝나거나 취소한 뒤 다시 시도하세요.',
+    'A generation or an export is running. Try again once it ends or is cancelled.',
+  ],
   'app.tagline': ['프롬프트 한 줄로 내레이션이 있는 영상을 만듭니다', 'Turn a prompt into a narrated video'],
 
   'project.untitled': ['제목 없음', 'Untitled'],

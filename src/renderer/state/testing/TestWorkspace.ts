@@ -1,6 +1,10 @@
 // A workspace for plain Node tests: the store, a stand-in of the bridge's menu, the theme and the
 // language held in memory, and the page's command wiring between them.
+import { startWorkspace, type StartOptions } from '../../flows/startWorkspace';
+import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
+import { ko } from '../../i18n/dictionaries';
 import type { Locale } from '../../i18n/locale';
+import { createWorkspaceActions, type WorkspaceActions } from '../actions/workspaceActions';
 import { COMMANDS, findCommand } from '../commands/commandTable';
 import { runCommand, type Command, type CommandContext } from '../commands/command';
 import { dispatchKey, subscribeMenuCommands } from '../commands/dispatch';
@@ -48,6 +52,8 @@ export interface TestWorkspaceOptions {
   locale?: Locale;
   isMac?: boolean;
   commands?: readonly Command[];
+  /** The fake bridge the actions and the start-up flow talk to. */
+  fake?: FakeApi;
 }
 
 const press = (keys: Partial<KeyPress> & Pick<KeyPress, 'key'>): KeyPress => ({
@@ -62,6 +68,15 @@ export class TestWorkspace {
   readonly store: WorkspaceStore;
   readonly bridge = new FakeMenuBridge();
   readonly commands: readonly Command[];
+  readonly fake: FakeApi;
+  readonly actions: WorkspaceActions;
+  /** Messages shown in alert boxes, in order. */
+  readonly alerts: string[] = [];
+  /** How often the onboarding card's dismissal was forgotten. */
+  onboardingForgotten = 0;
+  /** Scene ids handed out so far, "s1", "s2", … */
+  private sceneIds = 0;
+  private stopFlows: (() => void) | null = null;
   theme: ThemeMode;
   systemDark: boolean | null;
   locale: Locale;
@@ -76,6 +91,33 @@ export class TestWorkspace {
     this.isMac = options.isMac ?? false;
     this.commands = options.commands ?? COMMANDS;
     this.unsubscribe = subscribeMenuCommands(this.bridge, this.commands, () => this.context());
+    this.fake = options.fake ?? createFakeApi();
+    this.actions = createWorkspaceActions(this.store, this.fake.api, {
+      newSceneId: this.newSceneId,
+      text: (key) => ko[key] ?? key,
+      now: () => 1_000,
+      alert: (message) => this.alerts.push(message),
+      forgetOnboardingDismissal: () => this.onboardingForgotten++,
+    });
+  }
+
+  readonly newSceneId = (): string => `s${++this.sceneIds}`;
+
+  /** Mounts the window's flows: start-up loads, pushed events and the rules that follow the state. */
+  start(options: Partial<StartOptions> = {}): void {
+    this.stopFlows = startWorkspace(this.store, this.fake.api, this.actions, {
+      correction: { newSceneId: this.newSceneId },
+      ...options,
+    });
+  }
+
+  /** Lets every answer of the fake bridge arrive. */
+  async settle(): Promise<void> {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  get state(): WorkspaceState {
+    return this.store.get();
   }
 
   get effectiveTheme(): EffectiveTheme {
@@ -117,6 +159,7 @@ export class TestWorkspace {
   }
 
   dispose(): void {
+    this.stopFlows?.();
     this.unsubscribe();
   }
 }

@@ -1,0 +1,54 @@
+import { useI18n } from '../../i18n';
+import { useActions } from '../useActions';
+import { useWorkspace } from '../useWorkspace';
+import './banners.css';
+
+function Banner({ text, children, testId }: { text: string; children: React.ReactNode; testId: string }) {
+  return (
+    <div className="vx-banner" role="status" data-testid={testId}>
+      <span className="vx-banner-text">{text}</span>
+      <span className="vx-banner-actions">{children}</span>
+    </div>
+  );
+}
+
+/**
+ * The warnings above the editor: no Claude CLI, no stock-media key, background videos missing.
+ * `onRedownload` starts the forced enrichment; without it the button is off.
+ */
+export function Banners({ onRedownload }: { onRedownload?: () => void }) {
+  const { t } = useI18n();
+  const actions = useActions();
+  const cli = useWorkspace((s) => s.services.cli);
+  const config = useWorkspace((s) => s.services.config);
+  const missing = useWorkspace((s) => s.sceneList.missingVideos);
+  const generating = useWorkspace((s) => s.runs.generating);
+  return (
+    <>
+      {cli && !cli.ok && (
+        <Banner testId="banner-cli" text={t('banner.cliMissing')}>
+          <button type="button" className="vx-banner-button" onClick={actions.openCliDialog}>
+            {t('banner.cliMissing.btn')}
+          </button>
+        </Banner>
+      )}
+      {config?.source === 'none' && (
+        <Banner testId="banner-pixabay" text={t('banner.pixabayMissing')}>
+          <button type="button" className="vx-banner-button" onClick={() => actions.openModal('settings')}>
+            {t('banner.pixabayMissing.btn')}
+          </button>
+        </Banner>
+      )}
+      {missing.length > 0 && (
+        <Banner testId="banner-videos" text={t('banner.missingVideos', { n: missing.length, list: missing.map((i) => i + 1).join(', ') })}>
+          <button type="button" className="vx-banner-button" disabled={generating || !onRedownload} onClick={() => !generating && onRedownload?.()}>
+            {t('banner.redownload')}
+          </button>
+          <button type="button" className="vx-banner-button vx-banner-button--quiet" onClick={actions.ignoreMissingVideos}>
+            {t('banner.ignore')}
+          </button>
+        </Banner>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { useApi } from '../api';
+import { startWorkspace } from '../flows/startWorkspace';
+import { ADMIN_MODE_EVENT, type AdminModeDetail } from '../ui/adminMode';
+import { readStored, removeStored, writeStored } from '../pageStorage';
+import { newSceneId } from '../state/specDefaults';
+import { useActions } from './useActions';
+import { useWorkspace, useWorkspaceStore } from './useWorkspace';
+
+export const ADVANCED_MODE_KEY = 'vexano.advancedMode';
+
+export const readAdvancedMode = (): boolean => readStored(ADVANCED_MODE_KEY) === '1';
+
+function onAdminModeChanged(listener: (on: boolean) => void): () => void {
+  const follow = (event: Event) => {
+    const detail = (event as CustomEvent<Partial<AdminModeDetail> | null>).detail;
+    if (typeof detail?.on === 'boolean') listener(detail.on);
+  };
+  window.addEventListener(ADMIN_MODE_EVENT, follow);
+  return () => window.removeEventListener(ADMIN_MODE_EVENT, follow);
+}
+
+/** Runs the window's flows for as long as the window is mounted. */
+export function useStartWorkspace(): void {
+  const api = useApi();
+  const store = useWorkspaceStore();
+  const actions = useActions();
+  useEffect(
+    () => startWorkspace(store, api, actions, { correction: { newSceneId }, onAdminModeChanged }),
+    [store, api, actions],
+  );
+
+  const advanced = useWorkspace((s) => s.panels.advancedMode);
+  useEffect(() => {
+    if (advanced) writeStored(ADVANCED_MODE_KEY, '1');
+    else removeStored(ADVANCED_MODE_KEY);
+  }, [advanced]);
+}

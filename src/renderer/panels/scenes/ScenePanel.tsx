@@ -1,0 +1,42 @@
+import { useI18n } from '../../i18n';
+import { useActions } from '../../app/useActions';
+import { useWorkspace } from '../../app/useWorkspace';
+import { contentRange } from '../../state/rules/sceneOperations';
+import { PanelFrame } from '../PanelFrame';
+import { SceneCard } from './SceneCard';
+import './scenePanel.css';
+
+/** The scene list of the working spec, with the button that adds a scene. */
+export function ScenePanel() {
+  const { t } = useI18n();
+  const actions = useActions();
+  const scenes = useWorkspace((s) => s.spec?.scenes);
+  const generating = useWorkspace((s) => s.runs.generating);
+  if (!scenes || scenes.length === 0) return null;
+  const [start, end] = contentRange(scenes);
+  return (
+    <PanelFrame
+      title={t('panel.scenes')}
+      aside={<span className="vx-panel-count">{scenes.length}</span>}
+      collapseLabel={t('panel.collapse')}
+      onCollapse={actions.hideLeftPanel}
+      testId="scene-panel"
+    >
+      <ol className="vx-scene-list">
+        {scenes.map((scene, index) => (
+          <SceneCard
+            key={scene.sceneId ?? index}
+            scene={scene}
+            index={index}
+            canMoveUp={index - 1 >= start}
+            canMoveDown={index + 1 < end}
+            disabled={generating}
+          />
+        ))}
+      </ol>
+      <button type="button" className="vx-scene-add" disabled={generating} onClick={actions.addScene}>
+        + {t('scene.addScene')}
+      </button>
+    </PanelFrame>
+  );
+}
