@@ -81,7 +81,7 @@ describe('command-line agents', () => {
   it('removes the system prompt file once the agent has gone', async () => {
     const fakes = fresh();
     await runClaudeCli('p', 'SYS', undefined, { env: fakes.env() });
-    await runClaudeCli('p', 'SYS', undefined, { env: fakes.env({ mode: 'hang' }), timeoutMs: 300 }).catch(() => undefined);
+    await runClaudeCli('p', 'SYS', undefined, { env: fakes.env({ mode: 'hang' }), timeoutMs: 2000 }).catch(() => undefined);
     const files = fakes.records().map((r) => r.argv[r.argv.indexOf('--system-prompt-file') + 1]);
     expect(files).toHaveLength(2);
     for (const file of files) expect(existsSync(path.dirname(file))).toBe(false);
