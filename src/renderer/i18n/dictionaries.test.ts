@@ -22,7 +22,7 @@ describe('the two dictionaries', () => {
       variant: 12, prompt: 10, reference: 1, preview: 10, phase: 6, subtitles: 2, orientation: 6, export: 22,
       settings: 118, tts: 12, onboarding: 14, recent: 9, autosave: 9, cli: 7, banner: 8, drop: 2, log: 1,
       errors: 38, toast: 3, updater: 11, adv: 3, imageAi: 26, userTemplate: 20,
-      scene: 104, sfx: 3, bgm: 34, fx: 54, chart: 40, inspector: 129, introOutro: 29, fileDialog: 17,
+      scene: 106, sfx: 3, bgm: 34, fx: 54, chart: 40, inspector: 129, introOutro: 29, fileDialog: 17,
     });
     expect(LOCALES).toEqual({ ko, en });
   });
