@@ -14,9 +14,9 @@ const namespaceCounts = (table: Record<string, string>) => {
 };
 
 describe('the two dictionaries', () => {
-  it('hold the same 900 keys in the same 40 namespaces', () => {
+  it('hold the same 902 keys in the same 40 namespaces', () => {
     expect(Object.keys(ko).sort()).toEqual(Object.keys(en).sort());
-    expect(Object.keys(ko)).toHaveLength(900);
+    expect(Object.keys(ko)).toHaveLength(902);
     expect(namespaceCounts(ko)).toEqual({
       common: 1, app: 3, project: 29, menu: 13, shortcuts: 24, header: 36, panel: 22, pattern: 11, brand: 1,
       variant: 12, prompt: 10, reference: 1, preview: 10, phase: 6, subtitles: 2, orientation: 6, export: 22,
