@@ -148,4 +148,32 @@ describe('audio library dialogs', () => {
     expect(screen.getByRole('tab', { name: 'Music' }).getAttribute('aria-selected')).toBe('true');
     await waitFor(() => expect(searches()[2]).toEqual(searches()[0]));
   });
+
+  it('plays one preview at a time, and a preview stopped while loading never starts', async () => {
+    const played: HTMLMediaElement[] = [];
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      played.push(this);
+      return Promise.resolve();
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    const fake = createFakeApi();
+    fake.answer('audioLibrary:search', () => answer([track('a'), track('b'), track('c', { previewUrl: 'https://cdn.test/a.mp3' })]));
+    mount('sfx', fake);
+    await screen.findAllByTestId('al-card');
+    const state = () => screen.getAllByTestId('al-card').map((card) => card.querySelector('.al-preview')!.getAttribute('data-state'));
+    const previewButton = (i: number) => screen.getAllByTestId('al-card')[i]!.querySelector('.al-preview')!;
+
+    fireEvent.click(previewButton(0));
+    act(() => void played.at(-1)!.dispatchEvent(new Event('canplay')));
+    expect(state()).toEqual(['playing', 'idle', 'playing']);
+    expect(screen.getAllByRole('slider')[0]!.getAttribute('max')).toBe('1');
+
+    fireEvent.click(previewButton(1));
+    expect(state()[0]).toBe('idle');
+    fireEvent.click(previewButton(1));
+    act(() => void played.at(-1)!.dispatchEvent(new Event('canplay')));
+    expect(state()).toEqual(['idle', 'idle', 'idle']);
+    expect(play).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
 });
