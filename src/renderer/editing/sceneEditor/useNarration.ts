@@ -35,10 +35,11 @@ export function useNarration({ scene, onChange, onPatchScene }: NarrationOptions
     setLastSynthText(scene.audioText ?? '');
   }
 
+  // What an answer meets when it arrives: the scene shown then and the callbacks of that moment.
   const live = useRef({ sceneId: scene.sceneId, mounted: true, onChange, onPatchScene });
-  live.current.sceneId = scene.sceneId;
-  live.current.onChange = onChange;
-  live.current.onPatchScene = onPatchScene;
+  useEffect(() => {
+    Object.assign(live.current, { sceneId: scene.sceneId, onChange, onPatchScene });
+  });
   useEffect(() => {
     const state = live.current;
     state.mounted = true;
