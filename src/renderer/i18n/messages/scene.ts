@@ -127,4 +127,9 @@ export const SCENE_MESSAGES: MessagePairs = {
     'Subtitle start offset vs audio (ms). Negative shows subtitle earlier, positive later.',
   ],
   'scene.subtitleOffset.noAudio': ['오디오 없으면 scene 전체 기간에 표시됩니다', 'Displayed for the entire scene when there is no audio'],
+  'scene.narration.sceneGone': ['장면이 삭제되어 받은 오디오를 적용하지 않았습니다', 'The scene was removed, so the audio that arrived was not applied'],
+  'scene.field.text.empty': [
+    '본문이 비어 있습니다. 다른 내용이 없는 장면은 저장할 때 빠집니다',
+    'Main text is empty. A scene with no other content is dropped on save',
+  ],
 };

@@ -7,9 +7,9 @@ export type CompareLabel = z.infer<typeof CompareLabelSchema>;
 
 const CompareStatModel = z.strictObject({ label: z.string().min(1), value: z.string().min(1) });
 
-/** One side of a comparison scene. */
+/** One side of a comparison scene; its text is blank only when it has a subtitle, a label or stats. */
 export const VideoSceneCompareSideModel = z.strictObject({
-  text: z.string().min(1),
+  text: z.string(),
   subtitle: z.string().min(1).optional(),
   keywords: z.array(z.string().min(1)).optional(),
   label: CompareLabelSchema.optional(),
@@ -29,14 +29,16 @@ export function readVideoSceneCompareSide(value: unknown): VideoSceneCompareSide
   const raw = asRecord(value);
   if (!raw) return undefined;
   const text = trimOrUndef(raw.text);
-  if (text === undefined) return undefined;
-  return compact({
-    text,
+  const side = compact({
+    text: text ?? '',
     subtitle: trimOrUndef(raw.subtitle),
     keywords: nonEmptyList(readList(raw.keywords, trimOrUndef)),
     label: oneOf(COMPARE_LABELS, raw.label),
     stats: nonEmptyList(readList(raw.stats, readCompareStat)),
   });
+  // A side the user filled with a label or figures but no body text is kept.
+  const hasData = side.subtitle !== undefined || side.label !== undefined || side.stats !== undefined;
+  return text !== undefined || hasData ? side : undefined;
 }
 
 export const VideoSceneCompareSideSchema = z.unknown().transform(readVideoSceneCompareSide);

@@ -32,6 +32,21 @@ describe('readVideoScene', () => {
     expect(sceneDropReason(input)).toBe(reason);
   });
 
+  it.each<[string, Record<string, unknown>, Partial<VideoScene> | undefined]>([
+    ['an emptied text with a caption', { text: '', audioText: '말' }, { text: '', audioText: '말' }],
+    ['an emptied text with a comparison side', { text: '  ', compareA: { text: 'A' } }, { text: '', compareA: { text: 'A' } }],
+    ['an emptied text with a stat', { text: '', stat: { value: '4.2' } }, { text: '', stat: { value: '4.2' } }],
+    ['an emptied text with keywords only', { text: '', keywords: ['a'], durationSeconds: 4 }, undefined],
+    ['no text key, only a subtitle', { subtitle: 's' }, undefined],
+  ])('keeps a scene without main text only for other content: %s', (_name, input, expected) => {
+    const scene = readVideoScene(input);
+    if (expected === undefined) expect(scene).toBeUndefined();
+    else {
+      expect(scene).toMatchObject(expected);
+      expect(VideoSceneModel.safeParse(scene).success).toBe(true);
+    }
+  });
+
   it('never fails through its schema', () => {
     expect(VideoSceneSchema.parse(42)).toBeUndefined();
   });
@@ -89,6 +104,13 @@ describe('readVideoScene', () => {
       { compareA: { text: 'A side', stats: [{ label: 'x', value: 5 }], keywords: [' k ', ''] } },
       { compareA: { text: 'A side', keywords: ['k'] } },
     ],
+    ['compare side with a label but no text', { compareB: { text: ' ', label: 'after' } }, { compareB: { text: '', label: 'after' } }],
+    [
+      'compare side with stats but no text',
+      { compareA: { stats: [{ label: '무게', value: '3kg' }] } },
+      { compareA: { text: '', stats: [{ label: '무게', value: '3kg' }] } },
+    ],
+    ['empty compare side', { compareA: { text: ' ', keywords: ['k'] } }, { compareA: undefined }],
     ['tag', { tag: ' 역사 ' }, { tag: '역사' }],
     ['blank tag', { tag: ' ' }, { tag: undefined }],
     ['english line', { english: ' The beginning ' }, { english: 'The beginning' }],

@@ -44,7 +44,8 @@ const wholeAtLeast1 = z.int().min(1);
 /** One scene of a spec, in the key order the reader writes. */
 export const VideoSceneModel = z.strictObject({
   sceneId: nonBlank.optional(),
-  text: nonBlank,
+  /** Blank only in a scene that still shows or says something else (see `hasContentBesideText`). */
+  text: z.string(),
   subtitle: text.optional(),
   eyebrow: text.optional(),
   cta: text.optional(),
@@ -147,9 +148,16 @@ function accentLineIndex(value: unknown): number | undefined {
 
 /**
  * Reads one raw scene leniently. Undefined means the scene is dropped: it is not a record, or the
- * first text it offers is blank.
+ * first text it offers is blank and nothing else of it would be shown or said.
  */
 const SCENE_TEXT_KEYS = ['text', 'narration', 'headline', 'content'] as const;
+
+/** What still makes a scene worth keeping once its main text is emptied in the editor. */
+const CONTENT_BESIDE_TEXT = ['subtitle', 'audioText', 'ttsText', 'audioSrc', 'compareA', 'compareB', 'stat', 'fact', 'chart'] as const;
+
+function hasContentBesideText(scene: VideoScene): boolean {
+  return CONTENT_BESIDE_TEXT.some((key) => scene[key] !== undefined) || scene.addedLayers !== undefined;
+}
 
 /** Why `readVideoScene` leaves a value out: it is no record, or its text is not a text or is empty. */
 export function sceneDropReason(value: unknown): 'null scene' | 'not text' | 'empty text' | undefined {
@@ -164,7 +172,16 @@ export function readVideoScene(value: unknown): VideoScene | undefined {
   if (!raw) return undefined;
   // A blank `text` is taken and drops the scene rather than falling through to a later alias.
   const sceneText = firstNonEmpty(raw, SCENE_TEXT_KEYS) ?? '';
-  if (sceneText.trim() === '') return undefined;
+  if (sceneText.trim() === '') {
+    // A scene whose own text was emptied stays while it has other content; an AI scene without text goes.
+    if (typeof raw.text !== 'string') return undefined;
+    const kept = readSceneFields(raw, '');
+    return hasContentBesideText(kept) ? kept : undefined;
+  }
+  return readSceneFields(raw, sceneText);
+}
+
+function readSceneFields(raw: Record<string, unknown>, sceneText: string): VideoScene {
   const templateId = typeof raw.templateId === 'string' ? oneOf(SCENE_TEMPLATE_IDS, raw.templateId.trim()) : undefined;
   return compact({
     sceneId: nonBlankAsWritten(raw.sceneId),

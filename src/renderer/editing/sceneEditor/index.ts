@@ -1,0 +1,2 @@
+export { CompareSideEditor } from './CompareSideEditor';
+export { SceneEditor, type SceneEditorProps } from './SceneEditor';

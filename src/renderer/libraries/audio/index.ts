@@ -1,0 +1,2 @@
+export { BgmLibraryModal } from './BgmLibraryModal';
+export { SfxLibraryModal } from './SfxLibraryModal';
