@@ -1,5 +1,5 @@
 // The intro/outro library: designs of one kind at a time, their editor, and applying one to the project.
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, type Ref } from 'react';
 import type { IntroOutroKind, IntroOutroSceneRecord } from '../../../shared/model';
 import { editorTitle, emptyListText, kindWord, namePlaceholder, reportedMode, shownRecords } from '../../state/introOutro';
 import type { IntroOutroDraft, IntroOutroPatch } from '../../state/introOutro';
@@ -126,17 +126,18 @@ export function IntroOutroLibraryPanel({ ref, onEditModeChange, onDraftChange, d
   useImperativeHandle(ref, () => ({ applyDraftPatch: lib.patchDraft }), [lib.patchDraft]);
 
   // The driver's callbacks may change identity on every render; only state changes report.
-  const callbacks = useRef({ onEditModeChange, onDraftChange });
-  callbacks.current = { onEditModeChange, onDraftChange };
-  const mode = reportedMode(lib.editor);
-  const modeKind = lib.editor.mode === 'list' ? lib.subTab : lib.editKind;
+  const reportMode = useEffectEvent((mode: 'list' | 'editing-library', kind: IntroOutroKind) => onEditModeChange?.(mode, kind));
+  const reportDraft = useEffectEvent((draft: IntroOutroDraft, kind: IntroOutroKind) => onDraftChange?.(draft, kind));
+  const { editor, draft, editKind, subTab } = lib;
+  const mode = reportedMode(editor);
+  const modeKind = editor.mode === 'list' ? subTab : editKind;
   // Declared first so that, when both are due, the mode reaches the driver before the draft.
   useEffect(() => {
-    callbacks.current.onEditModeChange?.(mode, modeKind);
-  }, [lib.editor, mode, modeKind]);
+    reportMode(mode, modeKind);
+  }, [editor, mode, modeKind]);
   useEffect(() => {
-    if (lib.draft !== null && lib.editor.mode !== 'list') callbacks.current.onDraftChange?.(lib.draft, lib.editKind);
-  }, [lib.draft, lib.editor, lib.editKind]);
+    if (draft !== null && editor.mode !== 'list') reportDraft(draft, editKind);
+  }, [draft, editor, editKind]);
 
   return (
     <div className="io-panel" data-testid="io-library-panel">

@@ -1,5 +1,5 @@
 // Named presets of one kind: save the current design under a name, apply or delete one.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useApi } from '../../api';
 import type { IntroOutroKind } from '../../../shared/model';
 import type { IntroOutroPreset } from '../../../shared/records/introOutroPresets';
@@ -18,9 +18,6 @@ export function PresetSection({ kind, config, onUpdate, disabled }: PresetSectio
   const [fieldShown, setFieldShown] = useState(false);
   const [saveName, setSaveName] = useState('');
   const [saveError, setSaveError] = useState<string | null>(null);
-  const currentKind = useRef(kind);
-  currentKind.current = kind;
-
   const reload = useCallback(async () => {
     setPresets(await api.introOutroPresets.list(kind));
   }, [api, kind]);
@@ -67,7 +64,7 @@ export function PresetSection({ kind, config, onUpdate, disabled }: PresetSectio
     <section className="io-field io-presets" data-testid="io-presets">
       <div className="io-presets-head">
         <span className="io-label">프리셋</span>
-        <button type="button" className="io-btn io-btn-small" onClick={() => setFieldShown((shown) => !shown)}>
+        <button type="button" className="io-btn io-btn-small" disabled={disabled} onClick={() => setFieldShown((shown) => !shown)}>
           {fieldShown ? '취소' : '+ 저장'}
         </button>
       </div>
