@@ -33,6 +33,21 @@ describe.skipIf(!browserPath)('designing an outro in the library and exporting i
     await page.waitForSelector('[data-testid="io-library-panel"]');
   };
 
+  /** The page at both window sizes in both themes. */
+  const shoot = async (name: string) => {
+    for (const theme of ['dark', 'light']) {
+      await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), theme);
+      for (const [width, height] of [
+        [1400, 900],
+        [1100, 700],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await saveScreenshot(page, `intro-outro-${name}-${width}x${height}-${theme}`);
+      }
+    }
+    await page.setViewportSize({ width: 1400, height: 900 });
+  };
+
   const exportSpec = async (spec: VideoSpec, session: string) => {
     const chosen = await page.evaluate(() => window.api.selectOutputPath('outro.mp4'));
     if (chosen.canceled) throw new Error('the save dialog was cancelled');
@@ -72,17 +87,8 @@ describe.skipIf(!browserPath)('designing an outro in the library and exporting i
     await page.getByPlaceholder('부제목', { exact: true }).fill('다음 영상에서 만나요');
     await page.getByRole('button', { name: '선셋' }).click();
     await page.getByRole('button', { name: '줌아웃' }).click();
-    for (const [w, h] of [
-      [1400, 900],
-      [1100, 700],
-    ]) {
-      await page.setViewportSize({ width: w, height: h });
-      await saveScreenshot(page, `intro-outro-editor-${w}x${h}-dark`);
-    }
-    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'light'));
-    await saveScreenshot(page, 'intro-outro-editor-1100x700-light');
-    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'dark'));
-    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.locator('.io-body').evaluate((body) => body.scrollTo(0, 0));
+    await shoot('editor');
     await page.getByRole('button', { name: '저장', exact: true }).click();
     await page.getByTestId('io-card').waitFor();
 
@@ -94,10 +100,7 @@ describe.skipIf(!browserPath)('designing an outro in the library and exporting i
     await card.waitFor();
     expect(await card.locator('.io-card-name').textContent()).toBe('끝인사');
     expect(await card.locator('.io-thumb').textContent()).toBe('THANKS시청해 주셔서 감사합니다다음 영상에서 만나요3s');
-    await saveScreenshot(page, 'intro-outro-list-1400x900-dark');
-    await page.setViewportSize({ width: 1100, height: 700 });
-    await saveScreenshot(page, 'intro-outro-list-1100x700-dark');
-    await page.setViewportSize({ width: 1400, height: 900 });
+    await shoot('list');
 
     await card.getByText('이 프로젝트에 적용').click();
     const outro = await page.evaluate(() => (window as unknown as FixtureWindow).introOutroFixture.project.spec.outro);
