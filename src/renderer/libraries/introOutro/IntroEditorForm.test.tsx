@@ -148,6 +148,20 @@ describe('IntroEditorForm', () => {
     fireEvent.click(within(field('로고 이미지')).getByText('삭제'));
     expect(patches.at(-1)).toEqual({ logoUrl: '' });
   });
+
+  it('takes an image dropped on the upload button and leaves other files to the page', async () => {
+    const { patches } = mount(BASE);
+    const upload = screen.getByText('↑ PNG/SVG를 클릭 또는 드래그하여 업로드');
+    const pageDrop = vi.fn();
+    document.body.addEventListener('drop', pageDrop);
+    fireEvent.drop(upload, { dataTransfer: { files: [new File(['{}'], 'project.json', { type: 'application/json' })] } });
+    expect(pageDrop).toHaveBeenCalledOnce();
+    fireEvent.drop(upload, { dataTransfer: { files: [new File([new Uint8Array([137, 80])], 'logo.png', { type: 'image/png' })] } });
+    await waitFor(() => expect(patches).toHaveLength(1));
+    expect(patches[0].logoUrl).toMatch(/^data:image\/png;base64,/);
+    expect(pageDrop).toHaveBeenCalledOnce();
+    document.body.removeEventListener('drop', pageDrop);
+  });
 });
 
 describe('named presets', () => {

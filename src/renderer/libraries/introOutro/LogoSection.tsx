@@ -34,7 +34,23 @@ export function LogoSection({ config, onUpdate, disabled }: LogoSectionProps) {
           </button>
         </div>
       ) : (
-        <button type="button" className="io-upload" disabled={disabled} onClick={() => chooser.current?.click()}>
+        <button
+          type="button"
+          className="io-upload"
+          disabled={disabled}
+          onClick={() => chooser.current?.click()}
+          onDragOver={(e) => {
+            if (!disabled) e.preventDefault();
+          }}
+          onDrop={(e) => {
+            // An image dropped here is the logo; anything else goes on to the page's own drop handling.
+            const file = e.dataTransfer.files[0];
+            if (disabled || !file || !LOGO_TYPES.split(',').includes(file.type)) return;
+            e.preventDefault();
+            e.stopPropagation();
+            handleLogoUpload(file);
+          }}
+        >
           ↑ PNG/SVG를 클릭 또는 드래그하여 업로드
         </button>
       )}

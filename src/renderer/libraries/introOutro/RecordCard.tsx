@@ -26,7 +26,7 @@ export function RecordCard({ record, disabled, onApply, onEdit, onDuplicate, onD
       <div className="io-card-name" title={record.name}>
         {record.name}
       </div>
-      <div className="io-card-date">{new Date(record.updatedAt).toLocaleString()}</div>
+      <div className="io-card-date">{new Date(record.updatedAt).toLocaleString(document.documentElement.lang || undefined)}</div>
       <div className="io-card-actions">
         <button type="button" className="io-btn io-btn-primary io-wide" disabled={disabled} onClick={onApply}>
           이 프로젝트에 적용
