@@ -144,11 +144,12 @@ describe.skipIf(!browserPath)('designing an outro in the library and exporting i
     const [withOutro, plain] = [await exportSpec(spec, 'e2e-outro'), await exportSpec(without as VideoSpec, 'e2e-plain')];
     const probed = probeStreams(withOutro);
     expect(probed.video).toMatchObject({ width: W, height: H });
-    expect(Math.abs(probed.durationSeconds - previewFrames / 30)).toBeLessThan(0.1);
-    const plainSeconds = probeStreams(plain).durationSeconds;
-    expect(Math.abs(probed.durationSeconds - plainSeconds - 3)).toBeLessThan(0.1);
+    const seconds = probed.durationSeconds ?? 0;
+    const plainSeconds = probeStreams(plain).durationSeconds ?? 0;
+    expect(Math.abs(seconds - previewFrames / 30)).toBeLessThan(0.1);
+    expect(Math.abs(seconds - plainSeconds - 3)).toBeLessThan(0.1);
 
-    const endWith = decodeFrameRgb(withOutro, probed.durationSeconds - 0.4);
+    const endWith = decodeFrameRgb(withOutro, seconds - 0.4);
     const endPlain = decodeFrameRgb(plain, plainSeconds - 0.4);
     const corner = (rgb: Buffer) => pixelAt(rgb, W, Math.round(W * 0.95), Math.round(H * 0.05));
     const [r, g, b] = corner(endWith);
