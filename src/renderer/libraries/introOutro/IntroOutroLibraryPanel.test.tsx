@@ -219,6 +219,33 @@ describe('IntroOutroLibraryPanel', () => {
     expect(fake.api.introOutroLibrary.save).toHaveBeenCalledWith({ kind: 'intro', name: proposed, config, ...sent });
   });
 
+  it('holds the project save button while its request runs, and tells of a failure', async () => {
+    const fake = createFakeApi();
+    let fail!: () => void;
+    fake.api.introOutroLibrary.save.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = () => reject(new Error('disk')))));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    prompt.mockReturnValue('내 아웃트로');
+    mount({ projectOutro: { enabled: true, styleId: 'thanks', durationSeconds: 3, version: 1 } }, fake);
+    fireEvent.click(screen.getByRole('tab', { name: '아웃트로' }));
+    const button = screen.getByText('현재 프로젝트 아웃트로 를 라이브러리에 저장');
+    fireEvent.click(button);
+    expect(button).toHaveProperty('disabled', true);
+    await act(async () => fail());
+    expect(alert).toHaveBeenCalledWith('라이브러리 저장에 실패했습니다.');
+    expect(button).toHaveProperty('disabled', false);
+    expect(fake.api.introOutroLibrary.save).toHaveBeenCalledOnce();
+  });
+
+  it('starts again on the intro list after being taken away mid-edit', async () => {
+    mount();
+    fireEvent.click(screen.getByRole('tab', { name: '아웃트로' }));
+    fireEvent.click(screen.getByText('+ 새 아웃트로 만들기'));
+    cleanup();
+    mount();
+    expect(screen.getByRole('tab', { name: '인트로' }).getAttribute('aria-selected')).toBe('true');
+    expect(await screen.findByText('+ 새 인트로 만들기')).toBeTruthy();
+  });
+
   it('offers the footer only for a kind the project has', () => {
     mount({ projectIntro: { enabled: true, styleId: 'minimal', durationSeconds: 3, version: 1 } });
     expect(screen.getByText('현재 프로젝트 인트로 를 라이브러리에 저장')).toHaveProperty('disabled', false);
