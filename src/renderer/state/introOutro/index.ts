@@ -6,3 +6,7 @@ export * from './libraryDrafts';
 export * from './patternPresets';
 export * from './soundEffects';
 export * from './styleBadges';
+export * from './applyLibraryRecord';
+export * from './draftConfig';
+export * from './libraryPanelModel';
+export * from './positionReadout';

@@ -5,6 +5,7 @@ import {
   DEFAULT_OUTRO_DURATION,
   DEFAULT_OUTRO_STYLE_ID,
   type IntroOutroKind,
+  type IntroOutroStyleId,
 } from '../../../shared/model';
 
 /** Narration, its length and the background clip belong to one project, not to a library design. */
@@ -18,7 +19,7 @@ export function stripVolatileFields<T extends object>(config: T): Omit<T, Volati
   return copy as Omit<T, VolatileField>;
 }
 
-export function defaultConfigForKind(kind: IntroOutroKind): { styleId: string; durationSeconds: number } {
+export function defaultConfigForKind(kind: IntroOutroKind): { styleId: IntroOutroStyleId; durationSeconds: number } {
   return kind === 'intro'
     ? { styleId: DEFAULT_INTRO_STYLE_ID, durationSeconds: DEFAULT_INTRO_DURATION }
     : { styleId: DEFAULT_OUTRO_STYLE_ID, durationSeconds: DEFAULT_OUTRO_DURATION };
