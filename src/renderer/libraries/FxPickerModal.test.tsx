@@ -24,9 +24,8 @@ const SNOW = entry('pexels-2', 'Snow');
 
 function mount(props: Partial<FxPickerModalProps> = {}) {
   const handlers = { onClose: vi.fn(), onSelect: vi.fn() };
-  const all = { open: true, library: [RAIN, SNOW], ...handlers, ...props };
-  renderInPage(<FxPickerModal {...all} />);
-  return all;
+  renderInPage(<FxPickerModal open library={[RAIN, SNOW]} {...handlers} {...props} />);
+  return handlers;
 }
 
 const card = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
