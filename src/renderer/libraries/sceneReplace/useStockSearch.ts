@@ -85,7 +85,10 @@ export function useStockSearch(target: StockTarget, onPicked: (result: SceneRepl
     fetchGuard.current = true;
     patch({ fetching: true });
     try {
-      const answer = await api.searchPixabayCandidates(asked.query, latestTarget.current.orientation, ask.source, ask);
+      const answer = await api.searchPixabayCandidates(asked.query, latestTarget.current.orientation, ask.source, {
+        pagePixabay: ask.pagePixabay,
+        pagePexels: ask.pagePexels,
+      });
       if (!searchGate.isCurrent(ticket)) return;
       if (!answer.ok) {
         paging.current = { ...paging.current, morePixabay: false, morePexels: false };
