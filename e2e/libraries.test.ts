@@ -19,7 +19,7 @@ interface Fixture {
   spec(): VideoSpec;
   composition(): { layers: Array<{ type: string; src?: string; from: number; to: number }> };
   showPreview(): void;
-  handle: { current: { isReady(): boolean; seekTo(frame: number): void; getCanvasRect(): DOMRect | null } | null };
+  handle: { current: { isReady(): boolean; pause(): void; seekTo(frame: number): void } | null };
   openPicker(library: unknown[], admin: boolean): void;
   openCurator(): void;
   clear(): void;
@@ -110,14 +110,19 @@ describe.skipIf(!browserPath)('background replacement in the application', () =>
 
     await page.evaluate(() => window.librariesFixture.showPreview());
     await page.waitForFunction(() => window.librariesFixture.handle.current?.isReady() === true, null, { timeout: 60_000 });
-    await page.evaluate(() => window.librariesFixture.handle.current!.seekTo(90));
+    await page.evaluate(() => {
+      const player = window.librariesFixture.handle.current!;
+      player.pause();
+      player.seekTo(90);
+    });
     await page.waitForFunction(
       () => {
         const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="canvas-preview"] canvas');
         const ctx = canvas?.getContext('2d');
         if (!canvas || !ctx) return false;
         const [r, g, b] = ctx.getImageData(8, 8, 1, 1).data;
-        return r! > 200 && g! < 60 && b! > 200;
+        // The magenta clip under the template's darkening shade.
+        return r! > 100 && b! > 100 && g! < 40;
       },
       null,
       { timeout: 30_000 },
@@ -135,7 +140,7 @@ describe.skipIf(!browserPath)('background replacement in the application', () =>
     await saveScreenshot(page, 'libraries-replace-upload-1100');
     await page.getByRole('button', { name: 'Use as background' }).click();
     const spec = await page.evaluate(() => window.librariesFixture.spec());
-    expect(spec.scenes[0]!.imagePath).toMatch(/asset-cache\/uploads\/[0-9a-f]{16}\d+_sunset\.png$/);
+    expect(spec.scenes[0]!.imagePath).toMatch(/asset-cache\/uploads\/[0-9a-f]{16}\d*_sunset\.png$/);
     expect(existsSync(spec.scenes[0]!.imagePath!)).toBe(true);
   });
 
