@@ -188,6 +188,18 @@ describe.skipIf(!browserPath)('background replacement in the application', () =>
     await saveScreenshot(page, 'libraries-fx-curator-1100');
     await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'light'));
     await saveScreenshot(page, 'libraries-fx-curator-light-1100');
+    await page.evaluate(() => {
+      localStorage.setItem('vexano.locale', 'ko');
+      document.documentElement.setAttribute('data-theme', 'dark');
+    });
+    await page.evaluate((spec) => window.librariesFixture.openReplace(spec as unknown as VideoSpec, 1), SPEC);
+    await page.getByRole('tab', { name: '영상 소스 검색' }).click();
+    await page.locator('.vx-candidate').nth(2).waitFor();
+    await saveScreenshot(page, 'libraries-replace-search-ko-dark-1100');
+    await page.getByRole('tab', { name: '파일 업로드' }).click();
+    await saveScreenshot(page, 'libraries-replace-upload-ko-dark-1100');
+    await page.evaluate(() => window.librariesFixture.openCurator());
+    await saveScreenshot(page, 'libraries-fx-curator-ko-dark-1100');
     await page.evaluate(() => window.librariesFixture.clear());
     expect(pageErrors).toEqual([]);
   });

@@ -12,6 +12,7 @@ export interface ResultCardProps {
 export function ResultCard({ item, inLibrary, onSelect }: ResultCardProps) {
   const t = useT();
   const [hover, setHover] = useState(false);
+  const [broken, setBroken] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
   const leave = () => {
     const element = video.current;
@@ -32,8 +33,8 @@ export function ResultCard({ item, inLibrary, onSelect }: ResultCardProps) {
       <div className="vx-fx-result-media">
         {previewing ? (
           <video ref={video} src={item.previewVideoUrl} muted loop playsInline autoPlay />
-        ) : item.thumbnailUrl ? (
-          <img src={item.thumbnailUrl} alt={item.user} loading="lazy" />
+        ) : item.thumbnailUrl && !broken ? (
+          <img src={item.thumbnailUrl} alt={item.user} loading="lazy" onError={() => setBroken(true)} />
         ) : null}
         {inLibrary ? (
           <span className="vx-fx-added-badge">{t('fx.curator.added')}</span>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { VideoSceneCredit } from '../../../shared/model';
 import type { VideoCandidate } from '../../../shared/records/videoCandidate';
 import { useT } from '../../i18n';
@@ -18,6 +19,7 @@ export function isCurrentVideo(candidate: VideoCandidate, credit: VideoSceneCred
 export function CandidateCard({ candidate, current, downloading, disabled, onPick }: CandidateCardProps) {
   const t = useT();
   const source = candidate.source ?? 'pixabay';
+  const [broken, setBroken] = useState(false);
   return (
     <button
       type="button"
@@ -28,8 +30,8 @@ export function CandidateCard({ candidate, current, downloading, disabled, onPic
       onClick={() => onPick(candidate)}
     >
       <span className="vx-candidate-media">
-        {source === 'pexels' ? (
-          <img src={candidate.thumbnail} alt="" loading="lazy" />
+        {broken ? null : source === 'pexels' ? (
+          <img src={candidate.thumbnail} alt="" loading="lazy" onError={() => setBroken(true)} />
         ) : (
           <video src={candidate.thumbnail} muted playsInline preload="metadata" />
         )}
