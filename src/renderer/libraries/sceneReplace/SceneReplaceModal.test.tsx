@@ -130,6 +130,15 @@ describe('SceneReplaceModal opening and search', () => {
     expect(cards()).toEqual([]);
     expect(screen.getByText('No results')).toBeTruthy();
   });
+
+  it('a reopening while a search runs leaves the controls usable', async () => {
+    const { rerender } = mount({ scene: scene({ sceneId: 's2', keywords: ['slow'] }) }, [new Promise(() => undefined)]);
+    rerender({ open: false });
+    rerender({ open: true, scene: scene({ sceneId: 's4' }) });
+    tab('Stock search');
+    expect((screen.getByRole('textbox', { name: 'Stock search' }) as HTMLInputElement).disabled).toBe(false);
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+  });
 });
 
 describe('SceneReplaceModal upload', () => {

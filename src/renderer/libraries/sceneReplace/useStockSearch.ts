@@ -137,7 +137,8 @@ export function useStockSearch(target: StockTarget, onPicked: (result: SceneRepl
       fetchGuard.current = false;
       pickBusy.current = false;
       paging.current = firstPage('');
-      setState((s) => ({ ...s, ...EMPTY, query }));
+      // The dropped requests will not end their flags, so they end here.
+      setState({ ...EMPTY, query, searching: false, fetching: false });
     },
     [searchGate],
   );
