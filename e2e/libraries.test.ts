@@ -117,7 +117,7 @@ describe.skipIf(!browserPath)('background replacement in the application', () =>
     });
     await page.waitForFunction(
       () => {
-        const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="canvas-preview"] canvas');
+        const canvas = document.querySelector<HTMLCanvasElement>('#libraries-fixture [data-testid="canvas-preview"] canvas');
         const ctx = canvas?.getContext('2d');
         if (!canvas || !ctx) return false;
         const [r, g, b] = ctx.getImageData(8, 8, 1, 1).data;
