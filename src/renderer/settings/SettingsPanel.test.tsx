@@ -209,7 +209,7 @@ describe('AI providers', () => {
     for (const label of ['Claude Code CLI', 'OpenAI Codex CLI', 'Google Gemini CLI']) {
       const radio = screen.getByRole('radio', { name: label });
       expect(isDisabled(radio)).toBe(true);
-      expect(radio.closest('.st-provider').textContent).toContain('Not installed');
+      expect(radio.closest('.st-provider')?.textContent).toContain('Not installed');
     }
     for (const label of ['Claude API (Anthropic)', 'OpenAI API', 'Gemini API (Google)']) {
       expect(isDisabled(screen.getByRole('radio', { name: label }))).toBe(false);
