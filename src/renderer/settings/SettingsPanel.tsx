@@ -1,4 +1,5 @@
 // The settings dialog: its frame and tabs, the save-all button and the sections of each tab.
+import { useEffect, useRef } from 'react';
 import { useT } from '../i18n';
 import { IconClose } from '../ui';
 import { AiEngineSection } from './AiEngineSection';
@@ -30,6 +31,11 @@ function PlainStorageWarning({ s }: { s: SettingsModel }) {
 export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding }: SettingsPanelProps) {
   const t = useT();
   const s = useSettingsPanel(open, onChanged);
+  const body = useRef<HTMLDivElement>(null);
+  // Each tab is shown from its top.
+  useEffect(() => {
+    if (body.current) body.current.scrollTop = 0;
+  }, [s.activeTab]);
   if (!open) return null;
   return (
     <div className="st-backdrop" onClick={(e) => e.target === e.currentTarget && onClose()} data-testid="settings-backdrop">
@@ -50,7 +56,7 @@ export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding }: Se
             <IconClose size={14} />
           </button>
         </header>
-        <div className="st-body">
+        <div className="st-body" ref={body}>
           <nav className="st-tabs" role="tablist">
             {(['basic', 'advanced'] as const).map((tab) => (
               <button key={tab} type="button" role="tab" aria-selected={s.activeTab === tab} className={s.activeTab === tab ? 'st-tab st-tab-on' : 'st-tab'} onClick={() => s.setActiveTab(tab)}>
