@@ -3,6 +3,7 @@
 // services; nothing else changes them. Only loopback addresses are honoured there: the variable
 // (or a planted `.env.local`) must not send keyed requests to another host.
 import { isLoopbackHost } from '../../shared/net/ipAddress';
+import { DEFAULT_BRISVANTEL_BASE_URL } from '../../shared/settings/narrationDefaults';
 
 export const SERVICE_BASE_URLS = {
   anthropic: 'https://api.anthropic.com',
@@ -16,7 +17,7 @@ export const SERVICE_BASE_URLS = {
   minimax: 'https://api.minimax.io',
   elevenlabs: 'https://api.elevenlabs.io',
   // Used when the narration settings name no address of their own.
-  brisvantel: 'https://tts.brisvantel.com',
+  brisvantel: DEFAULT_BRISVANTEL_BASE_URL,
 } as const;
 
 export type ServiceName = keyof typeof SERVICE_BASE_URLS;

@@ -126,6 +126,16 @@ describe('tts:getConfig, tts:setConfig and tts:hasMinimaxKey', () => {
     expect(settings.loadSecureConfig()).toEqual({ pixabayApiKey: 'px', tts: { selected: 'minimax' } });
   });
 
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['an engine part without its key keeps the stored key', { baseUrl: 'https://b' }, 'brisvantel-secret-key'],
+    ['an empty key removes it', { baseUrl: 'https://b', apiKey: '' }, undefined],
+    ['a typed key replaces it', { baseUrl: 'https://b', apiKey: ' new-key ' }, 'new-key'],
+  ])('%s', async (_name, brisvantel, expected) => {
+    const { call, settings } = await setup({ tts: { brisvantel: { baseUrl: 'https://a', apiKey: 'brisvantel-secret-key' } } });
+    expect(await call('tts:setConfig', { brisvantel, selected: 'brisvantel' })).toEqual({ ok: true });
+    expect(settings.getBrisvantelConfig()).toEqual({ baseUrl: 'https://b', ...(expected ? { apiKey: expected } : {}) });
+  });
+
   it.each([null, 'text', [1, 2], 42])('refuses %j and keeps the stored section', async (payload) => {
     const { call, settings } = await setup();
     expect(await call('tts:setConfig', payload)).toEqual({ ok: false, error: 'tts:setConfig: 설정 값이 객체가 아닙니다' });

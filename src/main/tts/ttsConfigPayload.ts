@@ -1,6 +1,7 @@
 // The narration settings that tts:setConfig stores: built from the page's payload alone (the
-// section is replaced, not merged), except that a key sent back in its masked form keeps the key
-// it stands for.
+// section is replaced, not merged), except for the keys, which the page never holds: an engine's key
+// left out of its engine's part (or sent back masked) keeps the stored key; an empty text removes it,
+// and so does leaving the engine's part out.
 import { isMaskOf } from '../store/settings/mask';
 import {
   normalizeString,
@@ -12,12 +13,14 @@ import {
 import { asRecord } from '../../shared/model/spec/lenient';
 
 function readSection(name: TtsSectionName, payload: unknown, stored: TtsSettings | undefined): Record<string, string> {
-  const input = asRecord(payload) ?? {};
+  const sent = asRecord(payload);
+  const input = sent ?? {};
   const storedSection = (stored?.[name] ?? {}) as Record<string, string | undefined>;
   const out: Record<string, string> = {};
   for (const field of TTS_SECTION_MEMBERS[name]) {
     const value = input[field];
-    const kept = field === 'apiKey' && isMaskOf(value, storedSection.apiKey) ? storedSection.apiKey : normalizeString(value);
+    const keepsStored = field === 'apiKey' && ((sent !== undefined && value === undefined) || isMaskOf(value, storedSection.apiKey));
+    const kept = keepsStored ? storedSection.apiKey : normalizeString(value);
     if (kept !== undefined) out[field] = kept;
   }
   return out;

@@ -5,7 +5,7 @@
 import type { FileDialogAnswer, FileDialogRequest, FolderListing } from '../fileDialog';
 import type { LooseRecord } from '../looseValues';
 import type { IntroOutroKind, IntroOutroSceneRecord, VideoAudio, VideoScene, VideoSpec } from '../model';
-import type { AiProviderId, TtsSettings } from '../settings/secureConfig';
+import type { AiKeyProvider, AiProviderId, TtsSettings } from '../settings/secureConfig';
 import type { Failure, OkOrFailure } from '../records/answers';
 import type {
   AudioApplyAnswer,
@@ -159,7 +159,7 @@ export interface RequestContract {
   'introOutro:deletePreset': Req<[kind: IntroOutroKind, name: string], { ok: boolean }>;
   'aiProvider:list': Req<[], AiProviderInfo[]>;
   'aiProvider:setSelected': Req<[id: AiProviderId], { ok: true }>;
-  'aiProvider:setApiKey': Req<[provider: AiProviderId, key: string], { ok: true }>;
+  'aiProvider:setApiKey': Req<[provider: AiKeyProvider, key: string], { ok: true }>;
   'aiProvider:setModels': Req<[models: AiModels], { ok: true }>;
   'aiProvider:getModels': Req<[], AiModels>;
   'config:get': Req<[], ConfigView>;

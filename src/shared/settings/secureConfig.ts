@@ -24,7 +24,9 @@ export const TTS_SECTION_MEMBERS = {
 export type TtsSectionName = keyof typeof TTS_SECTION_MEMBERS;
 const TTS_SECTIONS = Object.keys(TTS_SECTION_MEMBERS) as TtsSectionName[];
 
-const AI_KEY_MEMBERS = ['anthropic', 'openai'] as const;
+export const AI_KEY_MEMBERS = ['anthropic', 'openai'] as const;
+/** The providers whose web API keys the AI provider settings keep. */
+export type AiKeyProvider = (typeof AI_KEY_MEMBERS)[number];
 const AI_MODEL_MEMBERS = [
   'claudeText',
   'openaiText',

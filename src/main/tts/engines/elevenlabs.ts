@@ -1,4 +1,5 @@
 // ElevenLabs text-to-speech: one request, the MP3 answered as the body.
+import { ELEVENLABS_DEFAULTS } from '../../../shared/settings/narrationDefaults';
 import {
   audioBody,
   httpFailure,
@@ -17,7 +18,7 @@ export interface ElevenLabsOptions {
   speed?: number;
 }
 
-export const ELEVENLABS_DEFAULTS = { voiceId: 'JBFqnCBsd6RMkjVDRZzb', model: 'eleven_multilingual_v2' } as const;
+export { ELEVENLABS_DEFAULTS };
 
 export async function generate(apiKey: string, options: ElevenLabsOptions, transport: EngineTransport): Promise<EngineAnswer> {
   const key = trimmed(apiKey);

@@ -1,5 +1,6 @@
 // Gemini speech generation: the audio comes back as base64 inline data, usually raw 24 kHz PCM,
 // which is given a WAV header so that it plays and probes like any other narration file.
+import { GEMINI_TTS_DEFAULTS } from '../../../shared/settings/narrationDefaults';
 import { withoutSecret } from '../../ai/http/postJson';
 import { GEMINI_KEY_HEADER, geminiGenerateContentUrl } from '../../ai/http/geminiRequest';
 import { fetchErrorText } from '../../ai/image/retryAttempts';
@@ -12,7 +13,7 @@ export interface GeminiTtsOptions {
   voiceName?: string;
 }
 
-export const GEMINI_TTS_DEFAULTS = { model: 'gemini-2.5-flash-preview-tts', voiceName: 'Kore' } as const;
+export { GEMINI_TTS_DEFAULTS };
 
 interface InlinePart {
   inlineData?: { data?: unknown; mimeType?: unknown };

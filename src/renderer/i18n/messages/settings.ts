@@ -34,6 +34,19 @@ export const SETTINGS_MESSAGES: MessagePairs = {
   'settings.source.env': ['환경변수(.env.local) 에서 로드됨', 'Loaded from env (.env.local)'],
   'settings.source.secure': ['암호화 저장됨', 'Encrypted storage'],
   'settings.source.none': ['설정되지 않음', 'Not configured'],
+  'settings.source.plain': ['암호화 없이 저장됨', 'Stored unencrypted'],
+  'settings.plainStorage': [
+    '이 컴퓨터에서는 OS 보안 저장소를 쓸 수 없어, 저장된 키가 암호화되지 않은 파일(권한 0600)에 보관됩니다.',
+    'The OS secret store is unavailable on this computer: stored keys are kept in an unencrypted file (permissions 0600).',
+  ],
+  'settings.key.remove': ['키 삭제', 'Remove key'],
+  'settings.key.removePending': ['저장하면 삭제됩니다', 'Removed when you save'],
+  'settings.key.undo': ['되돌리기', 'Undo'],
+  'settings.key.keepPlaceholder': ['저장된 키 유지 · 새 키를 입력하면 교체', 'Stored key kept · type a new one to replace it'],
+  'settings.tts.insecureUrl': [
+    'http 주소입니다: API 키가 암호화되지 않은 채 전송됩니다. https 주소를 쓰세요.',
+    'This is a plain http address: the API key would be sent unencrypted. Use https.',
+  ],
   'settings.safeStorageUnavailable': [' · safeStorage 미지원 → 평문 저장 (0600)', ' · safeStorage unavailable → plaintext (0600)'],
   'settings.envHint': [
     '.env.local 의 환경변수로 불러온 키가 저장된 키보다 우선합니다. 저장된 키를 쓰려면 환경변수를 지우세요.',

@@ -1,0 +1,94 @@
+// The settings dialog: its frame and tabs, the save-all button and the sections of each tab.
+import { useEffect, useRef } from 'react';
+import { useT } from '../i18n';
+import { IconClose } from '../ui';
+import { AiEngineSection } from './AiEngineSection';
+import { AdminModeSection, CacheSection, LanguageSection, OnboardingSection } from './GeneralSections';
+import { ImageAiSection } from './ImageAiSection';
+import { MediaKeysSection } from './MediaKeysSection';
+import { NarrationSection } from './NarrationSection';
+import { useSettingsPanel, type SettingsModel } from './useSettingsPanel';
+import './settings.css';
+import './settingsSections.css';
+
+export interface SettingsPanelProps {
+  open: boolean;
+  onClose: () => void;
+  onChanged?: () => void;
+  onShowOnboarding?: () => void;
+}
+
+function PlainStorageWarning({ s }: { s: SettingsModel }) {
+  const t = useT();
+  if (!s.state || s.state.encrypted) return null;
+  return (
+    <p className="st-warning" role="note" data-testid="plain-storage">
+      {t('settings.plainStorage')}
+    </p>
+  );
+}
+
+export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding }: SettingsPanelProps) {
+  const t = useT();
+  const s = useSettingsPanel(open, onChanged);
+  const body = useRef<HTMLDivElement>(null);
+  // Each tab is shown from its top.
+  useEffect(() => {
+    if (body.current) body.current.scrollTop = 0;
+  }, [s.activeTab]);
+  if (!open) return null;
+  return (
+    <div className="st-backdrop" onClick={(e) => e.target === e.currentTarget && onClose()} data-testid="settings-backdrop">
+      <div className="st-dialog" role="dialog" aria-modal="true" aria-labelledby="st-title">
+        <header className="st-header">
+          <h2 id="st-title" className="st-title">
+            {t('settings.title')}
+          </h2>
+          {s.saveMessage && (
+            <span className={s.saveMessage.error ? 'st-save-msg st-error' : 'st-save-msg st-ok'} role="status" data-testid="save-msg">
+              {s.saveMessage.text}
+            </span>
+          )}
+          <button type="button" className="st-button st-primary" disabled={s.saving} onClick={() => void s.handleSaveAll()}>
+            {t(s.saving ? 'settings.saving' : 'settings.saveAll')}
+          </button>
+          <button type="button" className="st-close" aria-label={t('common.close')} onClick={onClose}>
+            <IconClose size={14} />
+          </button>
+        </header>
+        <div className="st-body" ref={body}>
+          <nav className="st-tabs" role="tablist">
+            {(['basic', 'advanced'] as const).map((tab) => (
+              <button key={tab} type="button" role="tab" aria-selected={s.activeTab === tab} className={s.activeTab === tab ? 'st-tab st-tab-on' : 'st-tab'} onClick={() => s.setActiveTab(tab)}>
+                {t(tab === 'basic' ? 'settings.tab.basic' : 'settings.tab.advanced')}
+              </button>
+            ))}
+          </nav>
+          <PlainStorageWarning s={s} />
+          {s.activeTab === 'basic' ? (
+            <div className="st-grid" role="tabpanel" key="basic">
+              <AiEngineSection s={s} />
+              <MediaKeysSection s={s} />
+              <ImageAiSection s={s} />
+              <LanguageSection />
+              <AdminModeSection s={s} />
+              {onShowOnboarding && (
+                <OnboardingSection
+                  onShow={() => {
+                    onShowOnboarding();
+                    onClose();
+                  }}
+                />
+              )}
+            </div>
+          ) : (
+            <div className="st-grid" role="tabpanel" key="advanced">
+              <CacheSection s={s} />
+              <NarrationSection s={s} />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

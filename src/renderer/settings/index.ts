@@ -1,0 +1,2 @@
+export { SettingsPanel, type SettingsPanelProps } from './SettingsPanel';
+export { SecretKeyInput, ExternalLinkIcon, useOpenUrl } from './settingsControls';
