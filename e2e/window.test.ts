@@ -109,6 +109,21 @@ describe.skipIf(!browserPath)('the editor window', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 
+  it('opens the settings panel from the header and from its shortcut, and closes it on the backdrop', async () => {
+    const backdrop = page.locator('[data-testid="settings-backdrop"]');
+    await page.getByTestId('open-settings').click();
+    await backdrop.waitFor();
+    await saveScreenshot(page, 'window-settings');
+    await page.mouse.click(4, 4);
+    expect(await backdrop.count()).toBe(0);
+    // The menu owns Ctrl+,: the page forwards the press and the main process sends menu:openSettings.
+    await page.locator('body').click({ position: { x: 700, y: 4 } });
+    await page.keyboard.press('Control+Comma');
+    await backdrop.waitFor();
+    await page.mouse.click(4, 4);
+    expect(await backdrop.count()).toBe(0);
+  });
+
   it('changes every visible label to English', async () => {
     await page.getByRole('button', { name: 'English' }).click();
     await page.waitForFunction(() => document.documentElement.lang === 'en');

@@ -6,6 +6,7 @@ import { Banners } from './banners/Banners';
 import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
 import { Header } from './header/Header';
 import { OverlayLayer } from './overlay/OverlayLayer';
+import { SettingsSlot } from './overlay/SettingsSlot';
 import { useCommands } from './useCommands';
 import { useStartWorkspace } from './useStartWorkspace';
 import { useWorkspace } from './useWorkspace';
@@ -31,7 +32,7 @@ export function App() {
           {!designMode && <RightBookmarks />}
         </div>
       </main>
-      <OverlayLayer />
+      <OverlayLayer slots={{ settings: <SettingsSlot /> }} />
     </div>
   );
 }

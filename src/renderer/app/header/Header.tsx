@@ -31,6 +31,15 @@ export function Header({ run }: { run: RunCommand }) {
       </span>
       <div className="vx-header-spacer" />
       <Preferences run={run} />
+      <button
+        type="button"
+        className="vx-header-settings"
+        data-testid="open-settings"
+        title={t('header.settings.title')}
+        onClick={() => run('openSettings')}
+      >
+        {t('header.settings')}
+      </button>
     </header>
   );
 }

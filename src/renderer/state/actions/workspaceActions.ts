@@ -6,7 +6,7 @@ import type { VideoScene } from '../../../shared/model';
 import { isWebAddress } from '../../../shared/net/webAddress';
 import { cancelLogText, nextToastId } from '../../ui/toast/toastQueue';
 import { withLogLine, type LogLine } from '../rules/logLines';
-import { coupleRightPanel, pickLeftTab, pickRightTab } from '../rules/panelRules';
+import { coupleRightPanel, pickLeftTab, pickRightTab, withModal } from '../rules/panelRules';
 import * as scenes from '../rules/sceneOperations';
 import type { WorkspaceStore } from '../WorkspaceStore';
 import type { LeftPanelTab, ModalName, Panels, RightPanelTab, Runs } from '../workspaceState';
@@ -54,8 +54,7 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
       return panels === s.panels ? s : { ...s, panels };
     });
 
-  const setModal = (name: ModalName, open: boolean) =>
-    setPanels((p) => (p.modals[name] === open ? p : { ...p, modals: { ...p.modals, [name]: open } }));
+  const setModal = (name: ModalName, open: boolean) => setPanels((p) => withModal(p, name, open));
 
   const dismissToast = (id: number) => {
     retries.delete(id);

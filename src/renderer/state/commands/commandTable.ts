@@ -3,6 +3,7 @@
 import { menuShortcut } from '../../../shared/menu/menuShortcuts';
 import { isLocale } from '../../i18n/locale';
 import { isThemeMode } from '../theme';
+import { withModal } from '../rules/panelRules';
 import type { Command } from './command';
 
 export const toggleThemeCommand: Command = {
@@ -32,7 +33,20 @@ export const setLanguageCommand: Command = {
   },
 };
 
-export const COMMANDS: readonly Command[] = [toggleThemeCommand, setThemeCommand, setLanguageCommand];
+/** The settings panel, from the View menu, its shortcut, the header's button and a toast's "settings" action. */
+export const openSettingsCommand: Command = {
+  id: 'openSettings',
+  labelKey: 'header.settings',
+  menuEvent: 'menu:openSettings',
+  keys: menuShortcut('menu:openSettings'),
+  run: (ctx) =>
+    ctx.store.update((s) => {
+      const panels = withModal(s.panels, 'settings', true);
+      return panels === s.panels ? s : { ...s, panels };
+    }),
+};
+
+export const COMMANDS: readonly Command[] = [toggleThemeCommand, setThemeCommand, setLanguageCommand, openSettingsCommand];
 
 export function findCommand(commands: readonly Command[], id: string): Command | undefined {
   return commands.find((command) => command.id === id);

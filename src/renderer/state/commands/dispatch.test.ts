@@ -62,6 +62,7 @@ describe('the command table', () => {
     }
     expect(listShortcuts(COMMANDS)).toEqual([
       { commandId: 'toggleTheme', labelKey: 'shortcuts.label.theme', keys: ['CmdOrCtrl', 'Shift', 'L'] },
+      { commandId: 'openSettings', labelKey: 'header.settings', keys: ['CmdOrCtrl', ','] },
     ]);
     expect(listShortcuts(FIXTURE).find((s) => s.commandId === 'zoom')?.keys).toEqual(['CmdOrCtrl', '+']);
   });

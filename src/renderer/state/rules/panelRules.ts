@@ -1,5 +1,5 @@
 // How the two side panels open, close and make room for each other.
-import type { LeftPanelTab, Panels, RightPanelTab } from '../workspaceState';
+import type { LeftPanelTab, ModalName, Panels, RightPanelTab } from '../workspaceState';
 
 /** A left bookmark: selects its tab, or hides the left panel when the tab is already shown. */
 export function pickLeftTab(panels: Panels, tab: LeftPanelTab): Panels {
@@ -40,4 +40,9 @@ export function followSceneCount(panels: Panels, before: number, after: number):
 export function followAdminMode(panels: Panels, on: boolean): Panels {
   const rightTab = !on && panels.rightTab === 'curator' ? 'templates' : panels.rightTab;
   return panels.adminMode === on && rightTab === panels.rightTab ? panels : { ...panels, adminMode: on, rightTab };
+}
+
+/** The panels with one modal shown or hidden; the same object when it already is. */
+export function withModal(panels: Panels, name: ModalName, open: boolean): Panels {
+  return panels.modals[name] === open ? panels : { ...panels, modals: { ...panels.modals, [name]: open } };
 }

@@ -17,6 +17,15 @@ describe('commands through the workspace', () => {
     expect(ws.theme).toBe(expected === 'dark' ? 'light' : 'dark');
   });
 
+  it('opens the settings panel from menu:openSettings, once however often it comes', () => {
+    const ws = new TestWorkspace();
+    ws.pushMenu('menu:openSettings');
+    const opened = ws.store.get();
+    expect(opened.panels.modals.settings).toBe(true);
+    ws.pushMenu('menu:openSettings');
+    expect(ws.store.get()).toBe(opened);
+  });
+
   it('leaves the theme key to the menu: the press alone changes nothing', () => {
     const ws = new TestWorkspace({ theme: 'dark' });
     expect(ws.pressKey({ key: 'L', code: 'KeyL', ctrlKey: true, shiftKey: true })).toBe(false);

@@ -1,0 +1,17 @@
+import { SettingsPanel } from '../../settings';
+import { useActions } from '../useActions';
+import { useWorkspace } from '../useWorkspace';
+
+/** The settings panel while its flag is set; a save that changed the settings reloads the page's view of them. */
+export function SettingsSlot() {
+  const actions = useActions();
+  const open = useWorkspace((s) => s.panels.modals.settings);
+  return (
+    <SettingsPanel
+      open={open}
+      onClose={() => actions.closeModal('settings')}
+      onChanged={() => void actions.refreshConfig()}
+      onShowOnboarding={actions.showOnboardingAgain}
+    />
+  );
+}
