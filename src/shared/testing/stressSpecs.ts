@@ -2,8 +2,8 @@
 // many data points and no theme, one scene per spec, for every template variant, chart kind, 3D
 // chart kind and intro/outro style, in both orientations. The layout check and the contact sheets
 // run over these.
-import { CHART_KINDS, INTRO_STYLE_IDS, OUTRO_STYLE_IDS, ORIENTATIONS } from '../model';
-import type { ChartKind } from '../model';
+import { CHART_KINDS, INTRO_STYLE_IDS, OUTRO_STYLE_IDS, ORIENTATIONS, TEMPLATE_IDS_ORDERED } from '../model';
+import type { ChartKind, TemplateId } from '../model';
 import { getTemplate } from '../templates/registry';
 
 export type StressLanguage = 'ko' | 'en';
@@ -199,25 +199,7 @@ function casesFor(lang: StressLanguage, orientation: StressOrientation, template
 }
 
 /** Every template id that a scene may name, in gallery order. */
-export const STRESS_TEMPLATE_IDS = [
-  'blank',
-  'news',
-  'tutorial',
-  'quote',
-  'review',
-  'countdown',
-  'interview',
-  'comparison',
-  'timeline',
-  'story',
-  'recipe',
-  'stats',
-  'chart',
-  'chart3d',
-  'factcheck',
-  'intro-a',
-  'outro-a',
-] as const;
+export const STRESS_TEMPLATE_IDS: readonly TemplateId[] = [...TEMPLATE_IDS_ORDERED, 'intro-a', 'outro-a'];
 
 /** The whole matrix: every subject in both languages and both orientations. */
 export function stressCases(templateIds: readonly string[] = STRESS_TEMPLATE_IDS): StressCase[] {
