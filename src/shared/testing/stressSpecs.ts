@@ -1,5 +1,5 @@
 // Specs drawn the way a user's videos are drawn at their hardest: long Korean and English texts,
-// many data points and no theme, one scene per spec, for every template variant, chart kind, 3D
+// many data points and no theme, each spec of one scene, for every template variant, chart kind, 3D
 // chart kind and intro/outro style, in both orientations. The layout check and the contact sheets
 // run over these.
 import { CHART_KINDS, INTRO_STYLE_IDS, OUTRO_STYLE_IDS, ORIENTATIONS, TEMPLATE_IDS_ORDERED } from '../model';
