@@ -1,6 +1,6 @@
 // The add-layer button and its dialog: base layers, text presets, filters, effects and layouts as
 // cards in tabs. The menu builds nothing itself; a pick closes the dialog and calls the kind's handler.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { getVisualPresetsByKind, presetDescription, presetLabel, TEXT_ANIM_PRESETS, type VisualPreset } from '../../../shared/visualPresets';
 import { addLayerTabList, fallbackT, tabKind, textAnimCategory, type AddLayerTab } from '../../state/editing';
 import { BasicThumbnail, type BasicKind } from './BasicThumbnail';
@@ -52,9 +52,8 @@ export function LayerInspectorAddMenu(props: LayerInspectorAddMenuProps) {
   const shown = open && !disabled;
   const tabShown = tabs.some((tab) => tab.id === activeTab);
 
-  useEffect(() => {
-    if (!tabShown) setActiveTab('basic');
-  }, [tabShown]);
+  // A tab whose handler went away gives way to Basic (state adjusted while rendering, not in an effect).
+  if (!tabShown && activeTab !== 'basic') setActiveTab('basic');
 
   const close = () => setOpen(false);
   const pick = (run: () => void) => () => {

@@ -25,18 +25,16 @@ export interface PickerDialogProps {
 
 export function PickerDialog({ variant, title, ariaLabel, subtitle, closeLabel, onClose, topLevel = false, toolbar, children, testId, closeOnPress = false }: PickerDialogProps) {
   const titleId = useId();
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
   // Only a press that began on the backdrop itself closes: a drag out of the dialog does not.
   const pressedOnBackdrop = useRef(false);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeRef.current();
+      if (event.key === 'Escape') onClose();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, []);
+  }, [onClose]);
 
   const onMouseDown = (event: MouseEvent<HTMLDivElement>) => {
     pressedOnBackdrop.current = event.target === event.currentTarget;
