@@ -18,10 +18,10 @@ const runFrame = (timestamp: number) => {
 
 // A 2D context that takes every drawing call; the compositing itself is covered on real pixels.
 const drawnContext = () =>
-  new Proxy({} as Record<string, unknown>, {
+  new Proxy({} as Record<string | symbol, unknown>, {
     get: (target, key) => (key in target ? target[key] : () => ({ addColorStop: () => undefined })),
     set: (target, key, value) => {
-      target[key as string] = value;
+      target[key] = value;
       return true;
     },
   });
