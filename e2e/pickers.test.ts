@@ -1,10 +1,11 @@
 // The add-layer menu and the two preset pickers in the application's page against the real main
 // process: every card's thumbnail is drawn (no blank canvas), missing preview clips give way to their
 // drawn stand-ins, the transition thumbnails move on one loop, and each dialog is photographed.
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildFixtureBundle } from './fixtureBundle';
-import { browserPath, saveScreenshot, startApp, type RunningApp } from './harness';
+import { artifactsDir, browserPath, saveScreenshot, startApp, type RunningApp } from './harness';
 
 interface FixtureWindow {
   pickersFixture: { picks: [string, unknown][]; setLocale: (code: 'en' | 'ko') => void };
@@ -67,6 +68,22 @@ describe.skipIf(!browserPath)('add-layer menu and preset pickers in the applicat
         await page.waitForFunction(() => document.querySelectorAll('[role="dialog"] video').length === 0, null, { timeout: 20_000 });
         expect(await canvasCount(page)).toBe(cards);
         expect(await blankCanvases(page)).toBe(0);
+      }
+      if (tab === 'Filters') {
+        // The stand-ins go through the export's own grading: the noir card is grey, the others are not.
+        const saturation = (index: number) =>
+          dialog
+            .locator('.pk-card canvas')
+            .nth(index)
+            .evaluate((canvas: HTMLCanvasElement) => {
+              const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+              let most = 0;
+              for (let i = 0; i < data.length; i += 4 * 13)
+                most = Math.max(most, Math.max(data[i]!, data[i + 1]!, data[i + 2]!) - Math.min(data[i]!, data[i + 1]!, data[i + 2]!));
+              return most;
+            });
+        expect(await saturation(7)).toBeLessThanOrEqual(3);
+        expect(await saturation(0)).toBeGreaterThan(60);
       }
       await saveScreenshot(page, `pickers-add-${tab.toLowerCase()}-1400x900-en-dark`);
     }
@@ -143,6 +160,9 @@ describe.skipIf(!browserPath)('add-layer menu and preset pickers in the applicat
       for (const theme of ['light', 'dark'] as const) {
         await page.evaluate((t) => document.documentElement.setAttribute('data-theme', t), theme);
         const suffix = `${width}x${height}-${locale}-${theme}`;
+        await page
+          .getByTestId('pickers-fixture')
+          .screenshot({ path: join(artifactsDir, `pickers-triggers-${suffix}.png`), animations: 'disabled' });
         await page.locator('.pk-add-button').click();
         await page.getByRole('tab').nth(2).click();
         await page.waitForFunction(() => document.querySelectorAll('[role="dialog"] video').length === 0, null, { timeout: 20_000 });
