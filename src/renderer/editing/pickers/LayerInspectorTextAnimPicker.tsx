@@ -1,7 +1,7 @@
 // The text layer's enter-animation trigger and its dialog of animated cards, one per preset.
 import { useState } from 'react';
 import { presetDescription, presetLabel, TEXT_ANIM_PRESETS } from '../../../shared/visualPresets';
-import { textAnimCategory } from '../../state/editing';
+import { textAnimCategory, type TextAnimCategory } from '../../state/editing';
 import { PickerDialog } from './PickerDialog';
 import { TextAnimThumbnail } from './TextAnimThumbnail';
 import './pickers.css';
@@ -15,6 +15,11 @@ export interface LayerInspectorTextAnimPickerProps {
 
 /** The thumbnail category of a preset id, as the add-layer menu's text cards use it. */
 export const categoryFor = textAnimCategory;
+
+/** The add-layer menu's looping glyph in the picker's own box height. */
+export function PresetThumbnail({ category }: { category: TextAnimCategory }) {
+  return <TextAnimThumbnail category={category} compact />;
+}
 
 /** The translation of a key, or the fixed text when the dictionary has none. */
 function translatedOr(tr: (key: string) => string, key: string, fixed: string): string {
@@ -43,7 +48,7 @@ export function LayerInspectorTextAnimPicker({ value, onSelect, tr, disabled = f
         }}
       >
         <span className="pk-trigger-glyph">
-          <TextAnimThumbnail category={current ? textAnimCategory(current.id) : 'static'} compact />
+          <PresetThumbnail category={current ? textAnimCategory(current.id) : 'static'} />
         </span>
         <span className="pk-trigger-label">{current ? presetLabel(current, tr) : tr('inspector.anim.none')}</span>
         <span className="pk-trigger-marker" aria-hidden="true">
@@ -66,7 +71,7 @@ export function LayerInspectorTextAnimPicker({ value, onSelect, tr, disabled = f
               return (
                 <button key={preset.id} type="button" className="pk-choice" aria-pressed={preset.id === value} onClick={() => pick(preset.id)}>
                   <span className="pk-choice-thumb">
-                    <TextAnimThumbnail category={textAnimCategory(preset.id)} compact />
+                    <PresetThumbnail category={categoryFor(preset.id)} />
                   </span>
                   <span className="pk-card-label">{presetLabel(preset, tr)}</span>
                   {description ? <span className="pk-card-description">{description}</span> : null}
