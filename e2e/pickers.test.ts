@@ -86,6 +86,10 @@ describe.skipIf(!browserPath)('add-layer menu and preset pickers in the applicat
         expect(await saturation(0)).toBeGreaterThan(60);
       }
       await saveScreenshot(page, `pickers-add-${tab.toLowerCase()}-1400x900-en-dark`);
+      if (tab === 'Effects') {
+        await dialog.locator('.pk-body').evaluate((body) => body.scrollTo(0, body.scrollHeight / 2));
+        await saveScreenshot(page, 'pickers-add-effects-middle-1400x900-en-dark');
+      }
     }
     await dialog.locator('.pk-card').nth(3).click();
     expect(await dialog.count()).toBe(0);
