@@ -4,3 +4,6 @@ export * from './addLayerTabs';
 export * from './baseValues';
 export * from './layerListMetrics';
 export * from './thumbLoop';
+export * from './addLayerTabList';
+export * from './layoutPlans';
+export * from './textAnimCategory';

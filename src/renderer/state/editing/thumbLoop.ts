@@ -62,3 +62,8 @@ export class ThumbLoop {
 
 /** The page's one loop, shared by every thumbnail. */
 export const thumbLoop = new ThumbLoop();
+
+/** Joins the page's loop: `draw` receives the eased progress on every frame until it leaves. */
+export function subscribeThumb(draw: ThumbSubscriber): () => void {
+  return thumbLoop.subscribe(draw);
+}

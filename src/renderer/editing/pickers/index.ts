@@ -1,0 +1,10 @@
+export { LayerInspectorAddMenu, type LayerInspectorAddMenuProps, type ShapeKind } from './LayerInspectorAddMenu';
+export { categoryFor, LayerInspectorTextAnimPicker, PresetThumbnail, type LayerInspectorTextAnimPickerProps } from './LayerInspectorTextAnimPicker';
+export { LayerInspectorTransitionPicker, type LayerInspectorTransitionPickerProps } from './LayerInspectorTransitionPicker';
+export { PickerCard } from './PickerCard';
+export { TransitionThumb } from './TransitionThumb';
+export { BasicThumbnail } from './BasicThumbnail';
+export { LayoutThumbnail } from './LayoutThumbnail';
+export { EffectFallback, FilterFallback, VideoThumbnail, VisualPresetThumbnail } from './PresetThumbnails';
+export { makeSceneTile } from './sceneTile';
+export { TextAnimThumbnail } from './TextAnimThumbnail';
