@@ -284,3 +284,15 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
 }
 
 export type GenerationFlow = ReturnType<typeof createGenerationFlow>;
+
+const flows = new WeakMap<WorkspaceStore, GenerationFlow>();
+
+/** The window's one generation flow over its store. */
+export function generationFlowFor(store: WorkspaceStore, api: VexanoApi, actions: Actions): GenerationFlow {
+  let flow = flows.get(store);
+  if (!flow) {
+    flow = createGenerationFlow(store, api, actions);
+    flows.set(store, flow);
+  }
+  return flow;
+}

@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { coerceVideoSpec } from '../../../shared/model';
+import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
+import { windowRoot } from '../../app/testing/windowRoot';
+import { WorkspaceStore } from '../../state/WorkspaceStore';
+import { initialWorkspace } from '../../state/workspaceState';
+import { ProjectPanel } from './ProjectPanel';
+
+let fake: FakeApi;
+let store: WorkspaceStore;
+const spec = () => coerceVideoSpec({ templateId: 'tutorial', title: 'T', scenes: [{ text: 'a', audioText: '가' }] });
+beforeEach(() => {
+  localStorage.setItem('vexano.locale', 'en');
+  fake = createFakeApi();
+  store = new WorkspaceStore({ ...initialWorkspace(spec()), prompt: 'a video' });
+});
+afterEach(cleanup);
+
+const button = () => screen.getByTestId('generate-button') as HTMLButtonElement;
+const promptBox = () => screen.getByTestId('prompt-input') as HTMLTextAreaElement;
+
+describe('ProjectPanel', () => {
+  it('keeps Generate disabled for a blank prompt, where Ctrl+Enter does nothing either', () => {
+    store.update((s) => ({ ...s, prompt: '   ' }));
+    render(<ProjectPanel />, { wrapper: windowRoot(fake, store) });
+    expect(button().disabled).toBe(true);
+    fireEvent.keyDown(promptBox(), { key: 'Enter', ctrlKey: true });
+    expect(fake.api.generateSpec).not.toHaveBeenCalled();
+  });
+
+  it('starts on Ctrl+Enter, shows the steps and the live line while running, and locks the request', async () => {
+    let release: () => void = () => undefined;
+    fake.answer('vexano:generateSpec', () => ({ ok: true, spec: spec(), rawText: '', durationMs: 0, parsed: true }));
+    fake.answer('tts:generate', (() =>
+      new Promise((resolve) => {
+        release = () => resolve({ ok: true, result: { filePath: '/a.wav', durationMs: 1000, engine: 'brisvantel', cached: false } });
+      })) as never);
+    render(<ProjectPanel />, { wrapper: windowRoot(fake, store) });
+    await act(async () => {
+      fireEvent.keyDown(promptBox(), { key: 'Enter', ctrlKey: true });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(button().disabled).toBe(true);
+    expect(button().textContent).toBe('Generating...');
+    expect(promptBox().disabled).toBe(true);
+    const states = [...document.querySelectorAll('[data-step]')].map((li) => [li.getAttribute('data-step'), li.getAttribute('data-state')]);
+    expect(states).toEqual([
+      ['script', 'done'],
+      ['tts', 'running'],
+      ['enrich', 'pending'],
+      ['matching', 'pending'],
+    ]);
+    expect(screen.getByTestId('pipeline-detail').textContent).toBe('[tts] 1개 음성 생성 시작...');
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.queryByTestId('pipeline-steps')).toBeNull();
+    expect(button().textContent).toBe('Generate');
+    expect(store.get().spec?.scenes[0]?.audioSrc).toBe('/a.wav');
+  });
+
+  it('writes the reference text and the background source into the spec', () => {
+    render(<ProjectPanel />, { wrapper: windowRoot(fake, store) });
+    fireEvent.change(screen.getByTestId('reference-input'), { target: { value: 'note' } });
+    expect(store.get().spec?.referenceMaterial).toEqual({ raw: 'note' });
+    fireEvent.click(screen.getByLabelText('AI image generation'));
+    expect(store.get().spec).toMatchObject({ backgroundMode: 'image-ai', imageAiProvider: 'pollinations-flux' });
+    expect(screen.getByText('Pollinations (FLUX)')).toBeTruthy();
+  });
+});
