@@ -71,3 +71,28 @@ describe('ProjectPanel', () => {
     expect(screen.getByText('Pollinations (FLUX)')).toBeTruthy();
   });
 });
+
+describe('the advanced section', () => {
+  it.each([
+    ['music off', { bgmEnabled: false }, ['Volume', 'Keyword'], ['TTS volume', 'Speed', 'Video audio']],
+    ['narration skipped', { bgmEnabled: true, skipTts: true }, ['TTS volume', 'Model', 'Speed'], ['Volume', 'Keyword', 'Video audio']],
+  ])('with %s disables exactly its controls', (_label, audio, disabled, enabled) => {
+    store.update((s) => ({ ...s, spec: { ...s.spec!, audio }, panels: { ...s.panels, advancedMode: true } }));
+    render(<ProjectPanel />, { wrapper: windowRoot(fake, store) });
+    for (const name of disabled) expect((screen.getByLabelText(name) as HTMLInputElement).disabled, name).toBe(true);
+    for (const name of enabled) expect((screen.getByLabelText(name) as HTMLInputElement).disabled, name).toBe(false);
+  });
+
+  it('writes the options the next generation reads and opens and closes with the page storage', () => {
+    render(<ProjectPanel />, { wrapper: windowRoot(fake, store) });
+    fireEvent.click(screen.getByRole('button', { name: /Advanced/ }));
+    expect(localStorage.getItem('vexano.advancedMode')).toBe('1');
+    fireEvent.click(screen.getByLabelText('AI 검수'));
+    fireEvent.click(screen.getByLabelText('Enable BGM'));
+    expect(store.get().generation.options.useReview).toBe(false);
+    expect(store.get().spec?.audio?.bgmEnabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: /Advanced/ }));
+    expect(localStorage.getItem('vexano.advancedMode')).toBeNull();
+    expect(screen.queryByTestId('advanced-section')).toBeNull();
+  });
+});

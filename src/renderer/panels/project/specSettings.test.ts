@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
-import { imageAiProviderLabelKey, withBackgroundMode, withImageAiProvider, withReferenceText } from './specSettings';
+import { audioSetters, imageAiProviderLabelKey, withBackgroundMode, withImageAiProvider, withReferenceText } from './specSettings';
 
 const spec = (raw: object = {}): VideoSpec => coerceVideoSpec({ templateId: 'tutorial', title: 'T', scenes: [{ text: 'a' }], ...raw });
 
@@ -29,5 +29,26 @@ describe('the project panel’s spec settings', () => {
     ['anything', 'imageAi.provider.pollinationsTurbo'],
   ])('labels %s with %s', (id, key) => {
     expect(imageAiProviderLabelKey(id)).toBe(key);
+  });
+});
+
+describe('the audio setters', () => {
+  const base = spec({ audio: { ttsEngine: 'minimax', ttsVoice: 'v1', bgmKeyword: 'old' } });
+  it.each([
+    ['music volume is clamped', audioSetters.bgmVolume(base, 1.4).audio?.bgmVolume, 1],
+    ['narration speed is clamped low', audioSetters.ttsSpeed(base, 0.1).audio?.ttsSpeed, 0.5],
+    ['narration speed is clamped high', audioSetters.ttsSpeed(base, 3).audio?.ttsSpeed, 2],
+    ['the keyword is stored trimmed', audioSetters.bgmKeyword(base, '  lofi beats ').audio?.bgmKeyword, 'lofi beats'],
+    ['a blank keyword is removed', 'bgmKeyword' in (audioSetters.bgmKeyword(base, '   ').audio ?? {}), false],
+    ['a new engine clears the voice', audioSetters.ttsEngine(base, 'brisvantel').audio, { ttsEngine: 'brisvantel', bgmKeyword: 'old' }],
+    ['an empty voice is removed', 'ttsVoice' in (audioSetters.ttsVoice(base, '').audio ?? {}), false],
+    ['the music path is cleared', 'bgmPath' in (audioSetters.bgmPath(spec({ audio: { bgmPath: 'a.mp3' } }), null).audio ?? {}), false],
+  ])('%s', (_label, actual, expected) => {
+    expect(actual).toEqual(expected);
+  });
+
+  it('leaves the spec it was given alone', () => {
+    audioSetters.bgmEnabled(base, true);
+    expect(base.audio).toEqual({ ttsEngine: 'minimax', ttsVoice: 'v1', bgmKeyword: 'old' });
   });
 });

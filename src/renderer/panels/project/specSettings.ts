@@ -1,6 +1,6 @@
 // What the project panel's controls write into the working spec. Each answers a new spec, or the
 // very spec it was given when nothing changes.
-import { IMAGE_AI_PROVIDERS, type VideoSpec } from '../../../shared/model';
+import { IMAGE_AI_PROVIDERS, type TtsEngine, type VideoAudio, type VideoSpec } from '../../../shared/model';
 
 export type ImageAiProviderId = (typeof IMAGE_AI_PROVIDERS)[number];
 export type BackgroundMode = 'video' | 'image-ai';
@@ -37,4 +37,37 @@ export function withBackgroundMode(spec: VideoSpec, mode: BackgroundMode): Video
 export function withImageAiProvider(spec: VideoSpec, id: string): VideoSpec {
   if (!(IMAGE_AI_PROVIDERS as readonly string[]).includes(id)) return spec;
   return { ...spec, imageAiProvider: id as ImageAiProviderId };
+}
+
+const clampTo = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/** Merges audio settings into a copy of the audio record; an undefined value removes its key. */
+export function patchAudio(spec: VideoSpec, patch: Partial<Record<keyof VideoAudio, unknown>>): VideoSpec {
+  const audio: Record<string, unknown> = { ...spec.audio };
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === undefined) delete audio[key];
+    else audio[key] = value;
+  }
+  return { ...spec, audio: audio as VideoAudio };
+}
+
+const trimmedOrNone = (text: string) => (text.trim() === '' ? undefined : text.trim());
+
+export const audioSetters = {
+  bgmEnabled: (spec: VideoSpec, on: boolean) => patchAudio(spec, { bgmEnabled: on }),
+  bgmPath: (spec: VideoSpec, path: string | null) => patchAudio(spec, { bgmPath: path ? path : undefined }),
+  bgmVolume: (spec: VideoSpec, volume: number) => patchAudio(spec, { bgmVolume: clampTo(volume, 0, 1) }),
+  bgmKeyword: (spec: VideoSpec, text: string) => patchAudio(spec, { bgmKeyword: trimmedOrNone(text) }),
+  skipTts: (spec: VideoSpec, on: boolean) => patchAudio(spec, { skipTts: on }),
+  ttsVolume: (spec: VideoSpec, volume: number) => patchAudio(spec, { ttsVolume: clampTo(volume, 0, 1) }),
+  /** A new engine clears the voice: voices belong to one engine. */
+  ttsEngine: (spec: VideoSpec, engine: TtsEngine) => patchAudio(spec, { ttsEngine: engine, ttsVoice: undefined }),
+  ttsVoice: (spec: VideoSpec, id: string) => patchAudio(spec, { ttsVoice: trimmedOrNone(id) }),
+  ttsModel: (spec: VideoSpec, text: string) => patchAudio(spec, { ttsModel: trimmedOrNone(text) }),
+  ttsSpeed: (spec: VideoSpec, speed: number) => patchAudio(spec, { ttsSpeed: clampTo(speed, 0.5, 2) }),
+  videoAudioVolume: (spec: VideoSpec, volume: number) => patchAudio(spec, { videoAudioVolume: clampTo(volume, 0, 1) }),
+};
+
+export function withSubtitles(spec: VideoSpec, on: boolean): VideoSpec {
+  return spec.subtitlesEnabled === on ? spec : { ...spec, subtitlesEnabled: on };
 }
