@@ -263,6 +263,17 @@ describe('a generation from the prompt', () => {
     expect(ws.state.runs.generating).toBe(false);
   });
 
+  it("goes on over the page's own corrections of the spec it put in place", async () => {
+    const { ws, flow } = setup();
+    ws.fake.answer('tts:generate', () => {
+      ws.store.update((s) => ({ ...s, spec: { ...s.spec!, backgroundFxId: undefined, brandLabel: 'corrected' } }));
+      return narrated(1000);
+    });
+    await flow.handleSubmit();
+    expect(ws.fake.api.dbSaveAsProject).toHaveBeenCalled();
+    expect(ws.state.spec!.scenes[0]!.audioSrc).toBe('/fake/tts/1000.wav');
+  });
+
   it('marks unfinished phases as failed on an unexpected failure and shows it', async () => {
     const { ws, flow, texts } = setup();
     ws.store.update((s) => ({ ...s, generation: { ...s.generation, phases: { phase1: 'ok', phase2: 'running' } } }));

@@ -20,6 +20,13 @@ export interface GenerationDeps {
 /** The working spec was replaced by someone else while the run was away; its results must not land. */
 class Superseded extends Error {}
 
+function sameDocument(current: VideoSpec | null, landed: VideoSpec | null): boolean {
+  if (current === landed) return true;
+  if (!current || !landed) return false;
+  const ids = new Set(current.scenes.map((scene) => scene.sceneId));
+  return landed.scenes.every((scene) => ids.has(scene.sceneId));
+}
+
 const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, actions: Actions, deps: GenerationDeps = {}) {
@@ -31,10 +38,11 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
     store.update((s) => ({ ...s, generation: { ...s.generation, phases: { ...s.generation.phases, ...patch } } }));
   const setStatus = (status: GenerationStatus, step?: GenStep) => setGeneration(step ? { status, step } : { status });
 
-  // The spec a run last put in place; any other spec found there means the user replaced it.
+  // The spec a run last put in place. The page's own corrections may touch it meanwhile; a spec
+  // without the scenes the run put there is another document, and the run's results are dropped.
   let landed: VideoSpec | null = null;
   const land = (spec: VideoSpec, recipe?: (s: WorkspaceState) => WorkspaceState) => {
-    if (store.get().spec !== landed) throw new Superseded();
+    if (!sameDocument(store.get().spec, landed)) throw new Superseded();
     landed = spec;
     store.update((s) => ({ ...(recipe ? recipe(s) : s), spec }));
   };
@@ -107,7 +115,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
     } catch (failure) {
       if (failure instanceof Superseded) throw failure;
       log('error', `[phase1] 검수 예외 · ${messageOf(failure)} — 원본 유지`);
-      return store.get().spec === landed && landed ? landed : working;
+      return landed ?? working;
     }
   }
 
