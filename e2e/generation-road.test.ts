@@ -122,6 +122,7 @@ describe.skipIf(!browserPath)('generation from the project panel', () => {
     await page.getByTestId('pipeline-steps').waitFor({ state: 'detached', timeout: 180_000 });
     expect(await page.getByTestId('generate-button').textContent()).toBe('생성');
     expect(await page.getByTestId('preview-panel').textContent()).toContain('튜토리얼');
+    expect(await page.getByTestId('project-tag').textContent()).toBe(TITLE);
     await saveScreenshot(page, 'generation-road-done');
 
     const saved = await waitFor('the saved project', () =>
