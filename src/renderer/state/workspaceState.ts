@@ -134,6 +134,8 @@ export interface GenerationState {
   phases: { phase1: PhaseState; phase2: PhaseState };
   referenceMaterialRaw: string;
   options: GenerationOptions;
+  /** The style the style list shows; a generated or opened spec leaves it as it was. */
+  selectedStyle: string;
 }
 
 export interface LogEntry {
@@ -190,6 +192,7 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
       phases: { phase1: 'idle', phase2: 'idle' },
       referenceMaterialRaw: '',
       options: { skipEnrich: false, useReview: true, useDirecting: true, sceneCount: 'auto' },
+      selectedStyle: 'default',
     },
     project: null,
     projectListReloadKey: 0,

@@ -2,6 +2,7 @@ import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
 import { useI18n } from '../../i18n';
 import type { GenerationOptions } from '../../state/workspaceState';
 import { AudioSettings } from './AudioSettings';
+import { ContentSettings } from './ContentSettings';
 import { audioSetters } from './specSettings';
 
 type BooleanOption = 'skipEnrich' | 'useReview' | 'useDirecting';
@@ -40,6 +41,7 @@ export function AdvancedSection({ running }: { running: boolean }) {
         {box('useReview', 'AI 검수', 'TTS 생성 후 Claude 로 언어/서사/품질 재검수')}
         {box('useDirecting', t('prompt.directing'), t('prompt.directingHint'))}
       </section>
+      <ContentSettings running={running} />
       <AudioSettings running={running} />
     </div>
   );

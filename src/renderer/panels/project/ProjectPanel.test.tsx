@@ -96,3 +96,16 @@ describe('the advanced section', () => {
     expect(screen.queryByTestId('advanced-section')).toBeNull();
   });
 });
+
+describe('the content group', () => {
+  it('offers the brand label only for templates with a default one, and sets the scene count for the next generation', () => {
+    store.update((s) => ({ ...s, panels: { ...s.panels, advancedMode: true } }));
+    render(<ProjectPanel />, { wrapper: windowRoot(fake, store) });
+    expect(screen.queryByLabelText('Outlet')).toBeNull();
+    act(() => store.update((s) => ({ ...s, spec: { ...s.spec!, templateId: 'news' } })));
+    expect((screen.getByLabelText('Outlet') as HTMLInputElement).placeholder).toBe('VEXANO · NEWS');
+    fireEvent.click(screen.getByText('자동 (주제에 맞게 자유롭게)'));
+    fireEvent.mouseDown(screen.getByRole('option', { name: '8개' }));
+    expect(store.get().generation.options.sceneCount).toBe(8);
+  });
+});

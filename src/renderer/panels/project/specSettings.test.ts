@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
-import { audioSetters, imageAiProviderLabelKey, withBackgroundMode, withImageAiProvider, withReferenceText } from './specSettings';
+import { audioSetters, imageAiProviderLabelKey, withBackgroundMode, withBrandLabel, withStyle, withImageAiProvider, withReferenceText } from './specSettings';
 
 const spec = (raw: object = {}): VideoSpec => coerceVideoSpec({ templateId: 'tutorial', title: 'T', scenes: [{ text: 'a' }], ...raw });
 
@@ -50,5 +50,18 @@ describe('the audio setters', () => {
   it('leaves the spec it was given alone', () => {
     audioSetters.bgmEnabled(base, true);
     expect(base.audio).toEqual({ ttsEngine: 'minimax', ttsVoice: 'v1', bgmKeyword: 'old' });
+  });
+});
+
+describe('the content setters', () => {
+  it('stores a brand label as typed and removes a blank one', () => {
+    expect(withBrandLabel(spec(), ' NEWS ').brandLabel).toBe(' NEWS ');
+    expect(withBrandLabel(spec({ brandLabel: 'X' }), '  ')).not.toHaveProperty('brandLabel');
+  });
+
+  it('names the picked style as the colour pattern and ignores an unknown one', () => {
+    const base = spec();
+    expect(withStyle(base, 'ocean').colorPattern).toBe('ocean');
+    expect(withStyle(base, 'plaid')).toBe(base);
   });
 });

@@ -1,6 +1,6 @@
 // What the project panel's controls write into the working spec. Each answers a new spec, or the
 // very spec it was given when nothing changes.
-import { IMAGE_AI_PROVIDERS, type TtsEngine, type VideoAudio, type VideoSpec } from '../../../shared/model';
+import { applyVariantStyle, IMAGE_AI_PROVIDERS, VARIANT_STYLE_IDS, type TtsEngine, type VariantStyleId, type VideoAudio, type VideoSpec } from '../../../shared/model';
 
 export type ImageAiProviderId = (typeof IMAGE_AI_PROVIDERS)[number];
 export type BackgroundMode = 'video' | 'image-ai';
@@ -70,4 +70,20 @@ export const audioSetters = {
 
 export function withSubtitles(spec: VideoSpec, on: boolean): VideoSpec {
   return spec.subtitlesEnabled === on ? spec : { ...spec, subtitlesEnabled: on };
+}
+
+export function withLayoutId(spec: VideoSpec, id: string): VideoSpec {
+  return spec.layoutId === id ? spec : { ...spec, layoutId: id };
+}
+
+/** The style's theme over the spec's, with the style named as the colour pattern. */
+export function withStyle(spec: VideoSpec, id: string): VideoSpec {
+  if (!(VARIANT_STYLE_IDS as readonly string[]).includes(id)) return spec;
+  return { ...applyVariantStyle(spec, id), colorPattern: id as VariantStyleId };
+}
+
+/** The brand label as typed; a blank one is removed. */
+export function withBrandLabel(spec: VideoSpec, text: string): VideoSpec {
+  if (text.trim() === '') return without(spec, 'brandLabel');
+  return { ...spec, brandLabel: text };
 }
