@@ -138,6 +138,12 @@ export interface GenerationState {
   selectedStyle: string;
 }
 
+/** The voice-sample player: which voice it is busy with, and how. */
+export interface VoiceSampleState {
+  voiceId: string | null;
+  phase: 'idle' | 'generating' | 'playing';
+}
+
 export interface LogEntry {
   id: number;
   type: string;
@@ -154,6 +160,7 @@ export interface WorkspaceState {
   project: ProjectRef | null;
   /** Goes up whenever the saved-project list should be asked again. */
   projectListReloadKey: number;
+  voiceSample: VoiceSampleState;
   saving: SaveState;
   design: DesignState;
   runs: Runs;
@@ -196,6 +203,7 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
     },
     project: null,
     projectListReloadKey: 0,
+    voiceSample: { voiceId: null, phase: 'idle' },
     saving: { inFlight: false, lastSavedAt: null },
     design: { on: false, sceneIndex: null, layerId: null },
     runs: { generating: false, exporting: false },

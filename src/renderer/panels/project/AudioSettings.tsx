@@ -1,4 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useApi } from '../../api';
+import { mediaUrl } from '../../media/mediaUrl';
 import { useActions } from '../../app/useActions';
 import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
 import { useI18n } from '../../i18n';
@@ -6,6 +8,10 @@ import type { TtsEngine, VideoSpec } from '../../../shared/model';
 import { visibleVoices } from '../../state/rules/voices';
 import { Dropdown } from '../../ui/dropdown';
 import { audioSetters } from './specSettings';
+import { VoiceSampleButton } from './VoiceSampleButton';
+import { voiceSamplePlayerFor } from './voiceSamplePlayer';
+
+const makeAudio = (url: string) => new Audio(mediaUrl(url));
 
 const ENGINES: readonly TtsEngine[] = ['auto', 'brisvantel', 'brisvantel-melo', 'minimax'];
 const percent = (value: number) => `${Math.round(value * 100)}%`;
@@ -64,10 +70,15 @@ export function AudioSettings({ running }: { running: boolean }) {
   const audio = useWorkspace((s) => s.spec?.audio);
   const voices = useWorkspace((s) => s.lists.voices);
   const hasMinimaxKey = useWorkspace((s) => s.services.hasMinimaxKey);
+  const sample = useWorkspace((s) => s.voiceSample);
+  const api = useApi();
+  const player = useMemo(() => voiceSamplePlayerFor(store, api, makeAudio), [store, api]);
   const setSpec = (recipe: (spec: VideoSpec) => VideoSpec) => store.update((s) => (s.spec ? { ...s, spec: recipe(s.spec) } : s));
   const musicOff = running || !audio?.bgmEnabled;
   const ttsOff = running || Boolean(audio?.skipTts);
   const engine = audio?.ttsEngine ?? 'auto';
+  // A sample belongs to the engine it was made with.
+  useEffect(() => () => player.stop(), [engine, player]);
   const shownVoices = visibleVoices(voices.items, engine);
   const voiceFirst = voices.loading ? t('tts.voice.loading') : shownVoices.length === 0 ? t('tts.voice.empty') : t('tts.voice.default');
   const voiceOptions = [
@@ -147,6 +158,15 @@ export function AudioSettings({ running }: { running: boolean }) {
           disabled={ttsOff || voices.loading}
           options={voiceOptions}
           onChange={(id) => setSpec((spec) => audioSetters.ttsVoice(spec, id))}
+          renderOptionAction={(option) =>
+            option.value === '' ? null : (
+              <VoiceSampleButton
+                voiceId={option.value}
+                state={sample}
+                onToggle={() => void player.toggle(option.value, shownVoices.find((v) => v.id === option.value)?.language)}
+              />
+            )
+          }
         />
       </Row>
       {voices.error && !voices.loading && (

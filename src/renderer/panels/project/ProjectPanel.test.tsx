@@ -109,3 +109,25 @@ describe('the content group', () => {
     expect(store.get().generation.options.sceneCount).toBe(8);
   });
 });
+
+describe('the voice list', () => {
+  it('lists the voices with their sample buttons, and while one is generating only its own button is enabled', () => {
+    store.update((s) => ({
+      ...s,
+      panels: { ...s.panels, advancedMode: true },
+      voiceSample: { voiceId: 'v2', phase: 'generating' },
+      lists: {
+        ...s.lists,
+        voices: { engine: 'brisvantel', loading: false, error: null, items: [{ id: 'v1', name: 'Anna', language: 'en' }, { id: 'v2' }] },
+      },
+    }));
+    render(<ProjectPanel />, { wrapper: windowRoot(fake, store) });
+    fireEvent.click(screen.getByText('Default voice'));
+    expect(screen.getByRole('option', { name: /Anna \(v1\) · en/ })).toBeTruthy();
+    const buttons = [...document.querySelectorAll<HTMLButtonElement>('.vx-sample-button')];
+    expect(buttons.map((b) => [b.getAttribute('aria-label'), b.disabled])).toEqual([
+      ['샘플 재생', true],
+      ['생성 중', false],
+    ]);
+  });
+});
