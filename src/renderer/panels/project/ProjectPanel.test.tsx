@@ -118,7 +118,7 @@ describe('the voice list', () => {
       voiceSample: { voiceId: 'v2', phase: 'generating' },
       lists: {
         ...s.lists,
-        voices: { engine: 'brisvantel', loading: false, error: null, items: [{ id: 'v1', name: 'Anna', language: 'en' }, { id: 'v2' }] },
+        voices: { engine: 'brisvantel', loading: false, error: null, items: [{ id: 'v1', name: 'Anna', language: 'en' }, { id: 'v2', name: '', language: '' }] },
       },
     }));
     render(<ProjectPanel />, { wrapper: windowRoot(fake, store) });
