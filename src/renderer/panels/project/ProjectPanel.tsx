@@ -1,8 +1,6 @@
-import { useMemo, type KeyboardEvent } from 'react';
-import { useApi } from '../../api';
+import type { KeyboardEvent } from 'react';
 import { useActions } from '../../app/useActions';
 import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
-import { generationFlowFor } from '../../flows/generation/runGeneration';
 import { useI18n } from '../../i18n';
 import { writeStored, removeStored } from '../../pageStorage';
 import { ADVANCED_MODE_KEY } from '../../app/useStartWorkspace';
@@ -11,6 +9,7 @@ import { Dropdown } from '../../ui/dropdown';
 import { PanelFrame } from '../PanelFrame';
 import { AdvancedSection } from './AdvancedSection';
 import { PipelineSteps } from './PipelineSteps';
+import { useGenerationFlow } from './useGenerationFlow';
 import {
   FALLBACK_IMAGE_AI_PROVIDER_IDS,
   imageAiProviderLabelKey,
@@ -26,10 +25,9 @@ const SUBMIT_LABELS = { generating: 'prompt.submit.generating', enriching: 'prom
 /** The project panel: the request for the next generation, its steps, and the options beside it. */
 export function ProjectPanel() {
   const { t } = useI18n();
-  const api = useApi();
   const actions = useActions();
   const store = useWorkspaceStore();
-  const flow = useMemo(() => generationFlowFor(store, api, actions), [store, api, actions]);
+  const flow = useGenerationFlow();
   const prompt = useWorkspace((s) => s.prompt);
   const reference = useWorkspace((s) => s.generation.referenceMaterialRaw);
   const status = useWorkspace((s) => s.generation.status);
