@@ -202,13 +202,14 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
         return;
       }
       const merged = mergeGeneratedSpec(answer.spec, start.spec, referenceMaterialRaw);
+      const base = withAudioDefaults(merged);
       landed = store.get().spec;
-      land(withAudioDefaults(merged), (s) => ({ ...s, history: emptyHistory() }));
+      land(base, (s) => ({ ...s, history: emptyHistory() }));
       if (!answer.parsed) log('error', '[warn] JSON 추출 실패 → fallback spec 적용 (no_json)');
       else log('ok', `[done] ${answer.spec.templateId} · ${answer.spec.scenes.length}장면 · ${answer.durationMs}ms`);
 
       setPhases({ phase1: 'running', phase2: 'idle' });
-      const phase1 = await runPhase1(withAudioDefaults(merged), prompt, options);
+      const phase1 = await runPhase1(base, prompt, options);
       if (!phase1) {
         setPhases({ phase1: 'error' });
         setStatus('error');
