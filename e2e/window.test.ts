@@ -79,7 +79,7 @@ describe.skipIf(!browserPath)('the editor window', () => {
     expect(await cards.nth(4).locator('.vx-scene-text').textContent()).toBe('새 장면');
     expect(await cards.nth(5).locator('.vx-scene-kind').textContent()).toBe('아웃트로');
     await page.getByRole('button', { name: '프로젝트' }).click();
-    expect(await page.locator('[data-testid="project-panel"] textarea').inputValue()).toContain('작심삼일 이겨내는 법');
+    expect(await page.getByTestId('prompt-input').inputValue()).toContain('작심삼일 이겨내는 법');
     await saveScreenshot(page, 'window-project-panel');
     await page.getByRole('button', { name: '장면' }).click();
   });

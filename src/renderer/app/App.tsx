@@ -2,6 +2,7 @@ import { ProjectPanel } from '../panels/project/ProjectPanel';
 import { PreviewPanel } from '../panels/preview/PreviewPanel';
 import { RightPanel } from '../panels/right/RightPanel';
 import { ScenePanel } from '../panels/scenes/ScenePanel';
+import { useGenerationFlow } from '../panels/project/useGenerationFlow';
 import { Banners } from './banners/Banners';
 import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
 import { Header } from './header/Header';
@@ -18,10 +19,11 @@ export function App() {
   useStartWorkspace();
   const leftTab = useWorkspace((s) => s.panels.leftTab);
   const designMode = useWorkspace((s) => s.design.on);
+  const generation = useGenerationFlow();
   return (
     <div className="vx-app">
       <Header run={run} />
-      <Banners />
+      <Banners onRedownload={() => void generation.handleReenrich()} />
       <main className="vx-main">
         <LeftBookmarks />
         {leftTab === 'project' && <ProjectPanel />}

@@ -113,6 +113,37 @@ export interface ExportProgressState {
   etaText: string | null;
 }
 
+export type GenerationStatus = 'idle' | 'generating' | 'enriching' | 'matching' | 'ready' | 'error';
+export type GenStep = 'idle' | 'script' | 'tts' | 'enrich' | 'matching';
+export type PhaseState = 'idle' | 'running' | 'ok' | 'error';
+export const SCENE_COUNT_CHOICES = [3, 5, 8, 10, 15, 20, 30] as const;
+export type SceneCountChoice = 'auto' | (typeof SCENE_COUNT_CHOICES)[number];
+
+/** What only the next generation reads; the spec does not carry these. */
+export interface GenerationOptions {
+  skipEnrich: boolean;
+  useReview: boolean;
+  useDirecting: boolean;
+  sceneCount: SceneCountChoice;
+}
+
+/** The generation's progress as the project panel draws it, and the request beside the prompt. */
+export interface GenerationState {
+  status: GenerationStatus;
+  step: GenStep;
+  phases: { phase1: PhaseState; phase2: PhaseState };
+  referenceMaterialRaw: string;
+  options: GenerationOptions;
+  /** The style the style list shows; a generated or opened spec leaves it as it was. */
+  selectedStyle: string;
+}
+
+/** The voice-sample player: which voice it is busy with, and how. */
+export interface VoiceSampleState {
+  voiceId: string | null;
+  phase: 'idle' | 'generating' | 'playing';
+}
+
 export interface LogEntry {
   id: number;
   type: string;
@@ -125,7 +156,11 @@ export interface WorkspaceState {
   spec: VideoSpec | null;
   history: SpecHistory;
   prompt: string;
+  generation: GenerationState;
   project: ProjectRef | null;
+  /** Goes up whenever the saved-project list should be asked again. */
+  projectListReloadKey: number;
+  voiceSample: VoiceSampleState;
   saving: SaveState;
   design: DesignState;
   runs: Runs;
@@ -158,7 +193,17 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
     spec,
     history: emptyHistory(),
     prompt: '',
+    generation: {
+      status: 'idle',
+      step: 'idle',
+      phases: { phase1: 'idle', phase2: 'idle' },
+      referenceMaterialRaw: '',
+      options: { skipEnrich: false, useReview: true, useDirecting: true, sceneCount: 'auto' },
+      selectedStyle: 'default',
+    },
     project: null,
+    projectListReloadKey: 0,
+    voiceSample: { voiceId: null, phase: 'idle' },
     saving: { inFlight: false, lastSavedAt: null },
     design: { on: false, sceneIndex: null, layerId: null },
     runs: { generating: false, exporting: false },

@@ -16,7 +16,10 @@ export const USER_ERROR_CODES = [
   'UNKNOWN',
 ] as const;
 
-export type UserErrorCode = (typeof USER_ERROR_CODES)[number];
+/** Codes the page raises itself, never the classification of a failure. */
+export const PAGE_ERROR_CODES = ['TTS_AUTH_FAILED'] as const;
+
+export type UserErrorCode = (typeof USER_ERROR_CODES)[number] | (typeof PAGE_ERROR_CODES)[number];
 
 export type UserErrorActionKind = 'installGuide' | 'retry' | 'settings' | 'pixabayDocs';
 

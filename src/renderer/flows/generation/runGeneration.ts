@@ -1,0 +1,307 @@
+// The generation road: the AI's spec, the user's settings kept over it, narration, review,
+// enrichment, the autosave, a new project, and the re-cut of reference segments.
+import type { VexanoApi } from '../../../bridge/createApi';
+import { toUserError } from '../../../shared/errors';
+import type { VideoSpec } from '../../../shared/model';
+import type { WorkspaceActions } from '../../state/actions/workspaceActions';
+import { emptyHistory } from '../../state/history';
+import { withAudioDefaults, withSceneIds } from '../../state/specDefaults';
+import type { WorkspaceStore } from '../../state/WorkspaceStore';
+import type { GenerationState, GenerationStatus, GenStep, PhaseState, WorkspaceState } from '../../state/workspaceState';
+import { generateSpecOptions, hasReferenceScenes, mergeGeneratedSpec, projectNameFor } from './generationRequest';
+import { narrateSpec } from './narrateSpec';
+
+type Actions = Pick<WorkspaceActions, 'appendLog' | 'showError' | 'setRunning'>;
+
+export interface GenerationDeps {
+  now?: () => number;
+}
+
+/** The working spec was replaced by someone else while the run was away; its results must not land. */
+class Superseded extends Error {}
+
+function sameDocument(current: VideoSpec | null, landed: VideoSpec | null): boolean {
+  if (current === landed) return true;
+  if (!current || !landed) return false;
+  const ids = new Set(current.scenes.map((scene) => scene.sceneId));
+  return landed.scenes.every((scene) => ids.has(scene.sceneId));
+}
+
+const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, actions: Actions, deps: GenerationDeps = {}) {
+  const now = deps.now ?? Date.now;
+  const log = (type: 'ok' | 'error', text: string) => actions.appendLog(type, text);
+  const setGeneration = (patch: Partial<GenerationState>) =>
+    store.update((s) => ({ ...s, generation: { ...s.generation, ...patch } }));
+  const setPhases = (patch: Partial<GenerationState['phases']>) =>
+    store.update((s) => ({ ...s, generation: { ...s.generation, phases: { ...s.generation.phases, ...patch } } }));
+  const setStatus = (status: GenerationStatus, step?: GenStep) => setGeneration(step ? { status, step } : { status });
+
+  // The spec a run last put in place. The page's own corrections may touch it meanwhile; a spec
+  // without the scenes the run put there is another document, and the run's results are dropped.
+  let landed: VideoSpec | null = null;
+  const land = (spec: VideoSpec, recipe?: (s: WorkspaceState) => WorkspaceState) => {
+    if (!sameDocument(store.get().spec, landed)) throw new Superseded();
+    landed = spec;
+    store.update((s) => ({ ...(recipe ? recipe(s) : s), spec }));
+  };
+
+  async function runEnrich(base: VideoSpec, force = false): Promise<VideoSpec | null> {
+    setStatus('enriching');
+    log('ok', force ? '[enrich] 강제 재다운로드 시작...' : '[enrich] Pixabay 배경 영상 붙이는 중...');
+    let enriched: VideoSpec;
+    try {
+      enriched = withAudioDefaults(await api.enrichSpecWithAssets(base, force));
+    } catch (failure) {
+      log('error', `[enrich] ${messageOf(failure)}`);
+      setStatus('error');
+      actions.showError(toUserError(failure));
+      return null;
+    }
+    land(enriched, force ? (s) => ({ ...s, sceneList: { ...s.sceneList, missingVideos: [] } }) : undefined);
+    const withVideo = enriched.scenes.filter((scene) => scene.videoPath).length;
+    log('ok', `[enrich] 완료 · ${withVideo}/${enriched.scenes.length} 장면 배경 적용`);
+    setStatus('ready');
+    return enriched;
+  }
+
+  const autosave = async (spec: VideoSpec, prompt: string) => {
+    try {
+      await api.dbSaveAutosave({ spec, prompt });
+    } catch {
+      // The next autosave writes it again.
+    }
+  };
+
+  const narrate = async (spec: VideoSpec) =>
+    withSceneIds(
+      await narrateSpec(spec, {
+        generate: (input) => api.tts.generate(input),
+        probe: (filePath) => api.tts.probeDuration(filePath),
+        log,
+        showError: (err) => actions.showError(err),
+      }),
+    );
+
+  async function review(working: VideoSpec, prompt: string): Promise<VideoSpec> {
+    log('ok', '[phase1] AI 검수 시작...');
+    try {
+      const answer = await api.reviewSpec(working, prompt);
+      if (!answer.ok) {
+        log('error', `[phase1] 검수 실패 · ${answer.error || 'unknown'} — 원본 유지`);
+        return working;
+      }
+      if (answer.promptLanguage) log('ok', `[phase1] 프롬프트 언어 감지: ${answer.promptLanguage}`);
+      if (answer.issues.length === 0) log('ok', `[phase1] 검수 이슈 없음 (${answer.durationMs}ms)`);
+      else {
+        log(
+          'ok',
+          `[phase1] ${answer.issues.length}건 이슈, ${answer.changedAudioTextIndexes.length}건 재합성 필요 (${answer.durationMs}ms)`,
+        );
+        for (const issue of answer.issues) {
+          const note = issue.note ? ` — ${issue.note}` : '';
+          log('ok', `[phase1] 씬 ${issue.sceneIndex + 1} · ${issue.field} · ${issue.kind}${note}`);
+        }
+      }
+      let fixed = withSceneIds(answer.fixedSpec);
+      land(fixed);
+      if (answer.changedAudioTextIndexes.length > 0 && !fixed.audio?.skipTts) {
+        log('ok', `[phase1] ${answer.changedAudioTextIndexes.length}개 씬 TTS 재합성...`);
+        fixed = await narrate(fixed);
+        land(fixed);
+      }
+      return fixed;
+    } catch (failure) {
+      if (failure instanceof Superseded) throw failure;
+      log('error', `[phase1] 검수 예외 · ${messageOf(failure)} — 원본 유지`);
+      return landed ?? working;
+    }
+  }
+
+  async function runPhase1(base: VideoSpec, prompt: string, options: GenerationState['options']): Promise<VideoSpec | null> {
+    log('ok', '[phase1] 시작 — TTS → 자료 다운로드');
+    setGeneration({ step: 'tts' });
+    let working = base;
+    if (!working.audio?.skipTts) {
+      working = await narrate(working);
+      land(working);
+    }
+    if (options.useReview) working = await review(working, prompt);
+    if (!options.skipEnrich) {
+      setGeneration({ step: 'enrich' });
+      const enriched = await runEnrich(working);
+      if (!enriched) {
+        log('error', '[phase1] enrich 실패 — 중단');
+        return null;
+      }
+      working = enriched;
+    }
+    await autosave(working, prompt);
+    log('ok', '[phase1] 완료');
+    return working;
+  }
+
+  async function runPhase2(base: VideoSpec, prompt: string): Promise<VideoSpec> {
+    log('ok', '[phase2] 의미 매칭 시작...');
+    let recut: VideoSpec;
+    try {
+      recut = withSceneIds(await api.recutReferenceSegments(base));
+    } catch (failure) {
+      log('error', `[phase2] 참고 세그먼트 재cut 실패: ${messageOf(failure)}`);
+      throw failure;
+    }
+    land(recut);
+    log('ok', '[phase2] 의미 매칭 완료');
+    await autosave(recut, prompt);
+    return recut;
+  }
+
+  async function createProject(spec: VideoSpec, prompt: string): Promise<string | null> {
+    try {
+      const answer = await api.dbSaveAsProject({ name: projectNameFor(spec, prompt), prompt, spec });
+      if (!answer.ok) {
+        log('error', `[project] 자동 저장 실패 · ${answer.error}`);
+        return null;
+      }
+      const { id, name } = answer.project;
+      store.update((s) => ({
+        ...s,
+        project: { id, name, filePath: s.project?.filePath ?? null },
+        saving: { ...s.saving, lastSavedAt: now() },
+        projectListReloadKey: s.projectListReloadKey + 1,
+      }));
+      log('ok', `[project] 자동 저장됨 · ${name}`);
+      return id;
+    } catch (failure) {
+      log('error', `[project] 자동 저장 실패 · ${messageOf(failure)}`);
+      return null;
+    }
+  }
+
+  async function generate(prompt: string): Promise<void> {
+    const start = store.get();
+    const { options, referenceMaterialRaw } = start.generation;
+    const projectAtStart = start.project?.id ?? null;
+    setGeneration({ status: 'generating', step: 'script' });
+    store.update((s) => ({ ...s, logs: [] }));
+    try {
+      await api.log?.startSession(prompt.slice(0, 80));
+    } catch {
+      // The page's own log still has every line.
+    }
+    actions.appendLog('user', prompt);
+    try {
+      const answer = await api.generateSpec(prompt, generateSpecOptions(options, referenceMaterialRaw));
+      if (!answer.ok) {
+        const err = answer.userError;
+        const detail = err?.details || (err?.messageVars && 'detail' in err.messageVars ? err.messageVars.detail : '');
+        log('error', `[error] ${answer.message}${detail ? ` — ${detail}` : ''}`);
+        setStatus('error');
+        if (err) actions.showError(err);
+        return;
+      }
+      const merged = mergeGeneratedSpec(answer.spec, start.spec, referenceMaterialRaw);
+      const base = withAudioDefaults(merged);
+      landed = store.get().spec;
+      land(base, (s) => ({ ...s, history: emptyHistory() }));
+      if (!answer.parsed) log('error', '[warn] JSON 추출 실패 → fallback spec 적용 (no_json)');
+      else log('ok', `[done] ${answer.spec.templateId} · ${answer.spec.scenes.length}장면 · ${answer.durationMs}ms`);
+
+      setPhases({ phase1: 'running', phase2: 'idle' });
+      const phase1 = await runPhase1(base, prompt, options);
+      if (!phase1) {
+        setPhases({ phase1: 'error' });
+        setStatus('error');
+        return;
+      }
+      setPhases({ phase1: 'ok' });
+      const projectId = projectAtStart ?? (await createProject(phase1, prompt));
+      if (!hasReferenceScenes(phase1)) {
+        setStatus('ready');
+        return;
+      }
+      setStatus('matching', 'matching');
+      setPhases({ phase2: 'running' });
+      let phase2: VideoSpec;
+      try {
+        phase2 = await runPhase2(phase1, prompt);
+      } catch (failure) {
+        if (failure instanceof Superseded) throw failure;
+        setPhases({ phase2: 'error' });
+        setStatus('ready');
+        return;
+      }
+      setPhases({ phase2: 'ok' });
+      setStatus('ready');
+      if (projectId) {
+        try {
+          await api.dbUpdateProject({ id: projectId, spec: phase2, prompt });
+          store.update((s) => ({ ...s, projectListReloadKey: s.projectListReloadKey + 1 }));
+        } catch {
+          // The autosave holds the re-cut spec.
+        }
+      }
+    } catch (failure) {
+      if (failure instanceof Superseded) {
+        log('error', '[generation] 작업 중 스펙이 바뀌어 결과를 버립니다');
+        setStatus('idle');
+        return;
+      }
+      log('error', `[error] ${messageOf(failure)}`);
+      store.update((s) => {
+        const settle = (phase: PhaseState): PhaseState => (phase === 'ok' ? 'ok' : 'error');
+        const { phase1, phase2 } = s.generation.phases;
+        return { ...s, generation: { ...s.generation, status: 'error', phases: { phase1: settle(phase1), phase2: settle(phase2) } } };
+      });
+      actions.showError(toUserError(failure));
+    }
+  }
+
+  const busy = () => store.get().runs.generating;
+
+  return {
+    /** Starts a generation from the prompt; nothing happens for a blank prompt or while one runs. */
+    async handleSubmit(): Promise<void> {
+      const prompt = store.get().prompt;
+      if (prompt.trim() === '' || busy() || store.get().runs.exporting) return;
+      // Held from start to end, so the spec cannot be replaced by a second job in between.
+      actions.setRunning('generating', true);
+      try {
+        await generate(prompt);
+      } finally {
+        actions.setRunning('generating', false);
+      }
+    },
+
+    /** Fetches every scene's background again. */
+    async handleReenrich(): Promise<void> {
+      const spec = store.get().spec;
+      if (!spec || busy() || store.get().runs.exporting) return;
+      actions.setRunning('generating', true);
+      try {
+        landed = spec;
+        await runEnrich(spec, true);
+      } catch (failure) {
+        if (!(failure instanceof Superseded)) throw failure;
+        log('error', '[generation] 작업 중 스펙이 바뀌어 결과를 버립니다');
+      } finally {
+        actions.setRunning('generating', false);
+      }
+    },
+  };
+}
+
+export type GenerationFlow = ReturnType<typeof createGenerationFlow>;
+
+const flows = new WeakMap<WorkspaceStore, GenerationFlow>();
+
+/** The window's one generation flow over its store. */
+export function generationFlowFor(store: WorkspaceStore, api: VexanoApi, actions: Actions): GenerationFlow {
+  let flow = flows.get(store);
+  if (!flow) {
+    flow = createGenerationFlow(store, api, actions);
+    flows.set(store, flow);
+  }
+  return flow;
+}
