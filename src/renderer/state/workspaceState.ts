@@ -1,6 +1,6 @@
 // The page's working state: what the editor shows and what its flows change. Plain data, replaced
 // whole on every change, so views compare slices by identity.
-import type { VideoSpec } from '../../shared/model';
+import type { ExportPreset, VideoSpec } from '../../shared/model';
 import type { ShippedSfxItem } from '../../shared/records/audioLibrary';
 import type { FxLibraryEntry } from '../../shared/records/fxLibrary';
 import type { ClaudeHealth } from '../../shared/records/generation';
@@ -111,6 +111,12 @@ export interface ExportProgressState {
   /** When the export began, in milliseconds; 0 while none runs. */
   startedAt: number;
   etaText: string | null;
+  /** The written file; set only when an export succeeded. */
+  outputPath: string | null;
+  /** The error text of the last failed export. */
+  error: string | null;
+  /** The last failure was the user's cancellation. */
+  aborted: boolean;
 }
 
 export interface LogEntry {
@@ -131,6 +137,7 @@ export interface WorkspaceState {
   runs: Runs;
   panels: Panels;
   exportProgress: ExportProgressState;
+  exportPreset: ExportPreset;
   lists: LoadedLists;
   services: ServiceState;
   sceneList: SceneListState;
@@ -141,6 +148,7 @@ export interface WorkspaceState {
 export interface InitialFlags {
   adminMode?: boolean;
   advancedMode?: boolean;
+  exportPreset?: ExportPreset;
 }
 
 export const NO_EXPORT_PROGRESS: ExportProgressState = Object.freeze({
@@ -151,6 +159,9 @@ export const NO_EXPORT_PROGRESS: ExportProgressState = Object.freeze({
   totalFrames: 0,
   startedAt: 0,
   etaText: null,
+  outputPath: null,
+  error: null,
+  aborted: false,
 });
 
 export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFlags = {}): WorkspaceState {
@@ -175,6 +186,7 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
       advancedMode: flags.advancedMode ?? false,
     },
     exportProgress: NO_EXPORT_PROGRESS,
+    exportPreset: flags.exportPreset ?? 'balanced',
     lists: {
       soundEffects: [],
       fxLibrary: [],
