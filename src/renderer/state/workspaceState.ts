@@ -119,6 +119,24 @@ export interface ExportProgressState {
   aborted: boolean;
 }
 
+/** The autosaved work offered at start-up. */
+export interface RestoreRecord {
+  savedAt: number;
+  spec: VideoSpec;
+  title: string;
+  prompt: string;
+}
+
+/** The page's side of keeping projects: the start-up question, the drop overlay and the list's reloads. */
+export interface ProjectsUi {
+  restore: RestoreRecord | null;
+  dragOver: boolean;
+  /** Raised by one to make an open project list reload. */
+  listReloadKey: number;
+  /** The spec a gallery sample or user template just made the working spec; not autosaved until edited. */
+  templatePreviewSpec: VideoSpec | null;
+}
+
 export interface LogEntry {
   id: number;
   type: string;
@@ -133,6 +151,7 @@ export interface WorkspaceState {
   prompt: string;
   project: ProjectRef | null;
   saving: SaveState;
+  projectsUi: ProjectsUi;
   design: DesignState;
   runs: Runs;
   panels: Panels;
@@ -171,6 +190,7 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
     prompt: '',
     project: null,
     saving: { inFlight: false, lastSavedAt: null },
+    projectsUi: { restore: null, dragOver: false, listReloadKey: 0, templatePreviewSpec: null },
     design: { on: false, sceneIndex: null, layerId: null },
     runs: { generating: false, exporting: false },
     panels: {
