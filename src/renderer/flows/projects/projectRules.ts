@@ -29,9 +29,9 @@ export function displayName(entry: Pick<ProjectListItem, 'name' | 'prompt' | 'up
 
 /** The spec of a new project: one scene of placeholder text with the audio defaults. */
 export function blankProjectSpec(): VideoSpec {
-  return withAudioDefaults(
-    withSceneIds(coerceVideoSpec({ templateId: 'tutorial', title: '', durationSeconds: 5, scenes: [{ text: '새 장면', durationSeconds: 3, keywords: [] }] })),
-  );
+  const coerced = coerceVideoSpec({ templateId: 'tutorial', durationSeconds: 5, scenes: [{ text: '새 장면', durationSeconds: 3, keywords: [] }] });
+  // The title stays empty, so the page asks for one instead of showing a placeholder as the user's.
+  return withAudioDefaults(withSceneIds({ ...coerced, title: '' }));
 }
 
 /** Why a dropped file is refused, or null when it may open. */
