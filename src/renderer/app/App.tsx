@@ -6,6 +6,9 @@ import { Banners } from './banners/Banners';
 import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
 import { Header } from './header/Header';
 import { OverlayLayer } from './overlay/OverlayLayer';
+import { DropOverlay } from './projects/DropOverlay';
+import { ProjectListModal } from './projects/ProjectListModal';
+import { RestoreDialog } from './projects/RestoreDialog';
 import { useCommands } from './useCommands';
 import { useStartWorkspace } from './useStartWorkspace';
 import { useWorkspace } from './useWorkspace';
@@ -31,7 +34,7 @@ export function App() {
           {!designMode && <RightBookmarks />}
         </div>
       </main>
-      <OverlayLayer />
+      <OverlayLayer slots={{ dropOverlay: <DropOverlay />, projectList: <ProjectListModal />, restorePrompt: <RestoreDialog /> }} />
     </div>
   );
 }

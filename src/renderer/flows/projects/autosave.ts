@@ -27,13 +27,21 @@ interface Write {
 
 const watched = (s: WorkspaceState) => ({ spec: s.spec, prompt: s.prompt, id: s.project?.id ?? null, path: s.project?.filePath ?? null });
 
-export type Autosave = ReturnType<typeof startAutosave>;
+export type Autosave = ReturnType<typeof createAutosave>;
 
-export function startAutosave(store: WorkspaceStore, api: VexanoApi, actions: WorkspaceActions, deps: AutosaveDeps = {}) {
+/** The autosave, already following the store. */
+export function startAutosave(store: WorkspaceStore, api: VexanoApi, actions: WorkspaceActions, deps: AutosaveDeps = {}): Autosave {
+  const autosave = createAutosave(store, api, actions, deps);
+  autosave.attach();
+  return autosave;
+}
+
+export function createAutosave(store: WorkspaceStore, api: VexanoApi, actions: WorkspaceActions, deps: AutosaveDeps = {}) {
   const now = deps.now ?? Date.now;
   const timers: Timers = deps.timers ?? { set: (run, ms) => setTimeout(run, ms), clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) };
   let on = false;
-  let live = true;
+  let live = false;
+  let off: (() => void) | null = null;
   let timer: unknown = null;
   let pending: Write | null = null;
   let seen = watched(store.get());
@@ -98,9 +106,14 @@ export function startAutosave(store: WorkspaceStore, api: VexanoApi, actions: Wo
     if (next.id && next.id !== before.id && next.id !== AUTOSAVE_ROW_ID) void Promise.resolve(api.dbClearAutosave()).catch(() => undefined);
     schedule();
   };
-  const off = store.subscribe(follow);
-
   return {
+    /** Follows the store's changes until `stop`. */
+    attach() {
+      if (off) return;
+      live = true;
+      seen = watched(store.get());
+      off = store.subscribe(follow);
+    },
     /** Turns autosave on for good; the work of this moment is not written until it changes. */
     switchOn() {
       if (on) return;
@@ -124,7 +137,8 @@ export function startAutosave(store: WorkspaceStore, api: VexanoApi, actions: Wo
     stop() {
       live = false;
       cancelTimer();
-      off();
+      off?.();
+      off = null;
     },
   };
 }
