@@ -34,6 +34,7 @@ export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }:
   );
   const buttons = cardButtons({ index, count, busy, expanded });
   const n = index + 1;
+  const edge = scene.kind === 'intro' || scene.kind === 'outro';
   const toggleExpanded = () =>
     store.update((s) => ({ ...s, sceneList: { ...s.sceneList, expandedIndex: s.sceneList.expandedIndex === index ? null : index } }));
   const toggleDesign = () =>
@@ -44,13 +45,14 @@ export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }:
   const remove = () => {
     if (window.confirm(t('scene.confirm.remove', { n }))) actions.removeScene(index);
   };
-  const classes = ['vx-scene-card', missing && 'vx-scene-card--missing', expanded && 'vx-scene-card--expanded', designActive && 'vx-scene-card--design']
+  const classes = ['vx-scene-card', edge && 'vx-scene-card--edge', missing && 'vx-scene-card--missing', expanded && 'vx-scene-card--expanded', designActive && 'vx-scene-card--design']
     .filter(Boolean)
     .join(' ');
   return (
     <li className={classes} data-testid="scene-card">
       <div className="vx-scene-card-top">
         <span className="vx-scene-index">{t('scene.idx', { n })}</span>
+        {edge && <span className="vx-scene-kind">{t(`header.template.${scene.kind}-a`)}</span>}
         <div className="vx-scene-actions">
           <button type="button" className={designActive ? 'vx-active' : undefined} title={t('scene.designEdit')} onClick={toggleDesign}>
             {t('scene.designEdit')}
