@@ -53,47 +53,47 @@ export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }:
       <div className="vx-scene-card-top">
         <span className="vx-scene-index">{t('scene.idx', { n })}</span>
         {edge && <span className="vx-scene-kind">{t(`header.template.${scene.kind}-a`)}</span>}
-        <div className="vx-scene-actions">
-          <button type="button" className={designActive ? 'vx-active' : undefined} title={t('scene.designEdit')} onClick={toggleDesign}>
-            {t('scene.designEdit')}
-          </button>
-          <button type="button" title={t(buttons.dataEditKey)} disabled={!buttons.dataEdit} onClick={toggleExpanded}>
-            {t(buttons.dataEditKey)}
-          </button>
-          <button
-            type="button"
-            disabled={!buttons.replace}
-            onClick={() => store.update((s) => ({ ...s, panels: { ...s.panels, replaceModal: { sceneIndex: index } } }))}
-          >
-            {t('scene.replace')}
-          </button>
-          <button
-            type="button"
-            className="vx-scene-move"
-            aria-label={t('scene.moveUp')}
-            title={t('scene.moveUp')}
-            disabled={!buttons.moveUp || !canMoveUp}
-            onClick={() => actions.moveScene(index, -1)}
-          >
-            ↑
-          </button>
-          <button
-            type="button"
-            className="vx-scene-move"
-            aria-label={t('scene.moveDown')}
-            title={t('scene.moveDown')}
-            disabled={!buttons.moveDown || !canMoveDown}
-            onClick={() => actions.moveScene(index, 1)}
-          >
-            ↓
-          </button>
-          <button type="button" title={t('scene.duplicate')} disabled={!buttons.duplicate} onClick={() => actions.duplicateScene(index)}>
-            {t('scene.duplicate')}
-          </button>
-          <button type="button" aria-label={t('scene.remove')} title={t(buttons.removeTitleKey)} disabled={!buttons.remove} onClick={remove}>
-            <IconX size={14} />
-          </button>
-        </div>
+      </div>
+      <div className="vx-scene-actions vx-scene-actions--card">
+        <button type="button" className={designActive ? 'vx-active' : undefined} title={t('scene.designEdit')} onClick={toggleDesign}>
+          {t('scene.designEdit')}
+        </button>
+        <button type="button" title={t(buttons.dataEditKey)} disabled={!buttons.dataEdit} onClick={toggleExpanded}>
+          {t(buttons.dataEditKey)}
+        </button>
+        <button
+          type="button"
+          disabled={!buttons.replace}
+          onClick={() => store.update((s) => ({ ...s, panels: { ...s.panels, replaceModal: { sceneIndex: index } } }))}
+        >
+          {t('scene.replace')}
+        </button>
+        <button
+          type="button"
+          className="vx-scene-move"
+          aria-label={t('scene.moveUp')}
+          title={t('scene.moveUp')}
+          disabled={!buttons.moveUp || !canMoveUp}
+          onClick={() => actions.moveScene(index, -1)}
+        >
+          ↑
+        </button>
+        <button
+          type="button"
+          className="vx-scene-move"
+          aria-label={t('scene.moveDown')}
+          title={t('scene.moveDown')}
+          disabled={!buttons.moveDown || !canMoveDown}
+          onClick={() => actions.moveScene(index, 1)}
+        >
+          ↓
+        </button>
+        <button type="button" title={t('scene.duplicate')} disabled={!buttons.duplicate} onClick={() => actions.duplicateScene(index)}>
+          {t('scene.duplicate')}
+        </button>
+        <button type="button" aria-label={t('scene.remove')} title={t(buttons.removeTitleKey)} disabled={!buttons.remove} onClick={remove}>
+          <IconX size={14} />
+        </button>
       </div>
       <p className="vx-scene-text" title={scene.text}>
         {scene.text || '(empty)'}
