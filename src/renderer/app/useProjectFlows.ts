@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import type { PageFlows } from '../flows/pageFlows';
+import { useApi } from '../api';
+import { subscribeProjectMenu, type PageFlows } from '../flows/pageFlows';
+import { useWorkspaceStore } from './useWorkspace';
 
 const hasFiles = (event: DragEvent) => Array.from(event.dataTransfer?.types ?? []).includes('Files');
 
@@ -8,7 +10,12 @@ const hasFiles = (event: DragEvent) => Array.from(event.dataTransfer?.types ?? [
  * once, a pending write goes out when the window hides or unloads, and project files dropped on the
  * window open.
  */
-export function useProjectFlows({ autosave, projects }: PageFlows): void {
+export function useProjectFlows(flows: PageFlows): void {
+  const { autosave, projects } = flows;
+  const api = useApi();
+  const store = useWorkspaceStore();
+  useEffect(() => subscribeProjectMenu(api.menu.on, store, flows), [api, store, flows]);
+
   useEffect(() => {
     autosave.attach();
     return () => autosave.stop();
