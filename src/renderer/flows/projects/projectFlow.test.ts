@@ -201,6 +201,12 @@ describe('restore question', () => {
     await flow.askRestore();
     expect([ws.state.projectsUi.restore, autosave.isOn]).toEqual([null, true]);
   });
+
+  it('writes a failed start-up answer into the log, as the only notice of a damaged database', async () => {
+    setUp({ 'db:autosave:get': () => ({ ok: false as const, error: 'set aside as /d/vexano.db.damaged-1' }) });
+    await flow.askRestore();
+    expect(logs()).toEqual(['error:[autosave] set aside as /d/vexano.db.damaged-1']);
+  });
 });
 
 describe('new project and JSON export', () => {

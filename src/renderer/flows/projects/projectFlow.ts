@@ -107,6 +107,8 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
           store.update((s) => ({ ...s, projectsUi: { ...s.projectsUi, restore: record } }));
           return;
         }
+        // The main process tells of a database it had to set aside only in this answer.
+        if (!answer.ok) actions.appendLog('error', `[autosave] ${answer.error}`);
       } catch {
         // No question without an answer.
       }
