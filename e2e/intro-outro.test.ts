@@ -128,10 +128,12 @@ describe.skipIf(!browserPath)('designing an outro in the library and exporting i
     expect(total).toBeGreaterThan(3 * 30);
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'intro-outro-preview-end-1400x900');
-    const [r, g, b] = await page.locator('[data-testid="canvas-preview"] canvas').evaluate((c: HTMLCanvasElement) => {
-      const ctx = c.getContext('2d')!;
-      return Array.from(ctx.getImageData(Math.round(c.width * 0.95), Math.round(c.height * 0.05), 1, 1).data);
-    });
+    const [r, g, b] = await page
+      .locator('#intro-outro-fixture [data-testid="canvas-preview"] canvas')
+      .evaluate((c: HTMLCanvasElement) => {
+        const ctx = c.getContext('2d')!;
+        return Array.from(ctx.getImageData(Math.round(c.width * 0.95), Math.round(c.height * 0.05), 1, 1).data);
+      });
     // The sunset gradient's top right: a warm orange.
     expect(r).toBeGreaterThan(200);
     expect(b).toBeLessThan(90);
