@@ -74,7 +74,12 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('the running appli
     ]);
     const kept = readdirSync(app.userData).filter((n) => n.startsWith('vexano.db.damaged-'));
     expect(kept).toHaveLength(1);
-    expect(answers[0]).toEqual({ ok: false, error: expect.stringContaining(join(app.userData, kept[0])) });
+    // The window's own start-up question took the one notice and wrote it into the session log.
+    const logs = join(app.userData, 'logs');
+    await waitFor('the notice in the session log', () =>
+      existsSync(logs) && readdirSync(logs).some((name) => readFileSync(join(logs, name), 'utf8').includes(kept[0]!)) ? true : null,
+    );
+    expect(answers[0]).toEqual({ ok: true, project: null });
     expect(answers[1]).toEqual({ ok: true, project: null });
     expect(answers[2]).toMatchObject({ ok: true });
     expect((answers[3] as { name: string }[]).map((p) => p.name)).toEqual(['새로']);

@@ -113,7 +113,7 @@ describe.skipIf(!browserPath)('page foundations in the application', () => {
     });
 
     it('walks the dropdown with the keyboard, the focus staying on its button', async () => {
-      const button = page.locator('.dd-button');
+      const button = page.locator('#foundations-fixture .dd-button');
       await button.focus();
       await page.keyboard.press('ArrowDown');
       expect(await page.getByRole('listbox').isVisible()).toBe(true);
@@ -127,8 +127,8 @@ describe.skipIf(!browserPath)('page foundations in the application', () => {
       expect(await button.evaluate((el) => el === document.activeElement)).toBe(true);
 
       await page.keyboard.press('Space');
-      const list = await box(page, '.dd-menu');
-      const control = await box(page, '.dd');
+      const list = await box(page, '#foundations-fixture .dd-menu');
+      const control = await box(page, '#foundations-fixture .dd');
       expect([list.left, list.width, Math.round(list.top - control.bottom)]).toEqual([control.left, control.width, 4]);
       await page.keyboard.press('Escape');
       expect(await page.getByRole('listbox').count()).toBe(0);

@@ -128,14 +128,15 @@ describe.skipIf(!browserPath)('the editor window', () => {
     await page.getByRole('button', { name: 'English' }).click();
     await page.waitForFunction(() => document.documentElement.lang === 'en');
     expect(await page.textContent('[data-testid="project-tag"]')).toBe('Untitled');
-    expect(await page.textContent('[data-testid="save-tag"]')).toBe('Unsaved');
+    // The added scene may already have been autosaved.
+    expect(await page.textContent('[data-testid="save-tag"]')).toMatch(/^(Unsaved|Saved · .+)$/);
     const hangul = await page.evaluate(() => {
       const walker = document.createTreeWalker(document.querySelector('.vx-app')!, NodeFilter.SHOW_TEXT);
       const found: string[] = [];
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const el = node.parentElement!;
-        // Scene texts are the spec's own words, and the left bookmarks are fixed Korean labels.
-        if (el.closest('.vx-scene-text, .vx-bookmarks--left, textarea')) continue;
+        // Scene texts and the title are the spec's own words, and the left bookmarks are fixed Korean labels.
+        if (el.closest('.vx-scene-text, .vx-preview-title, .vx-bookmarks--left, textarea')) continue;
         // The language switch names Korean in Korean.
         const text = node.textContent ?? '';
         if (text !== '한국어' && /[\uac00-\ud7a3]/.test(text) && el.getClientRects().length > 0) found.push(text);

@@ -7,7 +7,9 @@ import { ThemeProvider } from './app/theme';
 import { readAdvancedMode } from './app/useStartWorkspace';
 import { WorkspaceRoot } from './app/WorkspaceRoot';
 import './app/tokens.css';
+import { storedExportPreset } from './flows/export/exportFlow';
 import { I18nProvider } from './i18n';
+import { readStored, writeStored } from './pageStorage';
 import { WorkspaceStore } from './state/WorkspaceStore';
 import { initialWorkspace } from './state/workspaceState';
 import { getAdminMode } from './ui/adminMode';
@@ -16,7 +18,9 @@ import { FileDialogHost } from './ui/fileDialog';
 const container = document.getElementById('root');
 if (container) {
   const store = new WorkspaceStore({
-    ...initialWorkspace(startSpec(), { adminMode: getAdminMode(), advancedMode: readAdvancedMode() }),
+    ...initialWorkspace(startSpec(), { adminMode: getAdminMode(), advancedMode: readAdvancedMode(),
+      exportPreset: storedExportPreset({ read: readStored, write: writeStored }),
+    }),
     prompt: START_PROMPT,
   });
   createRoot(container).render(

@@ -8,6 +8,9 @@ import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
 import { Header } from './header/Header';
 import { OverlayLayer } from './overlay/OverlayLayer';
 import { SettingsSlot } from './overlay/SettingsSlot';
+import { DropOverlay } from './projects/DropOverlay';
+import { ProjectListModal } from './projects/ProjectListModal';
+import { RestoreDialog } from './projects/RestoreDialog';
 import { useCommands } from './useCommands';
 import { useStartWorkspace } from './useStartWorkspace';
 import { useWorkspace } from './useWorkspace';
@@ -34,7 +37,14 @@ export function App() {
           {!designMode && <RightBookmarks />}
         </div>
       </main>
-      <OverlayLayer slots={{ settings: <SettingsSlot /> }} />
+      <OverlayLayer
+        slots={{
+          settings: <SettingsSlot />,
+          dropOverlay: <DropOverlay />,
+          projectList: <ProjectListModal />,
+          restorePrompt: <RestoreDialog />,
+        }}
+      />
     </div>
   );
 }

@@ -1,12 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { useApi } from '../api';
 import { isLocale } from '../i18n/locale';
-import { removeStored } from '../pageStorage';
+import { createPageFlows } from '../flows/pageFlows';
+import { readStored, removeStored, writeStored } from '../pageStorage';
 import { translate } from '../i18n/translate';
 import { createWorkspaceActions } from '../state/actions/workspaceActions';
 import type { WorkspaceStore } from '../state/WorkspaceStore';
 import { newSceneId } from '../state/specDefaults';
 import { ActionsProvider } from './useActions';
+import { PageFlowsProvider } from './usePageFlows';
 import { WorkspaceProvider } from './useWorkspace';
 
 export const ONBOARDING_DISMISSED_KEY = 'vexano.onboarding.dismissed';
@@ -28,9 +30,18 @@ export function WorkspaceRoot({ store, children }: { store: WorkspaceStore; chil
       forgetOnboardingDismissal: () => removeStored(ONBOARDING_DISMISSED_KEY),
     }),
   );
+  const [flows] = useState(() =>
+    createPageFlows(store, api, actions, {
+      storage: { read: readStored, write: writeStored },
+      askText: (message, defaultValue) => window.prompt(message, defaultValue),
+      text: shownText,
+    }),
+  );
   return (
     <WorkspaceProvider store={store}>
-      <ActionsProvider actions={actions}>{children}</ActionsProvider>
+      <ActionsProvider actions={actions}>
+        <PageFlowsProvider flows={flows}>{children}</PageFlowsProvider>
+      </ActionsProvider>
     </WorkspaceProvider>
   );
 }

@@ -5,6 +5,8 @@ import { ADMIN_MODE_EVENT, type AdminModeDetail } from '../ui/adminMode';
 import { readStored, removeStored, writeStored } from '../pageStorage';
 import { newSceneId } from '../state/specDefaults';
 import { useActions } from './useActions';
+import { usePageFlows } from './usePageFlows';
+import { useProjectFlows } from './useProjectFlows';
 import { useWorkspace, useWorkspaceStore } from './useWorkspace';
 
 export const ADVANCED_MODE_KEY = 'vexano.advancedMode';
@@ -29,6 +31,7 @@ export function useStartWorkspace(): void {
     () => startWorkspace(store, api, actions, { correction: { newSceneId }, onAdminModeChanged }),
     [store, api, actions],
   );
+  useProjectFlows(usePageFlows());
 
   const advanced = useWorkspace((s) => s.panels.advancedMode);
   useEffect(() => {

@@ -1,6 +1,6 @@
 // The page's working state: what the editor shows and what its flows change. Plain data, replaced
 // whole on every change, so views compare slices by identity.
-import type { VideoSpec } from '../../shared/model';
+import type { ExportPreset, VideoSpec } from '../../shared/model';
 import type { ShippedSfxItem } from '../../shared/records/audioLibrary';
 import type { FxLibraryEntry } from '../../shared/records/fxLibrary';
 import type { ClaudeHealth } from '../../shared/records/generation';
@@ -111,6 +111,30 @@ export interface ExportProgressState {
   /** When the export began, in milliseconds; 0 while none runs. */
   startedAt: number;
   etaText: string | null;
+  /** The written file; set only when an export succeeded. */
+  outputPath: string | null;
+  /** The error text of the last failed export. */
+  error: string | null;
+  /** The last failure was the user's cancellation. */
+  aborted: boolean;
+}
+
+/** The autosaved work offered at start-up. */
+export interface RestoreRecord {
+  savedAt: number;
+  spec: VideoSpec;
+  title: string;
+  prompt: string;
+}
+
+/** The page's side of keeping projects: the start-up question, the drop overlay and the list's reloads. */
+export interface ProjectsUi {
+  restore: RestoreRecord | null;
+  dragOver: boolean;
+  /** Raised by one to make an open project list reload. */
+  listReloadKey: number;
+  /** The spec a gallery sample or user template just made the working spec; not autosaved until edited. */
+  templatePreviewSpec: VideoSpec | null;
 }
 
 export type GenerationStatus = 'idle' | 'generating' | 'enriching' | 'matching' | 'ready' | 'error';
@@ -158,14 +182,14 @@ export interface WorkspaceState {
   prompt: string;
   generation: GenerationState;
   project: ProjectRef | null;
-  /** Goes up whenever the saved-project list should be asked again. */
-  projectListReloadKey: number;
   voiceSample: VoiceSampleState;
   saving: SaveState;
+  projectsUi: ProjectsUi;
   design: DesignState;
   runs: Runs;
   panels: Panels;
   exportProgress: ExportProgressState;
+  exportPreset: ExportPreset;
   lists: LoadedLists;
   services: ServiceState;
   sceneList: SceneListState;
@@ -176,6 +200,7 @@ export interface WorkspaceState {
 export interface InitialFlags {
   adminMode?: boolean;
   advancedMode?: boolean;
+  exportPreset?: ExportPreset;
 }
 
 export const NO_EXPORT_PROGRESS: ExportProgressState = Object.freeze({
@@ -186,6 +211,9 @@ export const NO_EXPORT_PROGRESS: ExportProgressState = Object.freeze({
   totalFrames: 0,
   startedAt: 0,
   etaText: null,
+  outputPath: null,
+  error: null,
+  aborted: false,
 });
 
 export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFlags = {}): WorkspaceState {
@@ -202,9 +230,9 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
       selectedStyle: 'default',
     },
     project: null,
-    projectListReloadKey: 0,
     voiceSample: { voiceId: null, phase: 'idle' },
     saving: { inFlight: false, lastSavedAt: null },
+    projectsUi: { restore: null, dragOver: false, listReloadKey: 0, templatePreviewSpec: null },
     design: { on: false, sceneIndex: null, layerId: null },
     runs: { generating: false, exporting: false },
     panels: {
@@ -220,6 +248,7 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
       advancedMode: flags.advancedMode ?? false,
     },
     exportProgress: NO_EXPORT_PROGRESS,
+    exportPreset: flags.exportPreset ?? 'balanced',
     lists: {
       soundEffects: [],
       fxLibrary: [],

@@ -73,7 +73,7 @@ describe('a generation from the prompt', () => {
     expect(ws.fake.api.dbSaveAsProject.mock.calls[0]![0]).toMatchObject({ name: '작심삼일', prompt: '작심삼일 이겨내는 법' });
     expect(ws.state.project).toMatchObject({ id: 'fake-project', name: '작심삼일' });
     expect(ws.state.saving.lastSavedAt).toBe(5_000);
-    expect(ws.state.projectListReloadKey).toBe(1);
+    expect(ws.state.projectsUi.listReloadKey).toBe(1);
     expect(ws.state.generation).toMatchObject({ status: 'ready', phases: { phase1: 'ok', phase2: 'idle' } });
     expect(steps).toEqual([
       'idle/idle/true',
@@ -236,7 +236,7 @@ describe('a generation from the prompt', () => {
     expect(ws.fake.api.dbUpdateProject.mock.calls[0]![0]).toMatchObject({ id: 'open-1', spec: { title: 'recut' } });
     expect(ws.state.spec!.title).toBe('recut');
     expect(ws.state.generation).toMatchObject({ status: 'ready', step: 'matching', phases: { phase1: 'ok', phase2: 'ok' } });
-    expect(ws.state.projectListReloadKey).toBe(1);
+    expect(ws.state.projectsUi.listReloadKey).toBe(1);
   });
 
   it('ends ready with phase 2 in error when the re-cut fails, without a toast', async () => {

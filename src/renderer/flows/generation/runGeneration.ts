@@ -169,7 +169,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
         ...s,
         project: { id, name, filePath: s.project?.filePath ?? null },
         saving: { ...s.saving, lastSavedAt: now() },
-        projectListReloadKey: s.projectListReloadKey + 1,
+        projectsUi: { ...s.projectsUi, listReloadKey: s.projectsUi.listReloadKey + 1 },
       }));
       log('ok', `[project] 자동 저장됨 · ${name}`);
       return id;
@@ -237,7 +237,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
       if (projectId) {
         try {
           await api.dbUpdateProject({ id: projectId, spec: phase2, prompt });
-          store.update((s) => ({ ...s, projectListReloadKey: s.projectListReloadKey + 1 }));
+          store.update((s) => ({ ...s, projectsUi: { ...s.projectsUi, listReloadKey: s.projectsUi.listReloadKey + 1 } }));
         } catch {
           // The autosave holds the re-cut spec.
         }

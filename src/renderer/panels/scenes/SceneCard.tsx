@@ -1,58 +1,113 @@
+import { useMemo } from 'react';
 import type { VideoScene } from '../../../shared/model';
+import { TEMPLATE_IDS_ORDERED } from '../../../shared/model';
+import { SceneEditor } from '../../editing/sceneEditor';
 import { useI18n } from '../../i18n';
 import { useActions } from '../../app/useActions';
+import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
+import { cardButtons, sceneMeta } from '../../state/rules/sceneCards';
+import { IconX } from '../../ui/icons';
 
 interface SceneCardProps {
   scene: VideoScene;
   index: number;
+  count: number;
   /** The card may move up and down: a content scene with a content neighbour on that side. */
   canMoveUp: boolean;
   canMoveDown: boolean;
-  disabled: boolean;
+  busy: boolean;
 }
 
-/** One scene of the list: its number, text and length, with the list's operations. */
-export function SceneCard({ scene, index, canMoveUp, canMoveDown, disabled }: SceneCardProps) {
+/** One scene of the list: its buttons, text and meta line, and its data editor while open. */
+export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }: SceneCardProps) {
   const { t } = useI18n();
   const actions = useActions();
+  const store = useWorkspaceStore();
+  const expanded = useWorkspace((s) => s.sceneList.expandedIndex === index);
+  const missing = useWorkspace((s) => s.sceneList.missingVideos.includes(index));
+  const designActive = useWorkspace((s) => s.design.on && s.design.sceneIndex === index);
+  const templateId = useWorkspace((s) => s.spec?.templateId ?? 'blank');
+  const sfxList = useWorkspace((s) => s.lists.soundEffects);
+  const templateOptions = useMemo(
+    () => [...TEMPLATE_IDS_ORDERED, 'intro-a', 'outro-a'].map((id) => ({ value: id, label: t(`header.template.${id}`) })),
+    [t],
+  );
+  const buttons = cardButtons({ index, count, busy, expanded });
+  const n = index + 1;
   const edge = scene.kind === 'intro' || scene.kind === 'outro';
+  const toggleExpanded = () =>
+    store.update((s) => ({ ...s, sceneList: { ...s.sceneList, expandedIndex: s.sceneList.expandedIndex === index ? null : index } }));
+  const toggleDesign = () =>
+    store.update((s) => ({
+      ...s,
+      design: designActive ? { on: false, sceneIndex: null, layerId: null } : { on: true, sceneIndex: index, layerId: null },
+    }));
+  const remove = () => {
+    if (window.confirm(t('scene.confirm.remove', { n }))) actions.removeScene(index);
+  };
+  const classes = ['vx-scene-card', edge && 'vx-scene-card--edge', missing && 'vx-scene-card--missing', expanded && 'vx-scene-card--expanded', designActive && 'vx-scene-card--design']
+    .filter(Boolean)
+    .join(' ');
   return (
-    <li className={`vx-scene-card${edge ? ' vx-scene-card--edge' : ''}`} data-testid="scene-card">
+    <li className={classes} data-testid="scene-card">
       <div className="vx-scene-card-top">
-        <span className="vx-scene-index">{t('scene.idx', { n: index + 1 })}</span>
+        <span className="vx-scene-index">{t('scene.idx', { n })}</span>
         {edge && <span className="vx-scene-kind">{t(`header.template.${scene.kind}-a`)}</span>}
-        <span className="vx-scene-duration">{t('scene.duration', { s: scene.durationSeconds ?? 0 })}</span>
       </div>
-      <p className="vx-scene-text">{scene.text}</p>
-      {!edge && (
-        <div className="vx-scene-actions">
-          <button
-            type="button"
-            className="vx-scene-move"
-            aria-label={t('scene.moveUp')}
-            title={t('scene.moveUp')}
-            disabled={disabled || !canMoveUp}
-            onClick={() => actions.moveScene(index, -1)}
-          >
-            ↑
-          </button>
-          <button
-            type="button"
-            className="vx-scene-move"
-            aria-label={t('scene.moveDown')}
-            title={t('scene.moveDown')}
-            disabled={disabled || !canMoveDown}
-            onClick={() => actions.moveScene(index, 1)}
-          >
-            ↓
-          </button>
-          <button type="button" disabled={disabled} onClick={() => actions.duplicateScene(index)}>
-            {t('scene.duplicate')}
-          </button>
-          <button type="button" disabled={disabled} onClick={() => actions.removeScene(index)}>
-            {t('scene.remove')}
-          </button>
-        </div>
+      <div className="vx-scene-actions vx-scene-actions--card">
+        <button type="button" className={designActive ? 'vx-active' : undefined} title={t('scene.designEdit')} onClick={toggleDesign}>
+          {t('scene.designEdit')}
+        </button>
+        <button type="button" title={t(buttons.dataEditKey)} disabled={!buttons.dataEdit} onClick={toggleExpanded}>
+          {t(buttons.dataEditKey)}
+        </button>
+        <button
+          type="button"
+          disabled={!buttons.replace}
+          onClick={() => store.update((s) => ({ ...s, panels: { ...s.panels, replaceModal: { sceneIndex: index } } }))}
+        >
+          {t('scene.replace')}
+        </button>
+        <button
+          type="button"
+          className="vx-scene-move"
+          aria-label={t('scene.moveUp')}
+          title={t('scene.moveUp')}
+          disabled={!buttons.moveUp || !canMoveUp}
+          onClick={() => actions.moveScene(index, -1)}
+        >
+          ↑
+        </button>
+        <button
+          type="button"
+          className="vx-scene-move"
+          aria-label={t('scene.moveDown')}
+          title={t('scene.moveDown')}
+          disabled={!buttons.moveDown || !canMoveDown}
+          onClick={() => actions.moveScene(index, 1)}
+        >
+          ↓
+        </button>
+        <button type="button" title={t('scene.duplicate')} disabled={!buttons.duplicate} onClick={() => actions.duplicateScene(index)}>
+          {t('scene.duplicate')}
+        </button>
+        <button type="button" aria-label={t('scene.remove')} title={t(buttons.removeTitleKey)} disabled={!buttons.remove} onClick={remove}>
+          <IconX size={14} />
+        </button>
+      </div>
+      <p className="vx-scene-text" title={scene.text}>
+        {scene.text || '(empty)'}
+      </p>
+      <p className="vx-scene-meta">{sceneMeta(scene, t).join(' · ')}</p>
+      {expanded && (
+        <SceneEditor
+          scene={scene}
+          templateId={templateId}
+          templateOptions={templateOptions}
+          sfxList={sfxList}
+          disabled={busy}
+          onChange={(patch) => actions.updateScene(index, patch)}
+        />
       )}
     </li>
   );

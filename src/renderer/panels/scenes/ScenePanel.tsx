@@ -11,7 +11,7 @@ export function ScenePanel() {
   const { t } = useI18n();
   const actions = useActions();
   const scenes = useWorkspace((s) => s.spec?.scenes);
-  const generating = useWorkspace((s) => s.runs.generating);
+  const busy = useWorkspace((s) => s.runs.generating || s.runs.exporting);
   if (!scenes || scenes.length === 0) return null;
   const [start, end] = contentRange(scenes);
   return (
@@ -30,11 +30,12 @@ export function ScenePanel() {
             index={index}
             canMoveUp={index - 1 >= start}
             canMoveDown={index + 1 < end}
-            disabled={generating}
+            count={scenes.length}
+            busy={busy}
           />
         ))}
       </ol>
-      <button type="button" className="vx-scene-add" disabled={generating} onClick={actions.addScene}>
+      <button type="button" className="vx-scene-add" disabled={busy} onClick={actions.addScene}>
         + {t('scene.addScene')}
       </button>
     </PanelFrame>

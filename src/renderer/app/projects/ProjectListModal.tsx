@@ -1,0 +1,167 @@
+import { useEffect, useState } from 'react';
+import type { ProjectListItem } from '../../../shared/records/projects';
+import { displayName } from '../../flows/projects/projectRules';
+import { useApi } from '../../api';
+import { useI18n } from '../../i18n';
+import { formatDate } from '../../state/formatDate';
+import { IconX } from '../../ui/icons';
+import { useActions } from '../useActions';
+import { usePageFlows } from '../usePageFlows';
+import { useWorkspace } from '../useWorkspace';
+import '../overlay/overlay.css';
+import './projects.css';
+
+const PROMPT_PREVIEW_LENGTH = 80;
+
+/** The saved projects, newest first: open, rename or delete one, or import a project file. */
+export function ProjectListModal() {
+  const open = useWorkspace((s) => s.panels.modals.projectList);
+  // Mounted afresh on every open, so a reopened list starts by loading.
+  return open ? <ProjectList /> : null;
+}
+
+function ProjectList() {
+  const { t } = useI18n();
+  const api = useApi();
+  const actions = useActions();
+  const { projects } = usePageFlows();
+  const reloadKey = useWorkspace((s) => s.projectsUi.listReloadKey);
+  const [ownReloads, setOwnReloads] = useState(0);
+  const requestKey = `${reloadKey}:${ownReloads}`;
+  const [loaded, setLoaded] = useState<{ key: string; items: readonly ProjectListItem[] } | null>(null);
+  const [confirming, setConfirming] = useState<ProjectListItem | null>(null);
+  const close = () => actions.closeModal('projectList');
+  const list = loaded?.key === requestKey ? loaded.items : null;
+
+  useEffect(() => {
+    let live = true;
+    api.dbListProjects().then(
+      (items) => live && setLoaded({ key: requestKey, items: Array.isArray(items) ? items : [] }),
+      () => live && setLoaded({ key: requestKey, items: [] }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [api, requestKey]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      if (confirming) setConfirming(null);
+      else actions.closeModal('projectList');
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [confirming, actions]);
+
+  const reload = () => setOwnReloads((n) => n + 1);
+  const rename = async (entry: ProjectListItem) => {
+    if (await projects.renameProject(entry)) reload();
+  };
+  const remove = async (entry: ProjectListItem) => {
+    setConfirming(null);
+    if (await projects.deleteProject(entry.id)) reload();
+  };
+
+  return (
+    <div className="vx-modal-backdrop" onClick={close}>
+      <div className="vx-modal vx-project-list" role="dialog" aria-modal="true" aria-labelledby="project-list-title" onClick={(e) => e.stopPropagation()}>
+        <header className="vx-modal-header">
+          <h2 id="project-list-title" className="vx-modal-title">
+            {t('project.list.title')}
+          </h2>
+          <button
+            type="button"
+            className="vx-button"
+            onClick={() => {
+              close();
+              void projects.handleLoadProject();
+            }}
+          >
+            {t('project.list.importJson')}
+          </button>
+          <button type="button" className="vx-icon-button" aria-label={t('project.list.close')} onClick={close}>
+            <IconX />
+          </button>
+        </header>
+        <div className="vx-modal-body">
+          {list === null ? (
+            <p className="vx-modal-text">…</p>
+          ) : list.length === 0 ? (
+            <p className="vx-modal-text">{t('project.list.empty')}</p>
+          ) : (
+            <table className="vx-project-table">
+              <thead>
+                <tr>
+                  <th>{t('project.list.colName')}</th>
+                  <th>{t('project.list.colUpdated')}</th>
+                  <th>{t('project.list.colActions')}</th>
+                </tr>
+              </thead>
+              <tbody>
+                {list.map((entry) => {
+                  const name = displayName(entry, t);
+                  const prompt = (entry.prompt ?? '').trim();
+                  return (
+                    <tr
+                      key={entry.id}
+                      tabIndex={0}
+                      className="vx-project-row"
+                      onClick={() => void projects.handleLoadDbProject(entry.id)}
+                      onKeyDown={(event) => {
+                        if (event.key === 'Enter' && event.target === event.currentTarget) void projects.handleLoadDbProject(entry.id);
+                      }}
+                    >
+                      <td title={name}>
+                        {entry.isAutosave && <span className="vx-project-badge">{t('project.list.autosaveBadge')}</span>}
+                        <span className="vx-project-name">{name}</span>
+                        {prompt && <div className="vx-project-prompt">{prompt.slice(0, PROMPT_PREVIEW_LENGTH)}</div>}
+                      </td>
+                      <td>{formatDate(entry.updatedAt)}</td>
+                      <td onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
+                        <button type="button" className="vx-button" onClick={() => void rename(entry)}>
+                          {t('project.list.renameButton')}
+                        </button>
+                        <button type="button" className="vx-button" onClick={() => setConfirming(entry)}>
+                          {t('project.list.deleteButton')}
+                        </button>
+                      </td>
+                    </tr>
+                  );
+                })}
+              </tbody>
+            </table>
+          )}
+        </div>
+      </div>
+      {confirming && (
+        <div
+          className="vx-modal-backdrop"
+          onClick={(event) => {
+            event.stopPropagation();
+            setConfirming(null);
+          }}
+        >
+          <div className="vx-modal" role="alertdialog" aria-modal="true" aria-labelledby="project-delete-title" onClick={(e) => e.stopPropagation()}>
+            <header className="vx-modal-header">
+              <h2 id="project-delete-title" className="vx-modal-title">
+                {t('project.list.deleteButton')}
+              </h2>
+            </header>
+            <div className="vx-modal-body">
+              <p className="vx-modal-text">{t('project.list.deleteConfirm', { name: displayName(confirming, t) })}</p>
+              <div className="vx-modal-actions">
+                <button type="button" className="vx-button vx-button--primary" onClick={() => void remove(confirming)}>
+                  {t('project.list.deleteButton')}
+                </button>
+                <button type="button" className="vx-button" onClick={() => setConfirming(null)}>
+                  {t('project.list.close')}
+                </button>
+              </div>
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { useI18n } from '../../i18n';
+import { usePageFlows } from '../usePageFlows';
+import { useWorkspace } from '../useWorkspace';
+import '../overlay/overlay.css';
+import './projects.css';
+
+/** The start-up question over the whole window: bring back the autosaved work or start fresh. */
+export function RestoreDialog() {
+  const { t } = useI18n();
+  const { projects } = usePageFlows();
+  const record = useWorkspace((s) => s.projectsUi.restore);
+  if (!record) return null;
+  const rows: [string, string][] = [
+    [t('autosave.title.field'), record.title],
+    [t('autosave.template.field'), record.spec.templateId],
+    [t('autosave.scenes.field'), t('autosave.scenes.count', { n: record.spec.scenes.length })],
+    [t('autosave.savedAt'), new Date(record.savedAt).toLocaleString()],
+  ];
+  return (
+    <div className="vx-modal-backdrop">
+      <div className="vx-modal" role="dialog" aria-modal="true" aria-labelledby="restore-title" data-testid="restore-dialog">
+        <header className="vx-modal-header">
+          <h2 id="restore-title" className="vx-modal-title">
+            {t('autosave.title')}
+          </h2>
+        </header>
+        <div className="vx-modal-body">
+          <p className="vx-modal-text">{t('autosave.description')}</p>
+          <dl className="vx-restore-rows">
+            {rows.map(([label, value]) => (
+              <div key={label} className="vx-restore-row">
+                <dt>{label}</dt>
+                <dd>{value}</dd>
+              </div>
+            ))}
+          </dl>
+          <div className="vx-modal-actions">
+            <button type="button" className="vx-button vx-button--primary" onClick={() => void projects.restore()}>
+              {t('autosave.restore')}
+            </button>
+            <button type="button" className="vx-button" onClick={projects.startFresh}>
+              {t('autosave.new')}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+// The page's long-running flows that the window's controls call: export and projects, one set per window.
+import type { VexanoApi } from '../../bridge/createApi';
+import type { WorkspaceActions } from '../state/actions/workspaceActions';
+import type { WorkspaceStore } from '../state/WorkspaceStore';
+import { createExportFlow, type ExportFlow, type PresetStorage } from './export/exportFlow';
+import { createAutosave, type Autosave } from './projects/autosave';
+import { createProjectFlow, type ProjectFlow } from './projects/projectFlow';
+
+export interface PageFlows {
+  exports: ExportFlow;
+  projects: ProjectFlow;
+  autosave: Autosave;
+}
+
+export interface PageFlowDeps {
+  storage: PresetStorage;
+  askText: (message: string, defaultValue: string) => string | null;
+  text: (key: string) => string;
+}
+
+export function createPageFlows(store: WorkspaceStore, api: VexanoApi, actions: WorkspaceActions, deps: PageFlowDeps): PageFlows {
+  const autosave = createAutosave(store, api, actions);
+  return {
+    exports: createExportFlow(store, api, actions, { storage: deps.storage }),
+    projects: createProjectFlow(store, api, actions, autosave, { askText: deps.askText, text: deps.text }),
+    autosave,
+  };
+}
+
+type MenuOn = (channel: 'menu:new' | 'menu:openProjects' | 'menu:open' | 'menu:exportJson' | 'menu:export', handler: () => void) => () => void;
+
+/** The File menu's project and export entries, bound to the flows; answers the function that lets go. */
+export function subscribeProjectMenu(on: MenuOn, store: WorkspaceStore, flows: PageFlows): () => void {
+  const offs = [
+    on('menu:new', () => flows.projects.handleNewProject()),
+    on('menu:openProjects', () =>
+      store.update((s) => ({ ...s, panels: { ...s.panels, modals: { ...s.panels.modals, projectList: true } } })),
+    ),
+    on('menu:open', () => void flows.projects.handleLoadProject()),
+    on('menu:exportJson', () => void flows.projects.handleExportJson()),
+    on('menu:export', () => void flows.exports.handleExport()),
+  ];
+  return () => offs.forEach((off) => off());
+}

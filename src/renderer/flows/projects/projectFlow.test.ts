@@ -1,0 +1,286 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { toUserError } from '../../../shared/errors';
+import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
+import type { ProjectRecord } from '../../../shared/records/projects';
+import { createFakeApi } from '../../api/testing/fakeApi';
+import { ko } from '../../i18n/dictionaries';
+import { createT } from '../../i18n/translate';
+import { TestWorkspace } from '../../state/testing/TestWorkspace';
+import { initialWorkspace } from '../../state/workspaceState';
+import { startAutosave, type Autosave } from './autosave';
+import { createProjectFlow, type ProjectFlow } from './projectFlow';
+import { blankProjectSpec, displayName, droppedFileRefusal } from './projectRules';
+import { ManualTimers } from './testing';
+
+const spec = (title: string, text = 'a'): VideoSpec => ({ ...coerceVideoSpec({ templateId: 'quote', scenes: [{ text, durationSeconds: 3 }] }), title });
+const record = (patch: Partial<ProjectRecord> = {}): ProjectRecord => ({
+  id: 'p1',
+  name: 'Mine',
+  prompt: 'stored prompt',
+  createdAt: 1,
+  updatedAt: 4_000,
+  isAutosave: false,
+  spec: spec('opened', 'from db'),
+  ...patch,
+});
+const loaded = (patch = {}) => ({
+  ok: true as const,
+  spec: spec('From file', 'from file'),
+  prompt: '',
+  filePath: '/p/a.vexano.json',
+  hasValidVideoPaths: true,
+  missingVideoSceneIndexes: [],
+  ...patch,
+});
+
+type Answers = NonNullable<Parameters<typeof createFakeApi>[0]>['answers'];
+let ws: TestWorkspace;
+let autosave: Autosave;
+let flow: ProjectFlow;
+let timers: ManualTimers;
+let typed: string | null = null;
+afterEach(() => {
+  autosave?.stop();
+  ws?.dispose();
+});
+
+function setUp(answers: Answers = {}, pathForFile: (file: File) => string = () => '') {
+  ws = new TestWorkspace({ state: { ...initialWorkspace(spec('start')), prompt: 'typed before' }, fake: createFakeApi({ answers, pathForFile }) });
+  timers = new ManualTimers();
+  autosave = startAutosave(ws.store, ws.fake.api, ws.actions, { timers, now: () => 9_000 });
+  flow = createProjectFlow(ws.store, ws.fake.api, ws.actions, autosave, { now: () => 9_000, askText: () => typed, text: (k) => ko[k] ?? k });
+}
+const logs = () => ws.state.logs.map((l) => `${l.type}:${l.text}`);
+const sent = (channel: string) => ws.fake.requests.filter((r) => r.channel === channel).map((r) => r.args[0]);
+const file = (name: string) => ({ name }) as File;
+const en = createT('en');
+
+describe('displayName', () => {
+  const at = new Date(2026, 0, 5, 9, 7).getTime();
+  it.each([
+    [{ name: '  Mine ', prompt: 'p' }, 'Mine'],
+    [{ name: '__autosave__', prompt: '  first line\r\nsecond' }, 'first line'],
+    [{ name: '', prompt: 'x'.repeat(45) }, `${'x'.repeat(40)}…`],
+    [{ name: '', prompt: '' }, 'Autosave 2026-01-05 09:07'],
+    [{ name: '', prompt: '', updatedAt: Number.NaN }, '(Untitled)'],
+  ])('%j is listed as %s', (entry, shown) => expect(displayName({ updatedAt: at, ...entry }, en)).toBe(shown));
+});
+
+describe('dropped files', () => {
+  it.each([
+    ['/d/Report.PDF', 'Report.PDF', '지원하지 않는 확장자: Report.PDF (.vexano.json 필요)'],
+    ['/d/a.VEXANO.JSON', 'a.VEXANO.JSON', null],
+    ['/d/b.json', 'b.json', null],
+    ['', 'b.json', '드롭된 파일 경로를 읽을 수 없습니다'],
+  ])('%s is %s', (path, name, refusal) => expect(droppedFileRefusal(path, name)).toBe(refusal));
+
+  it('opens only the first dropped file, by path, importing it as a project', async () => {
+    setUp({ 'project:loadFromPath': (path) => loaded({ filePath: path, projectId: 'imp1', prompt: 'file prompt' }) }, (f) => `/d/${f.name}`);
+    autosave.switchOn();
+    expect(flow.dragOver(true)).toBe(true);
+    await flow.drop([file('a.VEXANO.JSON'), file('b.json')]);
+    expect(sent('project:loadFromPath')).toEqual(['/d/a.VEXANO.JSON']);
+    expect(ws.state).toMatchObject({
+      prompt: 'file prompt',
+      project: { id: 'imp1', name: 'From file', filePath: '/d/a.VEXANO.JSON' },
+      saving: { lastSavedAt: 9_000 },
+      projectsUi: { dragOver: false, listReloadKey: 1 },
+    });
+    expect(ws.state.spec?.scenes[0]?.text).toBe('from file');
+    expect(logs()).toEqual(['ok:[project] 드롭 불러오기 · /d/a.VEXANO.JSON']);
+    expect(sent('db:autosave:clear')).toHaveLength(1);
+  });
+
+  it('refuses an unsupported file with a toast, and every drop while a job runs', async () => {
+    setUp({}, (f) => `/d/${f.name}`);
+    await flow.drop([file('Report.PDF')]);
+    expect(ws.state.toasts.map((t) => t.err.code)).toEqual([toUserError(new Error('지원하지 않는 확장자: Report.PDF (.vexano.json 필요)')).code]);
+    ws.actions.setRunning('exporting', true);
+    expect(flow.dragOver(true)).toBe(false);
+    await flow.drop([file('a.json')]);
+    expect(sent('project:loadFromPath')).toEqual([]);
+  });
+
+  it('keeps the prompt box when the file has no prompt, and a file without an import has no project', async () => {
+    setUp({ 'project:loadFromPath': () => loaded() }, () => '/d/a.json');
+    await flow.drop([file('a.json')]);
+    expect(ws.state).toMatchObject({ prompt: 'typed before', project: { id: null, filePath: '/p/a.vexano.json' }, saving: { lastSavedAt: null } });
+  });
+});
+
+describe('the three ways of opening', () => {
+  it('opens a database project with its prompt, id, name and saved time, and closes the list', async () => {
+    setUp({ 'db:project:loadById': () => ({ ok: true, project: record({ prompt: '' }), hasValidVideoPaths: false, missingVideoSceneIndexes: [0, 2] }) });
+    ws.actions.openModal('projectList');
+    ws.store.update((s) => ({ ...s, history: { past: [spec('old')], future: [] } }));
+    await flow.handleLoadDbProject('p1');
+    expect(ws.state).toMatchObject({ prompt: '', project: { id: 'p1', name: 'Mine', filePath: null }, saving: { lastSavedAt: 4_000 } });
+    expect(ws.state.history.past).toEqual([]);
+    expect(ws.state.sceneList.missingVideos).toEqual([0, 2]);
+    expect(ws.state.panels.modals.projectList).toBe(false);
+    expect(logs()).toEqual(['error:[project] 영상 파일 2개 누락 — scenes [1, 3]', 'ok:[project] 열기 · Mine']);
+  });
+
+  it('leaves the work and the list as they were when the open fails', async () => {
+    setUp({ 'db:project:loadById': () => ({ ok: false, error: '프로젝트를 찾을 수 없습니다' }) });
+    ws.actions.openModal('projectList');
+    const before = ws.state.spec;
+    await flow.handleLoadDbProject('gone');
+    expect([ws.state.spec, ws.state.panels.modals.projectList]).toEqual([before, true]);
+    expect(logs()).toEqual(['error:[project] 열기 실패 · 프로젝트를 찾을 수 없습니다']);
+    expect(ws.state.toasts).toHaveLength(1);
+  });
+
+  it('opens the autosave row from the list like Restore: no project id, written on into the row', async () => {
+    const row = record({ id: 'autosave', name: '__autosave__', isAutosave: true, prompt: 'auto prompt' });
+    setUp({ 'db:project:loadById': () => ({ ok: true, project: row, hasValidVideoPaths: true, missingVideoSceneIndexes: [] }) });
+    autosave.switchOn();
+    await flow.handleLoadDbProject('autosave');
+    expect(ws.state.project).toBeNull();
+    expect(ws.state.prompt).toBe('auto prompt');
+    expect(sent('db:autosave:clear')).toEqual([]);
+    timers.advance(2000);
+    await ws.settle();
+    expect(sent('db:autosave:save')).toHaveLength(1);
+  });
+
+  it.each([
+    ['cancelled', { ok: false as const, canceled: true as const }, []],
+    ['failed', { ok: false as const, error: 'bad json' }, ['error:[project] 불러오기 실패 · bad json']],
+  ])('opening through the dialog %s', async (_, answer, lines) => {
+    setUp({ 'project:load': () => answer });
+    await flow.handleLoadProject();
+    expect(logs()).toEqual(lines);
+    expect(ws.state.toasts).toHaveLength(lines.length);
+  });
+
+  it('opens a file through the dialog and logs it', async () => {
+    setUp({ 'project:load': () => loaded({ projectId: 'imp2' }) });
+    await flow.handleLoadProject();
+    expect(ws.state.project).toEqual({ id: 'imp2', name: 'From file', filePath: '/p/a.vexano.json' });
+    expect(logs()).toEqual(['ok:[project] 불러오기 · /p/a.vexano.json']);
+  });
+});
+
+describe('restore question', () => {
+  const row = record({ id: 'autosave', name: '__autosave__', prompt: 'auto prompt', spec: { ...spec(''), title: '' } });
+
+  it('asks when a row exists and writes nothing before the answer, then restores and writes it back', async () => {
+    setUp({ 'db:autosave:get': () => ({ ok: true, project: row }) });
+    await flow.askRestore();
+    expect(ws.state.projectsUi.restore).toMatchObject({ savedAt: 4_000, title: '(제목 없음)', prompt: 'auto prompt' });
+    ws.store.update((s) => ({ ...s, prompt: 'meanwhile' }));
+    timers.advance(5000);
+    expect(sent('db:autosave:save')).toEqual([]);
+    await flow.restore();
+    expect(ws.state).toMatchObject({ prompt: 'auto prompt', project: null, projectsUi: { restore: null } });
+    expect(logs()).toEqual(['ok:[autosave] 이전 작업 복원됨']);
+    timers.advance(2000);
+    await ws.settle();
+    expect(sent('db:autosave:save')).toEqual([{ spec: ws.state.spec, prompt: 'auto prompt' }]);
+  });
+
+  it('starts fresh by clearing the row and keeping the start spec unwritten until a change', async () => {
+    setUp({ 'db:autosave:get': () => ({ ok: true, project: row }) });
+    await flow.askRestore();
+    const start = ws.state.spec;
+    flow.startFresh();
+    expect([ws.state.spec, ws.state.projectsUi.restore, sent('db:autosave:clear').length]).toEqual([start, null, 1]);
+    timers.advance(5000);
+    expect(sent('db:autosave:save')).toEqual([]);
+    ws.store.update((s) => ({ ...s, prompt: 'next' }));
+    timers.advance(2000);
+    expect(sent('db:autosave:save')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no row', () => ({ ok: true as const, project: null })],
+    ['a failed answer', () => ({ ok: false as const, error: 'x' })],
+  ])('switches autosave on without a question for %s', async (_, answer) => {
+    setUp({ 'db:autosave:get': answer });
+    await flow.askRestore();
+    expect([ws.state.projectsUi.restore, autosave.isOn]).toEqual([null, true]);
+  });
+
+  it('writes a failed start-up answer into the log, as the only notice of a damaged database', async () => {
+    setUp({ 'db:autosave:get': () => ({ ok: false as const, error: 'set aside as /d/vexano.db.damaged-1' }) });
+    await flow.askRestore();
+    expect(logs()).toEqual(['error:[autosave] set aside as /d/vexano.db.damaged-1']);
+  });
+});
+
+describe('new project and JSON export', () => {
+  it('starts a blank project, forgetting the old one and its log', () => {
+    setUp();
+    ws.actions.appendLog('ok', 'old line');
+    ws.store.update((s) => ({ ...s, project: { id: 'p1', name: 'Mine', filePath: '/a.json' }, saving: { inFlight: false, lastSavedAt: 3 } }));
+    flow.handleNewProject();
+    expect(ws.state).toMatchObject({ prompt: '', project: null, saving: { lastSavedAt: null } });
+    expect(ws.state.spec).toMatchObject({ templateId: 'tutorial', title: '', orientation: 'vertical', scenes: [{ text: '새 장면', durationSeconds: 3 }] });
+    expect(ws.state.spec?.scenes[0]?.sceneId).toBeTruthy();
+    expect(logs()).toEqual(['ok:[project] 새 프로젝트 시작']);
+    expect(sent('db:autosave:clear')).toHaveLength(1);
+  });
+
+  it('refuses a new project while an export runs', () => {
+    setUp();
+    ws.actions.setRunning('exporting', true);
+    const before = ws.state.spec;
+    flow.handleNewProject();
+    expect(ws.state.spec).toBe(before);
+  });
+
+  it.each([
+    ['Hello World', 'Hello_World.vexano.json'],
+    ['', 'project.vexano.json'],
+  ])('suggests a file name from the title %j and keeps the written path', async (title, name) => {
+    setUp({ 'project:save': () => ({ ok: true, filePath: '/w/x.vexano.json' }) });
+    ws.store.update((s) => ({ ...s, spec: spec(title) }));
+    await flow.handleExportJson();
+    expect(sent('project:save')).toEqual([{ spec: ws.state.spec, prompt: 'typed before', defaultFileName: name }]);
+    expect(ws.state.project?.filePath).toBe('/w/x.vexano.json');
+    expect(logs()).toEqual(['ok:[project] JSON 내보내기 · /w/x.vexano.json']);
+  });
+
+  it('shows a failed JSON export', async () => {
+    setUp({ 'project:save': () => ({ ok: false, error: 'EACCES' }) });
+    await flow.handleExportJson();
+    expect(logs()).toEqual(['error:[project] 내보내기 실패 · EACCES']);
+    expect(ws.state.toasts).toHaveLength(1);
+  });
+
+  it('keeps the blank spec shape', () => expect(blankProjectSpec().durationSeconds).toBe(5));
+});
+
+describe('rename and delete', () => {
+  it.each([
+    [null, 0],
+    ['   ', 0],
+    ['Mine', 0],
+    ['  New ', 1],
+  ])('a typed name %j sends %i renames', async (answer, count) => {
+    setUp();
+    typed = answer;
+    await flow.renameProject({ id: 'p1', name: 'Mine' });
+    expect(sent('db:project:rename')).toEqual(count ? [{ id: 'p1', name: 'New' }] : []);
+  });
+
+  it('detaches the page from a deleted open project, so later writes go to the autosave row', async () => {
+    setUp({ 'db:project:delete': () => ({ ok: true }) });
+    autosave.switchOn();
+    ws.store.update((s) => ({ ...s, project: { id: 'p1', name: 'Mine', filePath: null } }));
+    expect(await flow.deleteProject('p1')).toBe(true);
+    expect(ws.state.project).toEqual({ id: null, name: null, filePath: null });
+    timers.advance(2000);
+    await ws.settle();
+    expect(sent('db:project:update')).toEqual([]);
+    expect(sent('db:autosave:save')).toHaveLength(1);
+  });
+
+  it('keeps the open project when another is deleted or the delete fails', async () => {
+    setUp({ 'db:project:delete': () => ({ ok: false, error: '프로젝트를 찾을 수 없습니다' }) });
+    ws.store.update((s) => ({ ...s, project: { id: 'p1', name: 'Mine', filePath: null } }));
+    expect(await flow.deleteProject('p1')).toBe(false);
+    expect(ws.state.project?.id).toBe('p1');
+  });
+});

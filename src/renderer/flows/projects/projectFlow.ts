@@ -1,0 +1,257 @@
+// Opening, starting and writing projects from the page, the start-up restore question and the
+// project list's rename and delete. Storage is the main process's; this decides what the work becomes.
+import type { VexanoApi } from '../../../bridge/createApi';
+import { toUserError, type UserError } from '../../../shared/errors';
+import type { VideoSpec } from '../../../shared/model';
+import type { ProjectLoaded, ProjectRecord, VideoPathCheck } from '../../../shared/records/projects';
+import type { WorkspaceActions } from '../../state/actions/workspaceActions';
+import { resetHistory } from '../../state/history';
+import { reconcileSceneDurationsWithAudio, withAudioDefaults } from '../../state/specDefaults';
+import type { WorkspaceStore } from '../../state/WorkspaceStore';
+import type { ProjectRef, RestoreRecord, WorkspaceState } from '../../state/workspaceState';
+import { slugify } from '../export/exportText';
+import type { Autosave } from './autosave';
+import { AUTOSAVE_ROW_ID, blankProjectSpec, droppedFileRefusal, missingVideosLine } from './projectRules';
+
+export interface ProjectFlowDeps {
+  now?: () => number;
+  /** The OS prompt box: the typed text, or null when dismissed. */
+  askText?: (message: string, defaultValue: string) => string | null;
+  text: (key: string) => string;
+}
+
+/** A file handed over by a drop, as much of it as the page reads. */
+export interface DroppedFile {
+  name: string;
+}
+
+const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
+const hasRun = (s: WorkspaceState) => s.runs.exporting || s.runs.generating;
+
+export type ProjectFlow = ReturnType<typeof createProjectFlow>;
+
+export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions: WorkspaceActions, autosave: Autosave, deps: ProjectFlowDeps) {
+  const now = deps.now ?? Date.now;
+  const prepared = (spec: VideoSpec) => reconcileSceneDurationsWithAudio(withAudioDefaults(spec), (path) => api.tts.probeDuration(path));
+  const toast = (err: UserError) => actions.showError(err);
+  const raiseReload = (s: WorkspaceState): WorkspaceState => ({ ...s, projectsUi: { ...s.projectsUi, listReloadKey: s.projectsUi.listReloadKey + 1 } });
+
+  /** The opened work replaces the page's; only the fields of the open that gave it are set. */
+  const applyOpened = (spec: VideoSpec, check: VideoPathCheck, fields: { prompt: string | null; project: ProjectRef; lastSavedAt: number | null }) => {
+    store.update((s) =>
+      resetHistory({
+        ...s,
+        spec,
+        prompt: fields.prompt ?? s.prompt,
+        project: fields.project,
+        saving: { ...s.saving, lastSavedAt: fields.lastSavedAt },
+        projectsUi: { ...s.projectsUi, templatePreviewSpec: null },
+        sceneList: { ...s.sceneList, missingVideos: [...check.missingVideoSceneIndexes] },
+      }),
+    );
+    if (!check.hasValidVideoPaths) actions.appendLog('error', missingVideosLine(check.missingVideoSceneIndexes));
+  };
+
+  const applyFile = async (answer: ProjectLoaded, logText: string) => {
+    const spec = await prepared(answer.spec);
+    const title = spec.title?.trim() ? spec.title : null;
+    applyOpened(spec, answer, {
+      prompt: answer.prompt ? answer.prompt : null,
+      project: { id: answer.projectId ?? null, name: title, filePath: answer.filePath },
+      lastSavedAt: answer.projectId ? now() : null,
+    });
+    actions.appendLog('ok', logText);
+    store.update(raiseReload);
+  };
+
+  const restoreRecord = (project: ProjectRecord): RestoreRecord => ({
+    savedAt: project.updatedAt,
+    spec: project.spec,
+    title: project.spec.title?.trim() ? project.spec.title : '(제목 없음)',
+    prompt: project.prompt ?? '',
+  });
+
+  /** Opens a record as the restored work: written on into the autosave row, under no project. */
+  const restoreFrom = async (record: Pick<RestoreRecord, 'spec' | 'prompt'>) => {
+    const spec = await prepared(record.spec);
+    autosave.switchOn();
+    store.update((s) => ({
+      ...s,
+      spec,
+      prompt: record.prompt ? record.prompt : s.prompt,
+      project: null,
+      projectsUi: { ...s.projectsUi, restore: null, templatePreviewSpec: null },
+    }));
+    actions.appendLog('ok', '[autosave] 이전 작업 복원됨');
+  };
+
+  const loadFromPath = async (path: string) => {
+    try {
+      const answer = await api.loadProjectFromPath(path);
+      if (answer.ok) return await applyFile(answer, `[project] 드롭 불러오기 · ${answer.filePath}`);
+      actions.appendLog('error', `[project] 드롭 불러오기 실패 · ${answer.error}`);
+      toast(answer.userError ?? toUserError(new Error(answer.error)));
+    } catch (failure) {
+      actions.appendLog('error', `[project] 드롭 불러오기 실패 · ${messageOf(failure)}`);
+      toast(toUserError(failure));
+    }
+  };
+
+  return {
+    /** The start-up question: shown when an autosave row exists, else autosave starts at once. */
+    async askRestore(): Promise<void> {
+      try {
+        const answer = await api.dbGetAutosave();
+        if (answer.ok && answer.project) {
+          const record = restoreRecord(answer.project);
+          store.update((s) => ({ ...s, projectsUi: { ...s.projectsUi, restore: record } }));
+          return;
+        }
+        // The main process tells of a database it had to set aside only in this answer.
+        if (!answer.ok) actions.appendLog('error', `[autosave] ${answer.error}`);
+      } catch {
+        // No question without an answer.
+      }
+      autosave.switchOn();
+    },
+
+    async restore(): Promise<void> {
+      const record = store.get().projectsUi.restore;
+      if (record) await restoreFrom(record);
+    },
+
+    startFresh(): void {
+      void Promise.resolve(api.dbClearAutosave()).catch(() => undefined);
+      store.update((s) => ({ ...s, projectsUi: { ...s.projectsUi, restore: null } }));
+      autosave.switchOn();
+    },
+
+    async handleLoadDbProject(id: string): Promise<void> {
+      try {
+        const answer = await api.dbLoadProject(id);
+        if (!answer.ok) throw new Error(answer.error);
+        const { project } = answer;
+        store.update((s) => ({ ...s, panels: { ...s.panels, modals: { ...s.panels.modals, projectList: false } } }));
+        // The autosave row opened from the list is the restored work, not a project of its own.
+        if (project.id === AUTOSAVE_ROW_ID || project.isAutosave) return await restoreFrom({ spec: project.spec, prompt: project.prompt ?? '' });
+        const spec = await prepared(project.spec);
+        applyOpened(spec, answer, {
+          prompt: project.prompt ?? '',
+          project: { id: project.id, name: project.name, filePath: null },
+          lastSavedAt: project.updatedAt || now(),
+        });
+        actions.appendLog('ok', `[project] 열기 · ${project.name}`);
+      } catch (failure) {
+        const message = messageOf(failure);
+        actions.appendLog('error', `[project] 열기 실패 · ${message}`);
+        toast(toUserError(new Error(message)));
+      }
+    },
+
+    loadProjectFromFile: loadFromPath,
+
+    async handleLoadProject(): Promise<void> {
+      let error: string;
+      try {
+        const answer = await api.loadProject();
+        if (answer.ok) return await applyFile(answer, `[project] 불러오기 · ${answer.filePath}`);
+        if ('canceled' in answer && answer.canceled) return;
+        error = 'error' in answer ? answer.error : '';
+      } catch (failure) {
+        error = messageOf(failure);
+      }
+      actions.appendLog('error', `[project] 불러오기 실패 · ${error}`);
+      toast(toUserError(new Error(error || 'project load failed')));
+    },
+
+    handleNewProject(): void {
+      if (hasRun(store.get())) return;
+      store.update((s) =>
+        resetHistory({
+          ...s,
+          spec: blankProjectSpec(),
+          prompt: '',
+          project: null,
+          saving: { ...s.saving, lastSavedAt: null },
+          logs: [],
+          projectsUi: { ...s.projectsUi, templatePreviewSpec: null },
+          sceneList: { ...s.sceneList, missingVideos: [] },
+        }),
+      );
+      void Promise.resolve(api.dbClearAutosave()).catch(() => undefined);
+      actions.appendLog('ok', '[project] 새 프로젝트 시작');
+    },
+
+    async handleExportJson(): Promise<void> {
+      const { spec, prompt } = store.get();
+      if (!spec) return;
+      const defaultFileName = `${slugify(spec.title?.trim() ? spec.title : 'project')}.vexano.json`;
+      let error: string;
+      try {
+        const answer = await api.saveProject({ spec, prompt, defaultFileName });
+        if (answer.ok) {
+          store.update((s) => ({ ...s, project: { id: s.project?.id ?? null, name: s.project?.name ?? null, filePath: answer.filePath } }));
+          actions.appendLog('ok', `[project] JSON 내보내기 · ${answer.filePath}`);
+          return;
+        }
+        if ('canceled' in answer && answer.canceled) return;
+        error = 'error' in answer ? answer.error : '';
+      } catch (failure) {
+        error = messageOf(failure);
+      }
+      actions.appendLog('error', `[project] 내보내기 실패 · ${error}`);
+      toast(toUserError(new Error(error || 'project export failed')));
+    },
+
+    /** A drag over the window: true when the drop is to be allowed. */
+    dragOver(hasFiles: boolean): boolean {
+      const s = store.get();
+      if (hasRun(s) || !hasFiles) return false;
+      if (!s.projectsUi.dragOver) store.update((st) => ({ ...st, projectsUi: { ...st.projectsUi, dragOver: true } }));
+      return true;
+    },
+
+    /** The pointer left the window's own root (moves between its children do not count). */
+    dragLeave(): void {
+      store.update((s) => (s.projectsUi.dragOver ? { ...s, projectsUi: { ...s.projectsUi, dragOver: false } } : s));
+    },
+
+    async drop(files: readonly File[]): Promise<void> {
+      store.update((s) => (s.projectsUi.dragOver ? { ...s, projectsUi: { ...s.projectsUi, dragOver: false } } : s));
+      if (hasRun(store.get())) return;
+      const file = files[0];
+      if (!file) return;
+      const path = api.getPathForFile(file);
+      const refusal = droppedFileRefusal(path, file.name);
+      if (refusal) return toast(toUserError(new Error(refusal)));
+      await loadFromPath(path);
+    },
+
+    async renameProject(entry: { id: string; name: string }): Promise<boolean> {
+      const typed = deps.askText?.(deps.text('project.renamePrompt'), entry.name) ?? null;
+      const name = typed?.trim() ?? '';
+      if (name === '' || name === entry.name) return false;
+      try {
+        const answer = await api.dbRenameProject({ id: entry.id, name });
+        if (answer.ok && store.get().project?.id === entry.id) {
+          store.update((s) => ({ ...s, project: s.project ? { ...s.project, name: answer.project.name } : s.project }));
+        }
+        return answer.ok;
+      } catch {
+        return false;
+      }
+    },
+
+    async deleteProject(id: string): Promise<boolean> {
+      try {
+        const answer = await api.dbDeleteProject(id);
+        if (!answer.ok) return false;
+        // The work stays on the page; it is written on into the autosave row.
+        if (store.get().project?.id === id) store.update((s) => ({ ...s, project: s.project ? { ...s.project, id: null, name: null } : s.project }));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}

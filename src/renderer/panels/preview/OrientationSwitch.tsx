@@ -1,0 +1,25 @@
+import { useI18n } from '../../i18n';
+import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
+import { otherOrientation, ratioKey } from '../../state/rules/previewPanel';
+
+/** Switches the spec between 9:16 and 16:9; not an undoable edit. */
+export function OrientationSwitch() {
+  const { t } = useI18n();
+  const store = useWorkspaceStore();
+  const orientation = useWorkspace((s) => s.spec?.orientation);
+  const busy = useWorkspace((s) => s.runs.generating || s.runs.exporting);
+  const ratio = t(ratioKey(orientation));
+  const hint = t('orientation.switchHint', { ratio });
+  return (
+    <button
+      type="button"
+      className={`vx-orientation vx-orientation--${orientation === 'horizontal' ? 'horizontal' : 'vertical'}`}
+      title={hint}
+      aria-label={hint}
+      disabled={busy || !orientation}
+      onClick={() => store.update((s) => (s.spec ? { ...s, spec: { ...s.spec, orientation: otherOrientation(s.spec.orientation) } } : s))}
+    >
+      {ratio}
+    </button>
+  );
+}

@@ -1,0 +1,89 @@
+// What a scene card shows and allows, and how a picked background replaces a scene's.
+import type { VideoScene } from '../../../shared/model';
+import type { WorkspaceState } from '../workspaceState';
+import { withLogLine } from './logLines';
+
+export interface CardFlags {
+  index: number;
+  count: number;
+  busy: boolean;
+  expanded: boolean;
+}
+
+export interface CardButtons {
+  dataEdit: boolean;
+  replace: boolean;
+  moveUp: boolean;
+  moveDown: boolean;
+  duplicate: boolean;
+  remove: boolean;
+  /** The remove button's tooltip key. */
+  removeTitleKey: string;
+  /** The data-edit button's label key. */
+  dataEditKey: string;
+}
+
+/** Which buttons of a card are enabled; the design-edit toggle always is. */
+export function cardButtons({ index, count, busy, expanded }: CardFlags): CardButtons {
+  const only = count <= 1;
+  return {
+    dataEdit: !busy,
+    replace: !busy,
+    moveUp: !busy && index > 0,
+    moveDown: !busy && index < count - 1,
+    duplicate: !busy,
+    remove: !busy && !only,
+    removeTitleKey: only ? 'scene.confirm.removeLast' : 'scene.remove',
+    dataEditKey: expanded ? 'scene.collapse' : 'scene.dataEdit',
+  };
+}
+
+const MAX_KEYWORDS_SHOWN = 4;
+
+/** The card's meta line: four keywords, the duration and where the background comes from. */
+export function sceneMeta(scene: VideoScene, t: (key: string, vars?: Record<string, string | number>) => string): string[] {
+  const keywords = scene.keywords?.length ? scene.keywords.slice(0, MAX_KEYWORDS_SHOWN).join(' · ') : t('scene.noKeywords');
+  const duration = t('scene.duration', { s: scene.durationSeconds ?? 0 });
+  let background = t('scene.noGfx');
+  if (scene.videoPath) {
+    const id = scene.videoCredit?.pixabayId;
+    background = `@${scene.videoCredit?.user || 'pixabay'}${id ? ` #${id}` : ''}`;
+  }
+  return [keywords, duration, background];
+}
+
+export type SceneReplaceResult =
+  | { sceneIndex: number; kind: 'video'; videoPath: string; videoCredit: { user: string; pixabayId: number; source: string } }
+  | { sceneIndex: number; kind: 'image'; imagePath: string };
+
+/** The picked background becomes the scene's, the other kind of background goes, and the dialog closes. */
+export function applySceneReplaced(state: WorkspaceState, result: SceneReplaceResult): WorkspaceState {
+  const spec = state.spec;
+  const { sceneIndex } = result;
+  if (!spec || !spec.scenes[sceneIndex]) return state;
+  const n = sceneIndex + 1;
+  let line: string;
+  const scenes = spec.scenes.map((scene, i) => {
+    if (i !== sceneIndex) return scene;
+    if (result.kind === 'video') {
+      const { imagePath: _image, imageCredit: _credit, ...rest } = scene;
+      return { ...rest, videoPath: result.videoPath, videoCredit: result.videoCredit } as VideoScene;
+    }
+    const { videoPath: _video, videoCredit: _credit, ...rest } = scene;
+    return { ...rest, imagePath: result.imagePath } as VideoScene;
+  });
+  if (result.kind === 'video') {
+    const { user, pixabayId, source } = result.videoCredit;
+    const label = source === 'youtube' ? `YouTube (#${pixabayId})` : source === 'upload' ? `업로드 · ${user}` : `@${user} (#${pixabayId})`;
+    line = `[scene ${n}] 영상 교체 · ${label}`;
+  } else {
+    line = `[scene ${n}] 이미지 교체 · ${result.imagePath}`;
+  }
+  return {
+    ...state,
+    spec: { ...spec, scenes },
+    logs: withLogLine(state.logs, { type: 'ok', text: line }),
+    sceneList: { ...state.sceneList, missingVideos: state.sceneList.missingVideos.filter((i) => i !== sceneIndex) },
+    panels: { ...state.panels, replaceModal: null },
+  };
+}
