@@ -1,0 +1,5 @@
+export * from './numberText';
+export * from './effectFields';
+export * from './particleFields';
+export * from './animTiming';
+export * from './textAnim';
