@@ -7,7 +7,7 @@ import { builtAnimations, committedDuration, pickDuration, startingChoice, visua
 
 const track = (target: string, frames: number[], easing: object = { kind: 'ease-out' }) =>
   ({ target, easing, keyframes: frames.map((frame, i) => ({ frame, value: i })) }) as Animation;
-const stagger = { target: 'charStagger', kind: 'fade', fromFrame: 100, toFrame: 120, staggerFrames: 2, charAnimDuration: 8 } as Animation;
+const stagger = { target: 'charStagger', kind: 'wave', fromFrame: 100, toFrame: 120, staggerFrames: 2, charAnimDuration: 8 } as Animation;
 const framesOf = (list: readonly Animation[] | undefined) =>
   (list ?? []).map((a) => ('keyframes' in a ? a.keyframes.map((k) => k.frame) : 'stagger'));
 

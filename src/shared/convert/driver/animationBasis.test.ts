@@ -104,7 +104,7 @@ describe('layerBasedEnterAnimations', () => {
           { frame: 130, value: 1 },
         ],
       },
-      { target: 'charStagger', kind: 'fade', fromFrame: 100, toFrame: 120, staggerFrames: 2, charAnimDuration: 8 },
+      { target: 'charStagger', kind: 'wave', fromFrame: 100, toFrame: 120, staggerFrames: 2, charAnimDuration: 8 },
     ] as Animation[];
     expect(layerBasedEnterAnimations(list, 100)).toEqual({
       enterAnimationsBasis: 'layer',
@@ -117,7 +117,7 @@ describe('layerBasedEnterAnimations', () => {
             { frame: 30, value: 1 },
           ],
         },
-        { target: 'charStagger', kind: 'fade', fromFrame: 0, toFrame: 20, staggerFrames: 2, charAnimDuration: 8 },
+        { target: 'charStagger', kind: 'wave', fromFrame: 0, toFrame: 20, staggerFrames: 2, charAnimDuration: 8 },
       ],
     });
     expect(list[0]).toMatchObject({ keyframes: [{ frame: 95 }, { frame: 130 }] });
