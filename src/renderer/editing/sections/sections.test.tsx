@@ -219,7 +219,7 @@ describe('text animation section', () => {
 
 describe('timing section', () => {
   const list: Animation[] = [
-    { target: 'opacity', easing: { kind: 'spring', stiffness: 200, damping: 18 }, keyframes: [{ frame: 100, value: 0 }, { frame: 115, value: 0.5 }, { frame: 130, value: 1 }] },
+    { target: 'opacity', easing: { kind: 'spring', stiffness: 200, damping: 18, mass: 1 }, keyframes: [{ frame: 100, value: 0 }, { frame: 115, value: 0.5 }, { frame: 130, value: 1 }] },
     { target: 'charStagger', kind: 'wave', fromFrame: 100, toFrame: 120, staggerFrames: 2, charAnimDuration: 8 },
   ];
   function mountTiming(animations = list) {
