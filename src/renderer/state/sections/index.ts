@@ -3,3 +3,4 @@ export * from './effectFields';
 export * from './particleFields';
 export * from './animTiming';
 export * from './textAnim';
+export * from './timingOverride';
