@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeFrameRgb, probeStreams } from '../src/engine/ffmpeg/testing/media';
 import type { VideoSpec } from '../src/shared/model';
+import { LOCALE_STORAGE_KEY } from '../src/renderer/i18n/locale';
 import { buildFixtureBundle } from './fixtureBundle';
 import { browserPath, saveScreenshot, startApp, type RunningApp } from './harness';
 
@@ -137,4 +138,17 @@ describe.skipIf(!browserPath)('a Kinetic Pop text with a 20-frame delay', () => 
     expect(at(layerStart + DELAY - 4)).toBeLessThan(50);
     expect(at(layerStart + DELAY + 20)).toBeGreaterThan(5000);
   }, 240_000);
+
+  it('reads in Korean', async () => {
+    await page.evaluate((key) => localStorage.setItem(key, 'ko'), LOCALE_STORAGE_KEY);
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector('h1')?.textContent === 'Vexano', null, { timeout: 90_000 });
+    await page.addStyleTag({ content: fixture.css });
+    await page.evaluate(fixture.code);
+    await page.getByTestId('anim-card-text-kinetic-pop').click();
+    await page.getByText('애니메이션 타이밍').waitFor();
+    await page.getByText('딜레이 (f)').waitFor();
+    await shoot('ko');
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });
