@@ -80,7 +80,7 @@ export function mergeOverrideIntoLayer<L extends Layer>(layer: L, override: Laye
   }
   const enter = readAnimationList(override.enterAnimations);
   if (enter) {
-    const next = normalizeEnterAnimations(enter, out.from);
+    const next = normalizeEnterAnimations(enter, out.from, override.enterAnimationsBasis);
     if (next) out.animations = next;
     else delete out.animations;
     if (hidden) withoutOpacityTracks(out);

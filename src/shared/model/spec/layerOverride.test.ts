@@ -33,6 +33,13 @@ describe('parseLayerOverride', () => {
     ['empty enter list', { enterAnimations: [] }, { enterAnimations: [] }],
     ['enter animation without easing', { enterAnimations: [slide, { ...slide, easing: undefined }] }, { enterAnimations: [slide] }],
     ['enter animations as a record', { enterAnimations: { 0: slide } }, undefined],
+    [
+      'enter list on the layer basis',
+      { enterAnimations: [slide], enterAnimationsBasis: 'layer' },
+      { enterAnimations: [slide], enterAnimationsBasis: 'layer' },
+    ],
+    ['unknown basis', { enterAnimations: [slide], enterAnimationsBasis: 'scene' }, { enterAnimations: [slide] }],
+    ['basis without a list', { enterAnimationsBasis: 'layer' }, undefined],
     ['a list', [{ hidden: true }], undefined],
   ])('%s', (_name, input, expected) => {
     expect(parseLayerOverride(input)).toEqual(expected);

@@ -39,6 +39,12 @@ export const LayerOverrideModel = z.strictObject({
   hidden: z.literal(true).optional(),
   sizeOverride: SizeOverrideModel.optional(),
   enterAnimations: z.array(AnimationSchema).optional(),
+  /**
+   * "layer": the frames of `enterAnimations` count from the layer's first frame, so moving or
+   * resizing earlier scenes leaves them in place. Without it a list is read as before: relative when
+   * it starts before the layer, else absolute composition frames.
+   */
+  enterAnimationsBasis: z.literal('layer').optional(),
 });
 export type LayerOverride = z.infer<typeof LayerOverrideModel>;
 
@@ -90,6 +96,7 @@ export function parseLayerOverride(raw: unknown): LayerOverride | undefined {
   const input = asRecord(raw);
   if (!input) return undefined;
   const opacity = finiteNumber(input.opacity);
+  const enterAnimations = readEnterAnimations(input.enterAnimations);
   const override = compact({
     transform: readOffset(input.transform),
     animOffset: readOffset(input.animOffset),
@@ -98,7 +105,8 @@ export function parseLayerOverride(raw: unknown): LayerOverride | undefined {
     fill: readPaint(input.fill, FillSchema),
     hidden: input.hidden === true ? (true as const) : undefined,
     sizeOverride: readSizeOverride(input.sizeOverride),
-    enterAnimations: readEnterAnimations(input.enterAnimations),
+    enterAnimations,
+    enterAnimationsBasis: enterAnimations !== undefined && input.enterAnimationsBasis === 'layer' ? ('layer' as const) : undefined,
   });
   return Object.keys(override).length > 0 ? override : undefined;
 }

@@ -1,0 +1,100 @@
+// Small controls the sections share: the titled block, a labelled row, the intensity slider that
+// commits on pointer release, and a text field that commits when it loses the focus.
+import { useId, type ReactNode } from 'react';
+import { intensityPercent } from '../../state/sections';
+import './sections.css';
+import { useDraft } from './useDraft';
+
+export function SectionBlock({ title, testId, children }: { title: string; testId?: string; children: ReactNode }) {
+  return (
+    <section className="ls-section" data-testid={testId} aria-label={title}>
+      <h4 className="ls-title">{title}</h4>
+      <div className="ls-body">{children}</div>
+    </section>
+  );
+}
+
+export function SectionRow({ label, htmlFor, children }: { label: string; htmlFor?: string; children: ReactNode }) {
+  return (
+    <div className="ls-row">
+      <label className="ls-label" htmlFor={htmlFor}>
+        {label}
+      </label>
+      <div className="ls-control">{children}</div>
+    </div>
+  );
+}
+
+/** 0..1 in steps of 0.05; moving shows the value, releasing the pointer commits it. */
+export function IntensitySlider({
+  label,
+  value,
+  resetKey,
+  onCommit,
+}: {
+  label: string;
+  value: number;
+  resetKey: string;
+  onCommit: (value: number) => void;
+}) {
+  const id = useId();
+  const [shown, setShown] = useDraft(value, `${resetKey}|${value}`);
+  return (
+    <SectionRow label={label} htmlFor={id}>
+      <input
+        id={id}
+        className="ls-slider"
+        type="range"
+        min={0}
+        max={1}
+        step={0.05}
+        value={shown}
+        onChange={(e) => setShown(Number(e.currentTarget.value))}
+        onPointerUp={(e) => onCommit(Number(e.currentTarget.value))}
+      />
+      <span className="ls-readout">{intensityPercent(shown)}</span>
+    </SectionRow>
+  );
+}
+
+interface CommitFieldProps {
+  id?: string;
+  label?: string;
+  value: string;
+  resetKey: string;
+  onCommit: (text: string) => string | undefined;
+  /** Enter takes the focus away, which commits. */
+  enterCommits?: boolean;
+  type?: 'text' | 'number';
+  min?: number;
+  max?: number;
+  step?: number;
+  placeholder?: string;
+  className?: string;
+}
+
+/**
+ * A field holding a text copy of a value; it commits when it loses the focus. `onCommit` may answer
+ * the text to show instead (a clamped value); the text is set afresh whenever `value` or `resetKey`
+ * changes.
+ */
+export function CommitField({ value, resetKey, onCommit, enterCommits = true, type = 'number', label, className, ...rest }: CommitFieldProps) {
+  const [text, setText] = useDraft(value, `${resetKey}|${value}`);
+  return (
+    <input
+      {...rest}
+      aria-label={label}
+      className={`ls-input ${className ?? ''}`}
+      type={type}
+      value={text}
+      onChange={(e) => setText(e.currentTarget.value)}
+      onBlur={(e) => {
+        const shown = onCommit(e.currentTarget.value);
+        if (shown !== undefined) setText(shown);
+      }}
+      onKeyDown={(e) => {
+        if (enterCommits && e.key === 'Enter') e.currentTarget.blur();
+      }}
+    />
+  );
+}
