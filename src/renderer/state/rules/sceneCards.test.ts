@@ -46,8 +46,8 @@ describe('applySceneReplaced', () => {
   });
 
   it.each([
-    [{ user: 'me.mp4', pixabayId: 0, source: 'upload' }, '[scene 1] 영상 교체 · 업로드 · me.mp4'],
-    [{ user: 'kim', pixabayId: 7, source: 'pixabay' }, '[scene 1] 영상 교체 · @kim (#7)'],
+    [{ user: 'me.mp4', pixabayId: 0, source: 'upload' as const }, '[scene 1] 영상 교체 · 업로드 · me.mp4'],
+    [{ user: 'kim', pixabayId: 7, source: 'pixabay' as const }, '[scene 1] 영상 교체 · @kim (#7)'],
   ])('labels a %j clip', (videoCredit, text) => {
     expect(applySceneReplaced(state(), { sceneIndex: 0, kind: 'video', videoPath: '/v.mp4', videoCredit }).logs.at(-1)?.text).toBe(text);
   });

@@ -2,6 +2,7 @@
 import type { VideoScene } from '../../../shared/model';
 import type { WorkspaceState } from '../workspaceState';
 import { withLogLine } from './logLines';
+import { applySceneReplaceResult, resolveTargetIndex, type SceneReplaceResult } from '../libraries/sceneReplaceResult';
 
 export interface CardFlags {
   index: number;
@@ -52,26 +53,15 @@ export function sceneMeta(scene: VideoScene, t: (key: string, vars?: Record<stri
   return [keywords, duration, background];
 }
 
-export type SceneReplaceResult =
-  | { sceneIndex: number; kind: 'video'; videoPath: string; videoCredit: { user: string; pixabayId: number; source: string } }
-  | { sceneIndex: number; kind: 'image'; imagePath: string };
+export type { SceneReplaceResult };
 
 /** The picked background becomes the scene's, the other kind of background goes, and the dialog closes. */
 export function applySceneReplaced(state: WorkspaceState, result: SceneReplaceResult): WorkspaceState {
   const spec = state.spec;
-  const { sceneIndex } = result;
-  if (!spec || !spec.scenes[sceneIndex]) return state;
-  const n = sceneIndex + 1;
+  const index = spec ? resolveTargetIndex(spec.scenes, result) : -1;
+  if (!spec || index < 0) return state;
+  const n = index + 1;
   let line: string;
-  const scenes = spec.scenes.map((scene, i) => {
-    if (i !== sceneIndex) return scene;
-    if (result.kind === 'video') {
-      const { imagePath: _image, imageCredit: _credit, ...rest } = scene;
-      return { ...rest, videoPath: result.videoPath, videoCredit: result.videoCredit } as VideoScene;
-    }
-    const { videoPath: _video, videoCredit: _credit, ...rest } = scene;
-    return { ...rest, imagePath: result.imagePath } as VideoScene;
-  });
   if (result.kind === 'video') {
     const { user, pixabayId, source } = result.videoCredit;
     const label = source === 'youtube' ? `YouTube (#${pixabayId})` : source === 'upload' ? `업로드 · ${user}` : `@${user} (#${pixabayId})`;
@@ -81,9 +71,9 @@ export function applySceneReplaced(state: WorkspaceState, result: SceneReplaceRe
   }
   return {
     ...state,
-    spec: { ...spec, scenes },
+    spec: applySceneReplaceResult(spec, result),
     logs: withLogLine(state.logs, { type: 'ok', text: line }),
-    sceneList: { ...state.sceneList, missingVideos: state.sceneList.missingVideos.filter((i) => i !== sceneIndex) },
+    sceneList: { ...state.sceneList, missingVideos: state.sceneList.missingVideos.filter((i) => i !== index) },
     panels: { ...state.panels, replaceModal: null },
   };
 }
