@@ -124,6 +124,16 @@ describe.skipIf(!browserPath)('the editor window', () => {
     expect(await backdrop.count()).toBe(0);
   });
 
+  it("opens a scene card's background replacement dialog for that scene", async () => {
+    await page.locator('[data-testid="scene-card"]').nth(1).getByRole('button', { name: 'BG 교체' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('2');
+    await saveScreenshot(page, 'window-scene-replace');
+    await page.mouse.click(4, 4);
+    await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null);
+  });
+
   it('changes every visible label to English', async () => {
     await page.getByRole('button', { name: 'English' }).click();
     await page.waitForFunction(() => document.documentElement.lang === 'en');

@@ -7,6 +7,7 @@ import { Banners } from './banners/Banners';
 import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
 import { Header } from './header/Header';
 import { OverlayLayer } from './overlay/OverlayLayer';
+import { SceneReplaceSlot } from './overlay/SceneReplaceSlot';
 import { SettingsSlot } from './overlay/SettingsSlot';
 import { DropOverlay } from './projects/DropOverlay';
 import { ProjectListModal } from './projects/ProjectListModal';
@@ -40,6 +41,7 @@ export function App() {
       <OverlayLayer
         slots={{
           settings: <SettingsSlot />,
+          sceneReplace: <SceneReplaceSlot />,
           dropOverlay: <DropOverlay />,
           projectList: <ProjectListModal />,
           restorePrompt: <RestoreDialog />,
