@@ -8,6 +8,7 @@ import { AudioTab } from './AudioTab';
 import { BasicTab, type TemplateOption } from './BasicTab';
 import { useNarration, type PatchSceneById } from './useNarration';
 import './sceneEditor.css';
+import '../../ui/tabs/tabs.css';
 
 export interface SceneEditorProps {
   scene: VideoScene;
@@ -45,7 +46,7 @@ export function SceneEditor({ scene, templateId, templateOptions, sfxList, disab
             type="button"
             role="tab"
             aria-selected={activeTab === tab}
-            className="se-tab"
+            className="vx-tab"
             onClick={() => setActiveTab(tab)}
           >
             {t(`scene.tab.${tab}`)}

@@ -7,6 +7,7 @@ import { TrackCard } from './TrackCard';
 import { useLibrarySearch } from './useLibrarySearch';
 import { useTrackPreview } from './useTrackPreview';
 import './audioLibrary.css';
+import '../../ui/tabs/tabs.css';
 
 export type LibraryTab = 'music' | 'sfx';
 
@@ -141,7 +142,7 @@ export function AudioLibraryDialog({ open, onClose, variant, sources: offered, a
         {variant === 'bgm' && (
           <div className="al-tabs" role="tablist">
             {(['music', 'sfx'] as const).map((id) => (
-              <button key={id} type="button" role="tab" aria-selected={tab === id} className="al-tab" onClick={() => chooseTab(id)}>
+              <button key={id} type="button" role="tab" aria-selected={tab === id} className="vx-tab" onClick={() => chooseTab(id)}>
                 {t(`bgm.library.tab.${id}`)}
               </button>
             ))}

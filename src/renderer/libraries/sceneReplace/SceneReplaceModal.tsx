@@ -11,6 +11,7 @@ import { useUpload } from './useUpload';
 import { useYoutubeClip } from './useYoutubeClip';
 import { YoutubeTab } from './YoutubeTab';
 import './sceneReplace.css';
+import '../../ui/tabs/tabs.css';
 
 const TABS = [
   { id: 'search', key: 'scene.tab.search' },
@@ -84,7 +85,7 @@ export function SceneReplaceModal({ open, sceneIndex, scene, orientation, onClos
     <LibraryModal title={t('scene.replaceTitle', { n: sceneIndex + 1 })} closeLabel={t('common.close')} onClose={onClose} className="vx-replace">
       <div className="vx-replace-tabs" role="tablist">
         {TABS.map(({ id, key: label }) => (
-          <button key={id} type="button" role="tab" aria-selected={tab === id} className="vx-replace-tab" onClick={() => setTab(id)}>
+          <button key={id} type="button" role="tab" aria-selected={tab === id} className="vx-tab" onClick={() => setTab(id)}>
             {t(label)}
           </button>
         ))}
