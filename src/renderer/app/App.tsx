@@ -4,6 +4,7 @@ import { RightPanel } from '../panels/right/RightPanel';
 import { ScenePanel } from '../panels/scenes/ScenePanel';
 import { useGenerationFlow } from '../panels/project/useGenerationFlow';
 import { Banners } from './banners/Banners';
+import { InspectorPlaceholder } from './design/InspectorPlaceholder';
 import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
 import { Header } from './header/Header';
 import { OverlayLayer } from './overlay/OverlayLayer';
@@ -34,7 +35,7 @@ export function App() {
         {leftTab === 'scenes' && <ScenePanel />}
         <div className="vx-main-row">
           <PreviewPanel />
-          <RightPanel />
+          <RightPanel inspector={<InspectorPlaceholder />} />
           {!designMode && <RightBookmarks />}
         </div>
       </main>

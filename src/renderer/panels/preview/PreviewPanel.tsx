@@ -1,12 +1,15 @@
-import { useRef, type CSSProperties } from 'react';
+import { useCallback, useRef, type CSSProperties } from 'react';
 import { useI18n } from '../../i18n';
 import { CanvasPreview, PreviewControls, type CanvasPreviewHandle } from '../../preview';
+import { useActions } from '../../app/useActions';
 import { useWorkspace } from '../../app/useWorkspace';
 import { mediaUrl } from '../../media/mediaUrl';
 import { backgroundFxEntry } from '../../state/rules/previewPanel';
+import { DesignBanner } from './DesignBanner';
 import { ExportBox } from './ExportBox';
 import { ExportControls } from './ExportControls';
 import { OrientationSwitch } from './OrientationSwitch';
+import { useDesignPreview } from './useDesignPreview';
 import './previewPanel.css';
 
 /** The centre of the window: the working spec playing in the live preview, with its transport bar and the export. */
@@ -14,7 +17,20 @@ export function PreviewPanel() {
   const { t } = useI18n();
   const spec = useWorkspace((s) => s.spec);
   const fx = useWorkspace((s) => backgroundFxEntry(s.spec, s.panels.rightTab, s.lists.fxLibrary));
+  const actions = useActions();
+  const { design, attachPreview } = actions;
   const handle = useRef<CanvasPreviewHandle>(null);
+  // The design commands seek and measure through the same handle as the transport bar.
+  const attach = useCallback(
+    (next: CanvasPreviewHandle | null) => {
+      handle.current = next;
+      attachPreview(next);
+    },
+    [attachPreview],
+  );
+  const designMode = useWorkspace((s) => s.design.on);
+  const selectedLayerId = useWorkspace((s) => s.design.layerId);
+  useDesignPreview();
   const template = spec?.templateId ? t(`header.template.${spec.templateId}`) : '';
   return (
     <section className="vx-preview-panel" aria-label={t('panel.preview')} data-testid="preview-panel">
@@ -28,7 +44,17 @@ export function PreviewPanel() {
         </div>
       </header>
       <div className="vx-preview-stage">
-        {spec && <CanvasPreview ref={handle} spec={spec} />}
+        {spec && (
+          <CanvasPreview
+            ref={attach}
+            spec={spec}
+            designMode={designMode}
+            selectedLayerId={selectedLayerId}
+            onSelectLayer={design.selectLayer}
+            onDragCommit={design.handleDragCommit}
+            onResizeCommit={design.handleResizeCommit}
+          />
+        )}
         {fx && (
           <video
             key={fx.id}
@@ -43,7 +69,7 @@ export function PreviewPanel() {
         )}
       </div>
       <footer className="vx-preview-footer">
-        <PreviewControls handleRef={handle} />
+        {designMode ? <DesignBanner /> : <PreviewControls handleRef={handle} />}
         <ExportBox />
       </footer>
     </section>

@@ -52,9 +52,10 @@ function findLayer(composition: Composition | null, id: string | null) {
   return visit(composition.layers);
 }
 
+export type InspectorSource = Pick<WorkspaceState, 'spec' | 'design' | 'designView'> & { selectedStyle: string };
+
 /** None outside design mode or without a spec. */
-export function designInspectorModel(state: WorkspaceState): DesignInspectorModel | null {
-  const { spec, design, designView } = state;
+export function designInspectorModel({ spec, design, designView, selectedStyle }: InspectorSource): DesignInspectorModel | null {
   if (!design.on || !spec) return null;
   const range = designSceneRange(spec, design.sceneIndex);
   const index = design.sceneIndex;
@@ -68,7 +69,7 @@ export function designInspectorModel(state: WorkspaceState): DesignInspectorMode
     theme: spec.theme,
     currentScene,
     currentTemplateId: spec.templateId,
-    currentStyleId: state.generation.selectedStyle,
+    currentStyleId: selectedStyle,
     currentBuildVersion: buildVersionOf(spec.templateId),
     currentLayerAnimations: findLayer(designView.composition, design.layerId)?.animations ?? null,
     composition: designView.composition,
