@@ -62,6 +62,13 @@ describe('spec history', () => {
     expect(titles(state.history.past)).toEqual(past);
   });
 
+  it('forgets the last step too, so an undo after an opened project never goes back past it', () => {
+    const first = commitSpec(initialWorkspace(null), spec('0'), { record: true });
+    const opened = commitSpec(resetHistory(first), spec('opened'), { record: false });
+    const edited = commitSpec(opened, spec('opened + text'), { record: false });
+    expect(undo(edited)).toBe(edited);
+  });
+
   it('leaves an unrecorded change before the first step in place when there is nothing to undo', () => {
     const state = commitSpec(initialWorkspace(spec('0')), spec('0 + text'), { record: false });
     expect(undo(state)).toBe(state);

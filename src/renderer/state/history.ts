@@ -71,8 +71,8 @@ export function redo(state: WorkspaceState): WorkspaceState {
 
 /** Forgets both stacks (a generated spec, an opened project, a new project). */
 export function resetHistory(state: WorkspaceState): WorkspaceState {
-  const { past, future } = state.history;
-  return past.length === 0 && future.length === 0 ? state : { ...state, history: emptyHistory() };
+  const { past, future, head } = state.history;
+  return past.length === 0 && future.length === 0 && head === undefined ? state : { ...state, history: emptyHistory() };
 }
 
 export const canUndo = (state: WorkspaceState): boolean =>
