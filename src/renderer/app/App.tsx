@@ -7,6 +7,7 @@ import { Banners } from './banners/Banners';
 import { InspectorPlaceholder } from './design/InspectorPlaceholder';
 import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
 import { Header } from './header/Header';
+import { BgmLibrarySlot } from './overlay/BgmLibrarySlot';
 import { OverlayLayer } from './overlay/OverlayLayer';
 import { SceneReplaceSlot } from './overlay/SceneReplaceSlot';
 import { SettingsSlot } from './overlay/SettingsSlot';
@@ -44,6 +45,7 @@ export function App() {
           settings: <SettingsSlot />,
           sceneReplace: <SceneReplaceSlot />,
           dropOverlay: <DropOverlay />,
+          bgmLibrary: <BgmLibrarySlot />,
           projectList: <ProjectListModal />,
           restorePrompt: <RestoreDialog />,
         }}
