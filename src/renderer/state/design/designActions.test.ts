@@ -290,6 +290,7 @@ describe('keys while a layer is selected', () => {
     ['Alt with an arrow', key('ArrowRight', { altKey: true })],
     ['Ctrl with an arrow', key('ArrowRight', { ctrlKey: true })],
     ['a letter', key('a')],
+    ['a key of a composing input method', key('ArrowRight', { isComposing: true })],
   ])('leaves %s alone', (_name, press) => {
     const { design, steps } = selected('s1-title');
     expect(design.handleDesignKey(press)).toBe(false);

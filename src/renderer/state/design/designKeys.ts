@@ -7,6 +7,8 @@ export interface DesignKeyPress {
   metaKey: boolean;
   altKey: boolean;
   shiftKey: boolean;
+  /** A key of an input method still composing a character. */
+  isComposing?: boolean;
   /** The element the key was typed into. */
   target?: unknown;
 }
@@ -37,7 +39,7 @@ export function isTypingTarget(target: unknown): boolean {
 
 /** What a key press does to the selected layer, or none: the key is then left to the page. */
 export function readDesignKey(press: DesignKeyPress): DesignKeyAction | null {
-  if (isTypingTarget(press.target)) return null;
+  if (press.isComposing === true || isTypingTarget(press.target)) return null;
   const mod = press.ctrlKey || press.metaKey;
   const letter = /^Key[A-Z]$/.test(press.code ?? '') ? (press.code as string).slice(3).toLowerCase() : press.key.toLowerCase();
   if (mod) {
