@@ -173,6 +173,22 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     expect(pageErrors).toEqual([]);
   }, 60_000);
 
+  it('hides the selected title with Delete and shows it again with a second Delete', async () => {
+    const contrast = async () => {
+      const band = await canvasBand(title);
+      return Math.max(...band.lum) - Math.min(...band.lum);
+    };
+    const shown = await contrast();
+    expect(shown).toBeGreaterThan(60);
+    await page.keyboard.press('Delete');
+    await expect.poll(contrast, { timeout: 10_000 }).toBeLessThan(shown / 2);
+    await page.keyboard.press('Delete');
+    await expect.poll(contrast, { timeout: 10_000 }).toBeGreaterThan(shown - 5);
+    await page.keyboard.press('Control+z');
+    await page.keyboard.press('Control+z');
+    await expect.poll(() => previewProps('spec'), { timeout: 10_000 }).toBe(startSpec);
+  }, 60_000);
+
   it('exports the moved title where the preview drew it', async () => {
     await page.keyboard.press('Shift+ArrowRight');
     await expect.poll(async () => (await box())!.bbox.x, { timeout: 10_000 }).toBeCloseTo(title.bbox.x + 10, 3);

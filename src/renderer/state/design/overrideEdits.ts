@@ -61,8 +61,8 @@ export function clearLayerOverrideInSpec(spec: VideoSpec, target: EditTarget, la
 }
 
 export interface TransitionPatch {
-  transitionPresetId?: string;
-  transitionDurationFrames?: number;
+  transitionPresetId?: string | undefined;
+  transitionDurationFrames?: number | undefined;
 }
 
 /** Frames of a scene transition when neither the patch nor the scene gives any. */
