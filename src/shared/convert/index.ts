@@ -2,13 +2,13 @@
 // chrome layouts, fallback blocks, overrides, scene assembly, the driver, and the reel and chart
 // kits. The contrast gate and the driver read the template registry, so template builds import
 // single convert files: through this one they would import themselves.
-export * from './textMeasure';
-export { createCanvasMeasurer, pageCanvasMeasurer } from './canvasMeasurer';
-export type { MeasureContext, TextMeasurer } from './textMeasurer';
-export * from './tokens';
-export * from './templateUtils';
+export * from '../kit/text/textMeasure';
+export { createCanvasMeasurer, pageCanvasMeasurer } from '../kit/text/canvasMeasurer';
+export type { MeasureContext, TextMeasurer } from '../kit/text/textMeasurer';
+export * from '../kit/tokens';
+export * from '../kit/templateUtils';
 export * from './contrastGate';
-export * from './layerBuilders';
+export * from '../kit/layerBuilders';
 export * from './chrome';
 export * from './fallback';
 export * from './overrides';

@@ -1,3 +1,3 @@
 export * from './blocks';
 export * from './layout';
-export { starPath } from './starPath';
+export { starPath } from '../../kit/stars/starPath';

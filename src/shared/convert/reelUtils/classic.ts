@@ -3,14 +3,14 @@
 // underline and the subtitle with its last chip highlighted; an outro adds a call-to-action
 // button and footer. The block is centred vertically as a whole.
 import type { GradientLayer, Layer, TextLayer, TextWeight, VideoScene } from '../../model';
-import { bgRect } from '../../intro-outro-styles/frame/bgRect';
-import type { TemplateContext } from '../../templates/types';
-import { EASE_OUT, track } from '../../templates/conventions';
-import { shapeLayer, textLayer } from '../layerBuilders';
+import { bgRect } from '../../kit/styleFrame/bgRect';
+import type { TemplateContext } from '../../kit/plugin/templatePlugin';
+import { EASE_OUT, track } from '../../kit/conventions/conventions';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import { toAlphaHex } from '../../color';
-import { fitTextToBox } from '../fitText';
-import { measureTextBox } from '../textMeasure';
-import { COLOR, TEXT_LIGHT } from '../tokens';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { measureTextBox } from '../../kit/text/textMeasure';
+import { COLOR, TEXT_LIGHT } from '../../kit/tokens';
 import { mkCtx, type ReelContext } from './context';
 import { appear } from './rect';
 import { eyebrowText, splitTail, subtitle, title } from './sceneText';

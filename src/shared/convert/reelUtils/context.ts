@@ -1,8 +1,8 @@
 // The reel context: what every intro/outro drawing works from, made once per scene.
 import type { VideoScene } from '../../model';
-import type { TemplateContext } from '../../templates/types';
-import { makeScale } from '../templateUtils/canvasScale';
-import { makeFrameMap } from '../templateUtils/frameMap';
+import type { TemplateContext } from '../../kit/plugin/templatePlugin';
+import { makeScale } from '../../kit/templateUtils/canvasScale';
+import { makeFrameMap } from '../../kit/templateUtils/frameMap';
 import { reelPalette, type ReelPalette } from './palette';
 
 export interface ReelContext {

@@ -1,7 +1,7 @@
 // The intro and outro drawings that the reel tables dispatch to. Each takes the scene, its
 // template context and the outro switch and paints the whole scene, background included.
 import type { Layer, VideoScene } from '../../model';
-import type { TemplateContext } from '../../templates/types';
+import type { TemplateContext } from '../../kit/plugin/templatePlugin';
 
 export type ReelDrawing = (scene: VideoScene, ctx: TemplateContext, isOutro: boolean) => Layer[];
 

@@ -1,5 +1,5 @@
 // Single-line measuring and one-step font fitting for the reel titles.
-import { measureTextBox } from '../textMeasure';
+import { measureTextBox } from '../../kit/text/textMeasure';
 
 const REEL_FONT = 'Noto Sans KR';
 

@@ -1,14 +1,14 @@
 // "Impact": a large centred title (and subtitle) framed by two thin accent rules that grow from
 // opposite ends; as an outro the rules shrink away and the title swells while it fades.
 import type { Easing, KeyframeAnimation, Layer, TextLayer, VideoScene } from '../../model';
-import { bgRect } from '../../intro-outro-styles/frame/bgRect';
-import { progressTrack, type ProgressPoint } from '../../intro-outro-styles/frame/progressTrack';
-import { EASE_IN, EASE_OUT } from '../../templates/conventions';
-import type { TemplateContext } from '../../templates/types';
-import { shapeLayer, textLayer } from '../layerBuilders';
+import { bgRect } from '../../kit/styleFrame/bgRect';
+import { progressTrack, type ProgressPoint } from '../../kit/styleFrame/progressTrack';
+import { EASE_IN, EASE_OUT } from '../../kit/conventions/conventions';
+import type { TemplateContext } from '../../kit/plugin/templatePlugin';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import { toAlphaHex } from '../../color';
-import { measureTextBox } from '../textMeasure';
-import { TEXT_LIGHT } from '../tokens';
+import { measureTextBox } from '../../kit/text/textMeasure';
+import { TEXT_LIGHT } from '../../kit/tokens';
 import { themeAccent } from './classic';
 import { mkCtx, type ReelContext } from './context';
 

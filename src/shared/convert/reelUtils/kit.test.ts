@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VideoScene } from '../../model';
-import type { TemplateContext } from '../../templates/types';
-import { fakeMeasurer } from '../testing/fakeMeasurer';
-import { installTextMeasurer } from '../textMeasure';
+import type { TemplateContext } from '../../kit/plugin/templatePlugin';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import { bg, gradientBg } from './backgrounds';
 import { mkCtx } from './context';
 import { fitFs } from './fit';

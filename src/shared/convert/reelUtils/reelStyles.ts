@@ -1,7 +1,7 @@
 // The reel styles by name, and the intro and outro templates' variant tables over them.
 import type { VideoScene } from '../../model';
-import type { TemplateContext, TemplateResult } from '../../templates/types';
-import { dispatchVariant, pickVariantId, type VariantBuild } from '../../templates/variants';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
+import { dispatchVariant, pickVariantId, type VariantBuild } from '../../kit/conventions/variants';
 import {
   buildFood,
   buildGaming,

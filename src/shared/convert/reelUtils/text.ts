@@ -1,8 +1,8 @@
 // The reel kit's text and circle factories: like the reel rectangle, each layer spans the scene,
 // sits at a rounded centre and fades in with the reel appearance.
 import type { ShapeLayer, TextLayer, TextShadow, TextStroke, TextWeight } from '../../model';
-import { fitToLineSlot } from '../fitText';
-import { shapeLayer, textLayer } from '../layerBuilders';
+import { fitToLineSlot } from '../../kit/text/fitText';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import type { ReelContext } from './context';
 import { appear } from './rect';
 

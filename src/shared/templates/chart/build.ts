@@ -2,7 +2,7 @@
 // or as a chrome-less ranked list (variant b).
 import { asSceneChart } from '../../convert/chartUtils';
 import type { VideoScene } from '../../model';
-import { variantBuild } from '../variants';
+import { variantBuild } from '../../kit/conventions/variants';
 import { buildChartFrame } from './frame';
 import { buildRankedList } from './rankedList';
 

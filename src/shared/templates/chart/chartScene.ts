@@ -3,8 +3,8 @@
 import { asSceneChart } from '../../convert/chartUtils';
 import { nonBlank } from '../../looseValues';
 import { readSceneChart, type ChartKind, type ChartPhase, type SceneChart, type SceneChartSeries, type VideoScene } from '../../model';
-import { trimmedText } from '../conventions';
-import type { TemplateContext } from '../types';
+import { trimmedText } from '../../kit/conventions/conventions';
+import type { TemplateContext } from '../../kit/plugin/templatePlugin';
 
 export const DEFAULT_ACCENT = '#38bdf8';
 

@@ -3,8 +3,8 @@
 // slices, tiles and cube rows.
 import { fadeInAt, type Chart3dSpan } from '../../convert/chartUtils';
 import type { KeyframeAnimation, Layer } from '../../model';
-import { secondsToFrames } from '../conventions';
-import { makeScalePx } from '../scale';
+import { secondsToFrames } from '../../kit/conventions/conventions';
+import { makeScalePx } from '../../kit/conventions/scale';
 
 export interface Chart3dContext extends Chart3dSpan {
   fps: number;

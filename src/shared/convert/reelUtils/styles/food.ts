@@ -1,7 +1,7 @@
 // Food Pop (intro "f"): the theme's primary as a flat card with confetti circles, a chip badge and
 // a big title with two offset copies in shadow.
 import type { Layer, VideoScene } from '../../../model';
-import type { TemplateContext } from '../../../templates/types';
+import type { TemplateContext } from '../../../kit/plugin/templatePlugin';
 import { bg } from '../backgrounds';
 import { mkCtx } from '../context';
 import { fitFs, measure } from '../fit';

@@ -1,7 +1,7 @@
 // Gaming (intro "h"): a dark synthwave card with a glowing perspective floor grid and a two-tone
 // neon title.
 import type { Layer, VideoScene } from '../../../model';
-import type { TemplateContext } from '../../../templates/types';
+import type { TemplateContext } from '../../../kit/plugin/templatePlugin';
 import { bg } from '../backgrounds';
 import { mkCtx } from '../context';
 import { fitFs } from '../fit';

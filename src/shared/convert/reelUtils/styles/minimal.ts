@@ -1,7 +1,7 @@
 // Minimal (intro "d"): a calm dark card with a faint glow, a thin accent line and a label above a
 // clean title.
 import type { Layer, VideoScene } from '../../../model';
-import type { TemplateContext } from '../../../templates/types';
+import type { TemplateContext } from '../../../kit/plugin/templatePlugin';
 import { bg, gradientBg } from '../backgrounds';
 import { rgba } from '../colors';
 import { mkCtx } from '../context';

@@ -1,6 +1,6 @@
 // Neon (intro "c"): a dark card crossed by glowing diagonal bars, a neon rule and a two-tone title.
 import type { Layer, VideoScene } from '../../../model';
-import type { TemplateContext } from '../../../templates/types';
+import type { TemplateContext } from '../../../kit/plugin/templatePlugin';
 import { bg } from '../backgrounds';
 import { rgba } from '../colors';
 import { mkCtx } from '../context';

@@ -1,6 +1,6 @@
 // Subscribe (outro "c"): an end card with a burst of light rays, a subscribe pill and a bell.
 import type { Layer, VideoScene } from '../../../model';
-import type { TemplateContext } from '../../../templates/types';
+import type { TemplateContext } from '../../../kit/plugin/templatePlugin';
 import { bg, gradientBg } from '../backgrounds';
 import { hasHangul } from '../classic';
 import { rgba, shade } from '../colors';

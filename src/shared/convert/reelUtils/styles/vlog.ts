@@ -1,7 +1,7 @@
 // Vlog (intro "g"): a soft radial card with floating dots, a speech bubble and an outlined white
 // title, split over two lines when it has a last word to spare.
 import type { Layer, VideoScene } from '../../../model';
-import type { TemplateContext } from '../../../templates/types';
+import type { TemplateContext } from '../../../kit/plugin/templatePlugin';
 import { gradientBg } from '../backgrounds';
 import { rgba, shade } from '../colors';
 import { mkCtx } from '../context';

@@ -1,6 +1,6 @@
 // Y2K (intro "e"): a three-colour gradient, twinkling stars and a chrome-like white title.
 import type { Layer, VideoScene } from '../../../model';
-import type { TemplateContext } from '../../../templates/types';
+import type { TemplateContext } from '../../../kit/plugin/templatePlugin';
 import { gradientBg } from '../backgrounds';
 import { mixHex, rgba, shade } from '../colors';
 import { mkCtx } from '../context';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../../engine/node/measureNode';
-import { installTextMeasurer } from '../../../convert/textMeasure';
+import { installTextMeasurer } from '../../../kit/text/textMeasure';
 import type { Layer, ShapeLayer, TextLayer } from '../../../model';
 import { LANDSCAPE, partsOf, PORTRAIT } from '../../testContext';
 import { CHART_DATA_SETS } from '../stressCharts';

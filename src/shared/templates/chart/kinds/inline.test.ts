@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeMeasurer } from '../../../convert/testing/fakeMeasurer';
-import { installTextMeasurer } from '../../../convert/textMeasure';
+import { fakeMeasurer } from '../../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../../kit/text/textMeasure';
 import type { Layer, ShapeLayer } from '../../../model';
 import { keyframesOf, layerNamed, partsOf } from '../../testContext';
 import { buildChart, chartScene, series, shares } from '../testCharts';

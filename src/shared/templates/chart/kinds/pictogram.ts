@@ -4,7 +4,7 @@
 import { formatUnitNumber } from '../../../convert/chartUtils';
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
 import { coord, fitFontSingleLine, valueText, widestText } from '../kit';
 import { firstValue } from './inline';

@@ -3,7 +3,7 @@
 import { formatUnitNumber } from '../../../convert/chartUtils';
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
 import { chartTextBox, coord, fitFontSingleLine, strideShown, tight, widestText, wrapRows } from '../kit';
 

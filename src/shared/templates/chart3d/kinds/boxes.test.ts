@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../../engine/node/measureNode';
-import { installTextMeasurer } from '../../../convert/textMeasure';
+import { installTextMeasurer } from '../../../kit/text/textMeasure';
 import { darken, lighten } from '../../../convert/chartUtils';
 import type { Layer } from '../../../model';
 import { keyframesOf, partsOf } from '../../testContext';

@@ -6,7 +6,7 @@ import { arcPts, buildPalette, circle, darken, fmt, hexToRgb, lighten, poly, txt
 import { rgbaToHex } from '../../../color';
 import { clamp } from '../../../looseValues';
 import type { Layer, SceneChartSeries } from '../../../model';
-import { measureTextBox } from '../../../convert/textMeasure';
+import { measureTextBox } from '../../../kit/text/textMeasure';
 import { layoutLegend, legendLayers } from '../legend';
 import { revealAt, scaleTop, type Chart3dContext, type PlotBox } from '../context';
 

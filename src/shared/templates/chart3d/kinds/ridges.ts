@@ -3,7 +3,7 @@
 // the series of the highest peak stands at the back, the lowest in front. Category labels thin
 // out to a stride that fits.
 import { buildPalette, circle, darken, lighten, poly, txt, type Point } from '../../../convert/chartUtils';
-import { measureTextBox } from '../../../convert/textMeasure';
+import { measureTextBox } from '../../../kit/text/textMeasure';
 import { clamp } from '../../../looseValues';
 import type { Layer, SceneChartSeries } from '../../../model';
 import { revealAt, scaleTop, type Chart3dContext, type PlotBox } from '../context';

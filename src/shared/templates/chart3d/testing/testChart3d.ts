@@ -3,7 +3,7 @@ import type { Point } from '../../../convert/chartUtils';
 import type { Layer, ShapeLayer, TextLayer, VideoScene } from '../../../model';
 import { getTemplate } from '../../registry';
 import { layerNamed, testContext } from '../../testContext';
-import type { TemplateContext } from '../../types';
+import type { TemplateContext } from '../../../kit/plugin/templatePlugin';
 import { chart3dContext, type Chart3dItem, type PlotBox } from '../context';
 
 export { series, shares } from '../../chart/testCharts';

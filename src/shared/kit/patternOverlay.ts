@@ -1,5 +1,5 @@
-import { clamp01 } from '../../looseValues';
-import type { Layer, ShapeLayer } from '../../model';
+import { clamp01 } from '../looseValues';
+import type { Layer, ShapeLayer } from '../model';
 
 /** True for a generated background layer: its id ends in "-bg" or contains "-bg-". */
 export function isBackgroundLayerId(id: string): boolean {

@@ -1,4 +1,4 @@
-import type { KeyframeAnimation } from '../../model';
+import type { KeyframeAnimation } from '../model';
 
 /** Frames of the shared chrome fade, whatever the frame rate. */
 export const CHROME_FADE_FRAMES = 8;

@@ -1,8 +1,8 @@
 // The last word on a scene's texts: a text that would run past the frame's safe area is fitted
 // into the room it has around its position, keeping its place, alignment and look.
-import type { Layer, TextLayer, Transform } from '../model';
+import type { Layer, TextLayer, Transform } from '../../model';
 import { fitTextToBox, fitToLineSlot, type TextBox } from './fitText';
-import { safeArea } from './safeArea';
+import { safeArea } from '../safeArea';
 
 /** The room around a text's origin inside the safe area; none for a moved, turned or scaled text. */
 function roomOf(layer: TextLayer, size: readonly [number, number]): TextBox | undefined {

@@ -1,9 +1,9 @@
 // What every scene template shares: layer ids under the scene's prefix, frames counted from the
 // scene's first frame, the block's room inside the content area, keyframe tracks in ascending
 // frame order, and lenient readers for scene fields that may not have been coerced.
-import type { CanvasSize, Easing, FrameRange, KeyframeAnimation, KeyframeValue } from '../model';
-import { finite, isRecord } from '../looseValues';
-import type { ContentArea } from './types';
+import type { CanvasSize, Easing, FrameRange, KeyframeAnimation, KeyframeValue } from '../../model';
+import { finite, isRecord } from '../../looseValues';
+import type { ContentArea } from '../plugin/templatePlugin';
 
 /** Makes the ids of one scene's layers: `<idPrefix>-<part>`. */
 export function layerIds(idPrefix: string): (part: string) => string {

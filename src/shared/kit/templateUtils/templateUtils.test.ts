@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { toAlphaHex } from '../../color';
 import { validateIR } from '../../model';
-import { chromeFadeIn } from '../chrome/fade';
+import { chromeFadeIn } from '../fade';
 import { textLayer } from '../layerBuilders';
 import {
   heroSlideInX,

@@ -1,7 +1,7 @@
 // Style layers: the converter's text and shape builders with the scene's span and the style's ids.
-import { fitLayerToLineSlot } from '../../convert/fitToFrame';
+import { fitLayerToLineSlot } from '../text/fitToFrame';
 import type { Animation, BlendMode, GradientLayer, GradientSpec, ShapeLayer, TextLayer, TextStroke } from '../../model';
-import { shapeLayer, textLayer, type ShapeSpec, type TextSpec } from '../../convert/layerBuilders';
+import { shapeLayer, textLayer, type ShapeSpec, type TextSpec } from '../layerBuilders';
 import { colorOr, type StyleFrame } from './styleFrame';
 
 type Spanned<T> = Omit<T, 'id' | 'from' | 'to'>;

@@ -1,5 +1,5 @@
 // The canvas a process measures text on: the page's canvas, the Node canvas or a test's fake.
-import type { FontStringRequest } from '../fontString';
+import type { FontStringRequest } from '../../fontString';
 
 /** The part of a 2D canvas context that measuring uses. */
 export interface MeasureContext {

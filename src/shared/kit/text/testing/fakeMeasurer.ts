@@ -1,6 +1,6 @@
 // A deterministic measurer for tests: every code point is `unit` pixels wide (wide for CJK and
 // other non-Latin characters: 2 × unit), plus the letter spacing per code point.
-import { cssFontString } from '../../fontString';
+import { cssFontString } from '../../../fontString';
 import type { MeasureContext, TextMeasurer } from '../textMeasurer';
 
 export interface FakeMeasurer extends TextMeasurer {

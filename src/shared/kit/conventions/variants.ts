@@ -1,6 +1,6 @@
 // Variant dispatch for templates with several looks.
-import type { VideoScene } from '../model';
-import type { TemplateContext, TemplateResult } from './types';
+import type { VideoScene } from '../../model';
+import type { TemplateContext, TemplateResult } from '../plugin/templatePlugin';
 
 export type VariantBuild = (scene: VideoScene, ctx: TemplateContext) => TemplateResult;
 

@@ -1,6 +1,6 @@
 // Measuring on a browser-style canvas: the page's own canvas by default, or any context that
 // behaves like CanvasRenderingContext2D.
-import { cssFontString } from '../fontString';
+import { cssFontString } from '../../fontString';
 import type { MeasureContext, TextMeasurer } from './textMeasurer';
 
 /** A measurer over contexts made by `create`, which answers null when the canvas has no 2D context. */

@@ -2,7 +2,7 @@
 // inside their scene. Spans and keyframes are whole frames within the scene's range (a span never
 // ends before it starts), and every width, height, radius, text size and wrapping width is at
 // least 1, so extreme data never makes validation refuse the composition.
-import type { Animation, FrameRange, Layer, Shape, TextLayer } from '../model';
+import type { Animation, FrameRange, Layer, Shape, TextLayer } from '../../model';
 
 const atLeast1 = (n: unknown): number => (typeof n === 'number' && Number.isFinite(n) ? Math.max(1, n) : 1);
 

@@ -2,11 +2,11 @@
 // scale, font-size factors, the option colours it may use and the background it paints first.
 import { isColor } from '../../color';
 import { isFillString, type Layer } from '../../model';
-import { patternOverlay } from '../../convert/driver/patternOverlay';
-import { makeFrameMap, makeScale } from '../../convert/templateUtils';
-import { BG_DARK, TEXT_LIGHT } from '../../convert/tokens';
+import { patternOverlay } from '../patternOverlay';
+import { makeFrameMap, makeScale } from '../templateUtils';
+import { BG_DARK, TEXT_LIGHT } from '../tokens';
 import { nonBlank } from '../../looseValues';
-import type { IntroOutroStyleOptions } from '../types';
+import type { IntroOutroStyleOptions } from '../plugin/stylePlugin';
 import { bgRect } from './bgRect';
 import type { FrameMap } from './progressTrack';
 

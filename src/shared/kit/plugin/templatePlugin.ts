@@ -1,6 +1,6 @@
 // The plug-in contract of a scene template: its manifest, the context the converter hands its
 // build, and the operations its build unit offers.
-import type { CanvasSize, FrameRange, Layer, Orientation, VideoScene } from '../model';
+import type { CanvasSize, FrameRange, Layer, Orientation, VideoScene } from '../../model';
 
 export interface LocalizedName {
   ko: string;

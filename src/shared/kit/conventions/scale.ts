@@ -1,5 +1,5 @@
 // The templates' px scale: lengths are authored for a canvas whose short side is 1080 pixels.
-import type { CanvasSize } from '../model';
+import type { CanvasSize } from '../../model';
 
 export interface ScalePxOptions {
   /** Round each result to the nearest integer (halves up). */

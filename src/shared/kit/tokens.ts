@@ -34,3 +34,6 @@ export const TEXT_LIGHT = '#f8fafc';
 export const TEXT_MUTED = '#94a3b8';
 /** Fully transparent fill. */
 export const TRANSPARENT = '#00000000';
+
+/** The least contrast a text keeps against what lies under it. */
+export const MIN_CONTRAST_RATIO = 3;

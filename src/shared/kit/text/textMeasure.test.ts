@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cssFontString } from '../fontString';
+import { cssFontString } from '../../fontString';
 import { createCanvasMeasurer } from './canvasMeasurer';
 import { fakeMeasurer, type FakeMeasurer } from './testing/fakeMeasurer';
 import { fitSingleLineChunks, installTextMeasurer, measureTextBox, type TextMeasureOptions } from './textMeasure';

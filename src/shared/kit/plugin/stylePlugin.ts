@@ -1,6 +1,6 @@
 // The plug-in contract of an intro/outro style: it draws the whole intro or outro scene.
-import type { Layer } from '../model';
-import type { SceneTheme } from '../templates/types';
+import type { Layer } from '../../model';
+import type { SceneTheme } from './templatePlugin';
 
 export interface IntroOutroStyleManifest {
   id: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Layer } from '../model';
+import type { Layer } from '../../model';
 import { contentAreaOf, delayedFade, EASE_OUT, track } from './conventions';
 import { finishTemplateLayers } from './finishLayers';
 import { makeScalePx } from './scale';

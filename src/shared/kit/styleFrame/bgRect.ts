@@ -1,7 +1,7 @@
 // The opaque full-canvas rectangle that every intro/outro style, and the Classic and Impact looks
 // of the intro and outro templates, paint first.
 import type { ShapeLayer } from '../../model';
-import { shapeLayer } from '../../convert/layerBuilders';
+import { shapeLayer } from '../layerBuilders';
 
 /** "<idPrefix>-bg": the whole canvas in one fill, shown at once (no animation). */
 export function bgRect(
