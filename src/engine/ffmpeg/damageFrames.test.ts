@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { coerceVideoSpec, validateIR, type Composition, type Layer, type LayerInput } from '../../shared/model';
 import { listTemplates } from '../../shared/templates/registry';
-import { testContext } from '../../shared/templates/testContext';
+import { testContext } from '../../shared/templates/testing/testContext';
 import { createNodeSurface, installNodeFrontEnd } from '../node/canvasFrontEnd';
 import { installNodeTextMeasurer } from '../node/measureNode';
 import { preloadMedia } from '../rich-path/media';

@@ -14,5 +14,5 @@ export * from './fallback';
 export * from './overrides';
 export * from './scene';
 export * from './driver';
-export * from './reelUtils';
-export * from './chartUtils';
+export * from '../templates/reel';
+export * from '../templates/chart/kit';

@@ -3,8 +3,8 @@ import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
 import { installTextMeasurer } from '../../kit/text/textMeasure';
 import type { Layer } from '../../model';
 import { getTemplate } from '../registry';
-import { keyframesOf, layerNamed, partsOf, PORTRAIT, LANDSCAPE } from '../testContext';
-import { buildChart, chartScene, series, shares } from './testCharts';
+import { keyframesOf, layerNamed, partsOf, PORTRAIT, LANDSCAPE } from '../testing/testContext';
+import { buildChart, chartScene, series, shares } from './testing/testCharts';
 
 beforeAll(() => installTextMeasurer(fakeMeasurer(10)));
 afterAll(() => installTextMeasurer(undefined));

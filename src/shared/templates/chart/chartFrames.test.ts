@@ -6,7 +6,7 @@ import { installTextMeasurer } from '../../kit/text/textMeasure';
 import type { ShapeLayer, TextLayer } from '../../model';
 import { drawChartScene as drawScene, near, rgb } from './testing/drawnChartScene';
 import { buildSeriesPalette } from './kit';
-import { series, shares } from './testCharts';
+import { series, shares } from './testing/testCharts';
 
 beforeAll(() => installNodeTextMeasurer());
 afterAll(() => installTextMeasurer(undefined));

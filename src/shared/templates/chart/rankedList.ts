@@ -2,7 +2,7 @@
 // per value with its label, a large value on the right and a thick rounded bar below; the row with
 // the largest value is drawn in the accent.
 import { isHexColor, toAlphaHex } from '../../color';
-import { fadeInAt } from '../../convert/chartUtils';
+import { fadeInAt } from './kit';
 import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import { clamp } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';

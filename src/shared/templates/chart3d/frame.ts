@@ -1,7 +1,7 @@
 // The isometric chart's frame: the title and subtitle over a dark rounded panel in the content
 // area, centred on the canvas, then the renderer of the chart's 3D kind inside the panel (or, in
 // phase "conclusion", the conclusion text). Phase "highlight" draws like "all".
-import { roundRect, shareData, txt } from '../../convert/chartUtils';
+import { roundRect, shareData, txt } from '../chart/kit';
 import type { Layer, VideoScene } from '../../model';
 import { chartHeading } from '../chart/chartHeading';
 import { resolveChart, type ResolvedChart } from '../chart/chartScene';

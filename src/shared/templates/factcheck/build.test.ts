@@ -3,7 +3,7 @@ import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
 import { installTextMeasurer } from '../../kit/text/textMeasure';
 import type { Layer, VideoScene } from '../../model';
 import { getTemplate } from '../registry';
-import { keyframesOf, LANDSCAPE, layerNamed, partsOf, testContext } from '../testContext';
+import { keyframesOf, LANDSCAPE, layerNamed, partsOf, testContext } from '../testing/testContext';
 import { pulseKeyframes } from './animations';
 import { factCues } from './cues';
 import { sceneCounter } from './header';

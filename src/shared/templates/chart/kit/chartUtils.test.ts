@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { isHexColor } from '../../color';
-import { validateIR } from '../../model';
+import { isHexColor } from '../../../color';
+import { validateIR } from '../../../model';
 import { fadeInAt, growYAt } from './animations';
 import { arcPts, ellipsePt } from './ellipse';
-import { circle, poly, roundRect, txt } from './factories';
+import { circle, poly, roundRect, txt } from './isoFactories';
 import { fmt, formatUnitNumber } from './format';
 import { darken, lighten } from './mix';
 import { buildPalette } from './palette';

@@ -1,9 +1,9 @@
 // Layer factories of the isometric chart: text, rounded rectangle, circle and polygon, each over
 // the scene's range and fading in with the chrome fade (to the layer's own opacity) unless given
 // animations of its own. Wrapping widths are at least 1 pixel however crowded the chart.
-import type { Animation, ShapeLayer, ShapeStroke, TextAlign, TextLayer, TextWeight, Transform } from '../../model';
-import { chromeFadeIn } from '../../kit/fade';
-import type { Point } from './ellipse';
+import type { Animation, ShapeLayer, ShapeStroke, TextAlign, TextLayer, TextWeight, Transform } from '../../../model';
+import { chromeFadeIn } from '../../../kit/fade';
+import type { Point } from './arcs';
 
 /** The scene's layer-id prefix and frames: what every layer of the isometric chart spans. */
 export interface Chart3dSpan {

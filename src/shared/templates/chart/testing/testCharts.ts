@@ -1,11 +1,11 @@
 // Chart scenes and builds for the chart template's tests.
-import type { Layer, SceneChartSeries, VideoScene } from '../../model';
-import { getTemplate } from '../registry';
-import { makeScalePx } from '../../kit/conventions/scale';
-import { testContext } from '../testContext';
-import type { TemplateContext } from '../../kit/plugin/templatePlugin';
-import { CHART_COLORS, CHART_KIT, type ChartBuildContext } from './chartContext';
-import { buildSeriesPalette } from './kit';
+import type { Layer, SceneChartSeries, VideoScene } from '../../../model';
+import { getTemplate } from '../../registry';
+import { makeScalePx } from '../../../kit/conventions/scale';
+import { testContext } from '../../testing/testContext';
+import type { TemplateContext } from '../../../kit/plugin/templatePlugin';
+import { CHART_COLORS, CHART_KIT, type ChartBuildContext } from '../chartContext';
+import { buildSeriesPalette } from '../kit';
 
 type Values = ReadonlyArray<readonly [label: string, value: number]>;
 

@@ -1,7 +1,7 @@
 // Contexts for template tests: a content scene of the classic layout without captions, at the
 // two standard canvas sizes, text measured by the deterministic fake.
-import type { Layer } from '../model';
-import type { TemplateContext } from '../kit/plugin/templatePlugin';
+import type { Layer } from '../../model';
+import type { TemplateContext } from '../../kit/plugin/templatePlugin';
 
 export const PORTRAIT = { w: 1080, h: 1920 } as const;
 export const LANDSCAPE = { w: 1920, h: 1080 } as const;

@@ -1,6 +1,6 @@
 // The isometric chart's series palette.
-import { hslToRgb, isHexColor, rgbToHsl, toHex } from '../../color';
-import { clamp } from '../../looseValues';
+import { hslToRgb, isHexColor, rgbToHsl, toHex } from '../../../color';
+import { clamp } from '../../../looseValues';
 import { hexToRgb } from './values';
 
 /**

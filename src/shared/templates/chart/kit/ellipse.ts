@@ -1,7 +1,7 @@
 // Points on the squashed ellipses of the isometric drawings. Angles run clockwise on screen from
 // the positive x axis.
 
-export type Point = [number, number];
+import type { Point } from './arcs';
 
 export function ellipsePt(cx: number, cy: number, r: number, ky: number, deg: number): Point {
   const a = (deg * Math.PI) / 180;

@@ -1,7 +1,7 @@
 // Small value tests and readers of the chart templates.
-import { readHex } from '../../color';
-import { isRecord } from '../../looseValues';
-import type { SceneChart } from '../../model';
+import { readHex } from '../../../color';
+import { isRecord } from '../../../looseValues';
+import type { SceneChart } from '../../../model';
 
 /** The chart record when it has a non-empty series list, else nothing. */
 export function asSceneChart(value: unknown): SceneChart | undefined {

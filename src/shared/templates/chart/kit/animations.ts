@@ -1,5 +1,5 @@
 // The chart templates' reveal animations.
-import type { KeyframeAnimation } from '../../model';
+import type { KeyframeAnimation } from '../../../model';
 
 /**
  * Invisible until from + delay, then an ease-out fade over the duration to `peak`: the layer's own

@@ -1,5 +1,5 @@
 // Shading of the isometric chart faces: mixing a colour toward white or black.
-import { toHex } from '../../color';
+import { toHex } from '../../../color';
 import { hexToRgb, type ColorTriple } from './values';
 
 /** Each channel c + (target − c) × t, written as "#rrggbb"; an unreadable colour mixes from the default accent. */
