@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync, statSync, symlinkSync, writeFileSync, lstatSync, chmodSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { useTempDirs } from '../testing/tempDir';
+import { useTempDirs } from '../store/testing/tempDir';
 import { writeFileAtomic } from './atomicWrite';
 
 const tempDir = useTempDirs('vexano-atomic-');

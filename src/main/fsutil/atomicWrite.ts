@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { isProcessAlive } from '../../../engine/ffmpeg/workFolders';
+import { isProcessAlive } from '../../engine/ffmpeg/workFolders';
 
 export interface AtomicWriteOptions {
   /**

@@ -7,13 +7,13 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
-import type { Limiter } from '../../engine/ffmpeg/limiter';
+import type { Limiter } from '../../shared/limiter';
 import type { ContentCheck } from '../../shared/net/mediaSniff';
 import { createSharedRuns } from '../../shared/sharedRuns';
 import { isInside } from '../fsutil/isInside';
-import { downloadPolicy } from '../net/addressPolicy';
-import { boundedFetch, type FetchLike } from '../net/boundedFetch';
-import { REQUEST_LIMITS, type RequestKind } from '../net/limits';
+import { downloadPolicy } from './addressPolicy';
+import { boundedFetch, type FetchLike } from './boundedFetch';
+import { REQUEST_LIMITS, type RequestKind } from './limits';
 
 // Enough for a JPEG header behind its EXIF block in most files.
 const HEAD_BYTES = 64 * 1024;

@@ -1,8 +1,8 @@
 // One JSON POST to a text-generation service. A failing status, an unreadable answer and a network
 // failure all fail with a message that never holds the key: the service's own text is cleaned of it.
-import { isRecord } from '../../../shared/looseValues';
-import { serviceFetch, type FetchLike } from '../../net/boundedFetch';
-import { scrubbed } from '../../net/storedSecrets';
+import { isRecord } from '../../shared/looseValues';
+import { serviceFetch, type FetchLike } from './boundedFetch';
+import { scrubbed } from './storedSecrets';
 
 const textAiFetch = serviceFetch('textAi');
 

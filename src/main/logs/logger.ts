@@ -1,5 +1,5 @@
 // The little a store needs to report what it does not answer.
-import { scrubbed } from '../../net/storedSecrets';
+import { scrubbed } from '../net/storedSecrets';
 
 export interface StoreLogger {
   info(...args: unknown[]): void;

@@ -1,5 +1,5 @@
 // A bounded number of tasks at once; the rest wait in order of arrival.
-import { createAbortError, onAbort } from '../../shared/errors';
+import { createAbortError, onAbort } from './errors';
 
 export interface Limiter {
   run<T>(task: () => Promise<T>, signal?: AbortSignal): Promise<T>;

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectVideo } from '../../shared/net/mediaSniff';
-import { boundedFetch } from '../net/boundedFetch';
-import { downloadPolicy } from '../net/addressPolicy';
+import { boundedFetch } from './boundedFetch';
+import { downloadPolicy } from './addressPolicy';
 import { downloadToCache, ensureCacheDir, type DownloadOptions } from './downloadToCache';
 
 let server: Server;
