@@ -16,12 +16,12 @@ import { drawPlannedFrame } from '../rich-path/plan/stretchPlan';
 import { StretchPlanner } from '../rich-path/plan/stretchPlanner';
 import { track } from '../rich-path/testing/fixtures';
 import { templateComposition } from '../rich-path/testing/templateComposition';
-import { ffmpegBinary } from './fastPathRun';
-import { rawVideoExporter } from './frameExporter';
-import { renderFrames } from './frameLoop';
+import { ffmpegBinary } from './fastPath/fastPathRun';
+import { rawVideoExporter } from './frames/frameExporter';
+import { renderFrames } from './frames/frameLoop';
 import { buildShardArgs } from './richArgs';
 import { makePng } from './testing/media';
-import { rgbaToYuv420p, yuv420pFrameSize } from './yuvFrame';
+import { rgbaToYuv420p, yuv420pFrameSize } from './frames/yuvFrame';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-damage-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

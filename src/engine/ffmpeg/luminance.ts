@@ -4,7 +4,7 @@ import type { BackgroundLuminance } from '../../shared/convert/contrastGate';
 import { mediaJobLimiter } from '../../shared/limiter';
 import { fileInputArgs, localMediaPath, pictureInputArgs } from './mediaInput';
 import { resolveFFmpegPath } from './resolve';
-import { runProcess } from './runProcess';
+import { runProcess } from './process/runProcess';
 
 export type { BackgroundLuminance };
 

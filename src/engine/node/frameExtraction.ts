@@ -11,7 +11,7 @@ import { mediaJobLimiter } from '../../shared/limiter';
 import { fileInputArgs, localMediaPath } from '../ffmpeg/mediaInput';
 import { plainNumber } from '../ffmpeg/numbers';
 import { resolveFFmpegPath } from '../ffmpeg/resolve';
-import { runProcess } from '../ffmpeg/runProcess';
+import { runProcess } from '../ffmpeg/process/runProcess';
 import type { FrameFit, FrameTrim } from '../rich-path/frontEnd';
 
 export interface ExtractOptions {
