@@ -106,6 +106,11 @@ describe('layering below the converter', () => {
     expect(crossings(graph, PLUG_INS, CONVERTER)).toEqual([]);
   });
 
+  it('has the converter reach templates and styles only through their registries', () => {
+    const REGISTRIES = ['templates/registry.ts', 'intro-outro-styles/registry.ts'];
+    expect(crossings(graph, CONVERTER, PLUG_INS).filter((edge) => !REGISTRIES.some((r) => edge.endsWith(` → ${r}`)))).toEqual([]);
+  });
+
   it('has the kit import neither the converter nor the plug-ins', () => {
     expect(crossings(graph, KIT, [...CONVERTER, ...PLUG_INS])).toEqual([]);
   });
