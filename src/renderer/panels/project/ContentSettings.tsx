@@ -103,7 +103,7 @@ export function ContentSettings({ running }: { running: boolean }) {
       <div className="vx-adv-row">
         <span className="vx-field-label">{t('fx.label')}</span>
         <button type="button" className={`vx-fx-button ${fx ? '' : 'vx-fx-button--empty'}`} disabled={running} onClick={() => actions.openModal('fxPicker')}>
-          <span className="vx-fx-thumb" style={fx?.thumbnailUrl ? { backgroundImage: `url("${fx.thumbnailUrl}")` } : undefined} />
+          <span className="vx-fx-button-thumb" style={fx?.thumbnailUrl ? { backgroundImage: `url("${fx.thumbnailUrl}")` } : undefined} />
           {fx ? fx.label : t('fx.select')}
         </button>
       </div>
