@@ -38,6 +38,7 @@ import { bindIntroOutroChannels } from './store/intro-outro/channels';
 import { bindUserTemplateChannels } from './store/user-templates/channels';
 import { consoleLogger } from './logs/logger';
 import { ttsChannelBinder } from './tts';
+import { bindOutsideRequestsTo } from './net/requestLifetime';
 import { bindUpdaterChannels } from './updater/channels';
 import { createUpdater } from './updater/updater';
 
@@ -72,6 +73,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
   const reference = createReferenceServices({ userDataDir, settings: stores.settings });
   // Reference fetches of a load stop at quit rather than outliving the application.
   const quitting = new AbortController();
+  bindOutsideRequestsTo(quitting.signal);
   const repair = createSpecRepair({
     ensureReferenceAssets: (material) => reference.ensureReferenceAssets(material, undefined, quitting.signal),
     cutVideoSegment: (request) => reference.cutVideoSegment(request),
