@@ -5,6 +5,7 @@
 import type { Composition, Layer } from '../../../shared/model';
 import { CanvasPreviewAudio, extractAudioTracks } from '../audio/previewAudio';
 import { VIDEO_FPS, VIDEO_HEIGHT, VIDEO_WIDTH, durationFor } from '../constants';
+import { completedCopy } from '../drawing/drawDefaults';
 import { drawFrameBrowser, pageFrameOptions, type PageFrameInput } from '../drawing/drawFrameBrowser';
 import { FramePlans } from '../drawing/framePlans';
 import { makeDesignComposition } from '../geometry/designCopy';
@@ -168,7 +169,7 @@ export class PreviewPlayer {
     this.total = durationFor(composition);
     const frameBefore = this.frame;
     const media = kept ?? this.loadMedia(composition, key);
-    const take: Take = { composition, design: makeDesignComposition(composition), replaced: false, media };
+    const take: Take = { composition, design: completedCopy(composition, makeDesignComposition(composition)), replaced: false, media };
     // Kept media draw from the first frame on, not only once their promise has answered again.
     if (kept && previous) [take.images, take.videos] = [previous.images, previous.videos];
     this.take = take;
