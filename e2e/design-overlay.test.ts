@@ -185,6 +185,9 @@ describe('the design overlay on the preview, against the running application', (
     await page.setViewportSize({ width: 1100, height: 700 });
     await settle(page);
     await saveScreenshot(page, 'design-overlay-selected-1100');
+    await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'dark'));
+    await settle(page);
+    await saveScreenshot(page, 'design-overlay-selected-1100-dark');
     expect(pageErrors).toEqual([]);
   });
 });

@@ -134,6 +134,9 @@ describe('resizing by a handle', () => {
     }
     expect(controller.view().selected).toEqual({ left: 225, top: 650, width: 120, height: 100 });
     controller.release(pointer(450, 1400));
+    // The converted layer is back as it was at the press; the drawn design copy keeps the new size.
+    expect(findLayerInIr(live.layers, shapeId)).toMatchObject({ shape: { width: 300 }, transform: { x: 540 } });
+    expect(findLayerInIr(design.layers, shapeId)).toMatchObject({ shape: { width: 240 }, transform: { x: 570 } });
     expect(calls).toEqual([
       [
         'resize',

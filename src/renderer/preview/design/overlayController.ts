@@ -222,13 +222,7 @@ export class OverlayController {
   cancel(event: OverlayPointer): void {
     if (this.resize) {
       if (event.pointerId !== this.resize.pointerId) return;
-      for (const { layer, fields } of this.resize.saved) {
-        const record = layer as unknown as Record<string, unknown>;
-        for (const key of RESIZED_FIELDS) {
-          if (Object.hasOwn(fields, key)) record[key] = fields[key];
-          else delete record[key];
-        }
-      }
+      this.putBack(this.resize.saved);
       this.resize = null;
       this.liveRect = null;
       this.changed();
@@ -311,10 +305,24 @@ export class OverlayController {
     if (!resize) return;
     ignoring(event.release);
     const patch = computeResizePatch(resize.gesture, this.liveRect ?? resize.gesture.start);
+    // The converted layer is the one of the press again, for the owner to read the move against;
+    // the design copy keeps showing the new size until the edited spec is converted.
+    const converted = findLayerInIr(this.surface.composition()?.layers ?? [], resize.layerId);
+    this.putBack(resize.saved.filter(({ layer }) => layer === converted));
     this.props.onResizeCommit?.(resize.target, resize.layerId, patch);
     this.resize = null;
     this.liveRect = null;
     this.changed();
+  }
+
+  private putBack(saved: Resize['saved']): void {
+    for (const { layer, fields } of saved) {
+      const record = layer as unknown as Record<string, unknown>;
+      for (const key of RESIZED_FIELDS) {
+        if (Object.hasOwn(fields, key)) record[key] = fields[key];
+        else delete record[key];
+      }
+    }
   }
 
   private boxOf(layerId: string | null | undefined): LayerBox | null {
