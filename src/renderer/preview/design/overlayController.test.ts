@@ -119,7 +119,7 @@ describe('hover', () => {
 describe('resizing by a handle', () => {
   const shapeId = 's1-user-ab-shape';
 
-  it('changes the drawn layer live and commits the new size with the moved position', () => {
+  it('changes the drawn layer live and commits the new size with the moved position, the layer put back', () => {
     const { controller, calls, live, design, pointer, select } = setup();
     select(shapeId);
     // The shape's box is (390, 1300, 300, 200): its left handle is centred on client (205, 720).
@@ -134,9 +134,8 @@ describe('resizing by a handle', () => {
     }
     expect(controller.view().selected).toEqual({ left: 225, top: 650, width: 120, height: 100 });
     controller.release(pointer(450, 1400));
-    // The converted layer is back as it was at the press; the drawn design copy keeps the new size.
-    expect(findLayerInIr(live.layers, shapeId)).toMatchObject({ shape: { width: 300 }, transform: { x: 540 } });
-    expect(findLayerInIr(design.layers, shapeId)).toMatchObject({ shape: { width: 240 }, transform: { x: 570 } });
+    // The drawn layers are back as they were at the press, for the owner to read the move against.
+    for (const comp of [live, design]) expect(findLayerInIr(comp.layers, shapeId)).toMatchObject({ shape: { width: 300 }, transform: { x: 540 } });
     expect(calls).toEqual([
       [
         'resize',

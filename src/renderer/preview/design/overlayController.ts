@@ -305,10 +305,10 @@ export class OverlayController {
     if (!resize) return;
     ignoring(event.release);
     const patch = computeResizePatch(resize.gesture, this.liveRect ?? resize.gesture.start);
-    // The converted layer is the one of the press again, for the owner to read the move against;
-    // the design copy keeps showing the new size until the edited spec is converted.
-    const converted = findLayerInIr(this.surface.composition()?.layers ?? [], resize.layerId);
-    this.putBack(resize.saved.filter(({ layer }) => layer === converted));
+    // The drawn records are the press's again before the owner hears of it: it reads the move
+    // against the layer as it was, and a resize it discards leaves nothing behind. Taking the edit
+    // gives the preview a new composition before the next frame is drawn.
+    this.putBack(resize.saved);
     this.props.onResizeCommit?.(resize.target, resize.layerId, patch);
     this.resize = null;
     this.liveRect = null;
