@@ -149,6 +149,18 @@ describe('resizing by a handle', () => {
     ]);
   });
 
+  it('gives a layer drawn at twice its size the size that draws as the new rectangle', () => {
+    const { controller, calls, pointer, select } = setup();
+    select('s1-big');
+    // Its box (850, 1650, 100, 100); the right handle drawn 50 client pixels on widens it by 100.
+    controller.pressHandle('e', pointer(950, 1700));
+    controller.move(pointer(1050, 1700));
+    controller.release(pointer(1050, 1700));
+    expect(calls).toEqual([
+      ['resize', 's1', 's1-big', { shape: { kind: 'rect', width: 100, height: 50 }, transform: { scale: 2, rotate: 0, anchor: [0.5, 0.5], x: 950, y: 1700 } }],
+    ]);
+  });
+
   it('commits the current size and no move for a press without a move', () => {
     const { controller, calls, pointer, select } = setup();
     select(shapeId);

@@ -10,6 +10,7 @@ import { pickTopmostLayer } from '../geometry/picking';
 import {
   HANDLE_DIRS,
   computeResizePatch,
+  drawnScaleOf,
   handleRect,
   liveLayerValues,
   liveResizeRect,
@@ -272,12 +273,15 @@ export class OverlayController {
       const record = layer as unknown as Record<string, unknown>;
       return { layer, fields: Object.fromEntries(RESIZED_FIELDS.filter((key) => Object.hasOwn(record, key)).map((key) => [key, record[key]])) };
     });
+    const layer = findLayerInIr(composition.layers, layerId);
+    const subject = resizeSubjectOf(layer, layerId);
+    subject.scale = drawnScaleOf(layer, [start.width / fit, start.height / fit], composition.size);
     this.resize = {
       pointerId: event.pointerId,
       startClient: { x: event.clientX, y: event.clientY },
       layerId,
       target,
-      gesture: { dir, start, irPerCss: 1 / fit, subject: resizeSubjectOf(findLayerInIr(composition.layers, layerId), layerId) },
+      gesture: { dir, start, irPerCss: 1 / fit, subject },
       saved,
     };
     this.liveRect = start;

@@ -5,6 +5,7 @@ import type { ClientRect } from './canvasFit';
 import {
   HANDLE_DIRS,
   computeResizePatch,
+  drawnScaleOf,
   handleRect,
   liveLayerValues,
   liveResizeRect,
@@ -148,6 +149,25 @@ describe('computeResizePatch', () => {
     ],
   ])('while the pointer moves, %s shows the new values', (_name, input, expected) => {
     expect(liveLayerValues(gesture('w', input, input.id), resized('w', 30, 0))).toEqual(expected);
+  });
+});
+
+describe('drawnScaleOf', () => {
+  it.each<[string, LayerInput | null, [number, number], [number, number]]>([
+    ['a rectangle drawn at twice its size', rect(), [600, 320], [2, 2]],
+    ['a circle', rect({ shape: { kind: 'circle', radius: 40 } }), [40, 40], [0.5, 0.5]],
+    ['a picture without a size covers the composition', { id: 'p', type: 'image', ...span, src: 'a.png' }, [540, 960], [0.5, 0.5]],
+    ['a text with its own box', { id: 't', type: 'text', ...span, text: 'Hi', size: 40, __boxW: 200, __boxH: 50 }, [300, 100], [1.5, 2]],
+    ['a measured text by its own scale', { id: 't', type: 'text', ...span, text: 'Hi', size: 40, transform: { scale: 1.5, scaleY: 3 } }, [9, 9], [1.5, 3]],
+    ['a layer that was not found', null, [10, 10], [1, 1]],
+  ])('%s', (_name, input, box, expected) => {
+    expect(drawnScaleOf(input ? layer(input) : null, box, [1080, 1920])).toEqual(expected);
+  });
+
+  it('a picture drawn at half its size takes twice the rectangle in its own size', () => {
+    const subject = resizeSubjectOf(layer({ id: 's1-pic', type: 'image', ...span, src: 'a.png', size: [600, 320] }), 's1-pic');
+    subject.scale = [0.5, 0.5];
+    expect(computeResizePatch({ dir: 'se', start, irPerCss: 2, subject }, start)).toEqual({ size: [600, 320] });
   });
 });
 

@@ -54,13 +54,23 @@ export interface ResizeSubject {
   rest: Partial<Omit<Transform, 'x' | 'y'>>;
   /** Where the position sits on the box, as shares of its width and height (0.5 is the centre). */
   pivot: [number, number];
+  /** Composition pixels per unit of the layer's own size (its scale and its groups'), 1 when unknown. */
+  scale: [number, number];
 }
 
 /** The subject of a layer found in the composition, or of one that was not found. */
 export function resizeSubjectOf(layer: Layer | null, layerId: string): ResizeSubject {
   const { x = 0, y = 0, ...rest } = (layer?.transform ?? {}) as Partial<Transform>;
   const anchor = rest.anchor ?? [0.5, 0.5];
-  const subject: ResizeSubject = { layerType: layer?.type ?? 'unknown', userLayer: isUserLayerId(layerId), x, y, rest, pivot: [anchor[0], anchor[1]] };
+  const subject: ResizeSubject = {
+    layerType: layer?.type ?? 'unknown',
+    userLayer: isUserLayerId(layerId),
+    x,
+    y,
+    rest,
+    pivot: [anchor[0], anchor[1]],
+    scale: [1, 1],
+  };
   if (layer?.type === 'shape') subject.shape = layer.shape;
   if (layer?.type === 'text') {
     subject.fontSize = layer.size;
@@ -69,6 +79,39 @@ export function resizeSubjectOf(layer: Layer | null, layerId: string): ResizeSub
     subject.pivot = [layer.align === 'left' ? 0 : layer.align === 'right' ? 1 : 0.5, 0.5];
   }
   return subject;
+}
+
+/** The layer's own width and height before any scale, where its record says them. */
+function ownSize(layer: Layer, [compW, compH]: readonly [number, number]): [number, number] | null {
+  switch (layer.type) {
+    case 'shape':
+      if (layer.shape.kind === 'rect' || layer.shape.kind === 'rounded-rect') return [layer.shape.width, layer.shape.height];
+      if (layer.shape.kind === 'circle') return [2 * layer.shape.radius, 2 * layer.shape.radius];
+      return null;
+    case 'image':
+    case 'video':
+      return layer.size ?? [compW, compH];
+    case 'text':
+      return layer.__boxW !== undefined && layer.__boxH !== undefined ? [layer.__boxW, layer.__boxH] : null;
+    default:
+      return null;
+  }
+}
+
+/**
+ * How many composition pixels one unit of the layer's own size covers, from its box at the press:
+ * a scaled layer takes the size that draws as the rectangle, not the rectangle's pixels. A text
+ * measured without a box of its own counts its own scale.
+ */
+export function drawnScaleOf(layer: Layer | null, [boxW, boxH]: readonly [number, number], compSize: readonly [number, number]): [number, number] {
+  if (!layer) return [1, 1];
+  const own = ownSize(layer, compSize);
+  if (own) return [own[0] > 0 && boxW > 0 ? boxW / own[0] : 1, own[1] > 0 && boxH > 0 ? boxH / own[1] : 1];
+  const t = layer.transform;
+  const base = t?.scale ?? 1;
+  const sx = t?.scaleX ?? base;
+  const sy = t?.scaleY ?? base;
+  return [sx > 0 ? sx : 1, sy > 0 ? sy : 1];
 }
 
 export interface ResizeGesture {
@@ -118,7 +161,7 @@ function pathScale(subject: ResizeSubject, [kx, ky]: [number, number]): { scaleX
 /** A user text scales its font with the rectangle's height; a side handle only changes its wrap width. */
 function userTextFields(gesture: ResizeGesture, rect: ClientRect): Pick<LayerResizePatch, 'size' | 'maxWidth'> {
   const { dir, subject, irPerCss } = gesture;
-  if (dir === 'e' || dir === 'w') return { maxWidth: round2(atLeast1(rect.width * irPerCss)) };
+  if (dir === 'e' || dir === 'w') return { maxWidth: round2(atLeast1((rect.width * irPerCss) / subject.scale[0])) };
   const [, ky] = ratios(gesture, rect);
   const fields: Pick<LayerResizePatch, 'size' | 'maxWidth'> = { size: round2(atLeast1((subject.fontSize ?? 1) * ky)) };
   if (subject.maxWidth !== undefined) fields.maxWidth = round2(atLeast1(subject.maxWidth * ky));
@@ -128,8 +171,8 @@ function userTextFields(gesture: ResizeGesture, rect: ClientRect): Pick<LayerRes
 /** The size fields of the patch, by the kind of layer. */
 function sizeFields(gesture: ResizeGesture, rect: ClientRect): Pick<LayerResizePatch, 'size' | 'shape' | 'maxWidth'> {
   const { subject, irPerCss } = gesture;
-  const w = atLeast1(rect.width * irPerCss);
-  const h = atLeast1(rect.height * irPerCss);
+  const w = atLeast1((rect.width * irPerCss) / subject.scale[0]);
+  const h = atLeast1((rect.height * irPerCss) / subject.scale[1]);
   switch (subject.layerType) {
     case 'text':
       return subject.userLayer ? userTextFields(gesture, rect) : { size: [w, h] };

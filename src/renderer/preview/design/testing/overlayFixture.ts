@@ -1,5 +1,6 @@
 // A design-mode surface over a small composition of one scene "s1": a system background, a title,
-// a user rounded rectangle, a layer of no scene and one with x keyframes, shown at half size.
+// a user rounded rectangle, a rectangle drawn at twice its size, a layer of no scene and one with x
+// keyframes, shown at half size.
 import { composition as makeComposition, track } from '../../../../engine/rich-path/testing/fixtures';
 import { coerceVideoSpec, type Layer, type LayerInput } from '../../../../shared/model';
 import { makeDesignComposition } from '../../geometry/designCopy';
@@ -18,6 +19,7 @@ const layers: LayerInput[] = [
     shape: { kind: 'rounded-rect', width: 300, height: 200, radius: 24 },
     transform: { x: 540, y: 1400 },
   },
+  { id: 's1-big', type: 'shape', ...span, shape: { kind: 'rect', width: 50, height: 50 }, transform: { x: 900, y: 1700, scale: 2 } },
   { id: 'stray', type: 'shape', ...span, shape: { kind: 'circle', radius: 50 }, transform: { x: 200, y: 1000 } },
   {
     id: 's1-swing',
