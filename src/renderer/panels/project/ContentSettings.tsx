@@ -1,7 +1,7 @@
 import { useActions } from '../../app/useActions';
 import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
 import { useI18n } from '../../i18n';
-import { DEFAULT_LAYOUT_ID, listLayouts } from '../../../shared/convert/chrome/registry';
+import { DEFAULT_LAYOUT_ID, listLayouts } from '../../../shared/convert';
 import { VARIANT_STYLE_IDS, type VideoSpec } from '../../../shared/model';
 import { getDefaultBrandLabel } from '../../preview/specLists';
 import { SCENE_COUNT_CHOICES, type SceneCountChoice } from '../../state/workspaceState';
