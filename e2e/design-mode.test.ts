@@ -31,6 +31,7 @@ declare global {
       getFrame(): number;
       getCurrentBoxes(): Box[];
       getCurrentBox(id: string): Box | null;
+      getCanvasRect(): { left: number; top: number; width: number; height: number } | null;
     };
   }
 }
@@ -83,6 +84,12 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
       },
       [PROPS_OF, prop] as const,
     );
+  /** Where a composition point is on the page. */
+  const clientPoint = async (x: number, y: number) => {
+    const rect = (await page.evaluate(() => window.__designHandle!.getCanvasRect()))!;
+    const scale = rect.width / 1080;
+    return { x: rect.left + x * scale, y: rect.top + y * scale };
+  };
   const box = () => page.evaluate((id) => window.__designHandle!.getCurrentBox(id), title.id);
   /** The title's row band on the preview canvas, 30 pixels wider on each side. */
   const canvasBand = (at: Box) =>
@@ -146,17 +153,8 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
         return boxes.find((b) => /title/.test(b.id)) ?? boxes[0] ?? null;
       }),
     );
-    // Selected as a press on the canvas would: through the preview's own selection callback.
-    await page.evaluate(
-      ([fn, id]) => {
-        const props = (new Function(`return ${fn}`)() as (s: string, p: string) => Record<string, unknown> | null)(
-          '[data-testid="canvas-preview"]',
-          'onSelectLayer',
-        );
-        (props!.onSelectLayer as (id: string) => void)(id);
-      },
-      [PROPS_OF, title.id] as const,
-    );
+    const centre = await clientPoint(title.bbox.x + title.bbox.w / 2, title.bbox.y + title.bbox.h / 2);
+    await page.mouse.click(centre.x, centre.y);
     await expect.poll(() => page.getByTestId('selected-layer-id').textContent()).toBe(title.id);
     const before = await canvasBand(title);
 
@@ -171,6 +169,25 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     await expect.poll(() => previewProps('spec'), { timeout: 10_000 }).toBe(startSpec);
     await expect.poll(async () => (await box())!.bbox.x, { timeout: 10_000 }).toBeCloseTo(title.bbox.x, 3);
     expect(pageErrors).toEqual([]);
+  }, 60_000);
+
+  it('drags the title 100 pixels right on the canvas, and Ctrl+Z puts it back', async () => {
+    const before = await canvasBand(title);
+    const from = await clientPoint(title.bbox.x + title.bbox.w / 2, title.bbox.y + title.bbox.h / 2);
+    const to = await clientPoint(title.bbox.x + title.bbox.w / 2 + 100, title.bbox.y + title.bbox.h / 2);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y);
+    await page.mouse.up();
+    await expect.poll(async () => (await box())!.bbox.x, { timeout: 10_000 }).toBeCloseTo(title.bbox.x + 100, 0);
+    expect(JSON.parse((await previewProps('spec'))!)).not.toEqual(JSON.parse(startSpec));
+    await page.waitForTimeout(200);
+    // The band 100 pixels to the right now holds what the title's band held.
+    expect(bestShift(before, await canvasBand({ ...title, bbox: { ...title.bbox, x: title.bbox.x + 100 } }))).toBe(0);
+    await shoot('design-mode-dragged-1400x900-ko-light');
+    await page.keyboard.press('Control+z');
+    await expect.poll(() => previewProps('spec'), { timeout: 10_000 }).toBe(startSpec);
+    await expect.poll(async () => (await box())!.bbox.x, { timeout: 10_000 }).toBeCloseTo(title.bbox.x, 3);
   }, 60_000);
 
   it('hides the selected title with Delete and shows it again with a second Delete', async () => {
