@@ -190,6 +190,42 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     await expect.poll(async () => (await box())!.bbox.x, { timeout: 10_000 }).toBeCloseTo(title.bbox.x, 3);
   }, 60_000);
 
+  it('resizes a shape from its left handle keeping its right edge, the preview drawing it so', async () => {
+    const shape = await waitFor('a shape of the design frame', () =>
+      page.evaluate(() => window.__designHandle!.getCurrentBoxes().find((b) => b.type === 'shape' && b.bbox.w < 900) ?? null),
+    );
+    /** The first and last lit pixel of the shape's middle row, in composition pixels. */
+    const extent = async () => {
+      const y = Math.round(shape.bbox.y + shape.bbox.h / 2);
+      const band = await canvasBand({ ...shape, bbox: { x: shape.bbox.x - 60, y, w: shape.bbox.w + 60, h: 1 } });
+      const lit = band.lum.map((l, i) => (l > 100 ? band.x + i : -1)).filter((x) => x >= 0);
+      return [Math.min(...lit), Math.max(...lit)];
+    };
+    const [left, right] = await extent();
+    const centre = await clientPoint(shape.bbox.x + shape.bbox.w / 2, shape.bbox.y + shape.bbox.h / 2);
+    await page.mouse.click(centre.x, centre.y);
+    await expect.poll(() => page.getByTestId('selected-layer-id').textContent()).toBe(shape.id);
+    const handle = page.locator('[data-testid="canvas-preview"] [data-testid="design-handle-w"]');
+    const at = (await handle.boundingBox())!;
+    await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(at.x + at.width / 2 - 20, at.y + at.height / 2, { steps: 5 });
+    await page.mouse.up();
+    const scale = (await clientPoint(1, 0)).x - (await clientPoint(0, 0)).x;
+    const grown = 20 / scale;
+    await expect
+      .poll(async () => (await page.evaluate((id) => window.__designHandle!.getCurrentBox(id), shape.id))!.bbox.w, { timeout: 10_000 })
+      .toBeCloseTo(shape.bbox.w + grown, 0);
+    await page.waitForTimeout(200);
+    const [newLeft, newRight] = await extent();
+    expect(Math.abs(newRight - right)).toBeLessThanOrEqual(1);
+    expect(Math.abs(newLeft - (left - grown))).toBeLessThanOrEqual(1.5);
+    await shoot('design-mode-resized-1400x900-ko-light');
+    await page.keyboard.press('Control+z');
+    await expect.poll(() => previewProps('spec'), { timeout: 10_000 }).toBe(startSpec);
+    await page.mouse.click(centre.x, (await clientPoint(0, title.bbox.y + title.bbox.h / 2)).y);
+  }, 60_000);
+
   it('hides the selected title with Delete and shows it again with a second Delete', async () => {
     const contrast = async () => {
       const band = await canvasBand(title);
