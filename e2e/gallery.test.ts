@@ -115,6 +115,12 @@ async function openProject(page: Page) {
   await page.getByTestId('project-panel').waitFor();
 }
 
+/** The project panel folded, as opening the templates tab leaves it. */
+async function closeProject(page: Page) {
+  const panel = page.getByTestId('project-panel');
+  if (await panel.isVisible()) await panel.locator('.vx-panel-fold').click();
+}
+
 /** The preview paused on `frame`: its pixel inside the squares' place, clear of the sample's texts. */
 async function squareSpotAt(page: Page, frame: number): Promise<number[]> {
   const pause = page.getByRole('button', { name: '일시정지' });
@@ -205,6 +211,7 @@ describe.skipIf(!browserPath)('the template gallery in the window', () => {
     const style = page.getByTestId('content-settings').locator('.vx-adv-row').filter({ hasText: '스타일' }).getByRole('button');
     await style.click();
     await page.getByRole('option', { name: '오션' }).click();
+    await closeProject(page);
     await openTemplates(page, '템플릿');
 
     const before = await squareSpotAt(page, 30);
@@ -237,6 +244,7 @@ describe.skipIf(!browserPath)('the template gallery in the window', () => {
     );
     expect(await page.getByTestId('project-tag').textContent()).toBe('아침 뉴스');
 
+    await closeProject(page);
     await openTemplates(page, '템플릿');
     await page.getByTestId('user-templates').getByRole('button', { name: '네모 디자인 (news)' }).click();
     // Scene i of the sample runs from 120 × i frames; the middle of each is well clear of transitions.
@@ -256,6 +264,8 @@ describe.skipIf(!browserPath)('the template gallery in the window', () => {
     await saveScreenshot(page, 'gallery-1400-en');
     await page.setViewportSize({ width: 1100, height: 700 });
     await saveScreenshot(page, 'gallery-1100-en');
+    await page.getByRole('button', { name: 'Dark', exact: true }).click();
+    await saveScreenshot(page, 'gallery-1100-en-dark');
     expect(pageErrors).toEqual([]);
   });
 });

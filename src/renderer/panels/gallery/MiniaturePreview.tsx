@@ -38,8 +38,7 @@ export function MiniaturePreview({ spec, width, height, playing = false, ariaLab
   // Text is laid out while converting, so a spec converted before the page's faces arrived is
   // converted once more when they have.
   const fontsSettled = useFontsSettled();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- converted again when the faces arrive
-  const { composition, total } = useMemo(() => convertMiniature(spec), [spec, fontsSettled]);
+  const { composition, total } = useMemo(() => convertMiniature(spec, fontsSettled), [spec, fontsSettled]);
 
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   useEffect(() => {

@@ -13,7 +13,20 @@ export interface MiniatureComposition {
 /** The composition size of a spec: 1920 × 1080 when horizontal, else 1080 × 1920. */
 export const intrinsicSize = (spec: Pick<VideoSpec, 'orientation'>): [number, number] => compositionSizeFor(spec);
 
-export function convertMiniature(spec: VideoSpec): MiniatureComposition {
+// Conversions by spec object, made once the page's faces are in: the gallery's specs live as long
+// as the window, so a card mounted again (after design mode, or back on an earlier style) draws at once.
+const converted = new WeakMap<VideoSpec, MiniatureComposition>();
+
+/** The spec converted; `settled` says the page's faces are loaded, so the text layout is final and kept. */
+export function convertMiniature(spec: VideoSpec, settled = false): MiniatureComposition {
+  const kept = converted.get(spec);
+  if (kept) return kept;
+  const made = convertOnce(spec);
+  if (settled) converted.set(spec, made);
+  return made;
+}
+
+function convertOnce(spec: VideoSpec): MiniatureComposition {
   try {
     const orientation = spec.orientation === 'horizontal' ? 'horizontal' : 'vertical';
     const composition = withDrawDefaults(convertVideoSpec(spec, { fps: VIDEO_FPS, size: intrinsicSize(spec), orientation }).composition);
