@@ -2,7 +2,7 @@
 import type { VideoScene, VideoSpec } from '../../../shared/model';
 import type { SavedSceneSnapshot } from '../../../shared/records/userTemplates';
 import { SAMPLE_SPECS, hasSampleSpec } from '../../../shared/samples';
-import { getTemplate } from '../../../shared/templates/registry';
+import { getTemplate } from '../../../shared/convert';
 
 export const UNTITLED_TEMPLATE_NAME = 'Untitled template';
 export const NAME_MAX = 80;
