@@ -202,6 +202,17 @@ describe.skipIf(!browserPath)('the template gallery in the window', () => {
     }
     expect(await page.getByTestId('user-templates').getByRole('button', { name: '네모 디자인 (news)' }).isVisible()).toBe(true);
     await saveScreenshot(page, 'gallery-1400-ko');
+
+    // The hovered card plays: its picture changes while the pointer rests on it.
+    const countdown = gallery(page).getByRole('button', { name: '카운트다운', exact: true });
+    await countdown.hover();
+    const first = await countdown.locator('canvas').screenshot();
+    await waitFor(
+      'the hovered miniature to move',
+      async () => (Buffer.compare(first, await countdown.locator('canvas').screenshot()) !== 0 ? true : null),
+      10_000,
+    );
+    await page.mouse.move(0, 0);
   });
 
   it('shows "News" in the "ocean" style in the preview on a click', async () => {

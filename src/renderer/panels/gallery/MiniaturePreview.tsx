@@ -1,9 +1,9 @@
 // A small picture of any spec: one still frame, or a loop while `playing`.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Composition, VideoSpec } from '../../../shared/model';
 import { browserFontsSettled, ensureBrowserFontsLoaded, preloadImagesBrowser, type PageImageMap } from '../../preview';
 import { loopFrameIndex, stillFrameIndex } from '../../state/gallery/miniatureFrames';
-import { convertMiniature, drawMiniatureFrame } from './miniatureCanvas';
+import { convertMiniature, drawMiniatureFrame, keptConversion, queueConversion, type MiniatureComposition } from './miniatureCanvas';
 
 export interface MiniaturePreviewProps {
   spec: VideoSpec;
@@ -13,6 +13,8 @@ export interface MiniaturePreviewProps {
   playing?: boolean;
   ariaLabel?: string;
 }
+
+const NOT_CONVERTED: MiniatureComposition = { composition: null, total: 1 };
 
 interface Loaded {
   composition: Composition;
@@ -38,7 +40,13 @@ export function MiniaturePreview({ spec, width, height, playing = false, ariaLab
   // Text is laid out while converting, so a spec converted before the page's faces arrived is
   // converted once more when they have.
   const fontsSettled = useFontsSettled();
-  const { composition, total } = useMemo(() => convertMiniature(spec, fontsSettled), [spec, fontsSettled]);
+  const kept = keptConversion(spec);
+  const [made, setMade] = useState<{ spec: VideoSpec; result: MiniatureComposition } | null>(null);
+  useEffect(() => {
+    if (keptConversion(spec)) return;
+    return queueConversion(() => setMade({ spec, result: convertMiniature(spec, fontsSettled) }));
+  }, [spec, fontsSettled]);
+  const { composition, total } = kept ?? (made?.spec === spec ? made.result : NOT_CONVERTED);
 
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   useEffect(() => {
@@ -82,5 +90,7 @@ export function MiniaturePreview({ spec, width, height, playing = false, ariaLab
     return () => cancelAnimationFrame(request);
   }, [ready, total, width, height, playing]);
 
-  return <canvas ref={canvasRef} role="img" aria-label={ariaLabel} className="vx-miniature" style={{ width, height }} />;
+  return (
+    <canvas ref={canvasRef} role="img" aria-label={ariaLabel} className="vx-miniature" data-playing={playing || undefined} style={{ width, height }} />
+  );
 }

@@ -57,6 +57,22 @@ describe('TemplateGallery', () => {
     expect(store.get().spec!.templateId).toBe('quote');
   });
 
+  it('plays only the hovered or focused card, and a style change stops it', () => {
+    render(<TemplateGallery />, { wrapper: windowRoot(fake, store) });
+    const playing = () => [...document.querySelectorAll('canvas[data-playing]')].map((c) => c.getAttribute('aria-label'));
+    const news = screen.getByRole('button', { name: 'News' });
+    const story = screen.getByRole('button', { name: 'Story' });
+    fireEvent.pointerEnter(news);
+    expect(playing()).toEqual(['news preview']);
+    fireEvent.focus(story);
+    fireEvent.pointerLeave(news);
+    expect(playing()).toEqual(['story preview']);
+    act(() => store.update((s) => ({ ...s, generation: { ...s.generation, selectedStyle: 'dark' } })));
+    expect(playing()).toEqual([]);
+    fireEvent.blur(story);
+    expect(playing()).toEqual([]);
+  });
+
   it('labels the cards in Korean', () => {
     localStorage.setItem('vexano.locale', 'ko');
     render(<TemplateGallery />, { wrapper: windowRoot(fake, store) });

@@ -17,6 +17,36 @@ export const intrinsicSize = (spec: Pick<VideoSpec, 'orientation'>): [number, nu
 // as the window, so a card mounted again (after design mode, or back on an earlier style) draws at once.
 const converted = new WeakMap<VideoSpec, MiniatureComposition>();
 
+/** The kept conversion of a spec, if any; cheap enough for every render. */
+export const keptConversion = (spec: VideoSpec): MiniatureComposition | undefined => converted.get(spec);
+
+// Conversions wait their turn, one per task, so opening the gallery (17 conversions) or changing its
+// style never holds the page for the whole set at once.
+const waiting: Array<() => void> = [];
+let draining = false;
+function drain(): void {
+  const next = waiting.shift();
+  if (!next) {
+    draining = false;
+    return;
+  }
+  next();
+  setTimeout(drain, 0);
+}
+
+/** Runs `task` after the conversions queued before it; the answer takes it out of the queue. */
+export function queueConversion(task: () => void): () => void {
+  waiting.push(task);
+  if (!draining) {
+    draining = true;
+    setTimeout(drain, 0);
+  }
+  return () => {
+    const at = waiting.indexOf(task);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
 /** The spec converted; `settled` says the page's faces are loaded, so the text layout is final and kept. */
 export function convertMiniature(spec: VideoSpec, settled = false): MiniatureComposition {
   const kept = converted.get(spec);
