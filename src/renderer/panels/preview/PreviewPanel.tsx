@@ -1,6 +1,7 @@
-import { useCallback, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useI18n } from '../../i18n';
-import { CanvasPreview, PreviewControls, type CanvasPreviewHandle } from '../../preview';
+import { CanvasPreview, PreviewControls } from '../../preview';
+import { mainPreviewHandle } from '../../app/mainPreviewHandle';
 import { useActions } from '../../app/useActions';
 import { useWorkspace } from '../../app/useWorkspace';
 import { mediaUrl } from '../../media/mediaUrl';
@@ -17,17 +18,10 @@ export function PreviewPanel() {
   const { t } = useI18n();
   const spec = useWorkspace((s) => s.spec);
   const fx = useWorkspace((s) => backgroundFxEntry(s.spec, s.panels.rightTab, s.lists.fxLibrary));
-  const actions = useActions();
-  const { design, attachPreview } = actions;
-  const handle = useRef<CanvasPreviewHandle>(null);
-  // The design commands seek and measure through the same handle as the transport bar.
-  const attach = useCallback(
-    (next: CanvasPreviewHandle | null) => {
-      handle.current = next;
-      attachPreview(next);
-    },
-    [attachPreview],
-  );
+  // Shared with the flows that start playback after a sample or user template is shown, and with
+  // the design commands, which seek and measure through it.
+  const handle = mainPreviewHandle;
+  const { design } = useActions();
   const designMode = useWorkspace((s) => s.design.on);
   const selectedLayerId = useWorkspace((s) => s.design.layerId);
   useDesignPreview();
@@ -46,7 +40,7 @@ export function PreviewPanel() {
       <div className="vx-preview-stage">
         {spec && (
           <CanvasPreview
-            ref={attach}
+            ref={handle}
             spec={spec}
             designMode={designMode}
             selectedLayerId={selectedLayerId}

@@ -86,10 +86,6 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
     refuseWhileBusy,
     /** The main preview's handle, for the design commands' seeks and boxes. */
     previewHandle,
-    /** The main preview gives its handle here when it mounts, and none when it goes. */
-    attachPreview: (handle: PreviewHandleHolder['current']) => {
-      previewHandle.current = handle;
-    },
     /** Design mode and its layer commands, undo and redo. */
     design: createDesignActions(store, previewHandle),
     /** Held by a job's flow from its start to its end, whatever way it ends. */
