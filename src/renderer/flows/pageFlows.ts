@@ -2,6 +2,7 @@
 import type { VexanoApi } from '../../bridge/createApi';
 import type { WorkspaceActions } from '../state/actions/workspaceActions';
 import type { WorkspaceStore } from '../state/WorkspaceStore';
+import { createBackgroundFxFlow, type BackgroundFxFlow } from './backgroundFx/backgroundFxFlow';
 import { createExportFlow, type ExportFlow, type PresetStorage } from './export/exportFlow';
 import { createAutosave, type Autosave } from './projects/autosave';
 import { createProjectFlow, type ProjectFlow } from './projects/projectFlow';
@@ -10,6 +11,7 @@ export interface PageFlows {
   exports: ExportFlow;
   projects: ProjectFlow;
   autosave: Autosave;
+  backgroundFx: BackgroundFxFlow;
 }
 
 export interface PageFlowDeps {
@@ -24,6 +26,7 @@ export function createPageFlows(store: WorkspaceStore, api: VexanoApi, actions: 
     exports: createExportFlow(store, api, actions, { storage: deps.storage }),
     projects: createProjectFlow(store, api, actions, autosave, { askText: deps.askText, text: deps.text }),
     autosave,
+    backgroundFx: createBackgroundFxFlow(store, api, actions, { text: deps.text }),
   };
 }
 

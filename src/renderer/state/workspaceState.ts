@@ -10,6 +10,7 @@ import type { UserTemplateListItem } from '../../shared/records/userTemplates';
 import type { VoiceInfo } from '../../shared/records/voices';
 import type { ToastItem } from '../ui/toast/toastTypes';
 import { emptyHistory, type SpecHistory } from './history';
+import type { IntroOutroEditState } from './rightPanel/introOutroEdit';
 
 export type LeftPanelTab = 'project' | 'scenes';
 export type RightPanelTab = 'templates' | 'layout' | 'colorPattern' | 'backgroundFx' | 'logs' | 'curator' | 'intro-outro';
@@ -195,6 +196,8 @@ export interface WorkspaceState {
   sceneList: SceneListState;
   logs: readonly LogEntry[];
   toasts: readonly ToastItem[];
+  /** What the intro/outro tab edits, and the layer picked in its own preview. */
+  introOutro: IntroOutroEditState;
 }
 
 export interface InitialFlags {
@@ -260,5 +263,6 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
     sceneList: { expandedIndex: null, missingVideos: [] },
     logs: [],
     toasts: [],
+    introOutro: { editMode: null, draft: null, selectedLayerId: null },
   };
 }
