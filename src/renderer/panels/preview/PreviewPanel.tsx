@@ -3,7 +3,7 @@ import { useI18n } from '../../i18n';
 import { CanvasPreview, PreviewControls, type CanvasPreviewHandle } from '../../preview';
 import { useWorkspace } from '../../app/useWorkspace';
 import { mediaUrl } from '../../media/mediaUrl';
-import { backgroundFxEntry, introOutroEditKind } from '../../state/rules/previewPanel';
+import { backgroundFxEntry, introOutroEditKind, introOutroPreviewSpec } from '../../state/rules/previewPanel';
 import { useIntroOutroHandles } from '../right/introOutroHandles';
 import { ExportBox } from './ExportBox';
 import { ExportControls } from './ExportControls';
@@ -21,6 +21,8 @@ export function PreviewPanel() {
   // On the intro/outro tab its own preview takes the stage and the transport; the main one keeps running hidden.
   const introOutroTab = useWorkspace((s) => s.panels.rightTab === 'intro-outro');
   const editKind = useWorkspace((s) => introOutroEditKind(s.panels.rightTab, s.introOutro));
+  // The transport binds to the intro/outro preview anew whenever one is made.
+  const introOutroShown = useWorkspace((s) => introOutroPreviewSpec(s.spec, s.panels.rightTab, s.introOutro) !== null);
   const template = spec?.templateId ? t(`header.template.${spec.templateId}`) : '';
   return (
     <section className="vx-preview-panel" aria-label={t('panel.preview')} data-testid="preview-panel">
@@ -60,7 +62,7 @@ export function PreviewPanel() {
         {introOutroTab && <IntroOutroPreview />}
       </div>
       <footer className="vx-preview-footer">
-        <PreviewControls key={introOutroTab ? `io-${editKind}` : 'main'} handleRef={introOutroTab ? introOutroHandles.previewRef : handle} />
+        <PreviewControls key={introOutroTab ? `io-${editKind}-${introOutroShown}` : 'main'} handleRef={introOutroTab ? introOutroHandles.previewRef : handle} />
         <ExportBox />
       </footer>
     </section>
