@@ -3,7 +3,7 @@ import type { LayerOverride } from '../../../shared/model';
 import { useActions } from '../../app/useActions';
 import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
 import { CanvasPreview } from '../../preview';
-import { dragsIntoDraft, introOutroDragFields } from '../../state/rightPanel/introOutroEdit';
+import { handleIntroOutroDragCommit } from '../../state/rightPanel/introOutroEdit';
 import { introOutroPreviewSpec } from '../../state/rules/previewPanel';
 import { useIntroOutroHandles } from '../right/introOutroHandles';
 
@@ -12,15 +12,8 @@ function useIntroOutroDragCommit() {
   const store = useWorkspaceStore();
   const actions = useActions();
   const handles = useIntroOutroHandles();
-  return (target: string, layerId: string, patch: Partial<LayerOverride>) => {
-    const preview = handles.preview();
-    if (!preview) return;
-    const box = preview.getCurrentBox(layerId)?.bbox ?? null;
-    const fields = introOutroDragFields({ layerId, patch, box, compSize: preview.getCompSize() });
-    if (!fields) return;
-    if (dragsIntoDraft(store.get().introOutro)) handles.library()?.applyDraftPatch(fields);
-    actions.moveIntroOutroLayer(target, fields);
-  };
+  return (target: string, layerId: string, patch: Partial<LayerOverride>) =>
+    handleIntroOutroDragCommit(handles, store.get().introOutro, actions.moveIntroOutroLayer, target, layerId, patch);
 }
 
 /**

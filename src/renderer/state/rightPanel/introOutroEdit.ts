@@ -86,3 +86,30 @@ export function applyIntroOutroDrag(state: WorkspaceState, target: string, field
 
 /** Whether the library editor is the one a drag writes to. */
 export const dragsIntoDraft = (edit: IntroOutroEditState): boolean => edit.editMode?.mode === 'editing-library' && edit.draft !== null;
+
+/** What the drag needs of the tab's own preview and of the library panel. */
+export interface IntroOutroDragHandles {
+  preview(): { getCurrentBox(layerId: string): { bbox: IntroOutroDragInput['box'] } | null; getCompSize(): readonly [number, number] } | null;
+  library(): { applyDraftPatch(patch: PositionFields): void } | null;
+}
+
+/**
+ * A drag in the intro/outro preview: the moved title, subtitle or logo lands on the library draft
+ * (and in the panel's own draft) or on the spec's intro or outro, never in the undo history.
+ */
+export function handleIntroOutroDragCommit(
+  handles: IntroOutroDragHandles,
+  edit: IntroOutroEditState,
+  move: (target: string, fields: PositionFields) => void,
+  target: string,
+  layerId: string,
+  patch: Partial<LayerOverride>,
+): void {
+  const preview = handles.preview();
+  if (!preview) return;
+  const box = preview.getCurrentBox(layerId)?.bbox ?? null;
+  const fields = introOutroDragFields({ layerId, patch, box, compSize: preview.getCompSize() });
+  if (!fields) return;
+  if (dragsIntoDraft(edit)) handles.library()?.applyDraftPatch(fields);
+  move(target, fields);
+}

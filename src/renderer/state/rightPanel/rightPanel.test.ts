@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import { initialWorkspace, type WorkspaceState } from '../workspaceState';
-import { applyIntroOutroDrag, followRightTab, introOutroDragFields, withDraft, withEditMode, type IntroOutroEditState } from './introOutroEdit';
+import { applyIntroOutroDrag, followRightTab, handleIntroOutroDragCommit, introOutroDragFields, withDraft, withEditMode, type IntroOutroEditState } from './introOutroEdit';
 import { layoutCards, patternEntries, withBackgroundPattern } from './lookEdits';
 
 const base = coerceVideoSpec({ templateId: 'quote', scenes: [{ text: 'a' }] });
@@ -88,5 +88,42 @@ describe('applyIntroOutroDrag', () => {
     const after = applyIntroOutroDrag(before, 'intro', { titleX: 0.9, titleY: 0.1 });
     expect(after.spec).toBe(before.spec);
     expect(after.introOutro.draft).toEqual({ config: { title: '초안', titleX: 0.9, titleY: 0.1 }, kind: 'intro' });
+  });
+});
+
+describe('handleIntroOutroDragCommit', () => {
+  const box = { x: 400, y: 800, w: 280, h: 120 };
+  function setUp(edit: IntroOutroEditState, withPreview = true) {
+    const drafted: object[] = [];
+    const moved: [string, object][] = [];
+    const handles = {
+      preview: () => (withPreview ? { getCurrentBox: (id: string) => (id === 'intro-title' ? { bbox: box } : null), getCompSize: () => [1080, 1920] as const } : null),
+      library: () => ({ applyDraftPatch: (patch: object) => drafted.push(patch) }),
+    };
+    const drag = (layerId: string, x: number) => handleIntroOutroDragCommit(handles, edit, (t, f) => moved.push([t, f]), 'intro', layerId, { transform: { x, y: 0 } });
+    return { drafted, moved, drag };
+  }
+
+  it('a title dragged past the right edge lands as titleX 1 on the spec intro, the panel untouched', () => {
+    const { drafted, moved, drag } = setUp(withEditMode(NO_EDIT, 'list', 'intro'));
+    drag('intro-title', 2000);
+    expect(moved).toEqual([['intro', { titleX: 1, titleY: 860 / 1920 }]]);
+    expect(drafted).toEqual([]);
+  });
+
+  it('in the library editor the same fields also reach the panel draft', () => {
+    const { drafted, moved, drag } = setUp(withDraft(withEditMode(NO_EDIT, 'editing-library', 'intro'), { title: 'x' }, 'intro'));
+    drag('intro-title', 100);
+    expect(drafted).toEqual([{ titleX: 640 / 1080, titleY: 860 / 1920 }]);
+    expect(moved).toEqual([['intro', { titleX: 640 / 1080, titleY: 860 / 1920 }]]);
+  });
+
+  it.each([
+    ['without the preview', 'intro-title', false],
+    ['for a layer without a box', 'intro-subtitle', true],
+  ])('does nothing %s', (_, layerId, withPreview) => {
+    const { drafted, moved, drag } = setUp(withEditMode(NO_EDIT, 'list', 'intro'), withPreview);
+    drag(layerId, 100);
+    expect([drafted, moved]).toEqual([[], []]);
   });
 });
