@@ -9,6 +9,7 @@ import { Banners } from './banners/Banners';
 import { UpdateBanner } from './banners/UpdateBanner';
 import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
 import { Header } from './header/Header';
+import { BgmLibrarySlot } from './overlay/BgmLibrarySlot';
 import { FxPickerSlot } from './overlay/FxPickerSlot';
 import { OverlayLayer } from './overlay/OverlayLayer';
 import { SceneReplaceSlot } from './overlay/SceneReplaceSlot';
@@ -52,6 +53,7 @@ export function App() {
           dropOverlay: <DropOverlay />,
           updateBanner: <UpdateBanner />,
           fxPicker: <FxPickerSlot />,
+          bgmLibrary: <BgmLibrarySlot />,
           projectList: <ProjectListModal />,
           restorePrompt: <RestoreDialog />,
         }}
