@@ -204,4 +204,18 @@ describe.skipIf(!browserPath)('the right panel in the window', () => {
     expect(await page.locator('.vx-preview-main').getAttribute('class')).not.toContain('vx-preview-main--hidden');
     expect(pageErrors).toEqual([]);
   });
+
+  it('in admin mode the FX picker opens the curator tab, which admin mode off takes away', async () => {
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('vexano:adminModeChanged', { detail: { on: true } })));
+    await page.locator('.vx-bookmarks--left').getByRole('button', { name: '프로젝트', exact: true }).click();
+    const advanced = page.getByRole('button', { name: /^고급/ });
+    if ((await page.locator('.vx-fx-button').count()) === 0) await advanced.click();
+    await page.locator('.vx-fx-button').click();
+    await page.getByRole('button', { name: 'FX 큐레이터 열기' }).click();
+    expect(await rightPanel().locator('h2').first().textContent()).toBe('FX 큐레이터');
+    await saveScreenshot(page, 'right-panel-curator-ko-dark-1400x900');
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('vexano:adminModeChanged', { detail: { on: false } })));
+    await page.waitForFunction(() => document.querySelector('[data-testid="right-panel"] h2')?.textContent === '템플릿');
+    expect(pageErrors).toEqual([]);
+  });
 });
