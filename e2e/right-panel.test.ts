@@ -49,6 +49,24 @@ function offGroundShare({ data, width, height }: { data: Uint8ClampedArray; widt
   return off / (data.length / 4);
 }
 
+/** The centre of the title's light letters in the upper half of a shot, in its pixels. */
+function lettersBox({ data, width, height }: { data: Uint8ClampedArray; width: number; height: number }) {
+  let [left, top, right, bottom] = [width, height, -1, -1];
+  for (let y = 0; y < height / 2; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      if (data[i]! > 200 && data[i + 1]! > 200 && data[i + 2]! > 200) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+    }
+  }
+  if (right < 0) throw new Error('no letters in the upper half');
+  return { x: (left + right) / 2, y: (top + bottom) / 2, width, height };
+}
+
 const BOOKMARKS = [
   { tooltip: '레이아웃 패널', ko: '레이아웃', en: 'Layout', name: 'layout' },
   { tooltip: '색상/패턴 패널', ko: '색상 / 패턴', en: 'Color / Pattern', name: 'color-pattern' },
@@ -198,6 +216,21 @@ describe.skipIf(!browserPath)('the right panel in the window', () => {
     // The transport drives this preview: it shows the intro's three seconds.
     await page.waitForFunction(() => document.querySelector('.vx-preview-footer')?.textContent?.includes('/ 00:03.0'));
     await saveScreenshot(page, 'right-panel-intro-outro-editing-1400x900');
+
+    // Held still, the title is pressed where its letters are and dragged past the right edge:
+    // the draft's title position lands on the edge, 1, not beyond it.
+    await page.locator('.vx-preview-footer').getByRole('button', { name: '일시정지' }).click();
+    await page.locator('.vx-preview-footer').getByRole('slider', { name: '탐색' }).fill('60');
+    await page.waitForTimeout(400);
+    const letters = lettersBox(await shownPixels(canvas));
+    const frame = (await canvas.boundingBox())!;
+    const start = { x: frame.x + (letters.x / letters.width) * frame.width, y: frame.y + (letters.y / letters.height) * frame.height };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + frame.width, start.y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => rightPanel().textContent()).toMatch(/title: \(1\.00, 0\.\d\d\)/);
+    await saveScreenshot(page, 'right-panel-intro-outro-dragged-1400x900');
     // Leaving the tab ends the edit: the badge goes and the main preview comes back.
     await openTab('레이아웃 패널');
     expect(await page.getByTestId('intro-outro-badge').count()).toBe(0);
