@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import type { DrawContext2D } from '../../../engine/rich-path/drawTypes';
-import { buildPatternTile, installBrowserFrontEnd } from '../../preview';
+import { getOrCreatePatternTile, installBrowserFrontEnd } from '../../preview';
 import { drawPatternThumb, THUMB_SIZE } from '../../state/rightPanel/patternThumb';
 
 function tileOf(id: string) {
   installBrowserFrontEnd();
-  return buildPatternTile(id)?.canvas ?? null;
+  return getOrCreatePatternTile(id)?.canvas ?? null;
 }
 
 /** A pattern's swatch: its tile repeated over a dark square, or a slash for none. */
