@@ -24,7 +24,7 @@ afterEach(cleanup);
 
 const openOn = (tab: RightPanelTab, extra: (s: ReturnType<WorkspaceStore['get']>) => ReturnType<WorkspaceStore['get']> = (s) => s) =>
   store.update((s) => extra({ ...s, panels: { ...s.panels, rightTab: tab, rightCollapsed: false } }));
-const show = () => render(<RightPanel templatesTab={<p>gallery here</p>} />, { wrapper: windowRoot(fake, store) });
+const show = () => render(<RightPanel />, { wrapper: windowRoot(fake, store) });
 const panel = () => screen.getByTestId('right-panel');
 const pressed = (group: HTMLElement) => within(group).getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
 
@@ -64,10 +64,10 @@ describe('RightPanel', () => {
     expect(store.get().panels).toMatchObject({ rightTab: 'layout', rightCollapsed: true });
   });
 
-  it('shows the templates content handed in on its tab', () => {
+  it('shows the template gallery on its tab', () => {
     openOn('templates');
     show();
-    expect(screen.getByText('gallery here')).toBeTruthy();
+    expect(within(panel()).getByTestId('template-gallery')).toBeTruthy();
   });
 
   it('lists the log lines with their type and phase, errors apart, and its buttons open the log folder and file', () => {

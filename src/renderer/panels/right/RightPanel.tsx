@@ -4,6 +4,7 @@ import { useWorkspace } from '../../app/useWorkspace';
 import { useI18n } from '../../i18n';
 import { FxCuratorPanel } from '../../libraries/curator/FxCuratorPanel';
 import type { RightPanelTab } from '../../state/workspaceState';
+import { TemplateGallery } from '../gallery/TemplateGallery';
 import { PanelFrame } from '../PanelFrame';
 import { BackgroundFxTab } from './BackgroundFxTab';
 import { IntroOutroTab } from './IntroOutroTab';
@@ -27,7 +28,7 @@ function CuratorTab() {
   return <FxCuratorPanel onLibraryChanged={actions.replaceFxLibrary} />;
 }
 
-function TabBody({ tab, templatesTab }: { tab: RightPanelTab; templatesTab: ReactNode }) {
+function TabBody({ tab }: { tab: RightPanelTab }) {
   switch (tab) {
     case 'logs':
       return <LogsTab />;
@@ -42,22 +43,20 @@ function TabBody({ tab, templatesTab }: { tab: RightPanelTab; templatesTab: Reac
     case 'intro-outro':
       return <IntroOutroTab />;
     case 'templates':
-      return templatesTab;
+      return <TemplateGallery />;
   }
 }
 
 export interface RightPanelProps {
   /** The layer inspector, shown in design mode instead of the tabs. */
   inspector?: ReactNode;
-  /** The template gallery with the user templates, the templates tab's content. */
-  templatesTab?: ReactNode;
 }
 
 /**
  * The right panel on its tab. Folded, it takes no room and no pointer but keeps its tab's content
  * mounted; in design mode it holds the layer inspector and is never folded, whatever its stored state.
  */
-export function RightPanel({ inspector, templatesTab = null }: RightPanelProps) {
+export function RightPanel({ inspector }: RightPanelProps) {
   const { t } = useI18n();
   const actions = useActions();
   const tab = useWorkspace((s) => s.panels.rightTab);
@@ -81,7 +80,7 @@ export function RightPanel({ inspector, templatesTab = null }: RightPanelProps) 
         className={`vx-panel--right${wide ? ' vx-panel--right-wide' : ''}${tab === 'intro-outro' ? ' vx-panel--flush' : ''}`}
         testId="right-panel"
       >
-        <TabBody key={tab} tab={tab} templatesTab={templatesTab} />
+        <TabBody key={tab} tab={tab} />
       </PanelFrame>
     </div>
   );
