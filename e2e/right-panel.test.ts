@@ -8,6 +8,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFakeAgents } from '../src/main/ai/testing/fakeAgents';
+import { buildFixtureBundle } from './fixtureBundle';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 
 /** The RGB bytes of what a canvas shows on screen, with its size. */
@@ -250,5 +251,47 @@ describe.skipIf(!browserPath)('the right panel in the window', () => {
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('vexano:adminModeChanged', { detail: { on: false } })));
     await page.waitForFunction(() => document.querySelector('[data-testid="right-panel"] h2')?.textContent === '템플릿');
     expect(pageErrors).toEqual([]);
+  });
+
+  it('the update banner shows the updater phases it is told of, in both themes', async () => {
+    const { code, css } = await buildFixtureBundle('e2e/fixtures/updateBannerFixture.tsx', 'updateBannerFixture');
+    await page.addStyleTag({ content: css });
+    await page.evaluate(code);
+    await page.waitForFunction(() => window.updateBannerFixture.subscribed());
+    const banner = page.locator('#update-banner-fixture [data-testid="update-banner"]');
+    const info = { version: '0.3.0', releaseName: null, releaseDate: '2027-01-02' };
+    await page.evaluate((i) => window.updateBannerFixture.push({ kind: 'available', info: i }), info);
+    await banner.waitFor();
+    expect(await banner.textContent()).toContain('0.3.0');
+    await banner.getByRole('button', { name: '브라우저에서 받기' }).waitFor();
+    await banner.getByRole('button', { name: '다운로드', exact: true }).click();
+    expect(await page.evaluate(() => window.updateBannerFixture.requests)).toEqual(['download']);
+    for (const theme of ['light', 'dark']) {
+      await setTheme(theme);
+      await saveScreenshot(page, `right-panel-update-available-ko-${theme}-1400x900`);
+    }
+    // Downloading: the bar fills to the percent in the accent colour.
+    await page.evaluate(() =>
+      window.updateBannerFixture.push({ kind: 'progress', progress: { percent: 50, bytesPerSecond: 1, transferred: 1, total: 2 } }),
+    );
+    const bar = banner.getByRole('progressbar');
+    await bar.waitFor();
+    const shot = await shownPixels(bar);
+    const accent = await page.evaluate(() => getComputedStyle(document.querySelector('.vx-update-bar-fill')!).backgroundColor);
+    const at = (x: number) => [
+      ...shot.data.slice(
+        (Math.floor(shot.height / 2) * shot.width + Math.floor(x)) * 4,
+        (Math.floor(shot.height / 2) * shot.width + Math.floor(x)) * 4 + 3,
+      ),
+    ];
+    const [r, g, b] = accent.match(/\d+/g)!.map(Number);
+    expect(at(shot.width * 0.25).every((v, i) => Math.abs(v - [r!, g!, b!][i]!) <= 12)).toBe(true);
+    expect(at(shot.width * 0.75).every((v, i) => Math.abs(v - [r!, g!, b!][i]!) <= 12)).toBe(false);
+    await saveScreenshot(page, 'right-panel-update-downloading-ko-dark-1400x900');
+    await page.evaluate(() => window.updateBannerFixture.push({ kind: 'error', message: 'net down' }));
+    await banner.getByText('업데이트 확인 실패: net down').waitFor();
+    await saveScreenshot(page, 'right-panel-update-error-ko-dark-1400x900');
+    await banner.getByRole('button', { name: '닫기' }).click();
+    expect(await banner.count()).toBe(0);
   });
 });
