@@ -55,4 +55,14 @@ describe('FxPickerSlot', () => {
     expect(fake.requests.filter((r) => r.channel === 'fx:applyLibrary').map((r) => r.args)).toEqual([['pexels-1']]);
     expect(store.get().panels.modals.fxPicker).toBe(false);
   });
+
+  it('picking the effect already in place changes nothing and asks nothing', () => {
+    store.update((s) => ({ ...s, spec: { ...s.spec!, backgroundFxId: 'pexels-1' } }));
+    open(false, [snow]);
+    const before = store.get().spec;
+    fireEvent.click(screen.getByRole('button', { name: /Snow/ }));
+    expect(store.get().spec).toBe(before);
+    expect(fake.requests.filter((r) => r.channel === 'fx:applyLibrary')).toEqual([]);
+    expect(store.get().panels.modals.fxPicker).toBe(false);
+  });
 });

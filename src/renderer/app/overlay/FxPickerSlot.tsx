@@ -17,7 +17,8 @@ export function FxPickerSlot() {
       selectedId={selectedId}
       library={library}
       onClose={() => actions.closeModal('fxPicker')}
-      onSelect={(id) => flows.backgroundFx.setBackgroundFxId(id)}
+      // A chooser calls back only for another effect than the one in place.
+      onSelect={(id) => id !== (selectedId || 'none') && flows.backgroundFx.setBackgroundFxId(id)}
       onOpenCurator={admin ? actions.openCurator : undefined}
       onRemove={admin ? (id) => void actions.removeFxEntry(id) : undefined}
     />
