@@ -298,4 +298,22 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     },
     120_000,
   );
+
+  it('enters design mode with the D key at the design frame of the scene under the play head, and leaves with it', async () => {
+    await page.getByRole('button', { name: 'Exit Design Mode' }).click();
+    await page.getByTestId('preview-time').waitFor();
+    // A frame inside the second scene: the key shows that scene's design frame, not the card's.
+    const seeked = await page.evaluate(() => {
+      const handle = window.__designHandle as unknown as { seekTo(frame: number): void; getFrame(): number };
+      handle.seekTo(100);
+      return handle.getFrame();
+    });
+    expect(seeked).toBe(100);
+    await page.keyboard.press('d');
+    await page.getByTestId('design-banner').waitFor();
+    expect(await page.evaluate(() => window.__designHandle!.getFrame())).toBeGreaterThan(100);
+    await page.keyboard.press('d');
+    await page.getByTestId('design-banner').waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
 });

@@ -342,3 +342,19 @@ describe('keys while a layer is selected', () => {
     expect(s.steps()).toBe(0);
   });
 });
+
+describe('the D key', () => {
+  it.each([
+    ['d', { key: 'd', code: 'KeyD' }, true],
+    ['D with Caps Lock', { key: 'D', code: 'KeyD' }, true],
+    ['D typed under a Korean layout', { key: 'ㅇ', code: 'KeyD' }, true],
+    ['d in a text field', { key: 'd', code: 'KeyD', target: { tagName: 'INPUT' } }, false],
+    ['Ctrl+D', { key: 'd', code: 'KeyD', ctrlKey: true }, false],
+  ])('%s toggles design mode: %s', (_name, press, toggles) => {
+    const ws = new TestWorkspace({ state: initialWorkspace(baseSpec()) });
+    ws.pressKey(press);
+    expect(ws.state.design).toEqual({ on: toggles, sceneIndex: null, layerId: null });
+    ws.pressKey(press);
+    expect(ws.state.design.on).toBe(false);
+  });
+});
