@@ -1,0 +1,42 @@
+import { useId } from 'react';
+import { imageSides, imageSizePatch, type ImageSide, type Size } from '../../state/sections';
+import { CommitField, SectionBlock, SectionRow, UnitSuffix } from './SectionControls';
+import type { UserLayerSectionProps } from './sectionProps';
+
+export interface UserLayerImageSizeSectionProps extends UserLayerSectionProps {
+  /** The composition's size: an image without a size of its own is drawn at it. */
+  compositionSize?: Size;
+}
+
+const SIDES: readonly { side: ImageSide; label: string }[] = [
+  { side: 0, label: 'inspector.size.width' },
+  { side: 1, label: 'inspector.size.height' },
+];
+
+/** The box an added image is drawn into; each side changes alone. */
+export function UserLayerImageSizeSection({ target, layerId, baseLayer, onPatch, tr, compositionSize }: UserLayerImageSizeSectionProps) {
+  const own = baseLayer.type === 'image' ? baseLayer.size : undefined;
+  const current = imageSides(own, compositionSize);
+  const idBase = useId();
+  return (
+    <SectionBlock title={tr('inspector.size.image')} testId="section-image-size">
+      {SIDES.map(({ side, label }) => (
+        <SectionRow key={side} label={tr(label)} htmlFor={`${idBase}-${side}`}>
+          <CommitField
+            id={`${idBase}-${side}`}
+            value={String(current[side])}
+            resetKey={layerId}
+            min={1}
+            step={1}
+            onCommit={(text) => {
+              const patch = imageSizePatch(side, text, current);
+              if (patch) onPatch(target, layerId, patch);
+              return undefined;
+            }}
+          />
+          <UnitSuffix>px</UnitSuffix>
+        </SectionRow>
+      ))}
+    </SectionBlock>
+  );
+}
