@@ -1,12 +1,7 @@
 import { useId } from 'react';
-import { imageSides, imageSizePatch, type ImageSide, type Size } from '../../state/sections';
+import { imageSides, imageSizePatch, type ImageSide } from '../../state/sections';
 import { CommitField, SectionBlock, SectionRow, UnitSuffix } from './SectionControls';
 import type { UserLayerSectionProps } from './sectionProps';
-
-export interface UserLayerImageSizeSectionProps extends UserLayerSectionProps {
-  /** The composition's size: an image without a size of its own is drawn at it. */
-  compositionSize?: Size;
-}
 
 const SIDES: readonly { side: ImageSide; label: string }[] = [
   { side: 0, label: 'inspector.size.width' },
@@ -14,7 +9,7 @@ const SIDES: readonly { side: ImageSide; label: string }[] = [
 ];
 
 /** The box an added image is drawn into; each side changes alone. */
-export function UserLayerImageSizeSection({ target, layerId, baseLayer, onPatch, tr, compositionSize }: UserLayerImageSizeSectionProps) {
+export function UserLayerImageSizeSection({ target, layerId, baseLayer, onPatch, tr, compositionSize }: UserLayerSectionProps) {
   const own = baseLayer.type === 'image' ? baseLayer.size : undefined;
   const current = imageSides(own, compositionSize);
   const idBase = useId();

@@ -1,19 +1,13 @@
 import { useId } from 'react';
-import type { LayerOverride } from '../../../shared/model';
 import { SCALE_MAX, SCALE_MIN, rotatePatch, rotateText, scalePatch, scaleText, type TransformPatch } from '../../state/sections';
 import { CommitField, SectionBlock } from './SectionControls';
 import type { UserLayerSectionProps } from './sectionProps';
 
-export interface UserLayerTransformAdvSectionProps extends UserLayerSectionProps {
-  /**
-   * The override the spec holds for the layer: a drag on the preview is kept there as a position
-   * offset, which the drawn layer carries and the written transform must not.
-   */
-  currentOverride?: LayerOverride;
-}
-
-/** The scale and the rotation of an added layer of any kind. */
-export function UserLayerTransformAdvSection({ target, layerId, baseLayer, onPatch, tr, currentOverride }: UserLayerTransformAdvSectionProps) {
+/**
+ * The scale and the rotation of an added layer of any kind, written onto its stored transform: the
+ * drag offset of `currentOverride` is taken off the drawn position.
+ */
+export function UserLayerTransformAdvSection({ target, layerId, baseLayer, onPatch, tr, currentOverride }: UserLayerSectionProps) {
   const drawn = baseLayer.transform;
   const ids = { scale: useId(), rotate: useId() };
   const commit = (patch: TransformPatch | undefined, shown: (value: number) => string, field: 'scale' | 'rotate') => {
