@@ -90,11 +90,11 @@ export function UserLayerTextStyleSection({ target, layerId, baseLayer, onPatch,
         Shadow
       </label>
       {shadow && (
-        <div className="ls-inline" data-testid="text-shadow-controls">
+        <div className="ls-inline ls-tight" data-testid="text-shadow-controls">
           <span className="ls-inline-label">Color</span>
-          <ColorPicker value={shadow.color} testId="text-shadow-color" onChange={(hex) => send(shadowColorPatch(hex, shadow))} />
+          <ColorPicker value={shadow.color} size={24} testId="text-shadow-color" onChange={(hex) => send(shadowColorPatch(hex, shadow))} />
           {SHADOW_FIELDS.map(({ field, label, min, unit }) => (
-            <span key={field} className="ls-inline">
+            <span key={field} className="ls-inline ls-tight">
               <span className="ls-inline-label">{label}</span>
               <CommitField
                 label={label}
