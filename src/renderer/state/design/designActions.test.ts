@@ -247,15 +247,17 @@ describe('resize commit', () => {
     expect(layer).toMatchObject({ size: [260, 90], transform: { x: 280, y: 300, scale: 1 }, from: 0, to: 150 });
   });
 
-  it.each([
-    ['scales an added text layer font size by the height', [300, 150], 60],
-    ['keeps the font size when the result has no pair', 'big', 40],
-  ])('%s, never storing a pair', (_name, size, fontSize) => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['scales an added text layer font size by the height', { size: [300, 150] }, { size: 60 }],
+    ['keeps the font size when the result has no pair', { size: 'big' }, { size: 40 }],
+    ['takes the font size and wrap width the overlay sends', { size: 52, maxWidth: 480 }, { size: 52, maxWidth: 480 }],
+    ['takes a wrap width alone from a side handle', { maxWidth: 300 }, { size: 40, maxWidth: 300 }],
+  ])('%s, never storing a pair', (_name, patch, expected) => {
     const { ws, fake, design } = setup();
     fake.boxes.set(USER_TEXT, box(USER_TEXT, {}, { x: 0, y: 0, w: 200, h: 100 }));
-    design.handleResizeCommit('s1', USER_TEXT, { size });
+    design.handleResizeCommit('s1', USER_TEXT, patch);
     const layer = ws.state.spec!.scenes[0].addedLayers!.find((l) => l.id === USER_TEXT)!;
-    expect(layer).toMatchObject({ type: 'text', size: fontSize });
+    expect(layer).toMatchObject({ type: 'text', ...expected });
   });
 });
 

@@ -9,7 +9,7 @@ import { addedLayersOf, targetLists } from '../specEdits/targetLists';
 import { overrideOf } from './overrideEdits';
 
 /** What the preview reports when a resize handle is released. */
-export type ResizePatch = Partial<Record<'size' | 'shape' | 'transform', unknown>>;
+export type ResizePatch = Partial<Record<'size' | 'shape' | 'transform' | 'maxWidth', unknown>>;
 
 export type ResizeEdit = { kind: 'added'; patch: LayerPatch } | { kind: 'override'; patch: LayerOverridePatch } | null;
 
@@ -34,8 +34,10 @@ function addedLayerEdit(spec: VideoSpec, target: EditTarget, layerId: string, pa
   const lists = targetLists(spec, target);
   const layer = lists ? addedLayersOf(lists).find((l) => l.id === layerId) : undefined;
   const out: Record<string, unknown> = {};
-  for (const key of ['size', 'shape', 'transform'] as const) if (patch[key] !== undefined) out[key] = patch[key];
-  if (layer?.type === 'text' && out.size !== undefined) {
+  for (const key of ['size', 'shape', 'transform', 'maxWidth'] as const) if (patch[key] !== undefined) out[key] = patch[key];
+  if (layer?.type !== 'text') delete out.maxWidth;
+  // The overlay sends a text its new font size (and wrap width) already; a box pair is read as one.
+  if (layer?.type === 'text' && out.size !== undefined && !(num(out.size) && out.size > 0)) {
     const fontSize = textFontSize(layer, out.size, box);
     if (fontSize === null) delete out.size;
     else out.size = fontSize;
