@@ -11,3 +11,4 @@ export * from './panelHeight';
 export * from './rowRules';
 export * from './sceneTransition';
 export * from './templateFooter';
+export * from './inspectorView';

@@ -2,15 +2,18 @@
 // the spec holds for it.
 import { isUserLayerId, type EditTarget, type LayerOverride, type VideoSpec } from '../../../shared/model';
 import { editTargetOf, findSceneOfLayer } from '../../preview/geometry/editPatches';
-import { isSystemLayerId } from '../../preview/geometry/picking';
 import type { CurrentSceneTarget } from '../specEdits';
 
+const SYSTEM_PREFIXES = ['bg-', 'global-fx', 'fallback-bg', 'overlay-', 'vignette'] as const;
+const SYSTEM_SUFFIXES = ['-bg-overlay', '-bg-base', '-bg-vignette'] as const;
+
 /**
- * Generated backgrounds, overlays and whole-video layers. Only the exact prefix "bg-" counts among
- * the background prefixes, so a scene whose id merely begins with "bg" keeps its layers editable.
+ * Generated backgrounds, overlays and whole-video layers. The background prefix is the exact
+ * "bg-", so a scene whose id merely begins with "bg" keeps its layers editable; the scene's own
+ * "<scene>-bg" stays editable whatever its scene id looks like.
  */
 export function isSystemLayer(id: string): boolean {
-  return id.startsWith('bg-') || isSystemLayerId(id);
+  return SYSTEM_PREFIXES.some((prefix) => id.startsWith(prefix)) || SYSTEM_SUFFIXES.some((suffix) => id.endsWith(suffix));
 }
 
 export function resolveLayerTarget(spec: VideoSpec | null | undefined, layerId: string | null | undefined): EditTarget | null {

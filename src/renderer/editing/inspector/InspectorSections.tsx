@@ -1,0 +1,52 @@
+import type { Animation } from '../../../shared/model';
+import type { InspectorView } from '../../state/inspector';
+import { AnimTimingSection, UserLayerAnimSection, type SectionTr } from '../sections';
+import type { LayerInspectorProps } from './layerInspectorProps';
+import { userSectionsFor } from './sectionTable';
+
+interface Props extends Pick<LayerInspectorProps, 'onCommit' | 'onPatchAddedLayer' | 'onCommitEnterAnimations' | 'currentLayerAnimations' | 'sceneStartFrame'> {
+  view: InspectorView;
+  tr: SectionTr;
+}
+
+/**
+ * The typed sections of the selected layer: those of an added layer patch it directly; a generated
+ * text keeps its enter animation in its override.
+ */
+export function InspectorSections({ view, tr, onCommit, onPatchAddedLayer, onCommitEnterAnimations, currentLayerAnimations, sceneStartFrame }: Props) {
+  const { target, selectedId, baseLayer, editingDisabled, canPatchAdded } = view;
+  if (!target || !selectedId || editingDisabled) return null;
+  const animations: readonly Animation[] = currentLayerAnimations ?? [];
+  const showTiming = animations.length > 0 && !!onCommitEnterAnimations;
+  const userSections = canPatchAdded && baseLayer && onPatchAddedLayer ? userSectionsFor(baseLayer.type) : [];
+  const isText = baseLayer?.type === 'text';
+
+  return (
+    <>
+      {baseLayer &&
+        userSections.map(({ key, Section }) => (
+          <Section key={`${key}:${selectedId}`} target={target} layerId={selectedId} baseLayer={baseLayer} onPatch={onPatchAddedLayer!} tr={tr} />
+        ))}
+      {baseLayer && isText && (
+        <UserLayerAnimSection
+          key={`anim:${selectedId}`}
+          target={target}
+          layerId={selectedId}
+          baseLayer={baseLayer}
+          onPatch={
+            canPatchAdded && onPatchAddedLayer
+              ? onPatchAddedLayer
+              : (t, id, patch) => {
+                  const list = patch.animations as Animation[] | undefined;
+                  onCommit(t, id, list ? { enterAnimations: list, enterAnimationsBasis: 'layer' } : { enterAnimations: undefined, enterAnimationsBasis: undefined });
+                }
+          }
+          tr={tr}
+        />
+      )}
+      {showTiming && (
+        <AnimTimingSection animations={animations} layerFrom={sceneStartFrame ?? 0} onCommit={onCommitEnterAnimations!} tr={tr} />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,3 @@
+export { ColorSwatchGrid, type ColorSwatchGridProps } from './ColorSwatchGrid';
+export { CommitNumberInput, type CommitNumberInputProps } from './CommitNumberInput';
+export { RevertButton } from './RevertButton';
