@@ -76,7 +76,7 @@ export function LayerRow({ row, state, draggable, dragOver, onSelect, onToggleEy
       >
         <IconEye size={14} hidden={state.hidden} />
       </button>
-      {state.deletable && (
+      {state.deletable ? (
         <button
           type="button"
           className="li-row-button li-row-button--danger"
@@ -89,6 +89,8 @@ export function LayerRow({ row, state, draggable, dragOver, onSelect, onToggleEy
         >
           <IconTrash />
         </button>
+      ) : (
+        <span className="li-row-slot" aria-hidden="true" />
       )}
       <span className="li-row-badge" aria-hidden="true">
         {layerTypeIcon(layer)}

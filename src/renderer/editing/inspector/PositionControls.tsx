@@ -1,5 +1,5 @@
 import type { AlignDirection, LayerOverridePatch } from '../../preview/geometry/editPatches';
-import { alignPatch, positionPatch, type InspectorView } from '../../state/inspector';
+import { alignPatch, formatPosition, positionPatch, type InspectorView } from '../../state/inspector';
 import { SectionBlock } from '../sections/SectionControls';
 import { useDraft } from '../sections/useDraft';
 import { CommitNumberInput, RevertButton } from './controls';
@@ -28,8 +28,8 @@ const ALIGN_ROWS: readonly (readonly [AlignDirection, string, string][])[] = [
 /** x and y as the template's position plus the override's offset; six buttons that align the box. */
 export function PositionControls({ view, resetKey, compSize, commit, tr }: Props) {
   const { effective, template, override, editingDisabled } = view;
-  const [posX, setPosX] = useDraft(String(effective.x), resetKey);
-  const [posY, setPosY] = useDraft(String(effective.y), resetKey);
+  const [posX, setPosX] = useDraft(formatPosition(effective.x), resetKey);
+  const [posY, setPosY] = useDraft(formatPosition(effective.y), resetKey);
   const { box } = view;
   const send = (patch: LayerOverridePatch | undefined) => {
     if (patch) commit(patch);
@@ -46,7 +46,7 @@ export function PositionControls({ view, resetKey, compSize, commit, tr }: Props
               aria-label="X"
               data-testid="inspector-x"
               value={posX}
-              placeholder={String(template.translate.x)}
+              placeholder={formatPosition(template.translate.x)}
               disabled={editingDisabled}
               onChange={setPosX}
               onCommit={(text) => send(positionPatch('x', text, template.translate, override))}
@@ -59,7 +59,7 @@ export function PositionControls({ view, resetKey, compSize, commit, tr }: Props
               aria-label="Y"
               data-testid="inspector-y"
               value={posY}
-              placeholder={String(template.translate.y)}
+              placeholder={formatPosition(template.translate.y)}
               disabled={editingDisabled}
               onChange={setPosY}
               onCommit={(text) => send(positionPatch('y', text, template.translate, override))}

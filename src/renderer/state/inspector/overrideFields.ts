@@ -47,6 +47,9 @@ export function effectiveValues(template: TemplateValues, override: LayerOverrid
   };
 }
 
+/** A position as its field shows it: at most two decimals. */
+export const formatPosition = (value: number): string => String(Math.round(value * 100) / 100);
+
 /** The longest decimal number that begins the text (after blanks): "12px" reads 12, "1e3" 1000. */
 export function readLeadingDecimal(text: string): number | undefined {
   const match = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?/i.exec(text);
@@ -67,8 +70,11 @@ export function positionPatch(
 ): LayerOverridePatch | undefined {
   const value = readLeadingDecimal(text);
   if (value === undefined) return undefined;
+  const current = override?.transform?.[axis] ?? 0;
+  // The rounded text of the position shown is no edit either.
+  if (text.trim() === formatPosition(templateTranslate[axis] + current)) return undefined;
   const offset = value - templateTranslate[axis];
-  if (Math.abs(offset - (override?.transform?.[axis] ?? 0)) < NEGLIGIBLE) return undefined;
+  if (Math.abs(offset - current) < NEGLIGIBLE) return undefined;
   const other = axis === 'x' ? 'y' : 'x';
   const kept = override?.transform?.[other];
   const transform: { x?: number; y?: number } = kept === undefined ? {} : { [other]: kept };

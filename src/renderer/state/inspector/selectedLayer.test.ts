@@ -55,8 +55,14 @@ describe('position', () => {
     expect(positionPatch(axis, typed, template, stored)).toEqual(patch);
   });
 
-  it.each([['abc'], [''], ['Infinity'], ['560']])('%j changes nothing', (typed) => {
+  it.each([['abc'], [''], ['Infinity'], ['560'], ['560.000']])('%j changes nothing', (typed) => {
     expect(positionPatch('x', typed, template, override)).toBeUndefined();
+  });
+
+  it('the rounded text shown for a fractional position is no edit; another text is', () => {
+    const fractional = { x: 465.9415, y: 0 };
+    expect(positionPatch('x', '465.94', fractional, undefined)).toBeUndefined();
+    expect(positionPatch('x', '465.95', fractional, undefined)).toEqual({ transform: { x: 465.95 - 465.9415 } });
   });
 
   it.each([
