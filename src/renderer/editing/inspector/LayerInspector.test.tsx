@@ -200,6 +200,14 @@ describe('what each layer allows', () => {
     expect(!!screen.queryByText('System layers (background/overlays) are not editable')).toBe(disabled);
   });
 
+  it.each([
+    [clip, 'Smooth Fade · 20f'],
+    [{ ...clip, id: 's2-bg' } as Layer, 'No transition'],
+  ])('a background layer shows the transition of its own scene: %#', (layer, summary) => {
+    select(layer, { currentSceneTarget: { kind: 'scene', sceneId: 's1' } });
+    expect(screen.getByTestId('inspector-transition-summary').textContent).toBe(summary);
+  });
+
   it('an intro layer shows its notice and writes to the intro, with no jump', () => {
     const { onCommit } = select(introTitle);
     expect(screen.queryByRole('button', { name: /Edit text\/data/ })).toBeNull();
