@@ -11,7 +11,7 @@ import type { ProjectDatabase } from '../projects/projectDatabase';
 import type { ProjectRecord, ProjectLoaded } from '../../../shared/records/projects';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
-import { consoleLogger, errorMessage, type StoreLogger } from '../util/logger';
+import { consoleLogger, errorMessage, type StoreLogger } from '../../logs/logger';
 import type { LegacyAutosave } from './legacyAutosave';
 import type { ProjectFiles } from './projectFile';
 import type { RecentList } from './recentList';
@@ -89,6 +89,16 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
       if (!nonBlank(filePath)) throw new Error('filePath 누락');
       if (!existsSync(filePath)) throw new Error(`파일이 존재하지 않습니다: ${filePath}`);
       return opened(await files.loadProjectFromPath(filePath));
+    } catch (err) {
+      return failedLoad(err);
+    }
+  });
+
+  registry.handle('project:loadDropped', async (input: unknown) => {
+    try {
+      const { fileName, text } = isRecord(input) ? input : {};
+      if (!nonBlank(fileName) || typeof text !== 'string') throw new Error('드롭된 파일을 읽을 수 없습니다');
+      return await files.loadProjectFromText(fileName, text);
     } catch (err) {
       return failedLoad(err);
     }
