@@ -1,6 +1,7 @@
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useI18n } from '../../i18n';
-import { CanvasPreview, PreviewControls, type CanvasPreviewHandle } from '../../preview';
+import { CanvasPreview, PreviewControls } from '../../preview';
+import { mainPreviewHandle } from '../../app/mainPreviewHandle';
 import { useWorkspace } from '../../app/useWorkspace';
 import { mediaUrl } from '../../media/mediaUrl';
 import { backgroundFxEntry } from '../../state/rules/previewPanel';
@@ -14,7 +15,8 @@ export function PreviewPanel() {
   const { t } = useI18n();
   const spec = useWorkspace((s) => s.spec);
   const fx = useWorkspace((s) => backgroundFxEntry(s.spec, s.panels.rightTab, s.lists.fxLibrary));
-  const handle = useRef<CanvasPreviewHandle>(null);
+  // Shared with the flows that start playback after a sample or user template is shown.
+  const handle = mainPreviewHandle;
   const template = spec?.templateId ? t(`header.template.${spec.templateId}`) : '';
   return (
     <section className="vx-preview-panel" aria-label={t('panel.preview')} data-testid="preview-panel">

@@ -3,6 +3,7 @@ import { useI18n } from '../../i18n';
 import type { RightPanelTab } from '../../state/workspaceState';
 import { useActions } from '../../app/useActions';
 import { useWorkspace } from '../../app/useWorkspace';
+import { TemplateGallery } from '../gallery/TemplateGallery';
 import { PanelFrame } from '../PanelFrame';
 
 const TITLE_KEYS: Record<RightPanelTab, string> = {
@@ -71,6 +72,7 @@ export function RightPanel({ inspector }: { inspector?: React.ReactNode }) {
     >
       {hint && <p className="vx-panel-hint">{t(hint)}</p>}
       {tab === 'logs' && <LogLines />}
+      {tab === 'templates' && <TemplateGallery />}
     </PanelFrame>
   );
 }
