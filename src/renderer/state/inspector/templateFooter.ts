@@ -1,18 +1,8 @@
 // The footer that saves the current design as a user template, or updates the one applied.
 import type { VideoScene } from '../../../shared/model';
+import { UNTITLED_TEMPLATE_NAME, type ActiveUserTemplate, type UserTemplateSaveInput } from '../userTemplates/saveRules';
 
-export interface UserTemplateSaveInput {
-  name: string;
-  baseTemplateId: string;
-  baseStyleId: string;
-  baseBuildVersion: string;
-  updateId?: string;
-}
-
-export interface ActiveUserTemplate {
-  id: string;
-  name: string;
-}
+export type { ActiveUserTemplate, UserTemplateSaveInput };
 
 export function hasTemplateChanges(scene: Pick<VideoScene, 'addedLayers' | 'overrides'> | null | undefined): boolean {
   return (scene?.addedLayers?.length ?? 0) > 0 || Object.keys(scene?.overrides ?? {}).length > 0;
@@ -26,7 +16,7 @@ export function saveInput(
   base: { templateId?: string; styleId?: string; buildVersion?: string },
 ): UserTemplateSaveInput {
   const input: UserTemplateSaveInput = {
-    name: active?.name ?? 'Untitled template',
+    name: active?.name || UNTITLED_TEMPLATE_NAME,
     baseTemplateId: base.templateId ?? 'custom',
     baseStyleId: base.styleId ?? 'default',
     baseBuildVersion: base.buildVersion ?? '0.0.0',
