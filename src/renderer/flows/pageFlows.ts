@@ -4,6 +4,7 @@ import type { WorkspaceActions } from '../state/actions/workspaceActions';
 import { createGalleryFlow, type GalleryFlow } from '../state/gallery/loadVariant';
 import { createUserTemplateFlow, type UserTemplateFlow } from '../state/userTemplates/userTemplateFlow';
 import type { WorkspaceStore } from '../state/WorkspaceStore';
+import { createBackgroundFxFlow, type BackgroundFxFlow } from './backgroundFx/backgroundFxFlow';
 import { createExportFlow, type ExportFlow, type PresetStorage } from './export/exportFlow';
 import { createAutosave, type Autosave } from './projects/autosave';
 import { createProjectFlow, type ProjectFlow } from './projects/projectFlow';
@@ -12,6 +13,7 @@ export interface PageFlows {
   exports: ExportFlow;
   projects: ProjectFlow;
   autosave: Autosave;
+  backgroundFx: BackgroundFxFlow;
   gallery: GalleryFlow;
   userTemplates: UserTemplateFlow;
 }
@@ -31,6 +33,7 @@ export function createPageFlows(store: WorkspaceStore, api: VexanoApi, actions: 
     exports: createExportFlow(store, api, actions, { storage: deps.storage }),
     projects: createProjectFlow(store, api, actions, autosave, { askText: deps.askText, text: deps.text }),
     autosave,
+    backgroundFx: createBackgroundFxFlow(store, api, actions, { text: deps.text }),
     gallery: createGalleryFlow(store, actions, { schedulePlay }),
     userTemplates: createUserTemplateFlow(store, api, actions, { schedulePlay, text: deps.text }),
   };

@@ -10,6 +10,7 @@ import type { UserTemplateListItem } from '../../shared/records/userTemplates';
 import type { VoiceInfo } from '../../shared/records/voices';
 import type { ToastItem } from '../ui/toast/toastTypes';
 import { emptyHistory, type SpecHistory } from './history';
+import type { IntroOutroEditState } from './rightPanel/introOutroEdit';
 import type { ActiveUserTemplate } from './userTemplates/saveRules';
 
 export type LeftPanelTab = 'project' | 'scenes';
@@ -198,6 +199,8 @@ export interface WorkspaceState {
   sceneList: SceneListState;
   logs: readonly LogEntry[];
   toasts: readonly ToastItem[];
+  /** What the intro/outro tab edits, and the layer picked in its own preview. */
+  introOutro: IntroOutroEditState;
 }
 
 export interface InitialFlags {
@@ -263,5 +266,6 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
     sceneList: { expandedIndex: null, missingVideos: [] },
     logs: [],
     toasts: [],
+    introOutro: { editMode: null, draft: null, selectedLayerId: null },
   };
 }

@@ -145,6 +145,7 @@ export const FRAME_MESSAGES: MessagePairs = {
   'panel.collapsed.withCurator': ['프롬프트 · 장면 · FX 큐레이터', 'Prompt · Scenes · FX Curator'],
   'panel.collapsed.basic': ['프롬프트 · 장면', 'Prompt · Scenes'],
   'panel.curator': ['FX 큐레이터', 'FX Curator'],
+  'panel.introOutro': ['인트로/아웃트로', 'Intro / Outro'],
 
   'pattern.none': ['없음', 'None'],
   'pattern.dots': ['도트', 'Dots'],
