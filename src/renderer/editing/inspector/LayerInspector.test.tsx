@@ -200,6 +200,40 @@ describe('what each layer allows', () => {
     expect(!!screen.queryByText('System layers (background/overlays) are not editable')).toBe(disabled);
   });
 
+  const image = { id: 's1-user-ef56ab12-image', type: 'image', from: 0, to: 90, src: '/a.png', size: [100, 100], fit: 'contain', opacity: 1 } as Layer;
+  const userShape = { ...box, id: 's1-user-12ab34cd-shape' } as Layer;
+  it.each([
+    ['a template text', title, ['section-builtin-font-size', 'section-text-anim']],
+    ['a template shape', box, []],
+    ['a user shape', userShape, ['section-shape-size', 'section-shape-style', 'section-transform', 'section-blend']],
+    ['a user image', image, ['section-image-size', 'section-image-fit', 'section-transform', 'section-blend']],
+    ['the whole-video effect', fx, []],
+  ])('the typed sections of %s, in order', (_name, layer, shown) => {
+    select(layer);
+    const sections = Array.from(document.querySelectorAll('[data-testid^="section-"]')).map((el) => el.getAttribute('data-testid'));
+    expect(sections).toEqual(shown);
+  });
+
+  it('a user text has its text sections first, then transform, blend and its preset', () => {
+    select(userText);
+    const sections = Array.from(document.querySelectorAll('[data-testid^="section-"]')).map((el) => el.getAttribute('data-testid'));
+    expect(sections[0]).toBe('section-text-content');
+    expect(sections.indexOf('section-text-size')).toBeGreaterThan(0);
+    expect(sections.slice(-3)).toEqual(['section-transform', 'section-blend', 'section-text-anim']);
+    expect(sections).not.toContain('section-builtin-font-size');
+  });
+
+  it('a section patch of a user layer goes to the added layer; the font size of a template text to its override', () => {
+    const user = select(userShape);
+    leave(within(screen.getByTestId('section-shape-size')).getAllByRole('spinbutton')[0]!, '240');
+    expect(user.onPatchAddedLayer).toHaveBeenCalledWith('s1', userShape.id, expect.objectContaining({ shape: expect.objectContaining({ width: 240 }) }));
+    expect(user.onCommit).not.toHaveBeenCalled();
+    cleanup();
+    const template = select(title);
+    leave(within(screen.getByTestId('section-builtin-font-size')).getByRole('spinbutton'), '64');
+    expect(template.onCommit).toHaveBeenCalledWith('s1', 's1-title', expect.objectContaining({ sizeOverride: expect.objectContaining({ fontSize: 64 }) }));
+  });
+
   it.each([
     [clip, 'Smooth Fade · 20f'],
     [{ ...clip, id: 's2-bg' } as Layer, 'No transition'],

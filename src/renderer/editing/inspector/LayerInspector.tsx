@@ -135,6 +135,8 @@ export function LayerInspector(props: LayerInspectorProps) {
         onCommitEnterAnimations={props.onCommitEnterAnimations}
         currentLayerAnimations={props.currentLayerAnimations}
         sceneStartFrame={props.sceneStartFrame}
+        compSize={props.compSize}
+        commit={commit}
       />
       {type === 'text' && <PaintRow paint="color" view={view} resetKey={resetKey} commit={commit} tr={tr} />}
       {type === 'shape' && <PaintRow paint="fill" view={view} resetKey={resetKey} commit={commit} tr={tr} />}

@@ -3,7 +3,7 @@ import type { LayerOverridePatch } from '../../preview/geometry/editPatches';
 import { opacityPatch, opacityPercent, visibilityPatch, type InspectorView } from '../../state/inspector';
 import { SectionBlock } from '../sections/SectionControls';
 import { useDraft } from '../sections/useDraft';
-import { RevertButton } from './controls';
+import { RevertButton } from '../sections';
 
 interface Props {
   view: InspectorView;

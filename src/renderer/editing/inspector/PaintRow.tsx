@@ -3,7 +3,8 @@ import type { LayerOverridePatch } from '../../preview/geometry/editPatches';
 import { normalizeColor, paintCommit, type InspectorView, type PaintKey } from '../../state/inspector';
 import { SectionBlock } from '../sections/SectionControls';
 import { useDraft } from '../sections/useDraft';
-import { ColorSwatchGrid, CommitNumberInput, RevertButton } from './controls';
+import { RevertButton } from '../sections';
+import { ColorSwatchGrid, CommitNumberInput } from './controls';
 
 interface Props {
   paint: PaintKey;

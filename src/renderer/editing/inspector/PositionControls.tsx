@@ -2,7 +2,8 @@ import type { AlignDirection, LayerOverridePatch } from '../../preview/geometry/
 import { alignPatch, formatPosition, positionPatch, type InspectorView } from '../../state/inspector';
 import { SectionBlock } from '../sections/SectionControls';
 import { useDraft } from '../sections/useDraft';
-import { CommitNumberInput, RevertButton } from './controls';
+import { RevertButton } from '../sections';
+import { CommitNumberInput } from './controls';
 
 interface Props {
   view: InspectorView;

@@ -4,6 +4,7 @@ import type { Layer, LayerOverride } from '../../../shared/model';
 import type { LayerOverridePatch } from '../../preview/geometry/editPatches';
 import { computeAlignPatch, type AlignDirection } from '../../preview/geometry/editPatches';
 import { pickBaseColor, pickBaseFill, pickBaseOpacity, pickBaseTranslate } from '../editing';
+import { readDecimal } from '../sections';
 
 const NEGLIGIBLE = 1e-6;
 export const DEFAULT_COMP_SIZE: readonly [number, number] = [1080, 1920];
@@ -50,14 +51,6 @@ export function effectiveValues(template: TemplateValues, override: LayerOverrid
 /** A position as its field shows it: at most two decimals. */
 export const formatPosition = (value: number): string => String(Math.round(value * 100) / 100);
 
-/** The longest decimal number that begins the text (after blanks): "12px" reads 12, "1e3" 1000. */
-export function readLeadingDecimal(text: string): number | undefined {
-  const match = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?/i.exec(text);
-  if (!match) return undefined;
-  const value = Number(match[0]);
-  return Number.isFinite(value) ? value : undefined;
-}
-
 /**
  * A typed position on one axis as an offset from the template's: the patch keeps the other axis's
  * offset and drops an offset of zero; none for a text that is no number or the position shown.
@@ -68,7 +61,7 @@ export function positionPatch(
   templateTranslate: { x: number; y: number },
   override: LayerOverride | undefined,
 ): LayerOverridePatch | undefined {
-  const value = readLeadingDecimal(text);
+  const value = readDecimal(text);
   if (value === undefined) return undefined;
   const current = override?.transform?.[axis] ?? 0;
   // The rounded text of the position shown is no edit either.

@@ -16,7 +16,6 @@ import {
   opacityPatch,
   paintCommit,
   positionPatch,
-  readLeadingDecimal,
   resolveAddTarget,
   saveInput,
   sceneTransitionSummary,
@@ -63,15 +62,6 @@ describe('position', () => {
     const fractional = { x: 465.9415, y: 0 };
     expect(positionPatch('x', '465.94', fractional, undefined)).toBeUndefined();
     expect(positionPatch('x', '465.95', fractional, undefined)).toEqual({ transform: { x: 465.95 - 465.9415 } });
-  });
-
-  it.each([
-    ['12px', 12],
-    ['  -3.5e1', -35],
-    ['.5', 0.5],
-    ['x1', undefined],
-  ])('reads %j as %s', (typed, value) => {
-    expect(readLeadingDecimal(typed)).toBe(value);
   });
 });
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ColorSwatchGrid } from './ColorSwatchGrid';
 import { CommitNumberInput } from './CommitNumberInput';
-import { RevertButton } from './RevertButton';
+import { RevertButton } from '../../sections';
 
 afterEach(cleanup);
 
