@@ -6,6 +6,7 @@ import { runCommand, type Command, type CommandContext } from '../state/commands
 import { dispatchKey, subscribeMenuCommands } from '../state/commands/dispatch';
 import { isMacPlatform } from '../state/commands/keyChord';
 import { useTheme } from './theme';
+import { useActions } from './useActions';
 import { useWorkspaceStore } from './useWorkspace';
 
 export type RunCommand = (id: string, arg?: unknown) => boolean;
@@ -20,11 +21,12 @@ export function useCommands(commands: readonly Command[] = COMMANDS): RunCommand
   const store = useWorkspaceStore();
   const theme = useTheme();
   const { setLocale } = useI18n();
+  const { design } = useActions();
   // The latest context, read when an event arrives, so the subscriptions are made once.
-  const context = useRef<CommandContext>({ store, theme, language: { setLocale } });
+  const context = useRef<CommandContext>({ store, theme, language: { setLocale }, design });
   useLayoutEffect(() => {
-    context.current = { store, theme, language: { setLocale } };
-  }, [store, theme, setLocale]);
+    context.current = { store, theme, language: { setLocale }, design };
+  }, [store, theme, setLocale, design]);
 
   useEffect(() => subscribeMenuCommands(api.menu, commands, () => context.current), [api, commands]);
 

@@ -8,6 +8,8 @@ export interface CommandContext {
   store: WorkspaceStore;
   theme: Pick<ThemeControls, 'toggle' | 'setTheme'>;
   language: { setLocale(code: Locale): void };
+  /** Design mode's commands; absent where no window runs it. */
+  design?: { toggleDesignMode(): void };
 }
 
 /**

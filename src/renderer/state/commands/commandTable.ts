@@ -46,7 +46,15 @@ export const openSettingsCommand: Command = {
     }),
 };
 
-export const COMMANDS: readonly Command[] = [toggleThemeCommand, setThemeCommand, setLanguageCommand, openSettingsCommand];
+/** D: design mode on without a scene of its own (the preview paused at the design frame), or off. */
+export const toggleDesignModeCommand: Command = {
+  id: 'toggleDesignMode',
+  labelKey: 'scene.designEdit',
+  keys: 'D',
+  run: (ctx) => ctx.design?.toggleDesignMode(),
+};
+
+export const COMMANDS: readonly Command[] = [toggleThemeCommand, setThemeCommand, setLanguageCommand, openSettingsCommand, toggleDesignModeCommand];
 
 export function findCommand(commands: readonly Command[], id: string): Command | undefined {
   return commands.find((command) => command.id === id);

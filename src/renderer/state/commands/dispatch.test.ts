@@ -63,6 +63,7 @@ describe('the command table', () => {
     expect(listShortcuts(COMMANDS)).toEqual([
       { commandId: 'toggleTheme', labelKey: 'shortcuts.label.theme', keys: ['CmdOrCtrl', 'Shift', 'L'] },
       { commandId: 'openSettings', labelKey: 'header.settings', keys: ['CmdOrCtrl', ','] },
+      { commandId: 'toggleDesignMode', labelKey: 'scene.designEdit', keys: ['D'] },
     ]);
     expect(listShortcuts(FIXTURE).find((s) => s.commandId === 'zoom')?.keys).toEqual(['CmdOrCtrl', '+']);
   });

@@ -127,6 +127,7 @@ export class TestWorkspace {
   context(): CommandContext {
     return {
       store: this.store,
+      design: this.actions.design,
       theme: {
         toggle: () => (this.theme = toggledMode(this.theme, this.systemDark)),
         setTheme: (mode) => (this.theme = mode),
