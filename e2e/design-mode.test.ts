@@ -141,7 +141,7 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     await banner.waitFor();
     expect((await banner.textContent())?.replace(/\s+/g, ' ')).toContain('#1 디자인 편집 모드');
     await expect.poll(() => card.getByRole('button', { name: '디자인 편집' }).getAttribute('class')).toContain('vx-active');
-    await page.getByTestId('inspector-placeholder').waitFor();
+    await page.getByTestId('layer-inspector').waitFor();
     expect(await page.getByTestId('preview-time').count()).toBe(0);
     startSpec = (await previewProps('spec'))!;
   }, 60_000);
@@ -155,7 +155,7 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     );
     const centre = await clientPoint(title.bbox.x + title.bbox.w / 2, title.bbox.y + title.bbox.h / 2);
     await page.mouse.click(centre.x, centre.y);
-    await expect.poll(() => page.getByTestId('selected-layer-id').textContent()).toBe(title.id);
+    await expect.poll(() => page.getByTestId('inspector-selected-id').textContent()).toBe(title.id);
     const before = await canvasBand(title);
 
     await page.keyboard.press('Shift+ArrowRight');
@@ -204,7 +204,7 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     const [left, right] = await extent();
     const centre = await clientPoint(shape.bbox.x + shape.bbox.w / 2, shape.bbox.y + shape.bbox.h / 2);
     await page.mouse.click(centre.x, centre.y);
-    await expect.poll(() => page.getByTestId('selected-layer-id').textContent()).toBe(shape.id);
+    await expect.poll(() => page.getByTestId('inspector-selected-id').textContent()).toBe(shape.id);
     const handle = page.locator('[data-testid="canvas-preview"] [data-testid="design-handle-w"]');
     const at = (await handle.boundingBox())!;
     await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);

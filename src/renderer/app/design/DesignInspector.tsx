@@ -1,0 +1,13 @@
+import { LayerInspector } from '../../editing/inspector';
+import { usePageFlows } from '../usePageFlows';
+import { useWorkspace } from '../useWorkspace';
+import { useDesignInspectorProps } from './useDesignInspectorProps';
+
+/** The layer inspector of design mode, its save footer writing through the user templates. */
+export function DesignInspector() {
+  const props = useDesignInspectorProps();
+  const { userTemplates } = usePageFlows();
+  const activeUserTemplate = useWorkspace((s) => s.projectsUi.activeUserTemplate);
+  if (!props) return null;
+  return <LayerInspector {...props} activeUserTemplate={activeUserTemplate} onSaveAsUserTemplate={userTemplates.handleSaveAsUserTemplate} />;
+}
