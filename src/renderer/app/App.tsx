@@ -9,6 +9,7 @@ import { Header } from './header/Header';
 import { OverlayLayer } from './overlay/OverlayLayer';
 import { SceneReplaceSlot } from './overlay/SceneReplaceSlot';
 import { SettingsSlot } from './overlay/SettingsSlot';
+import { ShortcutsSlot } from './overlay/ShortcutsSlot';
 import { DropOverlay } from './projects/DropOverlay';
 import { ProjectListModal } from './projects/ProjectListModal';
 import { RestoreDialog } from './projects/RestoreDialog';
@@ -43,6 +44,7 @@ export function App() {
           settings: <SettingsSlot />,
           sceneReplace: <SceneReplaceSlot />,
           dropOverlay: <DropOverlay />,
+          shortcuts: <ShortcutsSlot />,
           projectList: <ProjectListModal />,
           restorePrompt: <RestoreDialog />,
         }}

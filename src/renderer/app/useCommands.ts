@@ -6,6 +6,7 @@ import { runCommand, type Command, type CommandContext } from '../state/commands
 import { dispatchKey, subscribeMenuCommands } from '../state/commands/dispatch';
 import { isMacPlatform } from '../state/commands/keyChord';
 import { useTheme } from './theme';
+import { usePageFlows } from './usePageFlows';
 import { useWorkspaceStore } from './useWorkspace';
 
 export type RunCommand = (id: string, arg?: unknown) => boolean;
@@ -20,11 +21,13 @@ export function useCommands(commands: readonly Command[] = COMMANDS): RunCommand
   const store = useWorkspaceStore();
   const theme = useTheme();
   const { setLocale } = useI18n();
+  const flows = usePageFlows();
+  const contextNow = (): CommandContext => ({ store, theme, language: { setLocale }, flows, updater: api.updater });
   // The latest context, read when an event arrives, so the subscriptions are made once.
-  const context = useRef<CommandContext>({ store, theme, language: { setLocale } });
+  const context = useRef<CommandContext>(contextNow());
   useLayoutEffect(() => {
-    context.current = { store, theme, language: { setLocale } };
-  }, [store, theme, setLocale]);
+    context.current = contextNow();
+  });
 
   useEffect(() => subscribeMenuCommands(api.menu, commands, () => context.current), [api, commands]);
 

@@ -1,4 +1,5 @@
 // A command of the page: one action with its label, its keys and the menu event that reaches it.
+import type { PageFlows } from '../../flows/pageFlows';
 import type { Locale } from '../../i18n/locale';
 import type { ThemeControls } from '../theme';
 import type { WorkspaceStore } from '../WorkspaceStore';
@@ -8,13 +9,18 @@ export interface CommandContext {
   store: WorkspaceStore;
   theme: Pick<ThemeControls, 'toggle' | 'setTheme'>;
   language: { setLocale(code: Locale): void };
+  /** The window's project and export flows, which the File menu and its keys start. */
+  flows: Pick<PageFlows, 'projects' | 'exports' | 'autosave'>;
+  /** The bridge's update check; an older bridge may have none. */
+  updater?: { check?: () => unknown };
 }
 
 /**
  * Keys have one owner. A command reached from the menu (`menuEvent`) shows its menu item's keys: the
  * native menu, or on this page the bridge's forwarding of its accelerators, turns the press into the
  * menu event, so the page's key handler passes such a command over and a press runs it once. A command
- * without a menu event owns its keys, and the page's key handler runs it, never from a text field.
+ * without a menu event owns its keys, and the page's key handler runs it, never from a text field
+ * unless it says so.
  */
 export interface Command {
   id: string;
@@ -22,6 +28,10 @@ export interface Command {
   labelKey: string;
   /** An accelerator such as "CmdOrCtrl+Shift+L". */
   keys?: string;
+  /** Further accelerators the page's key handler takes for the command; the reference shows only `keys`. */
+  alsoKeys?: readonly string[];
+  /** The page's key handler runs the command from text fields too (keys a field has no use for). */
+  inTextFields?: boolean;
   /** The menu event that runs the command, with its value as the command's argument. */
   menuEvent?: string;
   /** Whether the command may run now; a command without it always may. */

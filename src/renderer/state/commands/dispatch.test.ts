@@ -60,9 +60,20 @@ describe('the command table', () => {
     for (const command of COMMANDS.filter((c) => c.menuEvent)) {
       expect(command.keys).toBe(MENU_SHORTCUTS[command.menuEvent as keyof typeof MENU_SHORTCUTS]);
     }
-    expect(listShortcuts(COMMANDS)).toEqual([
-      { commandId: 'toggleTheme', labelKey: 'shortcuts.label.theme', keys: ['CmdOrCtrl', 'Shift', 'L'] },
-      { commandId: 'openSettings', labelKey: 'header.settings', keys: ['CmdOrCtrl', ','] },
+    expect(listShortcuts(COMMANDS).map((s) => [s.commandId, s.labelKey, s.keys.join(' ')])).toEqual([
+      ['newProject', 'shortcuts.label.new', 'CmdOrCtrl N'],
+      ['openProjectList', 'recent.title', 'CmdOrCtrl Shift O'],
+      ['openProjectFile', 'shortcuts.label.open', 'CmdOrCtrl O'],
+      ['exportJson', 'shortcuts.label.saveAs', 'CmdOrCtrl Shift S'],
+      ['exportVideo', 'shortcuts.label.export', 'CmdOrCtrl E'],
+      ['toggleTheme', 'shortcuts.label.theme', 'CmdOrCtrl Shift L'],
+      ['openSettings', 'header.settings', 'CmdOrCtrl ,'],
+      ['toggleTemplates', 'panel.templates', 'CmdOrCtrl Shift T'],
+      ['toggleLog', 'panel.logs', 'CmdOrCtrl Shift G'],
+      ['showShortcuts', 'shortcuts.label.help', 'CmdOrCtrl /'],
+      ['toggleDesignMode', 'scene.designEdit', 'D'],
+      ['escapeDesignMode', 'scene.designEdit.exit', 'Escape'],
+      ['saveNow', 'shortcuts.label.save', 'CmdOrCtrl S'],
     ]);
     expect(listShortcuts(FIXTURE).find((s) => s.commandId === 'zoom')?.keys).toEqual(['CmdOrCtrl', '+']);
   });
