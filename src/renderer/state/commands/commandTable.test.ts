@@ -5,6 +5,8 @@ import { blankProjectSpec } from '../../flows/projects/projectRules';
 import { TestWorkspace } from '../testing/TestWorkspace';
 import type { WorkspaceState } from '../workspaceState';
 import { COMMANDS } from './commandTable';
+import { CATEGORIES } from './shortcutCategories';
+import { listShortcuts } from './shortcuts';
 
 const SPEC = { templateId: 'quote', title: 'Menu', scenes: [] } as unknown as VideoSpec;
 
@@ -155,5 +157,73 @@ describe('Ctrl+S', () => {
     expect(ws.pressKey({ key: 's', code: 'KeyS', ctrlKey: true, target: { tagName: 'TEXTAREA' } })).toBe(true);
     await ws.settle();
     expect(calls('db:autosave:save')).toEqual([[{ spec: SPEC, prompt: 'typed' }]]);
+  });
+});
+
+describe('undo and redo keys', () => {
+  const A = { ...SPEC, title: 'A' } as VideoSpec;
+  const B = { ...SPEC, title: 'B' } as VideoSpec;
+  const C = { ...SPEC, title: 'C' } as VideoSpec;
+
+  function withHistory(layerId: string | null, isMac = false): TestWorkspace {
+    ws = new TestWorkspace({ isMac });
+    ws.store.update((s) => ({ ...s, spec: B, history: { past: [A], future: [C] }, design: { on: true, sceneIndex: 0, layerId } }));
+    return ws;
+  }
+  const title = () => ws.state.spec?.title;
+
+  it.each<[string, boolean, Parameters<TestWorkspace['pressKey']>[0], string]>([
+    ['Ctrl+Z', false, { key: 'z', code: 'KeyZ', ctrlKey: true }, 'A'],
+    ['Cmd+Z elsewhere than macOS', false, { key: 'z', code: 'KeyZ', metaKey: true }, 'A'],
+    ['Cmd+Z on macOS', true, { key: 'z', code: 'KeyZ', metaKey: true }, 'A'],
+    ['Ctrl+Z on macOS', true, { key: 'z', code: 'KeyZ', ctrlKey: true }, 'A'],
+    ['Ctrl+Z with Caps Lock', false, { key: 'Z', code: 'KeyZ', ctrlKey: true }, 'A'],
+    ['Ctrl+Shift+Z', false, { key: 'Z', code: 'KeyZ', ctrlKey: true, shiftKey: true }, 'C'],
+    ['Cmd+Shift+Z on macOS', true, { key: 'Z', code: 'KeyZ', metaKey: true, shiftKey: true }, 'C'],
+    ['Ctrl+Y', false, { key: 'y', code: 'KeyY', ctrlKey: true }, 'C'],
+    ['Cmd+Y on macOS', true, { key: 'y', code: 'KeyY', metaKey: true }, 'C'],
+    ['Ctrl+Alt+Z', false, { key: 'z', code: 'KeyZ', ctrlKey: true, altKey: true }, 'B'],
+    ['Ctrl+Z in a text field', false, { key: 'z', code: 'KeyZ', ctrlKey: true, target: { tagName: 'INPUT' } }, 'B'],
+  ])('%s with a layer selected leaves the spec %s', (_, isMac, press, expected) => {
+    withHistory('s1-title', isMac);
+    ws.pressKey(press);
+    expect(title()).toBe(expected);
+  });
+
+  it('leaves the keys to the browser without a selected layer or outside design mode', () => {
+    withHistory(null);
+    expect(ws.pressKey({ key: 'z', code: 'KeyZ', ctrlKey: true })).toBe(false);
+    ws.store.update((s) => ({ ...s, design: { on: false, sceneIndex: null, layerId: 's1-title' } }));
+    expect(ws.pressKey({ key: 'y', code: 'KeyY', ctrlKey: true })).toBe(false);
+    expect(title()).toBe('B');
+  });
+
+  it('steps one spec per press, the undone one coming back with redo', () => {
+    withHistory('s1-title');
+    const z = { key: 'z', code: 'KeyZ', ctrlKey: true };
+    expect(ws.pressKey(z)).toBe(true);
+    expect(ws.pressKey(z)).toBe(true);
+    expect(title()).toBe('A');
+    ws.pressKey({ key: 'y', code: 'KeyY', ctrlKey: true });
+    expect([title(), ws.state.history.future.map((s) => s.title)]).toEqual(['B', ['C']]);
+  });
+});
+
+describe('the shortcuts reference', () => {
+  it('shows the keys the commands it names answer to', () => {
+    const keysOf = new Map(listShortcuts(COMMANDS).map((s) => [s.labelKey, [...s.keys].sort()]));
+    const shown = CATEGORIES.flatMap((c) => c.items).filter((item) => keysOf.has(item.labelKey));
+    expect(shown.map((item) => item.labelKey)).toEqual([
+      'shortcuts.label.new',
+      'shortcuts.label.open',
+      'shortcuts.label.save',
+      'shortcuts.label.saveAs',
+      'shortcuts.label.undo',
+      'shortcuts.label.redo',
+      'shortcuts.label.theme',
+      'shortcuts.label.export',
+      'shortcuts.label.help',
+    ]);
+    for (const item of shown) expect([...item.keys].sort()).toEqual(keysOf.get(item.labelKey));
   });
 });

@@ -4,7 +4,8 @@ import { menuShortcut } from '../../../shared/menu/menuShortcuts';
 import { isLocale } from '../../i18n/locale';
 import { isThemeMode } from '../theme';
 import { coupleRightPanel, pickRightTab, withModal } from '../rules/panelRules';
-import type { ModalName, RightPanelTab } from '../workspaceState';
+import { redo, undo } from '../history';
+import type { ModalName, RightPanelTab, WorkspaceState } from '../workspaceState';
 import type { Command, CommandContext } from './command';
 import { escapeDesignMode, toggleDesignModeByKey } from './designModeKeys';
 
@@ -143,6 +144,32 @@ export const escapeDesignModeCommand: Command = {
   run: (ctx) => ctx.store.update(escapeDesignMode),
 };
 
+/** Undo and redo step through the layer edits while a layer of design mode is selected. */
+const layerSelected = (ctx: CommandContext) => {
+  const { design } = ctx.store.get();
+  return design.on && design.layerId !== null;
+};
+const stepHistory = (ctx: CommandContext, step: (s: WorkspaceState) => WorkspaceState) => ctx.store.update(step);
+
+// Ctrl and Cmd both count on every platform; the reference shows the platform's key.
+export const undoCommand: Command = {
+  id: 'undo',
+  labelKey: 'shortcuts.label.undo',
+  keys: 'CmdOrCtrl+Z',
+  alsoKeys: ['Ctrl+Z', 'Cmd+Z'],
+  when: layerSelected,
+  run: (ctx) => stepHistory(ctx, undo),
+};
+
+export const redoCommand: Command = {
+  id: 'redo',
+  labelKey: 'shortcuts.label.redo',
+  keys: 'Shift+CmdOrCtrl+Z',
+  alsoKeys: ['Ctrl+Shift+Z', 'Cmd+Shift+Z', 'Ctrl+Y', 'Cmd+Y'],
+  when: layerSelected,
+  run: (ctx) => stepHistory(ctx, redo),
+};
+
 /**
  * Ctrl/Cmd+S writes the work now instead of waiting for the autosave's pause. The browser would
  * otherwise offer to save the page itself, so the key is taken in text fields too.
@@ -172,6 +199,8 @@ export const COMMANDS: readonly Command[] = [
   checkUpdatesCommand,
   toggleDesignModeCommand,
   escapeDesignModeCommand,
+  undoCommand,
+  redoCommand,
   saveNowCommand,
 ];
 

@@ -73,6 +73,8 @@ describe('the command table', () => {
       ['showShortcuts', 'shortcuts.label.help', 'CmdOrCtrl /'],
       ['toggleDesignMode', 'scene.designEdit', 'D'],
       ['escapeDesignMode', 'scene.designEdit.exit', 'Escape'],
+      ['undo', 'shortcuts.label.undo', 'CmdOrCtrl Z'],
+      ['redo', 'shortcuts.label.redo', 'Shift CmdOrCtrl Z'],
       ['saveNow', 'shortcuts.label.save', 'CmdOrCtrl S'],
     ]);
     expect(listShortcuts(FIXTURE).find((s) => s.commandId === 'zoom')?.keys).toEqual(['CmdOrCtrl', '+']);
