@@ -112,6 +112,8 @@ describe('replaceMod', () => {
     [['Shift', 'CmdOrCtrl', 'S'], false, ['Shift', 'Ctrl', 'S']],
     [['Alt', 'Option', '/'], true, ['⌥', '⌥', '/']],
     [['Alt', 'Option', '/'], false, ['Alt', 'Alt', '/']],
+    [['N', '+', '-', '0', 'Escape'], true, ['N', '+', '-', '0', 'Escape']],
+    [['N', '+', '-', '0', 'Escape'], false, ['N', '+', '-', '0', 'Escape']],
   ])('%j on macOS %s shows %j', (names, isMac, shown) => {
     expect(names.map((name) => replaceMod(name, isMac))).toEqual(shown);
   });
