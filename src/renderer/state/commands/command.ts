@@ -36,12 +36,15 @@ export interface Command {
   menuEvent?: string;
   /** Whether the command may run now; a command without it always may. */
   when?: (ctx: CommandContext) => boolean;
-  run: (ctx: CommandContext, arg?: unknown) => void;
+  /**
+   * Acts with the menu event's value, a control's value, or for a key the key press itself. Answers
+   * false when it found nothing to do after all, so that a key keeps its own meaning.
+   */
+  run: (ctx: CommandContext, arg?: unknown) => void | boolean;
 }
 
-/** Runs the command when its condition allows; true when it ran. */
+/** Runs the command when its condition allows; true when it ran and acted. */
 export function runCommand(command: Command, ctx: CommandContext, arg?: unknown): boolean {
   if (command.when && !command.when(ctx)) return false;
-  command.run(ctx, arg);
-  return true;
+  return command.run(ctx, arg) !== false;
 }

@@ -227,3 +227,19 @@ describe('the shortcuts reference', () => {
     for (const item of shown) expect([...item.keys].sort()).toEqual(keysOf.get(item.labelKey));
   });
 });
+
+describe('key dispatch', () => {
+  it('hands the press to the command, and a command that finds nothing to do passes it on', () => {
+    const seen: unknown[] = [];
+    ws = new TestWorkspace({
+      commands: [
+        { id: 'first', labelKey: 'x', keys: 'ArrowLeft', run: (_, press) => (seen.push(press), false) },
+        { id: 'second', labelKey: 'x', keys: 'ArrowLeft', run: () => void seen.push('second') },
+        { id: 'third', labelKey: 'x', keys: 'ArrowRight', run: () => false },
+      ],
+    });
+    expect(ws.pressKey({ key: 'ArrowLeft' })).toBe(true);
+    expect(seen).toEqual([expect.objectContaining({ key: 'ArrowLeft' }), 'second']);
+    expect(ws.pressKey({ key: 'ArrowRight' })).toBe(false);
+  });
+});

@@ -32,7 +32,7 @@ export function matchKeyCommand(commands: readonly Command[], press: KeyPress, i
  * caller keeps the key from the browser. A key no command may take now keeps its own meaning.
  */
 export function dispatchKey(commands: readonly Command[], press: KeyPress, ctx: CommandContext, isMac: boolean): boolean {
-  return matchKeyCommands(commands, press, isMac).some((command) => runCommand(command, ctx, undefined));
+  return matchKeyCommands(commands, press, isMac).some((command) => runCommand(command, ctx, press));
 }
 
 /** The bridge's menu-event subscriptions, as the commands use them. */
