@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { probeStreams } from '../src/engine/ffmpeg/testing/media';
+import { decodeMonoPcm, probeStreams, soundSpan } from '../src/engine/ffmpeg/testing/media';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 
 describe.skipIf(!browserPath)('export, restore and drop from the window', () => {
@@ -43,7 +43,22 @@ describe.skipIf(!browserPath)('export, restore and drop from the window', () => 
     await page.getByTestId('scene-panel').waitFor();
   };
 
+  // The start sample is silent; a shipped sound effect on its first scene gives the export a sound to carry.
+  const giveFirstSceneASound = async () => {
+    await showScenes();
+    const card = page.getByTestId('scene-card').first();
+    await card.getByRole('button', { name: /^(데이터 편집|Data Edit)$/ }).click();
+    await card.getByRole('button', { name: /^(선택|Select)$/ }).click();
+    await page.locator('.al-apply').first().click();
+    await waitFor('the sound on the scene', async () =>
+      ((await card.getByTestId('se-sfx-name').textContent()) ?? '').match(/없음|None/) ? null : true,
+    );
+    // Its label now reads as the fold button.
+    await card.locator('.vx-scene-actions--card button').nth(1).click();
+  };
+
   it('exports the start sample to the chosen MP4, the progress reaching 100 %', async () => {
+    await giveFirstSceneASound();
     await exportButton().click();
     await page.getByTestId('export-box').waitFor();
     const seen: number[] = [];
@@ -63,6 +78,8 @@ describe.skipIf(!browserPath)('export, restore and drop from the window', () => 
     const streams = probeStreams(first);
     expect(streams.video).toMatchObject({ width: 1080, height: 1920 });
     expect(streams.durationSeconds).toBeGreaterThan(3);
+    expect(streams.audio).toBeDefined();
+    expect(soundSpan(decodeMonoPcm(first), 0, 3)).not.toBeNull();
   }, 300_000);
 
   it('cancels a second export midway and leaves no partial file', async () => {
@@ -124,19 +141,37 @@ describe.skipIf(!browserPath)('export, restore and drop from the window', () => 
     expect(await page.getByTestId('scene-card').nth(1).locator('.vx-scene-text').textContent()).toBe('다시 열어도 남는 글');
   }, 300_000);
 
-  // The window's bridge cannot yet tell a dropped file's path, so a drop ends in the page's own
-  // message instead of opening the file.
-  it('shows the drop overlay for a dragged file and says when its path cannot be read', async () => {
-    const handle = await page.evaluateHandle(() => {
+  it('opens a project file dropped on the window', async () => {
+    const project = {
+      kind: 'vexano-project',
+      schemaVersion: 1,
+      prompt: '드롭한 프롬프트',
+      spec: {
+        templateId: 'news',
+        title: '드롭한 프로젝트',
+        durationSeconds: 6,
+        scenes: [
+          { text: '드롭으로 연 첫 장면', durationSeconds: 3, keywords: [] },
+          { text: '드롭으로 연 둘째 장면', durationSeconds: 3, keywords: [] },
+        ],
+      },
+    };
+    const handle = await page.evaluateHandle((text) => {
       const transfer = new DataTransfer();
-      transfer.items.add(new File(['{}'], 'dropped.vexano.json', { type: 'application/json' }));
+      transfer.items.add(new File([text], 'dropped.vexano.json', { type: 'application/json' }));
       return transfer;
-    });
+    }, JSON.stringify(project));
     await page.dispatchEvent('body', 'dragover', { dataTransfer: handle });
     await page.getByTestId('drop-overlay').waitFor();
     await saveScreenshot(page, 'drop-overlay');
     await page.dispatchEvent('body', 'drop', { dataTransfer: handle });
     await page.getByTestId('drop-overlay').waitFor({ state: 'detached' });
-    await page.getByText('드롭된 파일 경로를 읽을 수 없습니다').first().waitFor({ timeout: 30_000 });
+    await showScenes();
+    // The project's two scenes between the intro and outro its coercion adds.
+    const texts = () => page.getByTestId('scene-card').locator('.vx-scene-text').allTextContents();
+    await waitFor('the dropped project', async () => ((await texts()).includes('드롭으로 연 첫 장면') ? true : null));
+    expect((await texts()).slice(1, 3)).toEqual(['드롭으로 연 첫 장면', '드롭으로 연 둘째 장면']);
+    await page.getByText('드롭한 프로젝트').first().waitFor();
+    await saveScreenshot(page, 'drop-opened');
   }, 120_000);
 });

@@ -120,14 +120,34 @@ async function pageFrame(page: Page, composition: CompositionInput, frame: numbe
   return new Uint8Array(Buffer.from(base64, 'base64'));
 }
 
+/** Small files that name pictures too large to decode: one too wide, one of too many pixels. */
+function writeOversizedPictures(userData: string): string[] {
+  const dir = join(userData, 'asset-cache', 'uploads');
+  mkdirSync(dir, { recursive: true });
+  return [
+    [16_385, 2],
+    [6_001, 6_000],
+  ].map(([w, h]) => {
+    const path = join(dir, `huge-${w}x${h}.png`);
+    writeFileSync(path, createCanvas(w, h).toBuffer('image/png'));
+    return path;
+  });
+}
+
 describe.skipIf(!browserPath)('the live preview in the application', () => {
   let app: RunningApp;
   let page: Page;
   let picture = '';
+  let oversized: string[] = [];
   const pageErrors: string[] = [];
 
   beforeAll(async () => {
-    app = await startApp({ prepareUserData: (userData) => (picture = writePicture(userData)) });
+    app = await startApp({
+      prepareUserData: (userData) => {
+        picture = writePicture(userData);
+        oversized = writeOversizedPictures(userData);
+      },
+    });
     page = app.page;
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const { code } = await buildFixtureBundle('e2e/fixtures/previewFixture.tsx', 'previewFixture');
@@ -143,6 +163,14 @@ describe.skipIf(!browserPath)('the live preview in the application', () => {
     // The picture's red square, scaled to cover the 360 × 220 box centred at (270, 620).
     const i = (580 * 540 + 375) * 4;
     expect([...previewed.subarray(i, i + 4)]).toEqual([239, 68, 68, 255]);
+  });
+
+  it('refuses to decode a picture above the size limit and still loads an ordinary one', async () => {
+    type Fixture = { loadPicture(src: string): Promise<{ width?: number; height?: number; error?: string }> };
+    const load = (src: string) =>
+      page.evaluate((p) => (window as unknown as { previewFixture: Fixture }).previewFixture.loadPicture(p), src);
+    for (const path of oversized) expect((await load(path)).error).toMatch(/larger than allowed/);
+    expect(await load(picture)).toEqual({ width: 320, height: 200 });
   });
 
   it.each([

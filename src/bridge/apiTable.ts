@@ -76,6 +76,7 @@ export const API_TABLE = {
   saveProject: 'project:save',
   loadProject: 'project:load',
   loadProjectFromPath: 'project:loadFromPath',
+  loadDroppedProject: 'project:loadDropped',
   dbListProjects: 'db:project:list',
   dbLoadProject: 'db:project:loadById',
   dbSaveAsProject: 'db:project:saveAs',

@@ -36,6 +36,7 @@ export const REQUEST_CHANNELS = [
   ['project:save', 'record'],
   ['project:load', 'record'],
   ['project:loadFromPath', 'record'],
+  ['project:loadDropped', 'record'],
   ['recent:list', 'record'],
   ['recent:remove', 'record'],
   ['recent:clear', 'record'],

@@ -126,6 +126,8 @@ export interface RequestContract {
   'project:save': Req<[request: ProjectSaveRequest], ProjectSaveAnswer>;
   'project:load': Req<[], ProjectOpenAnswer>;
   'project:loadFromPath': Req<[filePath: string], ProjectLoadResult>;
+  /** A dropped project file whose path the window cannot tell, by its name and text. */
+  'project:loadDropped': Req<[file: { fileName: string; text: string }], ProjectLoadResult>;
   'recent:list': Req<[], RecentProjectEntry[]>;
   'recent:remove': Req<[filePath: string], boolean>;
   'recent:clear': Req<[], boolean>;

@@ -5,6 +5,9 @@ import type { UserError } from '../errors';
 import type { VideoSpec } from '../model';
 import type { Failure } from './answers';
 
+/** The largest project file opened, by path or dropped. */
+export const MAX_PROJECT_FILE_BYTES = 64 * 1024 * 1024;
+
 export interface ProjectListItem {
   id: string;
   name: string;

@@ -94,6 +94,16 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
     }
   });
 
+  registry.handle('project:loadDropped', async (input: unknown) => {
+    try {
+      const { fileName, text } = isRecord(input) ? input : {};
+      if (!nonBlank(fileName) || typeof text !== 'string') throw new Error('드롭된 파일을 읽을 수 없습니다');
+      return await files.loadProjectFromText(fileName, text);
+    } catch (err) {
+      return failedLoad(err);
+    }
+  });
+
   registry.handle('recent:list', async () => {
     try {
       return await recent.listRecent();

@@ -11,7 +11,7 @@ import {
   VEXANO_PROJECT_KIND,
   type VideoSpec,
 } from '../../../shared/model';
-import type { ProjectLoaded } from '../../../shared/records/projects';
+import { MAX_PROJECT_FILE_BYTES, type ProjectLoaded } from '../../../shared/records/projects';
 import type { ProjectDatabase } from '../projects/projectDatabase';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
@@ -21,7 +21,6 @@ import type { RecentList } from './recentList';
 
 export const PROJECT_FILE_SUFFIXES = ['.vexano.json', '.json'] as const;
 /** A project is a few hundred kilobytes at most; anything far larger is not one. */
-export const MAX_PROJECT_FILE_BYTES = 64 * 1024 * 1024;
 
 export const MESSAGES = {
   unsupportedExtension: '지원하지 않는 확장자 (.vexano.json / .json 만 허용)',
@@ -96,9 +95,9 @@ export function createProjectFiles(deps: ProjectFileDeps) {
   const log = deps.log ?? consoleLogger;
   const now = deps.now ?? Date.now;
 
-  async function loadProjectFromPath(filePath: string): Promise<ProjectLoaded> {
-    if (!hasProjectSuffix(filePath)) throw new Error(MESSAGES.unsupportedExtension);
-    const read = readProjectValue(await readJsonFile(filePath));
+  /** Opens a parsed project value: confined, repaired and imported into the database. */
+  async function openProjectValue(value: unknown, origin: { filePath: string; fileName: string }): Promise<ProjectLoaded> {
+    const read = readProjectValue(value);
     const { prompt } = read;
     // A file names local media only inside the media folders: the export would embed any other file.
     const { spec, removed } = deps.mediaPathAllowed
@@ -107,13 +106,15 @@ export function createProjectFiles(deps: ProjectFileDeps) {
     for (const file of removed) log.warn('[project] 미디어 폴더 밖의 경로 제거:', file);
     const repaired = await repairLoadedSpec(spec, deps, SUMMARY_PREFIX.projectFile);
 
-    await deps.recent
-      .addRecent({ path: filePath, title: repaired.spec.title, templateId: repaired.spec.templateId, savedAt: now() })
-      .catch((err) => log.warn('[recent] add failed:', err));
+    if (origin.filePath !== '') {
+      await deps.recent
+        .addRecent({ path: origin.filePath, title: repaired.spec.title, templateId: repaired.spec.templateId, savedAt: now() })
+        .catch((err) => log.warn('[recent] add failed:', err));
+    }
 
     let projectId: string | undefined;
     try {
-      const name = repaired.spec.title.trim() || projectBaseName(filePath) || 'Imported';
+      const name = repaired.spec.title.trim() || projectBaseName(origin.fileName) || 'Imported';
       projectId = deps.db.createProject(name, prompt, repaired.spec).id;
     } catch (err) {
       log.warn('[db] import-to-db failed:', err);
@@ -123,12 +124,27 @@ export function createProjectFiles(deps: ProjectFileDeps) {
       ok: true,
       spec: repaired.spec,
       prompt,
-      filePath,
+      filePath: origin.filePath,
       hasValidVideoPaths: repaired.hasValidVideoPaths,
       missingVideoSceneIndexes: repaired.missingVideoSceneIndexes,
     };
     if (projectId !== undefined) result.projectId = projectId;
     return result;
+  }
+
+  async function loadProjectFromPath(filePath: string): Promise<ProjectLoaded> {
+    if (!hasProjectSuffix(filePath)) throw new Error(MESSAGES.unsupportedExtension);
+    return openProjectValue(await readJsonFile(filePath), { filePath, fileName: filePath });
+  }
+
+  /**
+   * Opens the text of a file dropped on the window whose path the window cannot tell. The project is
+   * tied to no file: a later save asks where to write.
+   */
+  async function loadProjectFromText(fileName: string, text: string): Promise<ProjectLoaded> {
+    if (!hasProjectSuffix(fileName)) throw new Error(MESSAGES.unsupportedExtension);
+    if (Buffer.byteLength(text, 'utf8') > MAX_PROJECT_FILE_BYTES) throw new Error(MESSAGES.tooLarge);
+    return openProjectValue(JSON.parse(text), { filePath: '', fileName: path.basename(fileName) });
   }
 
   /** Writes the project file; the target must be an absolute path with a project suffix. */
@@ -153,7 +169,7 @@ export function createProjectFiles(deps: ProjectFileDeps) {
     }
   }
 
-  return { loadProjectFromPath, writeProjectFile, afterSave };
+  return { loadProjectFromPath, loadProjectFromText, writeProjectFile, afterSave };
 }
 
 export type ProjectFiles = ReturnType<typeof createProjectFiles>;

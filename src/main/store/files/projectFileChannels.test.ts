@@ -106,6 +106,26 @@ describe('project files', () => {
     expect(answers[3].userError).toBeDefined();
   });
 
+  it('opens a dropped file by its text: a database project under its title, tied to no file and no recent entry', async () => {
+    const { invoke, services } = setup();
+    const text = JSON.stringify({ kind: 'vexano-project', schemaVersion: 1, prompt: '드롭', spec: sampleSpec() });
+    const loaded = await invoke<ProjectLoaded>('project:loadDropped', { fileName: 'Dropped.vexano.json', text });
+    expect(loaded).toMatchObject({ ok: true, prompt: '드롭', filePath: '' });
+    expect(services.projectDb.getProject(loaded.projectId ?? '')).toMatchObject({ name: '테스트 영상', spec: loaded.spec });
+    expect(await invoke('recent:list')).toEqual([]);
+  });
+
+  it.each([
+    ['a name without a project suffix', { fileName: 'a.txt', text: '{}' }, '지원하지 않는 확장자 (.vexano.json / .json 만 허용)'],
+    ['text above the size limit', { fileName: 'a.json', text: 'x'.repeat(64 * 1024 * 1024 + 1) }, MESSAGES.tooLarge],
+    ['no text', { fileName: 'a.json' }, '드롭된 파일을 읽을 수 없습니다'],
+    ['broken JSON', { fileName: 'a.json', text: '{"templateId":' }, expect.stringMatching(/JSON/)],
+  ])('refuses a dropped file with %s', async (_name, input, error) => {
+    const { invoke, services } = setup();
+    expect(await invoke<Failure>('project:loadDropped', input)).toMatchObject({ ok: false, error, userError: expect.anything() });
+    expect(services.projectDb.listProjects()).toEqual([]);
+  });
+
   it('opens a bare spec of the wrong shape as a coerced spec under its title', async () => {
     const { work, invoke, services } = setup();
     const file = path.join(work, 'bare.json');

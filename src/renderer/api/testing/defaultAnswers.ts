@@ -72,6 +72,11 @@ export const DEFAULT_ANSWERS: DefaultAnswers = {
     error: `파일이 존재하지 않습니다: ${filePath}`,
     userError: { code: 'UNKNOWN', details: `파일이 존재하지 않습니다: ${filePath}` },
   }),
+  'project:loadDropped': ({ fileName }) => ({
+    ok: false,
+    error: `파일을 열 수 없습니다: ${fileName}`,
+    userError: { code: 'UNKNOWN', details: `파일을 열 수 없습니다: ${fileName}` },
+  }),
   'recent:list': () => [],
   'recent:remove': () => false,
   'recent:clear': () => true,

@@ -71,8 +71,22 @@ describe('dropped files', () => {
     ['/d/Report.PDF', 'Report.PDF', '지원하지 않는 확장자: Report.PDF (.vexano.json 필요)'],
     ['/d/a.VEXANO.JSON', 'a.VEXANO.JSON', null],
     ['/d/b.json', 'b.json', null],
-    ['', 'b.json', '드롭된 파일 경로를 읽을 수 없습니다'],
+    ['', 'b.json', null],
+    ['', 'notes.txt', '지원하지 않는 확장자: notes.txt (.vexano.json 필요)'],
   ])('%s is %s', (path, name, refusal) => expect(droppedFileRefusal(path, name)).toBe(refusal));
+
+  it('refuses a file above the project size limit before reading it', () => {
+    expect(droppedFileRefusal('', 'big.json', 64 * 1024 * 1024 + 1)).toBe('파일이 너무 큽니다 (최대 64MB)');
+  });
+
+  it('opens a dropped file whose path the window cannot tell by its text, tied to no file', async () => {
+    setUp({ 'project:loadDropped': ({ fileName }) => loaded({ filePath: '', projectId: 'imp2', prompt: fileName }) });
+    await flow.drop([new File(['{"templateId":"news","scenes":[]}'], 'c.vexano.json')]);
+    expect(sent('project:loadDropped')).toEqual([{ fileName: 'c.vexano.json', text: '{"templateId":"news","scenes":[]}' }]);
+    expect(sent('project:loadFromPath')).toEqual([]);
+    expect(ws.state.project).toMatchObject({ id: 'imp2', filePath: '' });
+    expect(logs()).toEqual(['ok:[project] 드롭 불러오기 · c.vexano.json']);
+  });
 
   it('opens only the first dropped file, by path, importing it as a project', async () => {
     setUp({ 'project:loadFromPath': (path) => loaded({ filePath: path, projectId: 'imp1', prompt: 'file prompt' }) }, (f) => `/d/${f.name}`);

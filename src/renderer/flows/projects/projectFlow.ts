@@ -3,7 +3,7 @@
 import type { VexanoApi } from '../../../bridge/createApi';
 import { toUserError, type UserError } from '../../../shared/errors';
 import type { VideoSpec } from '../../../shared/model';
-import type { ProjectLoaded, ProjectRecord, VideoPathCheck } from '../../../shared/records/projects';
+import type { ProjectLoaded, ProjectLoadResult, ProjectRecord, VideoPathCheck } from '../../../shared/records/projects';
 import type { WorkspaceActions } from '../../state/actions/workspaceActions';
 import { resetHistory } from '../../state/history';
 import { reconcileSceneDurationsWithAudio, withAudioDefaults } from '../../state/specDefaults';
@@ -85,10 +85,10 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
     actions.appendLog('ok', '[autosave] 이전 작업 복원됨');
   };
 
-  const loadFromPath = async (path: string) => {
+  const openDropped = async (load: () => Promise<ProjectLoadResult>, shownName: (answer: ProjectLoaded) => string) => {
     try {
-      const answer = await api.loadProjectFromPath(path);
-      if (answer.ok) return await applyFile(answer, `[project] 드롭 불러오기 · ${answer.filePath}`);
+      const answer = await load();
+      if (answer.ok) return await applyFile(answer, `[project] 드롭 불러오기 · ${shownName(answer)}`);
       actions.appendLog('error', `[project] 드롭 불러오기 실패 · ${answer.error}`);
       toast(answer.userError ?? toUserError(new Error(answer.error)));
     } catch (failure) {
@@ -96,6 +96,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       toast(toUserError(failure));
     }
   };
+  const loadFromPath = (path: string) => openDropped(() => api.loadProjectFromPath(path), (answer) => answer.filePath);
 
   return {
     /** The start-up question: shown when an autosave row exists, else autosave starts at once. */
@@ -222,9 +223,11 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       const file = files[0];
       if (!file) return;
       const path = api.getPathForFile(file);
-      const refusal = droppedFileRefusal(path, file.name);
+      const refusal = droppedFileRefusal(path, file.name, file.size);
       if (refusal) return toast(toUserError(new Error(refusal)));
-      await loadFromPath(path);
+      if (path !== '') return loadFromPath(path);
+      // A window that cannot tell the path hands over the file's text instead.
+      await openDropped(async () => api.loadDroppedProject({ fileName: file.name, text: await file.text() }), () => file.name);
     },
 
     async renameProject(entry: { id: string; name: string }): Promise<boolean> {

@@ -1,7 +1,7 @@
 // Pure rules of keeping projects: list names, the new-project spec, which dropped files open, and
 // the log line of missing videos.
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
-import type { ProjectListItem } from '../../../shared/records/projects';
+import { MAX_PROJECT_FILE_BYTES, type ProjectListItem } from '../../../shared/records/projects';
 import type { Translate } from '../../i18n/translate';
 import { withAudioDefaults, withSceneIds } from '../../state/specDefaults';
 
@@ -34,12 +34,15 @@ export function blankProjectSpec(): VideoSpec {
   return withAudioDefaults(withSceneIds({ ...coerced, title: '' }));
 }
 
-/** Why a dropped file is refused, or null when it may open. */
-export function droppedFileRefusal(path: string, fileName: string): string | null {
-  if (path === '') return '드롭된 파일 경로를 읽을 수 없습니다';
-  const lower = path.toLowerCase();
-  if (lower.endsWith('.vexano.json') || lower.endsWith('.json')) return null;
-  return `지원하지 않는 확장자: ${fileName} (.vexano.json 필요)`;
+/**
+ * Why a dropped file is refused, or null when it may open. The window may not tell a dropped file's
+ * path; its name then decides.
+ */
+export function droppedFileRefusal(path: string, fileName: string, size = 0): string | null {
+  const lower = (path === '' ? fileName : path).toLowerCase();
+  if (!lower.endsWith('.vexano.json') && !lower.endsWith('.json')) return `지원하지 않는 확장자: ${fileName} (.vexano.json 필요)`;
+  if (size > MAX_PROJECT_FILE_BYTES) return `파일이 너무 큽니다 (최대 ${MAX_PROJECT_FILE_BYTES / (1024 * 1024)}MB)`;
+  return null;
 }
 
 /** The log line of scenes whose video file is gone, numbered from 1. */

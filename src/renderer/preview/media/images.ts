@@ -1,5 +1,6 @@
 // Pictures of the image layers, decoded in the page before the preview draws them.
 import type { Composition } from '../../../shared/model';
+import { oversizedPicture } from '../../../shared/net/pictureSize';
 import { distinctSources, loadEach, MEDIA_LOAD_TIMEOUT_MS } from './mediaLayers';
 import { toPlayableVideoUrl } from './playableUrl';
 
@@ -19,6 +20,9 @@ export function loadImageBrowser(src: string, timeoutMs = MEDIA_LOAD_TIMEOUT_MS)
     };
     const timer = setTimeout(() => fail(`no picture after ${timeoutMs} ms`), timeoutMs);
     image.onload = () => {
+      // Known before decoding: a small file may name a picture of gigabytes.
+      const oversized = oversizedPicture({ width: image.naturalWidth, height: image.naturalHeight });
+      if (oversized) return fail(oversized);
       image
         .decode()
         .catch(() => undefined)
