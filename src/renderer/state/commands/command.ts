@@ -2,7 +2,20 @@
 import type { PageFlows } from '../../flows/pageFlows';
 import type { Locale } from '../../i18n/locale';
 import type { ThemeControls } from '../theme';
+import type { KeyPress } from './keyChord';
 import type { WorkspaceStore } from '../WorkspaceStore';
+
+/** Design mode's commands that keys reach. */
+export interface DesignCommands {
+  /** The D key: in without a scene of its own (the preview paused at the design frame), or out. */
+  toggleDesignMode(): void;
+  leaveDesignMode(): void;
+  selectLayer(layerId: string | null): void;
+  undo(): void;
+  redo(): void;
+  /** An arrow, Delete or Backspace while a layer is selected; true when the key was used. */
+  handleDesignKey(press: KeyPress): boolean;
+}
 
 /** What a command acts on. The language and the theme live in their providers; the rest in the store. */
 export interface CommandContext {
@@ -11,6 +24,7 @@ export interface CommandContext {
   language: { setLocale(code: Locale): void };
   /** The window's project and export flows, which the File menu and its keys start. */
   flows: Pick<PageFlows, 'projects' | 'exports' | 'autosave'>;
+  design: DesignCommands;
   /** The bridge's update check; an older bridge may have none. */
   updater?: { check?: () => unknown };
 }

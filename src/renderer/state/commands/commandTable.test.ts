@@ -5,6 +5,7 @@ import { blankProjectSpec } from '../../flows/projects/projectRules';
 import { TestWorkspace } from '../testing/TestWorkspace';
 import type { WorkspaceState } from '../workspaceState';
 import { COMMANDS } from './commandTable';
+import { dispatchKey } from './dispatch';
 import { CATEGORIES } from './shortcutCategories';
 import { listShortcuts } from './shortcuts';
 
@@ -241,5 +242,38 @@ describe('key dispatch', () => {
     expect(ws.pressKey({ key: 'ArrowLeft' })).toBe(true);
     expect(seen).toEqual([expect.objectContaining({ key: 'ArrowLeft' }), 'second']);
     expect(ws.pressKey({ key: 'ArrowRight' })).toBe(false);
+  });
+});
+
+describe('keys of the selected layer', () => {
+  it.each<[string, Parameters<TestWorkspace['pressKey']>[0], boolean]>([
+    ['ArrowRight', { key: 'ArrowRight' }, true],
+    ['Shift+ArrowUp', { key: 'ArrowUp', shiftKey: true }, true],
+    ['Delete', { key: 'Delete' }, true],
+    ['Backspace', { key: 'Backspace' }, true],
+    ['Ctrl+ArrowLeft', { key: 'ArrowLeft', ctrlKey: true }, false],
+    ['Alt+Delete', { key: 'Delete', altKey: true }, false],
+    ['Backspace in a text field', { key: 'Backspace', target: { tagName: 'TEXTAREA' } }, false],
+  ])('%s reaches design mode: %s', (_, keys, reaches) => {
+    ws = new TestWorkspace();
+    ws.store.update((s) => ({ ...s, design: { on: true, sceneIndex: 0, layerId: 's1-title' } }));
+    const handleDesignKey = vi.fn(() => true);
+    const ctx = { ...ws.context(), design: { ...ws.context().design, handleDesignKey } };
+    const press = { ctrlKey: false, metaKey: false, altKey: false, shiftKey: false, ...keys };
+    expect(dispatchKey(COMMANDS, press, ctx, false)).toBe(reaches);
+    expect(handleDesignKey.mock.calls).toEqual(reaches ? [[press]] : []);
+  });
+
+  it('leaves the arrows to the page without a selected layer, or when design mode declines them', () => {
+    ws = new TestWorkspace();
+    const handleDesignKey = vi.fn(() => false);
+    const ctx = () => ({ ...ws.context(), design: { ...ws.context().design, handleDesignKey } });
+    const press = { key: 'ArrowLeft', ctrlKey: false, metaKey: false, altKey: false, shiftKey: false };
+    ws.store.update((s) => ({ ...s, design: { on: true, sceneIndex: 0, layerId: null } }));
+    expect(dispatchKey(COMMANDS, press, ctx(), false)).toBe(false);
+    expect(handleDesignKey).not.toHaveBeenCalled();
+    ws.store.update((s) => ({ ...s, design: { on: true, sceneIndex: 0, layerId: 's1-title' } }));
+    expect(dispatchKey(COMMANDS, press, ctx(), false)).toBe(false);
+    expect(handleDesignKey).toHaveBeenCalledTimes(1);
   });
 });

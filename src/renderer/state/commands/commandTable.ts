@@ -4,10 +4,9 @@ import { menuShortcut } from '../../../shared/menu/menuShortcuts';
 import { isLocale } from '../../i18n/locale';
 import { isThemeMode } from '../theme';
 import { coupleRightPanel, pickRightTab, withModal } from '../rules/panelRules';
-import { redo, undo } from '../history';
-import type { ModalName, RightPanelTab, WorkspaceState } from '../workspaceState';
+import type { ModalName, RightPanelTab } from '../workspaceState';
 import type { Command, CommandContext } from './command';
-import { escapeDesignMode, toggleDesignModeByKey } from './designModeKeys';
+import type { KeyPress } from './keyChord';
 
 /** A command of a menu item, showing that item's keys. */
 const fromMenu = (menuEvent: string, command: Omit<Command, 'menuEvent' | 'keys'>): Command => {
@@ -133,32 +132,32 @@ export const toggleDesignModeCommand: Command = {
   labelKey: 'scene.designEdit',
   keys: 'D',
   alsoKeys: ['Shift+D'],
-  run: (ctx) => ctx.store.update(toggleDesignModeByKey),
+  run: (ctx) => ctx.design.toggleDesignMode(),
 };
 
+/** Escape in design mode: the first press lets go of the selected layer, the next leaves design mode. */
 export const escapeDesignModeCommand: Command = {
   id: 'escapeDesignMode',
   labelKey: 'scene.designEdit.exit',
   keys: 'Escape',
   when: (ctx) => ctx.store.get().design.on,
-  run: (ctx) => ctx.store.update(escapeDesignMode),
+  run: (ctx) => (ctx.store.get().design.layerId !== null ? ctx.design.selectLayer(null) : ctx.design.leaveDesignMode()),
 };
 
-/** Undo and redo step through the layer edits while a layer of design mode is selected. */
 const layerSelected = (ctx: CommandContext) => {
   const { design } = ctx.store.get();
   return design.on && design.layerId !== null;
 };
-const stepHistory = (ctx: CommandContext, step: (s: WorkspaceState) => WorkspaceState) => ctx.store.update(step);
 
-// Ctrl and Cmd both count on every platform; the reference shows the platform's key.
+// Undo and redo step through the layer edits while a layer is selected. Ctrl and Cmd both count on
+// every platform; the reference shows the platform's key.
 export const undoCommand: Command = {
   id: 'undo',
   labelKey: 'shortcuts.label.undo',
   keys: 'CmdOrCtrl+Z',
   alsoKeys: ['Ctrl+Z', 'Cmd+Z'],
   when: layerSelected,
-  run: (ctx) => stepHistory(ctx, undo),
+  run: (ctx) => ctx.design.undo(),
 };
 
 export const redoCommand: Command = {
@@ -167,7 +166,19 @@ export const redoCommand: Command = {
   keys: 'Shift+CmdOrCtrl+Z',
   alsoKeys: ['Ctrl+Shift+Z', 'Cmd+Shift+Z', 'Ctrl+Y', 'Cmd+Y'],
   when: layerSelected,
-  run: (ctx) => stepHistory(ctx, redo),
+  run: (ctx) => ctx.design.redo(),
+};
+
+const ARROWS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown'];
+
+/** The arrows (Shift: ten pixels) move the selected layer; Delete and Backspace delete or hide it. */
+export const selectedLayerKeysCommand: Command = {
+  id: 'selectedLayerKeys',
+  labelKey: 'inspector.selectedLayer',
+  keys: 'ArrowLeft',
+  alsoKeys: [...ARROWS.slice(1), ...ARROWS.map((key) => `Shift+${key}`), 'Delete', 'Backspace'],
+  when: layerSelected,
+  run: (ctx, press) => ctx.design.handleDesignKey(press as KeyPress),
 };
 
 /**
@@ -201,6 +212,7 @@ export const COMMANDS: readonly Command[] = [
   escapeDesignModeCommand,
   undoCommand,
   redoCommand,
+  selectedLayerKeysCommand,
   saveNowCommand,
 ];
 

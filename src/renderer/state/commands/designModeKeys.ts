@@ -1,6 +1,9 @@
-// What the D and Escape keys do to design mode, as changes of the state. Pausing the preview and
-// seeking it to the design frame follow design mode turning on, wherever it was turned on from.
+// Design mode's key commands as changes of the store alone, for a window whose design mode does not
+// yet hand its own: no preview is paused or seeked, and a selected layer's keys are left alone.
+import { redo, undo } from '../history';
+import type { WorkspaceStore } from '../WorkspaceStore';
 import type { WorkspaceState } from '../workspaceState';
+import type { DesignCommands } from './command';
 
 const OFF = { on: false, sceneIndex: null, layerId: null } as const;
 
@@ -9,8 +12,13 @@ export function toggleDesignModeByKey(state: WorkspaceState): WorkspaceState {
   return { ...state, design: state.design.on ? OFF : { on: true, sceneIndex: null, layerId: null } };
 }
 
-/** Escape in design mode: the first press lets go of the selected layer, the next leaves design mode. */
-export function escapeDesignMode(state: WorkspaceState): WorkspaceState {
-  if (!state.design.on) return state;
-  return { ...state, design: state.design.layerId !== null ? { ...state.design, layerId: null } : OFF };
+export function storeDesignCommands(store: WorkspaceStore): DesignCommands {
+  return {
+    toggleDesignMode: () => store.update(toggleDesignModeByKey),
+    leaveDesignMode: () => store.update((s) => ({ ...s, design: OFF })),
+    selectLayer: (layerId) => store.update((s) => ({ ...s, design: { ...s.design, layerId } })),
+    undo: () => store.update(undo),
+    redo: () => store.update(redo),
+    handleDesignKey: () => false,
+  };
 }

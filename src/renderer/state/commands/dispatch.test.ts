@@ -75,6 +75,7 @@ describe('the command table', () => {
       ['escapeDesignMode', 'scene.designEdit.exit', 'Escape'],
       ['undo', 'shortcuts.label.undo', 'CmdOrCtrl Z'],
       ['redo', 'shortcuts.label.redo', 'Shift CmdOrCtrl Z'],
+      ['selectedLayerKeys', 'inspector.selectedLayer', 'ArrowLeft'],
       ['saveNow', 'shortcuts.label.save', 'CmdOrCtrl S'],
     ]);
     expect(listShortcuts(FIXTURE).find((s) => s.commandId === 'zoom')?.keys).toEqual(['CmdOrCtrl', '+']);

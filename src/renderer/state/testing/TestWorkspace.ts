@@ -9,6 +9,7 @@ import { createWorkspaceActions, type WorkspaceActions } from '../actions/worksp
 import { COMMANDS, findCommand } from '../commands/commandTable';
 import { runCommand, type Command, type CommandContext } from '../commands/command';
 import { dispatchKey, subscribeMenuCommands } from '../commands/dispatch';
+import { storeDesignCommands } from '../commands/designModeKeys';
 import type { KeyPress } from '../commands/keyChord';
 import { resolveTheme, toggledMode, type EffectiveTheme, type ThemeMode } from '../theme';
 import { WorkspaceStore } from '../WorkspaceStore';
@@ -151,6 +152,7 @@ export class TestWorkspace {
         },
       },
       flows: this.flows,
+      design: storeDesignCommands(this.store),
       updater: this.fake.api.updater,
     };
   }
