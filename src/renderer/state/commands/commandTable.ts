@@ -1,5 +1,5 @@
-// The page's commands. The key handler, the menu-event subscriptions and the shortcuts reference all
-// read this table.
+// The page's commands. The key handler and the menu-event subscriptions read this table; the rows of
+// the shortcuts reference that name a command show its keys.
 import { menuShortcut } from '../../../shared/menu/menuShortcuts';
 import { isLocale } from '../../i18n/locale';
 import { isThemeMode } from '../theme';
