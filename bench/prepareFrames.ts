@@ -6,7 +6,7 @@
 //   tsx bench/prepareFrames.ts <illustration.png> <narration.wav> <out.yuv>
 import { closeSync, openSync, writeSync } from 'node:fs';
 import { prepareMedia } from '../src/engine/ffmpeg/richRender';
-import { rgbaToYuv420p } from '../src/engine/ffmpeg/yuvFrame';
+import { rgbaToYuv420p } from '../src/engine/ffmpeg/frames/yuvFrame';
 import { createNodeSurface } from '../src/engine/node/canvasFrontEnd';
 import { drawPlannedFrame } from '../src/engine/rich-path/plan/stretchPlan';
 import { StretchPlanner } from '../src/engine/rich-path/plan/stretchPlanner';

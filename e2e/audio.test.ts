@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeStockServer, type FakeStockServer } from '../src/main/stock/testing/fakeStockServer';
-import { browserPath, startApp, waitFor, type RunningApp } from './harness';
+import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 import type { AudioLibraryAnswer } from '../src/shared/records/audioLibrary';
 
 describe.skipIf(!browserPath)('sounds, music and fonts in the application', () => {
@@ -82,5 +82,24 @@ describe.skipIf(!browserPath)('sounds, music and fonts in the application', () =
     );
     expect(hostile).toEqual({ ok: false, error: '지원하지 않는 오디오 확장자입니다' });
     expect(app.output()).not.toContain('e2e-freesound');
+  });
+
+  it('applies a track from the music library that the project panel opens, as the music of the project', async () => {
+    if ((await page.getByTestId('project-panel').count()) === 0) await page.getByRole('button', { name: '프로젝트' }).click();
+    const panel = page.getByTestId('project-panel');
+    const advanced = panel.locator('.vx-advanced-toggle');
+    if ((await advanced.getAttribute('aria-expanded')) !== 'true') await advanced.click();
+    const musicOn = panel.getByRole('checkbox', { name: /^(배경음악 사용|Enable BGM)$/ });
+    if (!(await musicOn.isChecked())) await musicOn.check();
+    await panel.getByRole('button', { name: /^(음악 보관함|Music Library)$/ }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('.al-input').first().fill('rain');
+    await dialog.locator('.al-input').first().press('Enter');
+    const card = dialog.getByTestId('al-card').filter({ hasText: 'Rain' });
+    await card.waitFor();
+    await saveScreenshot(page, 'music-library');
+    await card.locator('.al-apply').click();
+    await dialog.waitFor({ state: 'detached' });
+    await panel.locator('.vx-bgm-path', { hasText: 'bgm/freesound-501.mp3' }).waitFor();
   });
 });

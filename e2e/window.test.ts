@@ -182,4 +182,26 @@ describe.skipIf(!browserPath)('the editor window', () => {
     }
     expect(pageErrors).toEqual([]);
   });
+
+  it.each([
+    [1400, 900],
+    [1100, 700],
+  ])('fits the project panel with its advanced options at %i × %i in both languages', async (width, height) => {
+    await page.setViewportSize({ width, height });
+    if ((await page.getByTestId('project-panel').count()) === 0) await page.locator('.vx-bookmarks--left button').first().click();
+    const panel = page.getByTestId('project-panel');
+    const advanced = panel.locator('.vx-advanced-toggle');
+    if ((await advanced.getAttribute('aria-expanded')) !== 'true') await advanced.click();
+    for (const language of ['한국어', 'English'] as const) {
+      await page.getByRole('button', { name: language }).click();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await saveScreenshot(page, `window-advanced-${width}x${height}-${language === 'English' ? 'en' : 'ko'}`);
+      // The effect button is one line high, its swatch small (the FX picker's cards have thumbnails of their own).
+      expect(await panel.locator('.vx-fx-button').evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(40);
+      // The body scrolls down, never sideways.
+      const body = await panel.locator('.vx-panel-body').evaluate((el) => el.scrollWidth - el.clientWidth);
+      expect(body).toBeLessThanOrEqual(1);
+      expect(await overflowing(page)).toEqual([]);
+    }
+  });
 });

@@ -11,7 +11,7 @@ import type { LayoutViolation } from '../src/engine/layoutCheck/checkLayout';
 import { nodeBoxContext } from '../src/engine/layoutCheck/nodeBoxContext';
 import { runStressCase, type StressResult } from '../src/engine/layoutCheck/stressRun';
 import { drawFrame } from '../src/engine/rich-path/resolver/drawFrame';
-import { safeArea } from '../src/shared/convert/safeArea';
+import { safeArea } from '../src/shared/kit/safeArea';
 import { stressCases } from '../src/shared/testing/stressSpecs';
 import { CommandError, runCommand, wantsHelp } from './commandInput';
 

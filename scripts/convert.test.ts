@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { fakeMeasurer } from '../src/shared/convert/testing/fakeMeasurer';
-import { installTextMeasurer } from '../src/shared/convert/textMeasure';
+import { fakeMeasurer } from '../src/shared/kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../src/shared/kit/text/textMeasure';
 import type { Composition } from '../src/shared/model';
 import { convertReport, parseArgs } from './convert';
 

@@ -30,6 +30,24 @@ export const ROOM_RULES = [
     node: true,
     reason: 'shared code runs unchanged in every process and imports no other room',
   },
+  {
+    room: 'src/shared/kit/',
+    forbid: ['src/shared/convert/', 'src/shared/templates/', 'src/shared/intro-outro-styles/'],
+    reason: 'the kit is what templates and styles build with: it knows neither the converter nor the plug-ins',
+  },
+  {
+    room: 'src/shared/templates/',
+    forbid: ['src/shared/convert/'],
+    // A template's tests may convert whole specs to look at what it draws in place.
+    testsMayReach: ['src/shared/convert/'],
+    reason: 'templates build with the kit; the converter reaches them only through their registry',
+  },
+  {
+    room: 'src/shared/intro-outro-styles/',
+    forbid: ['src/shared/convert/'],
+    testsMayReach: ['src/shared/convert/'],
+    reason: 'styles build with the kit; the converter reaches them only through their registry',
+  },
   { room: 'src/bridge/', forbid: ['src/main/'], node: true, reason: 'the bridge runs in the page' },
 ];
 

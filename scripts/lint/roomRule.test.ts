@@ -24,6 +24,16 @@ describe('room rules in lint', () => {
     ['shared code importing the page', 'src/shared/fixture.ts', "import type { Locale } from '../renderer/i18n/locale';"],
     ['shared code importing a Node module', 'src/shared/fixture.ts', "import path from 'node:path';"],
     ['the bridge importing the main process', 'src/bridge/fixture.ts', "import '../main/ipc/registerChannels';"],
+    ['the kit importing the converter', 'src/shared/kit/fixture.ts', "import { convertVideoSpec } from '../convert';"],
+    ['the kit importing a template', 'src/shared/kit/text/fixture.ts', "import '../../templates/registry';"],
+    ['the kit importing a style', 'src/shared/kit/fixture.ts', "export * from '../intro-outro-styles/registry';"],
+    ['a kit test importing the converter', 'src/shared/kit/fixture.test.ts', "import '../convert/contrastGate';"],
+    ['a template importing a converter file', 'src/shared/templates/news/fixture.ts', "import '../../convert/contrastGate';"],
+    [
+      'a style importing a converter file',
+      'src/shared/intro-outro-styles/cta/fixture.ts',
+      "import type { X } from '../../convert/driver';",
+    ],
   ])('fails on %s', async (_name, file, code) => {
     expect(await roomErrors(file, code)).toHaveLength(1);
   });
@@ -35,6 +45,10 @@ describe('room rules in lint', () => {
     ['a page test reading a fixture file', 'src/renderer/panels/fixture.test.ts', "import { readFileSync } from 'node:fs';"],
     ['a template test drawing with the rasteriser', 'src/shared/templates/fixture.test.ts', "import '../../engine/node/measureNode';"],
     ['the main process importing anything', 'src/main/fixture.ts', "import '../renderer/i18n/locale'; import 'node:fs';"],
+    ['a template building with the kit', 'src/shared/templates/news/fixture.ts', "import '../../kit/layerBuilders';"],
+    ['a style building with the kit', 'src/shared/intro-outro-styles/cta/fixture.ts', "import '../../kit/styleFrame/layers';"],
+    ['the converter reaching a registry', 'src/shared/convert/fixture.ts', "import '../templates/registry';"],
+    ['a template test converting a spec', 'src/shared/templates/fixture.test.ts', "import '../convert/driver/convertVideoSpec';"],
   ])('passes %s', async (_name, file, code) => {
     expect(await roomErrors(file, code)).toEqual([]);
   });

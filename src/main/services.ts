@@ -19,7 +19,7 @@ import { createShippedFonts } from './fonts/shippedFonts';
 import { bindShellChannels } from './ipc/shellHandlers';
 import { bindSceneAssetChannels, createReferenceServices, createUploads, createYoutubeClips } from './reference';
 import { resolveFFmpegPath } from '../engine/ffmpeg/resolve';
-import { ensureCacheDir } from './reference/downloadToCache';
+import { ensureCacheDir } from './net/downloadToCache';
 import { bindLogChannels } from './logs/logChannels';
 import { createAppMenu } from './menu/appMenu';
 import type { SessionLog } from './logs/sessionLog';
@@ -36,8 +36,9 @@ import { bindCacheChannels } from './store/cache-stats/channels';
 import { bindFxLibraryChannels, createFxLibraryService } from './store/fx-library';
 import { bindIntroOutroChannels } from './store/intro-outro/channels';
 import { bindUserTemplateChannels } from './store/user-templates/channels';
-import { consoleLogger } from './store/util/logger';
+import { consoleLogger } from './logs/logger';
 import { ttsChannelBinder } from './tts';
+import { bindOutsideRequestsTo } from './net/requestLifetime';
 import { bindUpdaterChannels } from './updater/channels';
 import { createUpdater } from './updater/updater';
 
@@ -72,6 +73,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
   const reference = createReferenceServices({ userDataDir, settings: stores.settings });
   // Reference fetches of a load stop at quit rather than outliving the application.
   const quitting = new AbortController();
+  bindOutsideRequestsTo(quitting.signal);
   const repair = createSpecRepair({
     ensureReferenceAssets: (material) => reference.ensureReferenceAssets(material, undefined, quitting.signal),
     cutVideoSegment: (request) => reference.cutVideoSegment(request),

@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, statSync, utimesSync, write
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { bundleCacheDir, bundleChildProgram, STALE_BUNDLE_MS, whileFilePresent } from './bundledChild';
-import { findChildProgram } from './shardChildProgram';
+import { findChildProgram } from './shards/shardChildProgram';
 
 const root = resolve(import.meta.dirname, '..', '..', '..');
 // Inside the application's cache, so that the bundle's package imports resolve.

@@ -9,7 +9,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, rename, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { findChildProgram, type ChildProgram } from './shardChildProgram';
+import { findChildProgram, type ChildProgram } from './shards/shardChildProgram';
 
 /** How every bundle's file name starts (the bench tells render children by it). */
 export const BUNDLE_PREFIX = 'render-child-';

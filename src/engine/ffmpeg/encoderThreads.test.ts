@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { exportVideoArgs } from './encoder';
 import { encoderThreadArgs, encoderThreadsFor, type EncoderThreads } from './encoderThreads';
-import { ffmpegBinary } from './fastPathRun';
+import { ffmpegBinary } from './fastPath/fastPathRun';
 import { x264Settings } from './testing/media';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-threads-'));

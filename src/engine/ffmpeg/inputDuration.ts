@@ -1,7 +1,7 @@
 // A media file's facts as FFmpeg reports them when it opens the file (this FFmpeg has no ffprobe):
 // the "Duration:" line and the "Stream #0:n" lines that `ffmpeg -i` prints for its input.
 import { fileInputArgs, localMediaPath } from './mediaInput';
-import { runProcess } from './runProcess';
+import { runProcess } from './process/runProcess';
 
 const DURATION_LINE = /Duration: (\d+):(\d+):(\d+(?:\.\d+)?)/;
 

@@ -1,10 +1,10 @@
 // Measures the first frame of a scene background so the converter can pick readable text colours.
 import { computeLuminanceFromRgb } from '../../shared/color';
 import type { BackgroundLuminance } from '../../shared/convert/contrastGate';
-import { mediaJobLimiter } from './limiter';
+import { mediaJobLimiter } from '../../shared/limiter';
 import { fileInputArgs, localMediaPath, pictureInputArgs } from './mediaInput';
 import { resolveFFmpegPath } from './resolve';
-import { runProcess } from './runProcess';
+import { runProcess } from './process/runProcess';
 
 export type { BackgroundLuminance };
 

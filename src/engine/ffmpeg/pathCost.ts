@@ -10,7 +10,7 @@
 import { availableParallelism } from 'node:os';
 import type { Composition, Layer } from '../../shared/model';
 import { encoderThreadsFor } from './encoderThreads';
-import { frameArea, shardsWithinMemory } from './shardMemory';
+import { frameArea, shardsWithinMemory } from './shards/shardMemory';
 
 /** Below this many frames a render stays in one process; from the second on it may use 8 shards, else 4. */
 export const AUTO_PARALLELISM_SHORT_CLIP_FRAMES = 600;

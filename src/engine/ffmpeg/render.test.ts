@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { validateIR, type Composition, type VideoSpec } from '../../shared/model';
-import type { FastPathModule, FastPathRunOptions } from './fastPathLink';
+import type { FastPathModule, FastPathRunOptions } from './fastPath/fastPathLink';
 import { backgroundPaths, render, renderVideo, resolveAutoParallelism, resolveParallelism } from './render';
 import type { EngineProgress, RenderOptions, RenderReport } from './renderTypes';
 import { decodeAllFrames, frameCodeComposition, readFrameCode } from './testing/renderChecks';

@@ -10,19 +10,19 @@ import { validateIR, type Composition, type ExportPreset, type VideoSpec } from 
 import { resolveCacheMediaPath, resolveCompositionMedia, type CacheMediaRoots } from '../node/cacheMedia';
 import { convertForExport, type ConvertOptions, type ConvertVideoSpec } from '../node/convertForExport';
 import { analyzePath } from './analyzePath';
-import { loudnormOption } from './audioGraph';
+import { loudnormOption } from './audio/audioGraph';
 import { withoutMissingMedia } from './missingMedia';
 import { writeAtomically } from './atomicOutput';
 import { autoFix } from './autoFix';
 import { DEFAULT_PRESET, presetToEncodeParams, resolveEncoder, yuv420pSizeProblem } from './encoder';
 import { createMonotonicSink, mapProgress, startProgressPulse, startRenderingHeartbeat } from './exportProgress';
 import type { ExportProgress } from '../../shared/records/exportVideo';
-import { fastPathModule, type FastPathModule } from './fastPathLink';
+import { fastPathModule, type FastPathModule } from './fastPath/fastPathLink';
 import { analyzeBackgroundLuminance, type BackgroundLuminance } from './luminance';
 import { bestShardCount, choosePath, resolveAutoParallelism, workloadOf, type PathChoice, type Workload } from './pathCost';
 import { renderRichPath } from './richRender';
-import { withoutSoundlessVideos } from './soundlessTracks';
-import { ffmpegBinary } from './fastPathRun';
+import { withoutSoundlessVideos } from './audio/soundlessTracks';
+import { ffmpegBinary } from './fastPath/fastPathRun';
 import type { EngineProgress, Parallelism, RenderOptions, RenderPath, RenderReport } from './renderTypes';
 
 export { AUTO_PARALLELISM_MEDIUM_CLIP_FRAMES, AUTO_PARALLELISM_SHORT_CLIP_FRAMES, resolveAutoParallelism } from './pathCost';
@@ -118,7 +118,7 @@ export async function render(composition: Composition, options: RenderOptions, d
       audioLoudnorm: options.audioLoudnorm,
     };
     if (typeof parallelism === 'number' && parallelism > 1 && options.profile !== true) {
-      const { renderRichPathParallel } = await import('./shardedRender');
+      const { renderRichPathParallel } = await import('./shards/shardedRender');
       const result = await renderRichPathParallel(fixed, { ...common, workers: parallelism });
       frameCount = result.frameCount;
       workers = result.workers;

@@ -1,6 +1,6 @@
 // The engine's vocabulary for one render: options, progress records and the report.
 import type { AudioTrack } from '../../shared/model';
-import type { LoudnormTargets } from './audioGraph';
+import type { LoudnormTargets } from './audio/audioGraph';
 import type { EngineProgressCallback } from './progress';
 
 export type { EngineProgressCallback, EnginePhase, EngineProgress } from './progress';

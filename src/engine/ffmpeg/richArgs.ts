@@ -1,5 +1,5 @@
 // FFmpeg command lines of the frame-by-frame renders: raw frames on standard input.
-import type { AudioArgs } from './audioGraph';
+import type { AudioArgs } from './audio/audioGraph';
 import { plainNumber } from './numbers';
 
 export const COMMAND_PREFIX: readonly string[] = ['-y', '-hide_banner', '-loglevel', 'error'];

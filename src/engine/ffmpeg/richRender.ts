@@ -6,17 +6,17 @@ import { preloadMedia, releaseVideoFrames } from '../rich-path/media';
 import { drainExpressionWarnings } from '../rich-path/resolver/expressionWarnings';
 import { defaultTextCache } from '../rich-path/text/textCache';
 import { installNodeFrontEnd } from '../node/canvasFrontEnd';
-import { buildFFmpegAudioArgs, loudnormOption } from './audioGraph';
+import { buildFFmpegAudioArgs, loudnormOption } from './audio/audioGraph';
 import { exportVideoArgs, DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from './encoder';
-import { ffmpegBinary, getFfmpegVersion } from './fastPathRun';
-import { rawVideoExporter } from './frameExporter';
-import { renderFrames } from './frameLoop';
+import { ffmpegBinary, getFfmpegVersion } from './fastPath/fastPathRun';
+import { rawVideoExporter } from './frames/frameExporter';
+import { renderFrames } from './frames/frameLoop';
 import { getCanvasLibraryVersion } from './canvasVersion';
 import { startPreparationProgressPulse } from './preparationPulse';
 import { buildRichRenderArgs } from './richArgs';
 import { compositionShowsDarkGradient } from './sampleDarkGradient';
 import type { FrameStats, RichRenderOptions, RichRenderResult } from './renderTypes';
-import { ffmpegFailureMessage } from './runProcess';
+import { ffmpegFailureMessage } from './process/runProcess';
 
 /** Fonts, video frames and pictures, loaded before the first frame under the preparation pulse. */
 export async function prepareMedia(composition: Composition, options: RichRenderOptions): Promise<void> {

@@ -5,7 +5,7 @@ import type { Composition } from '../../shared/model';
 import { createNodeSurface } from '../node/canvasFrontEnd';
 import { drawFrame } from '../rich-path/resolver/drawFrame';
 import { showsDarkGradient } from './darkGradients';
-import { rgbaToYuv420p } from './yuvFrame';
+import { rgbaToYuv420p } from './frames/yuvFrame';
 
 /** Frames looked at: spread over the render, so that each scene of a long one is likely seen. */
 export const DARK_GRADIENT_SAMPLES = 12;

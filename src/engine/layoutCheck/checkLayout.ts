@@ -2,7 +2,7 @@
 // of one frame, with the overlaps and overflows a template means left out.
 import type { Composition } from '../../shared/model';
 import type { BoxMeasureContext, LayerBBox } from '../../renderer/preview/geometry/layerBoxes';
-import { safeArea } from '../../shared/convert/safeArea';
+import { safeArea } from '../../shared/kit/safeArea';
 import { drawnTextBoxes, type DrawnTextBox } from './drawnTextBoxes';
 
 /** Pixels by which boxes may touch or cross without counting (antialiasing, rounding). */

@@ -3,7 +3,7 @@
 // the layer's rotation.
 import type { Composition, Layer, TextLayer } from '../../shared/model';
 import { resolveAllLayerBoxes, type BoxMeasureContext, type LayerBBox } from '../../renderer/preview/geometry/layerBoxes';
-import { wrapSpacedLines } from '../../shared/convert/textMeasure';
+import { wrapSpacedLines } from '../../shared/kit/text/textMeasure';
 import { cssFontString } from '../../shared/fontString';
 import { resolveAnimations } from '../rich-path/resolver/animatedValues';
 import { weightText } from '../rich-path/text/fontWeight';

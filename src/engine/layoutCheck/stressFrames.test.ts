@@ -3,7 +3,7 @@
 // area; the text boxes the layout check reads are what the rasteriser draws.
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Composition, Layer } from '../../shared/model';
-import { safeArea } from '../../shared/convert/safeArea';
+import { safeArea } from '../../shared/kit/safeArea';
 import { stressCases } from '../../shared/testing/stressSpecs';
 import { installNodeTextMeasurer } from '../node/measureNode';
 import { pixelsOf, testSurface } from '../node/testing/testPixels';

@@ -7,11 +7,11 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { isAbortError } from '../../shared/errors';
 import { createSharedRuns } from '../../shared/sharedRuns';
-import { mediaJobLimiter } from '../ffmpeg/limiter';
+import { mediaJobLimiter } from '../../shared/limiter';
 import { fileInputArgs, localMediaPath } from '../ffmpeg/mediaInput';
 import { plainNumber } from '../ffmpeg/numbers';
 import { resolveFFmpegPath } from '../ffmpeg/resolve';
-import { runProcess } from '../ffmpeg/runProcess';
+import { runProcess } from '../ffmpeg/process/runProcess';
 import type { FrameFit, FrameTrim } from '../rich-path/frontEnd';
 
 export interface ExtractOptions {

@@ -1,10 +1,10 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { validateIR, type TextLayer } from '../../shared/model';
-import { createCanvasMeasurer } from '../../shared/convert/canvasMeasurer';
+import { createCanvasMeasurer } from '../../shared/kit/text/canvasMeasurer';
 import { getLayout } from '../../shared/convert/chrome/registry';
 import { chromeContext } from '../../shared/convert/chrome/testing/testContext';
-import { installTextMeasurer, measureTextBox, type TextMeasureOptions } from '../../shared/convert/textMeasure';
+import { installTextMeasurer, measureTextBox, type TextMeasureOptions } from '../../shared/kit/text/textMeasure';
 import { canvasFont, registerFontsOnce } from './fonts';
 import { installNodeTextMeasurer } from './measureNode';
 

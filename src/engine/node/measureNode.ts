@@ -1,8 +1,8 @@
 // Text measuring on the Node canvas (main process and render children), with the shipped fonts
 // registered under the same per-weight aliases the rasteriser draws with.
 import { createCanvas } from '@napi-rs/canvas';
-import { installTextMeasurer } from '../../shared/convert/textMeasure';
-import type { TextMeasurer } from '../../shared/convert/textMeasurer';
+import { installTextMeasurer } from '../../shared/kit/text/textMeasure';
+import type { TextMeasurer } from '../../shared/kit/text/textMeasurer';
 import { canvasFont, defaultFontDir, registerFontsOnce } from './fonts';
 
 /** A measurer on an 8 × 8 Node canvas; the fonts of `fontDir` are registered just before the context is made. */

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { resolveFFmpegPath } from '../ffmpeg/resolve';
-import { findChildProgram } from '../ffmpeg/shardChildProgram';
-import type { ChildMessage, RunShardMessage, ShardSpec } from '../ffmpeg/shardMessages';
+import { findChildProgram } from '../ffmpeg/shards/shardChildProgram';
+import type { ChildMessage, RunShardMessage, ShardSpec } from '../ffmpeg/shards/shardMessages';
 import { decodeAllFrames, frameCodeComposition, readFrameCode } from '../ffmpeg/testing/renderChecks';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-child-'));

@@ -2,7 +2,7 @@
 // starts it with a message channel. Frames never travel over the channel; only small records do.
 // The child draws its frames with the Node front end and hands them to its own FFmpeg process
 // through the frame loop that the single-process render uses too.
-import { CHILD_EXIT, type ChildMessage, type ParentMessage, type RunShardMessage } from '../ffmpeg/shardMessages';
+import { CHILD_EXIT, type ChildMessage, type ParentMessage, type RunShardMessage } from '../ffmpeg/shards/shardMessages';
 import { isRecord } from '../../shared/looseValues';
 import { setDrawFrontEnd } from './frontEnd';
 
@@ -12,8 +12,8 @@ async function loadRenderer() {
     import('../node/canvasFrontEnd'),
     import('../node/fonts'),
     import('../ffmpeg/encoder'),
-    import('../ffmpeg/frameExporter'),
-    import('../ffmpeg/frameLoop'),
+    import('../ffmpeg/frames/frameExporter'),
+    import('../ffmpeg/frames/frameLoop'),
     import('../ffmpeg/richArgs'),
     import('./media'),
   ]);

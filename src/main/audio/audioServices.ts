@@ -1,6 +1,6 @@
 // The sounds and music of the run: the shipped sounds, the enrichment's Freesound music and the
 // audio library, over the stock cache and the keys of the settings store.
-import type { Limiter } from '../../engine/ffmpeg/limiter';
+import type { Limiter } from '../../shared/limiter';
 import { serviceBaseUrl } from '../net/serviceUrls';
 import { audioDownloadSemaphore } from '../stock/downloadSlots';
 import type { ShippedLocations } from '../stock/shippedFolder';

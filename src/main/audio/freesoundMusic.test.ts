@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLimiter, type Limiter } from '../../engine/ffmpeg/limiter';
+import { createLimiter, type Limiter } from '../../shared/limiter';
 import { startFakeStockServer, type FakeStockServer } from '../stock/testing/fakeStockServer';
 import { useTempDirs } from '../store/testing/tempDir';
 import { createFreesoundMusic, type FreesoundHit } from './freesoundMusic';

@@ -2,9 +2,9 @@
 // of a hit's preview into `asset-cache/freesound-audio` as `<id>.mp3`.
 import path from 'node:path';
 import { z } from 'zod';
-import type { Limiter } from '../../engine/ffmpeg/limiter';
+import type { Limiter } from '../../shared/limiter';
 import { isRecord } from '../../shared/looseValues';
-import { downloadToCache, ensureCacheDir } from '../reference/downloadToCache';
+import { downloadToCache, ensureCacheDir } from '../net/downloadToCache';
 import { expectAudio } from '../../shared/net/mediaSniff';
 import { getJson, searchFetch, serviceUrl, type FetchLike } from '../stock/stockHttp';
 

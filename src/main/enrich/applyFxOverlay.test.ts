@@ -2,7 +2,7 @@
 // client against a local server that answers like Pexels.
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createLimiter } from '../../engine/ffmpeg/limiter';
+import { createLimiter } from '../../shared/limiter';
 import type { VideoSpec } from '../../shared/model';
 import { createFxAssets } from '../stock/fx/fxAssets';
 import { createPexelsVideos } from '../stock/pexels/pexelsVideos';

@@ -5,7 +5,7 @@ import type { VideoScene, VideoSpec } from '../../shared/model';
 import type { FxAsset } from '../stock/fx/fxAssets';
 import { findFxEntry } from '../stock/fx/fxCatalog';
 import type { FxLibrary } from '../store/fx-library';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import { WHOLE_SPEC, type EnrichEmit } from '../../shared/records/enrichProgress';
 
 export interface FxSource {

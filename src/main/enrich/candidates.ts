@@ -8,7 +8,7 @@ import { isPixabaySize } from '../stock/pixabay/pixabayVideo';
 import { buildPexelsCandidate, type PexelsVideos } from '../stock/pexels/pexelsVideos';
 import type { PixabayVideos } from '../stock/pixabay/pixabayVideos';
 import { normalizePage, type Orientation } from '../stock/searchMemory';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import { createEmitter, type EnrichProgressEvent } from '../../shared/records/enrichProgress';
 import type { CandidateSearchAnswer, CandidateSelectAnswer } from '../../shared/records/sceneMedia';
 

@@ -4,7 +4,7 @@
 import type { VideoScene, VideoSpec } from '../../shared/model';
 import type { GeneratedImage, ImageAiProviderId, ImageGenerationOptions, Sleep } from '../ai/image';
 import { sleepFor } from '../ai/image';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import { applyFxOverlay, type FxSource } from './applyFxOverlay';
 import { hasMediaFile } from './mediaFile';
 import { buildDeterministicSeed, buildFallbackImagePrompt } from './imagePrompts';

@@ -3,7 +3,7 @@
 // duration. No new placement is computed and nothing is resolved.
 import { clamp } from '../../shared/looseValues';
 import type { ReferenceAsset, VideoScene, VideoSpec } from '../../shared/model';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import { createEmitter, WHOLE_SPEC, type EnrichEmit, type EnrichProgressEvent } from '../../shared/records/enrichProgress';
 import { durationSecOf, findReferenceVideos, seconds2, segmentFits, type ReferenceSide } from './referenceVideos';
 import type { SegmentCutter } from './sceneBackgrounds';

@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createLimiter } from '../../engine/ffmpeg/limiter';
+import { createLimiter } from '../../shared/limiter';
 import { createFreesoundMusic } from '../audio/freesoundMusic';
 import type { VideoAudio } from '../../shared/model';
 import { useStockTestBed } from '../stock/testing/stockTestBed';

@@ -5,7 +5,7 @@
 import path from 'node:path';
 import { FREESOUND_AUDIO_FOLDER, type FreesoundHit } from '../audio';
 import type { VideoAudio } from '../../shared/model';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import { WHOLE_SPEC, type EnrichEmit } from '../../shared/records/enrichProgress';
 
 export const DEFAULT_BGM_VOLUME = 0.3;

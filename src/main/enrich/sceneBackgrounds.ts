@@ -2,7 +2,7 @@
 // segment of its reference video, keeps a clip it has, or gets a stock clip, by the first rule
 // that applies; whatever fails leaves the side as it was.
 import type { ReferenceAsset, SourceRef, VideoScene, VideoSceneCredit } from '../../shared/model';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import { hasMediaFile } from './mediaFile';
 import type { EnrichEmit } from '../../shared/records/enrichProgress';
 import { segmentFits, seconds2, type ReferenceSide, type ReferenceVideos } from './referenceVideos';

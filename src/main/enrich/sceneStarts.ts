@@ -9,7 +9,7 @@ import {
   type SubtitleProgressEvent,
   type SubtitleTrack,
 } from '../reference';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import { WHOLE_SPEC, type EnrichEmit } from '../../shared/records/enrichProgress';
 import { durationSecOf, type ReferenceSide } from './referenceVideos';
 

@@ -2,7 +2,7 @@
 // first, then each scene's `sfxId` turned into the effect's path.
 import { resolveSfxPath, type AudioManifest } from '../audio';
 import type { VideoScene } from '../../shared/model';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import { WHOLE_SPEC, type EnrichEmit } from '../../shared/records/enrichProgress';
 
 export interface ShippedSfxSource {

@@ -3,7 +3,7 @@
 // way to no clip.
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { createLimiter } from '../../engine/ffmpeg/limiter';
+import { createLimiter } from '../../shared/limiter';
 import { createStockVideoServices } from '../stock';
 import { pexelsVideoObject, pixabayHit } from '../stock/testing/fakeStockServer';
 import { useStockTestBed } from '../stock/testing/stockTestBed';

@@ -5,7 +5,7 @@ import type { VideoSceneCredit } from '../../shared/model';
 import type { PexelsVideo, PixabaySize, PixabayVideo } from '../stock';
 import type { PexelsVideos } from '../stock/pexels/pexelsVideos';
 import type { PixabayVideos } from '../stock/pixabay/pixabayVideos';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import type { EnrichEmit } from '../../shared/records/enrichProgress';
 
 export interface StockClip {

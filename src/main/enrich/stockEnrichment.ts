@@ -7,7 +7,7 @@
 import type { AudioManifest } from '../audio';
 import type { ReferenceProgress } from '../reference';
 import type { PixabaySize, StockKeySource } from '../stock';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import type { VideoReferenceMaterial, VideoScene, VideoSpec } from '../../shared/model';
 import { compact } from '../../shared/model/spec/lenient';
 import { applyFxOverlay, type FxSource } from './applyFxOverlay';

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { downloadPolicy, lookupFor } from './addressPolicy';
 import { boundedFetch } from './boundedFetch';
+import { bindOutsideRequestsTo } from './requestLifetime';
 import type { RequestLimits } from './limits';
 import { hostile, startHostileServer, startMuteListener, type HostileServer } from './testing/hostileServer';
 
@@ -57,6 +58,25 @@ describe('time limits', () => {
     const pending = fetchOf({ idleMs: 5000 })(`${server.origin}/silent`, { signal: controller.signal });
     setTimeout(() => controller.abort(), 50);
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('ends every open request, with or without a run of its own, when the application quits', async () => {
+    server.routes.set('/silent', hostile.silent());
+    const quitting = new AbortController();
+    bindOutsideRequestsTo(quitting.signal);
+    try {
+      const own = new AbortController();
+      const pending = [
+        fetchOf({ idleMs: 5000 })(`${server.origin}/silent`),
+        fetchOf({ idleMs: 5000 })(`${server.origin}/silent`, { signal: own.signal }),
+      ];
+      setTimeout(() => quitting.abort(), 50);
+      const ended = await Promise.allSettled(pending);
+      expect(ended.map((end) => end.status === 'rejected' && (end.reason as Error).name)).toEqual(['AbortError', 'AbortError']);
+      await expect(fetchOf()(`${server.origin}/silent`)).rejects.toMatchObject({ name: 'AbortError' });
+    } finally {
+      bindOutsideRequestsTo(undefined);
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import { Transform, type Readable } from 'node:stream';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 import { checkAddress, lookupFor, type AddressPolicy } from './addressPolicy';
 import { formatBytes, type RequestLimits } from './limits';
+import { requestSignal } from './requestLifetime';
 
 export interface SendOptions {
   method?: string;
@@ -55,7 +56,8 @@ function decoded(response: IncomingMessage): Readable {
 
 /** Sends one request (no redirect followed) and answers once its headers have come. */
 export function sendRequest(url: URL, options: SendOptions): Promise<HttpAnswer> {
-  const { limits, signal } = options;
+  const { limits } = options;
+  const signal = requestSignal(options.signal);
   const origin = url.origin;
   return new Promise<HttpAnswer>((resolve, reject) => {
     try {

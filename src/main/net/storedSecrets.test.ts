@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSettingsStore } from '../store/settings/settingsStore';
 import { useTempDirs } from '../store/testing/tempDir';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import { rememberStoredSecrets, scrubbed } from './storedSecrets';
 
 afterEach(() => rememberStoredSecrets([]));

@@ -3,7 +3,7 @@
 // music are mixed separately).
 import { promises as fs } from 'node:fs';
 import { fileInputArgs, localMediaPath } from '../../engine/ffmpeg/mediaInput';
-import { runProcess } from '../../engine/ffmpeg/runProcess';
+import { runProcess } from '../../engine/ffmpeg/process/runProcess';
 import type { ReferenceAsset } from '../../shared/model';
 import { createSharedRuns } from '../../shared/sharedRuns';
 import { hashId, isHashId } from './hashId';

@@ -3,7 +3,7 @@
 import { isAbortError } from '../../shared/errors';
 import { isWebAddress } from '../../shared/net/webAddress';
 import { isFile } from '../../engine/node/isFile';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import { youtubeIdOfLink, youtubeWatchUrl } from './youtubeId';
 import { ffmpegLocationArgs, outputTemplate, resolveYtDlpBinary, runYtDlp, type YtDlpLocations } from './ytDlp';
 

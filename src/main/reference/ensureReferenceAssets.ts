@@ -8,14 +8,14 @@ import path from 'node:path';
 import type { ReferenceAsset, ReferenceAssetKind, VideoReferenceMaterial } from '../../shared/model';
 import { createAbortError } from '../../shared/errors';
 import { createSharedRuns } from '../../shared/sharedRuns';
-import { createLimiter } from '../../engine/ffmpeg/limiter';
+import { createLimiter } from '../../shared/limiter';
 import { isFile } from '../../engine/node/isFile';
 import { isInside } from '../fsutil/isInside';
 import { copyOpenFile, openRegularFile } from '../fsutil/openRegularFile';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import { noOversizedPicture } from '../../shared/net/pictureSize';
 import type { FetchLike } from '../net/boundedFetch';
-import { downloadToCache, isUsableCacheFile } from './downloadToCache';
+import { downloadToCache, isUsableCacheFile } from '../net/downloadToCache';
 import { downloadYouTube, type ReferenceProgress, type ReferenceProgressPhase, type YouTubeDownloadDeps } from './downloadYouTube';
 import { hashId } from './hashId';
 import {

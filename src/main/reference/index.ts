@@ -7,7 +7,6 @@ export { planSegmentStarts, type SegmentPlanRequest } from './planSegmentStarts'
 export { downloadYouTube, type ReferenceProgressEvent, type ReferenceProgress } from './downloadYouTube';
 export { resolveYtDlpBinary, type YtDlpLocations } from './ytDlp';
 export { hashId, isHashId } from './hashId';
-export { downloadToCache, ensureCacheDir, isUsableCacheFile } from './downloadToCache';
 export { REFERENCE_CACHE_FOLDER } from './referenceCache';
 export { parseVtt, cleanCueText, type SubtitleCue } from './subtitles/parseVtt';
 export { chunkSubtitles, type SubtitleChunk, type ChunkOptions } from './subtitles/chunkSubtitles';

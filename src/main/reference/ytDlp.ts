@@ -3,7 +3,7 @@
 // or a template field.
 import path from 'node:path';
 import { StringDecoder } from 'node:string_decoder';
-import { runProcess } from '../../engine/ffmpeg/runProcess';
+import { runProcess } from '../../engine/ffmpeg/process/runProcess';
 import { findOnPath } from '../fsutil/findOnPath';
 import { isFile } from '../../engine/node/isFile';
 

@@ -1,5 +1,5 @@
 // Stock-video and audio downloads are bounded separately; further downloads wait in order of arrival.
-import { createLimiter, type Limiter } from '../../engine/ffmpeg/limiter';
+import { createLimiter, type Limiter } from '../../shared/limiter';
 
 export const videoDownloadSemaphore: Limiter = createLimiter(3);
 export const audioDownloadSemaphore: Limiter = createLimiter(4);

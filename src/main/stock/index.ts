@@ -1,6 +1,6 @@
 // Stock video of the run: the Pixabay and Pexels clients over one stock cache and the shared
 // download slots. Keys come from the settings store on every use.
-import type { Limiter } from '../../engine/ffmpeg/limiter';
+import type { Limiter } from '../../shared/limiter';
 import { serviceBaseUrl } from '../net/serviceUrls';
 import { videoDownloadSemaphore } from './downloadSlots';
 import { createPexelsVideos, type PexelsVideos } from './pexels/pexelsVideos';

@@ -1,8 +1,8 @@
 // The stock cache folder `asset-cache/pixabay`: Pixabay downloads at its top, Pexels downloads in
 // `pexels`, and the folders other services fill. Files there are reused across runs by name.
 import path from 'node:path';
-import type { Limiter } from '../../engine/ffmpeg/limiter';
-import { downloadToCache, ensureCacheDir, isUsableCacheFile } from '../reference/downloadToCache';
+import type { Limiter } from '../../shared/limiter';
+import { downloadToCache, ensureCacheDir, isUsableCacheFile } from '../net/downloadToCache';
 import { expectVideo } from '../../shared/net/mediaSniff';
 import { withFailurePrefix, type FetchLike } from './stockHttp';
 

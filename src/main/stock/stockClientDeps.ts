@@ -1,6 +1,6 @@
 // What a stock-video client is given: its key (read from the settings on every use), the stock
 // cache, the download slots and, for tests, the service address and fetch.
-import type { Limiter } from '../../engine/ffmpeg/limiter';
+import type { Limiter } from '../../shared/limiter';
 import type { StockCache } from './stockCache';
 import type { FetchLike } from './stockHttp';
 

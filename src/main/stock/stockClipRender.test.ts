@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runRender } from '../../../scripts/render';
-import { createLimiter } from '../../engine/ffmpeg/limiter';
+import { createLimiter } from '../../shared/limiter';
 import { frameColorMismatches, makeColorVideo, probeStreams } from '../../engine/ffmpeg/testing/media';
 import { createStockVideoServices } from '.';
 import { pixabayHit, startFakeStockServer, type FakeStockServer } from './testing/fakeStockServer';

@@ -1,7 +1,7 @@
 // The API requests of the stock services: one GET answered as JSON. The key travels in the URL or a
 // header and is never part of an error message.
 import { serviceFetch, type FetchLike } from '../net/boundedFetch';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 
 /** Sent on every API request to the stock-video services (file downloads send none). */
 export const STOCK_USER_AGENT = 'vexano/phase2b';

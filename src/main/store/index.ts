@@ -14,7 +14,7 @@ import { registerConfigChannels } from './settings/channels';
 import type { KeyCheckOptions } from './settings/keyChecks';
 import type { SecretStoreLike } from './settings/secretStoreLike';
 import { createSettingsStore, type SettingsStore } from './settings/settingsStore';
-import { consoleLogger, type StoreLogger } from './util/logger';
+import { consoleLogger, type StoreLogger } from '../logs/logger';
 
 export { createSettingsStore, type SettingsStore, type KeyLookup } from './settings/settingsStore';
 export type { SecureConfig, TtsSettings, AiProviderSettings, AiProviderId } from '../../shared/settings/secureConfig';

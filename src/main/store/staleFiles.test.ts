@@ -4,7 +4,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { removeStaleStoreFiles } from './staleFiles';
 import { useTempDirs } from './testing/tempDir';
-import { tempSiblingPath } from './util/atomicWrite';
+import { tempSiblingPath } from '../fsutil/atomicWrite';
 
 const tempDir = useTempDirs('vexano-stale-');
 

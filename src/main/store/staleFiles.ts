@@ -3,7 +3,7 @@
 // project files of the recent list are removed once the process that wrote them is gone.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { removeStaleTempFiles, removeStaleTempSiblings } from './util/atomicWrite';
+import { removeStaleTempFiles, removeStaleTempSiblings } from '../fsutil/atomicWrite';
 
 /** The browser keeps its own files; nothing of ours is written there. */
 const SKIPPED_FOLDERS = new Set(['chromium-profile']);

@@ -8,7 +8,7 @@ import type { ChannelBinder, ChannelContext, ChannelRegistry } from '../shell';
 import { maskTtsSettings } from '../store/settings/mask';
 import type { MaskedTtsSettings } from '../../shared/records/narration';
 import type { SettingsStore } from '../store/settings/settingsStore';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import type { TtsEngineOverride } from '../../shared/records/ttsEngines';
 import { readGeneratePayload } from './generatePayload';
 import { copyIntoUploads, IMPORT_AUDIO_DIALOG, originalFileName } from './importAudio';

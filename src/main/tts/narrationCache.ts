@@ -3,7 +3,7 @@
 // always a whole narration.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { removeStaleTempSiblings, writeFileAtomic } from '../store/util/atomicWrite';
+import { removeStaleTempSiblings, writeFileAtomic } from '../fsutil/atomicWrite';
 
 export const TTS_CACHE_DIR = 'tts-cache';
 /** Every narration file is named so, whatever its content (MP3 or WAV); readers go by the content. */

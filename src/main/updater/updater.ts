@@ -8,7 +8,7 @@ import { sendToWindow } from '../ipc/pushers';
 import { getText, httpsGet, type HttpGet } from '../net/httpsGet';
 import type { Dialogs, MessageBoxOptions, OsShell, PushEvent, ShellWindow, UpdateClient } from '../shell';
 import type { UpdateInfo } from '../../shared/records/updates';
-import { errorMessage } from '../store/util/logger';
+import { errorMessage } from '../logs/logger';
 import { DEV_FEED_FILE, feedToken, getUpdateBaseUrl, isUpdaterConfigured, type FeedLocations } from './feedConfig';
 import { verifyMacSignature } from './macSigning';
 import { chooseDiskImage, parseReleaseFeed, safeVersionForFileName } from './releaseFeed';

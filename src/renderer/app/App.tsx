@@ -6,6 +6,7 @@ import { useGenerationFlow } from '../panels/project/useGenerationFlow';
 import { Banners } from './banners/Banners';
 import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
 import { Header } from './header/Header';
+import { BgmLibrarySlot } from './overlay/BgmLibrarySlot';
 import { OverlayLayer } from './overlay/OverlayLayer';
 import { SceneReplaceSlot } from './overlay/SceneReplaceSlot';
 import { SettingsSlot } from './overlay/SettingsSlot';
@@ -45,6 +46,7 @@ export function App() {
           sceneReplace: <SceneReplaceSlot />,
           dropOverlay: <DropOverlay />,
           shortcuts: <ShortcutsSlot />,
+          bgmLibrary: <BgmLibrarySlot />,
           projectList: <ProjectListModal />,
           restorePrompt: <RestoreDialog />,
         }}

@@ -30,6 +30,8 @@ export * from './geometry/picking';
 export * from './geometry/canvasFit';
 export * from './geometry/editPatches';
 export * from './geometry/designCopy';
+export * from './geometry/resizeMaths';
+export * from './geometry/snapGuides';
 export * from './audio/previewAudio';
 export { toPlayableURL, toPlayableVideoUrl } from './media/playableUrl';
 export * from './media/images';

@@ -8,7 +8,7 @@ import {
   resolveEffectiveBackground,
   type BackgroundLuminance,
 } from './contrastGate';
-import { shapeLayer, textLayer } from './layerBuilders';
+import { shapeLayer, textLayer } from '../kit/layerBuilders';
 
 const rect = (id: string, fill: string, opacity = 1) =>
   shapeLayer({ id, from: 0, to: 90, shape: { kind: 'rect', width: 1080, height: 1920 }, x: 540, y: 960, fill, opacity });

@@ -3,6 +3,7 @@
 // draws on a coloured container of its own (named by the manifests' container suffixes) is exempt.
 // A text that sits on a box of its scene (a pill, a tag, a panel) is measured against that box.
 import type { Layer, ShapeLayer, TextLayer } from '../model';
+import { MIN_CONTRAST_RATIO } from '../kit/tokens';
 import { listTemplates } from '../templates/registry';
 import { compositeOver, computeContrastRatio, parseColor, parseHexColorToRgba, readColor, rgbaToHex, type Rgb } from '../color';
 
@@ -13,8 +14,6 @@ export interface BackgroundLuminance {
   /** Average colour, channels on the scale 0..255. */
   avgRgb: { r: number; g: number; b: number };
 }
-
-export const MIN_CONTRAST_RATIO = 3;
 
 let bubbleTextSuffixesCache: string[] | undefined;
 

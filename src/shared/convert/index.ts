@@ -1,18 +1,6 @@
-// The converter: text measuring, design tokens and utilities, the contrast gate, layer builders,
-// chrome layouts, fallback blocks, overrides, scene assembly, the driver, and the reel and chart
-// kits. The contrast gate and the driver read the template registry, so template builds import
-// single convert files: through this one they would import themselves.
-export * from './textMeasure';
-export { createCanvasMeasurer, pageCanvasMeasurer } from './canvasMeasurer';
-export type { MeasureContext, TextMeasurer } from './textMeasurer';
-export * from './tokens';
-export * from './templateUtils';
-export * from './contrastGate';
-export * from './layerBuilders';
-export * from './chrome';
-export * from './fallback';
-export * from './overrides';
-export * from './scene';
-export * from './driver';
-export * from './reelUtils';
-export * from './chartUtils';
+// The converter's face: a spec becomes a composition, and the scene templates and chrome layouts are
+// found by id. What templates and styles build with lives in the kit (src/shared/kit/), not here.
+export { convertVideoSpec } from './driver/convertVideoSpec';
+export type { ConvertedComposition, ConvertVideoSpecOptions, ConvertVideoSpecResult } from './driver/options';
+export { getTemplate } from '../templates/registry';
+export { DEFAULT_LAYOUT_ID, listLayouts } from './chrome/registry';

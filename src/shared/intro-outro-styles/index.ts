@@ -1,2 +1,2 @@
 export * from './registry';
-export type * from './types';
+export type * from '../kit/plugin/stylePlugin';

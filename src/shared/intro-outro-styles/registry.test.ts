@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { INTRO_STYLE_IDS, OUTRO_STYLE_IDS } from '../model';
 import { getIntroOutroPlugin, registerStylesFromTables } from './registry';
-import type { IntroOutroStyleManifest } from './types';
+import type { IntroOutroStyleManifest } from '../kit/plugin/stylePlugin';
 
 const STYLES = [
   'credits',

@@ -25,8 +25,8 @@ import thanksManifest from './thanks/manifest.json';
 import * as thanksUnit from './thanks/build';
 import typewriterManifest from './typewriter/manifest.json';
 import * as typewriterUnit from './typewriter/build';
-import { forEachFolderUnit, type FolderUnit } from '../templates/folderTables';
-import type { IntroOutroStyleBuildUnit, IntroOutroStyleManifest, IntroOutroStylePlugin } from './types';
+import { forEachFolderUnit, type FolderUnit } from '../kit/folderTables';
+import type { IntroOutroStyleBuildUnit, IntroOutroStyleManifest, IntroOutroStylePlugin } from '../kit/plugin/stylePlugin';
 
 /** Every style folder, in ascending folder order: its manifest and its build unit. */
 const FOLDERS: ReadonlyArray<FolderUnit<IntroOutroStyleManifest, IntroOutroStyleBuildUnit>> = [

@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { convertVideoSpec } from '../convert/driver/convertVideoSpec';
-import { fakeMeasurer } from '../convert/testing/fakeMeasurer';
-import { installTextMeasurer } from '../convert/textMeasure';
+import { fakeMeasurer } from '../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../kit/text/textMeasure';
 import { INTRO_STYLE_IDS, OUTRO_STYLE_IDS, validateIR, type Layer } from '../model';
 import { getIntroOutroPlugin } from './registry';
 import { initialOf } from './subscribe/build';
-import type { IntroOutroStyleOptions } from './types';
+import type { IntroOutroStyleOptions } from '../kit/plugin/stylePlugin';
 
 installTextMeasurer(fakeMeasurer(10));
 afterAll(() => installTextMeasurer(undefined));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeFrameMap } from '../convert/templateUtils';
+import { makeFrameMap } from '../kit/templateUtils';
 import type { Animation } from '../model';
 import { INTRO_TEXT_ANIMATIONS, OUTRO_TEXT_ANIMATIONS, resolveTextAnimations } from './textAnimations';
 

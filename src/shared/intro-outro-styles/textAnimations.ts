@@ -1,8 +1,8 @@
 // The text-animation presets of the configurable intro and outro styles: a preset id becomes the
 // animation list of one text layer, timed on the frame map its caller passes.
 import type { Animation, CharStaggerAnimation, Easing, KeyframeAnimation } from '../model';
-import { EASE_IN, EASE_IN_OUT, EASE_OUT, LINEAR } from '../templates/conventions';
-import { progressTrack, type FrameMap, type ProgressPoint } from './frame/progressTrack';
+import { EASE_IN, EASE_IN_OUT, EASE_OUT, LINEAR } from '../kit/conventions/conventions';
+import { progressTrack, type FrameMap, type ProgressPoint } from '../kit/styleFrame/progressTrack';
 
 /** A value at a progress: a number, or the layer's resting coordinate plus pixels (not scaled). */
 type PresetValue = number | { base: number };

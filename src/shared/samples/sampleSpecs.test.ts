@@ -6,7 +6,7 @@ import { installNodeTextMeasurer } from '../../engine/node/measureNode';
 import { pixelsOf, testSurface } from '../../engine/node/testing/testPixels';
 import { drawFrame } from '../../engine/rich-path/resolver/drawFrame';
 import { convertVideoSpec } from '../convert/driver/convertVideoSpec';
-import { installTextMeasurer } from '../convert/textMeasure';
+import { installTextMeasurer } from '../kit/text/textMeasure';
 import { ALLOWED_TEMPLATES, CHART_KINDS, validateIR, type Composition, type Layer, type VideoScene, type VideoSpec } from '../model';
 import { getTemplate } from '../templates/registry';
 import { SAMPLE_SPECS } from './sampleSpecs';

@@ -1,11 +1,11 @@
 // What the looks that lay a block out read first: the canvas's scale and orientation, the scene's
 // frames and ids, the room of the content area and the accent; and the height a text block takes.
-import { fitTextToBox } from '../convert/fitText';
-import { measureTextBox, type TextMeasureOptions } from '../convert/textMeasure';
+import { fitTextToBox } from '../kit/text/fitText';
+import { measureTextBox, type TextMeasureOptions } from '../kit/text/textMeasure';
 import { nonBlank } from '../looseValues';
-import { contentAreaOf, layerIds } from './conventions';
-import { isPortrait, makeScalePx, shortSide } from './scale';
-import type { ContentArea, TemplateContext } from './types';
+import { contentAreaOf, layerIds } from '../kit/conventions/conventions';
+import { isPortrait, makeScalePx, shortSide } from '../kit/conventions/scale';
+import type { ContentArea, TemplateContext } from '../kit/plugin/templatePlugin';
 
 export interface BlockFrame {
   w: number;

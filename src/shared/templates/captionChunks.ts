@@ -1,6 +1,6 @@
 // What the templates that draw their own narration captions share: the narration cut into pieces
 // that fit one line, each piece's slice of the scene, and the English line matched to each piece.
-import { fitSingleLineChunks, type TextMeasureOptions } from '../convert/textMeasure';
+import { fitSingleLineChunks, type TextMeasureOptions } from '../kit/text/textMeasure';
 
 /** Families of the English caption lines: generic faces beside the shipped Korean ones. */
 export const ENGLISH_SANS = 'ui-sans-serif,system-ui,sans-serif';

@@ -1,4 +1,4 @@
-import { asSceneChart } from '../convert/chartUtils';
+import { asSceneChart } from './chart/kit';
 
 /** True when the value is a record (not a list) whose `series` is a non-empty list. */
 export function hasChartData(chart: unknown): boolean {

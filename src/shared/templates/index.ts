@@ -1,3 +1,3 @@
 export * from './registry';
-export * from './types';
-export { dispatchVariant, pickVariantId, type VariantBuild } from './variants';
+export * from '../kit/plugin/templatePlugin';
+export { dispatchVariant, pickVariantId, type VariantBuild } from '../kit/conventions/variants';

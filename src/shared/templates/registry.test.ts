@@ -11,8 +11,8 @@ import {
   templateOwnsPill,
   templateSuppressesChromeBar,
 } from './registry';
-import type { TemplateContext, TemplateManifest } from './types';
-import { pickVariantId } from './variants';
+import type { TemplateContext, TemplateManifest } from '../kit/plugin/templatePlugin';
+import { pickVariantId } from '../kit/conventions/variants';
 
 const scene = (extra: Partial<VideoScene> = {}): VideoScene => ({ text: '장면', durationSeconds: 3, keywords: [], ...extra });
 

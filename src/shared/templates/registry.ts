@@ -36,8 +36,8 @@ import * as timelineUnit from './timeline/build';
 import tutorialManifest from './tutorial/manifest.json';
 import * as tutorialUnit from './tutorial/build';
 import type { FrameRange, Orientation, VideoScene } from '../model';
-import { finishTemplateLayers } from './finishLayers';
-import { forEachFolderUnit, type FolderUnit } from './folderTables';
+import { finishTemplateLayers } from '../kit/conventions/finishLayers';
+import { forEachFolderUnit, type FolderUnit } from '../kit/folderTables';
 import type {
   TemplateBuild,
   TemplateBuildBackground,
@@ -45,7 +45,7 @@ import type {
   TemplateManifest,
   TemplatePlugin,
   TemplateResult,
-} from './types';
+} from '../kit/plugin/templatePlugin';
 
 export { hasChartData } from './chartData';
 

@@ -6,10 +6,10 @@
 // styles go through the same checks over a table of awkward block options.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { convertVideoSpec } from '../convert/driver/convertVideoSpec';
-import { fakeMeasurer } from '../convert/testing/fakeMeasurer';
-import { installTextMeasurer } from '../convert/textMeasure';
+import { fakeMeasurer } from '../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../kit/text/textMeasure';
 import { getIntroOutroPlugin } from '../intro-outro-styles/registry';
-import type { IntroOutroStyleOptions } from '../intro-outro-styles/types';
+import type { IntroOutroStyleOptions } from '../kit/plugin/stylePlugin';
 import {
   CHART_KINDS,
   CHART_PHASES,
@@ -22,7 +22,7 @@ import {
   type VideoScene,
 } from '../model';
 import { listTemplates } from './registry';
-import type { TemplateContext, TemplatePlugin } from './types';
+import type { TemplateContext, TemplatePlugin } from '../kit/plugin/templatePlugin';
 
 beforeAll(() => installTextMeasurer(fakeMeasurer(10)));
 afterAll(() => installTextMeasurer(undefined));

@@ -4,7 +4,7 @@ import { hasInk, maxPixelDifference, pixelAt, testSurface } from '../../node/tes
 import { drawFrontEnd } from '../frontEnd';
 import { drawFrame } from '../resolver/drawFrame';
 import { installNodeTextMeasurer } from '../../node/measureNode';
-import { measureTextBox } from '../../../shared/convert/textMeasure';
+import { measureTextBox } from '../../../shared/kit/text/textMeasure';
 import { composition, layer, track } from '../testing/fixtures';
 import { drawTextBackplate } from './backplate';
 import { weightText } from './fontWeight';

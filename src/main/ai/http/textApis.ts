@@ -2,8 +2,8 @@
 // at the output limit fails, so a truncated spec never reaches the JSON reading.
 import { combinePrompts } from '../../../shared/ai';
 import { isRecord } from '../../../shared/looseValues';
-import { GEMINI_KEY_HEADER, geminiGenerateContentUrl } from './geminiRequest';
-import { joinTexts, postJson, type HttpDeps } from './postJson';
+import { GEMINI_KEY_HEADER, geminiGenerateContentUrl } from '../../net/geminiRequest';
+import { joinTexts, postJson, type HttpDeps } from '../../net/postJson';
 
 export const TEXT_OUTPUT_LIMIT = 8096;
 export const DEFAULT_CLAUDE_TEXT_MODEL = 'claude-sonnet-4-6';

@@ -10,7 +10,7 @@ import { makeFakeCodexImager } from '../testing/fakeCodexImager';
 import { solidImage } from '../testing/testImages';
 import { CODEX_IMAGE_ARGS, codexInstruction, newestSessionFile, resolveCodexProgram } from './codexImage';
 import { createImageGenerator } from './generateImage';
-import { createLimiter } from '../../../engine/ffmpeg/limiter';
+import { createLimiter } from '../../../shared/limiter';
 
 const root = mkdtempSync(path.join(tmpdir(), 'vexano-codex-image-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));

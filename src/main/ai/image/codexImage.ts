@@ -5,7 +5,7 @@
 import { existsSync, promises as fs } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Limiter } from '../../../engine/ffmpeg/limiter';
+import type { Limiter } from '../../../shared/limiter';
 import { isRecord } from '../../../shared/looseValues';
 import { isInside } from '../../fsutil/isInside';
 import { spawnAgent } from '../cli/agentProcess';

@@ -1,13 +1,13 @@
 // Pictures from the Gemini image model: the prompt with its aspect as text, the picture back as
 // base64 inline data. Busy and failing answers are tried again after 3, 10 and 30 seconds.
 import { isRecord } from '../../../shared/looseValues';
-import { GEMINI_KEY_HEADER, geminiGenerateContentUrl } from '../http/geminiRequest';
-import { withoutSecret } from '../http/postJson';
+import { GEMINI_KEY_HEADER, geminiGenerateContentUrl } from '../../net/geminiRequest';
+import { withoutSecret } from '../../net/postJson';
 import { promptHash } from './imageCache';
 import { requirePrompt, type ImageContext } from './imageContext';
 import { DEFAULT_GEMINI_IMAGE_MODEL, type ImageGenerationOptions } from './imageProviders';
 import type { GeneratedImage } from '../../../shared/records/images';
-import { attemptWithRetries, fetchErrorText } from './retryAttempts';
+import { attemptWithRetries, fetchErrorText } from '../../net/retryAttempts';
 
 export const GEMINI_IMAGE_PROVIDER = 'gemini-image';
 export const GEMINI_RETRY_DELAYS_MS = [3000, 10_000, 30_000] as const;

@@ -1,7 +1,7 @@
 // `generateImage`: one picture from one of the four providers, answered from the image cache when
 // the same provider, model, aspect, prompt and seed were asked for before. No retry beyond the
 // providers' own loops and no fallback to another provider.
-import { createLimiter } from '../../../engine/ffmpeg/limiter';
+import { createLimiter } from '../../../shared/limiter';
 import { serviceFetch, type FetchLike } from '../../net/boundedFetch';
 import { serviceBaseUrl } from '../../net/serviceUrls';
 import type { SettingsStore } from '../../store';
@@ -13,7 +13,7 @@ import { IMAGE_PROVIDER_ROWS, isImageAiProviderId, type ImageGenerationOptions }
 import type { GeneratedImage, ImageAiProviderInfo } from '../../../shared/records/images';
 import { generateOpenAiImage } from './openaiImage';
 import { generatePollinationsImage, POLLINATIONS_ATTEMPT_MS } from './pollinationsImage';
-import { sleepFor, type Sleep } from './retryAttempts';
+import { sleepFor, type Sleep } from '../../net/retryAttempts';
 
 export const IMAGE_HTTP_TIMEOUT_MS = 300_000;
 

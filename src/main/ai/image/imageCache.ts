@@ -5,8 +5,8 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { createSharedRuns } from '../../../shared/sharedRuns';
-import { ensureCacheDir, isUsableCacheFile } from '../../reference/downloadToCache';
-import { writeFileAtomic } from '../../store/util/atomicWrite';
+import { ensureCacheDir, isUsableCacheFile } from '../../net/downloadToCache';
+import { writeFileAtomic } from '../../fsutil/atomicWrite';
 import { oversizedPicture, pictureSize } from '../../../shared/net/pictureSize';
 import { sniffImageFormat } from './imageBytes';
 

@@ -4,7 +4,7 @@ import type { FetchLike } from '../../net/boundedFetch';
 import type { SecureConfig } from '../../store';
 import type { CodexSetup } from './codexImage';
 import type { ImageCache } from './imageCache';
-import type { Sleep } from './retryAttempts';
+import type { Sleep } from '../../net/retryAttempts';
 
 export type ImageService = 'gemini' | 'openai' | 'pollinations';
 

@@ -9,4 +9,4 @@ export {
   type ImageAiProviderInfo,
   type ImageCredit,
 } from '../../../shared/records/images';
-export { sleepFor, type Sleep } from './retryAttempts';
+export { sleepFor, type Sleep } from '../../net/retryAttempts';

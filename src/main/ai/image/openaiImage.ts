@@ -1,13 +1,13 @@
 // Pictures from OpenAI's gpt-image-2: with a stored OpenAI key through the images API, without
 // one through the Codex agent's own image tool. Either way the picture is a PNG in one cache slot.
 import { isRecord } from '../../../shared/looseValues';
-import { withoutSecret } from '../http/postJson';
+import { withoutSecret } from '../../net/postJson';
 import { generateWithCodex } from './codexImage';
 import { promptHash } from './imageCache';
 import { readBody, requirePrompt, type ImageContext } from './imageContext';
 import { OPENAI_IMAGE_CACHE_ID, OPENAI_IMAGE_MODEL, sizesForAspect, type ImageGenerationOptions } from './imageProviders';
 import type { GeneratedImage } from '../../../shared/records/images';
-import { fetchErrorText } from './retryAttempts';
+import { fetchErrorText } from '../../net/retryAttempts';
 
 const LABEL = 'openai-image';
 const NO_DATA = 'OpenAI 이미지 응답에서 데이터를 찾을 수 없습니다';

@@ -6,7 +6,7 @@ import { promptHash } from './imageCache';
 import { readBody, requirePrompt, type ImageContext } from './imageContext';
 import { sizesForAspect, type ImageGenerationOptions } from './imageProviders';
 import type { GeneratedImage } from '../../../shared/records/images';
-import { attemptWithRetries, fetchErrorText } from './retryAttempts';
+import { attemptWithRetries, fetchErrorText } from '../../net/retryAttempts';
 
 export const POLLINATIONS_RETRY_DELAYS_MS = [6000, 18_000, 45_000] as const;
 export const POLLINATIONS_ATTEMPT_MS = 120_000;

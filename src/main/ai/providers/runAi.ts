@@ -3,7 +3,7 @@
 import { serviceBaseUrl } from '../../net/serviceUrls';
 import type { AiProviderId, SettingsStore } from '../../store';
 import { runClaudeCli, runCodexCli, runGeminiCli } from '../cli/agents';
-import type { HttpDeps } from '../http/postJson';
+import type { HttpDeps } from '../../net/postJson';
 import { runClaudeApi, runGeminiApi, runOpenAiApi } from '../http/textApis';
 import { AI_PROVIDER_ROWS, CLI_BINARY } from './providerTable';
 import type { AiProviderInfo } from '../../../shared/records/generation';

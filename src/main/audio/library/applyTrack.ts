@@ -3,9 +3,9 @@
 // back from the page, so every part that names the file is checked before it touches the disk.
 import path from 'node:path';
 import { expectAudio } from '../../../shared/net/mediaSniff';
-import { errorMessage } from '../../store/util/logger';
+import { errorMessage } from '../../logs/logger';
 import { isInside } from '../../fsutil/isInside';
-import { downloadToCache, isUsableCacheFile } from '../../reference/downloadToCache';
+import { downloadToCache, isUsableCacheFile } from '../../net/downloadToCache';
 import type { StockCache } from '../../stock/stockCache';
 import type { FetchLike } from '../../stock/stockHttp';
 import { BGM_FOLDER, SFX_FOLDER } from '../shippedAudio';

@@ -1,7 +1,7 @@
 // The library's "bundled" source: the shipped manifest's music, then its sound effects, matched by
 // a lower-cased substring of the query.
 import { isRecord } from '../../../shared/looseValues';
-import { errorMessage } from '../../store/util/logger';
+import { errorMessage } from '../../logs/logger';
 import type { AudioManifest } from '../audioManifest';
 import { extOf, relToVexano, withinBounds, type AudioLibrarySearch, type SourceAnswer } from './libraryTrack';
 import type { AudioLibraryTrack } from '../../../shared/records/audioLibrary';

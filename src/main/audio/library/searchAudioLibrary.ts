@@ -1,6 +1,6 @@
 // One search over the chosen sources in parallel: each answers its own tracks and status, so a
 // failing source never hides the others.
-import { errorMessage } from '../../store/util/logger';
+import { errorMessage } from '../../logs/logger';
 import type { AudioManifest } from '../audioManifest';
 import { searchBundled } from './bundledSource';
 import { searchFreesoundLibrary } from './freesoundLibrarySource';

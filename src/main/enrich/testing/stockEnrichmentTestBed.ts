@@ -3,7 +3,7 @@
 // talking to the stock test bed's local server, over a fresh per-user data folder, with the keys a
 // test chooses and the channels bound on a fake window that records the pushed events.
 import path from 'node:path';
-import { createLimiter } from '../../../engine/ffmpeg/limiter';
+import { createLimiter } from '../../../shared/limiter';
 import type { VideoSpec } from '../../../shared/model';
 import { createFreesoundMusic } from '../../audio/freesoundMusic';
 import { createShippedAudio } from '../../audio/shippedAudio';

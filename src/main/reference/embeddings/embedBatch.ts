@@ -1,6 +1,6 @@
 // Text embeddings from the Gemini API, in requests of at most 100 texts sent one after another.
 // The key travels in a header rather than in the address, and never appears in a message.
-import { withoutSecret } from '../../ai/http/postJson';
+import { withoutSecret } from '../../net/postJson';
 import { serviceFetch, type FetchLike } from '../../net/boundedFetch';
 
 const embeddingFetch = serviceFetch('embeddings');

@@ -1,7 +1,7 @@
 // Chunk vectors kept beside the video as `<assetId>.embeddings.json`: reused while the chunking is
 // the same, replaced when it changes. A file that does not fit is ignored and rebuilt.
 import { promises as fs } from 'node:fs';
-import { writeFileAtomic } from '../../store/util/atomicWrite';
+import { writeFileAtomic } from '../../fsutil/atomicWrite';
 import type { ReferenceCache } from '../referenceCache';
 import type { SubtitleChunk } from '../subtitles/chunkSubtitles';
 import { EMBEDDING_MODEL } from './embedBatch';

@@ -7,8 +7,8 @@ import type { Dialogs } from '../../shell/dialogs';
 import type { ShellWindow } from '../../shell/window';
 import { isInside } from '../../fsutil/isInside';
 import { copyOpenFile, openRegularFile } from '../../fsutil/openRegularFile';
-import { errorMessage } from '../../store/util/logger';
-import { ensureCacheDir } from '../downloadToCache';
+import { errorMessage } from '../../logs/logger';
+import { ensureCacheDir } from '../../net/downloadToCache';
 import type { ImportedAsset } from '../../../shared/records/sceneMedia';
 import { sniffMediaKind } from './mediaKind';
 

@@ -2,7 +2,7 @@
 // every failure is part of the answer, never a failed request.
 import { isRecord } from '../../../shared/looseValues';
 import type { ChannelBinder } from '../../shell';
-import { errorMessage } from '../../store/util/logger';
+import { errorMessage } from '../../logs/logger';
 import type { createUploads } from './importLocalAsset';
 import type { createYoutubeClips } from './youtubeClips';
 

@@ -4,8 +4,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { isInside } from '../../fsutil/isInside';
-import { errorMessage } from '../../store/util/logger';
-import { ensureCacheDir } from '../downloadToCache';
+import { errorMessage } from '../../logs/logger';
+import { ensureCacheDir } from '../../net/downloadToCache';
 import { NOT_A_YOUTUBE_LINK } from '../downloadYouTube';
 import { probeYoutubeId, youtubeWatchUrl } from '../youtubeId';
 import { ffmpegLocationArgs, outputTemplate, runYtDlp, ytDlpForClips, type YtDlpLocations } from '../ytDlp';

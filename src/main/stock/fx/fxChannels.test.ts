@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createLimiter } from '../../../engine/ffmpeg/limiter';
+import { createLimiter } from '../../../shared/limiter';
 import { recordingRegistry } from '../../shell/testing/recordingRegistry';
 import { fakeChannelContext } from '../../shell/testing/channelContext';
 import { createPexelsVideos } from '../pexels/pexelsVideos';

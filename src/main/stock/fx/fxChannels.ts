@@ -1,6 +1,6 @@
 // `fx:apply` and `fx:samples`: the catalogue effects for the page.
 import type { ChannelBinder } from '../../shell';
-import { errorMessage } from '../../store/util/logger';
+import { errorMessage } from '../../logs/logger';
 import type { FxAssets } from './fxAssets';
 
 export interface FxChannelDeps {

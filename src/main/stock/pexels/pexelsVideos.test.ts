@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createLimiter } from '../../../engine/ffmpeg/limiter';
+import { createLimiter } from '../../../shared/limiter';
 import { createStockCache } from '../stockCache';
 import { pexelsVideoObject } from '../testing/fakeStockServer';
 import { useStockTestBed } from '../testing/stockTestBed';

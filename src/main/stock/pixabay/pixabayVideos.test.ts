@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createLimiter } from '../../../engine/ffmpeg/limiter';
+import { createLimiter } from '../../../shared/limiter';
 import { boundedFetch } from '../../net/boundedFetch';
 import { createStockCache } from '../stockCache';
 import { pixabayHit } from '../testing/fakeStockServer';

@@ -1,6 +1,6 @@
 // A child process for the interrupted-download test: it starts one Pixabay download and is killed
 // while the body is still arriving.  argv: <userDataDir> <baseUrl> <hit JSON>
-import { createLimiter } from '../../../engine/ffmpeg/limiter';
+import { createLimiter } from '../../../shared/limiter';
 import { coerceHit } from '../pixabay/pixabayVideo';
 import { createPixabayVideos } from '../pixabay/pixabayVideos';
 import { createStockCache } from '../stockCache';

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, promises, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ensureCacheDir } from '../../reference/downloadToCache';
+import { ensureCacheDir } from '../../net/downloadToCache';
 import { createStockCache } from '../../stock/stockCache';
 import { TestRegistry } from '../testing/registry';
 import { useTempDirs } from '../testing/tempDir';

@@ -4,7 +4,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { isInside } from '../../fsutil/isInside';
 import { isUnlinkedFolderBelow, removeTree } from '../../fsutil/removeTree';
-import { errorMessage } from '../util/logger';
+import { errorMessage } from '../../logs/logger';
 import { CACHE_KINDS, type CacheKind, type CacheStats, type CacheClearResult } from '../../../shared/records/cacheStats';
 
 /**

@@ -11,7 +11,7 @@ import type { ProjectDatabase } from '../projects/projectDatabase';
 import type { ProjectRecord, ProjectLoaded } from '../../../shared/records/projects';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
-import { consoleLogger, errorMessage, type StoreLogger } from '../util/logger';
+import { consoleLogger, errorMessage, type StoreLogger } from '../../logs/logger';
 import type { LegacyAutosave } from './legacyAutosave';
 import type { ProjectFiles } from './projectFile';
 import type { RecentList } from './recentList';

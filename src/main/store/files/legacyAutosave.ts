@@ -3,7 +3,7 @@
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { ProjectDatabase } from '../projects/projectDatabase';
-import { consoleLogger, type StoreLogger } from '../util/logger';
+import { consoleLogger, type StoreLogger } from '../../logs/logger';
 
 export const LEGACY_AUTOSAVE_DIR = 'autosave';
 export const LEGACY_AUTOSAVE_FILE = 'current.json';

@@ -15,8 +15,8 @@ import { MAX_PROJECT_FILE_BYTES, type ProjectLoaded } from '../../../shared/reco
 import type { ProjectDatabase } from '../projects/projectDatabase';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
-import { atomicWriteJson } from '../util/atomicWrite';
-import { consoleLogger, type StoreLogger } from '../util/logger';
+import { atomicWriteJson } from '../../fsutil/atomicWrite';
+import { consoleLogger, type StoreLogger } from '../../logs/logger';
 import type { RecentList } from './recentList';
 
 export const PROJECT_FILE_SUFFIXES = ['.vexano.json', '.json'] as const;

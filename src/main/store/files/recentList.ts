@@ -3,7 +3,7 @@
 import { existsSync, promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { RecentProjectEntry } from '../../../shared/records/projects';
-import { atomicWriteJson } from '../util/atomicWrite';
+import { atomicWriteJson } from '../../fsutil/atomicWrite';
 import { queueForFile } from '../util/serialQueue';
 
 export const RECENT_FILENAME = 'recent-projects.json';

@@ -3,7 +3,7 @@ import { clamp, isRecord } from '../../../shared/looseValues';
 import { FxBlendModeSchema, type FxBlendMode } from '../../../shared/records/fxLibrary';
 import type { ChannelBinder } from '../../shell';
 import type { Failure } from '../../../shared/records/answers';
-import { errorMessage, type StoreLogger } from '../util/logger';
+import { errorMessage, type StoreLogger } from '../../logs/logger';
 import type { FxAddPayload, FxLibrary } from './fxLibrary';
 import type { FxEntryPatch, FxSearchSource } from '../../../shared/records/fxLibrary';
 

@@ -4,7 +4,7 @@ import { promises as fs } from 'node:fs';
 import type { PexelsVideos } from '../../stock/pexels/pexelsVideos';
 import type { PixabayVideos } from '../../stock/pixabay/pixabayVideos';
 import type { FxBlendMode, FxLibraryEntry, FxSearchResult, FxEntryPatch } from '../../../shared/records/fxLibrary';
-import { errorMessage, type StoreLogger } from '../util/logger';
+import { errorMessage, type StoreLogger } from '../../logs/logger';
 import { entryId, pathInside, relPathFor, UnsafeEntryPathError, type FxAddSource } from './libraryEntry';
 import { linkOrCopy } from './linkOrCopy';
 import { createManifestFile, type FxLibraryManifest } from './manifestFile';

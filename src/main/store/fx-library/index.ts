@@ -1,6 +1,6 @@
 // The FX library service of the run and its channels.
 import type { StockVideoServices } from '../../stock';
-import type { StoreLogger } from '../util/logger';
+import type { StoreLogger } from '../../logs/logger';
 import { createFxLibrary, type FxLibrary } from './fxLibrary';
 import { createLibraryDirLocator, FX_LIBRARY_FOLDER, type LibraryDirOptions } from './libraryDir';
 

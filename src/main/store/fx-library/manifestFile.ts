@@ -4,8 +4,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { isRecord } from '../../../shared/looseValues';
-import { atomicWriteJson } from '../util/atomicWrite';
-import { errorMessage, type StoreLogger } from '../util/logger';
+import { atomicWriteJson } from '../../fsutil/atomicWrite';
+import { errorMessage, type StoreLogger } from '../../logs/logger';
 import { queueForFile } from '../util/serialQueue';
 import { FxLibraryEntrySchema, type FxLibraryEntry } from '../../../shared/records/fxLibrary';
 

@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { isRecord } from '../../../shared/looseValues';
 import type { ChannelBinder } from '../../shell';
-import type { StoreLogger } from '../util/logger';
+import type { StoreLogger } from '../../logs/logger';
 import { createIntroOutroLibrary, type IntroOutroLibrary } from './introOutroLibrary';
 import { createIntroOutroPresets } from './introOutroPresets';
 

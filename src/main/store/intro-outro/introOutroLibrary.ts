@@ -5,7 +5,7 @@ import { nonBlank, type LooseRecord } from '../../../shared/looseValues';
 import { parseIntroOutroSceneRecord, type IntroOutroSceneRecord } from '../../../shared/model/spec/introOutroRecord';
 import type { IntroOutroKind } from '../../../shared/model/spec/videoScene';
 import { createJsonRecordFolder, renameRecord } from '../util/jsonRecordFolder';
-import type { StoreLogger } from '../util/logger';
+import type { StoreLogger } from '../../logs/logger';
 import { validateRecordName } from '../util/recordName';
 
 export interface IntroOutroLibrary {

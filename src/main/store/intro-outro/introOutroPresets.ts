@@ -4,8 +4,8 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { isRecord, type LooseRecord } from '../../../shared/looseValues';
 import { isInside } from '../../fsutil/isInside';
-import { atomicWriteJson } from '../util/atomicWrite';
-import { errorMessage } from '../util/logger';
+import { atomicWriteJson } from '../../fsutil/atomicWrite';
+import { errorMessage } from '../../logs/logger';
 import { validateKind } from './introOutroLibrary';
 import type { IntroOutroPreset, PresetSaveResult } from '../../../shared/records/introOutroPresets';
 

@@ -4,7 +4,7 @@ import { isRecord } from '../../../shared/looseValues';
 import type { ChannelRegistrar } from '../channelRegistry';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
-import { errorMessage, type StoreLogger, consoleLogger } from '../util/logger';
+import { errorMessage, type StoreLogger, consoleLogger } from '../../logs/logger';
 import type { ProjectDatabase, ProjectPatch } from './projectDatabase';
 import type { ProjectListItem } from '../../../shared/records/projects';
 

@@ -11,7 +11,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
-import { consoleLogger, errorMessage, type StoreLogger } from '../util/logger';
+import { consoleLogger, errorMessage, type StoreLogger } from '../../logs/logger';
 import { serializeSpec, toListItem, toRecord } from './projectRecord';
 import type { ProjectListItem, ProjectRecord } from '../../../shared/records/projects';
 import { CREATE_SCHEMA_SQL, SQL, type ProjectListRow, type ProjectRow, type StatementName } from './schema';

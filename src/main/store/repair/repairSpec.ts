@@ -16,7 +16,7 @@ import {
 } from '../../../shared/model';
 import { isFile } from '../../../engine/node/isFile';
 import { isHashId } from '../../reference/hashId';
-import { consoleLogger, errorMessage, type StoreLogger } from '../util/logger';
+import { consoleLogger, errorMessage, type StoreLogger } from '../../logs/logger';
 import type { RepairEvent, RepairOptions, RepairSpec } from '../../../shared/records/repairEvent';
 
 export interface SpecRepairDeps {

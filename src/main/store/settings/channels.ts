@@ -1,7 +1,7 @@
 // The config:* request channels. Keys reach the page only masked; a masked value sent back by
 // the page (an untouched field) keeps the stored key.
 import type { ChannelRegistrar } from '../channelRegistry';
-import { errorMessage } from '../util/logger';
+import { errorMessage } from '../../logs/logger';
 import { createKeyChecks, type KeyCheckOptions } from './keyChecks';
 import type { KeyCheckResult, ConfigView } from '../../../shared/records/settings';
 import { isMaskOf, maskSecret } from './mask';

@@ -1,11 +1,11 @@
 // The key checks behind the settings panel's "test this key" requests: one GET per service with an
 // 8-second limit, judged by status and, where it matters, by the JSON body. Base URLs can be
 // replaced (tests run against local servers).
-import { GEMINI_KEY_HEADER } from '../../ai/http/geminiRequest';
+import { GEMINI_KEY_HEADER } from '../../net/geminiRequest';
 import { boundedFetch } from '../../net/boundedFetch';
 import { REQUEST_LIMITS } from '../../net/limits';
 import { scrubbed } from '../../net/storedSecrets';
-import { errorMessage } from '../util/logger';
+import { errorMessage } from '../../logs/logger';
 import type { KeyCheckResult } from '../../../shared/records/settings';
 
 export interface KeyCheckEndpoints {

@@ -4,8 +4,8 @@
 // overlapping writers never lose each other's changes.
 import { constants as fsConstants, promises as fs, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { removeStaleTempSiblings, writeFileAtomic } from '../util/atomicWrite';
-import { consoleLogger, type StoreLogger } from '../util/logger';
+import { removeStaleTempSiblings, writeFileAtomic } from '../../fsutil/atomicWrite';
+import { consoleLogger, type StoreLogger } from '../../logs/logger';
 import { rememberStoredSecrets } from '../../net/storedSecrets';
 import { queueForFile } from '../util/serialQueue';
 import { decodeConfigFile, encodeConfigFile, safeAvailable, type DecodedConfig } from './configCodec';

@@ -2,7 +2,7 @@
 import path from 'node:path';
 import { isRecord } from '../../../shared/looseValues';
 import type { ChannelBinder } from '../../shell';
-import type { StoreLogger } from '../util/logger';
+import type { StoreLogger } from '../../logs/logger';
 import { createUserTemplateStore, type UserTemplateStore } from './userTemplateStore';
 
 export const USER_TEMPLATES_FOLDER = 'user-templates';

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { isRecord, present, type LooseRecord } from '../../../shared/looseValues';
 import { createJsonRecordFolder, renameRecord } from '../util/jsonRecordFolder';
-import type { StoreLogger } from '../util/logger';
+import type { StoreLogger } from '../../logs/logger';
 import { validateRecordName } from '../util/recordName';
 import { VERSION_2_FIELDS, parseUserTemplatePreset } from './userTemplatePreset';
 import type { UserTemplateListItem, UserTemplatePreset } from '../../../shared/records/userTemplates';

@@ -6,8 +6,8 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { isInside } from '../../fsutil/isInside';
 import { readRegularFile } from '../../fsutil/readRegularFile';
-import { writeFileAtomic } from './atomicWrite';
-import type { StoreLogger } from './logger';
+import { writeFileAtomic } from '../../fsutil/atomicWrite';
+import type { StoreLogger } from '../../logs/logger';
 import { validateRecordName } from './recordName';
 
 export interface JsonRecordFolderOptions<T> {

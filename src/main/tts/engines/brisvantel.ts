@@ -3,7 +3,7 @@
 import { concatMp3 } from '../mp3';
 import { splitForSynthesis } from '../splitForSynthesis';
 import { concatWav } from '../wav';
-import { withoutSecret } from '../../ai/http/postJson';
+import { withoutSecret } from '../../net/postJson';
 import type { FetchLike } from '../../net/boundedFetch';
 import { audioBody, failureBody, joinUrl, narrationFetch, speedOr1, type AudioFormat, type EngineAnswer } from './engineAnswer';
 

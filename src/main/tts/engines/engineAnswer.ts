@@ -1,7 +1,7 @@
 // What every narration engine answers, and the small pieces of HTTP handling they share.
 import { z } from 'zod';
 import { isDocumentType, sniffAudio } from '../../../shared/net/mediaSniff';
-import { withoutSecret } from '../../ai/http/postJson';
+import { withoutSecret } from '../../net/postJson';
 import { serviceFetch, type FetchLike } from '../../net/boundedFetch';
 import { scrubbed } from '../../net/storedSecrets';
 

@@ -1,9 +1,9 @@
 // Gemini speech generation: the audio comes back as base64 inline data, usually raw 24 kHz PCM,
 // which is given a WAV header so that it plays and probes like any other narration file.
 import { GEMINI_TTS_DEFAULTS } from '../../../shared/settings/narrationDefaults';
-import { withoutSecret } from '../../ai/http/postJson';
-import { GEMINI_KEY_HEADER, geminiGenerateContentUrl } from '../../ai/http/geminiRequest';
-import { fetchErrorText } from '../../ai/image/retryAttempts';
+import { withoutSecret } from '../../net/postJson';
+import { GEMINI_KEY_HEADER, geminiGenerateContentUrl } from '../../net/geminiRequest';
+import { fetchErrorText } from '../../net/retryAttempts';
 import { pcmToWav } from '../wav';
 import { httpFailure, narrationFetch, trimmed, type EngineAnswer, type EngineTransport } from './engineAnswer';
 

@@ -1,5 +1,5 @@
 // MiniMax t2a_v2: one JSON request, the MP3 answered as hex text.
-import { withoutSecret } from '../../ai/http/postJson';
+import { withoutSecret } from '../../net/postJson';
 import { asRecord } from '../../../shared/model/spec/lenient';
 import {
   httpFailure,

@@ -1,7 +1,7 @@
 import { useActions } from '../../app/useActions';
 import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
 import { useI18n } from '../../i18n';
-import { DEFAULT_LAYOUT_ID, listLayouts } from '../../../shared/convert/chrome/registry';
+import { DEFAULT_LAYOUT_ID, listLayouts } from '../../../shared/convert';
 import { VARIANT_STYLE_IDS, type VideoSpec } from '../../../shared/model';
 import { getDefaultBrandLabel } from '../../preview/specLists';
 import { SCENE_COUNT_CHOICES, type SceneCountChoice } from '../../state/workspaceState';
@@ -103,7 +103,7 @@ export function ContentSettings({ running }: { running: boolean }) {
       <div className="vx-adv-row">
         <span className="vx-field-label">{t('fx.label')}</span>
         <button type="button" className={`vx-fx-button ${fx ? '' : 'vx-fx-button--empty'}`} disabled={running} onClick={() => actions.openModal('fxPicker')}>
-          <span className="vx-fx-thumb" style={fx?.thumbnailUrl ? { backgroundImage: `url("${fx.thumbnailUrl}")` } : undefined} />
+          <span className="vx-fx-button-thumb" style={fx?.thumbnailUrl ? { backgroundImage: `url("${fx.thumbnailUrl}")` } : undefined} />
           {fx ? fx.label : t('fx.select')}
         </button>
       </div>

@@ -25,3 +25,12 @@ export function withDrawDefaults(composition: AnyComposition): Composition {
   completions.set(composition, result);
   return result;
 }
+
+/**
+ * A copy of a completed composition that drops no default (the design copy) counts as completed
+ * too, so the layers that a live resize changes in place are the ones drawn.
+ */
+export function completedCopy<C extends AnyComposition>(source: AnyComposition, copy: C): C {
+  if (completed.has(source)) completed.add(copy);
+  return copy;
+}

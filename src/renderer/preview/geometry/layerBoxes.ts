@@ -1,6 +1,6 @@
 // The axis-aligned box of every layer visible at a frame, in composition pixels after the layer's
 // and its groups' translation and scale (rotation left out): what design mode hovers and picks.
-import { wrapSpacedLines } from '../../../shared/convert/textMeasure';
+import { wrapSpacedLines } from '../../../shared/kit/text/textMeasure';
 import { cssFontString, type FontStringRequest } from '../../../shared/fontString';
 import type { Composition, Layer, TextLayer } from '../../../shared/model';
 import { resolveAnimations } from '../../../engine/rich-path/resolver/animatedValues';

@@ -3,9 +3,13 @@
 // through its handle.
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { convertVideoSpec } from '../../../shared/convert';
-import type { EditTarget, LayerOverride, VideoSpec } from '../../../shared/model';
+import type { EditTarget, VideoSpec } from '../../../shared/model';
 import { VIDEO_FPS, compositionSizeFor } from '../constants';
+import { DesignOverlay } from '../design/DesignOverlay';
+import type { OverlaySurface } from '../design/overlayController';
 import { withDrawDefaults } from '../drawing/drawDefaults';
+import type { LayerOverridePatch } from '../geometry/editPatches';
+import type { LayerResizePatch } from '../geometry/resizeMaths';
 import { browserFontsSettled, ensureBrowserFontsLoaded } from '../media/fonts';
 import { PreviewPlayer, type CanvasPreviewHandle } from './previewPlayer';
 
@@ -20,16 +24,28 @@ export interface CanvasPreviewProps {
   onSelectLayer?: (layerId: string | null) => void;
   /** Also called with null when design mode is off. */
   onHoverLayer?: (layerId: string | null) => void;
-  onDragCommit?: (target: EditTarget, layerId: string, patch: Partial<LayerOverride>) => void;
+  /** A finished move: the patch to merge key by key into the layer's stored override (undefined removes a key). */
+  onDragCommit?: (target: EditTarget, layerId: string, patch: LayerOverridePatch) => void;
   onDragLive?: (layerId: string, delta: { x: number; y: number }) => void;
-  onResizeCommit?: (target: EditTarget, layerId: string, patch: Partial<LayerOverride>) => void;
+  /** A finished resize: the layer fields that change, as a user-added layer's record takes them. */
+  onResizeCommit?: (target: EditTarget, layerId: string, patch: LayerResizePatch) => void;
 }
 
 export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>(function CanvasPreview(
-  { spec, designMode = false, preserveAnimations = false, onHoverLayer },
+  { spec, designMode = false, preserveAnimations = false, onHoverLayer, ...edits },
   ref,
 ) {
   const [player] = useState(() => new PreviewPlayer());
+  const [surface] = useState(
+    (): OverlaySurface => ({
+      boxes: () => player.handle.getCurrentBoxes(),
+      canvasRect: () => player.handle.getCanvasRect(),
+      compSize: () => player.handle.getCompSize(),
+      composition: () => player.handle.getComposition(),
+      drawnLayers: (layerId) => player.drawnLayers(layerId),
+      now: () => performance.now(),
+    }),
+  );
   useImperativeHandle(ref, () => player.handle, [player]);
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
@@ -113,6 +129,7 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
           }}
         />
       )}
+      {designMode && <DesignOverlay surface={surface} spec={spec} onHoverLayer={onHoverLayer} {...edits} />}
     </div>
   );
 });

@@ -2,9 +2,10 @@
 // preview audio, the layer boxes of design mode, and the handle through which the transport bar
 // and the application control and observe it. Nothing here is render state: the component calls
 // `tick` once per animation frame.
-import type { Composition } from '../../../shared/model';
+import type { Composition, Layer } from '../../../shared/model';
 import { CanvasPreviewAudio, extractAudioTracks } from '../audio/previewAudio';
 import { VIDEO_FPS, VIDEO_HEIGHT, VIDEO_WIDTH, durationFor } from '../constants';
+import { completedCopy } from '../drawing/drawDefaults';
 import { drawFrameBrowser, pageFrameOptions, type PageFrameInput } from '../drawing/drawFrameBrowser';
 import { FramePlans } from '../drawing/framePlans';
 import { makeDesignComposition } from '../geometry/designCopy';
@@ -14,6 +15,7 @@ import { ensureBrowserFontsLoaded, type FontLoadResult } from '../media/fonts';
 import { preloadImagesBrowser, type PageImageMap } from '../media/images';
 import { distinctSources } from '../media/mediaLayers';
 import { preloadVideosBrowser, releaseVideoElement, type PageVideoMap } from '../media/videos';
+import { findLayerInIr } from './findLayerInIr';
 import { syncVideos } from './videoSync';
 
 export interface CanvasPreviewHandle {
@@ -167,7 +169,7 @@ export class PreviewPlayer {
     this.total = durationFor(composition);
     const frameBefore = this.frame;
     const media = kept ?? this.loadMedia(composition, key);
-    const take: Take = { composition, design: makeDesignComposition(composition), replaced: false, media };
+    const take: Take = { composition, design: completedCopy(composition, makeDesignComposition(composition)), replaced: false, media };
     // Kept media draw from the first frame on, not only once their promise has answered again.
     if (kept && previous) [take.images, take.videos] = [previous.images, previous.videos];
     this.take = take;
@@ -284,6 +286,13 @@ export class PreviewPlayer {
   /** Design mode turned on: the boxes of the live composition at the shown frame, at once. */
   refreshBoxes(): void {
     if (this.take) this.boxes = this.boxesOf(this.take.composition, this.frame);
+  }
+
+  /** The drawn records of a layer, in the composition and its design copy, which a live resize changes in place. */
+  drawnLayers(layerId: string): Layer[] {
+    const take = this.take;
+    if (!take) return [];
+    return [take.composition, take.design].map((c) => findLayerInIr(c.layers, layerId)).filter((layer): layer is Layer => layer !== null);
   }
 
   /** The component goes: media and sound are let go and nothing is drawn any more. */

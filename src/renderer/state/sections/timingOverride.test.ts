@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { convertVideoSpec } from '../../../shared/convert';
-import { fakeMeasurer } from '../../../shared/convert/testing/fakeMeasurer';
-import { installTextMeasurer } from '../../../shared/convert/textMeasure';
+import { fakeMeasurer } from '../../../shared/kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../../shared/kit/text/textMeasure';
 import { VideoSpecSchema, type Animation, type Layer } from '../../../shared/model';
 import { withDelay } from './animTiming';
 import { withTimingOverride } from './timingOverride';

@@ -1,11 +1,12 @@
 // The bold chrome layout: an accent strip along the top, a heavy brand, a dark footer band with a
 // progress track, a large scene number and the template label, and boxed captions with an accent edge.
 import { trimOrUndef, type CanvasSize, type FrameRange, type Layer } from '../../model';
-import { fitLayerToLineSlot } from '../fitToFrame';
-import { shapeLayer, textLayer } from '../layerBuilders';
+import { fitLayerToLineSlot } from '../../kit/text/fitToFrame';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import { buildCaptions, type CaptionStyle } from './captionLayers';
-import { chromeTiming } from './fade';
-import { chromeScale, pad2, sceneCounters } from './geometry';
+import { chromeTiming } from '../../kit/fade';
+import { pad2 } from '../../kit/digits';
+import { chromeScale, sceneCounters } from './geometry';
 import { clamp01 } from '../../looseValues';
 import type { ChromeContext, ChromeInsetOptions, ChromeInsets, ChromeLayout } from './types';
 

@@ -2,11 +2,11 @@
 // one line at a time. Each layout gives a style record: the fonts, where the lines stand, and
 // whether each line sits in a box of its own or all of them over one strip.
 import { trimOrUndef, type CanvasSize, type FrameRange, type Layer, type Shape, type ShapeStroke } from '../../model';
-import { shapeLayer, textLayer } from '../layerBuilders';
-import type { TextMeasureOptions } from '../textMeasure';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import type { TextMeasureOptions } from '../../kit/text/textMeasure';
 import { captionChunks, captionLineBox } from './captionLines';
 import { captionSlices, sliceOpacityTrack } from './captionTiming';
-import { chromeFadeIn } from './fade';
+import { chromeFadeIn } from '../../kit/fade';
 import { chromeScale } from './geometry';
 
 interface CaptionFont {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeMeasurer } from '../testing/fakeMeasurer';
-import { installTextMeasurer, type TextMeasureOptions } from '../textMeasure';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer, type TextMeasureOptions } from '../../kit/text/textMeasure';
 import { captionChunks, captionLineBox } from './captionLines';
 import { chromeScale } from './geometry';
 

@@ -1,5 +1,5 @@
 // The narration wrapped into caption lines, and the box of one boxed line.
-import { measureTextBox, type TextMeasureOptions } from '../textMeasure';
+import { measureTextBox, type TextMeasureOptions } from '../../kit/text/textMeasure';
 import type { ChromeScale } from './geometry';
 
 /** The wrapped lines of the narration, or the whole narration when wrapping gives none. */

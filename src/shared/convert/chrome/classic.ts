@@ -1,11 +1,12 @@
 // The classic chrome layout: brand top left, one progress segment per chrome scene near the
 // bottom, the scene index bottom left and the template label bottom right, and boxed captions.
 import { trimOrUndef, type CanvasSize, type FrameRange, type Layer } from '../../model';
-import { fitLayerToLineSlot } from '../fitToFrame';
-import { shapeLayer, textLayer } from '../layerBuilders';
+import { fitLayerToLineSlot } from '../../kit/text/fitToFrame';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import { buildCaptions, type CaptionStyle } from './captionLayers';
-import { chromeTiming } from './fade';
-import { chromeScale, pad2, sceneCounters } from './geometry';
+import { chromeTiming } from '../../kit/fade';
+import { pad2 } from '../../kit/digits';
+import { chromeScale, sceneCounters } from './geometry';
 import type { ChromeContext, ChromeInsetOptions, ChromeInsets, ChromeLayout } from './types';
 
 export interface ChromeLayerOptions {

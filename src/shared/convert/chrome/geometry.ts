@@ -1,5 +1,5 @@
 // Scale and placement helpers shared by the chrome layouts.
-import type { ContentArea } from '../../templates/types';
+import type { ContentArea } from '../../kit/plugin/templatePlugin';
 import { finite } from '../../looseValues';
 import type { CanvasSize } from '../../model';
 import type { ChromeInsets } from './types';
@@ -30,9 +30,6 @@ export function calcContentArea(canvas: CanvasSize, insets: ChromeInsets): Conte
     h: Math.max(1, Math.round(canvas.h - insets.top - insets.bottom)),
   };
 }
-
-/** A number written with at least two digits. */
-export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The number of chrome scenes (0 when absent) and this scene's place among them from 0 (−1 when absent). */
 export function sceneCounters(totalScenes: unknown, sceneIndex: unknown): { count: number; index: number } {

@@ -1,7 +1,6 @@
 export { buildChromeLayers, buildCaptionBarLayers, classicLayout } from './classic';
 export { buildCaptionLayers as buildMinimalCaptionLayers, minimalLayout } from './minimal';
 export { buildCaptionLayers as buildBoldCaptionLayers, boldLayout } from './bold';
-export { chromeFadeIn, CHROME_FADE_FRAMES } from './fade';
 export { calcContentArea, chromeScale } from './geometry';
 export { blankLayout, DEFAULT_LAYOUT_ID, getLayout, listLayouts, resolveLayout } from './registry';
 export type * from './types';

@@ -1,11 +1,12 @@
 // The minimal chrome layout: a small brand, a thin progress track with the index above its right
 // end, and bare caption lines over one translucent strip.
 import { trimOrUndef, type CanvasSize, type FrameRange, type Layer } from '../../model';
-import { fitLayerToLineSlot } from '../fitToFrame';
-import { shapeLayer, textLayer } from '../layerBuilders';
+import { fitLayerToLineSlot } from '../../kit/text/fitToFrame';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import { buildCaptions, type CaptionStyle } from './captionLayers';
-import { chromeTiming } from './fade';
-import { chromeScale, pad2, sceneCounters } from './geometry';
+import { chromeTiming } from '../../kit/fade';
+import { pad2 } from '../../kit/digits';
+import { chromeScale, sceneCounters } from './geometry';
 import { clamp01 } from '../../looseValues';
 import type { ChromeContext, ChromeInsetOptions, ChromeInsets, ChromeLayout } from './types';
 

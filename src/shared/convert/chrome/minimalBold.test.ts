@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { KeyframeAnimation, Layer, ShapeLayer, TextLayer } from '../../model';
-import { fakeMeasurer } from '../testing/fakeMeasurer';
-import { installTextMeasurer } from '../textMeasure';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import { boldLayout, buildCaptionLayers as buildBoldCaptions } from './bold';
 import { minimalLayout } from './minimal';
 import { chromeContext } from './testing/testContext';

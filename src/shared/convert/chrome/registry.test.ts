@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { validateIR, type Layer } from '../../model';
-import { fakeMeasurer } from '../testing/fakeMeasurer';
-import { installTextMeasurer } from '../textMeasure';
-import { chromeFadeIn } from './fade';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
+import { chromeFadeIn } from '../../kit/fade';
 import { calcContentArea } from './geometry';
 import { DEFAULT_LAYOUT_ID, getLayout, listLayouts, resolveLayout } from './registry';
 import { chromeContext } from './testing/testContext';

@@ -1,7 +1,7 @@
 // The chrome layout contract: a layout frames every content scene (brand, progress, index,
 // template label, captions) and tells scene assembly which edges it keeps free.
 import type { CanvasSize, FrameRange, Layer, Orientation, VideoScene } from '../../model';
-import type { SceneTheme } from '../../templates/types';
+import type { SceneTheme } from '../../kit/plugin/templatePlugin';
 
 export interface ChromeLayoutManifest {
   id: string;

@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Animation, Layer } from '../../model';
 import { layerBasedEnterAnimations } from '../overrides';
-import { fakeMeasurer } from '../testing/fakeMeasurer';
-import { installTextMeasurer } from '../textMeasure';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import { convertVideoSpec } from './convertVideoSpec';
 
 installTextMeasurer(fakeMeasurer(10));

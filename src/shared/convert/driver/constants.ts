@@ -1,5 +1,5 @@
 import { CUT_TRANSITION_ID } from '../../transitions';
-import { COLOR, OVERLAY } from '../tokens';
+import { COLOR, OVERLAY } from '../../kit/tokens';
 
 export const DEFAULT_FPS = 30;
 export const DEFAULT_VERTICAL: [number, number] = [1080, 1920];

@@ -1,6 +1,6 @@
 // One scene of the video, finished: assembled, given the pattern and the user's layers, recoloured,
 // contrast-gated, overridden and reordered, with its transition window and audio tracks.
-import { fitTextLayersToFrame } from '../fitToFrame';
+import { fitTextLayersToFrame } from '../../kit/text/fitToFrame';
 import type { AudioTrackInput, Layer, TransitionWindowInput } from '../../model';
 import { enforceContrastGate } from '../contrastGate';
 import { applyColorOverrides } from '../overrides/colorOverrides';
@@ -13,7 +13,7 @@ import { sceneAudioTracks } from './audioTracks';
 import { applyLayerOrder } from './layerOrder';
 import { localMediaPath } from './mediaPath';
 import { lookupLuminance, type ConvertVideoSpecOptions } from './options';
-import { insertAfterBackgrounds, patternOverlay } from './patternOverlay';
+import { insertAfterBackgrounds, patternOverlay } from '../../kit/patternOverlay';
 import { sceneEdits } from './sceneEdits';
 import type { SceneEntry } from './sceneList';
 import { resolveSceneTemplateId } from './templateChoice';

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { validateIR, type Layer } from '../../model';
-import { fakeMeasurer } from '../testing/fakeMeasurer';
-import { installTextMeasurer } from '../textMeasure';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import { convertVideoSpec } from './convertVideoSpec';
 import { applyLayerOrder } from './layerOrder';
 import { resolveFps, resolveSize } from './options';

@@ -2,7 +2,7 @@
 import { clamp01 } from '../../looseValues';
 import type { Layer, VideoLayer } from '../../model';
 import { BLEND_MODES, type BlendMode } from '../../model';
-import { isBackgroundLayerId } from './patternOverlay';
+import { isBackgroundLayerId } from '../../kit/patternOverlay';
 
 export interface GlobalFx {
   path: string;

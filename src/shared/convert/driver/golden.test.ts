@@ -2,8 +2,8 @@
 // and warnings. Text is measured by the deterministic fake, so caption chunks never vary.
 import { afterAll, describe, expect, it } from 'vitest';
 import { coerceVideoSpec, validateIR, type Layer } from '../../model';
-import { fakeMeasurer } from '../testing/fakeMeasurer';
-import { installTextMeasurer } from '../textMeasure';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import { convertVideoSpec } from './convertVideoSpec';
 import blankScenes from './golden/blankScenes.json';
 import effectOrder from './golden/effectOrder.json';

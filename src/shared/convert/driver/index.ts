@@ -6,4 +6,3 @@ export { isLocalMediaPath, localMediaPath, normalizePath, RELATIVE_MEDIA_ROOTS }
 export { effectiveSceneSeconds, sceneFrameCount } from './sceneTiming';
 export { resolveSceneTemplateId, templateSuppressesAllChrome } from './templateChoice';
 export { applyLayerOrder } from './layerOrder';
-export { isBackgroundLayerId, patternOverlay } from './patternOverlay';

@@ -5,8 +5,8 @@
 import { isDeepStrictEqual } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
 import { coerceVideoSpec, validateIR, VideoSpecModel, type Layer } from '../../model';
-import { fakeMeasurer } from '../testing/fakeMeasurer';
-import { installTextMeasurer } from '../textMeasure';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import { convertVideoSpec } from './convertVideoSpec';
 
 installTextMeasurer(fakeMeasurer(7));

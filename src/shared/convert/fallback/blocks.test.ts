@@ -10,7 +10,7 @@ import {
   type FallbackScene,
 } from './blocks';
 import { calcFeatureLayout, calcPillLayout, calcRatingLayout, calcStatLayout } from './layout';
-import { starPath } from './starPath';
+import { starPath } from '../../kit/stars/starPath';
 
 const RANGE = { from: 30, to: 120 };
 const THEME = { primary: '#f8fafc', accent: '#38bdf8' };

@@ -3,11 +3,11 @@
 // static layers over the scene's whole range.
 import { finite } from '../../looseValues';
 import type { CanvasSize, FrameRange, Layer } from '../../model';
-import type { SceneTheme } from '../../templates/types';
-import { shapeLayer, textLayer } from '../layerBuilders';
-import { TRANSPARENT } from '../tokens';
+import type { SceneTheme } from '../../kit/plugin/templatePlugin';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { TRANSPARENT } from '../../kit/tokens';
 import { calcFeatureLayout, calcPillLayout, calcRatingLayout, calcStatLayout } from './layout';
-import { ratingText, starRowLayers } from './starRow';
+import { ratingText, starRowLayers } from '../../kit/stars/starRow';
 
 /** The scene fields the blocks read; specs the page holds are not coerced, so each is checked. */
 export interface FallbackScene {

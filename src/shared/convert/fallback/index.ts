@@ -1,3 +1,2 @@
 export * from './blocks';
 export * from './layout';
-export { starPath } from './starPath';

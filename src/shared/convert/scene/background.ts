@@ -2,9 +2,9 @@
 // template's own background; else the dark base with an accent glow.
 import type { Layer, VideoScene } from '../../model';
 import { getTemplate } from '../../templates/registry';
-import type { SceneTheme, TemplateBackgroundContext } from '../../templates/types';
+import type { SceneTheme, TemplateBackgroundContext } from '../../kit/plugin/templatePlugin';
 import { toAlphaHex } from '../../color';
-import { COLOR } from '../tokens';
+import { COLOR } from '../../kit/tokens';
 import { buildKenBurnsAnimations } from './kenBurns';
 import { resolveReadabilityOverlay } from './readabilityOverlay';
 import type { SceneMedia } from './sceneOptions';

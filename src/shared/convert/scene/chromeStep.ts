@@ -7,7 +7,7 @@ import {
   templateOwnsCaptions,
   templateSuppressesChromeBar,
 } from '../../templates/registry';
-import type { ContentArea, SceneTheme } from '../../templates/types';
+import type { ContentArea, SceneTheme } from '../../kit/plugin/templatePlugin';
 import { calcContentArea } from '../chrome/geometry';
 import { DEFAULT_LAYOUT_ID, resolveLayout } from '../chrome/registry';
 import type { ChromeLayout } from '../chrome/types';

@@ -1,7 +1,7 @@
 // Fallback blocks for scene data that the scene's template does not draw itself.
 import type { CanvasSize, FrameRange, Layer, VideoScene } from '../../model';
 import { templateOwnsPill } from '../../templates/registry';
-import type { SceneTheme } from '../../templates/types';
+import type { SceneTheme } from '../../kit/plugin/templatePlugin';
 import { buildFeatureLayers, buildPillStack, buildRatingLayers, buildStatLayers, type FallbackPill } from '../fallback';
 import { finite, present } from '../../looseValues';
 

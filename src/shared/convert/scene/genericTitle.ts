@@ -1,7 +1,7 @@
 // The plain title and subtitle of a scene whose template draws no hero of its own.
 import type { Layer } from '../../model';
-import { chromeFadeIn } from '../chrome/fade';
-import { textLayer } from '../layerBuilders';
+import { chromeFadeIn } from '../../kit/fade';
+import { textLayer } from '../../kit/layerBuilders';
 import { nonBlank } from '../../looseValues';
 
 export interface GenericTitleInput {

@@ -1,8 +1,8 @@
 // The configured intro and outro: the scene record made of a spec's legacy block, and the options
 // its style draws from.
 import type { IntroOutroConfig, VideoScene } from '../../model';
-import type { IntroOutroStyleOptions } from '../../intro-outro-styles/types';
-import type { SceneTheme } from '../../templates/types';
+import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
+import type { SceneTheme } from '../../kit/plugin/templatePlugin';
 
 export const DEFAULT_INTRO_TITLE = '시작';
 export const DEFAULT_OUTRO_TITLE = '마무리';

@@ -1,5 +1,5 @@
 import { clamp01, finite } from '../../looseValues';
-import { OVERLAY } from '../tokens';
+import { OVERLAY } from '../../kit/tokens';
 import { toAlphaHex } from '../../color';
 
 export interface ReadabilityOverlay {

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Layer, VideoScene } from '../../model';
-import { fakeMeasurer } from '../testing/fakeMeasurer';
-import { installTextMeasurer } from '../textMeasure';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import { fitCaptionLayers } from './captionFit';
 import { buildIntroOutroScene, buildStyleOptions, soundEffectPath } from './introOutroScene';
 import { buildKenBurnsAnimations } from './kenBurns';

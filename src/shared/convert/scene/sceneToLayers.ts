@@ -1,11 +1,11 @@
 // Scene assembly: one scene of a spec becomes its flat, ordered list of layers: background, effect
 // clip, generic title, the template's layers, fallback blocks and the layout's chrome. A configured
 // intro or outro with a registered style is drawn by that style alone.
-import { BG_DARK } from '../tokens';
+import { BG_DARK } from '../../kit/tokens';
 import type { CanvasSize, IntroOutroConfig, Layer, Orientation, VideoScene } from '../../model';
 import { getIntroOutroPlugin } from '../../intro-outro-styles/registry';
 import { getTemplate, templateHasHero } from '../../templates/registry';
-import type { SceneTheme, TemplateContext } from '../../templates/types';
+import type { SceneTheme, TemplateContext } from '../../kit/plugin/templatePlugin';
 import { isLocalMediaPath, normalizePath } from '../driver/mediaPath';
 import { templateSuppressesAllChrome } from '../driver/templateChoice';
 import { buildBackgroundLayers } from './background';

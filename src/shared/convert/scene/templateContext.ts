@@ -1,4 +1,4 @@
-import type { TemplateContext } from '../../templates/types';
+import type { TemplateContext } from '../../kit/plugin/templatePlugin';
 
 /** The fourteen fields a template's build reads, copied from `base`; the scene plays no part. */
 export function buildTemplateContext(_scene: unknown, base: TemplateContext): TemplateContext {

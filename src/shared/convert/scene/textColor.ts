@@ -1,4 +1,4 @@
-import { COLOR } from '../tokens';
+import { COLOR } from '../../kit/tokens';
 
 /**
  * The scene's text colour: the user's primary when set; else dark text over a measured bright

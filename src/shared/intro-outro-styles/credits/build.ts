@@ -1,11 +1,11 @@
 // "credits": a "CREDITS" header over a block of credit lines that rolls up through the frame.
 import type { Layer, TextWeight } from '../../model';
-import { TEXT_LIGHT } from '../../convert/tokens';
-import { EASE_OUT, LINEAR, trimmedText } from '../../templates/conventions';
-import { styleText } from '../frame/layers';
-import { progressTrack } from '../frame/progressTrack';
-import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
-import type { IntroOutroStyleOptions } from '../types';
+import { TEXT_LIGHT } from '../../kit/tokens';
+import { EASE_OUT, LINEAR, trimmedText } from '../../kit/conventions/conventions';
+import { styleText } from '../../kit/styleFrame/layers';
+import { progressTrack } from '../../kit/styleFrame/progressTrack';
+import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../../kit/styleFrame/styleFrame';
+import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
 
 export function build(options: IntroOutroStyleOptions): Layer[] {
   const f = styleFrame(options);

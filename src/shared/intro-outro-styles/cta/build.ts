@@ -1,12 +1,12 @@
 // "cta": a call to follow, an accent arrow that bobs twice, and the channel handle below.
 import type { Layer } from '../../model';
-import { TEXT_LIGHT, TEXT_MUTED } from '../../convert/tokens';
-import { EASE_IN_OUT, EASE_OUT } from '../../templates/conventions';
+import { TEXT_LIGHT, TEXT_MUTED } from '../../kit/tokens';
+import { EASE_IN_OUT, EASE_OUT } from '../../kit/conventions/conventions';
 import { nonBlank } from '../../looseValues';
-import { styleText } from '../frame/layers';
-import { progressTrack } from '../frame/progressTrack';
-import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
-import type { IntroOutroStyleOptions } from '../types';
+import { styleText } from '../../kit/styleFrame/layers';
+import { progressTrack } from '../../kit/styleFrame/progressTrack';
+import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../../kit/styleFrame/styleFrame';
+import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
 
 export function build(options: IntroOutroStyleOptions): Layer[] {
   const f = styleFrame(options);

@@ -2,13 +2,13 @@
 // rises into place and slowly spreads its letters, over the subtitle.
 import type { Layer } from '../../model';
 import { toAlphaHex } from '../../color';
-import { TEXT_LIGHT, TRANSPARENT } from '../../convert/tokens';
-import { EASE_IN_OUT, EASE_OUT, LINEAR, track } from '../../templates/conventions';
+import { TEXT_LIGHT, TRANSPARENT } from '../../kit/tokens';
+import { EASE_IN_OUT, EASE_OUT, LINEAR, track } from '../../kit/conventions/conventions';
 import { nonBlank } from '../../looseValues';
-import { styleGradient, styleShape, styleText } from '../frame/layers';
-import { progressTrack } from '../frame/progressTrack';
-import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
-import type { IntroOutroStyleOptions } from '../types';
+import { styleGradient, styleShape, styleText } from '../../kit/styleFrame/layers';
+import { progressTrack } from '../../kit/styleFrame/progressTrack';
+import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../../kit/styleFrame/styleFrame';
+import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
 
 export function build(options: IntroOutroStyleOptions): Layer[] {
   const f = styleFrame(options);

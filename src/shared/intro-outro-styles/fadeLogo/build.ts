@@ -2,13 +2,13 @@
 // faint brand rather than an empty frame.
 import type { Layer } from '../../model';
 import { toAlphaHex } from '../../color';
-import { TEXT_LIGHT, TRANSPARENT } from '../../convert/tokens';
-import { EASE_IN_OUT, EASE_OUT } from '../../templates/conventions';
+import { TEXT_LIGHT, TRANSPARENT } from '../../kit/tokens';
+import { EASE_IN_OUT, EASE_OUT } from '../../kit/conventions/conventions';
 import { nonBlank } from '../../looseValues';
-import { styleGradient, styleText } from '../frame/layers';
-import { progressTrack } from '../frame/progressTrack';
-import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
-import type { IntroOutroStyleOptions } from '../types';
+import { styleGradient, styleText } from '../../kit/styleFrame/layers';
+import { progressTrack } from '../../kit/styleFrame/progressTrack';
+import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../../kit/styleFrame/styleFrame';
+import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
 
 export function build(options: IntroOutroStyleOptions): Layer[] {
   const f = styleFrame(options);

@@ -1,11 +1,11 @@
 // The configurable title, subtitle and logo of "minimal" and "thanks": fonts, weights, italics,
 // outlines, positions, the text-animation preset and an optional logo image, all from the block.
 import type { ImageLayer, TextLayer, TextWeight } from '../../model';
-import { makeFrameMap, resolveCoord, resolveFontWeight, resolveItalic } from '../../convert/templateUtils';
+import { makeFrameMap, resolveCoord, resolveFontWeight, resolveItalic } from '../../kit/templateUtils';
 import { nonBlank } from '../../looseValues';
 import { resolveTextAnimations } from '../textAnimations';
-import { strokeOf, styleText } from './layers';
-import { wrapWidth, type StyleFrame } from './styleFrame';
+import { strokeOf, styleText } from '../../kit/styleFrame/layers';
+import { wrapWidth, type StyleFrame } from '../../kit/styleFrame/styleFrame';
 
 const DEFAULT_FONT = 'Noto Sans KR';
 

@@ -1,11 +1,11 @@
 // "glitch": red and green copies of the title jitter sideways behind it in screen blending, under
 // faint scanlines, on a background laid over white.
 import type { Layer } from '../../model';
-import { EASE_OUT, LINEAR } from '../../templates/conventions';
-import { styleGradient, styleText } from '../frame/layers';
-import { progressTrack } from '../frame/progressTrack';
-import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
-import type { IntroOutroStyleOptions } from '../types';
+import { EASE_OUT, LINEAR } from '../../kit/conventions/conventions';
+import { styleGradient, styleText } from '../../kit/styleFrame/layers';
+import { progressTrack } from '../../kit/styleFrame/progressTrack';
+import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../../kit/styleFrame/styleFrame';
+import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
 
 export function build(options: IntroOutroStyleOptions): Layer[] {
   const f = styleFrame(options);

@@ -1,14 +1,14 @@
 // "minimal", the default intro style: a configurable title, an accent underline that grows at half
 // height, an optional subtitle and an optional logo.
 import type { Layer } from '../../model';
-import { EASE_OUT, LINEAR } from '../../templates/conventions';
+import { EASE_OUT, LINEAR } from '../../kit/conventions/conventions';
 import { nonBlank } from '../../looseValues';
-import { TEXT_LIGHT } from '../../convert/tokens';
+import { TEXT_LIGHT } from '../../kit/tokens';
 import { configurableLine, configurableLogo } from '../frame/configurable';
-import { styleShape } from '../frame/layers';
-import { progressTrack } from '../frame/progressTrack';
-import { backgroundLayers, colorOr, styleFrame } from '../frame/styleFrame';
-import type { IntroOutroStyleOptions } from '../types';
+import { styleShape } from '../../kit/styleFrame/layers';
+import { progressTrack } from '../../kit/styleFrame/progressTrack';
+import { backgroundLayers, colorOr, styleFrame } from '../../kit/styleFrame/styleFrame';
+import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
 
 export function build(options: IntroOutroStyleOptions): Layer[] {
   const f = styleFrame(options);

@@ -1,13 +1,13 @@
 // "montage": four numbered tiles fill the frame one after another, under a dark card with the
 // closing title and an optional subtitle.
 import type { Layer } from '../../model';
-import { TEXT_LIGHT, TEXT_MUTED } from '../../convert/tokens';
-import { EASE_OUT, trimmedText } from '../../templates/conventions';
+import { TEXT_LIGHT, TEXT_MUTED } from '../../kit/tokens';
+import { EASE_OUT, trimmedText } from '../../kit/conventions/conventions';
 import { nonBlank } from '../../looseValues';
-import { styleShape, styleText } from '../frame/layers';
-import { progressTrack } from '../frame/progressTrack';
-import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
-import type { IntroOutroStyleOptions } from '../types';
+import { styleShape, styleText } from '../../kit/styleFrame/layers';
+import { progressTrack } from '../../kit/styleFrame/progressTrack';
+import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../../kit/styleFrame/styleFrame';
+import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
 
 export function build(options: IntroOutroStyleOptions): Layer[] {
   const f = styleFrame(options);

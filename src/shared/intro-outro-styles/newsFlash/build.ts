@@ -1,13 +1,13 @@
 // "newsFlash": a pulsing "BREAKING" badge in the top left corner, the headline in the middle and
 // an accent ticker band along the bottom whose text crosses it once from right to left.
 import type { Layer } from '../../model';
-import { TEXT_LIGHT } from '../../convert/tokens';
-import { EASE_IN_OUT, EASE_OUT, LINEAR, track } from '../../templates/conventions';
+import { TEXT_LIGHT } from '../../kit/tokens';
+import { EASE_IN_OUT, EASE_OUT, LINEAR, track } from '../../kit/conventions/conventions';
 import { nonBlank } from '../../looseValues';
-import { styleShape, styleText } from '../frame/layers';
-import { progressTrack } from '../frame/progressTrack';
-import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
-import type { IntroOutroStyleOptions } from '../types';
+import { styleShape, styleText } from '../../kit/styleFrame/layers';
+import { progressTrack } from '../../kit/styleFrame/progressTrack';
+import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../../kit/styleFrame/styleFrame';
+import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
 
 export function build(options: IntroOutroStyleOptions): Layer[] {
   const f = styleFrame(options);

@@ -1,13 +1,13 @@
 // "subscribe": the channel's name and avatar, a red subscribe button that springs up into place,
 // and a bell that pops in beside it.
 import type { Easing, Layer } from '../../model';
-import { TEXT_LIGHT } from '../../convert/tokens';
-import { EASE_OUT, track } from '../../templates/conventions';
+import { TEXT_LIGHT } from '../../kit/tokens';
+import { EASE_OUT, track } from '../../kit/conventions/conventions';
 import { nonBlank } from '../../looseValues';
-import { styleShape, styleText } from '../frame/layers';
-import { progressTrack } from '../frame/progressTrack';
-import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
-import type { IntroOutroStyleOptions } from '../types';
+import { styleShape, styleText } from '../../kit/styleFrame/layers';
+import { progressTrack } from '../../kit/styleFrame/progressTrack';
+import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../../kit/styleFrame/styleFrame';
+import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
 
 const RED = '#ef4444';
 

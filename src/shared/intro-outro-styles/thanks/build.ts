@@ -1,14 +1,14 @@
 // "thanks", the default outro style: a configurable title and subtitle, three accent dots that
 // light up one after another, and an optional logo.
 import type { Layer } from '../../model';
-import { TEXT_LIGHT } from '../../convert/tokens';
-import { EASE_IN_OUT } from '../../templates/conventions';
+import { TEXT_LIGHT } from '../../kit/tokens';
+import { EASE_IN_OUT } from '../../kit/conventions/conventions';
 import { nonBlank } from '../../looseValues';
 import { configurableLine, configurableLogo } from '../frame/configurable';
-import { styleShape } from '../frame/layers';
-import { progressTrack, type ProgressPoint } from '../frame/progressTrack';
-import { backgroundLayers, colorOr, styleFrame } from '../frame/styleFrame';
-import type { IntroOutroStyleOptions } from '../types';
+import { styleShape } from '../../kit/styleFrame/layers';
+import { progressTrack, type ProgressPoint } from '../../kit/styleFrame/progressTrack';
+import { backgroundLayers, colorOr, styleFrame } from '../../kit/styleFrame/styleFrame';
+import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
 
 /** A dot dim at 0.4 until its stage, bright for a moment, then held at 0.8 until the scene fades. */
 function dotKeys(stage: number): ProgressPoint[] {

@@ -1,12 +1,12 @@
 // "typewriter": the title fades in behind a blinking cursor, and the subtitle follows below.
 import type { Layer } from '../../model';
-import { TEXT_LIGHT } from '../../convert/tokens';
-import { EASE_OUT, LINEAR } from '../../templates/conventions';
+import { TEXT_LIGHT } from '../../kit/tokens';
+import { EASE_OUT, LINEAR } from '../../kit/conventions/conventions';
 import { nonBlank } from '../../looseValues';
-import { styleText } from '../frame/layers';
-import { progressTrack } from '../frame/progressTrack';
-import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../frame/styleFrame';
-import type { IntroOutroStyleOptions } from '../types';
+import { styleText } from '../../kit/styleFrame/layers';
+import { progressTrack } from '../../kit/styleFrame/progressTrack';
+import { backgroundLayers, colorOr, styleFrame, wrapWidth } from '../../kit/styleFrame/styleFrame';
+import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
 
 export function build(options: IntroOutroStyleOptions): Layer[] {
   const f = styleFrame(options);

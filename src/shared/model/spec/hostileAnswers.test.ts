@@ -5,7 +5,7 @@ import { createNodeSurface, installNodeFrontEnd } from '../../../engine/node/can
 import { installNodeTextMeasurer } from '../../../engine/node/measureNode';
 import { drawFrame } from '../../../engine/rich-path/resolver/drawFrame';
 import { convertVideoSpec } from '../../convert/driver';
-import { installTextMeasurer } from '../../convert/textMeasure';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import { validateIR } from '../composition';
 import { extractJson } from './extractJson';
 import { SPEC_LIMITS } from './specLimits';

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeMeasurer } from '../../convert/testing/fakeMeasurer';
-import { installTextMeasurer } from '../../convert/textMeasure';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import type { Layer } from '../../model';
 import { getTemplate } from '../registry';
-import { keyframesOf, layerNamed, partsOf, PORTRAIT, LANDSCAPE } from '../testContext';
-import { buildChart, chartScene, series, shares } from './testCharts';
+import { keyframesOf, layerNamed, partsOf, PORTRAIT, LANDSCAPE } from '../testing/testContext';
+import { buildChart, chartScene, series, shares } from './testing/testCharts';
 
 beforeAll(() => installTextMeasurer(fakeMeasurer(10)));
 afterAll(() => installTextMeasurer(undefined));

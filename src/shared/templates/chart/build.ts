@@ -1,8 +1,8 @@
 // The chart template: a scene's chart record drawn as a panel-backed chart of its kind (variant a)
 // or as a chrome-less ranked list (variant b).
-import { asSceneChart } from '../../convert/chartUtils';
+import { asSceneChart } from './kit';
 import type { VideoScene } from '../../model';
-import { variantBuild } from '../variants';
+import { variantBuild } from '../../kit/conventions/variants';
 import { buildChartFrame } from './frame';
 import { buildRankedList } from './rankedList';
 

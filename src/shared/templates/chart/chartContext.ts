@@ -1,9 +1,9 @@
 // What the chart frame hands each chart kind: the scene's frames and scale, the series on show with
 // their colours, the panel's inner box, the fixed colours, and the kit's factories and measuring.
-import { fadeInAt, growYAt } from '../../convert/chartUtils';
-import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
+import { fadeInAt, growYAt } from './kit';
+import { measureTextBox, type TextMeasureOptions } from '../../kit/text/textMeasure';
 import type { Layer, SceneChartSeries } from '../../model';
-import { secondsToFrames } from '../conventions';
+import { secondsToFrames } from '../../kit/conventions/conventions';
 import { chartCircle, chartPath, chartShape, chartText } from './kit';
 
 export const CHART_COLORS = {

@@ -2,11 +2,11 @@
 // where the chart puts them, in their colours.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../engine/node/measureNode';
-import { installTextMeasurer } from '../../convert/textMeasure';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import type { ShapeLayer, TextLayer } from '../../model';
 import { drawChartScene as drawScene, near, rgb } from './testing/drawnChartScene';
 import { buildSeriesPalette } from './kit';
-import { series, shares } from './testCharts';
+import { series, shares } from './testing/testCharts';
 
 beforeAll(() => installNodeTextMeasurer());
 afterAll(() => installTextMeasurer(undefined));

@@ -2,7 +2,7 @@
 // content area's top and the panel. A title or subtitle too long for the band shrinks, then wraps,
 // then ends in an ellipsis; the subtitle stands under the title's last line however many it takes.
 // A one-line title and subtitle keep their places (centres px(70) and px(135) below the top).
-import { fitTextToBox, type FittedText } from '../../convert/fitText';
+import { fitTextToBox, type FittedText } from '../../kit/text/fitText';
 
 export interface HeadingText {
   text: string;

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../engine/node/measureNode';
 import { convertVideoSpec } from '../../convert/driver/convertVideoSpec';
-import { installTextMeasurer } from '../../convert/textMeasure';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import { CHART_KINDS, validateIR, type Layer, type ShapeLayer } from '../../model';
 import { CHART_DATA_SETS, chartStressSpec } from './stressCharts';
 import { boxesOutside, collidingPairs, textLayerBox, textLayersOf } from './textBoxes';

@@ -1,10 +1,10 @@
 // What both looks of the chart template read from a scene: the chart record as the spec parser
 // leaves it, its texts with their fallbacks, its kind and phase, and the series on show.
-import { asSceneChart } from '../../convert/chartUtils';
+import { asSceneChart } from './kit';
 import { nonBlank } from '../../looseValues';
 import { readSceneChart, type ChartKind, type ChartPhase, type SceneChart, type SceneChartSeries, type VideoScene } from '../../model';
-import { trimmedText } from '../conventions';
-import type { TemplateContext } from '../types';
+import { trimmedText } from '../../kit/conventions/conventions';
+import type { TemplateContext } from '../../kit/plugin/templatePlugin';
 
 export const DEFAULT_ACCENT = '#38bdf8';
 

@@ -1,9 +1,9 @@
 // Variant a, "Chart": the title and subtitle over a dark rounded panel in the content area, then
 // the plot of the chart's kind inside the panel (or, in phase "conclusion", the conclusion text).
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, layerIds, trimmedText } from '../conventions';
-import { makeScalePx } from '../scale';
-import type { TemplateContext, TemplateResult } from '../types';
+import { contentAreaOf, layerIds, trimmedText } from '../../kit/conventions/conventions';
+import { makeScalePx } from '../../kit/conventions/scale';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { CHART_COLORS, CHART_KIT, type ChartBuildContext, type ChartKindBuild } from './chartContext';
 import { chartHeading } from './chartHeading';
 import { resolveChart, type ResolvedChart } from './chartScene';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeMeasurer } from '../../convert/testing/fakeMeasurer';
-import { installTextMeasurer } from '../../convert/textMeasure';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import type { Layer, ShapeLayer } from '../../model';
-import { keyframesOf, layerNamed, LANDSCAPE, partsOf, PORTRAIT } from '../testContext';
-import { buildChart, chartScene, series, shares } from './testCharts';
+import { keyframesOf, layerNamed, LANDSCAPE, partsOf, PORTRAIT } from '../testing/testContext';
+import { buildChart, chartScene, series, shares } from './testing/testCharts';
 
 beforeAll(() => installTextMeasurer(fakeMeasurer(10)));
 afterAll(() => installTextMeasurer(undefined));

@@ -2,13 +2,13 @@
 // per value with its label, a large value on the right and a thick rounded bar below; the row with
 // the largest value is drawn in the accent.
 import { isHexColor, toAlphaHex } from '../../color';
-import { fadeInAt } from '../../convert/chartUtils';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { fadeInAt } from './kit';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import { clamp } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, EASE_OUT, layerIds, track } from '../conventions';
-import { isPortrait, makeScalePx } from '../scale';
-import type { TemplateContext, TemplateResult } from '../types';
+import { contentAreaOf, delayedFade, EASE_OUT, layerIds, track } from '../../kit/conventions/conventions';
+import { isPortrait, makeScalePx } from '../../kit/conventions/scale';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { resolveChart } from './chartScene';
 import { atLeast1, CHART_FONT, chartTextBox, fitFontSingleLine, valueText } from './kit';
 

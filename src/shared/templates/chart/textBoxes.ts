@@ -1,7 +1,7 @@
 // Where the text layers of a composition paint: each layer's wrapped block measured as the
 // rasteriser lays it out, placed by its alignment and turned by its rotation, with its plate.
 // Chart layout checks and contact sheets compare these boxes with each other and with the frame.
-import { measureTextBox } from '../../convert/textMeasure';
+import { measureTextBox } from '../../kit/text/textMeasure';
 import type { Layer, TextLayer } from '../../model';
 
 export interface TextBox {

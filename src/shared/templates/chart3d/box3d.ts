@@ -1,6 +1,6 @@
 // The extruded box of the isometric chart: a front face pushed back by the extrusion offset, to the
 // right and upwards, seen as a shaded side, a lit top and the front itself.
-import { darken, lighten, poly, type Point } from '../../convert/chartUtils';
+import { darken, lighten, poly, type Point } from '../chart/kit';
 import type { Animation, ShapeLayer } from '../../model';
 import type { Chart3dContext } from './context';
 

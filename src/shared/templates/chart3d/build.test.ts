@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../engine/node/measureNode';
-import { installTextMeasurer } from '../../convert/textMeasure';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import { readHex, rgbToHsl } from '../../color';
-import { buildPalette } from '../../convert/chartUtils';
+import { buildPalette } from '../chart/kit';
 import type { Layer, SceneChartSeries } from '../../model';
-import { keyframesOf, LANDSCAPE, layerNamed, partsOf, PORTRAIT } from '../testContext';
+import { keyframesOf, LANDSCAPE, layerNamed, partsOf, PORTRAIT } from '../testing/testContext';
 import { chart3dContext } from './context';
 import { magnitudeData, normalizeKind } from './items';
 import { buildChart3d, chart3dScene, series, shapeNamed, shares, textNamed } from './testing/testChart3d';

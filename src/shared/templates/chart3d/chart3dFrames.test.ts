@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../engine/node/measureNode';
 import type { Pixel } from '../../../engine/node/testing/testPixels';
-import { buildPalette, darken, lighten } from '../../convert/chartUtils';
-import { installTextMeasurer } from '../../convert/textMeasure';
+import { buildPalette, darken, lighten } from '../chart/kit';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import type { Layer } from '../../model';
 import { drawChartScene, near, rgb } from '../chart/testing/drawnChartScene';
 import { pointsOf, series, shares } from './testing/testChart3d';

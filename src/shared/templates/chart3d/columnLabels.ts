@@ -1,7 +1,7 @@
 // Texts over and under many 3D columns: a value label shrinks to its slot, turns upright when
 // it still does not fit, and is left out when even upright it would touch its neighbours;
 // category labels shrink, then thin out to every n-th column.
-import { measureTextBox } from '../../convert/textMeasure';
+import { measureTextBox } from '../../kit/text/textMeasure';
 import type { Chart3dContext } from './context';
 
 /** A text's width on one line in the chart font, as the rasteriser breaks lines. */

@@ -1,10 +1,10 @@
 // What the isometric chart frame hands each of its renderers: the scene's frames and scale with the
 // extrusion offset, the plot rectangle inside the panel, and the prepared items of bars, rows,
 // slices, tiles and cube rows.
-import { fadeInAt, type Chart3dSpan } from '../../convert/chartUtils';
+import { fadeInAt, type Chart3dSpan } from '../chart/kit';
 import type { KeyframeAnimation, Layer } from '../../model';
-import { secondsToFrames } from '../conventions';
-import { makeScalePx } from '../scale';
+import { secondsToFrames } from '../../kit/conventions/conventions';
+import { makeScalePx } from '../../kit/conventions/scale';
 
 export interface Chart3dContext extends Chart3dSpan {
   fps: number;

@@ -1,13 +1,13 @@
 // The isometric chart's frame: the title and subtitle over a dark rounded panel in the content
 // area, centred on the canvas, then the renderer of the chart's 3D kind inside the panel (or, in
 // phase "conclusion", the conclusion text). Phase "highlight" draws like "all".
-import { roundRect, shareData, txt } from '../../convert/chartUtils';
+import { roundRect, shareData, txt } from '../chart/kit';
 import type { Layer, VideoScene } from '../../model';
 import { chartHeading } from '../chart/chartHeading';
 import { resolveChart, type ResolvedChart } from '../chart/chartScene';
-import { contentAreaOf, trimmedText } from '../conventions';
-import { shortSide } from '../scale';
-import type { TemplateContext, TemplateResult } from '../types';
+import { contentAreaOf, trimmedText } from '../../kit/conventions/conventions';
+import { shortSide } from '../../kit/conventions/scale';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { CHART3D_COLORS as C, chart3dContext, type Chart3dContext, type PlotBox } from './context';
 import { magnitudeData, normalizeKind } from './items';
 import { buildBubbles3d } from './kinds/bubbles';

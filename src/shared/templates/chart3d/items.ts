@@ -1,5 +1,5 @@
 // The kinds of the isometric chart and the items their renderers draw.
-import { buildPalette, shareData } from '../../convert/chartUtils';
+import { buildPalette, shareData } from '../chart/kit';
 import type { SceneChartSeries } from '../../model';
 import type { Chart3dItem } from './context';
 

@@ -1,8 +1,8 @@
 // The isometric chart's legend: items of a dot with its label just right of it, laid left to right
 // and wrapping whole onto further rows, each row centred on the plot. A long label shrinks the
 // legend's size before it wraps; a label wider than the plot itself wraps on its own.
-import { circle, txt } from '../../convert/chartUtils';
-import { measureTextBox } from '../../convert/textMeasure';
+import { circle, txt } from '../chart/kit';
+import { measureTextBox } from '../../kit/text/textMeasure';
 import type { Animation, Layer } from '../../model';
 import { wrapRows } from '../chart/kit';
 import type { Chart3dContext, PlotBox } from './context';

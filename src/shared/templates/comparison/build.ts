@@ -1,13 +1,13 @@
 // The comparison template: side A against side B, stacked in a vertical video and side by side in
 // a horizontal one, with an eyebrow line, a divider and a "VS" badge on its centre.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { measureTextBox } from '../../convert/textMeasure';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { measureTextBox } from '../../kit/text/textMeasure';
 import { present } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
-import { EASE_IN_OUT, layerIds, track, trimmedText, tween } from '../conventions';
-import { shortSide } from '../scale';
-import type { TemplateContext, TemplateResult } from '../types';
+import { EASE_IN_OUT, layerIds, track, trimmedText, tween } from '../../kit/conventions/conventions';
+import { shortSide } from '../../kit/conventions/scale';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { comparisonMetrics, type ComparisonMetrics } from './metrics';
 import { ACCENT, BADGE_BOX, DIVIDER_CENTRE, DIVIDER_EDGE, PILL_A_BG, PILL_B_TEXT, PRIMARY } from './palette';
 import { buildPanel, type PanelPlace } from './panel';

@@ -1,5 +1,5 @@
 // The comparison template's sizes, from the canvas's short side and the layout's direction.
-import { makeScalePx } from '../scale';
+import { makeScalePx } from '../../kit/conventions/scale';
 
 export interface ComparisonMetrics {
   px: (n: number) => number;

@@ -1,13 +1,13 @@
 // One side of the comparison: its label pill, title, subtitle and stat rows, sliding in from its
 // own edge, laid out in its slot of the canvas.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { heroSlideInX } from '../../convert/templateUtils';
-import { fitTextToBox } from '../../convert/fitText';
-import { measureTextBox } from '../../convert/textMeasure';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { heroSlideInX } from '../../kit/templateUtils';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { measureTextBox } from '../../kit/text/textMeasure';
 import type { Layer } from '../../model';
 import { nonBlank } from '../../looseValues';
-import { fieldOf, trimmedText, tween } from '../conventions';
+import { fieldOf, trimmedText, tween } from '../../kit/conventions/conventions';
 import type { ComparisonMetrics } from './metrics';
 import { ACCENT, MUTED, PRIMARY, STAT_FILL_A, STAT_RAIL } from './palette';
 

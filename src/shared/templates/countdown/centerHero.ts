@@ -1,14 +1,14 @@
 // Countdown, variant a "Center Hero": a giant rank number in the accent over a soft glow, the
 // item's title and subtitle centred below it; the block is centred in the content area.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { fitTextToBox } from '../../convert/fitText';
-import { gradientLayer, textLayer } from '../../convert/layerBuilders';
-import { heroSpringScale } from '../../convert/templateUtils';
+import { chromeFadeIn } from '../../kit/fade';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { gradientLayer, textLayer } from '../../kit/layerBuilders';
+import { heroSpringScale } from '../../kit/templateUtils';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
-import { TRANSPARENT } from '../../convert/tokens';
+import { TRANSPARENT } from '../../kit/tokens';
 import { blockFrame, shownText } from '../blockLayout';
-import type { TemplateContext, TemplateResult } from '../types';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { countdownRank } from './rank';
 
 const TITLE_COLOR = '#ffffff';

@@ -1,7 +1,7 @@
 // The number a countdown scene shows.
 import type { VideoScene } from '../../model';
 import { finite } from '../../looseValues';
-import type { TemplateContext } from '../types';
+import type { TemplateContext } from '../../kit/plugin/templatePlugin';
 
 /**
  * The scene's own rank, else the places left in the countdown: max(1, total − index), so five

@@ -1,12 +1,12 @@
 // Countdown, variant b "Side Minimal": a large rank number on the left, an accent divider that
 // grows down beside it, and the "#<rank>" tag, title and subtitle stacked on the right.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
 import { blockFrame, fitBlockText, shownText } from '../blockLayout';
-import { delayedFade, EASE_OUT, tween } from '../conventions';
-import type { TemplateContext, TemplateResult } from '../types';
+import { delayedFade, EASE_OUT, tween } from '../../kit/conventions/conventions';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { countdownRank } from './rank';
 
 const INK = '#F4F6FB';

@@ -1,7 +1,7 @@
 // The fact-check template's motions: the bounce-in of the mark and the pill, the half flips of
 // the mark from question to verdict, and the slow pulse of the glows.
 import type { KeyframeAnimation } from '../../model';
-import { EASE_IN, EASE_IN_OUT, EASE_OUT, track, tween, type TrackPoint } from '../conventions';
+import { EASE_IN, EASE_IN_OUT, EASE_OUT, track, tween, type TrackPoint } from '../../kit/conventions/conventions';
 import { t } from './frame';
 
 /** Opacity 0 → the layer's own over 11 frames, and the scale overshooting to 1.08 before it settles. */

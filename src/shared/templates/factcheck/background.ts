@@ -1,8 +1,8 @@
 // The fact-check template's own background: a near-black base, three coloured light spots and
 // two vignettes.
-import { gradientLayer, shapeLayer } from '../../convert/layerBuilders';
+import { gradientLayer, shapeLayer } from '../../kit/layerBuilders';
 import type { CanvasSize, FrameRange, GradientSpec, Layer, VideoScene } from '../../model';
-import { layerIds } from '../conventions';
+import { layerIds } from '../../kit/conventions/conventions';
 
 const spot = (cx: number, cy: number, r: number, color: string, fadeAt: number): GradientSpec => ({
   kind: 'radial',

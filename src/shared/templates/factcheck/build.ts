@@ -4,8 +4,8 @@
 // own background; its colours are fixed and its times are seconds at 30 frames per second.
 import { present } from '../../looseValues';
 import type { VideoScene } from '../../model';
-import { fieldOf, layerIds, trimmedText } from '../conventions';
-import type { TemplateBackgroundContext, TemplateContext, TemplateResult } from '../types';
+import { fieldOf, layerIds, trimmedText } from '../../kit/conventions/conventions';
+import type { TemplateBackgroundContext, TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { buildFactCheckBackgroundLayers } from './background';
 import { factCues } from './cues';
 import { factFrame } from './frame';

@@ -1,7 +1,7 @@
 // The fact-check template's reference frame: positions authored on a 1080 × 1920 frame in portrait
 // and a 1920 × 1080 frame in landscape (a square canvas counts as landscape), the mark's size on
 // the short side, font sizes on the height; times in seconds at a fixed 30 frames per second.
-import { makeScalePx, shortSide } from '../scale';
+import { makeScalePx, shortSide } from '../../kit/conventions/scale';
 import type { CanvasSize } from '../../model';
 
 export interface FactFrame {

@@ -1,11 +1,11 @@
 // The fact-check header line: "FACT CHECK", then a dot and the series title, and the scene counter
 // at the right edge.
-import { fitLayerToLineSlot } from '../../convert/fitToFrame';
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { textLayer } from '../../convert/layerBuilders';
-import { measureTextBox } from '../../convert/textMeasure';
+import { fitLayerToLineSlot } from '../../kit/text/fitToFrame';
+import { chromeFadeIn } from '../../kit/fade';
+import { textLayer } from '../../kit/layerBuilders';
+import { measureTextBox } from '../../kit/text/textMeasure';
 import type { Layer } from '../../model';
-import type { TemplateContext } from '../types';
+import type { TemplateContext } from '../../kit/plugin/templatePlugin';
 import type { FactFrame } from './frame';
 import { C_FAINT, C_FG, C_MUTED } from './palette';
 

@@ -1,6 +1,6 @@
 // The fact-check mark: a yellow disc with a question mark that bounces in, pulses in its glow and
 // flips over into the verdict's disc with a check or a cross.
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import type { KeyframeAnimation, Layer } from '../../model';
 import type { FactCues } from './cues';
 import { bounceAnims, flipInAnim, flipOutAnim, pulseKeyframes } from './animations';

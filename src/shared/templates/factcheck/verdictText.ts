@@ -1,11 +1,11 @@
 // The fact check's texts: the verdict pill, the claim revealed at a typing pace, the explanation
 // line and the bottom note card.
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { fitTextToBox } from '../../convert/fitText';
-import { measureTextBox } from '../../convert/textMeasure';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { measureTextBox } from '../../kit/text/textMeasure';
 import type { Layer } from '../../model';
-import { contentAreaOf, LINEAR, tween } from '../conventions';
-import type { TemplateContext } from '../types';
+import { contentAreaOf, LINEAR, tween } from '../../kit/conventions/conventions';
+import type { TemplateContext } from '../../kit/plugin/templatePlugin';
 import { bounceAnims } from './animations';
 import type { FactCues } from './cues';
 import type { FactFrame } from './frame';

@@ -1,5 +1,5 @@
 // The interview template: one question (the scene's text) and its answer (its subtitle), in two looks.
-import { variantBuild } from '../variants';
+import { variantBuild } from '../../kit/conventions/variants';
 import { buildLeftRail } from './leftRail';
 import { buildSpeechBubbles } from './speechBubbles';
 

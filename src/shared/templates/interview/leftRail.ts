@@ -1,11 +1,11 @@
 // Interview, variant b "Left Rail": an accent rail that grows down the left of the block, a small
 // "Q" label over the large question and an "A" label over the dimmer answer, fading in in turn.
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
 import { blockFrame, shownText, textBlockHeight } from '../blockLayout';
-import { delayedFade, tween } from '../conventions';
-import type { TemplateContext, TemplateResult } from '../types';
+import { delayedFade, tween } from '../../kit/conventions/conventions';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 
 const INK = '#F4F6FB';
 

@@ -1,12 +1,12 @@
 // Interview, variant a "Speech Bubbles": a translucent question bubble that slides in from the
 // left and, 12 frames later, an accent answer bubble that slides in from the right.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { heroSlideInX } from '../../convert/templateUtils';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { heroSlideInX } from '../../kit/templateUtils';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
 import { blockFrame, fitBlockText, shownText } from '../blockLayout';
-import type { TemplateContext, TemplateResult } from '../types';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 
 const QUESTION_FILL = '#ffffff14';
 const QUESTION_INK = '#ffffff';

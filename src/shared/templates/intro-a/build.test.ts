@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { convertVideoSpec } from '../../convert/driver/convertVideoSpec';
-import { fakeMeasurer } from '../../convert/testing/fakeMeasurer';
-import { reelPalette } from '../../convert/reelUtils/palette';
-import { installTextMeasurer } from '../../convert/textMeasure';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { reelPalette } from '../reel/palette';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import { coerceVideoSpec, type Layer, type TextLayer, type VideoScene } from '../../model';
 import { getTemplate } from '../registry';
-import { keyframesOf, layerNamed, LANDSCAPE, partsOf, PORTRAIT, testContext } from '../testContext';
+import { keyframesOf, layerNamed, LANDSCAPE, partsOf, PORTRAIT, testContext } from '../testing/testContext';
 
 // Installed before the describe blocks below draw their scenes.
 installTextMeasurer(fakeMeasurer(10));

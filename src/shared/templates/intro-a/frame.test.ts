@@ -5,7 +5,7 @@ import { drawFrame } from '../../../engine/rich-path/resolver/drawFrame';
 import { loadComposition } from '../../../../scripts/frame';
 import type { Composition, TextLayer } from '../../model';
 
-import { parseHex } from '../../convert/reelUtils';
+import { parseHex } from '../reel';
 
 const rgbOf = (hex: string): [number, number, number] => {
   const c = parseHex(hex)!;

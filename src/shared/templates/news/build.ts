@@ -1,5 +1,5 @@
 // The news template: a headline with its subtitle and a news marker, in three looks.
-import { variantBuild } from '../variants';
+import { variantBuild } from '../../kit/conventions/variants';
 import { buildCenterImpact } from './centerImpact';
 import { buildHeadline } from './headline';
 import { buildMagazine } from './magazine';

@@ -1,10 +1,10 @@
 // News, variant b "Center Impact": "NEWS" in the accent near the top, a large centred headline
 // in the middle of the content area with a short accent underline growing under it.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import type { Layer, VideoScene } from '../../model';
-import { delayedFade, tween } from '../conventions';
-import type { TemplateContext, TemplateResult } from '../types';
+import { delayedFade, tween } from '../../kit/conventions/conventions';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { fitNewsBlock, headlineOf, INK, newsFrame, newsTextLayers, subtitleOf } from './newsText';
 
 /** INK at alpha 0.62. */

@@ -1,10 +1,10 @@
 // News, variant a "Headline": a pulsing accent badge "BREAKING" at the top left, and below it the
 // headline and subtitle beside an accent bar, in the upper third of the room that is left.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import type { KeyframeAnimation, Layer, VideoScene } from '../../model';
-import { delayedFade, EASE_IN_OUT, track, tween, type TrackPoint } from '../conventions';
-import type { TemplateContext, TemplateResult } from '../types';
+import { delayedFade, EASE_IN_OUT, track, tween, type TrackPoint } from '../../kit/conventions/conventions';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { DIM, fitNewsBlock, headlineOf, INK, newsFrame, newsTextLayers, subtitleOf } from './newsText';
 
 /** Opacity between max and min, `cycles` times over the scene, starting and (for long scenes) ending at max. */

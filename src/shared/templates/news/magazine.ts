@@ -1,10 +1,10 @@
 // News, variant c "Magazine": a small accent dot and "BREAKING NEWS" at the top, the headline
 // anchored at the bottom of the content area under a short accent bar, growing upwards.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import type { Layer, VideoScene } from '../../model';
-import { delayedFade, tween } from '../conventions';
-import type { TemplateContext, TemplateResult } from '../types';
+import { delayedFade, tween } from '../../kit/conventions/conventions';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { DIM, fitNewsBlock, headlineOf, INK, newsFrame, newsTextLayers, subtitleOf } from './newsText';
 
 export function buildMagazine(scene: VideoScene, ctx: TemplateContext): TemplateResult {

@@ -1,13 +1,13 @@
 // What the three news looks share: colours, the pair of vertical and horizontal values, and the
 // boxes their headline and subtitle take.
-import { textLayer, type Anchor } from '../../convert/layerBuilders';
-import { fitTextToBox } from '../../convert/fitText';
-import { measureTextBox } from '../../convert/textMeasure';
+import { textLayer, type Anchor } from '../../kit/layerBuilders';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { measureTextBox } from '../../kit/text/textMeasure';
 import type { Animation, TextLayer, VideoScene } from '../../model';
 import { nonBlank } from '../../looseValues';
-import { contentAreaOf, layerIds } from '../conventions';
-import { isPortrait, makeScalePx, shortSide } from '../scale';
-import type { ContentArea, TemplateContext } from '../types';
+import { contentAreaOf, layerIds } from '../../kit/conventions/conventions';
+import { isPortrait, makeScalePx, shortSide } from '../../kit/conventions/scale';
+import type { ContentArea, TemplateContext } from '../../kit/plugin/templatePlugin';
 
 export const INK = '#F4F6FB';
 /** INK at alpha 0.6. */

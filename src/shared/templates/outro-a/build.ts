@@ -1,2 +1,2 @@
 // The outro template draws with the reel kit's variant table, beside the intro's.
-export { OUTRO_A_VARIANTS as VARIANTS, buildOutroA as build } from '../../convert/reelUtils/reelStyles';
+export { OUTRO_A_VARIANTS as VARIANTS, buildOutroA as build } from '../reel/reelStyles';

@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { fakeMeasurer } from '../../convert/testing/fakeMeasurer';
-import { installTextMeasurer } from '../../convert/textMeasure';
+import { fakeMeasurer } from '../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../kit/text/textMeasure';
 import type { VideoScene } from '../../model';
 import { getTemplate } from '../registry';
-import { keyframesOf, LANDSCAPE, layerNamed, partsOf, testContext } from '../testContext';
+import { keyframesOf, LANDSCAPE, layerNamed, partsOf, testContext } from '../testing/testContext';
 
 // Installed before the describe blocks below build their layers.
 installTextMeasurer(fakeMeasurer(10));

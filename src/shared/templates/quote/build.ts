@@ -1,5 +1,5 @@
 // The quote template: a quotation and its attribution, in two looks.
-import { variantBuild } from '../variants';
+import { variantBuild } from '../../kit/conventions/variants';
 import { buildClassic } from './classic';
 import { buildEditorial } from './editorial';
 

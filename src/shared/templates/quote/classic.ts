@@ -1,13 +1,13 @@
 // Quote, variant a "Classic": a large accent quote mark, the quotation in serif italic centred
 // below it, and the attribution in capitals between two short rules.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { fitTextToBox } from '../../convert/fitText';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { fitTextToBox } from '../../kit/text/fitText';
 import type { Layer, VideoScene } from '../../model';
 import { nonBlank } from '../../looseValues';
-import { contentAreaOf, layerIds, tween } from '../conventions';
-import { isPortrait, makeScalePx, shortSide } from '../scale';
-import type { TemplateContext, TemplateResult } from '../types';
+import { contentAreaOf, layerIds, tween } from '../../kit/conventions/conventions';
+import { isPortrait, makeScalePx, shortSide } from '../../kit/conventions/scale';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { QUOTE_FONT, QUOTE_MARK } from './quoteText';
 
 const ATTRIBUTION_COLOR = '#cfd7e8';

@@ -1,12 +1,12 @@
 // Quote, variant b "Editorial": the quotation left-aligned beside an accent bar as tall as the
 // block, the attribution after a short accent tick; the block is centred in the content area.
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { fitTextToBox } from '../../convert/fitText';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { fitTextToBox } from '../../kit/text/fitText';
 import type { Layer, VideoScene } from '../../model';
 import { nonBlank } from '../../looseValues';
-import { contentAreaOf, delayedFade, layerIds, tween } from '../conventions';
-import { isPortrait, makeScalePx, shortSide } from '../scale';
-import type { TemplateContext, TemplateResult } from '../types';
+import { contentAreaOf, delayedFade, layerIds, tween } from '../../kit/conventions/conventions';
+import { isPortrait, makeScalePx, shortSide } from '../../kit/conventions/scale';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { DIM, INK, QUOTE_FONT } from './quoteText';
 
 export function buildEditorial(scene: VideoScene, ctx: TemplateContext): TemplateResult {

@@ -1,11 +1,11 @@
 // The recipe's own background: a warm dark base with a soft vertical gradient, two faint glows
 // and a vignette.
-import { gradientLayer, shapeLayer } from '../../convert/layerBuilders';
-import { TRANSPARENT } from '../../convert/tokens';
+import { gradientLayer, shapeLayer } from '../../kit/layerBuilders';
+import { TRANSPARENT } from '../../kit/tokens';
 import { toAlphaHex } from '../../color';
 import type { CanvasSize, FrameRange, Layer, VideoScene } from '../../model';
-import { layerIds } from '../conventions';
-import type { SceneTheme } from '../types';
+import { layerIds } from '../../kit/conventions/conventions';
+import type { SceneTheme } from '../../kit/plugin/templatePlugin';
 import { resolveRecipePalette } from './palette';
 
 /** Five layers whatever the scene and the theme, so the generic background never takes their place. */

@@ -1,10 +1,10 @@
 // The recipe's step badge: a round accent disc over a soft glow, "STEP" and the two-digit step
 // number on it; the disc pops in, all three sway gently and fade out with the scene.
-import { gradientLayer, shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { TRANSPARENT } from '../../convert/tokens';
+import { gradientLayer, shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { TRANSPARENT } from '../../kit/tokens';
 import { toAlphaHex } from '../../color';
 import type { FrameRange, KeyframeAnimation, Layer } from '../../model';
-import { EASE_OUT, layerIds, LINEAR, secondsToFrames, track, type TrackPoint } from '../conventions';
+import { EASE_OUT, layerIds, LINEAR, secondsToFrames, track, type TrackPoint } from '../../kit/conventions/conventions';
 import { RECIPE_MONO, RECIPE_SANS, type RecipePalette } from './palette';
 
 export interface RecipeBadgeArgs {

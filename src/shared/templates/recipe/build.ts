@@ -3,7 +3,7 @@
 // template's own captions and a small "RECIPE" header.
 import { finite } from '../../looseValues';
 import type { VideoScene } from '../../model';
-import type { TemplateBackgroundContext, TemplateContext, TemplateResult } from '../types';
+import type { TemplateBackgroundContext, TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { buildRecipeBackgroundLayers } from './background';
 import { buildRecipeBrandHeaderLayers } from './header';
 import { resolveRecipePalette } from './palette';

@@ -3,14 +3,14 @@
 // with its part of the English narration under it in portrait. Their delays count at the
 // composition's rate, and each piece is fully shown by the middle of its slice, so no piece of a
 // short scene's narration goes unseen.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { measureTextBox, type TextMeasureOptions } from '../../kit/text/textMeasure';
 import { toAlphaHex } from '../../color';
 import { finite } from '../../looseValues';
 import type { CanvasSize, FrameRange, Layer, VideoScene } from '../../model';
 import { alignEnglish, chunkSpan, ENGLISH_SANS, englishCaptionFont, fitCaptionChunks } from '../captionChunks';
-import { EASE_OUT, secondsToFrames, track, trimmedText } from '../conventions';
+import { EASE_OUT, secondsToFrames, track, trimmedText } from '../../kit/conventions/conventions';
 import { RECIPE_SANS, type RecipePalette } from './palette';
 
 export interface RecipeCaptionPlace {

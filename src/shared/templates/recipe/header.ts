@@ -1,13 +1,13 @@
 // The recipe's brand header at the upper left: the "RECIPE" kicker, a thin divider and the
 // series title (the video's title, else the scene's subtitle).
-import { fitLayerToLineSlot } from '../../convert/fitToFrame';
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { measureTextBox } from '../../convert/textMeasure';
+import { fitLayerToLineSlot } from '../../kit/text/fitToFrame';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { measureTextBox } from '../../kit/text/textMeasure';
 import type { CanvasSize, FrameRange, Layer, VideoScene } from '../../model';
 import { nonBlank } from '../../looseValues';
-import { layerIds, trimmedText } from '../conventions';
-import { makeScalePx, shortSide } from '../scale';
+import { layerIds, trimmedText } from '../../kit/conventions/conventions';
+import { makeScalePx, shortSide } from '../../kit/conventions/scale';
 import { RECIPE_MONO, RECIPE_SANS, type RecipePalette } from './palette';
 
 export function buildRecipeBrandHeaderLayers(

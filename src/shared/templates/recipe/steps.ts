@@ -1,14 +1,14 @@
 // The recipe's two step layouts. Portrait stacks badge, title, subtitle, ingredient tag and the
 // captions down the left of a tall frame; landscape puts the badge on the left and a vertically
 // centred text stack beside it. Their entrances are counted at a fixed 60 frames per second.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { pad2 } from '../../convert/chrome/geometry';
-import { fitTextToBox } from '../../convert/fitText';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
+import { chromeFadeIn } from '../../kit/fade';
+import { pad2 } from '../../kit/digits';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { measureTextBox, type TextMeasureOptions } from '../../kit/text/textMeasure';
 import type { CanvasSize, FrameRange, KeyframeAnimation, Layer, VideoScene } from '../../model';
-import { EASE_OUT, layerIds, secondsToFrames, track, trimmedText, tween } from '../conventions';
-import { makeScalePx, shortSide } from '../scale';
+import { EASE_OUT, layerIds, secondsToFrames, track, trimmedText, tween } from '../../kit/conventions/conventions';
+import { makeScalePx, shortSide } from '../../kit/conventions/scale';
 import { buildRecipeBadgeClusterLayers } from './badge';
 import { buildRecipeCaptionLayers } from './captions';
 import { RECIPE_SANS, type RecipePalette } from './palette';

@@ -1,5 +1,5 @@
 // The review template: a verdict with its title, comment, rating number and five stars, in two looks.
-import { variantBuild } from '../variants';
+import { variantBuild } from '../../kit/conventions/variants';
 import { buildCenterRating } from './centerRating';
 import { buildEditorialCard } from './editorialCard';
 

@@ -1,14 +1,14 @@
 // Review, variant a "Center Rating": the title and comment centred in the upper part of the
 // content area, the large rating number with "/ 5.0" beside it, and a centred row of five stars.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { ratingText, starRowLayers } from '../../convert/fallback/starRow';
-import { fitTextToBox } from '../../convert/fitText';
-import { textLayer } from '../../convert/layerBuilders';
+import { chromeFadeIn } from '../../kit/fade';
+import { ratingText, starRowLayers } from '../../kit/stars/starRow';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { textLayer } from '../../kit/layerBuilders';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
 import { blockFrame, shownText } from '../blockLayout';
-import { tween } from '../conventions';
-import type { TemplateContext, TemplateResult } from '../types';
+import { tween } from '../../kit/conventions/conventions';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { reviewRating } from './rating';
 
 const TITLE_COLOR = '#ffffff';

@@ -1,16 +1,16 @@
 // Review, variant b "Editorial Card": a left-aligned block beside an accent bar: the "REVIEW"
 // label, the big rating number with "/ 5.0", the star row, then the title and the comment,
 // centred vertically in the content area.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { ratingText, starRowLayers } from '../../convert/fallback/starRow';
-import { fitTextToBox } from '../../convert/fitText';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
+import { chromeFadeIn } from '../../kit/fade';
+import { ratingText, starRowLayers } from '../../kit/stars/starRow';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { measureTextBox, type TextMeasureOptions } from '../../kit/text/textMeasure';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
 import { blockFrame, shownText } from '../blockLayout';
-import { delayedFade, tween } from '../conventions';
-import type { TemplateContext, TemplateResult } from '../types';
+import { delayedFade, tween } from '../../kit/conventions/conventions';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { reviewRating } from './rating';
 
 const INK = '#F4F6FB';

@@ -1,6 +1,6 @@
 // The stats template: one statistic counted up from 0, in two looks.
 import type { VideoScene } from '../../model';
-import { variantBuild } from '../variants';
+import { variantBuild } from '../../kit/conventions/variants';
 import { buildCentred } from './centred';
 import { buildLeftMinimal } from './leftMinimal';
 

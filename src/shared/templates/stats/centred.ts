@@ -1,12 +1,12 @@
 // Stats, variant a "Default": the number in the accent, large and centred, popping in and
 // counting up, with the title and the label above it and the unit and caption below. Its sizes
 // are fractions of the canvas height and its times frames at 30 per second, whatever the rate.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { fitTextToBox } from '../../convert/fitText';
-import { textLayer } from '../../convert/layerBuilders';
+import { chromeFadeIn } from '../../kit/fade';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { textLayer } from '../../kit/layerBuilders';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, layerIds, trimmedText, tween } from '../conventions';
-import type { TemplateContext, TemplateResult } from '../types';
+import { contentAreaOf, delayedFade, layerIds, trimmedText, tween } from '../../kit/conventions/conventions';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { countAnimation, statTexts } from './statText';
 
 /** The design's vertical band, as fractions of the canvas height. */

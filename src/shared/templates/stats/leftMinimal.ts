@@ -1,13 +1,13 @@
 // Stats, variant b "Left Minimal": a left-aligned big number beside an accent bar, the label
 // above it, the unit beside it and the caption below, centred in the content area; its times are
 // seconds at the composition's rate.
-import { fitTextToBox } from '../../convert/fitText';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { measureTextBox, type TextMeasureOptions } from '../../kit/text/textMeasure';
 import type { Layer, VideoScene } from '../../model';
-import { contentAreaOf, delayedFade, layerIds, secondsToFrames, tween } from '../conventions';
-import { isPortrait, makeScalePx, shortSide } from '../scale';
-import type { TemplateContext, TemplateResult } from '../types';
+import { contentAreaOf, delayedFade, layerIds, secondsToFrames, tween } from '../../kit/conventions/conventions';
+import { isPortrait, makeScalePx, shortSide } from '../../kit/conventions/scale';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { countAnimation, statTexts } from './statText';
 
 const INK = '#F4F6FB';

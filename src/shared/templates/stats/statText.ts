@@ -1,6 +1,6 @@
 // The statistic's texts and the number it counts up to.
 import type { KeyframeAnimation, VideoScene } from '../../model';
-import { fieldOf, trimmedText, tween } from '../conventions';
+import { fieldOf, trimmedText, tween } from '../../kit/conventions/conventions';
 
 export interface StatTexts {
   value: string;

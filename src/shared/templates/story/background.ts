@@ -1,9 +1,9 @@
 // The story template's background: the act's colours in a dark radial wash with a soft glow.
-import { gradientLayer, shapeLayer } from '../../convert/layerBuilders';
-import { resolveStoryPalette } from '../../convert/templateUtils';
+import { gradientLayer, shapeLayer } from '../../kit/layerBuilders';
+import { resolveStoryPalette } from '../../kit/templateUtils';
 import { toAlphaHex } from '../../color';
 import type { CanvasSize, FrameRange, Layer, VideoScene } from '../../model';
-import { layerIds } from '../conventions';
+import { layerIds } from '../../kit/conventions/conventions';
 
 /** The scene's own act picks the colours (the background knows no scene index): act 1 otherwise. */
 export function buildStoryBackgroundLayers(scene: VideoScene, idPrefix: string, frameRange: FrameRange, canvas: CanvasSize): Layer[] {

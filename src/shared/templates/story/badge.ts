@@ -1,10 +1,10 @@
 // The story badge: an outlined pill at the upper left reading "ACT", the act's roman numeral, a
 // thin separator and the scene's tag.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import type { StoryPalette } from '../../convert/templateUtils';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import type { StoryPalette } from '../../kit/templateUtils';
 import { toAlphaHex } from '../../color';
-import { measureTextBox } from '../../convert/textMeasure';
+import { measureTextBox } from '../../kit/text/textMeasure';
 import type { Layer } from '../../model';
 import { STORY_SERIF, type StoryPlace } from './storyText';
 

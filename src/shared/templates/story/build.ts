@@ -1,11 +1,11 @@
 // The story template: one act of a three-act story per scene. An outlined badge reads "ACT", the
 // act's numeral and the scene's tag; the scene's text stands as large serif lines, one in the
 // act's accent; the template draws its own captions and its own background in the act's colours.
-import { resolveStoryPalette } from '../../convert/templateUtils';
+import { resolveStoryPalette } from '../../kit/templateUtils';
 import type { CanvasSize, FrameRange, Layer, VideoScene } from '../../model';
-import { layerIds, trimmedText } from '../conventions';
-import { makeScalePx, shortSide } from '../scale';
-import type { TemplateBackgroundContext, TemplateContext, TemplateResult } from '../types';
+import { layerIds, trimmedText } from '../../kit/conventions/conventions';
+import { makeScalePx, shortSide } from '../../kit/conventions/scale';
+import type { TemplateBackgroundContext, TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { buildStoryBackgroundLayers } from './background';
 import { actNumeral, buildBadge } from './badge';
 import { buildCaptions } from './captions';

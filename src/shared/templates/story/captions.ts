@@ -1,13 +1,13 @@
 // The story's own captions, drawn whatever the video's subtitle switch says: the subtitle cut into
 // pieces that fit one line, one box after another over the scene, each with the matching part of
 // the English subtitle under it.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import { toAlphaHex } from '../../color';
-import { measureTextBox, type TextMeasureOptions } from '../../convert/textMeasure';
+import { measureTextBox, type TextMeasureOptions } from '../../kit/text/textMeasure';
 import type { Layer, VideoScene } from '../../model';
 import { alignEnglish, chunkSpan, ENGLISH_SANS, englishCaptionFont, fitCaptionChunks } from '../captionChunks';
-import { trimmedText } from '../conventions';
+import { trimmedText } from '../../kit/conventions/conventions';
 import { STORY_INK, type StoryPlace } from './storyText';
 
 export function buildCaptions(scene: VideoScene, p: StoryPlace): Layer[] {

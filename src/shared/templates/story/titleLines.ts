@@ -1,10 +1,10 @@
 // The story's title: the scene's text as large serif lines, one of them in the act's accent,
 // with an optional English line under them; the block is centred vertically on the canvas.
-import { fitTextToBox } from '../../convert/fitText';
-import { textLayer } from '../../convert/layerBuilders';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { textLayer } from '../../kit/layerBuilders';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
-import { textOf, trimmedText, tween } from '../conventions';
+import { textOf, trimmedText, tween } from '../../kit/conventions/conventions';
 import { ENGLISH_SERIF, STORY_INK, STORY_SERIF, type StoryPlace } from './storyText';
 
 /** The text's non-empty lines, trimmed. */

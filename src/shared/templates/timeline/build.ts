@@ -3,8 +3,8 @@
 // year in very large type, its title and its subtitle. Pixel values stand as they are at any size.
 import { finite } from '../../looseValues';
 import type { VideoScene } from '../../model';
-import { contentAreaOf, layerIds, trimmedText } from '../conventions';
-import type { TemplateContext, TemplateResult } from '../types';
+import { contentAreaOf, layerIds, trimmedText } from '../../kit/conventions/conventions';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { footerLayers, headerLayers } from './frame';
 import { panelLayers } from './panel';
 import type { TimelinePlace } from './place';

@@ -1,8 +1,8 @@
 // The frame every timeline scene shares: the header (pulsing dot, the video's title, a rule and
 // "A TIMELINE") and the footer (the scene's place among the content scenes and the range of years).
-import { pad2 } from '../../convert/chrome/geometry';
-import { fitTextToBox } from '../../convert/fitText';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { pad2 } from '../../kit/digits';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import type { Layer } from '../../model';
 import { AMBER, AMBER_LINE, MONO, MUTED_TEXT, SANS, TEXT } from './palette';
 import { headerFade, pulseTracks, type TimelineClock } from './timing';

@@ -1,11 +1,11 @@
 // The scene's panel: a tag chip, the year in very large type, the title and the subtitle, rising
 // in at the start and leaving upwards at the end. On a vertical canvas it stacks at the left; on a
 // horizontal one the year stands on the left and the other parts in a column beside it.
-import { fitTextToBox } from '../../convert/fitText';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { fitTextToBox } from '../../kit/text/fitText';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import { nonBlank } from '../../looseValues';
 import type { Layer, VideoScene } from '../../model';
-import { EASE_OUT, trimmedText, tween } from '../conventions';
+import { EASE_OUT, trimmedText, tween } from '../../kit/conventions/conventions';
 import { AMBER, AMBER_LINE, CHIP_FILL, DIM_TEXT, SANS, SOFT_AMBER, TEXT, YEAR_FONT } from './palette';
 import type { TimelinePlace } from './place';
 import { panelOpacity, panelY, type TimelineClock } from './timing';

@@ -1,9 +1,9 @@
 // The rail: one anchor per content scene, the amber trail from the rail's start to this scene's
 // anchor, growing on from where the previous scene's ended, the current marker sliding over from
 // the previous anchor, and each other anchor labelled with the year of its own scene.
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
 import type { Layer } from '../../model';
-import { EASE_OUT, tween } from '../conventions';
+import { EASE_OUT, tween } from '../../kit/conventions/conventions';
 import { AMBER, CURRENT_CORE, DEEP, FAINT_OUTLINE, MONO, MUTED_TEXT, RAIL_BASE } from './palette';
 import type { TimelinePlace } from './place';
 import type { TimelineClock } from './timing';

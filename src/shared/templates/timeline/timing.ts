@@ -2,7 +2,7 @@
 // the rail's slide, the header's fade and the header dot's pulse.
 import type { KeyframeAnimation } from '../../model';
 import { finite } from '../../looseValues';
-import { EASE_OUT, LINEAR, secondsToFrames, track, type TrackPoint } from '../conventions';
+import { EASE_OUT, LINEAR, secondsToFrames, track, type TrackPoint } from '../../kit/conventions/conventions';
 
 export interface TimelineClock {
   F0: number;

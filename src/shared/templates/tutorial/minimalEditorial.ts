@@ -1,13 +1,13 @@
 // Tutorial, variant b "Minimal Editorial": a small "STEP nn" eyebrow and an accent rail beside a
 // large title and a dimmer sub-line, the block centred in the content area.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { shapeLayer, textLayer } from '../../convert/layerBuilders';
-import { heroSlideInX } from '../../convert/templateUtils';
+import { chromeFadeIn } from '../../kit/fade';
+import { shapeLayer, textLayer } from '../../kit/layerBuilders';
+import { heroSlideInX } from '../../kit/templateUtils';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
 import { blockFrame, fitBlockText, shownText } from '../blockLayout';
-import { delayedFade, tween } from '../conventions';
-import type { TemplateContext, TemplateResult } from '../types';
+import { delayedFade, tween } from '../../kit/conventions/conventions';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { tutorialStep } from './stepNumber';
 
 const INK = '#F4F6FB';

@@ -1,13 +1,13 @@
 // Tutorial, variant a "Step Hero": a giant glowing two-digit step number above a left-aligned
 // title and sub-line, the block centred in the content area and raised a little.
-import { chromeFadeIn } from '../../convert/chrome/fade';
-import { gradientLayer, textLayer } from '../../convert/layerBuilders';
-import { heroSlideInX } from '../../convert/templateUtils';
-import { TRANSPARENT } from '../../convert/tokens';
+import { chromeFadeIn } from '../../kit/fade';
+import { gradientLayer, textLayer } from '../../kit/layerBuilders';
+import { heroSlideInX } from '../../kit/templateUtils';
+import { TRANSPARENT } from '../../kit/tokens';
 import { toAlphaHex } from '../../color';
 import type { Layer, VideoScene } from '../../model';
 import { blockFrame, fitBlockText, shownText } from '../blockLayout';
-import type { TemplateContext, TemplateResult } from '../types';
+import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { tutorialStep } from './stepNumber';
 
 const TITLE_COLOR = '#ffffff';

@@ -3,7 +3,7 @@
 import { toAlphaHex } from '../../../color';
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
 import { DEFAULT_ACCENT } from '../chartScene';
 import {

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../../engine/node/measureNode';
-import { installTextMeasurer } from '../../../convert/textMeasure';
+import { installTextMeasurer } from '../../../kit/text/textMeasure';
 import type { Layer, ShapeLayer, TextLayer } from '../../../model';
-import { LANDSCAPE, partsOf, PORTRAIT } from '../../testContext';
+import { LANDSCAPE, partsOf, PORTRAIT } from '../../testing/testContext';
 import { CHART_DATA_SETS } from '../stressCharts';
-import { buildChart, chartScene } from '../testCharts';
+import { buildChart, chartScene } from '../testing/testCharts';
 import { collidingPairs, textLayerBox } from '../textBoxes';
 
 beforeAll(() => installNodeTextMeasurer());

@@ -5,7 +5,7 @@
 import { isHexColor } from '../../../color';
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { framesAt } from '../chartContext';
 import { chartTextBox, fitFontMaxLines, fitFontSingleLine, tight, valueText } from '../kit';
 import { buildCategoryBars, hasCategories } from './categoryBars';

@@ -2,7 +2,7 @@
 // with separators, a smooth outline with a dot per bin, bin labels, and the peak's value.
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
 import { chartTextBox, coord, shrinkWhile, strideShown, tight, valueText, type Point } from '../kit';
 

@@ -2,7 +2,7 @@
 // series, and with several series a centred legend above the plot.
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { framesAt } from '../chartContext';
 import { arcSegments, chartTextBox, coord, fitFontSingleLine, polylinePath, strideShown, widestText } from '../kit';
 import type { InlineChartContext } from './inline';

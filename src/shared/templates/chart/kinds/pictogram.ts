@@ -1,10 +1,10 @@
 // Pictogram: one row per series, its label, a line of icon slots (full icons, a smaller one for a
 // remainder, dim empty slots; circles on even rows, diamonds on odd ones) and its value; a key
 // tells what one icon is worth.
-import { formatUnitNumber } from '../../../convert/chartUtils';
+import { formatUnitNumber } from '../kit';
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
 import { coord, fitFontSingleLine, valueText, widestText } from '../kit';
 import { firstValue } from './inline';

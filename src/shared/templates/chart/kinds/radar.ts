@@ -2,7 +2,7 @@
 // with outline and dots per series, axis labels outside the rings, and a legend at the bottom.
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
 import { chartTextBox, coord, fitFontSize, NO_FILL, polygonPath, tight, wrapRows, type Point } from '../kit';
 

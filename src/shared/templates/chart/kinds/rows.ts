@@ -4,7 +4,7 @@
 import { isHexColor } from '../../../color';
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { fitFontSingleLine, valueText, widestText } from '../kit';
 import type { InlineChartContext } from './inline';
 

@@ -1,9 +1,9 @@
 // Scatter: every value a bubble at its position in its series (x) and its value (y), sized by its
 // magnitude, over a grid with value ticks and category labels; a legend for several series.
-import { formatUnitNumber } from '../../../convert/chartUtils';
+import { formatUnitNumber } from '../kit';
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
 import { chartTextBox, coord, fitFontSingleLine, strideShown, tight, widestText, wrapRows } from '../kit';
 

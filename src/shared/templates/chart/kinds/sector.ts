@@ -1,7 +1,7 @@
 // Donut and pie: one sector per series from its first value, clockwise from the top, with a legend
 // of shares at the panel's right; a donut shows the total in its hole.
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { framesAt } from '../chartContext';
 import { chartTextBox, fitFontSingleLine, pieSectorPath, ringSectorPath, tight, valueText } from '../kit';
 import { clamp } from '../../../looseValues';

@@ -2,7 +2,7 @@
 // the canvas, items wrapping whole onto the next row.
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { wrapRows } from '../kit';
 import type { InlineChartContext } from './inline';
 

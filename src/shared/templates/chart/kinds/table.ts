@@ -3,7 +3,7 @@
 // columns than fit is turned: a row per value label, a column per series.
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
 import { chartTextBox, coord, tight, valueText } from '../kit';
 

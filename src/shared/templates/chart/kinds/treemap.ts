@@ -3,9 +3,9 @@
 // label that does not fit its tile whole (with the plate low-contrast text gets) is left out.
 // Each tile takes the light or dark ink that reads better on its fill.
 import { computeContrastRatio } from '../../../color';
-import { MIN_CONTRAST_RATIO } from '../../../convert/contrastGate';
+import { MIN_CONTRAST_RATIO } from '../../../kit/tokens';
 import type { Layer } from '../../../model';
-import { layerIds } from '../../conventions';
+import { layerIds } from '../../../kit/conventions/conventions';
 import { framesAt, type ChartBuildContext } from '../chartContext';
 import { chartTextBox, valueText } from '../kit';
 import { squarify } from './squarify';

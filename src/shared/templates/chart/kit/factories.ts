@@ -2,8 +2,8 @@
 // "normal"; without animations of its own it fades in with the chrome fade, ending at the layer's
 // own opacity. Widths, heights and wrapping widths are at least 1 pixel, so crowded charts (many
 // table columns, long legends) still give layers that validation accepts.
-import { chromeFadeIn } from '../../../convert/chrome/fade';
-import { shapeLayer, textLayer, type Anchor } from '../../../convert/layerBuilders';
+import { chromeFadeIn } from '../../../kit/fade';
+import { shapeLayer, textLayer, type Anchor } from '../../../kit/layerBuilders';
 import type { Animation, ShapeLayer, ShapeStroke, TextAlign, TextLayer, TextWeight } from '../../../model';
 
 export const CHART_FONT = 'Noto Sans KR';

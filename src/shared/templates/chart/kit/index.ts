@@ -1,5 +1,5 @@
-// The chart kit: layer factories, arcs and sectors, the series palette, font fitting, measuring and
-// number writing of the flat chart template.
+// The chart kit of the flat and the isometric chart templates: layer factories, arcs, sectors and
+// ellipses, palettes and colour mixing, font fitting, measuring, value reading and number writing.
 export * from './factories';
 export * from './arcs';
 export * from './seriesPalette';
@@ -8,3 +8,11 @@ export * from './measure';
 export * from './numberText';
 export * from './wrapRows';
 export * from './strideLabels';
+export * from './format';
+export * from './animations';
+export * from './values';
+export * from './mix';
+export * from './palette';
+export * from './shareData';
+export * from './ellipse';
+export * from './isoFactories';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fakeMeasurer, type FakeMeasurer } from '../../../convert/testing/fakeMeasurer';
-import { installTextMeasurer } from '../../../convert/textMeasure';
+import { fakeMeasurer, type FakeMeasurer } from '../../../kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../../kit/text/textMeasure';
 import { validateIR } from '../../../model';
 import { arcSegments, pieSectorPath, ringSectorPath } from './arcs';
 import { chartCircle, chartPath, chartShape, chartText } from './factories';

@@ -1,5 +1,5 @@
 // Measuring chart texts in the chart font.
-import { measureTextBox, type MeasuredTextBox } from '../../../convert/textMeasure';
+import { measureTextBox, type MeasuredTextBox } from '../../../kit/text/textMeasure';
 import { CHART_FONT } from './factories';
 
 export interface ChartMeasureOptions {

@@ -1,7 +1,7 @@
 // The flat chart's series colours. (The isometric chart has a palette of its own, with other
 // limits and six-digit colours only.)
 import { hslToRgb, isHexColor, rgbToHsl, toHex } from '../../../color';
-import { hexToRgb } from '../../../convert/chartUtils';
+import { hexToRgb } from './values';
 import { clamp } from '../../../looseValues';
 
 /**

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../../engine/node/measureNode';
-import { installTextMeasurer } from '../../../convert/textMeasure';
-import { darken, lighten } from '../../../convert/chartUtils';
+import { installTextMeasurer } from '../../../kit/text/textMeasure';
+import { darken, lighten } from '../../chart/kit';
 import type { Layer } from '../../../model';
-import { keyframesOf, partsOf } from '../../testContext';
+import { keyframesOf, partsOf } from '../../testing/testContext';
 import { collidingPairs, textLayerBox, textLayersOf } from '../../chart/textBoxes';
 import { boundsOf, E, item, plotBox, pointsOf, shapeNamed, textNamed } from '../testing/testChart3d';
 import { buildColumns3d } from './columns';

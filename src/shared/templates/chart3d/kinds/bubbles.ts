@@ -2,11 +2,11 @@
 // on a stem above its point of the floor's diagonal (front left to back right), raised in
 // proportion to its value, with a legend of the series when there are several. A value label that
 // would touch another or the legend, or lie under a later bubble, is left out.
-import { arcPts, buildPalette, circle, darken, fmt, hexToRgb, lighten, poly, txt } from '../../../convert/chartUtils';
+import { arcPts, buildPalette, circle, darken, fmt, hexToRgb, lighten, poly, txt } from '../../chart/kit';
 import { rgbaToHex } from '../../../color';
 import { clamp } from '../../../looseValues';
 import type { Layer, SceneChartSeries } from '../../../model';
-import { measureTextBox } from '../../../convert/textMeasure';
+import { measureTextBox } from '../../../kit/text/textMeasure';
 import { layoutLegend, legendLayers } from '../legend';
 import { revealAt, scaleTop, type Chart3dContext, type PlotBox } from '../context';
 

@@ -1,7 +1,7 @@
 // 3D columns: one extruded column per item on a common base line, its value above its top face and
 // its label below the base. Many columns shrink their texts, turn the values upright or leave them
 // out, and show every n-th label.
-import { fmt, txt } from '../../../convert/chartUtils';
+import { fmt, txt } from '../../chart/kit';
 import { clamp } from '../../../looseValues';
 import type { Layer } from '../../../model';
 import { box3d, frontQuad } from '../box3d';

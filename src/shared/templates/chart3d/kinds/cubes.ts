@@ -1,6 +1,6 @@
 // Stacked unit cubes: per item a row of ten places, each cube standing for a tenth of the largest
 // value, the last one cut to the remaining fraction; empty places are outlined squares.
-import { darken, fmt, poly, txt } from '../../../convert/chartUtils';
+import { darken, fmt, poly, txt } from '../../chart/kit';
 import type { Layer } from '../../../model';
 import { box3d, frontQuad } from '../box3d';
 import { rowTextSize } from '../columnLabels';

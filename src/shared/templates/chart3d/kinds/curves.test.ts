@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../../engine/node/measureNode';
-import { installTextMeasurer } from '../../../convert/textMeasure';
-import { buildPalette, darken, lighten } from '../../../convert/chartUtils';
+import { installTextMeasurer } from '../../../kit/text/textMeasure';
+import { buildPalette, darken, lighten } from '../../chart/kit';
 import type { Layer, SceneChartSeries } from '../../../model';
-import { keyframesOf, partsOf } from '../../testContext';
+import { keyframesOf, partsOf } from '../../testing/testContext';
 import { boxesOutside, collidingPairs, textLayerBox } from '../../chart/textBoxes';
 import { boundsOf, E, item, plotBox, pointsOf, series, shapeNamed, textNamed } from '../testing/testChart3d';
 import { buildBubbles3d } from './bubbles';

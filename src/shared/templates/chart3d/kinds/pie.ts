@@ -1,7 +1,7 @@
 // The thick pie and donut: a darkened bottom ellipse, the front half of the wall hanging below the
 // top face in 3-degree pieces, the slices clockwise from the top with their percentages, a donut's
 // largest item in its hole, and a legend band along the bottom, its items wrapping whole.
-import { arcPts, darken, ellipsePt, fmt, poly, txt, type Point } from '../../../convert/chartUtils';
+import { arcPts, darken, ellipsePt, fmt, poly, txt, type Point } from '../../chart/kit';
 import type { Layer } from '../../../model';
 import { rowTextSize } from '../columnLabels';
 import { layoutLegend, legendLayers } from '../legend';

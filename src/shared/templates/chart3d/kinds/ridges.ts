@@ -2,8 +2,8 @@
 // along its top, pushed back the larger it is, so that a large series never hides a smaller one:
 // the series of the highest peak stands at the back, the lowest in front. Category labels thin
 // out to a stride that fits.
-import { buildPalette, circle, darken, lighten, poly, txt, type Point } from '../../../convert/chartUtils';
-import { measureTextBox } from '../../../convert/textMeasure';
+import { buildPalette, circle, darken, lighten, poly, txt, type Point } from '../../chart/kit';
+import { measureTextBox } from '../../../kit/text/textMeasure';
 import { clamp } from '../../../looseValues';
 import type { Layer, SceneChartSeries } from '../../../model';
 import { revealAt, scaleTop, type Chart3dContext, type PlotBox } from '../context';

@@ -1,6 +1,6 @@
 // 3D rows: one extruded bar per item from a common left edge, the label in a column before it and
 // the value after its end, both shrinking to the row's height.
-import { fmt, txt } from '../../../convert/chartUtils';
+import { fmt, txt } from '../../chart/kit';
 import { box3d, frontQuad } from '../box3d';
 import { rowTextSize } from '../columnLabels';
 import { revealAt, scaleTop, type ItemRenderer } from '../context';

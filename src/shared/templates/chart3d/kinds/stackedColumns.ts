@@ -1,7 +1,7 @@
 // Stacked 3D columns for several series over categories: per category one column of boxes, one
 // per series from the bottom up in series order, its total above and the category below, with the
 // series legend over the plot.
-import { buildPalette, fmt } from '../../../convert/chartUtils';
+import { buildPalette, fmt } from '../../chart/kit';
 import type { Layer, SceneChartSeries } from '../../../model';
 import { box3d, frontQuad } from '../box3d';
 import { baseLineOver, categoryLabelFit, valueLabelFit } from '../columnLabels';

@@ -2,8 +2,8 @@
 // raised box with its label and percentage stacked in the middle; a label that does not fit its
 // tile whole on at most two lines is left out with its percentage.
 import { clamp } from '../../../looseValues';
-import { lighten, txt } from '../../../convert/chartUtils';
-import { measureTextBox } from '../../../convert/textMeasure';
+import { lighten, txt } from '../../chart/kit';
+import { measureTextBox } from '../../../kit/text/textMeasure';
 import type { Layer } from '../../../model';
 import { box3d, frontQuad } from '../box3d';
 import { revealAt, type Chart3dContext, type Chart3dItem, type PlotBox } from '../context';

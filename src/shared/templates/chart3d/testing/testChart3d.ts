@@ -1,12 +1,12 @@
 // Scenes, contexts and readers for the isometric chart's tests.
-import type { Point } from '../../../convert/chartUtils';
+import type { Point } from '../../chart/kit';
 import type { Layer, ShapeLayer, TextLayer, VideoScene } from '../../../model';
 import { getTemplate } from '../../registry';
-import { layerNamed, testContext } from '../../testContext';
-import type { TemplateContext } from '../../types';
+import { layerNamed, testContext } from '../../testing/testContext';
+import type { TemplateContext } from '../../../kit/plugin/templatePlugin';
 import { chart3dContext, type Chart3dItem, type PlotBox } from '../context';
 
-export { series, shares } from '../../chart/testCharts';
+export { series, shares } from '../../chart/testing/testCharts';
 
 export function chart3dScene(chart: Record<string, unknown>, extra: Record<string, unknown> = {}): VideoScene {
   return { text: '장면', durationSeconds: 3, keywords: [], chart, ...extra } as unknown as VideoScene;

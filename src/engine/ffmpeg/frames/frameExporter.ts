@@ -1,0 +1,141 @@
+// Where the frames of a frame-by-frame render go. The render loop (frameLoop.ts) starts an
+// exporter, hands it each frame in order and stops it; the single-process render and the
+// render child differ only in the exporter they hand the loop.
+import type { Canvas } from '@napi-rs/canvas';
+import { performance } from 'node:perf_hooks';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import type { PixelBox } from '../../rich-path/plan/damageBox';
+import { startRawEncoder, type EncoderExit, type RawEncoder } from './rawEncoder';
+import type { FrameStats } from '../renderTypes';
+import { changedBands } from './rowBands';
+import { rgbaRowsToYuv420p, rgbaToYuv420p, type Dither } from './yuvFrame';
+
+/** A frame for the exporter, drawn when the exporter asks for it. */
+export interface ExportFrame {
+  /** The whole frame on a canvas. */
+  whole(): Canvas;
+  /**
+   * Where the frame differs from a still picture that other frames share: two frames with the
+   * same `still` are equal outside the boxes of both; `rows` draws the frame's rows [y, y + rows)
+   * alone on a canvas of that height.
+   */
+  damage?: { still: object; boxes: readonly PixelBox[]; rows(y: number, rows: number): Canvas };
+}
+
+export interface FrameExporter {
+  /** Starts the encoder; the loop calls it once, before the first frame. */
+  start(): void;
+  /** Takes one frame; answers false when the encoder is gone and takes nothing more. */
+  frame(frame: ExportFrame): Promise<boolean>;
+  /** Closes the input, waits for the encoder and fails with its report when it did not succeed. */
+  stop(): Promise<void>;
+  /** Ends the encoder at once (abort, or a failure of drawing); `stop` still waits for it. */
+  kill(): void;
+}
+
+export interface RawVideoExporterOptions {
+  /** The prefix of an input error in the collected error output ("stdin error: "). */
+  stdinErrorPrefix: string;
+  /** The error of an encoder that closed with another code than 0. */
+  failure(exit: EncoderExit, stderr: string): Error;
+  /**
+   * Adds the time of each conversion (toBufferMs, with the drawing of a frame drawn when the exporter
+   * asks for it) and each write with its drain wait (ffmpegWriteMs).
+   */
+  stats?: FrameStats;
+  /** Called once a frame's pixel copy has been converted and is no longer needed. */
+  afterConvert?: () => void;
+  /** Where the conversion dithers (yuvFrame.ts); everywhere by default. */
+  dither?: Dither;
+}
+
+/**
+ * One FFmpeg process fed yuv420p frames on its standard input (`args` read raw video from "-").
+ * The canvases' stored pixels are premultiplied RGBA; frames start from an opaque fill, so they
+ * equal the straight colours, and a transparent pixel of a cleared canvas comes out black. Frames
+ * are converted into two buffers used in turn: a frame is converted only after the one before it
+ * has been taken by FFmpeg's input (the write was accepted or drained). A buffer keeps the frame
+ * it last held, so of a frame with the same still picture as that one only the rows of both
+ * frames' damage are drawn, read back and converted.
+ */
+export interface RawVideoExporter extends FrameExporter {
+  /**
+   * Ends the encoder outright (no trailer is written) and settles once its process is gone, at once
+   * when it never started; after it, `start` starts nothing. What a process about to exit calls, so
+   * that no encoder of its own goes on writing in a folder its parent then removes.
+   */
+  halt(): Promise<void>;
+}
+
+export function rawVideoExporter(exe: string, args: string[], options: RawVideoExporterOptions): RawVideoExporter {
+  let encoder: RawEncoder | null = null;
+  let halted = false;
+  const dither = options.dither ?? true;
+  const buffers: Buffer[] = [];
+  const kept: Array<{ still: object; boxes: readonly PixelBox[] } | undefined> = [];
+  let size: { width: number; height: number } | null = null;
+  let scratch: Buffer | undefined;
+  let turn = 0;
+  const started = (): RawEncoder => {
+    if (!encoder) throw new Error('frame exporter: not started');
+    return encoder;
+  };
+  const convert = (slot: number, frame: ExportFrame) => {
+    const last = kept[slot];
+    const { damage } = frame;
+    kept[slot] = damage && { still: damage.still, boxes: damage.boxes };
+    const bands =
+      size && buffers[slot] && damage && last?.still === damage.still
+        ? changedBands([...last.boxes, ...damage.boxes], size.height)
+        : null;
+    if (!size || !bands || !damage) {
+      const canvas = frame.whole();
+      size = { width: canvas.width, height: canvas.height };
+      buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot], true, dither);
+      return;
+    }
+    for (const band of bands) {
+      const pixels = damage.rows(band.y, band.rows).data();
+      scratch = rgbaRowsToYuv420p(pixels, size.width, size.height, band.y, band.rows, buffers[slot], scratch, dither);
+    }
+  };
+  return {
+    start() {
+      if (halted) throw new Error('frame exporter: halted');
+      encoder = startRawEncoder(exe, args, { stdinErrorPrefix: options.stdinErrorPrefix });
+    },
+    async frame(frame) {
+      const slot = turn++ % 2;
+      const { stats } = options;
+      const converting = stats ? performance.now() : 0;
+      convert(slot, frame);
+      options.afterConvert?.();
+      const writing = stats ? performance.now() : 0;
+      const taken = await started().write(buffers[slot]);
+      if (stats) {
+        stats.toBufferMs += writing - converting;
+        stats.ffmpegWriteMs += performance.now() - writing;
+      }
+      // A canvas's pixel copy is given back on a later turn of the event loop than the one the
+      // collector found it dead in. Writes FFmpeg takes at once never give up the turn, so the
+      // copies of a run of frames were all held: a render child grew by 150 MB over a long render.
+      await nextTurn();
+      return taken;
+    },
+    async stop() {
+      const running = started();
+      running.end();
+      const exit = await running.closed;
+      if (exit.code !== 0) throw options.failure(exit, running.stderr());
+    },
+    kill() {
+      encoder?.kill('SIGTERM');
+    },
+    async halt() {
+      halted = true;
+      if (!encoder) return;
+      encoder.kill('SIGKILL');
+      await encoder.closed.catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,171 @@
+// The frame loop of every frame-by-frame render, in one process or in a render child: a run of
+// frames drawn by the rasteriser onto three canvases in flight and handed to an exporter strictly
+// in order, no frame drawn or handed on while the exporter's input is full, progress every 30
+// frames and the abort in one place. The loop stops at once when the exporter has gone away. A
+// frame of a stretch plan whose changes have known boxes is handed undrawn: the exporter has it
+// drawn whole, or only the rows it must convert again.
+import { performance } from 'node:perf_hooks';
+import { createAbortError, onAbort, throwIfAborted } from '../../../shared/errors';
+import type { Composition } from '../../../shared/model';
+import { createNodeSurface, type NodeSurface } from '../../node/canvasFrontEnd';
+import { prefetchVideoFrames } from '../../rich-path/media';
+import { drawPlannedFrame, drawStretchFrame, drawStretchRows, stretchFrameDamage } from '../../rich-path/plan/stretchPlan';
+import { StretchPlanner } from '../../rich-path/plan/stretchPlanner';
+import { findActiveTransition } from '../../rich-path/transitions/transitionWindow';
+import type { ExportFrame, FrameExporter } from './frameExporter';
+import { emit } from '../progress';
+import type { EngineProgressCallback, FrameStats } from '../renderTypes';
+
+export const BUFFER_DEPTH = 3;
+export const PROGRESS_INTERVAL = 30;
+/** Canvases for bands of rows, one per height, at most. */
+const MAX_BAND_SURFACES = 8;
+
+export interface FrameLoopOptions {
+  composition: Composition;
+  /** The frames [startFrame, endFrame) of the composition. */
+  startFrame: number;
+  endFrame: number;
+  exporter: FrameExporter;
+  /**
+   * "rich-rendering" records, framesDone counting the run's frames: 0 once the first frames are
+   * drawn (also after an abort), then the index of every 30th frame drawn; the last frames are
+   * not reported, the caller reports completion.
+   */
+  onProgress?: EngineProgressCallback;
+  signal?: AbortSignal;
+  /** Adds the loop's drawing time when given (the exporter adds its own). */
+  stats?: FrameStats;
+}
+
+export interface FrameLoopResult {
+  /** From the start of the exporter until it has closed. */
+  durationMs: number;
+  /** The layer counts of the plan that draws the most layers once. */
+  heldLayers: number;
+  liveLayers: number;
+  /** Frames of which only the rows that changed were drawn and converted. */
+  redrawnFrames: number;
+}
+
+function hasVideoLayers(layers: Composition['layers']): boolean {
+  return layers.some((l) => l.type === 'video' || (l.type === 'group' && hasVideoLayers(l.children)));
+}
+
+export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoopResult> {
+  const { composition, startFrame, exporter, signal, stats } = options;
+  const n = options.endFrame - startFrame;
+  const [width, height] = composition.size;
+  const planner = new StretchPlanner(composition, startFrame, options.endFrame);
+  const surfaces = Array.from({ length: BUFFER_DEPTH }, () => createNodeSurface(width, height));
+  const videos = hasVideoLayers(composition.layers);
+  throwIfAborted(signal);
+
+  exporter.start();
+  let aborted = false;
+  const stopListening = onAbort(signal, () => {
+    aborted = true;
+    exporter.kill();
+  });
+  const start = performance.now();
+  const report = (framesDone: number) => {
+    const seconds = (performance.now() - start) / 1000;
+    emit(options.onProgress, {
+      phase: 'rich-rendering',
+      framesDone,
+      framesTotal: n,
+      ratio: n > 0 ? framesDone / n : 0,
+      fps: seconds > 0 ? framesDone / seconds : undefined,
+    });
+  };
+
+  // Bands of rows are drawn on canvases of their own height, kept by height for the next frames.
+  const bands = new Map<number, NodeSurface>();
+  const bandSurface = (rows: number) => {
+    let band = bands.get(rows);
+    if (!band) {
+      if (bands.size >= MAX_BAND_SURFACES) bands.clear();
+      band = createNodeSurface(width, rows);
+      bands.set(rows, band);
+    }
+    return band;
+  };
+  const queue: ExportFrame[] = [];
+  let alive = true;
+  let redrawnFrames = 0;
+  const draw = async (index: number) => {
+    const began = stats ? performance.now() : 0;
+    const surface = surfaces[index % BUFFER_DEPTH];
+    const frame = startFrame + index;
+    if (videos) await prefetchVideoFrames(composition, frame);
+    const planned = planner.planFor(frame);
+    const plan = planned && !findActiveTransition(composition, frame) ? planned : null;
+    const boxes = plan ? stretchFrameDamage(surface.ctx, composition, plan, frame) : null;
+    if (plan && boxes) {
+      // Drawn when the exporter asks: whole, or only the rows it must convert again (none when
+      // nothing changed); counted as redrawn in part unless drawn whole.
+      redrawnFrames++;
+      queue.push({
+        whole: () => {
+          redrawnFrames--;
+          drawStretchFrame(surface.ctx, composition, plan, frame);
+          return surface.canvas;
+        },
+        damage: {
+          still: plan,
+          boxes,
+          rows: (y, rows) => {
+            const band = bandSurface(rows);
+            drawStretchRows(band.ctx, composition, plan, frame, y, rows);
+            return band.canvas;
+          },
+        },
+      });
+    } else {
+      // `plan` is null inside a transition window, so the frame is drawn whole there.
+      drawPlannedFrame(surface.ctx, composition, plan, frame);
+      queue.push({ whole: () => surface.canvas });
+    }
+    if (stats) stats.drawMs += performance.now() - began;
+  };
+  const handOldest = async () => {
+    const next = queue.shift();
+    if (next) alive = await exporter.frame(next);
+  };
+
+  try {
+    try {
+      const prime = Math.min(BUFFER_DEPTH, n);
+      for (let i = 0; i < prime && !aborted; i++) await draw(i);
+      if (n > 0) report(0);
+      for (let i = prime; i < n; i++) {
+        if (aborted || !alive) break;
+        await handOldest();
+        if (!alive) break;
+        await draw(i);
+        if (i % PROGRESS_INTERVAL === 0) report(i);
+        if (aborted) break;
+      }
+      while (queue.length > 0 && alive && !aborted) await handOldest();
+    } catch (error) {
+      exporter.kill();
+      await exporter.stop().catch(() => undefined);
+      throw error;
+    }
+    try {
+      await exporter.stop();
+    } catch (error) {
+      if (aborted) throw createAbortError();
+      throw error;
+    }
+  } finally {
+    stopListening();
+  }
+  if (aborted) throw createAbortError();
+  return {
+    durationMs: performance.now() - start,
+    heldLayers: planner.heldLayers,
+    liveLayers: planner.liveLayers,
+    redrawnFrames,
+  };
+}

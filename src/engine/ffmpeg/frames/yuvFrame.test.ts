@@ -1,0 +1,251 @@
+import { execFileSync } from 'node:child_process';
+import { describe, expect, it } from 'vitest';
+import { ffmpegBinary } from '../fastPath/fastPathRun';
+import { changedBands } from './rowBands';
+import { conversionPath, rgbaRowsToYuv420p, rgbaToYuv420p, yuv420pFrameSize } from './yuvFrame';
+
+function solid(width: number, height: number, [r, g, b]: number[]): Buffer {
+  const rgba = Buffer.alloc(width * height * 4);
+  for (let p = 0; p < width * height; p++) rgba.set([r, g, b, 255], p * 4);
+  return rgba;
+}
+
+/** Smooth colour ramps with a few hard edges, like a frame of text over a gradient. */
+function scene(width: number, height: number): Buffer {
+  const rgba = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const edge = x > width / 2 && y > height / 3 && y < (2 * height) / 3;
+      rgba.set(edge ? [250, 30, 40, 255] : [(x * 255) / width, (y * 255) / height, 128 + ((x + y) % 64), 255], (y * width + x) * 4);
+    }
+  }
+  return rgba;
+}
+
+function planes(frame: Buffer, width: number, height: number) {
+  const cw = Math.ceil(width / 2);
+  const ch = Math.ceil(height / 2);
+  return {
+    y: frame.subarray(0, width * height),
+    u: frame.subarray(width * height, width * height + cw * ch),
+    v: frame.subarray(width * height + cw * ch),
+  };
+}
+
+describe('rgbaToYuv420p', () => {
+  it.each([
+    ['white', [255, 255, 255], [235, 128, 128]],
+    ['black', [0, 0, 0], [16, 128, 128]],
+    ['red', [255, 0, 0], [62.559, 102.336, 240]],
+    ['green', [0, 255, 0], [172.629, 41.664, 26.27]],
+    ['blue', [0, 0, 255], [31.812, 240, 117.73]],
+    ['dark blue', [15, 23, 42], [35.47, 137.15, 123.721]],
+  ])('gives the BT.709 limited-range values of %s, as the two nearest levels in their proportion', (_name, rgb, exact) => {
+    for (const simd of [true, false]) {
+      const p = planes(rgbaToYuv420p(solid(16, 8, rgb), 16, 8, undefined, simd), 16, 8);
+      [p.y, p.u, p.v].forEach((plane, i) => {
+        expect(plane.every((v) => v === Math.floor(exact[i]) || v === Math.ceil(exact[i]))).toBe(true);
+        // The 4 × 4 pattern has sixteen thresholds: the mean is the exact value within half a sixteenth.
+        expect(Math.abs(plane.reduce((sum, v) => sum + v, 0) / plane.length - exact[i])).toBeLessThanOrEqual(1 / 32 + 1e-9);
+      });
+    }
+  });
+
+  it('keeps the dither pattern fixed: the same pixels give the same bytes wherever the frame starts and whenever it is converted', () => {
+    const rgba = scene(64, 48);
+    const first = rgbaToYuv420p(rgba, 64, 48);
+    expect(rgbaToYuv420p(Buffer.from(rgba), 64, 48)).toEqual(first);
+    // Without the dither every sample is rounded at one half, and the frame differs.
+    expect(rgbaToYuv420p(rgba, 64, 48, undefined, true, false)).not.toEqual(first);
+  });
+
+  it("matches FFmpeg's own BT.709 conversion of the same RGBA frame", () => {
+    const [w, h] = [64, 48];
+    const rgba = scene(w, h);
+    const theirs = execFileSync(
+      ffmpegBinary(),
+      [
+        '-hide_banner',
+        '-loglevel',
+        'error',
+        '-f',
+        'rawvideo',
+        '-pix_fmt',
+        'rgba',
+        '-s',
+        `${w}x${h}`,
+        '-i',
+        '-',
+        '-vf',
+        'scale=out_color_matrix=bt709:out_range=tv',
+        '-f',
+        'rawvideo',
+        '-pix_fmt',
+        'yuv420p',
+        '-',
+      ],
+      { input: rgba },
+    );
+    const ours = rgbaToYuv420p(rgba, w, h);
+    expect(ours.length).toBe(theirs.length);
+    const a = planes(ours, w, h);
+    const b = planes(theirs, w, h);
+    const worst = (x: Buffer, y: Buffer) => Math.max(...x.map((v, i) => Math.abs(v - y[i])));
+    const mean = (x: Buffer, y: Buffer) => x.reduce((s, v, i) => s + Math.abs(v - y[i]), 0) / x.length;
+    expect(worst(a.y, b.y)).toBeLessThanOrEqual(1);
+    // FFmpeg filters chroma with a wider kernel; the two differ only along the hard edges.
+    expect(mean(a.u, b.u)).toBeLessThan(1);
+    expect(mean(a.v, b.v)).toBeLessThan(1);
+  });
+
+  it.each([
+    [64, 48, 'simd'],
+    [1080, 4, 'simd'],
+    [12, 2, 'words'],
+    [6, 4, 'any'],
+    [5, 3, 'any'],
+    [1, 1, 'any'],
+  ])('gives the same bytes on every conversion path at %ix%i (taken: %s)', (w, h, path) => {
+    const rgba = scene(w, h);
+    const unaligned = Buffer.alloc(rgba.length + 1).subarray(1);
+    rgba.copy(unaligned);
+    expect(conversionPath(rgba, w, h)).toBe(path);
+    const frame = rgbaToYuv420p(rgba, w, h);
+    expect(frame.length).toBe(yuv420pFrameSize(w, h));
+    expect(rgbaToYuv420p(rgba, w, h, undefined, false)).toEqual(frame);
+    expect(rgbaToYuv420p(unaligned, w, h, undefined, false)).toEqual(frame);
+  });
+
+  it('gives the same bytes with and without the SIMD kernel on random pixels', () => {
+    const [w, h] = [136, 30];
+    const rgba = Buffer.from(Array.from({ length: w * h * 4 }, (_, i) => (i * 2654435761) >>> 24));
+    expect(rgbaToYuv420p(rgba, w, h)).toEqual(rgbaToYuv420p(rgba, w, h, undefined, false));
+  });
+
+  it('repeats the last column and row in the chroma of an odd-sized frame', () => {
+    const rgba = solid(3, 3, [0, 255, 0]);
+    rgba.set([255, 0, 0, 255], 8 * 4);
+    const frame = rgbaToYuv420p(rgba, 3, 3);
+    // The corner block holds only the red corner pixel, repeated; the other blocks green and its copies.
+    expect([...frame.subarray(9, 13)].map((u) => Math.round(u / 10))).toEqual([4, 4, 4, 10]);
+  });
+
+  it('writes into the buffer it is given when that is large enough', () => {
+    const out = Buffer.alloc(yuv420pFrameSize(8, 4) + 4, 7);
+    const frame = rgbaToYuv420p(solid(8, 4, [0, 0, 0]), 8, 4, out);
+    expect(frame.buffer).toBe(out.buffer);
+    expect(out.at(-1)).toBe(7);
+    expect(rgbaToYuv420p(solid(8, 4, [0, 0, 0]), 8, 4, Buffer.alloc(4)).length).toBe(48);
+  });
+
+  it('refuses fewer pixels than the size asks for', () => {
+    expect(() => rgbaToYuv420p(Buffer.alloc(12), 2, 2)).toThrow('rgbaToYuv420p: 12 bytes for 2x2');
+  });
+});
+
+describe('rgbaRowsToYuv420p', () => {
+  // The kernel, the word-wise and the any-size conversion; rows from the top, the middle and to an odd bottom.
+  it.each<[number, number, number, number]>([
+    [64, 40, 0, 8],
+    [64, 40, 16, 24],
+    [68, 40, 8, 16],
+    [70, 41, 8, 10],
+    [70, 41, 24, 17],
+  ])('gives a %i × %i frame whose rows from %i, %i of them, changed the bytes of its whole conversion', (w, h, y, rows) => {
+    const before = scene(w, h);
+    const after = Buffer.from(before);
+    for (let i = y * w * 4; i < (y + rows) * w * 4; i++) if (i % 4 !== 3) after[i] = (after[i] * 7 + i) & 0xff;
+    const frame = Buffer.from(rgbaToYuv420p(before, w, h));
+    rgbaRowsToYuv420p(after.subarray(y * w * 4, (y + rows) * w * 4), w, h, y, rows, frame);
+    expect(frame.equals(rgbaToYuv420p(after, w, h))).toBe(true);
+  });
+
+  it('refuses rows that do not start on a band', () => {
+    expect(() => rgbaRowsToYuv420p(Buffer.alloc(64 * 8 * 4), 64, 40, 4, 8, Buffer.alloc(yuv420pFrameSize(64, 40)))).toThrow(
+      /rows \[4, 12\)/,
+    );
+  });
+});
+
+describe('changedBands', () => {
+  it.each<[string, Array<[number, number]>, number, Array<[number, number]> | null]>([
+    ['a box widened to whole bands', [[10, 5]], 480, [[8, 8]]],
+    [
+      'boxes that meet joined',
+      [
+        [0, 9],
+        [12, 20],
+        [100, 1],
+      ],
+      480,
+      [
+        [0, 32],
+        [96, 8],
+      ],
+    ],
+    ['a band cut at an odd bottom', [[470, 20]], 475, [[464, 11]]],
+    ['empty boxes left out', [[50, 0]], 480, []],
+    ['most of the frame read whole', [[0, 300]], 480, null],
+  ])('%s', (_name, boxes, height, want) => {
+    const bands = changedBands(
+      boxes.map(([y, h]) => ({ x: 0, y, w: 10, h })),
+      height,
+    );
+    expect(bands?.map((b) => [b.y, b.rows]) ?? null).toEqual(want);
+  });
+});
+
+/**
+ * A 96 × 48 frame: on the left a dark ramp (one 8-bit level every 12 columns, where video bands),
+ * on the right a bright ramp of the same slope, and across the bottom rows a fine dark texture.
+ */
+function darkAndBright(): Buffer {
+  const rgba = Buffer.alloc(96 * 48 * 4);
+  for (let y = 0; y < 48; y++) {
+    for (let x = 0; x < 96; x++) {
+      const level = Math.floor(x / 12);
+      const colour =
+        y >= 40
+          ? [20 + ((x * 7 + y * 13) % 40), 20, 30]
+          : x < 48
+            ? [18 + level, 24 + level, 44 + level]
+            : [150 + level, 160 + level, 170 + level];
+      rgba.set([...colour, 255], (y * 96 + x) * 4);
+    }
+  }
+  return rgba;
+}
+
+describe('rgbaToYuv420p in the dark smooth areas alone', () => {
+  const [w, h] = [96, 48];
+  const rgba = darkAndBright();
+  const only = rgbaToYuv420p(rgba, w, h, undefined, true, 'dark-smooth');
+  const everywhere = planes(rgbaToYuv420p(rgba, w, h, undefined, true, true), w, h);
+  const nowhere = planes(rgbaToYuv420p(rgba, w, h, undefined, true, false), w, h);
+  const got = planes(only, w, h);
+  const rows = (plane: Uint8Array, width: number, x0: number, x1: number, y0: number, y1: number) =>
+    Array.from({ length: y1 - y0 }, (_, i) => [...plane.subarray((y0 + i) * width + x0, (y0 + i) * width + x1)]);
+
+  it.each([
+    ['dithers the dark ramp', 0, 48, 0, 40, everywhere],
+    ['rounds the bright ramp at one half', 48, 96, 0, 40, nowhere],
+    ['rounds the textured rows at one half', 0, 96, 40, 48, nowhere],
+  ])('%s, luma and chroma alike', (_name, x0, x1, y0, y1, expected) => {
+    // The two roundings differ there, so the area shows which one it took.
+    expect(rows(everywhere.y, w, x0, x1, y0, y1)).not.toEqual(rows(nowhere.y, w, x0, x1, y0, y1));
+    expect(rows(got.y, w, x0, x1, y0, y1)).toEqual(rows(expected.y, w, x0, x1, y0, y1));
+    for (const plane of ['u', 'v'] as const) {
+      expect(rows(got[plane], w / 2, x0 / 2, x1 / 2, y0 / 2, y1 / 2)).toEqual(
+        rows(expected[plane], w / 2, x0 / 2, x1 / 2, y0 / 2, y1 / 2),
+      );
+    }
+  });
+
+  it('gives a band of rows the bytes of the whole frame', () => {
+    const frame = rgbaToYuv420p(rgba, w, h, undefined, true, false);
+    rgbaRowsToYuv420p(rgba.subarray(8 * w * 4, 40 * w * 4), w, h, 8, 32, frame, undefined, 'dark-smooth');
+    rgbaRowsToYuv420p(rgba.subarray(0, 8 * w * 4), w, h, 0, 8, frame, undefined, 'dark-smooth');
+    rgbaRowsToYuv420p(rgba.subarray(40 * w * 4), w, h, 40, 8, frame, undefined, 'dark-smooth');
+    expect(frame).toEqual(only);
+  });
+});

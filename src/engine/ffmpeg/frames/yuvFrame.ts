@@ -1,0 +1,292 @@
+// RGBA pixels to the yuv420p frames the encoders take, so that FFmpeg does no colour conversion
+// of its own: FFmpeg 4.1 converts a 1080 × 1920 frame on one thread in about 10 ms, more than the
+// encoding of the "fast" preset costs it. BT.709 limited range, the standard of HD video, which
+// the exports are tagged with (players read untagged HD video as BT.709 too); luma per pixel,
+// each chroma sample from the mean of its 2 × 2 block, in 16-bit fixed point, both rounded with the
+// ordered dither of yuvDither.ts (everywhere, only in the dark smooth areas where 8-bit video bands,
+// or nowhere: at one half). Frames of the usual sizes go through the WebAssembly SIMD kernel.
+import { endianness } from 'node:os';
+import { darkSmoothTiles, MASK_TILE_H, MASK_TILE_W } from '../darkGradients';
+import { ditherCell, ditherOffsets } from './yuvDither';
+import { loadKernel, type KernelRounding, type LoadedKernel, type YuvCoefficients } from './yuvKernel';
+
+const LITTLE_ENDIAN = endianness() === 'LE';
+const SHIFT = 16;
+const ONE = 1 << SHIFT;
+/** Chroma works on sums of four pixels: two more bits of shift. */
+const CHROMA_SHIFT = SHIFT + 2;
+
+const fixed = (k: number, range: number, shift = SHIFT) => Math.round(((k * range) / 255) * (1 << shift));
+
+/** BT.709's luma weights of red and blue (green takes the rest). */
+const KR = 0.2126;
+const KB = 0.0722;
+const KG = 1 - KR - KB;
+
+export const YUV_COEFFICIENTS: YuvCoefficients = {
+  lumaR: fixed(KR, 219),
+  lumaG: fixed(KG, 219),
+  lumaB: fixed(KB, 219),
+  lumaOffset: (16 << SHIFT) + (ONE >> 1),
+  lumaShift: SHIFT,
+  uR: fixed(-KR / (2 * (1 - KB)), 224),
+  uG: fixed(-KG / (2 * (1 - KB)), 224),
+  uB: fixed(0.5, 224),
+  vR: fixed(0.5, 224),
+  vG: fixed(-KG / (2 * (1 - KR)), 224),
+  vB: fixed(-KB / (2 * (1 - KR)), 224),
+  chromaOffset: (128 << CHROMA_SHIFT) + (1 << (CHROMA_SHIFT - 1)),
+  chromaShift: CHROMA_SHIFT,
+};
+const K = YUV_COEFFICIENTS;
+
+/** Luma of red and green together (indexed by the low 16 bits of a pixel word), and of blue. */
+const LUMA_RG = new Int32Array(65536);
+const LUMA_B = new Int32Array(256);
+for (let g = 0; g < 256; g++) for (let r = 0; r < 256; r++) LUMA_RG[(g << 8) | r] = K.lumaR * r + K.lumaG * g + K.lumaOffset;
+for (let b = 0; b < 256; b++) LUMA_B[b] = K.lumaB * b;
+
+const DITHERED: KernelRounding = { luma: ditherOffsets(SHIFT), chroma: ditherOffsets(CHROMA_SHIFT) };
+const AT_HALF: KernelRounding = { luma: ditherOffsets(SHIFT, false), chroma: ditherOffsets(CHROMA_SHIFT, false) };
+
+/** Luma of one pixel word (R in the low byte), with the rounding offset of its dither cell. */
+function luma(word: number, dither: number): number {
+  return (LUMA_RG[word & 0xffff] + LUMA_B[(word >>> 16) & 0xff] + dither) >>> SHIFT;
+}
+
+/** The bytes of a yuv420p frame: chroma planes of ⌈w/2⌉ × ⌈h/2⌉, as FFmpeg lays them out. */
+export function yuv420pFrameSize(width: number, height: number): number {
+  return width * height + 2 * Math.ceil(width / 2) * Math.ceil(height / 2);
+}
+
+function packedWord(rgba: Uint8Array, pixel: number): number {
+  const i = pixel * 4;
+  return (rgba[i] | (rgba[i + 1] << 8) | (rgba[i + 2] << 16) | (rgba[i + 3] << 24)) >>> 0;
+}
+
+export type YuvConversionPath = 'simd' | 'words' | 'any';
+
+/**
+ * Where the samples are rounded with the dither: everywhere (true), nowhere (false, at one half),
+ * or in the dark smooth tiles alone ("dark-smooth"), where flat areas, texture and bright levels
+ * keep the cheaper rounding at one half.
+ */
+export type Dither = boolean | 'dark-smooth';
+
+let ditheredScratch: Buffer | undefined;
+
+/** Copies the tiles of `mask` (luma tiles and their chroma blocks) from `from` into `frame`, a run of tiles at a time. */
+function copyTiles(frame: Buffer, from: Buffer, mask: Uint8Array, width: number, height: number): void {
+  const across = Math.ceil(width / MASK_TILE_W);
+  const chromaWidth = Math.ceil(width / 2);
+  const chromaHeight = Math.ceil(height / 2);
+  const uPlane = width * height;
+  const vPlane = uPlane + chromaWidth * chromaHeight;
+  const copyRows = (plane: number, rowWidth: number, rows: [number, number], x0: number, x1: number) => {
+    for (let y = rows[0]; y < rows[1]; y++)
+      from.copy(frame, plane + y * rowWidth + x0, plane + y * rowWidth + x0, plane + y * rowWidth + x1);
+  };
+  for (let t = 0; t < mask.length; t++) {
+    if (mask[t] === 0) continue;
+    const rowStart = t - (t % across);
+    let end = t + 1;
+    while (end < rowStart + across && mask[end] === 1) end++;
+    const x0 = (t - rowStart) * MASK_TILE_W;
+    const x1 = Math.min((end - rowStart) * MASK_TILE_W, width);
+    const y0 = (rowStart / across) * MASK_TILE_H;
+    copyRows(0, width, [y0, Math.min(y0 + MASK_TILE_H, height)], x0, x1);
+    const chromaRows: [number, number] = [y0 >> 1, Math.min((y0 + MASK_TILE_H) >> 1, chromaHeight)];
+    const cx1 = Math.min(x1 + 1, width + 1) >> 1;
+    copyRows(uPlane, chromaWidth, chromaRows, x0 >> 1, cx1);
+    copyRows(vPlane, chromaWidth, chromaRows, x0 >> 1, cx1);
+    t = end - 1;
+  }
+}
+
+/** Which conversion a frame of this size and layout takes; `allowSimd` false leaves the kernel out. */
+export function conversionPath(rgba: Uint8Array, width: number, height: number, allowSimd = true): YuvConversionPath {
+  if (!LITTLE_ENDIAN || width % 4 !== 0 || height % 2 !== 0) return 'any';
+  if (allowSimd && width % 8 === 0 && kernel(DITHERED) !== null) return 'simd';
+  return rgba.byteOffset % 4 === 0 ? 'words' : 'any';
+}
+
+/**
+ * Converts `width` × `height` RGBA pixels (alpha ignored) into `out`, allocated when not given or
+ * too small, so that a render can reuse a few frame buffers instead of one per frame. `dither`
+ * false rounds every sample at one half (for comparisons).
+ */
+export function rgbaToYuv420p(
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  out?: Buffer,
+  allowSimd = true,
+  dither: Dither = true,
+): Buffer {
+  const size = yuv420pFrameSize(width, height);
+  if (rgba.length < width * height * 4) throw new Error(`rgbaToYuv420p: ${rgba.length} bytes for ${width}x${height}`);
+  const frame = out && out.length >= size ? out.subarray(0, size) : Buffer.allocUnsafeSlow(size);
+  if (dither === 'dark-smooth') {
+    convertFrame(rgba, width, height, frame, allowSimd, AT_HALF);
+    const mask = darkSmoothTiles(frame, width, height);
+    if (mask) {
+      ditheredScratch = rgbaToYuv420p(rgba, width, height, ditheredScratch, allowSimd, true);
+      copyTiles(frame, ditheredScratch, mask, width, height);
+    }
+    return frame;
+  }
+  convertFrame(rgba, width, height, frame, allowSimd, dither ? DITHERED : AT_HALF);
+  return frame;
+}
+
+function convertFrame(
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  frame: Buffer,
+  allowSimd: boolean,
+  rounding: KernelRounding,
+): void {
+  const path = conversionPath(rgba, width, height, allowSimd);
+  if (path === 'simd') convertWithKernel(kernel(rounding)!, rgba, width, height, frame);
+  else if (path === 'words' && frame.byteOffset % 4 === 0) convertAligned(rgba, width, height, frame, rounding);
+  else convertAny(rgba, width, height, frame, rounding);
+}
+
+/** Rows of a band start at a multiple of this, so that its luma and chroma rows take their frame's dither rows and 2 × 2 blocks. */
+export const BAND_ALIGN = 8;
+
+/**
+ * Converts the rows [y, y + rows) of a `width` × `height` frame, given as their RGBA pixels alone,
+ * into their place in `frame` (a whole yuv420p frame), leaving its other rows as they are; the
+ * bytes are those the whole frame's conversion gives them. `y` is a multiple of BAND_ALIGN and
+ * `rows` even unless the band ends at the frame's bottom. `scratch` is reused when large enough;
+ * the one used is answered.
+ */
+export function rgbaRowsToYuv420p(
+  rgba: Uint8Array,
+  width: number,
+  height: number,
+  y: number,
+  rows: number,
+  frame: Buffer,
+  scratch?: Buffer,
+  dither: Dither = true,
+): Buffer {
+  const bottom = y + rows === height;
+  if (y % BAND_ALIGN !== 0 || rows <= 0 || y + rows > height || (rows % 2 !== 0 && !bottom)) {
+    throw new Error(`rgbaRowsToYuv420p: rows [${y}, ${y + rows}) of ${height}`);
+  }
+  const band = rgbaToYuv420p(rgba, width, rows, scratch, true, dither);
+  const chromaWidth = Math.ceil(width / 2);
+  const chromaRows = Math.ceil(rows / 2);
+  const uPlane = width * height;
+  const vPlane = uPlane + chromaWidth * Math.ceil(height / 2);
+  const bandU = width * rows;
+  const bandV = bandU + chromaWidth * chromaRows;
+  const chromaAt = (y / 2) * chromaWidth;
+  band.copy(frame, y * width, 0, bandU);
+  band.copy(frame, uPlane + chromaAt, bandU, bandV);
+  band.copy(frame, vPlane + chromaAt, bandV, bandV + chromaWidth * chromaRows);
+  return scratch && band.buffer === scratch.buffer ? scratch : band;
+}
+
+const kernels = new Map<KernelRounding, LoadedKernel | null>();
+
+function kernel(rounding: KernelRounding): LoadedKernel | null {
+  if (!kernels.has(rounding)) kernels.set(rounding, loadKernel(YUV_COEFFICIENTS, rounding));
+  return kernels.get(rounding)!;
+}
+
+const PAGE = 65536;
+
+/** The pixels are copied into the kernel's memory, converted there and copied out. */
+function convertWithKernel(k: LoadedKernel, rgba: Uint8Array, width: number, height: number, frame: Buffer): void {
+  const input = width * height * 4;
+  const needed = input + frame.length;
+  const have = k.memory.buffer.byteLength;
+  if (needed > have) k.memory.grow(Math.ceil((needed - have) / PAGE));
+  const memory = new Uint8Array(k.memory.buffer);
+  memory.set(rgba.subarray(0, input), 0);
+  k.convert(0, input, width, height);
+  frame.set(memory.subarray(input, input + frame.length));
+}
+
+/** Sets the chroma samples at `at` from the colour sums of one block, with the block's rounding offset. */
+function writeChroma(frame: Uint8Array, uAt: number, vAt: number, redBlue: number, green: number, dither: number): void {
+  const r = redBlue & 0xffff;
+  const b = redBlue >>> 16;
+  frame[uAt] = (K.uR * r + K.uG * green + K.uB * b + K.chromaOffset + dither) >> CHROMA_SHIFT;
+  frame[vAt] = (K.vR * r + K.vG * green + K.vB * b + K.chromaOffset + dither) >> CHROMA_SHIFT;
+}
+
+/** Four pixels across and two down at a time, luma written four bytes to a word. */
+function convertAligned(rgba: Uint8Array, width: number, height: number, frame: Buffer, rounding: KernelRounding): void {
+  const src = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
+  const lumaWords = new Uint32Array(frame.buffer, frame.byteOffset, (width * height) >> 2);
+  const chromaWidth = width >> 1;
+  const uPlane = width * height;
+  const vPlane = uPlane + chromaWidth * (height >> 1);
+  const { luma: ld, chroma: cd } = rounding;
+  for (let y = 0; y < height; y += 2) {
+    const top = y * width;
+    const bottom = top + width;
+    // x is a multiple of 4: its four pixels take the four cells of their pattern row.
+    const lt = ditherCell(0, y);
+    const lb = ditherCell(0, y + 1);
+    const cr = ditherCell(0, y >> 1);
+    let c = (y >> 1) * chromaWidth;
+    for (let x = 0; x < width; x += 4, c += 2) {
+      const a = src[top + x];
+      const b = src[top + x + 1];
+      const e = src[top + x + 2];
+      const f = src[top + x + 3];
+      const g = src[bottom + x];
+      const h = src[bottom + x + 1];
+      const k = src[bottom + x + 2];
+      const m = src[bottom + x + 3];
+      lumaWords[(top + x) >> 2] =
+        luma(a, ld[lt]) | (luma(b, ld[lt + 1]) << 8) | (luma(e, ld[lt + 2]) << 16) | (luma(f, ld[lt + 3]) << 24);
+      lumaWords[(bottom + x) >> 2] =
+        luma(g, ld[lb]) | (luma(h, ld[lb + 1]) << 8) | (luma(k, ld[lb + 2]) << 16) | (luma(m, ld[lb + 3]) << 24);
+      // Red and blue of four pixels add up in separate 16-bit halves of one number.
+      writeChroma(
+        frame,
+        uPlane + c,
+        vPlane + c,
+        (a & 0xff00ff) + (b & 0xff00ff) + (g & 0xff00ff) + (h & 0xff00ff),
+        ((a >>> 8) & 0xff) + ((b >>> 8) & 0xff) + ((g >>> 8) & 0xff) + ((h >>> 8) & 0xff),
+        cd[cr + ((x >> 1) & 3)],
+      );
+      writeChroma(
+        frame,
+        uPlane + c + 1,
+        vPlane + c + 1,
+        (e & 0xff00ff) + (f & 0xff00ff) + (k & 0xff00ff) + (m & 0xff00ff),
+        ((e >>> 8) & 0xff) + ((f >>> 8) & 0xff) + ((k >>> 8) & 0xff) + ((m >>> 8) & 0xff),
+        cd[cr + (((x >> 1) + 1) & 3)],
+      );
+    }
+  }
+}
+
+/** Any size and alignment: a block on the right or bottom edge repeats its last column or row. */
+function convertAny(rgba: Uint8Array, width: number, height: number, frame: Buffer, rounding: KernelRounding): void {
+  const chromaWidth = Math.ceil(width / 2);
+  const uPlane = width * height;
+  const vPlane = uPlane + chromaWidth * Math.ceil(height / 2);
+  for (let y = 0, p = 0; y < height; y++) {
+    for (let x = 0; x < width; x++, p++) frame[p] = luma(packedWord(rgba, p), rounding.luma[ditherCell(x, y)]);
+  }
+  for (let y = 0; y < height; y += 2) {
+    const y1 = Math.min(y + 1, height - 1);
+    for (let x = 0; x < width; x += 2) {
+      const x1 = Math.min(x + 1, width - 1);
+      const words = [y * width + x, y * width + x1, y1 * width + x, y1 * width + x1].map((p) => packedWord(rgba, p));
+      const redBlue = words.reduce((sum, w) => sum + (w & 0xff00ff), 0);
+      const green = words.reduce((sum, w) => sum + ((w >>> 8) & 0xff), 0);
+      const c = (y >> 1) * chromaWidth + (x >> 1);
+      writeChroma(frame, uPlane + c, vPlane + c, redBlue, green, rounding.chroma[ditherCell(x >> 1, y >> 1)]);
+    }
+  }
+}

@@ -1,0 +1,43 @@
+// Messages between the main process and a render child, and the child's exit codes.
+import type { Composition } from '../../../shared/model';
+import type { EncoderThreads } from '../encoderThreads';
+
+export interface ShardSpec {
+  startFrame: number;
+  /** The frame after the last one. */
+  endFrame: number;
+  outputPath: string;
+  codec: string;
+  crf: number;
+  preset: string;
+  qvbr?: number;
+  /** The share of the processors this shard's encoder takes; absent leaves the encoder's own choice. */
+  encoderThreads?: EncoderThreads;
+  ffmpegBinary: string;
+  /** Whether the render shows a dark gradient: the encoder's dark-area setting and the dither go with it. */
+  darkGradient: boolean;
+}
+
+export interface RunShardMessage {
+  type: 'runShard';
+  ir: Composition;
+  shard: ShardSpec;
+  extraFonts?: string[];
+  fontDir?: string;
+  reportProgress: boolean;
+}
+
+export type ParentMessage = RunShardMessage | { type: 'abort' };
+
+export type ChildMessage =
+  | { type: 'ready' }
+  | { type: 'frameDone'; framesDone: number }
+  | { type: 'shardDone'; frameCount: number }
+  | { type: 'error'; message: string; stack?: string };
+
+export const CHILD_EXIT = {
+  done: 0,
+  failed: 1,
+  noChannel: 2,
+  aborted: 3,
+} as const;

@@ -1,0 +1,227 @@
+// The shard pool: one render child per frame range, all side by side. The pool forwards their
+// progress, turns any child failure into one error and stops every child on abort or failure.
+import { fork, type ChildProcess } from 'node:child_process';
+import { performance } from 'node:perf_hooks';
+import type { Composition } from '../../../shared/model';
+import { createAbortError, onAbort, throwIfAborted } from '../../../shared/errors';
+import { emit } from '../progress';
+import type { EngineProgressCallback } from '../renderTypes';
+import { renderChildProgram } from '../bundledChild';
+import { RENDER_CHILD_EXEC_ARGV, renderChildEnv, type ChildProgram } from './shardChildProgram';
+import { isRecord } from '../../../shared/looseValues';
+import type { ChildMessage, RunShardMessage, ShardSpec } from './shardMessages';
+
+export const KILL_GRACE_MS = 2000;
+export const PROGRESS_THROTTLE_MS = 100;
+const STDERR_TAIL = 2000;
+
+export interface ShardPoolOptions {
+  ir: Composition;
+  shards: ShardSpec[];
+  extraFonts?: string[];
+  fontDir?: string;
+  onProgress?: EngineProgressCallback;
+  totalFrames: number;
+  signal?: AbortSignal;
+  /** Extra runtime start arguments for the children. */
+  execArgv?: string[];
+  /** The program the children run; this application's own child by default (`renderChildProgram`). */
+  program?: ChildProgram;
+}
+
+export interface ShardPoolReport {
+  workers: number;
+  durationMs: number;
+  perShardMs: number[];
+  perShardReadyMs: number[];
+}
+
+const round1 = (ms: number) => Math.round(ms * 10) / 10;
+
+function hasExited(child: ChildProcess): boolean {
+  return child.exitCode !== null || child.signalCode !== null;
+}
+
+export class ForkShardPool {
+  readonly opts: ShardPoolOptions;
+  readonly children: ChildProcess[] = [];
+  aborted = false;
+
+  constructor(options: ShardPoolOptions) {
+    this.opts = options;
+  }
+
+  async run(): Promise<ShardPoolReport> {
+    const { shards, signal } = this.opts;
+    const program = this.opts.program ?? (await renderChildProgram());
+    const perShardMs = shards.map(() => 0);
+    const perShardReadyMs = shards.map(() => 0);
+    const framesDone = shards.map(() => 0);
+    const start = performance.now();
+    let lastReport = -Infinity;
+
+    const stopListening = onAbort(signal, () => {
+      this.aborted = true;
+      this.signalAll('SIGTERM');
+    });
+
+    const report = () => {
+      const { onProgress, totalFrames } = this.opts;
+      if (!onProgress || totalFrames === 0) return;
+      const now = performance.now();
+      if (now - lastReport < PROGRESS_THROTTLE_MS) return;
+      lastReport = now;
+      const done = framesDone.reduce((a, b) => a + b, 0);
+      const seconds = (now - start) / 1000;
+      emit(onProgress, {
+        phase: 'rich-rendering',
+        framesDone: done,
+        framesTotal: totalFrames,
+        ratio: Math.min(1, done / totalFrames),
+        fps: seconds > 0 ? done / seconds : undefined,
+      });
+    };
+
+    const runOne = (shard: ShardSpec, i: number) =>
+      new Promise<void>((resolve, reject) => {
+        if (this.aborted) return reject(createAbortError());
+        const startedAt = performance.now();
+        let readyAt: number | null = null;
+        let stderr = '';
+        let settled = false;
+        const settle = (error: Error | null) => {
+          if (settled) return;
+          settled = true;
+          if (error) reject(error);
+          else resolve();
+        };
+        let child: ChildProcess;
+        try {
+          child = fork(program.modulePath, [], {
+            stdio: ['pipe', 'pipe', 'pipe', 'ipc'],
+            execArgv: [...program.execArgv, ...RENDER_CHILD_EXEC_ARGV, ...(this.opts.execArgv ?? [])],
+            env: renderChildEnv(process.env),
+          });
+        } catch (error) {
+          return settle(new Error(`shard ${i} fork error: ${error instanceof Error ? error.message : String(error)}`));
+        }
+        this.children.push(child);
+        child.stdin?.end();
+        child.stdout?.resume();
+        child.stderr?.setEncoding('utf8');
+        child.stderr?.on('data', (chunk: string) => {
+          stderr = (stderr + chunk).slice(-4 * STDERR_TAIL);
+        });
+        child.on('message', (raw: unknown) => {
+          if (!isRecord(raw)) return;
+          const message = raw as unknown as ChildMessage;
+          if (message.type === 'ready') {
+            readyAt = performance.now();
+            perShardReadyMs[i] = round1(readyAt - startedAt);
+            const job: RunShardMessage = {
+              type: 'runShard',
+              ir: this.opts.ir,
+              shard,
+              extraFonts: this.opts.extraFonts,
+              fontDir: this.opts.fontDir,
+              reportProgress: Boolean(this.opts.onProgress),
+            };
+            child.send(job, (error) => {
+              if (error) settle(new Error(`shard ${i} fork error: ${error.message}`));
+            });
+          } else if (message.type === 'frameDone') {
+            framesDone[i] = typeof message.framesDone === 'number' ? message.framesDone : framesDone[i];
+            report();
+          } else if (message.type === 'shardDone') {
+            framesDone[i] = shard.endFrame - shard.startFrame;
+            perShardMs[i] = round1(performance.now() - (readyAt ?? startedAt));
+            settle(null);
+          } else if (message.type === 'error') {
+            const stack = typeof message.stack === 'string' && message.stack ? `\n${message.stack}` : '';
+            settle(new Error(`shard ${i} child error: ${message.message}${stack}`));
+          }
+        });
+        child.on('error', (error) => settle(new Error(`shard ${i} fork error: ${error.message}`)));
+        // "close" comes after the child's last message and the end of its error output.
+        child.on('close', (code, exitSignal) => {
+          if (settled) return;
+          if (this.aborted) return settle(createAbortError());
+          const when = readyAt === null ? 'before ready' : 'after ready';
+          settle(
+            new Error(
+              `shard ${i} child exited ${when} code=${code === null ? 'null' : code} signal=${exitSignal ?? 'null'}\nstderr:\n${stderr.slice(-STDERR_TAIL)}`,
+            ),
+          );
+        });
+      });
+
+    try {
+      await Promise.all(
+        shards.map((shard, i) =>
+          runOne(shard, i).catch((error: unknown) => {
+            // The first failure stops the others at once; their own failures follow and are dropped.
+            if (!this.aborted) {
+              this.aborted = true;
+              this.signalAll('SIGTERM');
+            }
+            throw error;
+          }),
+        ),
+      );
+    } catch (error) {
+      this.aborted = true;
+      stopListening();
+      throwIfAborted(signal);
+      this.signalAll('SIGTERM');
+      throw error;
+    }
+    stopListening();
+    return { workers: shards.length, durationMs: performance.now() - start, perShardMs, perShardReadyMs };
+  }
+
+  /** Stops every child still alive: SIGTERM, then SIGKILL 2 seconds later. */
+  async destroy(): Promise<void> {
+    this.aborted = true;
+    await Promise.all(
+      this.children.map(
+        (child) =>
+          new Promise<void>((resolve) => {
+            if (hasExited(child)) return resolve();
+            const timer = setTimeout(() => {
+              try {
+                child.kill('SIGKILL');
+              } catch {
+                // Gone.
+              }
+              setTimeout(resolve, KILL_GRACE_MS / 2).unref();
+            }, KILL_GRACE_MS);
+            timer.unref();
+            child.once('exit', () => {
+              clearTimeout(timer);
+              resolve();
+            });
+            try {
+              if (!child.kill('SIGTERM') && hasExited(child)) {
+                clearTimeout(timer);
+                resolve();
+              }
+            } catch {
+              clearTimeout(timer);
+              resolve();
+            }
+          }),
+      ),
+    );
+  }
+
+  private signalAll(signal: NodeJS.Signals): void {
+    for (const child of this.children) {
+      if (hasExited(child)) continue;
+      try {
+        child.kill(signal);
+      } catch {
+        // Gone.
+      }
+    }
+  }
+}

@@ -1,0 +1,197 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { render } from '../render';
+import { renderRichPathParallel } from './shardedRender';
+import { cutShardRanges } from './shardRanges';
+import { probeStreams, x264Settings } from '../testing/media';
+import {
+  decodeAllFrames,
+  drawnFrameRgb,
+  frameCodeComposition,
+  meanAbsDiff,
+  readFrameCode,
+  shardFolders,
+  useOwnTempFolder,
+} from '../testing/renderChecks';
+
+const ownTemp = useOwnTempFolder();
+const dir = mkdtempSync(join(tmpdir(), 'vexano-sharded-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** Render children of this process and FFmpeg processes writing shard pieces. */
+function leftoverProcesses(): string[] {
+  const lines = execFileSync('ps', ['-eo', 'pid=,ppid=,args='], { encoding: 'utf8' }).split('\n');
+  return lines.filter((line) => {
+    const [, ppid] = line.trim().split(/\s+/);
+    return (
+      (Number(ppid) === process.pid && line.includes('shard-child')) ||
+      (line.includes(join(ownTemp, 'vexano-shards-')) && !line.includes('ps -eo'))
+    );
+  });
+}
+
+async function settle(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 50));
+}
+
+describe('shard ranges', () => {
+  it.each([
+    [
+      601,
+      4,
+      [
+        [0, 151],
+        [151, 301],
+        [301, 451],
+        [451, 601],
+      ],
+    ],
+    [
+      3,
+      3,
+      [
+        [0, 1],
+        [1, 2],
+        [2, 3],
+      ],
+    ],
+    [
+      700,
+      4,
+      [
+        [0, 175],
+        [175, 350],
+        [350, 525],
+        [525, 700],
+      ],
+    ],
+  ])('%i frames over %i workers', (n, w, ranges) => {
+    expect(cutShardRanges(n, w)).toEqual(ranges);
+  });
+});
+
+describe('sharded rich render', () => {
+  it('renders 700 frames over 4 children into one MP4 in frame order, matching single-process drawing', async () => {
+    const before = new Set(shardFolders());
+    const ir = {
+      ...frameCodeComposition(700),
+      audio: [{ id: 'tone', src: 'lavfi://sine=frequency=440:duration=30', from: 0, volume: 1, loop: false, muted: false }],
+    };
+    const output = join(dir, 'sharded.mp4');
+    const progress: number[] = [];
+    const report = await render(ir, {
+      output,
+      crf: 12,
+      preset: 'veryfast',
+      // "auto" would keep frames this small in one process: starting children costs more than they save.
+      parallelism: 4,
+      onProgress: (p) => p.phase === 'rich-rendering' && progress.push(p.framesDone ?? 0),
+    });
+    expect(report).toMatchObject({ path: 'rich', frameCount: 700, workers: 4 });
+    expect(progress.some((f) => f > 0)).toBe(true);
+
+    const frames = decodeAllFrames(output, 160, 90);
+    expect(frames).toHaveLength(700);
+    expect(frames.map((f) => readFrameCode(f))).toEqual(Array.from({ length: 700 }, (_, i) => i));
+    for (const f of [0, 175, 350, 699]) expect(meanAbsDiff(frames[f], drawnFrameRgb(ir, f))).toBeLessThan(3);
+
+    const streams = probeStreams(output);
+    expect(streams.audio).toMatchObject({ codec: 'aac', sampleRate: 48000, channels: 'stereo' });
+    expect(streams.durationSeconds).toBeCloseTo(700 / 30, 1);
+    // Each piece's encoder took its share of the processors.
+    const threads = String(Math.max(1, Math.round(availableParallelism() / 4)));
+    expect(x264Settings(output).map((s) => s.threads)).toEqual([threads, threads, threads, threads]);
+    expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
+  });
+
+  it('on abort stops every child, removes the pieces and fails with the abort error', async () => {
+    const before = new Set(shardFolders());
+    const ir = frameCodeComposition(3000);
+    const output = join(dir, 'cancelled.mp4');
+    const controller = new AbortController();
+    const run = renderRichPathParallel(ir, {
+      output,
+      preset: 'veryfast',
+      workers: 3,
+      signal: controller.signal,
+      onProgress: (p) => {
+        if ((p.framesDone ?? 0) > 0) controller.abort();
+      },
+    });
+    await expect(run).rejects.toMatchObject({ name: 'AbortError', message: 'The operation was aborted.' });
+    expect(existsSync(output)).toBe(false);
+    expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
+    await settle(() => leftoverProcesses().length === 0);
+    expect(leftoverProcesses()).toEqual([]);
+  });
+
+  it('starts no child for a signal aborted before the run', async () => {
+    const before = new Set(shardFolders());
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      renderRichPathParallel(frameCodeComposition(30), { output: join(dir, 'never.mp4'), workers: 2, signal: controller.signal }),
+    ).rejects.toMatchObject({ name: 'AbortError' });
+    expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
+  });
+
+  it('fails with the exit report and error tail of a child that dies before ready, leaving no pieces', async () => {
+    const before = new Set(shardFolders());
+    const program = join(dir, 'dying-child.mjs');
+    writeFileSync(program, "process.stderr.write('cannot load the canvas library\\n'); process.exit(1);\n");
+    await expect(
+      renderRichPathParallel(
+        frameCodeComposition(30),
+        { output: join(dir, 'failed.mp4'), workers: 2 },
+        { program: { modulePath: program, execArgv: [] } },
+      ),
+    ).rejects.toThrow(/^shard [01] child exited before ready code=1 signal=null\nstderr:\ncannot load the canvas library/);
+    expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
+    expect(readdirSync(dir)).not.toContain('failed.mp4');
+  });
+
+  it('fails when the audio mixed beside the children cannot be read, leaving no pieces and no output', async () => {
+    const before = new Set(shardFolders());
+    const broken = join(dir, 'broken.wav');
+    writeFileSync(broken, 'RIFF but not a wave file at all');
+    const ir = { ...frameCodeComposition(60), audio: [{ id: 'voice', src: broken, from: 0, volume: 1, loop: false, muted: false }] };
+    const output = join(dir, 'no-audio.mp4');
+    await expect(renderRichPathParallel(ir, { output, workers: 2, preset: 'veryfast' })).rejects.toThrow(/^ffmpeg exited with code/);
+    expect(existsSync(output)).toBe(false);
+    expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
+    await settle(() => leftoverProcesses().length === 0);
+    expect(leftoverProcesses()).toEqual([]);
+  });
+
+  it('with one worker renders in this process', async () => {
+    const output = join(dir, 'one.mp4');
+    const result = await renderRichPathParallel(frameCodeComposition(5), { output, workers: 1, preset: 'veryfast' });
+    expect(result).toMatchObject({ workers: 1, frameCount: 5, outputPath: output });
+    expect(decodeAllFrames(output, 160, 90).map((f) => readFrameCode(f))).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('starts no more children than there are processors, and says so', async () => {
+    const output = join(dir, 'capped.mp4');
+    const processors = availableParallelism();
+    const asked = processors * 4;
+    const result = await renderRichPathParallel(frameCodeComposition(3), { output, workers: asked, preset: 'veryfast' });
+    expect(result.workers).toBe(Math.min(3, processors));
+    expect(result.warnings).toContain(
+      `${asked} render children were asked for; this machine has ${processors} processors, so ${processors} run`,
+    );
+    expect(decodeAllFrames(output, 160, 90).map((f) => readFrameCode(f))).toEqual([0, 1, 2]);
+  });
+
+  it('starts no more children than fit in the memory budget, and says so', async () => {
+    const output = join(dir, 'big.mp4');
+    const ir = { ...frameCodeComposition(3), size: [2160, 3840] as [number, number] };
+    const result = await renderRichPathParallel(ir, { output, workers: 3, preset: 'veryfast' });
+    expect(result.workers).toBe(1);
+    expect(result.warnings).toContain('3 render children were asked for; at 2160x3840 so many would take more than 3000 MB, so 1 run');
+    expect(probeStreams(output).video).toMatchObject({ width: 2160, height: 3840 });
+  });
+});

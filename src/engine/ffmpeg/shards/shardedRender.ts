@@ -1,0 +1,156 @@
+// The sharded rich render: the frames are cut into contiguous ranges, one render child draws and
+// encodes each range into a video-only piece, and the pieces are joined and given the mixed audio.
+// The pieces and their folder are removed in every outcome.
+import { rm } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import type { Composition } from '../../../shared/model';
+import { defaultFontDir } from '../../node/fonts';
+import { drainExpressionWarnings } from '../../rich-path/resolver/expressionWarnings';
+import { throwIfAborted } from '../../../shared/errors';
+import { buildFFmpegAudioArgs, loudnormOption, type AudioArgs } from '../audio/audioGraph';
+import { ffmpegBinary, getFfmpegVersion } from '../fastPath/fastPathRun';
+import { concatShards } from './concatShards';
+import { DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from '../encoder';
+import { encoderThreadsFor } from '../encoderThreads';
+import { getCanvasLibraryVersion } from '../canvasVersion';
+import { startPremix } from '../audio/premixAudio';
+import { prepareMedia, renderRichPath } from '../richRender';
+import { compositionShowsDarkGradient } from '../sampleDarkGradient';
+import type { ShardedRenderOptions, ShardedRenderResult } from '../renderTypes';
+import type { ChildProgram } from './shardChildProgram';
+import type { ShardSpec } from './shardMessages';
+import { ForkShardPool } from './shardPool';
+import { cutShardRanges, shardPieceName } from './shardRanges';
+import { workerCapWarning } from '../workerCount';
+import { makeWorkFolder, SHARDS_DIR_PREFIX } from '../workFolders';
+import { memoryCapWarning, shardsToRun } from './shardMemory';
+
+export interface ShardedRenderHooks {
+  /** The program the children run (tests start a stand-in). */
+  program?: ChildProgram;
+}
+
+export async function renderRichPathParallel(
+  composition: Composition,
+  options: ShardedRenderOptions,
+  hooks: ShardedRenderHooks = {},
+): Promise<ShardedRenderResult> {
+  const codec = options.codec ?? DEFAULT_CODEC;
+  const crf = options.crf ?? DEFAULT_CRF;
+  const preset = options.preset ?? DEFAULT_PRESET;
+  const n = composition.duration;
+  const processors = availableParallelism();
+  // Each shard holds a render child and an encoder: past the memory budget, fewer run.
+  const { asked, workers } = shardsToRun(options.workers, n, composition.size, preset, processors);
+  const requested = typeof options.workers === 'number' && options.workers > 0 ? options.workers : asked;
+  const capped =
+    workers < asked ? memoryCapWarning(requested, workers, composition.size) : workerCapWarning(options.workers, processors);
+  const signal = options.signal;
+
+  if (workers === 1) {
+    const start = performance.now();
+    const single = await renderRichPath(composition, { ...options, codec, crf, preset });
+    return {
+      durationMs: performance.now() - start,
+      frameCount: single.frameCount,
+      avgFrameMs: single.avgFrameMs,
+      outputPath: single.outputPath,
+      ffmpegVersion: single.ffmpegVersion,
+      canvasLibraryVersion: single.canvasLibraryVersion,
+      warnings: capped ? [capped, ...single.warnings] : single.warnings,
+      workers: 1,
+    };
+  }
+
+  // Video frames extracted here land in the frame cache on disk, where the children find them.
+  await prepareMedia(composition, options);
+  const ffmpegVersion = await getFfmpegVersion();
+  const canvasLibraryVersion = getCanvasLibraryVersion();
+  const ffmpeg = ffmpegBinary();
+  // Told once here, so that every shard encodes and dithers alike.
+  const darkGradient = compositionShowsDarkGradient(composition);
+
+  const fps = composition.fps;
+  // Built before any child starts, so that a track FFmpeg may not read fails the render at once.
+  // The mix is encoded on its own (input 0) while the children draw.
+  const audio = buildFFmpegAudioArgs(options.audio ?? composition.audio ?? [], fps, n / fps, {
+    loudnorm: loudnormOption(options.audioLoudnorm),
+    inputOffset: 0,
+  });
+  const dir = await makeWorkFolder(SHARDS_DIR_PREFIX);
+  // Retried: a file made while the folder is being emptied would otherwise keep the folder.
+  const removeAll = () => rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }).catch(() => undefined);
+  try {
+    const ranges = cutShardRanges(n, workers);
+    // The encoders run side by side: together they take the processors once, not once each.
+    const encoderThreads = encoderThreadsFor(workers, processors, preset);
+    const shards: ShardSpec[] = ranges.map(([startFrame, endFrame], i) => ({
+      startFrame,
+      endFrame,
+      outputPath: join(dir, shardPieceName(i)),
+      codec,
+      crf,
+      preset,
+      ...(options.qvbr !== undefined ? { qvbr: options.qvbr } : {}),
+      encoderThreads,
+      ffmpegBinary: ffmpeg,
+      darkGradient,
+    }));
+    const pool = new ForkShardPool({
+      ir: composition,
+      shards,
+      extraFonts: options.extraFonts,
+      fontDir: defaultFontDir(),
+      onProgress: options.onProgress,
+      totalFrames: n,
+      signal,
+      program: hooks.program,
+    });
+    const start = performance.now();
+    const premix = audio.hasAudio ? startPremix(ffmpeg, audio, n / fps, dir, signal) : null;
+    let failure: unknown = null;
+    try {
+      await pool.run();
+    } catch (error) {
+      failure = error;
+    } finally {
+      await pool.destroy();
+    }
+    let muxAudio: AudioArgs = audio;
+    if (premix) {
+      if (failure !== null || signal?.aborted) premix.stop();
+      try {
+        muxAudio = await premix.done;
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    throwIfAborted(signal);
+    if (failure !== null) throw failure;
+
+    await concatShards({
+      shardPaths: shards.map((s) => s.outputPath),
+      outputPath: options.output,
+      audio: muxAudio,
+      durationSeconds: n / fps,
+      workDir: dir,
+      ffmpegPath: ffmpeg,
+      abortSignal: signal,
+    });
+    const durationMs = performance.now() - start;
+    return {
+      durationMs,
+      frameCount: n,
+      avgFrameMs: n === 0 ? 0 : durationMs / n,
+      outputPath: options.output,
+      ffmpegVersion,
+      canvasLibraryVersion,
+      warnings: capped ? [capped, ...drainExpressionWarnings()] : drainExpressionWarnings(),
+      workers,
+    };
+  } finally {
+    await removeAll();
+  }
+}

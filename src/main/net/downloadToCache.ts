@@ -1,0 +1,123 @@
+// Cache downloads: the body streams into `<dest>.part`, which takes the final name only when it is
+// complete and is what it should be, so an interrupted, oversized or foreign answer never looks
+// like a cached file. Their addresses come from remote answers or project files, so they go only
+// to public addresses (but for the loopback service addresses of tests).
+import { createWriteStream, promises as fs } from 'node:fs';
+import path from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import type { Limiter } from '../../shared/limiter';
+import type { ContentCheck } from '../../shared/net/mediaSniff';
+import { createSharedRuns } from '../../shared/sharedRuns';
+import { isInside } from '../fsutil/isInside';
+import { downloadPolicy } from './addressPolicy';
+import { boundedFetch, type FetchLike } from './boundedFetch';
+import { REQUEST_LIMITS, type RequestKind } from './limits';
+
+// Enough for a JPEG header behind its EXIF block in most files.
+const HEAD_BYTES = 64 * 1024;
+
+export interface DownloadOptions {
+  /** Headers of the request (the audio library sends its User-Agent; the stock downloads send none). */
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+  /** Replaced in tests; by default the limits of `kind` and public addresses only. */
+  fetch?: FetchLike;
+  /** The limits the download runs under (stock files by default). */
+  kind?: RequestKind;
+  /** The addresses of the services whose answers named the file: their loopback origins are allowed. */
+  serviceAddresses?: readonly string[];
+  /** Checked on the file's first bytes and the answer's type before the file is kept. */
+  check?: ContentCheck;
+  /** Answer a non-empty file already at `dest` without a request (and without waiting for a slot). */
+  reuseExisting?: boolean;
+  /** The download takes one slot of this limiter while its request and body are in progress. */
+  slots?: Limiter;
+  /** The message of a failing status, in place of the label's. */
+  statusMessage?: (status: number) => string;
+}
+
+const sharedDownload = createSharedRuns<string>();
+
+/** Whether `file` is a cached download worth reusing: a file of more than 0 bytes. */
+export async function isUsableCacheFile(file: string): Promise<boolean> {
+  try {
+    const info = await fs.stat(file);
+    return info.isFile() && info.size > 0;
+  } catch {
+    // A size that cannot be checked counts as absent: the file is fetched again.
+    return false;
+  }
+}
+
+async function readHead(file: string): Promise<Uint8Array> {
+  const handle = await fs.open(file, 'r');
+  try {
+    const buffer = Buffer.alloc(HEAD_BYTES);
+    const { bytesRead } = await handle.read(buffer, 0, HEAD_BYTES, 0);
+    return buffer.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
+function defaultFetch(options: DownloadOptions): FetchLike {
+  return boundedFetch({ limits: REQUEST_LIMITS[options.kind ?? 'stockFile'], policy: downloadPolicy(options.serviceAddresses) });
+}
+
+async function download(url: string, dest: string, label: string, options: DownloadOptions): Promise<string> {
+  const prefix = label ? `${label} ` : '';
+  const response = await (options.fetch ?? defaultFetch(options))(url, { headers: options.headers, signal: options.signal });
+  if (!response.ok || !response.body) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new Error(options.statusMessage?.(response.status) ?? `${prefix}HTTP ${response.status}`);
+  }
+  const part = `${dest}.part`;
+  try {
+    await fs.mkdir(path.dirname(dest), { recursive: true });
+    await pipeline(Readable.fromWeb(response.body as WebReadableStream<Uint8Array>), createWriteStream(part));
+    const refusal = options.check?.(await readHead(part), response.headers.get('content-type'));
+    if (refusal) throw new Error(`${prefix}refused: ${refusal}`);
+    await fs.rename(part, dest);
+  } catch (error) {
+    await fs.rm(part, { force: true }).catch(() => undefined);
+    throw error;
+  }
+  return dest;
+}
+
+async function fetchOrReuse(url: string, dest: string, label: string, options: DownloadOptions): Promise<string> {
+  if (options.reuseExisting && (await isUsableCacheFile(dest))) return dest;
+  const { slots } = options;
+  if (!slots) return download(url, dest, label, options);
+  return slots.run(async () => {
+    // Another process (or a download that finished while this one waited) may have made it meanwhile.
+    if (options.reuseExisting && (await isUsableCacheFile(dest))) return dest;
+    return download(url, dest, label, options);
+  }, options.signal);
+}
+
+/**
+ * Downloads `url` to `dest` and answers `dest`. A failing status fails with the label, " HTTP " and
+ * the status ("HTTP <status>" for an empty label) before any file is made. Two calls for one `dest`
+ * at once share one download.
+ */
+export function downloadToCache(url: string, dest: string, label = 'download', options: DownloadOptions = {}): Promise<string> {
+  const key = path.resolve(dest);
+  return sharedDownload(key, () => fetchOrReuse(url, key, label, options));
+}
+
+/** The folder `asset-cache/<segments…>` of the per-user data folder, made with its parents. */
+export async function ensureCacheDir(userDataDir: string, ...segments: string[]): Promise<string> {
+  for (const segment of segments) {
+    if (!segment || segment === '.' || segment === '..' || /[\\/\0]/.test(segment)) {
+      throw new Error(`invalid cache folder name: ${JSON.stringify(segment)}`);
+    }
+  }
+  const root = path.join(path.resolve(userDataDir), 'asset-cache');
+  const dir = path.join(root, ...segments);
+  if (!isInside(root, dir)) throw new Error('cache folder outside asset-cache');
+  await fs.mkdir(dir, { recursive: true });
+  return dir;
+}

@@ -1,0 +1,103 @@
+// The transparent layer over the preview in design mode: it feeds pointer events to the overlay's
+// gestures and draws the selected and hovered outlines, the snap guides and the resize handles.
+// Mounted only in design mode, so the preview does no overlay work outside it.
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import type { ClientRect } from '../geometry/canvasFit';
+import { HANDLE_SIZE, type HandleDir } from '../geometry/resizeMaths';
+import { OverlayController, type OverlayCallbacks, type OverlayPointer, type OverlaySurface, type OverlayView } from './overlayController';
+import './designOverlay.css';
+
+export interface DesignOverlayProps extends OverlayCallbacks {
+  surface: OverlaySurface;
+}
+
+function pointerOf(event: ReactPointerEvent<HTMLElement>): OverlayPointer {
+  const element = event.currentTarget;
+  const { pointerId } = event;
+  return {
+    pointerId,
+    button: event.button,
+    clientX: event.clientX,
+    clientY: event.clientY,
+    capture: () => element.setPointerCapture(pointerId),
+    release: () => element.releasePointerCapture(pointerId),
+  };
+}
+
+const place = ({ left, top, width, height }: ClientRect): CSSProperties => ({ left, top, width, height });
+
+/** A view as text, to redraw only when something shown changed. */
+const viewKey = (view: OverlayView, origin: { x: number; y: number }) => JSON.stringify([view, origin]);
+
+export function DesignOverlay({ surface, ...callbacks }: DesignOverlayProps) {
+  const [controller] = useState(() => new OverlayController(surface, callbacks));
+  controller.setProps(callbacks);
+  const overlayRef = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(() => ({ view: controller.view(), origin: { x: 0, y: 0 } }));
+
+  // The boxes change with every drawn frame: the outlines follow them once per animation frame.
+  useEffect(() => {
+    let key = '';
+    const refresh = () => {
+      const view = controller.view();
+      const own = overlayRef.current?.getBoundingClientRect();
+      const origin = view.canvas && own ? { x: view.canvas.left - own.left, y: view.canvas.top - own.top } : { x: 0, y: 0 };
+      const next = viewKey(view, origin);
+      if (next === key) return;
+      key = next;
+      setShown({ view, origin });
+    };
+    const unsubscribe = controller.subscribe(refresh);
+    let request = requestAnimationFrame(function step() {
+      refresh();
+      request = requestAnimationFrame(step);
+    });
+    refresh();
+    return () => {
+      unsubscribe();
+      cancelAnimationFrame(request);
+    };
+  }, [controller]);
+
+  const { view, origin } = shown;
+  const pressHandle = (dir: HandleDir) => (event: ReactPointerEvent<HTMLElement>) => {
+    event.stopPropagation();
+    controller.pressHandle(dir, pointerOf(event));
+  };
+  return (
+    <div
+      ref={overlayRef}
+      className="vx-design-overlay"
+      data-testid="design-overlay"
+      data-dragging={view.dragging ? 'true' : 'false'}
+      onPointerDown={(event) => controller.press(pointerOf(event))}
+      onPointerMove={(event) => controller.move(pointerOf(event))}
+      onPointerUp={(event) => controller.release(pointerOf(event))}
+      onPointerCancel={(event) => controller.cancel(pointerOf(event))}
+      onPointerLeave={() => controller.leave()}
+      onPointerEnter={() => controller.enter()}
+    >
+      {view.canvas && (
+        <div className="vx-design-overlay__stage" style={{ left: origin.x, top: origin.y, width: view.canvas.width, height: view.canvas.height }}>
+          {view.hovered && <div className="vx-design-overlay__hovered" data-testid="design-hover-outline" style={place(view.hovered)} />}
+          {view.selected && <div className="vx-design-overlay__selected" data-testid="design-selected-outline" style={place(view.selected)} />}
+          {view.guides.vertical.map((left) => (
+            <div key={`v${left}`} className="vx-design-overlay__guide" data-testid="design-guide-v" style={{ left, top: 0, width: 1, height: view.canvas?.height }} />
+          ))}
+          {view.guides.horizontal.map((top) => (
+            <div key={`h${top}`} className="vx-design-overlay__guide" data-testid="design-guide-h" style={{ top, left: 0, height: 1, width: view.canvas?.width }} />
+          ))}
+          {view.handles.map(({ dir, rect }) => (
+            <div
+              key={dir}
+              className="vx-design-overlay__handle"
+              data-testid={`design-handle-${dir}`}
+              style={{ ...place(rect), width: HANDLE_SIZE, height: HANDLE_SIZE, cursor: `${dir}-resize` }}
+              onPointerDown={pressHandle(dir)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
