@@ -37,7 +37,8 @@ describe.skipIf(!browserPath)('settings panel in the application', () => {
     await page.waitForSelector('[data-testid="save-msg"]:has-text("Saved")');
     expect(await page.textContent('[data-testid="changed"]')).toBe('1');
 
-    await page.getByRole('button', { name: 'Close' }).click();
+    // The window's onboarding card has a close button of its own.
+    await page.getByTestId('settings-backdrop').getByRole('button', { name: 'Close' }).click();
     expect(await page.locator('.st-dialog').count()).toBe(0);
     await page.click('[data-testid="open-settings"]');
     await openMediaKeys();

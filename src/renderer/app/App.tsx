@@ -1,12 +1,16 @@
+import { OnboardingSlot } from '../panels/onboarding/OnboardingSlot';
 import { ProjectPanel } from '../panels/project/ProjectPanel';
 import { PreviewPanel } from '../panels/preview/PreviewPanel';
+import { IntroOutroHandlesProvider } from '../panels/right/introOutroHandles';
 import { RightPanel } from '../panels/right/RightPanel';
 import { ScenePanel } from '../panels/scenes/ScenePanel';
 import { useGenerationFlow } from '../panels/project/useGenerationFlow';
 import { Banners } from './banners/Banners';
+import { UpdateBanner } from './banners/UpdateBanner';
 import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
 import { Header } from './header/Header';
 import { BgmLibrarySlot } from './overlay/BgmLibrarySlot';
+import { FxPickerSlot } from './overlay/FxPickerSlot';
 import { OverlayLayer } from './overlay/OverlayLayer';
 import { SceneReplaceSlot } from './overlay/SceneReplaceSlot';
 import { SettingsSlot } from './overlay/SettingsSlot';
@@ -29,7 +33,9 @@ export function App() {
   return (
     <div className="vx-app">
       <Header run={run} />
+      <OnboardingSlot />
       <Banners onRedownload={() => void generation.handleReenrich()} />
+      <IntroOutroHandlesProvider>
       <main className="vx-main">
         <LeftBookmarks />
         {leftTab === 'project' && <ProjectPanel />}
@@ -40,12 +46,15 @@ export function App() {
           {!designMode && <RightBookmarks />}
         </div>
       </main>
+      </IntroOutroHandlesProvider>
       <OverlayLayer
         slots={{
           settings: <SettingsSlot />,
           sceneReplace: <SceneReplaceSlot />,
           dropOverlay: <DropOverlay />,
+          updateBanner: <UpdateBanner />,
           shortcuts: <ShortcutsSlot />,
+          fxPicker: <FxPickerSlot />,
           bgmLibrary: <BgmLibrarySlot />,
           projectList: <ProjectListModal />,
           restorePrompt: <RestoreDialog />,

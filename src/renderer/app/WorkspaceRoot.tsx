@@ -7,6 +7,7 @@ import { translate } from '../i18n/translate';
 import { createWorkspaceActions } from '../state/actions/workspaceActions';
 import type { WorkspaceStore } from '../state/WorkspaceStore';
 import { newSceneId } from '../state/specDefaults';
+import { playMainPreviewSoon } from './mainPreviewHandle';
 import { ActionsProvider } from './useActions';
 import { PageFlowsProvider } from './usePageFlows';
 import { WorkspaceProvider } from './useWorkspace';
@@ -35,6 +36,7 @@ export function WorkspaceRoot({ store, children }: { store: WorkspaceStore; chil
       storage: { read: readStored, write: writeStored },
       askText: (message, defaultValue) => window.prompt(message, defaultValue),
       text: shownText,
+      playPreview: playMainPreviewSoon,
     }),
   );
   return (

@@ -16,7 +16,7 @@ export interface FxPickerModalProps {
   onRemove?: (id: string) => void;
 }
 
-function FxThumb({ entry, noPreview }: { entry: FxLibraryEntry; noPreview: string }) {
+export function FxThumb({ entry, noPreview }: { entry: FxLibraryEntry; noPreview: string }) {
   const [broken, setBroken] = useState(false);
   if (!entry.thumbnailUrl || broken) return <span className="vx-fx-thumb vx-fx-thumb-empty">{noPreview}</span>;
   return <img className="vx-fx-thumb" src={entry.thumbnailUrl} alt={entry.label} loading="lazy" onError={() => setBroken(true)} />;

@@ -10,3 +10,22 @@ export function isComplete(
 ): boolean {
   return cliHealth?.ok === true && configState != null && configState.source !== undefined && configState.source !== 'none';
 }
+
+export interface OnboardingInputs {
+  cliHealth: { ok?: unknown } | null;
+  configState: { source?: unknown } | null;
+  forced: boolean;
+  dismissed: boolean;
+}
+
+/** Nothing until both answers are in; then shown when forced, or while neither dismissed nor complete. */
+export function isOnboardingShown({ cliHealth, configState, forced, dismissed }: OnboardingInputs): boolean {
+  if (!cliHealth || !configState) return false;
+  return forced || (!dismissed && !isComplete(cliHealth, configState));
+}
+
+/** The stock-media key's line: where a stored key is kept says whether it is encrypted. */
+export function stockKeyTextKey(configState: { source?: unknown; encrypted?: unknown }): string {
+  if (configState.source === undefined || configState.source === 'none') return 'onboarding.pixabay.todo';
+  return configState.encrypted === true ? 'onboarding.pixabay.ok.secure' : 'settings.source.plain';
+}

@@ -10,6 +10,8 @@ import type { UserTemplateListItem } from '../../shared/records/userTemplates';
 import type { VoiceInfo } from '../../shared/records/voices';
 import type { ToastItem } from '../ui/toast/toastTypes';
 import { emptyHistory, type SpecHistory } from './history';
+import type { IntroOutroEditState } from './rightPanel/introOutroEdit';
+import type { ActiveUserTemplate } from './userTemplates/saveRules';
 
 export type LeftPanelTab = 'project' | 'scenes';
 export type RightPanelTab = 'templates' | 'layout' | 'colorPattern' | 'backgroundFx' | 'logs' | 'curator' | 'intro-outro';
@@ -135,6 +137,8 @@ export interface ProjectsUi {
   listReloadKey: number;
   /** The spec a gallery sample or user template just made the working spec; not autosaved until edited. */
   templatePreviewSpec: VideoSpec | null;
+  /** The user template last applied or saved; a gallery sample load forgets it. */
+  activeUserTemplate: ActiveUserTemplate | null;
 }
 
 export type GenerationStatus = 'idle' | 'generating' | 'enriching' | 'matching' | 'ready' | 'error';
@@ -195,6 +199,8 @@ export interface WorkspaceState {
   sceneList: SceneListState;
   logs: readonly LogEntry[];
   toasts: readonly ToastItem[];
+  /** What the intro/outro tab edits, and the layer picked in its own preview. */
+  introOutro: IntroOutroEditState;
 }
 
 export interface InitialFlags {
@@ -232,7 +238,7 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
     project: null,
     voiceSample: { voiceId: null, phase: 'idle' },
     saving: { inFlight: false, lastSavedAt: null },
-    projectsUi: { restore: null, dragOver: false, listReloadKey: 0, templatePreviewSpec: null },
+    projectsUi: { restore: null, dragOver: false, listReloadKey: 0, templatePreviewSpec: null, activeUserTemplate: null },
     design: { on: false, sceneIndex: null, layerId: null },
     runs: { generating: false, exporting: false },
     panels: {
@@ -260,5 +266,6 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
     sceneList: { expandedIndex: null, missingVideos: [] },
     logs: [],
     toasts: [],
+    introOutro: { editMode: null, draft: null, selectedLayerId: null },
   };
 }

@@ -39,6 +39,8 @@ const RIGHT_BOOKMARKS: readonly { tab: RightPanelTab; labelKey: string; title: s
   { tab: 'templates', labelKey: 'panel.templates', title: '템플릿 패널' },
   { tab: 'colorPattern', labelKey: 'panel.colorPattern', title: '색상/패턴 패널' },
   { tab: 'backgroundFx', labelKey: 'panel.backgroundFx', title: '배경 FX 효과 패널' },
+  // The intro/outro library and its own preview are reached from here.
+  { tab: 'intro-outro', labelKey: 'panel.introOutro', title: '인트로/아웃트로 패널' },
 ];
 
 /** The right strip: a click opens the panel on its tab, or folds it when it is open there. */

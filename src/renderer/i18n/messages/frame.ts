@@ -145,6 +145,7 @@ export const FRAME_MESSAGES: MessagePairs = {
   'panel.collapsed.withCurator': ['프롬프트 · 장면 · FX 큐레이터', 'Prompt · Scenes · FX Curator'],
   'panel.collapsed.basic': ['프롬프트 · 장면', 'Prompt · Scenes'],
   'panel.curator': ['FX 큐레이터', 'FX Curator'],
+  'panel.introOutro': ['인트로/아웃트로', 'Intro / Outro'],
 
   'pattern.none': ['없음', 'None'],
   'pattern.dots': ['도트', 'Dots'],
@@ -505,6 +506,10 @@ export const FRAME_MESSAGES: MessagePairs = {
   'userTemplate.delete': ['삭제', 'Delete'],
   'userTemplate.deleteConfirm': ['정말 삭제할까요? 되돌릴 수 없습니다.', 'Delete this template? This cannot be undone.'],
   'userTemplate.renameTitle': ['템플릿 이름 변경', 'Rename Template'],
+  'userTemplate.updateMissing': [
+    '이 템플릿은 더 이상 없어 업데이트하지 못했습니다. 다시 시도하면 새 템플릿으로 저장합니다.',
+    'This template no longer exists, so it was not updated. Retry to save the design as a new template.',
+  ],
   'userTemplate.versionMismatch': [
     '템플릿이 다른 빌드 버전 ({stored}) 에서 저장되어 일부 디자인이 적용되지 않을 수 있습니다.',
     'This template was saved with a different build version ({stored}); some design may not apply.',

@@ -1,11 +1,14 @@
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useI18n } from '../../i18n';
-import { CanvasPreview, PreviewControls, type CanvasPreviewHandle } from '../../preview';
+import { CanvasPreview, PreviewControls } from '../../preview';
+import { mainPreviewHandle } from '../../app/mainPreviewHandle';
 import { useWorkspace } from '../../app/useWorkspace';
 import { mediaUrl } from '../../media/mediaUrl';
-import { backgroundFxEntry } from '../../state/rules/previewPanel';
+import { backgroundFxEntry, introOutroEditKind, introOutroPreviewSpec } from '../../state/rules/previewPanel';
+import { useIntroOutroHandles } from '../right/introOutroHandles';
 import { ExportBox } from './ExportBox';
 import { ExportControls } from './ExportControls';
+import { IntroOutroPreview } from './IntroOutroPreview';
 import { OrientationSwitch } from './OrientationSwitch';
 import './previewPanel.css';
 
@@ -14,21 +17,38 @@ export function PreviewPanel() {
   const { t } = useI18n();
   const spec = useWorkspace((s) => s.spec);
   const fx = useWorkspace((s) => backgroundFxEntry(s.spec, s.panels.rightTab, s.lists.fxLibrary));
-  const handle = useRef<CanvasPreviewHandle>(null);
+  // Shared with the flows that start playback after a sample or user template is shown.
+  const handle = mainPreviewHandle;
+  const introOutroHandles = useIntroOutroHandles();
+  // On the intro/outro tab its own preview takes the stage and the transport; the main one keeps running hidden.
+  const introOutroTab = useWorkspace((s) => s.panels.rightTab === 'intro-outro');
+  const editKind = useWorkspace((s) => introOutroEditKind(s.panels.rightTab, s.introOutro));
+  // The transport binds to the intro/outro preview anew whenever one is made.
+  const introOutroShown = useWorkspace((s) => introOutroPreviewSpec(s.spec, s.panels.rightTab, s.introOutro) !== null);
   const template = spec?.templateId ? t(`header.template.${spec.templateId}`) : '';
   return (
     <section className="vx-preview-panel" aria-label={t('panel.preview')} data-testid="preview-panel">
       <header className="vx-preview-header">
         <h2 className="vx-panel-title">{t('panel.preview')}</h2>
-        {template && <span className="vx-preview-template">{t('preview.templateLabel', { name: template })}</span>}
-        {spec?.title && <span className="vx-preview-title">{spec.title}</span>}
+        {editKind ? (
+          <span className="vx-preview-badge" data-testid="intro-outro-badge">
+            {editKind === 'intro' ? '인트로 프리뷰' : '아웃트로 프리뷰'}
+          </span>
+        ) : (
+          <>
+            {template && <span className="vx-preview-template">{t('preview.templateLabel', { name: template })}</span>}
+            {spec?.title && <span className="vx-preview-title">{spec.title}</span>}
+          </>
+        )}
         <div className="vx-preview-actions">
           <OrientationSwitch />
           <ExportControls />
         </div>
       </header>
       <div className="vx-preview-stage">
-        {spec && <CanvasPreview ref={handle} spec={spec} />}
+        <div className={`vx-preview-main${introOutroTab ? ' vx-preview-main--hidden' : ''}`}>
+          {spec && <CanvasPreview ref={handle} spec={spec} />}
+        </div>
         {fx && (
           <video
             key={fx.id}
@@ -41,9 +61,10 @@ export function PreviewPanel() {
             style={{ mixBlendMode: fx.blendMode as CSSProperties['mixBlendMode'], opacity: fx.opacity }}
           />
         )}
+        {introOutroTab && <IntroOutroPreview />}
       </div>
       <footer className="vx-preview-footer">
-        <PreviewControls handleRef={handle} />
+        <PreviewControls key={introOutroTab ? `io-${editKind}-${introOutroShown}` : 'main'} handleRef={introOutroTab ? introOutroHandles.previewRef : handle} />
         <ExportBox />
       </footer>
     </section>

@@ -1,52 +1,62 @@
-import { useLayoutEffect, useRef } from 'react';
-import { useI18n } from '../../i18n';
-import type { RightPanelTab } from '../../state/workspaceState';
+import type { ReactNode } from 'react';
 import { useActions } from '../../app/useActions';
 import { useWorkspace } from '../../app/useWorkspace';
+import { useI18n } from '../../i18n';
+import { FxCuratorPanel } from '../../libraries/curator/FxCuratorPanel';
+import type { RightPanelTab } from '../../state/workspaceState';
+import { TemplateGallery } from '../gallery/TemplateGallery';
 import { PanelFrame } from '../PanelFrame';
+import { BackgroundFxTab } from './BackgroundFxTab';
+import { IntroOutroTab } from './IntroOutroTab';
+import { LogFolderButtons, LogsTab } from './LogsTab';
+import { ColorPatternTab, LayoutTab } from './LookTabs';
+import './rightPanel.css';
 
-const TITLE_KEYS: Record<RightPanelTab, string> = {
+/** The title's dictionary key; the intro/outro tab's title is a fixed text. */
+const TITLE_KEYS: Record<Exclude<RightPanelTab, 'intro-outro'>, string> = {
   templates: 'panel.templates',
   layout: 'panel.layout',
   colorPattern: 'panel.colorPattern',
   backgroundFx: 'panel.backgroundFx',
-  logs: 'panel.logs',
+  logs: 'panel.logs.tab',
   curator: 'panel.curator',
-  'intro-outro': 'header.template.intro-a',
 };
+export const INTRO_OUTRO_TITLE = '인트로/아웃트로';
 
-const HINT_KEYS: Partial<Record<RightPanelTab, string>> = {
-  layout: 'panel.layout.hint',
-  colorPattern: 'panel.colorPattern.hint',
-  backgroundFx: 'panel.backgroundFx.hint',
-};
+function CuratorTab() {
+  const actions = useActions();
+  return <FxCuratorPanel onLibraryChanged={actions.replaceFxLibrary} />;
+}
 
-function LogLines() {
-  const { t } = useI18n();
-  const logs = useWorkspace((s) => s.logs);
-  const list = useRef<HTMLOListElement>(null);
-  // The newest line stays in view.
-  useLayoutEffect(() => {
-    const area = list.current?.closest('.vx-panel-body');
-    if (area) area.scrollTop = area.scrollHeight;
-  }, [logs]);
-  if (logs.length === 0) return <p className="vx-panel-hint">{t('log.cliEmpty')}</p>;
-  return (
-    <ol className="vx-log" ref={list}>
-      {logs.map((line) => (
-        <li key={line.id} className={`vx-log-line vx-log-line--${line.type === 'error' ? 'error' : 'plain'}`}>
-          <span className="vx-log-type">{line.type}</span> {line.text}
-        </li>
-      ))}
-    </ol>
-  );
+function TabBody({ tab }: { tab: RightPanelTab }) {
+  switch (tab) {
+    case 'logs':
+      return <LogsTab />;
+    case 'layout':
+      return <LayoutTab />;
+    case 'colorPattern':
+      return <ColorPatternTab />;
+    case 'backgroundFx':
+      return <BackgroundFxTab />;
+    case 'curator':
+      return <CuratorTab />;
+    case 'intro-outro':
+      return <IntroOutroTab />;
+    case 'templates':
+      return <TemplateGallery />;
+  }
+}
+
+export interface RightPanelProps {
+  /** The layer inspector, shown in design mode instead of the tabs. */
+  inspector?: ReactNode;
 }
 
 /**
- * The right panel on its tab; the tabs' contents join it as they are built. In design mode it holds
- * the layer inspector and is never folded, whatever its stored state.
+ * The right panel on its tab. Folded, it takes no room and no pointer but keeps its tab's content
+ * mounted; in design mode it holds the layer inspector and is never folded, whatever its stored state.
  */
-export function RightPanel({ inspector }: { inspector?: React.ReactNode }) {
+export function RightPanel({ inspector }: RightPanelProps) {
   const { t } = useI18n();
   const actions = useActions();
   const tab = useWorkspace((s) => s.panels.rightTab);
@@ -59,18 +69,19 @@ export function RightPanel({ inspector }: { inspector?: React.ReactNode }) {
       </PanelFrame>
     );
   }
-  if (collapsed) return null;
-  const hint = HINT_KEYS[tab];
+  const wide = tab === 'templates' || tab === 'intro-outro';
   return (
-    <PanelFrame
-      title={t(TITLE_KEYS[tab])}
-      collapseLabel={t('panel.collapse')}
-      onCollapse={() => actions.setRightCollapsed(true)}
-      className="vx-panel--right"
-      testId="right-panel"
-    >
-      {hint && <p className="vx-panel-hint">{t(hint)}</p>}
-      {tab === 'logs' && <LogLines />}
-    </PanelFrame>
+    <div className={`vx-rp-fold${collapsed ? ' vx-rp-fold--folded' : ''}`} inert={collapsed} aria-hidden={collapsed || undefined}>
+      <PanelFrame
+        title={tab === 'intro-outro' ? INTRO_OUTRO_TITLE : t(TITLE_KEYS[tab])}
+        aside={tab === 'logs' ? <LogFolderButtons /> : undefined}
+        collapseLabel={t('panel.collapse')}
+        onCollapse={() => actions.setRightCollapsed(true)}
+        className={`vx-panel--right${wide ? ' vx-panel--right-wide' : ''}${tab === 'intro-outro' ? ' vx-panel--flush' : ''}`}
+        testId="right-panel"
+      >
+        <TabBody key={tab} tab={tab} />
+      </PanelFrame>
+    </div>
   );
 }

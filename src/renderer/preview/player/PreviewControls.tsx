@@ -77,7 +77,7 @@ export function PreviewControls({ handleRef, designMode = false }: PreviewContro
           {playing ? <path d="M2 1h3v10H2zM7 1h3v10H7z" /> : <path d="M2 1l9 5-9 5z" />}
         </svg>
       </button>
-      <span data-testid="preview-time" style={{ fontVariantNumeric: 'tabular-nums' }}>
+      <span data-testid="preview-time" style={{ fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
         {time}
       </span>
       <input

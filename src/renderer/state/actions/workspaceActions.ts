@@ -6,10 +6,12 @@ import type { VideoScene } from '../../../shared/model';
 import { isWebAddress } from '../../../shared/net/webAddress';
 import { cancelLogText, nextToastId } from '../../ui/toast/toastQueue';
 import { withLogLine, type LogLine } from '../rules/logLines';
+import { followRightTab } from '../rightPanel/introOutroEdit';
 import { coupleRightPanel, pickLeftTab, pickRightTab, withModal } from '../rules/panelRules';
 import * as scenes from '../rules/sceneOperations';
 import type { WorkspaceStore } from '../WorkspaceStore';
 import type { LeftPanelTab, ModalName, Panels, RightPanelTab, Runs } from '../workspaceState';
+import { createRightPanelActions } from './rightPanelActions';
 
 export interface ActionDeps {
   newSceneId: scenes.NewSceneId;
@@ -48,10 +50,11 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
     mirror(line);
   };
 
+  // Leaving the intro/outro tab ends its edit, whatever control moved the panel.
   const setPanels = (recipe: (panels: Panels) => Panels) =>
     store.update((s) => {
       const panels = recipe(s.panels);
-      return panels === s.panels ? s : { ...s, panels };
+      return panels === s.panels ? s : { ...s, panels, introOutro: followRightTab(s.introOutro, panels.rightTab) };
     });
 
   const setModal = (name: ModalName, open: boolean) => setPanels((p) => withModal(p, name, open));
@@ -78,6 +81,7 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
   };
 
   return {
+    ...createRightPanelActions(store),
     appendLog,
     refuseWhileBusy,
     /** Held by a job's flow from its start to its end, whatever way it ends. */

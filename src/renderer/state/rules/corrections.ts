@@ -68,8 +68,10 @@ export function correctSpec(state: WorkspaceState, ctx: CorrectionContext): { sp
   if (!state.spec) return null;
   let spec = state.spec;
   const logs: LogLine[] = [];
+  // A shown sample keeps exactly its own scenes until its scene list changes.
+  const previewCtx = ctx.previewScenes !== undefined ? ctx : { ...ctx, previewScenes: state.projectsUi.templatePreviewSpec?.scenes ?? null };
   const steps = [
-    (s: VideoSpec) => introOutroCorrection(s, ctx),
+    (s: VideoSpec) => introOutroCorrection(s, previewCtx),
     (s: VideoSpec) => missingFxCorrection(s, state),
     (s: VideoSpec) => minimaxKeyCorrection(s, state),
     (s: VideoSpec) => unofferedVoiceCorrection(s, state),

@@ -46,4 +46,11 @@ describe('panel rules', () => {
     const same = panels();
     expect(followAdminMode(same, false)).toBe(same);
   });
+
+  it('an open curator tab giving way to the templates hides the left panel, keeping its tab to bring back', () => {
+    const open = panels({ rightTab: 'curator', rightCollapsed: false, adminMode: true, leftTab: 'project' });
+    expect(pick(followAdminMode(open, false))).toEqual([null, 'project', 'templates', false]);
+    const folded = panels({ rightTab: 'curator', rightCollapsed: true, adminMode: true, leftTab: 'scenes' });
+    expect(pick(followAdminMode(folded, false))).toEqual(['scenes', 'project', 'templates', true]);
+  });
 });

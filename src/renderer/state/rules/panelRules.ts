@@ -36,10 +36,12 @@ export function followSceneCount(panels: Panels, before: number, after: number):
   return panels;
 }
 
-/** Admin mode off takes the curator tab away. */
+/** Admin mode off takes the curator tab away; an open panel then shows the templates, which need the left column. */
 export function followAdminMode(panels: Panels, on: boolean): Panels {
   const rightTab = !on && panels.rightTab === 'curator' ? 'templates' : panels.rightTab;
-  return panels.adminMode === on && rightTab === panels.rightTab ? panels : { ...panels, adminMode: on, rightTab };
+  if (panels.adminMode === on && rightTab === panels.rightTab) return panels;
+  const next = { ...panels, adminMode: on, rightTab };
+  return rightTab === panels.rightTab ? next : coupleRightPanel(next);
 }
 
 /** The panels with one modal shown or hidden; the same object when it already is. */

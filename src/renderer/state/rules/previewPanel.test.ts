@@ -1,29 +1,45 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
-import { backgroundFxEntry, introOutroPreviewSpec } from './previewPanel';
+import type { IntroOutroEditState } from '../rightPanel/introOutroEdit';
+import { backgroundFxEntry, introOutroEditKind, introOutroPreviewSpec } from './previewPanel';
 
 const intro = { enabled: false, title: '인트로' } as unknown as NonNullable<VideoSpec['intro']>;
 const spec: VideoSpec = { ...coerceVideoSpec({ templateId: 'quote', scenes: [{ text: 'a', durationSeconds: 3 }] }), orientation: 'horizontal', intro, backgroundFxId: 'snow' };
 const fx = { id: 'snow', relPath: 'snow/a.mp4' } as unknown as FxLibraryEntry;
 
+const edit = (mode: 'list' | 'editing-library' | null, kind: 'intro' | 'outro', draft: object | null = null): IntroOutroEditState => ({
+  editMode: mode === null ? null : { mode, kind },
+  draft: draft === null ? null : { config: draft, kind },
+  selectedLayerId: null,
+});
+
 describe('introOutroPreviewSpec', () => {
   it.each([
-    ['another tab', 'templates', { mode: null, kind: 'intro', draft: null }, null],
-    ['no kind edited', 'intro-outro', { mode: null, kind: null, draft: null }, null],
-    ['a library edit without draft', 'intro-outro', { mode: 'editing-library', kind: 'intro', draft: null }, null],
-    ['a kind the spec lacks', 'intro-outro', { mode: 'editing-spec', kind: 'outro', draft: null }, null],
-  ] as const)('is none for %s', (_, tab, edit, expected) => expect(introOutroPreviewSpec(spec, tab, edit)).toBe(expected));
+    ['another tab', 'templates', edit('list', 'intro')],
+    ['no edit reported', 'intro-outro', edit(null, 'intro')],
+    ['a library edit without draft', 'intro-outro', edit('editing-library', 'intro')],
+    ['a kind the spec lacks', 'intro-outro', edit('list', 'outro')],
+  ] as const)('is none for %s', (_, tab, state) => expect(introOutroPreviewSpec(spec, tab, state)).toBeNull());
 
   it('isolates the spec intro, enabled, in the spec orientation', () => {
-    const shown = introOutroPreviewSpec(spec, 'intro-outro', { mode: 'editing-spec', kind: 'intro', draft: null });
+    const shown = introOutroPreviewSpec(spec, 'intro-outro', edit('list', 'intro'));
     expect(shown).toMatchObject({ templateId: 'blank', title: '', durationSeconds: 0, scenes: [], orientation: 'horizontal', intro: { title: '인트로', enabled: true } });
   });
 
-  it('shows the library draft while a library entry is edited', () => {
-    const draft = { title: '초안' } as unknown as NonNullable<VideoSpec['outro']>;
-    expect(introOutroPreviewSpec(spec, 'intro-outro', { mode: 'editing-library', kind: 'outro', draft })?.outro).toEqual({ title: '초안', enabled: true });
+  it('shows the library draft, of the draft kind, while a library record is edited', () => {
+    const shown = introOutroPreviewSpec(spec, 'intro-outro', edit('editing-library', 'outro', { title: '초안', titleX: 0.3 }));
+    expect(shown?.outro).toMatchObject({ title: '초안', titleX: 0.3, enabled: true });
+    expect(shown?.intro).toBeUndefined();
   });
+});
+
+describe('introOutroEditKind', () => {
+  it.each([
+    ['the edited kind on the tab', 'intro-outro', edit('list', 'outro'), 'outro'],
+    ['none on another tab', 'logs', edit('list', 'outro'), null],
+    ['none without an edit', 'intro-outro', edit(null, 'intro'), null],
+  ] as const)('is %s', (_, tab, state, expected) => expect(introOutroEditKind(tab, state)).toBe(expected));
 });
 
 describe('backgroundFxEntry', () => {

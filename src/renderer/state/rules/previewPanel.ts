@@ -1,9 +1,8 @@
 // The preview panel's derived values: the FX overlay's entry and the isolated intro/outro spec.
-import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
+import { coerceVideoSpec, readIntroOutroConfig, type IntroOutroConfig, type IntroOutroKind, type VideoSpec } from '../../../shared/model';
 import type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
+import type { IntroOutroEditState } from '../rightPanel/introOutroEdit';
 import type { RightPanelTab } from '../workspaceState';
-
-type IntroOutroConfig = NonNullable<VideoSpec['intro']>;
 
 /** The FX library entry drawn over the preview, or null when none is to be drawn. */
 export function backgroundFxEntry(spec: VideoSpec | null, tab: RightPanelTab, library: readonly FxLibraryEntry[]): FxLibraryEntry | null {
@@ -12,16 +11,22 @@ export function backgroundFxEntry(spec: VideoSpec | null, tab: RightPanelTab, li
   return library.find((entry) => entry.id === id) ?? null;
 }
 
-export interface IntroOutroEdit {
-  mode: 'editing-library' | 'editing-spec' | null;
-  kind: 'intro' | 'outro' | null;
-  draft: IntroOutroConfig | null;
-}
-
-/** A spec that holds only the intro or outro being edited, for its own preview. */
-export function introOutroPreviewSpec(spec: VideoSpec | null, tab: RightPanelTab, edit: IntroOutroEdit): VideoSpec | null {
-  if (tab !== 'intro-outro' || !edit.kind) return null;
-  const config = edit.mode === 'editing-library' ? edit.draft : (spec?.[edit.kind] ?? null);
+/**
+ * A spec that holds only the intro or outro being edited, for the tab's own preview: the library
+ * editor's draft while a record is edited, else the working spec's configuration of the shown kind.
+ */
+export function introOutroPreviewSpec(spec: VideoSpec | null, tab: RightPanelTab, edit: IntroOutroEditState): VideoSpec | null {
+  if (tab !== 'intro-outro' || !edit.editMode) return null;
+  let kind: IntroOutroKind;
+  let config: IntroOutroConfig | undefined;
+  if (edit.editMode.mode === 'editing-library') {
+    if (!edit.draft) return null;
+    kind = edit.draft.kind;
+    config = readIntroOutroConfig(kind, { ...edit.draft.config, enabled: true });
+  } else {
+    kind = edit.editMode.kind;
+    config = spec?.[kind];
+  }
   if (!config) return null;
   const base: VideoSpec = {
     ...coerceVideoSpec({ templateId: 'blank' }),
@@ -30,8 +35,12 @@ export function introOutroPreviewSpec(spec: VideoSpec | null, tab: RightPanelTab
     scenes: [],
     orientation: spec?.orientation ?? 'vertical',
   };
-  return { ...base, [edit.kind]: { ...config, enabled: true } };
+  return { ...base, [kind]: { ...config, enabled: true } };
 }
+
+/** The kind whose preview badge the header shows while the intro/outro tab edits one. */
+export const introOutroEditKind = (tab: RightPanelTab, edit: IntroOutroEditState): IntroOutroKind | null =>
+  tab === 'intro-outro' ? (edit.editMode?.kind ?? null) : null;
 
 /** The other orientation, and the ratio shown for the current one. */
 export const otherOrientation = (orientation: VideoSpec['orientation']) => (orientation === 'horizontal' ? 'vertical' : 'horizontal');
