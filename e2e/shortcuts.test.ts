@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserPath, saveScreenshot, startApp, type RunningApp } from './harness';
+import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 
 declare global {
   interface Window {
@@ -28,8 +28,15 @@ async function takeEvents(page: Page): Promise<string[]> {
   return page.evaluate(() => window.shortcutMenuEvents.splice(0));
 }
 
-const rightPanelTitle = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-testid="right-panel"] h2')?.textContent ?? null);
+/** The title of the right panel as shown, or null while it is folded away. */
+function shownRightPanel(): string | null {
+  const panel = document.querySelector('[data-testid="right-panel"]');
+  return panel && !panel.closest('[aria-hidden="true"]') ? (panel.querySelector('h2')?.textContent ?? '') : null;
+}
+
+const rightPanelTitle = (page: Page) => page.evaluate(shownRightPanel);
+const waitForRightPanel = (page: Page, title: string | null) =>
+  waitFor(`the right panel ${title ?? 'folded'}`, async () => ((await rightPanelTitle(page)) === title ? true : null), 30_000);
 
 describe.skipIf(!browserPath)('keys and menu events in the application', () => {
   let app: RunningApp;
@@ -105,7 +112,7 @@ describe.skipIf(!browserPath)('keys and menu events in the application', () => {
       });
       expect(await pixel(png, drawn.at.x, drawn.at.y)).toEqual(drawn.surface);
       expect({ inside: drawn.inside, cut: drawn.cut }).toEqual({ inside: true, cut: [] });
-      await page.getByRole('button', { name: language === 'English' ? 'Close' : '닫기' }).click();
+      await dialog.getByRole('button', { name: language === 'English' ? 'Close' : '닫기' }).click();
       await dialog.waitFor({ state: 'detached' });
     }
     await takeEvents(page);
@@ -115,9 +122,9 @@ describe.skipIf(!browserPath)('keys and menu events in the application', () => {
     await page.getByRole('button', { name: 'English' }).click();
     expect(await rightPanelTitle(page)).toBeNull();
     await page.keyboard.press('Control+Shift+G');
-    await page.waitForFunction(() => document.querySelector('[data-testid="right-panel"] h2')?.textContent === 'Logs');
+    await waitForRightPanel(page, 'Logs');
     await page.keyboard.press('Control+Shift+G');
-    await page.waitForFunction(() => document.querySelector('[data-testid="right-panel"]') === null);
+    await waitForRightPanel(page, null);
     await page.keyboard.press('Control+Shift+O');
     await page.getByRole('dialog', { name: 'Open Project' }).waitFor();
     expect(await takeEvents(page)).toEqual(['menu:toggleLog', 'menu:toggleLog', 'menu:openProjects']);
@@ -128,9 +135,9 @@ describe.skipIf(!browserPath)('keys and menu events in the application', () => {
   it('D turns design mode on and off outside text fields only; Escape leaves it', async () => {
     await page.locator('body').click({ position: { x: 2, y: 2 } });
     await page.keyboard.press('d');
-    await page.waitForFunction(() => document.querySelector('[data-testid="right-panel"] h2')?.textContent === 'Design Edit');
+    await waitForRightPanel(page, 'Design Edit');
     await page.keyboard.press('Shift+D');
-    await page.waitForFunction(() => document.querySelector('[data-testid="right-panel"]') === null);
+    await waitForRightPanel(page, null);
 
     await page.locator('.vx-bookmarks--left').getByRole('button', { name: '프로젝트' }).click();
     const prompt = page.locator('textarea').first();
@@ -142,11 +149,11 @@ describe.skipIf(!browserPath)('keys and menu events in the application', () => {
 
     await page.locator('body').click({ position: { x: 2, y: 2 } });
     await page.keyboard.press('D');
-    await page.waitForFunction(() => document.querySelector('[data-testid="right-panel"] h2')?.textContent === 'Design Edit');
+    await waitForRightPanel(page, 'Design Edit');
     await page.keyboard.press('Control+d');
     expect(await rightPanelTitle(page)).toBe('Design Edit');
     await page.keyboard.press('Escape');
-    await page.waitForFunction(() => document.querySelector('[data-testid="right-panel"]') === null);
+    await waitForRightPanel(page, null);
     expect(pageErrors).toEqual([]);
   });
 });
