@@ -1,6 +1,6 @@
 // Small controls the sections share: the titled block, a labelled row, the intensity slider that
 // commits on pointer release, and a text field that commits when it loses the focus.
-import { useId, type ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { intensityPercent } from '../../state/sections';
 import './sections.css';
 import { useDraft } from './useDraft';
@@ -96,5 +96,66 @@ export function CommitField({ value, resetKey, onCommit, enterCommits = true, ty
         if (enterCommits && e.key === 'Enter') e.currentTarget.blur();
       }}
     />
+  );
+}
+
+/** The dimmed unit after a number field. */
+export function UnitSuffix({ children }: { children: ReactNode }) {
+  return (
+    <span className="ls-unit" aria-hidden="true">
+      {children}
+    </span>
+  );
+}
+
+/** A small "↺" button, shown only while there is something to revert. */
+export function RevertButton({ visible, onClick, label }: { visible: boolean; onClick: () => void; label: string }) {
+  if (!visible) return null;
+  return (
+    <button type="button" className="ls-revert" title={label} aria-label={label} onClick={onClick}>
+      ↺
+    </button>
+  );
+}
+
+export interface Choice<T extends string | number> {
+  value: T;
+  label: ReactNode;
+  title?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * Exclusive buttons; the one equal to `selected` is pressed (none when it matches none). Every press
+ * is reported, the pressed one too: the caller decides that it changes nothing.
+ */
+export function ChoiceButtons<T extends string | number>({
+  choices,
+  selected,
+  onPick,
+  label,
+}: {
+  choices: readonly Choice<T>[];
+  selected: T | undefined;
+  onPick: (value: T) => void;
+  label?: string;
+}) {
+  return (
+    <div className="ls-choices" role="group" aria-label={label}>
+      {choices.map((choice) => (
+        <button
+          key={String(choice.value)}
+          type="button"
+          className="ls-choice"
+          aria-pressed={choice.value === selected}
+          title={choice.title}
+          aria-label={choice.title}
+          style={choice.style}
+          onClick={() => onPick(choice.value)}
+        >
+          {choice.label}
+        </button>
+      ))}
+    </div>
   );
 }

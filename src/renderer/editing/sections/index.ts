@@ -1,6 +1,18 @@
 export { AnimTimingSection, type AnimTimingSectionProps } from './AnimTimingSection';
+export { BuiltinTextFontSizeSection, type BuiltinTextFontSizeSectionProps } from './BuiltinTextFontSizeSection';
 export { UserLayerAnimSection } from './UserLayerAnimSection';
+export { UserLayerBlendSection } from './UserLayerBlendSection';
 export { UserLayerColorFilterSection } from './UserLayerColorFilterSection';
 export { UserLayerEffectOverlaySection } from './UserLayerEffectOverlaySection';
+export { UserLayerImageFitSection } from './UserLayerImageFitSection';
+export { UserLayerImageSizeSection } from './UserLayerImageSizeSection';
 export { UserLayerParticlesSection } from './UserLayerParticlesSection';
+export { UserLayerShapeSizeSection } from './UserLayerShapeSizeSection';
+export { UserLayerShapeStyleSection } from './UserLayerShapeStyleSection';
+export { UserLayerTextContentSection } from './UserLayerTextContentSection';
+export { UserLayerTextFontSection } from './UserLayerTextFontSection';
+export { UserLayerTextSizeSection } from './UserLayerTextSizeSection';
+export { UserLayerTextStyleSection } from './UserLayerTextStyleSection';
+export { UserLayerTransformAdvSection } from './UserLayerTransformAdvSection';
+export { ChoiceButtons, CommitField, RevertButton, SectionBlock, SectionRow, UnitSuffix, type Choice } from './SectionControls';
 export type { SectionTr, UserLayerSectionProps } from './sectionProps';

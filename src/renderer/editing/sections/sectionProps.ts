@@ -1,4 +1,4 @@
-import type { EditTarget, Layer } from '../../../shared/model';
+import type { EditTarget, Layer, LayerOverride } from '../../../shared/model';
 import type { LayerPatch } from '../../state/specEdits';
 
 /** A message lookup; gives the key itself for a key it lacks. */
@@ -12,4 +12,11 @@ export interface UserLayerSectionProps {
   baseLayer: Layer;
   onPatch: (target: EditTarget, layerId: string, patch: LayerPatch) => void;
   tr: SectionTr;
+  /**
+   * The override the spec holds for the layer id in its target. A drag on the preview is kept there
+   * as a position offset that the drawn layer carries; the transform section takes it off again.
+   */
+  currentOverride?: LayerOverride;
+  /** The composition's size: an image without a size of its own is drawn at it. */
+  compositionSize?: readonly [number, number];
 }

@@ -4,3 +4,7 @@ export * from './particleFields';
 export * from './animTiming';
 export * from './textAnim';
 export * from './timingOverride';
+export * from './textSize';
+export * from './textStyle';
+export * from './shapeFields';
+export * from './layerGeometry';
