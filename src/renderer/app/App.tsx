@@ -7,6 +7,7 @@ import { ScenePanel } from '../panels/scenes/ScenePanel';
 import { useGenerationFlow } from '../panels/project/useGenerationFlow';
 import { Banners } from './banners/Banners';
 import { UpdateBanner } from './banners/UpdateBanner';
+import { InspectorPlaceholder } from './design/InspectorPlaceholder';
 import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
 import { Header } from './header/Header';
 import { BgmLibrarySlot } from './overlay/BgmLibrarySlot';
@@ -42,7 +43,7 @@ export function App() {
         {leftTab === 'scenes' && <ScenePanel />}
         <div className="vx-main-row">
           <PreviewPanel />
-          <RightPanel />
+          <RightPanel inspector={<InspectorPlaceholder />} />
           {!designMode && <RightBookmarks />}
         </div>
       </main>

@@ -7,7 +7,7 @@ import { translate } from '../i18n/translate';
 import { createWorkspaceActions } from '../state/actions/workspaceActions';
 import type { WorkspaceStore } from '../state/WorkspaceStore';
 import { newSceneId } from '../state/specDefaults';
-import { playMainPreviewSoon } from './mainPreviewHandle';
+import { mainPreviewHandle, playMainPreviewSoon } from './mainPreviewHandle';
 import { ActionsProvider } from './useActions';
 import { PageFlowsProvider } from './usePageFlows';
 import { WorkspaceProvider } from './useWorkspace';
@@ -29,6 +29,7 @@ export function WorkspaceRoot({ store, children }: { store: WorkspaceStore; chil
       text: shownText,
       alert: (message) => window.alert(message),
       forgetOnboardingDismissal: () => removeStored(ONBOARDING_DISMISSED_KEY),
+      previewHandle: mainPreviewHandle,
     }),
   );
   const [flows] = useState(() =>

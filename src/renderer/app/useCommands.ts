@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useApi } from '../api';
 import { useI18n } from '../i18n';
 import { COMMANDS, findCommand } from '../state/commands/commandTable';
 import { runCommand, type Command, type CommandContext } from '../state/commands/command';
-import { storeDesignCommands } from '../state/commands/designModeKeys';
 import { dispatchKey, subscribeMenuCommands } from '../state/commands/dispatch';
 import { isMacPlatform } from '../state/commands/keyChord';
 import { useTheme } from './theme';
+import { useActions } from './useActions';
 import { usePageFlows } from './usePageFlows';
 import { useWorkspaceStore } from './useWorkspace';
 
@@ -23,7 +23,7 @@ export function useCommands(commands: readonly Command[] = COMMANDS): RunCommand
   const theme = useTheme();
   const { setLocale } = useI18n();
   const flows = usePageFlows();
-  const [design] = useState(() => storeDesignCommands(store));
+  const { design } = useActions();
   const contextNow = (): CommandContext => ({ store, theme, language: { setLocale }, flows, design, updater: api.updater });
   // The latest context, read when an event arrives, so the subscriptions are made once.
   const context = useRef<CommandContext>(contextNow());

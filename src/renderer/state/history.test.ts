@@ -36,13 +36,44 @@ describe('spec history', () => {
     expect(redo(state)).toBe(state);
   });
 
-  it('takes an unrecorded change along with undo and brings it back with redo', () => {
+  it('takes an unrecorded change back first, then the recorded edit, and redoes both in order', () => {
     let state = commitSpec(edited(1), spec('1 + audio'), { record: false });
-    expect(titles(state.history.past)).toEqual(['0']);
+    state = undo(state);
+    expect(state.spec?.title).toBe('1');
     state = undo(state);
     expect(state.spec?.title).toBe('0');
-    state = redo(state);
+    expect(titles(state.history.future)).toEqual(['1', '1 + audio']);
+    state = redo(redo(state));
     expect(state.spec?.title).toBe('1 + audio');
+  });
+
+  it.each([
+    ['a recorded edit', (s: WorkspaceState) => commitSpec(s, spec('2'), { record: true }), ['0', '1', '1 + audio']],
+    ['an undo', (s: WorkspaceState) => undo(s), ['0']],
+    ['a redo', (s: WorkspaceState) => redo(s), ['0', '1', '1 + audio']],
+  ])('never loses an unrecorded change to %s', (_name, step, past) => {
+    // "1" recorded, then undone and redone so that redo has something, then changed unrecorded.
+    let state = redo(undo(edited(2)));
+    state = undo(state);
+    state = commitSpec(state, spec('1 + audio'), { record: false });
+    state = step(state);
+    const kept = [...state.history.past, state.spec, ...state.history.future].map((s) => s?.title);
+    expect(kept).toContain('1 + audio');
+    expect(titles(state.history.past)).toEqual(past);
+  });
+
+  it('forgets the last step too, so an undo after an opened project never goes back past it', () => {
+    const first = commitSpec(initialWorkspace(null), spec('0'), { record: true });
+    const opened = commitSpec(resetHistory(first), spec('opened'), { record: false });
+    const edited = commitSpec(opened, spec('opened + text'), { record: false });
+    expect(undo(edited)).toBe(edited);
+  });
+
+  it('leaves an unrecorded change before the first step in place when there is nothing to undo', () => {
+    const state = commitSpec(initialWorkspace(spec('0')), spec('0 + text'), { record: false });
+    expect(undo(state)).toBe(state);
+    const stepped = undo(commitSpec(state, spec('1'), { record: true }));
+    expect(stepped.spec?.title).toBe('0 + text');
   });
 
   it('empties redo on a recorded edit only', () => {

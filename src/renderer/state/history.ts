@@ -11,6 +11,8 @@ export interface SpecHistory {
   past: readonly VideoSpec[];
   /** Specs to redo to, next first. */
   future: readonly VideoSpec[];
+  /** The working spec as the last history step left it; absent before the first step. */
+  head?: VideoSpec;
 }
 
 const EMPTY: SpecHistory = Object.freeze({ past: Object.freeze([]), future: Object.freeze([]) });
@@ -20,6 +22,16 @@ export function emptyHistory(): SpecHistory {
 }
 
 const pushPast = (past: readonly VideoSpec[], spec: VideoSpec): VideoSpec[] => [...past.slice(-(HISTORY_LIMIT - 1)), spec];
+
+/**
+ * A change made without recording since the last step (scene data, audio, a template, the intro
+ * drag) becomes a step of its own before the history moves, so neither undo nor redo nor a new
+ * recorded edit can drop it: undo takes it back first, redo keeps it one step behind.
+ */
+function withUnrecordedStep(history: SpecHistory, spec: VideoSpec): SpecHistory {
+  if (!history.head || history.head === spec) return history;
+  return { ...history, past: pushPast(history.past, history.head), head: spec };
+}
 
 export interface CommitOptions {
   /** Keep the spec being replaced for undo and forget what could be redone. */
@@ -33,31 +45,36 @@ export interface CommitOptions {
  */
 export function commitSpec(state: WorkspaceState, next: VideoSpec, { record }: CommitOptions): WorkspaceState {
   if (!record) return next === state.spec ? state : { ...state, spec: next };
-  if (!state.spec) return { ...state, spec: next, history: state.history.future.length ? { ...state.history, future: [] } : state.history };
-  return { ...state, spec: next, history: { past: pushPast(state.history.past, state.spec), future: [] } };
+  if (!state.spec) return { ...state, spec: next, history: { ...state.history, future: [], head: next } };
+  const { past } = withUnrecordedStep(state.history, state.spec);
+  return { ...state, spec: next, history: { past: pushPast(past, state.spec), future: [], head: next } };
 }
 
 export function undo(state: WorkspaceState): WorkspaceState {
-  const { past, future } = state.history;
-  if (past.length === 0 || !state.spec) return state;
+  if (!state.spec) return state;
+  const { past, future } = withUnrecordedStep(state.history, state.spec);
+  if (past.length === 0) return state;
+  const restored = past[past.length - 1];
   return {
     ...state,
-    spec: past[past.length - 1],
-    history: { past: past.slice(0, -1), future: [state.spec, ...future].slice(0, HISTORY_LIMIT) },
+    spec: restored,
+    history: { past: past.slice(0, -1), future: [state.spec, ...future].slice(0, HISTORY_LIMIT), head: restored },
   };
 }
 
 export function redo(state: WorkspaceState): WorkspaceState {
-  const { past, future } = state.history;
-  if (future.length === 0 || !state.spec) return state;
-  return { ...state, spec: future[0], history: { past: pushPast(past, state.spec), future: future.slice(1) } };
+  if (state.history.future.length === 0 || !state.spec) return state;
+  const { past, future } = withUnrecordedStep(state.history, state.spec);
+  const restored = future[0];
+  return { ...state, spec: restored, history: { past: pushPast(past, state.spec), future: future.slice(1), head: restored } };
 }
 
 /** Forgets both stacks (a generated spec, an opened project, a new project). */
 export function resetHistory(state: WorkspaceState): WorkspaceState {
-  const { past, future } = state.history;
-  return past.length === 0 && future.length === 0 ? state : { ...state, history: emptyHistory() };
+  const { past, future, head } = state.history;
+  return past.length === 0 && future.length === 0 && head === undefined ? state : { ...state, history: emptyHistory() };
 }
 
-export const canUndo = (state: WorkspaceState): boolean => state.history.past.length > 0;
+export const canUndo = (state: WorkspaceState): boolean =>
+  state.history.past.length > 0 || (state.history.head !== undefined && state.history.head !== state.spec);
 export const canRedo = (state: WorkspaceState): boolean => state.history.future.length > 0;

@@ -1,6 +1,6 @@
 // The page's working state: what the editor shows and what its flows change. Plain data, replaced
 // whole on every change, so views compare slices by identity.
-import type { ExportPreset, VideoSpec } from '../../shared/model';
+import type { Composition, ExportPreset, VideoSpec } from '../../shared/model';
 import type { ShippedSfxItem } from '../../shared/records/audioLibrary';
 import type { FxLibraryEntry } from '../../shared/records/fxLibrary';
 import type { ClaudeHealth } from '../../shared/records/generation';
@@ -8,6 +8,7 @@ import type { ImageAiProviderInfo } from '../../shared/records/images';
 import type { ConfigView } from '../../shared/records/settings';
 import type { UserTemplateListItem } from '../../shared/records/userTemplates';
 import type { VoiceInfo } from '../../shared/records/voices';
+import type { LayerBox } from '../preview/geometry/layerBoxes';
 import type { ToastItem } from '../ui/toast/toastTypes';
 import { emptyHistory, type SpecHistory } from './history';
 import type { IntroOutroEditState } from './rightPanel/introOutroEdit';
@@ -31,6 +32,16 @@ export interface DesignState {
   sceneIndex: number | null;
   layerId: string | null;
 }
+
+/** What design mode follows of the preview: its frame, the selected layer's box there, the composition drawn. */
+export interface DesignView {
+  /** 0 outside design mode. */
+  frame: number;
+  box: LayerBox | null;
+  composition: Composition | null;
+}
+
+export const NO_DESIGN_VIEW: DesignView = Object.freeze({ frame: 0, box: null, composition: null });
 
 /**
  * The two jobs that may run beside editing. Each flag is set and cleared only by its own flow; every
@@ -190,6 +201,7 @@ export interface WorkspaceState {
   saving: SaveState;
   projectsUi: ProjectsUi;
   design: DesignState;
+  designView: DesignView;
   runs: Runs;
   panels: Panels;
   exportProgress: ExportProgressState;
@@ -240,6 +252,7 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
     saving: { inFlight: false, lastSavedAt: null },
     projectsUi: { restore: null, dragOver: false, listReloadKey: 0, templatePreviewSpec: null, activeUserTemplate: null },
     design: { on: false, sceneIndex: null, layerId: null },
+    designView: NO_DESIGN_VIEW,
     runs: { generating: false, exporting: false },
     panels: {
       leftTab: 'project',

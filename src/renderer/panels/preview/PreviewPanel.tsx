@@ -2,14 +2,17 @@ import type { CSSProperties } from 'react';
 import { useI18n } from '../../i18n';
 import { CanvasPreview, PreviewControls } from '../../preview';
 import { mainPreviewHandle } from '../../app/mainPreviewHandle';
+import { useActions } from '../../app/useActions';
 import { useWorkspace } from '../../app/useWorkspace';
 import { mediaUrl } from '../../media/mediaUrl';
 import { backgroundFxEntry, introOutroEditKind, introOutroPreviewSpec } from '../../state/rules/previewPanel';
 import { useIntroOutroHandles } from '../right/introOutroHandles';
+import { DesignBanner } from './DesignBanner';
 import { ExportBox } from './ExportBox';
 import { ExportControls } from './ExportControls';
 import { IntroOutroPreview } from './IntroOutroPreview';
 import { OrientationSwitch } from './OrientationSwitch';
+import { useDesignPreview } from './useDesignPreview';
 import './previewPanel.css';
 
 /** The centre of the window: the working spec playing in the live preview, with its transport bar and the export. */
@@ -17,8 +20,13 @@ export function PreviewPanel() {
   const { t } = useI18n();
   const spec = useWorkspace((s) => s.spec);
   const fx = useWorkspace((s) => backgroundFxEntry(s.spec, s.panels.rightTab, s.lists.fxLibrary));
-  // Shared with the flows that start playback after a sample or user template is shown.
+  // Shared with the flows that start playback after a sample or user template is shown, and with
+  // the design commands, which seek and measure through it.
   const handle = mainPreviewHandle;
+  const { design } = useActions();
+  const designMode = useWorkspace((s) => s.design.on);
+  const selectedLayerId = useWorkspace((s) => s.design.layerId);
+  useDesignPreview();
   const introOutroHandles = useIntroOutroHandles();
   // On the intro/outro tab its own preview takes the stage and the transport; the main one keeps running hidden.
   const introOutroTab = useWorkspace((s) => s.panels.rightTab === 'intro-outro');
@@ -47,7 +55,17 @@ export function PreviewPanel() {
       </header>
       <div className="vx-preview-stage">
         <div className={`vx-preview-main${introOutroTab ? ' vx-preview-main--hidden' : ''}`}>
-          {spec && <CanvasPreview ref={handle} spec={spec} />}
+          {spec && (
+            <CanvasPreview
+              ref={handle}
+              spec={spec}
+              designMode={designMode}
+              selectedLayerId={selectedLayerId}
+              onSelectLayer={design.selectLayer}
+              onDragCommit={design.handleDragCommit}
+              onResizeCommit={design.handleResizeCommit}
+            />
+          )}
         </div>
         {fx && (
           <video
@@ -64,7 +82,11 @@ export function PreviewPanel() {
         {introOutroTab && <IntroOutroPreview />}
       </div>
       <footer className="vx-preview-footer">
-        <PreviewControls key={introOutroTab ? `io-${editKind}-${introOutroShown}` : 'main'} handleRef={introOutroTab ? introOutroHandles.previewRef : handle} />
+        {designMode ? (
+          <DesignBanner />
+        ) : (
+          <PreviewControls key={introOutroTab ? `io-${editKind}-${introOutroShown}` : 'main'} handleRef={introOutroTab ? introOutroHandles.previewRef : handle} />
+        )}
         <ExportBox />
       </footer>
     </section>

@@ -37,11 +37,6 @@ export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }:
   const edge = scene.kind === 'intro' || scene.kind === 'outro';
   const toggleExpanded = () =>
     store.update((s) => ({ ...s, sceneList: { ...s.sceneList, expandedIndex: s.sceneList.expandedIndex === index ? null : index } }));
-  const toggleDesign = () =>
-    store.update((s) => ({
-      ...s,
-      design: designActive ? { on: false, sceneIndex: null, layerId: null } : { on: true, sceneIndex: index, layerId: null },
-    }));
   const remove = () => {
     if (window.confirm(t('scene.confirm.remove', { n }))) actions.removeScene(index);
   };
@@ -55,7 +50,7 @@ export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }:
         {edge && <span className="vx-scene-kind">{t(`header.template.${scene.kind}-a`)}</span>}
       </div>
       <div className="vx-scene-actions vx-scene-actions--card">
-        <button type="button" className={designActive ? 'vx-active' : undefined} title={t('scene.designEdit')} onClick={toggleDesign}>
+        <button type="button" className={designActive ? 'vx-active' : undefined} title={t('scene.designEdit')} onClick={() => actions.design.toggleDesignForScene(index)}>
           {t('scene.designEdit')}
         </button>
         <button type="button" title={t(buttons.dataEditKey)} disabled={!buttons.dataEdit} onClick={toggleExpanded}>

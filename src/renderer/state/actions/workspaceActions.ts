@@ -5,6 +5,7 @@ import { CLAUDE_INSTALL_URL, type UserError, type UserErrorAction } from '../../
 import type { VideoScene } from '../../../shared/model';
 import { isWebAddress } from '../../../shared/net/webAddress';
 import { cancelLogText, nextToastId } from '../../ui/toast/toastQueue';
+import { createDesignActions, type PreviewHandleHolder } from '../design/designActions';
 import { withLogLine, type LogLine } from '../rules/logLines';
 import { followRightTab } from '../rightPanel/introOutroEdit';
 import { coupleRightPanel, pickLeftTab, pickRightTab, withModal } from '../rules/panelRules';
@@ -22,6 +23,8 @@ export interface ActionDeps {
   alert?: (message: string) => void;
   /** Forgets that the onboarding card was dismissed. */
   forgetOnboardingDismissal?: () => void;
+  /** Where the main preview puts its handle; a new empty holder when not given. */
+  previewHandle?: PreviewHandleHolder;
 }
 
 /** A refusal while a job runs, to show the user instead of acting. */
@@ -33,6 +36,7 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
   // Retry operations are not state: nothing draws them.
   const retries = new Map<number, () => void>();
   const now = deps.now ?? Date.now;
+  const previewHandle: PreviewHandleHolder = deps.previewHandle ?? { current: null };
 
   const mirror = (line: LogLine) => {
     try {
@@ -84,6 +88,10 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
     ...createRightPanelActions(store),
     appendLog,
     refuseWhileBusy,
+    /** The main preview's handle, for the design commands' seeks and boxes. */
+    previewHandle,
+    /** Design mode and its layer commands, undo and redo. */
+    design: createDesignActions(store, previewHandle),
     /** Held by a job's flow from its start to its end, whatever way it ends. */
     setRunning: (kind: keyof Runs, on: boolean) =>
       store.update((s) => (s.runs[kind] === on ? s : { ...s, runs: { ...s.runs, [kind]: on } })),

@@ -186,7 +186,7 @@ describe('undo and redo keys', () => {
     ['Ctrl+Alt+Z', false, { key: 'z', code: 'KeyZ', ctrlKey: true, altKey: true }, 'B'],
     ['Ctrl+Z in a text field', false, { key: 'z', code: 'KeyZ', ctrlKey: true, target: { tagName: 'INPUT' } }, 'B'],
   ])('%s with a layer selected leaves the spec %s', (_, isMac, press, expected) => {
-    withHistory('s1-title', isMac);
+    withHistory('intro-title', isMac);
     ws.pressKey(press);
     expect(title()).toBe(expected);
   });
@@ -200,7 +200,7 @@ describe('undo and redo keys', () => {
   });
 
   it('steps one spec per press, the undone one coming back with redo', () => {
-    withHistory('s1-title');
+    withHistory('intro-title');
     const z = { key: 'z', code: 'KeyZ', ctrlKey: true };
     expect(ws.pressKey(z)).toBe(true);
     expect(ws.pressKey(z)).toBe(true);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { STYLE_THEMES, type VideoSpec } from '../../../shared/model';
 import { startAutosave, type Autosave } from '../../flows/projects/autosave';
 import { ManualTimers } from '../../flows/projects/testing';
-import { commitSpec, undo } from '../history';
+import { commitSpec, redo, undo } from '../history';
 import { startSpec } from '../samples';
 import { TestWorkspace } from '../testing/TestWorkspace';
 import { initialWorkspace } from '../workspaceState';
@@ -96,13 +96,19 @@ describe('loadVariant', () => {
     expect(played).toBe(0);
   });
 
-  it('undo right after a load brings back the newest recorded spec', () => {
+  it('undo right after a load takes the load back to the newest recorded spec, and the next undo goes on from there', () => {
     setUp();
     const recorded = { ...ws.state.spec!, title: 'recorded' };
     ws.store.update((s) => commitSpec(s, recorded, { record: true }));
     ws.store.update((s) => commitSpec(s, { ...recorded, title: 'latest' }, { record: true }));
     gallery.loadVariant(news);
+    const loaded = ws.state.spec;
+    ws.store.update(undo);
+    expect(ws.state.spec!.title).toBe('latest');
     ws.store.update(undo);
     expect(ws.state.spec!.title).toBe('recorded');
+    ws.store.update(redo);
+    ws.store.update(redo);
+    expect(ws.state.spec).toBe(loaded);
   });
 });

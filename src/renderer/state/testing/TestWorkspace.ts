@@ -9,7 +9,6 @@ import { createWorkspaceActions, type WorkspaceActions } from '../actions/worksp
 import { COMMANDS, findCommand } from '../commands/commandTable';
 import { runCommand, type Command, type CommandContext } from '../commands/command';
 import { dispatchKey, subscribeMenuCommands } from '../commands/dispatch';
-import { storeDesignCommands } from '../commands/designModeKeys';
 import type { KeyPress } from '../commands/keyChord';
 import { resolveTheme, toggledMode, type EffectiveTheme, type ThemeMode } from '../theme';
 import { WorkspaceStore } from '../WorkspaceStore';
@@ -140,6 +139,7 @@ export class TestWorkspace {
   context(): CommandContext {
     return {
       store: this.store,
+      design: this.actions.design,
       theme: {
         toggle: () => (this.theme = toggledMode(this.theme, this.systemDark)),
         setTheme: (mode) => (this.theme = mode),
@@ -152,7 +152,6 @@ export class TestWorkspace {
         },
       },
       flows: this.flows,
-      design: storeDesignCommands(this.store),
       updater: this.fake.api.updater,
     };
   }

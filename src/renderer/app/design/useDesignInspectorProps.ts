@@ -1,0 +1,52 @@
+import { useMemo } from 'react';
+import type { Animation } from '../../../shared/model';
+import { useI18n, type Translate } from '../../i18n';
+import { designInspectorModel, type DesignInspectorModel } from '../../state/design/inspectorModel';
+import type { DesignActions } from '../../state/design/designActions';
+import { useActions } from '../useActions';
+import { useWorkspace } from '../useWorkspace';
+
+/** Everything the layer inspector is given in design mode: the workspace's values and the design commands. */
+export interface DesignInspectorProps extends DesignInspectorModel {
+  onCommit: DesignActions['commitOverride'];
+  onClear: DesignActions['clearLayerOverride'];
+  onJumpToData: DesignActions['jumpToData'];
+  onAddLayer: DesignActions['addLayer'];
+  onPatchAddedLayer: DesignActions['patchAddedLayer'];
+  onMoveLayer: DesignActions['moveLayer'];
+  onDeleteAddedLayer: DesignActions['deleteAddedLayer'];
+  onPatchSceneTransition: DesignActions['patchSceneTransition'];
+  /** Only while a layer is selected: its new enter animations. */
+  onCommitEnterAnimations?: (animations: Animation[]) => void;
+  onSelectLayer: DesignActions['selectLayer'];
+  t: Translate;
+}
+
+/** The inspector's props, or none outside design mode. */
+export function useDesignInspectorProps(): DesignInspectorProps | null {
+  const { t } = useI18n();
+  const { design } = useActions();
+  const spec = useWorkspace((s) => s.spec);
+  const designState = useWorkspace((s) => s.design);
+  const view = useWorkspace((s) => s.designView);
+  const selectedStyle = useWorkspace((s) => s.generation.selectedStyle);
+  return useMemo(() => {
+    const model = designInspectorModel({ spec, design: designState, designView: view, selectedStyle });
+    if (!model) return null;
+    const layerId = model.selectedLayerId;
+    return {
+      ...model,
+      onCommit: design.commitOverride,
+      onClear: design.clearLayerOverride,
+      onJumpToData: design.jumpToData,
+      onAddLayer: design.addLayer,
+      onPatchAddedLayer: design.patchAddedLayer,
+      onMoveLayer: design.moveLayer,
+      onDeleteAddedLayer: design.deleteAddedLayer,
+      onPatchSceneTransition: design.patchSceneTransition,
+      onCommitEnterAnimations: layerId ? (animations: Animation[]) => design.handleCommitEnterAnimations(layerId, animations) : undefined,
+      onSelectLayer: design.selectLayer,
+      t,
+    };
+  }, [spec, designState, view, selectedStyle, design, t]);
+}

@@ -1,0 +1,147 @@
+import { useMemo } from 'react';
+import type { LayerOverridePatch } from '../../preview/geometry/editPatches';
+import { fallbackT } from '../../state/editing';
+import { draftKey, inspectorView, type InspectorView } from '../../state/inspector';
+import { LayerInspectorAddMenu } from '../pickers';
+import { InspectorSections } from './InspectorSections';
+import type { LayerInspectorProps } from './layerInspectorProps';
+import { LayersPanel } from './LayersPanel';
+import { OpacityVisibility } from './OpacityVisibility';
+import { PaintRow } from './PaintRow';
+import { PositionControls } from './PositionControls';
+import { TemplateFooter } from './TemplateFooter';
+import { TransitionBlock } from './TransitionBlock';
+import { useAddLayerHandlers } from './useAddLayerHandlers';
+import './inspector.css';
+
+type Tr = (key: string) => string;
+
+function SelectedHeader({ view, props, tr }: { view: InspectorView; props: LayerInspectorProps; tr: Tr }) {
+  const { target, selectedId, editingDisabled, override, isIntroOutro } = view;
+  const sceneId = target && !isIntroOutro ? target : null;
+  return (
+    <header className="li-header">
+      <h3 className="li-title">{tr('inspector.title')}</h3>
+      <div className="li-selected">
+        <span className="li-selected-label">{tr('inspector.selectedLayer')}: </span>
+        <code className="li-selected-id" title={selectedId ?? ''} data-testid="inspector-selected-id">
+          {selectedId}
+        </code>
+      </div>
+      <div className="li-header-actions">
+        {sceneId && props.onJumpToData && (
+          <button type="button" className="li-link" onClick={() => props.onJumpToData?.(sceneId)}>
+            → {tr('inspector.jumpToData')}
+          </button>
+        )}
+        {target && (
+          <button
+            type="button"
+            className="li-secondary"
+            disabled={editingDisabled || !override}
+            onClick={() => selectedId && props.onClear(target, selectedId)}
+          >
+            {tr('inspector.revertAll')}
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}
+
+/**
+ * The design-mode right panel: the selected layer's properties as overrides, the typed sections of
+ * added layers, the scene transition, the scene's layer list and the save-as-template footer. Every
+ * edit is a callback; the spec, the box and the composition come back changed.
+ */
+export function LayerInspector(props: LayerInspectorProps) {
+  const { spec, selectedLayerId, selectedLayerBox, currentSceneTarget, onCommit } = props;
+  const tr: Tr = props.t ?? fallbackT;
+  const view = useMemo(
+    () =>
+      inspectorView({
+        spec,
+        selectedLayerId,
+        selectedLayerBox,
+        currentSceneTarget,
+        canPatchAdded: !!props.onPatchAddedLayer,
+        canPatchTransition: !!props.onPatchSceneTransition,
+      }),
+    [spec, selectedLayerId, selectedLayerBox, currentSceneTarget, props.onPatchAddedLayer, props.onPatchSceneTransition],
+  );
+  const add = useAddLayerHandlers({ onAddLayer: props.onAddLayer, compSize: props.compSize, theme: props.theme, addTarget: view.addTarget, tr });
+  const resetKey = draftKey(view);
+  const commit = (patch: LayerOverridePatch) => {
+    if (view.editingDisabled || !view.target || !view.selectedId) return;
+    onCommit(view.target, view.selectedId, patch);
+  };
+
+  const layers = (
+    <>
+      <LayersPanel
+        spec={spec}
+        composition={props.composition}
+        sceneStartFrame={props.sceneStartFrame ?? 0}
+        sceneEndFrame={props.sceneEndFrame}
+        selectedLayerId={selectedLayerId}
+        onSelectLayer={props.onSelectLayer}
+        onCommit={onCommit}
+        onDeleteAddedLayer={props.onDeleteAddedLayer}
+        onMoveLayer={props.onMoveLayer}
+        addMenu={<LayerInspectorAddMenu {...add} t={tr} />}
+      />
+      <TemplateFooter
+        currentScene={props.currentScene}
+        onSaveAsUserTemplate={props.onSaveAsUserTemplate}
+        activeUserTemplate={props.activeUserTemplate}
+        currentTemplateId={props.currentTemplateId}
+        currentStyleId={props.currentStyleId}
+        currentBuildVersion={props.currentBuildVersion}
+      />
+    </>
+  );
+
+  if (!view.selectedId) {
+    return (
+      <div className="li-inspector" data-testid="layer-inspector">
+        <header className="li-header">
+          <h3 className="li-title">{tr('inspector.title')}</h3>
+        </header>
+        <div className="li-hint">
+          <p>{tr('inspector.empty')}</p>
+          <p className="li-dim">{tr('inspector.designModeHint')}</p>
+        </div>
+        <TransitionBlock view={view} variant="scene" onPatchSceneTransition={props.onPatchSceneTransition} tr={tr} />
+        {layers}
+      </div>
+    );
+  }
+
+  const type = view.layerType;
+  return (
+    <div className="li-inspector" data-testid="layer-inspector">
+      <SelectedHeader view={view} props={props} tr={tr} />
+      {view.isBgSelected && !view.isIntroOutro && (
+        <TransitionBlock view={view} variant="background" onPatchSceneTransition={props.onPatchSceneTransition} tr={tr} />
+      )}
+      {view.isIntroOutro && <p className="li-notice">{tr('inspector.introOutroNotice')}</p>}
+      {(view.isOrphan || view.isSystem) && <p className="li-notice">{tr('inspector.systemLayer')}</p>}
+      <PositionControls view={view} resetKey={resetKey} compSize={props.compSize} commit={commit} tr={tr} />
+      <InspectorSections
+        view={view}
+        tr={tr}
+        onCommit={onCommit}
+        onPatchAddedLayer={props.onPatchAddedLayer}
+        onCommitEnterAnimations={props.onCommitEnterAnimations}
+        currentLayerAnimations={props.currentLayerAnimations}
+        sceneStartFrame={props.sceneStartFrame}
+        compSize={props.compSize}
+        commit={commit}
+      />
+      {type === 'text' && <PaintRow paint="color" view={view} resetKey={resetKey} commit={commit} tr={tr} />}
+      {type === 'shape' && <PaintRow paint="fill" view={view} resetKey={resetKey} commit={commit} tr={tr} />}
+      <OpacityVisibility view={view} resetKey={resetKey} commit={commit} tr={tr} />
+      {layers}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { footerCaption, hasTemplateChanges, saveInput } from '../../state/inspector';
+import type { LayerInspectorProps } from './layerInspectorProps';
+
+type Props = Pick<
+  LayerInspectorProps,
+  'currentScene' | 'onSaveAsUserTemplate' | 'activeUserTemplate' | 'currentTemplateId' | 'currentStyleId' | 'currentBuildVersion'
+>;
+
+/** Saves the design as a user template, or updates the one applied; the answer is not awaited. */
+export function TemplateFooter({ currentScene, onSaveAsUserTemplate, activeUserTemplate, currentTemplateId, currentStyleId, currentBuildVersion }: Props) {
+  const enabled = hasTemplateChanges(currentScene) && !!onSaveAsUserTemplate;
+  return (
+    <footer className="li-footer">
+      <button
+        type="button"
+        className="li-save"
+        data-testid="inspector-save-template"
+        disabled={!enabled}
+        onClick={() => {
+          void onSaveAsUserTemplate?.(
+            saveInput(activeUserTemplate, { templateId: currentTemplateId, styleId: currentStyleId, buildVersion: currentBuildVersion }),
+          );
+        }}
+      >
+        템플릿으로 저장
+      </button>
+      <span className="li-footer-caption">{footerCaption(activeUserTemplate)}</span>
+    </footer>
+  );
+}

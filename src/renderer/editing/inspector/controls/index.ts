@@ -1,0 +1,2 @@
+export { ColorSwatchGrid, type ColorSwatchGridProps } from './ColorSwatchGrid';
+export { CommitNumberInput, type CommitNumberInputProps } from './CommitNumberInput';

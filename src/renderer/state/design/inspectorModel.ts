@@ -1,0 +1,79 @@
+// The values the layer inspector reads while design mode is on, derived from the workspace alone;
+// the window adds the commands and the text look-up.
+import type { Animation, Composition, VideoScene, VideoSpec, VideoTheme } from '../../../shared/model';
+import { getTemplate } from '../../../shared/templates/registry';
+import type { LayerBox } from '../../preview/geometry/layerBoxes';
+import type { CurrentSceneTarget } from '../specEdits/currentSceneTarget';
+import type { WorkspaceState } from '../workspaceState';
+import { designSceneRange } from './designFrames';
+import { sceneFrameSpans, targetAtFrame } from './sceneSpans';
+
+export interface DesignInspectorModel {
+  spec: VideoSpec;
+  selectedLayerId: string | null;
+  selectedLayerBox: LayerBox | null;
+  currentSceneTarget: CurrentSceneTarget | null;
+  compSize: [number, number];
+  theme: VideoTheme | undefined;
+  currentScene: VideoScene | null;
+  currentTemplateId: string;
+  currentStyleId: string;
+  currentBuildVersion: string;
+  currentLayerAnimations: Animation[] | null;
+  composition: Composition | null;
+  sceneStartFrame: number;
+  sceneEndFrame: number;
+}
+
+/** The template's build version as text: "0" when it has none a user template could compare. */
+export function buildVersionOf(templateId: string | undefined): string {
+  try {
+    const version: unknown = getTemplate(templateId)?.manifest.version;
+    if (typeof version === 'string' && version !== '') return version;
+    if (typeof version === 'number' && Number.isFinite(version)) return String(version);
+  } catch {
+    // A failed look-up counts as no version.
+  }
+  return '0';
+}
+
+function findLayer(composition: Composition | null, id: string | null) {
+  if (!composition || !id) return undefined;
+  const visit = (layers: Composition['layers']): Composition['layers'][number] | undefined => {
+    for (const layer of layers) {
+      if (layer.id === id) return layer;
+      if (layer.type === 'group') {
+        const inner = visit(layer.children);
+        if (inner) return inner;
+      }
+    }
+    return undefined;
+  };
+  return visit(composition.layers);
+}
+
+export type InspectorSource = Pick<WorkspaceState, 'spec' | 'design' | 'designView'> & { selectedStyle: string };
+
+/** None outside design mode or without a spec. */
+export function designInspectorModel({ spec, design, designView, selectedStyle }: InspectorSource): DesignInspectorModel | null {
+  if (!design.on || !spec) return null;
+  const range = designSceneRange(spec, design.sceneIndex);
+  const index = design.sceneIndex;
+  const currentScene = (index !== null ? spec.scenes[index] : undefined) ?? spec.scenes[0] ?? null;
+  return {
+    spec,
+    selectedLayerId: design.layerId,
+    selectedLayerBox: designView.box,
+    currentSceneTarget: targetAtFrame(sceneFrameSpans(spec), designView.frame),
+    compSize: spec.orientation === 'horizontal' ? [1920, 1080] : [1080, 1920],
+    theme: spec.theme,
+    currentScene,
+    currentTemplateId: spec.templateId,
+    currentStyleId: selectedStyle,
+    currentBuildVersion: buildVersionOf(spec.templateId),
+    currentLayerAnimations: findLayer(designView.composition, design.layerId)?.animations ?? null,
+    composition: designView.composition,
+    sceneStartFrame: range.start,
+    sceneEndFrame: range.end,
+  };
+}
