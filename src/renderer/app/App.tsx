@@ -15,6 +15,7 @@ import { FxPickerSlot } from './overlay/FxPickerSlot';
 import { OverlayLayer } from './overlay/OverlayLayer';
 import { SceneReplaceSlot } from './overlay/SceneReplaceSlot';
 import { SettingsSlot } from './overlay/SettingsSlot';
+import { ShortcutsSlot } from './overlay/ShortcutsSlot';
 import { DropOverlay } from './projects/DropOverlay';
 import { ProjectListModal } from './projects/ProjectListModal';
 import { RestoreDialog } from './projects/RestoreDialog';
@@ -53,6 +54,7 @@ export function App() {
           sceneReplace: <SceneReplaceSlot />,
           dropOverlay: <DropOverlay />,
           updateBanner: <UpdateBanner />,
+          shortcuts: <ShortcutsSlot />,
           fxPicker: <FxPickerSlot />,
           bgmLibrary: <BgmLibrarySlot />,
           projectList: <ProjectListModal />,

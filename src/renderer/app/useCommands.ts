@@ -7,6 +7,7 @@ import { dispatchKey, subscribeMenuCommands } from '../state/commands/dispatch';
 import { isMacPlatform } from '../state/commands/keyChord';
 import { useTheme } from './theme';
 import { useActions } from './useActions';
+import { usePageFlows } from './usePageFlows';
 import { useWorkspaceStore } from './useWorkspace';
 
 export type RunCommand = (id: string, arg?: unknown) => boolean;
@@ -21,12 +22,14 @@ export function useCommands(commands: readonly Command[] = COMMANDS): RunCommand
   const store = useWorkspaceStore();
   const theme = useTheme();
   const { setLocale } = useI18n();
+  const flows = usePageFlows();
   const { design } = useActions();
+  const contextNow = (): CommandContext => ({ store, theme, language: { setLocale }, flows, design, updater: api.updater });
   // The latest context, read when an event arrives, so the subscriptions are made once.
-  const context = useRef<CommandContext>({ store, theme, language: { setLocale }, design });
+  const context = useRef<CommandContext>(contextNow());
   useLayoutEffect(() => {
-    context.current = { store, theme, language: { setLocale }, design };
-  }, [store, theme, setLocale, design]);
+    context.current = contextNow();
+  });
 
   useEffect(() => subscribeMenuCommands(api.menu, commands, () => context.current), [api, commands]);
 

@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
-import { useApi } from '../api';
-import { subscribeProjectMenu, type PageFlows } from '../flows/pageFlows';
-import { useWorkspaceStore } from './useWorkspace';
+import type { PageFlows } from '../flows/pageFlows';
 
 const hasFiles = (event: DragEvent) => Array.from(event.dataTransfer?.types ?? []).includes('Files');
 
@@ -12,10 +10,6 @@ const hasFiles = (event: DragEvent) => Array.from(event.dataTransfer?.types ?? [
  */
 export function useProjectFlows(flows: PageFlows): void {
   const { autosave, projects } = flows;
-  const api = useApi();
-  const store = useWorkspaceStore();
-  useEffect(() => subscribeProjectMenu(api.menu.on, store, flows), [api, store, flows]);
-
   useEffect(() => {
     autosave.attach();
     return () => autosave.stop();

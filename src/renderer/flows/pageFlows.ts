@@ -38,19 +38,3 @@ export function createPageFlows(store: WorkspaceStore, api: VexanoApi, actions: 
     userTemplates: createUserTemplateFlow(store, api, actions, { schedulePlay, text: deps.text }),
   };
 }
-
-type MenuOn = (channel: 'menu:new' | 'menu:openProjects' | 'menu:open' | 'menu:exportJson' | 'menu:export', handler: () => void) => () => void;
-
-/** The File menu's project and export entries, bound to the flows; answers the function that lets go. */
-export function subscribeProjectMenu(on: MenuOn, store: WorkspaceStore, flows: PageFlows): () => void {
-  const offs = [
-    on('menu:new', () => flows.projects.handleNewProject()),
-    on('menu:openProjects', () =>
-      store.update((s) => ({ ...s, panels: { ...s.panels, modals: { ...s.panels.modals, projectList: true } } })),
-    ),
-    on('menu:open', () => void flows.projects.handleLoadProject()),
-    on('menu:exportJson', () => void flows.projects.handleExportJson()),
-    on('menu:export', () => void flows.exports.handleExport()),
-  ];
-  return () => offs.forEach((off) => off());
-}

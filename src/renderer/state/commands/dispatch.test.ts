@@ -60,10 +60,23 @@ describe('the command table', () => {
     for (const command of COMMANDS.filter((c) => c.menuEvent)) {
       expect(command.keys).toBe(MENU_SHORTCUTS[command.menuEvent as keyof typeof MENU_SHORTCUTS]);
     }
-    expect(listShortcuts(COMMANDS)).toEqual([
-      { commandId: 'toggleTheme', labelKey: 'shortcuts.label.theme', keys: ['CmdOrCtrl', 'Shift', 'L'] },
-      { commandId: 'openSettings', labelKey: 'header.settings', keys: ['CmdOrCtrl', ','] },
-      { commandId: 'toggleDesignMode', labelKey: 'scene.designEdit', keys: ['D'] },
+    expect(listShortcuts(COMMANDS).map((s) => [s.commandId, s.labelKey, s.keys.join(' ')])).toEqual([
+      ['newProject', 'shortcuts.label.new', 'CmdOrCtrl N'],
+      ['openProjectList', 'recent.title', 'CmdOrCtrl Shift O'],
+      ['openProjectFile', 'shortcuts.label.open', 'CmdOrCtrl O'],
+      ['exportJson', 'shortcuts.label.saveAs', 'CmdOrCtrl Shift S'],
+      ['exportVideo', 'shortcuts.label.export', 'CmdOrCtrl E'],
+      ['toggleTheme', 'shortcuts.label.theme', 'CmdOrCtrl Shift L'],
+      ['openSettings', 'header.settings', 'CmdOrCtrl ,'],
+      ['toggleTemplates', 'panel.templates', 'CmdOrCtrl Shift T'],
+      ['toggleLog', 'panel.logs', 'CmdOrCtrl Shift G'],
+      ['showShortcuts', 'shortcuts.label.help', 'CmdOrCtrl /'],
+      ['toggleDesignMode', 'scene.designEdit', 'D'],
+      ['escapeDesignMode', 'scene.designEdit.exit', 'Escape'],
+      ['undo', 'shortcuts.label.undo', 'CmdOrCtrl Z'],
+      ['redo', 'shortcuts.label.redo', 'Shift CmdOrCtrl Z'],
+      ['selectedLayerKeys', 'inspector.selectedLayer', 'ArrowLeft'],
+      ['saveNow', 'shortcuts.label.save', 'CmdOrCtrl S'],
     ]);
     expect(listShortcuts(FIXTURE).find((s) => s.commandId === 'zoom')?.keys).toEqual(['CmdOrCtrl', '+']);
   });
@@ -100,6 +113,8 @@ describe('replaceMod', () => {
     [['Shift', 'CmdOrCtrl', 'S'], false, ['Shift', 'Ctrl', 'S']],
     [['Alt', 'Option', '/'], true, ['⌥', '⌥', '/']],
     [['Alt', 'Option', '/'], false, ['Alt', 'Alt', '/']],
+    [['N', '+', '-', '0', 'Escape'], true, ['N', '+', '-', '0', 'Escape']],
+    [['N', '+', '-', '0', 'Escape'], false, ['N', '+', '-', '0', 'Escape']],
   ])('%j on macOS %s shows %j', (names, isMac, shown) => {
     expect(names.map((name) => replaceMod(name, isMac))).toEqual(shown);
   });

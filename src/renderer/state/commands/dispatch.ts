@@ -3,23 +3,36 @@
 import { runCommand, type Command, type CommandContext } from './command';
 import { isEditableTarget, matchesChord, parseChord, type KeyPress } from './keyChord';
 
+const pressMatches = (keys: string, press: KeyPress, isMac: boolean): boolean => {
+  const chord = parseChord(keys);
+  return chord !== null && matchesChord(chord, press, isMac);
+};
+
 /**
- * The command a key press asks for, or undefined: only commands that own their keys (no menu event),
- * never while an input method composes, never from a text field or other editable element.
+ * The commands a key press asks for, in table order: only commands that own their keys (no menu
+ * event), never while an input method composes, and from a text field or other editable element only
+ * those that say so.
  */
-export function matchKeyCommand(commands: readonly Command[], press: KeyPress, isMac: boolean): Command | undefined {
-  if (press.isComposing || isEditableTarget(press.target)) return undefined;
-  return commands.find((command) => {
-    if (command.menuEvent || !command.keys) return false;
-    const chord = parseChord(command.keys);
-    return chord !== null && matchesChord(chord, press, isMac);
+export function matchKeyCommands(commands: readonly Command[], press: KeyPress, isMac: boolean): Command[] {
+  if (press.isComposing) return [];
+  const editable = isEditableTarget(press.target);
+  return commands.filter((command) => {
+    if (command.menuEvent || !command.keys || (editable && !command.inTextFields)) return false;
+    return [command.keys, ...(command.alsoKeys ?? [])].some((keys) => pressMatches(keys, press, isMac));
   });
 }
 
-/** Runs the command of a key press; true when one ran, so the caller keeps the key from the browser. */
+/** The first command a key press asks for, or undefined. */
+export function matchKeyCommand(commands: readonly Command[], press: KeyPress, isMac: boolean): Command | undefined {
+  return matchKeyCommands(commands, press, isMac)[0];
+}
+
+/**
+ * Runs the first command of a key press whose condition allows it now; true when one ran, so the
+ * caller keeps the key from the browser. A key no command may take now keeps its own meaning.
+ */
 export function dispatchKey(commands: readonly Command[], press: KeyPress, ctx: CommandContext, isMac: boolean): boolean {
-  const command = matchKeyCommand(commands, press, isMac);
-  return command ? runCommand(command, ctx, undefined) : false;
+  return matchKeyCommands(commands, press, isMac).some((command) => runCommand(command, ctx, press));
 }
 
 /** The bridge's menu-event subscriptions, as the commands use them. */

@@ -18,6 +18,9 @@ export interface KeyChord {
   key: string;
   /** The platform's command key: Cmd on macOS, Ctrl elsewhere. */
   mod: boolean;
+  /** Ctrl and Cmd named as such, on every platform. */
+  ctrl: boolean;
+  meta: boolean;
   shift: boolean;
   alt: boolean;
 }
@@ -25,6 +28,10 @@ export interface KeyChord {
 const MODIFIERS: Record<string, keyof Omit<KeyChord, 'key'>> = {
   cmdorctrl: 'mod',
   commandorcontrol: 'mod',
+  ctrl: 'ctrl',
+  control: 'ctrl',
+  cmd: 'meta',
+  command: 'meta',
   shift: 'shift',
   alt: 'alt',
   option: 'alt',
@@ -38,7 +45,7 @@ export function keyNames(keys: string): string[] {
 
 export function parseChord(keys: string): KeyChord | null {
   const names = keyNames(keys);
-  const chord: KeyChord = { key: '', mod: false, shift: false, alt: false };
+  const chord: KeyChord = { key: '', mod: false, ctrl: false, meta: false, shift: false, alt: false };
   for (const [index, raw] of names.entries()) {
     const name = raw.trim().toLowerCase();
     if (index === names.length - 1) {
@@ -53,10 +60,14 @@ export function parseChord(keys: string): KeyChord | null {
 }
 
 export function matchesChord(chord: KeyChord, press: KeyPress, isMac: boolean): boolean {
-  const mod = isMac ? press.metaKey : press.ctrlKey;
-  const otherMod = isMac ? press.ctrlKey : press.metaKey;
+  const ctrl = chord.ctrl || (chord.mod && !isMac);
+  const meta = chord.meta || (chord.mod && isMac);
   return (
-    mod === chord.mod && !otherMod && press.shiftKey === chord.shift && press.altKey === chord.alt && pressedKeyNames(press).includes(chord.key)
+    press.ctrlKey === ctrl &&
+    press.metaKey === meta &&
+    press.shiftKey === chord.shift &&
+    press.altKey === chord.alt &&
+    pressedKeyNames(press).includes(chord.key)
   );
 }
 

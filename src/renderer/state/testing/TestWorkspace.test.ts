@@ -67,7 +67,7 @@ describe('commands through the workspace', () => {
   it('runs a page-owned key only while its condition holds', () => {
     let runs = 0;
     const ws = new TestWorkspace({
-      commands: [{ id: 'design', labelKey: 'scene.designEdit', keys: 'D', when: (ctx) => !ctx.store.get().runs.exporting, run: () => runs++ }],
+      commands: [{ id: 'design', labelKey: 'scene.designEdit', keys: 'D', when: (ctx) => !ctx.store.get().runs.exporting, run: () => void runs++ }],
     });
     expect(ws.pressKey({ key: 'd' })).toBe(true);
     ws.store.update((s) => ({ ...s, runs: { ...s.runs, exporting: true } }));

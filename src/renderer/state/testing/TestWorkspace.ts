@@ -1,5 +1,6 @@
 // A workspace for plain Node tests: the store, a stand-in of the bridge's menu, the theme and the
 // language held in memory, and the page's command wiring between them.
+import { createPageFlows, type PageFlows } from '../../flows/pageFlows';
 import { startWorkspace, type StartOptions } from '../../flows/startWorkspace';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
 import { ko } from '../../i18n/dictionaries';
@@ -70,6 +71,12 @@ export class TestWorkspace {
   readonly commands: readonly Command[];
   readonly fake: FakeApi;
   readonly actions: WorkspaceActions;
+  /** The export and project flows the commands start, over the fake bridge. */
+  readonly flows: PageFlows;
+  /** What the export flow stored, by storage key. */
+  readonly storage = new Map<string, string>();
+  /** Answers for the project flow's questions (a project's new name), in order. */
+  readonly typedAnswers: (string | null)[] = [];
   /** Messages shown in alert boxes, in order. */
   readonly alerts: string[] = [];
   /** How often the onboarding card's dismissal was forgotten. */
@@ -98,6 +105,11 @@ export class TestWorkspace {
       now: () => 1_000,
       alert: (message) => this.alerts.push(message),
       forgetOnboardingDismissal: () => this.onboardingForgotten++,
+    });
+    this.flows = createPageFlows(this.store, this.fake.api, this.actions, {
+      storage: { read: (key) => this.storage.get(key) ?? null, write: (key, value) => (this.storage.set(key, value), true) },
+      askText: () => this.typedAnswers.shift() ?? null,
+      text: (key) => ko[key] ?? key,
     });
   }
 
@@ -139,6 +151,8 @@ export class TestWorkspace {
           void this.bridge.setLang(code);
         },
       },
+      flows: this.flows,
+      updater: this.fake.api.updater,
     };
   }
 
@@ -160,6 +174,7 @@ export class TestWorkspace {
   }
 
   dispose(): void {
+    this.flows.autosave.stop();
     this.stopFlows?.();
     this.unsubscribe();
   }
