@@ -316,4 +316,36 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     await page.getByTestId('design-banner').waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
   }, 60_000);
+
+  it('recolours a template text picked in the inspector layer list, and undo takes it back', async () => {
+    const card = page.getByTestId('scene-card').nth(1);
+    await card.getByRole('button', { name: 'Design Edit' }).click();
+    await page.getByTestId('layer-inspector').waitFor();
+    const redPixels = () =>
+      page.evaluate(() => {
+        const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="canvas-preview"] canvas')!;
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        let count = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i]! > 220 && data[i + 1]! < 70 && data[i + 2]! < 70) count += 1;
+        return count;
+      });
+    expect(await redPixels()).toBe(0);
+    // The first text row of the scene's layers.
+    const row = page.locator('[data-testid="layers-panel"] [data-layer-id]', { hasText: /Text/ }).first();
+    const layerId = await row.getAttribute('data-layer-id');
+    await row.click();
+    await expect.poll(() => page.getByTestId('inspector-selected-id').textContent()).toBe(layerId);
+    const colour = page.getByTestId('inspector-color-text');
+    await colour.fill('#ff2020');
+    await colour.press('Enter');
+    await expect.poll(redPixels, { timeout: 10_000 }).toBeGreaterThan(200);
+    await shoot('design-mode-inspector-recoloured-1400x900-en');
+    // Keys typed in a field stay the field's: the focus leaves it before the undo.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    expect(await page.getByTestId('inspector-selected-id').textContent()).toBe(layerId);
+    await page.keyboard.press('Control+z');
+    await expect.poll(redPixels, { timeout: 10_000 }).toBe(0);
+    await page.getByRole('button', { name: 'Exit Design Mode' }).click();
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
 });
