@@ -35,15 +35,23 @@ export function currentBuildVersion(templateId: string | undefined): string {
   return '0';
 }
 
-/** The save button's request for the working spec: an update of the active template, else a new one. */
-export function saveInputFor(spec: VideoSpec, selectedStyle: string, active: ActiveUserTemplate | null): UserTemplateSaveInput {
+/** The save request of a design: an update of the active template, else a new one under its name. */
+export function saveInput(
+  active: ActiveUserTemplate | null | undefined,
+  base: { templateId?: string; styleId?: string; buildVersion?: string },
+): UserTemplateSaveInput {
   const input: UserTemplateSaveInput = {
     name: active?.name || UNTITLED_TEMPLATE_NAME,
-    baseTemplateId: spec.templateId ?? '',
-    baseStyleId: selectedStyle,
-    baseBuildVersion: currentBuildVersion(spec.templateId),
+    baseTemplateId: base.templateId ?? 'custom',
+    baseStyleId: base.styleId ?? 'default',
+    baseBuildVersion: base.buildVersion ?? '0.0.0',
   };
   return active ? { ...input, updateId: active.id } : input;
+}
+
+/** The save button's request for the working spec. */
+export function saveInputFor(spec: VideoSpec, selectedStyle: string, active: ActiveUserTemplate | null): UserTemplateSaveInput {
+  return saveInput(active, { templateId: spec.templateId ?? '', styleId: selectedStyle, buildVersion: currentBuildVersion(spec.templateId) });
 }
 
 /**
