@@ -2,6 +2,7 @@ import { BgmLibraryModal } from '../../libraries/audio';
 import { audioSetters } from '../../panels/project/specSettings';
 import { useActions } from '../useActions';
 import { useWorkspace, useWorkspaceStore } from '../useWorkspace';
+import { editSpec } from '../../state/specEdit';
 
 /** The music library while its flag is set; an applied track becomes the project's music. */
 export function BgmLibrarySlot() {
@@ -12,7 +13,7 @@ export function BgmLibrarySlot() {
     <BgmLibraryModal
       open={open}
       onClose={() => actions.closeModal('bgmLibrary')}
-      onApplied={({ bgmPath }) => store.update((s) => (s.spec ? { ...s, spec: audioSetters.bgmPath(s.spec, bgmPath) } : s))}
+      onApplied={({ bgmPath }) => store.update(editSpec((spec) => audioSetters.bgmPath(spec, bgmPath)))}
     />
   );
 }

@@ -4,6 +4,7 @@ import type { VexanoApi } from '../../../bridge/createApi';
 import type { WorkspaceActions } from '../../state/actions/workspaceActions';
 import { withBackgroundFxId, withSceneFxClip } from '../../state/rightPanel/lookEdits';
 import type { WorkspaceStore } from '../../state/WorkspaceStore';
+import { editSpec } from '../../state/specEdit';
 
 export const FX_APPLY_FAILED_KEY = 'fx.applyFailed';
 
@@ -38,17 +39,17 @@ export function createBackgroundFxFlow(
       actions.appendLog('error', `[fx] ${id} 라이브러리에서 찾지 못함`);
       const detail = deps.text(FX_APPLY_FAILED_KEY);
       actions.showError({ code: 'UNKNOWN', details: detail, messageVars: { detail } });
-      if (stillChosen(id)) store.update((s) => (s.spec ? { ...s, spec: withBackgroundFxId(s.spec, '') } : s));
+      if (stillChosen(id)) store.update(editSpec((spec) => withBackgroundFxId(spec, '')));
       return;
     }
-    if (stillChosen(id)) store.update((s) => (s.spec ? { ...s, spec: withSceneFxClip(s.spec, clip) } : s));
+    if (stillChosen(id)) store.update(editSpec((spec) => withSceneFxClip(spec, clip)));
     actions.appendLog('ok', `[fx] ${id} 적용 완료 · ${fileName(clip.filePath)}`);
   };
 
   return {
     setBackgroundFxId(id: string) {
       if (!store.get().spec) return;
-      store.update((s) => (s.spec ? { ...s, spec: withBackgroundFxId(s.spec, id) } : s));
+      store.update(editSpec((spec) => withBackgroundFxId(spec, id)));
       if (id === '' || id === 'none') return;
       void resolveClip(id);
     },

@@ -1,6 +1,7 @@
 import { useI18n } from '../../i18n';
 import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
 import { otherOrientation, ratioKey } from '../../state/rules/previewPanel';
+import { editSpec } from '../../state/specEdit';
 
 /** Switches the spec between 9:16 and 16:9; not an undoable edit. */
 export function OrientationSwitch() {
@@ -17,7 +18,7 @@ export function OrientationSwitch() {
       title={hint}
       aria-label={hint}
       disabled={busy || !orientation}
-      onClick={() => store.update((s) => (s.spec ? { ...s, spec: { ...s.spec, orientation: otherOrientation(s.spec.orientation) } } : s))}
+      onClick={() => store.update(editSpec((spec) => ({ ...spec, orientation: otherOrientation(spec.orientation) })))}
     >
       {ratio}
     </button>

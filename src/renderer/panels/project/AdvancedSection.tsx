@@ -4,6 +4,7 @@ import type { GenerationOptions } from '../../state/workspaceState';
 import { AudioSettings } from './AudioSettings';
 import { ContentSettings } from './ContentSettings';
 import { audioSetters } from './specSettings';
+import { editSpec } from '../../state/specEdit';
 
 type BooleanOption = 'skipEnrich' | 'useReview' | 'useDirecting';
 
@@ -33,7 +34,7 @@ export function AdvancedSection({ running }: { running: boolean }) {
             disabled={running}
             onChange={(event) => {
               const on = event.target.checked;
-              store.update((s) => (s.spec ? { ...s, spec: audioSetters.skipTts(s.spec, on) } : s));
+              store.update(editSpec((spec) => audioSetters.skipTts(spec, on)));
             }}
           />
           {t('prompt.skipTts')}

@@ -10,6 +10,7 @@ import { Dropdown } from '../../ui/dropdown';
 import { audioSetters } from './specSettings';
 import { VoiceSampleButton } from './VoiceSampleButton';
 import { voiceSamplePlayerFor } from './voiceSamplePlayer';
+import { editSpec } from '../../state/specEdit';
 
 const makeAudio = (url: string) => new Audio(mediaUrl(url));
 
@@ -73,7 +74,7 @@ export function AudioSettings({ running }: { running: boolean }) {
   const sample = useWorkspace((s) => s.voiceSample);
   const api = useApi();
   const player = useMemo(() => voiceSamplePlayerFor(store, api, makeAudio), [store, api]);
-  const setSpec = (recipe: (spec: VideoSpec) => VideoSpec) => store.update((s) => (s.spec ? { ...s, spec: recipe(s.spec) } : s));
+  const setSpec = (recipe: (spec: VideoSpec) => VideoSpec) => store.update(editSpec(recipe));
   const musicOff = running || !audio?.bgmEnabled;
   const ttsOff = running || Boolean(audio?.skipTts);
   const engine = audio?.ttsEngine ?? 'auto';

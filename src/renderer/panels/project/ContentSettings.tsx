@@ -7,6 +7,7 @@ import { getDefaultBrandLabel } from '../../preview/specLists';
 import { SCENE_COUNT_CHOICES, type SceneCountChoice } from '../../state/workspaceState';
 import { Dropdown } from '../../ui/dropdown';
 import { withBrandLabel, withLayoutId, withStyle, withSubtitles } from './specSettings';
+import { editSpec } from '../../state/specEdit';
 
 const SCENE_COUNT_LABELS: Record<string, string> = { auto: '자동 (주제에 맞게 자유롭게)', 3: '3개 (아주 짧게)', 30: '30개 (긴 주제)' };
 const SCENE_COUNT_OPTIONS = (['auto', ...SCENE_COUNT_CHOICES] as const).map((value) => ({
@@ -23,7 +24,7 @@ export function ContentSettings({ running }: { running: boolean }) {
   const selectedStyle = useWorkspace((s) => s.generation.selectedStyle);
   const sceneCount = useWorkspace((s) => s.generation.options.sceneCount);
   const fxLibrary = useWorkspace((s) => s.lists.fxLibrary);
-  const setSpec = (recipe: (spec: VideoSpec) => VideoSpec) => store.update((s) => (s.spec ? { ...s, spec: recipe(s.spec) } : s));
+  const setSpec = (recipe: (spec: VideoSpec) => VideoSpec) => store.update(editSpec(recipe));
   const brandDefault = getDefaultBrandLabel(spec?.templateId);
   const fx = fxLibrary.find((entry) => entry.id === spec?.backgroundFxId);
   const layouts = listLayouts()

@@ -8,14 +8,10 @@ import type { IntroOutroDraft } from '../introOutro/draftConfig';
 import { applyIntroOutroDrag, withDraft, withEditMode, type IntroOutroEditMode, type PositionFields } from '../rightPanel/introOutroEdit';
 import { withBackgroundPattern } from '../rightPanel/lookEdits';
 import type { WorkspaceStore } from '../WorkspaceStore';
+import { editSpec } from '../specEdit';
 
 export function createRightPanelActions(store: WorkspaceStore) {
-  const setSpec = (recipe: (spec: VideoSpec) => VideoSpec) =>
-    store.update((s) => {
-      if (!s.spec) return s;
-      const spec = recipe(s.spec);
-      return spec === s.spec ? s : { ...s, spec };
-    });
+  const setSpec = (recipe: (spec: VideoSpec) => VideoSpec) => store.update(editSpec(recipe));
   return {
     /** The style list's choice: remembered for the next generation and laid over the working spec. */
     setStyle: (styleId: string) =>
