@@ -7,6 +7,7 @@ import type { Failure } from './answers';
 
 /** The largest project file opened, by path or dropped. */
 export const MAX_PROJECT_FILE_BYTES = 64 * 1024 * 1024;
+export const PROJECT_FILE_TOO_LARGE = `파일이 너무 큽니다 (최대 ${MAX_PROJECT_FILE_BYTES / (1024 * 1024)}MB)`;
 
 export interface ProjectListItem {
   id: string;

@@ -11,7 +11,7 @@ import {
   VEXANO_PROJECT_KIND,
   type VideoSpec,
 } from '../../../shared/model';
-import { MAX_PROJECT_FILE_BYTES, type ProjectLoaded } from '../../../shared/records/projects';
+import { MAX_PROJECT_FILE_BYTES, PROJECT_FILE_TOO_LARGE, type ProjectLoaded } from '../../../shared/records/projects';
 import type { ProjectDatabase } from '../projects/projectDatabase';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
@@ -27,7 +27,7 @@ export const MESSAGES = {
   notObject: '파일 구조가 객체가 아닙니다',
   missingFields: 'templateId / scenes 필드 누락 (지원되지 않는 파일 형식)',
   notAbsolute: '프로젝트 파일 경로는 절대 경로여야 합니다',
-  tooLarge: `파일이 너무 큽니다 (최대 ${MAX_PROJECT_FILE_BYTES / (1024 * 1024)}MB)`,
+  tooLarge: PROJECT_FILE_TOO_LARGE,
   notRegularFile: '일반 파일이 아닙니다 (폴더, 파이프, 장치 파일은 열 수 없습니다)',
   unsupportedVersion: (version: unknown) =>
     `지원하지 않는 프로젝트 파일 버전입니다 (schemaVersion: ${JSON.stringify(version) ?? 'undefined'})`,

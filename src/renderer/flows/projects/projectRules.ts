@@ -1,7 +1,7 @@
 // Pure rules of keeping projects: list names, the new-project spec, which dropped files open, and
 // the log line of missing videos.
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
-import { MAX_PROJECT_FILE_BYTES, type ProjectListItem } from '../../../shared/records/projects';
+import { MAX_PROJECT_FILE_BYTES, PROJECT_FILE_TOO_LARGE, type ProjectListItem } from '../../../shared/records/projects';
 import type { Translate } from '../../i18n/translate';
 import { withAudioDefaults, withSceneIds } from '../../state/specDefaults';
 
@@ -41,7 +41,7 @@ export function blankProjectSpec(): VideoSpec {
 export function droppedFileRefusal(path: string, fileName: string, size = 0): string | null {
   const lower = (path === '' ? fileName : path).toLowerCase();
   if (!lower.endsWith('.vexano.json') && !lower.endsWith('.json')) return `지원하지 않는 확장자: ${fileName} (.vexano.json 필요)`;
-  if (size > MAX_PROJECT_FILE_BYTES) return `파일이 너무 큽니다 (최대 ${MAX_PROJECT_FILE_BYTES / (1024 * 1024)}MB)`;
+  if (size > MAX_PROJECT_FILE_BYTES) return PROJECT_FILE_TOO_LARGE;
   return null;
 }
 
