@@ -11,5 +11,6 @@ export function bindOutsideRequestsTo(signal: AbortSignal | undefined): void {
 /** The signal a request is ended by: its own run's, the application's, or either. */
 export function requestSignal(own: AbortSignal | undefined): AbortSignal | undefined {
   if (!lifetime) return own;
+  // A signal of its own per request, so its listeners go with it rather than pile up on the lifetime's.
   return own ? AbortSignal.any([own, lifetime]) : AbortSignal.any([lifetime]);
 }
