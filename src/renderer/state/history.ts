@@ -1,6 +1,8 @@
 // Undo and redo of recorded edits: two stacks of whole specs beside the working spec. Functions take
 // the state and return a new one, or the very same state when nothing changes.
 import type { VideoSpec } from '../../shared/model';
+import type { WorkContext } from './workContext';
+import { withWork, workOf } from './workContext';
 import type { WorkspaceState } from './workspaceState';
 
 /** How many specs each stack keeps; the oldest is dropped beyond it. */
@@ -13,6 +15,11 @@ export interface SpecHistory {
   future: readonly VideoSpec[];
   /** The working spec as the last history step left it; absent before the first step. */
   head?: VideoSpec;
+  /**
+   * The project, prompt and the like of specs in the stacks that belong to other work than the
+   * current one (left by a replacement), so that stepping to such a spec brings its work back too.
+   */
+  works?: ReadonlyMap<VideoSpec, WorkContext>;
 }
 
 const EMPTY: SpecHistory = Object.freeze({ past: Object.freeze([]), future: Object.freeze([]) });
@@ -47,7 +54,36 @@ export function commitSpec(state: WorkspaceState, next: VideoSpec, { record }: C
   if (!record) return next === state.spec ? state : { ...state, spec: next };
   if (!state.spec) return { ...state, spec: next, history: { ...state.history, future: [], head: next } };
   const { past } = withUnrecordedStep(state.history, state.spec);
-  return { ...state, spec: next, history: { past: pushPast(past, state.spec), future: [], head: next } };
+  const nextPast = pushPast(past, state.spec);
+  return { ...state, spec: next, history: withWorks({ past: nextPast, future: [], head: next }, state.history.works) };
+}
+
+/** The works map kept to the specs still in the stacks. */
+function keptWorks(works: ReadonlyMap<VideoSpec, WorkContext> | undefined, past: readonly VideoSpec[], future: readonly VideoSpec[]) {
+  if (!works || works.size === 0) return undefined;
+  const inStacks = new Set([...past, ...future]);
+  const kept = new Map([...works].filter(([spec]) => inStacks.has(spec)));
+  return kept.size > 0 ? kept : undefined;
+}
+
+const withWorks = (history: SpecHistory, works: ReadonlyMap<VideoSpec, WorkContext> | undefined): SpecHistory => {
+  const kept = keptWorks(works, history.past, history.future);
+  if (kept) return { ...history, works: kept };
+  const { works: _dropped, ...rest } = history;
+  return rest;
+};
+
+/**
+ * Moves to `restored`, one of the stacks' specs. When it belongs to other work, that work comes back
+ * with it and the work being left is kept under the spec being left, for the step back.
+ */
+function stepTo(state: WorkspaceState, restored: VideoSpec, history: SpecHistory): WorkspaceState {
+  const leaving = state.spec as VideoSpec;
+  const works = new Map(state.history.works ?? []);
+  const work = works.get(restored);
+  if (work) works.set(leaving, workOf(state));
+  const moved: WorkspaceState = { ...state, spec: restored, history: withWorks(history, works) };
+  return work ? withWork(moved, work) : moved;
 }
 
 export function undo(state: WorkspaceState): WorkspaceState {
@@ -55,24 +91,34 @@ export function undo(state: WorkspaceState): WorkspaceState {
   const { past, future } = withUnrecordedStep(state.history, state.spec);
   if (past.length === 0) return state;
   const restored = past[past.length - 1];
-  return {
-    ...state,
-    spec: restored,
-    history: { past: past.slice(0, -1), future: [state.spec, ...future].slice(0, HISTORY_LIMIT), head: restored },
-  };
+  return stepTo(state, restored, { past: past.slice(0, -1), future: [state.spec, ...future].slice(0, HISTORY_LIMIT), head: restored });
 }
 
 export function redo(state: WorkspaceState): WorkspaceState {
   if (state.history.future.length === 0 || !state.spec) return state;
   const { past, future } = withUnrecordedStep(state.history, state.spec);
   const restored = future[0];
-  return { ...state, spec: restored, history: { past: pushPast(past, state.spec), future: future.slice(1), head: restored } };
+  return stepTo(state, restored, { past: pushPast(past, state.spec), future: future.slice(1), head: restored });
+}
+
+/**
+ * One undo step for a replacement of the whole work (a sample, a template, a new or opened project):
+ * `after` is the state the replacement made; the spec it replaced goes to the undo stack with its
+ * project, prompt and the rest, so undo brings the earlier work back whole.
+ */
+export function commitReplacement(before: WorkspaceState, after: WorkspaceState): WorkspaceState {
+  if (!before.spec || !after.spec) return { ...after, history: before.history };
+  const { past } = withUnrecordedStep(before.history, before.spec);
+  const works = new Map(before.history.works ?? []);
+  works.set(before.spec, workOf(before));
+  const nextPast = pushPast(past, before.spec);
+  return { ...after, history: withWorks({ past: nextPast, future: [], head: after.spec }, works) };
 }
 
 /** Forgets both stacks (a generated spec, an opened project, a new project). */
 export function resetHistory(state: WorkspaceState): WorkspaceState {
-  const { past, future, head } = state.history;
-  return past.length === 0 && future.length === 0 && head === undefined ? state : { ...state, history: emptyHistory() };
+  const { past, future, head, works } = state.history;
+  return past.length === 0 && future.length === 0 && head === undefined && !works ? state : { ...state, history: emptyHistory() };
 }
 
 export const canUndo = (state: WorkspaceState): boolean =>
