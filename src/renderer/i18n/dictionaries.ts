@@ -8,6 +8,7 @@ import { LIBRARY_MESSAGES } from './messages/libraries';
 import { SCENE_MESSAGES } from './messages/scene';
 import { SETTINGS_MESSAGES } from './messages/settings';
 import type { MessagePairs } from './messages/types';
+import { WORK_MESSAGES } from './messages/work';
 
 export type Dictionary = Readonly<Record<string, string>>;
 
@@ -18,6 +19,7 @@ const ALL: MessagePairs = {
   ...INSPECTOR_MESSAGES,
   ...LIBRARY_MESSAGES,
   ...FILE_DIALOG_MESSAGES,
+  ...WORK_MESSAGES,
 };
 
 function table(index: 0 | 1): Dictionary {

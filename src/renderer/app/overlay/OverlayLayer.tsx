@@ -18,6 +18,7 @@ export interface OverlaySlots {
   bgmLibrary?: ReactNode;
   projectList?: ReactNode;
   restorePrompt?: ReactNode;
+  replaceConfirm?: ReactNode;
 }
 
 function Toasts() {
@@ -39,6 +40,7 @@ export function OverlayLayer({ slots = {} }: { slots?: OverlaySlots }) {
       {slots.bgmLibrary}
       {slots.projectList}
       {slots.restorePrompt}
+      {slots.replaceConfirm}
       <CliDialog />
     </>
   );
