@@ -25,7 +25,7 @@ export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }:
   const store = useWorkspaceStore();
   const expanded = useWorkspace((s) => s.sceneList.expandedIndex === index);
   const missing = useWorkspace((s) => s.sceneList.missingVideos.includes(index));
-  const designActive = useWorkspace((s) => s.design.on && s.design.sceneIndex === index);
+  const designActive = useWorkspace((s) => s.design.on && s.design.sceneId !== null && s.design.sceneId === scene.sceneId);
   const templateId = useWorkspace((s) => s.spec?.templateId ?? 'blank');
   const sfxList = useWorkspace((s) => s.lists.soundEffects);
   const templateOptions = useMemo(
