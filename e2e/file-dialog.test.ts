@@ -91,7 +91,9 @@ describe.skipIf(!browserPath || installed.length > 0)('the page-drawn file dialo
     expect(await dialog.getByText('.hidden-drafts').count()).toBe(0);
     await dialog.locator('.fd-input').fill('/tmp/elsewhere.vexano.json');
     await dialog.locator('.fd-primary').click();
-    expect(await dialog.getByRole('alert').textContent()).toBe('/tmp/elsewhere.vexano.json: only places under the home folder can be chosen');
+    expect(await dialog.getByRole('alert').textContent()).toBe(
+      '/tmp/elsewhere.vexano.json: only places under the home folder can be chosen',
+    );
     await dialog.getByRole('checkbox', { name: 'Show hidden folders' }).check();
     await dialog.getByText('.hidden-drafts').waitFor();
     await page.screenshot({ path: join(shots, 'file-dialog-hidden-en.png') });
