@@ -1,32 +1,13 @@
 // Undo and redo of recorded edits: two stacks of whole specs beside the working spec. Functions take
 // the state and return a new one, or the very same state when nothing changes.
 import type { VideoSpec } from '../../shared/model';
-import type { WorkContext } from './workContext';
+import { HISTORY_LIMIT, emptyHistory, type SpecHistory } from './specHistory';
 import { withWork, workOf } from './workContext';
-import type { WorkspaceState } from './workspaceState';
+import type { WorkContext, WorkspaceState } from './workspaceState';
 
-/** How many specs each stack keeps; the oldest is dropped beyond it. */
-export const HISTORY_LIMIT = 50;
+export { HISTORY_LIMIT, emptyHistory, type SpecHistory };
 
-export interface SpecHistory {
-  /** Specs to undo to, oldest first. */
-  past: readonly VideoSpec[];
-  /** Specs to redo to, next first. */
-  future: readonly VideoSpec[];
-  /** The working spec as the last history step left it; absent before the first step. */
-  head?: VideoSpec;
-  /**
-   * The project, prompt and the like of specs in the stacks that belong to other work than the
-   * current one (left by a replacement), so that stepping to such a spec brings its work back too.
-   */
-  works?: ReadonlyMap<VideoSpec, WorkContext>;
-}
-
-const EMPTY: SpecHistory = Object.freeze({ past: Object.freeze([]), future: Object.freeze([]) });
-
-export function emptyHistory(): SpecHistory {
-  return EMPTY;
-}
+type WorkHistory = SpecHistory<WorkContext>;
 
 const pushPast = (past: readonly VideoSpec[], spec: VideoSpec): VideoSpec[] => [...past.slice(-(HISTORY_LIMIT - 1)), spec];
 
@@ -35,7 +16,7 @@ const pushPast = (past: readonly VideoSpec[], spec: VideoSpec): VideoSpec[] => [
  * drag) becomes a step of its own before the history moves, so neither undo nor redo nor a new
  * recorded edit can drop it: undo takes it back first, redo keeps it one step behind.
  */
-function withUnrecordedStep(history: SpecHistory, spec: VideoSpec): SpecHistory {
+function withUnrecordedStep(history: WorkHistory, spec: VideoSpec): WorkHistory {
   if (!history.head || history.head === spec) return history;
   return { ...history, past: pushPast(history.past, history.head), head: spec };
 }
@@ -66,7 +47,7 @@ function keptWorks(works: ReadonlyMap<VideoSpec, WorkContext> | undefined, past:
   return kept.size > 0 ? kept : undefined;
 }
 
-const withWorks = (history: SpecHistory, works: ReadonlyMap<VideoSpec, WorkContext> | undefined): SpecHistory => {
+const withWorks = (history: WorkHistory, works: ReadonlyMap<VideoSpec, WorkContext> | undefined): WorkHistory => {
   const kept = keptWorks(works, history.past, history.future);
   if (kept) return { ...history, works: kept };
   const { works: _dropped, ...rest } = history;
@@ -77,7 +58,7 @@ const withWorks = (history: SpecHistory, works: ReadonlyMap<VideoSpec, WorkConte
  * Moves to `restored`, one of the stacks' specs. When it belongs to other work, that work comes back
  * with it and the work being left is kept under the spec being left, for the step back.
  */
-function stepTo(state: WorkspaceState, restored: VideoSpec, history: SpecHistory): WorkspaceState {
+function stepTo(state: WorkspaceState, restored: VideoSpec, history: WorkHistory): WorkspaceState {
   const leaving = state.spec as VideoSpec;
   const works = new Map(state.history.works ?? []);
   const work = works.get(restored);

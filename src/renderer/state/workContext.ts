@@ -1,21 +1,9 @@
 // What belongs to the work beside its spec: the project it is saved in, the prompt and the panel's
 // request fields. A replacement of the work changes all of it, and undoing one brings all of it back.
-import type { VideoSpec } from '../../shared/model';
-import type { ActiveUserTemplate } from './userTemplates/saveRules';
-import type { GenerationStatus, ProjectRef, WorkspaceState } from './workspaceState';
+import type { WorkContext, WorkspaceState } from './workspaceState';
 
-export interface WorkContext {
-  prompt: string;
-  project: ProjectRef | null;
-  lastSavedAt: number | null;
-  templatePreviewSpec: VideoSpec | null;
-  untouchedSpec: VideoSpec | null;
-  activeUserTemplate: ActiveUserTemplate | null;
-  selectedStyle: string;
-  referenceMaterialRaw: string;
-  status: GenerationStatus;
-  missingVideos: readonly number[];
-}
+export type { WorkContext };
+
 
 export function workOf(s: WorkspaceState): WorkContext {
   return {
