@@ -291,9 +291,13 @@ describe('the work last on screen comes back at start', () => {
     await flow.askRestore();
     await flow.restore();
     expect(note()).toEqual({ projectId: null, at: 4_000 });
+    // Over the restored work each move is asked first.
     await flow.handleLoadDbProject('p1');
+    ws.actions.replaceGuard.confirm();
+    await ws.settle();
     expect(note()).toEqual({ projectId: 'p1', at: 9_000 });
     flow.handleNewProject();
+    ws.actions.replaceGuard.confirm();
     expect(note()).toEqual({ projectId: null, at: 9_000 });
     storage.entries[LAST_WORK_KEY] = JSON.stringify({ projectId: null, at: 1 });
     const sample = spec('gallery sample');
