@@ -183,7 +183,8 @@ describe("the list's own intro and outro scenes under a designed block", () => {
       introOverrides: { 'intro-title': { hidden: true } },
       outroOverrides: { 'outro-title': { color: '#ff0000' } },
     });
-    const layer = (id: string) => composition.layers.find((l) => l.id === id) as (Layer & { text?: string; color?: string; fill?: string }) | undefined;
+    const layer = (id: string) =>
+      composition.layers.find((l) => l.id === id) as (Layer & { text?: string; color?: string; fill?: string }) | undefined;
     // Intro: 2.5 s of narration; the content scene; the outro's 2 s.
     expect(composition.duration).toBe(75 + 60 + 60);
     expect([layer('intro-bg')?.from, layer('intro-bg')?.to, layer('outro-bg')?.from]).toEqual([0, 75, 135]);

@@ -74,7 +74,15 @@ function configured(spec: LooseRecord, kind: Kind, scenes: readonly unknown[]): 
   return blockEntry(config, kind, buildIntroOutroScene(config as Partial<IntroOutroConfig>, kind));
 }
 
-const SCENE_OWN_FIELDS = ['subtitle', 'durationSeconds', 'audioSrc', 'audioDurationMs', 'audioVolume', 'transitionPresetId', 'transitionDurationFrames'] as const;
+const SCENE_OWN_FIELDS = [
+  'subtitle',
+  'durationSeconds',
+  'audioSrc',
+  'audioDurationMs',
+  'audioVolume',
+  'transitionPresetId',
+  'transitionDurationFrames',
+] as const;
 
 /**
  * The list's intro or outro scene as its design draws it: the scene's texts, length, narration and
