@@ -8,10 +8,10 @@ import type { ImageAiProviderInfo } from '../../shared/records/images';
 import type { ConfigView } from '../../shared/records/settings';
 import type { UserTemplateListItem } from '../../shared/records/userTemplates';
 import type { VoiceInfo } from '../../shared/records/voices';
-import type { LayerBox } from '../preview/geometry/layerBoxes';
+import type { LayerBox } from '../../engine/geometry/layerBoxes';
 import type { ToastItem } from '../ui/toast/toastTypes';
-import { emptyHistory, type SpecHistory } from './history';
-import type { IntroOutroEditState } from './rightPanel/introOutroEdit';
+import { emptyHistory, type SpecHistory } from './specHistory';
+import type { IntroOutroEditState } from './rightPanel/introOutroEditState';
 import type { ActiveUserTemplate } from './userTemplates/saveRules';
 
 export type LeftPanelTab = 'project' | 'scenes';
@@ -28,8 +28,8 @@ export interface ProjectRef {
 /** Design mode and what it has selected. */
 export interface DesignState {
   on: boolean;
-  /** Index of the scene being design-edited, or null when design mode was entered without one. */
-  sceneIndex: number | null;
+  /** Id of the scene being design-edited (held by id, so list edits never move it), or null for none. */
+  sceneId: string | null;
   layerId: string | null;
 }
 
@@ -251,7 +251,7 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
     voiceSample: { voiceId: null, phase: 'idle' },
     saving: { inFlight: false, lastSavedAt: null },
     projectsUi: { restore: null, dragOver: false, listReloadKey: 0, templatePreviewSpec: null, activeUserTemplate: null },
-    design: { on: false, sceneIndex: null, layerId: null },
+    design: { on: false, sceneId: null, layerId: null },
     designView: NO_DESIGN_VIEW,
     runs: { generating: false, exporting: false },
     panels: {

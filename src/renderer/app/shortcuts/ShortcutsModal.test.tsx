@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
 import { WorkspaceStore } from '../../state/WorkspaceStore';
 import { ShortcutsSlot } from '../overlay/ShortcutsSlot';
-import { windowRoot } from '../testing/windowRoot';
+import { windowRoot } from '../../testing/windowRoot';
 import { useCommands } from '../useCommands';
 import { ShortcutsModal } from './ShortcutsModal';
 
@@ -105,10 +105,10 @@ describe('the reference in the window', () => {
     render(<Window />, { wrapper: windowRoot(fake, store) });
     act(() => fake.push('menu:about'));
     expect(screen.getByRole('dialog', { name: 'Keyboard Shortcuts' })).toBeTruthy();
-    act(() => store.update((s) => ({ ...s, design: { on: true, sceneIndex: 0, layerId: 's1-title' } })));
+    act(() => store.update((s) => ({ ...s, design: { on: true, sceneId: 's1', layerId: 's1-title' } })));
     await userEvent.setup().keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(store.get().design).toEqual({ on: true, sceneIndex: 0, layerId: null });
+    expect(store.get().design).toEqual({ on: true, sceneId: 's1', layerId: null });
 
     act(() => fake.push('menu:showShortcuts'));
     expect(screen.getByRole('dialog')).toBeTruthy();

@@ -1,18 +1,19 @@
 import { useI18n } from '../../i18n';
-import { useActions } from '../../app/useActions';
-import { useWorkspace } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
+import { sceneIndexOfId } from '../../state/design';
 import { IconEdit } from '../../ui/icons';
 
 /** The preview footer in design mode: which scene is being edited, and the way out. */
 export function DesignBanner() {
   const { t } = useI18n();
   const actions = useActions();
-  const sceneIndex = useWorkspace((s) => s.design.sceneIndex);
+  const sceneIndex = useWorkspace((s) => sceneIndexOfId(s.spec, s.design.sceneId));
   return (
     <div className="vx-design-banner" data-testid="design-banner" role="status">
       <IconEdit size={16} aria-hidden />
       <span className="vx-design-banner-text">
-        {t('scene.idx', { n: (sceneIndex ?? 0) + 1 })} {t('scene.designEdit')} 모드
+        {t('scene.idx', { n: Math.max(0, sceneIndex) + 1 })} {t('scene.designEdit')} 모드
       </span>
       <button type="button" className="vx-design-banner-exit" onClick={actions.design.leaveDesignMode}>
         {t('scene.designEdit.exit')}

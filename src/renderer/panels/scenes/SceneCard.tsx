@@ -3,8 +3,8 @@ import type { VideoScene } from '../../../shared/model';
 import { TEMPLATE_IDS_ORDERED } from '../../../shared/model';
 import { SceneEditor } from '../../editing/sceneEditor';
 import { useI18n } from '../../i18n';
-import { useActions } from '../../app/useActions';
-import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { cardButtons, sceneMeta } from '../../state/rules/sceneCards';
 import { IconX } from '../../ui/icons';
 
@@ -25,7 +25,7 @@ export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }:
   const store = useWorkspaceStore();
   const expanded = useWorkspace((s) => s.sceneList.expandedIndex === index);
   const missing = useWorkspace((s) => s.sceneList.missingVideos.includes(index));
-  const designActive = useWorkspace((s) => s.design.on && s.design.sceneIndex === index);
+  const designActive = useWorkspace((s) => s.design.on && s.design.sceneId !== null && s.design.sceneId === scene.sceneId);
   const templateId = useWorkspace((s) => s.spec?.templateId ?? 'blank');
   const sfxList = useWorkspace((s) => s.lists.soundEffects);
   const templateOptions = useMemo(

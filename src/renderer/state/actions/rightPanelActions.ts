@@ -2,7 +2,7 @@
 // design applied to the project goes into the undo history: it replaces what the user designed.
 import type { BackgroundPatternId, IntroOutroKind, IntroOutroSceneRecord, VideoSpec } from '../../../shared/model';
 import type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
-import { withLayoutId, withStyle } from '../../panels/project/specSettings';
+import { withLayoutId, withStyle } from '../specEdits/specSettings';
 import { applyLibraryRecord } from '../introOutro/applyLibraryRecord';
 import type { IntroOutroDraft } from '../introOutro/draftConfig';
 import { applyIntroOutroDrag, withDraft, withEditMode, type IntroOutroEditMode, type PositionFields } from '../rightPanel/introOutroEdit';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MENU_EVENTS } from '../../../shared/ipc/channelTable';
 import type { VideoSpec } from '../../../shared/model';
 import { blankProjectSpec } from '../../flows/projects/projectRules';
-import { TestWorkspace } from '../testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import type { WorkspaceState } from '../workspaceState';
 import { COMMANDS } from './commandTable';
 import { dispatchKey } from './dispatch';
@@ -121,7 +121,7 @@ describe('design mode keys', () => {
   ])('%s toggles design mode: %s', (_, press, toggles) => {
     workspace();
     expect(ws.pressKey(press)).toBe(toggles);
-    expect(design()).toEqual(toggles ? { on: true, sceneIndex: null, layerId: null } : { on: false, sceneIndex: null, layerId: null });
+    expect(design()).toEqual(toggles ? { on: true, sceneId: null, layerId: null } : { on: false, sceneId: null, layerId: null });
   });
 
   it('D while a dialog is open toggles design mode behind it, and D again leaves it with its scene and selection', () => {
@@ -130,20 +130,20 @@ describe('design mode keys', () => {
     expect(ws.pressKey({ key: 'd', code: 'KeyD', target: { tagName: 'BUTTON' } })).toBe(true);
     expect(design().on).toBe(true);
     expect(ws.state.panels.modals.shortcuts).toBe(true);
-    ws.store.update((s) => ({ ...s, design: { on: true, sceneIndex: 2, layerId: 's1-title' } }));
+    ws.store.update((s) => ({ ...s, design: { on: true, sceneId: 's3', layerId: 's1-title' } }));
     ws.pressKey({ key: 'd', code: 'KeyD' });
-    expect(design()).toEqual({ on: false, sceneIndex: null, layerId: null });
+    expect(design()).toEqual({ on: false, sceneId: null, layerId: null });
   });
 
   it('the first Escape lets go of the layer, the second leaves design mode, a third is left to the page', () => {
     workspace();
-    ws.store.update((s) => ({ ...s, design: { on: true, sceneIndex: 1, layerId: 's1-title' } }));
+    ws.store.update((s) => ({ ...s, design: { on: true, sceneId: 's2', layerId: 's1-title' } }));
     expect(ws.pressKey({ key: 'Escape', code: 'Escape' })).toBe(true);
-    expect(design()).toEqual({ on: true, sceneIndex: 1, layerId: null });
+    expect(design()).toEqual({ on: true, sceneId: 's2', layerId: null });
     expect(ws.pressKey({ key: 'Escape', target: input })).toBe(false);
     expect(design().on).toBe(true);
     expect(ws.pressKey({ key: 'Escape', code: 'Escape' })).toBe(true);
-    expect(design()).toEqual({ on: false, sceneIndex: null, layerId: null });
+    expect(design()).toEqual({ on: false, sceneId: null, layerId: null });
     expect(ws.pressKey({ key: 'Escape', code: 'Escape' })).toBe(false);
   });
 });
@@ -168,7 +168,7 @@ describe('undo and redo keys', () => {
 
   function withHistory(layerId: string | null, isMac = false): TestWorkspace {
     ws = new TestWorkspace({ isMac });
-    ws.store.update((s) => ({ ...s, spec: B, history: { past: [A], future: [C] }, design: { on: true, sceneIndex: 0, layerId } }));
+    ws.store.update((s) => ({ ...s, spec: B, history: { past: [A], future: [C] }, design: { on: true, sceneId: 's1', layerId } }));
     return ws;
   }
   const title = () => ws.state.spec?.title;
@@ -194,7 +194,7 @@ describe('undo and redo keys', () => {
   it('leaves the keys to the browser without a selected layer or outside design mode', () => {
     withHistory(null);
     expect(ws.pressKey({ key: 'z', code: 'KeyZ', ctrlKey: true })).toBe(false);
-    ws.store.update((s) => ({ ...s, design: { on: false, sceneIndex: null, layerId: 's1-title' } }));
+    ws.store.update((s) => ({ ...s, design: { on: false, sceneId: null, layerId: 's1-title' } }));
     expect(ws.pressKey({ key: 'y', code: 'KeyY', ctrlKey: true })).toBe(false);
     expect(title()).toBe('B');
   });
@@ -256,7 +256,7 @@ describe('keys of the selected layer', () => {
     ['Backspace in a text field', { key: 'Backspace', target: { tagName: 'TEXTAREA' } }, false],
   ])('%s reaches design mode: %s', (_, keys, reaches) => {
     ws = new TestWorkspace();
-    ws.store.update((s) => ({ ...s, design: { on: true, sceneIndex: 0, layerId: 's1-title' } }));
+    ws.store.update((s) => ({ ...s, design: { on: true, sceneId: 's1', layerId: 's1-title' } }));
     const handleDesignKey = vi.fn(() => true);
     const ctx = { ...ws.context(), design: { ...ws.context().design, handleDesignKey } };
     const press = { ctrlKey: false, metaKey: false, altKey: false, shiftKey: false, ...keys };
@@ -269,10 +269,10 @@ describe('keys of the selected layer', () => {
     const handleDesignKey = vi.fn(() => false);
     const ctx = () => ({ ...ws.context(), design: { ...ws.context().design, handleDesignKey } });
     const press = { key: 'ArrowLeft', ctrlKey: false, metaKey: false, altKey: false, shiftKey: false };
-    ws.store.update((s) => ({ ...s, design: { on: true, sceneIndex: 0, layerId: null } }));
+    ws.store.update((s) => ({ ...s, design: { on: true, sceneId: 's1', layerId: null } }));
     expect(dispatchKey(COMMANDS, press, ctx(), false)).toBe(false);
     expect(handleDesignKey).not.toHaveBeenCalled();
-    ws.store.update((s) => ({ ...s, design: { on: true, sceneIndex: 0, layerId: 's1-title' } }));
+    ws.store.update((s) => ({ ...s, design: { on: true, sceneId: 's1', layerId: 's1-title' } }));
     expect(dispatchKey(COMMANDS, press, ctx(), false)).toBe(false);
     expect(handleDesignKey).toHaveBeenCalledTimes(1);
   });

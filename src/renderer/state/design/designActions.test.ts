@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type Layer, type LayerOverride, type VideoSpec } from '../../../shared/model';
-import type { LayerBox } from '../../preview/geometry/layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import type { CanvasPreviewHandle } from '../../preview/player/previewPlayer';
-import { TestWorkspace } from '../testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../workspaceState';
 import { createDesignActions } from './designActions';
+import { designInspectorModel } from './inspectorModel';
 
 const USER_TEXT = 's1-user-abcdefgh-text';
 const USER_IMAGE = 's1-user-abcdefgh-image';
@@ -72,31 +73,46 @@ describe('entering and leaving design mode', () => {
   it('enters on a card: pauses the preview at the scene design frame; the same card again leaves', () => {
     const { ws, fake, design } = setup();
     design.toggleDesignForScene(0);
-    expect(ws.state.design).toEqual({ on: true, sceneIndex: 0, layerId: null });
+    expect(ws.state.design).toEqual({ on: true, sceneId: 's1', layerId: null });
     expect(fake.paused).toBe(1);
     expect(fake.seeks).toEqual([120]);
     design.toggleDesignForScene(0);
-    expect(ws.state.design).toEqual({ on: false, sceneIndex: null, layerId: null });
+    expect(ws.state.design).toEqual({ on: false, sceneId: null, layerId: null });
     expect(ws.state.designView).toEqual({ frame: 0, box: null, composition: null });
   });
 
-  it('moves to another card keeping the selection', () => {
+  it.each([
+    ['a layer of the other scene is dropped', USER_TEXT, 1, null],
+    ['a layer of the same scene stays', USER_TEXT, 0, USER_TEXT],
+    ['a layer of the second scene is dropped on the first', 's2-title', 0, null],
+  ])('moving to another card: %s', (_name, selected, card, kept) => {
+    const { ws, design } = setup();
+    design.toggleDesignForScene(card === 0 ? 1 : 0);
+    design.selectLayer(selected);
+    design.toggleDesignForScene(card);
+    expect(ws.state.design).toEqual({ on: true, sceneId: card === 0 ? 's1' : 's2', layerId: kept });
+  });
+
+  it('keeps the designed scene and its add target when a scene is inserted before it', () => {
     const { ws, design } = setup();
     design.toggleDesignForScene(0);
-    design.selectLayer(USER_TEXT);
-    design.toggleDesignForScene(1);
-    expect(ws.state.design).toEqual({ on: true, sceneIndex: 1, layerId: USER_TEXT });
+    ws.store.update((s) => ({ ...s, spec: { ...s.spec!, scenes: [{ sceneId: 'new-intro', kind: 'intro', text: 'hi', durationSeconds: 2, keywords: [] }, ...s.spec!.scenes] } }));
+    const model = designInspectorModel({ ...ws.state, selectedStyle: 'default' })!;
+    expect(model.currentScene?.sceneId).toBe('s1');
+    expect(model.currentSceneTarget).toEqual({ kind: 'scene', sceneId: 's1' });
+    design.patchSceneTransition('s1', { transitionPresetId: 'transition-fade' });
+    expect(ws.state.spec!.scenes.map((scene) => scene.transitionPresetId)).toEqual([undefined, 'transition-fade', undefined]);
   });
 
   it.each([
-    ['inside the intro', 10, [120]],
-    ['inside the second scene', 250, [210 + 48]],
-    ['beyond the last scene', 5000, [5000]],
-  ])('enters by the key %s without a scene of its own', (_name, frame, seeks) => {
+    ['inside the intro', 10, [120], 's1'],
+    ['inside the second scene', 250, [210 + 48], 's2'],
+    ['beyond the last scene', 5000, [5000], 's2'],
+  ])('enters by the key %s on the scene the preview shows', (_name, frame, seeks, sceneId) => {
     const { ws, fake, design } = setup();
     fake.frame = frame;
     design.toggleDesignMode();
-    expect(ws.state.design).toEqual({ on: true, sceneIndex: null, layerId: null });
+    expect(ws.state.design).toEqual({ on: true, sceneId, layerId: null });
     expect(fake.seeks).toEqual(seeks);
     design.toggleDesignMode();
     expect(ws.state.design.on).toBe(false);
@@ -355,7 +371,7 @@ describe('the D key', () => {
   ])('%s toggles design mode: %s', (_name, press, toggles) => {
     const ws = new TestWorkspace({ state: initialWorkspace(baseSpec()) });
     ws.pressKey(press);
-    expect(ws.state.design).toEqual({ on: toggles, sceneIndex: null, layerId: null });
+    expect(ws.state.design).toEqual({ on: toggles, sceneId: toggles ? 's1' : null, layerId: null });
     ws.pressKey(press);
     expect(ws.state.design.on).toBe(false);
   });

@@ -17,7 +17,7 @@ import type { WorkspaceStore } from '../WorkspaceStore';
 import type { WorkspaceState } from '../workspaceState';
 import { _computeDesignSeekFrame, _computeDesignSeekFrameForScene } from './designFrames';
 import { readDesignKey, type DesignKeyPress } from './designKeys';
-import { enterDesignOnScene, enterDesignWithoutScene, leaveDesign, selectLayer, withSelectionUpkeep } from './designMode';
+import { enterDesignAtFrame, enterDesignOnScene, leaveDesign, sceneIdAt, sceneIndexOfId, selectLayer, withSelectionUpkeep } from './designMode';
 import { clearLayerOverrideInSpec, commitOverrideToSpec, overrideOf, patchSceneTransitionInSpec, type TransitionPatch } from './overrideEdits';
 import { resizeEditFor, type ResizePatch } from './resizeCommit';
 
@@ -59,8 +59,9 @@ export function createDesignActions(store: WorkspaceStore, preview: PreviewHandl
   const leaveDesignMode = () => store.update(leaveDesign);
   const enterDesignFromKey = () => {
     if (store.get().design.on) return;
-    store.update(enterDesignWithoutScene);
-    pauseAndSeek((handle) => _computeDesignSeekFrame(store.get().spec, handle.getFrame()));
+    const frame = preview.current?.getFrame() ?? store.get().designView.frame;
+    store.update((s) => enterDesignAtFrame(s, frame));
+    pauseAndSeek(() => _computeDesignSeekFrame(store.get().spec, frame));
   };
 
   const undo = () => store.update((s) => withSelectionUpkeep(undoState(s)));
@@ -72,10 +73,15 @@ export function createDesignActions(store: WorkspaceStore, preview: PreviewHandl
   return {
     /** The card's design button: this scene's design mode, or out of it when this scene is the one edited. */
     toggleDesignForScene(index: number) {
-      const { on, sceneIndex } = store.get().design;
-      if (on && sceneIndex === index) return leaveDesignMode();
-      store.update((s) => enterDesignOnScene(s, index));
-      pauseAndSeek(() => _computeDesignSeekFrameForScene(store.get().spec, index));
+      const { spec, design } = store.get();
+      const sceneId = sceneIdAt(spec, index);
+      if (sceneId === null) return;
+      if (design.on && design.sceneId === sceneId) return leaveDesignMode();
+      store.update((s) => enterDesignOnScene(s, sceneId));
+      pauseAndSeek(() => {
+        const s = store.get();
+        return _computeDesignSeekFrameForScene(s.spec, sceneIndexOfId(s.spec, sceneId));
+      });
     },
     enterDesignFromKey,
     /** The D key: in without a scene of its own, or out. */

@@ -1,24 +1,56 @@
 // Design mode's own state changes: entering and leaving it, the selection and its upkeep, as
-// recipes over the workspace.
+// recipes over the workspace. The designed scene is held by its id, so inserting, removing or
+// reordering scenes never moves design mode onto another scene.
+import type { VideoSpec } from '../../../shared/model';
 import { editTargetOf, findSceneOfLayer } from '../../preview/geometry/editPatches';
 import { NO_DESIGN_VIEW, type WorkspaceState } from '../workspaceState';
+import { sceneFrameSpans } from './sceneSpans';
 
 export function leaveDesign(state: WorkspaceState): WorkspaceState {
   const { design } = state;
-  if (!design.on && design.sceneIndex === null && design.layerId === null && state.designView === NO_DESIGN_VIEW) return state;
-  return { ...state, design: { on: false, sceneIndex: null, layerId: null }, designView: NO_DESIGN_VIEW };
+  if (!design.on && design.sceneId === null && design.layerId === null && state.designView === NO_DESIGN_VIEW) return state;
+  return { ...state, design: { on: false, sceneId: null, layerId: null }, designView: NO_DESIGN_VIEW };
 }
 
-/** Design mode on the scene at `index`; the selection stays when another scene was being edited. */
-export function enterDesignOnScene(state: WorkspaceState, index: number): WorkspaceState {
-  const layerId = state.design.on ? state.design.layerId : null;
-  return withSelectionUpkeep({ ...state, design: { on: true, sceneIndex: index, layerId } });
+/** Index in the scene list of the scene with this id; -1 for none. */
+export function sceneIndexOfId(spec: Pick<VideoSpec, 'scenes'> | null | undefined, sceneId: string | null): number {
+  if (!spec || sceneId === null) return -1;
+  return spec.scenes.findIndex((scene) => scene.sceneId === sceneId);
 }
 
-/** Design mode without a scene of its own, as the D key enters it. */
-export function enterDesignWithoutScene(state: WorkspaceState): WorkspaceState {
+/** The id of the scene at `index`, or none for a missing scene or one without an id. */
+export function sceneIdAt(spec: Pick<VideoSpec, 'scenes'> | null | undefined, index: number): string | null {
+  const id = spec?.scenes[index]?.sceneId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/**
+ * Design mode on the scene with `sceneId`. A selected layer of another part of the video is
+ * dropped: it would carry the add target and the transition to a scene the preview no longer shows.
+ */
+export function enterDesignOnScene(state: WorkspaceState, sceneId: string): WorkspaceState {
+  const kept = state.design.on ? state.design.layerId : null;
+  const layerId = kept !== null && editTargetOf(findSceneOfLayer(state.spec, kept)) === sceneId ? kept : null;
+  const box = layerId !== null ? state.designView.box : null;
+  return withSelectionUpkeep({ ...state, design: { on: true, sceneId, layerId }, designView: { ...state.designView, box } });
+}
+
+/**
+ * The id of the scene the preview shows at `frame`: a frame inside the intro block gives the first
+ * scene, a frame past the end the last scene drawn.
+ */
+export function sceneIdAtFrame(spec: VideoSpec | null | undefined, frame: number): string | null {
+  const scenes = sceneFrameSpans(spec).filter((span) => span.kind === 'scene' && span.to > span.from && span.target !== null);
+  const under = scenes.find((span) => span.to > frame) ?? scenes[scenes.length - 1];
+  return under && typeof under.target === 'string' ? under.target : null;
+}
+
+/** Design mode on the scene the preview shows, as the D key enters it. */
+export function enterDesignAtFrame(state: WorkspaceState, frame: number): WorkspaceState {
   if (state.design.on) return state;
-  return { ...state, design: { on: true, sceneIndex: null, layerId: null } };
+  const sceneId = sceneIdAtFrame(state.spec, frame);
+  if (sceneId !== null) return enterDesignOnScene(state, sceneId);
+  return { ...state, design: { on: true, sceneId: null, layerId: null } };
 }
 
 /** Selects a layer; none (or an empty id) also forgets its box. */

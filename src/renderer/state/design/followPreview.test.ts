@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type Composition, type Layer } from '../../../shared/model';
-import type { LayerBox } from '../../preview/geometry/layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import type { CanvasPreviewHandle } from '../../preview/player/previewPlayer';
 import { WorkspaceStore } from '../WorkspaceStore';
 import { initialWorkspace } from '../workspaceState';
@@ -11,7 +11,7 @@ const comp = (n: number) => ({ fps: 30, size: [1080, 1920], duration: n, layers:
 const layer = { id: 's1-title', type: 'text' } as Layer;
 
 function setup() {
-  const store = new WorkspaceStore({ ...initialWorkspace(spec()), design: { on: true, sceneIndex: 0, layerId: 's1-title' } });
+  const store = new WorkspaceStore({ ...initialWorkspace(spec()), design: { on: true, sceneId: 's1', layerId: 's1-title' } });
   const state = { frame: 7, composition: comp(1), box: { id: 's1-title', type: 'text', zIndex: 0, layer, bbox: { x: 1, y: 2, w: 3, h: 4 } } as LayerBox };
   const listeners = new Set<() => void>();
   const handle = {

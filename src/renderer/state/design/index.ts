@@ -1,7 +1,7 @@
 export { createDesignActions, type DesignActions, type PreviewHandleHolder } from './designActions';
 export { _computeDesignSeekFrame, _computeDesignSeekFrameForScene, designSceneRange, type SceneFrameRange } from './designFrames';
 export { isTypingTarget, readDesignKey, SHIFT_STEP, type DesignKeyAction, type DesignKeyPress } from './designKeys';
-export { enterDesignOnScene, enterDesignWithoutScene, leaveDesign, selectLayer, withSelectionUpkeep } from './designMode';
+export { enterDesignAtFrame, enterDesignOnScene, leaveDesign, sceneIdAt, sceneIdAtFrame, sceneIndexOfId, selectLayer, withSelectionUpkeep } from './designMode';
 export { followPreview, pageFollowTimers, type FollowTimers } from './followPreview';
 export { buildVersionOf, designInspectorModel, type DesignInspectorModel } from './inspectorModel';
 export {

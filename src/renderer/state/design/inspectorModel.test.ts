@@ -24,8 +24,8 @@ const model = (design: DesignState, frame = 0) =>
   designInspectorModel({ ...initialWorkspace(spec), design, designView: { frame, box: null, composition }, selectedStyle: 'warm' });
 
 describe('the layer inspector values in design mode', () => {
-  it('gives the active scene, its frames on the preview timeline and the selected layer animations', () => {
-    expect(model({ on: true, sceneIndex: 1, layerId: 's2-title' }, 250)).toMatchObject({
+  it('gives the designed scene, its frames on the preview timeline and the selected layer animations, wherever the frame stands', () => {
+    expect(model({ on: true, sceneId: 's2', layerId: 's2-title' }, 10)).toMatchObject({
       currentScene: spec.scenes[1],
       currentSceneTarget: { kind: 'scene', sceneId: 's2' },
       sceneStartFrame: 210,
@@ -39,8 +39,8 @@ describe('the layer inspector values in design mode', () => {
     });
   });
 
-  it('entered by the key: the first scene, frames 0 to 0, and the part under the frame for new layers', () => {
-    expect(model({ on: true, sceneIndex: null, layerId: null }, 10)).toMatchObject({
+  it('without a designed scene: the first scene, frames 0 to 0, and the part under the frame for new layers', () => {
+    expect(model({ on: true, sceneId: null, layerId: null }, 10)).toMatchObject({
       currentScene: spec.scenes[0],
       currentSceneTarget: { kind: 'intro' },
       sceneStartFrame: 0,
@@ -50,7 +50,7 @@ describe('the layer inspector values in design mode', () => {
   });
 
   it('gives nothing outside design mode', () => {
-    expect(model({ on: false, sceneIndex: null, layerId: null })).toBeNull();
+    expect(model({ on: false, sceneId: null, layerId: null })).toBeNull();
   });
 
   it.each([

@@ -2,10 +2,11 @@
 // the window adds the commands and the text look-up.
 import type { Animation, Composition, VideoScene, VideoSpec, VideoTheme } from '../../../shared/model';
 import { getTemplate } from '../../../shared/templates/registry';
-import type { LayerBox } from '../../preview/geometry/layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import type { CurrentSceneTarget } from '../specEdits/currentSceneTarget';
 import type { WorkspaceState } from '../workspaceState';
 import { designSceneRange } from './designFrames';
+import { sceneIndexOfId } from './designMode';
 import { sceneFrameSpans, targetAtFrame } from './sceneSpans';
 
 export interface DesignInspectorModel {
@@ -57,14 +58,18 @@ export type InspectorSource = Pick<WorkspaceState, 'spec' | 'design' | 'designVi
 /** None outside design mode or without a spec. */
 export function designInspectorModel({ spec, design, designView, selectedStyle }: InspectorSource): DesignInspectorModel | null {
   if (!design.on || !spec) return null;
-  const range = designSceneRange(spec, design.sceneIndex);
-  const index = design.sceneIndex;
-  const currentScene = (index !== null ? spec.scenes[index] : undefined) ?? spec.scenes[0] ?? null;
+  const index = sceneIndexOfId(spec, design.sceneId);
+  const designed = index >= 0 ? spec.scenes[index] : undefined;
+  const range = designSceneRange(spec, designed ? index : null);
+  const currentScene = designed ?? spec.scenes[0] ?? null;
+  // The designed scene is where new layers and the transition go; only without one does the frame decide.
+  const currentSceneTarget: CurrentSceneTarget | null =
+    designed && design.sceneId !== null ? { kind: 'scene', sceneId: design.sceneId } : targetAtFrame(sceneFrameSpans(spec), designView.frame);
   return {
     spec,
     selectedLayerId: design.layerId,
     selectedLayerBox: designView.box,
-    currentSceneTarget: targetAtFrame(sceneFrameSpans(spec), designView.frame),
+    currentSceneTarget,
     compSize: spec.orientation === 'horizontal' ? [1920, 1080] : [1080, 1920],
     theme: spec.theme,
     currentScene,
