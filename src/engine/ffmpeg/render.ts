@@ -22,6 +22,7 @@ import { fastPathModule, type FastPathModule } from './fastPath/fastPathLink';
 import { analyzeBackgroundLuminance, type BackgroundLuminance } from './luminance';
 import { bestShardCount, choosePath, resolveAutoParallelism, workloadOf, type PathChoice, type Workload } from './pathCost';
 import { renderRichPath } from './richRender';
+import { loadedCompositionShowsDarkGradient } from './sampleDarkGradient';
 import { withoutSoundlessVideos } from './audio/soundlessTracks';
 import { ffmpegBinary } from './fastPath/fastPathRun';
 import type { EngineProgress, Parallelism, RenderOptions, RenderPath, RenderReport } from './renderTypes';
@@ -86,6 +87,9 @@ export async function render(composition: Composition, options: RenderOptions, d
       refusal = error instanceof Error ? error.message : String(error);
     }
     if (refusal === null) {
+      // The encoder's dark-area setting follows the frames, as on the rich path.
+      const darkGradient = await loadedCompositionShowsDarkGradient(fixed, signal);
+      throwIfAborted(signal);
       onProgress?.({ phase: 'encoding', framesTotal: duration, ratio: 0.1 });
       await fast.renderFastPath(compiled, {
         output: options.output,
@@ -98,6 +102,7 @@ export async function render(composition: Composition, options: RenderOptions, d
         onProgress,
         signal,
         audioLoudnorm: loudnormOption(options.audioLoudnorm),
+        darkGradient,
       });
     } else {
       warnings.push(`fast path not used (${refusal}); rendered on the rich path`);

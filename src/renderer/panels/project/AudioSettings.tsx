@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useApi } from '../../api';
 import { mediaUrl } from '../../media/mediaUrl';
-import { useActions } from '../../app/useActions';
-import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { useI18n } from '../../i18n';
 import type { TtsEngine, VideoSpec } from '../../../shared/model';
 import { visibleVoices } from '../../state/rules/voices';
 import { Dropdown } from '../../ui/dropdown';
-import { audioSetters } from './specSettings';
+import { audioSetters } from '../../state/specEdits/specSettings';
 import { VoiceSampleButton } from './VoiceSampleButton';
 import { voiceSamplePlayerFor } from './voiceSamplePlayer';
 import { editSpec } from '../../state/specEdit';

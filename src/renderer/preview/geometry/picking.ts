@@ -1,6 +1,6 @@
 // Which box a pointer hits, and which layers are never offered for picking: the generated
 // backgrounds, overlays and whole-video effects.
-import type { LayerBox } from './layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 
 /** Prefixes of layer ids that the layer inspector refuses to edit. */
 export const SYSTEM_LAYER_PREFIXES = ['bg-', 'bg', 'global-fx', 'fallback-bg', 'overlay-', 'vignette'] as const;
