@@ -82,4 +82,23 @@ describe.skipIf(!browserPath || installed.length > 0)('the page-drawn file dialo
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     expect(await saving).toEqual({ ok: false, canceled: true });
   });
+
+  it('refuses a typed path outside home in plain words, and shows hidden folders on request', async () => {
+    mkdirSync(join(home, '.hidden-drafts'));
+    const saving = save();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Music').waitFor();
+    expect(await dialog.getByText('.hidden-drafts').count()).toBe(0);
+    await dialog.locator('.fd-input').fill('/tmp/elsewhere.vexano.json');
+    await dialog.locator('.fd-primary').click();
+    expect(await dialog.getByRole('alert').textContent()).toBe(
+      '/tmp/elsewhere.vexano.json: only places under the home folder can be chosen',
+    );
+    await dialog.getByRole('checkbox', { name: 'Show hidden folders' }).check();
+    await dialog.getByText('.hidden-drafts').waitFor();
+    await page.screenshot({ path: join(shots, 'file-dialog-hidden-en.png') });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    expect(await saving).toEqual({ ok: false, canceled: true });
+    expect(existsSync('/tmp/elsewhere.vexano.json')).toBe(false);
+  });
 });

@@ -53,12 +53,38 @@ export async function readJsonInput(file: string): Promise<unknown> {
     const code = (error as NodeJS.ErrnoException).code;
     throw new CommandError(`cannot read ${file}: ${code === 'ENOENT' ? 'no such file' : reason(error)}`);
   }
+  // A picture or a video given by mistake is named as such, not echoed back byte by byte.
+  if (looksBinary(text)) throw new CommandError(`${file} is not valid JSON: it holds binary data, not text`);
   try {
     // Editors on Windows may start a UTF-8 file with a byte-order mark.
     return JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch (error) {
-    throw new CommandError(`${file} is not valid JSON: ${reason(error)}`);
+    throw new CommandError(`${file} is not valid JSON: ${printable(reason(error))}`);
   }
+}
+
+/** Whether text read as UTF-8 came from a binary file: a NUL, or bytes that were not UTF-8. */
+export function looksBinary(text: string): boolean {
+  return text.includes('\u0000') || text.includes('\uFFFD');
+}
+
+// The parser quotes a piece of the input; control characters of it would reach the terminal.
+// eslint-disable-next-line no-control-regex
+const printable = (message: string) => message.replace(/[\u0000-\u0008\u000B-\u001F\u007F-\u009F]/g, '?');
+
+/**
+ * What a command prints for a command line it cannot run: the usage as it is, any other problem
+ * as one line tagged with the command.
+ */
+export function commandLineProblem(command: string, problem: string, usage: string): string {
+  return problem === usage ? usage : `[${command}] ${problem}`;
+}
+
+/** Refuses a data folder that does not exist or is not a folder before any work is done. */
+export async function checkFolder(path: string, what: string): Promise<void> {
+  const found = await stat(path).catch(() => null);
+  if (!found) throw new UsageError(`${what} does not exist: ${path}`);
+  if (!found.isDirectory()) throw new UsageError(`${what} is not a folder: ${path}`);
 }
 
 /**

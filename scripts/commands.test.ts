@@ -58,6 +58,8 @@ const INPUTS = {
     'shipped-sound.json',
     JSON.stringify({ orientation: 'horizontal', scenes: [{ text: '딸깍', durationSeconds: 1.5, sfxPath: 'sfx/ui/click-1.ogg' }] }),
   ),
+  // A picture given where a JSON file belongs.
+  binary: file('picture.json', '\x89PNG\r\n\x1a\n\u0000\u0000\u0000\rIHDR\u0000\u0000\u0001'),
   invalidComposition: file('invalid.composition.json', JSON.stringify({ fps: 30, size: [8, 8], duration: 0, layers: [] })),
 };
 
@@ -105,6 +107,7 @@ describe.concurrent('the developer commands', () => {
       ['a JSON list', INPUTS.list, notSpec(INPUTS.list)],
       ['scenes that are not a list', INPUTS.scenesNotList, notSpec(INPUTS.scenesNotList)],
       ['broken JSON', INPUTS.broken, `${INPUTS.broken} is not valid JSON: `],
+      ['a binary file', INPUTS.binary, `${INPUTS.binary} is not valid JSON: it holds binary data, not text`],
       ['a missing file', INPUTS.missing, `cannot read ${INPUTS.missing}: no such file`],
       ['a spec without scenes', INPUTS.noScenes, `${INPUTS.noScenes} has no scene to render (every scene needs a text)`],
       ['a spec whose every scene is dropped', INPUTS.onlyDroppedScenes, `${INPUTS.onlyDroppedScenes} has no scene to render`],
@@ -140,7 +143,18 @@ describe.concurrent('the developer commands', () => {
   it.each([
     ['frame', [INPUTS.numberText, '0', join(dir, 'frame.jpg')], `[frame] the output must be a .png file: ${join(dir, 'frame.jpg')}`],
     ['render', [INPUTS.numberText, join(dir, 'video.mov')], `[render] the output must be a .mp4 file: ${join(dir, 'video.mov')}`],
-    ['convert', [INPUTS.numberText, '--horizontal', '--vertical'], '--horizontal and --vertical cannot be given together'],
+    ['convert', [INPUTS.numberText, '--horizontal', '--vertical'], '[convert] --horizontal and --vertical cannot be given together'],
+    ['render', [INPUTS.numberText, join(dir, 'video.mp4'), '--preset', 'slow'], '[render] --preset must be fast, balanced or high'],
+    [
+      'render',
+      [INPUTS.numberText, join(dir, 'video.mp4'), '--user-data', join(dir, 'no-such-profile')],
+      `[render] the --user-data folder does not exist: ${join(dir, 'no-such-profile')}`,
+    ],
+    [
+      'render',
+      [INPUTS.numberText, join(dir, 'video.mp4'), '--user-data', INPUTS.numberText],
+      `[render] the --user-data folder is not a folder: ${INPUTS.numberText}`,
+    ],
   ] as const)('%s refuses a command line that cannot be run with exit code 2', async (command, args, message) => {
     const { code, stderr } = await run(command, [...args]);
     expect(stderr.trim()).toBe(message);
@@ -207,13 +221,32 @@ describe.concurrent('the developer commands', () => {
 
   it.each([
     ['without a user data folder', []],
-    ['with a user data folder the application never filled', ['--user-data', join(dir, 'never-started')]],
+    ['with a user data folder the application never filled', ['--user-data', mkdtempSync(join(dir, 'never-started-'))]],
   ])('render mixes a shipped sound effect %s', async (_name, extra) => {
     const output = join(dir, `shipped-sound-${extra.length}.mp4`);
     const { code, stderr } = await run('render', [INPUTS.shippedSound, output, '--preset', 'fast', ...extra]);
     expect(stderr).toBe('');
     expect(code).toBe(0);
     expect(probeStreams(output).audio).toMatchObject({ codec: 'aac' });
+  });
+
+  it('render asked for the fast path names each kind of refusal once, with its count', async () => {
+    const { code, stderr } = await run('render', [
+      join(root, 'scripts', 'samples', 'two-scenes.spec.json'),
+      join(dir, 'forced-fast.mp4'),
+      '--path',
+      'fast',
+    ]);
+    expect(code).toBe(1);
+    const lines = stderr.slice(stderr.indexOf('[render] the fast path')).trim().split('\n');
+    expect(lines[0]).toMatch(
+      /^\[render\] the fast path cannot draw this video \(\d+ reason\(s\) of \d+ kind\(s\)\); use --path rich or auto:$/,
+    );
+    const kinds = lines.slice(1).map((line) => /^ {2}(\d+) × (.+?)(?: \(.*\))?$/.exec(line));
+    expect(kinds.every((kind) => kind !== null)).toBe(true);
+    expect(new Set(kinds.map((kind) => kind![2])).size).toBe(kinds.length);
+    expect(lines.every((line) => line.length < 200)).toBe(true);
+    expect(existsSync(join(dir, 'forced-fast.mp4'))).toBe(false);
   });
 
   it('convert prints the reasons of a validation failure on standard error', async () => {

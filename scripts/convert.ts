@@ -7,7 +7,16 @@ import { pathToFileURL } from 'node:url';
 import { validateIR } from '../src/shared/model';
 import { convertVideoSpec, type ConvertVideoSpecOptions } from '../src/shared/convert/driver';
 import { installNodeTextMeasurer } from '../src/engine/node/measureNode';
-import { classifyInput, coerceWithWarnings, commandPath, printWarnings, readJsonInput, runCommand, wantsHelp } from './commandInput';
+import {
+  classifyInput,
+  coerceWithWarnings,
+  commandLineProblem,
+  commandPath,
+  printWarnings,
+  readJsonInput,
+  runCommand,
+  wantsHelp,
+} from './commandInput';
 
 export interface ConvertArgs {
   file: string;
@@ -62,7 +71,7 @@ async function main(argv: string[]): Promise<number> {
   }
   const args = parseArgs(argv);
   if (typeof args === 'string') {
-    console.error(args);
+    console.error(commandLineProblem('convert', args, USAGE));
     return 2;
   }
   const file = commandPath(args.file);

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { OutputInUseError, writeAtomically } from '../src/engine/ffmpeg/atomicOutput';
 import { presetToEncodeParams } from '../src/engine/ffmpeg/encoder';
+import { FastPathRefusedError } from '../src/engine/ffmpeg/fastPath/fastPath';
 import { render, renderWithVexano } from '../src/engine/ffmpeg/render';
 import type { EngineProgress, Parallelism, RenderPath } from '../src/engine/ffmpeg/renderTypes';
 import { mapProgress } from '../src/engine/ffmpeg/exportProgress';
@@ -17,8 +18,10 @@ import { resourcesDir } from '../src/engine/ffmpeg/resolve';
 import type { CacheMediaRoots } from '../src/engine/node/cacheMedia';
 import { cacheFoldersOf } from '../src/main/stock/stockCache';
 import {
+  checkFolder,
   checkOutput,
   classifyInput,
+  commandLineProblem,
   CommandError,
   coerceWithWarnings,
   commandPath,
@@ -27,6 +30,7 @@ import {
   runCommand,
   wantsHelp,
 } from './commandInput';
+import { fastPathRefusal } from './fastPathRefusal';
 
 export interface RenderArgs {
   input: string;
@@ -139,6 +143,7 @@ function mediaRootsOf(userDataDir: string | undefined): CacheMediaRoots {
 /** The render's failure in the command's words where it has them. */
 function commandFailure(error: unknown): unknown {
   if (error instanceof OutputInUseError) return new CommandError(`another running render is writing ${error.target}`);
+  if (error instanceof FastPathRefusedError && error.reasons.length > 0) return new CommandError(fastPathRefusal(error.reasons));
   return error;
 }
 
@@ -151,6 +156,7 @@ export async function runRender(args: RenderArgs, signal?: AbortSignal): Promise
 }
 
 async function renderArgs(args: RenderArgs, signal?: AbortSignal): Promise<void> {
+  if (args.userDataDir) await checkFolder(args.userDataDir, 'the --user-data folder');
   await checkOutput(args.output, '.mp4');
   const input = classifyInput(await readJsonInput(args.input), args.input);
   const printer = progressPrinter();
@@ -212,7 +218,7 @@ async function main(argv: string[]): Promise<number> {
   }
   const args = parseRenderArgs(argv);
   if (typeof args === 'string') {
-    console.error(args);
+    console.error(commandLineProblem('render', args, USAGE));
     return 2;
   }
   const existed = (await stat(args.output).catch(() => null)) !== null;

@@ -4,7 +4,7 @@ import { ApiProvider } from './api';
 import { App } from './app/App';
 import { startSpec, START_PROMPT } from './app/startSpec';
 import { ThemeProvider } from './app/theme';
-import { readAdvancedMode } from './app/useStartWorkspace';
+import { readAdvancedMode } from './hooks/advancedMode';
 import { WorkspaceRoot } from './app/WorkspaceRoot';
 import './app/tokens.css';
 import { storedExportPreset } from './flows/export/exportFlow';

@@ -1,7 +1,7 @@
 // Whether a frame's texts stay inside the safe area and keep clear of each other: the violations
 // of one frame, with the overlaps and overflows a template means left out.
 import type { Composition } from '../../shared/model';
-import type { BoxMeasureContext, LayerBBox } from '../../renderer/preview/geometry/layerBoxes';
+import type { BoxMeasureContext, LayerBBox } from '../geometry/layerBoxes';
 import { safeArea } from '../../shared/kit/safeArea';
 import { drawnTextBoxes, type DrawnTextBox } from './drawnTextBoxes';
 

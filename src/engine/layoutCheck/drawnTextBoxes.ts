@@ -2,7 +2,7 @@
 // extents of the lines as the rasteriser breaks them, and the rows their glyphs paint, turned with
 // the layer's rotation.
 import type { Composition, Layer, TextLayer } from '../../shared/model';
-import { resolveAllLayerBoxes, type BoxMeasureContext, type LayerBBox } from '../../renderer/preview/geometry/layerBoxes';
+import { resolveAllLayerBoxes, type BoxMeasureContext, type LayerBBox } from '../geometry/layerBoxes';
 import { wrapSpacedLines } from '../../shared/kit/text/textMeasure';
 import { cssFontString } from '../../shared/fontString';
 import { resolveAnimations } from '../rich-path/resolver/animatedValues';

@@ -1,6 +1,6 @@
 // A box-measuring context on the Node canvas that names fonts as the Node front end draws them.
 import { createCanvas } from '@napi-rs/canvas';
-import type { BoxMeasureContext } from '../../renderer/preview/geometry/layerBoxes';
+import type { BoxMeasureContext } from '../geometry/layerBoxes';
 import { canvasFont } from '../node/fonts';
 import { installNodeFrontEnd } from '../node/canvasFrontEnd';
 

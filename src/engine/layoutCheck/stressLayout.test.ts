@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../node/measureNode';
-import type { BoxMeasureContext } from '../../renderer/preview/geometry/layerBoxes';
+import type { BoxMeasureContext } from '../geometry/layerBoxes';
 import { SAMPLE_SPECS } from '../../shared/samples';
 import { stressCases, type StressCase } from '../../shared/testing/stressSpecs';
 import { describeViolation } from './checkLayout';

@@ -3,7 +3,7 @@
 import { convertVideoSpec } from '../../shared/convert/driver';
 import { coerceVideoSpec, validateIR, type Composition } from '../../shared/model';
 import type { StressCase } from '../../shared/testing/stressSpecs';
-import type { BoxMeasureContext } from '../../renderer/preview/geometry/layerBoxes';
+import type { BoxMeasureContext } from '../geometry/layerBoxes';
 import { checkLayout, type LayoutViolation } from './checkLayout';
 import { intendedLayout } from './intendedLayout';
 import { settledSceneFrames, type SceneFrame } from './sceneFrames';

@@ -34,6 +34,12 @@ export function defaultFontDir(): string {
 /** Registered weights per family (lower-cased name), for alias look-up. */
 const registeredWeights = new Map<string, number[]>();
 let shippedRegisteredFrom: string | null = null;
+const fontsChangedListeners = new Set<() => void>();
+
+/** Calls `listener` after each registration that added a family: text measured before may measure otherwise now. */
+export function onFontsRegistered(listener: () => void): void {
+  fontsChangedListeners.add(listener);
+}
 
 function aliasFor(family: string, weight: number): string {
   return weight === 400 ? family : `${family}@${weight}`;

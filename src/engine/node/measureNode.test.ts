@@ -4,7 +4,7 @@ import { validateIR, type TextLayer } from '../../shared/model';
 import { createCanvasMeasurer } from '../../shared/kit/text/canvasMeasurer';
 import { getLayout } from '../../shared/convert/chrome/registry';
 import { chromeContext } from '../../shared/convert/chrome/testing/testContext';
-import { installTextMeasurer, measureTextBox, type TextMeasureOptions } from '../../shared/kit/text/textMeasure';
+import { installTextMeasurer, measureTextBox, wrapSpacedLines, type TextMeasureOptions } from '../../shared/kit/text/textMeasure';
 import { canvasFont, registerFontsOnce } from './fonts';
 import { installNodeTextMeasurer } from './measureNode';
 
@@ -76,5 +76,82 @@ describe('chrome captions on the real font', () => {
     }
     const result = validateIR({ fps: 30, size: [1080, 1920], duration: 150, layers });
     expect(result.ok ? [] : result.errors).toEqual([]);
+  });
+});
+
+describe('wrapping on the Node canvas', () => {
+  // Greedy wrapping that measures every candidate line whole: the lines the faster wrapper must give.
+  function wholeLineWrap(ctx: { measureText(t: string): { width: number } }, text: string, maxWidth: number): string[] {
+    const fits = (s: string) => ctx.measureText(s).width <= maxWidth;
+    const first: string[] = [];
+    for (const paragraph of text.split('\n')) {
+      let current = '';
+      for (const token of paragraph.split(/(\s+)/)) {
+        if (current === '' || fits(current + token)) current += token;
+        else {
+          first.push(current.trimEnd());
+          current = token.trimStart();
+        }
+      }
+      if (current !== '') first.push(current.trimEnd());
+      else if (paragraph === '') first.push('');
+    }
+    const lines: string[] = [];
+    for (const line of first) {
+      if (fits(line)) {
+        lines.push(line);
+        continue;
+      }
+      let piece = '';
+      for (const ch of Array.from(line)) {
+        if (piece === '' || fits(piece + ch)) piece += ch;
+        else {
+          lines.push(piece);
+          piece = ch;
+        }
+      }
+      if (piece !== '') lines.push(piece);
+    }
+    return lines;
+  }
+
+  it('breaks kerned, spaced, Korean and long-word texts where measuring each candidate whole breaks them', () => {
+    registerFontsOnce();
+    const ctx = createCanvas(8, 8).getContext('2d');
+    const pieces = [
+      'AV',
+      'To.',
+      'Wa',
+      'LT',
+      'yy',
+      '대한민국',
+      '서울의',
+      '🌸',
+      'Vexano',
+      'ffi',
+      'averyveryverylongwordwithoutbreaks',
+      '\n',
+      '  ',
+      '-',
+    ];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    let compared = 0;
+    for (let round = 0; round < 60; round++) {
+      const text = Array.from({ length: 10 + Math.floor(next() * 60) }, () => pieces[Math.floor(next() * pieces.length)]).join(
+        next() < 0.7 ? ' ' : '',
+      );
+      const size = [18, 40, 96][round % 3];
+      const spacing = [0, -2, 3][Math.floor(round / 3) % 3];
+      ctx.font = canvasFont({ family: 'Noto Sans KR', sizePx: size, weight: 700, style: 'normal' });
+      for (const width of [60, 180, 333, 900]) {
+        ctx.letterSpacing = `${spacing}px`;
+        const expected = wholeLineWrap(ctx, text, width);
+        ctx.letterSpacing = '0px';
+        expect(wrapSpacedLines(ctx, text, width, spacing)).toEqual(expected);
+        compared++;
+      }
+    }
+    expect(compared).toBe(240);
   });
 });

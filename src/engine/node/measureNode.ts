@@ -3,7 +3,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { installTextMeasurer } from '../../shared/kit/text/textMeasure';
 import type { TextMeasurer } from '../../shared/kit/text/textMeasurer';
-import { canvasFont, defaultFontDir, registerFontsOnce } from './fonts';
+import { canvasFont, defaultFontDir, onFontsRegistered, registerFontsOnce } from './fonts';
 
 /** A measurer on an 8 × 8 Node canvas; the fonts of `fontDir` are registered just before the context is made. */
 export function nodeTextMeasurer(fontDir: string = defaultFontDir()): TextMeasurer {
@@ -14,6 +14,7 @@ export function nodeTextMeasurer(fontDir: string = defaultFontDir()): TextMeasur
       return canvas.getContext('2d');
     },
     font: canvasFont,
+    onFontsChanged: onFontsRegistered,
   };
 }
 

@@ -353,12 +353,18 @@ describe('vexano:reviewSpec', () => {
     expect((result.fixedSpec.scenes[0] as { audioText: string }).audioText).toBe('첫째 장면');
   });
 
-  it('reviews a spec that is no object as the fallback spec', async () => {
-    const result = await setup({ reply: fixes }).invoke<{ fixedSpec: Spec }>('vexano:reviewSpec', {
-      spec: 'nope',
+  it.each([
+    ['a text', 'nope'],
+    ['a number', 5],
+    ['null', null],
+    ['an object without scenes', { title: 't' }],
+  ])('refuses %s as the spec without asking the agent, answering no placeholder as fixed', async (_name, spec) => {
+    const { invoke, fakes } = setup({ reply: fixes });
+    const result = await invoke<{ ok: boolean; error: string; changedAudioTextIndexes: number[] }>('vexano:reviewSpec', {
+      spec,
       originalPrompt: 'p',
     });
-    expect(result).toMatchObject({ ok: true, changedAudioTextIndexes: [0] });
-    expect(result.fixedSpec.title).toBe('응답 파싱 실패');
+    expect(result).toMatchObject({ ok: false, error: 'invalid_spec', changedAudioTextIndexes: [] });
+    expect(fakes.records()).toEqual([]);
   });
 });

@@ -104,7 +104,7 @@ describe('tts:getConfig, tts:setConfig and tts:hasMinimaxKey', () => {
     expect(
       await call('tts:setConfig', {
         brisvantel: { ...view.brisvantel, baseUrl: ' https://b ' },
-        elevenlabs: { apiKey: ' ek ', voiceId: '', model: 7 },
+        elevenlabs: { apiKey: ' ek ', voiceId: '', model: '' },
         gemini: { model: 'gm', voiceName: 'Puck', apiKey: 'not a gemini field' },
         selected: 'auto',
       }),

@@ -14,7 +14,7 @@ import { readGeneratePayload } from './generatePayload';
 import { copyIntoUploads, IMPORT_AUDIO_DIALOG, originalFileName } from './importAudio';
 import { TTS_CACHE_DIR } from './narrationCache';
 import { createNarrator, type Narrator, type NarratorDeps } from './narrator';
-import { ttsSectionFromPayload } from './ttsConfigPayload';
+import { ttsPayloadProblem, ttsSectionFromPayload } from './ttsConfigPayload';
 import { BRISVANTEL_VOICES, MINIMAX_VOICE_PRESETS } from '../../shared/records/voices';
 
 type Failure = { ok: false; error: string };
@@ -62,7 +62,8 @@ export function registerTtsChannels(registry: ChannelRegistry, deps: TtsChannelD
   registry.handle('tts:setConfig', (payload) =>
     answer(async () => {
       // The section is replaced whole, so a payload that is no record must not wipe it.
-      if (!asRecord(payload)) throw new Error('tts:setConfig: 설정 값이 객체가 아닙니다');
+      const problem = ttsPayloadProblem(payload);
+      if (problem) throw new Error(problem);
       await settings.updateSecureConfig((current) => ({ ...current, tts: ttsSectionFromPayload(payload, current.tts) }));
       return {};
     }),

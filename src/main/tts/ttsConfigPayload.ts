@@ -11,6 +11,24 @@ import {
   type TtsSettings,
 } from '../../shared/settings/secureConfig';
 import { asRecord } from '../../shared/model/spec/lenient';
+import { nonTextMember, notAnObject, notObjectField, notText } from '../store/settings/fieldTypes';
+
+/** Why the payload cannot be stored: an engine's part that is no record, or a field that is not text. */
+export function ttsPayloadProblem(payload: unknown): string | null {
+  const channel = 'tts:setConfig';
+  const input = asRecord(payload);
+  if (!input) return notAnObject(channel);
+  if (input.selected !== undefined && typeof input.selected !== 'string') return notText(channel, 'selected');
+  for (const name of Object.keys(TTS_SECTION_MEMBERS) as TtsSectionName[]) {
+    const part = input[name];
+    if (part === undefined) continue;
+    const record = asRecord(part);
+    if (!record) return notObjectField(channel, name);
+    const field = nonTextMember(record, TTS_SECTION_MEMBERS[name], name);
+    if (field) return notText(channel, field);
+  }
+  return null;
+}
 
 function readSection(name: TtsSectionName, payload: unknown, stored: TtsSettings | undefined): Record<string, string> {
   const sent = asRecord(payload);

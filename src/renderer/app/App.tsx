@@ -21,7 +21,7 @@ import { ProjectListModal } from './projects/ProjectListModal';
 import { RestoreDialog } from './projects/RestoreDialog';
 import { useCommands } from './useCommands';
 import { useStartWorkspace } from './useStartWorkspace';
-import { useWorkspace } from './useWorkspace';
+import { useWorkspace } from '../hooks/useWorkspace';
 import './app.css';
 
 /** The editor window: header, banners, the side panels around the preview, and the overlay layer. */

@@ -7,10 +7,10 @@ import { translate } from '../i18n/translate';
 import { createWorkspaceActions } from '../state/actions/workspaceActions';
 import type { WorkspaceStore } from '../state/WorkspaceStore';
 import { newSceneId } from '../state/specDefaults';
-import { mainPreviewHandle, playMainPreviewSoon } from './mainPreviewHandle';
-import { ActionsProvider } from './useActions';
-import { PageFlowsProvider } from './usePageFlows';
-import { WorkspaceProvider } from './useWorkspace';
+import { mainPreviewHandle, playMainPreviewSoon } from '../hooks/mainPreviewHandle';
+import { ActionsProvider } from '../hooks/useActions';
+import { PageFlowsProvider } from '../hooks/usePageFlows';
+import { WorkspaceProvider } from '../hooks/useWorkspace';
 
 export const ONBOARDING_DISMISSED_KEY = 'vexano.onboarding.dismissed';
 

@@ -6,9 +6,9 @@ import { runCommand, type Command, type CommandContext } from '../state/commands
 import { dispatchKey, subscribeMenuCommands } from '../state/commands/dispatch';
 import { isMacPlatform } from '../state/commands/keyChord';
 import { useTheme } from './theme';
-import { useActions } from './useActions';
-import { usePageFlows } from './usePageFlows';
-import { useWorkspaceStore } from './useWorkspace';
+import { useActions } from '../hooks/useActions';
+import { usePageFlows } from '../hooks/usePageFlows';
+import { useWorkspaceStore } from '../hooks/useWorkspace';
 
 export type RunCommand = (id: string, arg?: unknown) => boolean;
 

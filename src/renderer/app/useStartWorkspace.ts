@@ -2,16 +2,13 @@ import { useEffect } from 'react';
 import { useApi } from '../api';
 import { startWorkspace } from '../flows/startWorkspace';
 import { ADMIN_MODE_EVENT, type AdminModeDetail } from '../ui/adminMode';
-import { readStored, removeStored, writeStored } from '../pageStorage';
+import { removeStored, writeStored } from '../pageStorage';
+import { ADVANCED_MODE_KEY } from '../hooks/advancedMode';
 import { newSceneId } from '../state/specDefaults';
-import { useActions } from './useActions';
-import { usePageFlows } from './usePageFlows';
+import { useActions } from '../hooks/useActions';
+import { usePageFlows } from '../hooks/usePageFlows';
 import { useProjectFlows } from './useProjectFlows';
-import { useWorkspace, useWorkspaceStore } from './useWorkspace';
-
-export const ADVANCED_MODE_KEY = 'vexano.advancedMode';
-
-export const readAdvancedMode = (): boolean => readStored(ADVANCED_MODE_KEY) === '1';
+import { useWorkspace, useWorkspaceStore } from '../hooks/useWorkspace';
 
 function onAdminModeChanged(listener: (on: boolean) => void): () => void {
   const follow = (event: Event) => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeApi } from '../api/testing/fakeApi';
 import { coerceVideoSpec, type VideoScene, type VideoSpec } from '../../shared/model';
 import type { FxLibraryEntry } from '../../shared/records/fxLibrary';
-import { TestWorkspace } from '../state/testing/TestWorkspace';
+import { TestWorkspace } from '../testing/TestWorkspace';
 import { initialWorkspace } from '../state/workspaceState';
 
 const content = (sceneId: string, extra: Partial<VideoScene> = {}): VideoScene => ({ sceneId, text: sceneId, durationSeconds: 3, keywords: [], ...extra });

@@ -1,5 +1,5 @@
 // The live preview: the canvas preview with its handle and transport bar, the page's drawing entry
-// over the rasteriser, layer geometry and picking, preview audio and media loading.
+// over the rasteriser, picking and design edits, preview audio and media loading.
 export { VIDEO_FPS, VIDEO_HEIGHT, VIDEO_WIDTH, compositionSizeFor, durationFor } from './constants';
 export * from './specLists';
 export { CanvasPreview, type CanvasPreviewProps } from './player/CanvasPreview';
@@ -25,7 +25,6 @@ export { buildPatternTile, getOrCreatePatternTile } from '../../engine/rich-path
 export { FramePlans } from './drawing/framePlans';
 export { withDrawDefaults } from './drawing/drawDefaults';
 export { installBrowserFrontEnd } from './drawing/browserFrontEnd';
-export * from './geometry/layerBoxes';
 export * from './geometry/picking';
 export * from './geometry/canvasFit';
 export * from './geometry/editPatches';

@@ -1,25 +1,10 @@
 // Undo and redo of recorded edits: two stacks of whole specs beside the working spec. Functions take
 // the state and return a new one, or the very same state when nothing changes.
 import type { VideoSpec } from '../../shared/model';
+import { HISTORY_LIMIT, emptyHistory, type SpecHistory } from './specHistory';
 import type { WorkspaceState } from './workspaceState';
 
-/** How many specs each stack keeps; the oldest is dropped beyond it. */
-export const HISTORY_LIMIT = 50;
-
-export interface SpecHistory {
-  /** Specs to undo to, oldest first. */
-  past: readonly VideoSpec[];
-  /** Specs to redo to, next first. */
-  future: readonly VideoSpec[];
-  /** The working spec as the last history step left it; absent before the first step. */
-  head?: VideoSpec;
-}
-
-const EMPTY: SpecHistory = Object.freeze({ past: Object.freeze([]), future: Object.freeze([]) });
-
-export function emptyHistory(): SpecHistory {
-  return EMPTY;
-}
+export { HISTORY_LIMIT, emptyHistory, type SpecHistory };
 
 const pushPast = (past: readonly VideoSpec[], spec: VideoSpec): VideoSpec[] => [...past.slice(-(HISTORY_LIMIT - 1)), spec];
 

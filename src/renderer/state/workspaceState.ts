@@ -8,10 +8,10 @@ import type { ImageAiProviderInfo } from '../../shared/records/images';
 import type { ConfigView } from '../../shared/records/settings';
 import type { UserTemplateListItem } from '../../shared/records/userTemplates';
 import type { VoiceInfo } from '../../shared/records/voices';
-import type { LayerBox } from '../preview/geometry/layerBoxes';
+import type { LayerBox } from '../../engine/geometry/layerBoxes';
 import type { ToastItem } from '../ui/toast/toastTypes';
-import { emptyHistory, type SpecHistory } from './history';
-import type { IntroOutroEditState } from './rightPanel/introOutroEdit';
+import { emptyHistory, type SpecHistory } from './specHistory';
+import type { IntroOutroEditState } from './rightPanel/introOutroEditState';
 import type { ActiveUserTemplate } from './userTemplates/saveRules';
 
 export type LeftPanelTab = 'project' | 'scenes';

@@ -58,6 +58,11 @@ export const FolderListingSchema = z.object({
 });
 export type FolderListing = z.infer<typeof FolderListingSchema>;
 
+/** How a folder is listed: entries whose name starts with a dot only when `hidden` is true. */
+export interface FolderListOptions {
+  hidden?: boolean;
+}
+
 /** Chosen paths (none for a dismissed file dialog), or the chosen button of a message. */
 export const FileDialogAnswerSchema = z.union([z.object({ paths: z.array(z.string()) }), z.object({ response: z.int() })]);
 export type FileDialogAnswer = z.infer<typeof FileDialogAnswerSchema>;

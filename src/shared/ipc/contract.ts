@@ -2,7 +2,7 @@
 // the page sends (in order, as they go on the wire) and the answer it gets; for every pushed event its
 // payload. The main process's handlers are checked against the answers, the bridge's methods take
 // their parameters and return types from here, and the page's fakes answer in these shapes.
-import type { FileDialogAnswer, FileDialogRequest, FolderListing } from '../fileDialog';
+import type { FileDialogAnswer, FileDialogRequest, FolderListing, FolderListOptions } from '../fileDialog';
 import type { LooseRecord } from '../looseValues';
 import type { IntroOutroKind, IntroOutroSceneRecord, VideoAudio, VideoScene, VideoSpec } from '../model';
 import type { AiKeyProvider, AiProviderId, TtsSettings } from '../settings/secureConfig';
@@ -210,7 +210,7 @@ export interface RequestContract {
   /** The agent's final text; its stream lines arrive as `claude:event`. */
   'claude:run': Req<[request: { prompt: string }], string>;
   /** The page-drawn file dialog: a folder under the user's home (home itself for null). */
-  'fileDialog:list': Req<[path: string | null], FolderListing>;
+  'fileDialog:list': Req<[path: string | null, options?: FolderListOptions], FolderListing>;
   'fileDialog:answer': Req<[id: string, answer: FileDialogAnswer], void>;
   /** Dialogs opened before the page (re)loaded, still waiting for an answer. */
   'fileDialog:pending': Req<[], FileDialogRequest[]>;

@@ -34,8 +34,11 @@ export interface ProjectLoaded extends VideoPathCheck {
   ok: true;
   spec: VideoSpec;
   prompt: string;
+  /** The file's path; empty when the project is tied to no file (a dropped file, or one cut to the limits). */
   filePath: string;
   projectId?: string;
+  /** What the limits cut from the file, one line each; the file itself was left as it was. */
+  cuts?: string[];
 }
 
 export type ProjectLoadResult = ProjectLoaded | { ok: false; error: string; userError: UserError };

@@ -27,7 +27,7 @@ const TTS_SECTIONS = Object.keys(TTS_SECTION_MEMBERS) as TtsSectionName[];
 export const AI_KEY_MEMBERS = ['anthropic', 'openai'] as const;
 /** The providers whose web API keys the AI provider settings keep. */
 export type AiKeyProvider = (typeof AI_KEY_MEMBERS)[number];
-const AI_MODEL_MEMBERS = [
+export const AI_MODEL_MEMBERS = [
   'claudeText',
   'openaiText',
   'geminiText',

@@ -30,8 +30,11 @@ export interface CompileOptions {
 
 /** Any reason the fast path cannot draw a composition; the render then takes the rich path. */
 export class FastPathRefusedError extends Error {
-  constructor(message: string) {
+  /** Every reason the analysis found, when the refusal came from it; empty for a single reason. */
+  readonly reasons: readonly string[];
+  constructor(message: string, reasons: readonly string[] = []) {
     super(message);
+    this.reasons = reasons;
     this.name = 'FastPathRefusedError';
   }
 }
@@ -250,7 +253,7 @@ export const FAST_PATH_OUTPUT_FILTER = 'scale=out_color_matrix=bt709:out_range=t
 
 export function compileFastPath(composition: Composition, options: CompileOptions = {}): CompiledFastPath {
   const decision = analyzePath(composition);
-  if (decision.path !== 'fast') throw new FastPathRefusedError(`fast path refused: ${decision.reasons.join('; ')}`);
+  if (decision.path !== 'fast') throw new FastPathRefusedError(`fast path refused: ${decision.reasons.join('; ')}`, decision.reasons);
   const [width, height] = composition.size;
   const durationSeconds = composition.duration / composition.fps;
   let font: string | undefined;

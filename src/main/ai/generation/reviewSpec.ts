@@ -3,7 +3,7 @@
 // and the spec unchanged.
 import { applyFixes, buildReviewUserPrompt, REVIEW_SYSTEM_PROMPT, ReviewOutputSchema } from '../../../shared/ai';
 import { isRecord } from '../../../shared/looseValues';
-import { coerceVideoSpec, extractJson, type VideoSpec } from '../../../shared/model';
+import { coerceVideoSpec, extractJson, isSpecShaped, type VideoSpec } from '../../../shared/model';
 import type { RunAi } from '../providers/runAi';
 import type { ReviewResult } from '../../../shared/records/generation';
 
@@ -23,6 +23,8 @@ export function createSpecReviewer(runAi: RunAi): (payload: unknown) => Promise<
       error,
     });
 
+    // A value that is no spec is not reviewed: its placeholder would come back as the fixed spec.
+    if (!isSpecShaped(raw.spec)) return failure('invalid_spec');
     if (originalPrompt.trim() === '' || spec.scenes.length === 0) return failure('empty_input');
     let reply: string;
     try {

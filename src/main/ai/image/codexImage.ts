@@ -5,26 +5,16 @@
 import { existsSync, promises as fs } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Limiter } from '../../../shared/limiter';
 import { isRecord } from '../../../shared/looseValues';
 import { isInside } from '../../fsutil/isInside';
 import { spawnAgent } from '../cli/agentProcess';
-import type { ImageContext } from './imageContext';
+import type { CodexSetup, ImageContext } from './imageContext';
 import { sizesForAspect } from './imageProviders';
 
 export const CODEX_IMAGEGEN_TIMEOUT_MS = 360_000;
 /** Session files written this long before the start still count: clocks and mtimes are coarse. */
 const START_SLACK_MS = 2000;
 const SESSION_FILE = /^rollout-.*\.jsonl$/;
-
-export interface CodexSetup {
-  env: NodeJS.ProcessEnv;
-  homeDir?: string;
-  /** Install locations tried after `CODEX_BIN`, before the PATH. */
-  locations?: readonly string[];
-  /** One run at a time. */
-  slot: Limiter;
-}
 
 export function codexInstruction(prompt: string, aspect: string): string {
   return (

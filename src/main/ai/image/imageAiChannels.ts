@@ -1,7 +1,7 @@
 // The request channels of AI pictures: the provider list, one generation (checked, and written to
 // the session log) and the whole-spec enrichment, whose progress goes out on `pixabay:event`.
 import { isRecord } from '../../../shared/looseValues';
-import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
+import { coerceVideoSpec, isSpecShaped, NOT_A_SPEC, type VideoSpec } from '../../../shared/model';
 import type { EnrichProgressEvent } from '../../../shared/records/enrichProgress';
 import type { SessionLogEntry } from '../../../shared/records/sessionLog';
 import type { ChannelBinder } from '../../shell';
@@ -42,13 +42,16 @@ export async function generateFromPage(payload: unknown, deps: ImageAiChannelDep
 }
 
 /** `imageAi:enrichSpec`: a spec, or {spec, force, provider}. */
-export function enrichFromPage(
+export async function enrichFromPage(
   payload: unknown,
   onEvent: (event: EnrichProgressEvent) => void,
   deps: ImageAiChannelDeps,
 ): Promise<VideoSpec> {
   const record = isRecord(payload) ? payload : {};
-  const spec = coerceVideoSpec('spec' in record ? record.spec : payload);
+  const given = 'spec' in record ? record.spec : payload;
+  // A value that is no spec fails the request: its placeholder is no result.
+  if (!isSpecShaped(given)) throw new Error(NOT_A_SPEC);
+  const spec = coerceVideoSpec(given);
   const provider = isImageAiProviderId(record.provider) ? record.provider : undefined;
   return deps.enrichSpec(spec, { provider, force: record.force === true, onEvent });
 }

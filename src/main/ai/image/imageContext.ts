@@ -2,9 +2,9 @@
 // of its retry delays, the stored keys and models, and where it writes its console lines.
 import type { FetchLike } from '../../net/boundedFetch';
 import type { SecureConfig } from '../../store';
-import type { CodexSetup } from './codexImage';
 import type { ImageCache } from './imageCache';
 import type { Sleep } from '../../net/retryAttempts';
+import type { Limiter } from '../../../shared/limiter';
 
 export type ImageService = 'gemini' | 'openai' | 'pollinations';
 
@@ -15,6 +15,16 @@ export interface ImageTimeouts {
   httpMs: number;
   /** The Codex agent's run. */
   codexMs: number;
+}
+
+/** Where the Codex agent is found and how its runs are queued. */
+export interface CodexSetup {
+  env: NodeJS.ProcessEnv;
+  homeDir?: string;
+  /** Install locations tried after `CODEX_BIN`, before the PATH. */
+  locations?: readonly string[];
+  /** One run at a time. */
+  slot: Limiter;
 }
 
 export interface ImageContext {

@@ -3,6 +3,8 @@
 import { isRecord } from '../../../shared/looseValues';
 import type { AiProviderId, AiProviderSettings, SecureConfig, SettingsStore } from '../../store';
 import type { AiModels } from '../../../shared/records/generation';
+import { AI_MODEL_MEMBERS } from '../../../shared/settings/secureConfig';
+import { textRecordProblem } from '../../store/settings/fieldTypes';
 
 const DEFAULT_SELECTION: AiProviderId = 'claude-cli';
 
@@ -29,12 +31,15 @@ export function createAiProviderSettings(settings: SettingsStore): AiProviderSet
     // The store replaces an id it does not know by the default.
     setSelectedProvider: (id) => update((ai) => ({ ...ai, selected: id as AiProviderId })),
 
-    // Given names win; an empty name removes that model. Values that are not text are ignored.
-    setAiModels: (models) =>
-      update((ai) => {
+    // Given names win; an empty name removes that model. A known model that is not text is refused.
+    setAiModels: async (models) => {
+      const problem = textRecordProblem('aiProvider:setModels', models, AI_MODEL_MEMBERS);
+      if (problem) throw new Error(problem);
+      await update((ai) => {
         const given = isRecord(models) ? Object.fromEntries(Object.entries(models).filter(([, v]) => typeof v === 'string')) : {};
         return { ...ai, models: { ...ai.models, ...given } };
-      }),
+      });
+    },
 
     setApiKey: async (provider, key) => {
       if (typeof key !== 'string') throw new Error('API 키는 문자열이어야 합니다');

@@ -88,7 +88,7 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
       return true;
     },
   });
-  ipc.handle(FILE_DIALOG_LIST_CHANNEL, (path) => pageDialogs.list(path));
+  ipc.handle(FILE_DIALOG_LIST_CHANNEL, (path, options) => pageDialogs.list(path, options));
   ipc.handle(FILE_DIALOG_ANSWER_CHANNEL, (id, answer) => pageDialogs.answer(id, answer));
   ipc.handle(FILE_DIALOG_PENDING_CHANNEL, () => pageDialogs.pending());
 

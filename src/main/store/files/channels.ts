@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { toUserError } from '../../../shared/errors';
 import { isRecord, nonBlank } from '../../../shared/looseValues';
-import { coerceVideoSpec } from '../../../shared/model';
+import { coerceVideoSpec, isSpecShaped, NOTHING_WRITTEN } from '../../../shared/model';
 import type { WritablePaths } from '../../ipc/writablePaths';
 import type { Dialogs } from '../../shell/dialogs';
 import type { ShellWindow } from '../../shell/window';
@@ -38,13 +38,16 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
   const failedLoad = (err: unknown) => ({ ok: false as const, error: errorMessage(err), userError: toUserError(err) });
   /** A project opened in this run may be saved back to its file. */
   const opened = (result: ProjectLoaded) => {
-    deps.writablePaths.allow(result.filePath);
+    // A project cut to the limits is tied to no file (empty path): the user chooses where it goes.
+    if (result.filePath !== '') deps.writablePaths.allow(result.filePath);
     return result;
   };
 
   registry.handle('project:save', async (input: unknown) => {
     try {
       const { spec, prompt, filePath, defaultFileName } = isRecord(input) ? input : {};
+      // Asked before the dialog: a value that is no spec would be written as the placeholder.
+      if (!isSpecShaped(spec)) return { ok: false, error: NOTHING_WRITTEN };
       let target: string;
       if (nonBlank(filePath)) {
         target = filePath;
@@ -132,6 +135,10 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
   registry.handle('autosave:save', (input: unknown) => {
     try {
       const { spec, prompt } = isRecord(input) ? input : {};
+      if (!isSpecShaped(spec)) {
+        log.warn('[autosave] save refused:', NOTHING_WRITTEN);
+        return false;
+      }
       db.upsertAutosave(coerceVideoSpec(spec), typeof prompt === 'string' ? prompt : '');
       return true;
     } catch (err) {

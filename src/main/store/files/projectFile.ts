@@ -6,7 +6,10 @@ import { FileTooLargeError, NotRegularFileError, readRegularFile } from '../../f
 import {
   buildProjectFile,
   coerceVideoSpec,
+  coerceVideoSpecReporting,
   confineSpecPaths,
+  isSpecShaped,
+  NOTHING_WRITTEN,
   parseProjectFile,
   VEXANO_PROJECT_KIND,
   type VideoSpec,
@@ -18,6 +21,7 @@ import { SUMMARY_PREFIX } from '../repair/repairSummary';
 import { atomicWriteJson } from '../../fsutil/atomicWrite';
 import { consoleLogger, type StoreLogger } from '../../logs/logger';
 import type { RecentList } from './recentList';
+import { MAX_RECORD_NAME_LENGTH } from '../util/recordName';
 
 export const PROJECT_FILE_SUFFIXES = ['.vexano.json', '.json'] as const;
 /** A project is a few hundred kilobytes at most; anything far larger is not one. */
@@ -32,6 +36,7 @@ export const MESSAGES = {
   unsupportedVersion: (version: unknown) =>
     `지원하지 않는 프로젝트 파일 버전입니다 (schemaVersion: ${JSON.stringify(version) ?? 'undefined'})`,
   unreadableSpec: '프로젝트 파일의 spec 을 읽을 수 없습니다',
+  nameTooLong: '파일 이름이 너무 깁니다 — 더 짧은 이름으로 저장하세요',
 } as const;
 
 export interface ProjectFileDeps extends RepairContext {
@@ -58,17 +63,28 @@ export function projectBaseName(filePath: string): string {
   return base;
 }
 
+/** A file's prompt and spec, with one line for each limit that cut what the file holds. */
+export interface ProjectValue {
+  prompt: string;
+  spec: VideoSpec;
+  cuts: string[];
+}
+
 /** Reads the prompt and spec of a parsed file, or throws the reason it cannot be opened. */
-export function readProjectValue(value: unknown): { prompt: string; spec: VideoSpec } {
+export function readProjectValue(value: unknown): ProjectValue {
   // A JSON list passes this first test and is refused below for its missing fields.
   if (typeof value !== 'object' || value === null) throw new Error(MESSAGES.notObject);
   const wrapper = isRecord(value) && value.kind === VEXANO_PROJECT_KIND && isRecord(value.spec);
   if (!wrapper) {
     if (!('templateId' in value) || !('scenes' in value)) throw new Error(MESSAGES.missingFields);
-    return { prompt: '', spec: coerceVideoSpec(value) };
+    const read = coerceVideoSpecReporting(value);
+    return { prompt: '', spec: read.spec, cuts: read.warnings };
   }
   const parsed = parseProjectFile(value);
-  if (parsed.ok) return { prompt: parsed.prompt, spec: parsed.spec };
+  if (parsed.ok) {
+    const read = coerceVideoSpecReporting(value.spec);
+    return { prompt: parsed.prompt, spec: read.spec, cuts: read.warnings };
+  }
   // A wrapper this version cannot read (another schema version) is refused, not opened as a
   // placeholder that a later save would write over the user's file.
   throw new Error(
@@ -105,8 +121,13 @@ export function createProjectFiles(deps: ProjectFileDeps) {
       : { spec: read.spec, removed: [] };
     for (const file of removed) log.warn('[project] 미디어 폴더 밖의 경로 제거:', file);
     const repaired = await repairLoadedSpec(spec, deps, SUMMARY_PREFIX.projectFile);
+    // A file cut to the limits is opened tied to no file: its next save asks where to write, so the
+    // shortened spec never replaces the user's file without a word.
+    const cut = read.cuts.length > 0;
+    for (const line of read.cuts) log.warn('[project] 한도 초과로 잘림:', line);
 
-    if (origin.filePath !== '') {
+    // The recent list's files are ones the page may save back to, so a cut file is not listed.
+    if (origin.filePath !== '' && !cut) {
       await deps.recent
         .addRecent({ path: origin.filePath, title: repaired.spec.title, templateId: repaired.spec.templateId, savedAt: now() })
         .catch((err) => log.warn('[recent] add failed:', err));
@@ -114,7 +135,9 @@ export function createProjectFiles(deps: ProjectFileDeps) {
 
     let projectId: string | undefined;
     try {
-      const name = repaired.spec.title.trim() || projectBaseName(origin.fileName) || 'Imported';
+      const name = (repaired.spec.title.trim() || projectBaseName(origin.fileName) || 'Imported')
+        .slice(0, MAX_RECORD_NAME_LENGTH)
+        .trim();
       projectId = deps.db.createProject(name, prompt, repaired.spec).id;
     } catch (err) {
       log.warn('[db] import-to-db failed:', err);
@@ -124,11 +147,12 @@ export function createProjectFiles(deps: ProjectFileDeps) {
       ok: true,
       spec: repaired.spec,
       prompt,
-      filePath: origin.filePath,
+      filePath: cut ? '' : origin.filePath,
       hasValidVideoPaths: repaired.hasValidVideoPaths,
       missingVideoSceneIndexes: repaired.missingVideoSceneIndexes,
     };
     if (projectId !== undefined) result.projectId = projectId;
+    if (cut) result.cuts = read.cuts;
     return result;
   }
 
@@ -151,9 +175,16 @@ export function createProjectFiles(deps: ProjectFileDeps) {
   async function writeProjectFile(target: string, spec: unknown, prompt: unknown): Promise<VideoSpec> {
     if (!path.isAbsolute(target)) throw new Error(MESSAGES.notAbsolute);
     if (!hasProjectSuffix(target)) throw new Error(MESSAGES.unsupportedExtension);
+    if (!isSpecShaped(spec)) throw new Error(NOTHING_WRITTEN);
     const coerced = coerceVideoSpec(spec);
     const file = buildProjectFile(coerced, typeof prompt === 'string' ? prompt : '');
-    await atomicWriteJson(target, file);
+    try {
+      await atomicWriteJson(target, file);
+    } catch (err) {
+      // The name fits the dialog but not the file system (with its temporary sibling's suffix).
+      if ((err as NodeJS.ErrnoException).code === 'ENAMETOOLONG') throw new Error(MESSAGES.nameTooLong);
+      throw err;
+    }
     return coerced;
   }
 

@@ -421,3 +421,45 @@ describe('older autosave channels', () => {
     expect(existsSync(legacy)).toBe(true);
   });
 });
+
+describe('a project file over the limits', () => {
+  const overLimits = () =>
+    sampleSpec('큰 프로젝트', {
+      scenes: Array.from({ length: 300 }, (_, i) => ({ text: i === 0 ? '가'.repeat(8000) : `장면 ${i}`, durationSeconds: 3 })),
+    });
+
+  it.each([
+    ['a wrapper', (spec: Record<string, unknown>) => ({ kind: 'vexano-project', schemaVersion: 1, savedAt: 1, prompt: 'p', spec })],
+    ['a bare spec', (spec: Record<string, unknown>) => spec],
+  ])('as %s opens telling every cut, tied to no file, and the file stays whole', async (_name, wrap) => {
+    const { work, invoke } = setup();
+    const file = path.join(work, 'big.vexano.json');
+    writeFileSync(file, JSON.stringify(wrap(overLimits())));
+    const before = readFileSync(file, 'utf8');
+    const loaded = await invoke<ProjectLoaded>('project:loadFromPath', file);
+    expect(loaded).toMatchObject({ ok: true, filePath: '' });
+    expect(loaded.spec.scenes).toHaveLength(200);
+    expect(loaded.cuts).toEqual([
+      'scenes: 300 given, the first 200 kept (at most 200 scenes)',
+      'scene texts: 1 cut to 5000 characters (at most 5000 characters)',
+    ]);
+    // Its path is not one the page may write now: the save asks where, the file keeps its 300 scenes.
+    expect(await invoke('project:save', { spec: loaded.spec, prompt: '', filePath: file })).toMatchObject({ ok: false });
+    expect(readFileSync(file, 'utf8')).toBe(before);
+  });
+
+  it('a file within the limits opens with no cuts and stays tied to its path', async () => {
+    const { work, invoke } = setup();
+    const file = path.join(work, 'small.vexano.json');
+    writeFileSync(file, JSON.stringify(sampleSpec()));
+    const loaded = await invoke<ProjectLoaded>('project:loadFromPath', file);
+    expect(loaded.filePath).toBe(file);
+    expect(loaded.cuts).toBeUndefined();
+  });
+
+  it('dropped as text, it tells its cuts too', async () => {
+    const { invoke } = setup();
+    const loaded = await invoke<ProjectLoaded>('project:loadDropped', { fileName: 'big.json', text: JSON.stringify(overLimits()) });
+    expect(loaded.cuts).toHaveLength(2);
+  });
+});

@@ -1,12 +1,14 @@
 // The db:project:* and db:autosave:* request channels. Every failure becomes the answer; every
 // spec handed to the page is repaired first (the stored row is not changed by that).
 import { isRecord } from '../../../shared/looseValues';
+import { isSpecShaped, NOTHING_WRITTEN } from '../../../shared/model';
 import type { ChannelRegistrar } from '../channelRegistry';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
 import { errorMessage, type StoreLogger, consoleLogger } from '../../logs/logger';
 import type { ProjectDatabase, ProjectPatch } from './projectDatabase';
 import type { ProjectListItem } from '../../../shared/records/projects';
+import { validateRecordName } from '../util/recordName';
 
 export const MISSING_ID = 'id 누락';
 export const MISSING_NAME = 'name 누락';
@@ -70,7 +72,8 @@ export function registerProjectDbChannels(registry: ChannelRegistrar, deps: Proj
   registry.handle('db:project:saveAs', (input: unknown) =>
     guarded(() => {
       const { name, prompt, spec } = isRecord(input) ? input : {};
-      const projectName = typeof name === 'string' && name.trim() ? name.trim() : 'Untitled';
+      if (!isSpecShaped(spec)) return fail(NOTHING_WRITTEN);
+      const projectName = typeof name === 'string' && name.trim() ? validateRecordName(name) : 'Untitled';
       const project = db.createProject(projectName, typeof prompt === 'string' ? prompt : '', spec);
       return { ok: true as const, project };
     }),
@@ -81,7 +84,8 @@ export function registerProjectDbChannels(registry: ChannelRegistrar, deps: Proj
       const args = isRecord(input) ? input : {};
       if (!isId(args.id)) return fail(MISSING_ID);
       const patch: ProjectPatch = {};
-      if (typeof args.name === 'string') patch.name = args.name;
+      if ('spec' in args && !isSpecShaped(args.spec)) return fail(NOTHING_WRITTEN);
+      if (typeof args.name === 'string') patch.name = validateRecordName(args.name);
       if (typeof args.prompt === 'string') patch.prompt = args.prompt;
       if ('spec' in args) patch.spec = args.spec;
       const project = db.updateProject(args.id, patch);
@@ -94,7 +98,7 @@ export function registerProjectDbChannels(registry: ChannelRegistrar, deps: Proj
       const { id, name } = isRecord(input) ? input : {};
       if (!isId(id)) return fail(MISSING_ID);
       if (typeof name !== 'string' || !name.trim()) return fail(MISSING_NAME);
-      const project = db.renameProject(id, name);
+      const project = db.renameProject(id, validateRecordName(name));
       return project ? { ok: true as const, project } : fail(PROJECT_NOT_FOUND);
     }),
   );
@@ -120,6 +124,7 @@ export function registerProjectDbChannels(registry: ChannelRegistrar, deps: Proj
   registry.handle('db:autosave:save', (input: unknown) =>
     guarded(() => {
       const { spec, prompt } = isRecord(input) ? input : {};
+      if (!isSpecShaped(spec)) return fail(NOTHING_WRITTEN);
       db.upsertAutosave(spec, typeof prompt === 'string' ? prompt : '');
       return { ok: true as const };
     }),

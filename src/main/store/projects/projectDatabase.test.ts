@@ -97,7 +97,7 @@ describe('project database', () => {
 
   it('names a project "Untitled" from saveAs and "(untitled)" from createProject', async () => {
     const { registry, db } = setup();
-    const saved = await registry.invoke<Answer<{ project: ProjectRecord }>>('db:project:saveAs', { name: '  ', spec: {} });
+    const saved = await registry.invoke<Answer<{ project: ProjectRecord }>>('db:project:saveAs', { name: '  ', spec: sampleSpec() });
     expect(saved.project.name).toBe('Untitled');
     expect(db.createProject('', '', null).name).toBe('(untitled)');
   });

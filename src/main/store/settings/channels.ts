@@ -7,6 +7,7 @@ import type { KeyCheckResult, ConfigView } from '../../../shared/records/setting
 import { isMaskOf, maskSecret } from './mask';
 import { SERVICE_KEY_MEMBERS, type SecureConfig, type ServiceKeyMember } from '../../../shared/settings/secureConfig';
 import type { KeyLookup, SettingsStore } from './settingsStore';
+import { textRecordProblem } from './fieldTypes';
 
 export interface ConfigChannelDeps {
   settings: SettingsStore;
@@ -76,6 +77,8 @@ export function registerConfigChannels(registry: ChannelRegistrar, deps: ConfigC
 
   registry.handle('config:get', () => describeConfig(settings));
   registry.handle('config:set', async (input: unknown) => {
+    const problem = textRecordProblem('config:set', input, SERVICE_KEY_MEMBERS);
+    if (problem) return { ok: false, error: problem };
     try {
       await settings.updateSecureConfig((current) => applyKeyChanges(current, input));
       return { ok: true };

@@ -49,7 +49,7 @@ describe('settings store', () => {
     expect(settings.getPixabayApiKey()).toBe(PIXABAY);
   });
 
-  it('keeps tts and aiProvider, removes a blanked key and ignores a non-string or the mask sent back', async () => {
+  it('keeps tts and aiProvider, removes a blanked key and ignores the mask sent back', async () => {
     const { registry, settings } = setup(null);
     await settings.saveSecureConfigAsync({
       pixabayApiKey: PIXABAY,
@@ -58,7 +58,7 @@ describe('settings store', () => {
       aiProvider: { selected: 'gemini-api' },
     });
     const view = await registry.invoke<ConfigView>('config:get');
-    await registry.invoke('config:set', { pixabayApiKey: view.pixabayApiKey, pexelsApiKey: '   ', geminiApiKey: 12, tts: {} });
+    await registry.invoke('config:set', { pixabayApiKey: view.pixabayApiKey, pexelsApiKey: '   ', tts: {} });
     expect(settings.loadSecureConfig()).toEqual({
       pixabayApiKey: PIXABAY,
       tts: { selected: 'minimax' },

@@ -7,7 +7,7 @@ import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
 import { WorkspaceStore } from '../../state/WorkspaceStore';
 import type { ServiceState } from '../../state/workspaceState';
 import { CliDialog } from '../overlay/CliDialog';
-import { windowRoot } from '../testing/windowRoot';
+import { windowRoot } from '../../testing/windowRoot';
 import { Banners } from './Banners';
 
 let fake: FakeApi;

@@ -1,6 +1,6 @@
 import { useI18n } from '../../i18n';
-import { useActions } from '../useActions';
-import { useWorkspace } from '../useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import './banners.css';
 
 function Banner({ text, children, testId }: { text: string; children: React.ReactNode; testId: string }) {

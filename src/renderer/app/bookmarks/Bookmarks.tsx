@@ -1,7 +1,7 @@
 import { useI18n } from '../../i18n';
 import type { RightPanelTab } from '../../state/workspaceState';
-import { useActions } from '../useActions';
-import { useWorkspace } from '../useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import './bookmarks.css';
 
 /** The left strip: project and scenes, each hiding the left panel when it is already shown. */

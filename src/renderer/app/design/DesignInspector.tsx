@@ -1,6 +1,6 @@
 import { LayerInspector } from '../../editing/inspector';
-import { usePageFlows } from '../usePageFlows';
-import { useWorkspace } from '../useWorkspace';
+import { usePageFlows } from '../../hooks/usePageFlows';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { useDesignInspectorProps } from './useDesignInspectorProps';
 
 /** The layer inspector of design mode, its save footer writing through the user templates. */

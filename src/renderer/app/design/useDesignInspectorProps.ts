@@ -3,8 +3,8 @@ import type { Animation } from '../../../shared/model';
 import { useI18n, type Translate } from '../../i18n';
 import { designInspectorModel, type DesignInspectorModel } from '../../state/design/inspectorModel';
 import type { DesignActions } from '../../state/design/designActions';
-import { useActions } from '../useActions';
-import { useWorkspace } from '../useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 
 /** Everything the layer inspector is given in design mode: the workspace's values and the design commands. */
 export interface DesignInspectorProps extends DesignInspectorModel {

@@ -1,7 +1,7 @@
 import { useI18n } from '../../i18n';
 import { Preferences } from '../preferences/Preferences';
 import type { RunCommand } from '../useCommands';
-import { useWorkspace } from '../useWorkspace';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { projectTag, saveTag } from './projectTags';
 import './header.css';
 

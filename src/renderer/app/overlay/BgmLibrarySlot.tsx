@@ -1,7 +1,7 @@
 import { BgmLibraryModal } from '../../libraries/audio';
 import { audioSetters } from '../../panels/project/specSettings';
-import { useActions } from '../useActions';
-import { useWorkspace, useWorkspaceStore } from '../useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { editSpec } from '../../state/specEdit';
 
 /** The music library while its flag is set; an applied track becomes the project's music. */

@@ -1,7 +1,7 @@
 import { useI18n } from '../../i18n';
 import { IconX } from '../../ui/icons';
-import { useActions } from '../useActions';
-import { useWorkspace } from '../useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import './overlay.css';
 
 /** Why AI generation is off without the Claude CLI, where it was looked for and how to install it. */

@@ -6,7 +6,7 @@ import type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
 import { WorkspaceStore } from '../../state/WorkspaceStore';
 import { initialWorkspace } from '../../state/workspaceState';
-import { windowRoot } from '../testing/windowRoot';
+import { windowRoot } from '../../testing/windowRoot';
 import { FxPickerSlot } from './FxPickerSlot';
 
 const snow = { id: 'pexels-1', label: 'Snow', thumbnailUrl: '', relPath: 'snow.mp4', blendMode: 'screen', opacity: 0.5 } as FxLibraryEntry;

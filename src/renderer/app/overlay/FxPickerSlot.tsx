@@ -1,7 +1,7 @@
 import { FxPickerModal } from '../../libraries/FxPickerModal';
-import { useActions } from '../useActions';
-import { usePageFlows } from '../usePageFlows';
-import { useWorkspace } from '../useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { usePageFlows } from '../../hooks/usePageFlows';
+import { useWorkspace } from '../../hooks/useWorkspace';
 
 /** The FX picker over the library; its curator and remove actions only in admin mode. */
 export function FxPickerSlot() {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ErrorToast } from '../../ui/toast';
-import { useActions } from '../useActions';
-import { useWorkspace } from '../useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { CliDialog } from './CliDialog';
 
 /**

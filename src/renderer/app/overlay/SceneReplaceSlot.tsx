@@ -1,6 +1,6 @@
 import { SceneReplaceModal } from '../../libraries/sceneReplace/SceneReplaceModal';
 import { applySceneReplaced } from '../../state/rules/sceneCards';
-import { useWorkspace, useWorkspaceStore } from '../useWorkspace';
+import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 
 /** The background replacement dialog of the scene card that asked for it. */
 export function SceneReplaceSlot() {

@@ -1,6 +1,6 @@
 import { SettingsPanel } from '../../settings';
-import { useActions } from '../useActions';
-import { useWorkspace } from '../useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 
 /** The settings panel while its flag is set; a save that changed the settings reloads the page's view of them. */
 export function SettingsSlot() {

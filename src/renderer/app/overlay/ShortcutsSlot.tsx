@@ -1,6 +1,6 @@
 import { ShortcutsModal } from '../shortcuts/ShortcutsModal';
-import { useActions } from '../useActions';
-import { useWorkspace } from '../useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 
 /** The shortcuts reference while its flag is set. */
 export function ShortcutsSlot() {

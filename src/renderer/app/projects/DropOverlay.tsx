@@ -1,5 +1,5 @@
 import { useI18n } from '../../i18n';
-import { useWorkspace } from '../useWorkspace';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import './projects.css';
 
 /** Shown while a file is dragged over the window. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProjectListItem } from '../../../shared/records/projects';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
 import { WorkspaceStore } from '../../state/WorkspaceStore';
-import { windowRoot } from '../testing/windowRoot';
+import { windowRoot } from '../../testing/windowRoot';
 import { ProjectListModal } from './ProjectListModal';
 
 const item = (id: string, name: string, extra: Partial<ProjectListItem> = {}): ProjectListItem => ({

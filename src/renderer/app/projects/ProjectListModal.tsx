@@ -5,9 +5,9 @@ import { useApi } from '../../api';
 import { useI18n } from '../../i18n';
 import { formatDate } from '../../state/formatDate';
 import { IconX } from '../../ui/icons';
-import { useActions } from '../useActions';
-import { usePageFlows } from '../usePageFlows';
-import { useWorkspace } from '../useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { usePageFlows } from '../../hooks/usePageFlows';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import '../overlay/overlay.css';
 import './projects.css';
 

@@ -1,6 +1,6 @@
 import { useI18n } from '../../i18n';
-import { usePageFlows } from '../usePageFlows';
-import { useWorkspace } from '../useWorkspace';
+import { usePageFlows } from '../../hooks/usePageFlows';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import '../overlay/overlay.css';
 import './projects.css';
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
 import { WorkspaceStore } from '../../state/WorkspaceStore';
 import { ShortcutsSlot } from '../overlay/ShortcutsSlot';
-import { windowRoot } from '../testing/windowRoot';
+import { windowRoot } from '../../testing/windowRoot';
 import { useCommands } from '../useCommands';
 import { ShortcutsModal } from './ShortcutsModal';
 

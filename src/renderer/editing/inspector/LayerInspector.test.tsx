@@ -5,7 +5,7 @@ import type { Composition, Layer, VideoSpec } from '../../../shared/model';
 import { ApiProvider } from '../../api';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
 import { createT } from '../../i18n';
-import type { LayerBox } from '../../preview/geometry/layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import { LayerInspector } from './LayerInspector';
 import type { LayerInspectorProps } from './layerInspectorProps';
 

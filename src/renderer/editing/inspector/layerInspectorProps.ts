@@ -1,7 +1,7 @@
 import type { Animation, Composition, EditTarget, Layer, VideoScene, VideoSpec } from '../../../shared/model';
 import type { MessageVars } from '../../i18n';
 import type { LayerOverridePatch } from '../../preview/geometry/editPatches';
-import type { LayerBox } from '../../preview/geometry/layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import type { ActiveUserTemplate, TransitionPatch, UserTemplateSaveInput } from '../../state/inspector';
 import type { AddPosition, CurrentSceneTarget, LayerPatch, MovePosition } from '../../state/specEdits';
 

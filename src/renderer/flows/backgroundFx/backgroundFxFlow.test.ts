@@ -3,7 +3,7 @@ import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { FxClip } from '../../../shared/records/fxLibrary';
 import { createFakeApi } from '../../api/testing/fakeApi';
 import { en } from '../../i18n/dictionaries';
-import { TestWorkspace } from '../../state/testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../../state/workspaceState';
 import { createBackgroundFxFlow } from './backgroundFxFlow';
 

@@ -4,7 +4,7 @@ import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { ExportAnswer } from '../../../shared/records/exportVideo';
 import { createFakeApi } from '../../api/testing/fakeApi';
 import { createT } from '../../i18n/translate';
-import { TestWorkspace } from '../../state/testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace, NO_EXPORT_PROGRESS } from '../../state/workspaceState';
 import { createExportFlow, storedExportPreset } from './exportFlow';
 import { phaseKey, progressLine, resultLine, slugify } from './exportText';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { TtsGenerateInput } from '../../../shared/records/narration';
-import { TestWorkspace } from '../../state/testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../../state/workspaceState';
 import { createGenerationFlow } from './runGeneration';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { ProjectRecord } from '../../../shared/records/projects';
 import { createFakeApi } from '../../api/testing/fakeApi';
-import { TestWorkspace } from '../../state/testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../../state/workspaceState';
 import { startAutosave, type Autosave } from './autosave';
 import { ManualTimers } from './testing';

@@ -5,7 +5,7 @@ import type { ProjectRecord } from '../../../shared/records/projects';
 import { createFakeApi } from '../../api/testing/fakeApi';
 import { ko } from '../../i18n/dictionaries';
 import { createT } from '../../i18n/translate';
-import { TestWorkspace } from '../../state/testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../../state/workspaceState';
 import { startAutosave, type Autosave } from './autosave';
 import { createProjectFlow, type ProjectFlow } from './projectFlow';

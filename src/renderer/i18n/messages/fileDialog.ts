@@ -19,4 +19,6 @@ export const FILE_DIALOG_MESSAGES: MessagePairs = {
   'fileDialog.replace': ['"{name}" 파일이 이미 있습니다. 바꾸시겠습니까?', '"{name}" already exists. Replace it?'],
   'fileDialog.replaceButton': ['바꾸기', 'Replace'],
   'fileDialog.ok': ['확인', 'OK'],
+  'fileDialog.showHidden': ['숨김 폴더 보기', 'Show hidden folders'],
+  'fileDialog.outsideHome': ['{path}: 홈 폴더 아래만 고를 수 있습니다', '{path}: only places under the home folder can be chosen'],
 };

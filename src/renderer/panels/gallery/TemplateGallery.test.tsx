@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
-import { windowRoot } from '../../app/testing/windowRoot';
+import { windowRoot } from '../../testing/windowRoot';
 import { startSpec } from '../../state/samples';
 import { WorkspaceStore } from '../../state/WorkspaceStore';
 import { initialWorkspace } from '../../state/workspaceState';

@@ -2,8 +2,8 @@
 // selected colour style. A click shows that sample in the main preview; the hovered card plays.
 import { useState } from 'react';
 import { useI18n } from '../../i18n';
-import { usePageFlows } from '../../app/usePageFlows';
-import { useWorkspace } from '../../app/useWorkspace';
+import { usePageFlows } from '../../hooks/usePageFlows';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { GALLERY_TEMPLATE_IDS, miniatureSize, variantKey } from '../../state/gallery/galleryCards';
 import { TEMPLATE_I18N_KEYS } from '../../state/samples';
 import { UserTemplateGroup } from '../userTemplates/UserTemplateGroup';

@@ -1,5 +1,5 @@
-import { useActions } from '../../app/useActions';
-import { useWorkspace } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { OnboardingChecklist } from './OnboardingChecklist';
 
 /** The onboarding card over the window's CLI health and settings. */

@@ -1,6 +1,6 @@
 import { useI18n } from '../../i18n';
-import { useActions } from '../../app/useActions';
-import { useWorkspace } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { sceneIndexOfId } from '../../state/design';
 import { IconEdit } from '../../ui/icons';
 

@@ -1,7 +1,7 @@
 import { progressLine, progressPercent, phaseKey, resultLine } from '../../flows/export/exportText';
 import { useI18n } from '../../i18n';
-import { usePageFlows } from '../../app/usePageFlows';
-import { useWorkspace } from '../../app/useWorkspace';
+import { usePageFlows } from '../../hooks/usePageFlows';
+import { useWorkspace } from '../../hooks/useWorkspace';
 
 /** Below the preview: the running export's progress and cancel, or the last export's result. */
 export function ExportBox() {

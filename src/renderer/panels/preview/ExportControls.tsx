@@ -1,8 +1,8 @@
 import { EXPORT_PRESETS, coerceExportPreset } from '../../../shared/model';
 import { useI18n } from '../../i18n';
 import { Dropdown } from '../../ui';
-import { usePageFlows } from '../../app/usePageFlows';
-import { useWorkspace } from '../../app/useWorkspace';
+import { usePageFlows } from '../../hooks/usePageFlows';
+import { useWorkspace } from '../../hooks/useWorkspace';
 
 /** The preview header's quality selector and export button. */
 export function ExportControls() {

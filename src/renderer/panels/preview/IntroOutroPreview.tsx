@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import type { LayerOverride } from '../../../shared/model';
-import { useActions } from '../../app/useActions';
-import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { CanvasPreview } from '../../preview';
 import { handleIntroOutroDragCommit } from '../../state/rightPanel/introOutroEdit';
 import { introOutroPreviewSpec } from '../../state/rules/previewPanel';

@@ -1,5 +1,5 @@
 import { useI18n } from '../../i18n';
-import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
+import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { otherOrientation, ratioKey } from '../../state/rules/previewPanel';
 import { editSpec } from '../../state/specEdit';
 

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { useI18n } from '../../i18n';
 import { CanvasPreview, PreviewControls } from '../../preview';
-import { mainPreviewHandle } from '../../app/mainPreviewHandle';
-import { useActions } from '../../app/useActions';
-import { useWorkspace } from '../../app/useWorkspace';
+import { mainPreviewHandle } from '../../hooks/mainPreviewHandle';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { mediaUrl } from '../../media/mediaUrl';
 import { backgroundFxEntry, introOutroEditKind, introOutroPreviewSpec } from '../../state/rules/previewPanel';
 import { useIntroOutroHandles } from '../right/introOutroHandles';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useActions } from '../../app/useActions';
-import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { followPreview } from '../../state/design/followPreview';
 
 /**

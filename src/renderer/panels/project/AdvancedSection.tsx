@@ -1,4 +1,4 @@
-import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
+import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { useI18n } from '../../i18n';
 import type { GenerationOptions } from '../../state/workspaceState';
 import { AudioSettings } from './AudioSettings';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useApi } from '../../api';
 import { mediaUrl } from '../../media/mediaUrl';
-import { useActions } from '../../app/useActions';
-import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { useI18n } from '../../i18n';
 import type { TtsEngine, VideoSpec } from '../../../shared/model';
 import { visibleVoices } from '../../state/rules/voices';

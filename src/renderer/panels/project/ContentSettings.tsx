@@ -1,5 +1,5 @@
-import { useActions } from '../../app/useActions';
-import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { useI18n } from '../../i18n';
 import { DEFAULT_LAYOUT_ID, listLayouts } from '../../../shared/convert';
 import { VARIANT_STYLE_IDS, type VideoSpec } from '../../../shared/model';

@@ -1,4 +1,4 @@
-import { useWorkspace } from '../../app/useWorkspace';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { liveDetail, PIPELINE_STEPS, pipelineStepStatus } from '../../flows/generation/pipelineSteps';
 
 const MARKERS = { done: '✓', error: '✕' } as const;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { coerceVideoSpec } from '../../../shared/model';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
-import { windowRoot } from '../../app/testing/windowRoot';
+import { windowRoot } from '../../testing/windowRoot';
 import { WorkspaceStore } from '../../state/WorkspaceStore';
 import { initialWorkspace } from '../../state/workspaceState';
 import { ProjectPanel } from './ProjectPanel';

@@ -1,9 +1,9 @@
 import type { KeyboardEvent } from 'react';
-import { useActions } from '../../app/useActions';
-import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { useI18n } from '../../i18n';
 import { writeStored, removeStored } from '../../pageStorage';
-import { ADVANCED_MODE_KEY } from '../../app/useStartWorkspace';
+import { ADVANCED_MODE_KEY } from '../../hooks/advancedMode';
 import type { VideoSpec } from '../../../shared/model';
 import { Dropdown } from '../../ui/dropdown';
 import { PanelFrame } from '../PanelFrame';

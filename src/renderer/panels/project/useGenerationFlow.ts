@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useApi } from '../../api';
-import { useActions } from '../../app/useActions';
-import { useWorkspaceStore } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspaceStore } from '../../hooks/useWorkspace';
 import { generationFlowFor, type GenerationFlow } from '../../flows/generation/runGeneration';
 
 /** The window's generation flow, the same for every component of one workspace. */

@@ -1,5 +1,5 @@
-import { usePageFlows } from '../../app/usePageFlows';
-import { useWorkspace } from '../../app/useWorkspace';
+import { usePageFlows } from '../../hooks/usePageFlows';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { useI18n } from '../../i18n';
 import { FxThumb } from '../../libraries/FxPickerModal';
 

@@ -1,5 +1,5 @@
-import { useActions } from '../../app/useActions';
-import { useWorkspace } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { IntroOutroLibraryPanel } from '../../libraries/introOutro/IntroOutroLibraryPanel';
 import { useIntroOutroHandles } from './introOutroHandles';
 

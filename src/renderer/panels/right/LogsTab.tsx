@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useApi } from '../../api';
-import { useWorkspace } from '../../app/useWorkspace';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { useI18n } from '../../i18n';
 
 /** Asks the main process without waiting: a failure of the log folder is not the user's to read. */

@@ -1,6 +1,6 @@
 // The layout and colour-and-pattern tabs: whole-project looks picked from cards and swatches.
-import { useActions } from '../../app/useActions';
-import { useWorkspace } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { useI18n } from '../../i18n';
 import { colorPatternTheme, VARIANT_STYLE_IDS } from '../../../shared/model';
 import { layoutCards, patternEntries } from '../../state/rightPanel/lookEdits';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
-import { windowRoot } from '../../app/testing/windowRoot';
+import { windowRoot } from '../../testing/windowRoot';
 import { WorkspaceStore } from '../../state/WorkspaceStore';
 import { initialWorkspace, type RightPanelTab } from '../../state/workspaceState';
 import { RightPanel } from './RightPanel';

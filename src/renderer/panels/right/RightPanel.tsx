@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useActions } from '../../app/useActions';
-import { useWorkspace } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { useI18n } from '../../i18n';
 import { FxCuratorPanel } from '../../libraries/curator/FxCuratorPanel';
 import type { RightPanelTab } from '../../state/workspaceState';

@@ -3,8 +3,8 @@ import type { VideoScene } from '../../../shared/model';
 import { TEMPLATE_IDS_ORDERED } from '../../../shared/model';
 import { SceneEditor } from '../../editing/sceneEditor';
 import { useI18n } from '../../i18n';
-import { useActions } from '../../app/useActions';
-import { useWorkspace, useWorkspaceStore } from '../../app/useWorkspace';
+import { useActions } from '../../hooks/useActions';
+import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { cardButtons, sceneMeta } from '../../state/rules/sceneCards';
 import { IconX } from '../../ui/icons';
 

@@ -1,7 +1,7 @@
 // "My Templates" at the top of the templates tab, absent while none is saved.
 import { useI18n } from '../../i18n';
-import { usePageFlows } from '../../app/usePageFlows';
-import { useWorkspace } from '../../app/useWorkspace';
+import { usePageFlows } from '../../hooks/usePageFlows';
+import { useWorkspace } from '../../hooks/useWorkspace';
 import { UserTemplateCard } from './UserTemplateCard';
 import './userTemplates.css';
 

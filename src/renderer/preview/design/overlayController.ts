@@ -5,7 +5,7 @@
 import type { Composition, EditTarget, Layer, LayerOverride, VideoSpec } from '../../../shared/model';
 import { cssToIrCoord, irBboxToCssRect, type ClientRect } from '../geometry/canvasFit';
 import { computeMovePatch, editTargetOf, findSceneOfLayer, type LayerOverridePatch } from '../geometry/editPatches';
-import type { LayerBBox, LayerBox } from '../geometry/layerBoxes';
+import type { LayerBBox, LayerBox } from '../../../engine/geometry/layerBoxes';
 import { pickPaintedLayer } from '../geometry/picking';
 import {
   HANDLE_DIRS,

@@ -1,6 +1,6 @@
 // Client pixels and composition pixels through the letterboxed fit of the preview canvas: the
 // composition is scaled to fit inside the canvas rectangle and centred in it.
-import type { LayerBBox } from './layerBoxes';
+import type { LayerBBox } from '../../../engine/geometry/layerBoxes';
 
 export interface ClientRect {
   left: number;

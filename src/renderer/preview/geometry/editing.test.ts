@@ -4,7 +4,7 @@ import { composition, layer, track } from '../../../engine/rich-path/testing/fix
 import { cssToIrCoord, irBboxToCssRect } from './canvasFit';
 import { computeDesignPreviewFrame, makeDesignComposition, stripLayerOpacity } from './designCopy';
 import { computeAlignPatch, computeMovePatch, editTargetOf, findSceneOfLayer } from './editPatches';
-import type { LayerBox } from './layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import { isSystemLayerId, pickTopmostLayer, pointInBox } from './picking';
 
 const box = (id: string, x: number, y: number, w: number, h: number, zIndex = 0): LayerBox => ({

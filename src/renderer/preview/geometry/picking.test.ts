@@ -6,7 +6,7 @@ import { fakeMeasurer } from '../../../shared/kit/text/testing/fakeMeasurer';
 import { installTextMeasurer } from '../../../shared/kit/text/textMeasure';
 import { coerceVideoSpec, type Layer } from '../../../shared/model';
 import { makeDesignComposition } from './designCopy';
-import { resolveAllLayerBoxes, type LayerBox } from './layerBoxes';
+import { resolveAllLayerBoxes, type LayerBox } from '../../../engine/geometry/layerBoxes';
 import { isFullFrameDecoration, pickPaintedLayer } from './picking';
 
 installTextMeasurer(fakeMeasurer(7));

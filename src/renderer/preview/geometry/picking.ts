@@ -2,7 +2,7 @@
 // backgrounds, overlays and whole-video effects.
 import type { GradientSpec } from '../../../shared/model';
 import { parseColor } from '../../../engine/rich-path/values/color';
-import type { LayerBox } from './layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 
 /** Prefixes of layer ids that the layer inspector refuses to edit. */
 export const SYSTEM_LAYER_PREFIXES = ['bg-', 'bg', 'global-fx', 'fallback-bg', 'overlay-', 'vignette'] as const;

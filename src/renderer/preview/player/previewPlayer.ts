@@ -10,7 +10,7 @@ import { drawFrameBrowser, pageFrameOptions, type PageFrameInput } from '../draw
 import { FramePlans } from '../drawing/framePlans';
 import { makeDesignComposition } from '../geometry/designCopy';
 import type { ClientRect } from '../geometry/canvasFit';
-import { resolveAllLayerBoxes, type BoxMeasureContext, type LayerBox } from '../geometry/layerBoxes';
+import { resolveAllLayerBoxes, type BoxMeasureContext, type LayerBox } from '../../../engine/geometry/layerBoxes';
 import { ensureBrowserFontsLoaded, type FontLoadResult } from '../media/fonts';
 import { preloadImagesBrowser, type PageImageMap } from '../media/images';
 import { distinctSources } from '../media/mediaLayers';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type IntroOutroSceneRecord, type VideoSpec } from '../../../shared/model';
-import { TestWorkspace } from '../testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../workspaceState';
 
 const intro = { enabled: false, styleId: 'minimal', durationSeconds: 3, title: 'old' } as NonNullable<VideoSpec['intro']>;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UserError } from '../../../shared/errors';
 import { coerceVideoSpec } from '../../../shared/model';
-import { TestWorkspace } from '../testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../workspaceState';
 
 const failure = (details = 'boom'): UserError => ({ code: 'UNKNOWN', messageVars: { detail: details }, details, actions: [{ kind: 'retry' }] });

@@ -1,5 +1,4 @@
 // A command of the page: one action with its label, its keys and the menu event that reaches it.
-import type { PageFlows } from '../../flows/pageFlows';
 import type { Locale } from '../../i18n/locale';
 import type { ThemeControls } from '../theme';
 import type { KeyPress } from './keyChord';
@@ -17,13 +16,19 @@ export interface DesignCommands {
   handleDesignKey(press: KeyPress): boolean;
 }
 
+/** The window's project and export flows that the File menu and its keys start. */
+export interface CommandFlows {
+  projects: { handleNewProject(): void; handleLoadProject(): Promise<void>; handleExportJson(): Promise<void> };
+  exports: { handleExport(): Promise<void> };
+  autosave: { flush(): void };
+}
+
 /** What a command acts on. The language and the theme live in their providers; the rest in the store. */
 export interface CommandContext {
   store: WorkspaceStore;
   theme: Pick<ThemeControls, 'toggle' | 'setTheme'>;
   language: { setLocale(code: Locale): void };
-  /** The window's project and export flows, which the File menu and its keys start. */
-  flows: Pick<PageFlows, 'projects' | 'exports' | 'autosave'>;
+  flows: CommandFlows;
   design: DesignCommands;
   /** The bridge's update check; an older bridge may have none. */
   updater?: { check?: () => unknown };

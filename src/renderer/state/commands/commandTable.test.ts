@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MENU_EVENTS } from '../../../shared/ipc/channelTable';
 import type { VideoSpec } from '../../../shared/model';
 import { blankProjectSpec } from '../../flows/projects/projectRules';
-import { TestWorkspace } from '../testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import type { WorkspaceState } from '../workspaceState';
 import { COMMANDS } from './commandTable';
 import { dispatchKey } from './dispatch';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type Layer, type LayerOverride, type VideoSpec } from '../../../shared/model';
-import type { LayerBox } from '../../preview/geometry/layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import type { CanvasPreviewHandle } from '../../preview/player/previewPlayer';
-import { TestWorkspace } from '../testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../workspaceState';
 import { createDesignActions } from './designActions';
 import { designInspectorModel } from './inspectorModel';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type Composition, type Layer } from '../../../shared/model';
-import type { LayerBox } from '../../preview/geometry/layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import type { CanvasPreviewHandle } from '../../preview/player/previewPlayer';
 import { WorkspaceStore } from '../WorkspaceStore';
 import { initialWorkspace } from '../workspaceState';

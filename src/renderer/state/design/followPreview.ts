@@ -1,7 +1,7 @@
 // While design mode is on, the workspace follows the main preview: the frame it shows, the selected
 // layer's box at that frame and the composition it draws, so the inspector and the keys act on
 // what the user sees.
-import type { LayerBox } from '../../preview/geometry/layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import type { CanvasPreviewHandle } from '../../preview/player/previewPlayer';
 import type { WorkspaceStore } from '../WorkspaceStore';
 import type { DesignView } from '../workspaceState';

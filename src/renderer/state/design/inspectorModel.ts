@@ -2,7 +2,7 @@
 // the window adds the commands and the text look-up.
 import type { Animation, Composition, VideoScene, VideoSpec, VideoTheme } from '../../../shared/model';
 import { getTemplate } from '../../../shared/templates/registry';
-import type { LayerBox } from '../../preview/geometry/layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import type { CurrentSceneTarget } from '../specEdits/currentSceneTarget';
 import type { WorkspaceState } from '../workspaceState';
 import { designSceneRange } from './designFrames';

@@ -3,7 +3,7 @@
 // (a resize from the left or top edge) as a position override, so the opposite edge stays put.
 import { isUserLayerId, type EditTarget, type Layer, type LayerOverride, type SizeOverride, type VideoSpec } from '../../../shared/model';
 import { computeMovePatch, type LayerOverridePatch } from '../../preview/geometry/editPatches';
-import type { LayerBox } from '../../preview/geometry/layerBoxes';
+import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import type { LayerPatch } from '../specEdits/layerEdits';
 import { addedLayersOf, targetLists } from '../specEdits/targetLists';
 import { overrideOf } from './overrideEdits';

@@ -4,7 +4,7 @@ import { startAutosave, type Autosave } from '../../flows/projects/autosave';
 import { ManualTimers } from '../../flows/projects/testing';
 import { commitSpec, redo, undo } from '../history';
 import { startSpec } from '../samples';
-import { TestWorkspace } from '../testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../workspaceState';
 import { createGalleryFlow, type GalleryFlow } from './loadVariant';
 

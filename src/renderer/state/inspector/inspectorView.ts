@@ -1,7 +1,7 @@
 // Everything the inspector derives from its inputs before drawing: the selection's part and
 // rights, the values it shows against the template's, and the scene whose transition it edits.
 import type { EditTarget, Layer, LayerOverride, VideoSpec } from '../../../shared/model';
-import type { LayerBBox, LayerBox } from '../../preview/geometry/layerBoxes';
+import type { LayerBBox, LayerBox } from '../../../engine/geometry/layerBoxes';
 import type { CurrentSceneTarget } from '../specEdits';
 import { hasBgSuffix } from './layerRows';
 import { resolveAddTarget, selectionFacts, type SelectionFacts } from './layerTarget';

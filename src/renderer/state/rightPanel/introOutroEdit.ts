@@ -4,16 +4,9 @@ import { clamp } from '../../../shared/looseValues';
 import type { IntroOutroKind, LayerOverride, VideoSpec } from '../../../shared/model';
 import { mergeDraft, type IntroOutroDraft, type IntroOutroPatch } from '../introOutro/draftConfig';
 import type { RightPanelTab, WorkspaceState } from '../workspaceState';
+import type { IntroOutroEditMode, IntroOutroEditState } from './introOutroEditState';
 
-export type IntroOutroEditMode = 'list' | 'editing-library';
-
-export interface IntroOutroEditState {
-  /** The library panel's view: its list (of the shown kind) or the editor of a library record. */
-  editMode: { mode: IntroOutroEditMode; kind: IntroOutroKind } | null;
-  /** The configuration the library editor works on; kept when the tab is left but read only in that editor. */
-  draft: { config: IntroOutroDraft; kind: IntroOutroKind } | null;
-  selectedLayerId: string | null;
-}
+export type { IntroOutroEditMode, IntroOutroEditState };
 
 /** A reported mode; no mode also ends the draft. */
 export function withEditMode(edit: IntroOutroEditState, mode: IntroOutroEditMode | null, kind: IntroOutroKind): IntroOutroEditState {

@@ -4,7 +4,7 @@ import type { UserTemplatePreset, UserTemplateSaveRequest } from '../../../share
 import { createFakeApi } from '../../api/testing/fakeApi';
 import { createGalleryFlow } from '../gallery/loadVariant';
 import { resolveSampleSpec } from '../samples';
-import { TestWorkspace } from '../testing/TestWorkspace';
+import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../workspaceState';
 import { createUserTemplateFlow, type UserTemplateFlow } from './userTemplateFlow';
 

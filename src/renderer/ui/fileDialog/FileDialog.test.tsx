@@ -21,6 +21,11 @@ const FOLDERS: Record<string, FolderListing> = {
   },
   [`${HOME}/Videos`]: { path: `${HOME}/Videos`, parent: HOME, home: HOME, entries: [] },
 };
+// A home holding only hidden folders, as the main process lists it with and without them.
+const DOT_HOME: Record<'shown' | 'hidden', FolderListing> = {
+  shown: { path: HOME, parent: null, home: HOME, entries: [] },
+  hidden: { path: HOME, parent: null, home: HOME, entries: [{ name: '.config', kind: 'folder' }] },
+};
 const FILTERS = [{ name: 'Vexano Project', extensions: ['vexano.json', 'json'] }];
 
 function show(request: FileDialogRequest & { kind: 'open' | 'save' }, onChoose = vi.fn(async () => undefined)) {
@@ -58,11 +63,46 @@ describe('FileDialog', () => {
     const { onChoose, list } = show(SAVE);
     fireEvent.doubleClick(await screen.findByText('Videos'));
     expect(await screen.findByText('Nothing to show in this folder')).toBeTruthy();
-    expect(list).toHaveBeenLastCalledWith(`${HOME}/Videos`);
+    expect(list).toHaveBeenLastCalledWith(`${HOME}/Videos`, { hidden: false });
     const name = screen.getByLabelText('File name');
     await userEvent.clear(name);
     await userEvent.type(name, 'mine.vexano.json{Enter}');
     expect(onChoose).toHaveBeenCalledWith([`${HOME}/Videos/mine.vexano.json`]);
+  });
+
+  it.each([
+    ['an absolute path under home', `${HOME}/Videos/clip.vexano.json`, `${HOME}/Videos/clip.vexano.json`, null],
+    ['an absolute path outside home', '/etc/clip.vexano.json', null, '/etc/clip.vexano.json: only places under the home folder can be chosen'],
+    ['the home folder written as a prefix of another', `${HOME}x/clip.vexano.json`, null, `${HOME}x/clip.vexano.json: only places`],
+    ['a name', 'clip.vexano.json', `${HOME}/clip.vexano.json`, null],
+  ])('takes %s typed as the name as it is written', async (_label, typed, chosen, message) => {
+    const { onChoose } = show(SAVE);
+    const name = await screen.findByLabelText('File name');
+    await screen.findByText('old.vexano.json');
+    await userEvent.clear(name);
+    await userEvent.type(name, `${typed}{Enter}`);
+    if (chosen) expect(onChoose).toHaveBeenCalledWith([chosen]);
+    else {
+      expect(onChoose).not.toHaveBeenCalled();
+      expect(screen.getByRole('alert').textContent).toContain(message);
+      expect(screen.getByRole('alert').textContent).not.toContain('//');
+    }
+  });
+
+  it('offers the hidden folders of a home that holds nothing else, and lists them on request', async () => {
+    const list = vi.fn(async (_path: string | null, options?: { hidden?: boolean }) => DOT_HOME[options?.hidden ? 'hidden' : 'shown']);
+    render(
+      <I18nProvider>
+        <FileDialog request={OPEN} list={list} onChoose={vi.fn()} onCancel={vi.fn()} />
+      </I18nProvider>,
+    );
+    expect(await screen.findByText('Nothing to show in this folder')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Show hidden folders' }));
+    expect(await screen.findByText('.config')).toBeTruthy();
+    expect(list).toHaveBeenLastCalledWith(HOME, { hidden: true });
+    expect((screen.getByRole('checkbox', { name: 'Show hidden folders' }) as HTMLInputElement).checked).toBe(true);
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Show hidden folders' }));
+    expect(await screen.findByText('Nothing to show in this folder')).toBeTruthy();
   });
 
   it('asks before replacing an existing file', async () => {

@@ -1,8 +1,14 @@
 import { useCallback, useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import { matchesFilter, type FileDialogRequest, type FolderEntry, type FolderListing } from '../../../shared/fileDialog';
+import {
+  matchesFilter,
+  type FileDialogRequest,
+  type FolderEntry,
+  type FolderListing,
+  type FolderListOptions,
+} from '../../../shared/fileDialog';
 import { useT } from '../../i18n';
 import { Dropdown } from '../dropdown';
-import { childPath, crumbsOf } from './folderPaths';
+import { childPath, crumbsOf, isUnder } from './folderPaths';
 import { FolderIcon, FileIcon } from './entryIcons';
 import './fileDialog.css';
 
@@ -10,7 +16,7 @@ type FileRequest = Extract<FileDialogRequest, { kind: 'open' | 'save' }>;
 
 export interface FileDialogProps {
   request: FileRequest;
-  list(path: string | null): Promise<FolderListing>;
+  list(path: string | null, options?: FolderListOptions): Promise<FolderListing>;
   /** The chosen paths; an error it throws is shown and the dialog stays open. */
   onChoose(paths: string[]): Promise<void>;
   onCancel(): void;
@@ -30,6 +36,7 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
   const [filterIndex, setFilterIndex] = useState(0);
   const [replacing, setReplacing] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const [hidden, setHidden] = useState(false);
   const form = useRef<HTMLFormElement>(null);
   const saving = request.kind === 'save';
   const folders = request.kind === 'open' && request.directory;
@@ -37,9 +44,9 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
   const filter = request.filters[filterIndex];
 
   const go = useCallback(
-    (path: string | null) => {
+    (path: string | null, showHidden = hidden) => {
       setError(null);
-      list(path).then(
+      list(path, { hidden: showHidden }).then(
         (next) => {
           setListing(next);
           setSelected([]);
@@ -47,11 +54,15 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
         (e: unknown) => setError(errorText(e)),
       );
     },
-    [list],
+    [list, hidden],
   );
+  const toggleHidden = (show: boolean) => {
+    setHidden(show);
+    if (listing) go(listing.path, show);
+  };
   useEffect(() => {
     let live = true;
-    list(request.folder).then(
+    list(request.folder, { hidden: false }).then(
       (first) => live && setListing(first),
       (e: unknown) => live && setError(errorText(e)),
     );
@@ -89,6 +100,11 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
     if (saving) {
       const file = name.trim();
       if (!file) return;
+      // A typed path stands for itself; one outside home is refused here in the dialog's words.
+      if (file.startsWith('/')) {
+        if (!isUnder(listing.home, file)) return setError(t('fileDialog.outsideHome', { path: file }));
+        return void choose([file]);
+      }
       if (listing.entries.some((e) => e.kind === 'folder' && e.name === file)) return go(childPath(listing.path, file));
       if (exists(file) && replacing !== file) return setReplacing(file);
       return void choose([childPath(listing.path, file)]);
@@ -144,10 +160,23 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
                 </span>
               ))}
           </nav>
+          <label className="fd-hidden-toggle">
+            <input type="checkbox" checked={hidden} onChange={(e) => toggleHidden(e.target.checked)} />
+            {t('fileDialog.showHidden')}
+          </label>
         </div>
         <ul className="fd-list" role="listbox" aria-label={t('fileDialog.contents')} aria-multiselectable={multiple || undefined}>
           {!listing && !error && <li className="fd-note">{t('fileDialog.loading')}</li>}
-          {listing && shown.length === 0 && <li className="fd-note">{t('fileDialog.empty')}</li>}
+          {listing && shown.length === 0 && (
+            <li className="fd-note">
+              {t('fileDialog.empty')}
+              {!hidden && (
+                <button type="button" className="fd-link" onClick={() => toggleHidden(true)}>
+                  {t('fileDialog.showHidden')}
+                </button>
+              )}
+            </li>
+          )}
           {shown.map((entry) => (
             <li
               key={`${entry.kind}:${entry.name}`}

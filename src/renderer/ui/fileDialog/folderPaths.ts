@@ -11,6 +11,12 @@ export function childPath(folder: string, name: string): string {
   return folder.endsWith('/') ? `${folder}${name}` : `${folder}/${name}`;
 }
 
+/** Whether `path` is `folder` itself or lies below it, judged on the written path alone. */
+export function isUnder(folder: string, path: string): boolean {
+  const base = folder.endsWith('/') ? folder : `${folder}/`;
+  return path === folder || path.startsWith(base);
+}
+
 /** Home as "~", then one crumb per folder below it down to the listed folder. */
 export function crumbsOf(listing: FolderListing): Crumb[] {
   const crumbs: Crumb[] = [{ label: '~', path: listing.home }];

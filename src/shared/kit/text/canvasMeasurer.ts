@@ -16,9 +16,14 @@ export function createCanvasMeasurer(create: () => MeasureContext | null): TextM
 }
 
 /** The page's measurer: a canvas element never attached to the document; fonts are whatever the page has loaded. */
-export const pageCanvasMeasurer: TextMeasurer = createCanvasMeasurer(() => {
-  if (typeof document === 'undefined') {
-    throw new Error('measureTextBox: no canvas in this process; install the Node text measurer first');
-  }
-  return document.createElement('canvas').getContext('2d');
-});
+export const pageCanvasMeasurer: TextMeasurer = {
+  ...createCanvasMeasurer(() => {
+    if (typeof document === 'undefined') {
+      throw new Error('measureTextBox: no canvas in this process; install the Node text measurer first');
+    }
+    return document.createElement('canvas').getContext('2d');
+  }),
+  onFontsChanged(listener) {
+    if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', listener);
+  },
+};

@@ -65,10 +65,19 @@ function result(
 /** The first `count` lines, the last one shortened until it fits with an ellipsis. */
 function ellipsised(lines: readonly string[], count: number, opts: Measure, size: number, width: number): string {
   const kept = lines.slice(0, count);
-  let last = Array.from(kept[count - 1] ?? '');
-  const fitsLine = (s: string) => measured(s, opts, size, undefined).width <= width;
-  while (last.length > 0 && !fitsLine(`${last.join('').trimEnd()}${ELLIPSIS}`)) last = last.slice(0, -1);
-  kept[count - 1] = `${last.join('').trimEnd()}${ELLIPSIS}`;
+  const chars = Array.from(kept[count - 1] ?? '');
+  const withEllipsis = (n: number) => `${chars.slice(0, n).join('').trimEnd()}${ELLIPSIS}`;
+  const fitsLine = (n: number) => measured(withEllipsis(n), opts, size, undefined).width <= width;
+  // The longest start of the line that fits with the ellipsis; a longer start is never narrower,
+  // so halving finds it in a few measures where dropping one character at a time took one each.
+  let low = 0;
+  let high = chars.length;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (fitsLine(mid)) low = mid;
+    else high = mid - 1;
+  }
+  kept[count - 1] = withEllipsis(low);
   return kept.join('\n');
 }
 

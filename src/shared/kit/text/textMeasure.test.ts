@@ -110,3 +110,65 @@ describe('fitSingleLineChunks', () => {
     expect(fitSingleLineChunks(text, { ...OPTS, maxWidth: 1000 }, width)).toEqual(chunks);
   });
 });
+
+describe('the cost of measuring long texts', () => {
+  // Characters handed to the canvas's measuring, over the measuring of one text.
+  function countingMeasurer() {
+    const inner = fakeMeasurer();
+    let characters = 0;
+    const measurer = {
+      ...inner,
+      createContext() {
+        const ctx = inner.createContext();
+        const measure = ctx.measureText.bind(ctx);
+        ctx.measureText = (text: string) => {
+          characters += text.length;
+          return measure(text);
+        };
+        return ctx;
+      },
+      characters: () => characters,
+    };
+    return measurer;
+  }
+
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i % 97}`).join(' ');
+
+  it.each<[string, number]>([
+    ['on one line that never wraps', Number.MAX_SAFE_INTEGER],
+    ['wrapped at a narrow width', 300],
+    ['wrapped by characters', 15],
+  ])('stays linear in the text %s', (_name, maxWidth) => {
+    const costs = [2000, 8000].map((n) => {
+      const measurer = countingMeasurer();
+      installTextMeasurer(measurer);
+      measureTextBox(words(n), { ...OPTS, maxWidth });
+      return measurer.characters() / words(n).length;
+    });
+    // Characters measured per character of text: the same for a text four times as long.
+    expect(costs[1]).toBeLessThan(costs[0] * 1.5);
+    expect(costs[1]).toBeLessThan(12);
+  });
+
+  it('measures a text once for as long as no face arrives', () => {
+    let fontsChanged = () => undefined as void;
+    const measurer = countingMeasurer();
+    installTextMeasurer({ ...measurer, onFontsChanged: (listener) => (fontsChanged = listener) });
+    const first = measureTextBox('aaa bbb ccc', OPTS);
+    const measured = measurer.characters();
+    const again = measureTextBox('aaa bbb ccc', { ...OPTS, lineHeight: 2 });
+    expect(measurer.characters()).toBe(measured);
+    expect(again).toEqual({ ...first, height: 20 * 2 * 2 });
+    // Lines handed out are the caller's own.
+    again.lines.push('x');
+    expect(measureTextBox('aaa bbb ccc', OPTS).lines).toEqual(['aaa bbb', 'ccc']);
+    expect(measurer.characters()).toBe(measured);
+    // Other sizes, widths and spacings are other texts.
+    measureTextBox('aaa bbb ccc', { ...OPTS, maxWidth: 99 });
+    expect(measurer.characters()).toBeGreaterThan(measured);
+    const later = measurer.characters();
+    fontsChanged();
+    measureTextBox('aaa bbb ccc', OPTS);
+    expect(measurer.characters()).toBeGreaterThan(later);
+  });
+});

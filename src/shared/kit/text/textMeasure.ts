@@ -3,6 +3,7 @@
 // canvas the process has: the page's canvas, or the Node canvas that the engine's front end
 // installs (see engine/node/measureNode). One measuring context is created on first use and kept.
 import { pageCanvasMeasurer } from './canvasMeasurer';
+import { MeasuredBoxMemo } from './measuredBoxMemo';
 import type { MeasureContext, TextMeasurer } from './textMeasurer';
 
 export interface TextMeasureOptions {
@@ -33,11 +34,16 @@ export interface MeasuredTextBox {
 
 let measurer: TextMeasurer | undefined;
 let cachedCtx: MeasureContext | undefined;
+// A conversion measures the same texts many times over (a video's title in every scene's chrome,
+// each step of a shrinking fit), and a long text costs a pass over all its characters each time.
+const boxes = new MeasuredBoxMemo();
+const forgetMeasures = () => boxes.clear();
 
 /** Installs the canvas that this process measures on (undefined: the page's canvas). */
 export function installTextMeasurer(next: TextMeasurer | undefined): void {
   measurer = next;
   cachedCtx = undefined;
+  forgetMeasures();
 }
 
 function activeMeasurer(): TextMeasurer {
@@ -45,23 +51,93 @@ function activeMeasurer(): TextMeasurer {
 }
 
 function getCtx(): MeasureContext {
-  if (!cachedCtx) cachedCtx = activeMeasurer().createContext();
+  if (!cachedCtx) {
+    const active = activeMeasurer();
+    cachedCtx = active.createContext();
+    // A face that arrives later measures otherwise: what was measured before it is forgotten.
+    active.onFontsChanged?.(forgetMeasures);
+  }
   return cachedCtx;
 }
 
-function setFont(ctx: MeasureContext, opts: TextMeasureOptions): void {
-  ctx.font = activeMeasurer().font({
+function fontOf(opts: TextMeasureOptions): string {
+  return activeMeasurer().font({
     family: opts.fontFamily,
     sizePx: opts.fontSize,
     weight: opts.fontWeight ?? 400,
     style: opts.italic === true ? 'italic' : 'normal',
   });
+}
+
+function spacingOf(opts: TextMeasureOptions): string {
   const spacing = opts.letterSpacing;
+  return typeof spacing === 'number' && Number.isFinite(spacing) ? `${spacing}px` : '0px';
+}
+
+function setFont(ctx: MeasureContext, font: string, spacing: string): void {
+  ctx.font = font;
   try {
-    ctx.letterSpacing = typeof spacing === 'number' && Number.isFinite(spacing) ? `${spacing}px` : '0px';
+    ctx.letterSpacing = spacing;
   } catch {
     // A context without letter spacing measures without it.
   }
+}
+
+/**
+ * Grows lines greedily from `units` (words and the white space between them, or characters): a
+ * unit joins the line while the line still fits, else it starts the next one. A candidate line is
+ * estimated as the measured line so far plus the unit's own width, and measured whole only when
+ * that estimate comes near the width (where kerning and shaping across the join could tip it), so
+ * a line costs one measure of each distinct unit and a few of the line: linear in the text, where
+ * measuring every candidate whole was quadratic on a line that never wraps.
+ */
+function growLines(
+  units: readonly string[],
+  maxWidth: number,
+  measure: (text: string) => number,
+  em: number,
+  onLine: (line: string) => void,
+  restart: (unit: string) => string,
+): string {
+  const unitWidths = new Map<string, number>();
+  const widthOfUnit = (unit: string) => {
+    let width = unitWidths.get(unit);
+    if (width === undefined) unitWidths.set(unit, (width = measure(unit)));
+    return width;
+  };
+  let current = '';
+  let width = 0;
+  // Joins estimated since the line was last measured whole: each may be off by a kerning pair.
+  let estimated = 0;
+  for (const unit of units) {
+    if (current === '') {
+      current = unit;
+      width = widthOfUnit(unit);
+      estimated = 0;
+      continue;
+    }
+    const estimate = width + widthOfUnit(unit);
+    const margin = em * (0.5 + 0.05 * estimated);
+    let fits: boolean;
+    let next = estimate;
+    if (estimate <= maxWidth - margin) fits = true;
+    else if (estimate > maxWidth + margin) fits = false;
+    else {
+      next = measure(current + unit);
+      fits = next <= maxWidth;
+    }
+    if (fits) {
+      current += unit;
+      width = next;
+      estimated = next === estimate ? estimated + 1 : 0;
+    } else {
+      onLine(current);
+      current = restart(unit);
+      width = current === '' ? 0 : widthOfUnit(current);
+      estimated = 0;
+    }
+  }
+  return current;
 }
 
 /**
@@ -69,20 +145,27 @@ function setFont(ctx: MeasureContext, opts: TextMeasureOptions): void {
  * still too wide (one long word) by characters. Line feeds start new paragraphs.
  */
 export function wrapLines(ctx: MeasureContext, text: string, maxWidth: number): string[] {
-  const fits = (candidate: string) => ctx.measureText(candidate).width <= maxWidth;
+  const measure = (candidate: string) => ctx.measureText(candidate).width;
+  const fits = (candidate: string) => measure(candidate) <= maxWidth;
+  const em = measure('M');
   const firstPass: string[] = [];
   for (const paragraph of text.split('\n')) {
-    let current = '';
-    for (const token of paragraph.split(/(\s+)/)) {
-      const candidate = current + token;
-      if (current === '' || fits(candidate)) {
-        current = candidate;
-      } else {
-        firstPass.push(current.trimEnd());
-        current = token.trimStart();
-      }
+    // A paragraph that fits whole is its own line (every shorter start of it fits too): one
+    // measure, as for a width that never wraps.
+    const whole = paragraph.trimEnd();
+    if (fits(whole)) {
+      firstPass.push(whole);
+      continue;
     }
-    if (current !== '') firstPass.push(current.trimEnd());
+    const rest = growLines(
+      paragraph.split(/(\s+)/),
+      maxWidth,
+      measure,
+      em,
+      (line) => firstPass.push(line.trimEnd()),
+      (token) => token.trimStart(),
+    );
+    if (rest !== '') firstPass.push(rest.trimEnd());
     else if (paragraph === '') firstPass.push('');
   }
   const lines: string[] = [];
@@ -91,16 +174,15 @@ export function wrapLines(ctx: MeasureContext, text: string, maxWidth: number): 
       lines.push(line);
       continue;
     }
-    let piece = '';
-    for (const ch of Array.from(line)) {
-      const candidate = piece + ch;
-      if (piece === '' || fits(candidate)) piece = candidate;
-      else {
-        lines.push(piece);
-        piece = ch;
-      }
-    }
-    if (piece !== '') lines.push(piece);
+    const rest = growLines(
+      Array.from(line),
+      maxWidth,
+      measure,
+      em,
+      (piece) => lines.push(piece),
+      (ch) => ch,
+    );
+    if (rest !== '') lines.push(rest);
   }
   return lines;
 }
@@ -142,12 +224,21 @@ export function measureTextBox(text: string | undefined | null, opts: TextMeasur
   if (typeof text !== 'string' || text === '') return EMPTY_BOX();
   if (!positive(opts.maxWidth) || !positive(opts.fontSize)) return EMPTY_BOX();
   const ctx = getCtx();
-  setFont(ctx, opts);
-  const lines = wrapLines(ctx, text, opts.maxWidth);
-  let width = 0;
-  for (const line of lines) if (line !== '') width = Math.max(width, ctx.measureText(line).width);
+  const font = fontOf(opts);
+  const spacing = spacingOf(opts);
+  const key = MeasuredBoxMemo.key(font, spacing, opts.maxWidth, text);
+  let wrapped = boxes.get(key);
+  if (!wrapped) {
+    setFont(ctx, font, spacing);
+    const lines = wrapLines(ctx, text, opts.maxWidth);
+    let width = 0;
+    for (const line of lines) if (line !== '') width = Math.max(width, ctx.measureText(line).width);
+    wrapped = { width, lines };
+    boxes.set(key, wrapped, text.length);
+  }
+  const { width, lines } = wrapped;
   const lineHeight = Number.isFinite(opts.lineHeight) ? opts.lineHeight : 1.2;
-  return { width, height: opts.fontSize * lineHeight * lines.length, lineCount: lines.length, lines };
+  return { width, height: opts.fontSize * lineHeight * lines.length, lineCount: lines.length, lines: [...lines] };
 }
 
 /**

@@ -13,4 +13,6 @@ export interface TextMeasurer {
   /** Creates the measuring context; may throw, in which case nothing is cached. */
   createContext(): MeasureContext;
   font(spec: FontStringRequest): string;
+  /** Calls `listener` whenever a face finishes loading, so measures taken before it are dropped. */
+  onFontsChanged?(listener: () => void): void;
 }

@@ -26,3 +26,4 @@ export * from './projectFile';
 export * from './exportPreset';
 export * from './extractJson';
 export * from './coercionChanges';
+export * from './specShape';

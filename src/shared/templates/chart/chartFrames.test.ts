@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installNodeTextMeasurer } from '../../../engine/node/measureNode';
 import { installTextMeasurer } from '../../kit/text/textMeasure';
 import type { ShapeLayer, TextLayer } from '../../model';
-import { drawChartScene as drawScene, near, rgb } from './testing/drawnChartScene';
+import { drawChartScene as drawScene, near, rgb } from '../../../engine/node/testing/drawnChartScene';
 import { buildSeriesPalette } from './kit';
 import { series, shares } from './testing/testCharts';
 

@@ -6,7 +6,7 @@ import type { Pixel } from '../../../engine/node/testing/testPixels';
 import { buildPalette, darken, lighten } from '../chart/kit';
 import { installTextMeasurer } from '../../kit/text/textMeasure';
 import type { Layer } from '../../model';
-import { drawChartScene, near, rgb } from '../chart/testing/drawnChartScene';
+import { drawChartScene, near, rgb } from '../../../engine/node/testing/drawnChartScene';
 import { pointsOf, series, shares } from './testing/testChart3d';
 
 beforeAll(() => installNodeTextMeasurer());

@@ -2,7 +2,7 @@
 // judged on real paths, so neither ".." nor a link can lead outside it.
 import { lstat, realpath, readdir, stat } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, join, relative, sep } from 'node:path';
-import type { FolderEntry, FolderListing } from '../../../../shared/fileDialog';
+import type { FolderEntry, FolderListing, FolderListOptions } from '../../../../shared/fileDialog';
 
 export class OutsideHomeError extends Error {
   constructor(path: string) {
@@ -43,17 +43,17 @@ export async function startFolder(home: string, defaultPath: string | undefined)
 }
 
 /**
- * The entries of a folder under home: folders first, then files, by name; hidden entries and links that
- * lead outside home are left out. `path` null lists home itself.
+ * The entries of a folder under home: folders first, then files, by name; links that lead outside home
+ * are left out, and hidden entries unless asked for. `path` null lists home itself.
  */
-export async function listHomeFolder(home: string, path: string | null): Promise<FolderListing> {
+export async function listHomeFolder(home: string, path: string | null, options: FolderListOptions = {}): Promise<FolderListing> {
   const realHome = await realpath(home);
   const folder = path === null ? realHome : await realPathUnderHome(home, path);
   if (folder === null) throw new OutsideHomeError(String(path));
   const dirents = await readdir(folder, { withFileTypes: true });
   const entries: FolderEntry[] = [];
   for (const d of dirents) {
-    if (d.name.startsWith('.')) continue;
+    if (d.name.startsWith('.') && !options.hidden) continue;
     if (d.isDirectory()) entries.push({ name: d.name, kind: 'folder' });
     else if (d.isFile()) entries.push({ name: d.name, kind: 'file' });
     else if (d.isSymbolicLink()) {

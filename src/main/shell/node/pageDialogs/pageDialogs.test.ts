@@ -37,6 +37,13 @@ describe('folders under home', () => {
     expect((await listHomeFolder(home, join(home, 'Videos'))).parent).toBe(home);
   });
 
+  it('lists hidden entries too when asked, through the dialog channel as through the folder reader', async () => {
+    const dialogs = createPageDialogs({ home, push: () => true });
+    for (const listing of [await listHomeFolder(home, null, { hidden: true }), await dialogs.list(null, { hidden: true })])
+      expect(listing.entries.map((entry) => entry.name)).toEqual(['.cache', 'clips', 'Videos', 'a.vexano.json', 'b.json']);
+    expect((await dialogs.list(null, { hidden: 'yes' })).entries.map((entry) => entry.name)).not.toContain('.cache');
+  });
+
   it.each([
     ['the folder above home', join(home, '..')],
     ['a dotted path out of home', join(home, 'Videos', '..', '..', 'outside')],

@@ -31,7 +31,7 @@ interface Pending {
 
 export interface PageDialogs extends Dialogs {
   /** `fileDialog:list`: a folder under home (home itself for none). */
-  list(path: unknown): Promise<FolderListing>;
+  list(path: unknown, options?: unknown): Promise<FolderListing>;
   /** `fileDialog:answer`: the page's answer to the dialog `id`. */
   answer(id: unknown, answer: unknown): Promise<void>;
   /** `fileDialog:pending`: the dialogs waiting for an answer, for a page that was (re)loaded after they opened. */
@@ -114,8 +114,9 @@ export function createPageDialogs(options: PageDialogOptions): PageDialogs {
         return { response: response >= 0 && response < buttons.length ? response : cancelId };
       });
     },
-    list(path) {
-      return listHomeFolder(options.home, typeof path === 'string' ? path : null);
+    list(path, listOptions) {
+      const hidden = typeof listOptions === 'object' && listOptions !== null && (listOptions as { hidden?: unknown }).hidden === true;
+      return listHomeFolder(options.home, typeof path === 'string' ? path : null, { hidden });
     },
     async answer(id, answer) {
       const open = typeof id === 'string' ? pending.get(id) : undefined;

@@ -4,7 +4,7 @@
 import { composition as makeComposition, track } from '../../../../engine/rich-path/testing/fixtures';
 import { coerceVideoSpec, type Layer, type LayerInput } from '../../../../shared/model';
 import { makeDesignComposition } from '../../geometry/designCopy';
-import { resolveAllLayerBoxes } from '../../geometry/layerBoxes';
+import { resolveAllLayerBoxes } from '../../../../engine/geometry/layerBoxes';
 import { findLayerInIr } from '../../player/findLayerInIr';
 import type { OverlayCallbacks, OverlayPointer, OverlaySurface } from '../overlayController';
 

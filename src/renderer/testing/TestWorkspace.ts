@@ -1,18 +1,18 @@
 // A workspace for plain Node tests: the store, a stand-in of the bridge's menu, the theme and the
 // language held in memory, and the page's command wiring between them.
-import { createPageFlows, type PageFlows } from '../../flows/pageFlows';
-import { startWorkspace, type StartOptions } from '../../flows/startWorkspace';
-import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
-import { ko } from '../../i18n/dictionaries';
-import type { Locale } from '../../i18n/locale';
-import { createWorkspaceActions, type WorkspaceActions } from '../actions/workspaceActions';
-import { COMMANDS, findCommand } from '../commands/commandTable';
-import { runCommand, type Command, type CommandContext } from '../commands/command';
-import { dispatchKey, subscribeMenuCommands } from '../commands/dispatch';
-import type { KeyPress } from '../commands/keyChord';
-import { resolveTheme, toggledMode, type EffectiveTheme, type ThemeMode } from '../theme';
-import { WorkspaceStore } from '../WorkspaceStore';
-import { initialWorkspace, type WorkspaceState } from '../workspaceState';
+import { createPageFlows, type PageFlows } from '../flows/pageFlows';
+import { startWorkspace, type StartOptions } from '../flows/startWorkspace';
+import { createFakeApi, type FakeApi } from '../api/testing/fakeApi';
+import { ko } from '../i18n/dictionaries';
+import type { Locale } from '../i18n/locale';
+import { createWorkspaceActions, type WorkspaceActions } from '../state/actions/workspaceActions';
+import { COMMANDS, findCommand } from '../state/commands/commandTable';
+import { runCommand, type Command, type CommandContext } from '../state/commands/command';
+import { dispatchKey, subscribeMenuCommands } from '../state/commands/dispatch';
+import type { KeyPress } from '../state/commands/keyChord';
+import { resolveTheme, toggledMode, type EffectiveTheme, type ThemeMode } from '../state/theme';
+import { WorkspaceStore } from '../state/WorkspaceStore';
+import { initialWorkspace, type WorkspaceState } from '../state/workspaceState';
 
 type Handler = (...args: unknown[]) => void;
 

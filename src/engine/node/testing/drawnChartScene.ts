@@ -1,10 +1,10 @@
 // Chart scenes for pixel tests: a one-scene spec of a chart template converted, validated and
 // drawn by the rasteriser on a real Node canvas once every reveal has ended.
-import { pixelAt, testSurface, type Pixel } from '../../../../engine/node/testing/testPixels';
-import { drawFrame } from '../../../../engine/rich-path/resolver/drawFrame';
-import { readHex } from '../../../color';
-import { convertVideoSpec } from '../../../convert/driver/convertVideoSpec';
-import { validateIR, type Layer } from '../../../model';
+import { pixelAt, testSurface, type Pixel } from './testPixels';
+import { drawFrame } from '../../rich-path/resolver/drawFrame';
+import { readHex } from '../../../shared/color';
+import { convertVideoSpec } from '../../../shared/convert/driver/convertVideoSpec';
+import { validateIR, type Layer } from '../../../shared/model';
 
 export function drawChartScene(templateId: string, orientation: 'vertical' | 'horizontal', chart: Record<string, unknown>) {
   const spec = { title: '차트', orientation, scenes: [{ text: '장면', durationSeconds: 3, templateId, chart }] };

@@ -1,13 +1,14 @@
 // The axis-aligned box of every layer visible at a frame, in composition pixels after the layer's
-// and its groups' translation and scale (rotation left out): what design mode hovers and picks.
-import { wrapSpacedLines } from '../../../shared/kit/text/textMeasure';
-import { cssFontString, type FontStringRequest } from '../../../shared/fontString';
-import type { Composition, Layer, TextLayer } from '../../../shared/model';
-import { resolveAnimations } from '../../../engine/rich-path/resolver/animatedValues';
-import { mergeTransform } from '../../../engine/rich-path/resolver/transform';
-import { mediaBox } from '../../../engine/rich-path/media/drawMedia';
-import { shapeBox } from '../../../engine/rich-path/shapes/drawShape';
-import { weightText } from '../../../engine/rich-path/text/fontWeight';
+// and its groups' translation and scale (rotation left out): what design mode hovers and picks, and what the
+// layout check measures.
+import { wrapSpacedLines } from '../../shared/kit/text/textMeasure';
+import { cssFontString, type FontStringRequest } from '../../shared/fontString';
+import type { Composition, Layer, TextLayer } from '../../shared/model';
+import { resolveAnimations } from '../rich-path/resolver/animatedValues';
+import { mergeTransform } from '../rich-path/resolver/transform';
+import { mediaBox } from '../rich-path/media/drawMedia';
+import { shapeBox } from '../rich-path/shapes/drawShape';
+import { weightText } from '../rich-path/text/fontWeight';
 
 export interface LayerBBox {
   x: number;
@@ -86,7 +87,9 @@ function measuredExtents(layer: TextLayer, size: number, spacing: number, ctx: B
       const visualLeft = Math.abs(metrics.actualBoundingBoxLeft ?? 0);
       // Spacing moves every glyph after the first: the last one's ink ends that much further on.
       const visualRight =
-        metrics.actualBoundingBoxRight !== undefined ? metrics.actualBoundingBoxRight + spacing * Math.max(0, codePoints(line) - 1) : advance;
+        metrics.actualBoundingBoxRight !== undefined
+          ? metrics.actualBoundingBoxRight + spacing * Math.max(0, codePoints(line) - 1)
+          : advance;
       const [l, r] =
         layer.align === 'left'
           ? [visualLeft, visualRight]
@@ -108,7 +111,8 @@ function estimatedExtents(layer: TextLayer, size: number, spacing: number): Exte
   let width = 0;
   for (const line of lines) {
     const chars = codePoints(line);
-    const w = chars * ESTIMATE_CHAR_WIDTH * size + spacing * Math.max(0, chars - 1) + (layer.italic ? ESTIMATE_ITALIC_EXTRA * size : 0);
+    const w =
+      chars * ESTIMATE_CHAR_WIDTH * size + spacing * Math.max(0, chars - 1) + (layer.italic ? ESTIMATE_ITALIC_EXTRA * size : 0);
     width = Math.max(width, w);
   }
   if (layer.maxWidth !== undefined && layer.maxWidth < width) width = layer.maxWidth;

@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import type { LayerInput } from '../../../shared/model';
-import { composition, layer, track } from '../../../engine/rich-path/testing/fixtures';
+import type { LayerInput } from '../../shared/model';
+import { composition, layer, track } from '../rich-path/testing/fixtures';
 import { resolveAllLayerBoxes, resolveLayerBox, type BoxMeasureContext } from './layerBoxes';
 
 const SIZE = [1080, 1920] as const;
 const span = { from: 0, to: 90 };
 const boxOf = (input: LayerInput, frame = 0, ctx?: BoxMeasureContext) => resolveLayerBox(layer(input), frame, SIZE, ctx)?.bbox ?? null;
 const rect = (extra: Partial<LayerInput> = {}): LayerInput =>
-  ({ id: 'r', type: 'shape', ...span, shape: { kind: 'rect', width: 200, height: 100 }, transform: { x: 540, y: 960 }, ...extra }) as LayerInput;
+  ({
+    id: 'r',
+    type: 'shape',
+    ...span,
+    shape: { kind: 'rect', width: 200, height: 100 },
+    transform: { x: 540, y: 960 },
+    ...extra,
+  }) as LayerInput;
 const text = (extra: Record<string, unknown> = {}): LayerInput =>
   ({ id: 't', type: 'text', ...span, text: 'abcd', size: 40, transform: { x: 0, y: 0 }, ...extra }) as LayerInput;
 
@@ -35,14 +42,42 @@ describe('layer boxes', () => {
       { id: 'c', type: 'shape', ...span, shape: { kind: 'circle', radius: 50 }, transform: { x: 540, y: 960 } },
       { x: 490, y: 910, w: 100, h: 100 },
     ],
-    ['path', { id: 'p', type: 'shape', ...span, shape: { kind: 'path', d: 'M0 0 L9 9' }, transform: { x: 10, y: 10 } }, { x: 9.5, y: 9.5, w: 1, h: 1 }],
-    ['image without size', { id: 'i', type: 'image', ...span, src: 'a.png', transform: { x: 540, y: 960 } }, { x: 0, y: 0, w: 1080, h: 1920 }],
-    ['gradient', { id: 'g', type: 'gradient', ...span, gradient: { kind: 'linear', stops: [{ offset: 0, color: '#000000' }, { offset: 1, color: '#ffffff' }] }, transform: { x: 9, y: 9 } }, { x: 9, y: 9, w: 1080, h: 1920 }],
+    [
+      'path',
+      { id: 'p', type: 'shape', ...span, shape: { kind: 'path', d: 'M0 0 L9 9' }, transform: { x: 10, y: 10 } },
+      { x: 9.5, y: 9.5, w: 1, h: 1 },
+    ],
+    [
+      'image without size',
+      { id: 'i', type: 'image', ...span, src: 'a.png', transform: { x: 540, y: 960 } },
+      { x: 0, y: 0, w: 1080, h: 1920 },
+    ],
+    [
+      'gradient',
+      {
+        id: 'g',
+        type: 'gradient',
+        ...span,
+        gradient: {
+          kind: 'linear',
+          stops: [
+            { offset: 0, color: '#000000' },
+            { offset: 1, color: '#ffffff' },
+          ],
+        },
+        transform: { x: 9, y: 9 },
+      },
+      { x: 9, y: 9, w: 1080, h: 1920 },
+    ],
     ['scaled on x only', rect({ transform: { x: 540, y: 960, scale: 2, scaleX: 3 } }), { x: 240, y: 860, w: 600, h: 200 }],
     ['rotated keeps its box', rect({ transform: { x: 540, y: 960, rotate: 45 } }), { x: 440, y: 910, w: 200, h: 100 }],
     ['estimated text', text(), { x: -44, y: -24, w: 88, h: 48 }],
     ['estimated italic text', text({ italic: true }), { x: -48.2, y: -24, w: 96.4, h: 48 }],
-    ['estimated left-aligned, split at line feeds, cut to maxWidth', text({ text: 'ab\nabcdef', align: 'left', maxWidth: 100 }), { x: 0, y: -48, w: 100, h: 96 }],
+    [
+      'estimated left-aligned, split at line feeds, cut to maxWidth',
+      text({ text: 'ab\nabcdef', align: 'left', maxWidth: 100 }),
+      { x: 0, y: -48, w: 100, h: 96 },
+    ],
     ['text with its override box', text({ __boxW: 300, __boxH: 80, align: 'right' }), { x: -300, y: -40, w: 300, h: 80 }],
   ])('%s', (_name, input, want) => {
     const got = boxOf(input);
@@ -57,11 +92,43 @@ describe('layer boxes', () => {
   });
 
   it('follows animated position, scale and font size, but not for a text with its own box', () => {
-    const moving = rect({ animations: [track('x', [[0, 100], [10, 200]]), track('scale', [[0, 1], [10, 2]])] });
+    const moving = rect({
+      animations: [
+        track('x', [
+          [0, 100],
+          [10, 200],
+        ]),
+        track('scale', [
+          [0, 1],
+          [10, 2],
+        ]),
+      ],
+    });
     expect(boxOf(moving, 10)).toEqual({ x: 0, y: 860, w: 400, h: 200 });
-    const growing = text({ animations: [track('size', [[0, 40], [10, 80]])] });
+    const growing = text({
+      animations: [
+        track('size', [
+          [0, 40],
+          [10, 80],
+        ]),
+      ],
+    });
     expect(boxOf(growing, 10)).toMatchObject({ w: 176, h: 96 });
-    expect(boxOf(text({ __boxW: 300, __boxH: 80, animations: [track('size', [[0, 40], [10, 80]])] }), 10)).toMatchObject({ w: 300, h: 80 });
+    expect(
+      boxOf(
+        text({
+          __boxW: 300,
+          __boxH: 80,
+          animations: [
+            track('size', [
+              [0, 40],
+              [10, 80],
+            ]),
+          ],
+        }),
+        10,
+      ),
+    ).toMatchObject({ w: 300, h: 80 });
     expect(boxOf(text({ __boxW: 300 }))).toMatchObject({ w: 88 });
   });
 
@@ -72,7 +139,11 @@ describe('layer boxes', () => {
     expect(centred).toEqual({ x: -27, y: -24, w: 51, h: 48 });
     expect(ctx.fonts[0]).toBe('normal 700 40px "Noto Sans KR", "Noto Color Emoji"');
     expect([ctx.font, ctx.textAlign]).toEqual(['10px sans-serif', 'start']);
-    const wrapped = boxOf(text({ text: 'abc def', maxWidth: 40, align: 'left', letterSpacing: 2, font: 'A, serif', italic: true }), 0, ctx)!;
+    const wrapped = boxOf(
+      text({ text: 'abc def', maxWidth: 40, align: 'left', letterSpacing: 2, font: 'A, serif', italic: true }),
+      0,
+      ctx,
+    )!;
     // Spacing 2 between the three letters of each line carries the last glyph's ink 4 further.
     expect(wrapped).toEqual({ x: -2, y: -48, w: 35, h: 96 });
     expect(ctx.fonts.at(-1)).toBe('italic 400 40px A, serif, "Noto Color Emoji"');
