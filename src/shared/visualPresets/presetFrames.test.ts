@@ -92,7 +92,12 @@ describe('presets added to a converted scene', () => {
   const withText = (scenes: { sceneId: string; text: string }[], added: Layer[]) => ({
     templateId: 'quote',
     orientation: 'vertical',
-    scenes: scenes.map((s) => ({ ...s, addedLayers: added, durationSeconds: SCENE_FRAMES / 30, transitionPresetId: 'transition-cut-direct' })),
+    scenes: scenes.map((s) => ({
+      ...s,
+      addedLayers: added,
+      durationSeconds: SCENE_FRAMES / 30,
+      transitionPresetId: 'transition-cut-direct',
+    })),
   });
   const spec = (scenes: { sceneId: string; addedLayers?: Layer[] }[]) => ({
     templateId: 'blank',
@@ -144,7 +149,9 @@ describe('presets added to a converted scene', () => {
     const withLayout = await loadComposition(withText(scenes, [group]));
     const without = await loadComposition(withText(scenes, []));
     const ids = withLayout.layers.map((l) => l.id);
-    const texts = withLayout.layers.filter((l): l is Extract<Layer, { type: 'text' }> => l.type === 'text' && !l.id.includes('-chrome-'));
+    const texts = withLayout.layers.filter(
+      (l): l is Extract<Layer, { type: 'text' }> => l.type === 'text' && !l.id.includes('-chrome-'),
+    );
     expect(texts.length).toBeGreaterThan(0);
     const frame = 60;
     const shown = draw(withLayout, frame);
