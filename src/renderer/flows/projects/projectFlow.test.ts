@@ -8,6 +8,7 @@ import { createT } from '../../i18n/translate';
 import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../../state/workspaceState';
 import { startAutosave, type Autosave } from './autosave';
+import { LAST_WORK_KEY, type LastWorkStorage } from './lastWork';
 import { createProjectFlow, type ProjectFlow } from './projectFlow';
 import { blankProjectSpec, displayName, droppedFileRefusal } from './projectRules';
 import { ManualTimers } from './testing';
@@ -44,11 +45,18 @@ afterEach(() => {
   ws?.dispose();
 });
 
-function setUp(answers: Answers = {}, pathForFile: (file: File) => string = () => '') {
+/** Page storage as it outlives a restart. */
+const pageStorage = (entries: Record<string, string> = {}): LastWorkStorage & { entries: Record<string, string> } => ({
+  entries,
+  read: (key) => entries[key] ?? null,
+  write: (key, value) => ((entries[key] = value), true),
+});
+
+function setUp(answers: Answers = {}, pathForFile: (file: File) => string = () => '', storage = pageStorage()) {
   ws = new TestWorkspace({ state: { ...initialWorkspace(spec('start')), prompt: 'typed before' }, fake: createFakeApi({ answers, pathForFile }) });
   timers = new ManualTimers();
   autosave = startAutosave(ws.store, ws.fake.api, ws.actions, { timers, now: () => 9_000 });
-  flow = createProjectFlow(ws.store, ws.fake.api, ws.actions, autosave, { now: () => 9_000, askText: () => typed, text: (k) => ko[k] ?? k });
+  flow = createProjectFlow(ws.store, ws.fake.api, ws.actions, autosave, { now: () => 9_000, askText: () => typed, text: (k) => ko[k] ?? k, storage });
 }
 const logs = () => ws.state.logs.map((l) => `${l.type}:${l.text}`);
 const sent = (channel: string) => ws.fake.requests.filter((r) => r.channel === channel).map((r) => r.args[0]);
@@ -220,6 +228,74 @@ describe('restore question', () => {
     setUp({ 'db:autosave:get': () => ({ ok: false as const, error: 'set aside as /d/vexano.db.damaged-1' }) });
     await flow.askRestore();
     expect(logs()).toEqual(['error:[autosave] set aside as /d/vexano.db.damaged-1']);
+  });
+});
+
+describe('the work last on screen comes back at start', () => {
+  const row = record({ id: 'autosave', name: '__autosave__', updatedAt: 4_000, isAutosave: true, spec: spec('older draft') });
+  const lastWork = (projectId: string | null, at: number) => ({ [LAST_WORK_KEY]: JSON.stringify({ projectId, at }) });
+
+  it('reopens the project that was open at the last quit, with its edits, and never offers the older draft', async () => {
+    const storage = pageStorage();
+    setUp({ 'db:project:loadById': () => ({ ok: true, project: record(), hasValidVideoPaths: true, missingVideoSceneIndexes: [] }) }, undefined, storage);
+    await flow.askRestore();
+    await flow.handleLoadDbProject('p1');
+    autosave.stop();
+
+    const edited = record({ updatedAt: 12_000, spec: spec('opened', 'edited before quitting') });
+    setUp(
+      {
+        'db:project:loadById': (id) => (id === 'p1' ? { ok: true, project: edited, hasValidVideoPaths: true, missingVideoSceneIndexes: [] } : { ok: false, error: 'x' }),
+        'db:autosave:get': () => ({ ok: true, project: { ...row, updatedAt: 20_000 } }),
+      },
+      undefined,
+      storage,
+    );
+    await flow.askRestore();
+    expect(ws.state).toMatchObject({ project: { id: 'p1', name: 'Mine' }, prompt: 'stored prompt', saving: { lastSavedAt: 12_000 }, projectsUi: { restore: null } });
+    expect(ws.state.spec?.scenes[0]?.text).toBe('edited before quitting');
+    expect(logs()).toEqual(['ok:[project] 열기 · Mine']);
+    // The draft the project superseded goes, and the edits go on into the project.
+    expect([autosave.isOn, sent('db:autosave:clear').length]).toEqual([true, 1]);
+    ws.store.update((s) => ({ ...s, prompt: 'more' }));
+    timers.advance(2000);
+    expect(sent('db:project:update')).toEqual([expect.objectContaining({ id: 'p1', prompt: 'more' })]);
+  });
+
+  it.each([
+    { case: 'no note of earlier work', stored: {}, asked: true },
+    { case: 'a draft written after the user came to it', stored: lastWork(null, 3_000), asked: true },
+    { case: 'a draft older than the sample the user went on to', stored: lastWork(null, 5_000), asked: false },
+    { case: 'a deleted project and a draft written after it was left', stored: lastWork('gone', 3_000), asked: true },
+  ])('offers the draft for $case: $asked', async ({ stored, asked }) => {
+    const storage = pageStorage({ ...stored });
+    setUp({ 'db:autosave:get': () => ({ ok: true, project: row }), 'db:project:loadById': () => ({ ok: false, error: '프로젝트를 찾을 수 없습니다' }) }, undefined, storage);
+    await flow.askRestore();
+    expect([ws.state.projectsUi.restore !== null, autosave.isOn]).toEqual([asked, !asked]);
+    expect(ws.state.project).toBeNull();
+    // A project that cannot be opened is not tried again at the next start.
+    if (storage.entries[LAST_WORK_KEY]) expect(JSON.parse(storage.entries[LAST_WORK_KEY]).projectId).toBeNull();
+  });
+
+  it('notes each move to other work: a project, a gallery sample, a restored draft, a new project', async () => {
+    const storage = pageStorage();
+    const note = () => JSON.parse(storage.entries[LAST_WORK_KEY] ?? 'null');
+    setUp(
+      { 'db:autosave:get': () => ({ ok: true, project: row }), 'db:project:loadById': () => ({ ok: true, project: record(), hasValidVideoPaths: true, missingVideoSceneIndexes: [] }) },
+      undefined,
+      storage,
+    );
+    await flow.askRestore();
+    await flow.restore();
+    expect(note()).toEqual({ projectId: null, at: 4_000 });
+    await flow.handleLoadDbProject('p1');
+    expect(note()).toEqual({ projectId: 'p1', at: 9_000 });
+    flow.handleNewProject();
+    expect(note()).toEqual({ projectId: null, at: 9_000 });
+    storage.entries[LAST_WORK_KEY] = JSON.stringify({ projectId: null, at: 1 });
+    const sample = spec('gallery sample');
+    ws.store.update((s) => ({ ...s, spec: sample, projectsUi: { ...s.projectsUi, templatePreviewSpec: sample } }));
+    expect(note()).toEqual({ projectId: null, at: 9_000 });
   });
 });
 

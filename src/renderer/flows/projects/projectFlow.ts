@@ -11,6 +11,7 @@ import type { WorkspaceStore } from '../../state/WorkspaceStore';
 import type { ProjectRef, RestoreRecord, WorkspaceState } from '../../state/workspaceState';
 import { slugify } from '../export/exportText';
 import type { Autosave } from './autosave';
+import { autosaveIsCurrent, createLastWork, type LastWorkStorage } from './lastWork';
 import { AUTOSAVE_ROW_ID, blankProjectSpec, droppedFileRefusal, missingVideosLine } from './projectRules';
 
 export interface ProjectFlowDeps {
@@ -18,7 +19,11 @@ export interface ProjectFlowDeps {
   /** The OS prompt box: the typed text, or null when dismissed. */
   askText?: (message: string, defaultValue: string) => string | null;
   text: (key: string) => string;
+  /** Where the work last on screen is noted for the next start; nothing is kept without it. */
+  storage?: LastWorkStorage;
 }
+
+const NO_STORAGE: LastWorkStorage = { read: () => null, write: () => false };
 
 /** A file handed over by a drop, as much of it as the page reads. */
 export interface DroppedFile {
@@ -32,6 +37,7 @@ export type ProjectFlow = ReturnType<typeof createProjectFlow>;
 
 export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions: WorkspaceActions, autosave: Autosave, deps: ProjectFlowDeps) {
   const now = deps.now ?? Date.now;
+  const lastWork = createLastWork(store, deps.storage ?? NO_STORAGE, now);
   const prepared = (spec: VideoSpec) => reconcileSceneDurationsWithAudio(withAudioDefaults(spec), (path) => api.tts.probeDuration(path));
   const toast = (err: UserError) => actions.showError(err);
   const raiseReload = (s: WorkspaceState): WorkspaceState => ({ ...s, projectsUi: { ...s.projectsUi, listReloadKey: s.projectsUi.listReloadKey + 1 } });
@@ -72,7 +78,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
   });
 
   /** Opens a record as the restored work: written on into the autosave row, under no project. */
-  const restoreFrom = async (record: Pick<RestoreRecord, 'spec' | 'prompt'>) => {
+  const restoreFrom = async (record: Pick<RestoreRecord, 'spec' | 'prompt' | 'savedAt'>) => {
     const spec = await prepared(record.spec);
     autosave.switchOn();
     store.update((s) => ({
@@ -82,7 +88,33 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       project: null,
       projectsUi: { ...s.projectsUi, restore: null, templatePreviewSpec: null },
     }));
+    lastWork.mark(null, record.savedAt);
     actions.appendLog('ok', '[autosave] 이전 작업 복원됨');
+  };
+
+  /** Opens a database project as the work on screen; false when it cannot be opened. */
+  const openDbProject = async (project: ProjectRecord, check: VideoPathCheck) => {
+    const spec = await prepared(project.spec);
+    applyOpened(spec, check, {
+      prompt: project.prompt ?? '',
+      project: { id: project.id, name: project.name, filePath: null },
+      lastSavedAt: project.updatedAt || now(),
+    });
+    actions.appendLog('ok', `[project] 열기 · ${project.name}`);
+  };
+
+  /** The project the user last had open, opened again at start; false when it is gone. */
+  const reopen = async (id: string): Promise<boolean> => {
+    try {
+      const answer = await api.dbLoadProject(id);
+      if (!answer.ok || answer.project.isAutosave || answer.project.id === AUTOSAVE_ROW_ID) return false;
+      // On before the project is in place, so the autosave row it supersedes is cleared.
+      autosave.switchOn();
+      await openDbProject(answer.project, answer);
+      return true;
+    } catch {
+      return false;
+    }
   };
 
   const openDropped = async (load: () => Promise<ProjectLoadResult>, shownName: (answer: ProjectLoaded) => string) => {
@@ -99,11 +131,20 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
   const loadFromPath = (path: string) => openDropped(() => api.loadProjectFromPath(path), (answer) => answer.filePath);
 
   return {
-    /** The start-up question: shown when an autosave row exists, else autosave starts at once. */
+    /**
+     * At start the user's most recent work comes back: the project last open reopens; else the
+     * question offers the autosave row unless the user had moved on from it; else autosave starts at once.
+     */
     async askRestore(): Promise<void> {
+      lastWork.follow();
+      const last = lastWork.read();
+      if (last?.projectId) {
+        if (await reopen(last.projectId)) return;
+        lastWork.mark(null, last.at);
+      }
       try {
         const answer = await api.dbGetAutosave();
-        if (answer.ok && answer.project) {
+        if (answer.ok && answer.project && autosaveIsCurrent(answer.project, last)) {
           const record = restoreRecord(answer.project);
           store.update((s) => ({ ...s, projectsUi: { ...s.projectsUi, restore: record } }));
           return;
@@ -134,14 +175,10 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
         const { project } = answer;
         store.update((s) => ({ ...s, panels: { ...s.panels, modals: { ...s.panels.modals, projectList: false } } }));
         // The autosave row opened from the list is the restored work, not a project of its own.
-        if (project.id === AUTOSAVE_ROW_ID || project.isAutosave) return await restoreFrom({ spec: project.spec, prompt: project.prompt ?? '' });
-        const spec = await prepared(project.spec);
-        applyOpened(spec, answer, {
-          prompt: project.prompt ?? '',
-          project: { id: project.id, name: project.name, filePath: null },
-          lastSavedAt: project.updatedAt || now(),
-        });
-        actions.appendLog('ok', `[project] 열기 · ${project.name}`);
+        if (project.id === AUTOSAVE_ROW_ID || project.isAutosave) {
+          return await restoreFrom({ spec: project.spec, prompt: project.prompt ?? '', savedAt: project.updatedAt });
+        }
+        await openDbProject(project, answer);
       } catch (failure) {
         const message = messageOf(failure);
         actions.appendLog('error', `[project] 열기 실패 · ${message}`);

@@ -6,7 +6,7 @@ import { VARIANT_STYLE_IDS, type VideoSpec } from '../../../shared/model';
 import { getDefaultBrandLabel } from '../../preview/specLists';
 import { SCENE_COUNT_CHOICES, type SceneCountChoice } from '../../state/workspaceState';
 import { Dropdown } from '../../ui/dropdown';
-import { withBrandLabel, withLayoutId, withStyle, withSubtitles } from './specSettings';
+import { withBrandLabel, withLayoutId, withStyle, withSubtitles } from '../../state/specEdits/specSettings';
 import { editSpec } from '../../state/specEdit';
 
 const SCENE_COUNT_LABELS: Record<string, string> = { auto: '자동 (주제에 맞게 자유롭게)', 3: '3개 (아주 짧게)', 30: '30개 (긴 주제)' };

@@ -17,7 +17,7 @@ import {
   withImageAiProvider,
   withReferenceText,
   type BackgroundMode,
-} from './specSettings';
+} from '../../state/specEdits/specSettings';
 import './projectPanel.css';
 
 const SUBMIT_LABELS = { generating: 'prompt.submit.generating', enriching: 'prompt.submit.enriching', matching: 'prompt.submit.matching' } as const;

@@ -2,7 +2,7 @@
 // into the undo history: only the design-mode layer commands do.
 import type { BackgroundPatternId, IntroOutroKind, IntroOutroSceneRecord, VideoSpec } from '../../../shared/model';
 import type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
-import { withLayoutId, withStyle } from '../../panels/project/specSettings';
+import { withLayoutId, withStyle } from '../specEdits/specSettings';
 import { applyLibraryRecord } from '../introOutro/applyLibraryRecord';
 import type { IntroOutroDraft } from '../introOutro/draftConfig';
 import { applyIntroOutroDrag, withDraft, withEditMode, type IntroOutroEditMode, type PositionFields } from '../rightPanel/introOutroEdit';

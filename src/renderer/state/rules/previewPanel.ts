@@ -42,6 +42,12 @@ export function introOutroPreviewSpec(spec: VideoSpec | null, tab: RightPanelTab
 export const introOutroEditKind = (tab: RightPanelTab, edit: IntroOutroEditState): IntroOutroKind | null =>
   tab === 'intro-outro' ? (edit.editMode?.kind ?? null) : null;
 
+/**
+ * Whether the intro/outro tab's own preview takes the stage: on that tab, but not in design mode,
+ * which edits the layers of the main preview.
+ */
+export const introOutroStageShown = (tab: RightPanelTab, designOn: boolean): boolean => tab === 'intro-outro' && !designOn;
+
 /** The other orientation, and the ratio shown for the current one. */
 export const otherOrientation = (orientation: VideoSpec['orientation']) => (orientation === 'horizontal' ? 'vertical' : 'horizontal');
 export const ratioKey = (orientation: VideoSpec['orientation']) =>
