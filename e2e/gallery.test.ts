@@ -262,7 +262,9 @@ describe.skipIf(!browserPath)('the template gallery in the window', () => {
     await page.getByTestId('user-templates').getByRole('button', { name: '네모 디자인 (news)' }).click();
     await page.getByTestId('replace-dialog').getByRole('button', { name: '바꾸기' }).click();
     // The template is new work: the generated project's name leaves the header.
-    await waitFor('the header to leave the project', async () => ((await page.getByTestId('project-tag').textContent()) !== '아침 뉴스' ? true : null));
+    await waitFor('the header to leave the project', async () =>
+      (await page.getByTestId('project-tag').textContent()) !== '아침 뉴스' ? true : null,
+    );
     // Scene i of the sample runs from 120 × i frames; the middle of each is well clear of transitions.
     await waitFor('the square of the second scene', async () => (near(await squareSpotAt(page, 180), MAGENTA) ? true : null), 20_000);
     expect(near(await squareSpotAt(page, 300), CYAN)).toBe(true);
