@@ -28,8 +28,8 @@ export interface StartupServices {
   buildMenu?: (window: ShellWindow, locale: MenuLocale) => void;
   /** The stored menu language. */
   readStoredLocale?: () => Promise<MenuLocale>;
-  /** Binds `menu:setLang`. */
-  bindMenuSetLang?: ChannelBinder;
+  /** Binds the menu's channels: its language, and the menu as the page draws it. */
+  bindMenuChannels?: ChannelBinder;
   /** Wires the updater to the window; `check` runs once, a minute after start-up. */
   wireUpdater?: (window: ShellWindow) => { check(): void };
   /** Every other service's channels. */
@@ -114,7 +114,7 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
       .catch(() => undefined);
   }
 
-  if (services.bindMenuSetLang) registerChannels(shell.ipc, ctx, [services.bindMenuSetLang], { fillUnbound: false });
+  if (services.bindMenuChannels) registerChannels(shell.ipc, ctx, [services.bindMenuChannels], { fillUnbound: false });
 
   if (services.wireUpdater) {
     const updater = services.wireUpdater(mainWindow);
