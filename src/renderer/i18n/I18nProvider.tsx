@@ -59,6 +59,8 @@ export function I18nProvider({ api, children }: { api?: MenuBridge; children?: R
   }, []);
 
   useEffect(() => markDocument(locale), [locale]);
+  // The menu is built before the page is there: it learns the page's language once the page is.
+  useEffect(() => tellMenu(bridge.current, current.current), []);
 
   const value = useMemo<I18nValue>(() => ({ locale, setLocale, t: createT(locale) }), [locale, setLocale]);
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;

@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { useI18n } from '../../i18n';
 import { isMacPlatform } from '../../state/commands/keyChord';
+import { reachableCategories } from '../../state/commands/reachableShortcuts';
 import { CATEGORIES, platformHintKey } from '../../state/commands/shortcutCategories';
 import { replaceMod } from '../../state/commands/shortcuts';
 import { IconX } from '../../ui/icons';
@@ -52,7 +53,7 @@ function ShortcutsDialog({ onClose }: { onClose: () => void }) {
           </button>
         </header>
         <div className="vx-shortcuts-body">
-          {CATEGORIES.map((category) => (
+          {reachableCategories(CATEGORIES).map((category) => (
             <section key={category.titleKey} className="vx-shortcuts-category" aria-labelledby={`shortcuts-${category.titleKey}`}>
               <h3 id={`shortcuts-${category.titleKey}`} className="vx-shortcuts-category-title">
                 {t(category.titleKey)}
