@@ -92,20 +92,18 @@ export async function renderRichPathParallel(
       // Told once here, so that every shard encodes and dithers alike.
       const darkGradient = compositionShowsDarkGradient(composition);
       prepareMs = performance.now() - preparing;
-      return ranges.map(
-        ([startFrame, endFrame], i): ShardSpec => ({
-          startFrame,
-          endFrame,
-          outputPath: join(dir, shardPieceName(i)),
-          codec,
-          crf,
-          preset,
-          ...(options.qvbr !== undefined ? { qvbr: options.qvbr } : {}),
-          encoderThreads,
-          ffmpegBinary: ffmpeg,
-          darkGradient,
-        }),
-      );
+      return ranges.map(([startFrame, endFrame], i): ShardSpec => ({
+        startFrame,
+        endFrame,
+        outputPath: join(dir, shardPieceName(i)),
+        codec,
+        crf,
+        preset,
+        ...(options.qvbr !== undefined ? { qvbr: options.qvbr } : {}),
+        encoderThreads,
+        ffmpegBinary: ffmpeg,
+        darkGradient,
+      }));
     })();
     // A failure here is the pool's to report.
     prepared.catch(() => undefined);
