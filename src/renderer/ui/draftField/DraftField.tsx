@@ -1,7 +1,7 @@
 // A field that holds the user's text until it is committed, once, on leaving the field or on Enter
 // (which leaves it): one edit of the field is one change. The text being typed is never rewritten;
 // a commit the owner refuses marks the field until the next edit.
-import { useRef, useState, type InputHTMLAttributes } from 'react';
+import { useState, type InputHTMLAttributes } from 'react';
 import './draftField.css';
 
 /** What a commit answers: the text to show instead (a clamped value), nothing, or a refusal. */
@@ -21,17 +21,18 @@ export function DraftField({ value, resetKey = '', onCommit, onDraft, onKeyDown,
   const [text, setText] = useState(value);
   const [refused, setRefused] = useState(false);
   // Set by typing, cleared by the commit: a stored value arriving meanwhile does not replace the text.
-  const typing = useRef(false);
-  const seen = useRef({ value, resetKey });
+  const [typing, setTyping] = useState(false);
+  const [seen, setSeen] = useState({ value, resetKey });
 
-  if (seen.current.resetKey !== resetKey || (seen.current.value !== value && !typing.current)) {
-    seen.current = { value, resetKey };
-    if (text !== value) setText(value);
-    if (refused) setRefused(false);
+  if (seen.resetKey !== resetKey || (seen.value !== value && !typing)) {
+    setSeen({ value, resetKey });
+    setText(value);
+    setRefused(false);
+    setTyping(false);
   }
 
   const commit = (current: string) => {
-    typing.current = false;
+    setTyping(false);
     const answer = onCommit(current);
     if (answer === false) {
       setRefused(true);
@@ -51,7 +52,7 @@ export function DraftField({ value, resetKey = '', onCommit, onDraft, onKeyDown,
       value={text}
       onChange={(e) => {
         const next = e.currentTarget.value;
-        typing.current = true;
+        setTyping(true);
         setText(next);
         if (refused) setRefused(false);
         onDraft?.(next);
