@@ -75,8 +75,9 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     if ((await page.getByTestId('scene-panel').count()) === 0) await page.locator('.vx-bookmarks--left button[title="장면"]').click();
     await page.getByTestId('scene-panel').waitFor();
   };
+  // The header's language switch, as the user picks it.
   const setLanguage = async (code: 'ko' | 'en') => {
-    await page.evaluate((c) => window.api.menu.setLang(c), code);
+    await page.getByRole('button', { name: code === 'ko' ? '한국어' : 'English', exact: true }).click();
     await page.waitForFunction((c) => document.documentElement.lang === c, code);
   };
   const shootBothSizes = async (name: string) => {
@@ -187,7 +188,9 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
       await page.getByTestId(picker).click();
       await page.getByLabel('Hex').fill(hex);
       await page.getByLabel('Hex').press('Enter');
-      await page.keyboard.press('Escape');
+      // A press outside the panel closes it: the window's top-left corner, on the header's blank margin.
+      await page.mouse.click(4, 4);
+      await page.getByTestId('cp-panel').waitFor({ state: 'detached' });
     }
     expect(await page.getByTestId('io-titleColor-readout').textContent()).toBe('#FFE14D');
     await page.locator('.io-body').evaluate((body) => body.scrollTo(0, 0));
