@@ -31,19 +31,20 @@ export async function choosePreferences(page: Page, want: { locale: Locale; them
     await page.waitForFunction((theme) => document.documentElement.getAttribute('data-theme') === theme, want.theme);
 }
 
+/** The left strip's buttons: the project panel, then the scene list. */
+const leftStrip = (page: Page) => page.getByRole('navigation', { name: 'panels' }).getByRole('button');
+
 /** Shows the project panel when the left strip has it folded. */
 export async function showProjectPanel(page: Page): Promise<void> {
   if (await page.getByTestId('project-panel').isVisible()) return;
-  const locale = await pageLocale(page);
-  await page.getByRole('button', { name: locale === 'ko' ? '프로젝트' : 'Project', exact: true }).click();
+  await leftStrip(page).nth(0).click();
   await page.getByTestId('project-panel').waitFor();
 }
 
 /** Shows the scene list when the left strip has it folded or shows the project panel instead. */
 export async function showScenes(page: Page): Promise<void> {
   if (await page.getByTestId('scene-card').first().isVisible()) return;
-  const locale = await pageLocale(page);
-  await page.getByRole('button', { name: locale === 'ko' ? '장면' : 'Scenes', exact: true }).click();
+  await leftStrip(page).nth(1).click();
   await page.getByTestId('scene-card').first().waitFor();
 }
 

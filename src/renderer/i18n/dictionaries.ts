@@ -4,6 +4,7 @@ import type { Locale } from './locale';
 import { FILE_DIALOG_MESSAGES } from './messages/fileDialog';
 import { FRAME_MESSAGES } from './messages/frame';
 import { INSPECTOR_MESSAGES } from './messages/inspector';
+import { LAYER_ROLE_MESSAGES } from './messages/layerRoles';
 import { LIBRARY_MESSAGES } from './messages/libraries';
 import { SCENE_MESSAGES } from './messages/scene';
 import { SETTINGS_MESSAGES } from './messages/settings';
@@ -18,6 +19,7 @@ const ALL: MessagePairs = {
   ...INSPECTOR_MESSAGES,
   ...LIBRARY_MESSAGES,
   ...FILE_DIALOG_MESSAGES,
+  ...LAYER_ROLE_MESSAGES,
 };
 
 function table(index: 0 | 1): Dictionary {

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { ErrorToast } from '../../ui/toast';
-import { useActions } from '../../hooks/useActions';
-import { useWorkspace } from '../../hooks/useWorkspace';
 import { CliDialog } from './CliDialog';
+import { Toasts } from './Toasts';
 
 /**
  * Where the window's modals live, in their stacking order. Each dialog that another part of the
@@ -18,12 +16,6 @@ export interface OverlaySlots {
   bgmLibrary?: ReactNode;
   projectList?: ReactNode;
   restorePrompt?: ReactNode;
-}
-
-function Toasts() {
-  const actions = useActions();
-  const toasts = useWorkspace((s) => s.toasts);
-  return <ErrorToast items={toasts} onDismiss={actions.dismissToast} onAction={actions.handleToastAction} />;
 }
 
 export function OverlayLayer({ slots = {} }: { slots?: OverlaySlots }) {

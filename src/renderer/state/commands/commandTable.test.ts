@@ -38,8 +38,8 @@ describe('menu events', () => {
     ['menu:openSettings', [], (s) => s.panels.modals.settings, true],
     ['menu:showShortcuts', [], (s) => s.panels.modals.shortcuts, true],
     ['menu:about', [], (s) => s.panels.modals.shortcuts, true],
-    ['menu:setLang', ['en'], () => [ws.locale, ws.bridge.sentLanguages], ['en', ['en']]],
-    ['menu:setLang', ['de'], () => [ws.locale, ws.bridge.sentLanguages], ['ko', []]],
+    ['menu:setLang', ['en'], () => [ws.locale, ws.sentLanguages], ['en', ['en']]],
+    ['menu:setLang', ['de'], () => [ws.locale, ws.sentLanguages], ['ko', []]],
     ['menu:checkUpdates', [], () => calls('updater:check'), [[]]],
   ])('%s %j runs its command once', async (event, args, read, expected) => {
     workspace();
@@ -100,7 +100,7 @@ describe('menu events', () => {
   it('ends every subscription on dispose', () => {
     workspace();
     ws.dispose();
-    expect(MENU_EVENTS.map((event) => ws.bridge.listeners(event))).toEqual(MENU_EVENTS.map(() => 0));
+    expect(MENU_EVENTS.map((event) => ws.listeners(event))).toEqual(MENU_EVENTS.map(() => 0));
   });
 });
 

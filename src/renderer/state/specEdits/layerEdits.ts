@@ -67,11 +67,17 @@ export function deleteAddedLayerFromSpec(spec: VideoSpec, target: EditTarget, la
 }
 
 /**
- * The layer with the patch laid over it; nested records (transform, shape) are replaced whole. Its
- * id and frame range never change.
+ * The layer with the patch laid over it; nested records (transform, shape) are replaced whole, and a
+ * field sent without a value is removed, so the layer holds no key the saved project would not. Its id
+ * and frame range never change.
  */
 export function applyLayerPatch<L extends Layer>(layer: L, patch: LayerPatch): L {
-  return { ...layer, ...patch, id: layer.id, from: layer.from, to: layer.to } as L;
+  const next: Record<string, unknown> = { ...layer };
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === undefined) delete next[key];
+    else next[key] = value;
+  }
+  return { ...next, id: layer.id, from: layer.from, to: layer.to } as L;
 }
 
 /** Patches the first user layer of the target with the id. */
