@@ -8,7 +8,7 @@ import type { Composition } from '../../../shared/model';
 import { withDrawDefaultsInSteps } from '../drawing/drawDefaults';
 
 /** Scenes and characters of text a spec may hold to be converted at once. */
-export const WHOLE_CONVERSION_LIMITS = { scenes: 40, characters: 60_000 } as const;
+export const WHOLE_CONVERSION_LIMITS = { scenes: 40, characters: 20_000 } as const;
 /** Milliseconds of converting per slice. */
 export const SLICE_MS = 12;
 
