@@ -39,7 +39,7 @@ describe('SlicedConversion', () => {
   it.each<[string, unknown, boolean]>([
     ['a few short scenes', specOf(6), true],
     ['more scenes than the limit', specOf(WHOLE_CONVERSION_LIMITS.scenes + 1), false],
-    ['a few scenes of long texts', specOf(4, 'x'.repeat(WHOLE_CONVERSION_LIMITS.characters / 3)), false],
+    ['a few scenes of long texts', specOf(5, 'x'.repeat(WHOLE_CONVERSION_LIMITS.characters / 4)), false],
     ['no scene list', { title: 'x' }, true],
   ])('tells %s apart', (_name, spec, atOnce) => {
     expect(convertsAtOnce(spec)).toBe(atOnce);
