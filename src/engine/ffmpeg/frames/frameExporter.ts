@@ -101,9 +101,7 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
     kept[slot] = damage && { still: damage.still, boxes: damage.boxes };
     const target = buffers[slot];
     const bands =
-      size && target && damage && last?.still === damage.still
-        ? changedBands([...last.boxes, ...damage.boxes], size.height)
-        : null;
+      size && target && damage && last?.still === damage.still ? changedBands([...last.boxes, ...damage.boxes], size.height) : null;
     if (!size || !bands || !damage || !target) {
       const canvas = drawn(() => frame.whole());
       size = { width: canvas.width, height: canvas.height };
