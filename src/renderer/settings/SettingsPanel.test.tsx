@@ -35,7 +35,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function show(fake: FakeApi = createFakeApi(), props: { onChanged?: () => void; onShowOnboarding?: () => void } = {}) {
+function show(fake: FakeApi = createFakeApi(), props: { onChanged?: () => void; onShowOnboarding?: () => void; focusField?: 'pixabay' | 'narration' } = {}) {
   const onClose = vi.fn();
   const ui = (open: boolean) => (
     <ApiProvider api={fake.api}>
@@ -356,5 +356,14 @@ describe('frame', () => {
     fireEvent.click(screen.getByRole('button', { name: 'On' }));
     expect(screen.getByRole('button', { name: 'On' }).getAttribute('aria-pressed')).toBe('true');
     expect(localStorage.getItem('vexano.adminMode') ?? localStorage.getItem('adminMode')).toBeTruthy();
+  });
+
+  it.each([
+    ['pixabay', 'Basic', 'Pixabay API Key'],
+    ['narration', 'Advanced', 'brisvantel API key'],
+  ] as const)('opens at the %s field: its tab, its group unfolded, the field focused', async (focusField, tab, label) => {
+    show(createFakeApi(), { focusField });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText(label)));
+    expect(screen.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
   });
 });

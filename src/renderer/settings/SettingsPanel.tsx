@@ -8,6 +8,7 @@ import { ImageAiSection } from './ImageAiSection';
 import { MediaKeysSection } from './MediaKeysSection';
 import { NarrationSection } from './NarrationSection';
 import { useSettingsPanel, type SettingsModel } from './useSettingsPanel';
+import type { SettingsField } from '../state/workspaceState';
 import './settings.css';
 import './settingsSections.css';
 
@@ -16,7 +17,11 @@ export interface SettingsPanelProps {
   onClose: () => void;
   onChanged?: () => void;
   onShowOnboarding?: () => void;
+  /** The field to open at: its tab shown, its group unfolded, it focused. */
+  focusField?: SettingsField | null;
 }
+
+const FIELD_TAB: Record<SettingsField, 'basic' | 'advanced'> = { pixabay: 'basic', narration: 'advanced' };
 
 function PlainStorageWarning({ s }: { s: SettingsModel }) {
   const t = useT();
@@ -28,9 +33,13 @@ function PlainStorageWarning({ s }: { s: SettingsModel }) {
   );
 }
 
-export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding }: SettingsPanelProps) {
+export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding, focusField = null }: SettingsPanelProps) {
   const t = useT();
   const s = useSettingsPanel(open, onChanged);
+  const { setActiveTab } = s;
+  useEffect(() => {
+    if (open && focusField) setActiveTab(FIELD_TAB[focusField]);
+  }, [open, focusField, setActiveTab]);
   const body = useRef<HTMLDivElement>(null);
   // Each tab is shown from its top.
   useEffect(() => {
@@ -68,7 +77,7 @@ export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding }: Se
           {s.activeTab === 'basic' ? (
             <div className="st-grid" role="tabpanel" key="basic">
               <AiEngineSection s={s} />
-              <MediaKeysSection s={s} />
+              <MediaKeysSection s={s} focusField={focusField} />
               <ImageAiSection s={s} />
               <LanguageSection />
               <AdminModeSection s={s} />
@@ -84,7 +93,7 @@ export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding }: Se
           ) : (
             <div className="st-grid" role="tabpanel" key="advanced">
               <CacheSection s={s} />
-              <NarrationSection s={s} />
+              <NarrationSection s={s} focusField={focusField} />
             </div>
           )}
         </div>
