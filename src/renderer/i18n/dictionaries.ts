@@ -4,10 +4,12 @@ import type { Locale } from './locale';
 import { FILE_DIALOG_MESSAGES } from './messages/fileDialog';
 import { FRAME_MESSAGES } from './messages/frame';
 import { INSPECTOR_MESSAGES } from './messages/inspector';
+import { LAYER_ROLE_MESSAGES } from './messages/layerRoles';
 import { LIBRARY_MESSAGES } from './messages/libraries';
 import { SCENE_MESSAGES } from './messages/scene';
 import { SETTINGS_MESSAGES } from './messages/settings';
 import type { MessagePairs } from './messages/types';
+import { WORK_MESSAGES } from './messages/work';
 
 export type Dictionary = Readonly<Record<string, string>>;
 
@@ -18,6 +20,8 @@ const ALL: MessagePairs = {
   ...INSPECTOR_MESSAGES,
   ...LIBRARY_MESSAGES,
   ...FILE_DIALOG_MESSAGES,
+  ...LAYER_ROLE_MESSAGES,
+  ...WORK_MESSAGES,
 };
 
 function table(index: 0 | 1): Dictionary {

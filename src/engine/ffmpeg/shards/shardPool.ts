@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../../shared/model';
 import { createAbortError, onAbort, throwIfAborted } from '../../../shared/errors';
 import { emit } from '../progress';
-import type { EngineProgressCallback } from '../renderTypes';
+import type { EngineProgressCallback, FrameStats } from '../renderTypes';
 import { renderChildProgram } from '../bundledChild';
 import { RENDER_CHILD_EXEC_ARGV, renderChildEnv, type ChildProgram } from './shardChildProgram';
 import { isRecord } from '../../../shared/looseValues';
@@ -27,6 +27,8 @@ export interface ShardPoolOptions {
   execArgv?: string[];
   /** The program the children run; this application's own child by default (`renderChildProgram`). */
   program?: ChildProgram;
+  /** Ask each child where its time goes. */
+  profile?: boolean;
 }
 
 export interface ShardPoolReport {
@@ -34,6 +36,8 @@ export interface ShardPoolReport {
   durationMs: number;
   perShardMs: number[];
   perShardReadyMs: number[];
+  /** Each shard's profile, when asked for. */
+  perShardStats?: FrameStats[];
 }
 
 const round1 = (ms: number) => Math.round(ms * 10) / 10;
@@ -57,6 +61,7 @@ export class ForkShardPool {
     const perShardMs = shards.map(() => 0);
     const perShardReadyMs = shards.map(() => 0);
     const framesDone = shards.map(() => 0);
+    const perShardStats: FrameStats[] = [];
     const start = performance.now();
     let lastReport = -Infinity;
 
@@ -125,6 +130,7 @@ export class ForkShardPool {
               extraFonts: this.opts.extraFonts,
               fontDir: this.opts.fontDir,
               reportProgress: Boolean(this.opts.onProgress),
+              ...(this.opts.profile ? { profile: true } : {}),
             };
             child.send(job, (error) => {
               if (error) settle(new Error(`shard ${i} fork error: ${error.message}`));
@@ -135,6 +141,7 @@ export class ForkShardPool {
           } else if (message.type === 'shardDone') {
             framesDone[i] = shard.endFrame - shard.startFrame;
             perShardMs[i] = round1(performance.now() - (readyAt ?? startedAt));
+            if (message.frameStats) perShardStats[i] = message.frameStats;
             settle(null);
           } else if (message.type === 'error') {
             const stack = typeof message.stack === 'string' && message.stack ? `\n${message.stack}` : '';
@@ -176,7 +183,13 @@ export class ForkShardPool {
       throw error;
     }
     stopListening();
-    return { workers: shards.length, durationMs: performance.now() - start, perShardMs, perShardReadyMs };
+    return {
+      workers: shards.length,
+      durationMs: performance.now() - start,
+      perShardMs,
+      perShardReadyMs,
+      ...(this.opts.profile ? { perShardStats } : {}),
+    };
   }
 
   /** Stops every child still alive: SIGTERM, then SIGKILL 2 seconds later. */

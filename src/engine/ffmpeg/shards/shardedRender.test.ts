@@ -167,6 +167,23 @@ describe('sharded rich render', () => {
     expect(leftoverProcesses()).toEqual([]);
   });
 
+  it('profiled, tells for each child where its time went, and writes the same frames', async () => {
+    const output = join(dir, 'profiled.mp4');
+    const result = await renderRichPathParallel(frameCodeComposition(40), { output, workers: 2, preset: 'veryfast', profile: true });
+    expect(result.workers).toBe(2);
+    const profile = result.profile!;
+    expect(profile.shardStats).toHaveLength(2);
+    expect(profile.readyMs.every((ms) => ms > 0)).toBe(true);
+    for (const [i, stats] of profile.shardStats.entries()) {
+      expect(stats.drawMs).toBeGreaterThan(0);
+      expect(stats.toBufferMs).toBeGreaterThan(0);
+      expect(stats.encoderWaitMs).toBeGreaterThanOrEqual(0);
+      expect(stats.encoderWaitMs).toBeLessThanOrEqual(stats.ffmpegWriteMs);
+      expect(stats.drawMs + stats.toBufferMs + stats.ffmpegWriteMs).toBeLessThanOrEqual(profile.shardMs[i] + 1);
+    }
+    expect(decodeAllFrames(output, 160, 90).map((f) => readFrameCode(f))).toEqual(Array.from({ length: 40 }, (_, i) => i));
+  });
+
   it('with one worker renders in this process', async () => {
     const output = join(dir, 'one.mp4');
     const result = await renderRichPathParallel(frameCodeComposition(5), { output, workers: 1, preset: 'veryfast' });

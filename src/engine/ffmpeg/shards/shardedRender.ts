@@ -64,6 +64,7 @@ export async function renderRichPathParallel(
     };
   }
 
+  const preparing = performance.now();
   // Video frames extracted here land in the frame cache on disk, where the children find them.
   await prepareMedia(composition, options);
   const ffmpegVersion = await getFfmpegVersion();
@@ -107,12 +108,15 @@ export async function renderRichPathParallel(
       totalFrames: n,
       signal,
       program: hooks.program,
+      profile: options.profile,
     });
     const start = performance.now();
+    const prepareMs = start - preparing;
     const premix = audio.hasAudio ? startPremix(ffmpeg, audio, n / fps, dir, signal) : null;
     let failure: unknown = null;
+    let poolReport: Awaited<ReturnType<ForkShardPool['run']>> | null = null;
     try {
-      await pool.run();
+      poolReport = await pool.run();
     } catch (error) {
       failure = error;
     } finally {
@@ -130,6 +134,7 @@ export async function renderRichPathParallel(
     throwIfAborted(signal);
     if (failure !== null) throw failure;
 
+    const joining = performance.now();
     await concatShards({
       shardPaths: shards.map((s) => s.outputPath),
       outputPath: options.output,
@@ -140,6 +145,16 @@ export async function renderRichPathParallel(
       abortSignal: signal,
     });
     const durationMs = performance.now() - start;
+    const profile =
+      options.profile && poolReport?.perShardStats
+        ? {
+            prepareMs,
+            readyMs: poolReport.perShardReadyMs,
+            shardMs: poolReport.perShardMs,
+            shardStats: poolReport.perShardStats,
+            joinMs: performance.now() - joining,
+          }
+        : undefined;
     return {
       durationMs,
       frameCount: n,
@@ -149,6 +164,7 @@ export async function renderRichPathParallel(
       canvasLibraryVersion,
       warnings: capped ? [capped, ...drainExpressionWarnings()] : drainExpressionWarnings(),
       workers,
+      ...(profile ? { profile } : {}),
     };
   } finally {
     await removeAll();

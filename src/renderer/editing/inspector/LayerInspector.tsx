@@ -89,6 +89,7 @@ export function LayerInspector(props: LayerInspectorProps) {
         onDeleteAddedLayer={props.onDeleteAddedLayer}
         onMoveLayer={props.onMoveLayer}
         addMenu={<LayerInspectorAddMenu {...add} t={tr} />}
+        t={tr}
       />
       <TemplateFooter
         currentScene={props.currentScene}

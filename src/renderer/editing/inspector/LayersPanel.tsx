@@ -11,6 +11,7 @@ import {
   rowState,
   type LayerRow as Row,
 } from '../../state/inspector';
+import { fallbackT } from '../../state/editing';
 import type { MovePosition } from '../../state/specEdits';
 import type { LayerInspectorProps } from './layerInspectorProps';
 import { LayerRow } from './LayerRow';
@@ -24,6 +25,8 @@ export interface LayersPanelProps extends Pick<LayerInspectorProps, 'onSelectLay
   selectedLayerId: string | null | undefined;
   /** The add-layer menu of the header. */
   addMenu: ReactNode;
+  /** The page's text look-up, for the rows' names; the key itself without one. */
+  t?: (key: string) => string;
 }
 
 function Chevron({ open }: { open: boolean }) {
@@ -37,6 +40,7 @@ function Chevron({ open }: { open: boolean }) {
 /** The designed scene's layers, topmost first: select, hide or show, delete added ones, drag to reorder. */
 export function LayersPanel(props: LayersPanelProps) {
   const { spec, composition, sceneStartFrame, sceneEndFrame, selectedLayerId, onSelectLayer, onCommit, onDeleteAddedLayer, onMoveLayer } = props;
+  const t = props.t ?? fallbackT;
   const model = useMemo(() => layerListModel(composition, sceneStartFrame, sceneEndFrame), [composition, sceneStartFrame, sceneEndFrame]);
   const [contentCollapsed, setContentCollapsed] = useState(false);
   const [bgCollapsed, setBgCollapsed] = useState(false);
@@ -107,6 +111,7 @@ export function LayersPanel(props: LayersPanelProps) {
           onMoveLayer?.(move.target, move.order, move.fromId, move.toId, move.position);
         }}
         onDragEnd={clearDrag}
+        t={t}
       />
     );
   };
@@ -119,7 +124,7 @@ export function LayersPanel(props: LayersPanelProps) {
         <span className="li-count">{rows.length}</span>
       </button>
       {!collapsed &&
-        (rows.length === 0 ? <p className="li-layers-empty">{empty}</p> : <ul className="li-rows" role="group" aria-label={title}>
+        (rows.length === 0 ? <p className="li-layers-empty">{empty}</p> : <ul className="li-rows" aria-label={title}>
             {rows.map((row) => renderRow(row, draggable))}
           </ul>)}
     </div>
@@ -143,7 +148,7 @@ export function LayersPanel(props: LayersPanelProps) {
         <span className="li-grow" />
         {props.addMenu}
       </div>
-      <div className="li-layers-body" role="listbox" aria-label="Scene layers" ref={body}>
+      <div className="li-layers-body" role="region" aria-label="Scene layers" ref={body}>
         {model.rows.length === 0 ? (
           <p className="li-layers-empty">레이어 없음</p>
         ) : (
