@@ -41,10 +41,23 @@ export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding, focu
     if (open && focusField) setActiveTab(FIELD_TAB[focusField]);
   }, [open, focusField, setActiveTab]);
   const body = useRef<HTMLDivElement>(null);
-  // Each tab is shown from its top.
+  // Each tab is shown from its top, unless the panel was opened at a field, which is scrolled to.
   useEffect(() => {
-    if (body.current) body.current.scrollTop = 0;
-  }, [s.activeTab]);
+    if (body.current && !focusField) body.current.scrollTop = 0;
+  }, [s.activeTab, focusField]);
+  // Opened at a field: it stays in view while the sections above it fill in, as long as it has the focus.
+  useEffect(() => {
+    const el = body.current;
+    if (!open || !focusField || !el || typeof ResizeObserver === 'undefined') return;
+    const keep = () => {
+      const field = document.activeElement;
+      if (field instanceof HTMLElement && field.tagName === 'INPUT' && el.contains(field)) field.scrollIntoView({ block: 'center' });
+    };
+    const observer = new ResizeObserver(keep);
+    for (const child of Array.from(el.children)) observer.observe(child);
+    keep();
+    return () => observer.disconnect();
+  }, [open, focusField, s.activeTab]);
   if (!open) return null;
   return (
     <div className="st-backdrop" onClick={(e) => e.target === e.currentTarget && onClose()} data-testid="settings-backdrop">

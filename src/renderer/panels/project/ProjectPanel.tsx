@@ -41,7 +41,6 @@ export function ProjectPanel() {
   const provider = useWorkspace((s) => s.spec?.imageAiProvider ?? 'pollinations-flux');
   const providers = useWorkspace((s) => s.lists.imageProviders);
   const blank = prompt.trim() === '';
-  const exporting = useWorkspace((s) => s.runs.exporting);
   const engineDown = useWorkspace(unusableEngine);
   const block = generateBlock({ generating: running, exporting, unusableEngine: engineDown });
 
