@@ -68,8 +68,9 @@ describe.skipIf(!browserPath)('the editor window', () => {
       return slider !== null && Number(slider.value) > start;
     }, first);
     expect(await canvasColours(page)).toBeGreaterThan(2);
-    // Without a Pixabay key in the fresh data folder the key banner shows.
-    expect(await page.locator('[data-testid="banner-pixabay"]').isVisible()).toBe(true);
+    // Without a Pixabay key in the fresh data folder the onboarding card tells of it, once: no banner repeats it.
+    expect(await page.getByTestId('onboarding').textContent()).toContain('Pixabay');
+    expect(await page.locator('[data-testid="banner-pixabay"]').count()).toBe(0);
   });
 
   it('adds a scene before the outro, and the project bookmark swaps the panel', async () => {

@@ -218,6 +218,23 @@ describe('AI providers', () => {
     act(() => list.reject(new Error('slow')));
   });
 
+  it.each([
+    ['not installed', false, 'Not installed', 'Needs an OpenAI key or the Codex CLI'],
+    ['installed', true, 'Installed', 'Codex CLI $imagegen available'],
+  ])('says the same of the Codex CLI in its row and in the image AI when it is %s', async (_, available, row, image) => {
+    const fake = createFakeApi();
+    fake.answer('aiProvider:list', () => [
+      { id: 'codex-cli', kind: 'cli', label: 'OpenAI Codex CLI', available, selected: false, selectedModel: '' },
+    ]);
+    fake.answer('imageAi:listProviders', () => [
+      { id: 'openai-gpt-image-2', label: 'GPT Image 2', requiresKey: false, keyAvailable: false, description: '' },
+    ]);
+    show(fake);
+    await waitFor(() => expect(screen.getByTestId('image-ai-openai-gpt-image-2').textContent).toContain(image));
+    expect(screen.getByRole('radio', { name: 'OpenAI Codex CLI' }).closest('.st-provider')?.textContent).toContain(row);
+    expect(screen.getAllByText(image).length).toBe(2);
+  });
+
   it('selects a provider at once and shows the new list', async () => {
     const fake = createFakeApi();
     const rows = (selected: string) =>

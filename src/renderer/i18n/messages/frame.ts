@@ -500,6 +500,7 @@ export const FRAME_MESSAGES: MessagePairs = {
   'imageAi.openaiImageModel': ['OpenAI 이미지 모델', 'OpenAI image model'],
   'imageAi.openaiKeyAvailable': ['API 키 있음', 'API key available'],
   'imageAi.codexImageAvailable': ['Codex CLI $imagegen 사용 가능', 'Codex CLI $imagegen available'],
+  'imageAi.codexImageMissing': ['OpenAI 키 또는 Codex CLI 필요', 'Needs an OpenAI key or the Codex CLI'],
   'imageAi.openaiKeyRequired': [
     'OpenAI API 키 또는 Codex CLI 가 필요합니다.',
     'An OpenAI API key or the Codex CLI is required.',
