@@ -117,6 +117,8 @@ export interface SceneListState {
   expandedIndex: number | null;
   /** Scenes whose background video file was missing when the project was opened. */
   missingVideos: readonly number[];
+  /** What the limits cut from the project file last opened (the file itself was left whole), one line each. */
+  fileCuts?: readonly string[];
 }
 
 /** How the open project stands with its saved copy. */
@@ -327,7 +329,7 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
       voices: { engine: null, items: [], loading: false, error: null },
     },
     services: { config: null, cli: null, hasMinimaxKey: true, textAi: null, tts: null },
-    sceneList: { expandedIndex: null, missingVideos: [] },
+    sceneList: { expandedIndex: null, missingVideos: [], fileCuts: [] },
     logs: [],
     toasts: [],
     introOutro: { editMode: null, draft: null, selectedLayerId: null },

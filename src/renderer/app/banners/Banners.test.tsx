@@ -47,6 +47,17 @@ describe('banners', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('lists every cut of a file opened over the limits and forgets them on Dismiss', async () => {
+    render(<Banners />, { wrapper: windowRoot(fake, store) });
+    const cuts = ['scenes: 300 given, the first 200 kept (at most 200 scenes)', 'scene texts: 1 cut to 5000 characters (at most 5000 characters)'];
+    act(() => store.update((s) => ({ ...s, sceneList: { ...s.sceneList, fileCuts: cuts } })));
+    const banner = screen.getByTestId('banner-file-cuts');
+    expect(banner.textContent).toContain('The file itself is untouched; this work is tied to no file, so saving asks where to write.');
+    expect([...banner.querySelectorAll('li')].map((li) => li.textContent)).toEqual(cuts);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(shown()).toEqual([]);
+  });
+
   it('opens the settings from the key banner and the CLI dialog from the CLI banner', async () => {
     render(
       <>

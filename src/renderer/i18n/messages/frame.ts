@@ -348,6 +348,11 @@ export const FRAME_MESSAGES: MessagePairs = {
   'banner.redownload': ['다시 다운로드', 'Redownload'],
   'banner.downloading': ['다운로드 중...', 'Downloading...'],
   'banner.ignore': ['무시', 'Ignore'],
+  'banner.fileCuts': [
+    '파일이 한도를 넘어 일부만 열었습니다. 원본 파일은 그대로이며, 이 작업은 파일과 연결되지 않아 저장할 때 위치를 묻습니다.',
+    'The file was over the limits, so only part of it was opened. The file itself is untouched; this work is tied to no file, so saving asks where to write.',
+  ],
+  'banner.fileCuts.dismiss': ['닫기', 'Dismiss'],
 
   'drop.title': ['프로젝트 파일을 여기에 놓으세요', 'Drop your project file here'],
   'drop.hint': ['.vexano.json 또는 .json', '.vexano.json or .json'],

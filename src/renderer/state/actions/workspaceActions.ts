@@ -181,6 +181,8 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
       if (!isWebAddress(url)) return;
       void Promise.resolve(api.openExternal(url)).catch(() => undefined);
     },
+    dismissFileCuts: () =>
+      store.update((s) => (!s.sceneList.fileCuts?.length ? s : { ...s, sceneList: { ...s.sceneList, fileCuts: [] } })),
     ignoreMissingVideos: () =>
       store.update((s) => (s.sceneList.missingVideos.length === 0 ? s : { ...s, sceneList: { ...s.sceneList, missingVideos: [] } })),
     /** The settings' "show onboarding again": the card comes back even where storage refuses the change. */
