@@ -97,7 +97,8 @@ describe.skipIf(!browserPath)('the editor window', () => {
   });
 
   it('explains the missing Claude CLI in its dialog, with the paths looked in, and closes on the backdrop', async () => {
-    await page.getByRole('button', { name: '설치 안내 보기' }).click();
+    // The onboarding card tells of the missing CLI (no banner repeats it); its button opens the dialog.
+    await page.getByTestId('onboarding').getByRole('button', { name: '설치', exact: true }).click();
     const dialog = page.getByRole('dialog');
     expect(await dialog.getByRole('heading', { level: 2 }).textContent()).toBe('Claude CLI 가 필요합니다');
     expect(await dialog.locator('code').textContent()).toMatch(/^https:\/\//);
