@@ -16,6 +16,8 @@ beforeEach(() => {
   localStorage.setItem('vexano.locale', 'en');
   fake = createFakeApi();
   store = new WorkspaceStore();
+  // The onboarding card was closed: the banners are the only word on setup.
+  store.update((s) => ({ ...s, panels: { ...s.panels, onboardingDismissed: true } }));
 });
 afterEach(cleanup);
 
@@ -32,6 +34,9 @@ describe('banners', () => {
     expect(shown()).toEqual([]);
     services({ cli: { ok: false }, config: config('none') });
     expect(shown()).toEqual(['banner-cli', 'banner-pixabay']);
+    // While the onboarding card lists the same problems, it alone tells them.
+    act(() => store.update((s) => ({ ...s, panels: { ...s.panels, onboardingDismissed: false } })));
+    expect(shown()).toEqual([]);
   });
 
   it('lists the missing videos by scene number and forgets them on Ignore', async () => {
@@ -65,6 +70,7 @@ describe('banners', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Set Pixabay key' }));
     expect(store.get().panels.modals.settings).toBe(true);
+    expect(store.get().panels.settingsFocus).toBe('pixabay');
     await user.click(screen.getByRole('button', { name: 'Install guide' }));
     expect(screen.getByRole('dialog').textContent).toContain('Install guide URL: https://docs.anthropic.com/en/docs/claude-code/quickstart');
     // No paths were tried, so none are listed.

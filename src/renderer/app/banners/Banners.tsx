@@ -1,6 +1,8 @@
 import { useI18n } from '../../i18n';
 import { useActions } from '../../hooks/useActions';
 import { useWorkspace } from '../../hooks/useWorkspace';
+import { narrationReadiness } from '../../state/rules/narrationEngine';
+import { setupBanners } from '../../state/onboarding';
 import './banners.css';
 
 const NO_CUTS: readonly string[] = [];
@@ -35,21 +37,25 @@ export function Banners({ onRedownload }: { onRedownload?: () => void }) {
   const actions = useActions();
   const cli = useWorkspace((s) => s.services.cli);
   const config = useWorkspace((s) => s.services.config);
+  const narrationReady = useWorkspace(narrationReadiness);
+  const forced = useWorkspace((s) => s.panels.onboardingForced);
+  const dismissed = useWorkspace((s) => s.panels.onboardingDismissed);
+  const shown = setupBanners({ cliHealth: cli, configState: config, narrationReady, forced, dismissed });
   const missing = useWorkspace((s) => s.sceneList.missingVideos);
   const generating = useWorkspace((s) => s.runs.generating);
   const cuts = useWorkspace((s) => s.sceneList.fileCuts ?? NO_CUTS);
   return (
     <>
-      {cli && !cli.ok && (
+      {shown.cli && (
         <Banner testId="banner-cli" text={t('banner.cliMissing')}>
           <button type="button" className="vx-banner-button" onClick={actions.openCliDialog}>
             {t('banner.cliMissing.btn')}
           </button>
         </Banner>
       )}
-      {config?.source === 'none' && (
+      {shown.pixabay && (
         <Banner testId="banner-pixabay" text={t('banner.pixabayMissing')}>
-          <button type="button" className="vx-banner-button" onClick={() => actions.openModal('settings')}>
+          <button type="button" className="vx-banner-button" onClick={() => actions.openSettingsAt('pixabay')}>
             {t('banner.pixabayMissing.btn')}
           </button>
         </Banner>
