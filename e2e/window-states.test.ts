@@ -119,6 +119,11 @@ describe.skipIf(!browserPath)('the window with no agent installed', () => {
     await saveScreenshot(page, 'window-states-no-agent-1400');
     await page.setViewportSize({ width: 1100, height: 700 });
     await saveScreenshot(page, 'window-states-no-agent-1100');
+    await choosePreferences(page, { locale: 'ko', theme: 'light' });
+    expect(await reason.textContent()).toContain('사용할 수 없어');
+    await saveScreenshot(page, 'window-states-no-agent-ko-1100');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await saveScreenshot(page, 'window-states-no-agent-ko-1400');
   });
 });
 
