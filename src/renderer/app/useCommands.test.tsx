@@ -50,6 +50,9 @@ describe('useCommands', () => {
       },
       { wrapper: Root },
     );
+    // The menu is told the starting language once; the pushes below are what is tried here.
+    expect(bridge.api.menu.setLang.mock.calls).toEqual([['ko']]);
+    bridge.api.menu.setLang.mockClear();
     act(() => bridge.push('menu:setLang', 'ko'));
     expect(bridge.api.menu.setLang).not.toHaveBeenCalled();
     act(() => bridge.push('menu:setLang', 'fr' as MenuLanguage));
@@ -115,7 +118,8 @@ describe('App', () => {
     expect(screen.getByRole('button', { name: '다크' }).getAttribute('aria-pressed')).toBe('true');
 
     await user.click(screen.getByRole('button', { name: 'English' }));
-    expect(bridge.api.menu.setLang.mock.calls).toEqual([['en']]);
+    // The starting language first, told once at start, then the one picked.
+    expect(bridge.api.menu.setLang.mock.calls).toEqual([['ko'], ['en']]);
     await user.click(screen.getByRole('button', { name: 'Light' }));
     expect(screen.getByRole('button', { name: 'Light' }).getAttribute('aria-pressed')).toBe('true');
     expect(document.documentElement.getAttribute('data-theme')).toBe('light');
