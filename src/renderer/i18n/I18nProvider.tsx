@@ -73,3 +73,10 @@ export function useI18n(): I18nValue {
 export function useT(): Translate {
   return useI18n().t;
 }
+
+const korean = createT('ko');
+
+/** The lookup of the page's language, or the Korean one for a control shown outside the provider. */
+export function useTextOr(): Translate {
+  return useContext(I18nContext)?.t ?? korean;
+}

@@ -8,6 +8,8 @@ import { LIBRARY_MESSAGES } from './messages/libraries';
 import { SCENE_MESSAGES } from './messages/scene';
 import { SETTINGS_MESSAGES } from './messages/settings';
 import type { MessagePairs } from './messages/types';
+import { WINDOW_MESSAGES } from './messages/window';
+import { GENERATION_LOG_MESSAGES } from './messages/generationLog';
 
 export type Dictionary = Readonly<Record<string, string>>;
 
@@ -18,6 +20,8 @@ const ALL: MessagePairs = {
   ...INSPECTOR_MESSAGES,
   ...LIBRARY_MESSAGES,
   ...FILE_DIALOG_MESSAGES,
+  ...WINDOW_MESSAGES,
+  ...GENERATION_LOG_MESSAGES,
 };
 
 function table(index: 0 | 1): Dictionary {

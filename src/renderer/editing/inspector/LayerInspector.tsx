@@ -89,8 +89,10 @@ export function LayerInspector(props: LayerInspectorProps) {
         onDeleteAddedLayer={props.onDeleteAddedLayer}
         onMoveLayer={props.onMoveLayer}
         addMenu={<LayerInspectorAddMenu {...add} t={tr} />}
+        t={tr}
       />
       <TemplateFooter
+        t={tr}
         currentScene={props.currentScene}
         onSaveAsUserTemplate={props.onSaveAsUserTemplate}
         activeUserTemplate={props.activeUserTemplate}

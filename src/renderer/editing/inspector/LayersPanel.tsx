@@ -11,6 +11,7 @@ import {
   rowState,
   type LayerRow as Row,
 } from '../../state/inspector';
+import { createT } from '../../i18n/translate';
 import type { MovePosition } from '../../state/specEdits';
 import type { LayerInspectorProps } from './layerInspectorProps';
 import { LayerRow } from './LayerRow';
@@ -24,7 +25,11 @@ export interface LayersPanelProps extends Pick<LayerInspectorProps, 'onSelectLay
   selectedLayerId: string | null | undefined;
   /** The add-layer menu of the header. */
   addMenu: ReactNode;
+  t?: (key: string) => string;
 }
+
+// Without a translator the list reads as the Korean window does.
+const korean = createT('ko');
 
 function Chevron({ open }: { open: boolean }) {
   return (
@@ -37,6 +42,7 @@ function Chevron({ open }: { open: boolean }) {
 /** The designed scene's layers, topmost first: select, hide or show, delete added ones, drag to reorder. */
 export function LayersPanel(props: LayersPanelProps) {
   const { spec, composition, sceneStartFrame, sceneEndFrame, selectedLayerId, onSelectLayer, onCommit, onDeleteAddedLayer, onMoveLayer } = props;
+  const t = props.t ?? korean;
   const model = useMemo(() => layerListModel(composition, sceneStartFrame, sceneEndFrame), [composition, sceneStartFrame, sceneEndFrame]);
   const [contentCollapsed, setContentCollapsed] = useState(false);
   const [bgCollapsed, setBgCollapsed] = useState(false);
@@ -145,11 +151,18 @@ export function LayersPanel(props: LayersPanelProps) {
       </div>
       <div className="li-layers-body" role="listbox" aria-label="Scene layers" ref={body}>
         {model.rows.length === 0 ? (
-          <p className="li-layers-empty">레이어 없음</p>
+          <p className="li-layers-empty">{t('inspector.layers.none')}</p>
         ) : (
           <>
-            {section('일반 · 텍스트', model.contentRows, contentCollapsed, () => setContentCollapsed((c) => !c), '추가된 텍스트/이미지/도형 없음', true)}
-            {section('배경 · 필터 · 효과 · 레이아웃', model.bgRows, bgCollapsed, () => setBgCollapsed((c) => !c), '배경/효과 없음', false)}
+            {section(
+              t('inspector.layers.content'),
+              model.contentRows,
+              contentCollapsed,
+              () => setContentCollapsed((c) => !c),
+              t('inspector.layers.contentEmpty'),
+              true,
+            )}
+            {section(t('inspector.layers.background'), model.bgRows, bgCollapsed, () => setBgCollapsed((c) => !c), t('inspector.layers.backgroundEmpty'), false)}
           </>
         )}
       </div>

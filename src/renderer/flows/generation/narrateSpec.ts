@@ -3,12 +3,16 @@ import type { UserError } from '../../../shared/errors';
 import type { IntroOutroConfig, VideoScene, VideoSpec } from '../../../shared/model';
 import type { TtsAnswer, TtsGenerateInput } from '../../../shared/records/narration';
 import { narratedSceneSeconds, reconcileSceneDurationsWithAudio, type ProbeAudioDuration } from '../../state/specDefaults';
+import type { MessageVars } from '../../i18n/interpolate';
+import { pageText } from '../../i18n/pageText';
 import { isTtsAuthError } from './ttsAuth';
 
 export interface NarrationDeps {
   generate: (input: TtsGenerateInput) => Promise<TtsAnswer>;
   probe: ProbeAudioDuration;
   log: (type: 'ok' | 'error', text: string) => void;
+  /** The text of a log line's key; by default in the language the page shows. */
+  text?: (key: string, vars?: MessageVars) => string;
   showError: (err: UserError) => void;
 }
 
@@ -32,15 +36,16 @@ type Target = { kind: 'intro' | 'outro' } | { kind: 'scene'; index: number };
 
 /** Never fails: a target whose narration fails simply stays without it. */
 export async function narrateSpec(base: VideoSpec, deps: NarrationDeps): Promise<VideoSpec> {
+  const text = deps.text ?? pageText;
   const targets: Target[] = [];
   if (wantsNarration(base.intro)) targets.push({ kind: 'intro' });
   base.scenes.forEach((scene, index) => sceneWantsNarration(scene) && targets.push({ kind: 'scene', index }));
   if (wantsNarration(base.outro)) targets.push({ kind: 'outro' });
   if (targets.length === 0) {
-    deps.log('ok', '[tts] 생성할 씬 없음');
+    deps.log('ok', text('genLog.ttsNothing'));
     return base;
   }
-  deps.log('ok', `[tts] ${targets.length}개 음성 생성 시작...`);
+  deps.log('ok', text('genLog.ttsStart', { count: targets.length }));
 
   const audio = base.audio ?? {};
   const settings = {
@@ -57,7 +62,7 @@ export async function narrateSpec(base: VideoSpec, deps: NarrationDeps): Promise
   let authFailed = 0;
 
   for (const target of targets) {
-    const name = target.kind === 'scene' ? `씬 ${target.index + 1}` : target.kind;
+    const name = target.kind === 'scene' ? text('genLog.ttsScene', { n: target.index + 1 }) : target.kind;
     const record = target.kind === 'intro' ? intro : target.kind === 'outro' ? outro : undefined;
     const index = target.kind === 'scene' ? target.index : -1;
     const scene = index >= 0 ? scenes[index]! : undefined;
@@ -69,32 +74,33 @@ export async function narrateSpec(base: VideoSpec, deps: NarrationDeps): Promise
       answer = await deps.generate(input);
     } catch (failure) {
       failed++;
-      deps.log('error', `[tts] ${name} 예외 · ${messageOf(failure)}`);
+      deps.log('error', text('genLog.ttsError', { name, error: messageOf(failure) }));
       continue;
     }
     if (!answer.ok) {
       failed++;
       if (isTtsAuthError(answer.error)) authFailed++;
-      deps.log('error', `[tts] ${name} 실패 · ${answer.error}`);
+      deps.log('error', text('genLog.ttsFailed', { name, error: answer.error }));
       continue;
     }
     ok++;
     const { filePath, durationMs, cached } = answer.result;
     const cache = cached ? ' (cache)' : '';
     if (scene) {
-      const seconds = narratedSceneSeconds(durationMs);
+      // A length the engine could not tell is probed from the file below; until then the scene keeps its own.
+      const seconds = durationMs > 0 ? narratedSceneSeconds(durationMs) : scene.durationSeconds;
       const change = seconds === scene.durationSeconds ? '' : ` · scene ${scene.durationSeconds.toFixed(1)}s → ${seconds.toFixed(1)}s`;
       scenes[index] = { ...scene, audioSrc: filePath, audioDurationMs: durationMs, durationSeconds: seconds };
-      deps.log('ok', `[tts] ${name} 완료 · ${durationMs}ms${cache}${change}`);
+      deps.log('ok', text('genLog.ttsPartDone', { name, ms: durationMs, cache, change }));
     } else {
       const narrated = { ...record!, audioSrc: filePath, audioDurationMs: durationMs };
       if (target.kind === 'intro') intro = narrated;
       else outro = narrated;
-      deps.log('ok', `[tts] ${name} 완료 · ${durationMs}ms${cache}`);
+      deps.log('ok', text('genLog.ttsPartDone', { name, ms: durationMs, cache, change: '' }));
     }
   }
 
-  deps.log('ok', `[tts] 완료 · ok=${ok} fail=${failed}`);
+  deps.log('ok', text('genLog.ttsDone', { ok, failed }));
   if (authFailed > 0) deps.showError(ttsAuthFailure(authFailed, targets.length));
   const narrated: VideoSpec = {
     ...base,
