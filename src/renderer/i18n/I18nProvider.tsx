@@ -59,6 +59,8 @@ export function I18nProvider({ api, children }: { api?: MenuBridge; children?: R
   }, []);
 
   useEffect(() => markDocument(locale), [locale]);
+  // The main process learns the starting language too: its menu and its dialogs' titles follow the page.
+  useEffect(() => tellMenu(bridge.current, current.current), []);
 
   const value = useMemo<I18nValue>(() => ({ locale, setLocale, t: createT(locale) }), [locale, setLocale]);
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;

@@ -34,6 +34,10 @@ describe('the two dictionaries', () => {
     expect(empty).toEqual([]);
   });
 
+  it('write English without Hangul, but for the name of the Korean language', () => {
+    expect(Object.keys(en).filter((key) => /[\uAC00-\uD7A3]/.test(en[key]!))).toEqual(['settings.language.ko']);
+  });
+
   it('keep keys flat and dotted: a camel-case namespace, then segments of letters, digits, codes or ids', () => {
     const malformed = Object.keys(ko).filter((key) => !/^[a-z][A-Za-z0-9]*(\.[A-Za-z0-9][A-Za-z0-9_-]*)+$/.test(key));
     expect(malformed).toEqual([]);

@@ -18,7 +18,7 @@ function deps(lengths: number[], probed: AudioDurationAnswer, locale: 'ko' | 'en
   const lines: string[] = [];
   let n = 0;
   const d: NarrationDeps = {
-    generate: vi.fn(async () => ({ ok: true as const, result: { filePath: `/n/${n}.mp3`, durationMs: lengths[n++]!, cached: false } })),
+    generate: vi.fn(async () => ({ ok: true as const, result: { filePath: `/n/${n}.mp3`, durationMs: lengths[n++]!, engine: 'brisvantel' as const, cached: false } })),
     probe: vi.fn(async () => probed),
     log: (_type, text) => lines.push(text),
     text: createT(locale),

@@ -1,6 +1,6 @@
 // The scenes that take part, in order: the configured intro, the spec's scenes, the configured
 // outro; one fallback scene when nothing is left.
-import type { IntroOutroConfig, VideoScene } from '../../model';
+import { videoLanguage, type IntroOutroConfig, type VideoScene, type VideoSpec } from '../../model';
 import { buildIntroOutroScene } from '../scene/introOutroScene';
 import { isRecord, missingTextReason, nonBlank, type LooseRecord } from '../../looseValues';
 
@@ -32,7 +32,7 @@ function configured(spec: LooseRecord, kind: 'intro' | 'outro', scenes: readonly
   const edge = kind === 'intro' ? records[0] : records[records.length - 1];
   if (edge?.kind === kind) return undefined;
   const entry: SceneEntry = {
-    scene: buildIntroOutroScene(config as Partial<IntroOutroConfig>, kind),
+    scene: buildIntroOutroScene(config as Partial<IntroOutroConfig>, kind, videoLanguage(spec as Partial<VideoSpec>)),
     tag: kind,
     isChromeScene: false,
     chromeIndex: -1,
