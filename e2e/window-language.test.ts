@@ -168,4 +168,37 @@ describe.skipIf(!browserPath)('the window in English', () => {
 
     expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((state) => [state, []])));
   });
+
+  it('breaks the Korean step labels between words, and tells the save time in Korean', async () => {
+    await page.setViewportSize({ width: 1100, height: 700 });
+    await page.getByRole('button', { name: '한국어' }).click();
+    await page.waitForFunction(() => document.documentElement.lang === 'ko');
+    expect(await page.getByTestId('save-tag').textContent()).toMatch(/^저장됨 · (오전|오후) \d{1,2}:\d{2}:\d{2}$/);
+    await page.locator('.vx-bookmarks--left').getByRole('button', { name: '프로젝트', exact: true }).click();
+    await page.getByTestId('prompt-input').fill('미루는 습관을 이기는 짧은 튜토리얼');
+    await page.getByTestId('generate-button').click();
+    await page.locator('[data-step="tts"][data-state="running"]').waitFor({ timeout: 90_000 });
+    // Each word of a label lies on one line: its first and last letters share a line box.
+    const split = await page.locator('.vx-step-label, .vx-step-sub').evaluateAll((labels) =>
+      labels.flatMap((label) => {
+        const text = label.firstChild;
+        if (!text || text.nodeType !== Node.TEXT_NODE) return [];
+        const words: string[] = [];
+        const content = text.textContent ?? '';
+        for (const match of content.matchAll(/\S+/g)) {
+          const top = (offset: number) => {
+            const range = document.createRange();
+            range.setStart(text, offset);
+            range.setEnd(text, offset + 1);
+            return Math.round(range.getBoundingClientRect().top);
+          };
+          if (top(match.index) !== top(match.index + match[0].length - 1)) words.push(match[0]);
+        }
+        return words;
+      }),
+    );
+    await saveScreenshot(page, 'window-language-steps-ko-1100');
+    expect(split).toEqual([]);
+    await page.getByTestId('pipeline-steps').waitFor({ state: 'detached', timeout: 180_000 });
+  });
 });

@@ -38,6 +38,8 @@ export const WINDOW_MESSAGES: MessagePairs = {
   'inspector.template.updateCaption': ['{name} 업데이트', 'Update {name}'],
   'inspector.palette.open': ['색상 팔레트 열기', 'Open the colour palette'],
   'inspector.addLayer.textFallback': ['텍스트', 'Text'],
+  'picker.tile.before': ['전', 'A'],
+  'picker.tile.after': ['후', 'B'],
   'colorPicker.vertical': ['세로 모드', 'Vertical layout'],
   'colorPicker.horizontal': ['가로 모드', 'Horizontal layout'],
 
