@@ -72,7 +72,10 @@ export interface RunningApp {
   userData: string;
   /** Everything the main process printed so far. */
   output(): string;
+  /** Quits the application and removes its data folder. */
   stop(): Promise<void>;
+  /** Quits the application as a user would, keeping its data folder for the next start. */
+  quit(): Promise<void>;
 }
 
 export interface StartAppOptions {
@@ -80,13 +83,17 @@ export interface StartAppOptions {
   env?: NodeJS.ProcessEnv;
   /** Called with the fresh data folder before the main process starts. */
   prepareUserData?: (userData: string) => void;
+  /** The data folder of an earlier run (see `restartApp`); a fresh one when not given. */
+  userData?: string;
 }
 
 /** Starts the application; the page is the window's page once the root has rendered. */
 export async function startApp(options: StartAppOptions = {}): Promise<RunningApp> {
   if (!browserPath) throw new Error('no browser');
-  const userData = mkdtempSync(join(tmpdir(), 'vexano-e2e-'));
+  const userData = options.userData ?? mkdtempSync(join(tmpdir(), 'vexano-e2e-'));
   options.prepareUserData?.(userData);
+  // The browser of an earlier run left its port here; the new one writes its own.
+  rmSync(join(userData, 'chromium-profile', 'DevToolsActivePort'), { force: true });
   let output = '';
   const main = spawn(process.execPath, ['--import', 'tsx', 'src/main/main.ts'], {
     cwd: appRoot,
@@ -104,7 +111,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
   main.stderr?.on('data', (c: Buffer) => (output += c.toString()));
 
   let browser: Browser | undefined;
-  const stop = async () => {
+  const quit = async () => {
     await browser?.close().catch(() => undefined);
     if (main.exitCode === null) {
       const exited = new Promise((r) => main.once('exit', r));
@@ -112,6 +119,9 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
       await Promise.race([exited, new Promise((r) => setTimeout(r, 20_000))]);
       if (main.exitCode === null) main.kill('SIGKILL');
     }
+  };
+  const stop = async () => {
+    await quit();
     await removeWhenBrowserGone(userData);
   };
 
@@ -129,9 +139,22 @@ export async function startApp(options: StartAppOptions = {}): Promise<RunningAp
         .find((p) => p.url().startsWith('http://127.0.0.1:')),
     );
     await page.waitForFunction(() => document.querySelector('h1') !== null, null, { timeout: 90_000 });
-    return { main, browser: connected, page, userData, output: () => output, stop };
+    return { main, browser: connected, page, userData, output: () => output, stop, quit };
   } catch (error) {
     await stop();
     throw new Error(`${error instanceof Error ? error.message : String(error)}\nmain process output:\n${output}`);
   }
+}
+
+/**
+ * Quits a running application as a user would and starts it again on the same data folder, with the
+ * same environment unless told otherwise; the browser's own profile, holding the page's storage at the
+ * old address, stays too.
+ */
+export async function restartApp(app: RunningApp, options: Omit<StartAppOptions, 'userData'> = {}): Promise<RunningApp> {
+  await app.quit();
+  // The old browser's helpers let go of the profile before the new browser takes it.
+  const until = Date.now() + 15_000;
+  while (processUsing(join(app.userData, 'chromium-profile')) && Date.now() < until) await new Promise((r) => setTimeout(r, 200));
+  return startApp({ ...options, userData: app.userData });
 }

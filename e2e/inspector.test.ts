@@ -178,9 +178,7 @@ describe.skipIf(!browserPath)('the layer inspector in design mode', () => {
     expect(order.indexOf(LABEL)).toBeGreaterThanOrEqual(0);
     const after = await pixelsNear(white, badge);
     expect(after.count).toBeLessThan(before.count * 0.05);
-    const rows = await inFixture('[role="group"] [role="option"]').evaluateAll((els) =>
-      els.map((el) => el.getAttribute('data-layer-id')),
-    );
+    const rows = await inFixture('.li-rows [data-layer-id]').evaluateAll((els) => els.map((el) => el.getAttribute('data-layer-id')));
     expect(rows.indexOf(BADGE)).toBeLessThan(rows.indexOf(LABEL));
   }, 60_000);
 

@@ -1,16 +1,27 @@
 // @ts-check
 // Who may import whom. Each room of the tree names the rooms it must not reach; the page and the
 // shared code must also stay off Node's modules (they run in the browser), and the page's state and
-// flows off React (they are tested as plain Node code). Tests and `testing/` helpers may read
-// fixtures through Node, but cross no other boundary.
+// flows off React (they are tested as plain Node code). Imports run downward: the engine never
+// reaches the page, the page's lower rooms never reach the views that mount them. Tests and
+// `testing/` helpers may read fixtures through Node, but cross no other boundary.
 import { existsSync } from 'node:fs';
 import { builtinModules } from 'node:module';
 import path from 'node:path';
 
 /**
- * @typedef {{ room: string, forbid?: string[], testsMayReach?: string[], node?: boolean, react?: boolean, reason: string }} RoomRule
- * `testsMayReach`: rooms that this room's tests and test helpers may import all the same.
+ * @typedef {{ room: string, forbid?: string[], testsMayReach?: string[], testFilesMayReach?: string[], node?: boolean, react?: boolean, reason: string }} RoomRule
+ * `testsMayReach`: rooms that this room's tests and test helpers may import all the same;
+ * `testFilesMayReach`: rooms that only its test files may import (a helper others import may not).
  */
+
+/** The page's rooms that draw the window; `app/` mounts them. */
+const VIEWS = [
+  'src/renderer/app/',
+  'src/renderer/panels/',
+  'src/renderer/editing/',
+  'src/renderer/libraries/',
+  'src/renderer/settings/',
+];
 
 /** @type {RoomRule[]} */
 export const ROOM_RULES = [
@@ -23,10 +34,28 @@ export const ROOM_RULES = [
   { room: 'src/renderer/state/', react: true, reason: 'state is plain code, without React' },
   { room: 'src/renderer/flows/', react: true, reason: 'flows are plain code, without React' },
   {
+    room: 'src/renderer/state/',
+    forbid: ['src/renderer/flows/', ...VIEWS],
+    // A test may run a flow over the state it checks.
+    testFilesMayReach: ['src/renderer/flows/'],
+    reason: 'flows and views build on the state, which knows neither',
+  },
+  ...['flows', 'hooks', 'preview', 'ui', 'i18n', 'api'].map((room) => ({
+    room: `src/renderer/${room}/`,
+    forbid: VIEWS,
+    reason: 'the views build on the rooms below them, never the other way',
+  })),
+  ...['panels', 'editing', 'libraries', 'settings'].map((room) => ({
+    room: `src/renderer/${room}/`,
+    forbid: ['src/renderer/app/'],
+    reason: 'app/ mounts the views; they take the store from hooks/',
+  })),
+  { room: 'src/engine/', forbid: ['src/renderer/'], reason: 'the engine draws for every process; the page builds on it' },
+  {
     room: 'src/shared/',
     forbid: ['src/main/', 'src/engine/', 'src/renderer/', 'src/bridge/'],
-    // Templates are tested on the pixels the rasteriser draws of them.
-    testsMayReach: ['src/engine/'],
+    // Templates are tested on the pixels the rasteriser draws of them; the drawing helpers live in the engine.
+    testFilesMayReach: ['src/engine/'],
     node: true,
     reason: 'shared code runs unchanged in every process and imports no other room',
   },
@@ -62,7 +91,8 @@ function isComponentModule(/** @type {string} */ absolute) {
   return absolute.endsWith('.tsx') || existsSync(`${absolute}.tsx`) || existsSync(path.join(absolute, 'index.tsx'));
 }
 
-const isTestFile = (/** @type {string} */ rel) => /\.test\.[cm]?tsx?$/.test(rel) || rel.includes('/testing/');
+const isTestOnlyFile = (/** @type {string} */ rel) => /\.test\.[cm]?tsx?$/.test(rel);
+const isTestFile = (/** @type {string} */ rel) => isTestOnlyFile(rel) || rel.includes('/testing/');
 
 /**
  * The reasons an import breaks a room rule, for a file and an import specifier (both relative to the
@@ -82,7 +112,8 @@ export function roomViolations(fileRel, spec, root) {
     const room = rule.room.slice(0, -1);
     if (relative) {
       const into = rule.forbid?.find((dir) => `${target}/`.startsWith(dir));
-      const allowed = isTestFile(file) && rule.testsMayReach?.some((dir) => `${target}/`.startsWith(dir));
+      const reaches = (/** @type {string[] | undefined} */ dirs) => dirs?.some((dir) => `${target}/`.startsWith(dir)) ?? false;
+      const allowed = (isTestFile(file) && reaches(rule.testsMayReach)) || (isTestOnlyFile(file) && reaches(rule.testFilesMayReach));
       if (into && !allowed) found.push(`${room} may not import ${into.slice(0, -1)} (${target}): ${rule.reason}`);
       if (rule.react && isComponentModule(absolute)) found.push(`${room} may not import a component (${target}): ${rule.reason}`);
     } else {

@@ -34,6 +34,22 @@ describe('room rules in lint', () => {
       'src/shared/intro-outro-styles/cta/fixture.ts',
       "import type { X } from '../../convert/driver';",
     ],
+    ['the engine importing the page', 'src/engine/layoutCheck/fixture.ts', "import '../../renderer/preview/geometry/picking';"],
+    ['an engine test importing the page', 'src/engine/rich-path/fixture.test.ts', "import '../../renderer/i18n/locale';"],
+    [
+      'a shared test helper drawing with the engine',
+      'src/shared/templates/chart/testing/fixture.ts',
+      "import '../../../../engine/rich-path/resolver/drawFrame';",
+    ],
+    ['a panel importing app/', 'src/renderer/panels/scenes/fixture.ts', "import { useCommands } from '../../app/useCommands';"],
+    ['an editing test importing app/', 'src/renderer/editing/fixture.test.ts', "import '../app/useCommands';"],
+    ['a library dialog importing app/', 'src/renderer/libraries/fixture.ts', "import '../app/useCommands';"],
+    ['the hooks importing app/', 'src/renderer/hooks/fixture.ts', "import '../app/useCommands';"],
+    ['state importing a flow', 'src/renderer/state/commands/fixture.ts', "import type { PageFlows } from '../../flows/pageFlows';"],
+    ['a state test helper importing a flow', 'src/renderer/state/testing/fixture.ts', "import '../../flows/pageFlows';"],
+    ['state importing a panel', 'src/renderer/state/fixture.ts', "import '../panels/right/introOutroHandles';"],
+    ['a flow importing app/', 'src/renderer/flows/fixture.ts', "import '../app/useCommands';"],
+    ['the preview importing a panel', 'src/renderer/preview/fixture.ts', "import '../panels/right/introOutroHandles';"],
   ])('fails on %s', async (_name, file, code) => {
     expect(await roomErrors(file, code)).toHaveLength(1);
   });
@@ -49,6 +65,11 @@ describe('room rules in lint', () => {
     ['a style building with the kit', 'src/shared/intro-outro-styles/cta/fixture.ts', "import '../../kit/styleFrame/layers';"],
     ['the converter reaching a registry', 'src/shared/convert/fixture.ts', "import '../templates/registry';"],
     ['a template test converting a spec', 'src/shared/templates/fixture.test.ts', "import '../convert/driver/convertVideoSpec';"],
+    ['a state test running a flow', 'src/renderer/state/fixture.test.ts', "import '../flows/pageFlows';"],
+    ['a panel taking the store from hooks/', 'src/renderer/panels/fixture.ts', "import '../hooks/useWorkspace';"],
+    ['the page test helpers mounting app/', 'src/renderer/testing/fixture.ts', "import '../app/useCommands';"],
+    ['the page measuring layer boxes', 'src/renderer/preview/fixture.ts', "import '../../engine/geometry/layerBoxes';"],
+    ['the layout check measuring layer boxes', 'src/engine/layoutCheck/fixture.ts', "import '../geometry/layerBoxes';"],
   ])('passes %s', async (_name, file, code) => {
     expect(await roomErrors(file, code)).toEqual([]);
   });

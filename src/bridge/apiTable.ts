@@ -115,6 +115,7 @@ export const API_TABLE = {
   },
   cache: { stats: 'cache:stats', clear: 'cache:clear' },
   fileDialog: { list: 'fileDialog:list', answer: 'fileDialog:answer', pending: 'fileDialog:pending' },
+  pageStorage: { sync: 'pageStorage:sync', set: 'pageStorage:set' },
   recent: { list: 'recent:list', remove: 'recent:remove', clear: 'recent:clear' },
   userTemplates: {
     list: 'userTemplates:list',

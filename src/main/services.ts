@@ -71,11 +71,11 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
   });
   const stock = createStockVideoServices({ userDataDir, keys: stores.settings });
   const reference = createReferenceServices({ userDataDir, settings: stores.settings });
-  // Reference fetches of a load stop at quit rather than outliving the application.
+  // Outside requests stop at quit rather than outliving the application.
   const quitting = new AbortController();
   bindOutsideRequestsTo(quitting.signal);
+  // A load fetches nothing; it only cuts again from reference copies still on disk.
   const repair = createSpecRepair({
-    ensureReferenceAssets: (material) => reference.ensureReferenceAssets(material, undefined, quitting.signal),
     cutVideoSegment: (request) => reference.cutVideoSegment(request),
     assetCacheDir: path.join(userDataDir, 'asset-cache'),
   });

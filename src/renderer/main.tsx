@@ -9,14 +9,15 @@ import { WorkspaceRoot } from './app/WorkspaceRoot';
 import './app/tokens.css';
 import { storedExportPreset } from './flows/export/exportFlow';
 import { I18nProvider } from './i18n';
-import { readStored, writeStored } from './pageStorage';
+import { holdPageStorage, readStored, writeStored } from './pageStorage';
 import { WorkspaceStore } from './state/WorkspaceStore';
 import { initialWorkspace } from './state/workspaceState';
 import { getAdminMode } from './ui/adminMode';
 import { FileDialogHost } from './ui/fileDialog';
 
-const container = document.getElementById('root');
-if (container) {
+async function mount(container: HTMLElement): Promise<void> {
+  // Preferences are read while the store is made, so the stored copy is settled first.
+  await holdPageStorage(window.api.pageStorage, window.location.origin);
   const store = new WorkspaceStore({
     ...initialWorkspace(startSpec(), { adminMode: getAdminMode(), advancedMode: readAdvancedMode(),
       exportPreset: storedExportPreset({ read: readStored, write: writeStored }),
@@ -38,3 +39,6 @@ if (container) {
     </StrictMode>,
   );
 }
+
+const container = document.getElementById('root');
+if (container) void mount(container);

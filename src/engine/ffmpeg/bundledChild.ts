@@ -37,10 +37,10 @@ async function bundleText(entry: string): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-async function removeStaleBundles(dir: string, keep: string): Promise<void> {
+async function removeStaleBundles(dir: string, keep: string, prefix: string): Promise<void> {
   const now = Date.now();
   for (const name of await readdir(dir).catch(() => [])) {
-    if (!name.startsWith(BUNDLE_PREFIX) || name === keep) continue;
+    if (!name.startsWith(prefix) || name === keep) continue;
     const path = join(dir, name);
     const info = await stat(path).catch(() => null);
     if (info && now - info.mtimeMs > STALE_BUNDLE_MS) await rm(path, { force: true }).catch(() => undefined);
@@ -49,11 +49,12 @@ async function removeStaleBundles(dir: string, keep: string): Promise<void> {
 
 /**
  * The bundled form of a source child program, written to `cacheDir` unless a bundle of the same
- * text is there already. Fails when the sources cannot be bundled.
+ * text is there already; its name starts with `prefix`, which tells the programs apart. Fails when
+ * the sources cannot be bundled.
  */
-export async function bundleChildProgram(source: ChildProgram, cacheDir: string): Promise<ChildProgram> {
+export async function bundleChildProgram(source: ChildProgram, cacheDir: string, prefix = BUNDLE_PREFIX): Promise<ChildProgram> {
   const text = await bundleText(source.modulePath);
-  const name = `${BUNDLE_PREFIX}${createHash('sha256').update(text).digest('hex').slice(0, 16)}.mjs`;
+  const name = `${prefix}${createHash('sha256').update(text).digest('hex').slice(0, 16)}.mjs`;
   const path = join(cacheDir, name);
   const now = new Date();
   // Touched when reused, so that a bundle in use is never taken for a stale one.
@@ -72,7 +73,7 @@ export async function bundleChildProgram(source: ChildProgram, cacheDir: string)
       await rm(temporary, { force: true }).catch(() => undefined);
     }
   }
-  await removeStaleBundles(cacheDir, name);
+  await removeStaleBundles(cacheDir, name, prefix);
   return { modulePath: path, execArgv: [] };
 }
 

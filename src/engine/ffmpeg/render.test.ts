@@ -35,6 +35,34 @@ function plainCard(): Composition {
   return r.ir;
 }
 
+/** A dark backdrop gradient the fast path can draw (a linear one), such as dark templates lay. */
+function darkLinearGradient(): Composition {
+  const r = validateIR({
+    fps: 30,
+    size: [640, 640],
+    duration: 2,
+    background: '#000000',
+    layers: [
+      {
+        id: 'bg',
+        type: 'gradient',
+        from: 0,
+        to: 2,
+        gradient: {
+          kind: 'linear',
+          angle: 90,
+          stops: [
+            { offset: 0, color: '#0a0f1c' },
+            { offset: 1, color: '#1c2a4a' },
+          ],
+        },
+      },
+    ],
+  });
+  if (!r.ok) throw new Error('fixture');
+  return r.ir;
+}
+
 describe('parallelism', () => {
   it.each([
     [599, 16, 1],
@@ -116,6 +144,22 @@ describe('render driver', () => {
     expect(seen).toEqual(['analyzing', 'fast-compiling', 'encoding', 'done']);
   });
 
+  it.each<[string, Composition, boolean]>([
+    ['a dark gradient', darkLinearGradient(), true],
+    ['a plain card', plainCard(), false],
+  ])('gives the fast path the dark-area setting only for %s, as the rich path', async (_label, card, expected) => {
+    const calls: FastPathRunOptions[] = [];
+    const fast: FastPathModule = {
+      compileFastPath: () => ({}),
+      renderFastPath: async (_c, o) => {
+        calls.push(o);
+        return {};
+      },
+    };
+    await render(card, { output: join(dir, 'dark-fast.mp4'), forcePath: 'fast' }, { fastPath: fast });
+    expect(calls.map((c) => c.darkGradient)).toEqual([expected]);
+  });
+
   it('renders a plain composition through the real fast path', async () => {
     const output = join(dir, 'real-fast.mp4');
     const report = await render(plainCard(), { output, preset: 'veryfast' });
@@ -184,6 +228,7 @@ describe('render driver', () => {
       drawMs: expect.any(Number),
       toBufferMs: expect.any(Number),
       ffmpegWriteMs: expect.any(Number),
+      encoderWaitMs: expect.any(Number),
     });
   });
 });

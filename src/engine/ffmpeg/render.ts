@@ -8,7 +8,8 @@ import { throwIfAborted } from '../../shared/errors';
 import { isRecord, nonBlank } from '../../shared/looseValues';
 import { validateIR, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
 import { resolveCacheMediaPath, resolveCompositionMedia, type CacheMediaRoots } from '../node/cacheMedia';
-import { convertForExport, type ConvertOptions, type ConvertVideoSpec } from '../node/convertForExport';
+import type { ConvertOptions, ConvertVideoSpec } from '../node/convertForExport';
+import { convertOffThread, type ConvertedForExport } from './convertOffThread';
 import { analyzePath } from './analyzePath';
 import { loudnormOption } from './audio/audioGraph';
 import { withoutMissingMedia } from './missingMedia';
@@ -21,6 +22,7 @@ import { fastPathModule, type FastPathModule } from './fastPath/fastPathLink';
 import { analyzeBackgroundLuminance, type BackgroundLuminance } from './luminance';
 import { bestShardCount, choosePath, resolveAutoParallelism, workloadOf, type PathChoice, type Workload } from './pathCost';
 import { renderRichPath } from './richRender';
+import { loadedCompositionShowsDarkGradient } from './sampleDarkGradient';
 import { withoutSoundlessVideos } from './audio/soundlessTracks';
 import { ffmpegBinary } from './fastPath/fastPathRun';
 import type { EngineProgress, Parallelism, RenderOptions, RenderPath, RenderReport } from './renderTypes';
@@ -85,6 +87,9 @@ export async function render(composition: Composition, options: RenderOptions, d
       refusal = error instanceof Error ? error.message : String(error);
     }
     if (refusal === null) {
+      // The encoder's dark-area setting follows the frames, as on the rich path.
+      const darkGradient = await loadedCompositionShowsDarkGradient(fixed, signal);
+      throwIfAborted(signal);
       onProgress?.({ phase: 'encoding', framesTotal: duration, ratio: 0.1 });
       await fast.renderFastPath(compiled, {
         output: options.output,
@@ -97,6 +102,7 @@ export async function render(composition: Composition, options: RenderOptions, d
         onProgress,
         signal,
         audioLoudnorm: loudnormOption(options.audioLoudnorm),
+        darkGradient,
       });
     } else {
       warnings.push(`fast path not used (${refusal}); rendered on the rich path`);
@@ -202,6 +208,11 @@ export function backgroundPaths(spec: VideoSpec): string[] {
   return [...paths];
 }
 
+function convertedHere(convert: ConvertVideoSpec, spec: VideoSpec, options: ConvertOptions): ConvertedForExport {
+  const converted = convert(spec, options);
+  return { warnings: converted.warnings, validation: validateIR(converted.composition) };
+}
+
 export async function renderWithVexano(
   request: RenderVideoRequest & { convert?: ConvertOptions; parallelism?: Parallelism; forcePath?: RenderPath },
   deps: RenderVideoDependencies = {},
@@ -226,9 +237,11 @@ export async function renderWithVexano(
     }
   }
 
-  const convert = deps.convert ?? convertForExport;
-  const converted = convert(spec, { ...request.convert, ...(luminance ? { backgroundLuminance: luminance } : {}) });
-  const valid = validateIR(converted.composition);
+  const convertOptions = { ...request.convert, ...(luminance ? { backgroundLuminance: luminance } : {}) };
+  const converted = deps.convert
+    ? convertedHere(deps.convert, spec, convertOptions)
+    : await convertOffThread(spec, convertOptions, abortSignal);
+  const valid = converted.validation;
   if (!valid.ok) throw new Error(`adapter produced invalid IR: ${valid.errors.map((e) => e.message).join('; ')}`);
   const composition = valid.ir;
   if (mediaRoots) resolveCompositionMedia(composition, mediaRoots);

@@ -2,7 +2,8 @@
 // frames drawn and converted here: the answer sets the encoder's dark-area quantisation and the
 // conversion's dither for the whole render, every shard alike.
 import type { Composition } from '../../shared/model';
-import { createNodeSurface } from '../node/canvasFrontEnd';
+import { createNodeSurface, installNodeFrontEnd } from '../node/canvasFrontEnd';
+import { preloadMedia } from '../rich-path/media';
 import { drawFrame } from '../rich-path/resolver/drawFrame';
 import { showsDarkGradient } from './darkGradients';
 import { rgbaToYuv420p } from './frames/yuvFrame';
@@ -27,4 +28,14 @@ export function compositionShowsDarkGradient(composition: Composition): boolean 
     if (showsDarkGradient(yuv, width, height)) return true;
   }
   return false;
+}
+
+/**
+ * The same answer for a render that draws nothing itself (the fast path): fonts and pictures are
+ * loaded first, as the sample frames need them.
+ */
+export async function loadedCompositionShowsDarkGradient(composition: Composition, signal?: AbortSignal): Promise<boolean> {
+  installNodeFrontEnd();
+  await preloadMedia(composition, { signal });
+  return compositionShowsDarkGradient(composition);
 }

@@ -7,8 +7,8 @@ import { registerChannels } from './registerChannels';
 
 describe('registerChannels', () => {
   it('covers the whole vocabulary', () => {
-    expect(REQUEST_CHANNEL_NAMES).toHaveLength(110);
-    expect(new Set(REQUEST_CHANNEL_NAMES).size).toBe(110);
+    expect(REQUEST_CHANNEL_NAMES).toHaveLength(112);
+    expect(new Set(REQUEST_CHANNEL_NAMES).size).toBe(112);
     expect(PUSHED_EVENTS).toHaveLength(24);
   });
 

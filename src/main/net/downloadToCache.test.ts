@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createLimiter } from '../../shared/limiter';
 import { expectVideo } from '../../shared/net/mediaSniff';
 import { boundedFetch } from './boundedFetch';
 import { downloadPolicy } from './addressPolicy';
@@ -11,6 +12,8 @@ import { downloadToCache, ensureCacheDir, type DownloadOptions } from './downloa
 let server: Server;
 let base = '';
 let requests = 0;
+let junkClosed = 0;
+let silentHeld = 0;
 const MP4_START = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(1000)]);
 const dir = mkdtempSync(path.join(tmpdir(), 'vexano-download-'));
 
@@ -37,6 +40,21 @@ beforeAll(async () => {
       };
       res.on('drain', more);
       more();
+    } else if (req.url === '/endless-junk.mp4') {
+      // An error page without end, typed as a video: only its bytes tell.
+      res.writeHead(200, { 'content-type': 'video/mp4' });
+      const junk = Buffer.alloc(16 * 1024, '<html>busy</html>');
+      const more = () => {
+        while (res.write(junk));
+      };
+      res.on('drain', more);
+      res.on('close', () => junkClosed++);
+      more();
+    } else if (req.url === '/silent') {
+      silentHeld++;
+    } else if (req.url === '/headers-only.mp4') {
+      res.writeHead(200, { 'content-type': 'video/mp4' });
+      silentHeld++;
     } else if (req.url === '/to-private') {
       res.writeHead(302, { location: 'http://10.0.0.8/clip.mp4' }).end();
     } else {
@@ -109,6 +127,34 @@ describe('downloadToCache refusals', () => {
       'is larger than 49 KB',
     );
     expect(readdirSync(path.dirname(dest))).toEqual([]);
+  });
+
+  it('refuses an endless junk body by its first bytes, far below the cap, writing none of it', async () => {
+    const dest = path.join(dir, 'junk', 'endless-junk.mp4');
+    // The stock limits: a 1 GB cap, which a check at the end would wait for.
+    await expect(downloadToCache(`${base}/endless-junk.mp4`, dest, 'pixabay', local({ check: expectVideo }))).rejects.toThrow(
+      'pixabay refused: the file is not a video',
+    );
+    expect(readdirSync(path.dirname(dest))).toEqual([]);
+    await expect.poll(() => junkClosed).toBe(1);
+  });
+
+  it('gives up the slots of downloads that send nothing, so the next one runs', async () => {
+    const slots = createLimiter(3);
+    const silentFetch = boundedFetch({
+      limits: { connectMs: 60_000, idleMs: 60_000, totalMs: 120_000, maxBytes: 1024, firstByteMs: 300 },
+      policy: downloadPolicy([base], {}),
+    });
+    const stalled = ['/silent', '/headers-only.mp4', '/silent'].map((route, i) =>
+      downloadToCache(`${base}${route}`, path.join(dir, 'stalled', `${i}.mp4`), 'pixabay', { fetch: silentFetch, slots }),
+    );
+    const next = downloadToCache(`${base}/real.mp4`, path.join(dir, 'stalled', 'next.mp4'), 'pixabay', local({ slots }));
+    const outcomes = await Promise.allSettled(stalled);
+    expect(outcomes.map((o) => o.status === 'rejected' && String(o.reason))).toEqual(
+      Array(3).fill(expect.stringContaining('sent nothing for')),
+    );
+    expect(await next).toBe(path.join(dir, 'stalled', 'next.mp4'));
+    expect(silentHeld).toBe(3);
   });
 
   it.each([

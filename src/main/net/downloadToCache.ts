@@ -4,7 +4,7 @@
 // to public addresses (but for the loopback service addresses of tests).
 import { createWriteStream, promises as fs } from 'node:fs';
 import path from 'node:path';
-import { Readable } from 'node:stream';
+import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import type { Limiter } from '../../shared/limiter';
@@ -15,7 +15,7 @@ import { downloadPolicy } from './addressPolicy';
 import { boundedFetch, type FetchLike } from './boundedFetch';
 import { REQUEST_LIMITS, type RequestKind } from './limits';
 
-// Enough for a JPEG header behind its EXIF block in most files.
+// Enough for a JPEG header behind its EXIF block in most files; an answer is judged by this much.
 const HEAD_BYTES = 64 * 1024;
 
 export interface DownloadOptions {
@@ -51,15 +51,37 @@ export async function isUsableCacheFile(file: string): Promise<boolean> {
   }
 }
 
-async function readHead(file: string): Promise<Uint8Array> {
-  const handle = await fs.open(file, 'r');
-  try {
-    const buffer = Buffer.alloc(HEAD_BYTES);
-    const { bytesRead } = await handle.read(buffer, 0, HEAD_BYTES, 0);
-    return buffer.subarray(0, bytesRead);
-  } finally {
-    await handle.close();
-  }
+/**
+ * Holds back the body's first HEAD_BYTES (all of it, when shorter) until `check` has passed them, so
+ * a junk or endless answer is refused within its first bytes and none of it reaches the disk.
+ */
+function headGate(check: ContentCheck, contentType: string | null, refused: (reason: string) => Error): Transform {
+  let head: Buffer[] = [];
+  let size = 0;
+  let passed = false;
+  const pass = (): Error | null => {
+    passed = true;
+    const reason = check(Buffer.concat(head), contentType);
+    return reason ? refused(reason) : null;
+  };
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (passed) return done(null, chunk);
+      head.push(chunk);
+      size += chunk.length;
+      if (size < HEAD_BYTES) return done();
+      const error = pass();
+      if (error) return done(error);
+      const held = Buffer.concat(head);
+      head = [];
+      done(null, held);
+    },
+    flush(done) {
+      if (passed) return done();
+      const error = pass();
+      done(error, error ? undefined : Buffer.concat(head));
+    },
+  });
 }
 
 function defaultFetch(options: DownloadOptions): FetchLike {
@@ -76,9 +98,13 @@ async function download(url: string, dest: string, label: string, options: Downl
   const part = `${dest}.part`;
   try {
     await fs.mkdir(path.dirname(dest), { recursive: true });
-    await pipeline(Readable.fromWeb(response.body as WebReadableStream<Uint8Array>), createWriteStream(part));
-    const refusal = options.check?.(await readHead(part), response.headers.get('content-type'));
-    if (refusal) throw new Error(`${prefix}refused: ${refusal}`);
+    const body = Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
+    const refused = (reason: string) => new Error(`${prefix}refused: ${reason}`);
+    if (options.check) {
+      await pipeline(body, headGate(options.check, response.headers.get('content-type'), refused), createWriteStream(part));
+    } else {
+      await pipeline(body, createWriteStream(part));
+    }
     await fs.rename(part, dest);
   } catch (error) {
     await fs.rm(part, { force: true }).catch(() => undefined);

@@ -11,10 +11,17 @@ export interface RequestLimits {
   totalMs: number;
   /** Largest body; a larger one fails the request. */
   maxBytes: number;
+  /**
+   * Until the first byte of the body (or its end, for an empty one): a download that holds a slot
+   * while it sends nothing gives it up well before the idle limit.
+   */
+  firstByteMs?: number;
 }
 
 const MB = 1024 * 1024;
 const CONNECT_MS = 15_000;
+// A file server answers a download at once; one silent this long is stalled.
+const FIRST_BYTE_MS = 15_000;
 
 export const REQUEST_LIMITS = {
   // The text services search the web before they answer, so their silence can be long.
@@ -26,8 +33,8 @@ export const REQUEST_LIMITS = {
   embeddings: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 120_000, maxBytes: 32 * MB },
   search: { connectMs: CONNECT_MS, idleMs: 30_000, totalMs: 60_000, maxBytes: 8 * MB },
   keyCheck: { connectMs: 9000, idleMs: 9000, totalMs: 9000, maxBytes: 1 * MB },
-  stockFile: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 30 * 60_000, maxBytes: 1024 * MB },
-  audioFile: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 10 * 60_000, maxBytes: 200 * MB },
+  stockFile: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 30 * 60_000, maxBytes: 1024 * MB, firstByteMs: FIRST_BYTE_MS },
+  audioFile: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 10 * 60_000, maxBytes: 200 * MB, firstByteMs: FIRST_BYTE_MS },
   referenceFile: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 60 * 60_000, maxBytes: 2048 * MB },
   updateFeed: { connectMs: CONNECT_MS, idleMs: 30_000, totalMs: 60_000, maxBytes: 1 * MB },
   // An update's own cap is the size its feed states.

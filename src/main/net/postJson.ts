@@ -55,6 +55,10 @@ export async function postJson(request: JsonPost, deps: HttpDeps = {}): Promise<
         `${request.service} 응답 시간 초과 (${Math.round(timeoutMs / 1000)}초) — 다시 시도하거나 설정에서 다른 provider/model 을 선택하세요`,
       );
     }
+    // A cut connection names its service, so it is never told as another service's failure.
+    if (error instanceof TypeError && error.message === 'fetch failed') {
+      throw new Error(`${request.service} 연결 실패: ${clean(networkCause(error))}`, { cause: error });
+    }
     throw error;
   }
   try {
@@ -65,6 +69,14 @@ export async function postJson(request: JsonPost, deps: HttpDeps = {}): Promise<
 }
 
 class StatusError extends Error {}
+
+/** The platform's code or message of a network failure ("ECONNRESET"), else "fetch failed". */
+function networkCause(error: TypeError): string {
+  const cause = error.cause as { code?: unknown; message?: unknown } | undefined;
+  if (typeof cause?.code === 'string') return cause.code;
+  if (typeof cause?.message === 'string' && cause.message !== '') return cause.message;
+  return error.message;
+}
 
 /** The `text` of every entry of `list` that passes `keep` and has a string `text`, joined. */
 export function joinTexts(list: unknown, keep: (entry: Record<string, unknown>) => boolean = () => true): string {

@@ -100,6 +100,12 @@ export function sendRequest(url: URL, options: SendOptions): Promise<HttpAnswer>
     timers.push(
       setTimeout(() => fail(new RequestLimitError(`${origin} did not finish within ${seconds(limits.totalMs)}`)), limits.totalMs),
     );
+    const { firstByteMs } = limits;
+    let firstByte: NodeJS.Timeout | undefined;
+    if (firstByteMs !== undefined) {
+      firstByte = setTimeout(() => fail(new RequestLimitError(`${origin} sent nothing for ${seconds(firstByteMs)}`)), firstByteMs);
+      timers.push(firstByte);
+    }
 
     request.on('socket', (socket) => {
       if (!socket.connecting) return;
@@ -127,6 +133,7 @@ export function sendRequest(url: URL, options: SendOptions): Promise<HttpAnswer>
       };
       const guard = new Transform({
         transform(chunk: Buffer, _encoding, done) {
+          clearTimeout(firstByte);
           received += chunk.length;
           if (received > limits.maxBytes) {
             done(new RequestLimitError(`answer of ${origin} is larger than ${formatBytes(limits.maxBytes)}`));

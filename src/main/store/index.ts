@@ -9,6 +9,8 @@ import { createRecentList, type RecentList } from './files/recentList';
 import { registerProjectFileChannels } from './files/channels';
 import { createProjectDatabase, type ProjectDatabase } from './projects/projectDatabase';
 import { registerProjectDbChannels } from './projects/channels';
+import { registerPageStorageChannels } from './page-storage/channels';
+import { createPageStorage, type PageStorage } from './page-storage/pageStorage';
 import type { RepairEvent, RepairSpec } from '../../shared/records/repairEvent';
 import { registerConfigChannels } from './settings/channels';
 import type { KeyCheckOptions } from './settings/keyChecks';
@@ -35,6 +37,7 @@ export interface StoreServices {
   projectDb: ProjectDatabase;
   recent: RecentList;
   legacyAutosave: LegacyAutosave;
+  pageStorage: PageStorage;
 }
 
 export interface StoreServiceOptions {
@@ -66,6 +69,7 @@ export function createStoreServices(options: StoreServiceOptions): StoreServices
     projectDb,
     recent: createRecentList({ dataDir }),
     legacyAutosave: createLegacyAutosave({ dataDir, db: projectDb, log }),
+    pageStorage: createPageStorage({ dataDir }),
   };
 }
 
@@ -87,7 +91,7 @@ export interface StoreBinderOptions {
   mediaPathAllowed?: (path: string) => boolean;
 }
 
-/** Binds config:*, db:project:*, db:autosave:*, project:*, recent:* and autosave:*. */
+/** Binds config:*, db:project:*, db:autosave:*, project:*, recent:*, autosave:* and pageStorage:*. */
 export function storeChannelBinder(services: StoreServices, options: StoreBinderOptions): ChannelBinder {
   return (registry, ctx: ChannelContext) => {
     const log = options.log ?? consoleLogger;
@@ -108,6 +112,7 @@ export function storeChannelBinder(services: StoreServices, options: StoreBinder
     });
     registerConfigChannels(registry, { settings: services.settings, keyChecks: options.keyChecks });
     registerProjectDbChannels(registry, { ...repairCtx, db: services.projectDb, log });
+    registerPageStorageChannels(registry, services.pageStorage);
     registerProjectFileChannels(registry, {
       ...repairCtx,
       files,

@@ -31,7 +31,7 @@ export function createPageFlows(store: WorkspaceStore, api: VexanoApi, actions: 
   const schedulePlay = deps.playPreview ?? (() => undefined);
   return {
     exports: createExportFlow(store, api, actions, { storage: deps.storage }),
-    projects: createProjectFlow(store, api, actions, autosave, { askText: deps.askText, text: deps.text }),
+    projects: createProjectFlow(store, api, actions, autosave, { askText: deps.askText, text: deps.text, storage: deps.storage }),
     autosave,
     backgroundFx: createBackgroundFxFlow(store, api, actions, { text: deps.text }),
     gallery: createGalleryFlow(store, actions, { schedulePlay }),

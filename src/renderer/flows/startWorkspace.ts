@@ -115,7 +115,12 @@ export function startWorkspace(store: WorkspaceStore, api: VexanoApi, actions: W
     }
     const corrected = correctSpec(store.get(), options.correction);
     if (corrected) {
-      store.update((s) => ({ ...s, spec: corrected.spec }));
+      // The page's own corrections are not the user's edits: an untouched spec stays untouched.
+      store.update((s) =>
+        s.spec === s.projectsUi.untouchedSpec
+          ? { ...s, spec: corrected.spec, projectsUi: { ...s.projectsUi, untouchedSpec: corrected.spec } }
+          : { ...s, spec: corrected.spec },
+      );
       for (const line of corrected.logs) actions.appendLog(line.type, line.text, line.subtype);
     }
   };

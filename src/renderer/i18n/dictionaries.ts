@@ -4,12 +4,14 @@ import type { Locale } from './locale';
 import { FILE_DIALOG_MESSAGES } from './messages/fileDialog';
 import { FRAME_MESSAGES } from './messages/frame';
 import { INSPECTOR_MESSAGES } from './messages/inspector';
+import { LAYER_ROLE_MESSAGES } from './messages/layerRoles';
 import { LIBRARY_MESSAGES } from './messages/libraries';
 import { SCENE_MESSAGES } from './messages/scene';
 import { SETTINGS_MESSAGES } from './messages/settings';
 import type { MessagePairs } from './messages/types';
 import { WINDOW_MESSAGES } from './messages/window';
 import { GENERATION_LOG_MESSAGES } from './messages/generationLog';
+import { WORK_MESSAGES } from './messages/work';
 
 export type Dictionary = Readonly<Record<string, string>>;
 
@@ -22,6 +24,8 @@ const ALL: MessagePairs = {
   ...FILE_DIALOG_MESSAGES,
   ...WINDOW_MESSAGES,
   ...GENERATION_LOG_MESSAGES,
+  ...LAYER_ROLE_MESSAGES,
+  ...WORK_MESSAGES,
 };
 
 function table(index: 0 | 1): Dictionary {

@@ -150,6 +150,17 @@ export interface ProjectsUi {
   templatePreviewSpec: VideoSpec | null;
   /** The user template last applied or saved; a gallery sample load forgets it. */
   activeUserTemplate: ActiveUserTemplate | null;
+  /** The spec as the start or a new project gave it: replacing it unedited loses nothing. */
+  untouchedSpec: VideoSpec | null;
+  /** A replacement of the work waiting for the user's answer. */
+  replaceAsk: ReplaceAsk | null;
+}
+
+/** What would replace the work, as the question names it. */
+export type ReplaceKind = 'sample' | 'template' | 'newProject' | 'open';
+
+export interface ReplaceAsk {
+  kind: ReplaceKind;
 }
 
 export type GenerationStatus = 'idle' | 'generating' | 'enriching' | 'matching' | 'ready' | 'error';
@@ -190,10 +201,24 @@ export interface LogEntry {
   subtype?: string;
 }
 
+/** What belongs to the work beside its spec; a replacement of the work changes all of it. */
+export interface WorkContext {
+  prompt: string;
+  project: ProjectRef | null;
+  lastSavedAt: number | null;
+  templatePreviewSpec: VideoSpec | null;
+  untouchedSpec: VideoSpec | null;
+  activeUserTemplate: ActiveUserTemplate | null;
+  selectedStyle: string;
+  referenceMaterialRaw: string;
+  status: GenerationStatus;
+  missingVideos: readonly number[];
+}
+
 export interface WorkspaceState {
   /** The working spec; never changed in place. */
   spec: VideoSpec | null;
-  history: SpecHistory;
+  history: SpecHistory<WorkContext>;
   prompt: string;
   generation: GenerationState;
   project: ProjectRef | null;
@@ -250,7 +275,15 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
     project: null,
     voiceSample: { voiceId: null, phase: 'idle' },
     saving: { inFlight: false, lastSavedAt: null },
-    projectsUi: { restore: null, dragOver: false, listReloadKey: 0, templatePreviewSpec: null, activeUserTemplate: null },
+    projectsUi: {
+      restore: null,
+      dragOver: false,
+      listReloadKey: 0,
+      templatePreviewSpec: null,
+      activeUserTemplate: null,
+      untouchedSpec: spec,
+      replaceAsk: null,
+    },
     design: { on: false, sceneId: null, layerId: null },
     designView: NO_DESIGN_VIEW,
     runs: { generating: false, exporting: false },

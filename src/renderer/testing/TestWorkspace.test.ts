@@ -36,12 +36,12 @@ describe('commands through the workspace', () => {
     const ws = new TestWorkspace({ locale: 'ko' });
     for (const value of ['ko', 'de', 'EN', undefined, 7]) ws.pushMenu('menu:setLang', value);
     expect(ws.locale).toBe('ko');
-    expect(ws.bridge.sentLanguages).toEqual([]);
+    expect(ws.sentLanguages).toEqual([]);
     ws.pushMenu('menu:setLang', 'en');
     // The main process's echo of the change.
     ws.pushMenu('menu:setLang', 'en');
     expect(ws.locale).toBe('en');
-    expect(ws.bridge.sentLanguages).toEqual(['en']);
+    expect(ws.sentLanguages).toEqual(['en']);
   });
 
   it('sets the theme and the language from the window switches, ignoring unknown values', () => {
@@ -57,9 +57,9 @@ describe('commands through the workspace', () => {
 
   it('subscribes each menu command once and lets go of every subscription', () => {
     const ws = new TestWorkspace();
-    expect([ws.bridge.listeners('menu:toggleTheme'), ws.bridge.listeners('menu:setLang')]).toEqual([1, 1]);
+    expect([ws.listeners('menu:toggleTheme'), ws.listeners('menu:setLang')]).toEqual([1, 1]);
     ws.dispose();
-    expect([ws.bridge.listeners('menu:toggleTheme'), ws.bridge.listeners('menu:setLang')]).toEqual([0, 0]);
+    expect([ws.listeners('menu:toggleTheme'), ws.listeners('menu:setLang')]).toEqual([0, 0]);
     ws.pushMenu('menu:toggleTheme');
     expect(ws.theme).toBe('system');
   });

@@ -1,7 +1,8 @@
-// A workspace for plain Node tests: the store, a stand-in of the bridge's menu, the theme and the
-// language held in memory, and the page's command wiring between them.
+// A workspace for plain Node tests: the store over the fake bridge, the theme and the language held
+// in memory, and the page's command wiring between them.
 import { createPageFlows, type PageFlows } from '../flows/pageFlows';
 import { startWorkspace, type StartOptions } from '../flows/startWorkspace';
+import type { PushedEvent } from '../../shared/ipc/channelTable';
 import { createFakeApi, type FakeApi } from '../api/testing/fakeApi';
 import { ko } from '../i18n/dictionaries';
 import type { Locale } from '../i18n/locale';
@@ -13,37 +14,6 @@ import type { KeyPress } from '../state/commands/keyChord';
 import { resolveTheme, toggledMode, type EffectiveTheme, type ThemeMode } from '../state/theme';
 import { WorkspaceStore } from '../state/WorkspaceStore';
 import { initialWorkspace, type WorkspaceState } from '../state/workspaceState';
-
-type Handler = (...args: unknown[]) => void;
-
-/** The menu part of the bridge: subscriptions by channel, and the events the main process would push. */
-export class FakeMenuBridge {
-  private readonly handlers = new Map<string, Set<Handler>>();
-  /** Every language the page sent to the menu, in order. */
-  readonly sentLanguages: unknown[] = [];
-
-  on = (channel: string, handler: Handler): (() => void) => {
-    const set = this.handlers.get(channel) ?? new Set<Handler>();
-    set.add(handler);
-    this.handlers.set(channel, set);
-    return () => {
-      set.delete(handler);
-    };
-  };
-
-  setLang = async (code: unknown): Promise<boolean> => {
-    this.sentLanguages.push(code);
-    return true;
-  };
-
-  push(channel: string, ...args: unknown[]): void {
-    for (const handler of [...(this.handlers.get(channel) ?? [])]) handler(...args);
-  }
-
-  listeners(channel: string): number {
-    return this.handlers.get(channel)?.size ?? 0;
-  }
-}
 
 export interface TestWorkspaceOptions {
   state?: WorkspaceState;
@@ -67,7 +37,6 @@ const press = (keys: Partial<KeyPress> & Pick<KeyPress, 'key'>): KeyPress => ({
 
 export class TestWorkspace {
   readonly store: WorkspaceStore;
-  readonly bridge = new FakeMenuBridge();
   readonly commands: readonly Command[];
   readonly fake: FakeApi;
   readonly actions: WorkspaceActions;
@@ -97,8 +66,8 @@ export class TestWorkspace {
     this.locale = options.locale ?? 'ko';
     this.isMac = options.isMac ?? false;
     this.commands = options.commands ?? COMMANDS;
-    this.unsubscribe = subscribeMenuCommands(this.bridge, this.commands, () => this.context());
     this.fake = options.fake ?? createFakeApi();
+    this.unsubscribe = subscribeMenuCommands(this.fake.api.menu, this.commands, () => this.context());
     this.actions = createWorkspaceActions(this.store, this.fake.api, {
       newSceneId: this.newSceneId,
       text: (key) => ko[key] ?? key,
@@ -148,7 +117,7 @@ export class TestWorkspace {
         setLocale: (code) => {
           if (code === this.locale) return;
           this.locale = code;
-          void this.bridge.setLang(code);
+          void this.fake.api.menu.setLang(code);
         },
       },
       flows: this.flows,
@@ -168,9 +137,19 @@ export class TestWorkspace {
     return dispatchKey(this.commands, press(keys), this.context(), this.isMac);
   }
 
-  /** An event pushed by the main process's menu. */
+  /** An event pushed by the main process's menu; its payload as sent, well formed or not. */
   pushMenu(event: string, ...args: unknown[]): void {
-    this.bridge.push(event, ...args);
+    (this.fake.push as (event: string, ...payload: unknown[]) => void)(event, ...args);
+  }
+
+  /** Every language the page sent to the menu, in order. */
+  get sentLanguages(): unknown[] {
+    return this.fake.requests.filter((r) => r.channel === 'menu:setLang').map((r) => r.args[0]);
+  }
+
+  /** How many subscriptions of a pushed event are open. */
+  listeners(event: string): number {
+    return this.fake.listeners(event as PushedEvent);
   }
 
   dispose(): void {

@@ -31,6 +31,39 @@ interface Rule {
 // "later" in a pattern means further on in the same line: `.` does not cross line breaks.
 const has = (re: RegExp) => (f: Facts) => re.test(f.message);
 
+const NETWORK_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'ETIMEDOUT', 'ECONNRESET', 'EPIPE', 'EHOSTUNREACH', 'ENETUNREACH']);
+
+function isNetworkFailure(f: Facts): boolean {
+  if (f.code !== undefined && NETWORK_CODES.has(f.code)) return true;
+  return /ECONNREFUSED|ENOTFOUND|ETIMEDOUT|ECONNRESET|EPIPE|EHOSTUNREACH|ENETUNREACH|socket hang up|network|fetch failed/i.test(
+    f.message,
+  );
+}
+
+// The services other than the stock ones (Pixabay, Pexels), as their messages name them.
+const SERVICE_NAMES: readonly [RegExp, string][] = [
+  [/openai/i, 'OpenAI'],
+  [/claude|anthropic/i, 'Claude'],
+  [/gemini/i, 'Gemini'],
+  [/freesound/i, 'Freesound'],
+  [/unsplash/i, 'Unsplash'],
+  [/elevenlabs/i, 'ElevenLabs'],
+  [/minimax/i, 'MiniMax'],
+  [/brisvantel/i, 'Brisvantel'],
+  [/pollinations/i, 'Pollinations'],
+];
+
+/** The service a network failure's message names first, unless it names a stock service. */
+function namedService(message: string): string | null {
+  if (/pixabay|pexels/i.test(message)) return null;
+  let first: { at: number; name: string } | null = null;
+  for (const [pattern, name] of SERVICE_NAMES) {
+    const at = message.search(pattern);
+    if (at !== -1 && (first === null || at < first.at)) first = { at, name };
+  }
+  return first?.name ?? null;
+}
+
 const RULES: Rule[] = [
   {
     code: 'CLAUDE_CLI_NOT_FOUND',
@@ -87,12 +120,15 @@ const RULES: Rule[] = [
     actions: [SETTINGS, PIXABAY_DOCS],
   },
   {
+    // A network failure of a service the message names, other than the stock services.
+    code: 'SERVICE_NETWORK',
+    test: (f) => isNetworkFailure(f) && namedService(f.message) !== null,
+    actions: [RETRY],
+    vars: (f) => ({ name: namedService(f.message) ?? '' }),
+  },
+  {
     code: 'PIXABAY_NETWORK',
-    test: (f) =>
-      f.code === 'ECONNREFUSED' ||
-      f.code === 'ENOTFOUND' ||
-      f.code === 'ETIMEDOUT' ||
-      /ECONNREFUSED|ENOTFOUND|ETIMEDOUT|network|fetch failed/i.test(f.message),
+    test: isNetworkFailure,
     actions: [RETRY],
   },
   {

@@ -116,6 +116,8 @@ export const REQUEST_CHANNELS = [
   ['fileDialog:list', 'request'],
   ['fileDialog:answer', 'request'],
   ['fileDialog:pending', 'none'],
+  ['pageStorage:sync', 'request'],
+  ['pageStorage:set', 'request'],
 ] as const satisfies readonly (readonly [string, ChannelFailureMode])[];
 
 export type RequestChannel = (typeof REQUEST_CHANNELS)[number][0];

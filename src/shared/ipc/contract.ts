@@ -214,6 +214,10 @@ export interface RequestContract {
   'fileDialog:answer': Req<[id: string, answer: FileDialogAnswer], void>;
   /** Dialogs opened before the page (re)loaded, still waiting for an answer. */
   'fileDialog:pending': Req<[], FileDialogRequest[]>;
+  /** The page's storage at its start: its own entries in, the entries it is to hold out. */
+  'pageStorage:sync': Req<[origin: string, entries: Record<string, string>], Record<string, string>>;
+  /** One entry kept, or forgotten for null; false when out of bounds. */
+  'pageStorage:set': Req<[key: string, value: string | null], boolean>;
 }
 
 export interface EventContract {

@@ -2,7 +2,8 @@
 // rasteriser; texts entering with any preset come to rest where the user placed them.
 import { describe, expect, it } from 'vitest';
 import { loadComposition } from '../../../scripts/frame';
-import { maxPixelDifference, pixelsOf, testSurface } from '../../engine/node/testing/testPixels';
+import { countPixelsNear, maxPixelDifference, pixelsOf, testSurface } from '../../engine/node/testing/testPixels';
+import { parseColor } from '../../engine/rich-path/values/color';
 import { drawFrame } from '../../engine/rich-path/resolver/drawFrame';
 import { composition, layer, rect } from '../../engine/rich-path/testing/fixtures';
 import type { Composition, Layer, LayerInput } from '../model';
@@ -88,6 +89,16 @@ describe('presets added to a converted scene', () => {
   const SIZE: [number, number] = [1080, 1920];
   const SCENE_FRAMES = 120;
   const sceneStart = (comp: Composition, sceneId: string) => comp.layers.find((l) => l.id === `${sceneId}-bg-base`)!.from;
+  const withText = (scenes: { sceneId: string; text: string }[], added: Layer[]) => ({
+    templateId: 'quote',
+    orientation: 'vertical',
+    scenes: scenes.map((s) => ({
+      ...s,
+      addedLayers: added,
+      durationSeconds: SCENE_FRAMES / 30,
+      transitionPresetId: 'transition-cut-direct',
+    })),
+  });
   const spec = (scenes: { sceneId: string; addedLayers?: Layer[] }[]) => ({
     templateId: 'blank',
     orientation: 'vertical',
@@ -130,6 +141,30 @@ describe('presets added to a converted scene', () => {
         expect(box!.x0 <= x && x <= box!.x1 && box!.y0 <= y && y <= box!.y1, `${child.id} is not drawn`).toBe(true);
       }
     });
+  });
+
+  it('draws a layout group under the scene text, which keeps its own colour over the regions', async () => {
+    const group = makeDefaultLayoutGroup({ targetPrefix: 's0', compSize: SIZE }, 'layout-stacked-split2');
+    const scenes = [{ sceneId: 's0', text: 'Layout under the headline' }];
+    const withLayout = await loadComposition(withText(scenes, [group]));
+    const without = await loadComposition(withText(scenes, []));
+    const ids = withLayout.layers.map((l) => l.id);
+    const texts = withLayout.layers.filter(
+      (l): l is Extract<Layer, { type: 'text' }> => l.type === 'text' && !l.id.includes('-chrome-'),
+    );
+    expect(texts.length).toBeGreaterThan(0);
+    const frame = 60;
+    const shown = draw(withLayout, frame);
+    const reference = draw(without, frame);
+    for (const text of texts) {
+      const [r, g, b] = parseColor(text.color ?? '#ffffff');
+      const { x = 0, y = 0 } = text.transform ?? {};
+      const box = [x - 500, y - text.size, x + 500, y + text.size] as const;
+      const plain = countPixelsNear(reference, box, [r, g, b], 12);
+      expect(plain, `${text.id} draws no ink of its colour`).toBeGreaterThan(10);
+      expect(countPixelsNear(shown, box, [r, g, b], 12), `${text.id} is veiled by the layout`).toBeGreaterThan(plain * 0.8);
+    }
+    for (const text of texts) expect(ids.indexOf(group.id)).toBeLessThan(ids.indexOf(text.id));
   });
 
   // The catalogue's presets and the older names, which the two text cards of the visual presets build.

@@ -177,6 +177,13 @@ describe('fast-path arguments', () => {
     ]);
   });
 
+  it('adds the dark-area setting of the encoder only for a video that shows a dark gradient', () => {
+    const compiled = compileFastPath(twoImages);
+    const aq = (darkGradient?: boolean) =>
+      buildFastPathArgs(compiled, { output: '/o.mp4', fps: 30, darkGradient }, '/o.mp4').includes('-aq-mode');
+    expect([aq(undefined), aq(false), aq(true)]).toEqual([false, false, true]);
+  });
+
   it('asks for progress after the output only with a callback', () => {
     const compiled = compileFastPath(twoImages);
     expect(buildFastPathArgs(compiled, { output: '/o.mp4', fps: 30 }, '/o.mp4').at(-1)).toBe('file:/o.mp4');

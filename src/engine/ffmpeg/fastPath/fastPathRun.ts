@@ -23,6 +23,8 @@ export interface FastPathRunOptions {
   qvbr?: number;
   audio?: ReadonlyArray<AudioTrack | AudioTrackLike>;
   audioLoudnorm?: AudioGraphOptions['loudnorm'];
+  /** Whether the video shows a dark gradient: only then does the encoder get its dark-area setting. */
+  darkGradient?: boolean;
   onProgress?: EngineProgressCallback;
   signal?: AbortSignal;
 }
@@ -92,7 +94,14 @@ export function buildFastPathArgs(compiled: CompiledFastPath, options: FastPathR
     plainNumber(compiled.durationSeconds),
     '-r',
     fps,
-    ...exportVideoArgs(codec, options.crf ?? DEFAULT_CRF, options.preset ?? DEFAULT_PRESET, options.qvbr),
+    ...exportVideoArgs(
+      codec,
+      options.crf ?? DEFAULT_CRF,
+      options.preset ?? DEFAULT_PRESET,
+      options.qvbr,
+      undefined,
+      options.darkGradient ?? false,
+    ),
     ...(audio.hasAudio ? audio.codecArgs : []),
     fileInputUrl(target),
     ...(options.onProgress ? ['-progress', 'pipe:1'] : []),

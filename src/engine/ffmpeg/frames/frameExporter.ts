@@ -39,8 +39,8 @@ export interface RawVideoExporterOptions {
   /** The error of an encoder that closed with another code than 0. */
   failure(exit: EncoderExit, stderr: string): Error;
   /**
-   * Adds the time of each conversion (toBufferMs, with the drawing of a frame drawn when the exporter
-   * asks for it) and each write with its drain wait (ffmpegWriteMs).
+   * Adds the time of each conversion (toBufferMs), of the drawing of a frame drawn when the exporter
+   * asks for it (drawMs) and of each write (ffmpegWriteMs) with its drain wait (encoderWaitMs).
    */
   stats?: FrameStats;
   /** Called once a frame's pixel copy has been converted and is no longer needed. */
@@ -80,6 +80,17 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
     if (!encoder) throw new Error('frame exporter: not started');
     return encoder;
   };
+  /** Drawing done on the exporter's request, told apart from the conversion in a profile. */
+  const drawn = <T>(draw: () => T): T => {
+    const { stats } = options;
+    if (!stats) return draw();
+    const began = performance.now();
+    try {
+      return draw();
+    } finally {
+      stats.drawMs += performance.now() - began;
+    }
+  };
   const convert = (slot: number, frame: ExportFrame) => {
     const last = kept[slot];
     const { damage } = frame;
@@ -89,13 +100,13 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
         ? changedBands([...last.boxes, ...damage.boxes], size.height)
         : null;
     if (!size || !bands || !damage) {
-      const canvas = frame.whole();
+      const canvas = drawn(() => frame.whole());
       size = { width: canvas.width, height: canvas.height };
       buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot], true, dither);
       return;
     }
     for (const band of bands) {
-      const pixels = damage.rows(band.y, band.rows).data();
+      const pixels = drawn(() => damage.rows(band.y, band.rows)).data();
       scratch = rgbaRowsToYuv420p(pixels, size.width, size.height, band.y, band.rows, buffers[slot], scratch, dither);
     }
   };
@@ -108,13 +119,19 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
       const slot = turn++ % 2;
       const { stats } = options;
       const converting = stats ? performance.now() : 0;
+      const drawnBefore = stats ? stats.drawMs : 0;
       convert(slot, frame);
       options.afterConvert?.();
       const writing = stats ? performance.now() : 0;
-      const taken = await started().write(buffers[slot]);
+      // The write is handed to the pipe before the answer is awaited: what follows is the drain wait.
+      const pending = started().write(buffers[slot]);
+      const handed = stats ? performance.now() : 0;
+      const taken = await pending;
       if (stats) {
-        stats.toBufferMs += writing - converting;
-        stats.ffmpegWriteMs += performance.now() - writing;
+        const end = performance.now();
+        stats.toBufferMs += writing - converting - (stats.drawMs - drawnBefore);
+        stats.ffmpegWriteMs += end - writing;
+        stats.encoderWaitMs += end - handed;
       }
       // A canvas's pixel copy is given back on a later turn of the event loop than the one the
       // collector found it dead in. Writes FFmpeg takes at once never give up the turn, so the

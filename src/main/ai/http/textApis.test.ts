@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { boundedFetch } from '../../net/boundedFetch';
 import { hostile, startHostileServer } from '../../net/testing/hostileServer';
 import { startFakeAiServer, type AiAnswer, type FakeAiServer } from '../testing/fakeAiServer';
+import { toUserError } from '../../../shared/errors';
 import { runClaudeApi, runGeminiApi, runOpenAiApi, type TextApiCall } from './textApis';
 
 let server: FakeAiServer;
@@ -151,7 +152,7 @@ describe('HTTP text providers', () => {
 
   it('fails with the network error when nothing listens, and with the time limit when nothing answers', async () => {
     const base = { userPrompt: 'u', systemPrompt: 's', key: KEY, model: undefined };
-    await expect(runClaudeApi({ ...base, baseUrl: 'http://127.0.0.1:9' })).rejects.toThrow('fetch failed');
+    await expect(runClaudeApi({ ...base, baseUrl: 'http://127.0.0.1:9' })).rejects.toThrow('Claude API 연결 실패: ECONNREFUSED');
     const silent = createServer(() => undefined);
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const url = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
@@ -160,5 +161,26 @@ describe('HTTP text providers', () => {
     );
     silent.closeAllConnections();
     silent.close();
+  });
+});
+
+describe('a cut connection', () => {
+  it.each<[Name, string]>([
+    ['openai', 'OpenAI'],
+    ['claude', 'Claude'],
+    ['gemini', 'Gemini'],
+  ])('%s: fails naming its own service, and is told as that service', async (name, service) => {
+    const resetting = createServer((req) => req.socket.destroy());
+    await new Promise<void>((r) => resetting.listen(0, '127.0.0.1', r));
+    const baseUrl = `http://127.0.0.1:${(resetting.address() as AddressInfo).port}`;
+    try {
+      const failure = await RUNNERS[name]({ userPrompt: 'U', systemPrompt: 'S', key: KEY, model: undefined, baseUrl }).catch(
+        (e: unknown) => e,
+      );
+      expect(String(failure)).toMatch(/연결 실패: (ECONNRESET|socket hang up)/);
+      expect(toUserError(failure)).toMatchObject({ code: 'SERVICE_NETWORK', messageVars: { name: service } });
+    } finally {
+      resetting.close();
+    }
   });
 });

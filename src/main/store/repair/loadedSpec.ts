@@ -1,6 +1,6 @@
 // What every loader does with a stored spec before the page gets it: repair it, report the
 // summary and list the scenes whose video file is missing.
-import type { VideoSpec } from '../../../shared/model';
+import type { SourceRef, VideoSpec } from '../../../shared/model';
 import { isFile } from '../../../engine/node/isFile';
 import type { RepairEvent, RepairSpec } from '../../../shared/records/repairEvent';
 import { repairSummaryEvent, summarizeRepair } from './repairSummary';
@@ -17,10 +17,18 @@ export interface RepairedSpec {
   missingVideoSceneIndexes: number[];
 }
 
+/**
+ * Scenes whose background video is missing: a path to no file, or a side without a path whose
+ * pointer names reference material not on disk (a load does not fetch it; the re-download does).
+ */
 export function missingVideoSceneIndexes(spec: VideoSpec, exists: (p: string) => boolean = isFile): number[] {
+  const absentAssets = new Set((spec.referenceMaterial?.assets ?? []).filter((a) => !exists(a.localPath)).map((a) => a.id));
+  const awaits = (videoPath: string | undefined, pointer: SourceRef | undefined) =>
+    !videoPath && pointer !== undefined && absentAssets.has(pointer.assetId);
   const missing: number[] = [];
   spec.scenes.forEach((scene, index) => {
-    if (scene.videoPath && !exists(scene.videoPath)) missing.push(index);
+    const gone = scene.videoPath && !exists(scene.videoPath);
+    if (gone || awaits(scene.videoPath, scene.sourceRef) || awaits(scene.videoPathB, scene.sourceRefB)) missing.push(index);
   });
   return missing;
 }

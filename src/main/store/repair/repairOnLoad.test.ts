@@ -1,6 +1,7 @@
-// A project opened from a file after its cached media were deleted: the reference copy is made again
-// from its source, the segment is cut again with FFmpeg, and the page hears every step and the summary.
-import { rmSync } from 'node:fs';
+// A project opened after its cached media were deleted: a segment is cut again with FFmpeg from a
+// reference copy still on disk, missing reference copies are told and fetched by no load, and the page
+// hears every step and the summary.
+import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { resolveFFmpegPath } from '../../../engine/ffmpeg/resolve';
@@ -13,7 +14,8 @@ import type { ProjectLoaded } from '../../../shared/records/projects';
 import { createStoreServices, storeChannelBinder } from '../index';
 import { silentLog } from '../testing/specs';
 import { useTempDirs } from '../testing/tempDir';
-import { createSpecRepair } from './repairSpec';
+import { makeFakeYtDlp } from '../../reference/testing/fakeYtDlp';
+import { createSpecRepair, MISSING_MATERIAL } from './repairSpec';
 
 const tempDir = useTempDirs('vexano-repair-load-');
 
@@ -21,13 +23,14 @@ function app() {
   const dataDir = tempDir();
   const work = tempDir();
   const { ctx, shell, window } = fakeChannelContext(dataDir);
+  const ytDlp = makeFakeYtDlp(path.join(work, 'bin'), { title: 'endless', videoSeconds: 2 });
   const reference = createReferenceServices({
     userDataDir: dataDir,
     settings: { getGeminiApiKey: () => null },
+    ytDlp: { env: { ...ytDlp.env(), YT_DLP_PATH: ytDlp.exe }, fixedPaths: [] },
     ffmpegPath: () => resolveFFmpegPath({ warn: () => {} }),
   });
   const repair = createSpecRepair({
-    ensureReferenceAssets: (m) => reference.ensureReferenceAssets(m),
     cutVideoSegment: (r) => reference.cutVideoSegment(r),
     assetCacheDir: path.join(dataDir, 'asset-cache'),
     checkSchema: false,
@@ -35,8 +38,9 @@ function app() {
   const services = createStoreServices({ userDataDir: dataDir, secretStore: null, log: silentLog });
   storeChannelBinder(services, { repair, log: silentLog })(shell.ipc, ctx);
   const events = () => window.sent.filter((s) => s.channel === 'project:repair-event').map((s) => s.args[0]);
-  const load = (file: string) => shell.ipc.invoke('project:loadFromPath', [file]) as Promise<ProjectLoaded>;
-  return { dataDir, work, reference, events, load };
+  const invoke = <T>(channel: string, ...args: unknown[]) => shell.ipc.invoke(channel, args) as Promise<T>;
+  const load = (file: string) => invoke<ProjectLoaded>('project:loadFromPath', file);
+  return { dataDir, work, reference, ytDlp, services, events, invoke, load };
 }
 
 async function savedProject(a: ReturnType<typeof app>) {
@@ -63,20 +67,51 @@ describe('repair on load', () => {
     ]);
   });
 
-  it('copies a deleted reference again from its source before cutting from it', async () => {
+  it('fetches nothing on any load, drop, open or restore of a project whose reference copies are gone', async () => {
     const a = app();
-    const { source, asset, segment, file } = await savedProject(a);
-    rmSync(path.join(a.dataDir, 'reference-cache'), { recursive: true });
+    const links = Array.from({ length: 30 }, (_, i) => `https://www.youtube.com/watch?v=${String(i).padStart(11, 'x')}`);
+    const assets = links.map((url) => ({
+      id: hashId(url),
+      kind: 'youtube',
+      sourceUrl: url,
+      localPath: path.join(a.dataDir, 'reference-cache', `${hashId(url)}.mp4`),
+    }));
+    const spec = {
+      templateId: 'news',
+      title: '링크 많은 프로젝트',
+      referenceMaterial: { raw: links.join('\n'), assets },
+      scenes: assets.map((asset, i) => ({
+        text: `장면 ${i}`,
+        durationSeconds: 3,
+        sourceRef: { assetId: asset.id, startSec: 0, durationSec: 3 },
+      })),
+    };
+    const text = JSON.stringify({ schemaVersion: 1, kind: 'vexano-project', savedAt: 1, prompt: '', spec });
+    const file = path.join(a.work, 'links.vexano.json');
+    writeFileSync(file, text);
+    const stored = a.services.projectDb.createProject('저장된', '', spec);
+    a.services.projectDb.upsertAutosave(spec, '');
+    const every = Array.from({ length: 30 }, (_, i) => i);
 
-    const loaded = await a.load(file);
-    expect(loaded.spec.referenceMaterial?.assets?.[0]).toMatchObject({ id: hashId(source), localPath: asset.localPath });
-    expect(loaded.spec.scenes[0].videoPath).toBe(segment);
-    expect(a.events().map((e) => (e as { message: string }).message)).toEqual([
-      '참고자료 1/1개 로컬 파일 누락 — 재다운로드 시도',
-      '참고자료 재 resolve 완료',
-      `[A] videoPath 누락 (${segment})`,
-      '[A] 세그먼트 재cut · start=1.00s dur=1.50s',
-      '복구 요약 · 재cut=1 · 클리어=0 · 재resolve=1',
-    ]);
+    const answers = [
+      await a.load(file),
+      await a.invoke<ProjectLoaded>('project:loadDropped', { fileName: 'links.vexano.json', text }),
+      await a.invoke<ProjectLoaded>('db:project:loadById', stored.id),
+    ];
+    const restored = await a.invoke<{ project: { spec: { scenes: unknown[] } } }>('db:autosave:get');
+    const older = await a.invoke<{ spec: { scenes: unknown[] } }>('autosave:load');
+
+    expect(a.ytDlp.calls()).toEqual([]);
+    expect(readdirSync(a.dataDir)).not.toContain('reference-cache');
+    for (const answer of answers)
+      expect(answer).toMatchObject({ ok: true, hasValidVideoPaths: false, missingVideoSceneIndexes: every });
+    expect(restored.project.spec.scenes).toHaveLength(30);
+    expect(older.spec.scenes).toHaveLength(30);
+    const told = a.events().filter((e) => (e as { message: string }).message === MISSING_MATERIAL(30, 30));
+    expect(told).toHaveLength(5);
+
+    // What the user asks for does fetch: the same services run the fake for the material.
+    await a.reference.ensureReferenceAssets({ raw: links[0] });
+    expect(a.ytDlp.calls().length).toBeGreaterThan(0);
   });
 });

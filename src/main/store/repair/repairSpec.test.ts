@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type ReferenceAsset, type VideoScene, type VideoSpec } from '../../../shared/model';
 import { hashId } from '../../reference/hashId';
 import type { RepairEvent } from '../../../shared/records/repairEvent';
-import { createSpecRepair, type SpecRepairDeps } from './repairSpec';
+import { createSpecRepair, MISSING_MATERIAL, type SpecRepairDeps } from './repairSpec';
 
 const dir = mkdtempSync(path.join(tmpdir(), 'vexano-repair-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -43,7 +43,6 @@ function spec(scenes: Array<Partial<VideoScene>>, extra: Record<string, unknown>
 function repairer(over: Partial<SpecRepairDeps> = {}) {
   const cuts: string[] = [];
   const repair = createSpecRepair({
-    ensureReferenceAssets: async (material) => material,
     cutVideoSegment: async ({ asset, startSec, durationSec }) => {
       cuts.push(asset.id);
       return file(`segments/${asset.id}-${startSec}-${durationSec}.mp4`);
@@ -183,36 +182,18 @@ describe('repairSpec', () => {
       spec([{ videoPath: gone('seg.mp4'), sourceRef: pointer(lost.id) }], {
         referenceMaterial: { raw: '/src/lost', assets: [present, lost] },
       });
-    const startEvent = { kind: 'warn', sceneIndex: -1, message: '참고자료 1/2개 로컬 파일 누락 — 재다운로드 시도' };
 
-    it('takes the material fetched again and cuts from its new copy', async () => {
-      const restored = { ...lost, localPath: file('ref/lost-again.mp4') };
-      const { run, events } = repairer({ ensureReferenceAssets: async (m) => ({ ...m, assets: [present, restored] }) });
-      const repaired = await run(lostSpec());
-      expect(events.slice(0, 2)).toEqual([startEvent, { kind: 'info', sceneIndex: -1, message: '참고자료 재 resolve 완료' }]);
-      expect(repaired.referenceMaterial?.assets).toEqual([present, restored]);
-      expect(repaired.scenes[0].videoPath).toBe(cutOf(lost));
-    });
-
-    it.each<[string, SpecRepairDeps['ensureReferenceAssets'], string]>([
-      ['a blank text gives nothing', async () => undefined, '참고자료 재 resolve 결과가 비어 있음'],
-      ['a failing resolution', async () => Promise.reject(new Error('offline')), '참고자료 재 resolve 실패: offline'],
-      // The source could not be fetched: it is left out of the answer, but its record is kept.
-      [
-        'a source that cannot be fetched again',
-        async (m) => ({ ...m, assets: [present] }),
-        '참고자료 1개 재다운로드 실패 — 해당 세그먼트는 클리어됨',
-      ],
-    ])('%s: the scenes lose their paths and keep their pointers', async (_label, ensureReferenceAssets, message) => {
-      const { run, events } = repairer({ ensureReferenceAssets });
-      const repaired = await run(lostSpec());
+    it('are told, not fetched: the material stays, the scenes lose their paths and keep their pointers', async () => {
+      const { run, events, cuts } = repairer();
+      const input = lostSpec();
+      const repaired = await run(input);
       expect(events).toEqual([
-        startEvent,
-        { kind: message.includes('실패:') ? 'error' : 'warn', sceneIndex: -1, message },
+        { kind: 'warn', sceneIndex: -1, message: MISSING_MATERIAL(1, 2) },
         { kind: 'warn', sceneIndex: 0, message: `[A] videoPath 누락 (${gone('seg.mp4')})` },
         { kind: 'clear', sceneIndex: 0, message: `[A] asset 파일 누락 (${lost.localPath}) — videoPath 클리어` },
       ]);
-      expect(repaired.referenceMaterial?.assets).toEqual([present, lost]);
+      expect(cuts).toEqual([]);
+      expect(repaired.referenceMaterial).toBe(input.referenceMaterial);
       expect(repaired.scenes[0]).not.toHaveProperty('videoPath');
       expect(repaired.scenes[0].sourceRef).toEqual(pointer(lost.id));
     });
@@ -222,7 +203,6 @@ describe('repairSpec', () => {
     const input = spec([{ videoPath: gone('e.mp4') }, { sourceRef: pointer(present.id) }]);
     const quiet = await repairer().run(input);
     const repair = createSpecRepair({
-      ensureReferenceAssets: async (m) => m,
       cutVideoSegment: async () => cutOf(present),
       assetCacheDir,
       checkSchema: false,

@@ -1,7 +1,8 @@
 // The repair of a spec loaded from storage, before the page gets it: reference material whose copies
-// are gone is fetched again, segments whose files are gone are cut again from their reference, and
-// paths of media that cannot be restored are removed, so the preview and the export never meet a
-// dangling path. Each step is reported; nothing here fails a load or writes the spec anywhere.
+// are gone is reported (never fetched), segments whose files are gone are cut again from their local
+// reference, and paths of media that cannot be restored are removed, so the preview and the export
+// never meet a dangling path. Each step is reported; nothing here fails a load, downloads anything or
+// writes the spec anywhere.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -20,8 +21,6 @@ import { consoleLogger, errorMessage, type StoreLogger } from '../../logs/logger
 import type { RepairEvent, RepairOptions, RepairSpec } from '../../../shared/records/repairEvent';
 
 export interface SpecRepairDeps {
-  /** The material with every source of its text resolved; nothing for a blank text. */
-  ensureReferenceAssets(material: VideoReferenceMaterial): Promise<VideoReferenceMaterial | undefined>;
   /** The path of the segment file cut from the asset. */
   cutVideoSegment(request: { asset: ReferenceAsset; startSec: number; durationSec: number }): Promise<string>;
   /** `asset-cache` of the per-user data folder, where relative music paths live. */
@@ -30,6 +29,9 @@ export interface SpecRepairDeps {
   checkSchema?: boolean;
   log?: StoreLogger;
 }
+
+export const MISSING_MATERIAL = (missing: number, total: number) =>
+  `참고자료 ${missing}/${total}개 로컬 파일 누락 — 불러올 때는 받지 않습니다 (다시 다운로드로 받기)`;
 
 /** Music paths of the shipped and stock sounds, never tested. */
 const STOCK_SOUND_PREFIXES = ['bundled/', 'sfx/', 'bgm/'];
@@ -81,8 +83,8 @@ export function createSpecRepair(deps: SpecRepairDeps): RepairSpec {
     };
     warnIfInvalid(spec, 'input');
 
-    const material = await repairMaterial(spec.referenceMaterial, send);
-    const assets = new Map((material.value?.assets ?? []).filter((a) => isHashId(a.id)).map((a) => [a.id, a]));
+    reportMissingMaterial(spec.referenceMaterial, send);
+    const assets = new Map((spec.referenceMaterial?.assets ?? []).filter((a) => isHashId(a.id)).map((a) => [a.id, a]));
 
     async function recut(scene: VideoScene, side: Side, index: number, pointer: SourceRef): Promise<VideoScene> {
       const keys = SIDES[side];
@@ -144,51 +146,29 @@ export function createSpecRepair(deps: SpecRepairDeps): RepairSpec {
     const outro = repairIntroOutro('outro', spec.outro, send);
 
     const changed =
-      material.changed ||
-      audio !== spec.audio ||
-      intro !== spec.intro ||
-      outro !== spec.outro ||
-      scenes.some((scene, i) => scene !== spec.scenes[i]);
+      audio !== spec.audio || intro !== spec.intro || outro !== spec.outro || scenes.some((scene, i) => scene !== spec.scenes[i]);
     if (!changed) return spec;
-    const repaired: VideoSpec = without(spec, 'audio', 'referenceMaterial', 'intro', 'outro');
+    const repaired: VideoSpec = without(spec, 'audio', 'intro', 'outro');
     repaired.scenes = scenes;
     if (audio) repaired.audio = audio;
-    if (material.value) repaired.referenceMaterial = material.value;
     if (intro) repaired.intro = intro;
     if (outro) repaired.outro = outro;
     warnIfInvalid(repaired, 'output');
     return repaired;
   };
 
-  async function repairMaterial(
+  /**
+   * Missing copies of reference material are only told: a load fetches nothing (a project may name
+   * hundreds of links, or one without end), and its scenes keep their pointers, so the re-download
+   * the user asks for (or a generation) can restore their segments.
+   */
+  function reportMissingMaterial(
     material: VideoReferenceMaterial | undefined,
     send: (kind: RepairEvent['kind'], sceneIndex: number, message: string) => void,
-  ): Promise<{ value: VideoReferenceMaterial | undefined; changed: boolean }> {
+  ): void {
     const assets = material?.assets ?? [];
     const missing = assets.filter((asset) => !absoluteExists(asset.localPath));
-    if (!material || missing.length === 0) return { value: material, changed: false };
-    send('warn', -1, `참고자료 ${missing.length}/${assets.length}개 로컬 파일 누락 — 재다운로드 시도`);
-    let resolved: VideoReferenceMaterial | undefined;
-    try {
-      resolved = await deps.ensureReferenceAssets(material);
-    } catch (error) {
-      send('error', -1, `참고자료 재 resolve 실패: ${errorMessage(error)}`);
-      return { value: material, changed: false };
-    }
-    if (!resolved) {
-      send('warn', -1, '참고자료 재 resolve 결과가 비어 있음');
-      return { value: material, changed: false };
-    }
-    // An asset that could not be fetched again keeps its record, so that its scenes keep their
-    // pointers and a later load (back online, yt-dlp installed) can still restore their segments.
-    const restored = new Set((resolved.assets ?? []).filter((a) => absoluteExists(a.localPath)).map((a) => a.id));
-    const failed = missing.filter((asset) => !restored.has(asset.id));
-    const resolvedIds = new Set((resolved.assets ?? []).map((a) => a.id));
-    const kept = failed.filter((asset) => !resolvedIds.has(asset.id));
-    const value = kept.length > 0 ? { ...resolved, assets: [...(resolved.assets ?? []), ...kept] } : resolved;
-    if (failed.length > 0) send('warn', -1, `참고자료 ${failed.length}개 재다운로드 실패 — 해당 세그먼트는 클리어됨`);
-    else send('info', -1, '참고자료 재 resolve 완료');
-    return { value, changed: true };
+    if (missing.length > 0) send('warn', -1, MISSING_MATERIAL(missing.length, assets.length));
   }
 
   function repairMusic(

@@ -195,4 +195,6 @@ export const DEFAULT_ANSWERS: DefaultAnswers = {
   'fileDialog:list': () => ({ path: '/home/user', parent: null, home: '/home/user', entries: [] }),
   'fileDialog:answer': () => undefined,
   'fileDialog:pending': () => [],
+  'pageStorage:sync': (_origin, entries) => entries,
+  'pageStorage:set': () => true,
 };

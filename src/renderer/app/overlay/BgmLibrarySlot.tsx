@@ -1,5 +1,5 @@
 import { BgmLibraryModal } from '../../libraries/audio';
-import { audioSetters } from '../../panels/project/specSettings';
+import { audioSetters } from '../../state/specEdits/specSettings';
 import { useActions } from '../../hooks/useActions';
 import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { editSpec } from '../../state/specEdit';

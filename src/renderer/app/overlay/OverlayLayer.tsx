@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { ErrorToast } from '../../ui/toast';
-import { useActions } from '../../hooks/useActions';
-import { useWorkspace } from '../../hooks/useWorkspace';
 import { CliDialog } from './CliDialog';
+import { Toasts } from './Toasts';
 
 /**
  * Where the window's modals live, in their stacking order. Each dialog that another part of the
@@ -18,12 +16,7 @@ export interface OverlaySlots {
   bgmLibrary?: ReactNode;
   projectList?: ReactNode;
   restorePrompt?: ReactNode;
-}
-
-function Toasts() {
-  const actions = useActions();
-  const toasts = useWorkspace((s) => s.toasts);
-  return <ErrorToast items={toasts} onDismiss={actions.dismissToast} onAction={actions.handleToastAction} />;
+  replaceConfirm?: ReactNode;
 }
 
 export function OverlayLayer({ slots = {} }: { slots?: OverlaySlots }) {
@@ -39,6 +32,7 @@ export function OverlayLayer({ slots = {} }: { slots?: OverlaySlots }) {
       {slots.bgmLibrary}
       {slots.projectList}
       {slots.restorePrompt}
+      {slots.replaceConfirm}
       <CliDialog />
     </>
   );

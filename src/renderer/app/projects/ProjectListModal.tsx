@@ -46,7 +46,8 @@ function ProjectList() {
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+      // A dialog above the list that closed on this Escape has taken it.
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
       if (confirming) setConfirming(null);
       else actions.closeModal('projectList');
     };
@@ -118,7 +119,8 @@ function ProjectList() {
                         {prompt && <div className="vx-project-prompt">{prompt.slice(0, PROMPT_PREVIEW_LENGTH)}</div>}
                       </td>
                       <td>{formatDate(entry.updatedAt)}</td>
-                      <td onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
+                      {/* Clicks here do not open the project; keys go on to the list's Escape (the row's Enter reads only its own). */}
+                      <td onClick={(event) => event.stopPropagation()}>
                         <button type="button" className="vx-button" onClick={() => void rename(entry)}>
                           {t('project.list.renameButton')}
                         </button>
@@ -154,7 +156,7 @@ function ProjectList() {
                 <button type="button" className="vx-button vx-button--primary" onClick={() => void remove(confirming)}>
                   {t('project.list.deleteButton')}
                 </button>
-                <button type="button" className="vx-button" onClick={() => setConfirming(null)}>
+                <button type="button" className="vx-button" autoFocus onClick={() => setConfirming(null)}>
                   {t('project.list.close')}
                 </button>
               </div>

@@ -1,6 +1,6 @@
-import type { DragEvent, KeyboardEvent, MouseEvent } from 'react';
+import type { DragEvent, MouseEvent } from 'react';
 import { IconBase, IconEye } from '../../ui';
-import { displayLayerLabel, layerKindLabel, layerTypeIcon, type LayerRow as Row, type RowState } from '../../state/inspector';
+import { layerDisplayName, layerKindLabel, layerTypeIcon, type LayerRow as Row, type RowState } from '../../state/inspector';
 import type { MovePosition } from '../../state/specEdits';
 
 function IconTrash({ size = 14 }: { size?: number }) {
@@ -24,6 +24,8 @@ export interface LayerRowProps {
   onDragLeave: (event: DragEvent<HTMLLIElement>) => void;
   onDrop: (event: DragEvent<HTMLLIElement>) => void;
   onDragEnd: () => void;
+  /** The page's text look-up, for the row's readable name. */
+  t: (key: string) => string;
 }
 
 const stop = (event: MouseEvent) => {
@@ -31,31 +33,24 @@ const stop = (event: MouseEvent) => {
   event.stopPropagation();
 };
 
-/** One layer: its eye, its delete button for added layers, badge, name, kind and paint position. */
-export function LayerRow({ row, state, draggable, dragOver, onSelect, onToggleEye, onDelete, ...drag }: LayerRowProps) {
+/**
+ * One layer: its eye, its delete button for added layers, and the button that selects it with the
+ * badge, the readable name, the kind and the paint position; the full id is the hint.
+ */
+export function LayerRow({ row, state, draggable, dragOver, onSelect, onToggleEye, onDelete, t, ...drag }: LayerRowProps) {
   const { layer, zIndex } = row;
-  const onKeyDown = (event: KeyboardEvent<HTMLLIElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onSelect();
-    }
-  };
   const classes = ['li-row', state.active && 'li-row--active', state.hidden && 'li-row--hidden', dragOver && `li-row--drop-${dragOver}`]
     .filter(Boolean)
     .join(' ');
   const eyeLabel = state.hidden ? 'Show layer' : 'Hide layer';
   return (
     <li
-      role="option"
-      tabIndex={0}
-      aria-selected={state.active}
+      aria-current={state.active ? 'true' : undefined}
       className={classes}
       title={layer.id}
       data-layer-id={layer.id}
       draggable={draggable}
       onClick={onSelect}
-      onKeyDown={onKeyDown}
       onDragStart={draggable ? drag.onDragStart : undefined}
       onDragOver={drag.onDragOver}
       onDragLeave={drag.onDragLeave}
@@ -92,15 +87,18 @@ export function LayerRow({ row, state, draggable, dragOver, onSelect, onToggleEy
       ) : (
         <span className="li-row-slot" aria-hidden="true" />
       )}
-      <span className="li-row-badge" aria-hidden="true">
-        {layerTypeIcon(layer)}
-      </span>
-      <span className="li-row-text">
-        <span className="li-row-name">{displayLayerLabel(layer.id)}</span>
-        <span className="li-row-kind">
-          {layerKindLabel(layer)} · z {zIndex}
+      {/* Its click reaches the row, which selects; Enter and Space click it too. */}
+      <button type="button" className="li-row-main" aria-pressed={state.active}>
+        <span className="li-row-badge" aria-hidden="true">
+          {layerTypeIcon(layer)}
         </span>
-      </span>
+        <span className="li-row-text">
+          <span className="li-row-name">{layerDisplayName(layer.id, t)}</span>
+          <span className="li-row-kind">
+            {layerKindLabel(layer)} · z {zIndex}
+          </span>
+        </span>
+      </button>
     </li>
   );
 }

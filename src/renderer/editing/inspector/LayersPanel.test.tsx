@@ -29,7 +29,7 @@ function mount(props: Partial<LayersPanelProps> = {}) {
   return { ...calls, view, rerender: (next: Partial<LayersPanelProps>) => view.rerender(<LayersPanel {...all} {...next} />) };
 }
 const row = (id: string) => document.querySelector<HTMLElement>(`[data-layer-id="${id}"]`)!;
-const ids = (group: string) => within(screen.getByRole('group', { name: group })).getAllByRole('option').map((o) => o.dataset.layerId);
+const ids = (group: string) => within(screen.getByRole('list', { name: group })).getAllByRole('listitem').map((o) => o.dataset.layerId);
 
 /** A drag carrying its own data between events, as a browser's would. */
 function dataTransfer() {
@@ -52,9 +52,10 @@ describe('layer list', () => {
   it('lists content and background rows topmost first with names, kinds and paint positions', () => {
     mount();
     expect(screen.getByTestId('layers-count').textContent).toBe('6');
-    expect(ids('일반 · 텍스트')).toEqual(['intro-title', 's1-user-ab12cd34-shape', 's1-title']);
-    expect(ids('배경 · 필터 · 효과 · 레이아웃')).toEqual(['global-fx', 's1-user-cd34ef56-particles', 's1-bg']);
-    expect(row('global-fx').textContent).toContain('FX overlay');
+    // The particles and the whole-video clip paint over the content, so they are listed there.
+    expect(ids('일반 · 텍스트')).toEqual(['global-fx', 'intro-title', 's1-user-cd34ef56-particles', 's1-user-ab12cd34-shape', 's1-title']);
+    expect(ids('배경 · 필터 · 효과 · 레이아웃')).toEqual(['s1-bg']);
+    expect(row('global-fx').textContent).toContain('effectClip');
     expect(row('s1-title').textContent).toContain('Text · z 1');
     expect(row('s1-title').title).toBe('s1-title');
   });
@@ -63,22 +64,23 @@ describe('layer list', () => {
     mount({ composition: { layers: [layer('s1-bg', 'video')] } as unknown as Composition });
     expect(screen.getByText('추가된 텍스트/이미지/도형 없음')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /배경 · 필터/ }));
-    expect(screen.queryByRole('group', { name: '배경 · 필터 · 효과 · 레이아웃' })).toBeNull();
+    expect(screen.queryByRole('list', { name: '배경 · 필터 · 효과 · 레이아웃' })).toBeNull();
     cleanup();
     mount({ composition: null });
     expect(screen.getByText('레이어 없음')).toBeTruthy();
     expect(screen.getByTestId('layers-panel').style.height).toBe('168px');
   });
 
-  it('a click selects, a click on the selected row deselects, Enter selects too', () => {
+  it('a click selects, a click on the selected row deselects, its button selects too', () => {
     const { onSelectLayer, rerender } = mount();
     fireEvent.click(row('s1-title'));
     expect(onSelectLayer).toHaveBeenLastCalledWith('s1-title');
     rerender({ selectedLayerId: 's1-title' });
-    expect(row('s1-title').getAttribute('aria-selected')).toBe('true');
+    expect(row('s1-title').getAttribute('aria-current')).toBe('true');
+    expect(within(row('s1-title')).getByRole('button', { pressed: true }).textContent).toContain('title');
     fireEvent.click(row('s1-title'));
     expect(onSelectLayer).toHaveBeenLastCalledWith(null);
-    fireEvent.keyDown(row('s1-bg'), { key: 'Enter' });
+    fireEvent.click(within(row('s1-bg')).getByRole('button', { pressed: false, name: /background/ }));
     expect(onSelectLayer).toHaveBeenLastCalledWith('s1-bg');
   });
 

@@ -12,6 +12,7 @@ import {
   type LayerRow as Row,
 } from '../../state/inspector';
 import { createT } from '../../i18n/translate';
+import { fallbackT } from '../../state/editing';
 import type { MovePosition } from '../../state/specEdits';
 import type { LayerInspectorProps } from './layerInspectorProps';
 import { LayerRow } from './LayerRow';
@@ -25,6 +26,7 @@ export interface LayersPanelProps extends Pick<LayerInspectorProps, 'onSelectLay
   selectedLayerId: string | null | undefined;
   /** The add-layer menu of the header. */
   addMenu: ReactNode;
+  /** The page's text look-up, for the rows' names; the key itself without one. */
   t?: (key: string) => string;
 }
 
@@ -42,7 +44,9 @@ function Chevron({ open }: { open: boolean }) {
 /** The designed scene's layers, topmost first: select, hide or show, delete added ones, drag to reorder. */
 export function LayersPanel(props: LayersPanelProps) {
   const { spec, composition, sceneStartFrame, sceneEndFrame, selectedLayerId, onSelectLayer, onCommit, onDeleteAddedLayer, onMoveLayer } = props;
-  const t = props.t ?? korean;
+  const t = props.t ?? fallbackT;
+  // The list's own labels read as the Korean window does without a look-up.
+  const label = props.t ?? korean;
   const model = useMemo(() => layerListModel(composition, sceneStartFrame, sceneEndFrame), [composition, sceneStartFrame, sceneEndFrame]);
   const [contentCollapsed, setContentCollapsed] = useState(false);
   const [bgCollapsed, setBgCollapsed] = useState(false);
@@ -113,6 +117,7 @@ export function LayersPanel(props: LayersPanelProps) {
           onMoveLayer?.(move.target, move.order, move.fromId, move.toId, move.position);
         }}
         onDragEnd={clearDrag}
+        t={t}
       />
     );
   };
@@ -125,7 +130,7 @@ export function LayersPanel(props: LayersPanelProps) {
         <span className="li-count">{rows.length}</span>
       </button>
       {!collapsed &&
-        (rows.length === 0 ? <p className="li-layers-empty">{empty}</p> : <ul className="li-rows" role="group" aria-label={title}>
+        (rows.length === 0 ? <p className="li-layers-empty">{empty}</p> : <ul className="li-rows" aria-label={title}>
             {rows.map((row) => renderRow(row, draggable))}
           </ul>)}
     </div>
@@ -149,20 +154,20 @@ export function LayersPanel(props: LayersPanelProps) {
         <span className="li-grow" />
         {props.addMenu}
       </div>
-      <div className="li-layers-body" role="listbox" aria-label="Scene layers" ref={body}>
+      <div className="li-layers-body" role="region" aria-label="Scene layers" ref={body}>
         {model.rows.length === 0 ? (
-          <p className="li-layers-empty">{t('inspector.layers.none')}</p>
+          <p className="li-layers-empty">{label('inspector.layers.none')}</p>
         ) : (
           <>
             {section(
-              t('inspector.layers.content'),
+              label('inspector.layers.content'),
               model.contentRows,
               contentCollapsed,
               () => setContentCollapsed((c) => !c),
-              t('inspector.layers.contentEmpty'),
+              label('inspector.layers.contentEmpty'),
               true,
             )}
-            {section(t('inspector.layers.background'), model.bgRows, bgCollapsed, () => setBgCollapsed((c) => !c), t('inspector.layers.backgroundEmpty'), false)}
+            {section(label('inspector.layers.background'), model.bgRows, bgCollapsed, () => setBgCollapsed((c) => !c), label('inspector.layers.backgroundEmpty'), false)}
           </>
         )}
       </div>

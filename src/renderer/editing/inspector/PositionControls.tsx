@@ -50,7 +50,7 @@ export function PositionControls({ view, resetKey, compSize, commit, tr }: Props
               placeholder={formatPosition(template.translate.x)}
               disabled={editingDisabled}
               onChange={setPosX}
-              onCommit={(text) => send(positionPatch('x', text, template.translate, override))}
+              onCommit={(text) => send(positionPatch('x', text, template.translate, override, template.animated))}
             />
           </label>
           <label className="li-axis">
@@ -63,7 +63,7 @@ export function PositionControls({ view, resetKey, compSize, commit, tr }: Props
               placeholder={formatPosition(template.translate.y)}
               disabled={editingDisabled}
               onChange={setPosY}
-              onCommit={(text) => send(positionPatch('y', text, template.translate, override))}
+              onCommit={(text) => send(positionPatch('y', text, template.translate, override, template.animated))}
             />
           </label>
           <RevertButton visible={!editingDisabled && !!override?.transform} label={tr('inspector.revert')} onClick={() => commit({ transform: undefined })} />

@@ -5,9 +5,11 @@ import type { ProjectRecord } from '../../../shared/records/projects';
 import { createFakeApi } from '../../api/testing/fakeApi';
 import { ko } from '../../i18n/dictionaries';
 import { createT } from '../../i18n/translate';
+import { redo, undo } from '../../state/history';
 import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../../state/workspaceState';
 import { startAutosave, type Autosave } from './autosave';
+import { LAST_WORK_KEY, type LastWorkStorage } from './lastWork';
 import { createProjectFlow, type ProjectFlow } from './projectFlow';
 import { blankProjectSpec, displayName, droppedFileRefusal } from './projectRules';
 import { ManualTimers } from './testing';
@@ -44,11 +46,18 @@ afterEach(() => {
   ws?.dispose();
 });
 
-function setUp(answers: Answers = {}, pathForFile: (file: File) => string = () => '') {
+/** Page storage as it outlives a restart. */
+const pageStorage = (entries: Record<string, string> = {}): LastWorkStorage & { entries: Record<string, string> } => ({
+  entries,
+  read: (key) => entries[key] ?? null,
+  write: (key, value) => ((entries[key] = value), true),
+});
+
+function setUp(answers: Answers = {}, pathForFile: (file: File) => string = () => '', storage = pageStorage()) {
   ws = new TestWorkspace({ state: { ...initialWorkspace(spec('start')), prompt: 'typed before' }, fake: createFakeApi({ answers, pathForFile }) });
   timers = new ManualTimers();
   autosave = startAutosave(ws.store, ws.fake.api, ws.actions, { timers, now: () => 9_000 });
-  flow = createProjectFlow(ws.store, ws.fake.api, ws.actions, autosave, { now: () => 9_000, askText: () => typed, text: (k) => ko[k] ?? k });
+  flow = createProjectFlow(ws.store, ws.fake.api, ws.actions, autosave, { now: () => 9_000, askText: () => typed, text: (k) => ko[k] ?? k, storage });
 }
 const logs = () => ws.state.logs.map((l) => `${l.type}:${l.text}`);
 const sent = (channel: string) => ws.fake.requests.filter((r) => r.channel === channel).map((r) => r.args[0]);
@@ -126,10 +135,12 @@ describe('the three ways of opening', () => {
   it('opens a database project with its prompt, id, name and saved time, and closes the list', async () => {
     setUp({ 'db:project:loadById': () => ({ ok: true, project: record({ prompt: '' }), hasValidVideoPaths: false, missingVideoSceneIndexes: [0, 2] }) });
     ws.actions.openModal('projectList');
-    ws.store.update((s) => ({ ...s, history: { past: [spec('old')], future: [] } }));
+    ws.store.update((s) => ({ ...s, history: { past: [spec('old')], future: [] }, generation: { ...s.generation, referenceMaterialRaw: 'earlier notes', status: 'error' } }));
     await flow.handleLoadDbProject('p1');
     expect(ws.state).toMatchObject({ prompt: '', project: { id: 'p1', name: 'Mine', filePath: null }, saving: { lastSavedAt: 4_000 } });
-    expect(ws.state.history.past).toEqual([]);
+    expect(ws.state.generation).toMatchObject({ referenceMaterialRaw: '', status: 'ready' });
+    // The open is one step: the work it replaced is the newest to undo to.
+    expect(ws.state.history.past.map((s) => s.title)).toEqual(['old', 'start']);
     expect(ws.state.sceneList.missingVideos).toEqual([0, 2]);
     expect(ws.state.panels.modals.projectList).toBe(false);
     expect(logs()).toEqual(['error:[project] 영상 파일 2개 누락 — scenes [1, 3]', 'ok:[project] 열기 · Mine']);
@@ -223,17 +234,125 @@ describe('restore question', () => {
   });
 });
 
+describe('the work last on screen comes back at start', () => {
+  const row = record({ id: 'autosave', name: '__autosave__', updatedAt: 4_000, isAutosave: true, spec: spec('older draft') });
+  const lastWork = (projectId: string | null, at: number) => ({ [LAST_WORK_KEY]: JSON.stringify({ projectId, at }) });
+
+  it('reopens the project that was open at the last quit, with its edits, and never offers the older draft', async () => {
+    const storage = pageStorage();
+    setUp({ 'db:project:loadById': () => ({ ok: true, project: record(), hasValidVideoPaths: true, missingVideoSceneIndexes: [] }) }, undefined, storage);
+    await flow.askRestore();
+    await flow.handleLoadDbProject('p1');
+    autosave.stop();
+
+    const edited = record({ updatedAt: 12_000, spec: spec('opened', 'edited before quitting') });
+    setUp(
+      {
+        'db:project:loadById': (id) => (id === 'p1' ? { ok: true, project: edited, hasValidVideoPaths: true, missingVideoSceneIndexes: [] } : { ok: false, error: 'x' }),
+        'db:autosave:get': () => ({ ok: true, project: { ...row, updatedAt: 20_000 } }),
+      },
+      undefined,
+      storage,
+    );
+    await flow.askRestore();
+    expect(ws.state).toMatchObject({ project: { id: 'p1', name: 'Mine' }, prompt: 'stored prompt', saving: { lastSavedAt: 12_000 }, projectsUi: { restore: null } });
+    expect(ws.state.spec?.scenes[0]?.text).toBe('edited before quitting');
+    expect(logs()).toEqual(['ok:[project] 열기 · Mine']);
+    // The draft the project superseded goes, and the edits go on into the project.
+    expect([autosave.isOn, sent('db:autosave:clear').length]).toEqual([true, 1]);
+    ws.store.update((s) => ({ ...s, prompt: 'more' }));
+    timers.advance(2000);
+    expect(sent('db:project:update')).toEqual([expect.objectContaining({ id: 'p1', prompt: 'more' })]);
+  });
+
+  it.each([
+    { case: 'no note of earlier work', stored: {}, asked: true },
+    { case: 'a draft written after the user came to it', stored: lastWork(null, 3_000), asked: true },
+    { case: 'a draft older than the sample the user went on to', stored: lastWork(null, 5_000), asked: false },
+    { case: 'a deleted project and a draft written after it was left', stored: lastWork('gone', 3_000), asked: true },
+  ])('offers the draft for $case: $asked', async ({ stored, asked }) => {
+    const storage = pageStorage({ ...stored });
+    setUp({ 'db:autosave:get': () => ({ ok: true, project: row }), 'db:project:loadById': () => ({ ok: false, error: '프로젝트를 찾을 수 없습니다' }) }, undefined, storage);
+    await flow.askRestore();
+    expect([ws.state.projectsUi.restore !== null, autosave.isOn]).toEqual([asked, !asked]);
+    expect(ws.state.project).toBeNull();
+    // A project that cannot be opened is not tried again at the next start.
+    if (storage.entries[LAST_WORK_KEY]) expect(JSON.parse(storage.entries[LAST_WORK_KEY]).projectId).toBeNull();
+  });
+
+  it('notes each move to other work: a project, a gallery sample, a restored draft, a new project', async () => {
+    const storage = pageStorage();
+    const note = () => JSON.parse(storage.entries[LAST_WORK_KEY] ?? 'null');
+    setUp(
+      { 'db:autosave:get': () => ({ ok: true, project: row }), 'db:project:loadById': () => ({ ok: true, project: record(), hasValidVideoPaths: true, missingVideoSceneIndexes: [] }) },
+      undefined,
+      storage,
+    );
+    await flow.askRestore();
+    await flow.restore();
+    expect(note()).toEqual({ projectId: null, at: 4_000 });
+    // Over the restored work each move is asked first.
+    await flow.handleLoadDbProject('p1');
+    ws.actions.replaceGuard.confirm();
+    await ws.settle();
+    expect(note()).toEqual({ projectId: 'p1', at: 9_000 });
+    flow.handleNewProject();
+    ws.actions.replaceGuard.confirm();
+    expect(note()).toEqual({ projectId: null, at: 9_000 });
+    storage.entries[LAST_WORK_KEY] = JSON.stringify({ projectId: null, at: 1 });
+    const sample = spec('gallery sample');
+    ws.store.update((s) => ({ ...s, spec: sample, projectsUi: { ...s.projectsUi, templatePreviewSpec: sample } }));
+    expect(note()).toEqual({ projectId: null, at: 9_000 });
+  });
+});
+
 describe('new project and JSON export', () => {
-  it('starts a blank project, forgetting the old one and its log', () => {
+  it('asks over edited work, then starts a blank project with the default style, an empty reference and status idle', async () => {
     setUp();
     ws.actions.appendLog('ok', 'old line');
-    ws.store.update((s) => ({ ...s, project: { id: 'p1', name: 'Mine', filePath: '/a.json' }, saving: { inFlight: false, lastSavedAt: 3 } }));
+    const edited = spec('edited');
+    ws.store.update((s) => ({
+      ...s,
+      spec: edited,
+      project: { id: 'p1', name: 'Mine', filePath: '/a.json' },
+      saving: { inFlight: false, lastSavedAt: 3 },
+      generation: { ...s.generation, selectedStyle: 'ocean', referenceMaterialRaw: 'notes', status: 'ready' },
+    }));
     flow.handleNewProject();
+    expect([ws.state.spec, ws.state.projectsUi.replaceAsk]).toEqual([edited, { kind: 'newProject' }]);
+    ws.actions.replaceGuard.confirm();
     expect(ws.state).toMatchObject({ prompt: '', project: null, saving: { lastSavedAt: null } });
+    expect(ws.state.generation).toMatchObject({ selectedStyle: 'default', referenceMaterialRaw: '', status: 'idle' });
     expect(ws.state.spec).toMatchObject({ templateId: 'tutorial', title: '', orientation: 'vertical', scenes: [{ text: '새 장면', durationSeconds: 3 }] });
     expect(ws.state.spec?.scenes[0]?.sceneId).toBeTruthy();
     expect(logs()).toEqual(['ok:[project] 새 프로젝트 시작']);
     expect(sent('db:autosave:clear')).toHaveLength(1);
+
+    // One undo brings the earlier work back whole; a second new project over the blank one asks nothing.
+    const blank = ws.state.spec;
+    ws.store.update(undo);
+    expect([ws.state.spec, ws.state.prompt, ws.state.project?.id, ws.state.saving.lastSavedAt]).toEqual([edited, 'typed before', 'p1', 3]);
+    expect(ws.state.generation).toMatchObject({ selectedStyle: 'ocean', referenceMaterialRaw: 'notes' });
+    ws.store.update(redo);
+    expect(ws.state.spec).toBe(blank);
+    flow.handleNewProject();
+    expect(ws.state.projectsUi.replaceAsk).toBeNull();
+    expect(ws.state.spec).not.toBe(blank);
+  });
+
+  it('asks before an open over edited work: nothing is asked of the main process until agreed, nothing at all when declined', async () => {
+    setUp({ 'db:project:loadById': () => ({ ok: true, project: record(), hasValidVideoPaths: true, missingVideoSceneIndexes: [] }) });
+    ws.store.update((s) => ({ ...s, spec: spec('edited') }));
+    await flow.handleLoadDbProject('p1');
+    expect([sent('db:project:loadById'), ws.state.projectsUi.replaceAsk]).toEqual([[], { kind: 'open' }]);
+    ws.actions.replaceGuard.cancel();
+    await flow.handleLoadProject();
+    ws.actions.replaceGuard.cancel();
+    expect([sent('db:project:loadById'), sent('project:load'), ws.state.spec?.title]).toEqual([[], [], 'edited']);
+    await flow.handleLoadDbProject('p1');
+    ws.actions.replaceGuard.confirm();
+    await ws.settle();
+    expect(ws.state.spec?.title).toBe('opened');
   });
 
   it('refuses a new project while an export runs', () => {

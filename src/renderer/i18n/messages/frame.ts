@@ -394,6 +394,11 @@ export const FRAME_MESSAGES: MessagePairs = {
   ],
   'errors.PIXABAY_NETWORK.title': ['네트워크에 연결할 수 없습니다', 'Network unreachable'],
   'errors.PIXABAY_NETWORK.message': ['인터넷 연결 또는 방화벽 설정을 확인하세요.', 'Check your internet or firewall.'],
+  'errors.SERVICE_NETWORK.title': ['{name}에 연결할 수 없습니다', 'Cannot reach {name}'],
+  'errors.SERVICE_NETWORK.message': [
+    '{name} 서비스와의 연결이 끊겼습니다. 인터넷 연결을 확인한 뒤 다시 시도하세요.',
+    'The connection to {name} failed. Check your internet connection and retry.',
+  ],
   'errors.TTS_AUTH_FAILED.title': ['TTS 음성 생성에 실패했습니다 (인증 오류)', 'TTS voice generation failed (auth error)'],
   'errors.TTS_AUTH_FAILED.message': [
     '음성 합성 API 키가 유효하지 않거나 만료되었습니다. 설정에서 TTS API 키를 확인하세요.',

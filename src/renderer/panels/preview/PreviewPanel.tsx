@@ -5,7 +5,7 @@ import { mainPreviewHandle } from '../../hooks/mainPreviewHandle';
 import { useActions } from '../../hooks/useActions';
 import { useWorkspace } from '../../hooks/useWorkspace';
 import { mediaUrl } from '../../media/mediaUrl';
-import { backgroundFxEntry, introOutroEditKind, introOutroPreviewSpec } from '../../state/rules/previewPanel';
+import { backgroundFxEntry, introOutroEditKind, introOutroPreviewSpec, introOutroStageShown } from '../../state/rules/previewPanel';
 import { useIntroOutroHandles } from '../right/introOutroHandles';
 import { DesignBanner } from './DesignBanner';
 import { ExportBox } from './ExportBox';
@@ -29,8 +29,8 @@ export function PreviewPanel() {
   useDesignPreview();
   const introOutroHandles = useIntroOutroHandles();
   // On the intro/outro tab its own preview takes the stage and the transport; the main one keeps running hidden.
-  const introOutroTab = useWorkspace((s) => s.panels.rightTab === 'intro-outro');
-  const editKind = useWorkspace((s) => introOutroEditKind(s.panels.rightTab, s.introOutro));
+  const introOutroTab = useWorkspace((s) => introOutroStageShown(s.panels.rightTab, s.design.on));
+  const editKind = useWorkspace((s) => (introOutroStageShown(s.panels.rightTab, s.design.on) ? introOutroEditKind(s.panels.rightTab, s.introOutro) : null));
   // The transport binds to the intro/outro preview anew whenever one is made.
   const introOutroShown = useWorkspace((s) => introOutroPreviewSpec(s.spec, s.panels.rightTab, s.introOutro) !== null);
   const template = spec?.templateId ? t(`header.template.${spec.templateId}`) : '';

@@ -3,7 +3,7 @@ import { useI18n } from '../../i18n';
 import type { GenerationOptions } from '../../state/workspaceState';
 import { AudioSettings } from './AudioSettings';
 import { ContentSettings } from './ContentSettings';
-import { audioSetters } from './specSettings';
+import { audioSetters } from '../../state/specEdits/specSettings';
 import { editSpec } from '../../state/specEdit';
 
 type BooleanOption = 'skipEnrich' | 'useReview' | 'useDirecting';

@@ -7,7 +7,7 @@ import { useI18n } from '../../i18n';
 import type { TtsEngine, VideoSpec } from '../../../shared/model';
 import { visibleVoices } from '../../state/rules/voices';
 import { Dropdown } from '../../ui/dropdown';
-import { audioSetters } from './specSettings';
+import { audioSetters } from '../../state/specEdits/specSettings';
 import { VoiceSampleButton } from './VoiceSampleButton';
 import { voiceSamplePlayerFor } from './voiceSamplePlayer';
 import { editSpec } from '../../state/specEdit';

@@ -6,7 +6,7 @@ import { VARIANT_STYLE_IDS, type VideoSpec } from '../../../shared/model';
 import { getDefaultBrandLabel } from '../../preview/specLists';
 import { SCENE_COUNT_CHOICES, type SceneCountChoice } from '../../state/workspaceState';
 import { Dropdown } from '../../ui/dropdown';
-import { withBrandLabel, withLayoutId, withStyle, withSubtitles } from './specSettings';
+import { withBrandLabel, withLayoutId, withStyle, withSubtitles } from '../../state/specEdits/specSettings';
 import { editSpec } from '../../state/specEdit';
 
 const NAMED_SCENE_COUNTS = new Set(['auto', '3', '30']);

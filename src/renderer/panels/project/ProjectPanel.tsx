@@ -1,5 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { useActions } from '../../hooks/useActions';
+import { usePageFlows } from '../../hooks/usePageFlows';
 import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { useI18n } from '../../i18n';
 import { writeStored, removeStored } from '../../pageStorage';
@@ -17,7 +18,7 @@ import {
   withImageAiProvider,
   withReferenceText,
   type BackgroundMode,
-} from './specSettings';
+} from '../../state/specEdits/specSettings';
 import './projectPanel.css';
 
 const SUBMIT_LABELS = { generating: 'prompt.submit.generating', enriching: 'prompt.submit.enriching', matching: 'prompt.submit.matching' } as const;
@@ -32,6 +33,8 @@ export function ProjectPanel() {
   const reference = useWorkspace((s) => s.generation.referenceMaterialRaw);
   const status = useWorkspace((s) => s.generation.status);
   const running = useWorkspace((s) => s.runs.generating);
+  const exporting = useWorkspace((s) => s.runs.exporting);
+  const { projects } = usePageFlows();
   const advanced = useWorkspace((s) => s.panels.advancedMode);
   const mode = useWorkspace((s) => s.spec?.backgroundMode ?? 'video');
   const provider = useWorkspace((s) => s.spec?.imageAiProvider ?? 'pollinations-flux');
@@ -60,7 +63,27 @@ export function ProjectPanel() {
   const runningStatus = status === 'enriching' || status === 'matching' ? status : 'generating';
 
   return (
-    <PanelFrame title={t('panel.project')} collapseLabel={t('panel.collapse')} onCollapse={actions.hideLeftPanel} testId="project-panel">
+    <PanelFrame
+      title={t('panel.project')}
+      aside={
+        <button
+          type="button"
+          className="vx-panel-action"
+          data-testid="new-project-button"
+          title={t('autosave.new')}
+          disabled={running || exporting}
+          onClick={(event) => {
+            event.stopPropagation();
+            projects.handleNewProject();
+          }}
+        >
+          + {t('autosave.new')}
+        </button>
+      }
+      collapseLabel={t('panel.collapse')}
+      onCollapse={actions.hideLeftPanel}
+      testId="project-panel"
+    >
       <label className="vx-field">
         <span className="vx-field-label">{t('panel.prompt')}</span>
         <textarea

@@ -1,3 +1,4 @@
+import { playedIntroOutroDesign } from '../../../shared/convert/driver/introOutroEnds';
 import { useActions } from '../../hooks/useActions';
 import { useWorkspace } from '../../hooks/useWorkspace';
 import { IntroOutroLibraryPanel } from '../../libraries/introOutro/IntroOutroLibraryPanel';
@@ -12,8 +13,8 @@ export function IntroOutroTab() {
   return (
     <IntroOutroLibraryPanel
       ref={attachLibrary}
-      projectIntro={spec?.intro}
-      projectOutro={spec?.outro}
+      projectIntro={spec ? playedIntroOutroDesign(spec, 'intro') : undefined}
+      projectOutro={spec ? playedIntroOutroDesign(spec, 'outro') : undefined}
       projectIntroOverrides={spec?.introOverrides}
       projectOutroOverrides={spec?.outroOverrides}
       projectIntroAddedLayers={spec?.introAddedLayers}

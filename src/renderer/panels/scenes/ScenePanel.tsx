@@ -1,7 +1,7 @@
 import { useI18n } from '../../i18n';
 import { useActions } from '../../hooks/useActions';
 import { useWorkspace } from '../../hooks/useWorkspace';
-import { contentRange } from '../../state/rules/sceneOperations';
+import { canMoveScene } from '../../state/rules/sceneOperations';
 import { PanelFrame } from '../PanelFrame';
 import { SceneCard } from './SceneCard';
 import './scenePanel.css';
@@ -13,7 +13,6 @@ export function ScenePanel() {
   const scenes = useWorkspace((s) => s.spec?.scenes);
   const busy = useWorkspace((s) => s.runs.generating || s.runs.exporting);
   if (!scenes || scenes.length === 0) return null;
-  const [start, end] = contentRange(scenes);
   return (
     <PanelFrame
       title={t('panel.scenes')}
@@ -28,8 +27,8 @@ export function ScenePanel() {
             key={scene.sceneId ?? index}
             scene={scene}
             index={index}
-            canMoveUp={index - 1 >= start}
-            canMoveDown={index + 1 < end}
+            canMoveUp={canMoveScene(scenes, index, -1)}
+            canMoveDown={canMoveScene(scenes, index, 1)}
             count={scenes.length}
             busy={busy}
           />

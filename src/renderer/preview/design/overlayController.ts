@@ -6,7 +6,7 @@ import type { Composition, EditTarget, Layer, LayerOverride, VideoSpec } from '.
 import { cssToIrCoord, irBboxToCssRect, type ClientRect } from '../geometry/canvasFit';
 import { computeMovePatch, editTargetOf, findSceneOfLayer, type LayerOverridePatch } from '../geometry/editPatches';
 import type { LayerBBox, LayerBox } from '../../../engine/geometry/layerBoxes';
-import { pickTopmostLayer } from '../geometry/picking';
+import { pickPaintedLayer } from '../geometry/picking';
 import {
   HANDLE_DIRS,
   computeResizePatch,
@@ -147,7 +147,7 @@ export class OverlayController {
   }
 
   private pickAt(point: Point): LayerBox | null {
-    return pickTopmostLayer(this.surface.boxes(), point.x, point.y, { excludeSystem: true });
+    return pickPaintedLayer(this.surface.boxes(), point.x, point.y, this.surface.compSize(), { excludeSystem: true });
   }
 
   /** A press on the overlay: select what is under it, and start dragging it when it has a target. */

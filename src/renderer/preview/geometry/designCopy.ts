@@ -1,14 +1,23 @@
-// Design mode shows every layer fully visible at any frame: a copy of the composition without
-// opacity and its animations (hidden layers stay invisible but keep their boxes), at a still frame
-// that lies well inside the scene being edited.
+// Design mode shows every layer fully visible at any frame: a copy of the composition without its
+// opacity animations (a fading layer is drawn opaque, a translucent one as translucent as it is
+// exported; hidden layers stay invisible but keep their boxes), at a still frame that lies well
+// inside the scene being edited.
 import type { Layer } from '../../../shared/model';
+
+/** The opacity design mode draws: none when hidden, opaque while fading, else the layer's own. */
+function designOpacity(layer: Layer, fades: boolean): number {
+  if (layer.__vexanoHidden === true) return 0;
+  if (fades) return 1;
+  return typeof layer.opacity === 'number' && Number.isFinite(layer.opacity) ? Math.min(1, Math.max(0, layer.opacity)) : 1;
+}
 
 export function stripLayerOpacity(layer: Layer): Layer {
   const animations = layer.animations?.filter((a) => a.target !== 'opacity');
+  const fades = (layer.animations?.length ?? 0) > (animations?.length ?? 0);
   const { animations: _dropped, ...rest } = layer;
   const copy = {
     ...rest,
-    opacity: layer.__vexanoHidden === true ? 0 : 1,
+    opacity: designOpacity(layer, fades),
     ...(animations && animations.length > 0 ? { animations } : {}),
   } as Layer;
   if (copy.type === 'group' && layer.type === 'group') copy.children = layer.children.map(stripLayerOpacity);

@@ -110,7 +110,7 @@ describe('edit patches', () => {
 });
 
 describe('design copy', () => {
-  it('keeps every animation but opacity, makes layers opaque and hidden ones transparent, children too', () => {
+  it('keeps every animation but opacity, makes fading layers opaque and hidden ones transparent, children too', () => {
     const fading = layer({
       id: 'f',
       type: 'shape',
@@ -133,9 +133,21 @@ describe('design copy', () => {
     });
     const design = makeDesignComposition(ir);
     const group = design.layers[0] as Extract<Layer, { type: 'group' }>;
-    expect([group.opacity, group.children[0].opacity]).toEqual([1, 0]);
+    expect([group.opacity, group.children[0].opacity]).toEqual([0.5, 0]);
     expect((ir.layers[0] as Extract<Layer, { type: 'group' }>).children[0].opacity).toBe(0.3);
     expect(design.fps).toBe(ir.fps);
+  });
+
+  it.each([
+    ['a translucent region stays as translucent as exported', { opacity: 0.55 }, 0.55],
+    ['a layer without an opacity is opaque', {}, 1],
+    ['a fading translucent layer is drawn opaque', { opacity: 0.4, animations: [track('opacity', [[0, 0], [10, 0.4]])] }, 1],
+    ['a hidden translucent layer is drawn transparent', { opacity: 0.55, __vexanoHidden: true }, 0],
+  ])('%s', (_name, extra, opacity) => {
+    const region = layer({ id: 'r', type: 'shape', from: 0, to: 30, shape: { kind: 'rect', width: 10, height: 10 }, ...extra } as LayerInput);
+    const ir = composition({ layers: [{ id: 'g', type: 'group', from: 0, to: 30, children: [region] }] as LayerInput[] });
+    const group = makeDesignComposition(ir).layers[0] as Extract<Layer, { type: 'group' }>;
+    expect(group.children[0].opacity).toBe(opacity);
   });
 
   it.each([

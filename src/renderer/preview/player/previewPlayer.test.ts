@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Composition, LayerInput } from '../../../shared/model';
-import { composition } from '../../../engine/rich-path/testing/fixtures';
+import { composition, track } from '../../../engine/rich-path/testing/fixtures';
 import { PreviewPlayer, type PlayerDeps, type PreviewAudioDriver, type PreviewContext } from './previewPlayer';
 import { syncVideos } from './videoSync';
 
@@ -210,7 +210,9 @@ describe('the preview player', () => {
 
   it('draws the design copy in design mode and keeps its boxes; a box is found by id', () => {
     const { handle, player, tick, drawn } = setup();
-    const layers = [{ id: 'a', type: 'shape', from: 0, to: 90, opacity: 0.2, shape: { kind: 'rect', width: 20, height: 10 }, transform: { x: 50, y: 50 } }] as LayerInput[];
+    // A fading layer: design mode draws it opaque, whatever frame the fade is at.
+    const fade = track('opacity', [[0, 0], [30, 0.2]]);
+    const layers = [{ id: 'a', type: 'shape', from: 0, to: 90, opacity: 0.2, animations: [fade], shape: { kind: 'rect', width: 20, height: 10 }, transform: { x: 50, y: 50 } }] as LayerInput[];
     player.setComposition(comp(90, { layers }));
     handle.pause();
     player.refreshBoxes();

@@ -24,14 +24,17 @@ describe('right panel actions', () => {
     expect(ws.state.introOutro).toMatchObject({ editMode: null, selectedLayerId: null });
   });
 
-  it('an applied record replaces the intro, keeps its switch, and records no history', () => {
+  it('an applied record replaces the intro, keeps its switch, and is one step that undo takes back', () => {
     ws = new TestWorkspace({ state: initialWorkspace(spec) });
+    const before = ws.state.spec;
     const record = { id: 'r1', kind: 'intro', name: 'n', config: { ...intro, enabled: true, title: 'new' }, createdAt: 1, updatedAt: 1 } as unknown as IntroOutroSceneRecord;
     ws.actions.applyIntroOutroRecord(record);
     expect(ws.state.spec!.intro).toMatchObject({ title: 'new', enabled: false });
     expect(ws.state.spec!.introOverrides).toEqual({});
     expect(ws.state.spec!.introAddedLayers).toEqual([]);
-    expect(ws.state.history.past).toEqual([]);
+    expect(ws.state.history.past).toEqual([before]);
+    ws.actions.design.undo();
+    expect(ws.state.spec).toBe(before);
   });
 
   it('sets the layout id on a new spec object, the same spec when unchanged', () => {

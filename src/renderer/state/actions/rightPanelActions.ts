@@ -1,14 +1,15 @@
-// The right panel's edits of the working spec and of the intro/outro tab's state. None of them goes
-// into the undo history: only the design-mode layer commands do.
+// The right panel's edits of the working spec and of the intro/outro tab's state. Only a library
+// design applied to the project goes into the undo history: it replaces what the user designed.
 import type { BackgroundPatternId, IntroOutroKind, IntroOutroSceneRecord, VideoSpec } from '../../../shared/model';
 import type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
-import { withLayoutId, withStyle } from '../../panels/project/specSettings';
+import { withLayoutId, withStyle } from '../specEdits/specSettings';
 import { applyLibraryRecord } from '../introOutro/applyLibraryRecord';
 import type { IntroOutroDraft } from '../introOutro/draftConfig';
 import { applyIntroOutroDrag, withDraft, withEditMode, type IntroOutroEditMode, type PositionFields } from '../rightPanel/introOutroEdit';
 import { withBackgroundPattern } from '../rightPanel/lookEdits';
 import type { WorkspaceStore } from '../WorkspaceStore';
 import { editSpec } from '../specEdit';
+import { commitSpec } from '../history';
 
 export function createRightPanelActions(store: WorkspaceStore) {
   const setSpec = (recipe: (spec: VideoSpec) => VideoSpec) => store.update(editSpec(recipe));
@@ -24,8 +25,9 @@ export function createRightPanelActions(store: WorkspaceStore) {
     setBackgroundPattern: (id: BackgroundPatternId | null) => setSpec((spec) => withBackgroundPattern(spec, id)),
     /** The curator's new library list: the effects tab, the FX picker and the preview overlay follow it. */
     replaceFxLibrary: (entries: readonly FxLibraryEntry[]) => store.update((s) => ({ ...s, lists: { ...s.lists, fxLibrary: entries } })),
-    /** A library record becomes the project's intro or outro. */
-    applyIntroOutroRecord: (record: IntroOutroSceneRecord) => setSpec((spec) => applyLibraryRecord(spec, record)),
+    /** A library record becomes the project's intro or outro, as one step of the undo history. */
+    applyIntroOutroRecord: (record: IntroOutroSceneRecord) =>
+      store.update((s) => (s.spec ? commitSpec(s, applyLibraryRecord(s.spec, record), { record: true }) : s)),
     handleIntroOutroEditModeChange: (mode: IntroOutroEditMode | null, kind: IntroOutroKind) =>
       store.update((s) => {
         const introOutro = withEditMode(s.introOutro, mode, kind);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { UserError } from '../../../shared/errors';
+import { CLAUDE_INSTALL_URL, type UserError } from '../../../shared/errors';
 import { coerceVideoSpec } from '../../../shared/model';
 import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../workspaceState';
@@ -70,6 +70,57 @@ describe('workspace actions', () => {
     ws.actions.handleToastAction(2, { kind: 'installGuide', url: 'file:///etc/passwd' });
     expect(ws.state.toasts.map((t) => t.id)).toEqual([2]);
     expect(ws.fake.api.openExternal.mock.calls).toEqual([['https://example.com/guide']]);
+  });
+
+  it('numbers toasts after the last one and restarts at 1 when emptied', () => {
+    ws = new TestWorkspace();
+    const ids = () => ws.state.toasts.map((t) => t.id);
+    [1, 2, 3].forEach(() => ws.actions.showError(failure()));
+    ws.actions.dismissToast(3);
+    ws.actions.showError(failure());
+    expect(ids()).toEqual([1, 2, 3]);
+    ws.actions.dismissToast(2);
+    ws.actions.showError(failure());
+    expect(ids()).toEqual([1, 3, 4]);
+    [1, 3, 4].forEach((id) => ws.actions.dismissToast(id));
+    ws.actions.showError(failure());
+    expect(ids()).toEqual([1]);
+  });
+
+  it('forgets the retry of a dismissed toast, so a later toast of the same id runs none', () => {
+    ws = new TestWorkspace();
+    const retry = vi.fn();
+    ws.actions.showError(failure(), retry);
+    ws.actions.dismissToast(1);
+    ws.actions.showError(failure());
+    ws.actions.handleToastAction(1, { kind: 'retry' });
+    expect(ws.state.toasts).toEqual([]);
+    expect(retry).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ kind: 'installGuide', url: CLAUDE_INSTALL_URL }, [CLAUDE_INSTALL_URL, CLAUDE_INSTALL_URL]],
+    [{ kind: 'pixabayDocs', url: 'HTTP://pixabay.com/api/docs/' }, ['HTTP://pixabay.com/api/docs/', 'HTTP://pixabay.com/api/docs/']],
+    [{ kind: 'installGuide', url: 'file:///etc/passwd' }, []],
+    [{ kind: 'installGuide', url: 'javascript:alert(1)' }, []],
+    [{ kind: 'other', url: 'https://example.com/' }, ['https://example.com/', 'https://example.com/']],
+    [{ kind: 'other' }, []],
+  ])('opens %j outside through the bridge, each click, and keeps the toast', (action, opened) => {
+    ws = new TestWorkspace();
+    ws.actions.showError({ code: 'CLAUDE_CLI_NOT_FOUND', details: '', actions: [action as never] });
+    ws.actions.handleToastAction(1, action as never);
+    ws.actions.handleToastAction(1, action as never);
+    expect(ws.fake.api.openExternal.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(ws.state.toasts.map((t) => t.id)).toEqual([1]);
+  });
+
+  it('survives a bridge that refuses to open the address', async () => {
+    ws = new TestWorkspace();
+    ws.fake.api.openExternal.mockRejectedValue(new Error('not available yet'));
+    ws.actions.showError({ code: 'CLAUDE_CLI_NOT_FOUND', details: '' });
+    expect(() => ws.actions.handleToastAction(1, { kind: 'installGuide', url: CLAUDE_INSTALL_URL })).not.toThrow();
+    await ws.settle();
+    expect(ws.state.toasts.map((t) => t.id)).toEqual([1]);
   });
 
   it('refuses while a generation or an export runs, telling the user, until the flag is cleared', () => {

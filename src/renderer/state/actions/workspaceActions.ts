@@ -10,6 +10,7 @@ import { withLogLine, type LogLine } from '../rules/logLines';
 import { followRightTab } from '../rightPanel/introOutroEdit';
 import { coupleRightPanel, pickLeftTab, pickRightTab, withModal } from '../rules/panelRules';
 import * as scenes from '../rules/sceneOperations';
+import { createReplaceGuard } from '../replaceWork/replaceGuard';
 import type { WorkspaceStore } from '../WorkspaceStore';
 import type { LeftPanelTab, ModalName, Panels, RightPanelTab, Runs } from '../workspaceState';
 import { createRightPanelActions } from './rightPanelActions';
@@ -88,6 +89,8 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
     ...createRightPanelActions(store),
     appendLog,
     refuseWhileBusy,
+    /** The question before a sample, a template, a new or an opened project replaces the work. */
+    replaceGuard: createReplaceGuard(store),
     /** The main preview's handle, for the design commands' seeks and boxes. */
     previewHandle,
     /** Design mode and its layer commands, undo and redo. */

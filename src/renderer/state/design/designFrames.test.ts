@@ -87,4 +87,24 @@ describe('scene spans', () => {
     expect(designSceneRange(withBlocks, null)).toEqual({ start: 0, end: 0 });
     expect(designSceneRange(withBlocks, 9)).toEqual({ start: 420, end: 420 });
   });
+
+  it("makes the list's own intro and outro scenes the intro and outro when blocks design them", () => {
+    const designed = {
+      ...spec(
+        { intro: { enabled: true, styleId: 'minimal', durationSeconds: 2 }, outro: { enabled: true, styleId: 'thanks', durationSeconds: 3 } },
+        [{ kind: 'intro', text: 'hi', durationSeconds: 2 }, ...threeScenes.slice(0, 1), { kind: 'outro', text: 'bye', durationSeconds: 3 }],
+      ),
+      outroAddedLayers: [textLayer('outro-user-abcdefgh-text', 50)],
+    } as unknown as VideoSpec;
+    const spans = sceneFrameSpans(designed);
+    expect(spans.map((s) => [s.kind, s.target, s.sceneIndex, s.from, s.to])).toEqual([
+      ['intro', 'intro', 0, 0, 60],
+      ['scene', 's2', 1, 60, 210],
+      ['outro', 'outro', 2, 210, 300],
+    ]);
+    expect(targetAtFrame(spans, 30)).toEqual({ kind: 'intro' });
+    expect(targetAtFrame(spans, 250)).toEqual({ kind: 'outro' });
+    // The outro's design frame follows the added layer it keeps beside its block.
+    expect(_computeDesignSeekFrameForScene(designed, 2)).toBe(Math.min(210 + 50 + 15, 299));
+  });
 });

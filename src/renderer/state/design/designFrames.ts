@@ -6,7 +6,9 @@ import { sceneFrameSpans, spanOfScene, type SceneSpan } from './sceneSpans';
 
 function designFrameOf(spec: VideoSpec, span: SceneSpan): number {
   if (span.to <= span.from || span.sceneIndex === null) return span.from;
-  const starts = (spec.scenes[span.sceneIndex]?.addedLayers ?? [])
+  // A designed intro or outro scene keeps its added layers on the spec, beside its block.
+  const added = span.kind === 'intro' ? spec.introAddedLayers : span.kind === 'outro' ? spec.outroAddedLayers : spec.scenes[span.sceneIndex]?.addedLayers;
+  const starts = (added ?? [])
     .map((layer) => layer.from)
     .filter((from): from is number => typeof from === 'number' && Number.isFinite(from))
     .map((from) => span.from + from);

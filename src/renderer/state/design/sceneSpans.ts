@@ -12,7 +12,7 @@ export interface SceneSpan {
   kind: 'intro' | 'scene' | 'outro';
   /** Where edits of this part go; null for a scene without an id. */
   target: EditTarget | null;
-  /** Index in the spec's scene list; null for the configured intro and outro blocks. */
+  /** Index in the spec's scene list; null for the intro and outro blocks drawn beside the list. */
   sceneIndex: number | null;
   /** First frame and the frame after the last; equal for a scene the converter leaves out. */
   from: number;
@@ -22,29 +22,31 @@ export interface SceneSpan {
 const idOf = (scene: { sceneId?: unknown } | undefined): string | null =>
   typeof scene?.sceneId === 'string' && scene.sceneId !== '' ? scene.sceneId : null;
 
-/** Every part of the video in timeline order: intro block, each scene of the spec, outro block. */
+/**
+ * Every part of the video in timeline order: intro block, each scene of the spec, outro block. The
+ * list's own intro or outro scene that a block designs is the intro or outro, at its place in the list.
+ */
 export function sceneFrameSpans(spec: VideoSpec | null | undefined, fps: number = DESIGN_FPS): SceneSpan[] {
   if (!spec || !Array.isArray(spec.scenes)) return [];
   const entries = buildSceneList(spec as unknown as Record<string, unknown>, spec.scenes, []);
-  const timed: { scene: unknown; kind?: 'intro' | 'outro'; from: number; to: number }[] = [];
   let cursor = 0;
-  for (const entry of entries) {
+  const timed = entries.map((entry) => {
     const from = cursor;
     cursor += sceneFrameCount(entry.scene, fps);
-    timed.push({ scene: entry.scene, kind: entry.introOutroKind, from, to: cursor });
-  }
-  const block = (kind: 'intro' | 'outro') => timed.find((t) => t.kind === kind);
+    return { entry, from, to: cursor };
+  });
+  const block = (kind: 'intro' | 'outro') => timed.find((t) => t.entry.introOutroKind === kind && t.entry.sceneIndex === undefined);
   const spans: SceneSpan[] = [];
   const intro = block('intro');
   if (intro) spans.push({ kind: 'intro', target: 'intro', sceneIndex: null, from: intro.from, to: intro.to });
   // Scenes the converter leaves out (no text, nothing added) take no frames where they stand.
   let at = intro?.to ?? 0;
-  let next = intro ? 1 : 0;
   spec.scenes.forEach((scene, index) => {
-    const own = timed[next]?.kind === undefined && timed[next]?.scene === scene ? timed[next++] : undefined;
+    const own = timed.find((t) => t.entry.sceneIndex === index);
     const from = own?.from ?? at;
     at = own?.to ?? at;
-    spans.push({ kind: 'scene', target: idOf(scene), sceneIndex: index, from, to: at });
+    const designed = own?.entry.introOutroKind;
+    spans.push(designed ? { kind: designed, target: designed, sceneIndex: index, from, to: at } : { kind: 'scene', target: idOf(scene), sceneIndex: index, from, to: at });
   });
   const outro = block('outro');
   if (outro) spans.push({ kind: 'outro', target: 'outro', sceneIndex: null, from: outro.from, to: outro.to });

@@ -12,3 +12,4 @@ export * from './rowRules';
 export * from './sceneTransition';
 export * from './templateFooter';
 export * from './inspectorView';
+export * from './layerRoleNames';

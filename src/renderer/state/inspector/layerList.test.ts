@@ -16,6 +16,8 @@ import {
   rowState,
 } from '.';
 import { getLayerOverride, resolveLayerTarget } from './layerTarget';
+import { layerDisplayName } from './layerRoleNames';
+import { LOCALES } from '../../i18n/dictionaries';
 
 const UUID = '3f2b9c1e-7a4d-4e8b-9c0a-1b2c3d4e5f60';
 const layer = (id: string, type: Layer['type'], from: number, to: number) => ({ id, type, from, to }) as Layer;
@@ -35,7 +37,7 @@ describe('rows of the designed scene', () => {
     ],
   };
 
-  it('lists the layers overlapping the range, topmost first, split into content and bg', () => {
+  it('lists the layers overlapping the range, topmost first, each section where it paints', () => {
     const model = layerListModel(composition, 60, 150);
     expect(model.rows.map((r) => [r.layer.id, r.zIndex])).toEqual([
       ['a-logo', 7],
@@ -45,8 +47,9 @@ describe('rows of the designed scene', () => {
       ['a-video', 1],
       ['a-bg', 0],
     ]);
-    expect(model.contentRows.map((r) => r.layer.id)).toEqual(['a-logo', 'spanning', 'a-title']);
-    expect(model.bgRows.map((r) => r.layer.id)).toEqual(['a-user-k1-filter-warm', 'a-video', 'a-bg']);
+    // The filter paints over the title and the picture: it is listed between them, not with the backgrounds.
+    expect(model.contentRows.map((r) => r.layer.id)).toEqual(['a-logo', 'a-user-k1-filter-warm', 'spanning', 'a-title']);
+    expect(model.bgRows.map((r) => r.layer.id)).toEqual(['a-video', 'a-bg']);
     expect(model.fullOrder).toEqual(['a-bg', 'a-video', 'a-title', 'spanning', 'a-user-k1-filter-warm', 'a-logo']);
   });
 
@@ -107,6 +110,31 @@ describe('row names, kinds and badges', () => {
   ] as const)('%s (%s) reads %s with badge %s', (id, type, kind, icon) => {
     expect(layerKindLabel({ id, type })).toBe(kind);
     expect(layerTypeIcon({ id, type })).toBe(icon);
+  });
+});
+
+describe('readable row names', () => {
+  const en = (key: string) => LOCALES.en[key] ?? key;
+  const ko = (key: string) => LOCALES.ko[key] ?? key;
+  it.each([
+    [`${UUID}-title`, 'Title', '제목'],
+    [`${UUID}-subtitle`, 'Subtitle', '부제목'],
+    [`${UUID}-step-text`, 'Step text', '단계 텍스트'],
+    [`${UUID}-step-glow`, 'Glow', '광채'],
+    [`${UUID}-chrome-progress-3`, 'Progress bar 4', '진행 막대 4'],
+    [`${UUID}-chrome-idx`, 'Scene index', '장면 번호'],
+    [`${UUID}-bg-vignette`, 'Vignette', '비네트'],
+    [`${UUID}-bg-base`, 'Background', '배경'],
+    ['abcdefgh12345678-news-headline', 'Title', '제목'],
+    ['intro-title', 'Title', '제목'],
+    ['global-fx', 'Effect clip', '효과 영상'],
+    [`${UUID}-user-ab12cd34-text`, 'Added text', '추가한 텍스트'],
+    [`${UUID}-user-ab12cd34-layout-stacked-split2`, 'Layout', '레이아웃'],
+    [`${UUID}-user-ab12cd34-filter-noir`, 'Colour filter', '색상 필터'],
+    [`${UUID}-tl-rail-anc-2`, 'tl rail anc 2', 'tl rail anc 2'],
+  ])('%s reads %s and %s', (id, english, korean) => {
+    expect(layerDisplayName(id, en)).toBe(english);
+    expect(layerDisplayName(id, ko)).toBe(korean);
   });
 });
 

@@ -41,12 +41,19 @@ export interface LayerListModel {
   fullOrder: string[];
 }
 
+/**
+ * The two sections, each row where it paints: backgrounds, filters, effects and layouts below every
+ * content row form the lower section; one painted above content is listed among the content at its
+ * place in the stack.
+ */
 export function layerListModel(composition: Pick<Composition, 'layers'> | null | undefined, start: number, end?: number): LayerListModel {
   const rows = sceneLayerRows(composition, start, end);
+  const lowestContent = Math.min(...rows.filter((row) => layerSection(row.layer) === 'content').map((row) => row.zIndex));
+  const inBg = (row: LayerRow) => layerSection(row.layer) === 'bg' && row.zIndex < lowestContent;
   return {
     rows,
-    contentRows: rows.filter((row) => layerSection(row.layer) === 'content'),
-    bgRows: rows.filter((row) => layerSection(row.layer) === 'bg'),
+    contentRows: rows.filter((row) => !inBg(row)),
+    bgRows: rows.filter(inBg),
     fullOrder: rows.map((row) => row.layer.id).reverse(),
   };
 }

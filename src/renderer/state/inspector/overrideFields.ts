@@ -1,27 +1,55 @@
 // The selected layer's values as the template made them and as the override changes them, and the
 // override patches that the position, alignment, opacity and visibility controls send.
-import type { Layer, LayerOverride } from '../../../shared/model';
+import { isKeyframeAnimation, type Layer, type LayerOverride } from '../../../shared/model';
 import type { LayerOverridePatch } from '../../preview/geometry/editPatches';
-import { computeAlignPatch, type AlignDirection } from '../../preview/geometry/editPatches';
+import { computeAlignPatch, hasAxisAnim, type AlignDirection } from '../../preview/geometry/editPatches';
 import { pickBaseColor, pickBaseFill, pickBaseOpacity, pickBaseTranslate } from '../editing';
 import { readDecimal } from '../sections';
 
 const NEGLIGIBLE = 1e-6;
 export const DEFAULT_COMP_SIZE: readonly [number, number] = [1080, 1920];
 
+/** Axes whose position keyframes move the layer: a move there is stored as `animOffset`. */
+export interface AnimatedAxes {
+  x: boolean;
+  y: boolean;
+}
+
 export interface TemplateValues {
+  /** Where the template's layer comes to rest, before the user's move. */
   translate: { x: number; y: number };
+  animated: AnimatedAxes;
   opacity: number;
   /** Absent while the override sets its own: the drawn value is then the override's. */
   color: string | undefined;
   fill: string | undefined;
 }
 
+/** The value of the axis's last position keyframe: where an entering layer comes to rest. */
+function restingValue(layer: Layer, axis: 'x' | 'y'): number | undefined {
+  let last: { frame: number; value: number } | undefined;
+  for (const animation of layer.animations ?? []) {
+    if (animation.target !== axis || !isKeyframeAnimation(animation)) continue;
+    for (const key of animation.keyframes) {
+      if (typeof key.value === 'number' && Number.isFinite(key.value) && (!last || key.frame >= last.frame)) last = { frame: key.frame, value: key.value };
+    }
+  }
+  return last?.value;
+}
+
+/** The offset of the user's move on an axis: `animOffset` where keyframes move it, else `transform`. */
+export function storedOffset(override: LayerOverride | undefined, animated: AnimatedAxes, axis: 'x' | 'y'): number {
+  return (animated[axis] ? override?.animOffset?.[axis] : override?.transform?.[axis]) ?? 0;
+}
+
 /** The drawn layer already carries its override; take the override back out. */
 export function templateValues(layer: Layer | undefined, override: LayerOverride | undefined): TemplateValues {
   const drawn = pickBaseTranslate(layer);
+  const animated = { x: hasAxisAnim(layer, 'x'), y: hasAxisAnim(layer, 'y') };
+  const rest = (axis: 'x' | 'y') => (layer ? (animated[axis] ? (restingValue(layer, axis) ?? drawn[axis]) : drawn[axis]) : 0);
   return {
-    translate: layer ? { x: drawn.x - (override?.transform?.x ?? 0), y: drawn.y - (override?.transform?.y ?? 0) } : { x: 0, y: 0 },
+    translate: layer ? { x: rest('x') - storedOffset(override, animated, 'x'), y: rest('y') - storedOffset(override, animated, 'y') } : { x: 0, y: 0 },
+    animated,
     opacity: pickBaseOpacity(layer),
     color: override?.color === undefined ? pickBaseColor(layer) : undefined,
     fill: override?.fill === undefined ? pickBaseFill(layer) : undefined,
@@ -39,8 +67,8 @@ export interface EffectiveValues {
 
 export function effectiveValues(template: TemplateValues, override: LayerOverride | undefined): EffectiveValues {
   return {
-    x: template.translate.x + (override?.transform?.x ?? 0),
-    y: template.translate.y + (override?.transform?.y ?? 0),
+    x: template.translate.x + storedOffset(override, template.animated, 'x'),
+    y: template.translate.y + storedOffset(override, template.animated, 'y'),
     opacity: override?.opacity ?? template.opacity,
     color: override?.color ?? template.color,
     fill: override?.fill ?? template.fill,
@@ -53,26 +81,30 @@ export const formatPosition = (value: number): string => String(Math.round(value
 
 /**
  * A typed position on one axis as an offset from the template's: the patch keeps the other axis's
- * offset and drops an offset of zero; none for a text that is no number or the position shown.
+ * offset and drops an offset of zero; none for a text that is no number or the position shown. An
+ * axis moved by keyframes takes the offset in `animOffset`, as a drag there does.
  */
 export function positionPatch(
   axis: 'x' | 'y',
   text: string,
   templateTranslate: { x: number; y: number },
   override: LayerOverride | undefined,
+  animated: AnimatedAxes = { x: false, y: false },
 ): LayerOverridePatch | undefined {
   const value = readDecimal(text);
   if (value === undefined) return undefined;
-  const current = override?.transform?.[axis] ?? 0;
+  const field = animated[axis] ? 'animOffset' : 'transform';
+  const stored = override?.[field];
+  const current = stored?.[axis] ?? 0;
   // The rounded text of the position shown is no edit either.
   if (text.trim() === formatPosition(templateTranslate[axis] + current)) return undefined;
   const offset = value - templateTranslate[axis];
   if (Math.abs(offset - current) < NEGLIGIBLE) return undefined;
   const other = axis === 'x' ? 'y' : 'x';
-  const kept = override?.transform?.[other];
-  const transform: { x?: number; y?: number } = kept === undefined ? {} : { [other]: kept };
-  if (Math.abs(offset) >= NEGLIGIBLE) transform[axis] = offset;
-  return { transform: Object.keys(transform).length > 0 ? transform : undefined };
+  const kept = stored?.[other];
+  const next: { x?: number; y?: number } = kept === undefined ? {} : { [other]: kept };
+  if (Math.abs(offset) >= NEGLIGIBLE) next[axis] = offset;
+  return { [field]: Object.keys(next).length > 0 ? next : undefined };
 }
 
 export interface AlignBox {

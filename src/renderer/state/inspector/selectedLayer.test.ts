@@ -66,6 +66,27 @@ describe('position', () => {
   });
 });
 
+describe('position of an entering layer moved by its keyframes', () => {
+  // Slides in from x 256 to 76; a drag of 300 is stored as the keyframes' offset and drawn so.
+  const override: LayerOverride = { animOffset: { x: 300 } };
+  const slide = { target: 'x', easing: { kind: 'linear' }, keyframes: [{ frame: 0, value: 556 }, { frame: 20, value: 376 }] };
+  const drawn = text({ transform: { x: 76, y: 900 }, animations: [slide] });
+  const values = templateValues(drawn, override);
+
+  it('shows where the layer rests after the move', () => {
+    expect(values.translate).toEqual({ x: 76, y: 900 });
+    expect(effectiveValues(values, override)).toMatchObject({ x: 376, y: 900 });
+  });
+
+  it.each([
+    ['x on the animated axis moves the keyframes', 'x', '476', { animOffset: { x: 400 } }],
+    ['x back at rest removes the offset', 'x', '76', { animOffset: undefined }],
+    ['y on the still axis moves the position', 'y', '950', { transform: { y: 50 } }],
+  ] as const)('%s', (_name, axis, typed, patch) => {
+    expect(positionPatch(axis, typed, values.translate, override, values.animated)).toEqual(patch);
+  });
+});
+
 describe('alignment', () => {
   const box = { x: 100, y: 200, w: 200, h: 100 };
   it.each([

@@ -101,6 +101,34 @@ describe('applyLibraryRecord', () => {
     expect(spec.outro?.title).toBe('old');
   });
 
+  it("gives the list's own outro scene the design's texts and length, its narration going with the old text", () => {
+    const listed = {
+      ...spec,
+      scenes: [
+        { sceneId: 'i', kind: 'intro', text: 'hi', durationSeconds: 3 },
+        { sceneId: 'o', kind: 'outro', text: 'old', subtitle: 'x', durationSeconds: 3, audioSrc: '/n.mp3', audioDurationMs: 900, imagePath: '/p.png' },
+      ],
+    } as unknown as VideoSpec;
+    const titled = { ...record, config: { ...record.config, title: ' 고마워요! ' } };
+    const next = applyLibraryRecord(listed, titled);
+    expect(next.scenes[0]).toBe(listed.scenes[0]);
+    expect(next.scenes[1]).toEqual({
+      sceneId: 'o',
+      kind: 'outro',
+      text: '고마워요!',
+      subtitle: '고마워요',
+      durationSeconds: 4,
+      imagePath: '/p.png',
+      audioText: '고마워요!. 고마워요',
+    });
+    expect(next.outro).toMatchObject({ title: ' 고마워요! ', styleId: 'thanks' });
+    // Without a title the scene keeps its text, and its narration of it.
+    const untitled = applyLibraryRecord(listed, { ...record, config: { styleId: 'thanks', durationSeconds: 4, version: 1 } });
+    expect(untitled.scenes[1]).toMatchObject({ text: 'old', durationSeconds: 4, audioText: 'old' });
+    expect(untitled.scenes[1]).not.toHaveProperty('subtitle');
+    expect(untitled.scenes[1]).toMatchObject({ audioSrc: '/n.mp3', audioDurationMs: 900 });
+  });
+
   it('switches on an intro the project did not have', () => {
     const next = applyLibraryRecord(spec, { ...record, kind: 'intro', config: { ...record.config, styleId: 'minimal' } });
     expect(next.intro?.enabled).toBe(true);

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { isGradientPresetId } from '../../../engine/rich-path/fills/gradientPresets';
 import { TEXT_ANIMATION_PRESETS } from '../../../shared/intro-outro-styles/textAnimations';
-import { BACKGROUND_PATTERN_IDS, FONT_WEIGHTS as ACCEPTED_WEIGHTS, INTRO_STYLE_IDS, OUTRO_STYLE_IDS } from '../../../shared/model';
+import { BACKGROUND_PATTERN_IDS, ACCEPTED_FONT_WEIGHTS, INTRO_STYLE_IDS, OUTRO_STYLE_IDS } from '../../../shared/model';
 import {
   BG_PRESETS,
   DARK_BG_PRESETS,
@@ -72,7 +72,7 @@ describe('intro/outro editor tables', () => {
     expect(FONT_FAMILIES).toHaveLength(10);
     expect(FONT_FAMILIES[2].id).toBe('"Apple SD Gothic Neo", "Noto Sans KR", sans-serif');
     expect(FONT_WEIGHTS.map((w) => w.id)).toEqual(['300', 'normal', '500', '600', 'bold', '800', '900']);
-    for (const w of FONT_WEIGHTS) expect(ACCEPTED_WEIGHTS).toContain(w.id);
+    for (const w of FONT_WEIGHTS) expect(ACCEPTED_FONT_WEIGHTS).toContain(w.id);
   });
 
   it('has a badge for each of the twelve styles, and a slate one with the id for any other', () => {

@@ -1,6 +1,7 @@
 // Corrections the page makes to the working spec by itself when their inputs change. Each answers the
 // corrected spec (with the log line to write), or null when the spec is fine as it is.
-import { ensureIntroOutroScenes, type VideoScene, type VideoSpec } from '../../../shared/model';
+import { completeIntroOutroScenes } from '../../../shared/convert/driver/introOutroEnds';
+import type { VideoScene, VideoSpec } from '../../../shared/model';
 import type { WorkspaceState } from '../workspaceState';
 import type { LogLine } from './logLines';
 import type { NewSceneId } from './sceneOperations';
@@ -17,13 +18,13 @@ export interface CorrectionContext {
   previewScenes?: readonly VideoScene[] | null;
 }
 
-/** A scene list that does not open with an intro and close with an outro gets them. */
+/** A scene list that does not open with an intro and close with an outro gets them, keeping the spec's blocks. */
 export function introOutroCorrection(spec: VideoSpec, ctx: CorrectionContext): Correction | null {
   const scenes = spec.scenes;
   if (scenes.length === 0 || scenes === ctx.previewScenes) return null;
   if (scenes.length === 1 && (scenes[0]?.kind === 'intro' || scenes[0]?.kind === 'outro')) return null;
   if (scenes[0]?.kind === 'intro' && scenes[scenes.length - 1]?.kind === 'outro') return null;
-  const completed = ensureIntroOutroScenes(spec);
+  const completed = completeIntroOutroScenes(spec);
   // The added ends come without ids; the editor addresses every scene by its id.
   const named = completed.scenes.map((scene) => (scene.sceneId ? scene : { ...scene, sceneId: ctx.newSceneId() }));
   return { spec: { ...completed, scenes: named } };

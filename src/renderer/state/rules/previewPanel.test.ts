@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
 import type { IntroOutroEditState } from '../rightPanel/introOutroEdit';
-import { backgroundFxEntry, introOutroEditKind, introOutroPreviewSpec } from './previewPanel';
+import { backgroundFxEntry, introOutroEditKind, introOutroPreviewSpec, introOutroStageShown } from './previewPanel';
 
 const intro = { enabled: false, title: '인트로' } as unknown as NonNullable<VideoSpec['intro']>;
 const spec: VideoSpec = { ...coerceVideoSpec({ templateId: 'quote', scenes: [{ text: 'a', durationSeconds: 3 }] }), orientation: 'horizontal', intro, backgroundFxId: 'snow' };
@@ -32,6 +32,14 @@ describe('introOutroPreviewSpec', () => {
     expect(shown?.outro).toMatchObject({ title: '초안', titleX: 0.3, enabled: true });
     expect(shown?.intro).toBeUndefined();
   });
+});
+
+describe('introOutroStageShown', () => {
+  it.each([
+    ['the intro/outro tab', 'intro-outro', false, true],
+    ['design mode on the intro/outro tab, which edits the main preview', 'intro-outro', true, false],
+    ['another tab', 'templates', false, false],
+  ] as const)('%s: %s', (_, tab, designOn, shown) => expect(introOutroStageShown(tab, designOn)).toBe(shown));
 });
 
 describe('introOutroEditKind', () => {

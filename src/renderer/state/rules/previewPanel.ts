@@ -1,5 +1,6 @@
 // The preview panel's derived values: the FX overlay's entry and the isolated intro/outro spec.
 import { coerceVideoSpec, readIntroOutroConfig, type IntroOutroConfig, type IntroOutroKind, type VideoSpec } from '../../../shared/model';
+import { playedIntroOutroDesign } from '../../../shared/convert/driver/introOutroEnds';
 import type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
 import type { IntroOutroEditState } from '../rightPanel/introOutroEdit';
 import type { RightPanelTab } from '../workspaceState';
@@ -13,7 +14,7 @@ export function backgroundFxEntry(spec: VideoSpec | null, tab: RightPanelTab, li
 
 /**
  * A spec that holds only the intro or outro being edited, for the tab's own preview: the library
- * editor's draft while a record is edited, else the working spec's configuration of the shown kind.
+ * editor's draft while a record is edited, else the working spec's design of the shown kind as it plays.
  */
 export function introOutroPreviewSpec(spec: VideoSpec | null, tab: RightPanelTab, edit: IntroOutroEditState): VideoSpec | null {
   if (tab !== 'intro-outro' || !edit.editMode) return null;
@@ -25,7 +26,7 @@ export function introOutroPreviewSpec(spec: VideoSpec | null, tab: RightPanelTab
     config = readIntroOutroConfig(kind, { ...edit.draft.config, enabled: true });
   } else {
     kind = edit.editMode.kind;
-    config = spec?.[kind];
+    config = spec ? playedIntroOutroDesign(spec, kind) : undefined;
   }
   if (!config) return null;
   const base: VideoSpec = {
@@ -41,6 +42,12 @@ export function introOutroPreviewSpec(spec: VideoSpec | null, tab: RightPanelTab
 /** The kind whose preview badge the header shows while the intro/outro tab edits one. */
 export const introOutroEditKind = (tab: RightPanelTab, edit: IntroOutroEditState): IntroOutroKind | null =>
   tab === 'intro-outro' ? (edit.editMode?.kind ?? null) : null;
+
+/**
+ * Whether the intro/outro tab's own preview takes the stage: on that tab, but not in design mode,
+ * which edits the layers of the main preview.
+ */
+export const introOutroStageShown = (tab: RightPanelTab, designOn: boolean): boolean => tab === 'intro-outro' && !designOn;
 
 /** The other orientation, and the ratio shown for the current one. */
 export const otherOrientation = (orientation: VideoSpec['orientation']) => (orientation === 'horizontal' ? 'vertical' : 'horizontal');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoScene } from '../../../shared/model';
 import { initialWorkspace, type WorkspaceState } from '../workspaceState';
-import { addScene, contentRange, copyScene, duplicateScene, moveScene, NEW_SCENE_TEXT, removeScene, updateScene } from './sceneOperations';
+import { addScene, canMoveScene, contentRange, copyScene, duplicateScene, moveScene, NEW_SCENE_TEXT, removeScene, updateScene } from './sceneOperations';
 
 const scene = (sceneId: string, kind?: 'intro' | 'outro'): VideoScene => ({ sceneId, text: sceneId, durationSeconds: 3, keywords: [], ...(kind && { kind }) });
 const ids = (state: WorkspaceState) => state.spec!.scenes.map((s) => s.sceneId);
@@ -24,6 +24,19 @@ describe('scene operations', () => {
     [[], [0, 0]],
   ])('finds the content scenes of %#', (list, range) => {
     expect(contentRange(list)).toEqual(range);
+  });
+
+  it('lets only content scenes move, and only onto content neighbours: the intro and outro ends stay', () => {
+    const scenes = framed().spec!.scenes;
+    // For each card: [up, down].
+    const flags = scenes.map((_, i) => [canMoveScene(scenes, i, -1), canMoveScene(scenes, i, 1)]);
+    expect(flags).toEqual([
+      [false, false],
+      [false, true],
+      [true, true],
+      [true, false],
+      [false, false],
+    ]);
   });
 
   it('adds a scene with placeholder text before the outro, opens its card and shifts later missing marks', () => {

@@ -87,13 +87,19 @@ export function duplicateScene(state: WorkspaceState, index: number, newSceneId:
   return withScenes(state, spec, scenes, { expandedIndex: index + 1, missingVideos });
 }
 
+/** Whether a scene can move one place that way: a content scene with a content neighbour on that side. */
+export function canMoveScene(scenes: readonly VideoScene[], index: number, dir: -1 | 1): boolean {
+  const [start, end] = contentRange(scenes);
+  const other = index + dir;
+  return Number.isInteger(index) && index >= start && index < end && other >= start && other < end;
+}
+
 /** Swaps a content scene with its neighbour; the intro and outro ends stay where they are. */
 export function moveScene(state: WorkspaceState, index: number, dir: -1 | 1): WorkspaceState {
   const spec = state.spec;
   if (!spec || (dir !== -1 && dir !== 1)) return state;
-  const [start, end] = contentRange(spec.scenes);
   const other = index + dir;
-  if (!Number.isInteger(index) || index < start || index >= end || other < start || other >= end) return state;
+  if (!canMoveScene(spec.scenes, index, dir)) return state;
   const scenes = [...spec.scenes];
   [scenes[index], scenes[other]] = [scenes[other]!, scenes[index]!];
   const follow = (i: number) => (i === index ? other : i === other ? index : i);

@@ -40,6 +40,22 @@ describe('resolveCurrentSceneTarget', () => {
     expect(resolveCurrentSceneTarget(spec([{ sceneId: 'a' }], { intro: block(2, false) }), 59)).toEqual({ kind: 'scene', sceneId: 'a' });
   });
 
+  it("takes the list's own intro and outro scenes as the intro and outro, counting no block beside them", () => {
+    const designed = spec([{ sceneId: 'i', kind: 'intro' }, { sceneId: 'b' }, { sceneId: 'o', kind: 'outro' }], {
+      intro: { ...block(3), styleId: 'minimal' } as VideoSpec['intro'],
+      outro: block(3),
+    });
+    // The outro block has no style: the outro scene stays a scene of its own.
+    expect([0, 59, 60, 119, 120, 179].map((frame) => resolveCurrentSceneTarget(designed, frame))).toEqual([
+      { kind: 'intro' },
+      { kind: 'intro' },
+      { kind: 'scene', sceneId: 'b' },
+      { kind: 'scene', sceneId: 'b' },
+      { kind: 'scene', sceneId: 'o' },
+      { kind: 'scene', sceneId: 'o' },
+    ]);
+  });
+
   it('gives null on a scene without an id', () => {
     expect(resolveCurrentSceneTarget(spec([{}]), 10)).toBeNull();
   });

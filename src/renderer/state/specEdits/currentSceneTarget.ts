@@ -1,5 +1,6 @@
 // Which part of the video a preview frame shows, from the stored durations alone: the inspector adds
 // layers and edits transitions there when no layer is selected.
+import { designedEndIndex, listEndIndex } from '../../../shared/convert/driver/sceneList';
 import type { VideoSpec } from '../../../shared/model';
 
 export type CurrentSceneTarget = { kind: 'intro' } | { kind: 'outro' } | { kind: 'scene'; sceneId: string };
@@ -26,19 +27,24 @@ export function resolveCurrentSceneTarget(
   if (!spec) return null;
   const rate = typeof fps === 'number' && Number.isFinite(fps) && fps > 0 ? fps : DEFAULT_FPS;
   const frame = typeof currentFrame === 'number' && Number.isFinite(currentFrame) && currentFrame >= 0 ? currentFrame : 0;
-  const introFrames = blockFrames(spec.intro, rate);
-  const outroFrames = blockFrames(spec.outro, rate);
   const scenes: VideoSpec['scenes'] = Array.isArray(spec.scenes) ? spec.scenes : [];
+  // A list with its own intro (outro) scene plays no block before (after) it; a block designs that scene.
+  const loose = spec as unknown as Record<string, unknown>;
+  const introFrames = listEndIndex(scenes, 'intro') >= 0 ? 0 : blockFrames(spec.intro, rate);
+  const outroFrames = listEndIndex(scenes, 'outro') >= 0 ? 0 : blockFrames(spec.outro, rate);
+  const designed = { intro: designedEndIndex(loose, scenes, 'intro'), outro: designedEndIndex(loose, scenes, 'outro') };
 
   let cursor = 0;
   if (introFrames > 0) {
     if (frame < introFrames) return { kind: 'intro' };
     cursor = introFrames;
   }
-  for (const scene of scenes) {
+  for (const [index, scene] of scenes.entries()) {
     const frames = Math.round(Math.max(0, finiteOr(scene?.durationSeconds, 0)) * rate);
     if (frames === 0) continue;
     if (frame < cursor + frames) {
+      if (index === designed.intro) return { kind: 'intro' };
+      if (index === designed.outro) return { kind: 'outro' };
       const sceneId = idOf(scene);
       return sceneId === undefined ? null : { kind: 'scene', sceneId };
     }

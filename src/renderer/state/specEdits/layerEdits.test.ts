@@ -100,6 +100,25 @@ describe('applyLayerPatch', () => {
     expect(base.opacity).toBe(0.5);
   });
 
+  it.each([
+    ['a field sent without a value', { opacity: 0.5 }, { opacity: undefined }, ['fill', 'from', 'id', 'shape', 'to', 'type']],
+    ['several such fields', { opacity: 0.5, blendMode: 'screen' }, { opacity: undefined, blendMode: undefined, fill: '#000000' }, ['fill', 'from', 'id', 'shape', 'to', 'type']],
+    ['a field the layer never had', {}, { opacity: undefined }, ['fill', 'from', 'id', 'shape', 'to', 'type']],
+    ['the id sent without a value', {}, { id: undefined }, ['fill', 'from', 'id', 'shape', 'to', 'type']],
+  ])('removes the key of %s', (_name, extra, patch, keys) => {
+    const out = applyLayerPatch(layer('s1-user-a', extra), patch as never);
+    expect(Object.keys(out).sort()).toEqual(keys);
+    expect(out.id).toBe('s1-user-a');
+  });
+
+  it('stores the layer without the removed key, and a removal of nothing changes nothing', () => {
+    const spec = patchAddedLayerInSpec(fixture(), 's1', 's1-user-b', { opacity: 0.4 });
+    const cleared = patchAddedLayerInSpec(spec, 's1', 's1-user-b', { opacity: undefined });
+    expect(Object.keys(cleared.scenes[0]!.addedLayers![1]!)).not.toContain('opacity');
+    expect(JSON.parse(JSON.stringify(cleared))).toEqual(cleared);
+    expect(patchAddedLayerInSpec(cleared, 's1', 's1-user-b', { opacity: undefined })).toBe(cleared);
+  });
+
   it('patches the first layer with the id inside a target', () => {
     const out = patchAddedLayerInSpec(fixture(), 's1', 's1-user-b', { fill: '#000000' });
     expect(out.scenes[0]!.addedLayers![1]).toMatchObject({ id: 's1-user-b', fill: '#000000' });

@@ -1,6 +1,6 @@
 // The design-mode edits of a target's user layers and layer order. Each leaves its input untouched
 // and gives back the very spec it was given when nothing changes, so history and autosave see none.
-import type { EditTarget, Layer, VideoSpec } from '../../../shared/model';
+import { parseAddedLayer, type EditTarget, type Layer, type VideoSpec } from '../../../shared/model';
 import { sameData } from './sameData';
 import { addedLayersOf, editTargetCopy, layerOrderOf, storeAddedLayers, storeLayerOrder, targetLists } from './targetLists';
 
@@ -67,11 +67,17 @@ export function deleteAddedLayerFromSpec(spec: VideoSpec, target: EditTarget, la
 }
 
 /**
- * The layer with the patch laid over it; nested records (transform, shape) are replaced whole. Its
- * id and frame range never change.
+ * The layer with the patch laid over it; nested records (transform, shape) are replaced whole, and a
+ * field sent without a value is removed, so the layer holds no key the saved project would not. Its id
+ * and frame range never change.
  */
 export function applyLayerPatch<L extends Layer>(layer: L, patch: LayerPatch): L {
-  return { ...layer, ...patch, id: layer.id, from: layer.from, to: layer.to } as L;
+  const next: Record<string, unknown> = { ...layer };
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === undefined) delete next[key];
+    else next[key] = value;
+  }
+  return { ...next, id: layer.id, from: layer.from, to: layer.to } as L;
 }
 
 /** Patches the first user layer of the target with the id. */
@@ -87,4 +93,16 @@ export function patchAddedLayerInSpec(spec: VideoSpec, target: EditTarget, layer
     layers[layers.findIndex((l) => l.id === layerId)] = patched;
     storeAddedLayers(copy, layers);
   });
+}
+
+/**
+ * Whether the model would refuse the target's user layer with the patch laid over it (a seed past
+ * the safe whole numbers, a colour it cannot read): such a layer would drop out of the spec when it
+ * is next read, so the patch is not stored.
+ */
+export function patchRefusedByModel(spec: VideoSpec, target: EditTarget, layerId: string, patch: LayerPatch): boolean {
+  const lists = targetLists(spec, target);
+  const layer = lists ? addedLayersOf(lists).find((l) => l.id === layerId) : undefined;
+  if (!layer) return false;
+  return parseAddedLayer(applyLayerPatch(layer, structuredClone(patch))) === undefined;
 }

@@ -2,4 +2,3 @@ export { ErrorToast } from './ErrorToast';
 export { Toast } from './Toast';
 export { cancelLogText, nextToastId } from './toastQueue';
 export { AUTO_DISMISS_MS, type ToastAction, type ToastDismiss, type ToastItem } from './toastTypes';
-export { useToastQueue, type ToastQueue, type ToastQueueOptions } from './useToastQueue';

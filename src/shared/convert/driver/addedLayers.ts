@@ -3,6 +3,7 @@
 // with the spec's own reader, so a spec the page holds uncoerced gives the same layers as a stored one.
 import { parseAddedLayer, type Layer } from '../../model';
 import { shiftAnimations } from '../overrides/enterAnimations';
+import { isBackgroundLayerId } from '../../kit/patternOverlay';
 import { localMediaPath } from './mediaPath';
 
 function retime(layer: Layer, fromFrame: number, toFrame: number, owner: string, warnings: string[]): Layer | undefined {
@@ -48,4 +49,23 @@ export function spanAddedLayers(added: unknown, fromFrame: number, toFrame: numb
     else warnings.push(`${owner}: added layer ${describe(item, index)} left out (not a valid layer)`);
   });
   return retimeAll(layers, fromFrame, toFrame, owner, warnings);
+}
+
+/** A user's layout group: coloured regions meant to sit behind the scene's content, not over it. */
+export function isLayoutGroup(layer: Layer): boolean {
+  return layer.type === 'group' && layer.id.includes('-user-') && layer.id.includes('-layout-');
+}
+
+/**
+ * Places the user's layers: layout groups just above the scene's backgrounds and pattern, so the
+ * template's texts and shapes stay readable over them; every other added layer on top, in order.
+ */
+export function placeAddedLayers(layers: Layer[], added: readonly Layer[], tag: string): void {
+  const backdrops = added.filter(isLayoutGroup);
+  if (backdrops.length > 0) {
+    const behind = (layer: Layer) => isBackgroundLayerId(layer.id) || layer.id === `${tag}-pattern`;
+    const at = layers.findIndex((layer) => !behind(layer));
+    layers.splice(at === -1 ? layers.length : at, 0, ...backdrops);
+  }
+  layers.push(...added.filter((layer) => !isLayoutGroup(layer)));
 }

@@ -8,7 +8,7 @@ import { applyVisualOverrides } from '../overrides/visualOverrides';
 import type { SceneMedia } from '../scene/sceneOptions';
 import { sceneToLayers } from '../scene/sceneToLayers';
 import { nonBlank, type LooseRecord } from '../../looseValues';
-import { spanAddedLayers } from './addedLayers';
+import { placeAddedLayers, spanAddedLayers } from './addedLayers';
 import { sceneAudioTracks } from './audioTracks';
 import { applyLayerOrder } from './layerOrder';
 import { localMediaPath } from './mediaPath';
@@ -92,7 +92,7 @@ export function convertScene(
     const opacity = typeof spec.backgroundPatternOpacity === 'number' ? spec.backgroundPatternOpacity : 0.5;
     insertAfterBackgrounds(layers, patternOverlay(entry.tag, fromFrame, toFrame, video.size, spec.backgroundPattern, opacity));
   }
-  layers.push(...spanAddedLayers(edits.addedLayers, fromFrame, toFrame, entry.tag, warnings));
+  placeAddedLayers(layers, spanAddedLayers(edits.addedLayers, fromFrame, toFrame, entry.tag, warnings), entry.tag);
   applyColorOverrides(layers, edits.overrides);
   enforceContrastGate(layers, entry.tag, luminance, backgroundPath !== undefined, warnings);
   let finished = applyLayerOrder(applyVisualOverrides(layers, edits.overrides), edits.layerOrder);

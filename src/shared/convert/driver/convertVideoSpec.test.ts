@@ -162,6 +162,54 @@ describe('the configured intro', () => {
   });
 });
 
+describe("the list's own intro and outro scenes under a designed block", () => {
+  const design = { enabled: true, styleId: 'thanks', title: 'block title', backgroundColor: '#123456', soundEffect: 'pop' };
+  const list = [
+    { sceneId: 'i', kind: 'intro', text: 'own intro', durationSeconds: 2, audioSrc: '/v/i.mp3', audioDurationMs: 2500 },
+    { sceneId: 'a', text: 'A', durationSeconds: 2 },
+    { sceneId: 'o', kind: 'outro', text: 'own outro', subtitle: 'sub', durationSeconds: 2 },
+  ];
+  const convert = (fields: Record<string, unknown>) => convertVideoSpec({ templateId: 'blank', scenes: list, ...fields }).composition;
+  const drawnBy = (fields: Record<string, unknown>) => {
+    const layers = convert(fields).layers;
+    return ['intro', 'outro'].map((kind) => (layers.some((l) => l.id === `${kind}-bg`) ? 'style' : 'template'));
+  };
+
+  it.each([
+    ['no blocks', {}, ['template', 'template']],
+    ['an outro block', { outro: design }, ['template', 'style']],
+    ['both blocks', { intro: { ...design, styleId: 'minimal' }, outro: design }, ['style', 'style']],
+    ['a switched-off block', { outro: { ...design, enabled: false } }, ['template', 'template']],
+    ['a block of an unknown style', { outro: { ...design, styleId: 'sparkle' } }, ['template', 'template']],
+  ])('%s: the ends are drawn by %j', (_name, fields, expected) => {
+    expect(drawnBy(fields)).toEqual(expected);
+  });
+
+  it("plays the scene in its place with the scene's texts, length and narration, the block's look, sound and edits", () => {
+    const composition = convert({
+      outro: { ...design, enabled: undefined },
+      intro: { ...design, styleId: 'minimal' },
+      introOverrides: { 'intro-title': { hidden: true } },
+      outroOverrides: { 'outro-title': { color: '#ff0000' } },
+    });
+    const layer = (id: string) =>
+      composition.layers.find((l) => l.id === id) as (Layer & { text?: string; color?: string; fill?: string }) | undefined;
+    // Intro: 2.5 s of narration; the content scene; the outro's 2 s.
+    expect(composition.duration).toBe(75 + 60 + 60);
+    expect([layer('intro-bg')?.from, layer('intro-bg')?.to, layer('outro-bg')?.from]).toEqual([0, 75, 135]);
+    expect(layer('intro-title')).toMatchObject({ opacity: 0 });
+    expect(layer('outro-title')).toMatchObject({ text: 'own outro', color: '#ff0000' });
+    expect(layer('outro-subtitle')).toMatchObject({ text: 'sub' });
+    expect(layer('outro-bg')?.fill).toBe('#123456');
+    expect(composition.layers.some((l) => l.id.startsWith('i-') || l.id.startsWith('o-'))).toBe(false);
+    expect(composition.audio?.map((t) => [t.id, t.src, t.from])).toEqual([
+      ['intro-voice', '/v/i.mp3', 0],
+      ['intro-sfx', 'sfx/pop.ogg', 0],
+      ['outro-sfx', 'sfx/pop.ogg', 135],
+    ]);
+  });
+});
+
 describe('transitions', () => {
   const spec = (scene: Record<string, unknown>, first: Record<string, unknown> = {}) => ({
     templateId: 'blank',

@@ -100,7 +100,7 @@ describe('a legacy intro block with an unregistered style, as the page holds the
   // Coercion replaces an unknown style by the default one; the page converts its working spec as it stands.
   const { composition, warnings } = convertVideoSpec(legacyIntro);
 
-  it('draws the intro by the general steps and no second outro', () => {
+  it("draws the intro by the general steps, and the list's own outro scene by the outro block's style", () => {
     expect(ranges(composition.layers)).toEqual([
       'intro-bg-base 0-60',
       'intro-bg-vignette 0-60',
@@ -110,16 +110,13 @@ describe('a legacy intro block with an unregistered style, as the page holds the
       'scene-0-bg-vignette 60-120',
       'scene-0-wise-quotemark 60-120',
       'scene-0-wise-quote 60-120',
-      'end-bg-base 120-150',
-      'end-bg-vignette 120-150',
-      'end-bg 120-150',
-      'end-glow 120-150',
-      'end-title 120-150',
-      'end-underline 120-150',
-      'end-cta-bg 120-150',
-      'end-cta-text 120-150',
-      'end-cta-footer 120-150',
+      'outro-bg 120-150',
+      'outro-title 120-150',
+      'outro-dot-0 120-150',
+      'outro-dot-1 120-150',
+      'outro-dot-2 120-150',
     ]);
+    expect(byId(composition.layers, 'outro-title')).toMatchObject({ text: '끝' });
     expect(byId(composition.layers, 'intro-title')).toMatchObject({
       text: '오프닝',
       size: 76,

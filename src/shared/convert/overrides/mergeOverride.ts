@@ -43,6 +43,8 @@ function resize(layer: Layer, size: NonNullable<LayerOverride['sizeOverride']>):
       if (finite(w) && finite(h)) {
         layer.__boxW = w;
         layer.__boxH = h;
+        // The text wraps to the box the user gave it, rather than running past its outline.
+        if (w > 0) layer.maxWidth = w;
       }
       return;
     case 'image':

@@ -105,7 +105,12 @@ describe('mergeOverrideIntoLayer', () => {
       { animOffset: { x: 30 } },
       { animations: [fadeAndSlide[0]!, track('x', [120, 135], [-190, 30]), track('y', [120, 135], [5, 0])] },
     ],
-    ['a text resize', text(), { sizeOverride: { w: 300, h: 120, fontSize: 48 } }, { size: 48, __boxW: 300, __boxH: 120 }],
+    [
+      'a text resize',
+      text(),
+      { sizeOverride: { w: 300, h: 120, fontSize: 48 } },
+      { size: 48, __boxW: 300, __boxH: 120, maxWidth: 300 },
+    ],
     [
       'a circle resize',
       shape({ kind: 'circle', radius: 5 }),

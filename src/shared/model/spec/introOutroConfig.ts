@@ -30,7 +30,8 @@ export const DEFAULT_OUTRO_STYLE_ID: OutroStyleId = 'thanks';
 export const DEFAULT_INTRO_DURATION = 3;
 export const DEFAULT_OUTRO_DURATION = 3;
 
-export const FONT_WEIGHTS = ['normal', 'bold', '100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
+/** Every weight an intro/outro configuration accepts; the editor offers some of them. */
+export const ACCEPTED_FONT_WEIGHTS = ['normal', 'bold', '100', '200', '300', '400', '500', '600', '700', '800', '900'] as const;
 export const FONT_STYLES = ['normal', 'italic'] as const;
 
 const MAX_KEYWORDS = 4;
@@ -69,8 +70,8 @@ export const IntroOutroConfigModel = z.strictObject({
   logoUrl: optional(z.string()),
   titleFontFamily: optional(z.string()),
   subtitleFontFamily: optional(z.string()),
-  titleFontWeight: optional(z.enum(FONT_WEIGHTS)),
-  subtitleFontWeight: optional(z.enum(FONT_WEIGHTS)),
+  titleFontWeight: optional(z.enum(ACCEPTED_FONT_WEIGHTS)),
+  subtitleFontWeight: optional(z.enum(ACCEPTED_FONT_WEIGHTS)),
   titleFontStyle: optional(z.enum(FONT_STYLES)),
   subtitleFontStyle: optional(z.enum(FONT_STYLES)),
   titleX: optional(fraction),
@@ -140,8 +141,8 @@ export function readIntroOutroConfig(kind: IntroOutroKind, value: unknown): Intr
     logoUrl: anyString(raw.logoUrl),
     titleFontFamily: anyString(raw.titleFontFamily),
     subtitleFontFamily: anyString(raw.subtitleFontFamily),
-    titleFontWeight: oneOf(FONT_WEIGHTS, raw.titleFontWeight),
-    subtitleFontWeight: oneOf(FONT_WEIGHTS, raw.subtitleFontWeight),
+    titleFontWeight: oneOf(ACCEPTED_FONT_WEIGHTS, raw.titleFontWeight),
+    subtitleFontWeight: oneOf(ACCEPTED_FONT_WEIGHTS, raw.subtitleFontWeight),
     titleFontStyle: oneOf(FONT_STYLES, raw.titleFontStyle),
     subtitleFontStyle: oneOf(FONT_STYLES, raw.subtitleFontStyle),
     titleX: finiteClamped(raw.titleX, 0, 1),

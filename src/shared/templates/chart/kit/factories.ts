@@ -17,6 +17,15 @@ export const atLeast1 = (n: number): number => (Number.isFinite(n) ? Math.max(1,
 const entrance = (from: number, opacity: number, animations: Animation[] | undefined): Animation[] =>
   animations ?? [chromeFadeIn(from, opacity < 1 ? opacity : 1)];
 
+/** Where the chart kits' texts differ: their line height, and whether given animations are copied. */
+export interface ChartTextStyle {
+  lineHeight: number;
+  /** For kits that hand one animation list to every layer of a bar or a slice. */
+  copyAnimations: boolean;
+}
+
+export const FLAT_CHART_TEXT: ChartTextStyle = { lineHeight: 1.2, copyAnimations: false };
+
 export function chartText(
   id: string,
   from: number,
@@ -30,7 +39,9 @@ export function chartText(
   weight: TextWeight = 700,
   align: TextAlign = 'center',
   animations?: Animation[],
+  style: ChartTextStyle = FLAT_CHART_TEXT,
 ): TextLayer {
+  const given = animations && style.copyAnimations ? structuredClone(animations) : animations;
   return textLayer({
     id,
     from,
@@ -43,10 +54,10 @@ export function chartText(
     weight,
     color,
     align,
-    lineHeight: 1.2,
+    lineHeight: style.lineHeight,
     letterSpacing: -0.02 * size,
     maxWidth: atLeast1(maxWidth),
-    animations: entrance(from, 1, animations),
+    animations: entrance(from, 1, given),
   });
 }
 

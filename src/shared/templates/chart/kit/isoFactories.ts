@@ -4,6 +4,7 @@
 import type { Animation, ShapeLayer, ShapeStroke, TextAlign, TextLayer, TextWeight, Transform } from '../../../model';
 import { chromeFadeIn } from '../../../kit/fade';
 import type { Point } from './arcs';
+import { chartText, type ChartTextStyle } from './factories';
 
 /** The scene's layer-id prefix and frames: what every layer of the isometric chart spans. */
 export interface Chart3dSpan {
@@ -25,6 +26,8 @@ const centred = (x: number, y: number): Transform => ({
 const animationsOr = (c: Chart3dSpan, animations: Animation[] | undefined, opacity = 1): Animation[] =>
   animations ? structuredClone(animations) : [chromeFadeIn(c.from, Math.min(1, opacity))];
 
+const ISO_CHART_TEXT: ChartTextStyle = { lineHeight: 1.15, copyAnimations: true };
+
 export function txt(
   c: Chart3dSpan,
   id: string,
@@ -38,26 +41,22 @@ export function txt(
   align: TextAlign = 'center',
   animations?: Animation[],
 ): TextLayer {
-  return {
-    type: 'text',
-    id: `${c.idPrefix}-${id}`,
-    from: c.from,
-    to: c.to,
-    transform: centred(x, y),
-    opacity: 1,
-    blendMode: 'normal',
-    animations: animationsOr(c, animations),
+  const at = centred(x, y);
+  return chartText(
+    `${c.idPrefix}-${id}`,
+    c.from,
+    c.to,
     text,
-    font: 'Noto Sans KR',
+    at.x,
+    at.y,
     size,
-    weight,
     color,
+    maxWidth,
+    weight,
     align,
-    lineHeight: 1.15,
-    letterSpacing: -0.02 * size,
-    maxWidth: Math.max(1, maxWidth),
-    italic: false,
-  };
+    animations,
+    ISO_CHART_TEXT,
+  );
 }
 
 function centredShape(

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromeFadeIn } from '../../../kit/fade';
 import { fakeMeasurer, type FakeMeasurer } from '../../../kit/text/testing/fakeMeasurer';
 import { installTextMeasurer } from '../../../kit/text/textMeasure';
 import { validateIR } from '../../../model';
 import { arcSegments, pieSectorPath, ringSectorPath } from './arcs';
 import { chartCircle, chartPath, chartShape, chartText } from './factories';
+import { txt } from './isoFactories';
 import { fitFontMaxLines, fitFontSingleLine } from './fitFont';
 import { buildSeriesPalette } from './seriesPalette';
 import { wrapRows } from './wrapRows';
@@ -141,6 +143,16 @@ describe('layer factories', () => {
       { frame: 30, value: 0 },
       { frame: 38, value: 0.92 },
     ]);
+  });
+
+  it('give the flat and the isometric kit one text, apart from line height, rounding and copied animations', () => {
+    const given = [chromeFadeIn(34, 1)];
+    const flat = chartText('s1-t', 30, 120, '매출', 10.5, 20.4, 40, '#ffffff', 300, 700, 'center', given);
+    const iso = txt({ idPrefix: 's1', from: 30, to: 120 }, 't', '매출', 10.5, 20.4, 40, '#ffffff', 300, 700, 'center', given);
+    expect(iso).toEqual({ ...flat, lineHeight: 1.15, transform: { ...flat.transform, x: 11, y: 20 } });
+    expect(flat.animations).toBe(given);
+    expect(iso.animations).not.toBe(given);
+    expect(iso.animations).toEqual(given);
   });
 
   it('keep every width, height and wrapping width at least 1', () => {

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { coerceVideoSpec, validateIR } from '../../shared/model';
+import { convertForExport } from '../node/convertForExport';
+import { convertOffThread } from './convertOffThread';
+
+const long = (n: number, seed: string) => `${seed} Lorem ipsum dolor 긴 제목 sit amet `.repeat(Math.ceil(n / 40)).slice(0, n);
+
+/** Forty scenes of long texts, each its own: seconds of conversion. */
+function largeSpec() {
+  return coerceVideoSpec({
+    title: long(20000, 'title'),
+    scenes: Array.from({ length: 40 }, (_, i) => ({ text: long(2000, `s${i}`), subtitle: long(2000, `t${i}`), durationSeconds: 2 })),
+  });
+}
+
+describe('convertOffThread', () => {
+  it('answers what converting and validating in this process gives', async () => {
+    const spec = coerceVideoSpec({
+      title: 'Off the loop',
+      scenes: [
+        { text: '첫 장면의 제목', subtitle: 'a subtitle', durationSeconds: 2 },
+        { text: 'Second', templateId: 'quote' },
+      ],
+    });
+    const here = convertForExport(spec);
+    const there = await convertOffThread(spec);
+    expect(there.warnings).toEqual(here.warnings);
+    expect(there.validation).toEqual(validateIR(here.composition));
+    expect(there.validation.ok).toBe(true);
+  });
+
+  it('leaves the loop free while a large spec converts, and ends the worker on a cancel', async () => {
+    const spec = largeSpec();
+    let settled = false;
+    const conversion = convertOffThread(spec).finally(() => (settled = true));
+    // A timer of the loop fires long before a conversion of seconds could end, unless the
+    // conversion holds the loop.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    expect((await conversion).validation.ok).toBe(true);
+
+    const controller = new AbortController();
+    const cancelled = convertOffThread(spec, undefined, controller.signal);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    controller.abort(new Error('cancelled by the user'));
+    await expect(cancelled).rejects.toThrow('cancelled by the user');
+  });
+});

@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { CLAUDE_INSTALL_URL } from '../../../shared/errors';
+import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
+import { useActions } from '../../hooks/useActions';
+import { LOCALE_STORAGE_KEY } from '../../i18n/locale';
+import { WorkspaceStore } from '../../state/WorkspaceStore';
+import { initialWorkspace } from '../../state/workspaceState';
+import { windowRoot } from '../../testing/windowRoot';
+import { Toasts } from './Toasts';
+
+let fake: FakeApi;
+beforeEach(() => {
+  localStorage.setItem(LOCALE_STORAGE_KEY, 'en');
+  fake = createFakeApi();
+});
+afterEach(cleanup);
+
+function Failing() {
+  const actions = useActions();
+  const fail = () =>
+    actions.showError({ code: 'CLAUDE_CLI_NOT_FOUND', details: '', actions: [{ kind: 'installGuide', url: CLAUDE_INSTALL_URL }, { kind: 'retry' }] });
+  return (
+    <button type="button" onClick={fail}>
+      fail
+    </button>
+  );
+}
+
+it('drives the store queue: a click on the guide opens it and leaves the toast, Retry closes it', () => {
+  const Root = windowRoot(fake, new WorkspaceStore(initialWorkspace(null)));
+  render(
+    <Root>
+      <Failing />
+      <Toasts />
+    </Root>,
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'fail' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Open install guide' }));
+  expect(fake.api.openExternal).toHaveBeenCalledWith(CLAUDE_INSTALL_URL);
+  expect(screen.getAllByRole('alert')).toHaveLength(1);
+  fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+  expect(screen.queryByRole('alert')).toBeNull();
+});
