@@ -22,7 +22,8 @@ export function dialogTitle(title: string | undefined, locale: DialogLocale): st
 
 /** The same dialogs, each titled in the language the window shows when it is asked for. */
 export function localizedDialogs(dialogs: Dialogs, locale: () => DialogLocale): Dialogs {
-  const titled = <T extends { title?: string }>(o: T): T => (o.title === undefined ? o : { ...o, title: dialogTitle(o.title, locale()) });
+  const titled = <T extends { title?: string }>(o: T): T =>
+    o.title === undefined ? o : { ...o, title: dialogTitle(o.title, locale()) };
   return {
     showOpenDialog: (parent, o) => dialogs.showOpenDialog(parent, titled(o)),
     showSaveDialog: (parent, o) => dialogs.showSaveDialog(parent, titled(o)),

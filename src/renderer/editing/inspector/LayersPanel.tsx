@@ -11,7 +11,7 @@ import {
   rowState,
   type LayerRow as Row,
 } from '../../state/inspector';
-import { createT } from '../../i18n/translate';
+import { textOrKorean } from '../../i18n/textOrKorean';
 import { fallbackT } from '../../state/editing';
 import type { MovePosition } from '../../state/specEdits';
 import type { LayerInspectorProps } from './layerInspectorProps';
@@ -30,9 +30,6 @@ export interface LayersPanelProps extends Pick<LayerInspectorProps, 'onSelectLay
   t?: (key: string) => string;
 }
 
-// Without a translator the list reads as the Korean window does.
-const korean = createT('ko');
-
 function Chevron({ open }: { open: boolean }) {
   return (
     <span className={`li-chevron${open ? ' li-chevron--open' : ''}`} aria-hidden="true">
@@ -46,7 +43,7 @@ export function LayersPanel(props: LayersPanelProps) {
   const { spec, composition, sceneStartFrame, sceneEndFrame, selectedLayerId, onSelectLayer, onCommit, onDeleteAddedLayer, onMoveLayer } = props;
   const t = props.t ?? fallbackT;
   // The list's own labels read as the Korean window does without a look-up.
-  const label = props.t ?? korean;
+  const label = (key: string) => textOrKorean(props.t, key);
   const model = useMemo(() => layerListModel(composition, sceneStartFrame, sceneEndFrame), [composition, sceneStartFrame, sceneEndFrame]);
   const [contentCollapsed, setContentCollapsed] = useState(false);
   const [bgCollapsed, setBgCollapsed] = useState(false);

@@ -1,4 +1,4 @@
-import { createT } from '../../i18n/translate';
+import { textOrKorean } from '../../i18n/textOrKorean';
 import { footerCaption, hasTemplateChanges, saveInput } from '../../state/inspector';
 import type { LayerInspectorProps } from './layerInspectorProps';
 
@@ -7,8 +7,6 @@ type Props = Pick<
   'currentScene' | 'onSaveAsUserTemplate' | 'activeUserTemplate' | 'currentTemplateId' | 'currentStyleId' | 'currentBuildVersion'
 > & { t?: (key: string) => string };
 
-// Without a translator the footer reads as the Korean window does.
-const korean = createT('ko');
 
 /** Saves the design as a user template, or updates the one applied; the answer is not awaited. */
 export function TemplateFooter({
@@ -18,8 +16,10 @@ export function TemplateFooter({
   currentTemplateId,
   currentStyleId,
   currentBuildVersion,
-  t = korean,
+  t: lookup,
 }: Props) {
+  // Without a look-up that knows its texts the footer reads as the Korean window does.
+  const t = (key: string) => textOrKorean(lookup, key);
   const enabled = hasTemplateChanges(currentScene) && !!onSaveAsUserTemplate;
   return (
     <footer className="li-footer">

@@ -71,7 +71,11 @@ function blockEntry(config: LooseRecord, kind: Kind, scene: VideoScene, sceneInd
 function configured(spec: LooseRecord, kind: Kind, scenes: readonly unknown[]): SceneEntry | undefined {
   const config = activeBlock(spec, kind);
   if (!config || listEndIndex(scenes, kind) >= 0) return undefined;
-  return blockEntry(config, kind, buildIntroOutroScene(config as Partial<IntroOutroConfig>, kind, videoLanguage(spec as Partial<VideoSpec>)));
+  return blockEntry(
+    config,
+    kind,
+    buildIntroOutroScene(config as Partial<IntroOutroConfig>, kind, videoLanguage(spec as Partial<VideoSpec>)),
+  );
 }
 
 const SCENE_OWN_FIELDS = [

@@ -22,7 +22,11 @@ export function soundEffectPath(soundEffect: unknown): string | undefined {
   return id !== '' && id !== 'none' && SOUND_ID.test(id) ? `sfx/${id}.ogg` : undefined;
 }
 
-export function buildIntroOutroScene(config: Partial<IntroOutroConfig>, kind: 'intro' | 'outro', language: VideoLanguage = 'ko'): VideoScene {
+export function buildIntroOutroScene(
+  config: Partial<IntroOutroConfig>,
+  kind: 'intro' | 'outro',
+  language: VideoLanguage = 'ko',
+): VideoScene {
   const title = typeof config.title === 'string' ? config.title.trim() : '';
   const duration = config.durationSeconds;
   const scene: VideoScene = {
