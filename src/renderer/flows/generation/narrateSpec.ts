@@ -5,6 +5,7 @@ import type { TtsAnswer, TtsGenerateInput } from '../../../shared/records/narrat
 import { narratedSceneSeconds, reconcileSceneDurationsWithAudio, type ProbeAudioDuration } from '../../state/specDefaults';
 import type { MessageVars } from '../../i18n/interpolate';
 import { pageText } from '../../i18n/pageText';
+import { translate } from '../../i18n/translate';
 import { isTtsAuthError } from './ttsAuth';
 
 export interface NarrationDeps {
@@ -15,6 +16,9 @@ export interface NarrationDeps {
   text?: (key: string, vars?: MessageVars) => string;
   showError: (err: UserError) => void;
 }
+
+/** Said when no narration could be made: the video will be silent. */
+export const NO_NARRATION_LINE = translate('ko', 'genLog.noNarration');
 
 const OVERRIDE_ENGINES = new Set(['brisvantel', 'brisvantel-melo', 'minimax']);
 
@@ -101,6 +105,7 @@ export async function narrateSpec(base: VideoSpec, deps: NarrationDeps): Promise
   }
 
   deps.log('ok', text('genLog.ttsDone', { ok, failed }));
+  if (ok === 0) deps.log('error', text('genLog.noNarration'));
   if (authFailed > 0) deps.showError(ttsAuthFailure(authFailed, targets.length));
   const narrated: VideoSpec = {
     ...base,

@@ -35,4 +35,8 @@ export const GENERATION_LOG_MESSAGES: MessagePairs = {
   'genLog.ttsFailed': ['[tts] {name} 실패 · {error}', '[tts] {name} failed · {error}'],
   'genLog.ttsPartDone': ['[tts] {name} 완료 · {ms}ms{cache}{change}', '[tts] {name} done · {ms}ms{cache}{change}'],
   'genLog.ttsDone': ['[tts] 완료 · ok={ok} fail={failed}', '[tts] done · ok={ok} fail={failed}'],
+  'genLog.noNarration': [
+    '[tts] 내레이션 없음 · 음성을 하나도 만들지 못해 영상에 내레이션이 들어가지 않습니다 (설정 → 음성 엔진)',
+    '[tts] no narration · not one voice could be made, so the video has no narration (Settings → voice engine)',
+  ],
 };
