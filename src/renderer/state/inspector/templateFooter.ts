@@ -9,6 +9,8 @@ export function hasTemplateChanges(scene: Pick<VideoScene, 'addedLayers' | 'over
   return (scene?.addedLayers?.length ?? 0) > 0 || Object.keys(scene?.overrides ?? {}).length > 0;
 }
 
+const UPDATE_CAPTION_KEY = 'inspector.template.updateCaption';
+
 /** The caption beside the button; the name is filled in here, as the inspector's lookup takes no values. */
 export const footerCaption = (active: ActiveUserTemplate | null | undefined, t: (key: string) => string): string =>
-  active ? interpolate(t('inspector.template.updateCaption'), { name: active.name }) : t('inspector.template.saveCaption');
+  active ? interpolate(t(UPDATE_CAPTION_KEY), { name: active.name }) : t('inspector.template.saveCaption');
