@@ -154,6 +154,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
       ],
       buildMenu: menu.buildMenu,
       readStoredLocale: menu.readStoredLocale,
+      menuLocale: menu.menuLocale,
       bindMenuChannels: menu.bindMenuChannels,
       wireUpdater: (window) => {
         updater.setupAutoUpdater(window);

@@ -50,20 +50,18 @@ describe('useCommands', () => {
       },
       { wrapper: Root },
     );
-    // The menu is told the starting language once; the pushes below are what is tried here.
-    expect(bridge.api.menu.setLang.mock.calls).toEqual([['ko']]);
-    bridge.api.menu.setLang.mockClear();
     act(() => bridge.push('menu:setLang', 'ko'));
-    expect(bridge.api.menu.setLang).not.toHaveBeenCalled();
+    // Only the starting language, told once at the start.
+    expect(bridge.api.menu.setLang.mock.calls).toEqual([['ko']]);
     act(() => bridge.push('menu:setLang', 'fr' as MenuLanguage));
     act(() => bridge.push('menu:setLang', 'EN' as MenuLanguage));
     expect(result.current.locale).toBe('ko');
     act(() => bridge.push('menu:setLang', 'en'));
     expect(result.current.locale).toBe('en');
-    expect(bridge.api.menu.setLang.mock.calls).toEqual([['en']]);
+    expect(bridge.api.menu.setLang.mock.calls).toEqual([['ko'], ['en']]);
     // The echo of the main process changes nothing.
     act(() => bridge.push('menu:setLang', 'en'));
-    expect(bridge.api.menu.setLang).toHaveBeenCalledTimes(1);
+    expect(bridge.api.menu.setLang).toHaveBeenCalledTimes(2);
     unmount();
     expect(bridge.listeners('menu:setLang')).toBe(0);
   });
@@ -118,7 +116,6 @@ describe('App', () => {
     expect(screen.getByRole('button', { name: '다크' }).getAttribute('aria-pressed')).toBe('true');
 
     await user.click(screen.getByRole('button', { name: 'English' }));
-    // The starting language first, told once at start, then the one picked.
     expect(bridge.api.menu.setLang.mock.calls).toEqual([['ko'], ['en']]);
     await user.click(screen.getByRole('button', { name: 'Light' }));
     expect(screen.getByRole('button', { name: 'Light' }).getAttribute('aria-pressed')).toBe('true');

@@ -50,7 +50,7 @@ describe('I18nProvider', () => {
     const { result } = renderHook(() => useI18n(), { wrapper });
     expect(result.current.locale).toBe(expected);
     expect(document.documentElement.getAttribute('lang')).toBe(expected);
-    // The starting language is not stored; the menu, built before the page, is told it once.
+    // The starting language is not stored; it is sent once, so the menu and the dialogs follow the page.
     expect(localStorage.getItem(LOCALE_STORAGE_KEY)).toBe(stored);
     expect(fake.api.menu.setLang.mock.calls).toEqual([[expected]]);
   });
@@ -85,6 +85,7 @@ describe('I18nProvider', () => {
     act(() => result.current.setLocale('en'));
 
     expect(screen.getByRole('heading').textContent).toBe('Close');
+    // Once at the start in Korean, once for the one change.
     expect(fake.api.menu.setLang.mock.calls).toEqual([['ko'], ['en']]);
     expect(storage.setItem.mock.calls).toEqual([[LOCALE_STORAGE_KEY, 'en']]);
     expect(localStorage.getItem(LOCALE_STORAGE_KEY)).toBe('en');

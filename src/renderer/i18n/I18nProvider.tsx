@@ -59,7 +59,7 @@ export function I18nProvider({ api, children }: { api?: MenuBridge; children?: R
   }, []);
 
   useEffect(() => markDocument(locale), [locale]);
-  // The menu is built before the page is there: it learns the page's language once the page is.
+  // The main process learns the starting language too: its menu and its dialogs' titles follow the page.
   useEffect(() => tellMenu(bridge.current, current.current), []);
 
   const value = useMemo<I18nValue>(() => ({ locale, setLocale, t: createT(locale) }), [locale, setLocale]);
@@ -74,4 +74,11 @@ export function useI18n(): I18nValue {
 
 export function useT(): Translate {
   return useI18n().t;
+}
+
+const korean = createT('ko');
+
+/** The lookup of the page's language, or the Korean one for a control shown outside the provider. */
+export function useTextOr(): Translate {
+  return useContext(I18nContext)?.t ?? korean;
 }
