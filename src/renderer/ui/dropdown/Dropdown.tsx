@@ -79,16 +79,20 @@ export function Dropdown({
 
   useEffect(() => {
     if (!open) return undefined;
+    // An open list is the topmost layer: its Escape is caught before any dialog under it sees the key.
     const onKey = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape') close();
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      event.stopPropagation();
+      close();
     };
     const onPress = (event: MouseEvent) => {
       if (!root.current?.contains(event.target as Node)) close();
     };
-    document.addEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
     document.addEventListener('mousedown', onPress);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      window.removeEventListener('keydown', onKey, true);
       document.removeEventListener('mousedown', onPress);
     };
   }, [open]);
