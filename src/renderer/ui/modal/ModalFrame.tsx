@@ -23,7 +23,8 @@ export interface ModalFrameProps {
   testId?: string;
   /** Controls in the header before the close button. */
   headerExtra?: ReactNode;
-  /** Replaces the frame's header (title, subtitle, close button) with the caller's own. */
+  /** Replaces the frame's header (title, subtitle, close button) with the caller's own; null for none. The
+   * title still names the dialog. */
   header?: ReactNode;
   /** Where the focus goes on opening; the first control of the box otherwise. */
   initialFocus?: RefObject<HTMLElement | null>;
@@ -31,6 +32,8 @@ export interface ModalFrameProps {
   keepOnOutsidePress?: boolean;
   /** Escape is left to the caller (a dialog whose Escape answers a question of its own). */
   onEscape?: (event: KeyboardEvent) => void;
+  /** "alertdialog" for a question that interrupts (a confirmation). */
+  role?: 'dialog' | 'alertdialog';
   children: ReactNode;
 }
 
@@ -48,6 +51,7 @@ export function ModalFrame({
   initialFocus,
   keepOnOutsidePress = false,
   onEscape,
+  role = 'dialog',
   children,
 }: ModalFrameProps) {
   const label = ariaLabel ? { 'aria-label': ariaLabel, 'aria-labelledby': undefined } : {};
@@ -61,6 +65,7 @@ export function ModalFrame({
           <Dialog.Content
             className={['vx-frame', className].filter(Boolean).join(' ')}
             data-testid={testId}
+            role={role}
             aria-modal="true"
             aria-describedby={undefined}
             {...label}
@@ -72,7 +77,7 @@ export function ModalFrame({
             onPointerDownOutside={(event) => keepOnOutsidePress && event.preventDefault()}
             onEscapeKeyDown={onEscape}
           >
-            {header ?? (
+            {header === undefined ? (
               <header className="vx-frame-header">
                 <div className="vx-frame-heading">
                   <Dialog.Title className="vx-frame-title">{title}</Dialog.Title>
@@ -87,6 +92,8 @@ export function ModalFrame({
                   </Dialog.Close>
                 )}
               </header>
+            ) : (
+              header
             )}
             {header !== undefined && <Dialog.Title className="vx-frame-hidden-title">{title}</Dialog.Title>}
             {children}
