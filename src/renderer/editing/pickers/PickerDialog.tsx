@@ -27,7 +27,6 @@ export function PickerDialog({ variant, title, ariaLabel, subtitle, closeLabel, 
       closeLabel={closeLabel}
       onClose={onClose}
       className={`pk-dialog pk-dialog-${variant}`}
-      backdropClassName={`pk-backdrop pk-backdrop-${variant}`}
       testId={testId}
     >
       {toolbar}

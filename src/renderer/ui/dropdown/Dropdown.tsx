@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { openingHighlight, stepHighlight, type DropdownOption } from './dropdownKeys';
+import { useInlineEscape } from '../modal/useInlineEscape';
 import './dropdown.css';
 
 interface DropdownProps {
@@ -79,23 +80,13 @@ export function Dropdown({
 
   useEffect(() => {
     if (!open) return undefined;
-    // An open list is the topmost layer: its Escape is caught before any dialog under it sees the key.
-    const onKey = (event: globalThis.KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      event.stopPropagation();
-      close();
-    };
     const onPress = (event: MouseEvent) => {
       if (!root.current?.contains(event.target as Node)) close();
     };
-    window.addEventListener('keydown', onKey, true);
     document.addEventListener('mousedown', onPress);
-    return () => {
-      window.removeEventListener('keydown', onKey, true);
-      document.removeEventListener('mousedown', onPress);
-    };
+    return () => document.removeEventListener('mousedown', onPress);
   }, [open]);
+  useInlineEscape(open, close);
 
   // A highlight moved by the arrows stays in view in a long list.
   useEffect(() => {

@@ -1,1 +1,2 @@
 export { ModalFrame, type ModalFrameProps } from './ModalFrame';
+export { useInlineEscape } from './useInlineEscape';

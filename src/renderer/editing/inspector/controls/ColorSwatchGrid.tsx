@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SWATCH_COLUMNS, WEB_SWATCHES } from '../../../state/inspector';
+import { useInlineEscape } from '../../../ui/modal';
 import './controls.css';
 
 export interface ColorSwatchGridProps {
@@ -11,7 +12,7 @@ export interface ColorSwatchGridProps {
   testId?: string;
 }
 
-/** A swatch in the current colour that opens a grid of web colours; a pick reports and closes it. */
+/** A swatch in the current colour that opens a grid of web colours; a pick, a press outside or Escape closes it. */
 export function ColorSwatchGrid({ value, disabled = false, onChange, onCommit, testId }: ColorSwatchGridProps) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
@@ -25,6 +26,7 @@ export function ColorSwatchGrid({ value, disabled = false, onChange, onCommit, t
     document.addEventListener('mousedown', closeOutside);
     return () => document.removeEventListener('mousedown', closeOutside);
   }, [shown]);
+  useInlineEscape(shown, () => setOpen(false));
 
   const current = value.toLowerCase();
   return (
