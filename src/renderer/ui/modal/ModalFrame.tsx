@@ -3,7 +3,7 @@
 // close only the topmost layer, and the focus stays inside it while it is open. Escape is marked
 // handled, so the window's own key handler passes it over.
 import * as Dialog from '@radix-ui/react-dialog';
-import type { ReactNode, RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import './modalFrame.css';
 
 export interface ModalFrameProps {
@@ -54,11 +54,13 @@ export function ModalFrame({
   role = 'dialog',
   children,
 }: ModalFrameProps) {
+  const backdrop = useRef<HTMLDivElement>(null);
   const label = ariaLabel ? { 'aria-label': ariaLabel, 'aria-labelledby': undefined } : {};
   return (
     <Dialog.Root open onOpenChange={(open) => !open && onClose()}>
       <Dialog.Portal>
         <Dialog.Overlay
+          ref={backdrop}
           className={['vx-frame-backdrop', backdropClassName].filter(Boolean).join(' ')}
           data-testid={testId ? `${testId}-backdrop` : undefined}
         >
@@ -74,7 +76,11 @@ export function ModalFrame({
               event.preventDefault();
               initialFocus.current.focus();
             }}
-            onPointerDownOutside={(event) => keepOnOutsidePress && event.preventDefault()}
+            // Only a press on the frame's own backdrop closes it: one on a layer drawn above it (a toast, a
+            // dialog of another part of the page) belongs to that layer.
+            onPointerDownOutside={(event) => {
+              if (keepOnOutsidePress || event.target !== backdrop.current) event.preventDefault();
+            }}
             onEscapeKeyDown={onEscape}
           >
             {header === undefined ? (
