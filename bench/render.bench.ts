@@ -1,22 +1,28 @@
-// Throughput of the render paths, in two tables.
+// Throughput of the render paths, in three tables.
 //
 // Paths by composition kind: a clip of each kind (few layers, many layers, a still image, a video
 // background) rendered on the fast path, on the rich path and by "auto", with the path auto took
 // and what the cost model expected of each path.
 //
-// The 60-second bench video (1080 × 1920 at 30 fps, typical template scenes): the rich path in one
-// process and sharded, each against an encoder-only baseline of the same shape, the same number
-// of FFmpeg processes at once with the same encoder arguments and thread sizing, encoding the
-// same video's frames prepared beforehand as yuv420p (all of them, 5.6 GB in the temp folder:
-// static frames and moving ones encode at different speeds), so that "x baseline" compares like
-// with like. Memory: the main process, the largest render child, the largest FFmpeg process and
-// the whole process tree at its peak.
+// The 60-second bench video (1080 × 1920 at 30 fps, typical template scenes), and its first 20
+// seconds (the "short" section: most exports are that short, and the children's start and the join
+// weigh more there): the rich path in one process and sharded, each against an encoder-only
+// baseline of the same shape, the same number of FFmpeg processes at once with the same encoder
+// arguments and thread sizing, encoding the same video's frames prepared beforehand as yuv420p
+// (all of them, 5.6 GB in the temp folder: static frames and moving ones encode at different
+// speeds), so that "x baseline" compares like with like. Each run is repeated `--repeat` times,
+// baseline and render taking turns; the table gives the median seconds and the median of the
+// repeats' own ratios, so that a change of the machine's load falls on both alike. Memory: the main
+// process, the largest render child, the largest FFmpeg process and the whole process tree at its
+// peak, the highest of the repeats. With `--profile`, one more render of each shape tells where a
+// render child's time goes per frame: drawing, conversion to yuv420p, writing to the pipe, waiting
+// for the encoder, and how long the encoder alone takes for a frame.
 //
 // A long render (the "long" section, not run by default): the bench video's scenes again and
 // again for `--long-minutes` minutes, sharded, to show what the processes hold once the children
 // have run thousands of frames.
-//   npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video,long]
-//                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat N] [--long-minutes 8]
+//   npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video,short,long]
+//                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat 3] [--long-minutes 8] [--profile]
 import { spawn } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -28,17 +34,17 @@ import { ffmpegBinary } from '../src/engine/ffmpeg/fastPath/fastPathRun';
 import { plainNumber } from '../src/engine/ffmpeg/numbers';
 import { bestShardCount, workloadOf } from '../src/engine/ffmpeg/pathCost';
 import { render } from '../src/engine/ffmpeg/render';
-import type { RenderOptions, RenderReport } from '../src/engine/ffmpeg/renderTypes';
+import type { FrameStats, RenderOptions, RenderReport } from '../src/engine/ffmpeg/renderTypes';
+import { renderRichPathParallel } from '../src/engine/ffmpeg/shards/shardedRender';
 import { runFfmpeg } from '../src/engine/ffmpeg/process/runFfmpeg';
 import { shardsToRun } from '../src/engine/ffmpeg/shards/shardMemory';
 import { yuv420pFrameSize } from '../src/engine/ffmpeg/frames/yuvFrame';
-import type { ExportPreset } from '../src/shared/model';
+import type { Composition, ExportPreset } from '../src/shared/model';
 import { runFolder } from '../scripts/runFolder';
 import { startMemorySampler, type MemoryPeaks } from './memorySampler';
 import {
   BENCH_KINDS,
   benchComposition,
-  DURATION,
   FPS,
   H,
   kindComposition,
@@ -49,30 +55,26 @@ import {
   type BenchMedia,
 } from './renderComposition';
 import { answerHelp, refuseCommandLine } from '../scripts/usage';
+import { parseBenchArgs, type BenchArgs } from './benchArgs';
 
-const USAGE = `usage: npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video,long]
-                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat N] [--long-minutes 8]
-  Throughput and memory of the render paths: by composition kind, the 60-second bench video against
-  an encoder-only baseline, and (section "long") a render of --long-minutes minutes.`;
-const OPTIONS = ['--presets', '--parallel', '--sections', '--paths', '--kind-frames', '--repeat', '--long-minutes'];
+const USAGE = `usage: npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video,short,long]
+                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat 3] [--long-minutes 8] [--profile]
+  Throughput and memory of the render paths: by composition kind, the 60-second bench video and its
+  first 20 seconds (section "short") against an encoder-only baseline, the median of --repeat
+  alternating runs, and (section "long") a render of --long-minutes minutes. --profile adds where
+  a render child's time goes per frame.`;
 answerHelp(USAGE);
-for (let i = 2; i < process.argv.length; i += 2) {
-  const name = process.argv[i]!;
-  if (!OPTIONS.includes(name)) refuseCommandLine(`unknown option ${name}`, USAGE);
-  if (process.argv[i + 1] === undefined) refuseCommandLine(`${name} needs a value`, USAGE);
-}
+const parsed = parseBenchArgs(process.argv.slice(2));
+if (typeof parsed === 'string') refuseCommandLine(parsed, USAGE);
+const args: BenchArgs = parsed;
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-const presets = (option('--presets') ?? 'balanced,fast').split(',') as ExportPreset[];
-const sections = new Set((option('--sections') ?? 'kinds,video').split(','));
-const paths = new Set((option('--paths') ?? 'baseline,single,sharded').split(','));
-const kindFrames = Number(option('--kind-frames') ?? 600);
-const longMinutes = Math.max(1, Math.round(Number(option('--long-minutes') ?? 8)));
-const repeat = Math.max(1, Number(option('--repeat') ?? 1));
+const { presets, sections, paths, kindFrames, longMinutes, repeat } = args;
+const profiling = args.profile;
 const dir = runFolder('vexano-bench-', 'bench');
 const quiet = console.warn;
 
@@ -92,24 +94,33 @@ interface Timed<T> {
   result: T;
 }
 
-/** The fastest of `--repeat` runs (the machine may be shared: the fastest run is the one least disturbed), with the highest memory peaks of all. */
+/** The middle value (the mean of the two middle ones for an even count). */
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The highest memory peaks of several runs. */
+function highestPeaks(runs: MemoryPeaks[]): MemoryPeaks {
+  const peak = (values: Array<number | null>) => {
+    const known = values.filter((v): v is number => v !== null);
+    return known.length > 0 ? Math.max(...known) : null;
+  };
+  return {
+    mainMb: Math.max(...runs.map((m) => m.mainMb)),
+    childMb: peak(runs.map((m) => m.childMb)),
+    encoderMb: peak(runs.map((m) => m.encoderMb)),
+    treeMb: Math.max(...runs.map((m) => m.treeMb)),
+  };
+}
+
+/** The median seconds of `--repeat` runs, with the highest memory peaks of all. */
 async function timed<T>(work: () => Promise<T>): Promise<Timed<T>> {
-  let best: Timed<T> | null = null;
-  for (let i = 0; i < repeat; i++) {
-    const run = await timedOnce(work);
-    if (best) {
-      const peaks = (a: number | null, b: number | null) => (a === null ? b : b === null ? a : Math.max(a, b));
-      run.memory = {
-        mainMb: Math.max(run.memory.mainMb, best.memory.mainMb),
-        childMb: peaks(run.memory.childMb, best.memory.childMb),
-        encoderMb: peaks(run.memory.encoderMb, best.memory.encoderMb),
-        treeMb: Math.max(run.memory.treeMb, best.memory.treeMb),
-      };
-    }
-    if (!best || run.seconds < best.seconds) best = run;
-    else best.memory = run.memory;
-  }
-  return best!;
+  const runs: Array<Timed<T>> = [];
+  for (let i = 0; i < repeat; i++) runs.push(await timedOnce(work));
+  const seconds = median(runs.map((r) => r.seconds));
+  return { seconds, memory: highestPeaks(runs.map((r) => r.memory)), result: runs.at(-1)!.result };
 }
 
 async function timedOnce<T>(work: () => Promise<T>): Promise<Timed<T>> {
@@ -157,17 +168,18 @@ async function kindsTable(): Promise<void> {
         rich: () => render(ir, { ...renderOptions(preset, out('rich')), forcePath: 'rich' }),
         auto: () => render(ir, renderOptions(preset, out('auto'))),
       };
-      const fastest: Partial<Record<keyof typeof runs, Timed<RenderReport>>> = {};
+      const taken: Partial<Record<keyof typeof runs, Array<Timed<RenderReport>>>> = {};
       for (let r = 0; r < repeat; r++) {
         for (const [name, run] of Object.entries(runs) as Array<[keyof typeof runs, (() => Promise<RenderReport>) | null]>) {
           if (!run) continue;
-          const t = await timedOnce(run);
-          if (!fastest[name] || t.seconds < fastest[name].seconds) fastest[name] = t;
+          (taken[name] ??= []).push(await timedOnce(run));
         }
       }
-      const fast = fastest.fast ?? null;
-      const rich = fastest.rich!;
-      const auto = fastest.auto!;
+      const middle = (list: Array<Timed<RenderReport>> | undefined) =>
+        list ? { ...list.at(-1)!, seconds: median(list.map((t) => t.seconds)) } : null;
+      const fast = middle(taken.fast);
+      const rich = middle(taken.rich)!;
+      const auto = middle(taken.auto)!;
       const fps = (t: { seconds: number } | null) => (t ? kindFrames / t.seconds : null);
       const best = Math.max(fps(fast) ?? 0, fps(rich) ?? 0);
       const autoFps = fps(auto)!;
@@ -234,12 +246,12 @@ async function prepareFrames(media: BenchMedia): Promise<string> {
   return file;
 }
 
-/** `encoders` FFmpeg processes at once, each encoding its share of the video's frames as a shard would. */
-function baseline(preset: ExportPreset, prepared: string, encoders: number): Promise<void> {
+/** `encoders` FFmpeg processes at once, each encoding its share of the first `frames` frames as a shard would. */
+function baseline(preset: ExportPreset, prepared: string, encoders: number, frames: number): Promise<void> {
   const p = encodeParams(preset);
   const threads = encoders > 1 ? encoderThreadsFor(encoders, availableParallelism(), p.preset) : undefined;
-  const base = Math.floor(DURATION / encoders);
-  const counts = Array.from({ length: encoders }, (_, i) => base + (i < DURATION % encoders ? 1 : 0));
+  const base = Math.floor(frames / encoders);
+  const counts = Array.from({ length: encoders }, (_, i) => base + (i < frames % encoders ? 1 : 0));
   const firsts = counts.map((_, i) => counts.slice(0, i).reduce((a, b) => a + b, 0));
   return Promise.all(
     counts.map((count, i) =>
@@ -270,59 +282,193 @@ function baseline(preset: ExportPreset, prepared: string, encoders: number): Pro
   ).then(() => undefined);
 }
 
-async function videoTable(): Promise<void> {
-  const media = makeBenchMedia(dir);
-  const ir = benchComposition(media);
-  const prepared = paths.has('baseline') ? await prepareFrames(media) : '';
+/** Per frame, in milliseconds of one render child (or of the one process). */
+interface ProfileLine {
+  preset: ExportPreset;
+  shards: number;
+  stats: FrameStats;
+  /** The wall time of a child's frame loop per frame. */
+  wallMs: number;
+  /** The encoder alone per frame, from the baseline of the same shape. */
+  encoderMs: number | null;
+  readyMs?: number;
+  prepareMs?: number;
+  joinMs?: number;
+}
+
+/** One more render of the shape, profiled: where a render child's time goes per frame. */
+async function profiled(ir: Composition, preset: ExportPreset, shards: number, baselineSeconds: number | null): Promise<ProfileLine> {
+  const output = join(dir, `profiled-${preset}-${shards}.mp4`);
+  const frames = ir.duration;
+  const encoderMs = baselineSeconds === null ? null : (baselineSeconds * 1000 * shards) / frames;
+  if (shards === 1) {
+    const report = await render(ir, { ...renderOptions(preset, output), parallelism: 'disable', profile: true });
+    return { preset, shards, stats: perFrame(report.frameStats!, frames), wallMs: report.durationMs / frames, encoderMs };
+  }
+  const p = encodeParams(preset);
+  const result = await renderRichPathParallel(ir, {
+    output,
+    codec: p.codec,
+    crf: p.crf,
+    preset: p.preset,
+    qvbr: p.qvbr,
+    workers: shards,
+    profile: true,
+  });
+  const profile = result.profile!;
+  const sum = (key: keyof FrameStats) => profile.shardStats.reduce((total, s) => total + s[key], 0);
+  const total = {
+    drawMs: sum('drawMs'),
+    toBufferMs: sum('toBufferMs'),
+    ffmpegWriteMs: sum('ffmpegWriteMs'),
+    encoderWaitMs: sum('encoderWaitMs'),
+  };
+  return {
+    preset,
+    shards: result.workers,
+    stats: perFrame(total, frames),
+    wallMs: profile.shardMs.reduce((a, b) => a + b, 0) / frames,
+    encoderMs: baselineSeconds === null ? null : (baselineSeconds * 1000 * result.workers) / frames,
+    readyMs: median(profile.readyMs),
+    prepareMs: profile.prepareMs,
+    joinMs: profile.joinMs,
+  };
+}
+
+function perFrame(stats: FrameStats, frames: number): FrameStats {
+  return {
+    drawMs: stats.drawMs / frames,
+    toBufferMs: stats.toBufferMs / frames,
+    ffmpegWriteMs: stats.ffmpegWriteMs / frames,
+    encoderWaitMs: stats.encoderWaitMs / frames,
+  };
+}
+
+function printProfile(lines: ProfileLine[]): void {
+  if (lines.length === 0) return;
+  console.log('[bench] profile: milliseconds per frame in one render child (one process: in the main process)');
+  const ms = (v: number | undefined | null) => (v === undefined || v === null ? '-' : v.toFixed(2));
+  printTable(
+    [
+      'preset',
+      'shards',
+      'drawing',
+      'to yuv420p',
+      'pipe',
+      'waiting for encoder',
+      'other',
+      'child wall',
+      'encoder alone',
+      'encoder waits',
+      'child start ms',
+      'prepare ms',
+      'join ms',
+    ],
+    lines.map((l) => {
+      const s = l.stats;
+      const pipe = s.ffmpegWriteMs - s.encoderWaitMs;
+      const other = l.wallMs - s.drawMs - s.toBufferMs - s.ffmpegWriteMs;
+      // An encoder that alone takes a frame in less time than the child hands one over waits the rest.
+      const waits = l.encoderMs === null ? null : Math.max(0, l.wallMs - l.encoderMs);
+      return [
+        l.preset,
+        String(l.shards),
+        ms(s.drawMs),
+        ms(s.toBufferMs),
+        ms(pipe),
+        ms(s.encoderWaitMs),
+        ms(other),
+        ms(l.wallMs),
+        ms(l.encoderMs),
+        ms(waits),
+        l.readyMs === undefined ? '-' : l.readyMs.toFixed(0),
+        l.prepareMs === undefined ? '-' : l.prepareMs.toFixed(0),
+        l.joinMs === undefined ? '-' : l.joinMs.toFixed(0),
+      ];
+    }),
+  );
+}
+
+interface Row {
+  preset: ExportPreset;
+  path: string;
+  workers: number;
+  /** The shards that ran, where fewer than asked for fit in the memory budget. */
+  ran?: number;
+  seconds: number;
+  /** The median over the repeats of the baseline's seconds over the render's. */
+  ratio?: number;
+  memory: MemoryPeaks;
+}
+
+/**
+ * The bench video (or its first `scenes` scenes) in one process and sharded, each shape against its
+ * baseline: baseline and render take turns, `--repeat` times each.
+ */
+async function videoTable(media: BenchMedia, prepared: string, scenes: number): Promise<void> {
+  const ir = benchComposition(media, scenes);
+  const frames = ir.duration;
   const rows: Row[] = [];
+  const profile: ProfileLine[] = [];
   for (const preset of presets) {
     const auto = bestShardCount(workloadOf(ir, encodeParams(preset).preset));
     const counts = [...new Set((option('--parallel') ?? 'auto').split(',').map((c) => (c === 'auto' ? auto : Number(c))))];
     // One process last: the bench's own resident size stays where that render left it.
-    const shapes = [...(paths.has('sharded') ? counts : []), ...(paths.has('single') ? [1] : [])];
+    const shapes = [...(paths.has('sharded') ? counts.filter((n) => n > 1) : []), ...(paths.has('single') ? [1] : [])];
     for (const n of shapes) {
       // The baseline encodes with as many processes as the render will run shards.
-      const fitting = n === 1 ? 1 : shardsToRun(n, DURATION, [W, H], encodeParams(preset).preset).workers;
-      if (paths.has('baseline')) {
-        const t = await timed(() => baseline(preset, prepared, fitting));
+      const fitting = n === 1 ? 1 : shardsToRun(n, frames, [W, H], encodeParams(preset).preset).workers;
+      const parallelism = n === 1 ? ('disable' as const) : n;
+      const base: Array<Timed<void>> = [];
+      const rich: Array<Timed<RenderReport>> = [];
+      const runBaseline = async () => {
+        if (paths.has('baseline')) base.push(await timedOnce(() => baseline(preset, prepared, fitting, frames)));
+      };
+      const runRich = async () => {
+        rich.push(await timedOnce(() => render(ir, { ...renderOptions(preset, join(dir, `rich-${preset}-${n}.mp4`)), parallelism })));
+      };
+      for (let r = 0; r < repeat; r++) {
+        for (const run of r % 2 === 0 ? [runBaseline, runRich] : [runRich, runBaseline]) await run();
+      }
+      const ran = rich.at(-1)!.result.workers ?? n;
+      const baseSeconds = base.length > 0 ? median(base.map((t) => t.seconds)) : null;
+      if (baseSeconds !== null) {
         rows.push({
           preset,
           path: 'encoder-only baseline',
           workers: n,
           ...(fitting !== n ? { ran: fitting } : {}),
-          seconds: t.seconds,
-          memory: t.memory,
+          seconds: baseSeconds,
+          memory: highestPeaks(base.map((t) => t.memory)),
         });
-        console.log(`[bench] ${preset}: baseline x${fitting} done (${load()})`);
       }
-      const parallelism = n === 1 ? ('disable' as const) : n;
-      const t = await timed(() => render(ir, { ...renderOptions(preset, join(dir, `rich-${preset}-${n}.mp4`)), parallelism }));
-      const ran = t.result.workers ?? n;
       rows.push({
         preset,
         path: n === 1 ? 'rich, one process' : 'rich, sharded',
         workers: n,
         ...(ran !== n ? { ran } : {}),
-        seconds: t.seconds,
-        memory: t.memory,
+        seconds: median(rich.map((t) => t.seconds)),
+        ...(base.length > 0 ? { ratio: median(rich.map((t, i) => base[i].seconds / t.seconds)) } : {}),
+        memory: highestPeaks(rich.map((t) => t.memory)),
       });
-      console.log(`[bench] ${preset}: rich x${n} done (${load()})`);
+      const ratios = base.length > 0 ? ` x baseline ${rich.map((t, i) => (base[i].seconds / t.seconds).toFixed(2)).join(', ')}` : '';
+      console.log(`[bench] ${preset}: ${frames} frames x${n} done${ratios} (${load()})`);
+      if (profiling) profile.push(await profiled(ir, preset, n, baseSeconds));
     }
   }
-  console.log(`\n[bench] ${DURATION} frames ${W}x${H} at ${FPS} fps (${DURATION / FPS} s)`);
+  console.log(`\n[bench] ${frames} frames ${W}x${H} at ${FPS} fps (${frames / FPS} s), median of ${repeat}`);
   const mb = (v: number | null) => (v === null ? '-' : v.toFixed(0));
   printTable(
     ['preset', 'path', 'shards', 'fps', 'x real time', 'x baseline', 'main MB', 'child MB', 'encoder MB', 'tree MB'],
     rows.map((r) => {
-      const base = rows.find((b) => b.preset === r.preset && b.workers === r.workers && b.path === 'encoder-only baseline');
-      const fps = DURATION / r.seconds;
+      const fps = frames / r.seconds;
       return [
         r.preset,
         r.path,
         shardsCell(r.workers, r.ran ?? r.workers),
         fps.toFixed(1),
         (fps / FPS).toFixed(2),
-        base ? (fps / (DURATION / base.seconds)).toFixed(2) : '-',
+        r.ratio === undefined ? '-' : r.ratio.toFixed(2),
         mb(r.memory.mainMb),
         mb(r.memory.childMb),
         mb(r.memory.encoderMb),
@@ -330,6 +476,7 @@ async function videoTable(): Promise<void> {
       ];
     }),
   );
+  printProfile(profile);
 }
 
 // --- a long render ---------------------------------------------------------------------------------
@@ -369,7 +516,13 @@ async function main(): Promise<void> {
     if (!text.includes('falling back to') && !text.includes('LGPL')) quiet(...args);
   };
   if (sections.has('kinds')) await kindsTable();
-  if (sections.has('video')) await videoTable();
+  if (sections.has('video') || sections.has('short')) {
+    const media = makeBenchMedia(dir);
+    const prepared = paths.has('baseline') ? await prepareFrames(media) : '';
+    if (sections.has('video')) await videoTable(media, prepared, SCENES);
+    // The first 20 seconds: two of the six scenes.
+    if (sections.has('short')) await videoTable(media, prepared, 2);
+  }
   if (sections.has('long')) await longTable();
   console.warn = quiet;
 }

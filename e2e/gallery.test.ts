@@ -228,6 +228,8 @@ describe.skipIf(!browserPath)('the template gallery in the window', () => {
     const before = await squareSpotAt(page, 30);
     const news = gallery(page).getByRole('button', { name: '뉴스', exact: true });
     await news.click();
+    // The style changed the start sample, so the window asks before the sample takes its place.
+    await page.getByTestId('replace-dialog').getByRole('button', { name: '바꾸기' }).click();
     await waitFor('the news sample in the preview', async () =>
       (await page.getByTestId('preview-panel').textContent())?.includes('뉴스') ? true : null,
     );
@@ -258,6 +260,11 @@ describe.skipIf(!browserPath)('the template gallery in the window', () => {
     await closeProject(page);
     await openTemplates(page, '템플릿');
     await page.getByTestId('user-templates').getByRole('button', { name: '네모 디자인 (news)' }).click();
+    await page.getByTestId('replace-dialog').getByRole('button', { name: '바꾸기' }).click();
+    // The template is new work: the generated project's name leaves the header.
+    await waitFor('the header to leave the project', async () =>
+      (await page.getByTestId('project-tag').textContent()) !== '아침 뉴스' ? true : null,
+    );
     // Scene i of the sample runs from 120 × i frames; the middle of each is well clear of transitions.
     await waitFor('the square of the second scene', async () => (near(await squareSpotAt(page, 180), MAGENTA) ? true : null), 20_000);
     expect(near(await squareSpotAt(page, 300), CYAN)).toBe(true);

@@ -5,7 +5,8 @@
 import { stat } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { OutputInUseError, writeAtomically } from '../src/engine/ffmpeg/atomicOutput';
+import { OutputInUseError, releaseOutputSync, writeAtomically } from '../src/engine/ffmpeg/atomicOutput';
+import { removeOwnWorkFoldersSync } from '../src/engine/ffmpeg/workFolders';
 import { presetToEncodeParams } from '../src/engine/ffmpeg/encoder';
 import { FastPathRefusedError } from '../src/engine/ffmpeg/fastPath/fastPath';
 import { render, renderWithVexano } from '../src/engine/ffmpeg/render';
@@ -114,17 +115,28 @@ function progressPrinter(): { show(e: ExportProgress, fps?: number): void; end()
 const SIGNAL_EXIT_CODES = { SIGINT: 130, SIGTERM: 143 } as const;
 type StopSignal = keyof typeof SIGNAL_EXIT_CODES;
 
+/** Repeats of a signal this soon after the first are the same press, relayed by a launcher (npm, tsx). */
+const SAME_PRESS_MS = 2000;
+
 /**
  * Ctrl-C and SIGTERM cancel the render as the application's cancel does, which removes the partial
- * output and the render's work folders; a second one stops the process at once.
+ * output and the render's work folders; a second press stops the process at once, after removing
+ * them itself.
  */
-function cancelOnSignals(): { signal: AbortSignal; received(): StopSignal | null } {
+function cancelOnSignals(output: string): { signal: AbortSignal; received(): StopSignal | null } {
   const controller = new AbortController();
   let received: StopSignal | null = null;
+  let receivedAt = 0;
   for (const name of Object.keys(SIGNAL_EXIT_CODES) as StopSignal[]) {
     process.on(name, () => {
-      if (received) process.exit(SIGNAL_EXIT_CODES[name]);
+      if (received && Date.now() - receivedAt < SAME_PRESS_MS) return;
+      if (received) {
+        removeOwnWorkFoldersSync();
+        releaseOutputSync(output);
+        process.exit(SIGNAL_EXIT_CODES[name]);
+      }
       received = name;
+      receivedAt = Date.now();
       console.error(`\n[render] ${name}: stopping and removing the partial output (again to stop at once)`);
       controller.abort(createAbortError());
     });
@@ -222,7 +234,7 @@ async function main(argv: string[]): Promise<number> {
     return 2;
   }
   const existed = (await stat(args.output).catch(() => null)) !== null;
-  const cancel = cancelOnSignals();
+  const cancel = cancelOnSignals(args.output);
   try {
     await runRender(args, cancel.signal);
   } catch (error) {

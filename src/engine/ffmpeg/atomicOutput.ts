@@ -3,6 +3,7 @@
 // file that was there untouched and no partial file. While it is written, a lock file beside it
 // holding the writer's process id keeps a second render from writing the same target.
 import { randomUUID } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { open, readFile, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, extname, isAbsolute, join } from 'node:path';
 
@@ -75,6 +76,31 @@ export async function writeAtomically<T>(target: string, work: (temporaryPath: s
     await unlock();
   }
 }
+
+/**
+ * Removes, synchronously, this process's lock of `target` and the partial siblings it was writing:
+ * for a process that must end now and cannot wait for `writeAtomically` to clean up.
+ */
+export function releaseOutputSync(target: string): void {
+  const lock = lockFileOf(target);
+  try {
+    // The partial siblings are the lock holder's alone: another render's are left to it.
+    if (readFileSync(lock, 'utf8').trim() !== String(process.pid)) return;
+  } catch {
+    return;
+  }
+  const partial = new RegExp(
+    `^${escapeRegExp(`.${basename(target, extname(target))}.`)}[0-9a-f]{8}\\.partial${escapeRegExp(extname(target) || '.mp4')}$`,
+  );
+  try {
+    for (const name of readdirSync(dirname(target))) if (partial.test(name)) rmSync(join(dirname(target), name), { force: true });
+  } catch {
+    // what cannot be removed now is left for the next render of the same output
+  }
+  rmSync(lock, { force: true });
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * Why `path` cannot be a video's output path, or null when it can: it must be absolute, end in

@@ -228,6 +228,7 @@ describe('render driver', () => {
       drawMs: expect.any(Number),
       toBufferMs: expect.any(Number),
       ffmpegWriteMs: expect.any(Number),
+      encoderWaitMs: expect.any(Number),
     });
   });
 });

@@ -32,9 +32,14 @@ export interface RenderOptions {
 }
 
 export interface FrameStats {
+  /** Drawing the frames, also those the exporter has drawn when it takes them. */
   drawMs: number;
+  /** Reading the pixels back and converting them to yuv420p. */
   toBufferMs: number;
+  /** Writing frames to FFmpeg's input, the waits for it to drain included. */
   ffmpegWriteMs: number;
+  /** The part of `ffmpegWriteMs` spent waiting for the encoder to take a full input. */
+  encoderWaitMs: number;
 }
 
 export interface RenderReport {
@@ -86,6 +91,22 @@ export interface ShardedRenderOptions extends RichRenderOptions {
   workers?: number;
 }
 
+/** Where a profiled sharded render's time went, in milliseconds. */
+export interface ShardedProfile {
+  /** Before the first child starts: media, the dark-gradient samples, the work folder. */
+  prepareMs: number;
+  /** Each child's start until it was ready for its shard. */
+  readyMs: number[];
+  /** Each child's shard, from "ready" to "shardDone". */
+  shardMs: number[];
+  /** Each child's frame pipeline. */
+  shardStats: FrameStats[];
+  /** Joining the pieces and muxing the audio. */
+  joinMs: number;
+}
+
 export interface ShardedRenderResult extends FrameRenderResult {
   workers: number;
+  /** With `profile`. */
+  profile?: ShardedProfile;
 }

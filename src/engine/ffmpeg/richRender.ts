@@ -58,7 +58,9 @@ export async function renderRichPath(composition: Composition, options: RichRend
       exportVideoArgs(codec, crf, preset, options.qvbr, undefined, darkGradient),
       options.output,
     );
-    const stats: FrameStats | undefined = options.profile ? { drawMs: 0, toBufferMs: 0, ffmpegWriteMs: 0 } : undefined;
+    const stats: FrameStats | undefined = options.profile
+      ? { drawMs: 0, toBufferMs: 0, ffmpegWriteMs: 0, encoderWaitMs: 0 }
+      : undefined;
     const exporter = rawVideoExporter(ffmpegBinary(), args, {
       stdinErrorPrefix: 'stdin error: ',
       failure: (exit, stderr) => new Error(ffmpegFailureMessage(exit.code, args, stderr)),

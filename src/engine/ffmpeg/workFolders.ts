@@ -1,6 +1,7 @@
 // The render's work folders in the system's temporary folder. Their names carry the id of the
 // process that made them, so that a later start can remove those whose process is gone (killed in
 // the middle of a render) without touching the folders of a render that runs beside it.
+import { readdirSync, rmSync } from 'node:fs';
 import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -50,4 +51,26 @@ export async function removeStaleWorkFolders(dir: string = tmpdir(), now: number
     removed.push(name);
   }
   return removed;
+}
+
+/**
+ * Removes, at once and synchronously, every work folder this process made: for a process that must
+ * end now (a second Ctrl-C) and cannot wait for its renders to clean up after themselves.
+ */
+export function removeOwnWorkFoldersSync(dir: string = tmpdir()): void {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return;
+  }
+  const own = WORK_DIR_PREFIXES.map((prefix) => `${prefix}${process.pid}-`);
+  for (const name of names) {
+    if (!own.some((start) => name.startsWith(start))) continue;
+    try {
+      rmSync(join(dir, name), { recursive: true, force: true });
+    } catch {
+      // what cannot be removed now is removed by the next start
+    }
+  }
 }

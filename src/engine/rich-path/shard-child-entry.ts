@@ -3,6 +3,7 @@
 // The child draws its frames with the Node front end and hands them to its own FFmpeg process
 // through the frame loop that the single-process render uses too.
 import { CHILD_EXIT, type ChildMessage, type ParentMessage, type RunShardMessage } from '../ffmpeg/shards/shardMessages';
+import type { FrameStats } from '../ffmpeg/renderTypes';
 import { isRecord } from '../../shared/looseValues';
 import { setDrawFrontEnd } from './frontEnd';
 
@@ -53,8 +54,9 @@ async function runShard(
   r: Renderer,
   message: RunShardMessage,
   sendProgress: (framesDone: number) => void,
-): Promise<{ frameCount: number }> {
+): Promise<{ frameCount: number; frameStats?: FrameStats }> {
   const { ir, shard } = message;
+  const stats: FrameStats | undefined = message.profile ? { drawMs: 0, toBufferMs: 0, ffmpegWriteMs: 0, encoderWaitMs: 0 } : undefined;
   // Registration failures are not fatal here: such text is drawn with the fallback face.
   try {
     r.registerFontsOnce(message.extraFonts ?? [], message.fontDir);
@@ -75,6 +77,7 @@ async function runShard(
         failure: (exit, stderr) => new Error(`shard ffmpeg exit ${exit.code === null ? 'null' : exit.code}\n${stderr}`),
         afterConvert: releasePixelCopies,
         dither: shard.darkGradient ? 'dark-smooth' : false,
+        stats,
       },
     );
     if (leaving) throw new Error('shard-child: stopping');
@@ -86,8 +89,9 @@ async function runShard(
       exporter,
       // The parent sums frames drawn; the record sent before the first one carries none.
       onProgress: message.reportProgress ? (p) => p.framesDone && sendProgress(p.framesDone) : undefined,
+      stats,
     });
-    return { frameCount };
+    return { frameCount, ...(stats ? { frameStats: stats } : {}) };
   } finally {
     activeExporter = null;
     r.releaseVideoFrames();
@@ -132,7 +136,7 @@ async function main(): Promise<void> {
     if (message.type !== 'runShard' || running) return;
     running = true;
     runShard(renderer, message, (framesDone) => send({ type: 'frameDone', framesDone })).then(
-      ({ frameCount }) => exitAfter({ type: 'shardDone', frameCount }, CHILD_EXIT.done),
+      (done) => exitAfter({ type: 'shardDone', ...done }, CHILD_EXIT.done),
       (error: unknown) => {
         const failure: ChildMessage =
           error instanceof Error

@@ -18,6 +18,7 @@ import { SettingsSlot } from './overlay/SettingsSlot';
 import { ShortcutsSlot } from './overlay/ShortcutsSlot';
 import { DropOverlay } from './projects/DropOverlay';
 import { ProjectListModal } from './projects/ProjectListModal';
+import { ReplaceConfirmDialog } from './projects/ReplaceConfirmDialog';
 import { RestoreDialog } from './projects/RestoreDialog';
 import { useCommands } from './useCommands';
 import { useStartWorkspace } from './useStartWorkspace';
@@ -59,6 +60,7 @@ export function App() {
           bgmLibrary: <BgmLibrarySlot />,
           projectList: <ProjectListModal />,
           restorePrompt: <RestoreDialog />,
+          replaceConfirm: <ReplaceConfirmDialog />,
         }}
       />
     </div>

@@ -9,6 +9,7 @@ import { LIBRARY_MESSAGES } from './messages/libraries';
 import { SCENE_MESSAGES } from './messages/scene';
 import { SETTINGS_MESSAGES } from './messages/settings';
 import type { MessagePairs } from './messages/types';
+import { WORK_MESSAGES } from './messages/work';
 
 export type Dictionary = Readonly<Record<string, string>>;
 
@@ -20,6 +21,7 @@ const ALL: MessagePairs = {
   ...LIBRARY_MESSAGES,
   ...FILE_DIALOG_MESSAGES,
   ...LAYER_ROLE_MESSAGES,
+  ...WORK_MESSAGES,
 };
 
 function table(index: 0 | 1): Dictionary {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../shared/model';
-import { commitSpec, HISTORY_LIMIT, redo, resetHistory, undo } from './history';
+import { commitReplacement, commitSpec, HISTORY_LIMIT, redo, resetHistory, undo } from './history';
 import { initialWorkspace, type WorkspaceState } from './workspaceState';
 
 const spec = (title: string): VideoSpec => coerceVideoSpec({ templateId: 'quote', title, scenes: [{ text: title }] });
@@ -109,5 +109,35 @@ describe('spec history', () => {
     undo(redo(undo(start)));
     commitSpec(start, spec('z'), { record: true });
     expect(start.history).toEqual(before);
+  });
+});
+
+describe('a replacement of the work', () => {
+  const inProject = (s: WorkspaceState, id: string, prompt: string): WorkspaceState => ({ ...s, prompt, project: { id, name: id, filePath: null } });
+
+  it('is one step that takes its project and prompt back and forth, across the edits made on either side', () => {
+    let state = inProject(edited(1), 'A', 'prompt A');
+    const replaced = commitReplacement(state, inProject({ ...state, spec: spec('B0') }, 'B', 'prompt B'));
+    state = commitSpec(replaced, spec('B1'), { record: true });
+    const work = (s: WorkspaceState) => [s.spec?.title, s.project?.id, s.prompt];
+
+    state = undo(state);
+    expect(work(state)).toEqual(['B0', 'B', 'prompt B']);
+    state = undo(state);
+    expect(work(state)).toEqual(['1', 'A', 'prompt A']);
+    state = undo(state);
+    expect(work(state)).toEqual(['0', 'A', 'prompt A']);
+    state = redo(redo(state));
+    expect(work(state)).toEqual(['B0', 'B', 'prompt B']);
+    state = redo(state);
+    expect(work(state)).toEqual(['B1', 'B', 'prompt B']);
+  });
+
+  it('forgets the earlier work once its spec has left both stacks', () => {
+    let state = commitReplacement(edited(1), inProject({ ...edited(1), spec: spec('B0') }, 'B', ''));
+    expect(state.history.works?.size).toBe(1);
+    for (let i = 0; i < HISTORY_LIMIT; i++) state = commitSpec(state, spec(`B${i + 1}`), { record: true });
+    expect(state.history.works).toBeUndefined();
+    expect(resetHistory(state).history).toEqual({ past: [], future: [] });
   });
 });

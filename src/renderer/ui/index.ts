@@ -4,3 +4,4 @@ export * from './colorPicker';
 export * from './dropdown';
 export * from './icons';
 export * from './toast';
+export * from './draftField';

@@ -1,6 +1,7 @@
 // Messages between the main process and a render child, and the child's exit codes.
 import type { Composition } from '../../../shared/model';
 import type { EncoderThreads } from '../encoderThreads';
+import type { FrameStats } from '../renderTypes';
 
 export interface ShardSpec {
   startFrame: number;
@@ -25,6 +26,8 @@ export interface RunShardMessage {
   extraFonts?: string[];
   fontDir?: string;
   reportProgress: boolean;
+  /** Measure where the shard's time goes and send it with "shardDone". */
+  profile?: boolean;
 }
 
 export type ParentMessage = RunShardMessage | { type: 'abort' };
@@ -32,7 +35,7 @@ export type ParentMessage = RunShardMessage | { type: 'abort' };
 export type ChildMessage =
   | { type: 'ready' }
   | { type: 'frameDone'; framesDone: number }
-  | { type: 'shardDone'; frameCount: number }
+  | { type: 'shardDone'; frameCount: number; frameStats?: FrameStats }
   | { type: 'error'; message: string; stack?: string };
 
 export const CHILD_EXIT = {

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { validateIR } from '../../../shared/model';
 import { render } from '../render';
 import { renderRichPathParallel } from './shardedRender';
 import { cutShardRanges } from './shardRanges';
@@ -154,6 +155,31 @@ describe('sharded rich render', () => {
     expect(readdirSync(dir)).not.toContain('failed.mp4');
   });
 
+  it('starts the children while it prepares, and stops them when the preparation fails', async () => {
+    const before = new Set(shardFolders());
+    const program = join(dir, 'waiting-shard-child.mjs');
+    writeFileSync(program, "process.send({ type: 'ready' }); setInterval(() => {}, 1000);\n");
+    const picture = join(dir, 'not-a-picture.png');
+    writeFileSync(picture, 'not a picture at all');
+    const base = frameCodeComposition(30);
+    const checked = validateIR({
+      ...base,
+      layers: [...base.layers, { id: 'broken', type: 'image', src: picture, fit: 'fill', size: [16, 16], from: 0, to: 30 }],
+    });
+    if (!checked.ok) throw new Error('fixture');
+    const ir = checked.ir;
+    await expect(
+      renderRichPathParallel(
+        ir,
+        { output: join(dir, 'unprepared.mp4'), workers: 2 },
+        { program: { modulePath: program, execArgv: [] } },
+      ),
+    ).rejects.toThrow(/not-a-picture/);
+    expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
+    await settle(() => leftoverProcesses().length === 0);
+    expect(leftoverProcesses()).toEqual([]);
+  });
+
   it('fails when the audio mixed beside the children cannot be read, leaving no pieces and no output', async () => {
     const before = new Set(shardFolders());
     const broken = join(dir, 'broken.wav');
@@ -165,6 +191,23 @@ describe('sharded rich render', () => {
     expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
     await settle(() => leftoverProcesses().length === 0);
     expect(leftoverProcesses()).toEqual([]);
+  });
+
+  it('profiled, tells for each child where its time went, and writes the same frames', async () => {
+    const output = join(dir, 'profiled.mp4');
+    const result = await renderRichPathParallel(frameCodeComposition(40), { output, workers: 2, preset: 'veryfast', profile: true });
+    expect(result.workers).toBe(2);
+    const profile = result.profile!;
+    expect(profile.shardStats).toHaveLength(2);
+    expect(profile.readyMs.every((ms) => ms > 0)).toBe(true);
+    for (const [i, stats] of profile.shardStats.entries()) {
+      expect(stats.drawMs).toBeGreaterThan(0);
+      expect(stats.toBufferMs).toBeGreaterThan(0);
+      expect(stats.encoderWaitMs).toBeGreaterThanOrEqual(0);
+      expect(stats.encoderWaitMs).toBeLessThanOrEqual(stats.ffmpegWriteMs);
+      expect(stats.drawMs + stats.toBufferMs + stats.ffmpegWriteMs).toBeLessThanOrEqual(profile.shardMs[i] + 1);
+    }
+    expect(decodeAllFrames(output, 160, 90).map((f) => readFrameCode(f))).toEqual(Array.from({ length: 40 }, (_, i) => i));
   });
 
   it('with one worker renders in this process', async () => {

@@ -13,9 +13,26 @@ export interface BridgeServerOptions {
   onOpenWindow(url: string): void;
   /** A key press of the page matched a menu accelerator. */
   onAccelerator(accelerator: string): void;
+  /** Bytes of requests one connection may have in handling at once; MAX_BYTES_IN_FLIGHT by default. */
+  maxBytesInFlight?: number;
 }
 
-const MAX_MESSAGE_BYTES = 256 * 1024 * 1024;
+const MB = 1024 * 1024;
+const MAX_MESSAGE_BYTES = 256 * MB;
+/**
+ * A request's arguments stay in memory until it is answered; without a bound, many large requests
+ * sent at once (saves of a huge spec) would hold gigabytes. Two of the largest messages fit.
+ */
+export const MAX_BYTES_IN_FLIGHT = 2 * MAX_MESSAGE_BYTES;
+
+export const bridgeBusyMessage = (inFlight: number, limit: number) =>
+  `bridge: ${Math.ceil(inFlight / MB)} MB of requests are still being handled (at most ${Math.round(limit / MB)} MB at a time); this request was refused — try again when they finish`;
+
+/** The id of a request message, read from its opening only (the bridge writes it before the arguments). */
+function leadingRequestId(text: string): number | undefined {
+  const match = /^\{"type":"request","id":(\d{1,15}),/.exec(text.slice(0, 64));
+  return match ? Number(match[1]) : undefined;
+}
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -93,10 +110,30 @@ export class BridgeServer {
     this.clients.add(ws);
     ws.on('close', () => this.clients.delete(ws));
     ws.on('error', () => this.clients.delete(ws));
-    ws.on('message', (data) => {
+    const limit = this.options.maxBytesInFlight ?? MAX_BYTES_IN_FLIGHT;
+    let inFlight = 0;
+    ws.on('message', (data: Buffer) => {
+      const size = data.length;
+      if (inFlight + size > limit) {
+        // Refused before it is read, with the id the answer needs.
+        const id = leadingRequestId(data.subarray(0, 64).toString());
+        if (id !== undefined && ws.readyState === ws.OPEN) {
+          ws.send(
+            JSON.stringify({ type: 'response', id, ok: false, error: bridgeBusyMessage(inFlight, limit) } satisfies ServerMessage),
+          );
+        }
+        return;
+      }
+      inFlight += size;
+      let held = true;
+      const release = () => {
+        if (held) inFlight -= size;
+        held = false;
+      };
       try {
-        this.receive(ws, data.toString());
+        this.receive(ws, data.toString(), release);
       } catch (error) {
+        release();
         // One bad message must not end the page's connection or the process.
         console.warn('[shell] bridge message failed:', errorMessage(error));
       }
@@ -105,12 +142,15 @@ export class BridgeServer {
     this.options.onConnect();
   }
 
-  private receive(ws: WebSocket, text: string): void {
+  /** Handles one message; `done` is called once, when the message holds no more memory of the bridge. */
+  private receive(ws: WebSocket, text: string, done: () => void): void {
     const message = readClientMessage(text);
+    if (message === null || message.type !== 'request') done();
     if (message === null) return;
     if (message.type === 'open-window') return this.options.onOpenWindow(message.url);
     if (message.type === 'accelerator') return this.options.onAccelerator(message.accelerator);
     const reply = (answer: Extract<ServerMessage, { type: 'response' }>) => {
+      if (message.type === 'request') done();
       if (ws.readyState !== ws.OPEN) return;
       let data: string;
       try {

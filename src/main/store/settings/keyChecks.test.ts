@@ -136,4 +136,19 @@ describe('key tests', () => {
     const answer = await registry.invoke('config:testGemini', 'k');
     expect(answer).toMatchObject({ ok: false, error: expect.any(String) });
   });
+
+  it.each(['pixabay', 'gemini', 'pexels', 'freesound', 'unsplash'])(
+    'the %s check goes to the loopback address the run names for the service',
+    async (service) => {
+      const settings = createSettingsStore({ dataDir: tempDir(), secretStore: null });
+      const registry = new TestRegistry();
+      const env = { VEXANO_SERVICE_URLS: JSON.stringify({ [service]: `${base}/${service}` }) };
+      registerConfigChannels(registry, { settings, keyChecks: { env } });
+      replies.clear();
+      seen.length = 0;
+      const channel = `config:test${service[0].toUpperCase()}${service.slice(1)}`;
+      await registry.invoke(channel, 'k');
+      expect(seen.map((s) => s.path.split('/')[1])).toEqual([service]);
+    },
+  );
 });

@@ -1,9 +1,10 @@
 // The key checks behind the settings panel's "test this key" requests: one GET per service with an
-// 8-second limit, judged by status and, where it matters, by the JSON body. Base URLs can be
-// replaced (tests run against local servers).
+// 8-second limit, judged by status and, where it matters, by the JSON body. The services' addresses
+// are those of the run (loopback replacements through VEXANO_SERVICE_URLS included).
 import { GEMINI_KEY_HEADER } from '../../net/geminiRequest';
 import { boundedFetch } from '../../net/boundedFetch';
 import { REQUEST_LIMITS } from '../../net/limits';
+import { serviceBaseUrl } from '../../net/serviceUrls';
 import { scrubbed } from '../../net/storedSecrets';
 import { errorMessage } from '../../logs/logger';
 import type { KeyCheckResult } from '../../../shared/records/settings';
@@ -16,14 +17,6 @@ export interface KeyCheckEndpoints {
   unsplash: string;
 }
 
-export const DEFAULT_KEY_CHECK_ENDPOINTS: KeyCheckEndpoints = {
-  pixabay: 'https://pixabay.com',
-  gemini: 'https://generativelanguage.googleapis.com',
-  pexels: 'https://api.pexels.com',
-  freesound: 'https://freesound.org',
-  unsplash: 'https://api.unsplash.com',
-};
-
 export const KEY_CHECK_TIMEOUT_MS = 8000;
 export const EMPTY_KEY_MESSAGE = '키가 비어있습니다';
 export const EMPTY_KEY_MESSAGE_UNSPLASH = 'Key is empty';
@@ -31,8 +24,11 @@ const KEY_CHECK_AGENT = 'vexano/stage-d';
 const AUDIO_LIBRARY_AGENT = 'vexano/audio-library';
 
 export interface KeyCheckOptions {
+  /** Base URLs in place of the services' (each read afresh from VEXANO_SERVICE_URLS otherwise). */
   endpoints?: Partial<KeyCheckEndpoints>;
   timeoutMs?: number;
+  /** Where the service addresses are read; the process's environment by default. */
+  env?: NodeJS.ProcessEnv;
 }
 
 export interface KeyChecks {
@@ -75,7 +71,8 @@ function parsesAsJson(text: string): { ok: true; value: unknown } | { ok: false;
 }
 
 export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
-  const endpoints = { ...DEFAULT_KEY_CHECK_ENDPOINTS, ...options.endpoints };
+  // Every check honours the loopback service addresses of the run, as the service clients do.
+  const endpoint = (name: keyof KeyCheckEndpoints) => options.endpoints?.[name] ?? serviceBaseUrl(name, options.env);
   const timeoutMs = options.timeoutMs ?? KEY_CHECK_TIMEOUT_MS;
   // The check's own time limit answers first, with the client's abort message; the layer's are a backstop.
   const backstopMs = timeoutMs + 1000;
@@ -135,13 +132,15 @@ export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
   return {
     checkPixabay: (raw) =>
       withKey(raw, EMPTY_KEY_MESSAGE, (key) =>
-        jsonAnswer(buildUrl(endpoints.pixabay, '/api/videos/', { key, q: 'test', per_page: '3' }), { 'User-Agent': KEY_CHECK_AGENT }),
+        jsonAnswer(buildUrl(endpoint('pixabay'), '/api/videos/', { key, q: 'test', per_page: '3' }), {
+          'User-Agent': KEY_CHECK_AGENT,
+        }),
       ),
 
     checkGemini: (raw) =>
       withKey(raw, EMPTY_KEY_MESSAGE, (key) =>
         // The key goes in its header: an address is written into logs and seen by proxies.
-        jsonAnswer(buildUrl(endpoints.gemini, '/v1beta/models', {}), { [GEMINI_KEY_HEADER]: key }, (value) => {
+        jsonAnswer(buildUrl(endpoint('gemini'), '/v1beta/models', {}), { [GEMINI_KEY_HEADER]: key }, (value) => {
           const models = typeof value === 'object' && value !== null ? (value as { models?: unknown }).models : undefined;
           return Array.isArray(models) && models.length > 0 ? { ok: true } : { ok: false, error: '모델 목록이 비어있음' };
         }),
@@ -149,7 +148,7 @@ export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
 
     checkPexels: (raw) =>
       withKey(raw, EMPTY_KEY_MESSAGE, (key) =>
-        jsonAnswer(buildUrl(endpoints.pexels, '/videos/search', { query: 'test', per_page: '3' }), {
+        jsonAnswer(buildUrl(endpoint('pexels'), '/videos/search', { query: 'test', per_page: '3' }), {
           Authorization: key,
           'User-Agent': KEY_CHECK_AGENT,
         }),
@@ -157,7 +156,7 @@ export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
 
     checkFreesound: (raw) =>
       withKey(raw, EMPTY_KEY_MESSAGE, async (key) => {
-        const url = buildUrl(endpoints.freesound, '/apiv2/search/text/', { query: 'test', page_size: '1' });
+        const url = buildUrl(endpoint('freesound'), '/apiv2/search/text/', { query: 'test', page_size: '1' });
         const res = await get(url, { Authorization: `Token ${key}`, 'User-Agent': AUDIO_LIBRARY_AGENT }, 'never');
         if (res.ok) return { ok: true };
         if (res.status === 401) return { ok: false, error: 'API 키가 유효하지 않습니다' };
@@ -166,7 +165,7 @@ export function createKeyChecks(options: KeyCheckOptions = {}): KeyChecks {
 
     checkUnsplash: (raw) =>
       withKey(raw, EMPTY_KEY_MESSAGE_UNSPLASH, async (key) => {
-        const url = buildUrl(endpoints.unsplash, '/photos', { page: '1', per_page: '1' });
+        const url = buildUrl(endpoint('unsplash'), '/photos', { page: '1', per_page: '1' });
         const res = await get(url, { Authorization: `Client-ID ${key}` }, 'onError');
         if (res.ok) return { ok: true };
         return { ok: false, error: `${httpStatus(res.status)}: ${scrubbed(res.text ?? '', [key]).slice(0, 100)}` };

@@ -16,6 +16,7 @@ export interface OverlaySlots {
   bgmLibrary?: ReactNode;
   projectList?: ReactNode;
   restorePrompt?: ReactNode;
+  replaceConfirm?: ReactNode;
 }
 
 export function OverlayLayer({ slots = {} }: { slots?: OverlaySlots }) {
@@ -31,6 +32,7 @@ export function OverlayLayer({ slots = {} }: { slots?: OverlaySlots }) {
       {slots.bgmLibrary}
       {slots.projectList}
       {slots.restorePrompt}
+      {slots.replaceConfirm}
       <CliDialog />
     </>
   );

@@ -65,6 +65,23 @@ describe('ProjectListModal', () => {
     expect(fake.api.dbLoadProject).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the row', (row: HTMLElement) => row],
+    ['its Rename button', (row: HTMLElement) => row.querySelectorAll('button')[0]!],
+    ['its Delete button', (row: HTMLElement) => row.querySelectorAll('button')[1]!],
+  ])('Escape pressed on %s closes the delete confirmation, then the list', async (_name, focused) => {
+    render(<ProjectListModal />, { wrapper: windowRoot(fake, store) });
+    await settle();
+    const mineRow = screen.getByText('Mine').closest('tr')!;
+    fireEvent.click(mineRow.querySelectorAll('button')[1]!);
+    // The confirmation takes the focus; Escape from there or from the list below closes it first.
+    expect(document.activeElement?.textContent).toBe('Close');
+    fireEvent.keyDown(focused(mineRow), { key: 'Escape' });
+    expect([screen.queryByText('Delete project "Mine"?'), store.get().panels.modals.projectList]).toEqual([null, true]);
+    fireEvent.keyDown(focused(mineRow), { key: 'Escape' });
+    expect(store.get().panels.modals.projectList).toBe(false);
+  });
+
   it('opens a project by a click on its row', async () => {
     render(<ProjectListModal />, { wrapper: windowRoot(fake, store) });
     await settle();

@@ -106,7 +106,8 @@ function ProjectList() {
                         {prompt && <div className="vx-project-prompt">{prompt.slice(0, PROMPT_PREVIEW_LENGTH)}</div>}
                       </td>
                       <td>{formatDate(entry.updatedAt)}</td>
-                      <td onClick={(event) => event.stopPropagation()} onKeyDown={(event) => event.stopPropagation()}>
+                      {/* Clicks here do not open the project; keys go on to the list's Escape (the row's Enter reads only its own). */}
+                      <td onClick={(event) => event.stopPropagation()}>
                         <button type="button" className="vx-button" onClick={() => void rename(entry)}>
                           {t('project.list.renameButton')}
                         </button>
@@ -129,7 +130,7 @@ function ProjectList() {
                 <button type="button" className="vx-button vx-button--primary" onClick={() => void remove(confirming)}>
                   {t('project.list.deleteButton')}
                 </button>
-                <button type="button" className="vx-button" onClick={() => setConfirming(null)}>
+                <button type="button" className="vx-button" autoFocus onClick={() => setConfirming(null)}>
                   {t('project.list.close')}
                 </button>
               </div>

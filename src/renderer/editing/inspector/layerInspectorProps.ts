@@ -17,7 +17,8 @@ export interface LayerInspectorProps {
   compSize?: readonly [number, number];
   theme?: VideoSpec['theme'];
   onAddLayer?: (target: EditTarget, layer: Layer, position?: AddPosition) => void;
-  onPatchAddedLayer?: (target: EditTarget, layerId: string, patch: LayerPatch) => void;
+  /** False when the patch was refused: the model would not accept the layer. */
+  onPatchAddedLayer?: (target: EditTarget, layerId: string, patch: LayerPatch) => boolean | void;
   onMoveLayer?: (target: EditTarget, currentOrder: string[], fromId: string, toId: string, position: MovePosition) => void;
   onDeleteAddedLayer?: (target: EditTarget, layerId: string) => void;
   onPatchSceneTransition?: (sceneId: string, patch: TransitionPatch) => void;

@@ -13,7 +13,7 @@ import {
   type ScenePatch,
   type SfxEntry,
 } from '../../state/sceneEditor/sceneFields';
-import { IconClose } from '../../ui';
+import { DraftField, IconClose } from '../../ui';
 import { KeywordChips } from './KeywordChips';
 import { TemplateFields } from './TemplateFields';
 
@@ -77,18 +77,21 @@ export function BasicTab(props: BasicTabProps) {
             disabled={disabled}
             onChange={(e) => onChange({ durationSeconds: Number(e.target.value) })}
           />
-          <input
+          {/* Typed text stays as typed; it is read and clamped when the field is left or Enter pressed. */}
+          <DraftField
             className="se-input se-input-narrow"
             type="number"
             aria-label={t('scene.field.duration')}
             min={DURATION_MIN}
             max={DURATION_MAX}
             step={0.5}
-            value={scene.durationSeconds}
+            value={String(scene.durationSeconds)}
             disabled={disabled}
-            onChange={(e) => {
-              const seconds = typedDuration(e.target.value);
-              if (seconds !== undefined) onChange({ durationSeconds: seconds });
+            onCommit={(text) => {
+              const seconds = typedDuration(text);
+              if (seconds === undefined) return String(scene.durationSeconds);
+              if (seconds !== scene.durationSeconds) onChange({ durationSeconds: seconds });
+              return String(seconds);
             }}
           />
           <span className="se-unit">s</span>

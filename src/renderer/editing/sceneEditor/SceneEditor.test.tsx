@@ -32,10 +32,26 @@ describe('basic tab', () => {
     ['45', 30],
     ['2.3', 2.3],
     ['', 0.5],
-  ])('duration field %j stores %d', (typed, stored) => {
+  ])('duration field %j stores %d on leaving it, and shows the text as typed until then', (typed, stored) => {
     const { harness } = mount([scene({ durationSeconds: 4 })]);
-    fireEvent.change(screen.getAllByLabelText('Duration (s)')[1]!, { target: { value: typed } });
+    const field = screen.getAllByLabelText('Duration (s)')[1]! as HTMLInputElement;
+    fireEvent.change(field, { target: { value: typed } });
+    expect(harness.patches).toEqual([]);
+    expect(field.value).toBe(typed);
+    fireEvent.blur(field);
     expect(harness.patches).toEqual([{ durationSeconds: stored }]);
+    expect(field.value).toBe(String(stored));
+  });
+
+  it('typing 0.2 key by key keeps the text and stores the clamped 0.5 once, on Enter', async () => {
+    const user = userEvent.setup();
+    const { harness } = mount([scene({ durationSeconds: 4 })]);
+    const field = screen.getAllByLabelText('Duration (s)')[1]! as HTMLInputElement;
+    await user.tripleClick(field);
+    await user.keyboard('0.2');
+    expect(field.value).toBe('0.2');
+    await user.keyboard('{Enter}');
+    expect(harness.patches).toEqual([{ durationSeconds: 0.5 }]);
   });
 
   it('names the inherited format and removes the scene template with it', () => {

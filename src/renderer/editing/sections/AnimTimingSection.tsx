@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import type { Animation } from '../../../shared/model';
 import { Dropdown } from '../../ui';
-import { TIMING_EASINGS, delayCommit, durationCommit, keyframeBounds, shownEasing, withEasing, type TimingEasing } from '../../state/sections';
-import { SectionBlock, SectionRow } from './SectionControls';
+import { TIMING_EASINGS, delayCommit, durationCommit, keyframeBounds, shownEasing, withEasing, type TimingCommit, type TimingEasing } from '../../state/sections';
+import { CommitField, SectionBlock, SectionRow } from './SectionControls';
 import type { SectionTr } from './sectionProps';
 
 export interface AnimTimingSectionProps {
@@ -22,39 +22,23 @@ export function AnimTimingSection({ animations, layerFrom, onCommit, tr }: AnimT
   const durationId = useId();
   const bounds = keyframeBounds(animations);
   if (!bounds) return null;
-  const send = (next: Animation[] | undefined) => {
-    if (next) onCommit(next);
-  };
-  const blurOnEnter = (e: React.KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') e.currentTarget.blur();
+  // A refused entry (a sign, a length of 0) is marked and sends nothing; one field edit is one step.
+  const send = (commit: TimingCommit) => {
+    if (commit === 'refused') return false;
+    if (commit) onCommit(commit);
+    return undefined;
   };
   const easing = shownEasing(animations);
+  const delay = String(bounds.start - layerFrom);
+  const duration = String(bounds.end - bounds.start);
 
   return (
     <SectionBlock title={tr('inspector.timing')} testId="section-timing">
       <SectionRow label={tr('inspector.timing.delay')} htmlFor={delayId}>
-        <input
-          id={delayId}
-          className="ls-input"
-          type="number"
-          min={0}
-          step={1}
-          value={bounds.start - layerFrom}
-          onKeyDown={blurOnEnter}
-          onChange={(e) => send(delayCommit(animations, layerFrom, e.currentTarget.value))}
-        />
+        <CommitField id={delayId} value={delay} resetKey={delay} min={0} step={1} onCommit={(text) => send(delayCommit(animations, layerFrom, text))} />
       </SectionRow>
       <SectionRow label={tr('inspector.timing.duration')} htmlFor={durationId}>
-        <input
-          id={durationId}
-          className="ls-input"
-          type="number"
-          min={1}
-          step={1}
-          value={bounds.end - bounds.start}
-          onKeyDown={blurOnEnter}
-          onChange={(e) => send(durationCommit(animations, e.currentTarget.value))}
-        />
+        <CommitField id={durationId} value={duration} resetKey={duration} min={1} step={1} onCommit={(text) => send(durationCommit(animations, text))} />
       </SectionRow>
       <SectionRow label={tr('inspector.timing.easing')}>
         <Dropdown

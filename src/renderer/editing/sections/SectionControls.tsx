@@ -2,6 +2,7 @@
 // commits on pointer release, and a text field that commits when it loses the focus.
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { intensityPercent } from '../../state/sections';
+import { DraftField, type DraftCommitAnswer } from '../../ui';
 import './sections.css';
 import { useDraft } from './useDraft';
 
@@ -62,7 +63,8 @@ interface CommitFieldProps {
   label?: string;
   value: string;
   resetKey: string;
-  onCommit: (text: string) => string | undefined;
+  /** May answer the text to show instead (a clamped value), or false: refused, the field is marked. */
+  onCommit: (text: string) => DraftCommitAnswer;
   /** Enter takes the focus away, which commits. */
   enterCommits?: boolean;
   type?: 'text' | 'number';
@@ -74,26 +76,21 @@ interface CommitFieldProps {
 }
 
 /**
- * A field holding a text copy of a value; it commits when it loses the focus. `onCommit` may answer
- * the text to show instead (a clamped value); the text is set afresh whenever `value` or `resetKey`
- * changes.
+ * A field holding a text copy of a value; it commits once, when it loses the focus (Enter leaves
+ * it). The text is set afresh whenever `value` or `resetKey` changes while it is not being typed in.
  */
 export function CommitField({ value, resetKey, onCommit, enterCommits = true, type = 'number', label, className, ...rest }: CommitFieldProps) {
-  const [text, setText] = useDraft(value, `${resetKey}|${value}`);
   return (
-    <input
+    <DraftField
       {...rest}
       aria-label={label}
       className={`ls-input ${className ?? ''}`}
       type={type}
-      value={text}
-      onChange={(e) => setText(e.currentTarget.value)}
-      onBlur={(e) => {
-        const shown = onCommit(e.currentTarget.value);
-        if (shown !== undefined) setText(shown);
-      }}
+      value={value}
+      resetKey={resetKey}
+      onCommit={onCommit}
       onKeyDown={(e) => {
-        if (enterCommits && e.key === 'Enter') e.currentTarget.blur();
+        if (!enterCommits && e.key === 'Enter') e.preventDefault();
       }}
     />
   );

@@ -1,6 +1,6 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { ColorPicker } from '../../ui';
-import { DEFAULT_INTENSITY, DEFAULT_SEED, colorPatch, intensityPatch, seedPatch, type FieldPatch } from '../../state/sections';
+import { DEFAULT_INTENSITY, DEFAULT_SEED, colorPatch, colorRefusal, intensityPatch, seedPatch, type FieldPatch } from '../../state/sections';
 import { CommitField, IntensitySlider, SectionBlock, SectionRow } from './SectionControls';
 import type { UserLayerSectionProps } from './sectionProps';
 import { useDraft } from './useDraft';
@@ -14,10 +14,11 @@ export function UserLayerEffectOverlaySection({ target, layerId, baseLayer, onPa
   const colorId = useId();
   const seedId = useId();
   const [colorText, setColorText] = useDraft(color ?? '', `${layerId}|${color ?? ''}`);
+  const [colorRefused, setColorRefused] = useState(false);
 
-  const send = (patch: FieldPatch | undefined) => {
-    if (patch) onPatch(target, layerId, patch);
-  };
+  /** False when the patch was refused. */
+  const send = (patch: FieldPatch | undefined): boolean => (patch ? onPatch(target, layerId, patch) !== false : true);
+  const commitColor = (text: string) => setColorRefused(colorRefusal(text, color) || !send(colorPatch(text, color)));
 
   return (
     <SectionBlock title={tr('inspector.effect.label')} testId="section-effect">
@@ -33,7 +34,7 @@ export function UserLayerEffectOverlaySection({ target, layerId, baseLayer, onPa
           testId="effect-color-picker"
           onChange={(picked) => {
             setColorText(picked);
-            send(colorPatch(picked, color));
+            commitColor(picked);
           }}
         />
         <input
@@ -41,9 +42,16 @@ export function UserLayerEffectOverlaySection({ target, layerId, baseLayer, onPa
           className="ls-input ls-grow"
           type="text"
           placeholder="default"
+          aria-invalid={colorRefused || undefined}
           value={colorText}
-          onChange={(e) => setColorText(e.currentTarget.value)}
-          onBlur={(e) => send(colorPatch(e.currentTarget.value.trim(), color))}
+          onChange={(e) => {
+            setColorText(e.currentTarget.value);
+            setColorRefused(false);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.currentTarget.blur();
+          }}
+          onBlur={(e) => commitColor(e.currentTarget.value.trim())}
         />
       </SectionRow>
       <SectionRow label={tr('inspector.effect.seed')} htmlFor={seedId}>
@@ -55,7 +63,7 @@ export function UserLayerEffectOverlaySection({ target, layerId, baseLayer, onPa
           step={1}
           onCommit={(text) => {
             const patch = seedPatch(text, layer?.seed);
-            send(patch);
+            if (!send(patch)) return false;
             return patch ? String(patch.seed) : undefined;
           }}
         />

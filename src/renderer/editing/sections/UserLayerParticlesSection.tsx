@@ -46,8 +46,7 @@ export function UserLayerParticlesSection({ target, layerId, baseLayer, onPatch,
           onCommit={(text) => {
             const count = committedCount(text, fields.count);
             if (count === undefined) return undefined;
-            write({ count });
-            return String(count);
+            return write({ count }) === false ? false : String(count);
           }}
         />
       </SectionRow>
@@ -103,12 +102,10 @@ export function UserLayerParticlesSection({ target, layerId, baseLayer, onPatch,
           resetKey={layerId}
           min={0}
           step={1}
-          enterCommits={false}
           onCommit={(text) => {
             const seed = committedSeed(text, fields.seed);
             if (seed === undefined) return undefined;
-            write({ seed });
-            return String(seed);
+            return write({ seed }) === false ? false : String(seed);
           }}
         />
       </SectionRow>

@@ -10,7 +10,8 @@ export interface UserLayerSectionProps {
   layerId: string;
   /** The layer as the preview's current composition draws it. */
   baseLayer: Layer;
-  onPatch: (target: EditTarget, layerId: string, patch: LayerPatch) => void;
+  /** False when the patch was refused (the model would not accept the layer); the field is then marked. */
+  onPatch: (target: EditTarget, layerId: string, patch: LayerPatch) => boolean | void;
   tr: SectionTr;
   /**
    * The override the spec holds for the layer id in its target. A drag on the preview is kept there

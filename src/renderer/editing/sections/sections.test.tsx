@@ -105,6 +105,46 @@ describe('effect overlay section', () => {
   });
 });
 
+describe('commits the model refuses', () => {
+  it.each([
+    ['effect seed', () => effect(), 'Seed', '1e20'],
+    ['particles seed', () => particles(), 'Seed', '9007199254740993'],
+    ['particles count', () => particles(), 'Count', '40'],
+  ])('a refused %s keeps its text, marks the field on Enter, and the next edit clears the mark', async (_name, layer, label, typed) => {
+    const user = userEvent.setup();
+    const onPatch = vi.fn(() => false);
+    render(<UserLayerEffectOrParticles layer={layer()} onPatch={onPatch} />);
+    const field = screen.getByLabelText(label) as HTMLInputElement;
+    field.type = 'text';
+    await user.clear(field);
+    await user.type(field, `${typed}{Enter}`);
+    expect(onPatch).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).not.toBe(field);
+    expect(field.value).toBe(typed);
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    await user.type(field, '0');
+    expect(field.getAttribute('aria-invalid')).toBeNull();
+  });
+
+  it('marks a tint that is no colour, sends nothing, and a colour clears the mark', async () => {
+    const user = userEvent.setup();
+    const { patches } = mount(UserLayerEffectOverlaySection, effect());
+    const tint = screen.getByPlaceholderText('default') as HTMLInputElement;
+    await user.type(tint, 'reddish{Enter}');
+    expect(patches()).toEqual([]);
+    expect(tint.getAttribute('aria-invalid')).toBe('true');
+    await user.clear(tint);
+    await user.type(tint, '#ff0000{Enter}');
+    expect(patches()).toEqual([{ color: '#ff0000' }]);
+    expect(tint.getAttribute('aria-invalid')).toBeNull();
+  });
+});
+
+function UserLayerEffectOrParticles({ layer, onPatch }: { layer: Layer; onPatch: UserLayerSectionProps['onPatch'] }) {
+  const Section = layer.type === 'particles' ? UserLayerParticlesSection : UserLayerEffectOverlaySection;
+  return <Section target="s1" layerId={layer.id} baseLayer={layer} onPatch={onPatch} tr={tr} />;
+}
+
 describe('colour filter section', () => {
   it('stores a released intensity and reads 1 when the layer has none', () => {
     const filter = { ...base, type: 'colorFilter', preset: 'filter-mono', def: { saturate: 0 } } as unknown as Layer;
@@ -239,10 +279,31 @@ describe('timing section', () => {
     ['Delay (f)', '0', [90, 105, 120]],
     ['Delay (f)', '12.7', [102, 117, 132]],
     ['Duration (f)', '60', [100, 130, 160]],
-  ])('%s at %j moves the keyframes to %j and leaves the stagger', (label, typed, frames) => {
-    const { frames: committed } = mountTiming();
-    fireEvent.change(screen.getByLabelText(label), { target: { value: typed } });
+  ])('%s at %j moves the keyframes to %j and leaves the stagger, once, on leaving the field', (label, typed, frames) => {
+    const { onCommit, frames: committed } = mountTiming();
+    const field = screen.getByLabelText(label);
+    // Typed key by key: nothing is sent while typing.
+    for (let i = 1; i <= typed.length; i++) fireEvent.change(field, { target: { value: typed.slice(0, i) } });
+    expect(onCommit).not.toHaveBeenCalled();
+    fireEvent.blur(field);
+    expect(onCommit).toHaveBeenCalledTimes(1);
     expect(committed()).toEqual([frames, list[1]]);
+  });
+
+  it.each([
+    ['Delay (f)', '-5'],
+    ['Duration (f)', '0'],
+  ])('%s refuses %j: nothing is sent, the text stays and the field is marked until the next edit', async (label, typed) => {
+    const user = userEvent.setup();
+    const { onCommit } = mountTiming();
+    const field = screen.getByLabelText(label) as HTMLInputElement;
+    await user.clear(field);
+    await user.type(field, `${typed}{Enter}`);
+    expect(onCommit).not.toHaveBeenCalled();
+    expect(field.value).toBe(typed);
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    await user.type(field, '1');
+    expect(field.getAttribute('aria-invalid')).toBeNull();
   });
 
   it('a spring shows the first entry; picking ease-out replaces every track easing', async () => {

@@ -5,6 +5,7 @@ import type { ProjectRecord } from '../../../shared/records/projects';
 import { createFakeApi } from '../../api/testing/fakeApi';
 import { ko } from '../../i18n/dictionaries';
 import { createT } from '../../i18n/translate';
+import { redo, undo } from '../../state/history';
 import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../../state/workspaceState';
 import { startAutosave, type Autosave } from './autosave';
@@ -134,10 +135,12 @@ describe('the three ways of opening', () => {
   it('opens a database project with its prompt, id, name and saved time, and closes the list', async () => {
     setUp({ 'db:project:loadById': () => ({ ok: true, project: record({ prompt: '' }), hasValidVideoPaths: false, missingVideoSceneIndexes: [0, 2] }) });
     ws.actions.openModal('projectList');
-    ws.store.update((s) => ({ ...s, history: { past: [spec('old')], future: [] } }));
+    ws.store.update((s) => ({ ...s, history: { past: [spec('old')], future: [] }, generation: { ...s.generation, referenceMaterialRaw: 'earlier notes', status: 'error' } }));
     await flow.handleLoadDbProject('p1');
     expect(ws.state).toMatchObject({ prompt: '', project: { id: 'p1', name: 'Mine', filePath: null }, saving: { lastSavedAt: 4_000 } });
-    expect(ws.state.history.past).toEqual([]);
+    expect(ws.state.generation).toMatchObject({ referenceMaterialRaw: '', status: 'ready' });
+    // The open is one step: the work it replaced is the newest to undo to.
+    expect(ws.state.history.past.map((s) => s.title)).toEqual(['old', 'start']);
     expect(ws.state.sceneList.missingVideos).toEqual([0, 2]);
     expect(ws.state.panels.modals.projectList).toBe(false);
     expect(logs()).toEqual(['error:[project] 영상 파일 2개 누락 — scenes [1, 3]', 'ok:[project] 열기 · Mine']);
@@ -181,6 +184,17 @@ describe('the three ways of opening', () => {
     await flow.handleLoadProject();
     expect(ws.state.project).toEqual({ id: 'imp2', name: 'From file', filePath: '/p/a.vexano.json' });
     expect(logs()).toEqual(['ok:[project] 불러오기 · /p/a.vexano.json']);
+  });
+
+  it('keeps what the limits cut from a file for the banner and the log, under no file, until dismissed', async () => {
+    const cuts = ['scenes: 300 given, the first 200 kept (at most 200 scenes)', 'scene texts: 1 cut to 5000 characters (at most 5000 characters)'];
+    setUp({ 'project:load': () => loaded({ projectId: 'imp3', filePath: '', cuts }) });
+    await flow.handleLoadProject();
+    expect(ws.state.sceneList.fileCuts).toEqual(cuts);
+    expect(ws.state.project).toEqual({ id: 'imp3', name: 'From file', filePath: '' });
+    expect(logs()).toContain(`error:[project] 한도 초과로 잘림 · ${cuts[0]}`);
+    ws.actions.dismissFileCuts();
+    expect(ws.state.sceneList.fileCuts).toEqual([]);
   });
 });
 
@@ -288,9 +302,13 @@ describe('the work last on screen comes back at start', () => {
     await flow.askRestore();
     await flow.restore();
     expect(note()).toEqual({ projectId: null, at: 4_000 });
+    // Over the restored work each move is asked first.
     await flow.handleLoadDbProject('p1');
+    ws.actions.replaceGuard.confirm();
+    await ws.settle();
     expect(note()).toEqual({ projectId: 'p1', at: 9_000 });
     flow.handleNewProject();
+    ws.actions.replaceGuard.confirm();
     expect(note()).toEqual({ projectId: null, at: 9_000 });
     storage.entries[LAST_WORK_KEY] = JSON.stringify({ projectId: null, at: 1 });
     const sample = spec('gallery sample');
@@ -300,16 +318,52 @@ describe('the work last on screen comes back at start', () => {
 });
 
 describe('new project and JSON export', () => {
-  it('starts a blank project, forgetting the old one and its log', () => {
+  it('asks over edited work, then starts a blank project with the default style, an empty reference and status idle', async () => {
     setUp();
     ws.actions.appendLog('ok', 'old line');
-    ws.store.update((s) => ({ ...s, project: { id: 'p1', name: 'Mine', filePath: '/a.json' }, saving: { inFlight: false, lastSavedAt: 3 } }));
+    const edited = spec('edited');
+    ws.store.update((s) => ({
+      ...s,
+      spec: edited,
+      project: { id: 'p1', name: 'Mine', filePath: '/a.json' },
+      saving: { inFlight: false, lastSavedAt: 3 },
+      generation: { ...s.generation, selectedStyle: 'ocean', referenceMaterialRaw: 'notes', status: 'ready' },
+    }));
     flow.handleNewProject();
+    expect([ws.state.spec, ws.state.projectsUi.replaceAsk]).toEqual([edited, { kind: 'newProject' }]);
+    ws.actions.replaceGuard.confirm();
     expect(ws.state).toMatchObject({ prompt: '', project: null, saving: { lastSavedAt: null } });
+    expect(ws.state.generation).toMatchObject({ selectedStyle: 'default', referenceMaterialRaw: '', status: 'idle' });
     expect(ws.state.spec).toMatchObject({ templateId: 'tutorial', title: '', orientation: 'vertical', scenes: [{ text: '새 장면', durationSeconds: 3 }] });
     expect(ws.state.spec?.scenes[0]?.sceneId).toBeTruthy();
     expect(logs()).toEqual(['ok:[project] 새 프로젝트 시작']);
     expect(sent('db:autosave:clear')).toHaveLength(1);
+
+    // One undo brings the earlier work back whole; a second new project over the blank one asks nothing.
+    const blank = ws.state.spec;
+    ws.store.update(undo);
+    expect([ws.state.spec, ws.state.prompt, ws.state.project?.id, ws.state.saving.lastSavedAt]).toEqual([edited, 'typed before', 'p1', 3]);
+    expect(ws.state.generation).toMatchObject({ selectedStyle: 'ocean', referenceMaterialRaw: 'notes' });
+    ws.store.update(redo);
+    expect(ws.state.spec).toBe(blank);
+    flow.handleNewProject();
+    expect(ws.state.projectsUi.replaceAsk).toBeNull();
+    expect(ws.state.spec).not.toBe(blank);
+  });
+
+  it('asks before an open over edited work: nothing is asked of the main process until agreed, nothing at all when declined', async () => {
+    setUp({ 'db:project:loadById': () => ({ ok: true, project: record(), hasValidVideoPaths: true, missingVideoSceneIndexes: [] }) });
+    ws.store.update((s) => ({ ...s, spec: spec('edited') }));
+    await flow.handleLoadDbProject('p1');
+    expect([sent('db:project:loadById'), ws.state.projectsUi.replaceAsk]).toEqual([[], { kind: 'open' }]);
+    ws.actions.replaceGuard.cancel();
+    await flow.handleLoadProject();
+    ws.actions.replaceGuard.cancel();
+    expect([sent('db:project:loadById'), sent('project:load'), ws.state.spec?.title]).toEqual([[], [], 'edited']);
+    await flow.handleLoadDbProject('p1');
+    ws.actions.replaceGuard.confirm();
+    await ws.settle();
+    expect(ws.state.spec?.title).toBe('opened');
   });
 
   it('refuses a new project while an export runs', () => {

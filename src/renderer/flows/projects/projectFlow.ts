@@ -5,12 +5,13 @@ import { toUserError, type UserError } from '../../../shared/errors';
 import type { VideoSpec } from '../../../shared/model';
 import type { ProjectLoaded, ProjectLoadResult, ProjectRecord, VideoPathCheck } from '../../../shared/records/projects';
 import type { WorkspaceActions } from '../../state/actions/workspaceActions';
-import { resetHistory } from '../../state/history';
+import { commitReplacement, resetHistory } from '../../state/history';
 import { reconcileSceneDurationsWithAudio, withAudioDefaults } from '../../state/specDefaults';
 import type { WorkspaceStore } from '../../state/WorkspaceStore';
 import type { ProjectRef, RestoreRecord, WorkspaceState } from '../../state/workspaceState';
 import { slugify } from '../export/exportText';
 import type { Autosave } from './autosave';
+import { withNewUnsavedWork } from '../../state/workContext';
 import { autosaveIsCurrent, createLastWork, type LastWorkStorage } from './lastWork';
 import { AUTOSAVE_ROW_ID, blankProjectSpec, droppedFileRefusal, missingVideosLine } from './projectRules';
 
@@ -33,6 +34,16 @@ export interface DroppedFile {
 const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
 const hasRun = (s: WorkspaceState) => s.runs.exporting || s.runs.generating;
 
+/** What the reference box shows of a spec: its reference material as typed, empty without one. */
+export const referenceTextOf = (spec: VideoSpec): string => spec.referenceMaterial?.raw ?? '';
+
+/**
+ * How an open takes the place of the work: the user's own opens are one undo step; the work the
+ * window brings back by itself at start is where the history begins.
+ */
+const placeWork = (replacement: boolean) => (before: WorkspaceState, after: WorkspaceState) =>
+  replacement ? commitReplacement(before, after) : resetHistory(after);
+
 export type ProjectFlow = ReturnType<typeof createProjectFlow>;
 
 export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions: WorkspaceActions, autosave: Autosave, deps: ProjectFlowDeps) {
@@ -43,16 +54,22 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
   const raiseReload = (s: WorkspaceState): WorkspaceState => ({ ...s, projectsUi: { ...s.projectsUi, listReloadKey: s.projectsUi.listReloadKey + 1 } });
 
   /** The opened work replaces the page's; only the fields of the open that gave it are set. */
-  const applyOpened = (spec: VideoSpec, check: VideoPathCheck, fields: { prompt: string | null; project: ProjectRef; lastSavedAt: number | null }) => {
+  const applyOpened = (
+    spec: VideoSpec,
+    check: VideoPathCheck,
+    fields: { prompt: string | null; project: ProjectRef; lastSavedAt: number | null; cuts?: readonly string[] },
+    replacement = true,
+  ) => {
     store.update((s) =>
-      resetHistory({
+      placeWork(replacement)(s, {
         ...s,
         spec,
         prompt: fields.prompt ?? s.prompt,
         project: fields.project,
         saving: { ...s.saving, lastSavedAt: fields.lastSavedAt },
-        projectsUi: { ...s.projectsUi, templatePreviewSpec: null },
-        sceneList: { ...s.sceneList, missingVideos: [...check.missingVideoSceneIndexes] },
+        projectsUi: { ...s.projectsUi, templatePreviewSpec: null, untouchedSpec: null },
+        generation: { ...s.generation, status: 'ready', referenceMaterialRaw: referenceTextOf(spec) },
+        sceneList: { ...s.sceneList, missingVideos: [...check.missingVideoSceneIndexes], fileCuts: fields.cuts ?? [] },
       }),
     );
     if (!check.hasValidVideoPaths) actions.appendLog('error', missingVideosLine(check.missingVideoSceneIndexes));
@@ -65,7 +82,9 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       prompt: answer.prompt ? answer.prompt : null,
       project: { id: answer.projectId ?? null, name: title, filePath: answer.filePath },
       lastSavedAt: answer.projectId ? now() : null,
+      cuts: answer.cuts,
     });
+    for (const cut of answer.cuts ?? []) actions.appendLog('error', `[project] 한도 초과로 잘림 · ${cut}`);
     actions.appendLog('ok', logText);
     store.update(raiseReload);
   };
@@ -78,28 +97,31 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
   });
 
   /** Opens a record as the restored work: written on into the autosave row, under no project. */
-  const restoreFrom = async (record: Pick<RestoreRecord, 'spec' | 'prompt' | 'savedAt'>) => {
+  const restoreFrom = async (record: Pick<RestoreRecord, 'spec' | 'prompt' | 'savedAt'>, replacement: boolean) => {
     const spec = await prepared(record.spec);
     autosave.switchOn();
-    store.update((s) => ({
-      ...s,
-      spec,
-      prompt: record.prompt ? record.prompt : s.prompt,
-      project: null,
-      projectsUi: { ...s.projectsUi, restore: null, templatePreviewSpec: null },
-    }));
+    store.update((s) =>
+      placeWork(replacement)(s, {
+        ...withNewUnsavedWork(s),
+        spec,
+        prompt: record.prompt ? record.prompt : s.prompt,
+        projectsUi: { ...s.projectsUi, restore: null, templatePreviewSpec: null, untouchedSpec: null },
+        generation: { ...s.generation, status: 'ready', referenceMaterialRaw: referenceTextOf(spec) },
+      }),
+    );
     lastWork.mark(null, record.savedAt);
     actions.appendLog('ok', '[autosave] 이전 작업 복원됨');
   };
 
   /** Opens a database project as the work on screen; false when it cannot be opened. */
-  const openDbProject = async (project: ProjectRecord, check: VideoPathCheck) => {
+  const openDbProject = async (project: ProjectRecord, check: VideoPathCheck, replacement: boolean) => {
     const spec = await prepared(project.spec);
-    applyOpened(spec, check, {
-      prompt: project.prompt ?? '',
-      project: { id: project.id, name: project.name, filePath: null },
-      lastSavedAt: project.updatedAt || now(),
-    });
+    applyOpened(
+      spec,
+      check,
+      { prompt: project.prompt ?? '', project: { id: project.id, name: project.name, filePath: null }, lastSavedAt: project.updatedAt || now() },
+      replacement,
+    );
     actions.appendLog('ok', `[project] 열기 · ${project.name}`);
   };
 
@@ -110,7 +132,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       if (!answer.ok || answer.project.isAutosave || answer.project.id === AUTOSAVE_ROW_ID) return false;
       // On before the project is in place, so the autosave row it supersedes is cleared.
       autosave.switchOn();
-      await openDbProject(answer.project, answer);
+      await openDbProject(answer.project, answer, false);
       return true;
     } catch {
       return false;
@@ -129,6 +151,55 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
     }
   };
   const loadFromPath = (path: string) => openDropped(() => api.loadProjectFromPath(path), (answer) => answer.filePath);
+
+  const loadDbProject = async (id: string): Promise<void> => {
+    try {
+      const answer = await api.dbLoadProject(id);
+      if (!answer.ok) throw new Error(answer.error);
+      const { project } = answer;
+      store.update((s) => ({ ...s, panels: { ...s.panels, modals: { ...s.panels.modals, projectList: false } } }));
+      // The autosave row opened from the list is the restored work, not a project of its own.
+      if (project.id === AUTOSAVE_ROW_ID || project.isAutosave) {
+        return await restoreFrom({ spec: project.spec, prompt: project.prompt ?? '', savedAt: project.updatedAt }, true);
+      }
+      await openDbProject(project, answer, true);
+    } catch (failure) {
+      const message = messageOf(failure);
+      actions.appendLog('error', `[project] 열기 실패 · ${message}`);
+      toast(toUserError(new Error(message)));
+    }
+  };
+
+  const loadProjectThroughDialog = async (): Promise<void> => {
+    let error: string;
+    try {
+      const answer = await api.loadProject();
+      if (answer.ok) return await applyFile(answer, `[project] 불러오기 · ${answer.filePath}`);
+      if ('canceled' in answer && answer.canceled) return;
+      error = 'error' in answer ? answer.error : '';
+    } catch (failure) {
+      error = messageOf(failure);
+    }
+    actions.appendLog('error', `[project] 불러오기 실패 · ${error}`);
+    toast(toUserError(new Error(error || 'project load failed')));
+  };
+
+  const startNewProject = (): void => {
+    if (hasRun(store.get())) return;
+    const spec = blankProjectSpec();
+    store.update((s) =>
+      commitReplacement(s, {
+        ...withNewUnsavedWork(s),
+        spec,
+        prompt: '',
+        logs: [],
+        projectsUi: { ...s.projectsUi, templatePreviewSpec: null, untouchedSpec: spec, activeUserTemplate: null },
+        generation: { ...s.generation, status: 'idle', selectedStyle: 'default', referenceMaterialRaw: '' },
+      }),
+    );
+    void Promise.resolve(api.dbClearAutosave()).catch(() => undefined);
+    actions.appendLog('ok', '[project] 새 프로젝트 시작');
+  };
 
   return {
     /**
@@ -159,7 +230,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
 
     async restore(): Promise<void> {
       const record = store.get().projectsUi.restore;
-      if (record) await restoreFrom(record);
+      if (record) await restoreFrom(record, false);
     },
 
     startFresh(): void {
@@ -168,56 +239,15 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       autosave.switchOn();
     },
 
-    async handleLoadDbProject(id: string): Promise<void> {
-      try {
-        const answer = await api.dbLoadProject(id);
-        if (!answer.ok) throw new Error(answer.error);
-        const { project } = answer;
-        store.update((s) => ({ ...s, panels: { ...s.panels, modals: { ...s.panels.modals, projectList: false } } }));
-        // The autosave row opened from the list is the restored work, not a project of its own.
-        if (project.id === AUTOSAVE_ROW_ID || project.isAutosave) {
-          return await restoreFrom({ spec: project.spec, prompt: project.prompt ?? '', savedAt: project.updatedAt });
-        }
-        await openDbProject(project, answer);
-      } catch (failure) {
-        const message = messageOf(failure);
-        actions.appendLog('error', `[project] 열기 실패 · ${message}`);
-        toast(toUserError(new Error(message)));
-      }
-    },
+    handleLoadDbProject: (id: string): Promise<void> => actions.replaceGuard.ask('open', () => loadDbProject(id)),
 
-    loadProjectFromFile: loadFromPath,
+    loadProjectFromFile: (path: string): Promise<void> => actions.replaceGuard.ask('open', () => loadFromPath(path)),
 
-    async handleLoadProject(): Promise<void> {
-      let error: string;
-      try {
-        const answer = await api.loadProject();
-        if (answer.ok) return await applyFile(answer, `[project] 불러오기 · ${answer.filePath}`);
-        if ('canceled' in answer && answer.canceled) return;
-        error = 'error' in answer ? answer.error : '';
-      } catch (failure) {
-        error = messageOf(failure);
-      }
-      actions.appendLog('error', `[project] 불러오기 실패 · ${error}`);
-      toast(toUserError(new Error(error || 'project load failed')));
-    },
+    handleLoadProject: (): Promise<void> => actions.replaceGuard.ask('open', loadProjectThroughDialog),
 
     handleNewProject(): void {
       if (hasRun(store.get())) return;
-      store.update((s) =>
-        resetHistory({
-          ...s,
-          spec: blankProjectSpec(),
-          prompt: '',
-          project: null,
-          saving: { ...s.saving, lastSavedAt: null },
-          logs: [],
-          projectsUi: { ...s.projectsUi, templatePreviewSpec: null },
-          sceneList: { ...s.sceneList, missingVideos: [] },
-        }),
-      );
-      void Promise.resolve(api.dbClearAutosave()).catch(() => undefined);
-      actions.appendLog('ok', '[project] 새 프로젝트 시작');
+      void actions.replaceGuard.ask('newProject', startNewProject);
     },
 
     async handleExportJson(): Promise<void> {
@@ -262,9 +292,10 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       const path = api.getPathForFile(file);
       const refusal = droppedFileRefusal(path, file.name, file.size);
       if (refusal) return toast(toUserError(new Error(refusal)));
-      if (path !== '') return loadFromPath(path);
+      if (path !== '') return actions.replaceGuard.ask('open', () => loadFromPath(path));
       // A window that cannot tell the path hands over the file's text instead.
-      await openDropped(async () => api.loadDroppedProject({ fileName: file.name, text: await file.text() }), () => file.name);
+      const text = await file.text();
+      await actions.replaceGuard.ask('open', () => openDropped(async () => api.loadDroppedProject({ fileName: file.name, text }), () => file.name));
     },
 
     async renameProject(entry: { id: string; name: string }): Promise<boolean> {

@@ -21,6 +21,12 @@ export const SCENE_MESSAGES: MessagePairs = {
 
   'scene.replace': ['BG 교체', 'Replace BG'],
   'scene.replaceTitle': ['Scene {n} BG 교체', 'Scene {n} — replace BG'],
+  'scene.replaceDesigned': [
+    '디자인이 배경까지 그립니다: 인트로/아웃트로 탭에서 바꾸세요',
+    'Its design paints the background: change it in the Intro/Outro tab',
+  ],
+  'scene.pictureBg': ['사진 배경', 'Picture background'],
+  'scene.designedBg': ['디자인 배경 (인트로/아웃트로 탭)', 'Designed (Intro/Outro tab)'],
   'scene.currentBadge': ['현재', 'current'],
   'scene.downloading': ['다운로드 중...', 'Downloading...'],
   'scene.tab.search': ['영상 소스 검색', 'Stock search'],

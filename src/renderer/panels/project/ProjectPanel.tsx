@@ -1,5 +1,6 @@
 import type { KeyboardEvent } from 'react';
 import { useActions } from '../../hooks/useActions';
+import { usePageFlows } from '../../hooks/usePageFlows';
 import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
 import { useI18n } from '../../i18n';
 import { writeStored, removeStored } from '../../pageStorage';
@@ -9,6 +10,7 @@ import { Dropdown } from '../../ui/dropdown';
 import { PanelFrame } from '../PanelFrame';
 import { AdvancedSection } from './AdvancedSection';
 import { PipelineSteps } from './PipelineSteps';
+import { generateBlock, unusableEngine } from '../../state/rules/generateBlock';
 import { useGenerationFlow } from './useGenerationFlow';
 import {
   FALLBACK_IMAGE_AI_PROVIDER_IDS,
@@ -32,11 +34,15 @@ export function ProjectPanel() {
   const reference = useWorkspace((s) => s.generation.referenceMaterialRaw);
   const status = useWorkspace((s) => s.generation.status);
   const running = useWorkspace((s) => s.runs.generating);
+  const exporting = useWorkspace((s) => s.runs.exporting);
+  const { projects } = usePageFlows();
   const advanced = useWorkspace((s) => s.panels.advancedMode);
   const mode = useWorkspace((s) => s.spec?.backgroundMode ?? 'video');
   const provider = useWorkspace((s) => s.spec?.imageAiProvider ?? 'pollinations-flux');
   const providers = useWorkspace((s) => s.lists.imageProviders);
   const blank = prompt.trim() === '';
+  const engineDown = useWorkspace(unusableEngine);
+  const block = generateBlock({ generating: running, exporting, unusableEngine: engineDown });
 
   const setSpec = (recipe: (spec: VideoSpec) => VideoSpec) =>
     store.update((s) => {
@@ -48,7 +54,7 @@ export function ProjectPanel() {
   const onPromptKey = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || !(event.metaKey || event.ctrlKey)) return;
     event.preventDefault();
-    if (!running && !blank) submit();
+    if (!running && !blank && !block) submit();
   };
   const toggleAdvanced = () => {
     const on = !advanced;
@@ -60,7 +66,27 @@ export function ProjectPanel() {
   const runningStatus = status === 'enriching' || status === 'matching' ? status : 'generating';
 
   return (
-    <PanelFrame title={t('panel.project')} collapseLabel={t('panel.collapse')} onCollapse={actions.hideLeftPanel} testId="project-panel">
+    <PanelFrame
+      title={t('panel.project')}
+      aside={
+        <button
+          type="button"
+          className="vx-panel-action"
+          data-testid="new-project-button"
+          title={t('autosave.new')}
+          disabled={running || exporting}
+          onClick={(event) => {
+            event.stopPropagation();
+            projects.handleNewProject();
+          }}
+        >
+          + {t('autosave.new')}
+        </button>
+      }
+      collapseLabel={t('panel.collapse')}
+      onCollapse={actions.hideLeftPanel}
+      testId="project-panel"
+    >
       <label className="vx-field">
         <span className="vx-field-label">{t('panel.prompt')}</span>
         <textarea
@@ -116,10 +142,22 @@ export function ProjectPanel() {
           />
         )}
       </fieldset>
-      <button type="button" className="vx-generate" data-testid="generate-button" disabled={running || blank} onClick={submit}>
+      <button
+        type="button"
+        className="vx-generate"
+        data-testid="generate-button"
+        disabled={running || blank || block !== null}
+        aria-describedby={block ? 'vx-generate-blocked' : undefined}
+        onClick={submit}
+      >
         {running && <span className="vx-spinner" aria-hidden="true" />}
         {running ? t(SUBMIT_LABELS[runningStatus]) : t('prompt.submit.idle')}
       </button>
+      {block && (
+        <p className="vx-generate-blocked" id="vx-generate-blocked" role="status" data-testid="generate-blocked">
+          {t(block.key, block.vars)}
+        </p>
+      )}
       {running && <PipelineSteps />}
       <button type="button" className="vx-advanced-toggle" aria-expanded={advanced} onClick={toggleAdvanced}>
         {t('project.advancedMode')} {advanced ? '▲' : '▼'}

@@ -5,7 +5,7 @@ import { SceneEditor } from '../../editing/sceneEditor';
 import { useI18n } from '../../i18n';
 import { useActions } from '../../hooks/useActions';
 import { useWorkspace, useWorkspaceStore } from '../../hooks/useWorkspace';
-import { cardButtons, sceneMeta } from '../../state/rules/sceneCards';
+import { cardButtons, isDesignedEnd, sceneMeta } from '../../state/rules/sceneCards';
 import { IconX } from '../../ui/icons';
 
 interface SceneCardProps {
@@ -32,7 +32,8 @@ export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }:
     () => [...TEMPLATE_IDS_ORDERED, 'intro-a', 'outro-a'].map((id) => ({ value: id, label: t(`header.template.${id}`) })),
     [t],
   );
-  const buttons = cardButtons({ index, count, busy, expanded });
+  const designed = useWorkspace((s) => isDesignedEnd(s.spec, index));
+  const buttons = cardButtons({ index, count, busy, expanded, designed });
   const n = index + 1;
   const edge = scene.kind === 'intro' || scene.kind === 'outro';
   const toggleExpanded = () =>
@@ -58,6 +59,7 @@ export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }:
         </button>
         <button
           type="button"
+          title={t(buttons.replaceTitleKey)}
           disabled={!buttons.replace}
           onClick={() => store.update((s) => ({ ...s, panels: { ...s.panels, replaceModal: { sceneIndex: index } } }))}
         >
@@ -93,7 +95,7 @@ export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }:
       <p className="vx-scene-text" title={scene.text}>
         {scene.text || '(empty)'}
       </p>
-      <p className="vx-scene-meta">{sceneMeta(scene, t).join(' · ')}</p>
+      <p className="vx-scene-meta">{sceneMeta(scene, t, designed).join(' · ')}</p>
       {expanded && (
         <SceneEditor
           scene={scene}

@@ -16,7 +16,8 @@ afterEach(() => ws?.dispose());
 
 function workspace(): TestWorkspace {
   ws = new TestWorkspace({ theme: 'dark', locale: 'ko' });
-  ws.store.update((s) => ({ ...s, spec: SPEC, history: { past: [SPEC], future: [] } }));
+  // Shown as it came, so the File commands replace it without asking.
+  ws.store.update((s) => ({ ...s, spec: SPEC, history: { past: [SPEC], future: [] }, projectsUi: { ...s.projectsUi, untouchedSpec: SPEC } }));
   return ws;
 }
 
@@ -29,7 +30,7 @@ describe('menu events', () => {
   });
 
   it.each<[string, unknown[], (s: WorkspaceState) => unknown, unknown]>([
-    ['menu:new', [], (s) => [s.spec?.templateId, s.history.past.length, calls('db:autosave:clear').length], [blankProjectSpec().templateId, 0, 1]],
+    ['menu:new', [], (s) => [s.spec?.templateId, s.history.past.length, calls('db:autosave:clear').length], [blankProjectSpec().templateId, 2, 1]],
     ['menu:open', [], () => calls('project:load'), [[]]],
     ['menu:openProjects', [], (s) => s.panels.modals.projectList, true],
     ['menu:exportJson', [], () => calls('project:save'), [[{ spec: SPEC, prompt: '', defaultFileName: 'Menu.vexano.json' }]]],
@@ -191,19 +192,24 @@ describe('undo and redo keys', () => {
     expect(title()).toBe(expected);
   });
 
-  it('leaves the keys to the browser without a selected layer or outside design mode', () => {
+  it('undoes and redoes without a selected layer and outside design mode; with nothing to step to, leaves the key alone', () => {
     withHistory(null);
+    expect(ws.pressKey({ key: 'z', code: 'KeyZ', ctrlKey: true })).toBe(true);
+    expect(title()).toBe('A');
+    ws.store.update((s) => ({ ...s, design: { on: false, sceneId: null, layerId: null } }));
     expect(ws.pressKey({ key: 'z', code: 'KeyZ', ctrlKey: true })).toBe(false);
-    ws.store.update((s) => ({ ...s, design: { on: false, sceneId: null, layerId: 's1-title' } }));
+    expect(ws.pressKey({ key: 'y', code: 'KeyY', ctrlKey: true })).toBe(true);
+    expect(ws.pressKey({ key: 'Z', code: 'KeyZ', ctrlKey: true, shiftKey: true })).toBe(true);
+    expect(title()).toBe('C');
     expect(ws.pressKey({ key: 'y', code: 'KeyY', ctrlKey: true })).toBe(false);
-    expect(title()).toBe('B');
   });
 
   it('steps one spec per press, the undone one coming back with redo', () => {
     withHistory('intro-title');
     const z = { key: 'z', code: 'KeyZ', ctrlKey: true };
     expect(ws.pressKey(z)).toBe(true);
-    expect(ws.pressKey(z)).toBe(true);
+    // Nothing older: the second press finds nothing to take back.
+    expect(ws.pressKey(z)).toBe(false);
     expect(title()).toBe('A');
     ws.pressKey({ key: 'y', code: 'KeyY', ctrlKey: true });
     expect([title(), ws.state.history.future.map((s) => s.title)]).toEqual(['B', ['C']]);

@@ -2,6 +2,7 @@
 // the shortcuts reference that name a command show its keys.
 import { menuShortcut } from '../../../shared/menu/menuShortcuts';
 import { isLocale } from '../../i18n/locale';
+import { canRedo, canUndo } from '../history';
 import { isThemeMode } from '../theme';
 import { coupleRightPanel, pickRightTab, withModal } from '../rules/panelRules';
 import type { ModalName, RightPanelTab } from '../workspaceState';
@@ -149,14 +150,15 @@ const layerSelected = (ctx: CommandContext) => {
   return design.on && design.layerId !== null;
 };
 
-// Undo and redo step through the layer edits while a layer is selected. Ctrl and Cmd both count on
-// every platform; the reference shows the platform's key.
+// Undo and redo step through the history wherever the focus is but in a text field (which keeps the
+// keys for its own text), in design mode or not: a replaced work is taken back the same way. Ctrl and
+// Cmd both count on every platform; the reference shows the platform's key.
 export const undoCommand: Command = {
   id: 'undo',
   labelKey: 'shortcuts.label.undo',
   keys: 'CmdOrCtrl+Z',
   alsoKeys: ['Ctrl+Z', 'Cmd+Z'],
-  when: layerSelected,
+  when: (ctx) => canUndo(ctx.store.get()),
   run: (ctx) => ctx.design.undo(),
 };
 
@@ -165,7 +167,7 @@ export const redoCommand: Command = {
   labelKey: 'shortcuts.label.redo',
   keys: 'Shift+CmdOrCtrl+Z',
   alsoKeys: ['Ctrl+Shift+Z', 'Cmd+Shift+Z', 'Ctrl+Y', 'Cmd+Y'],
-  when: layerSelected,
+  when: (ctx) => canRedo(ctx.store.get()),
   run: (ctx) => ctx.design.redo(),
 };
 

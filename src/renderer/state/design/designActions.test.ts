@@ -376,3 +376,29 @@ describe('the D key', () => {
     expect(ws.state.design.on).toBe(false);
   });
 });
+
+describe('a patch the model refuses', () => {
+  const EFFECT = 's1-user-abcdefgh-effect-dust';
+  const withEffect = () => {
+    const spec = baseSpec();
+    const effect = { id: EFFECT, type: 'effect-overlay', from: 0, to: 0, preset: 'effect-dust', intensity: 1, seed: 1 } as unknown as Layer;
+    spec.scenes[0] = { ...spec.scenes[0], addedLayers: [...(spec.scenes[0].addedLayers ?? []), effect] };
+    return spec;
+  };
+
+  it.each([
+    ['a seed past the safe whole numbers', { seed: 1e20 }, false],
+    ['a seed of 2^53 + 1 as typed', { seed: Number('9007199254740993') }, false],
+    ['a colour the model cannot read', { color: 'reddish' }, false],
+    ['a seed the model takes', { seed: 42 }, true],
+  ])('%s is stored only when the model takes it', (_name, patch, stored) => {
+    const { ws, design, steps } = setup(withEffect());
+    const before = ws.state.spec;
+    expect(design.patchAddedLayer('s1', EFFECT, patch)).toBe(stored);
+    expect(steps()).toBe(stored ? 1 : 0);
+    if (!stored) expect(ws.state.spec).toBe(before);
+    const layer = ws.state.spec!.scenes[0].addedLayers?.find((l) => l.id === EFFECT);
+    expect(layer).toBeDefined();
+    if (stored) expect(layer).toMatchObject(patch);
+  });
+});

@@ -9,6 +9,7 @@ import {
   deleteAddedLayerFromSpec,
   moveLayerInScene,
   patchAddedLayerInSpec,
+  patchRefusedByModel,
   type AddPosition,
   type LayerPatch,
   type MovePosition,
@@ -53,8 +54,13 @@ export function createDesignActions(store: WorkspaceStore, preview: PreviewHandl
     record((spec) => commitOverrideToSpec(spec, target, layerId, patch));
 
   const deleteAddedLayer = (target: EditTarget, layerId: string) => record((spec) => deleteAddedLayerFromSpec(spec, target, layerId));
-  const patchAddedLayer = (target: EditTarget, layerId: string, patch: LayerPatch) =>
-    record((spec) => patchAddedLayerInSpec(spec, target, layerId, patch));
+  /** False when the model would refuse the patched layer: nothing is stored, the field is marked. */
+  const patchAddedLayer = (target: EditTarget, layerId: string, patch: LayerPatch): boolean => {
+    const spec = store.get().spec;
+    if (spec && patchRefusedByModel(spec, target, layerId, patch)) return false;
+    record((current) => patchAddedLayerInSpec(current, target, layerId, patch));
+    return true;
+  };
 
   const leaveDesignMode = () => store.update(leaveDesign);
   const enterDesignFromKey = () => {

@@ -31,30 +31,53 @@ const autosaves = () => ws.fake.requests.filter((r) => r.channel === 'db:autosav
 const news = { id: 'news-ocean', templateId: 'news', styleId: 'ocean' };
 
 describe('loadVariant', () => {
-  it('shows a fresh copy of the sample, outside the history, in the chosen style, and plays it', () => {
+  it('asks before replacing edited work; agreed, a fresh copy of the sample is one undo step under no project, and plays', () => {
     setUp();
-    const earlier = ws.state.spec!;
-    ws.store.update((s) => commitSpec(s, { ...earlier, title: 'edited' }, { record: true }));
-    ws.store.update((s) => ({ ...s, projectsUi: { ...s.projectsUi, activeUserTemplate: { id: 'u1', name: 'mine' } } }));
-    const history = ws.state.history;
+    const edited = { ...ws.state.spec!, title: 'edited' };
+    ws.store.update((s) => commitSpec(s, edited, { record: true }));
+    ws.store.update((s) => ({
+      ...s,
+      project: { id: 'p1', name: 'Mine', filePath: null },
+      saving: { ...s.saving, lastSavedAt: 5 },
+      projectsUi: { ...s.projectsUi, activeUserTemplate: { id: 'u1', name: 'mine' } },
+    }));
 
     gallery.loadVariant(news);
+    expect([ws.state.spec, ws.state.projectsUi.replaceAsk, played]).toEqual([edited, { kind: 'sample' }, 0]);
+    ws.actions.replaceGuard.confirm();
     const shown = ws.state.spec!;
     expect(shown).not.toBe(gallery.variantSpec('news', 'ocean'));
     expect(shown.templateId).toBe('news');
     expect(shown.theme).toEqual(STYLE_THEMES.ocean);
-    expect(ws.state.projectsUi.templatePreviewSpec).toBe(shown);
-    expect(ws.state.projectsUi.activeUserTemplate).toBeNull();
+    expect(ws.state.projectsUi).toMatchObject({ templatePreviewSpec: shown, activeUserTemplate: null, replaceAsk: null });
+    expect([ws.state.project, ws.state.saving.lastSavedAt]).toEqual([null, null]);
     expect(ws.state.generation).toMatchObject({ selectedStyle: 'ocean', status: 'ready' });
-    expect(ws.state.history).toBe(history);
+    expect(ws.state.history.past.at(-1)).toBe(edited);
     expect(ws.state.logs.at(-1)).toMatchObject({ type: 'ok', text: '[sample] news · ocean 로드' });
     expect(played).toBe(1);
 
-    // The same card again: the sample anew, with other scene ids.
+    // Undo brings the edited work back in its own project; redo the sample again.
+    ws.store.update(undo);
+    expect([ws.state.spec, ws.state.project?.id, ws.state.saving.lastSavedAt, ws.state.projectsUi.activeUserTemplate?.id]).toEqual([edited, 'p1', 5, 'u1']);
+    ws.store.update(redo);
+    expect([ws.state.spec, ws.state.project, ws.state.projectsUi.templatePreviewSpec]).toEqual([shown, null, shown]);
+
+    // The same card over the unedited sample: no question, the sample anew with other scene ids.
     gallery.loadVariant(news);
+    expect(ws.state.projectsUi.replaceAsk).toBeNull();
     expect(ws.state.spec).not.toBe(shown);
     expect(ws.state.spec!.scenes[0]!.sceneId).not.toBe(shown.scenes[0]!.sceneId);
     expect(played).toBe(2);
+  });
+
+  it('declined, leaves the work, its project and its history as they were', () => {
+    setUp();
+    ws.store.update((s) => commitSpec(s, { ...s.spec!, title: 'edited' }, { record: true }));
+    ws.store.update((s) => ({ ...s, project: { id: 'p1', name: 'Mine', filePath: null } }));
+    const before = ws.state;
+    gallery.loadVariant(news);
+    ws.actions.replaceGuard.cancel();
+    expect([ws.state.spec, ws.state.project, ws.state.history, ws.state.projectsUi.replaceAsk, played]).toEqual([before.spec, before.project, before.history, null, 0]);
   });
 
   it('keeps the sample to its own scenes and out of autosave until an edit, which brings the intro and outro', () => {
@@ -96,12 +119,13 @@ describe('loadVariant', () => {
     expect(played).toBe(0);
   });
 
-  it('undo right after a load takes the load back to the newest recorded spec, and the next undo goes on from there', () => {
+  it('undo right after a load takes the load back to the spec before it, and the next undo goes on from there', () => {
     setUp();
     const recorded = { ...ws.state.spec!, title: 'recorded' };
     ws.store.update((s) => commitSpec(s, recorded, { record: true }));
     ws.store.update((s) => commitSpec(s, { ...recorded, title: 'latest' }, { record: true }));
     gallery.loadVariant(news);
+    ws.actions.replaceGuard.confirm();
     const loaded = ws.state.spec;
     ws.store.update(undo);
     expect(ws.state.spec!.title).toBe('latest');

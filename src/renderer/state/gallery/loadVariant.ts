@@ -1,6 +1,9 @@
-// The gallery's click: the built sample becomes the working spec, outside the undo history.
+// The gallery's click: the built sample becomes the working spec, as one undo step, after asking
+// when the work it replaces holds something the user made.
 import type { VideoSpec } from '../../../shared/model';
 import type { WorkspaceActions } from '../actions/workspaceActions';
+import { commitReplacement } from '../history';
+import { withNewUnsavedWork } from '../workContext';
 import type { WorkspaceStore } from '../WorkspaceStore';
 import type { WorkspaceState } from '../workspaceState';
 import { VariantCache, type SampleBuilder } from './galleryCards';
@@ -16,11 +19,12 @@ export interface Variant {
 /**
  * The state once a sample is shown: it is the working spec and the template preview spec (so it is
  * not autosaved, nor given an intro and outro, until edited), its style is the selected one, and no
- * user template is active. The undo history is left as it was.
+ * user template is active. It is new work, under no project, so its first edit never writes over the
+ * project that was open. The history is the caller's.
  */
 export function withLoadedVariant(state: WorkspaceState, spec: VideoSpec, styleId: string): WorkspaceState {
   return {
-    ...state,
+    ...withNewUnsavedWork(state),
     spec,
     projectsUi: { ...state.projectsUi, templatePreviewSpec: spec, activeUserTemplate: null },
     generation: { ...state.generation, status: 'ready', selectedStyle: styleId },
@@ -46,12 +50,15 @@ export function createGalleryFlow(store: WorkspaceStore, actions: WorkspaceActio
     loadVariant({ templateId, styleId }: Variant) {
       // A sample replaces the whole spec, which a running generation or export still works on.
       if (actions.refuseWhileBusy()) return;
-      // A new object, not the card's: the shown sample gets scene ids of its own.
-      const spec = build(templateId, styleId);
-      if (!spec) return;
-      store.update((s) => withLoadedVariant(s, spec, styleId));
-      actions.appendLog('ok', variantLogText(templateId, styleId));
-      deps.schedulePlay();
+      actions.replaceGuard.ask('sample', () => {
+        if (actions.refuseWhileBusy()) return;
+        // A new object, not the card's: the shown sample gets scene ids of its own.
+        const spec = build(templateId, styleId);
+        if (!spec) return;
+        store.update((s) => commitReplacement(s, withLoadedVariant(s, spec, styleId)));
+        actions.appendLog('ok', variantLogText(templateId, styleId));
+        deps.schedulePlay();
+      });
     },
   };
 }

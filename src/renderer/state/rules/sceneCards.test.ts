@@ -12,6 +12,7 @@ describe('cardButtons', () => {
     [{ index: 0, count: 3, busy: false, expanded: true }, { moveUp: false, moveDown: true, remove: true, dataEditKey: 'scene.collapse' }],
     [{ index: 2, count: 3, busy: false, expanded: false }, { moveUp: true, moveDown: false, removeTitleKey: 'scene.remove', dataEditKey: 'scene.dataEdit' }],
     [{ index: 1, count: 3, busy: true, expanded: false }, { dataEdit: false, replace: false, moveUp: false, moveDown: false, duplicate: false, remove: false }],
+    [{ index: 2, count: 3, busy: false, expanded: false, designed: true }, { dataEdit: true, replace: false, replaceTitleKey: 'scene.replaceDesigned' }],
   ])('%j enables %j', (flags, expected) => expect(cardButtons(flags)).toMatchObject(expected));
 });
 
@@ -19,10 +20,14 @@ describe('sceneMeta', () => {
   const scene = (extra: Partial<VideoScene>): VideoScene => ({ text: 'a', durationSeconds: 4, keywords: [], ...extra });
   it.each([
     [scene({ keywords: ['a', 'b', 'c', 'd', 'e', 'f'] }), ['a · b · c · d', '4s', 'Gradient background']],
-    [scene({ imagePath: '/i.png' }), ['(no keywords)', '4s', 'Gradient background']],
+    [scene({ imagePath: '/i.png' }), ['(no keywords)', '4s', 'Picture background']],
     [scene({ videoPath: '/v.mp4', videoCredit: { user: 'kim', pixabayId: 42 } }), ['(no keywords)', '4s', '@kim #42']],
     [scene({ videoPath: '/v.mp4' }), ['(no keywords)', '4s', '@pixabay']],
   ])('%#', (s, meta) => expect(sceneMeta(s, en)).toEqual(meta));
+
+  it('names the design as the background of a designed intro or outro', () => {
+    expect(sceneMeta(scene({ kind: 'outro', videoPath: '/v.mp4' }), en, true)[2]).toBe('Designed (Intro/Outro tab)');
+  });
 });
 
 describe('applySceneReplaced', () => {

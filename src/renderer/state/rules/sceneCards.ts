@@ -1,5 +1,6 @@
 // What a scene card shows and allows, and how a picked background replaces a scene's.
-import type { VideoScene } from '../../../shared/model';
+import { designedEndIndex } from '../../../shared/convert/driver/sceneList';
+import type { VideoScene, VideoSpec } from '../../../shared/model';
 import type { WorkspaceState } from '../workspaceState';
 import { withLogLine } from './logLines';
 import { applySceneReplaceResult, resolveTargetIndex, type SceneReplaceResult } from '../libraries/sceneReplaceResult';
@@ -9,11 +10,15 @@ export interface CardFlags {
   count: number;
   busy: boolean;
   expanded: boolean;
+  /** The scene is the intro or outro an intro/outro design draws, background included. */
+  designed?: boolean;
 }
 
 export interface CardButtons {
   dataEdit: boolean;
   replace: boolean;
+  /** The background button's tooltip key: why it is off, for a designed intro or outro. */
+  replaceTitleKey: string;
   moveUp: boolean;
   moveDown: boolean;
   duplicate: boolean;
@@ -25,11 +30,12 @@ export interface CardButtons {
 }
 
 /** Which buttons of a card are enabled; the design-edit toggle always is. */
-export function cardButtons({ index, count, busy, expanded }: CardFlags): CardButtons {
+export function cardButtons({ index, count, busy, expanded, designed = false }: CardFlags): CardButtons {
   const only = count <= 1;
   return {
     dataEdit: !busy,
-    replace: !busy,
+    replace: !busy && !designed,
+    replaceTitleKey: designed ? 'scene.replaceDesigned' : 'scene.replace',
     moveUp: !busy && index > 0,
     moveDown: !busy && index < count - 1,
     duplicate: !busy,
@@ -41,12 +47,23 @@ export function cardButtons({ index, count, busy, expanded }: CardFlags): CardBu
 
 const MAX_KEYWORDS_SHOWN = 4;
 
+/** Whether the scene at `index` is the list's intro or outro that the spec's intro/outro design draws. */
+export function isDesignedEnd(spec: VideoSpec | null | undefined, index: number): boolean {
+  if (!spec || !Array.isArray(spec.scenes)) return false;
+  const loose = spec as unknown as Record<string, unknown>;
+  return designedEndIndex(loose, spec.scenes, 'intro') === index || designedEndIndex(loose, spec.scenes, 'outro') === index;
+}
+
 /** The card's meta line: four keywords, the duration and where the background comes from. */
-export function sceneMeta(scene: VideoScene, t: (key: string, vars?: Record<string, string | number>) => string): string[] {
+export function sceneMeta(
+  scene: VideoScene,
+  t: (key: string, vars?: Record<string, string | number>) => string,
+  designed = false,
+): string[] {
   const keywords = scene.keywords?.length ? scene.keywords.slice(0, MAX_KEYWORDS_SHOWN).join(' · ') : t('scene.noKeywords');
   const duration = t('scene.duration', { s: scene.durationSeconds ?? 0 });
-  let background = t('scene.noGfx');
-  if (scene.videoPath) {
+  let background = t(designed ? 'scene.designedBg' : scene.imagePath ? 'scene.pictureBg' : 'scene.noGfx');
+  if (!designed && scene.videoPath) {
     const id = scene.videoCredit?.pixabayId;
     background = `@${scene.videoCredit?.user || 'pixabay'}${id ? ` #${id}` : ''}`;
   }

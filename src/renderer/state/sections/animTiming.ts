@@ -62,19 +62,32 @@ export function shownEasing(animations: readonly Animation[]): string {
   return typeof kind === 'string' ? kind : 'linear';
 }
 
-/** The list a delay entry commits, or undefined when it sends nothing. */
-export function delayCommit(animations: readonly Animation[], layerFrom: number, text: string): Animation[] | undefined {
+/** What a timing entry commits: the new list, nothing, or a refusal (a sign, a length below 1). */
+export type TimingCommit = Animation[] | undefined | 'refused';
+
+/** A typed entry that is a number the field cannot take: below `min`, or signed. */
+function refusedEntry(text: string, min: number): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '') return false;
+  const value = Number.parseInt(trimmed, 10);
+  return trimmed.startsWith('-') || (!Number.isNaN(value) && value < min);
+}
+
+/** The list a delay entry commits; a negative delay is refused, not read without its sign. */
+export function delayCommit(animations: readonly Animation[], layerFrom: number, text: string): TimingCommit {
   const bounds = keyframeBounds(animations);
   if (!bounds) return undefined;
+  if (refusedEntry(text, 0)) return 'refused';
   const shown = bounds.start - layerFrom;
   const delay = readWholeEntry(text) ?? shown;
   return delay === shown ? undefined : withDelay(animations, layerFrom, delay);
 }
 
-export function durationCommit(animations: readonly Animation[], text: string): Animation[] | undefined {
+export function durationCommit(animations: readonly Animation[], text: string): TimingCommit {
   const bounds = keyframeBounds(animations);
   if (!bounds) return undefined;
+  if (refusedEntry(text, 1)) return 'refused';
   const shown = bounds.end - bounds.start;
   const duration = readWholeEntry(text) ?? shown;
-  return duration === shown || duration < 1 ? undefined : withDuration(animations, duration);
+  return duration === shown ? undefined : withDuration(animations, duration);
 }

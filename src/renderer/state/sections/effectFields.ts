@@ -28,6 +28,11 @@ export function colorPatch(text: string, current: string | undefined): FieldPatc
   return isColor(text) ? { color: text } : undefined;
 }
 
+/** A tint text that is neither empty nor a colour: refused, and its field marked. */
+export function colorRefusal(text: string, current: string | undefined): boolean {
+  return text !== '' && text !== (current ?? '') && !isColor(text);
+}
+
 export function seedPatch(text: string, current: number | undefined): FieldPatch | undefined {
   const seed = readSeed(text);
   return seed === undefined || seed === (current ?? DEFAULT_SEED) ? undefined : { seed };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Animation } from '../../../shared/model';
-import { delayCommit, durationCommit, keyframeBounds, readWholeEntry, shownEasing, withEasing } from './animTiming';
+import { delayCommit, durationCommit, keyframeBounds, readWholeEntry, shownEasing, withEasing, type TimingCommit } from './animTiming';
 import { colorPatch, intensityPatch, intensityPercent, seedPatch } from './effectFields';
 import { committedCount, committedSizeRange, particleFields } from './particleFields';
 import { builtAnimations, committedDuration, pickDuration, startingChoice, visualPresetChoice } from './textAnim';
@@ -8,7 +8,11 @@ import { builtAnimations, committedDuration, pickDuration, startingChoice, visua
 const track = (target: string, frames: number[], easing: object = { kind: 'ease-out' }) =>
   ({ target, easing, keyframes: frames.map((frame, i) => ({ frame, value: i })) }) as Animation;
 const stagger = { target: 'charStagger', kind: 'wave', fromFrame: 100, toFrame: 120, staggerFrames: 2, charAnimDuration: 8 } as Animation;
-const framesOf = (list: readonly Animation[] | undefined) =>
+const framesOf = (commit: TimingCommit | readonly Animation[]) => {
+  const list = Array.isArray(commit) ? (commit as readonly Animation[]) : undefined;
+  return framesOfList(list);
+};
+const framesOfList = (list: readonly Animation[] | undefined) =>
   (list ?? []).map((a) => ('keyframes' in a ? a.keyframes.map((k) => k.frame) : 'stagger'));
 
 describe('effect fields', () => {
@@ -92,12 +96,13 @@ describe('timing', () => {
     ['0', [[90, 120], [95, 105], 'stagger']],
     ['12.7', [[102, 132], [107, 117], 'stagger']],
     ['10', undefined],
-    ['-4', undefined],
+    ['-4', 'refused'],
+    ['-0', 'refused'],
     ['x', undefined],
   ])('a delay of %j from layerFrom 90 gives %j', (text, frames) => {
     const next = delayCommit(list, 90, text);
-    expect(next && framesOf(next)).toEqual(frames);
-    if (next) expect(next[2]).toBe(stagger);
+    expect(Array.isArray(next) ? framesOf(next) : next).toEqual(frames);
+    if (Array.isArray(next)) expect(next[2]).toBe(stagger);
   });
 
   it('never moves a keyframe before layerFrom', () => {
@@ -108,10 +113,11 @@ describe('timing', () => {
   it.each([
     ['60', [[100, 160], [110, 130], 'stagger']],
     ['30', undefined],
-    ['0', undefined],
+    ['0', 'refused'],
+    ['-60', 'refused'],
   ])('a duration of %j gives %j', (text, frames) => {
     const next = durationCommit(list, text);
-    expect(next && framesOf(next)).toEqual(frames);
+    expect(Array.isArray(next) ? framesOf(next) : next).toEqual(frames);
   });
 
   it('maps 115 to 130 and 130 to 160 when doubling 100..130', () => {
@@ -121,7 +127,7 @@ describe('timing', () => {
   it('keeps keyframes on one frame together whatever the duration', () => {
     const same = [track('x', [40, 40])];
     expect(framesOf(durationCommit(same, '20'))).toEqual([[40, 40]]);
-    const merged = durationCommit([track('x', [0, 1, 10])], '1')!;
+    const merged = durationCommit([track('x', [0, 1, 10])], '1') as Animation[];
     expect(framesOf(merged)).toEqual([[0, 0, 1]]);
     expect(framesOf(durationCommit(merged, '10'))).toEqual([[0, 0, 10]]);
   });

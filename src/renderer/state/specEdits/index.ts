@@ -5,6 +5,7 @@ export {
   deleteAddedLayerFromSpec,
   moveLayerInScene,
   patchAddedLayerInSpec,
+  patchRefusedByModel,
   type AddPosition,
   type LayerPatch,
   type MovePosition,

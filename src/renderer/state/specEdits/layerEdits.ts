@@ -1,6 +1,6 @@
 // The design-mode edits of a target's user layers and layer order. Each leaves its input untouched
 // and gives back the very spec it was given when nothing changes, so history and autosave see none.
-import type { EditTarget, Layer, VideoSpec } from '../../../shared/model';
+import { parseAddedLayer, type EditTarget, type Layer, type VideoSpec } from '../../../shared/model';
 import { sameData } from './sameData';
 import { addedLayersOf, editTargetCopy, layerOrderOf, storeAddedLayers, storeLayerOrder, targetLists } from './targetLists';
 
@@ -93,4 +93,16 @@ export function patchAddedLayerInSpec(spec: VideoSpec, target: EditTarget, layer
     layers[layers.findIndex((l) => l.id === layerId)] = patched;
     storeAddedLayers(copy, layers);
   });
+}
+
+/**
+ * Whether the model would refuse the target's user layer with the patch laid over it (a seed past
+ * the safe whole numbers, a colour it cannot read): such a layer would drop out of the spec when it
+ * is next read, so the patch is not stored.
+ */
+export function patchRefusedByModel(spec: VideoSpec, target: EditTarget, layerId: string, patch: LayerPatch): boolean {
+  const lists = targetLists(spec, target);
+  const layer = lists ? addedLayersOf(lists).find((l) => l.id === layerId) : undefined;
+  if (!layer) return false;
+  return parseAddedLayer(applyLayerPatch(layer, structuredClone(patch))) === undefined;
 }

@@ -66,6 +66,11 @@ function setUp(answers: Record<string, unknown> = {}) {
   ws.start();
   return createGalleryFlow(ws.store, ws.actions, { schedulePlay: () => undefined });
 }
+/** Applies a preset, agreeing to the question when the work held something to lose. */
+async function applyAgreeing(presetId: string) {
+  await flow.applyUserTemplatePreset(presetId);
+  if (ws.state.projectsUi.replaceAsk) ws.actions.replaceGuard.confirm();
+}
 const sent = (channel: string) => ws.fake.requests.filter((r) => r.channel === channel);
 const textLayer = (id: string): Layer => ({ id, type: 'text', text: id, from: 0, to: 60, x: 100, y: 200 }) as unknown as Layer;
 
@@ -98,8 +103,12 @@ describe('saving and applying a user template', () => {
     expect(ws.state.lists.userTemplates.map((t) => t.id)).toEqual(['t1']);
     expect(ws.state.logs.at(-1)).toMatchObject({ type: 'ok', text: '[userTemplate] Untitled template 저장' });
 
+    // Over the designed work the user is asked first; the applied template is one undo step.
     await flow.applyUserTemplatePreset('t1');
+    expect([ws.state.spec, ws.state.projectsUi.replaceAsk]).toEqual([saved, { kind: 'template' }]);
+    ws.actions.replaceGuard.confirm();
     const applied = ws.state.spec!;
+    expect(ws.state.history.past.at(-1)).toBe(saved);
     expect(applied.scenes.some((s) => s.kind === 'intro')).toBe(false);
     const layers = applied.scenes.map((s) => (s.addedLayers ?? []).map((l) => (l as { text: string }).text));
     expect(layers.slice(0, 3)).toEqual([[], [`${saved.scenes[2]!.sceneId}-user-aaaaaaaa-text`], [`${saved.scenes[3]!.sceneId}-user-bbbbbbbb-text`]]);
@@ -115,13 +124,13 @@ describe('saving and applying a user template', () => {
     setUp();
     memory.presets.set('old', { ...(memory.answers['userTemplates:save']({ name: 'Old', baseTemplateId: 'news', baseStyleId: 'dark', baseBuildVersion: '0.9.0', scenesSnapshot: [] }) as UserTemplatePreset), id: 'old' });
     ws.store.update((s) => ({ ...s, spec: resolveSampleSpec('news', 'default') }));
-    await flow.applyUserTemplatePreset('old');
+    await applyAgreeing('old');
     const first = ws.state.spec;
     expect(ws.state.logs.filter((l) => l.type === 'error').map((l) => l.text)).toEqual(['[userTemplate] userTemplate.versionMismatch']);
     expect(warn).toHaveBeenCalledWith('[userTemplates] versionMismatch presetId=old stored=0.9.0 current=1.0.0');
 
     ws.store.update((s) => ({ ...s, spec: resolveSampleSpec('quote', 'default') }));
-    await flow.applyUserTemplatePreset('old');
+    await applyAgreeing('old');
     expect(ws.state.spec).toBe(first);
     expect(sent('userTemplates:load')).toHaveLength(1);
     expect(warn).toHaveBeenCalledTimes(1);
@@ -179,14 +188,14 @@ describe('saving and applying a user template', () => {
     setUp();
     ws.store.update((s) => ({ ...s, spec: resolveSampleSpec('news', 'ocean') }));
     await flow.handleSaveAsUserTemplate(flow.currentSaveInput()!);
-    await flow.applyUserTemplatePreset('t1');
+    await applyAgreeing('t1');
     const first = ws.state.spec;
     await flow.handleRenameUserTemplate('t1', 'Renamed');
     expect(ws.state.logs.at(-1)!.text).toBe('[userTemplate] Renamed 이름 변경');
     expect(ws.state.lists.userTemplates[0]!.name).toBe('Renamed');
     // The active template keeps its old name until applied again.
     expect(ws.state.projectsUi.activeUserTemplate!.name).toBe('Untitled template');
-    await flow.applyUserTemplatePreset('t1');
+    await applyAgreeing('t1');
     expect(ws.state.spec).not.toBe(first);
     expect(ws.state.projectsUi.activeUserTemplate!.name).toBe('Renamed');
     await flow.handleDeleteUserTemplate('t1');
@@ -201,7 +210,7 @@ describe('saving and applying a user template', () => {
       },
     });
     const before: VideoSpec | null = ws.state.spec;
-    await flow.applyUserTemplatePreset('t1');
+    await applyAgreeing('t1');
     expect(ws.state.spec).toBe(before);
     expect(warn).toHaveBeenCalledWith('[userTemplates] apply failed', expect.any(Error));
     expect(ws.state.toasts).toEqual([]);

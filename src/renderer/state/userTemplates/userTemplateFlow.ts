@@ -5,9 +5,11 @@ import { toUserError, type UserError } from '../../../shared/errors';
 import type { VideoSpec } from '../../../shared/model';
 import type { UserTemplatePreset, UserTemplateSaveRequest } from '../../../shared/records/userTemplates';
 import type { WorkspaceActions } from '../actions/workspaceActions';
+import { commitReplacement } from '../history';
 import { resolveSampleSpec as builtSample } from '../samples';
 import type { WorkspaceStore } from '../WorkspaceStore';
 import type { WorkspaceState } from '../workspaceState';
+import { withNewUnsavedWork } from '../workContext';
 import { applyUserTemplate, type ResolveSampleSpec } from './applyUserTemplate';
 import { currentBuildVersion, saveInputFor, scenesSnapshotOf, type ActiveUserTemplate, type UserTemplateSaveInput } from './saveRules';
 
@@ -135,14 +137,19 @@ export function createUserTemplateFlow(store: WorkspaceStore, api: VexanoApi, ac
         }
         const shown = spec;
         const name = preset?.name || store.get().lists.userTemplates.find((item) => item.id === presetId)?.name || '';
-        store.update((s) => ({
-          ...s,
-          spec: shown,
-          projectsUi: { ...s.projectsUi, templatePreviewSpec: shown, activeUserTemplate: { id: presetId, name } },
-          generation: { ...s.generation, status: 'ready' },
-        }));
-        if (name) actions.appendLog('ok', `[userTemplate] ${name} 적용`);
-        deps.schedulePlay();
+        actions.replaceGuard.ask('template', () => {
+          if (actions.refuseWhileBusy()) return;
+          store.update((s) =>
+            commitReplacement(s, {
+              ...withNewUnsavedWork(s),
+              spec: shown,
+              projectsUi: { ...s.projectsUi, templatePreviewSpec: shown, activeUserTemplate: { id: presetId, name } },
+              generation: { ...s.generation, status: 'ready' },
+            }),
+          );
+          if (name) actions.appendLog('ok', `[userTemplate] ${name} 적용`);
+          deps.schedulePlay();
+        });
       } catch (failure) {
         warn('[userTemplates] apply failed', failure);
       }

@@ -1,5 +1,6 @@
 // The reel styles by name, and the intro and outro templates' variant tables over them.
 import type { VideoScene } from '../../model';
+import { nonBlank } from '../../looseValues';
 import type { TemplateContext, TemplateResult } from '../../kit/plugin/templatePlugin';
 import { dispatchVariant, pickVariantId, type VariantBuild } from '../../kit/conventions/variants';
 import {
@@ -48,9 +49,19 @@ export function introAVariantId(scene: { variantId?: unknown }): string {
   return pickVariantId(INTRO_A_VARIANTS, scene);
 }
 
+/**
+ * A scene with a picture or clip of its own shows it behind the look: the look's opaque base
+ * ("<prefix>-bg") gives way to the scene's background and its readability overlay.
+ */
+function overOwnBackground(scene: VideoScene, ctx: TemplateContext, result: TemplateResult): TemplateResult {
+  if (!nonBlank(scene.imagePath) && !nonBlank(scene.videoPath)) return result;
+  const base = `${ctx.idPrefix}-bg`;
+  return { ...result, layers: result.layers.filter((layer) => layer.id !== base) };
+}
+
 /** Draws an intro scene with its chosen look, as an intro. */
 export function buildIntroA(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  return dispatchVariant(INTRO_A_VARIANTS, scene, ctx);
+  return overOwnBackground(scene, ctx, dispatchVariant(INTRO_A_VARIANTS, scene, ctx));
 }
 
 const asOutro =
@@ -66,5 +77,5 @@ export const OUTRO_A_VARIANTS: Readonly<Record<string, VariantBuild>> = {
 
 /** Draws an outro scene with its chosen look, as an outro. */
 export function buildOutroA(scene: VideoScene, ctx: TemplateContext): TemplateResult {
-  return dispatchVariant(OUTRO_A_VARIANTS, scene, ctx);
+  return overOwnBackground(scene, ctx, dispatchVariant(OUTRO_A_VARIANTS, scene, ctx));
 }

@@ -1,0 +1,1 @@
+export { DraftField, type DraftCommitAnswer, type DraftFieldProps } from './DraftField';
