@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ProjectListItem } from '../../../shared/records/projects';
 import { displayName } from '../../flows/projects/projectRules';
 import { useApi } from '../../api';
@@ -31,6 +31,8 @@ function ProjectList() {
   const [loaded, setLoaded] = useState<{ key: string; items: readonly ProjectListItem[] } | null>(null);
   const [confirming, setConfirming] = useState<ProjectListItem | null>(null);
   const close = () => actions.closeModal('projectList');
+  // The confirmation opens on the button that keeps the project.
+  const keepButton = useRef<HTMLButtonElement>(null);
   const list = loaded?.key === requestKey ? loaded.items : null;
 
   useEffect(() => {
@@ -123,14 +125,14 @@ function ProjectList() {
           )}
         </div>
       {confirming && (
-        <ModalFrame role="alertdialog" title={t('project.list.deleteButton')} onClose={() => setConfirming(null)}>
+        <ModalFrame role="alertdialog" title={t('project.list.deleteButton')} onClose={() => setConfirming(null)} initialFocus={keepButton}>
             <div className="vx-modal-body">
               <p className="vx-modal-text">{t('project.list.deleteConfirm', { name: displayName(confirming, t) })}</p>
               <div className="vx-modal-actions">
                 <button type="button" className="vx-button vx-button--primary" onClick={() => void remove(confirming)}>
                   {t('project.list.deleteButton')}
                 </button>
-                <button type="button" className="vx-button" autoFocus onClick={() => setConfirming(null)}>
+                <button ref={keepButton} type="button" className="vx-button" onClick={() => setConfirming(null)}>
                   {t('project.list.close')}
                 </button>
               </div>
