@@ -11,10 +11,14 @@ import type { DrawContext2D } from '../src/engine/rich-path/drawTypes';
 import { GALLERY_TEMPLATE_IDS } from '../src/renderer/state/gallery/galleryCards';
 import { stillFrameIndex } from '../src/renderer/state/gallery/miniatureFrames';
 import { resolveSampleSpec } from '../src/renderer/state/samples';
-import { answerHelp } from '../scripts/usage';
+import { answerHelp, refuseCommandLine } from '../scripts/usage';
+import { noArguments } from './benchArgs';
 
-answerHelp(`usage: npm run bench:gallery
-  Milliseconds of building, converting and drawing the still of each of the 17 gallery cards, per style.`);
+const USAGE = `usage: npm run bench:gallery
+  Milliseconds of building, converting and drawing the still of each of the 17 gallery cards, per style.`;
+answerHelp(USAGE);
+const extra = noArguments('bench:gallery', process.argv.slice(2));
+if (extra) refuseCommandLine(extra, USAGE);
 
 installNodeTextMeasurer();
 installNodeFrontEnd();

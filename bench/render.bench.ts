@@ -55,6 +55,7 @@ import {
   type BenchMedia,
 } from './renderComposition';
 import { answerHelp, refuseCommandLine } from '../scripts/usage';
+import { parseBenchArgs, type BenchArgs } from './benchArgs';
 
 const USAGE = `usage: npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video,short,long]
                  [--paths baseline,single,sharded] [--kind-frames 600] [--repeat 3] [--long-minutes 8] [--profile]
@@ -62,31 +63,18 @@ const USAGE = `usage: npm run bench [-- --presets balanced,fast] [--parallel aut
   first 20 seconds (section "short") against an encoder-only baseline, the median of --repeat
   alternating runs, and (section "long") a render of --long-minutes minutes. --profile adds where
   a render child's time goes per frame.`;
-const OPTIONS = ['--presets', '--parallel', '--sections', '--paths', '--kind-frames', '--repeat', '--long-minutes'];
-const FLAGS = ['--profile'];
 answerHelp(USAGE);
-for (let i = 2; i < process.argv.length; i += 2) {
-  const name = process.argv[i]!;
-  if (FLAGS.includes(name)) {
-    i--;
-    continue;
-  }
-  if (!OPTIONS.includes(name)) refuseCommandLine(`unknown option ${name}`, USAGE);
-  if (process.argv[i + 1] === undefined) refuseCommandLine(`${name} needs a value`, USAGE);
-}
+const parsed = parseBenchArgs(process.argv.slice(2));
+if (typeof parsed === 'string') refuseCommandLine(parsed, USAGE);
+const args: BenchArgs = parsed;
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-const presets = (option('--presets') ?? 'balanced,fast').split(',') as ExportPreset[];
-const sections = new Set((option('--sections') ?? 'kinds,video,short').split(','));
-const paths = new Set((option('--paths') ?? 'baseline,single,sharded').split(','));
-const kindFrames = Number(option('--kind-frames') ?? 600);
-const longMinutes = Math.max(1, Math.round(Number(option('--long-minutes') ?? 8)));
-const repeat = Math.max(1, Number(option('--repeat') ?? 3));
-const profiling = process.argv.includes('--profile');
+const { presets, sections, paths, kindFrames, longMinutes, repeat } = args;
+const profiling = args.profile;
 const dir = runFolder('vexano-bench-', 'bench');
 const quiet = console.warn;
 

@@ -6,10 +6,14 @@ import { performance } from 'node:perf_hooks';
 import { chunkSubtitles } from '../src/main/reference/subtitles/chunkSubtitles';
 import { parseVtt } from '../src/main/reference/subtitles/parseVtt';
 import { MAX_SUBTITLE_FILE_BYTES } from '../src/main/reference/subtitles/youtubeSubtitles';
-import { answerHelp } from '../scripts/usage';
+import { answerHelp, refuseCommandLine } from '../scripts/usage';
+import { noArguments } from './benchArgs';
 
-answerHelp(`usage: npm run bench:subtitles
-  Milliseconds of parsing and chunking hostile subtitle files at the ${MAX_SUBTITLE_FILE_BYTES / 2 ** 20} MB limit.`);
+const USAGE = `usage: npm run bench:subtitles
+  Milliseconds of parsing and chunking hostile subtitle files at the ${MAX_SUBTITLE_FILE_BYTES / 2 ** 20} MB limit.`;
+answerHelp(USAGE);
+const extra = noArguments('bench:subtitles', process.argv.slice(2));
+if (extra) refuseCommandLine(extra, USAGE);
 
 const stamp = (sec: number) => {
   const two = (n: number) => String(Math.floor(n)).padStart(2, '0');

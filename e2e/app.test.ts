@@ -120,7 +120,9 @@ describe.skipIf(!browserPath)('the application in a real Chromium', () => {
   });
 
   it('opens the project database and keeps projects in it', async () => {
-    const saved = await page.evaluate(() => window.api.dbSaveAsProject({ name: 'e2e', prompt: 'p', spec: {} as VideoSpec }));
+    const saved = await page.evaluate(() =>
+      window.api.dbSaveAsProject({ name: 'e2e', prompt: 'p', spec: { scenes: [{ text: 'e2e' }] } as VideoSpec }),
+    );
     expect(saved).toMatchObject({ ok: true });
     expect(existsSync(join(userData, 'vexano.db'))).toBe(true);
     const list = (await page.evaluate(() => window.api.dbListProjects())) as { name: string }[];

@@ -69,7 +69,7 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('the running appli
     const answers = await page.evaluate(async () => [
       await window.api.dbGetAutosave(),
       await window.api.dbGetAutosave(),
-      await window.api.dbSaveAsProject({ name: '새로', prompt: '', spec: {} as VideoSpec }),
+      await window.api.dbSaveAsProject({ name: '새로', prompt: '', spec: { scenes: [{ text: '새 장면' }] } as VideoSpec }),
       await window.api.dbListProjects(),
     ]);
     const kept = readdirSync(app.userData).filter((n) => n.startsWith('vexano.db.damaged-'));

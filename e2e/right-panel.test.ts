@@ -126,20 +126,27 @@ describe.skipIf(!browserPath)('the right panel in the window', () => {
     rmSync(work, { recursive: true, force: true });
   }, 60_000);
 
-  it('shows the onboarding card with what is left, and completes it once the key is saved', async () => {
+  it('shows the onboarding card with what is left, and completes it once the keys are saved', async () => {
     await setLanguage('en');
     const card = page.getByTestId('onboarding');
     await card.waitFor();
     expect(await card.locator('.vx-onb-item--done').count()).toBe(1);
-    expect(await card.locator('.vx-onb-item--todo').textContent()).toContain('Configure Pixabay API key');
+    const todo = await card.locator('.vx-onb-item--todo').allTextContents();
+    expect(todo).toEqual([expect.stringContaining('Configure Pixabay API key'), expect.stringContaining('Set up a narration engine')]);
     expect(await card.textContent()).not.toContain('Chromium');
     await saveScreenshot(page, 'right-panel-onboarding-1400x900');
-    await card.getByRole('button', { name: 'Configure' }).click();
-    await page.getByRole('button', { name: /Media API keys/ }).click();
-    await page.getByLabel('Pixabay API Key').fill('e2e-pixabay-key');
-    await page.getByRole('button', { name: 'Save All' }).click();
-    await page.getByTestId('save-msg').waitFor();
-    await page.mouse.click(4, 4);
+    // Each Configure opens the settings at its own field, unfolded.
+    for (const [field, key] of [
+      ['Pixabay API Key', 'e2e-pixabay-key'],
+      ['brisvantel API key', 'e2e-narration-key'],
+    ] as const) {
+      await card.locator('.vx-onb-item--todo').first().getByRole('button', { name: 'Configure' }).click();
+      await page.getByLabel(field).fill(key);
+      await page.getByRole('button', { name: 'Save All' }).click();
+      await page.getByTestId('save-msg').waitFor();
+      await page.mouse.click(4, 4);
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
     await card.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('vexano.onboarding.dismissed'))).toBe('1');
   });

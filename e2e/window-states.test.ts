@@ -1,12 +1,14 @@
-// The window says what it can do: buttons that cannot act are off, design mode shows the video it
-// edits, whatever tab the right panel shows. A generated project, walked in the real window.
-import { mkdtempSync, rmSync } from 'node:fs';
+// The window says what it can do and what is missing: buttons that cannot act are off, design mode
+// shows the video it edits whatever tab the right panel shows, each missing key is told once and its
+// button opens the settings at the field, and Generate says why it is off. Walked in the real window,
+// with a fake agent on the PATH or none.
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFakeAgents } from '../src/main/ai/testing/fakeAgents';
 import { browserPath, saveScreenshot, startApp, type RunningApp } from './harness';
-import { choosePreferences, generate, showScenes } from './steps';
+import { choosePreferences, generate, showProjectPanel, showScenes } from './steps';
 
 describe.skipIf(!browserPath)('the window with a generated project', () => {
   let app: RunningApp;
@@ -55,4 +57,90 @@ describe.skipIf(!browserPath)('the window with a generated project', () => {
     expect(box && box.width > 100 && box.height > 100).toBe(true);
     await saveScreenshot(page, 'window-states-design-on-intro-outro-tab');
   });
+
+  it('tells the missing Pixabay key once, and both of its buttons open the settings at the field', async () => {
+    const { page } = app;
+    const card = page.getByTestId('onboarding');
+    await card.waitFor();
+    // The card tells it; no banner repeats it.
+    expect(await page.getByTestId('banner-pixabay').count()).toBe(0);
+    await card.getByRole('button', { name: 'Configure' }).first().click();
+    await expectPixabayFieldFocused();
+    await saveScreenshot(page, 'window-states-settings-at-pixabay');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+    await card.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('banner-pixabay').waitFor();
+    await page.getByRole('button', { name: 'Set Pixabay key' }).click();
+    await expectPixabayFieldFocused();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  });
+
+  async function expectPixabayFieldFocused() {
+    const { page } = app;
+    const field = page.getByRole('dialog').getByLabel('Pixabay API Key');
+    await field.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Pixabay API Key');
+    expect(await page.getByRole('button', { name: /Media API keys/ }).getAttribute('aria-expanded')).toBe('true');
+    const box = await field.boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(box !== null && box.y >= 0 && box.y + box.height <= viewport.height).toBe(true);
+  }
 });
+
+describe.skipIf(!browserPath)('the window with no agent installed', () => {
+  let app: RunningApp;
+  const work = mkdtempSync(join(tmpdir(), 'vexano-e2e-no-agent-'));
+
+  beforeAll(async () => {
+    // A PATH that holds the programs the application needs but no agent.
+    app = await startApp({ env: { PATH: withoutAgents(process.env.PATH ?? '', work) } });
+    await app.page.setViewportSize({ width: 1400, height: 900 });
+    await choosePreferences(app.page, { locale: 'en', theme: 'dark' });
+  }, 240_000);
+
+  afterAll(async () => {
+    await app?.stop();
+    rmSync(work, { recursive: true, force: true });
+  }, 60_000);
+
+  it('keeps Generate off and says why, with the agent told once', async () => {
+    const { page } = app;
+    await showProjectPanel(page);
+    await page.getByTestId('prompt-input').fill('Seoul travel in a day');
+    const reason = page.getByTestId('generate-blocked');
+    await reason.waitFor();
+    expect(await reason.textContent()).toContain('is not available');
+    expect(await page.getByTestId('generate-button').isDisabled()).toBe(true);
+    // The onboarding card lists the agent and the narration engine; no banner repeats them.
+    const card = page.getByTestId('onboarding');
+    expect(await card.textContent()).toContain('Set up a narration engine');
+    expect(await page.getByTestId('banner-cli').count()).toBe(0);
+    await saveScreenshot(page, 'window-states-no-agent-1400');
+    await page.setViewportSize({ width: 1100, height: 700 });
+    await saveScreenshot(page, 'window-states-no-agent-1100');
+  });
+});
+
+/** The PATH's folders, with every agent program left out through a folder of links to the rest. */
+function withoutAgents(path: string, work: string): string {
+  const bin = join(work, 'bin');
+  mkdirSync(bin, { recursive: true });
+  for (const dir of path.split(':')) {
+    let names: string[] = [];
+    try {
+      names = readdirSync(dir);
+    } catch {
+      continue;
+    }
+    for (const name of names) {
+      if (['claude', 'codex', 'gemini'].includes(name) || existsSync(join(bin, name))) continue;
+      try {
+        symlinkSync(join(dir, name), join(bin, name));
+      } catch {
+        // A name that cannot be linked is not needed.
+      }
+    }
+  }
+  return bin;
+}

@@ -68,8 +68,9 @@ describe.skipIf(!browserPath)('the editor window', () => {
       return slider !== null && Number(slider.value) > start;
     }, first);
     expect(await canvasColours(page)).toBeGreaterThan(2);
-    // Without a Pixabay key in the fresh data folder the key banner shows.
-    expect(await page.locator('[data-testid="banner-pixabay"]').isVisible()).toBe(true);
+    // Without a Pixabay key in the fresh data folder the onboarding card tells of it, once: no banner repeats it.
+    expect(await page.getByTestId('onboarding').textContent()).toContain('Pixabay');
+    expect(await page.locator('[data-testid="banner-pixabay"]').count()).toBe(0);
   });
 
   it('adds a scene before the outro, and the project bookmark swaps the panel', async () => {
@@ -96,7 +97,8 @@ describe.skipIf(!browserPath)('the editor window', () => {
   });
 
   it('explains the missing Claude CLI in its dialog, with the paths looked in, and closes on the backdrop', async () => {
-    await page.getByRole('button', { name: '설치 안내 보기' }).click();
+    // The onboarding card tells of the missing CLI (no banner repeats it); its button opens the dialog.
+    await page.getByTestId('onboarding').getByRole('button', { name: '설치', exact: true }).click();
     const dialog = page.getByRole('dialog');
     expect(await dialog.getByRole('heading', { level: 2 }).textContent()).toBe('Claude CLI 가 필요합니다');
     expect(await dialog.locator('code').textContent()).toMatch(/^https:\/\//);

@@ -38,6 +38,17 @@ describe.concurrent('--help', () => {
     ['make-sounds', 'scripts/make-sounds.ts', ['--loud'], 'unknown option --loud'],
     ['bench:frame', 'bench/frame.bench.ts', ['many'], 'the frame count must be a whole number of 1 or more'],
     ['bench', 'bench/render.bench.ts', ['--fast'], 'unknown option --fast'],
+    [
+      'bench',
+      'bench/render.bench.ts',
+      ['--sections', 'bogus'],
+      '--sections must be a comma list of kinds, video, short, long (not "bogus")',
+    ],
+    ['bench', 'bench/render.bench.ts', ['--presets', 'nope'], '--presets must be a comma list of fast, balanced, high (not "nope")'],
+    ['bench:gallery', 'bench/gallery.bench.ts', ['--style'], 'bench:gallery takes no arguments: --style'],
+    ['bench:subtitles', 'bench/subtitles.bench.ts', ['big'], 'bench:subtitles takes no arguments: big'],
+    ['bench:dither', 'bench/dither.bench.ts', ['0'], 'the frame count must be a whole number of 1 or more'],
+    ['bench:preview', 'bench/preview.bench.ts', ['1', '2'], 'the frame count must be a whole number of 1 or more'],
   ])('npm run %s refuses a command line it cannot read with exit code 2', (_command, file, args, message) => {
     const { status, stderr } = run(file, args);
     expect(stderr.split('\n')[0]).toBe(message);

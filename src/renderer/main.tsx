@@ -10,6 +10,7 @@ import './app/tokens.css';
 import { storedExportPreset } from './flows/export/exportFlow';
 import { I18nProvider } from './i18n';
 import { holdPageStorage, readStored, writeStored } from './pageStorage';
+import { ONBOARDING_DONE_KEY } from './state/onboarding';
 import { WorkspaceStore } from './state/WorkspaceStore';
 import { initialWorkspace } from './state/workspaceState';
 import { getAdminMode } from './ui/adminMode';
@@ -21,6 +22,7 @@ async function mount(container: HTMLElement): Promise<void> {
   const store = new WorkspaceStore({
     ...initialWorkspace(startSpec(), { adminMode: getAdminMode(), advancedMode: readAdvancedMode(),
       exportPreset: storedExportPreset({ read: readStored, write: writeStored }),
+      onboardingDismissed: readStored(ONBOARDING_DONE_KEY) === '1',
     }),
     prompt: START_PROMPT,
   });

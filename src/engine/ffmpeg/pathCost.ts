@@ -120,10 +120,25 @@ export function resolveAutoParallelism(frames: number, processors: number = avai
   return Math.max(1, Math.min(frames < AUTO_PARALLELISM_MEDIUM_CLIP_FRAMES ? 4 : 8, processors));
 }
 
-/** The shard count, up to `resolveAutoParallelism`'s and what fits in the memory budget, expected to finish first. */
+/**
+ * From this many frames a short render may be sharded as well, on 4 processors or more: the bench's
+ * 20-second video ran faster over 4 shards than in one process, and the children's start and the
+ * join (about half a second together) are won back from about 200 frames on.
+ */
+export const SHORT_SHARDED_MIN_FRAMES = 200;
+const SHORT_MAX_SHARDS = 4;
+
+/** The most shards "auto" may choose: `resolveAutoParallelism`'s, and up to 4 for short renders where processors allow. */
+export function mostAutoShards(frames: number, processors: number = availableParallelism()): number {
+  const short = frames < AUTO_PARALLELISM_SHORT_CLIP_FRAMES && frames >= SHORT_SHARDED_MIN_FRAMES;
+  if (short && processors >= SHORT_MAX_SHARDS) return SHORT_MAX_SHARDS;
+  return resolveAutoParallelism(frames, processors);
+}
+
+/** The shard count, up to `mostAutoShards` and what fits in the memory budget, expected to finish first. */
 export function bestShardCount(w: Workload): number {
   let best = 1;
-  const most = shardsWithinMemory(resolveAutoParallelism(w.frames, w.processors), w.area, w.processors, w.preset);
+  const most = shardsWithinMemory(mostAutoShards(w.frames, w.processors), w.area, w.processors, w.preset);
   for (let shards = 2; shards <= most; shards++) {
     if (richPathSeconds(w, shards) < richPathSeconds(w, best)) best = shards;
   }

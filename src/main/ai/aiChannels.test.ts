@@ -147,7 +147,7 @@ describe('vexano:generateSpec with a command-line agent', () => {
 
   it.each([
     ['an agent that fails', { mode: 'fail' as const }, 'UNKNOWN', 'claude CLI 오류 (종료코드 3): fake failure: 인증이 필요합니다'],
-    ['an agent missing from the PATH', { onPath: false }, 'FILE_NOT_FOUND', 'claude CLI 실행 실패: '],
+    ['an agent missing from the PATH', { onPath: false }, 'CLAUDE_CLI_NOT_FOUND', 'Claude CLI 미설치'],
   ])('answers the failure form for %s', async (_label, options, code, details) => {
     const { invoke } = setup(options);
     const answer = await invoke<{ message: string; userError: { details: string } }>('vexano:generateSpec', { prompt: 'p' });

@@ -56,6 +56,14 @@ export function startWorkspace(store: WorkspaceStore, api: VexanoApi, actions: W
   const loadMinimaxKey = () =>
     load(api.tts?.hasMinimaxKey, (has) => set((s) => ({ ...s, services: { ...s.services, hasMinimaxKey: Boolean(has) } })));
   loadMinimaxKey();
+  // Which text engine generation would run, and whether it can: Generate says so before a press.
+  const loadTextAi = () =>
+    load(api.aiProvider?.list, (list) => {
+      if (Array.isArray(list)) set((s) => ({ ...s, services: { ...s.services, textAi: list } }));
+    });
+  loadTextAi();
+  const loadTts = () => load(api.tts?.getConfig, (tts) => set((s) => ({ ...s, services: { ...s.services, tts: tts ?? {} } })));
+  loadTts();
 
   // The voice list follows the spec's engine; only the newest request may answer.
   let voiceRequest = 0;
@@ -106,7 +114,11 @@ export function startWorkspace(store: WorkspaceStore, api: VexanoApi, actions: W
     seen = { engine, settingsOpen, sceneCount, first: false };
 
     if (before.first || engine !== before.engine) loadVoices(engine);
-    if (settingsOpen !== before.settingsOpen) loadMinimaxKey();
+    if (settingsOpen !== before.settingsOpen) {
+      loadMinimaxKey();
+      loadTextAi();
+      loadTts();
+    }
     if (sceneCount !== before.sceneCount) {
       store.update((s) => {
         const panels = followSceneCount(s.panels, before.sceneCount, sceneCount);

@@ -14,14 +14,14 @@ const namespaceCounts = (table: Record<string, string>) => {
 };
 
 describe('the two dictionaries', () => {
-  it('hold the same 959 keys in the same 42 namespaces', () => {
+  it('hold the same 972 keys in the same 42 namespaces', () => {
     expect(Object.keys(ko).sort()).toEqual(Object.keys(en).sort());
-    expect(Object.keys(ko)).toHaveLength(959);
+    expect(Object.keys(ko)).toHaveLength(972);
     expect(namespaceCounts(ko)).toEqual({
       common: 1, app: 4, project: 29, menu: 13, shortcuts: 24, header: 36, panel: 23, pattern: 11, brand: 1,
-      variant: 12, prompt: 10, reference: 1, preview: 10, phase: 6, subtitles: 2, orientation: 6, export: 22,
-      settings: 125, tts: 12, onboarding: 14, recent: 9, autosave: 9, cli: 7, banner: 8, drop: 2, log: 1,
-      errors: 40, toast: 3, updater: 11, adv: 3, imageAi: 26, userTemplate: 21,
+      variant: 12, prompt: 12, reference: 1, preview: 10, phase: 6, subtitles: 2, orientation: 6, export: 23,
+      settings: 125, tts: 12, onboarding: 18, recent: 9, autosave: 9, cli: 7, banner: 10, drop: 2, log: 1,
+      errors: 43, toast: 3, updater: 11, adv: 3, imageAi: 27, userTemplate: 21,
       scene: 109, sfx: 3, bgm: 34, fx: 54, chart: 40, inspector: 160, introOutro: 29, fileDialog: 19, replace: 8, menubar: 1,
     });
     expect(LOCALES).toEqual({ ko, en });

@@ -15,3 +15,13 @@ export function interpolate(raw: string, vars?: MessageVars): string {
     return value === undefined || value === null ? whole : String(value);
   });
 }
+
+/** The placeholder words of a message, in order of first appearance. */
+export function placeholdersOf(raw: string): string[] {
+  return [...new Set([...raw.matchAll(PLACEHOLDER)].map((match) => match[1]!))];
+}
+
+/** Whether every placeholder of the message has a value in vars. */
+export function fillsEveryPlaceholder(raw: string, vars?: MessageVars): boolean {
+  return placeholdersOf(raw).every((word) => vars !== undefined && Object.hasOwn(vars, word) && vars[word] !== undefined && vars[word] !== null);
+}

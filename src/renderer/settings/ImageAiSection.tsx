@@ -2,12 +2,13 @@
 import { useT } from '../i18n';
 import { Dropdown } from '../ui';
 import { imageAiBadge, imageAiProviderDescKey, imageAiProviderLabelKey } from '../state/settings/imageAiLabels';
-import { MODEL_OPTIONS, optionsWith } from '../state/settings/modelTables';
+import { codexInstalled, MODEL_OPTIONS, optionsWith } from '../state/settings/modelTables';
 import { Section } from './settingsControls';
 import type { SettingsModel } from './useSettingsPanel';
 
 export function ImageAiSection({ s }: { s: SettingsModel }) {
   const t = useT();
+  const codex = codexInstalled(s.aiProviders);
   return (
     <Section wide title={t('imageAi.section.title')} hint={t('imageAi.section.description')}>
       {s.imageAiProviders.length === 0 ? (
@@ -17,7 +18,7 @@ export function ImageAiSection({ s }: { s: SettingsModel }) {
       ) : (
         <div className="st-cards">
           {s.imageAiProviders.map((provider) => {
-            const badge = imageAiBadge(provider);
+            const badge = imageAiBadge(provider, codex);
             return (
               <div key={provider.id} className="st-card" data-testid={`image-ai-${provider.id}`}>
                 <div className="st-card-head">
@@ -50,7 +51,11 @@ export function ImageAiSection({ s }: { s: SettingsModel }) {
           options={optionsWith(MODEL_OPTIONS.openaiImage, s.models.openaiImage)}
           onChange={(v) => s.setModel('openaiImage', v)}
         />
-        <span className="st-ok">{t(s.openaiKeyAvailable ? 'imageAi.openaiKeyAvailable' : 'imageAi.codexImageAvailable')}</span>
+        {s.openaiKeyAvailable || codex ? (
+          <span className="st-ok">{t(s.openaiKeyAvailable ? 'imageAi.openaiKeyAvailable' : 'imageAi.codexImageAvailable')}</span>
+        ) : (
+          <span className="st-warn-text">{t('imageAi.codexImageMissing')}</span>
+        )}
       </div>
     </Section>
   );

@@ -6,6 +6,7 @@ import type { ConsoleLinkName } from '../state/settings/consoleLinks';
 import { mediaKeyCount, sourceOf, storedServiceKey, type ServiceKey } from '../state/settings/keyState';
 import { ConsoleLinkButton, KeyStatusLine, SecretKeyInput } from './settingsControls';
 import type { SettingsModel } from './useSettingsPanel';
+import type { SettingsField } from '../state/workspaceState';
 
 interface KeyBlock {
   key: Exclude<ServiceKey, 'gemini'>;
@@ -43,9 +44,9 @@ function UnsplashTestLine({ s, fallback }: { s: SettingsModel; fallback: ReactNo
   return <>{fallback}</>;
 }
 
-export function MediaKeysSection({ s }: { s: SettingsModel }) {
+export function MediaKeysSection({ s, focusField = null }: { s: SettingsModel; focusField?: SettingsField | null }) {
   const t = useT();
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(focusField === 'pixabay');
   const count = mediaKeyCount(s.state);
   const badge = t('settings.media.group.badge', { n: count, total: 4 });
   return (
@@ -83,6 +84,7 @@ export function MediaKeysSection({ s }: { s: SettingsModel }) {
                   onChange={(v) => s.setKey(block.key, v)}
                   placeholder={stored.stored ? t('settings.key.keepPlaceholder') : t(block.placeholder)}
                   aria-label={t(block.title)}
+                  autoFocus={focusField === 'pixabay' && block.key === 'pixabay'}
                 />
                 <p className="st-hint">{t(block.hint)}</p>
               </div>

@@ -7,6 +7,7 @@ import { isPlainRemoteHttp } from '../state/settings/keyState';
 import { enginePill, engineUsable, TTS_ENGINES, type EngineAvailability, type KeyedEngine, type NarrationFields } from '../state/settings/narration';
 import { DEFAULT_BRISVANTEL_BASE_URL } from '../../shared/settings/narrationDefaults';
 import { ConsoleLinkButton, KeyStatusLine, SecretKeyInput, Section } from './settingsControls';
+import type { SettingsField } from '../state/workspaceState';
 import type { SettingsModel } from './useSettingsPanel';
 
 const ENGINE_TEXT: Record<TtsSelectedEngine, { button: string; disabled?: string; title: string; hint: string; link: ConsoleLinkName }> = {
@@ -27,7 +28,7 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-export function NarrationSection({ s }: { s: SettingsModel }) {
+export function NarrationSection({ s, focusField = null }: { s: SettingsModel; focusField?: SettingsField | null }) {
   const t = useT();
   const n = s.narration;
   const [openBlocks, setOpenBlocks] = useState<ReadonlySet<TtsSelectedEngine>>(() => new Set([n.ttsProvider]));
@@ -71,7 +72,13 @@ export function NarrationSection({ s }: { s: SettingsModel }) {
         onToggleRemoval={() => s.toggleRemoval(engine)}
         testId={`status-tts-${engine}`}
       />
-      <SecretKeyInput value={value} onChange={onChange} placeholder={s.engineKeys[engine].stored ? t('settings.key.keepPlaceholder') : placeholder} aria-label={`${engine} API key`} />
+      <SecretKeyInput
+        value={value}
+        onChange={onChange}
+        placeholder={s.engineKeys[engine].stored ? t('settings.key.keepPlaceholder') : placeholder}
+        aria-label={`${engine} API key`}
+        autoFocus={focusField === 'narration' && engine === n.ttsProvider}
+      />
     </div>
   );
 

@@ -35,7 +35,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function show(fake: FakeApi = createFakeApi(), props: { onChanged?: () => void; onShowOnboarding?: () => void } = {}) {
+function show(fake: FakeApi = createFakeApi(), props: { onChanged?: () => void; onShowOnboarding?: () => void; focusField?: 'pixabay' | 'narration' } = {}) {
   const onClose = vi.fn();
   const ui = (open: boolean) => (
     <ApiProvider api={fake.api}>
@@ -218,6 +218,23 @@ describe('AI providers', () => {
     act(() => list.reject(new Error('slow')));
   });
 
+  it.each([
+    ['not installed', false, 'Not installed', 'Needs an OpenAI key or the Codex CLI'],
+    ['installed', true, 'Installed', 'Codex CLI $imagegen available'],
+  ])('says the same of the Codex CLI in its row and in the image AI when it is %s', async (_, available, row, image) => {
+    const fake = createFakeApi();
+    fake.answer('aiProvider:list', () => [
+      { id: 'codex-cli', kind: 'cli', label: 'OpenAI Codex CLI', available, selected: false, selectedModel: '' },
+    ]);
+    fake.answer('imageAi:listProviders', () => [
+      { id: 'openai-gpt-image-2', label: 'GPT Image 2', requiresKey: false, keyAvailable: false, description: '' },
+    ]);
+    show(fake);
+    await waitFor(() => expect(screen.getByTestId('image-ai-openai-gpt-image-2').textContent).toContain(image));
+    expect(screen.getByRole('radio', { name: 'OpenAI Codex CLI' }).closest('.st-provider')?.textContent).toContain(row);
+    expect(screen.getAllByText(image).length).toBe(2);
+  });
+
   it('selects a provider at once and shows the new list', async () => {
     const fake = createFakeApi();
     const rows = (selected: string) =>
@@ -356,5 +373,14 @@ describe('frame', () => {
     fireEvent.click(screen.getByRole('button', { name: 'On' }));
     expect(screen.getByRole('button', { name: 'On' }).getAttribute('aria-pressed')).toBe('true');
     expect(localStorage.getItem('vexano.adminMode') ?? localStorage.getItem('adminMode')).toBeTruthy();
+  });
+
+  it.each([
+    ['pixabay', 'Basic', 'Pixabay API Key'],
+    ['narration', 'Advanced', 'brisvantel API key'],
+  ] as const)('opens at the %s field: its tab, its group unfolded, the field focused', async (focusField, tab, label) => {
+    show(createFakeApi(), { focusField });
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText(label)));
+    expect(screen.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
   });
 });

@@ -8,6 +8,7 @@ import { ImageAiSection } from './ImageAiSection';
 import { MediaKeysSection } from './MediaKeysSection';
 import { NarrationSection } from './NarrationSection';
 import { useSettingsPanel, type SettingsModel } from './useSettingsPanel';
+import type { SettingsField } from '../state/workspaceState';
 import './settings.css';
 import './settingsSections.css';
 
@@ -16,7 +17,11 @@ export interface SettingsPanelProps {
   onClose: () => void;
   onChanged?: () => void;
   onShowOnboarding?: () => void;
+  /** The field to open at: its tab shown, its group unfolded, it focused. */
+  focusField?: SettingsField | null;
 }
+
+const FIELD_TAB: Record<SettingsField, 'basic' | 'advanced'> = { pixabay: 'basic', narration: 'advanced' };
 
 function PlainStorageWarning({ s }: { s: SettingsModel }) {
   const t = useT();
@@ -28,14 +33,31 @@ function PlainStorageWarning({ s }: { s: SettingsModel }) {
   );
 }
 
-export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding }: SettingsPanelProps) {
+export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding, focusField = null }: SettingsPanelProps) {
   const t = useT();
   const s = useSettingsPanel(open, onChanged);
-  const body = useRef<HTMLDivElement>(null);
-  // Each tab is shown from its top.
+  const { setActiveTab } = s;
   useEffect(() => {
-    if (body.current) body.current.scrollTop = 0;
-  }, [s.activeTab]);
+    if (open && focusField) setActiveTab(FIELD_TAB[focusField]);
+  }, [open, focusField, setActiveTab]);
+  const body = useRef<HTMLDivElement>(null);
+  // Each tab is shown from its top, unless the panel was opened at a field, which is scrolled to.
+  useEffect(() => {
+    if (body.current && !focusField) body.current.scrollTop = 0;
+  }, [s.activeTab, focusField]);
+  // Opened at a field: it stays in view while the sections above it fill in, as long as it has the focus.
+  useEffect(() => {
+    const el = body.current;
+    if (!open || !focusField || !el || typeof ResizeObserver === 'undefined') return;
+    const keep = () => {
+      const field = document.activeElement;
+      if (field instanceof HTMLElement && field.tagName === 'INPUT' && el.contains(field)) field.scrollIntoView({ block: 'center' });
+    };
+    const observer = new ResizeObserver(keep);
+    for (const child of Array.from(el.children)) observer.observe(child);
+    keep();
+    return () => observer.disconnect();
+  }, [open, focusField, s.activeTab]);
   if (!open) return null;
   return (
     <div className="st-backdrop" onClick={(e) => e.target === e.currentTarget && onClose()} data-testid="settings-backdrop">
@@ -68,7 +90,7 @@ export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding }: Se
           {s.activeTab === 'basic' ? (
             <div className="st-grid" role="tabpanel" key="basic">
               <AiEngineSection s={s} />
-              <MediaKeysSection s={s} />
+              <MediaKeysSection s={s} focusField={focusField} />
               <ImageAiSection s={s} />
               <LanguageSection />
               <AdminModeSection s={s} />
@@ -84,7 +106,7 @@ export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding }: Se
           ) : (
             <div className="st-grid" role="tabpanel" key="advanced">
               <CacheSection s={s} />
-              <NarrationSection s={s} />
+              <NarrationSection s={s} focusField={focusField} />
             </div>
           )}
         </div>

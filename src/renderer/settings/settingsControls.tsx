@@ -15,9 +15,11 @@ interface SecretKeyInputProps {
   disabled?: boolean;
   wrapperStyle?: CSSProperties;
   'aria-label'?: string;
+  /** Takes the focus when it appears (the settings opened at this field). */
+  autoFocus?: boolean;
 }
 
-export function SecretKeyInput({ value, onChange, placeholder, disabled, wrapperStyle, 'aria-label': label }: SecretKeyInputProps) {
+export function SecretKeyInput({ value, onChange, placeholder, disabled, wrapperStyle, 'aria-label': label, autoFocus }: SecretKeyInputProps) {
   const t = useT();
   const [shown, setShown] = useState(false);
   return (
@@ -30,6 +32,7 @@ export function SecretKeyInput({ value, onChange, placeholder, disabled, wrapper
         disabled={disabled}
         aria-label={label ?? placeholder}
         autoComplete="off"
+        autoFocus={autoFocus}
         spellCheck={false}
         onChange={(event) => onChange(event.target.value)}
       />

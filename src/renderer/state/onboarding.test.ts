@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOnboardingShown, stockKeyTextKey } from './onboarding';
+import { isOnboardingShown, setupBanners, stockKeyTextKey } from './onboarding';
 
 const ok = { ok: true };
 const missing = { ok: false };
@@ -17,6 +17,27 @@ describe('isOnboardingShown', () => {
     ['forced although dismissed', missing, none, true, true, true],
   ])('%s', (_, cliHealth, configState, forced, dismissed, shown) =>
     expect(isOnboardingShown({ cliHealth, configState, forced, dismissed })).toBe(shown),
+  );
+});
+
+describe('isOnboardingShown with narration', () => {
+  it.each([
+    ['while no narration engine can speak', false, true],
+    ['not once narration is ready', true, false],
+    ['not while narration is still unknown', null, false],
+  ])('%s', (_, narrationReady, shown) =>
+    expect(isOnboardingShown({ cliHealth: ok, configState: stored, narrationReady, forced: false, dismissed: false })).toBe(shown),
+  );
+});
+
+describe('setupBanners', () => {
+  it.each([
+    ['the card tells both problems, no banner repeats them', missing, none, false, { cli: false, pixabay: false }],
+    ['once the card is closed, a banner per problem', missing, none, true, { cli: true, pixabay: true }],
+    ['no banner for what is set up', ok, none, true, { cli: false, pixabay: true }],
+    ['nothing before the answers', null, null, true, { cli: false, pixabay: false }],
+  ])('%s', (_, cliHealth, configState, dismissed, banners) =>
+    expect(setupBanners({ cliHealth, configState, narrationReady: true, forced: false, dismissed })).toEqual(banners),
   );
 });
 

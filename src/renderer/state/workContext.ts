@@ -57,6 +57,6 @@ export function withNewUnsavedWork(state: WorkspaceState): WorkspaceState {
     ...state,
     project: null,
     saving: { ...state.saving, lastSavedAt: null },
-    sceneList: { ...state.sceneList, missingVideos: [] },
+    sceneList: { ...state.sceneList, missingVideos: [], fileCuts: [] },
   };
 }

@@ -3,8 +3,9 @@
 import type { Composition, ExportPreset, VideoSpec } from '../../shared/model';
 import type { ShippedSfxItem } from '../../shared/records/audioLibrary';
 import type { FxLibraryEntry } from '../../shared/records/fxLibrary';
-import type { ClaudeHealth } from '../../shared/records/generation';
+import type { AiProviderInfo, ClaudeHealth } from '../../shared/records/generation';
 import type { ImageAiProviderInfo } from '../../shared/records/images';
+import type { MaskedTtsSettings } from '../../shared/records/narration';
 import type { ConfigView } from '../../shared/records/settings';
 import type { UserTemplateListItem } from '../../shared/records/userTemplates';
 import type { VoiceInfo } from '../../shared/records/voices';
@@ -58,6 +59,9 @@ export interface CliMissingInfo {
   installUrl: string;
 }
 
+/** A settings field the window can open the settings at: its tab shown, its group unfolded, it focused. */
+export type SettingsField = 'pixabay' | 'narration';
+
 export interface Panels {
   leftTab: LeftPanelTab | null;
   /** The left tab to bring back once the right panel stops covering it. */
@@ -68,8 +72,12 @@ export interface Panels {
   /** The background replacement dialog, open for that scene. */
   replaceModal: { sceneIndex: number } | null;
   cliMissing: CliMissingInfo | null;
+  /** The field the settings were opened at; null for a plain opening. */
+  settingsFocus: SettingsField | null;
   /** The onboarding card shown although it was dismissed. */
   onboardingForced: boolean;
+  /** The onboarding card was closed or the setup completed, at this start or an earlier one. */
+  onboardingDismissed: boolean;
   adminMode: boolean;
   advancedMode: boolean;
 }
@@ -97,6 +105,10 @@ export interface ServiceState {
   config: ConfigView | null;
   cli: ClaudeHealth | { ok: false; tried?: string[]; installUrl?: string } | null;
   hasMinimaxKey: boolean;
+  /** The text AI engines with the one selected and whether each can run; null until the first answer. */
+  textAi: readonly AiProviderInfo[] | null;
+  /** The narration settings, keys masked; null until the first answer. */
+  tts: MaskedTtsSettings | null;
 }
 
 /** The scene list's own state beside the spec. */
@@ -105,6 +117,8 @@ export interface SceneListState {
   expandedIndex: number | null;
   /** Scenes whose background video file was missing when the project was opened. */
   missingVideos: readonly number[];
+  /** What the limits cut from the project file last opened (the file itself was left whole), one line each. */
+  fileCuts?: readonly string[];
 }
 
 /** How the open project stands with its saved copy. */
@@ -130,6 +144,8 @@ export interface ExportProgressState {
   error: string | null;
   /** The last failure was the user's cancellation. */
   aborted: boolean;
+  /** The video exported asks for narration and has none. */
+  silent: boolean;
 }
 
 /** The autosaved work offered at start-up. */
@@ -244,6 +260,7 @@ export interface InitialFlags {
   adminMode?: boolean;
   advancedMode?: boolean;
   exportPreset?: ExportPreset;
+  onboardingDismissed?: boolean;
 }
 
 export const NO_EXPORT_PROGRESS: ExportProgressState = Object.freeze({
@@ -257,6 +274,7 @@ export const NO_EXPORT_PROGRESS: ExportProgressState = Object.freeze({
   outputPath: null,
   error: null,
   aborted: false,
+  silent: false,
 });
 
 export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFlags = {}): WorkspaceState {
@@ -295,7 +313,9 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
       modals: { settings: false, shortcuts: false, fxPicker: false, bgmLibrary: false, projectList: false },
       replaceModal: null,
       cliMissing: null,
+      settingsFocus: null,
       onboardingForced: false,
+      onboardingDismissed: flags.onboardingDismissed ?? false,
       adminMode: flags.adminMode ?? false,
       advancedMode: flags.advancedMode ?? false,
     },
@@ -308,8 +328,8 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
       imageProviders: [],
       voices: { engine: null, items: [], loading: false, error: null },
     },
-    services: { config: null, cli: null, hasMinimaxKey: true },
-    sceneList: { expandedIndex: null, missingVideos: [] },
+    services: { config: null, cli: null, hasMinimaxKey: true, textAi: null, tts: null },
+    sceneList: { expandedIndex: null, missingVideos: [], fileCuts: [] },
     logs: [],
     toasts: [],
     introOutro: { editMode: null, draft: null, selectedLayerId: null },

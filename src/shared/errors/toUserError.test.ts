@@ -12,10 +12,10 @@ describe('toUserError', () => {
       Object.assign(new Error('x'), { name: 'ClaudeCliNotFoundError' }),
       'CLAUDE_CLI_NOT_FOUND',
       undefined,
-      ['installGuide', 'retry'],
+      ['installGuide'],
     ],
-    ['cli by code', { code: 'CLAUDE_CLI_NOT_FOUND' }, 'CLAUDE_CLI_NOT_FOUND', undefined, ['installGuide', 'retry']],
-    ['cli by Korean message', err('Claude CLI가 미설치 상태입니다'), 'CLAUDE_CLI_NOT_FOUND', undefined, ['installGuide', 'retry']],
+    ['cli by code', { code: 'CLAUDE_CLI_NOT_FOUND' }, 'CLAUDE_CLI_NOT_FOUND', undefined, ['installGuide']],
+    ['cli by Korean message', err('Claude CLI가 미설치 상태입니다'), 'CLAUDE_CLI_NOT_FOUND', undefined, ['installGuide']],
     ['auth 401', err('HTTP 401 from server'), 'CLAUDE_AUTH_REQUIRED', undefined, ['installGuide', 'retry']],
     ['auth not authenticated', err('You are not  authenticated'), 'CLAUDE_AUTH_REQUIRED', undefined, ['installGuide', 'retry']],
     [

@@ -71,7 +71,8 @@ const RULES: Rule[] = [
       f.name === 'ClaudeCliNotFoundError' ||
       f.code === 'CLAUDE_CLI_NOT_FOUND' ||
       /claude\s*cli.*(미설치|찾을 수 없|not found|missing)/i.test(f.message),
-    actions: [INSTALL_GUIDE, RETRY],
+    // No retry: the same request fails until the agent is installed.
+    actions: [INSTALL_GUIDE],
   },
   {
     code: 'CLAUDE_AUTH_REQUIRED',

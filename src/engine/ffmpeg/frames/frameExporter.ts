@@ -5,7 +5,8 @@ import type { Canvas } from '@napi-rs/canvas';
 import { performance } from 'node:perf_hooks';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { PixelBox } from '../../rich-path/plan/damageBox';
-import { startRawEncoder, type EncoderExit, type RawEncoder } from './rawEncoder';
+import type { EncoderExit } from './rawEncoder';
+import { startThreadedEncoder, type ThreadedEncoder } from './threadedEncoder';
 import type { FrameStats } from '../renderTypes';
 import { changedBands } from './rowBands';
 import { rgbaRowsToYuv420p, rgbaToYuv420p, type Dither } from './yuvFrame';
@@ -53,8 +54,9 @@ export interface RawVideoExporterOptions {
  * One FFmpeg process fed yuv420p frames on its standard input (`args` read raw video from "-").
  * The canvases' stored pixels are premultiplied RGBA; frames start from an opaque fill, so they
  * equal the straight colours, and a transparent pixel of a cleared canvas comes out black. Frames
- * are converted into two buffers used in turn: a frame is converted only after the one before it
- * has been taken by FFmpeg's input (the write was accepted or drained). A buffer keeps the frame
+ * are converted into two buffers used in turn and written by a thread of their own
+ * (threadedEncoder.ts): one is written while the next frame is drawn into the other, which is
+ * filled again only once FFmpeg's input has taken all of its last frame. A buffer keeps the frame
  * it last held, so of a frame with the same still picture as that one only the rows of both
  * frames' damage are drawn, read back and converted.
  */
@@ -68,15 +70,17 @@ export interface RawVideoExporter extends FrameExporter {
 }
 
 export function rawVideoExporter(exe: string, args: string[], options: RawVideoExporterOptions): RawVideoExporter {
-  let encoder: RawEncoder | null = null;
+  let encoder: ThreadedEncoder | null = null;
   let halted = false;
   const dither = options.dither ?? true;
-  const buffers: Buffer[] = [];
+  const buffers: Array<Buffer | undefined> = [];
+  /** Per buffer, the write it is away on (its memory is with the writer until it comes back). */
+  const away: Array<Promise<void> | undefined> = [];
   const kept: Array<{ still: object; boxes: readonly PixelBox[] } | undefined> = [];
   let size: { width: number; height: number } | null = null;
   let scratch: Buffer | undefined;
   let turn = 0;
-  const started = (): RawEncoder => {
+  const started = (): ThreadedEncoder => {
     if (!encoder) throw new Error('frame exporter: not started');
     return encoder;
   };
@@ -95,11 +99,10 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
     const last = kept[slot];
     const { damage } = frame;
     kept[slot] = damage && { still: damage.still, boxes: damage.boxes };
+    const target = buffers[slot];
     const bands =
-      size && buffers[slot] && damage && last?.still === damage.still
-        ? changedBands([...last.boxes, ...damage.boxes], size.height)
-        : null;
-    if (!size || !bands || !damage) {
+      size && target && damage && last?.still === damage.still ? changedBands([...last.boxes, ...damage.boxes], size.height) : null;
+    if (!size || !bands || !damage || !target) {
       const canvas = drawn(() => frame.whole());
       size = { width: canvas.width, height: canvas.height };
       buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot], true, dither);
@@ -107,37 +110,47 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
     }
     for (const band of bands) {
       const pixels = drawn(() => damage.rows(band.y, band.rows)).data();
-      scratch = rgbaRowsToYuv420p(pixels, size.width, size.height, band.y, band.rows, buffers[slot], scratch, dither);
+      scratch = rgbaRowsToYuv420p(pixels, size.width, size.height, band.y, band.rows, target, scratch, dither);
     }
   };
   return {
     start() {
       if (halted) throw new Error('frame exporter: halted');
-      encoder = startRawEncoder(exe, args, { stdinErrorPrefix: options.stdinErrorPrefix });
+      encoder = startThreadedEncoder(exe, args, { stdinErrorPrefix: options.stdinErrorPrefix });
     },
     async frame(frame) {
       const slot = turn++ % 2;
       const { stats } = options;
+      const running = started();
+      // The buffer's last frame must have been taken by FFmpeg's input before it is filled again:
+      // the wait for the encoder.
+      const waiting = stats ? performance.now() : 0;
+      await away[slot];
       const converting = stats ? performance.now() : 0;
+      if (running.exited) return false;
       const drawnBefore = stats ? stats.drawMs : 0;
       convert(slot, frame);
       options.afterConvert?.();
       const writing = stats ? performance.now() : 0;
-      // The write is handed to the pipe before the answer is awaited: what follows is the drain wait.
-      const pending = started().write(buffers[slot]);
-      const handed = stats ? performance.now() : 0;
-      const taken = await pending;
+      away[slot] = running.write(buffers[slot]!).then((back) => {
+        if (back) buffers[slot] = back;
+        else {
+          // FFmpeg went away with it: nothing more is written, and the slot starts afresh.
+          buffers[slot] = undefined;
+          kept[slot] = undefined;
+        }
+      });
       if (stats) {
         const end = performance.now();
         stats.toBufferMs += writing - converting - (stats.drawMs - drawnBefore);
-        stats.ffmpegWriteMs += end - writing;
-        stats.encoderWaitMs += end - handed;
+        stats.ffmpegWriteMs += end - writing + (converting - waiting);
+        stats.encoderWaitMs += converting - waiting;
       }
       // A canvas's pixel copy is given back on a later turn of the event loop than the one the
       // collector found it dead in. Writes FFmpeg takes at once never give up the turn, so the
       // copies of a run of frames were all held: a render child grew by 150 MB over a long render.
       await nextTurn();
-      return taken;
+      return !running.exited;
     },
     async stop() {
       const running = started();

@@ -37,8 +37,15 @@ export function quoteConcatEntry(path: string): string {
   return `file '${path.replace(/'/g, "'\\''")}'`;
 }
 
-export function buildMuxArgs(videoInput: string, outputPath: string, audio: AudioArgs, durationSeconds: number): string[] {
-  const args = [...COMMAND_PREFIX, '-i', videoInput, ...audio.inputArgs];
+/** `videoInput` is a file, or the input arguments of the video (the concat list of the pieces). */
+export function buildMuxArgs(
+  videoInput: string | readonly string[],
+  outputPath: string,
+  audio: AudioArgs,
+  durationSeconds: number,
+): string[] {
+  const video = typeof videoInput === 'string' ? ['-i', videoInput] : videoInput;
+  const args = [...COMMAND_PREFIX, ...video, ...audio.inputArgs];
   if (audio.filterPart) args.push('-filter_complex', audio.filterPart);
   args.push(
     '-t',
@@ -77,20 +84,22 @@ export async function concatShards(options: ConcatOptions): Promise<ConcatResult
       muxMs = performance.now() - t;
     } else {
       await writeFile(listPath, shardPaths.map(quoteConcatEntry).join('\n'));
-      const target = withAudio ? intermediate : outputPath;
+      const concatInput = ['-f', 'concat', '-safe', '0', '-i', listPath];
       const t = performance.now();
-      const codec = options.videoCodecArgs ?? ['-c', 'copy'];
-      await runFfmpeg(
-        ffmpeg,
-        [...COMMAND_PREFIX, '-f', 'concat', '-safe', '0', '-i', listPath, ...codec, target],
-        onStderr,
-        abortSignal,
-      );
-      concatMs = performance.now() - t;
-      if (withAudio) {
-        const m = performance.now();
-        await runFfmpeg(ffmpeg, buildMuxArgs(intermediate, outputPath, withAudio, options.durationSeconds), onStderr, abortSignal);
-        muxMs = performance.now() - m;
+      if (withAudio && !options.videoCodecArgs) {
+        // One pass: the pieces are joined and the audio muxed beside them, no intermediate file.
+        await runFfmpeg(ffmpeg, buildMuxArgs(concatInput, outputPath, withAudio, options.durationSeconds), onStderr, abortSignal);
+        muxMs = performance.now() - t;
+      } else {
+        const target = withAudio ? intermediate : outputPath;
+        const codec = options.videoCodecArgs ?? ['-c', 'copy'];
+        await runFfmpeg(ffmpeg, [...COMMAND_PREFIX, ...concatInput, ...codec, target], onStderr, abortSignal);
+        concatMs = performance.now() - t;
+        if (withAudio) {
+          const m = performance.now();
+          await runFfmpeg(ffmpeg, buildMuxArgs(intermediate, outputPath, withAudio, options.durationSeconds), onStderr, abortSignal);
+          muxMs = performance.now() - m;
+        }
       }
     }
   } finally {

@@ -17,7 +17,13 @@ const STDERR_TAIL = 2000;
 
 export interface ShardPoolOptions {
   ir: Composition;
-  shards: ShardSpec[];
+  /**
+   * The shards, or their promise: the children then start at once and wait, once ready, for the
+   * render's preparation that tells their jobs (`count` of them); a failed preparation fails the run.
+   */
+  shards: ShardSpec[] | Promise<ShardSpec[]>;
+  /** How many children to start when `shards` is a promise. */
+  count?: number;
   extraFonts?: string[];
   fontDir?: string;
   onProgress?: EngineProgressCallback;
@@ -56,11 +62,18 @@ export class ForkShardPool {
   }
 
   async run(): Promise<ShardPoolReport> {
-    const { shards, signal } = this.opts;
+    const { signal } = this.opts;
+    const count = Array.isArray(this.opts.shards) ? this.opts.shards.length : (this.opts.count ?? 0);
+    const jobs = Promise.resolve(this.opts.shards);
+    // Its failure is the run's (below); the children merely never get a job.
+    const prepared = jobs.then((list) => {
+      if (list.length !== count) throw new Error(`shard pool: ${list.length} shards for ${count} children`);
+    });
+    prepared.catch(() => undefined);
     const program = this.opts.program ?? (await renderChildProgram());
-    const perShardMs = shards.map(() => 0);
-    const perShardReadyMs = shards.map(() => 0);
-    const framesDone = shards.map(() => 0);
+    const perShardMs = Array.from({ length: count }, () => 0);
+    const perShardReadyMs = Array.from({ length: count }, () => 0);
+    const framesDone = Array.from({ length: count }, () => 0);
     const perShardStats: FrameStats[] = [];
     const start = performance.now();
     let lastReport = -Infinity;
@@ -87,11 +100,12 @@ export class ForkShardPool {
       });
     };
 
-    const runOne = (shard: ShardSpec, i: number) =>
+    const runOne = (i: number) =>
       new Promise<void>((resolve, reject) => {
         if (this.aborted) return reject(createAbortError());
         const startedAt = performance.now();
         let readyAt: number | null = null;
+        let shard: ShardSpec | null = null;
         let stderr = '';
         let settled = false;
         const settle = (error: Error | null) => {
@@ -123,23 +137,30 @@ export class ForkShardPool {
           if (message.type === 'ready') {
             readyAt = performance.now();
             perShardReadyMs[i] = round1(readyAt - startedAt);
-            const job: RunShardMessage = {
-              type: 'runShard',
-              ir: this.opts.ir,
-              shard,
-              extraFonts: this.opts.extraFonts,
-              fontDir: this.opts.fontDir,
-              reportProgress: Boolean(this.opts.onProgress),
-              ...(this.opts.profile ? { profile: true } : {}),
-            };
-            child.send(job, (error) => {
-              if (error) settle(new Error(`shard ${i} fork error: ${error.message}`));
-            });
+            void jobs.then(
+              (list) => {
+                if (settled || this.aborted) return;
+                shard = list[i];
+                const job: RunShardMessage = {
+                  type: 'runShard',
+                  ir: this.opts.ir,
+                  shard,
+                  extraFonts: this.opts.extraFonts,
+                  fontDir: this.opts.fontDir,
+                  reportProgress: Boolean(this.opts.onProgress),
+                  ...(this.opts.profile ? { profile: true } : {}),
+                };
+                child.send(job, (error) => {
+                  if (error) settle(new Error(`shard ${i} fork error: ${error.message}`));
+                });
+              },
+              () => undefined,
+            );
           } else if (message.type === 'frameDone') {
             framesDone[i] = typeof message.framesDone === 'number' ? message.framesDone : framesDone[i];
             report();
           } else if (message.type === 'shardDone') {
-            framesDone[i] = shard.endFrame - shard.startFrame;
+            if (shard) framesDone[i] = shard.endFrame - shard.startFrame;
             perShardMs[i] = round1(performance.now() - (readyAt ?? startedAt));
             if (message.frameStats) perShardStats[i] = message.frameStats;
             settle(null);
@@ -163,9 +184,10 @@ export class ForkShardPool {
       });
 
     try {
-      await Promise.all(
-        shards.map((shard, i) =>
-          runOne(shard, i).catch((error: unknown) => {
+      await Promise.all([
+        prepared,
+        ...Array.from({ length: count }, (_, i) =>
+          runOne(i).catch((error: unknown) => {
             // The first failure stops the others at once; their own failures follow and are dropped.
             if (!this.aborted) {
               this.aborted = true;
@@ -174,7 +196,7 @@ export class ForkShardPool {
             throw error;
           }),
         ),
-      );
+      ]);
     } catch (error) {
       this.aborted = true;
       stopListening();
@@ -184,7 +206,7 @@ export class ForkShardPool {
     }
     stopListening();
     return {
-      workers: shards.length,
+      workers: count,
       durationMs: performance.now() - start,
       perShardMs,
       perShardReadyMs,

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { validateIR } from '../../../shared/model';
 import { render } from '../render';
 import { renderRichPathParallel } from './shardedRender';
 import { cutShardRanges } from './shardRanges';
@@ -152,6 +153,31 @@ describe('sharded rich render', () => {
     ).rejects.toThrow(/^shard [01] child exited before ready code=1 signal=null\nstderr:\ncannot load the canvas library/);
     expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
     expect(readdirSync(dir)).not.toContain('failed.mp4');
+  });
+
+  it('starts the children while it prepares, and stops them when the preparation fails', async () => {
+    const before = new Set(shardFolders());
+    const program = join(dir, 'waiting-shard-child.mjs');
+    writeFileSync(program, "process.send({ type: 'ready' }); setInterval(() => {}, 1000);\n");
+    const picture = join(dir, 'not-a-picture.png');
+    writeFileSync(picture, 'not a picture at all');
+    const base = frameCodeComposition(30);
+    const checked = validateIR({
+      ...base,
+      layers: [...base.layers, { id: 'broken', type: 'image', src: picture, fit: 'fill', size: [16, 16], from: 0, to: 30 }],
+    });
+    if (!checked.ok) throw new Error('fixture');
+    const ir = checked.ir;
+    await expect(
+      renderRichPathParallel(
+        ir,
+        { output: join(dir, 'unprepared.mp4'), workers: 2 },
+        { program: { modulePath: program, execArgv: [] } },
+      ),
+    ).rejects.toThrow(/not-a-picture/);
+    expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
+    await settle(() => leftoverProcesses().length === 0);
+    expect(leftoverProcesses()).toEqual([]);
   });
 
   it('fails when the audio mixed beside the children cannot be read, leaving no pieces and no output', async () => {

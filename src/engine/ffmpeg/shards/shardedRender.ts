@@ -64,15 +64,8 @@ export async function renderRichPathParallel(
     };
   }
 
-  const preparing = performance.now();
-  // Video frames extracted here land in the frame cache on disk, where the children find them.
-  await prepareMedia(composition, options);
-  const ffmpegVersion = await getFfmpegVersion();
-  const canvasLibraryVersion = getCanvasLibraryVersion();
+  throwIfAborted(signal);
   const ffmpeg = ffmpegBinary();
-  // Told once here, so that every shard encodes and dithers alike.
-  const darkGradient = compositionShowsDarkGradient(composition);
-
   const fps = composition.fps;
   // Built before any child starts, so that a track FFmpeg may not read fails the render at once.
   // The mix is encoded on its own (input 0) while the children draw.
@@ -87,21 +80,37 @@ export async function renderRichPathParallel(
     const ranges = cutShardRanges(n, workers);
     // The encoders run side by side: together they take the processors once, not once each.
     const encoderThreads = encoderThreadsFor(workers, processors, preset);
-    const shards: ShardSpec[] = ranges.map(([startFrame, endFrame], i) => ({
-      startFrame,
-      endFrame,
-      outputPath: join(dir, shardPieceName(i)),
-      codec,
-      crf,
-      preset,
-      ...(options.qvbr !== undefined ? { qvbr: options.qvbr } : {}),
-      encoderThreads,
-      ffmpegBinary: ffmpeg,
-      darkGradient,
-    }));
+    const preparing = performance.now();
+    let prepareMs = 0;
+    let ffmpegVersion = '';
+    // The children start (their runtime, canvas library and modules) while this process prepares
+    // the render; each gets its shard once both are done.
+    const prepared = (async () => {
+      // Video frames extracted here land in the frame cache on disk, where the children find them.
+      await prepareMedia(composition, options);
+      ffmpegVersion = await getFfmpegVersion();
+      // Told once here, so that every shard encodes and dithers alike.
+      const darkGradient = compositionShowsDarkGradient(composition);
+      prepareMs = performance.now() - preparing;
+      return ranges.map(([startFrame, endFrame], i): ShardSpec => ({
+        startFrame,
+        endFrame,
+        outputPath: join(dir, shardPieceName(i)),
+        codec,
+        crf,
+        preset,
+        ...(options.qvbr !== undefined ? { qvbr: options.qvbr } : {}),
+        encoderThreads,
+        ffmpegBinary: ffmpeg,
+        darkGradient,
+      }));
+    })();
+    // A failure here is the pool's to report.
+    prepared.catch(() => undefined);
     const pool = new ForkShardPool({
       ir: composition,
-      shards,
+      shards: prepared,
+      count: ranges.length,
       extraFonts: options.extraFonts,
       fontDir: defaultFontDir(),
       onProgress: options.onProgress,
@@ -111,8 +120,8 @@ export async function renderRichPathParallel(
       profile: options.profile,
     });
     const start = performance.now();
-    const prepareMs = start - preparing;
     const premix = audio.hasAudio ? startPremix(ffmpeg, audio, n / fps, dir, signal) : null;
+    const canvasLibraryVersion = getCanvasLibraryVersion();
     let failure: unknown = null;
     let poolReport: Awaited<ReturnType<ForkShardPool['run']>> | null = null;
     try {
@@ -135,6 +144,7 @@ export async function renderRichPathParallel(
     if (failure !== null) throw failure;
 
     const joining = performance.now();
+    const shards = await prepared;
     await concatShards({
       shardPaths: shards.map((s) => s.outputPath),
       outputPath: options.output,

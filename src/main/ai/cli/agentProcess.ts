@@ -102,6 +102,24 @@ export function spawnAgent(run: AgentRun): { outcome: Promise<AgentOutcome>; clo
   return { outcome, closed };
 }
 
+/** An agent program that is not on the PATH; Claude's carries the code of the install guide. */
+export class AgentNotFoundError extends Error {
+  readonly code: string | undefined;
+  constructor(readonly label: AgentLabel) {
+    super(`${label === 'claude' ? 'Claude' : label} CLI 미설치 — PATH에서 ${label}를 찾을 수 없습니다`);
+    if (label === 'claude') {
+      this.name = 'ClaudeCliNotFoundError';
+      this.code = 'CLAUDE_CLI_NOT_FOUND';
+    }
+  }
+}
+
+/** Why the agent did not start: a program missing from the PATH, or the start's own failure. */
+export function startFailure(label: AgentLabel, error: Error): Error {
+  if ((error as NodeJS.ErrnoException).code === 'ENOENT') return new AgentNotFoundError(label);
+  return new Error(`${label} CLI 실행 실패: ${error.message} — PATH에 ${label}가 있는지 확인하세요`);
+}
+
 /**
  * Starts the agent. `done` settles once: with the exit (any code), or fails with the start failure
  * or the watchdog's message; `closed` resolves when the process has gone, whatever happened.
@@ -111,7 +129,7 @@ export function startAgent(run: AgentRun): { done: Promise<AgentExit>; closed: P
   const done = outcome.then((ended): AgentExit => {
     if (ended.kind === 'exit') return ended;
     if (ended.kind === 'timeout') throw new Error(timeoutMessage(run.label, run.timeoutMs ?? AI_CLI_TIMEOUT_MS));
-    throw new Error(`${run.label} CLI 실행 실패: ${ended.error.message} — PATH에 ${run.label}가 있는지 확인하세요`);
+    throw startFailure(run.label, ended.error);
   });
   return { done, closed };
 }

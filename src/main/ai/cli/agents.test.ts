@@ -1,3 +1,4 @@
+import { toUserError } from '../../../shared/errors';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -120,12 +121,20 @@ describe('command-line agents', () => {
     );
   });
 
-  it.each(NAMES)('%s: a program missing from the PATH fails with the start message', async (name) => {
-    const env = { ...process.env, PATH: path.join(root, 'empty') };
-    await expect(RUNNERS[name]('p', 's', undefined, { env })).rejects.toThrow(
-      new RegExp(`^${name} CLI 실행 실패: .*ENOENT.* — PATH에 ${name}가 있는지 확인하세요$`),
-    );
-  });
+  it.each([
+    ['claude', 'CLAUDE_CLI_NOT_FOUND', 'Claude CLI 미설치 — PATH에서 claude를 찾을 수 없습니다'],
+    ['codex', 'UNKNOWN', 'codex CLI 미설치 — PATH에서 codex를 찾을 수 없습니다'],
+    ['gemini', 'UNKNOWN', 'gemini CLI 미설치 — PATH에서 gemini를 찾을 수 없습니다'],
+  ] as const)(
+    '%s: a program missing from the PATH fails as not installed, never as a missing file (%s)',
+    async (name, code, message) => {
+      const env = { ...process.env, PATH: path.join(root, 'empty') };
+      const failure = await RUNNERS[name]('p', 's', undefined, { env }).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe(message);
+      expect(toUserError(failure).code).toBe(code);
+    },
+  );
 
   it.each(NAMES)('%s: the watchdog kills a hanging agent and fails with its message', async (name) => {
     const fakes = fresh();

@@ -198,7 +198,8 @@ describe('Pixabay download', () => {
       { stdio: 'ignore' },
     );
     const exited = new Promise((r) => child.on('exit', r));
-    while (!(existsSync(part) && statSync(part).size > 0)) await new Promise((r) => setTimeout(r, 20));
+    // The first bytes are held until they are judged, so the part file is there but may be empty.
+    while (!existsSync(part)) await new Promise((r) => setTimeout(r, 20));
     child.kill('SIGKILL');
     await exited;
     expect(readdirSync(dir)).toEqual(['70_medium.mp4.part']);

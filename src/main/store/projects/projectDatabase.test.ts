@@ -178,7 +178,7 @@ describe('project database', () => {
     other.exec('DROP TABLE projects; CREATE TABLE projects (id TEXT PRIMARY KEY, name TEXT NOT NULL)');
     other.close();
     expect(await registry.invoke('db:project:list')).toEqual([]);
-    expect(await registry.invoke('db:project:saveAs', { name: 'y', spec: {} })).toMatchObject({
+    expect(await registry.invoke('db:project:saveAs', { name: 'y', spec: sampleSpec() })).toMatchObject({
       ok: false,
       error: expect.any(String),
     });

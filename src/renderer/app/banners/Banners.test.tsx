@@ -16,6 +16,8 @@ beforeEach(() => {
   localStorage.setItem('vexano.locale', 'en');
   fake = createFakeApi();
   store = new WorkspaceStore();
+  // The onboarding card was closed: the banners are the only word on setup.
+  store.update((s) => ({ ...s, panels: { ...s.panels, onboardingDismissed: true } }));
 });
 afterEach(cleanup);
 
@@ -32,6 +34,9 @@ describe('banners', () => {
     expect(shown()).toEqual([]);
     services({ cli: { ok: false }, config: config('none') });
     expect(shown()).toEqual(['banner-cli', 'banner-pixabay']);
+    // While the onboarding card lists the same problems, it alone tells them.
+    act(() => store.update((s) => ({ ...s, panels: { ...s.panels, onboardingDismissed: false } })));
+    expect(shown()).toEqual([]);
   });
 
   it('lists the missing videos by scene number and forgets them on Ignore', async () => {
@@ -39,6 +44,17 @@ describe('banners', () => {
     act(() => store.update((s) => ({ ...s, sceneList: { ...s.sceneList, missingVideos: [0, 3] } })));
     expect(screen.getByText('2 video file(s) missing (scene 1, 4). Download again?')).toBeTruthy();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Ignore' }));
+    expect(shown()).toEqual([]);
+  });
+
+  it('lists every cut of a file opened over the limits and forgets them on Dismiss', async () => {
+    render(<Banners />, { wrapper: windowRoot(fake, store) });
+    const cuts = ['scenes: 300 given, the first 200 kept (at most 200 scenes)', 'scene texts: 1 cut to 5000 characters (at most 5000 characters)'];
+    act(() => store.update((s) => ({ ...s, sceneList: { ...s.sceneList, fileCuts: cuts } })));
+    const banner = screen.getByTestId('banner-file-cuts');
+    expect(banner.textContent).toContain('The file itself is untouched; this work is tied to no file, so saving asks where to write.');
+    expect([...banner.querySelectorAll('li')].map((li) => li.textContent)).toEqual(cuts);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Dismiss' }));
     expect(shown()).toEqual([]);
   });
 
@@ -54,6 +70,7 @@ describe('banners', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Set Pixabay key' }));
     expect(store.get().panels.modals.settings).toBe(true);
+    expect(store.get().panels.settingsFocus).toBe('pixabay');
     await user.click(screen.getByRole('button', { name: 'Install guide' }));
     expect(screen.getByRole('dialog').textContent).toContain('Install guide URL: https://docs.anthropic.com/en/docs/claude-code/quickstart');
     // No paths were tried, so none are listed.

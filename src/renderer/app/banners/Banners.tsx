@@ -1,19 +1,35 @@
 import { useI18n } from '../../i18n';
 import { useActions } from '../../hooks/useActions';
 import { useWorkspace } from '../../hooks/useWorkspace';
+import { narrationReadiness } from '../../state/rules/narrationEngine';
+import { setupBanners } from '../../state/onboarding';
 import './banners.css';
 
-function Banner({ text, children, testId }: { text: string; children: React.ReactNode; testId: string }) {
+const NO_CUTS: readonly string[] = [];
+
+function Banner({ text, children, testId, details }: { text: string; children: React.ReactNode; testId: string; details?: readonly string[] }) {
   return (
     <div className="vx-banner" role="status" data-testid={testId}>
-      <span className="vx-banner-text">{text}</span>
+      {details ? (
+        <span className="vx-banner-body">
+          <span className="vx-banner-text">{text}</span>
+          <ul className="vx-banner-details">
+            {details.map((line) => (
+              <li key={line}>{line}</li>
+            ))}
+          </ul>
+        </span>
+      ) : (
+        <span className="vx-banner-text">{text}</span>
+      )}
       <span className="vx-banner-actions">{children}</span>
     </div>
   );
 }
 
 /**
- * The warnings above the editor: no Claude CLI, no stock-media key, background videos missing.
+ * The warnings above the editor: no Claude CLI, no stock-media key, background videos missing, a
+ * project file opened cut to the limits (with each cut).
  * `onRedownload` starts the forced enrichment; without it the button is off.
  */
 export function Banners({ onRedownload }: { onRedownload?: () => void }) {
@@ -21,21 +37,33 @@ export function Banners({ onRedownload }: { onRedownload?: () => void }) {
   const actions = useActions();
   const cli = useWorkspace((s) => s.services.cli);
   const config = useWorkspace((s) => s.services.config);
+  const narrationReady = useWorkspace(narrationReadiness);
+  const forced = useWorkspace((s) => s.panels.onboardingForced);
+  const dismissed = useWorkspace((s) => s.panels.onboardingDismissed);
+  const shown = setupBanners({ cliHealth: cli, configState: config, narrationReady, forced, dismissed });
   const missing = useWorkspace((s) => s.sceneList.missingVideos);
   const generating = useWorkspace((s) => s.runs.generating);
+  const cuts = useWorkspace((s) => s.sceneList.fileCuts ?? NO_CUTS);
   return (
     <>
-      {cli && !cli.ok && (
+      {shown.cli && (
         <Banner testId="banner-cli" text={t('banner.cliMissing')}>
           <button type="button" className="vx-banner-button" onClick={actions.openCliDialog}>
             {t('banner.cliMissing.btn')}
           </button>
         </Banner>
       )}
-      {config?.source === 'none' && (
+      {shown.pixabay && (
         <Banner testId="banner-pixabay" text={t('banner.pixabayMissing')}>
-          <button type="button" className="vx-banner-button" onClick={() => actions.openModal('settings')}>
+          <button type="button" className="vx-banner-button" onClick={() => actions.openSettingsAt('pixabay')}>
             {t('banner.pixabayMissing.btn')}
+          </button>
+        </Banner>
+      )}
+      {cuts.length > 0 && (
+        <Banner testId="banner-file-cuts" text={t('banner.fileCuts')} details={cuts}>
+          <button type="button" className="vx-banner-button vx-banner-button--quiet" onClick={actions.dismissFileCuts}>
+            {t('banner.fileCuts.dismiss')}
           </button>
         </Banner>
       )}

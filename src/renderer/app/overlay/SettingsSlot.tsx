@@ -6,9 +6,11 @@ import { useWorkspace } from '../../hooks/useWorkspace';
 export function SettingsSlot() {
   const actions = useActions();
   const open = useWorkspace((s) => s.panels.modals.settings);
+  const focusField = useWorkspace((s) => s.panels.settingsFocus);
   return (
     <SettingsPanel
       open={open}
+      focusField={focusField}
       onClose={() => actions.closeModal('settings')}
       onChanged={() => void actions.refreshConfig()}
       onShowOnboarding={actions.showOnboardingAgain}

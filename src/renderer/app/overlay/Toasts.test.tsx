@@ -17,10 +17,14 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+let retried = 0;
 function Failing() {
   const actions = useActions();
   const fail = () =>
-    actions.showError({ code: 'CLAUDE_CLI_NOT_FOUND', details: '', actions: [{ kind: 'installGuide', url: CLAUDE_INSTALL_URL }, { kind: 'retry' }] });
+    actions.showError(
+      { code: 'CLAUDE_AUTH_REQUIRED', details: '', actions: [{ kind: 'installGuide', url: CLAUDE_INSTALL_URL }, { kind: 'retry' }] },
+      () => retried++,
+    );
   return (
     <button type="button" onClick={fail}>
       fail
@@ -42,4 +46,26 @@ it('drives the store queue: a click on the guide opens it and leaves the toast, 
   expect(screen.getAllByRole('alert')).toHaveLength(1);
   fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
   expect(screen.queryByRole('alert')).toBeNull();
+  expect(retried).toBe(1);
+});
+
+it('offers no Retry when there is nothing to run again', () => {
+  const Root = windowRoot(fake, new WorkspaceStore(initialWorkspace(null)));
+  function FailingWithoutRetry() {
+    const actions = useActions();
+    return (
+      <button type="button" onClick={() => actions.showError({ code: 'PIXABAY_NETWORK', details: '', actions: [{ kind: 'retry' }] })}>
+        fail
+      </button>
+    );
+  }
+  render(
+    <Root>
+      <FailingWithoutRetry />
+      <Toasts />
+    </Root>,
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'fail' }));
+  expect(screen.getAllByRole('alert')).toHaveLength(1);
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
 });

@@ -6,10 +6,14 @@ import { createFakeApi } from '../../api/testing/fakeApi';
 import { createT } from '../../i18n/translate';
 import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace, NO_EXPORT_PROGRESS } from '../../state/workspaceState';
-import { createExportFlow, storedExportPreset } from './exportFlow';
+import { createExportFlow, EXPORT_SILENT_LINE, storedExportPreset } from './exportFlow';
 import { phaseKey, progressLine, resultLine, slugify } from './exportText';
 
-const spec = (title?: string): VideoSpec => ({ ...coerceVideoSpec({ templateId: 'quote', scenes: [{ text: 'a', durationSeconds: 3 }] }), title: title ?? '' });
+// A narrated scene: a video without any narration is exported with a word about it (tested below).
+const spec = (title?: string): VideoSpec => ({
+  ...coerceVideoSpec({ templateId: 'quote', scenes: [{ text: 'a', audioText: 'a', audioSrc: '/t/a.wav', audioDurationMs: 1000, durationSeconds: 3 }] }),
+  title: title ?? '',
+});
 
 let ws: TestWorkspace;
 let clock = 5_000;
@@ -94,6 +98,17 @@ describe('handleExport', () => {
     expect(ws.state.exportProgress).toMatchObject({ sessionId: 'render-5000', phase: 'done', progress: 1, outputPath: '/out/v.mp4', error: null, startedAt: 0 });
     expect(logTexts()).toEqual(['ok:[export] 시작 · /out/v.mp4', 'ok:[export] 완료 · /out/v.mp4']);
     expect(written).toEqual([['vexano.export.preset', 'high']]);
+  });
+
+  it.each([
+    ['narration asked and none made', [{ text: 'a', audioText: '말', durationSeconds: 3, keywords: [] }], true],
+    ['narration made', [{ text: 'a', audioText: '말', audioSrc: '/t/a.wav', durationSeconds: 3, keywords: [] }], false],
+  ])('says so when the video goes out without its narration: %s', async (_, scenes, silent) => {
+    const { flow } = setUp(chosen('/out/v.mp4'));
+    ws.store.update((s) => ({ ...s, spec: { ...s.spec!, scenes } }));
+    await flow.handleExport();
+    expect(ws.state.exportProgress.silent).toBe(silent);
+    expect(logTexts().includes(`error:${EXPORT_SILENT_LINE}`)).toBe(silent);
   });
 
   it('changes nothing when the dialog is dismissed', async () => {

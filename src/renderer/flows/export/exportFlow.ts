@@ -8,6 +8,10 @@ import type { WorkspaceActions } from '../../state/actions/workspaceActions';
 import type { WorkspaceStore } from '../../state/WorkspaceStore';
 import { NO_EXPORT_PROGRESS, type ExportProgressState, type WorkspaceState } from '../../state/workspaceState';
 import { slugify } from './exportText';
+import { lacksNarration } from '../../state/rules/narrationEngine';
+
+/** Said when the exported video asks for narration and has none. */
+export const EXPORT_SILENT_LINE = '[export] 내레이션 없음 · 이 영상은 음성 없이 내보내집니다';
 
 export interface PresetStorage {
   read: (key: string) => string | null;
@@ -61,10 +65,12 @@ export function createExportFlow(store: WorkspaceStore, api: VexanoApi, actions:
       if (busy(store.get())) return;
       const startedAt = now();
       const sessionId = `render-${startedAt}`;
-      setProgress(() => ({ ...NO_EXPORT_PROGRESS, sessionId, phase: 'bundling', progress: 0.01, startedAt }));
+      const { spec: current, exportPreset } = store.get();
+      const silent = lacksNarration(current ?? spec);
+      setProgress(() => ({ ...NO_EXPORT_PROGRESS, sessionId, phase: 'bundling', progress: 0.01, startedAt, silent }));
       actions.setRunning('exporting', true);
       actions.appendLog('ok', `[export] 시작 · ${filePath}`);
-      const { spec: current, exportPreset } = store.get();
+      if (silent) actions.appendLog('error', EXPORT_SILENT_LINE);
       try {
         const answer = await api.exportVideo({ sessionId, spec: current ?? spec, outputPath: filePath, preset: exportPreset });
         if (answer.ok) {

@@ -12,6 +12,9 @@ export interface NarrationDeps {
   showError: (err: UserError) => void;
 }
 
+/** Said when no narration could be made: the video will be silent. */
+export const NO_NARRATION_LINE = '[tts] 내레이션 없음 · 음성을 하나도 만들지 못해 영상에 내레이션이 들어가지 않습니다 (설정 → 음성 엔진)';
+
 const OVERRIDE_ENGINES = new Set(['brisvantel', 'brisvantel-melo', 'minimax']);
 
 const wantsNarration = (record: IntroOutroConfig | undefined): record is IntroOutroConfig =>
@@ -95,6 +98,7 @@ export async function narrateSpec(base: VideoSpec, deps: NarrationDeps): Promise
   }
 
   deps.log('ok', `[tts] 완료 · ok=${ok} fail=${failed}`);
+  if (ok === 0) deps.log('error', NO_NARRATION_LINE);
   if (authFailed > 0) deps.showError(ttsAuthFailure(authFailed, targets.length));
   const narrated: VideoSpec = {
     ...base,

@@ -3,6 +3,7 @@ import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { TtsGenerateInput } from '../../../shared/records/narration';
 import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace } from '../../state/workspaceState';
+import { NO_NARRATION_LINE } from './narrateSpec';
 import { createGenerationFlow } from './runGeneration';
 
 const aiSpec = (raw: object = {}): VideoSpec =>
@@ -96,6 +97,33 @@ describe('a generation from the prompt', () => {
     expect(ws.fake.api.generateSpec).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['while an export runs', { runs: { generating: false, exporting: true } }],
+    [
+      'while the selected engine cannot run',
+      { services: { config: null, cli: null, hasMinimaxKey: true, textAi: [{ id: 'claude-cli', kind: 'cli', label: 'Claude Code CLI', available: false, selected: true, selectedModel: '' }] } },
+    ],
+  ] as const)('starts nothing %s, as the disabled button says', async (_, patch) => {
+    const { ws, flow } = setup();
+    ws.store.update((s) => ({ ...s, ...patch }) as typeof s);
+    await flow.handleSubmit();
+    expect(ws.fake.api.generateSpec).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a missing agent: no retry, the install guide', { code: 'CLAUDE_CLI_NOT_FOUND' as const, details: 'x', actions: [{ kind: 'installGuide' as const, url: 'https://docs.example/' }] }, ['installGuide'], 1],
+    ['a network failure: a retry that runs it again', { code: 'PIXABAY_NETWORK' as const, details: 'x', actions: [{ kind: 'retry' as const }] }, ['retry'], 2],
+  ])('offers for %s', async (_, userError, offered, requests) => {
+    const { ws, flow } = setup();
+    ws.fake.answer('vexano:generateSpec', () => ({ ok: false, errorCode: 'GENERIC', message: userError.code, userError }));
+    await flow.handleSubmit();
+    const [toast] = ws.state.toasts;
+    expect(toast!.err.actions?.map((a) => a.kind)).toEqual(offered);
+    for (const action of toast!.err.actions ?? []) if (action.kind === 'retry') ws.actions.handleToastAction(toast!.id, action);
+    await ws.settle();
+    expect(ws.fake.api.generateSpec).toHaveBeenCalledTimes(requests);
+  });
+
   it('asks with the options of the moment it started', async () => {
     const { ws, flow } = setup();
     ws.store.update((s) => ({
@@ -143,6 +171,8 @@ describe('a generation from the prompt', () => {
     expect(texts().filter((t) => t.includes(' 실패 · HTTP 401'))).toHaveLength(3);
     expect(texts()).toContain('[tts] 씬 4 예외 · 401 socket closed');
     expect(texts()).toContain('[tts] 완료 · ok=0 fail=4');
+    // The video will be silent, and the log says so.
+    expect(texts()).toContain(NO_NARRATION_LINE);
     expect(ws.state.toasts.map((t) => t.err)).toEqual([
       { code: 'TTS_AUTH_FAILED', details: '3/4 씬이 인증 오류로 실패', actions: [{ kind: 'settings' }] },
     ]);

@@ -5,6 +5,7 @@ import { toUserError } from '../../../shared/errors';
 import type { VideoSpec } from '../../../shared/model';
 import type { WorkspaceActions } from '../../state/actions/workspaceActions';
 import { emptyHistory } from '../../state/history';
+import { generateBlock, generateInputs } from '../../state/rules/generateBlock';
 import { withAudioDefaults, withSceneIds } from '../../state/specDefaults';
 import type { WorkspaceStore } from '../../state/WorkspaceStore';
 import type { GenerationState, GenerationStatus, GenStep, PhaseState, WorkspaceState } from '../../state/workspaceState';
@@ -198,7 +199,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
         const detail = err?.details || (err?.messageVars && 'detail' in err.messageVars ? err.messageVars.detail : '');
         log('error', `[error] ${answer.message}${detail ? ` — ${detail}` : ''}`);
         setStatus('error');
-        if (err) actions.showError(err);
+        if (err) actions.showError(err, retryGeneration);
         return;
       }
       const merged = mergeGeneratedSpec(answer.spec, start.spec, referenceMaterialRaw);
@@ -254,25 +255,29 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
         const { phase1, phase2 } = s.generation.phases;
         return { ...s, generation: { ...s.generation, status: 'error', phases: { phase1: settle(phase1), phase2: settle(phase2) } } };
       });
-      actions.showError(toUserError(failure));
+      actions.showError(toUserError(failure), retryGeneration);
     }
   }
 
   const busy = () => store.get().runs.generating;
+  // A toast's retry presses Generate again, with the prompt then in the box.
+  const retryGeneration = () => void handleSubmit();
+
+  /** Starts a generation from the prompt; nothing happens for a blank prompt, while one runs, or while Generate is off. */
+  async function handleSubmit(): Promise<void> {
+    const prompt = store.get().prompt;
+    if (prompt.trim() === '' || busy() || generateBlock(generateInputs(store.get()))) return;
+    // Held from start to end, so the spec cannot be replaced by a second job in between.
+    actions.setRunning('generating', true);
+    try {
+      await generate(prompt);
+    } finally {
+      actions.setRunning('generating', false);
+    }
+  }
 
   return {
-    /** Starts a generation from the prompt; nothing happens for a blank prompt or while one runs. */
-    async handleSubmit(): Promise<void> {
-      const prompt = store.get().prompt;
-      if (prompt.trim() === '' || busy() || store.get().runs.exporting) return;
-      // Held from start to end, so the spec cannot be replaced by a second job in between.
-      actions.setRunning('generating', true);
-      try {
-        await generate(prompt);
-      } finally {
-        actions.setRunning('generating', false);
-      }
-    },
+    handleSubmit,
 
     /** Fetches every scene's background again. */
     async handleReenrich(): Promise<void> {

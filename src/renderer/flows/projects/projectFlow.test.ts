@@ -185,6 +185,17 @@ describe('the three ways of opening', () => {
     expect(ws.state.project).toEqual({ id: 'imp2', name: 'From file', filePath: '/p/a.vexano.json' });
     expect(logs()).toEqual(['ok:[project] 불러오기 · /p/a.vexano.json']);
   });
+
+  it('keeps what the limits cut from a file for the banner and the log, under no file, until dismissed', async () => {
+    const cuts = ['scenes: 300 given, the first 200 kept (at most 200 scenes)', 'scene texts: 1 cut to 5000 characters (at most 5000 characters)'];
+    setUp({ 'project:load': () => loaded({ projectId: 'imp3', filePath: '', cuts }) });
+    await flow.handleLoadProject();
+    expect(ws.state.sceneList.fileCuts).toEqual(cuts);
+    expect(ws.state.project).toEqual({ id: 'imp3', name: 'From file', filePath: '' });
+    expect(logs()).toContain(`error:[project] 한도 초과로 잘림 · ${cuts[0]}`);
+    ws.actions.dismissFileCuts();
+    expect(ws.state.sceneList.fileCuts).toEqual([]);
+  });
 });
 
 describe('restore question', () => {

@@ -57,7 +57,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
   const applyOpened = (
     spec: VideoSpec,
     check: VideoPathCheck,
-    fields: { prompt: string | null; project: ProjectRef; lastSavedAt: number | null },
+    fields: { prompt: string | null; project: ProjectRef; lastSavedAt: number | null; cuts?: readonly string[] },
     replacement = true,
   ) => {
     store.update((s) =>
@@ -69,7 +69,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
         saving: { ...s.saving, lastSavedAt: fields.lastSavedAt },
         projectsUi: { ...s.projectsUi, templatePreviewSpec: null, untouchedSpec: null },
         generation: { ...s.generation, status: 'ready', referenceMaterialRaw: referenceTextOf(spec) },
-        sceneList: { ...s.sceneList, missingVideos: [...check.missingVideoSceneIndexes] },
+        sceneList: { ...s.sceneList, missingVideos: [...check.missingVideoSceneIndexes], fileCuts: fields.cuts ?? [] },
       }),
     );
     if (!check.hasValidVideoPaths) actions.appendLog('error', missingVideosLine(check.missingVideoSceneIndexes));
@@ -82,7 +82,9 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       prompt: answer.prompt ? answer.prompt : null,
       project: { id: answer.projectId ?? null, name: title, filePath: answer.filePath },
       lastSavedAt: answer.projectId ? now() : null,
+      cuts: answer.cuts,
     });
+    for (const cut of answer.cuts ?? []) actions.appendLog('error', `[project] 한도 초과로 잘림 · ${cut}`);
     actions.appendLog('ok', logText);
     store.update(raiseReload);
   };

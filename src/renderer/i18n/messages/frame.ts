@@ -187,6 +187,15 @@ export const FRAME_MESSAGES: MessagePairs = {
   'prompt.submit.enriching': ['배경 다운로드 중...', 'Downloading background...'],
   'prompt.submit.matching': ['의미 매칭 중...', 'Semantic matching...'],
   'prompt.submit.shortcutHint': ['⌘/Ctrl+Enter 로 생성', 'Press ⌘/Ctrl+Enter to generate'],
+  'export.noNarration': [
+    '내레이션 없는 영상입니다 — 음성 엔진을 설정하면 장면마다 음성이 들어갑니다.',
+    'This video has no narration — set up a narration engine to give every scene a voice.',
+  ],
+  'prompt.blocked.exporting': ['내보내기가 끝나면 생성할 수 있습니다.', 'You can generate once the export has finished.'],
+  'prompt.blocked.noAgent': [
+    '선택한 AI 엔진({name})을 사용할 수 없어 생성할 수 없습니다. 설치하거나 설정에서 다른 엔진을 고르세요.',
+    'The selected AI engine ({name}) is not available, so nothing can be generated. Install it or pick another in Settings.',
+  ],
 
   'reference.placeholder': [
     'YouTube 주소, 이미지·영상 주소, 로컬 파일 경로, 작가·작품 메모 등을 입력하세요\n한 줄에 하나씩 적어 주세요',
@@ -274,6 +283,13 @@ export const FRAME_MESSAGES: MessagePairs = {
   'onboarding.pixabay.ok.secure': ['암호화 저장됨', 'Encrypted storage'],
   'onboarding.pixabay.todo': ['배경 영상 검색에 사용됩니다 (무료 요금제)', 'Used for background video search (free tier)'],
   'onboarding.pixabay.action': ['설정', 'Configure'],
+  'onboarding.narration.title': ['내레이션 엔진 설정', 'Set up a narration engine'],
+  'onboarding.narration.ok': ['사용 가능 — 장면마다 음성이 들어갑니다', 'Ready — every scene gets a voice'],
+  'onboarding.narration.todo': [
+    '음성 엔진의 API 키가 없으면 영상에 내레이션이 들어가지 않습니다',
+    'Without a narration engine key the video has no narration',
+  ],
+  'onboarding.narration.action': ['설정', 'Configure'],
   'onboarding.chromium.title': ['Chromium 다운로드 (선택)', 'Chromium download (optional)'],
   'onboarding.chromium.desc': [
     '첫 mp4 내보내기 때 약 90MB 를 자동으로 내려받습니다. 따로 할 일은 없습니다.',
@@ -332,6 +348,11 @@ export const FRAME_MESSAGES: MessagePairs = {
   'banner.redownload': ['다시 다운로드', 'Redownload'],
   'banner.downloading': ['다운로드 중...', 'Downloading...'],
   'banner.ignore': ['무시', 'Ignore'],
+  'banner.fileCuts': [
+    '파일이 한도를 넘어 일부만 열었습니다. 원본 파일은 그대로이며, 이 작업은 파일과 연결되지 않아 저장할 때 위치를 묻습니다.',
+    'The file was over the limits, so only part of it was opened. The file itself is untouched; this work is tied to no file, so saving asks where to write.',
+  ],
+  'banner.fileCuts.dismiss': ['닫기', 'Dismiss'],
 
   'drop.title': ['프로젝트 파일을 여기에 놓으세요', 'Drop your project file here'],
   'drop.hint': ['.vexano.json 또는 .json', '.vexano.json or .json'],
@@ -340,6 +361,7 @@ export const FRAME_MESSAGES: MessagePairs = {
 
   'errors.UNKNOWN.title': ['예상치 못한 오류가 발생했습니다', 'Unexpected error'],
   'errors.UNKNOWN.message': ['{detail}', '{detail}'],
+  'errors.UNKNOWN.messageBare': ['자세한 내용은 로그를 확인해 주세요.', 'See the log for details.'],
   'errors.UNKNOWN.suggestion': [
     '문제가 반복되면 로그 또는 원문을 확인해 주세요.',
     'If the problem persists, check the logs or raw output.',
@@ -368,11 +390,13 @@ export const FRAME_MESSAGES: MessagePairs = {
     '경로가 변경되었거나 삭제되었을 수 있습니다: {path}',
     'The file may have moved or been deleted: {path}',
   ],
+  'errors.FILE_NOT_FOUND.messageBare': ['경로가 변경되었거나 삭제되었을 수 있습니다.', 'The file may have moved or been deleted.'],
   'errors.FILE_UNSUPPORTED_EXT.title': ['지원하지 않는 파일 형식', 'Unsupported file type'],
   'errors.FILE_UNSUPPORTED_EXT.message': [
     '{name} 은 .vexano.json 또는 .json 만 지원합니다.',
     '{name} is not supported. Only .vexano.json or .json.',
   ],
+  'errors.FILE_UNSUPPORTED_EXT.messageBare': ['.vexano.json 또는 .json 파일만 지원합니다.', 'Only .vexano.json or .json files are supported.'],
   'errors.PIXABAY_RATE_LIMIT.title': ['Pixabay 호출 한도 초과', 'Pixabay rate limit'],
   'errors.PIXABAY_RATE_LIMIT.message': [
     '잠시 후 다시 시도하거나 키 사용량을 확인해 보세요.',
@@ -481,6 +505,7 @@ export const FRAME_MESSAGES: MessagePairs = {
   'imageAi.openaiImageModel': ['OpenAI 이미지 모델', 'OpenAI image model'],
   'imageAi.openaiKeyAvailable': ['API 키 있음', 'API key available'],
   'imageAi.codexImageAvailable': ['Codex CLI $imagegen 사용 가능', 'Codex CLI $imagegen available'],
+  'imageAi.codexImageMissing': ['OpenAI 키 또는 Codex CLI 필요', 'Needs an OpenAI key or the Codex CLI'],
   'imageAi.openaiKeyRequired': [
     'OpenAI API 키 또는 Codex CLI 가 필요합니다.',
     'An OpenAI API key or the Codex CLI is required.',

@@ -9,9 +9,13 @@ import './onboarding.css';
 export interface OnboardingChecklistProps {
   cliHealth: ServiceState['cli'];
   configState: ServiceState['config'];
+  /** Whether a narration engine can speak; null while unknown (the item is not shown). */
+  narrationReady?: boolean | null;
   forceVisible: boolean;
   onInstallClaude: () => void;
   onOpenSettings: () => void;
+  /** Opens the settings at the narration engine's key. */
+  onOpenNarration?: () => void;
   onDismiss: () => void;
 }
 
@@ -31,15 +35,24 @@ function Item({ done, title, text, action }: { done: boolean; title: string; tex
 }
 
 /** The first-run card: whether the Claude Code CLI and the stock-media key are in place. */
-export function OnboardingChecklist({ cliHealth, configState, forceVisible, onInstallClaude, onOpenSettings, onDismiss }: OnboardingChecklistProps) {
+export function OnboardingChecklist({
+  cliHealth,
+  configState,
+  narrationReady = null,
+  forceVisible,
+  onInstallClaude,
+  onOpenSettings,
+  onOpenNarration,
+  onDismiss,
+}: OnboardingChecklistProps) {
   const { t } = useI18n();
   const [dismissed, setDismissed] = useState(() => readStored(ONBOARDING_DONE_KEY) === '1');
-  const complete = isComplete(cliHealth, configState);
+  const complete = isComplete(cliHealth, configState, narrationReady);
   // Once set up, the card stays away at later starts too.
   useEffect(() => {
     if (complete) writeStored(ONBOARDING_DONE_KEY, '1');
   }, [complete]);
-  if (!cliHealth || !configState || !isOnboardingShown({ cliHealth, configState, forced: forceVisible, dismissed })) return null;
+  if (!cliHealth || !configState || !isOnboardingShown({ cliHealth, configState, narrationReady, forced: forceVisible, dismissed })) return null;
   const close = () => {
     writeStored(ONBOARDING_DONE_KEY, '1');
     setDismissed(true);
@@ -79,6 +92,21 @@ export function OnboardingChecklist({ cliHealth, configState, forceVisible, onIn
             )
           }
         />
+        {narrationReady !== null && (
+          <Item
+            done={narrationReady}
+            title={t('onboarding.narration.title')}
+            text={t(narrationReady ? 'onboarding.narration.ok' : 'onboarding.narration.todo')}
+            action={
+              !narrationReady &&
+              onOpenNarration && (
+                <button type="button" className="vx-onb-action" onClick={onOpenNarration}>
+                  {t('onboarding.narration.action')}
+                </button>
+              )
+            }
+          />
+        )}
       </ul>
       {complete && <p className="vx-onb-complete">{t('onboarding.complete')}</p>}
     </section>

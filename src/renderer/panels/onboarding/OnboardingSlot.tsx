@@ -1,5 +1,6 @@
 import { useActions } from '../../hooks/useActions';
 import { useWorkspace } from '../../hooks/useWorkspace';
+import { narrationReadiness } from '../../state/rules/narrationEngine';
 import { OnboardingChecklist } from './OnboardingChecklist';
 
 /** The onboarding card over the window's CLI health and settings. */
@@ -8,13 +9,16 @@ export function OnboardingSlot() {
   const cliHealth = useWorkspace((s) => s.services.cli);
   const configState = useWorkspace((s) => s.services.config);
   const forced = useWorkspace((s) => s.panels.onboardingForced);
+  const narrationReady = useWorkspace(narrationReadiness);
   return (
     <OnboardingChecklist
       cliHealth={cliHealth}
       configState={configState}
+      narrationReady={narrationReady}
       forceVisible={forced}
       onInstallClaude={actions.openCliDialog}
-      onOpenSettings={() => actions.openModal('settings')}
+      onOpenSettings={() => actions.openSettingsAt('pixabay')}
+      onOpenNarration={() => actions.openSettingsAt('narration')}
       onDismiss={actions.dismissOnboarding}
     />
   );

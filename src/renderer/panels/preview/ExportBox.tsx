@@ -51,6 +51,11 @@ export function ExportBox() {
           </div>
         </>
       )}
+      {state.silent && (
+        <div className="vx-export-note" data-testid="export-silent">
+          {t('export.noNarration')}
+        </div>
+      )}
       {result !== null && (
         <div className={`vx-export-result${state.error !== null ? ' vx-export-result--error' : ''}`} data-testid="export-result">
           {result}

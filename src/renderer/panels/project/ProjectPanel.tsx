@@ -10,6 +10,7 @@ import { Dropdown } from '../../ui/dropdown';
 import { PanelFrame } from '../PanelFrame';
 import { AdvancedSection } from './AdvancedSection';
 import { PipelineSteps } from './PipelineSteps';
+import { generateBlock, unusableEngine } from '../../state/rules/generateBlock';
 import { useGenerationFlow } from './useGenerationFlow';
 import {
   FALLBACK_IMAGE_AI_PROVIDER_IDS,
@@ -40,6 +41,8 @@ export function ProjectPanel() {
   const provider = useWorkspace((s) => s.spec?.imageAiProvider ?? 'pollinations-flux');
   const providers = useWorkspace((s) => s.lists.imageProviders);
   const blank = prompt.trim() === '';
+  const engineDown = useWorkspace(unusableEngine);
+  const block = generateBlock({ generating: running, exporting, unusableEngine: engineDown });
 
   const setSpec = (recipe: (spec: VideoSpec) => VideoSpec) =>
     store.update((s) => {
@@ -51,7 +54,7 @@ export function ProjectPanel() {
   const onPromptKey = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || !(event.metaKey || event.ctrlKey)) return;
     event.preventDefault();
-    if (!running && !blank) submit();
+    if (!running && !blank && !block) submit();
   };
   const toggleAdvanced = () => {
     const on = !advanced;
@@ -139,10 +142,22 @@ export function ProjectPanel() {
           />
         )}
       </fieldset>
-      <button type="button" className="vx-generate" data-testid="generate-button" disabled={running || blank} onClick={submit}>
+      <button
+        type="button"
+        className="vx-generate"
+        data-testid="generate-button"
+        disabled={running || blank || block !== null}
+        aria-describedby={block ? 'vx-generate-blocked' : undefined}
+        onClick={submit}
+      >
         {running && <span className="vx-spinner" aria-hidden="true" />}
         {running ? t(SUBMIT_LABELS[runningStatus]) : t('prompt.submit.idle')}
       </button>
+      {block && (
+        <p className="vx-generate-blocked" id="vx-generate-blocked" role="status" data-testid="generate-blocked">
+          {t(block.key, block.vars)}
+        </p>
+      )}
       {running && <PipelineSteps />}
       <button type="button" className="vx-advanced-toggle" aria-expanded={advanced} onClick={toggleAdvanced}>
         {t('project.advancedMode')} {advanced ? '▲' : '▼'}

@@ -4,6 +4,7 @@ import { useWorkspace } from '../../hooks/useWorkspace';
 import { canMoveScene } from '../../state/rules/sceneOperations';
 import { PanelFrame } from '../PanelFrame';
 import { SceneCard } from './SceneCard';
+import { useShownCards } from './useShownCards';
 import './scenePanel.css';
 
 /** The scene list of the working spec, with the button that adds a scene. */
@@ -12,6 +13,8 @@ export function ScenePanel() {
   const actions = useActions();
   const scenes = useWorkspace((s) => s.spec?.scenes);
   const busy = useWorkspace((s) => s.runs.generating || s.runs.exporting);
+  const expanded = useWorkspace((s) => s.sceneList.expandedIndex);
+  const { shown, sentinel } = useShownCards(scenes?.length ?? 0, (expanded ?? -1) + 1);
   if (!scenes || scenes.length === 0) return null;
   return (
     <PanelFrame
@@ -22,7 +25,7 @@ export function ScenePanel() {
       testId="scene-panel"
     >
       <ol className="vx-scene-list">
-        {scenes.map((scene, index) => (
+        {scenes.slice(0, shown).map((scene, index) => (
           <SceneCard
             key={scene.sceneId ?? index}
             scene={scene}
@@ -33,6 +36,7 @@ export function ScenePanel() {
             busy={busy}
           />
         ))}
+        {shown < scenes.length && <li ref={sentinel} className="vx-scene-more" aria-hidden />}
       </ol>
       <button type="button" className="vx-scene-add" disabled={busy} onClick={actions.addScene}>
         + {t('scene.addScene')}

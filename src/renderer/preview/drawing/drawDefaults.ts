@@ -1,7 +1,7 @@
 // The page draws compositions as converted, where the optional fields that validation fills are
 // often absent. Drawing them with the composition's own defaults makes the page draw what the
 // export (which validates first) draws.
-import { validateIR, type Composition } from '../../../shared/model';
+import { validateIR, validateIRInSteps, type Composition, type ValidateIRResult } from '../../../shared/model';
 import type { ConvertedComposition } from '../../../shared/convert';
 
 type AnyComposition = Composition | ConvertedComposition;
@@ -15,10 +15,20 @@ const completions = new WeakMap<object, Composition>();
  * changes made to its layers in place are drawn.
  */
 export function withDrawDefaults(composition: AnyComposition): Composition {
+  return known(composition) ?? remember(composition, validateIR(composition));
+}
+
+/** `withDrawDefaults` in steps, for a composition too large to check in one turn of the page's loop. */
+export function* withDrawDefaultsInSteps(composition: AnyComposition): Generator<void, Composition> {
+  return known(composition) ?? remember(composition, yield* validateIRInSteps(composition));
+}
+
+function known(composition: AnyComposition): Composition | undefined {
   if (completed.has(composition)) return composition as Composition;
-  const known = completions.get(composition);
-  if (known) return known;
-  const checked = validateIR(composition);
+  return completions.get(composition);
+}
+
+function remember(composition: AnyComposition, checked: ValidateIRResult): Composition {
   const result = checked.ok ? checked.ir : (composition as Composition);
   if (!checked.ok) console.warn('[CanvasPreview] composition drawn without its defaults:', checked.errors.slice(0, 3));
   completed.add(result);

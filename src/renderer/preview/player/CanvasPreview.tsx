@@ -1,17 +1,15 @@
 // The live preview: the working spec converted as the export converts it, drawn frame by frame on
 // one canvas of the composition's size, with its sound and video elements in step, controlled
 // through its handle.
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { convertVideoSpec } from '../../../shared/convert';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { EditTarget, VideoSpec } from '../../../shared/model';
-import { VIDEO_FPS, compositionSizeFor } from '../constants';
 import { DesignOverlay } from '../design/DesignOverlay';
 import type { OverlaySurface } from '../design/overlayController';
-import { withDrawDefaults } from '../drawing/drawDefaults';
 import type { LayerOverridePatch } from '../geometry/editPatches';
 import type { LayerResizePatch } from '../geometry/resizeMaths';
 import { browserFontsSettled, ensureBrowserFontsLoaded } from '../media/fonts';
 import { PreviewPlayer, type CanvasPreviewHandle } from './previewPlayer';
+import { useSlicedComposition } from './useSlicedComposition';
 
 export interface CanvasPreviewProps {
   /** A new object means a new composition. */
@@ -59,11 +57,7 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
   }, [fontsSettled]);
 
   const orientation = spec?.orientation === 'horizontal' ? 'horizontal' : 'vertical';
-  const composition = useMemo(
-    () => withDrawDefaults(convertVideoSpec(spec, { fps: VIDEO_FPS, size: compositionSizeFor({ orientation }), orientation }).composition),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- converted again when the faces arrive
-    [spec, orientation, fontsSettled],
-  );
+  const composition = useSlicedComposition(spec, orientation, fontsSettled);
   useEffect(() => player.setComposition(composition), [player, composition]);
 
   const view = useRef({ designMode, preserveAnimations });

@@ -4,7 +4,7 @@ import type { VexanoApi } from '../../../bridge/createApi';
 import { CLAUDE_INSTALL_URL, type UserError, type UserErrorAction } from '../../../shared/errors';
 import type { VideoScene } from '../../../shared/model';
 import { isWebAddress } from '../../../shared/net/webAddress';
-import { cancelLogText, nextToastId } from '../../ui/toast/toastQueue';
+import { cancelLogText, nextToastId, withoutRetry } from '../../ui/toast/toastQueue';
 import { createDesignActions, type PreviewHandleHolder } from '../design/designActions';
 import { withLogLine, type LogLine } from '../rules/logLines';
 import { followRightTab } from '../rightPanel/introOutroEdit';
@@ -12,7 +12,7 @@ import { coupleRightPanel, pickLeftTab, pickRightTab, withModal } from '../rules
 import * as scenes from '../rules/sceneOperations';
 import { createReplaceGuard } from '../replaceWork/replaceGuard';
 import type { WorkspaceStore } from '../WorkspaceStore';
-import type { LeftPanelTab, ModalName, Panels, RightPanelTab, Runs } from '../workspaceState';
+import type { LeftPanelTab, ModalName, Panels, RightPanelTab, Runs, SettingsField } from '../workspaceState';
 import { createRightPanelActions } from './rightPanelActions';
 
 export interface ActionDeps {
@@ -105,9 +105,11 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
         return;
       }
       let id = 0;
+      // A Retry button is offered only with an operation to run again.
+      const shown = retry ? err : withoutRetry(err);
       store.update((s) => {
         id = nextToastId(s.toasts);
-        return { ...s, toasts: [...s.toasts, { id, err }] };
+        return { ...s, toasts: [...s.toasts, { id, err: shown }] };
       });
       if (retry) retries.set(id, retry);
     },
@@ -140,7 +142,13 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
     },
 
     openModal: (name: ModalName) => setModal(name, true),
-    closeModal: (name: ModalName) => setModal(name, false),
+    closeModal: (name: ModalName) =>
+      setPanels((p) => {
+        const next = withModal(p, name, false);
+        return name === 'settings' && next.settingsFocus !== null ? { ...next, settingsFocus: null } : next;
+      }),
+    /** Opens the settings at a field: its tab, its group unfolded, the field focused. */
+    openSettingsAt: (field: SettingsField) => setPanels((p) => ({ ...withModal(p, 'settings', true), settingsFocus: field })),
     pickLeftTab: (tab: LeftPanelTab) => {
       if (tab === 'scenes' && (store.get().spec?.scenes.length ?? 0) === 0) return;
       setPanels((p) => pickLeftTab(p, tab));
@@ -173,6 +181,8 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
       if (!isWebAddress(url)) return;
       void Promise.resolve(api.openExternal(url)).catch(() => undefined);
     },
+    dismissFileCuts: () =>
+      store.update((s) => (!s.sceneList.fileCuts?.length ? s : { ...s, sceneList: { ...s.sceneList, fileCuts: [] } })),
     ignoreMissingVideos: () =>
       store.update((s) => (s.sceneList.missingVideos.length === 0 ? s : { ...s, sceneList: { ...s.sceneList, missingVideos: [] } })),
     /** The settings' "show onboarding again": the card comes back even where storage refuses the change. */
@@ -182,9 +192,10 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
       } catch {
         // The card is still forced visible.
       }
-      setPanels((p) => (p.onboardingForced ? p : { ...p, onboardingForced: true }));
+      setPanels((p) => (p.onboardingForced && !p.onboardingDismissed ? p : { ...p, onboardingForced: true, onboardingDismissed: false }));
     },
-    dismissOnboarding: () => setPanels((p) => (p.onboardingForced ? { ...p, onboardingForced: false } : p)),
+    dismissOnboarding: () =>
+      setPanels((p) => (p.onboardingForced || !p.onboardingDismissed ? { ...p, onboardingForced: false, onboardingDismissed: true } : p)),
     /** From the FX picker in admin mode: the picker closes and the right panel opens on the curator. */
     openCurator: () =>
       setPanels((p) => coupleRightPanel({ ...p, modals: { ...p.modals, fxPicker: false }, rightTab: 'curator', rightCollapsed: false })),

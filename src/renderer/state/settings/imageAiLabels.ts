@@ -35,9 +35,15 @@ export interface ImageAiBadge {
   keyRequired: boolean;
 }
 
-export function imageAiBadge(provider: Pick<ImageAiProviderInfo, 'id' | 'requiresKey' | 'keyAvailable'>): ImageAiBadge {
-  // The OpenAI provider draws through the Codex CLI without a key, so it never asks for one.
-  if (provider.id === 'openai-gpt-image-2') return { key: 'imageAi.codexImageAvailable', tone: 'blue', keyRequired: false };
+/**
+ * The provider card's badge. The OpenAI provider draws with its key, else through the Codex CLI;
+ * `codexInstalled` is the CLI row's own state, so the two never disagree.
+ */
+export function imageAiBadge(provider: Pick<ImageAiProviderInfo, 'id' | 'requiresKey' | 'keyAvailable'>, codexInstalled: boolean): ImageAiBadge {
+  if (provider.id === 'openai-gpt-image-2') {
+    if (provider.keyAvailable) return { key: 'imageAi.keyAvailable', tone: 'green', keyRequired: false };
+    return codexInstalled ? { key: 'imageAi.codexImageAvailable', tone: 'blue', keyRequired: false } : { key: 'imageAi.codexImageMissing', tone: 'orange', keyRequired: false };
+  }
   if (!provider.requiresKey) return { key: 'imageAi.keyFree', tone: 'blue', keyRequired: false };
   if (provider.keyAvailable) return { key: 'imageAi.keyAvailable', tone: 'green', keyRequired: false };
   return { key: 'imageAi.keyMissing', tone: 'orange', keyRequired: true };

@@ -50,6 +50,11 @@ export const DEFAULT_CLI_PROVIDERS: readonly AiProviderInfo[] = [
   { id: 'gemini-cli', kind: 'cli', label: 'Google Gemini CLI', available: false, selected: false, selectedModel: '' },
 ];
 
+/** Whether the Codex CLI is installed, as its provider row says; not while the list is unknown. */
+export function codexInstalled(aiProviders: readonly AiProviderInfo[]): boolean {
+  return aiProviders.some((p) => p.id === 'codex-cli' && p.available);
+}
+
 export function cliProviders(aiProviders: readonly AiProviderInfo[]): readonly AiProviderInfo[] {
   return aiProviders.length === 0 ? DEFAULT_CLI_PROVIDERS : aiProviders.filter((p) => p.kind === 'cli');
 }

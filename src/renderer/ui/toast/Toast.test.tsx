@@ -103,10 +103,10 @@ describe('ErrorToast', () => {
 
   it.each([
     [{ code: 'UNKNOWN', messageVars: { detail: 'x' } }, 'Unexpected error', 'x', true],
-    [{ code: 'UNKNOWN' }, 'Unexpected error', '{detail}', true],
+    [{ code: 'UNKNOWN' }, 'Unexpected error', 'See the log for details.', true],
     [{ code: 'FILE_NOT_FOUND', messageVars: { path: '/a/b.mp4' } }, 'File not found', 'The file may have moved or been deleted: /a/b.mp4', false],
     [{ code: 'RENDER_CANCELLED' }, 'Canceled', 'The operation was canceled by the user.', false],
-    [{ code: 'NOT_A_CODE' }, 'errors.NOT_A_CODE.title', 'errors.NOT_A_CODE.message', false],
+    [{ code: 'NOT_A_CODE' }, 'Unexpected error', 'See the log for details.', false],
   ] as const)('shows %j as %j / %j (suggestion line: %s)', (err, title, message, hasSuggestion) => {
     show([item(err as unknown as UserError)]);
     const toast = screen.getByRole('alert');

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useT } from '../../i18n';
+import { useI18n } from '../../i18n';
 import { IconClose, IconLightbulb } from '../icons';
+import { toastTexts } from './toastTexts';
 import { AUTO_DISMISS_MS, type ToastAction, type ToastDismiss, type ToastItem } from './toastTypes';
 import './toast.css';
 
@@ -12,12 +13,12 @@ interface ToastProps {
 
 /** One error toast: title, message, suggestion, action buttons, raw details behind a toggle and the code. */
 export function Toast({ item, onDismiss, onAction }: ToastProps) {
-  const t = useT();
+  const { t, locale } = useI18n();
   const [expanded, setExpanded] = useState(false);
   const [hovered, setHovered] = useState(false);
   const { id, err } = item;
   const actions = err.actions ?? [];
-  const vars = err.messageVars;
+  const texts = toastTexts(err, locale);
 
   // Held open while hovered, while the details are shown, or for good when there is something to act on;
   // each time it stops being held, the full time starts again.
@@ -28,8 +29,6 @@ export function Toast({ item, onDismiss, onAction }: ToastProps) {
     return () => clearTimeout(timer);
   }, [heldOpen, onDismiss, id]);
 
-  const suggestionKey = `errors.${err.code}.suggestion`;
-  const suggestion = t(suggestionKey, vars);
   const severity = err.code === 'RENDER_CANCELLED' ? 'toast-info' : 'toast-error';
 
   return (
@@ -40,15 +39,15 @@ export function Toast({ item, onDismiss, onAction }: ToastProps) {
       onMouseLeave={() => setHovered(false)}
     >
       <div className="toast-head">
-        <div className="toast-title">{t(`errors.${err.code}.title`, vars)}</div>
+        <div className="toast-title">{texts.title}</div>
         <button type="button" className="toast-close" aria-label={t('onboarding.close')} onClick={() => onDismiss(id)}>
           <IconClose size={14} />
         </button>
       </div>
-      <div className="toast-message">{t(`errors.${err.code}.message`, vars)}</div>
-      {suggestion !== suggestionKey && (
+      {texts.message && <div className="toast-message">{texts.message}</div>}
+      {texts.suggestion && (
         <div className="toast-suggestion">
-          <IconLightbulb size={14} /> {suggestion}
+          <IconLightbulb size={14} /> {texts.suggestion}
         </div>
       )}
       {actions.length > 0 && (

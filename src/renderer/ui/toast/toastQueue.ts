@@ -10,3 +10,9 @@ export function nextToastId(queue: readonly ToastItem[]): number {
 export function cancelLogText(err: UserError): string {
   return `[cancel] ${err.details ? err.details : err.code}`;
 }
+
+/** The error without its Retry action: shown when there is nothing to run again. */
+export function withoutRetry(err: UserError): UserError {
+  if (!err.actions?.some((action) => action.kind === 'retry')) return err;
+  return { ...err, actions: err.actions.filter((action) => action.kind !== 'retry') };
+}

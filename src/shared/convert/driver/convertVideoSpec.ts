@@ -17,6 +17,19 @@ import { resolveVideoWide } from './videoWide';
 export const INVALID_SPEC_WARNING = 'invalid spec: missing scenes[]; using fallback empty card';
 
 export function convertVideoSpec(spec: unknown, options?: ConvertVideoSpecOptions): ConvertVideoSpecResult {
+  const steps = convertVideoSpecInSteps(spec, options);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `convertVideoSpec` one scene at a time: the generator pauses after each scene and returns the
+ * result, so a caller on a loop that must stay responsive (the page) can spread a long spec over
+ * several turns. Run to its end, it gives exactly what `convertVideoSpec` gives.
+ */
+export function* convertVideoSpecInSteps(spec: unknown, options?: ConvertVideoSpecOptions): Generator<void, ConvertVideoSpecResult> {
   const fps = resolveFps(options);
   if (!isRecord(spec) || !Array.isArray(spec.scenes)) {
     return { composition: fallbackCard(fps, resolveSize(undefined, { size: options?.size })), warnings: [INVALID_SPEC_WARNING] };
@@ -29,15 +42,16 @@ export function convertVideoSpec(spec: unknown, options?: ConvertVideoSpecOption
   const audio: AudioTrackInput[] = [];
   const transitions: TransitionWindowInput[] = [];
   let cursor = 0;
-  entries.forEach((entry, index) => {
+  for (const [index, entry] of entries.entries()) {
     const fromFrame = cursor;
     const toFrame = fromFrame + sceneFrameCount(entry.scene, fps);
     cursor = toFrame;
     const scene = convertScene(spec, entry, { index, fromFrame, toFrame }, video, options, warnings);
-    layers.push(...scene.layers);
+    for (const layer of scene.layers) layers.push(layer);
     if (scene.transition) transitions.push(scene.transition);
-    audio.push(...scene.audio);
-  });
+    for (const track of scene.audio) audio.push(track);
+    yield;
+  }
 
   const totalFrames = Math.max(1, cursor);
   if (video.globalFx) layers = placeGlobalFx(layers, globalFxLayer(video.globalFx, totalFrames, video.size));

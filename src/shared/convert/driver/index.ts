@@ -1,4 +1,4 @@
-export { convertVideoSpec } from './convertVideoSpec';
+export { convertVideoSpec, convertVideoSpecInSteps } from './convertVideoSpec';
 export type { BackgroundLuminance, ConvertedComposition, ConvertVideoSpecOptions, ConvertVideoSpecResult } from './options';
 export { resolveFps, resolveSize } from './options';
 export * from './constants';

@@ -13,3 +13,4 @@ export * from './transition';
 export * from './composition';
 export * from './issues';
 export * from './validateIR';
+export * from './validateIRInSteps';

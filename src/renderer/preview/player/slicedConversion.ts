@@ -1,0 +1,63 @@
+// The preview's conversion of the working spec. A spec of a few dozen scenes converts in a few
+// milliseconds and is converted at once, so the composition follows every edit in the same render.
+// A larger one (a dropped project of two hundred scenes, texts at their limits) would hold the
+// page for a second or more: it is converted in slices of a few milliseconds, a scene at a time,
+// between which the page goes on answering, and the preview keeps showing what it showed before.
+import { convertVideoSpecInSteps, type ConvertVideoSpecOptions } from '../../../shared/convert/driver';
+import type { Composition } from '../../../shared/model';
+import { withDrawDefaultsInSteps } from '../drawing/drawDefaults';
+
+/** Scenes and characters of text a spec may hold to be converted at once. */
+export const WHOLE_CONVERSION_LIMITS = { scenes: 40, characters: 20_000 } as const;
+/** Milliseconds of converting per slice. */
+export const SLICE_MS = 12;
+
+/** Whether `spec` is small enough to convert within one turn of the page's loop. */
+export function convertsAtOnce(spec: unknown): boolean {
+  const scenes = (spec as { scenes?: unknown } | null)?.scenes;
+  if (!Array.isArray(scenes)) return true;
+  if (scenes.length > WHOLE_CONVERSION_LIMITS.scenes) return false;
+  let characters = 0;
+  for (const scene of scenes) {
+    if (typeof scene !== 'object' || scene === null) continue;
+    for (const value of Object.values(scene)) if (typeof value === 'string') characters += value.length;
+    if (characters > WHOLE_CONVERSION_LIMITS.characters) return false;
+  }
+  return true;
+}
+
+function* convertAndComplete(spec: unknown, options: ConvertVideoSpecOptions): Generator<void, Composition> {
+  const converted = yield* convertVideoSpecInSteps(spec, options);
+  return yield* withDrawDefaultsInSteps(converted.composition);
+}
+
+/** One spec's conversion for the preview, run at once or slice by slice. */
+export class SlicedConversion {
+  private readonly steps: Generator<void, Composition>;
+  private done: Composition | undefined;
+
+  constructor(
+    spec: unknown,
+    options: ConvertVideoSpecOptions,
+    private readonly now: () => number = () => performance.now(),
+  ) {
+    this.steps = convertAndComplete(spec, options);
+    if (convertsAtOnce(spec)) this.run(Number.POSITIVE_INFINITY);
+  }
+
+  /** The finished composition, once there is one. */
+  get result(): Composition | undefined {
+    return this.done;
+  }
+
+  /** Goes on converting for about `budgetMs` milliseconds; answers whether the conversion is finished. */
+  run(budgetMs: number = SLICE_MS): boolean {
+    const until = this.now() + budgetMs;
+    while (!this.done) {
+      const step = this.steps.next();
+      if (step.done) this.done = step.value;
+      else if (this.now() >= until) break;
+    }
+    return this.done !== undefined;
+  }
+}
