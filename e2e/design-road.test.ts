@@ -2,10 +2,12 @@
 // designed while an intro scene is inserted before it, a hidden layer, an added text and a picked
 // transition all land on it, and the inspector stays on it. The D key designs the scene the preview
 // shows; another card drops a selection of the scene before. Screenshots in both languages and sizes.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { VideoSpec } from '../src/shared/model';
-import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { appRoot, browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 
 /** The nearest props of a React component above the element that carry `prop` (test-only reading). */
 const PROPS_OF = `(selector, prop) => {
@@ -88,6 +90,24 @@ describe.skipIf(!browserPath)('design mode on a gallery sample', () => {
       (await rowIds()).some((id) => id.startsWith(designed)) ? true : null,
     );
   }, 120_000);
+
+  it('has a layer list whose roles fit together, by axe-core', async () => {
+    // Evaluated over the debugging protocol: the page's content policy admits no inline script.
+    await page.evaluate(`${readFileSync(join(appRoot, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8')};true`);
+    const violations = await page.evaluate(async () => {
+      const axe = (
+        window as unknown as {
+          axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; nodes: unknown[] }[] }> };
+        }
+      ).axe;
+      const result = await axe.run(
+        { include: [['[data-testid="layers-panel"]']] },
+        { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] } },
+      );
+      return result.violations.map((v) => `${v.id} (${v.nodes.length})`);
+    });
+    expect(violations).toEqual([]);
+  }, 60_000);
 
   it('hides a layer: an intro is inserted before the scene, and the inspector stays on it', async () => {
     const row = page.locator(`[data-testid="layers-panel"] [data-layer-id^="${designed}-"]`).first();
