@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { getVisualPresetsByKind } from '../../../shared/visualPresets';
+import { visualPresetDescription } from '../pickers/presetText';
 import {
   DURATION_FIELD_MAX,
   DURATION_FIELD_MIN,
@@ -47,7 +48,7 @@ export function UserLayerAnimSection({ target, layerId, baseLayer, onPatch, tr }
             }}
           >
             <strong className="ls-card-title">{preset.label}</strong>
-            <span className="ls-card-desc">{preset.description}</span>
+            <span className="ls-card-desc">{visualPresetDescription(preset, tr)}</span>
           </button>
         ))}
       </div>
