@@ -153,6 +153,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
       ],
       buildMenu: menu.buildMenu,
       readStoredLocale: menu.readStoredLocale,
+      menuLocale: menu.menuLocale,
       bindMenuSetLang: menu.bindMenuSetLang,
       wireUpdater: (window) => {
         updater.setupAutoUpdater(window);

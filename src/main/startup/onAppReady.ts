@@ -1,5 +1,6 @@
 import { createPushers } from '../ipc/pushers';
 import { createWritablePaths } from '../ipc/writablePaths';
+import { localizedDialogs } from '../shell/localizedDialogs';
 import type { MenuLocale } from '../menu/menuDictionaries';
 import { registerChannels } from '../ipc/registerChannels';
 import { createSchemeHandler } from '../scheme/handleSchemeRequest';
@@ -28,6 +29,8 @@ export interface StartupServices {
   buildMenu?: (window: ShellWindow, locale: MenuLocale) => void;
   /** The stored menu language. */
   readStoredLocale?: () => Promise<MenuLocale>;
+  /** The language of the menu built last, which the dialogs' titles follow. */
+  menuLocale?: () => MenuLocale;
   /** Binds `menu:setLang`. */
   bindMenuSetLang?: ChannelBinder;
   /** Wires the updater to the window; `check` runs once, a minute after start-up. */
@@ -95,7 +98,7 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
     userDataDir,
     appRoot,
     isPackaged: shell.isPackaged,
-    dialogs: shell.dialogs,
+    dialogs: services.menuLocale ? localizedDialogs(shell.dialogs, services.menuLocale) : shell.dialogs,
     os: shell.os,
     secretStore: shell.secretStore,
     activeRenders: new Map(),

@@ -32,7 +32,7 @@ export function FxPickerModal({ open, selectedId, library, onClose, onSelect, on
     onClose();
   };
   const askRemove = (entry: FxLibraryEntry) => {
-    if (window.confirm(t('fx.picker.removeConfirm').replace('{label}', entry.label))) onRemove?.(entry.id);
+    if (window.confirm(t('fx.picker.removeConfirm', { label: entry.label }))) onRemove?.(entry.id);
   };
   return (
     <LibraryModal title={t('fx.picker.title')} closeLabel={t('common.close')} onClose={onClose} className="vx-fx-picker">

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTextOr } from '../../../i18n';
 import { SWATCH_COLUMNS, WEB_SWATCHES } from '../../../state/inspector';
 import './controls.css';
 
@@ -13,6 +14,7 @@ export interface ColorSwatchGridProps {
 
 /** A swatch in the current colour that opens a grid of web colours; a pick reports and closes it. */
 export function ColorSwatchGrid({ value, disabled = false, onChange, onCommit, testId }: ColorSwatchGridProps) {
+  const t = useTextOr();
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const shown = open && !disabled;
@@ -33,8 +35,8 @@ export function ColorSwatchGrid({ value, disabled = false, onChange, onCommit, t
         type="button"
         className="li-swatch-button"
         style={{ background: value }}
-        title="색상 팔레트 열기"
-        aria-label="색상 팔레트 열기"
+        title={t('inspector.palette.open')}
+        aria-label={t('inspector.palette.open')}
         aria-expanded={shown}
         disabled={disabled}
         data-testid={testId}
