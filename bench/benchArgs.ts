@@ -21,7 +21,16 @@ export interface BenchArgs {
   profile: boolean;
 }
 
-const VALUED = ['--presets', '--parallel', '--sections', '--paths', '--kind-frames', '--repeat', '--short-seconds', '--long-minutes'] as const;
+const VALUED = [
+  '--presets',
+  '--parallel',
+  '--sections',
+  '--paths',
+  '--kind-frames',
+  '--repeat',
+  '--short-seconds',
+  '--long-minutes',
+] as const;
 const FLAGS = ['--profile'] as const;
 type Valued = (typeof VALUED)[number];
 

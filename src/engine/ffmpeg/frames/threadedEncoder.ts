@@ -6,7 +6,11 @@
 // ready for one. Frames cross to the worker without a copy (their memory is moved) and come
 // back once written, to be filled again.
 import { Worker } from 'node:worker_threads';
-import type { EncoderExit } from './rawEncoder';
+
+export interface EncoderExit {
+  code: number | null;
+  signal: NodeJS.Signals | null;
+}
 
 /** The worker's program: plain JavaScript, so that it runs alike from the sources and from a bundle. */
 const WRITER = `
