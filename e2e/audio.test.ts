@@ -85,7 +85,8 @@ describe.skipIf(!browserPath)('sounds, music and fonts in the application', () =
   });
 
   it('applies a track from the music library that the project panel opens, as the music of the project', async () => {
-    if ((await page.getByTestId('project-panel').count()) === 0) await page.getByRole('button', { name: '프로젝트' }).click();
+    if ((await page.getByTestId('project-panel').count()) === 0)
+      await page.getByRole('button', { name: /^(프로젝트|Project)$/ }).click();
     const panel = page.getByTestId('project-panel');
     const advanced = panel.locator('.vx-advanced-toggle');
     if ((await advanced.getAttribute('aria-expanded')) !== 'true') await advanced.click();

@@ -134,7 +134,8 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
       );
       window.__designHandle = (props!.handleRef as { current: Window['__designHandle'] }).current;
     }, PROPS_OF);
-    if ((await page.getByTestId('scene-panel').count()) === 0) await page.locator('.vx-bookmarks--left button[title="장면"]').click();
+    if ((await page.getByTestId('scene-panel').count()) === 0)
+      await page.locator('.vx-bookmarks--left button:is([title="장면"], [title="Scenes"])').click();
     const card = page.getByTestId('scene-card').first();
     await card.getByRole('button', { name: '디자인 편집' }).click();
     const banner = page.getByTestId('design-banner');
@@ -288,7 +289,7 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
         );
         expect(fit).toBe(true);
       }
-      await expect.poll(() => page.getByTestId('design-banner').textContent()).toMatch(/#1\s+Design Edit\s+모드/);
+      await expect.poll(() => page.getByTestId('design-banner').textContent()).toMatch(/#1 · Design Edit mode/);
       await page.getByRole('button', { name: 'Exit Design Mode' }).click();
       await page.getByTestId('design-banner').waitFor({ state: 'detached' });
       await page.getByTestId('preview-time').waitFor();

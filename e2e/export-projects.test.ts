@@ -39,7 +39,8 @@ describe.skipIf(!browserPath)('export, restore and drop from the window', () => 
   const progressText = () => page.getByTestId('export-progress-text');
   // The scene bookmark hides the scene panel when it is already shown.
   const showScenes = async () => {
-    if ((await page.getByTestId('scene-panel').count()) === 0) await page.locator('.vx-bookmarks--left button[title="장면"]').click();
+    if ((await page.getByTestId('scene-panel').count()) === 0)
+      await page.locator('.vx-bookmarks--left button:is([title="장면"], [title="Scenes"])').click();
     await page.getByTestId('scene-panel').waitFor();
   };
 

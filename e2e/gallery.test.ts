@@ -111,7 +111,10 @@ async function openTemplates(page: Page, label: string) {
 
 async function openProject(page: Page) {
   if (await page.getByTestId('project-panel').isVisible()) return;
-  await page.locator('nav[aria-label="panels"]').getByRole('button', { name: '프로젝트', exact: true }).click();
+  await page
+    .locator('nav[aria-label="panels"]')
+    .getByRole('button', { name: /^(프로젝트|Project)$/ })
+    .click();
   await page.getByTestId('project-panel').waitFor();
 }
 

@@ -129,8 +129,12 @@ describe.skipIf(!browserPath)('add-layer menu and preset pickers in the applicat
     await dialog.waitFor();
     expect(await canvasCount(page)).toBe(37);
     expect(await blankCanvases(page)).toBe(0);
-    const zIndex = await page.locator('.pk-backdrop-transition').evaluate((el) => getComputedStyle(el).zIndex);
-    expect(zIndex).toBe('10001');
+    // Above everything else on the page: the point at the dialog's centre is the dialog's own.
+    const onTop = await dialog.evaluate((box) => {
+      const { left, top, width, height } = box.getBoundingClientRect();
+      return box.contains(document.elementFromPoint(left + width / 2, top + height / 2));
+    });
+    expect(onTop).toBe(true);
     // The cross-dissolve card changes its picture while the cycle runs.
     const sample = () =>
       dialog

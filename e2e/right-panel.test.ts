@@ -72,9 +72,17 @@ const BOOKMARKS = [
   { tooltip: '레이아웃 패널', ko: '레이아웃', en: 'Layout', name: 'layout' },
   { tooltip: '색상/패턴 패널', ko: '색상 / 패턴', en: 'Color / Pattern', name: 'color-pattern' },
   { tooltip: '배경 FX 효과 패널', ko: '배경 FX', en: 'Background FX', name: 'background-fx' },
-  { tooltip: '인트로/아웃트로 패널', ko: '인트로/아웃트로', en: '인트로/아웃트로', name: 'intro-outro' },
+  { tooltip: '인트로/아웃트로 패널', ko: '인트로/아웃트로', en: 'Intro / Outro', name: 'intro-outro' },
   { tooltip: '템플릿 패널', ko: '템플릿', en: 'Templates', name: 'templates' },
 ] as const;
+/** The tooltips of the English window, by the Korean one. */
+const ENGLISH_TOOLTIPS: Readonly<Record<string, string>> = {
+  '레이아웃 패널': 'Layout panel',
+  '색상/패턴 패널': 'Color / pattern panel',
+  '배경 FX 효과 패널': 'Background FX panel',
+  '인트로/아웃트로 패널': 'Intro / outro panel',
+  '템플릿 패널': 'Templates panel',
+};
 
 describe.skipIf(!browserPath)('the right panel in the window', () => {
   let app: RunningApp;
@@ -83,7 +91,8 @@ describe.skipIf(!browserPath)('the right panel in the window', () => {
   const pageErrors: string[] = [];
   const rightPanel = () => page.locator('[data-testid="right-panel"]');
   const mainCanvas = () => page.locator('[data-testid="preview-panel"] .vx-preview-main [data-testid="canvas-preview"] canvas');
-  const bookmark = (tooltip: string) => page.locator(`.vx-bookmarks--right button[title="${tooltip}"]`);
+  const bookmark = (tooltip: string) =>
+    page.locator(`.vx-bookmarks--right button:is([title="${tooltip}"], [title="${ENGLISH_TOOLTIPS[tooltip]}"])`);
   const setLanguage = async (code: 'ko' | 'en') => {
     await page.evaluate((c) => window.api.menu.setLang(c), code);
     await page.waitForFunction((c) => document.documentElement.lang === c, code);

@@ -139,7 +139,10 @@ describe.skipIf(!browserPath)('keys and menu events in the application', () => {
     await page.keyboard.press('Shift+D');
     await waitForRightPanel(page, null);
 
-    await page.locator('.vx-bookmarks--left').getByRole('button', { name: '프로젝트' }).click();
+    await page
+      .locator('.vx-bookmarks--left')
+      .getByRole('button', { name: /^(프로젝트|Project)$/ })
+      .click();
     const prompt = page.locator('textarea').first();
     await prompt.fill('');
     await prompt.press('d');

@@ -2,7 +2,7 @@
 // shows the video it edits whatever tab the right panel shows, each missing key is told once and its
 // button opens the settings at the field, and Generate says why it is off. Walked in the real window,
 // with a fake agent on the PATH or none.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -15,7 +15,10 @@ describe.skipIf(!browserPath)('the window with a generated project', () => {
   const work = mkdtempSync(join(tmpdir(), 'vexano-e2e-states-'));
 
   beforeAll(async () => {
-    const agentEnv = makeFakeAgents(join(work, 'agents'), ['claude']).env();
+    const fakes = makeFakeAgents(join(work, 'agents'), ['claude']);
+    // The save dialog of an export answers with a file in the test's folder.
+    writeFileSync(join(fakes.dir, 'zenity'), `#!/bin/sh\necho '${join(work, 'silent.mp4')}'\n`, { mode: 0o755 });
+    const agentEnv = fakes.env();
     app = await startApp({ env: { PATH: agentEnv.PATH, FAKE_AGENT_LOG: agentEnv.FAKE_AGENT_LOG } });
     await app.page.setViewportSize({ width: 1400, height: 900 });
     await choosePreferences(app.page, { locale: 'en', theme: 'light' });
@@ -56,6 +59,20 @@ describe.skipIf(!browserPath)('the window with a generated project', () => {
     const box = await page.locator('.vx-preview-main canvas').first().boundingBox();
     expect(box && box.width > 100 && box.height > 100).toBe(true);
     await saveScreenshot(page, 'window-states-design-on-intro-outro-tab');
+  });
+
+  it('during an export keeps Generate off with its reason, and says the video has no narration', async () => {
+    const { page } = app;
+    await page.getByTestId('export-button').click();
+    await page.getByTestId('export-silent').waitFor();
+    expect(await page.getByTestId('export-silent').textContent()).toContain('no narration');
+    await showProjectPanel(page);
+    expect(await page.getByTestId('generate-button').isDisabled()).toBe(true);
+    expect(await page.getByTestId('generate-blocked').textContent()).toBe('You can generate once the export has finished.');
+    await saveScreenshot(page, 'window-states-exporting');
+    await page.getByTestId('export-box').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByTestId('generate-blocked').waitFor({ state: 'detached', timeout: 120_000 });
+    expect(await page.getByTestId('generate-button').isDisabled()).toBe(false);
   });
 
   it('tells the missing Pixabay key once, and both of its buttons open the settings at the field', async () => {
@@ -119,6 +136,11 @@ describe.skipIf(!browserPath)('the window with no agent installed', () => {
     await saveScreenshot(page, 'window-states-no-agent-1400');
     await page.setViewportSize({ width: 1100, height: 700 });
     await saveScreenshot(page, 'window-states-no-agent-1100');
+    await choosePreferences(page, { locale: 'ko', theme: 'light' });
+    expect(await reason.textContent()).toContain('사용할 수 없어');
+    await saveScreenshot(page, 'window-states-no-agent-ko-1100');
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await saveScreenshot(page, 'window-states-no-agent-ko-1400');
   });
 });
 

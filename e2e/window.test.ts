@@ -147,8 +147,8 @@ describe.skipIf(!browserPath)('the editor window', () => {
       const found: string[] = [];
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const el = node.parentElement!;
-        // Scene texts and the title are the spec's own words, and the left bookmarks are fixed Korean labels.
-        if (el.closest('.vx-scene-text, .vx-preview-title, .vx-bookmarks--left, textarea')) continue;
+        // Scene texts and the title are the spec's own words.
+        if (el.closest('.vx-scene-text, .vx-preview-title, textarea')) continue;
         // The language switch names Korean in Korean.
         const text = node.textContent ?? '';
         if (text !== '한국어' && /[\uac00-\ud7a3]/.test(text) && el.getClientRects().length > 0) found.push(text);

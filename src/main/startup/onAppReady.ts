@@ -1,5 +1,6 @@
 import { createPushers } from '../ipc/pushers';
 import { createWritablePaths } from '../ipc/writablePaths';
+import { localizedDialogs } from '../shell/localizedDialogs';
 import type { MenuLocale } from '../menu/menuDictionaries';
 import { registerChannels } from '../ipc/registerChannels';
 import { createSchemeHandler } from '../scheme/handleSchemeRequest';
@@ -28,8 +29,10 @@ export interface StartupServices {
   buildMenu?: (window: ShellWindow, locale: MenuLocale) => void;
   /** The stored menu language. */
   readStoredLocale?: () => Promise<MenuLocale>;
-  /** Binds `menu:setLang`. */
-  bindMenuSetLang?: ChannelBinder;
+  /** The language of the menu built last, which the dialogs' titles follow. */
+  menuLocale?: () => MenuLocale;
+  /** Binds the menu's channels: its language, and the menu as the page draws it. */
+  bindMenuChannels?: ChannelBinder;
   /** Wires the updater to the window; `check` runs once, a minute after start-up. */
   wireUpdater?: (window: ShellWindow) => { check(): void };
   /** Every other service's channels. */
@@ -95,7 +98,7 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
     userDataDir,
     appRoot,
     isPackaged: shell.isPackaged,
-    dialogs: shell.dialogs,
+    dialogs: services.menuLocale ? localizedDialogs(shell.dialogs, services.menuLocale) : shell.dialogs,
     os: shell.os,
     secretStore: shell.secretStore,
     activeRenders: new Map(),
@@ -114,7 +117,7 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
       .catch(() => undefined);
   }
 
-  if (services.bindMenuSetLang) registerChannels(shell.ipc, ctx, [services.bindMenuSetLang], { fillUnbound: false });
+  if (services.bindMenuChannels) registerChannels(shell.ipc, ctx, [services.bindMenuChannels], { fillUnbound: false });
 
   if (services.wireUpdater) {
     const updater = services.wireUpdater(mainWindow);

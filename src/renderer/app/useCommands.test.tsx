@@ -51,16 +51,17 @@ describe('useCommands', () => {
       { wrapper: Root },
     );
     act(() => bridge.push('menu:setLang', 'ko'));
-    expect(bridge.api.menu.setLang).not.toHaveBeenCalled();
+    // Only the starting language, told once at the start.
+    expect(bridge.api.menu.setLang.mock.calls).toEqual([['ko']]);
     act(() => bridge.push('menu:setLang', 'fr' as MenuLanguage));
     act(() => bridge.push('menu:setLang', 'EN' as MenuLanguage));
     expect(result.current.locale).toBe('ko');
     act(() => bridge.push('menu:setLang', 'en'));
     expect(result.current.locale).toBe('en');
-    expect(bridge.api.menu.setLang.mock.calls).toEqual([['en']]);
+    expect(bridge.api.menu.setLang.mock.calls).toEqual([['ko'], ['en']]);
     // The echo of the main process changes nothing.
     act(() => bridge.push('menu:setLang', 'en'));
-    expect(bridge.api.menu.setLang).toHaveBeenCalledTimes(1);
+    expect(bridge.api.menu.setLang).toHaveBeenCalledTimes(2);
     unmount();
     expect(bridge.listeners('menu:setLang')).toBe(0);
   });
@@ -115,7 +116,7 @@ describe('App', () => {
     expect(screen.getByRole('button', { name: '다크' }).getAttribute('aria-pressed')).toBe('true');
 
     await user.click(screen.getByRole('button', { name: 'English' }));
-    expect(bridge.api.menu.setLang.mock.calls).toEqual([['en']]);
+    expect(bridge.api.menu.setLang.mock.calls).toEqual([['ko'], ['en']]);
     await user.click(screen.getByRole('button', { name: 'Light' }));
     expect(screen.getByRole('button', { name: 'Light' }).getAttribute('aria-pressed')).toBe('true');
     expect(document.documentElement.getAttribute('data-theme')).toBe('light');

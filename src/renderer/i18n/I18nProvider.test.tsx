@@ -50,9 +50,9 @@ describe('I18nProvider', () => {
     const { result } = renderHook(() => useI18n(), { wrapper });
     expect(result.current.locale).toBe(expected);
     expect(document.documentElement.getAttribute('lang')).toBe(expected);
-    // The starting language is neither stored nor sent.
+    // The starting language is not stored; it is sent once, so the menu and the dialogs follow the page.
     expect(localStorage.getItem(LOCALE_STORAGE_KEY)).toBe(stored);
-    expect(fake.api.menu.setLang).not.toHaveBeenCalled();
+    expect(fake.api.menu.setLang.mock.calls).toEqual([[expected]]);
   });
 
   it('falls back to the system language when storage cannot be read', () => {
@@ -85,8 +85,8 @@ describe('I18nProvider', () => {
     act(() => result.current.setLocale('en'));
 
     expect(screen.getByRole('heading').textContent).toBe('Close');
-    expect(fake.api.menu.setLang).toHaveBeenCalledTimes(1);
-    expect(fake.api.menu.setLang).toHaveBeenCalledWith('en');
+    // Once at the start in Korean, once for the one change.
+    expect(fake.api.menu.setLang.mock.calls).toEqual([['ko'], ['en']]);
     expect(storage.setItem.mock.calls).toEqual([[LOCALE_STORAGE_KEY, 'en']]);
     expect(localStorage.getItem(LOCALE_STORAGE_KEY)).toBe('en');
     expect(document.documentElement.getAttribute('lang')).toBe('en');

@@ -59,6 +59,8 @@ export function I18nProvider({ api, children }: { api?: MenuBridge; children?: R
   }, []);
 
   useEffect(() => markDocument(locale), [locale]);
+  // The main process learns the starting language too: its menu and its dialogs' titles follow the page.
+  useEffect(() => tellMenu(bridge.current, current.current), []);
 
   const value = useMemo<I18nValue>(() => ({ locale, setLocale, t: createT(locale) }), [locale, setLocale]);
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
@@ -72,4 +74,11 @@ export function useI18n(): I18nValue {
 
 export function useT(): Translate {
   return useI18n().t;
+}
+
+const korean = createT('ko');
+
+/** The lookup of the page's language, or the Korean one for a control shown outside the provider. */
+export function useTextOr(): Translate {
+  return useContext(I18nContext)?.t ?? korean;
 }

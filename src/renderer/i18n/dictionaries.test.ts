@@ -14,15 +14,16 @@ const namespaceCounts = (table: Record<string, string>) => {
 };
 
 describe('the two dictionaries', () => {
-  it('hold the same 971 keys in the same 42 namespaces', () => {
+  it('hold the same 1070 keys in the same 51 namespaces', () => {
     expect(Object.keys(ko).sort()).toEqual(Object.keys(en).sort());
-    expect(Object.keys(ko)).toHaveLength(971);
+    expect(Object.keys(ko)).toHaveLength(1070);
     expect(namespaceCounts(ko)).toEqual({
-      common: 1, app: 4, project: 29, menu: 13, shortcuts: 24, header: 36, panel: 23, pattern: 11, brand: 1,
-      variant: 12, prompt: 12, reference: 1, preview: 10, phase: 6, subtitles: 2, orientation: 6, export: 23,
+      common: 1, app: 4, project: 29, menu: 13, shortcuts: 24, header: 36, panel: 24, pattern: 11, brand: 1,
+      variant: 12, prompt: 19, reference: 1, preview: 12, phase: 6, subtitles: 2, orientation: 6, export: 24,
       settings: 125, tts: 12, onboarding: 18, recent: 9, autosave: 9, cli: 7, banner: 10, drop: 2, log: 1,
       errors: 43, toast: 3, updater: 11, adv: 3, imageAi: 27, userTemplate: 21,
-      scene: 109, sfx: 3, bgm: 34, fx: 54, chart: 40, inspector: 159, introOutro: 29, fileDialog: 19, replace: 8, menubar: 1,
+      scene: 109, sfx: 3, bgm: 34, fx: 54, chart: 40, inspector: 171, introOutro: 29, fileDialog: 19, replace: 8, menubar: 1,
+      bookmark: 7, steps: 8, design: 1, picker: 2, colorPicker: 2, preset: 16, voiceSample: 6, logs: 4, genLog: 30,
     });
     expect(LOCALES).toEqual({ ko, en });
   });
@@ -32,6 +33,10 @@ describe('the two dictionaries', () => {
     expect(mismatched).toEqual([]);
     const empty = Object.keys(ko).filter((key) => ko[key]!.trim() === '' || en[key]!.trim() === '');
     expect(empty).toEqual([]);
+  });
+
+  it('write English without Hangul, but for the name of the Korean language and an example of Korean spelling', () => {
+    expect(Object.keys(en).filter((key) => /[\uAC00-\uD7A3]/.test(en[key]!))).toEqual(['settings.language.ko', 'scene.ttsText.placeholder']);
   });
 
   it('keep keys flat and dotted: a camel-case namespace, then segments of letters, digits, codes or ids', () => {

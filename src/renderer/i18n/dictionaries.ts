@@ -9,6 +9,8 @@ import { LIBRARY_MESSAGES } from './messages/libraries';
 import { SCENE_MESSAGES } from './messages/scene';
 import { SETTINGS_MESSAGES } from './messages/settings';
 import type { MessagePairs } from './messages/types';
+import { WINDOW_MESSAGES } from './messages/window';
+import { GENERATION_LOG_MESSAGES } from './messages/generationLog';
 import { WORK_MESSAGES } from './messages/work';
 
 export type Dictionary = Readonly<Record<string, string>>;
@@ -20,6 +22,8 @@ const ALL: MessagePairs = {
   ...INSPECTOR_MESSAGES,
   ...LIBRARY_MESSAGES,
   ...FILE_DIALOG_MESSAGES,
+  ...WINDOW_MESSAGES,
+  ...GENERATION_LOG_MESSAGES,
   ...LAYER_ROLE_MESSAGES,
   ...WORK_MESSAGES,
 };

@@ -98,6 +98,19 @@ export function decodeFrameRgb(path: string, seconds: number): Buffer {
   );
 }
 
+/** The RGB bytes of a video's very last frame: every frame of its last half second is decoded, the last one kept. */
+export function decodeLastFrameRgb(path: string, width: number, height: number): Buffer {
+  const frames = execFileSync(
+    ffmpeg(),
+    ['-hide_banner', '-loglevel', 'error', '-sseof', '-0.5', '-i', path, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
+    { maxBuffer: 256 * 1024 * 1024 },
+  );
+  const size = width * height * 3;
+  if (frames.length < size || frames.length % size !== 0)
+    throw new Error(`no whole frame of ${width}×${height} decoded from the end of ${path}`);
+  return frames.subarray(frames.length - size);
+}
+
 export interface StreamInfo {
   durationSeconds: number | null;
   video?: { codec: string; pixFmt: string; width: number; height: number };

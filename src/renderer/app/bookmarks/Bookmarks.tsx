@@ -6,6 +6,7 @@ import './bookmarks.css';
 
 /** The left strip: project and scenes, each hiding the left panel when it is already shown. */
 export function LeftBookmarks() {
+  const { t } = useI18n();
   const actions = useActions();
   const tab = useWorkspace((s) => s.panels.leftTab);
   const sceneCount = useWorkspace((s) => s.spec?.scenes.length ?? 0);
@@ -15,32 +16,32 @@ export function LeftBookmarks() {
         type="button"
         className="vx-bookmark"
         aria-pressed={tab === 'project'}
-        title="프로젝트"
+        title={t('bookmark.project')}
         onClick={() => actions.pickLeftTab('project')}
       >
-        프로젝트
+        {t('bookmark.project')}
       </button>
       <button
         type="button"
         className="vx-bookmark"
         aria-pressed={tab === 'scenes'}
-        title="장면"
+        title={t('bookmark.scenes')}
         disabled={sceneCount === 0}
         onClick={() => actions.pickLeftTab('scenes')}
       >
-        장면
+        {t('bookmark.scenes')}
       </button>
     </nav>
   );
 }
 
-const RIGHT_BOOKMARKS: readonly { tab: RightPanelTab; labelKey: string; title: string }[] = [
-  { tab: 'layout', labelKey: 'panel.layout', title: '레이아웃 패널' },
-  { tab: 'templates', labelKey: 'panel.templates', title: '템플릿 패널' },
-  { tab: 'colorPattern', labelKey: 'panel.colorPattern', title: '색상/패턴 패널' },
-  { tab: 'backgroundFx', labelKey: 'panel.backgroundFx', title: '배경 FX 효과 패널' },
+const RIGHT_BOOKMARKS: readonly { tab: RightPanelTab; labelKey: string; titleKey: string }[] = [
+  { tab: 'layout', labelKey: 'panel.layout', titleKey: 'bookmark.tip.layout' },
+  { tab: 'templates', labelKey: 'panel.templates', titleKey: 'bookmark.tip.templates' },
+  { tab: 'colorPattern', labelKey: 'panel.colorPattern', titleKey: 'bookmark.tip.colorPattern' },
+  { tab: 'backgroundFx', labelKey: 'panel.backgroundFx', titleKey: 'bookmark.tip.backgroundFx' },
   // The intro/outro library and its own preview are reached from here.
-  { tab: 'intro-outro', labelKey: 'panel.introOutro', title: '인트로/아웃트로 패널' },
+  { tab: 'intro-outro', labelKey: 'panel.introOutro', titleKey: 'bookmark.tip.introOutro' },
 ];
 
 /** The right strip: a click opens the panel on its tab, or folds it when it is open there. */
@@ -57,7 +58,7 @@ export function RightBookmarks() {
           type="button"
           className="vx-bookmark"
           aria-pressed={!collapsed && tab === bookmark.tab}
-          title={bookmark.title}
+          title={t(bookmark.titleKey)}
           onClick={() => actions.pickRightTab(bookmark.tab)}
         >
           {t(bookmark.labelKey)}

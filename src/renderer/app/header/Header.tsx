@@ -5,15 +5,16 @@ import { useWorkspace } from '../../hooks/useWorkspace';
 import { projectTag, saveTag } from './projectTags';
 import './header.css';
 
-const localTime = (ms: number) => new Date(ms).toLocaleTimeString();
+// The time in the interface's language ("오후 3:04:05" or "3:04:05 PM"), not the system's.
+const timeIn = (locale: string) => (ms: number) => new Date(ms).toLocaleTimeString(locale === 'ko' ? 'ko-KR' : 'en-US');
 
 /** The product name and version, the open project and how it stands with its saved copy. */
 export function Header({ run }: { run: RunCommand }) {
-  const { t } = useI18n();
+  const { t, locale } = useI18n();
   const project = useWorkspace((s) => s.project);
   const saving = useWorkspace((s) => s.saving);
   const name = projectTag(project, t);
-  const save = saveTag(saving, t, localTime);
+  const save = saveTag(saving, t, timeIn(locale));
   return (
     <header className="vx-header">
       <div className="vx-header-brand">

@@ -84,7 +84,7 @@ describe('empty view', () => {
     expect(screen.getByText('Design mode — click a layer in the preview')).toBeTruthy();
     expect(screen.getByTestId('inspector-transition-summary').textContent).toBe('Smooth Fade · 20f');
     expect(screen.getByTestId('layers-count').textContent).toBe('4');
-    expect(screen.getByText('현재 디자인을 템플릿으로 저장')).toBeTruthy();
+    expect(screen.getByText('Save the current design as a template')).toBeTruthy();
   });
 
   it.each([
@@ -314,7 +314,7 @@ describe('adding layers and the footer', () => {
 
   it('the footer saves an update of the active template; it is off without changes', () => {
     const { onSaveAsUserTemplate } = mount({ activeUserTemplate: { id: 'u1', name: '봄' }, currentTemplateId: 'news', currentStyleId: 'warm', currentBuildVersion: '2' });
-    expect(screen.getByText('봄 업데이트')).toBeTruthy();
+    expect(screen.getByText('Update 봄')).toBeTruthy();
     fireEvent.click(screen.getByTestId('inspector-save-template'));
     expect(onSaveAsUserTemplate).toHaveBeenCalledWith({ name: '봄', baseTemplateId: 'news', baseStyleId: 'warm', baseBuildVersion: '2', updateId: 'u1' });
     cleanup();

@@ -92,6 +92,7 @@ export function LayerInspector(props: LayerInspectorProps) {
         t={tr}
       />
       <TemplateFooter
+        t={tr}
         currentScene={props.currentScene}
         onSaveAsUserTemplate={props.onSaveAsUserTemplate}
         activeUserTemplate={props.activeUserTemplate}

@@ -11,6 +11,7 @@ import {
   rowState,
   type LayerRow as Row,
 } from '../../state/inspector';
+import { textOrKorean } from '../../i18n/textOrKorean';
 import { fallbackT } from '../../state/editing';
 import type { MovePosition } from '../../state/specEdits';
 import type { LayerInspectorProps } from './layerInspectorProps';
@@ -41,6 +42,8 @@ function Chevron({ open }: { open: boolean }) {
 export function LayersPanel(props: LayersPanelProps) {
   const { spec, composition, sceneStartFrame, sceneEndFrame, selectedLayerId, onSelectLayer, onCommit, onDeleteAddedLayer, onMoveLayer } = props;
   const t = props.t ?? fallbackT;
+  // The list's own labels read as the Korean window does without a look-up.
+  const label = (key: string) => textOrKorean(props.t, key);
   const model = useMemo(() => layerListModel(composition, sceneStartFrame, sceneEndFrame), [composition, sceneStartFrame, sceneEndFrame]);
   const [contentCollapsed, setContentCollapsed] = useState(false);
   const [bgCollapsed, setBgCollapsed] = useState(false);
@@ -150,11 +153,18 @@ export function LayersPanel(props: LayersPanelProps) {
       </div>
       <div className="li-layers-body" role="region" aria-label="Scene layers" ref={body}>
         {model.rows.length === 0 ? (
-          <p className="li-layers-empty">레이어 없음</p>
+          <p className="li-layers-empty">{label('inspector.layers.none')}</p>
         ) : (
           <>
-            {section('일반 · 텍스트', model.contentRows, contentCollapsed, () => setContentCollapsed((c) => !c), '추가된 텍스트/이미지/도형 없음', true)}
-            {section('배경 · 필터 · 효과 · 레이아웃', model.bgRows, bgCollapsed, () => setBgCollapsed((c) => !c), '배경/효과 없음', false)}
+            {section(
+              label('inspector.layers.content'),
+              model.contentRows,
+              contentCollapsed,
+              () => setContentCollapsed((c) => !c),
+              label('inspector.layers.contentEmpty'),
+              true,
+            )}
+            {section(label('inspector.layers.background'), model.bgRows, bgCollapsed, () => setBgCollapsed((c) => !c), label('inspector.layers.backgroundEmpty'), false)}
           </>
         )}
       </div>

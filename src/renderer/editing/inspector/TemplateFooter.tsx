@@ -1,13 +1,25 @@
+import { textOrKorean } from '../../i18n/textOrKorean';
 import { footerCaption, hasTemplateChanges, saveInput } from '../../state/inspector';
 import type { LayerInspectorProps } from './layerInspectorProps';
 
 type Props = Pick<
   LayerInspectorProps,
   'currentScene' | 'onSaveAsUserTemplate' | 'activeUserTemplate' | 'currentTemplateId' | 'currentStyleId' | 'currentBuildVersion'
->;
+> & { t?: (key: string) => string };
+
 
 /** Saves the design as a user template, or updates the one applied; the answer is not awaited. */
-export function TemplateFooter({ currentScene, onSaveAsUserTemplate, activeUserTemplate, currentTemplateId, currentStyleId, currentBuildVersion }: Props) {
+export function TemplateFooter({
+  currentScene,
+  onSaveAsUserTemplate,
+  activeUserTemplate,
+  currentTemplateId,
+  currentStyleId,
+  currentBuildVersion,
+  t: lookup,
+}: Props) {
+  // Without a look-up that knows its texts the footer reads as the Korean window does.
+  const t = (key: string) => textOrKorean(lookup, key);
   const enabled = hasTemplateChanges(currentScene) && !!onSaveAsUserTemplate;
   return (
     <footer className="li-footer">
@@ -22,9 +34,9 @@ export function TemplateFooter({ currentScene, onSaveAsUserTemplate, activeUserT
           );
         }}
       >
-        템플릿으로 저장
+        {t('inspector.template.save')}
       </button>
-      <span className="li-footer-caption">{footerCaption(activeUserTemplate)}</span>
+      <span className="li-footer-caption">{footerCaption(activeUserTemplate, t)}</span>
     </footer>
   );
 }

@@ -29,7 +29,7 @@ export function TransitionBlock({ view, variant, onPatchSceneTransition, tr }: P
   const send = (patch: ReturnType<typeof transitionDurationPatch>) => {
     if (patch && scene?.sceneId && !disabled) onPatchSceneTransition?.(scene.sceneId, patch);
   };
-  const title = variant === 'scene' ? '장면 전환' : tr('inspector.transition.label');
+  const title = tr(variant === 'scene' ? 'inspector.sceneTransition' : 'inspector.transition.label');
   const summary = variant === 'scene' ? sceneTransitionSummary(scene) : (bgTransitionSummary(scene) ?? tr('inspector.transition.none'));
 
   return (

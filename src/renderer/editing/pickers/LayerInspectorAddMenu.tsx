@@ -1,6 +1,7 @@
 // The add-layer button and its dialog: base layers, text presets, filters, effects and layouts as
 // cards in tabs. The menu builds nothing itself; a pick closes the dialog and calls the kind's handler.
 import { useMemo, useState } from 'react';
+import { visualPresetDescription } from './presetText';
 import { getVisualPresetsByKind, presetDescription, presetLabel, TEXT_ANIM_PRESETS, type VisualPreset } from '../../../shared/visualPresets';
 import { addLayerTabList, fallbackT, tabKind, textAnimCategory, type AddLayerTab } from '../../state/editing';
 import { BasicThumbnail, type BasicKind } from './BasicThumbnail';
@@ -75,7 +76,7 @@ export function LayerInspectorAddMenu(props: LayerInspectorAddMenuProps) {
         <PickerCard
           key={preset.id}
           label={preset.label}
-          description={preset.description}
+          description={visualPresetDescription(preset, t)}
           thumbnail={<VisualPresetThumbnail preset={preset} />}
           onClick={pick(() => handler?.(preset.id))}
         />
@@ -105,7 +106,7 @@ export function LayerInspectorAddMenu(props: LayerInspectorAddMenuProps) {
 
   const tabLabel = (id: AddLayerTab, key: string) => {
     const text = t(key);
-    return id === 'text' && text === '' ? '텍스트' : text;
+    return id === 'text' && text === '' ? t('inspector.addLayer.textFallback') : text;
   };
 
   return (
@@ -133,7 +134,6 @@ export function LayerInspectorAddMenu(props: LayerInspectorAddMenuProps) {
           subtitle={t('inspector.addLayer.modalSubtitle')}
           closeLabel={t('common.close')}
           onClose={close}
-          closeOnPress
           toolbar={
             <div className="pk-tabs" role="tablist" aria-label={t('inspector.addLayer.tabs.label')}>
               {tabs.map((tab) => (

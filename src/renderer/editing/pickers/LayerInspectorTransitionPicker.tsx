@@ -1,5 +1,6 @@
 // The scene-transition trigger and its dialog of animated cards, one per transition preset.
 import { useState } from 'react';
+import { visualPresetDescription } from './presetText';
 import { getVisualPresetsByKind } from '../../../shared/visualPresets';
 import { PickerDialog } from './PickerDialog';
 import { TransitionThumb } from './TransitionThumb';
@@ -12,7 +13,6 @@ export interface LayerInspectorTransitionPickerProps {
   disabled?: boolean;
 }
 
-const NO_TRANSITION_DESCRIPTION = '장면 사이에 효과 없이 즉시 컷됩니다.';
 
 export function LayerInspectorTransitionPicker({ value, onSelect, tr, disabled = false }: LayerInspectorTransitionPickerProps) {
   const [open, setOpen] = useState(false);
@@ -45,7 +45,6 @@ export function LayerInspectorTransitionPicker({ value, onSelect, tr, disabled =
         <PickerDialog
           variant="transition"
           testId="pk-transition-dialog"
-          topLevel
           title={tr('inspector.transition.pickerTitle')}
           subtitle={tr('inspector.transition.pickerSubtitle')}
           closeLabel="Close"
@@ -57,7 +56,7 @@ export function LayerInspectorTransitionPicker({ value, onSelect, tr, disabled =
                 <TransitionThumb />
               </span>
               <span className="pk-card-label">{tr('inspector.transition.none')}</span>
-              <span className="pk-card-description">{NO_TRANSITION_DESCRIPTION}</span>
+              <span className="pk-card-description">{tr('inspector.transition.noneDescription')}</span>
             </button>
             {presets.map((preset) => (
               <button key={preset.id} type="button" className="pk-choice" aria-pressed={preset.id === value} onClick={() => pick(preset.id)}>
@@ -65,7 +64,7 @@ export function LayerInspectorTransitionPicker({ value, onSelect, tr, disabled =
                   <TransitionThumb presetId={preset.id} />
                 </span>
                 <span className="pk-card-label">{preset.label}</span>
-                {preset.description ? <span className="pk-card-description">{preset.description}</span> : null}
+                {preset.description ? <span className="pk-card-description">{visualPresetDescription(preset, tr)}</span> : null}
               </button>
             ))}
           </div>

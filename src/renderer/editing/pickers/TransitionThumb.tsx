@@ -1,6 +1,7 @@
 // A transition preset played between a "before" and an "after" tile with the compositing that the
 // preview and the export use, on the page's one thumbnail loop; without a preset, the still "after".
 import { useEffect, useRef, useState } from 'react';
+import { useTextOr } from '../../i18n';
 import type { DrawContext2D } from '../../../engine/rich-path/drawTypes';
 import { compositeTransition } from '../../../engine/rich-path/transitions/compositeTransition';
 import { resolveTransitionPrimitive } from '../../../shared/transitions/presets';
@@ -40,13 +41,16 @@ export function TransitionThumb({ presetId, height = 56 }: TransitionThumbProps)
   const ref = useRef<HTMLCanvasElement>(null);
   const width = thumbWidth(height);
   const fontsReady = useFontsSettled();
+  const t = useTextOr();
+  const beforeLabel = t(BEFORE_TILE.labelKey);
+  const afterLabel = t(AFTER_TILE.labelKey);
 
   useEffect(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d') as DrawContext2D | null | undefined;
     if (!ctx) return undefined;
-    const before = makeSceneTile(width, height, BEFORE_TILE.colour, BEFORE_TILE.label);
-    const after = makeSceneTile(width, height, AFTER_TILE.colour, AFTER_TILE.label);
+    const before = makeSceneTile(width, height, BEFORE_TILE.colour, beforeLabel);
+    const after = makeSceneTile(width, height, AFTER_TILE.colour, afterLabel);
     if (!presetId) {
       ctx.clearRect(0, 0, width, height);
       ctx.drawImage(after, 0, 0);
@@ -59,7 +63,7 @@ export function TransitionThumb({ presetId, height = 56 }: TransitionThumbProps)
     };
     draw(0);
     return subscribeThumb(draw);
-  }, [presetId, width, height, fontsReady]);
+  }, [presetId, width, height, fontsReady, beforeLabel, afterLabel]);
 
   return <canvas ref={ref} className="pk-transition-thumb" width={width} height={height} data-preset={presetId ?? ''} aria-hidden="true" />;
 }

@@ -1,6 +1,6 @@
 // The "before" and "after" pictures that the transition thumbnails blend.
-export const BEFORE_TILE = { colour: '#3a4a66', label: '전' } as const;
-export const AFTER_TILE = { colour: '#5cccff', label: '후' } as const;
+export const BEFORE_TILE = { colour: '#3a4a66', label: '전', labelKey: 'picker.tile.before' } as const;
+export const AFTER_TILE = { colour: '#5cccff', label: '후', labelKey: 'picker.tile.after' } as const;
 
 /** The shipped Korean face first: a bare sans-serif may have no glyph for the labels. */
 const TILE_FONT_FAMILY = '"Noto Sans KR", "Pretendard", sans-serif';

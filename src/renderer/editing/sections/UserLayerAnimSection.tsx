@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { TEXT_ANIM_PRESETS, getVisualPresetsByKind, presetLabel } from '../../../shared/visualPresets';
 import { Dropdown } from '../../ui';
+import { visualPresetDescription } from '../pickers/presetText';
 import {
   DURATION_FIELD_MAX,
   DURATION_FIELD_MIN,
@@ -49,7 +50,7 @@ export function UserLayerAnimSection({ target, layerId, baseLayer, onPatch, tr }
             }}
           >
             <strong className="ls-card-title">{preset.label}</strong>
-            <span className="ls-card-desc">{preset.description}</span>
+            <span className="ls-card-desc">{visualPresetDescription(preset, tr)}</span>
           </button>
         ))}
       </div>

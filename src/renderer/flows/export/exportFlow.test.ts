@@ -55,7 +55,7 @@ describe('export texts', () => {
   ])('phase %s reads %s', (phase, key) => expect(phaseKey(phase)).toBe(key));
 
   it.each([
-    [{ phase: 'rendering', progress: 0.5, renderedFrames: 30, totalFrames: 60, etaText: '0:12' }, 'Rendering 30 / 60 frames · ~0:12 남음'],
+    [{ phase: 'rendering', progress: 0.5, renderedFrames: 30, totalFrames: 60, etaText: '0:12' }, 'Rendering 30 / 60 frames · ~0:12 left'],
     [{ phase: 'rendering', progress: 0.256, renderedFrames: 0, totalFrames: 60 }, 'Rendering 26%'],
     [{ phase: 'bundling', progress: 0.01 }, 'Bundling 1%'],
     [{ phase: 'done', progress: 1 }, 'Done 100%'],

@@ -35,7 +35,7 @@ export function progressLine(state: ExportProgressState, t: Text): string {
     phase === 'rendering' && renderedFrames > 0 && totalFrames > 0
       ? `${renderedFrames} / ${totalFrames} frames`
       : `${Math.round(state.progress * 100)}%`;
-  const eta = state.etaText ? ` · ~${state.etaText} 남음` : '';
+  const eta = state.etaText ? ` · ${t('export.eta', { eta: state.etaText })}` : '';
   return `${t(phaseKey(phase))} ${detail}${eta}`;
 }
 

@@ -3,17 +3,22 @@ import type { UserError } from '../../../shared/errors';
 import type { IntroOutroConfig, VideoScene, VideoSpec } from '../../../shared/model';
 import type { TtsAnswer, TtsGenerateInput } from '../../../shared/records/narration';
 import { narratedSceneSeconds, reconcileSceneDurationsWithAudio, type ProbeAudioDuration } from '../../state/specDefaults';
+import type { MessageVars } from '../../i18n/interpolate';
+import { pageText } from '../../i18n/pageText';
+import { translate } from '../../i18n/translate';
 import { isTtsAuthError } from './ttsAuth';
 
 export interface NarrationDeps {
   generate: (input: TtsGenerateInput) => Promise<TtsAnswer>;
   probe: ProbeAudioDuration;
   log: (type: 'ok' | 'error', text: string) => void;
+  /** The text of a log line's key; by default in the language the page shows. */
+  text?: (key: string, vars?: MessageVars) => string;
   showError: (err: UserError) => void;
 }
 
 /** Said when no narration could be made: the video will be silent. */
-export const NO_NARRATION_LINE = '[tts] 내레이션 없음 · 음성을 하나도 만들지 못해 영상에 내레이션이 들어가지 않습니다 (설정 → 음성 엔진)';
+export const NO_NARRATION_LINE = translate('ko', 'genLog.noNarration');
 
 const OVERRIDE_ENGINES = new Set(['brisvantel', 'brisvantel-melo', 'minimax']);
 
@@ -35,15 +40,16 @@ type Target = { kind: 'intro' | 'outro' } | { kind: 'scene'; index: number };
 
 /** Never fails: a target whose narration fails simply stays without it. */
 export async function narrateSpec(base: VideoSpec, deps: NarrationDeps): Promise<VideoSpec> {
+  const text = deps.text ?? pageText;
   const targets: Target[] = [];
   if (wantsNarration(base.intro)) targets.push({ kind: 'intro' });
   base.scenes.forEach((scene, index) => sceneWantsNarration(scene) && targets.push({ kind: 'scene', index }));
   if (wantsNarration(base.outro)) targets.push({ kind: 'outro' });
   if (targets.length === 0) {
-    deps.log('ok', '[tts] 생성할 씬 없음');
+    deps.log('ok', text('genLog.ttsNothing'));
     return base;
   }
-  deps.log('ok', `[tts] ${targets.length}개 음성 생성 시작...`);
+  deps.log('ok', text('genLog.ttsStart', { count: targets.length }));
 
   const audio = base.audio ?? {};
   const settings = {
@@ -60,7 +66,7 @@ export async function narrateSpec(base: VideoSpec, deps: NarrationDeps): Promise
   let authFailed = 0;
 
   for (const target of targets) {
-    const name = target.kind === 'scene' ? `씬 ${target.index + 1}` : target.kind;
+    const name = target.kind === 'scene' ? text('genLog.ttsScene', { n: target.index + 1 }) : target.kind;
     const record = target.kind === 'intro' ? intro : target.kind === 'outro' ? outro : undefined;
     const index = target.kind === 'scene' ? target.index : -1;
     const scene = index >= 0 ? scenes[index]! : undefined;
@@ -72,33 +78,34 @@ export async function narrateSpec(base: VideoSpec, deps: NarrationDeps): Promise
       answer = await deps.generate(input);
     } catch (failure) {
       failed++;
-      deps.log('error', `[tts] ${name} 예외 · ${messageOf(failure)}`);
+      deps.log('error', text('genLog.ttsError', { name, error: messageOf(failure) }));
       continue;
     }
     if (!answer.ok) {
       failed++;
       if (isTtsAuthError(answer.error)) authFailed++;
-      deps.log('error', `[tts] ${name} 실패 · ${answer.error}`);
+      deps.log('error', text('genLog.ttsFailed', { name, error: answer.error }));
       continue;
     }
     ok++;
     const { filePath, durationMs, cached } = answer.result;
     const cache = cached ? ' (cache)' : '';
     if (scene) {
-      const seconds = narratedSceneSeconds(durationMs);
+      // A length the engine could not tell is probed from the file below; until then the scene keeps its own.
+      const seconds = durationMs > 0 ? narratedSceneSeconds(durationMs) : scene.durationSeconds;
       const change = seconds === scene.durationSeconds ? '' : ` · scene ${scene.durationSeconds.toFixed(1)}s → ${seconds.toFixed(1)}s`;
       scenes[index] = { ...scene, audioSrc: filePath, audioDurationMs: durationMs, durationSeconds: seconds };
-      deps.log('ok', `[tts] ${name} 완료 · ${durationMs}ms${cache}${change}`);
+      deps.log('ok', text('genLog.ttsPartDone', { name, ms: durationMs, cache, change }));
     } else {
       const narrated = { ...record!, audioSrc: filePath, audioDurationMs: durationMs };
       if (target.kind === 'intro') intro = narrated;
       else outro = narrated;
-      deps.log('ok', `[tts] ${name} 완료 · ${durationMs}ms${cache}`);
+      deps.log('ok', text('genLog.ttsPartDone', { name, ms: durationMs, cache, change: '' }));
     }
   }
 
-  deps.log('ok', `[tts] 완료 · ok=${ok} fail=${failed}`);
-  if (ok === 0) deps.log('error', NO_NARRATION_LINE);
+  deps.log('ok', text('genLog.ttsDone', { ok, failed }));
+  if (ok === 0) deps.log('error', text('genLog.noNarration'));
   if (authFailed > 0) deps.showError(ttsAuthFailure(authFailed, targets.length));
   const narrated: VideoSpec = {
     ...base,

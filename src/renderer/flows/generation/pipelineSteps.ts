@@ -4,11 +4,12 @@ import type { GenStep, PhaseState } from '../../state/workspaceState';
 export type PipelineStepId = Exclude<GenStep, 'idle'>;
 export type PipelineStepState = 'pending' | 'running' | 'done' | 'error';
 
-export const PIPELINE_STEPS: readonly { id: PipelineStepId; label: string; subLabel: string }[] = [
-  { id: 'script', label: '스크립트 생성', subLabel: '주제 분석 · 장면 구성' },
-  { id: 'tts', label: 'TTS · 검수', subLabel: '음성 합성 · 품질 점검' },
-  { id: 'enrich', label: '자료 수집', subLabel: '배경 영상 · 이미지' },
-  { id: 'matching', label: '영상 매칭', subLabel: '참고자료 의미 매칭' },
+/** The steps in order, each with the dictionary keys of its label and of the line under it. */
+export const PIPELINE_STEPS: readonly { id: PipelineStepId; labelKey: string; subLabelKey: string }[] = [
+  { id: 'script', labelKey: 'steps.script', subLabelKey: 'steps.script.sub' },
+  { id: 'tts', labelKey: 'steps.tts', subLabelKey: 'steps.tts.sub' },
+  { id: 'enrich', labelKey: 'steps.enrich', subLabelKey: 'steps.enrich.sub' },
+  { id: 'matching', labelKey: 'steps.matching', subLabelKey: 'steps.matching.sub' },
 ];
 
 export const GEN_STEP_ORDER: readonly PipelineStepId[] = ['script', 'tts', 'enrich', 'matching'];

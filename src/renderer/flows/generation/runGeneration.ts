@@ -5,6 +5,7 @@ import { toUserError } from '../../../shared/errors';
 import type { VideoSpec } from '../../../shared/model';
 import type { WorkspaceActions } from '../../state/actions/workspaceActions';
 import { emptyHistory } from '../../state/history';
+import { pageText } from '../../i18n/pageText';
 import { generateBlock, generateInputs } from '../../state/rules/generateBlock';
 import { withAudioDefaults, withSceneIds } from '../../state/specDefaults';
 import type { WorkspaceStore } from '../../state/WorkspaceStore';
@@ -16,6 +17,8 @@ type Actions = Pick<WorkspaceActions, 'appendLog' | 'showError' | 'setRunning'>;
 
 export interface GenerationDeps {
   now?: () => number;
+  /** The text of a log line's key; by default in the language the page shows. */
+  text?: typeof pageText;
 }
 
 /** The working spec was replaced by someone else while the run was away; its results must not land. */
@@ -32,6 +35,7 @@ const messageOf = (failure: unknown) => (failure instanceof Error ? failure.mess
 
 export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, actions: Actions, deps: GenerationDeps = {}) {
   const now = deps.now ?? Date.now;
+  const text = deps.text ?? pageText;
   const log = (type: 'ok' | 'error', text: string) => actions.appendLog(type, text);
   const setGeneration = (patch: Partial<GenerationState>) =>
     store.update((s) => ({ ...s, generation: { ...s.generation, ...patch } }));
@@ -50,7 +54,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
 
   async function runEnrich(base: VideoSpec, force = false): Promise<VideoSpec | null> {
     setStatus('enriching');
-    log('ok', force ? '[enrich] 강제 재다운로드 시작...' : '[enrich] Pixabay 배경 영상 붙이는 중...');
+    log('ok', text(force ? 'genLog.enrichForced' : 'genLog.enrichStart'));
     let enriched: VideoSpec;
     try {
       enriched = withAudioDefaults(await api.enrichSpecWithAssets(base, force));
@@ -62,7 +66,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
     }
     land(enriched, force ? (s) => ({ ...s, sceneList: { ...s.sceneList, missingVideos: [] } }) : undefined);
     const withVideo = enriched.scenes.filter((scene) => scene.videoPath).length;
-    log('ok', `[enrich] 완료 · ${withVideo}/${enriched.scenes.length} 장면 배경 적용`);
+    log('ok', text('genLog.enrichDone', { withVideo, scenes: enriched.scenes.length }));
     setStatus('ready');
     return enriched;
   }
@@ -81,47 +85,48 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
         generate: (input) => api.tts.generate(input),
         probe: (filePath) => api.tts.probeDuration(filePath),
         log,
+        text,
         showError: (err) => actions.showError(err),
       }),
     );
 
   async function review(working: VideoSpec, prompt: string): Promise<VideoSpec> {
-    log('ok', '[phase1] AI 검수 시작...');
+    log('ok', text('genLog.reviewStart'));
     try {
       const answer = await api.reviewSpec(working, prompt);
       if (!answer.ok) {
-        log('error', `[phase1] 검수 실패 · ${answer.error || 'unknown'} — 원본 유지`);
+        log('error', text('genLog.reviewFailed', { error: answer.error || 'unknown' }));
         return working;
       }
-      if (answer.promptLanguage) log('ok', `[phase1] 프롬프트 언어 감지: ${answer.promptLanguage}`);
-      if (answer.issues.length === 0) log('ok', `[phase1] 검수 이슈 없음 (${answer.durationMs}ms)`);
+      if (answer.promptLanguage) log('ok', text('genLog.promptLanguage', { language: answer.promptLanguage }));
+      if (answer.issues.length === 0) log('ok', text('genLog.reviewClean', { ms: answer.durationMs }));
       else {
         log(
           'ok',
-          `[phase1] ${answer.issues.length}건 이슈, ${answer.changedAudioTextIndexes.length}건 재합성 필요 (${answer.durationMs}ms)`,
+          text('genLog.reviewIssues', { issues: answer.issues.length, changed: answer.changedAudioTextIndexes.length, ms: answer.durationMs }),
         );
         for (const issue of answer.issues) {
           const note = issue.note ? ` — ${issue.note}` : '';
-          log('ok', `[phase1] 씬 ${issue.sceneIndex + 1} · ${issue.field} · ${issue.kind}${note}`);
+          log('ok', text('genLog.reviewIssue', { n: issue.sceneIndex + 1, field: issue.field, kind: issue.kind, note }));
         }
       }
       let fixed = withSceneIds(answer.fixedSpec);
       land(fixed);
       if (answer.changedAudioTextIndexes.length > 0 && !fixed.audio?.skipTts) {
-        log('ok', `[phase1] ${answer.changedAudioTextIndexes.length}개 씬 TTS 재합성...`);
+        log('ok', text('genLog.reviewRenarrate', { count: answer.changedAudioTextIndexes.length }));
         fixed = await narrate(fixed);
         land(fixed);
       }
       return fixed;
     } catch (failure) {
       if (failure instanceof Superseded) throw failure;
-      log('error', `[phase1] 검수 예외 · ${messageOf(failure)} — 원본 유지`);
+      log('error', text('genLog.reviewError', { error: messageOf(failure) }));
       return landed ?? working;
     }
   }
 
   async function runPhase1(base: VideoSpec, prompt: string, options: GenerationState['options']): Promise<VideoSpec | null> {
-    log('ok', '[phase1] 시작 — TTS → 자료 다운로드');
+    log('ok', text('genLog.phase1Start'));
     setGeneration({ step: 'tts' });
     let working = base;
     if (!working.audio?.skipTts) {
@@ -133,27 +138,27 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
       setGeneration({ step: 'enrich' });
       const enriched = await runEnrich(working);
       if (!enriched) {
-        log('error', '[phase1] enrich 실패 — 중단');
+        log('error', text('genLog.enrichAbort'));
         return null;
       }
       working = enriched;
     }
     await autosave(working, prompt);
-    log('ok', '[phase1] 완료');
+    log('ok', text('genLog.phase1Done'));
     return working;
   }
 
   async function runPhase2(base: VideoSpec, prompt: string): Promise<VideoSpec> {
-    log('ok', '[phase2] 의미 매칭 시작...');
+    log('ok', text('genLog.phase2Start'));
     let recut: VideoSpec;
     try {
       recut = withSceneIds(await api.recutReferenceSegments(base));
     } catch (failure) {
-      log('error', `[phase2] 참고 세그먼트 재cut 실패: ${messageOf(failure)}`);
+      log('error', text('genLog.phase2Failed', { error: messageOf(failure) }));
       throw failure;
     }
     land(recut);
-    log('ok', '[phase2] 의미 매칭 완료');
+    log('ok', text('genLog.phase2Done'));
     await autosave(recut, prompt);
     return recut;
   }
@@ -162,7 +167,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
     try {
       const answer = await api.dbSaveAsProject({ name: projectNameFor(spec, prompt), prompt, spec });
       if (!answer.ok) {
-        log('error', `[project] 자동 저장 실패 · ${answer.error}`);
+        log('error', text('genLog.projectSaveFailed', { error: answer.error }));
         return null;
       }
       const { id, name } = answer.project;
@@ -172,10 +177,10 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
         saving: { ...s.saving, lastSavedAt: now() },
         projectsUi: { ...s.projectsUi, listReloadKey: s.projectsUi.listReloadKey + 1 },
       }));
-      log('ok', `[project] 자동 저장됨 · ${name}`);
+      log('ok', text('genLog.projectSaved', { name }));
       return id;
     } catch (failure) {
-      log('error', `[project] 자동 저장 실패 · ${messageOf(failure)}`);
+      log('error', text('genLog.projectSaveFailed', { error: messageOf(failure) }));
       return null;
     }
   }
@@ -206,8 +211,8 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
       const base = withAudioDefaults(merged);
       landed = store.get().spec;
       land(base, (s) => ({ ...s, history: emptyHistory() }));
-      if (!answer.parsed) log('error', '[warn] JSON 추출 실패 → fallback spec 적용 (no_json)');
-      else log('ok', `[done] ${answer.spec.templateId} · ${answer.spec.scenes.length}장면 · ${answer.durationMs}ms`);
+      if (!answer.parsed) log('error', text('genLog.noJson'));
+      else log('ok', text('genLog.specDone', { template: answer.spec.templateId, scenes: answer.spec.scenes.length, ms: answer.durationMs }));
 
       setPhases({ phase1: 'running', phase2: 'idle' });
       const phase1 = await runPhase1(base, prompt, options);
@@ -245,7 +250,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
       }
     } catch (failure) {
       if (failure instanceof Superseded) {
-        log('error', '[generation] 작업 중 스펙이 바뀌어 결과를 버립니다');
+        log('error', text('genLog.superseded'));
         setStatus('idle');
         return;
       }
@@ -289,7 +294,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
         await runEnrich(spec, true);
       } catch (failure) {
         if (!(failure instanceof Superseded)) throw failure;
-        log('error', '[generation] 작업 중 스펙이 바뀌어 결과를 버립니다');
+        log('error', text('genLog.superseded'));
       } finally {
         actions.setRunning('generating', false);
       }

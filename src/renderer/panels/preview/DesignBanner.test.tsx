@@ -47,7 +47,7 @@ describe('the design button of a card and the design banner', () => {
     fireEvent.click(buttons[1]!);
     rerender(<Window />);
     expect(store.get().design).toEqual({ on: true, sceneId: 's2', layerId: null });
-    expect(screen.getByTestId('design-banner').textContent?.replace(/\s+/g, ' ')).toBe('#2 Design Edit 모드Exit Design Mode');
+    expect(screen.getByTestId('design-banner').textContent?.replace(/\s+/g, ' ')).toBe('#2 · Design Edit modeExit Design Mode');
     expect(screen.getAllByRole('button', { name: 'Design Edit' })[1]!.className).toContain('vx-active');
     fireEvent.click(screen.getByRole('button', { name: 'Exit Design Mode' }));
     expect(store.get().design).toEqual({ on: false, sceneId: null, layerId: null });

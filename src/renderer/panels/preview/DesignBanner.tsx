@@ -13,7 +13,7 @@ export function DesignBanner() {
     <div className="vx-design-banner" data-testid="design-banner" role="status">
       <IconEdit size={16} aria-hidden />
       <span className="vx-design-banner-text">
-        {t('scene.idx', { n: Math.max(0, sceneIndex) + 1 })} {t('scene.designEdit')} 모드
+        {t('design.banner', { scene: t('scene.idx', { n: Math.max(0, sceneIndex) + 1 }), mode: t('scene.designEdit') })}
       </span>
       <button type="button" className="vx-design-banner-exit" onClick={actions.design.leaveDesignMode}>
         {t('scene.designEdit.exit')}

@@ -40,7 +40,7 @@ export function PreviewPanel() {
         <h2 className="vx-panel-title">{t('panel.preview')}</h2>
         {editKind ? (
           <span className="vx-preview-badge" data-testid="intro-outro-badge">
-            {editKind === 'intro' ? '인트로 프리뷰' : '아웃트로 프리뷰'}
+            {t(editKind === 'intro' ? 'preview.introBadge' : 'preview.outroBadge')}
           </span>
         ) : (
           <>

@@ -39,7 +39,7 @@ export function AdvancedSection({ running }: { running: boolean }) {
           />
           {t('prompt.skipTts')}
         </label>
-        {box('useReview', 'AI 검수', 'TTS 생성 후 Claude 로 언어/서사/품질 재검수')}
+        {box('useReview', t('prompt.review'), t('prompt.reviewHint'))}
         {box('useDirecting', t('prompt.directing'), t('prompt.directingHint'))}
       </section>
       <ContentSettings running={running} />

@@ -9,11 +9,12 @@ import { Dropdown } from '../../ui/dropdown';
 import { withBrandLabel, withLayoutId, withStyle, withSubtitles } from '../../state/specEdits/specSettings';
 import { editSpec } from '../../state/specEdit';
 
-const SCENE_COUNT_LABELS: Record<string, string> = { auto: '자동 (주제에 맞게 자유롭게)', 3: '3개 (아주 짧게)', 30: '30개 (긴 주제)' };
-const SCENE_COUNT_OPTIONS = (['auto', ...SCENE_COUNT_CHOICES] as const).map((value) => ({
-  value: String(value),
-  label: SCENE_COUNT_LABELS[value] ?? `${value}개`,
-}));
+const NAMED_SCENE_COUNTS = new Set(['auto', '3', '30']);
+const sceneCountOptions = (t: (key: string, vars?: { n: string }) => string) =>
+  (['auto', ...SCENE_COUNT_CHOICES] as const).map((value) => ({
+    value: String(value),
+    label: NAMED_SCENE_COUNTS.has(String(value)) ? t(`prompt.sceneCount.${value}`) : t('prompt.sceneCount.n', { n: String(value) }),
+  }));
 
 /** Layout, style, brand label, scene count, subtitles and the background effect. */
 export function ContentSettings({ running }: { running: boolean }) {
@@ -75,11 +76,11 @@ export function ContentSettings({ running }: { running: boolean }) {
         </div>
       )}
       <div className="vx-adv-row">
-        <span className="vx-field-label">장면 수</span>
+        <span className="vx-field-label">{t('prompt.sceneCount')}</span>
         <Dropdown
           value={String(sceneCount)}
           disabled={running}
-          options={SCENE_COUNT_OPTIONS}
+          options={sceneCountOptions(t)}
           onChange={(value) => {
             const choice = (value === 'auto' ? 'auto' : Number(value)) as SceneCountChoice;
             store.update((s) => ({ ...s, generation: { ...s.generation, options: { ...s.generation.options, sceneCount: choice } } }));

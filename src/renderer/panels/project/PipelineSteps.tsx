@@ -1,10 +1,12 @@
 import { useWorkspace } from '../../hooks/useWorkspace';
+import { useT } from '../../i18n';
 import { liveDetail, PIPELINE_STEPS, pipelineStepStatus } from '../../flows/generation/pipelineSteps';
 
 const MARKERS = { done: '✓', error: '✕' } as const;
 
 /** The generation's four steps with the newest pipeline line under them. */
 export function PipelineSteps() {
+  const t = useT();
   const generation = useWorkspace((s) => s.generation);
   const logs = useWorkspace((s) => s.logs);
   const states = PIPELINE_STEPS.map((step) =>
@@ -20,8 +22,8 @@ export function PipelineSteps() {
             <li key={step.id} className={`vx-step vx-step--${state}`} data-step={step.id} data-state={state}>
               {i > 0 && <span className={`vx-step-link ${states[i - 1] === 'done' ? 'vx-step-link--filled' : ''}`} aria-hidden="true" />}
               <span className="vx-step-marker">{state === 'done' || state === 'error' ? MARKERS[state] : i + 1}</span>
-              <span className="vx-step-label">{step.label}</span>
-              <span className="vx-step-sub">{step.subLabel}</span>
+              <span className="vx-step-label">{t(step.labelKey)}</span>
+              <span className="vx-step-sub">{t(step.subLabelKey)}</span>
             </li>
           );
         })}

@@ -52,7 +52,7 @@ describe('ProjectPanel', () => {
       ['enrich', 'pending'],
       ['matching', 'pending'],
     ]);
-    expect(screen.getByTestId('pipeline-detail').textContent).toBe('[tts] 1개 음성 생성 시작...');
+    expect(screen.getByTestId('pipeline-detail').textContent).toBe('[tts] narrating 1 part(s)...');
     await act(async () => {
       release();
       await new Promise((resolve) => setTimeout(resolve, 10));
@@ -87,7 +87,7 @@ describe('the advanced section', () => {
     render(<ProjectPanel />, { wrapper: windowRoot(fake, store) });
     fireEvent.click(screen.getByRole('button', { name: /Advanced/ }));
     expect(localStorage.getItem('vexano.advancedMode')).toBe('1');
-    fireEvent.click(screen.getByLabelText('AI 검수'));
+    fireEvent.click(screen.getByLabelText('AI review'));
     fireEvent.click(screen.getByLabelText('Enable BGM'));
     expect(store.get().generation.options.useReview).toBe(false);
     expect(store.get().spec?.audio?.bgmEnabled).toBe(true);
@@ -104,8 +104,8 @@ describe('the content group', () => {
     expect(screen.queryByLabelText('Outlet')).toBeNull();
     act(() => store.update((s) => ({ ...s, spec: { ...s.spec!, templateId: 'news' } })));
     expect((screen.getByLabelText('Outlet') as HTMLInputElement).placeholder).toBe('VEXANO · NEWS');
-    fireEvent.click(screen.getByText('자동 (주제에 맞게 자유롭게)'));
-    fireEvent.mouseDown(screen.getByRole('option', { name: '8개' }));
+    fireEvent.click(screen.getByText('Auto (as the topic needs)'));
+    fireEvent.mouseDown(screen.getByRole('option', { name: '8' }));
     expect(store.get().generation.options.sceneCount).toBe(8);
   });
 });
@@ -126,8 +126,8 @@ describe('the voice list', () => {
     expect(screen.getByRole('option', { name: /Anna \(v1\) · en/ })).toBeTruthy();
     const buttons = [...document.querySelectorAll<HTMLButtonElement>('.vx-sample-button')];
     expect(buttons.map((b) => [b.getAttribute('aria-label'), b.disabled])).toEqual([
-      ['샘플 재생', true],
-      ['생성 중', false],
+      ['Play sample', true],
+      ['Generating', false],
     ]);
   });
 });

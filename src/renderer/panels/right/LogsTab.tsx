@@ -15,15 +15,16 @@ function ask(request: (() => Promise<unknown>) | undefined) {
 
 /** The logs tab's header buttons: the stored session logs' folder, and the current log file in its folder. */
 export function LogFolderButtons() {
+  const { t } = useI18n();
   const api = useApi();
   const log = api.log as Partial<typeof api.log> | undefined;
   return (
     <span className="vx-rp-header-actions">
-      <button type="button" className="vx-rp-small-button" title="저장된 세션 로그 폴더를 엽니다" onClick={() => ask(log?.openDir)}>
-        로그 폴더
+      <button type="button" className="vx-rp-small-button" title={t('logs.folderTip')} onClick={() => ask(log?.openDir)}>
+        {t('logs.folder')}
       </button>
-      <button type="button" className="vx-rp-small-button" title="현재 세션 로그 파일을 탐색기에서 엽니다" onClick={() => ask(log?.revealCurrent)}>
-        현재 로그
+      <button type="button" className="vx-rp-small-button" title={t('logs.currentTip')} onClick={() => ask(log?.revealCurrent)}>
+        {t('logs.current')}
       </button>
     </span>
   );

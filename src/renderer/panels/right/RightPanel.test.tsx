@@ -49,12 +49,12 @@ describe('RightPanel', () => {
     ['backgroundFx', 'Background FX'],
     ['logs', 'Logs'],
     ['curator', 'FX Curator'],
-    ['intro-outro', '인트로/아웃트로'],
+    ['intro-outro', 'Intro / Outro'],
   ])('titles the %s tab "%s"', (tab, title) => {
     openOn(tab);
     show();
     expect(within(panel()).getByRole('heading', { level: 2 }).textContent).toBe(title);
-    expect(within(panel()).queryByRole('button', { name: '로그 폴더' }) !== null).toBe(tab === 'logs');
+    expect(within(panel()).queryByRole('button', { name: 'Log folder' }) !== null).toBe(tab === 'logs');
   });
 
   it('the collapse button only folds', () => {
@@ -85,8 +85,8 @@ describe('RightPanel', () => {
       ['vx-log-line vx-log-line--error', 'error broken'],
       ['vx-log-line vx-log-line--plain', 'pixabay:download [scene 1] clip'],
     ]);
-    fireEvent.click(screen.getByRole('button', { name: '로그 폴더' }));
-    fireEvent.click(screen.getByRole('button', { name: '현재 로그' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Log folder' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Current log' }));
     expect(fake.requests.map((r) => r.channel).filter((c) => c.startsWith('log:'))).toEqual(['log:openDir', 'log:revealCurrent']);
   });
 

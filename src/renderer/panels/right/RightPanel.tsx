@@ -21,7 +21,7 @@ const TITLE_KEYS: Record<Exclude<RightPanelTab, 'intro-outro'>, string> = {
   logs: 'panel.logs.tab',
   curator: 'panel.curator',
 };
-export const INTRO_OUTRO_TITLE = '인트로/아웃트로';
+export const INTRO_OUTRO_TITLE_KEY = 'panel.introOutroTitle';
 
 function CuratorTab() {
   const actions = useActions();
@@ -73,7 +73,7 @@ export function RightPanel({ inspector }: RightPanelProps) {
   return (
     <div className={`vx-rp-fold${collapsed ? ' vx-rp-fold--folded' : ''}`} inert={collapsed} aria-hidden={collapsed || undefined}>
       <PanelFrame
-        title={tab === 'intro-outro' ? INTRO_OUTRO_TITLE : t(TITLE_KEYS[tab])}
+        title={t(tab === 'intro-outro' ? INTRO_OUTRO_TITLE_KEY : TITLE_KEYS[tab])}
         aside={tab === 'logs' ? <LogFolderButtons /> : undefined}
         collapseLabel={t('panel.collapse')}
         onCollapse={() => actions.setRightCollapsed(true)}

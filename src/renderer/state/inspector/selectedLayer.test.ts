@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Animation, Layer, LayerOverride, VideoScene, VideoSpec } from '../../../shared/model';
 import { getVisualPreset } from '../../../shared/visualPresets';
+import { createT } from '../../i18n/translate';
 import {
   alignPatch,
   bgTransitionSummary,
@@ -302,8 +303,9 @@ describe('new layers and the footer', () => {
   });
 
   it('names the untitled template or updates the active one', () => {
-    expect(footerCaption(null)).toBe('현재 디자인을 템플릿으로 저장');
-    expect(footerCaption({ id: 'u1', name: '봄' })).toBe('봄 업데이트');
+    expect(footerCaption(null, createT('ko'))).toBe('현재 디자인을 템플릿으로 저장');
+    expect(footerCaption({ id: 'u1', name: '봄' }, createT('ko'))).toBe('봄 업데이트');
+    expect(footerCaption({ id: 'u1', name: 'Spring' }, createT('en'))).toBe('Update Spring');
     expect(saveInput(null, {})).toEqual({ name: 'Untitled template', baseTemplateId: 'custom', baseStyleId: 'default', baseBuildVersion: '0.0.0' });
     expect(saveInput({ id: 'u1', name: '봄' }, { templateId: 'news', styleId: 'warm', buildVersion: '3' })).toEqual({
       name: '봄',

@@ -27,6 +27,20 @@ describe('introOutroPreviewSpec', () => {
     expect(shown).toMatchObject({ templateId: 'blank', title: '', durationSeconds: 0, scenes: [], orientation: 'horizontal', intro: { title: '인트로', enabled: true } });
   });
 
+  it("shows the outro as it plays: with the title its outro scene was given on the card", () => {
+    const designed: VideoSpec = {
+      ...spec,
+      scenes: [...spec.scenes, { kind: 'outro', text: '카드에서 고친 제목', durationSeconds: 4, keywords: [] }],
+      outro: { enabled: true, styleId: 'thanks', title: '디자인 제목', durationSeconds: 3, version: 1 },
+    };
+    expect(introOutroPreviewSpec(designed, 'intro-outro', edit('list', 'outro'))?.outro).toMatchObject({
+      styleId: 'thanks',
+      title: '카드에서 고친 제목',
+      durationSeconds: 4,
+      enabled: true,
+    });
+  });
+
   it('shows the library draft, of the draft kind, while a library record is edited', () => {
     const shown = introOutroPreviewSpec(spec, 'intro-outro', edit('editing-library', 'outro', { title: '초안', titleX: 0.3 }));
     expect(shown?.outro).toMatchObject({ title: '초안', titleX: 0.3, enabled: true });

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useTextOr } from '../../i18n';
 import { ColorWheel } from './ColorWheel';
 import { hexToHsv, hsvToHex, normalizeHex, rgbToHsv, type Hsv } from './colorConvert';
 import { HexInput } from './HexInput';
@@ -57,6 +58,7 @@ function LayoutIcon({ layout }: { layout: PickerLayout }) {
 
 /** The picker's floating panel: wheel, saturation/value pad, hue strip, hex field and the recent colours. */
 export function PickerPanel({ value, onChange, onLayoutChange }: PickerPanelProps) {
+  const t = useTextOr();
   const [hsv, setHsv] = useState<Hsv>(() => hexToHsv(value) ?? rgbToHsv(...FALLBACK_RGB));
   const [recents, setRecents] = useState(loadRecents);
   const [layout, setLayout] = useState(loadLayout);
@@ -169,7 +171,7 @@ export function PickerPanel({ value, onChange, onLayoutChange }: PickerPanelProp
     >
       <button
         type="button"
-        title={horizontal ? '세로 모드' : '가로 모드'}
+        title={t(horizontal ? 'colorPicker.vertical' : 'colorPicker.horizontal')}
         onClick={toggleLayout}
         onMouseEnter={() => setToggleHover(true)}
         onMouseLeave={() => setToggleHover(false)}

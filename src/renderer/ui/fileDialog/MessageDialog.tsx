@@ -1,26 +1,20 @@
-import { useEffect, useId } from 'react';
 import type { FileDialogRequest } from '../../../shared/fileDialog';
+import { ModalFrame } from '../modal';
 import './fileDialog.css';
 
 type MessageRequest = Extract<FileDialogRequest, { kind: 'message' }>;
 
 /** A message with its buttons, drawn by the page; Escape answers the cancel button. */
 export function MessageDialog({ request, onAnswer }: { request: MessageRequest; onAnswer(response: number): void }) {
-  const titleId = useId();
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onAnswer(request.cancelId);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onAnswer, request.cancelId]);
-
   return (
-    <div className="fd-backdrop" role="presentation">
-      <div className={`fd-dialog fd-message fd-message-${request.type}`} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-        <h2 id={titleId} className="fd-title">
-          {request.title || request.message}
-        </h2>
+    <ModalFrame
+      role="alertdialog"
+      title={request.title || request.message}
+      onClose={() => onAnswer(request.cancelId)}
+      keepOnOutsidePress
+      className={`fd-dialog fd-message fd-message-${request.type}`}
+    >
+      <div className="fd-form">
         {request.title && <p className="fd-message-text">{request.message}</p>}
         {request.detail && <p className="fd-message-detail">{request.detail}</p>}
         <div className="fd-actions">
@@ -37,6 +31,6 @@ export function MessageDialog({ request, onAnswer }: { request: MessageRequest; 
           ))}
         </div>
       </div>
-    </div>
+    </ModalFrame>
   );
 }

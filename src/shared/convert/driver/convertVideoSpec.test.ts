@@ -142,6 +142,22 @@ describe('the scene list', () => {
 });
 
 describe('the configured intro', () => {
+  it.each([
+    ['an English video', 'Start small', ['Start', 'The End']],
+    ['a Korean video', '작게 시작하기', ['시작', '마무리']],
+  ])('is titled in the language of %s when untitled', (_name, text, titles) => {
+    const { composition } = convertVideoSpec({
+      templateId: 'blank',
+      scenes: [{ text }],
+      intro: { enabled: true },
+      outro: { enabled: true },
+    });
+    const shown = composition.layers.flatMap((l) =>
+      l.type === 'text' && (l.id.startsWith('intro') || l.id.startsWith('outro')) ? [l.text] : [],
+    );
+    expect(shown).toEqual(expect.arrayContaining(titles));
+  });
+
   it('checks its media like a scene', () => {
     const { composition, warnings } = convertVideoSpec({
       templateId: 'blank',

@@ -2,7 +2,7 @@
 // outro; one fallback scene when nothing is left. A list that opens with its own intro scene (closes
 // with its own outro scene) plays that scene as the video's intro (outro); the spec's block of that
 // kind, when switched on with a known style, is its design and draws it.
-import type { IntroOutroConfig, VideoScene } from '../../model';
+import { videoLanguage, type IntroOutroConfig, type VideoScene, type VideoSpec } from '../../model';
 import { getIntroOutroPlugin } from '../../intro-outro-styles/registry';
 import { buildIntroOutroScene, soundEffectPath } from '../scene/introOutroScene';
 import { isRecord, missingTextReason, nonBlank, type LooseRecord } from '../../looseValues';
@@ -71,7 +71,11 @@ function blockEntry(config: LooseRecord, kind: Kind, scene: VideoScene, sceneInd
 function configured(spec: LooseRecord, kind: Kind, scenes: readonly unknown[]): SceneEntry | undefined {
   const config = activeBlock(spec, kind);
   if (!config || listEndIndex(scenes, kind) >= 0) return undefined;
-  return blockEntry(config, kind, buildIntroOutroScene(config as Partial<IntroOutroConfig>, kind));
+  return blockEntry(
+    config,
+    kind,
+    buildIntroOutroScene(config as Partial<IntroOutroConfig>, kind, videoLanguage(spec as Partial<VideoSpec>)),
+  );
 }
 
 const SCENE_OWN_FIELDS = [

@@ -1,11 +1,16 @@
 // The configured intro and outro: the scene record made of a spec's legacy block, and the options
 // its style draws from.
-import type { IntroOutroConfig, VideoScene } from '../../model';
+import type { IntroOutroConfig, VideoLanguage, VideoScene } from '../../model';
 import type { IntroOutroStyleOptions } from '../../kit/plugin/stylePlugin';
 import type { SceneTheme } from '../../kit/plugin/templatePlugin';
 
 export const DEFAULT_INTRO_TITLE = '시작';
 export const DEFAULT_OUTRO_TITLE = '마무리';
+/** The titles of an untitled configured intro and outro, in the video's language. */
+export const DEFAULT_INTRO_OUTRO_TITLES: Readonly<Record<VideoLanguage, { intro: string; outro: string }>> = {
+  ko: { intro: DEFAULT_INTRO_TITLE, outro: DEFAULT_OUTRO_TITLE },
+  en: { intro: 'Start', outro: 'The End' },
+};
 export const DEFAULT_INTRO_OUTRO_SECONDS = 2.5;
 
 /** A sound effect names a shipped sound only as a plain id, with "/" between its folder names ("transition/drop-1"). */
@@ -17,11 +22,15 @@ export function soundEffectPath(soundEffect: unknown): string | undefined {
   return id !== '' && id !== 'none' && SOUND_ID.test(id) ? `sfx/${id}.ogg` : undefined;
 }
 
-export function buildIntroOutroScene(config: Partial<IntroOutroConfig>, kind: 'intro' | 'outro'): VideoScene {
+export function buildIntroOutroScene(
+  config: Partial<IntroOutroConfig>,
+  kind: 'intro' | 'outro',
+  language: VideoLanguage = 'ko',
+): VideoScene {
   const title = typeof config.title === 'string' ? config.title.trim() : '';
   const duration = config.durationSeconds;
   const scene: VideoScene = {
-    text: title !== '' ? title : kind === 'intro' ? DEFAULT_INTRO_TITLE : DEFAULT_OUTRO_TITLE,
+    text: title !== '' ? title : DEFAULT_INTRO_OUTRO_TITLES[language][kind],
     durationSeconds: typeof duration === 'number' && duration > 0 ? duration : DEFAULT_INTRO_OUTRO_SECONDS,
     keywords: [],
   };

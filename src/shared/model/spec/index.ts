@@ -19,6 +19,7 @@ export * from './referenceMaterial';
 export * from './introOutroConfig';
 export * from './introOutroRecord';
 export * from './introOutroScenes';
+export * from './videoLanguage';
 export * from './videoSpec';
 export * from './specLimits';
 export * from './confinePaths';

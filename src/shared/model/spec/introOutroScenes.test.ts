@@ -61,6 +61,22 @@ describe('makeIntroOutroScene', () => {
   ] as const)('falls back to the fixed %s text', (kind, extra, text) => {
     expect(makeIntroOutroScene(kind, spec([], extra)).text).toBe(text);
   });
+
+  it.each<[string, Partial<VideoSpec>, string, string]>([
+    ['an English video', { title: '', scenes: [scene('Start small'), scene('Keep notes')] }, 'Opening', 'Subscribe & Like'],
+    ['a Korean video', { title: '', scenes: [scene('작게 시작하기')] }, '오프닝', '구독 & 좋아요'],
+    ['English scenes under a Korean title', { title: '습관', scenes: [scene('Start small')] }, '습관', '구독 & 좋아요'],
+    [
+      'an English video whose old outro is the Korean default',
+      { title: '', scenes: [scene('Start small'), scene('구독 & 좋아요', { kind: 'outro' })] },
+      'Opening',
+      'Subscribe & Like',
+    ],
+    ['a video with nothing to tell by', { title: '', scenes: [scene('42')] }, '오프닝', '구독 & 좋아요'],
+  ])('gives %s default texts in its language', (_label, extra, intro, outro) => {
+    const video = spec([], extra);
+    expect([makeIntroOutroScene('intro', video).text, makeIntroOutroScene('outro', video).text]).toEqual([intro, outro]);
+  });
 });
 
 describe('ensureIntroOutroScenes', () => {

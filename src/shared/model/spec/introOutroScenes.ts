@@ -1,10 +1,17 @@
 import { defaultIntroOutroDuration, type IntroOutroConfig } from './introOutroConfig';
 import { AUDIO_LANGS, promoteToKind, type IntroOutroKind, type VideoScene } from './videoScene';
 import { compact, oneOf, trimOrUndef } from './lenient';
+import { videoLanguage, type VideoLanguage } from './videoLanguage';
 import type { VideoSpec } from './videoSpec';
 
 export const DEFAULT_INTRO_TEXT = '오프닝';
 export const DEFAULT_OUTRO_TEXT = '구독 & 좋아요';
+
+/** The texts an intro or outro gets when nothing names one, in the video's language. */
+export const DEFAULT_INTRO_OUTRO_TEXTS: Readonly<Record<VideoLanguage, Readonly<Record<IntroOutroKind, string>>>> = {
+  ko: { intro: DEFAULT_INTRO_TEXT, outro: DEFAULT_OUTRO_TEXT },
+  en: { intro: 'Opening', outro: 'Subscribe & Like' },
+};
 
 /**
  * A new unified intro or outro scene, its texts taken from the spec's legacy block of that kind.
@@ -15,7 +22,8 @@ export function makeIntroOutroScene(kind: IntroOutroKind, spec: VideoSpec): Vide
   const block: Partial<IntroOutroConfig> = (kind === 'intro' ? spec.intro : spec.outro) ?? {};
   const title = trimOrUndef(block.title);
   const subtitle = trimOrUndef(block.subtitle);
-  const text = title ?? (kind === 'intro' ? (trimOrUndef(spec.title) ?? DEFAULT_INTRO_TEXT) : DEFAULT_OUTRO_TEXT);
+  const defaults = DEFAULT_INTRO_OUTRO_TEXTS[videoLanguage(spec)];
+  const text = title ?? (kind === 'intro' ? (trimOrUndef(spec.title) ?? defaults.intro) : defaults.outro);
   const duration = block.durationSeconds;
   return compact({
     text,

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTextOr } from '../../../i18n';
 import { SWATCH_COLUMNS, WEB_SWATCHES } from '../../../state/inspector';
+import { useInlineEscape } from '../../../ui/modal';
 import './controls.css';
 
 export interface ColorSwatchGridProps {
@@ -11,8 +13,9 @@ export interface ColorSwatchGridProps {
   testId?: string;
 }
 
-/** A swatch in the current colour that opens a grid of web colours; a pick reports and closes it. */
+/** A swatch in the current colour that opens a grid of web colours; a pick, a press outside or Escape closes it. */
 export function ColorSwatchGrid({ value, disabled = false, onChange, onCommit, testId }: ColorSwatchGridProps) {
+  const t = useTextOr();
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const shown = open && !disabled;
@@ -25,6 +28,7 @@ export function ColorSwatchGrid({ value, disabled = false, onChange, onCommit, t
     document.addEventListener('mousedown', closeOutside);
     return () => document.removeEventListener('mousedown', closeOutside);
   }, [shown]);
+  useInlineEscape(shown, () => setOpen(false));
 
   const current = value.toLowerCase();
   return (
@@ -33,8 +37,8 @@ export function ColorSwatchGrid({ value, disabled = false, onChange, onCommit, t
         type="button"
         className="li-swatch-button"
         style={{ background: value }}
-        title="색상 팔레트 열기"
-        aria-label="색상 팔레트 열기"
+        title={t('inspector.palette.open')}
+        aria-label={t('inspector.palette.open')}
         aria-expanded={shown}
         disabled={disabled}
         data-testid={testId}

@@ -1,0 +1,204 @@
+// The window in English, walked from what it shows: the start, a generation with its steps, design
+// mode with the inspector and the add-layer menu, the settings, the export's save dialog and the
+// project list. No Korean text may show outside the user's and the samples' own content.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeFakeAgents, type FakeAgents } from '../src/main/ai/testing/fakeAgents';
+import { startFakeNarrationServer, type FakeNarrationServer } from '../src/main/tts/testing/fakeNarrationServer';
+import { toneWav } from '../src/main/tts/testing/toneAudio';
+import { findOnPath } from '../src/main/fsutil/findOnPath';
+import { DIALOG_PROGRAMS } from '../src/main/shell/node/dialogPrograms';
+import { ensureIntroOutroScenes } from '../src/shared/model';
+import { SAMPLE_SPECS } from '../src/shared/samples';
+import { START_PROMPT } from '../src/renderer/app/startSpec';
+import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+
+const FENCE = '```';
+const REPLY = `Here is the plan.\n${FENCE}json\n${JSON.stringify({
+  title: 'Beat procrastination',
+  templateId: 'tutorial',
+  scenes: [
+    { templateId: 'tutorial', text: 'Start small', audioText: 'Start very small.', keywords: ['small'], durationSeconds: 4 },
+    { templateId: 'tutorial', text: 'Keep notes', audioText: 'Write one line a day.', keywords: ['notes'], durationSeconds: 4 },
+  ],
+})}\n${FENCE}\n`;
+
+/** Every text of a value, however deep: what a sample may show of itself. */
+function textsOf(value: unknown, into: string[] = []): string[] {
+  if (typeof value === 'string') into.push(value);
+  else if (Array.isArray(value)) value.forEach((v) => textsOf(v, into));
+  else if (value && typeof value === 'object') Object.values(value).forEach((v) => textsOf(v, into));
+  return into;
+}
+
+// The Korean language's own name on the language switch.
+const LANGUAGE_NAME = '한국어';
+// The start sample (a Korean video, with its intro and outro) and the sample request in the prompt field.
+const START_CONTENT = [...textsOf(ensureIntroOutroScenes(SAMPLE_SPECS.quote)), START_PROMPT];
+
+/** Hangul shown as text, tooltip, accessible name, placeholder or value, with where it is. */
+async function hangulShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hangul = /[\uAC00-\uD7A3]/;
+    const found: string[] = [];
+    const where = (el: Element | null) => (el ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : '?');
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (!hangul.test(text) || !el || el.closest('[hidden], [aria-hidden="true"]')) continue;
+      if (el.checkVisibility && !el.checkVisibility()) continue;
+      found.push(`${where(el)} :: ${text.trim()}`);
+    }
+    for (const el of document.querySelectorAll('[title], [aria-label], [placeholder], input, textarea')) {
+      for (const name of ['title', 'aria-label', 'placeholder', 'value']) {
+        const value = name === 'value' ? (el as HTMLInputElement).value : el.getAttribute(name);
+        if (value && hangul.test(value)) found.push(`${where(el)}@${name} :: ${value.trim()}`);
+      }
+    }
+    return [...new Set(found)];
+  });
+}
+
+/** What remains once the content is set aside: text that is part of a sample's or the user's text. */
+const outsideContent = (found: string[], content: readonly string[]) =>
+  found.filter((line) => {
+    const text = line.slice(line.indexOf(' :: ') + 4);
+    return !content.some((c) => c.includes(text) || text.split(/\s*·\s*/).every((part) => c.includes(part)));
+  });
+
+const dialogProgram = DIALOG_PROGRAMS.map((p) => p.name).find((name) => findOnPath(name));
+
+describe.skipIf(!browserPath)('the window in English', () => {
+  let app: RunningApp;
+  let page: Page;
+  let fakes: FakeAgents;
+  let narration: FakeNarrationServer;
+  const work = mkdtempSync(join(tmpdir(), 'vexano-e2e-language-'));
+  const seen: Record<string, string[]> = {};
+
+  // Once the generated English video is the working one, no Korean content is left to show.
+  const scan = async (state: string, content: readonly string[] = []) => {
+    seen[state] = outsideContent(await hangulShown(page), [LANGUAGE_NAME, ...content]);
+  };
+
+  beforeAll(async () => {
+    fakes = makeFakeAgents(join(work, 'agents'), ['claude']);
+    const replyFile = fakes.reply('language', REPLY);
+    narration = await startFakeNarrationServer((req) => ({
+      contentType: 'audio/wav',
+      body: toneWav((req.body as { input: string }).input.length / 10, 440),
+      delayMs: 400,
+    }));
+    const env = fakes.env({ replyFile });
+    app = await startApp({ env: { PATH: env.PATH, FAKE_AGENT_REPLY_FILE: replyFile } });
+    page = app.page;
+    await page.evaluate(async (url) => {
+      await window.api.tts.setConfig({ brisvantel: { baseUrl: url, apiKey: 'e2e-narration' }, selected: 'brisvantel' });
+    }, narration.url);
+  }, 240_000);
+
+  afterAll(async () => {
+    await app?.stop();
+    await narration?.close();
+    rmSync(work, { recursive: true, force: true });
+  }, 60_000);
+
+  it('shows no Korean outside content from the start to the project list', async () => {
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.getByTestId('preview-panel').waitFor();
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.waitForFunction(() => document.documentElement.lang === 'en');
+    await scan('start', START_CONTENT);
+    await saveScreenshot(page, 'window-language-start-en');
+
+    await page.locator('.vx-bookmarks--left').getByRole('button', { name: 'Project' }).click();
+    await page.getByTestId('prompt-input').fill('A short tutorial on beating procrastination');
+    await page.getByRole('button', { name: /Advanced/ }).click();
+    await scan('project panel', START_CONTENT);
+    await page.getByTestId('generate-button').click();
+    await page.locator('[data-step="tts"][data-state="running"]').waitFor({ timeout: 90_000 });
+    expect(await page.locator('.vx-step-label').allTextContents()).toEqual(['Script', 'Narration · review', 'Media', 'Matching']);
+    await scan('generating', START_CONTENT);
+    await saveScreenshot(page, 'window-language-steps-en');
+    await page.getByTestId('pipeline-steps').waitFor({ state: 'detached', timeout: 180_000 });
+    await scan('generated');
+
+    await page.locator('.vx-bookmarks--left').getByRole('button', { name: 'Scenes' }).click();
+    // The English video's own outro speaks English.
+    expect(await page.getByTestId('scene-card').last().textContent()).toContain('Subscribe & Like');
+    await page.getByTestId('scene-card').nth(1).getByRole('button', { name: 'Design Edit' }).click();
+    await page.getByTestId('design-banner').waitFor();
+    expect(await page.getByTestId('design-banner').textContent()).toContain('#2 · Design Edit mode');
+    await scan('design mode');
+    await saveScreenshot(page, 'window-language-design-en');
+    await page.locator('.pk-add-button').click();
+    for (const tab of await page.getByRole('dialog').getByRole('tab').all()) {
+      await tab.click();
+      await scan(`add-layer menu, ${await tab.textContent()}`);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    if ((await page.getByTestId('design-banner').count()) > 0) await page.getByTestId('design-banner').getByRole('button').click();
+
+    await page.getByTestId('open-settings').click();
+    for (const group of await page.locator('.st-dialog .st-group-head[aria-expanded="false"]').all()) await group.click();
+    await scan('settings');
+    await saveScreenshot(page, 'window-language-settings-en');
+    await page.getByTestId('settings-backdrop').getByRole('button', { name: 'Close' }).first().click();
+
+    if (!dialogProgram) {
+      const exporting = page.getByTestId('export-button').click();
+      const dialog = page.locator('.fd-dialog');
+      await dialog.waitFor();
+      expect(await dialog.getByRole('heading').textContent()).toBe('Export mp4');
+      await scan('export dialog');
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await exporting;
+    }
+
+    await page.keyboard.press('Control+Shift+O');
+    await waitFor('the project list', async () => ((await page.getByText('Beat procrastination').count()) > 1 ? true : null));
+    await scan('project list');
+    await saveScreenshot(page, 'window-language-projects-en');
+    await page.keyboard.press('Escape');
+
+    expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((state) => [state, []])));
+  });
+
+  it('breaks the Korean step labels between words, and tells the save time in Korean', async () => {
+    await page.setViewportSize({ width: 1100, height: 700 });
+    await page.getByRole('button', { name: '한국어' }).click();
+    await page.waitForFunction(() => document.documentElement.lang === 'ko');
+    expect(await page.getByTestId('save-tag').textContent()).toMatch(/^저장됨 · (오전|오후) \d{1,2}:\d{2}:\d{2}$/);
+    await page.locator('.vx-bookmarks--left').getByRole('button', { name: '프로젝트', exact: true }).click();
+    await page.getByTestId('prompt-input').fill('미루는 습관을 이기는 짧은 튜토리얼');
+    await page.getByTestId('generate-button').click();
+    await page.locator('[data-step="tts"][data-state="running"]').waitFor({ timeout: 90_000 });
+    // Each word of a label lies on one line: its first and last letters share a line box.
+    const split = await page.locator('.vx-step-label, .vx-step-sub').evaluateAll((labels) =>
+      labels.flatMap((label) => {
+        const text = label.firstChild;
+        if (!text || text.nodeType !== Node.TEXT_NODE) return [];
+        const words: string[] = [];
+        const content = text.textContent ?? '';
+        for (const match of content.matchAll(/\S+/g)) {
+          const top = (offset: number) => {
+            const range = document.createRange();
+            range.setStart(text, offset);
+            range.setEnd(text, offset + 1);
+            return Math.round(range.getBoundingClientRect().top);
+          };
+          if (top(match.index) !== top(match.index + match[0].length - 1)) words.push(match[0]);
+        }
+        return words;
+      }),
+    );
+    await saveScreenshot(page, 'window-language-steps-ko-1100');
+    expect(split).toEqual([]);
+    await page.getByTestId('pipeline-steps').waitFor({ state: 'detached', timeout: 180_000 });
+  });
+});
