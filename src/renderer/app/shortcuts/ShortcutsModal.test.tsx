@@ -47,7 +47,8 @@ describe('ShortcutsModal', () => {
     onPlatform('Win32');
     render(<ShortcutsModal open onClose={() => undefined} />, { wrapper: windowRoot(fake, store) });
     expect(shownRows()).toEqual({
-      File: ['New Project: Ctrl N', 'Open Project: Ctrl O', 'Save: Ctrl S', 'Save As: Shift Ctrl S'],
+      // Ctrl+N opens a browser window before the page sees it: not offered.
+      File: ['Open Project: Ctrl O', 'Save: Ctrl S', 'Save As: Shift Ctrl S'],
       Edit: ['Undo: Ctrl Z', 'Redo: Shift Ctrl Z', 'Cut: Ctrl X', 'Copy: Ctrl C', 'Paste: Ctrl V', 'Select All: Ctrl A'],
       View: ['Toggle Light/Dark Theme: Ctrl Shift L', 'Zoom In: Ctrl +', 'Zoom Out: Ctrl -', 'Reset Zoom: Ctrl 0'],
       Export: ['Export mp4: Ctrl E'],
