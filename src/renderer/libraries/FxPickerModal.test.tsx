@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FxLibraryEntry } from '../../shared/records/fxLibrary';
+import { pressOn } from '../ui/modal/testing/layerEvents';
 import { FxPickerModal, type FxPickerModalProps } from './FxPickerModal';
 import { renderInPage } from './renderInPage';
 
@@ -50,7 +51,7 @@ describe('FxPickerModal', () => {
     expect(card('Snow').getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('a pick selects and then closes; a backdrop click closes, a click inside does not', () => {
+  it('a pick selects and then closes; a backdrop click closes, a click inside does not', async () => {
     const props = mount();
     const order: string[] = [];
     props.onSelect.mockImplementation((id: string) => order.push(`select ${id}`));
@@ -58,9 +59,9 @@ describe('FxPickerModal', () => {
     fireEvent.click(card('Snow'));
     fireEvent.click(card('None'));
     expect(order).toEqual(['select pexels-2', 'close', 'select none', 'close']);
-    fireEvent.click(screen.getByRole('dialog'));
+    await pressOn(screen.getByRole('dialog'));
     expect(props.onClose).toHaveBeenCalledTimes(2);
-    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    await pressOn(screen.getByRole('dialog').parentElement!);
     expect(props.onClose).toHaveBeenCalledTimes(3);
   });
 

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import type { FxLibraryEntry } from '../../shared/records/fxLibrary';
 import { useT } from '../i18n';
 import { IconClose } from '../ui';
-import { LibraryModal } from './LibraryModal';
+import { ModalFrame } from '../ui/modal';
+import './libraries.css';
 
 export interface FxPickerModalProps {
   open: boolean;
@@ -35,7 +36,7 @@ export function FxPickerModal({ open, selectedId, library, onClose, onSelect, on
     if (window.confirm(t('fx.picker.removeConfirm', { label: entry.label }))) onRemove?.(entry.id);
   };
   return (
-    <LibraryModal title={t('fx.picker.title')} closeLabel={t('common.close')} onClose={onClose} className="vx-fx-picker">
+    <ModalFrame title={t('fx.picker.title')} closeLabel={t('common.close')} onClose={onClose} className="vx-lib-modal vx-fx-picker">
       <div className="vx-fx-grid">
         <button type="button" className="vx-fx-card" aria-pressed={noneSelected} onClick={() => pick('none')}>
           <span className="vx-fx-thumb vx-fx-thumb-empty" />
@@ -80,6 +81,6 @@ export function FxPickerModal({ open, selectedId, library, onClose, onSelect, on
           ))
         )}
       </div>
-    </LibraryModal>
+    </ModalFrame>
   );
 }

@@ -7,6 +7,7 @@ import { I18nProvider } from '../i18n';
 import { LOCALE_STORAGE_KEY } from '../i18n/locale';
 import type { ConfigView } from '../../shared/records/settings';
 import type { CacheStats } from '../../shared/records/cacheStats';
+import { pressOn } from '../ui/modal/testing/layerEvents';
 import { SettingsPanel } from './SettingsPanel';
 
 const NOTHING_STORED: ConfigView = {
@@ -368,9 +369,9 @@ describe('frame', () => {
   it('closes from the backdrop but not from inside, and offers the onboarding only when asked', async () => {
     const onShowOnboarding = vi.fn();
     const { onClose } = show(createFakeApi(), { onShowOnboarding });
-    fireEvent.click(screen.getByRole('dialog'));
+    await pressOn(screen.getByRole('dialog'));
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByTestId('settings-backdrop'));
+    await pressOn(screen.getByTestId('settings-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'Show onboarding again' }));
     expect(onShowOnboarding).toHaveBeenCalled();

@@ -1,7 +1,7 @@
 // The settings dialog: its frame and tabs, the save-all button and the sections of each tab.
 import { useEffect, useRef } from 'react';
 import { useT } from '../i18n';
-import { IconClose } from '../ui';
+import { ModalFrame } from '../ui/modal';
 import { AiEngineSection } from './AiEngineSection';
 import { AdminModeSection, CacheSection, LanguageSection, OnboardingSection } from './GeneralSections';
 import { ImageAiSection } from './ImageAiSection';
@@ -60,12 +60,14 @@ export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding, focu
   }, [open, focusField, s.activeTab]);
   if (!open) return null;
   return (
-    <div className="st-backdrop" onClick={(e) => e.target === e.currentTarget && onClose()} data-testid="settings-backdrop">
-      <div className="st-dialog" role="dialog" aria-modal="true" aria-labelledby="st-title">
-        <header className="st-header">
-          <h2 id="st-title" className="st-title">
-            {t('settings.title')}
-          </h2>
+    <ModalFrame
+      title={t('settings.title')}
+      closeLabel={t('common.close')}
+      onClose={onClose}
+      className="st-dialog"
+      testId="settings"
+      headerExtra={
+        <>
           {s.saveMessage && (
             <span className={s.saveMessage.error ? 'st-save-msg st-error' : 'st-save-msg st-ok'} role="status" data-testid="save-msg">
               {s.saveMessage.text}
@@ -74,10 +76,9 @@ export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding, focu
           <button type="button" className="st-button st-primary" disabled={s.saving} onClick={() => void s.handleSaveAll()}>
             {t(s.saving ? 'settings.saving' : 'settings.saveAll')}
           </button>
-          <button type="button" className="st-close" aria-label={t('common.close')} onClick={onClose}>
-            <IconClose size={14} />
-          </button>
-        </header>
+        </>
+      }
+    >
         <div className="st-body" ref={body}>
           <nav className="st-tabs" role="tablist">
             {(['basic', 'advanced'] as const).map((tab) => (
@@ -110,7 +111,6 @@ export function SettingsPanel({ open, onClose, onChanged, onShowOnboarding, focu
             </div>
           )}
         </div>
-      </div>
-    </div>
+    </ModalFrame>
   );
 }

@@ -154,6 +154,8 @@ export interface RestoreRecord {
   spec: VideoSpec;
   title: string;
   prompt: string;
+  /** Scenes whose background video is missing (their reference material was not fetched by the load). */
+  missingVideos?: readonly number[];
 }
 
 /** The page's side of keeping projects: the start-up question, the drop overlay and the list's reloads. */

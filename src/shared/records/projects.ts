@@ -55,7 +55,8 @@ export type ProjectSaveAnswer = { ok: true; filePath: string } | Canceled | Fail
 
 export type DbProjectLoadAnswer = ({ ok: true; project: ProjectRecord } & VideoPathCheck) | Failure;
 export type DbProjectAnswer = { ok: true; project: ProjectRecord } | Failure;
-export type DbAutosaveAnswer = { ok: true; project: ProjectRecord | null } | Failure;
+/** The autosave row, with the scenes of its repaired spec whose background video is missing. */
+export type DbAutosaveAnswer = { ok: true; project: ProjectRecord | null; missingVideoSceneIndexes?: number[] } | Failure;
 
 /** The older autosave channel's answer. */
 export interface AutosaveSnapshot {

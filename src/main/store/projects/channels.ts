@@ -117,7 +117,12 @@ export function registerProjectDbChannels(registry: ChannelRegistrar, deps: Proj
       if (notice) return fail(notice);
       if (!project) return { ok: true as const, project: null };
       const repaired = await repairLoadedSpec(project.spec, deps, null);
-      return { ok: true as const, project: { ...project, spec: repaired.spec } };
+      // The restore offers the re-download of what is missing; nothing was fetched here.
+      return {
+        ok: true as const,
+        project: { ...project, spec: repaired.spec },
+        missingVideoSceneIndexes: repaired.missingVideoSceneIndexes,
+      };
     }),
   );
 

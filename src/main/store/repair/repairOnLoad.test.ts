@@ -98,7 +98,9 @@ describe('repair on load', () => {
       await a.invoke<ProjectLoaded>('project:loadDropped', { fileName: 'links.vexano.json', text }),
       await a.invoke<ProjectLoaded>('db:project:loadById', stored.id),
     ];
-    const restored = await a.invoke<{ project: { spec: { scenes: unknown[] } } }>('db:autosave:get');
+    const restored = await a.invoke<{ project: { spec: { scenes: unknown[] } }; missingVideoSceneIndexes: number[] }>(
+      'db:autosave:get',
+    );
     const older = await a.invoke<{ spec: { scenes: unknown[] } }>('autosave:load');
 
     expect(a.ytDlp.calls()).toEqual([]);
@@ -106,6 +108,7 @@ describe('repair on load', () => {
     for (const answer of answers)
       expect(answer).toMatchObject({ ok: true, hasValidVideoPaths: false, missingVideoSceneIndexes: every });
     expect(restored.project.spec.scenes).toHaveLength(30);
+    expect(restored.missingVideoSceneIndexes).toEqual(every);
     expect(older.spec.scenes).toHaveLength(30);
     const told = a.events().filter((e) => (e as { message: string }).message === MISSING_MATERIAL(30, 30));
     expect(told).toHaveLength(5);

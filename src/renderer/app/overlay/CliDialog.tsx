@@ -1,5 +1,5 @@
 import { useI18n } from '../../i18n';
-import { IconX } from '../../ui/icons';
+import { ModalFrame } from '../../ui/modal';
 import { useActions } from '../../hooks/useActions';
 import { useWorkspace } from '../../hooks/useWorkspace';
 import './overlay.css';
@@ -11,22 +11,7 @@ export function CliDialog() {
   const info = useWorkspace((s) => s.panels.cliMissing);
   if (!info) return null;
   return (
-    <div className="vx-modal-backdrop" onClick={actions.closeCliDialog}>
-      <div
-        className="vx-modal"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="cli-missing-title"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <header className="vx-modal-header">
-          <h2 id="cli-missing-title" className="vx-modal-title">
-            {t('cli.missing.title')}
-          </h2>
-          <button type="button" className="vx-icon-button" aria-label={t('common.close')} onClick={actions.closeCliDialog}>
-            <IconX />
-          </button>
-        </header>
+    <ModalFrame title={t('cli.missing.title')} closeLabel={t('common.close')} onClose={actions.closeCliDialog}>
         <div className="vx-modal-body">
           <h3 className="vx-modal-subtitle">{t('cli.missing.subtitle')}</h3>
           <p className="vx-modal-text">{t('cli.missing.desc')}</p>
@@ -52,7 +37,6 @@ export function CliDialog() {
             {t('cli.missing.installUrl')} <code>{info.installUrl}</code>
           </p>
         </div>
-      </div>
-    </div>
+    </ModalFrame>
   );
 }

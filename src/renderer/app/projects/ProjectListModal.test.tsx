@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { pressEscape } from '../../ui/modal/testing/layerEvents';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProjectListItem } from '../../../shared/records/projects';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
@@ -40,9 +41,9 @@ describe('ProjectListModal', () => {
     await settle();
     expect(screen.getByText('Auto')).toBeTruthy();
     expect(screen.getByText('auto work', { selector: '.vx-project-name' })).toBeTruthy();
-    fireEvent.click(screen.getByText('Mine').closest('.vx-modal')!.querySelector('.vx-modal-body')!);
+    fireEvent.click(screen.getByText('Mine').closest('.vx-frame')!.querySelector('.vx-modal-body')!);
     expect(store.get().panels.modals.projectList).toBe(true);
-    fireEvent.keyDown(window, { key: 'Escape' });
+    pressEscape();
     expect(store.get().panels.modals.projectList).toBe(false);
   });
 
@@ -52,7 +53,7 @@ describe('ProjectListModal', () => {
     const mineRow = screen.getByText('Mine').closest('tr')!;
     fireEvent.click(mineRow.querySelectorAll('button')[1]!);
     expect(screen.getByText('Delete project "Mine"?')).toBeTruthy();
-    fireEvent.keyDown(window, { key: 'Escape' });
+    pressEscape();
     expect(screen.queryByText('Delete project "Mine"?')).toBeNull();
     expect(store.get().panels.modals.projectList).toBe(true);
     fireEvent.click(mineRow.querySelectorAll('button')[1]!);

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ProjectListItem } from '../../../shared/records/projects';
 import { displayName } from '../../flows/projects/projectRules';
 import { useApi } from '../../api';
 import { useI18n } from '../../i18n';
 import { formatDate } from '../../state/formatDate';
-import { IconX } from '../../ui/icons';
+import { ModalFrame } from '../../ui/modal';
 import { useActions } from '../../hooks/useActions';
 import { usePageFlows } from '../../hooks/usePageFlows';
 import { useWorkspace } from '../../hooks/useWorkspace';
@@ -31,6 +31,8 @@ function ProjectList() {
   const [loaded, setLoaded] = useState<{ key: string; items: readonly ProjectListItem[] } | null>(null);
   const [confirming, setConfirming] = useState<ProjectListItem | null>(null);
   const close = () => actions.closeModal('projectList');
+  // The confirmation opens on the button that keeps the project.
+  const keepButton = useRef<HTMLButtonElement>(null);
   const list = loaded?.key === requestKey ? loaded.items : null;
 
   useEffect(() => {
@@ -44,17 +46,6 @@ function ProjectList() {
     };
   }, [api, requestKey]);
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      // A dialog above the list that closed on this Escape has taken it.
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if (confirming) setConfirming(null);
-      else actions.closeModal('projectList');
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [confirming, actions]);
-
   const reload = () => setOwnReloads((n) => n + 1);
   const rename = async (entry: ProjectListItem) => {
     if (await projects.renameProject(entry)) reload();
@@ -65,26 +56,24 @@ function ProjectList() {
   };
 
   return (
-    <div className="vx-modal-backdrop" onClick={close}>
-      <div className="vx-modal vx-project-list" role="dialog" aria-modal="true" aria-labelledby="project-list-title" onClick={(e) => e.stopPropagation()}>
-        <header className="vx-modal-header">
-          <h2 id="project-list-title" className="vx-modal-title">
-            {t('project.list.title')}
-          </h2>
-          <button
-            type="button"
-            className="vx-button"
-            onClick={() => {
-              close();
-              void projects.handleLoadProject();
-            }}
-          >
-            {t('project.list.importJson')}
-          </button>
-          <button type="button" className="vx-icon-button" aria-label={t('project.list.close')} onClick={close}>
-            <IconX />
-          </button>
-        </header>
+    <ModalFrame
+      title={t('project.list.title')}
+      closeLabel={t('project.list.close')}
+      onClose={close}
+      className="vx-project-list"
+      headerExtra={
+        <button
+          type="button"
+          className="vx-button"
+          onClick={() => {
+            close();
+            void projects.handleLoadProject();
+          }}
+        >
+          {t('project.list.importJson')}
+        </button>
+      }
+    >
         <div className="vx-modal-body">
           {list === null ? (
             <p className="vx-modal-text">…</p>
@@ -135,35 +124,21 @@ function ProjectList() {
             </table>
           )}
         </div>
-      </div>
       {confirming && (
-        <div
-          className="vx-modal-backdrop"
-          onClick={(event) => {
-            event.stopPropagation();
-            setConfirming(null);
-          }}
-        >
-          <div className="vx-modal" role="alertdialog" aria-modal="true" aria-labelledby="project-delete-title" onClick={(e) => e.stopPropagation()}>
-            <header className="vx-modal-header">
-              <h2 id="project-delete-title" className="vx-modal-title">
-                {t('project.list.deleteButton')}
-              </h2>
-            </header>
+        <ModalFrame role="alertdialog" title={t('project.list.deleteButton')} onClose={() => setConfirming(null)} initialFocus={keepButton}>
             <div className="vx-modal-body">
               <p className="vx-modal-text">{t('project.list.deleteConfirm', { name: displayName(confirming, t) })}</p>
               <div className="vx-modal-actions">
                 <button type="button" className="vx-button vx-button--primary" onClick={() => void remove(confirming)}>
                   {t('project.list.deleteButton')}
                 </button>
-                <button type="button" className="vx-button" autoFocus onClick={() => setConfirming(null)}>
+                <button ref={keepButton} type="button" className="vx-button" onClick={() => setConfirming(null)}>
                   {t('project.list.close')}
                 </button>
               </div>
             </div>
-          </div>
-        </div>
+        </ModalFrame>
       )}
-    </div>
+    </ModalFrame>
   );
 }

@@ -1,7 +1,7 @@
-import * as Dialog from '@radix-ui/react-dialog';
 import { useI18n } from '../../i18n';
 import { useActions } from '../../hooks/useActions';
 import { useWorkspace } from '../../hooks/useWorkspace';
+import { ModalFrame } from '../../ui/modal';
 import '../overlay/overlay.css';
 import './projects.css';
 
@@ -10,32 +10,22 @@ export function ReplaceConfirmDialog() {
   const { t } = useI18n();
   const { replaceGuard } = useActions();
   const ask = useWorkspace((s) => s.projectsUi.replaceAsk);
+  if (ask === null) return null;
   return (
-    <Dialog.Root open={ask !== null} onOpenChange={(open) => !open && replaceGuard.cancel()}>
-      <Dialog.Portal>
-        <Dialog.Overlay className="vx-modal-backdrop">
-          <Dialog.Content className="vx-modal vx-replace-dialog" data-testid="replace-dialog">
-            <header className="vx-modal-header">
-              <Dialog.Title className="vx-modal-title">{t('replace.title')}</Dialog.Title>
-            </header>
-            <div className="vx-modal-body">
-              <Dialog.Description className="vx-modal-text">
-                {ask ? t(`replace.text.${ask.kind}`) : ''} {t('replace.undoHint')}
-              </Dialog.Description>
-              <div className="vx-modal-actions">
-                <button type="button" className="vx-button vx-button--primary" onClick={replaceGuard.confirm}>
-                  {t('replace.confirm')}
-                </button>
-                <Dialog.Close asChild>
-                  <button type="button" className="vx-button">
-                    {t('replace.cancel')}
-                  </button>
-                </Dialog.Close>
-              </div>
-            </div>
-          </Dialog.Content>
-        </Dialog.Overlay>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <ModalFrame title={t('replace.title')} onClose={replaceGuard.cancel} className="vx-replace-dialog" testId="replace-dialog">
+      <div className="vx-modal-body">
+        <p className="vx-modal-text">
+          {t(`replace.text.${ask.kind}`)} {t('replace.undoHint')}
+        </p>
+        <div className="vx-modal-actions">
+          <button type="button" className="vx-button vx-button--primary" onClick={replaceGuard.confirm}>
+            {t('replace.confirm')}
+          </button>
+          <button type="button" className="vx-button" onClick={replaceGuard.cancel}>
+            {t('replace.cancel')}
+          </button>
+        </div>
+      </div>
+    </ModalFrame>
   );
 }

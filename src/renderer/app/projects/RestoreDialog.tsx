@@ -1,6 +1,7 @@
 import { useI18n } from '../../i18n';
 import { usePageFlows } from '../../hooks/usePageFlows';
 import { useWorkspace } from '../../hooks/useWorkspace';
+import { ModalFrame } from '../../ui/modal';
 import '../overlay/overlay.css';
 import './projects.css';
 
@@ -25,13 +26,14 @@ export function RestoreDialog() {
     [t('autosave.savedAt'), new Date(record.savedAt).toLocaleString(locale === 'ko' ? 'ko-KR' : 'en-US')],
   ];
   return (
-    <div className="vx-modal-backdrop">
-      <div className="vx-modal" role="dialog" aria-modal="true" aria-labelledby="restore-title" data-testid="restore-dialog">
-        <header className="vx-modal-header">
-          <h2 id="restore-title" className="vx-modal-title">
-            {t('autosave.title')}
-          </h2>
-        </header>
+    // A question the window waits on: only its two answers close it.
+    <ModalFrame
+      title={t('autosave.title')}
+      onClose={() => undefined}
+      onEscape={(event) => event.preventDefault()}
+      keepOnOutsidePress
+      testId="restore-dialog"
+    >
         <div className="vx-modal-body">
           <p className="vx-modal-text">{t('autosave.description')}</p>
           <dl className="vx-restore-rows">
@@ -51,7 +53,6 @@ export function RestoreDialog() {
             </button>
           </div>
         </div>
-      </div>
-    </div>
+    </ModalFrame>
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { pressOn } from '../../ui/modal/testing/layerEvents';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
@@ -46,7 +47,8 @@ describe('ShortcutsModal', () => {
     onPlatform('Win32');
     render(<ShortcutsModal open onClose={() => undefined} />, { wrapper: windowRoot(fake, store) });
     expect(shownRows()).toEqual({
-      File: ['New Project: Ctrl N', 'Open Project: Ctrl O', 'Save: Ctrl S', 'Save As: Shift Ctrl S'],
+      // Ctrl+N opens a browser window before the page sees it: not offered.
+      File: ['Open Project: Ctrl O', 'Save: Ctrl S', 'Save As: Shift Ctrl S'],
       Edit: ['Undo: Ctrl Z', 'Redo: Shift Ctrl Z', 'Cut: Ctrl X', 'Copy: Ctrl C', 'Paste: Ctrl V', 'Select All: Ctrl A'],
       View: ['Toggle Light/Dark Theme: Ctrl Shift L', 'Zoom In: Ctrl +', 'Zoom Out: Ctrl -', 'Reset Zoom: Ctrl 0'],
       Export: ['Export mp4: Ctrl E'],
@@ -85,10 +87,10 @@ describe('ShortcutsModal', () => {
     );
     const close = screen.getByRole('button', { name: 'Close' });
     expect(document.activeElement).toBe(close);
-    fireEvent.click(screen.getByText('Undo'));
+    await pressOn(screen.getByText('Undo'));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(close);
-    fireEvent.click(document.querySelector('.vx-modal-backdrop')!);
+    await pressOn(document.querySelector('.vx-frame-backdrop')!);
     screen.getByLabelText('prompt').focus();
     fireEvent.keyDown(screen.getByLabelText('prompt'), { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(3);
@@ -101,19 +103,23 @@ describe('the reference in the window', () => {
     return <ShortcutsSlot />;
   }
 
-  it('opens from the Help menu and About; in design mode one Escape closes it and lets go of the layer', async () => {
+  it('opens from the Help menu and About; in design mode Escape closes only it, the next press lets go of the layer', async () => {
     render(<Window />, { wrapper: windowRoot(fake, store) });
     act(() => fake.push('menu:about'));
     expect(screen.getByRole('dialog', { name: 'Keyboard Shortcuts' })).toBeTruthy();
     act(() => store.update((s) => ({ ...s, design: { on: true, sceneId: 's1', layerId: 's1-title' } })));
     await userEvent.setup().keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(store.get().design).toEqual({ on: true, sceneId: 's1', layerId: 's1-title' });
+    await userEvent.setup().keyboard('{Escape}');
     expect(store.get().design).toEqual({ on: true, sceneId: 's1', layerId: null });
 
     act(() => fake.push('menu:showShortcuts'));
     expect(screen.getByRole('dialog')).toBeTruthy();
     await userEvent.setup().keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(store.get().design.on).toBe(true);
+    await userEvent.setup().keyboard('{Escape}');
     expect(store.get().design.on).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment } from 'react';
 import { useI18n } from '../../i18n';
 import { isMacPlatform } from '../../state/commands/keyChord';
+import { reachableCategories } from '../../state/commands/reachableShortcuts';
 import { CATEGORIES, platformHintKey } from '../../state/commands/shortcutCategories';
 import { replaceMod } from '../../state/commands/shortcuts';
-import { IconX } from '../../ui/icons';
+import { ModalFrame } from '../../ui/modal';
 import '../overlay/overlay.css';
 import './shortcuts.css';
 
@@ -19,40 +20,12 @@ export function ShortcutsModal({ open, onClose }: ShortcutsModalProps) {
 
 function ShortcutsDialog({ onClose }: { onClose: () => void }) {
   const { t } = useI18n();
-  const closeButton = useRef<HTMLButtonElement>(null);
   const isMac = isMacPlatform();
 
-  useEffect(() => closeButton.current?.focus(), []);
-
-  // Escape closes the reference wherever the focus is; the key goes on to the window's own handler
-  // too, so in design mode the same press also lets go of the selection.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onClose]);
-
   return (
-    <div className="vx-modal-backdrop" onClick={onClose}>
-      <div
-        className="vx-modal vx-shortcuts"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="shortcuts-title"
-        onClick={(event) => event.stopPropagation()}
-      >
-        <header className="vx-modal-header">
-          <h2 id="shortcuts-title" className="vx-modal-title">
-            {t('shortcuts.title')}
-          </h2>
-          <button ref={closeButton} type="button" className="vx-icon-button" aria-label={t('onboarding.close')} onClick={onClose}>
-            <IconX />
-          </button>
-        </header>
+    <ModalFrame title={t('shortcuts.title')} closeLabel={t('onboarding.close')} onClose={onClose} className="vx-shortcuts">
         <div className="vx-shortcuts-body">
-          {CATEGORIES.map((category) => (
+          {reachableCategories(CATEGORIES).map((category) => (
             <section key={category.titleKey} className="vx-shortcuts-category" aria-labelledby={`shortcuts-${category.titleKey}`}>
               <h3 id={`shortcuts-${category.titleKey}`} className="vx-shortcuts-category-title">
                 {t(category.titleKey)}
@@ -80,7 +53,6 @@ function ShortcutsDialog({ onClose }: { onClose: () => void }) {
           ))}
         </div>
         <p className="vx-shortcuts-hint">{t(platformHintKey(isMac))}</p>
-      </div>
-    </div>
+    </ModalFrame>
   );
 }

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createT } from '../../i18n/translate';
+import { pressEscape, pressOn } from '../../ui/modal/testing/layerEvents';
 import { LayerInspectorAddMenu, type LayerInspectorAddMenuProps } from './LayerInspectorAddMenu';
 
 afterEach(cleanup);
@@ -69,20 +70,19 @@ describe('add-layer menu', () => {
     expect(openAtCall).toBe(true);
   });
 
-  it('closes on a press on the backdrop, the close button and Escape, never on a press inside', () => {
+  it('closes on a press on the backdrop, the close button and Escape, never on a press inside', async () => {
     const { open } = mount();
     open();
     const backdrop = screen.getByTestId('pk-add-dialog-backdrop');
-    fireEvent.mouseDown(screen.getByRole('dialog'));
-    fireEvent.click(backdrop);
+    await pressOn(screen.getByRole('dialog'));
     expect(dialog()).not.toBeNull();
-    fireEvent.mouseDown(backdrop);
+    await pressOn(backdrop);
     expect(dialog()).toBeNull();
     open();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(dialog()).toBeNull();
     open();
-    fireEvent.keyDown(window, { key: 'Escape' });
+    pressEscape();
     expect(dialog()).toBeNull();
   });
 
@@ -91,7 +91,7 @@ describe('add-layer menu', () => {
     open();
     fireEvent.click(screen.getByRole('tab', { name: /^Effects/ }));
     expect(cards()).toHaveLength(80);
-    fireEvent.keyDown(window, { key: 'Escape' });
+    pressEscape();
     open();
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Basic4');
   });
@@ -148,8 +148,9 @@ describe('add-layer menu', () => {
     fireEvent.click(screen.getByRole('tab', { name: /^Filters/ }));
     const card = cards()[0] as HTMLElement;
     const video = card.querySelector('video')!;
-    expect(video.getAttribute('src')).toBe('vexano://preset-previews/filter/filter-warm-golden.mp4');
-    expect(video.preload).toBe('metadata');
+    // The page's own media route, which its content policy allows; fetched only once played.
+    expect(video.getAttribute('src')).toBe('/vexano/preset-previews/filter/filter-warm-golden.mp4');
+    expect(video.preload).toBe('none');
     fireEvent.pointerEnter(card);
     return Promise.resolve().then(() => {
       expect(play).toHaveBeenCalledTimes(1);

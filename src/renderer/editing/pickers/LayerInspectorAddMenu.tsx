@@ -134,7 +134,6 @@ export function LayerInspectorAddMenu(props: LayerInspectorAddMenuProps) {
           subtitle={t('inspector.addLayer.modalSubtitle')}
           closeLabel={t('common.close')}
           onClose={close}
-          closeOnPress
           toolbar={
             <div className="pk-tabs" role="tablist" aria-label={t('inspector.addLayer.tabs.label')}>
               {tabs.map((tab) => (

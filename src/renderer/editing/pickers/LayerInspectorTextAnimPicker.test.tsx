@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { pressEscape, pressOn } from '../../ui/modal/testing/layerEvents';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createT } from '../../i18n/translate';
 import { LayerInspectorTextAnimPicker } from './LayerInspectorTextAnimPicker';
@@ -46,24 +47,18 @@ describe('text-animation picker', () => {
     expect(onSelect).toHaveBeenCalledExactlyOnceWith('typewriter');
   });
 
-  it('closes on the backdrop, the close button and Escape, not on a click inside', () => {
+  it('closes on the backdrop, the close button and Escape, not on a click inside', async () => {
     const { open } = mount('none');
     open();
-    fireEvent.mouseDown(screen.getByRole('dialog'));
-    fireEvent.click(screen.getByRole('dialog'));
+    await pressOn(screen.getByRole('dialog'));
     expect(dialog()).not.toBeNull();
-    const backdrop = screen.getByTestId('pk-anim-dialog-backdrop');
-    fireEvent.mouseDown(screen.getByRole('dialog'));
-    fireEvent.click(backdrop);
-    expect(dialog()).not.toBeNull();
-    fireEvent.mouseDown(backdrop);
-    fireEvent.click(backdrop);
+    await pressOn(screen.getByTestId('pk-anim-dialog-backdrop'));
     expect(dialog()).toBeNull();
     open();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(dialog()).toBeNull();
     open();
-    fireEvent.keyDown(window, { key: 'Escape' });
+    pressEscape();
     expect(dialog()).toBeNull();
   });
 

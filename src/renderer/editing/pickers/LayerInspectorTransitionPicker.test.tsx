@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { pressEscape, pressOn } from '../../ui/modal/testing/layerEvents';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { thumbLoop } from '../../state/editing';
 import { createT } from '../../i18n/translate';
@@ -64,7 +65,7 @@ describe('transition picker', () => {
     act(() => runFrame(1000));
     act(() => runFrame(1016));
     expect(pending.size).toBe(1);
-    fireEvent.keyDown(window, { key: 'Escape' });
+    pressEscape();
     expect(dialog()).toBeNull();
     expect(pending.size).toBe(0);
     expect(thumbLoop.thumbRaf).toBe(0);
@@ -91,7 +92,7 @@ describe('transition picker', () => {
     const { open } = mount();
     open();
     const box = screen.getByRole('dialog', { name: 'Choose scene transition' });
-    expect(box.closest('.pk-backdrop')?.parentElement).toBe(document.body);
+    expect(box.closest('.vx-frame-backdrop')?.parentElement).toBe(document.body);
     expect(screen.getByText('Click a card to pick the transition applied between the two scenes.')).toBeTruthy();
   });
 
@@ -120,15 +121,12 @@ describe('transition picker', () => {
     expect(onSelect).toHaveBeenLastCalledWith('transition-smooth-fade');
   });
 
-  it('closes on the backdrop but not on a click inside; ignores clicks while disabled', () => {
+  it('closes on the backdrop but not on a click inside; ignores clicks while disabled', async () => {
     const { open } = mount();
     open();
-    fireEvent.mouseDown(screen.getByRole('dialog'));
-    fireEvent.click(screen.getByRole('dialog'));
+    await pressOn(screen.getByRole('dialog'));
     expect(dialog()).not.toBeNull();
-    const backdrop = screen.getByTestId('pk-transition-dialog-backdrop');
-    fireEvent.mouseDown(backdrop);
-    fireEvent.click(backdrop);
+    await pressOn(screen.getByTestId('pk-transition-dialog-backdrop'));
     expect(dialog()).toBeNull();
     cleanup();
     const disabled = mount(undefined, true);

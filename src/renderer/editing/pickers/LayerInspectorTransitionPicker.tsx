@@ -45,7 +45,6 @@ export function LayerInspectorTransitionPicker({ value, onSelect, tr, disabled =
         <PickerDialog
           variant="transition"
           testId="pk-transition-dialog"
-          topLevel
           title={tr('inspector.transition.pickerTitle')}
           subtitle={tr('inspector.transition.pickerSubtitle')}
           closeLabel="Close"

@@ -11,7 +11,7 @@ import { initialWorkspace } from '../../state/workspaceState';
 import { startAutosave, type Autosave } from './autosave';
 import { LAST_WORK_KEY, type LastWorkStorage } from './lastWork';
 import { createProjectFlow, type ProjectFlow } from './projectFlow';
-import { blankProjectSpec, displayName, droppedFileRefusal } from './projectRules';
+import { blankProjectSpec, displayName, droppedFileRefusal, missingVideosLine } from './projectRules';
 import { ManualTimers } from './testing';
 
 const spec = (title: string, text = 'a'): VideoSpec => ({ ...coerceVideoSpec({ templateId: 'quote', scenes: [{ text, durationSeconds: 3 }] }), title });
@@ -214,6 +214,14 @@ describe('restore question', () => {
     timers.advance(2000);
     await ws.settle();
     expect(sent('db:autosave:save')).toEqual([{ spec: ws.state.spec, prompt: 'auto prompt' }]);
+  });
+
+  it('restores a draft whose reference material is gone with its scenes offered for the re-download', async () => {
+    setUp({ 'db:autosave:get': () => ({ ok: true, project: row, missingVideoSceneIndexes: [0, 2] }) });
+    await flow.askRestore();
+    await flow.restore();
+    expect(ws.state.sceneList.missingVideos).toEqual([0, 2]);
+    expect(logs()).toEqual(['ok:[autosave] 이전 작업 복원됨', 'error:' + missingVideosLine([0, 2])]);
   });
 
   it('starts fresh by clearing the row and keeping the start spec unwritten until a change', async () => {

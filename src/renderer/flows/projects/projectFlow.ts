@@ -89,15 +89,16 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
     store.update(raiseReload);
   };
 
-  const restoreRecord = (project: ProjectRecord): RestoreRecord => ({
+  const restoreRecord = (project: ProjectRecord, missingVideos: readonly number[] = []): RestoreRecord => ({
     savedAt: project.updatedAt,
     spec: project.spec,
     title: project.spec.title?.trim() ? project.spec.title : '(제목 없음)',
     prompt: project.prompt ?? '',
+    missingVideos,
   });
 
   /** Opens a record as the restored work: written on into the autosave row, under no project. */
-  const restoreFrom = async (record: Pick<RestoreRecord, 'spec' | 'prompt' | 'savedAt'>, replacement: boolean) => {
+  const restoreFrom = async (record: Pick<RestoreRecord, 'spec' | 'prompt' | 'savedAt' | 'missingVideos'>, replacement: boolean) => {
     const spec = await prepared(record.spec);
     autosave.switchOn();
     store.update((s) =>
@@ -106,11 +107,13 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
         spec,
         prompt: record.prompt ? record.prompt : s.prompt,
         projectsUi: { ...s.projectsUi, restore: null, templatePreviewSpec: null, untouchedSpec: null },
+        sceneList: { ...s.sceneList, missingVideos: [...(record.missingVideos ?? [])], fileCuts: [] },
         generation: { ...s.generation, status: 'ready', referenceMaterialRaw: referenceTextOf(spec) },
       }),
     );
     lastWork.mark(null, record.savedAt);
     actions.appendLog('ok', '[autosave] 이전 작업 복원됨');
+    if (record.missingVideos?.length) actions.appendLog('error', missingVideosLine(record.missingVideos));
   };
 
   /** Opens a database project as the work on screen; false when it cannot be opened. */
@@ -160,7 +163,10 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       store.update((s) => ({ ...s, panels: { ...s.panels, modals: { ...s.panels.modals, projectList: false } } }));
       // The autosave row opened from the list is the restored work, not a project of its own.
       if (project.id === AUTOSAVE_ROW_ID || project.isAutosave) {
-        return await restoreFrom({ spec: project.spec, prompt: project.prompt ?? '', savedAt: project.updatedAt }, true);
+        return await restoreFrom(
+          { spec: project.spec, prompt: project.prompt ?? '', savedAt: project.updatedAt, missingVideos: answer.missingVideoSceneIndexes },
+          true,
+        );
       }
       await openDbProject(project, answer, true);
     } catch (failure) {
@@ -216,7 +222,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       try {
         const answer = await api.dbGetAutosave();
         if (answer.ok && answer.project && autosaveIsCurrent(answer.project, last)) {
-          const record = restoreRecord(answer.project);
+          const record = restoreRecord(answer.project, answer.missingVideoSceneIndexes);
           store.update((s) => ({ ...s, projectsUi: { ...s.projectsUi, restore: record } }));
           return;
         }

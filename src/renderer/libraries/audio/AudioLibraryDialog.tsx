@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AudioLibraryTrack, LibrarySource } from '../../../shared/records/audioLibrary';
 import { useT } from '../../i18n';
 import { sourceAlerts, sourceLabel, type SearchFilters } from '../../state/audioLibrary/librarySearch';
-import { IconClose } from '../../ui';
+import { ModalFrame } from '../../ui/modal';
 import { TrackCard } from './TrackCard';
 import { useLibrarySearch } from './useLibrarySearch';
 import { useTrackPreview } from './useTrackPreview';
@@ -44,9 +44,9 @@ export function AudioLibraryDialog({ open, onClose, variant, sources: offered, a
     maxDuration,
     ...change,
   });
-  const live = useRef({ onClose, stop: preview.stop });
+  const live = useRef({ stop: preview.stop });
   useEffect(() => {
-    live.current = { onClose, stop: preview.stop };
+    live.current = { stop: preview.stop };
   });
 
   // Every opening starts afresh.
@@ -72,11 +72,6 @@ export function AudioLibraryDialog({ open, onClose, variant, sources: offered, a
     const all = new Set(offered);
     search.reset();
     void search.run({ query: '', kind: variant === 'sfx' ? 'sfx' : 'music', sources: all, offered, minDuration: '', maxDuration: '' }, 1);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') live.current.onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
     // Only an opening searches.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
@@ -131,14 +126,14 @@ export function AudioLibraryDialog({ open, onClose, variant, sources: offered, a
   const empty = search.tracks.length === 0;
 
   return (
-    <div className="al-backdrop" data-testid="al-backdrop" onClick={(e) => e.target === e.currentTarget && onClose()}>
-      <div className="al-dialog" role="dialog" aria-modal="true" aria-label={t(variant === 'sfx' ? 'sfx.library.title' : 'bgm.library.title')}>
-        <header className="al-header">
-          <h2 className="al-heading">{t(variant === 'sfx' ? 'sfx.library.title' : 'bgm.library.title')}</h2>
-          <button type="button" className="al-close" aria-label={t('bgm.library.close')} onClick={onClose}>
-            <IconClose size={16} />
-          </button>
-        </header>
+    <ModalFrame
+      title={t(variant === 'sfx' ? 'sfx.library.title' : 'bgm.library.title')}
+      closeLabel={t('bgm.library.close')}
+      onClose={onClose}
+      className="al-dialog"
+      testId="al"
+    >
+      <div className="al-body">
         {variant === 'bgm' && (
           <div className="al-tabs" role="tablist">
             {(['music', 'sfx'] as const).map((id) => (
@@ -220,6 +215,6 @@ export function AudioLibraryDialog({ open, onClose, variant, sources: offered, a
           )}
         </div>
       </div>
-    </div>
+    </ModalFrame>
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { pressEscape } from '../../ui/modal/testing/layerEvents';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FxLibraryEntry, FxSearchItem, FxSearchResult } from '../../../shared/records/fxLibrary';
 import { renderInPage } from '../renderInPage';
@@ -218,7 +219,7 @@ describe('FxCuratorPanel library', () => {
     fake.api.fxLib.add.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     fireEvent.click(screen.getAllByRole('button', { name: 'Add' }).at(-1)!);
     expect(screen.getByRole('button', { name: '…' })).toBeTruthy();
-    fireEvent.keyDown(window, { key: 'Escape' });
+    pressEscape();
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(async () => finish({ ok: true, entry: entryOf(clip, 'user2') }));
     expect(screen.getByText('Added')).toBeTruthy();

@@ -2,17 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { FxBlendMode, FxEntryPatch, FxLibraryEntry, FxSearchItem } from '../../../shared/records/fxLibrary';
 import { useT } from '../../i18n';
 import { FX_DEFAULT_OPACITY } from '../../state/libraries/fxCurator';
+import { ModalFrame } from '../../ui/modal';
 import { FxMetaEditor } from './FxMetaEditor';
 
 const errorText = (error: unknown, fallback: string) => (error instanceof Error && error.message ? error.message : fallback);
-
-function useEscape(onEscape: () => void) {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && onEscape();
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onEscape]);
-}
 
 interface SettingsFormProps {
   title?: string;
@@ -35,7 +28,6 @@ function SettingsForm({ title, thumbnailUrl, initial, confirmLabel, fallbackErro
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
-  useEscape(onCancel);
   const confirm = async () => {
     setBusy(true);
     setError(null);
@@ -48,9 +40,8 @@ function SettingsForm({ title, thumbnailUrl, initial, confirmLabel, fallbackErro
     }
   };
   return (
-    <div className="vx-lib-backdrop" onClick={(event) => event.target === event.currentTarget && onCancel()}>
-      <div role="dialog" aria-modal="true" aria-label={title ?? confirmLabel} className="vx-fx-popover">
-        {title && <h3 className="vx-lib-modal-title">{title}</h3>}
+    <ModalFrame title={title ?? confirmLabel} bare={!title} onClose={onCancel} className="vx-fx-popover">
+      <div className="vx-fx-popover-body">
         {thumbnailUrl && <img className="vx-fx-popover-thumb" src={thumbnailUrl} alt="" />}
         <FxMetaEditor
           label={settings.label}
@@ -70,7 +61,7 @@ function SettingsForm({ title, thumbnailUrl, initial, confirmLabel, fallbackErro
           </button>
         </div>
       </div>
-    </div>
+    </ModalFrame>
   );
 }
 

@@ -3,7 +3,8 @@ import type { VideoScene } from '../../../shared/model';
 import { useT } from '../../i18n';
 import { clipLengthSec } from '../../state/libraries/clipWindow';
 import type { SceneReplaceResult } from '../../state/libraries/sceneReplaceResult';
-import { LibraryModal } from '../LibraryModal';
+import { ModalFrame } from '../../ui/modal';
+import '../libraries.css';
 import { StockSearchTab } from './StockSearchTab';
 import { UploadTab } from './UploadTab';
 import { useStockSearch } from './useStockSearch';
@@ -82,7 +83,7 @@ export function SceneReplaceModal({ open, sceneIndex, scene, orientation, onClos
     );
   };
   return (
-    <LibraryModal title={t('scene.replaceTitle', { n: sceneIndex + 1 })} closeLabel={t('common.close')} onClose={onClose} className="vx-replace">
+    <ModalFrame title={t('scene.replaceTitle', { n: sceneIndex + 1 })} closeLabel={t('common.close')} onClose={onClose} className="vx-lib-modal vx-replace">
       <div className="vx-replace-tabs" role="tablist">
         {TABS.map(({ id, key: label }) => (
           <button key={id} type="button" role="tab" aria-selected={tab === id} className="vx-tab" onClick={() => setTab(id)}>
@@ -95,6 +96,6 @@ export function SceneReplaceModal({ open, sceneIndex, scene, orientation, onClos
         {tab === 'upload' && <UploadTab upload={upload} onApply={applyUpload} />}
         {tab === 'youtube' && <YoutubeTab clip={youtube} clipSec={clipSec} />}
       </div>
-    </LibraryModal>
+    </ModalFrame>
   );
 }

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressEscape, pressOn } from '../modal/testing/layerEvents';
 import { ColorPicker } from './ColorPicker';
 import { LAYOUT_KEY, RECENTS_KEY } from './pickerStorage';
 
@@ -153,19 +154,30 @@ describe('ColorPicker', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('closes on a press outside or a second click, not on presses inside, which the document never sees', () => {
+  it('closes on a press outside or a second click, not on presses inside, which the document never sees', async () => {
     const seen = vi.fn();
     document.addEventListener('mousedown', seen);
     const { panel } = open('#4F46E5');
-    fireEvent.mouseDown(panel.querySelector('[data-color="#FF0000"]')!);
+    await pressOn(panel.querySelector('[data-color="#FF0000"]')!);
     expect(seen).not.toHaveBeenCalled();
     expect(screen.queryByTestId('cp-panel')).not.toBeNull();
-    fireEvent.mouseDown(document.body);
+    await pressOn(document.body);
     expect(screen.queryByTestId('cp-panel')).toBeNull();
     fireEvent.click(screen.getByTestId('swatch'));
     fireEvent.click(screen.getByTestId('swatch'));
     expect(screen.queryByTestId('cp-panel')).toBeNull();
     document.removeEventListener('mousedown', seen);
+  });
+
+  it('closes on Escape, which the window then finds handled', () => {
+    const handled = vi.fn();
+    const onKey = (event: KeyboardEvent) => handled(event.defaultPrevented);
+    window.addEventListener('keydown', onKey);
+    open('#4F46E5');
+    pressEscape();
+    window.removeEventListener('keydown', onKey);
+    expect(screen.queryByTestId('cp-panel')).toBeNull();
+    expect(handled.mock.calls).toEqual([[true]]);
   });
 
   it('does not open while disabled', () => {

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import * as Dialog from '@radix-ui/react-dialog';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { parseColorText } from './colorConvert';
 import { PickerPanel } from './PickerPanel';
 import { loadLayout } from './pickerStorage';
@@ -18,8 +18,9 @@ interface ColorPickerProps {
 
 /**
  * The page's one colour control: a swatch that opens the picker panel in a popover above everything. The
- * caller applies the "#RRGGBB" passed to `onChange`; picking leaves the panel open, a mouse-down outside
- * or a second click on the swatch closes it.
+ * caller applies the "#RRGGBB" passed to `onChange`; picking leaves the panel open, a press outside, a
+ * second click on the swatch or Escape closes it. The popover joins the page's layer stack, so Escape
+ * closes it alone, not the dialog or the editor it was opened from.
  */
 export function ColorPicker({ value, onChange, disabled = false, testId, size = 28 }: ColorPickerProps) {
   const [open, setOpen] = useState(false);
@@ -41,10 +42,17 @@ export function ColorPicker({ value, onChange, disabled = false, testId, size = 
     el.style.top = `${top}px`;
   }, []);
 
-  // Placed before the first paint, then on every scroll anywhere in the page and every window resize.
+  // Placed as it is drawn (before the first paint), then on every scroll anywhere in the page and every
+  // window resize.
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      panel.current = el;
+      if (el) place();
+    },
+    [place],
+  );
   useLayoutEffect(() => {
     if (!open) return undefined;
-    place();
     window.addEventListener('scroll', place, true);
     window.addEventListener('resize', place);
     return () => {
@@ -53,19 +61,9 @@ export function ColorPicker({ value, onChange, disabled = false, testId, size = 
     };
   }, [open, place]);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    const closeOutside = (event: MouseEvent) => {
-      const target = event.target as Node | null;
-      if (target && (swatch.current?.contains(target) || panel.current?.contains(target))) return;
-      setOpen(false);
-    };
-    document.addEventListener('mousedown', closeOutside);
-    return () => document.removeEventListener('mousedown', closeOutside);
-  }, [open]);
-
   return (
-    <>
+    <Dialog.Root open={open} onOpenChange={setOpen} modal={false}>
+      <Dialog.Trigger asChild>
       <button
         ref={swatch}
         type="button"
@@ -73,11 +71,6 @@ export function ColorPicker({ value, onChange, disabled = false, testId, size = 
         title={shown}
         value={shown.toLowerCase()}
         disabled={disabled}
-        aria-haspopup="dialog"
-        aria-expanded={open}
-        onClick={() => {
-          if (!disabled) setOpen((isOpen) => !isOpen);
-        }}
         style={{
           width: size,
           height: size,
@@ -91,13 +84,19 @@ export function ColorPicker({ value, onChange, disabled = false, testId, size = 
           opacity: disabled ? 0.5 : 1,
         }}
       />
-      {open &&
-        createPortal(
-          <div ref={panel} role="dialog" style={{ position: 'fixed', left: -9999, top: -9999, zIndex: 9999 }}>
-            <PickerPanel value={shown} onChange={onChange} onLayoutChange={() => requestAnimationFrame(place)} />
-          </div>,
-          document.body,
-        )}
-    </>
+      </Dialog.Trigger>
+      <Dialog.Portal>
+        <Dialog.Content
+          ref={attach}
+          aria-labelledby={undefined}
+          aria-describedby={undefined}
+          style={{ position: 'fixed', left: -9999, top: -9999, zIndex: 9999 }}
+          // The focus stays on the swatch, as on any button that opens a list.
+          onOpenAutoFocus={(event) => event.preventDefault()}
+        >
+          <PickerPanel value={shown} onChange={onChange} onLayoutChange={() => requestAnimationFrame(place)} />
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { openingHighlight, stepHighlight, type DropdownOption } from './dropdownKeys';
+import { useInlineEscape } from '../modal/useInlineEscape';
 import './dropdown.css';
 
 interface DropdownProps {
@@ -79,19 +80,13 @@ export function Dropdown({
 
   useEffect(() => {
     if (!open) return undefined;
-    const onKey = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape') close();
-    };
     const onPress = (event: MouseEvent) => {
       if (!root.current?.contains(event.target as Node)) close();
     };
-    document.addEventListener('keydown', onKey);
     document.addEventListener('mousedown', onPress);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('mousedown', onPress);
-    };
+    return () => document.removeEventListener('mousedown', onPress);
   }, [open]);
+  useInlineEscape(open, close);
 
   // A highlight moved by the arrows stays in view in a long list.
   useEffect(() => {

@@ -8,6 +8,7 @@ import {
 } from '../../../shared/fileDialog';
 import { useT } from '../../i18n';
 import { Dropdown } from '../dropdown';
+import { ModalFrame } from '../modal';
 import { childPath, crumbsOf, isUnder } from './folderPaths';
 import { FolderIcon, FileIcon } from './entryIcons';
 import './fileDialog.css';
@@ -27,8 +28,9 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 /** An open or save dialog over the folders of the user's home, drawn by the page. */
 export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProps) {
   const t = useT();
-  const titleId = useId();
   const nameId = useId();
+  // A save starts in the name field, also over another dialog.
+  const nameField = useRef<HTMLInputElement>(null);
   const [listing, setListing] = useState<FolderListing | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [selected, setSelected] = useState<string[]>([]);
@@ -70,15 +72,6 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
       live = false;
     };
   }, [list, request.folder]);
-
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      // Escape in an open file-type list closes only the list.
-      if (event.key === 'Escape' && !form.current?.querySelector('.dd-menu')) onCancel();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onCancel]);
 
   const choose = async (paths: string[]) => {
     setBusy(true);
@@ -137,11 +130,9 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
   const canSubmit = !!listing && !busy && (saving ? name.trim() !== '' : folders || selected.some((n) => exists(n)));
 
   return (
-    <div className="fd-backdrop" role="presentation">
-      <form ref={form} className="fd-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} onSubmit={submit}>
-        <h2 id={titleId} className="fd-title">
-          {title}
-        </h2>
+    // Escape cancels (an open file-type list takes the first Escape for itself); a press outside does nothing.
+    <ModalFrame title={title} onClose={onCancel} keepOnOutsidePress className="fd-dialog" initialFocus={saving ? nameField : undefined}>
+      <form ref={form} className="fd-form" onSubmit={submit}>
         <div className="fd-bar">
           <button type="button" className="fd-tool" disabled={!listing?.parent} onClick={() => listing?.parent && go(listing.parent)}>
             {t('fileDialog.up')}
@@ -200,7 +191,7 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
                   id={nameId}
                   className="fd-input"
                   value={name}
-                  autoFocus
+                  ref={nameField}
                   spellCheck={false}
                   onChange={(e) => {
                     setName(e.target.value);
@@ -241,6 +232,6 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
           </button>
         </div>
       </form>
-    </div>
+    </ModalFrame>
   );
 }

@@ -1,26 +1,24 @@
-import { useEffect, useId } from 'react';
+import { useRef } from 'react';
 import type { FileDialogRequest } from '../../../shared/fileDialog';
+import { ModalFrame } from '../modal';
 import './fileDialog.css';
 
 type MessageRequest = Extract<FileDialogRequest, { kind: 'message' }>;
 
 /** A message with its buttons, drawn by the page; Escape answers the cancel button. */
 export function MessageDialog({ request, onAnswer }: { request: MessageRequest; onAnswer(response: number): void }) {
-  const titleId = useId();
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onAnswer(request.cancelId);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onAnswer, request.cancelId]);
-
+  // The focus starts on the default button, also over another dialog.
+  const defaultButton = useRef<HTMLButtonElement>(null);
   return (
-    <div className="fd-backdrop" role="presentation">
-      <div className={`fd-dialog fd-message fd-message-${request.type}`} role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
-        <h2 id={titleId} className="fd-title">
-          {request.title || request.message}
-        </h2>
+    <ModalFrame
+      role="alertdialog"
+      title={request.title || request.message}
+      onClose={() => onAnswer(request.cancelId)}
+      keepOnOutsidePress
+      initialFocus={defaultButton}
+      className={`fd-dialog fd-message fd-message-${request.type}`}
+    >
+      <div className="fd-form">
         {request.title && <p className="fd-message-text">{request.message}</p>}
         {request.detail && <p className="fd-message-detail">{request.detail}</p>}
         <div className="fd-actions">
@@ -29,7 +27,7 @@ export function MessageDialog({ request, onAnswer }: { request: MessageRequest; 
               key={`${i}:${label}`}
               type="button"
               className={`fd-button${i === request.defaultId ? ' fd-primary' : ''}`}
-              autoFocus={i === request.defaultId}
+              ref={i === request.defaultId ? defaultButton : undefined}
               onClick={() => onAnswer(i)}
             >
               {label}
@@ -37,6 +35,6 @@ export function MessageDialog({ request, onAnswer }: { request: MessageRequest; 
           ))}
         </div>
       </div>
-    </div>
+    </ModalFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTextOr } from '../../../i18n';
 import { SWATCH_COLUMNS, WEB_SWATCHES } from '../../../state/inspector';
+import { useInlineEscape } from '../../../ui/modal';
 import './controls.css';
 
 export interface ColorSwatchGridProps {
@@ -12,7 +13,7 @@ export interface ColorSwatchGridProps {
   testId?: string;
 }
 
-/** A swatch in the current colour that opens a grid of web colours; a pick reports and closes it. */
+/** A swatch in the current colour that opens a grid of web colours; a pick, a press outside or Escape closes it. */
 export function ColorSwatchGrid({ value, disabled = false, onChange, onCommit, testId }: ColorSwatchGridProps) {
   const t = useTextOr();
   const [open, setOpen] = useState(false);
@@ -27,6 +28,7 @@ export function ColorSwatchGrid({ value, disabled = false, onChange, onCommit, t
     document.addEventListener('mousedown', closeOutside);
     return () => document.removeEventListener('mousedown', closeOutside);
   }, [shown]);
+  useInlineEscape(shown, () => setOpen(false));
 
   const current = value.toLowerCase();
   return (

@@ -1,0 +1,2 @@
+export { ModalFrame, type ModalFrameProps } from './ModalFrame';
+export { useInlineEscape } from './useInlineEscape';
