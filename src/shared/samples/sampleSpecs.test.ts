@@ -7,7 +7,16 @@ import { pixelsOf, testSurface } from '../../engine/node/testing/testPixels';
 import { drawFrame } from '../../engine/rich-path/resolver/drawFrame';
 import { convertVideoSpec } from '../convert/driver/convertVideoSpec';
 import { installTextMeasurer } from '../kit/text/textMeasure';
-import { ALLOWED_TEMPLATES, CHART_KINDS, MAX_SCENE_KEYWORDS, validateIR, type Composition, type Layer, type VideoScene, type VideoSpec } from '../model';
+import {
+  ALLOWED_TEMPLATES,
+  CHART_KINDS,
+  MAX_SCENE_KEYWORDS,
+  validateIR,
+  type Composition,
+  type Layer,
+  type VideoScene,
+  type VideoSpec,
+} from '../model';
 import { getTemplate } from '../templates/registry';
 import { SAMPLE_SPECS } from './sampleSpecs';
 
