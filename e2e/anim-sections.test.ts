@@ -97,6 +97,8 @@ describe.skipIf(!browserPath)('a Kinetic Pop text with a 20-frame delay', () => 
     await delay.waitFor();
     expect(await delay.inputValue()).toBe('0');
     await delay.fill(String(DELAY));
+    // The field commits once, on Enter.
+    await delay.press('Enter');
     await page.waitForFunction((d) => {
       const input = document.querySelector<HTMLInputElement>('[data-testid="section-timing"] input[type="number"]');
       return input?.value === String(d);
