@@ -15,11 +15,22 @@ export interface BenchArgs {
   paths: Set<BenchPath>;
   kindFrames: number;
   repeat: number;
+  /** The short section's length. */
+  shortSeconds: number;
   longMinutes: number;
   profile: boolean;
 }
 
-const VALUED = ['--presets', '--parallel', '--sections', '--paths', '--kind-frames', '--repeat', '--long-minutes'] as const;
+const VALUED = [
+  '--presets',
+  '--parallel',
+  '--sections',
+  '--paths',
+  '--kind-frames',
+  '--repeat',
+  '--short-seconds',
+  '--long-minutes',
+] as const;
 const FLAGS = ['--profile'] as const;
 type Valued = (typeof VALUED)[number];
 
@@ -30,6 +41,7 @@ const DEFAULTS: Record<Valued, string> = {
   '--paths': 'baseline,single,sharded',
   '--kind-frames': '600',
   '--repeat': '3',
+  '--short-seconds': '20',
   '--long-minutes': '8',
 };
 
@@ -73,7 +85,7 @@ export function parseBenchArgs(argv: readonly string[]): BenchArgs | string {
     parallel.push(count);
   }
   const numbers: Partial<Record<Valued, number>> = {};
-  for (const name of ['--kind-frames', '--repeat', '--long-minutes'] as const) {
+  for (const name of ['--kind-frames', '--repeat', '--short-seconds', '--long-minutes'] as const) {
     const value = wholeNumber(text(name));
     if (value === null) return `${name} must be a whole number of 1 or more`;
     numbers[name] = value;
@@ -85,6 +97,7 @@ export function parseBenchArgs(argv: readonly string[]): BenchArgs | string {
     paths: new Set(paths),
     kindFrames: numbers['--kind-frames']!,
     repeat: numbers['--repeat']!,
+    shortSeconds: numbers['--short-seconds']!,
     longMinutes: numbers['--long-minutes']!,
     profile,
   };

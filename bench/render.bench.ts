@@ -22,7 +22,7 @@
 // again for `--long-minutes` minutes, sharded, to show what the processes hold once the children
 // have run thousands of frames.
 //   npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video,short,long]
-//                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat 3] [--long-minutes 8] [--profile]
+//                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat 3] [--short-seconds 20] [--long-minutes 8] [--profile]
 import { spawn } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -58,9 +58,9 @@ import { answerHelp, refuseCommandLine } from '../scripts/usage';
 import { parseBenchArgs, type BenchArgs } from './benchArgs';
 
 const USAGE = `usage: npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video,short,long]
-                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat 3] [--long-minutes 8] [--profile]
+                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat 3] [--short-seconds 20] [--long-minutes 8] [--profile]
   Throughput and memory of the render paths: by composition kind, the 60-second bench video and its
-  first 20 seconds (section "short") against an encoder-only baseline, the median of --repeat
+  first --short-seconds seconds (section "short", in tens of seconds) against an encoder-only baseline, the median of --repeat
   alternating runs, and (section "long") a render of --long-minutes minutes. --profile adds where
   a render child's time goes per frame.`;
 answerHelp(USAGE);
@@ -74,6 +74,8 @@ function option(name: string): string | undefined {
 }
 
 const { presets, sections, paths, kindFrames, longMinutes, repeat } = args;
+/** The short section's length in whole scenes of ten seconds. */
+const shortScenes = Math.min(SCENES, Math.max(1, Math.round(args.shortSeconds / 10)));
 const profiling = args.profile;
 const dir = runFolder('vexano-bench-', 'bench');
 const quiet = console.warn;
@@ -520,8 +522,8 @@ async function main(): Promise<void> {
     const media = makeBenchMedia(dir);
     const prepared = paths.has('baseline') ? await prepareFrames(media) : '';
     if (sections.has('video')) await videoTable(media, prepared, SCENES);
-    // The first 20 seconds: two of the six scenes.
-    if (sections.has('short')) await videoTable(media, prepared, 2);
+    // The first 20 seconds by default: two of the six scenes.
+    if (sections.has('short')) await videoTable(media, prepared, shortScenes);
   }
   if (sections.has('long')) await longTable();
   console.warn = quiet;

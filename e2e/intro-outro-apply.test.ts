@@ -1,6 +1,7 @@
 // The user's road in the window, from the start sample with its own intro and outro scenes: an outro
 // designed in the intro/outro library and applied to the project is what the main preview plays at
-// its end and what the exported MP4 ends on; undo brings the sample's own outro back in both.
+// its end and what the exported MP4 ends on; design mode on the outro card edits the design's layers;
+// undo brings the sample's own outro back in both.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -226,6 +227,35 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     expect(titleShare(exported.closing)).toBeGreaterThan(0.04);
     expect(pageErrors).toEqual([]);
   }, 400_000);
+
+  it("design mode on the outro card picks the design's title, and hides it until undo", async () => {
+    const canvasShot = async (): Promise<Frame> => {
+      const shot = await mainCanvas().evaluate((c: HTMLCanvasElement) => ({
+        width: c.width,
+        height: c.height,
+        data: Array.from(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data),
+      }));
+      return frameOf(Uint8Array.from(shot.data), shot.width, shot.height, 4);
+    };
+    await outroCard()
+      .getByRole('button', { name: /^(디자인 편집|Design Edit)$/ })
+      .click();
+    await page.getByTestId('design-banner').waitFor();
+    await expect.poll(async () => titleShare(await canvasShot()), { timeout: 20_000 }).toBeGreaterThan(0.04);
+    const frame = (await mainCanvas().boundingBox())!;
+    await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await expect.poll(() => page.getByTestId('inspector-selected-id').textContent()).toBe('outro-title');
+    await shootBothSizes('design-mode');
+    await page.keyboard.press('Delete');
+    await expect.poll(async () => titleShare(await canvasShot()), { timeout: 20_000 }).toBeLessThan(0.005);
+    await page.keyboard.press('Control+z');
+    await expect.poll(async () => titleShare(await canvasShot()), { timeout: 20_000 }).toBeGreaterThan(0.04);
+    await outroCard()
+      .getByRole('button', { name: /^(디자인 편집|Design Edit)$/ })
+      .click();
+    await page.getByTestId('design-banner').waitFor({ state: 'detached' });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 
   it('undo takes the applied outro back in the preview and in the next export', async () => {
     await page.keyboard.press('Control+z');

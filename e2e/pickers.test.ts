@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildFixtureBundle } from './fixtureBundle';
-import { artifactsDir, browserPath, saveScreenshot, startApp, type RunningApp } from './harness';
+import { artifactsDir, browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 
 interface FixtureWindow {
   pickersFixture: { picks: [string, unknown][]; setLocale: (code: 'en' | 'ko') => void };
@@ -64,10 +64,18 @@ describe.skipIf(!browserPath)('add-layer menu and preset pickers in the applicat
       await dialog.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
       expect(await dialog.locator('.pk-card').count()).toBe(cards);
       if (tab === 'Filters' || tab === 'Effects') {
-        // No clip is shipped: each one fails to load and leaves the drawn stand-in.
-        await page.waitForFunction(() => document.querySelectorAll('[role="dialog"] video').length === 0, null, { timeout: 20_000 });
+        // Every card draws its stand-in; no clip is asked for until its card plays it, and a card
+        // whose clip is not shipped keeps the stand-in once it tried.
         expect(await canvasCount(page)).toBe(cards);
         expect(await blankCanvases(page)).toBe(0);
+        const first = dialog.locator('.pk-card').first();
+        await first.hover();
+        await waitFor(
+          'the missing clip to give way to its stand-in',
+          async () => ((await first.locator('video').count()) === 0 ? true : null),
+          20_000,
+        );
+        await page.mouse.move(0, 0);
       }
       if (tab === 'Filters') {
         // The stand-ins go through the export's own grading: the noir card is grey, the others are not.
@@ -173,7 +181,10 @@ describe.skipIf(!browserPath)('add-layer menu and preset pickers in the applicat
           .screenshot({ path: join(artifactsDir, `pickers-triggers-${suffix}.png`), animations: 'disabled' });
         await page.locator('.pk-add-button').click();
         await page.getByRole('tab').nth(2).click();
-        await page.waitForFunction(() => document.querySelectorAll('[role="dialog"] video').length === 0, null, { timeout: 20_000 });
+        // Each filter card's stand-in is drawn under its clip, which loads only when played.
+        await page.waitForFunction(() => document.querySelectorAll('[role="dialog"] .pk-card canvas').length > 0, null, {
+          timeout: 20_000,
+        });
         const box = await page.getByRole('dialog').boundingBox();
         expect(box!.width).toBeLessThanOrEqual(width - 48);
         expect(box!.height).toBeLessThanOrEqual(height - 48);

@@ -11,6 +11,7 @@ describe('render benchmark options', () => {
       paths: new Set(['baseline', 'single', 'sharded']),
       kindFrames: 600,
       repeat: 3,
+      shortSeconds: 20,
       longMinutes: 8,
       profile: false,
     });
@@ -26,6 +27,8 @@ describe('render benchmark options', () => {
         'single',
         '--repeat',
         '1',
+        '--short-seconds',
+        '10',
         '--profile',
       ]),
     ).toMatchObject({
@@ -34,6 +37,7 @@ describe('render benchmark options', () => {
       sections: new Set(['long']),
       paths: new Set(['single']),
       repeat: 1,
+      shortSeconds: 10,
       profile: true,
     });
   });

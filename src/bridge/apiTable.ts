@@ -152,6 +152,7 @@ export const API_TABLE = {
   },
   // `on` of these two is added by the bridge: it subscribes rather than sends.
   menu: { setLang: 'menu:setLang' },
+  appMenu: { get: 'appMenu:get', invoke: 'appMenu:invoke' },
   updater: {
     check: 'updater:check',
     download: 'updater:download',

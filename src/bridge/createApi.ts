@@ -45,6 +45,7 @@ export function createApi(transport: BridgeTransport, getPathForFile: (file: Fil
       on: <E extends MenuEvent>(channel: E, handler: (...args: EventArgs<E>) => void) => on(channel, handler),
     },
     fileDialog: { ...requests.fileDialog, onOpen: subscribe('fileDialog:open') },
+    appMenu: { ...requests.appMenu, onChanged: subscribe('appMenu:changed') },
     updater: {
       ...requests.updater,
       on: (callback: (event: UpdaterEvent) => void) => {

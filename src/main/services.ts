@@ -120,6 +120,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
     version: readAppVersion(appRoot),
     openExternal: (url) => shell.os.openExternal(url),
     log: (...args) => console.warn(...args),
+    quit: () => shell.quit(),
   });
   const updater = createUpdater({
     client: shell.updater,
@@ -154,7 +155,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
       buildMenu: menu.buildMenu,
       readStoredLocale: menu.readStoredLocale,
       menuLocale: menu.menuLocale,
-      bindMenuSetLang: menu.bindMenuSetLang,
+      bindMenuChannels: menu.bindMenuChannels,
       wireUpdater: (window) => {
         updater.setupAutoUpdater(window);
         return { check: () => void updater.checkForUpdates() };

@@ -14,12 +14,12 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 describe('encoderThreadsFor', () => {
   it.each<[number, number, string, EncoderThreads]>([
     [1, 8, 'medium', { threads: 8 }],
-    [2, 8, 'medium', { threads: 4 }],
-    [4, 8, 'medium', { threads: 2, lookahead: 20 }],
+    [2, 8, 'medium', { threads: 4, lookahead: 20 }],
+    [4, 8, 'medium', { threads: 2, lookahead: 10 }],
     [8, 15, 'medium', { threads: 2, lookahead: 10 }],
     [16, 8, 'medium', { threads: 1, lookahead: 10 }],
-    [3, 8, 'slow', { threads: 3, lookahead: 26 }],
-    [7, 15, 'medium', { threads: 2, lookahead: 11 }],
+    [3, 8, 'slow', { threads: 3, lookahead: 13 }],
+    [7, 15, 'medium', { threads: 2, lookahead: 10 }],
     [8, 8, 'veryfast', { threads: 1 }],
     [4, 8, 'ultrafast', { threads: 2 }],
     [4, 15, 'no-such-preset', { threads: 4 }],

@@ -28,8 +28,12 @@ const X264_LOOKAHEAD: Record<string, number> = {
   placebo: 60,
 };
 
-/** Frames looked ahead by all encoders of one render together (two of "medium"'s 40). */
-export const LOOKAHEAD_BUDGET = 80;
+/**
+ * Frames looked ahead by all encoders of one render together (one of "medium"'s 40): each frame
+ * looked ahead is 6 MB at 1080 × 1920, and four shards looking 20 ahead each took the process tree
+ * of a long render past 2.5 GB. Each shard then looks as far ahead as each of eight did before.
+ */
+export const LOOKAHEAD_BUDGET = 40;
 /** Below this the rate control loses more than it saves: a shard never looks fewer frames ahead. */
 export const MIN_LOOKAHEAD = 10;
 

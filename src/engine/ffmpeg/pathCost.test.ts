@@ -88,7 +88,7 @@ describe('bestShardCount', () => {
   });
 
   it('takes the fastest count where it fits in memory', () => {
-    expect(bestShardCount(workload({ frames: 5400, processors: 15, preset: 'ultrafast' }))).toBe(8);
+    expect(bestShardCount(workload({ frames: 5400, processors: 15, preset: 'ultrafast' }))).toBe(6);
     expect(bestShardCount(workload({ frames: 5400, processors: 15, area: 0.25 }))).toBe(7);
   });
 

@@ -7,9 +7,9 @@ import { registerChannels } from './registerChannels';
 
 describe('registerChannels', () => {
   it('covers the whole vocabulary', () => {
-    expect(REQUEST_CHANNEL_NAMES).toHaveLength(112);
-    expect(new Set(REQUEST_CHANNEL_NAMES).size).toBe(112);
-    expect(PUSHED_EVENTS).toHaveLength(24);
+    expect(REQUEST_CHANNEL_NAMES).toHaveLength(114);
+    expect(new Set(REQUEST_CHANNEL_NAMES).size).toBe(114);
+    expect(PUSHED_EVENTS).toHaveLength(25);
   });
 
   it('binds in table order, fills unbound channels with a clear failure, and keeps earlier bindings', async () => {

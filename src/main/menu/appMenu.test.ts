@@ -8,11 +8,13 @@ import { useTempDirs } from '../store/testing/tempDir';
 import { createAppMenu } from './appMenu';
 import { loadStoredLocale } from './menuLocaleFile';
 import { HELP_PAGES } from './menuTemplate';
+import type { PageMenu } from '../../shared/menu/pageMenu';
 
 const tempDir = useTempDirs('vexano-menu-');
 
 function setup(platform: NodeJS.Platform = 'linux', isDevRun = false) {
   const dataDir = tempDir();
+  const quits: number[] = [];
   const { ctx, shell, window } = fakeChannelContext(dataDir);
   const menu = createAppMenu({
     menuHost: shell.menu,
@@ -23,12 +25,26 @@ function setup(platform: NodeJS.Platform = 'linux', isDevRun = false) {
     version: '0.2.1',
     openExternal: (url) => shell.os.openExternal(url),
     log: () => undefined,
+    quit: () => quits.push(1),
   });
   const registry = new TestRegistry();
-  menu.bindMenuSetLang(registry, ctx);
+  menu.bindMenuChannels(registry, ctx);
   const current = () => shell.menus.at(-1) as MenuItemSpec[];
-  return { dataDir, shell, window, menu, current, setLang: (...args: unknown[]) => registry.invoke('menu:setLang', ...args) };
+  return {
+    dataDir,
+    shell,
+    window,
+    menu,
+    current,
+    quits,
+    registry,
+    setLang: (...args: unknown[]) => registry.invoke('menu:setLang', ...args),
+  };
 }
+
+/** What the window received but the page menu's own updates. */
+const menuEvents = (window: { sent: { channel: string; args: unknown[] }[] }) =>
+  window.sent.filter((e) => e.channel !== 'appMenu:changed');
 
 const labels = (items: MenuItemSpec[] | undefined): (string | undefined)[] =>
   (items ?? []).map((item) => (item.type === 'separator' ? '—' : item.label));
@@ -105,10 +121,10 @@ describe('application menu', () => {
     const item = find(current(), label);
     expect(item?.accelerator).toBe(accelerator);
     item?.click?.();
-    expect(window.sent).toEqual([{ channel, args: [] }]);
+    expect(menuEvents(window)).toEqual([{ channel, args: [] }]);
     window.close();
     item?.click?.();
-    expect(window.sent).toHaveLength(1);
+    expect(menuEvents(window)).toHaveLength(1);
   });
 
   it('opens the three help pages in the OS browser and pushes the language items without rebuilding', async () => {
@@ -120,7 +136,7 @@ describe('application menu', () => {
     const [ko, en] = [find(current(), '한국어'), find(current(), 'English')];
     expect([ko?.type, ko?.checked, en?.type, en?.checked]).toEqual(['radio', true, 'radio', false]);
     en?.click?.();
-    expect(window.sent).toEqual([{ channel: 'menu:setLang', args: ['en'] }]);
+    expect(menuEvents(window)).toEqual([{ channel: 'menu:setLang', args: ['en'] }]);
     expect(shell.menus).toHaveLength(1);
   });
 
@@ -129,7 +145,7 @@ describe('application menu', () => {
     menu.buildMenu(window, 'ko');
     expect(await setLang(locale)).toBe(false);
     expect(shell.menus).toHaveLength(1);
-    expect(window.sent).toEqual([]);
+    expect(menuEvents(window)).toEqual([]);
     expect(() => readFileSync(path.join(dataDir, 'locale.json'))).toThrow();
   });
 
@@ -140,12 +156,12 @@ describe('application menu', () => {
     expect(shell.menus.slice(1).map((m) => m && labels(m))).toEqual([null, ['File', 'Edit', 'View', 'Help']]);
     expect([find(current(), '한국어')?.checked, find(current(), 'English')?.checked]).toEqual([false, true]);
     expect(readFileSync(path.join(dataDir, 'locale.json'), 'utf8')).toBe('{"locale":"en"}');
-    expect(window.sent).toEqual([{ channel: 'menu:setLang', args: ['en'] }]);
+    expect(menuEvents(window)).toEqual([{ channel: 'menu:setLang', args: ['en'] }]);
     expect(await menu.readStoredLocale()).toBe('en');
 
     expect(await setLang('en')).toBe(true);
     expect(shell.menus).toHaveLength(3);
-    expect(window.sent).toHaveLength(1);
+    expect(menuEvents(window)).toHaveLength(1);
     expect(menu.menuLocale()).toBe('en');
   });
 
@@ -160,5 +176,45 @@ describe('application menu', () => {
     const dataDir = tempDir();
     if (content !== undefined) writeFileSync(path.join(dataDir, 'locale.json'), content);
     expect(await loadStoredLocale(dataDir)).toBe(expected);
+  });
+});
+
+describe('the menu as the page draws it', () => {
+  it('hands the page every menu of the template with its labels, keys and roles, and each rebuild anew', async () => {
+    const { menu, window, registry, setLang } = setup();
+    menu.buildMenu(window, 'ko');
+    const drawn = (await registry.invoke('appMenu:get')) as PageMenu;
+    expect(drawn.map((m) => m.label)).toEqual(['파일', '편집', '보기', '도움말']);
+    const [file, edit, view] = drawn;
+    expect(file!.items![0]).toEqual({ id: '0.0', kind: 'item', label: '새 프로젝트', accelerator: 'CmdOrCtrl+N', enabled: true });
+    expect(edit!.items!.map((i) => i.role ?? i.kind)).toEqual(['undo', 'redo', 'separator', 'cut', 'copy', 'paste', 'selectAll']);
+    expect(view!.items!.filter((i) => i.kind === 'radio').map((i) => [i.label, i.checked])).toEqual([
+      ['한국어', true],
+      ['English', false],
+    ]);
+
+    await setLang('en');
+    const pushed = window.sent.filter((e) => e.channel === 'appMenu:changed').map((e) => (e.args[0] as PageMenu).map((m) => m.label));
+    expect(pushed).toEqual([
+      ['파일', '편집', '보기', '도움말'],
+      ['File', 'Edit', 'View', 'Help'],
+    ]);
+  });
+
+  it.each<[string, string, unknown, string[], number]>([
+    ['a File item', '0.0', true, ['menu:new'], 0],
+    ['a View language item', '2.6', true, ['menu:setLang'], 0],
+    ['quit', '0.8', true, [], 1],
+    ['a role the page carries out itself', '1.0', false, [], 0],
+    ['a separator', '0.2', false, [], 0],
+    ['a whole menu', '0', false, [], 0],
+    ['a place past the menu', '0.42', false, [], 0],
+    ['no place at all', '../0', false, [], 0],
+  ])('runs the chosen item: %s', async (_name, id, answer, events, quitCount) => {
+    const { menu, window, registry, quits } = setup();
+    menu.buildMenu(window, 'ko');
+    expect(await registry.invoke('appMenu:invoke', id)).toBe(answer);
+    expect(menuEvents(window).map((e) => e.channel)).toEqual(events);
+    expect(quits).toHaveLength(quitCount);
   });
 });

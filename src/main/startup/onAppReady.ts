@@ -31,8 +31,8 @@ export interface StartupServices {
   readStoredLocale?: () => Promise<MenuLocale>;
   /** The language of the menu built last, which the dialogs' titles follow. */
   menuLocale?: () => MenuLocale;
-  /** Binds `menu:setLang`. */
-  bindMenuSetLang?: ChannelBinder;
+  /** Binds the menu's channels: its language, and the menu as the page draws it. */
+  bindMenuChannels?: ChannelBinder;
   /** Wires the updater to the window; `check` runs once, a minute after start-up. */
   wireUpdater?: (window: ShellWindow) => { check(): void };
   /** Every other service's channels. */
@@ -117,7 +117,7 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
       .catch(() => undefined);
   }
 
-  if (services.bindMenuSetLang) registerChannels(shell.ipc, ctx, [services.bindMenuSetLang], { fillUnbound: false });
+  if (services.bindMenuChannels) registerChannels(shell.ipc, ctx, [services.bindMenuChannels], { fillUnbound: false });
 
   if (services.wireUpdater) {
     const updater = services.wireUpdater(mainWindow);

@@ -70,8 +70,8 @@ describe('start-up', () => {
         copyShippedFiles: [async () => void calls.push('copy:sfx')],
         buildMenu: (_w, locale) => void calls.push(`buildMenu:${locale}`),
         readStoredLocale: async () => 'ko',
-        bindMenuSetLang: (registry) => {
-          calls.push('bindMenuSetLang');
+        bindMenuChannels: (registry) => {
+          calls.push('bindMenuChannels');
           registry.handle('menu:setLang', () => true);
         },
         wireUpdater: () => {
@@ -96,7 +96,7 @@ describe('start-up', () => {
       'handleScheme:vexano',
       'createWindow',
       'buildMenu:ko',
-      'bindMenuSetLang',
+      'bindMenuChannels',
       'wireUpdater',
       'binders',
       'on:activate',

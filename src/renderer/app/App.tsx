@@ -10,6 +10,7 @@ import { UpdateBanner } from './banners/UpdateBanner';
 import { DesignInspector } from './design/DesignInspector';
 import { LeftBookmarks, RightBookmarks } from './bookmarks/Bookmarks';
 import { Header } from './header/Header';
+import { AppMenuBar } from './menubar/AppMenuBar';
 import { BgmLibrarySlot } from './overlay/BgmLibrarySlot';
 import { FxPickerSlot } from './overlay/FxPickerSlot';
 import { OverlayLayer } from './overlay/OverlayLayer';
@@ -34,6 +35,7 @@ export function App() {
   const generation = useGenerationFlow();
   return (
     <div className="vx-app">
+      <AppMenuBar run={run} />
       <Header run={run} />
       <OnboardingSlot />
       <Banners onRedownload={() => void generation.handleReenrich()} />

@@ -3,6 +3,7 @@ import { createFakeApi } from '../api/testing/fakeApi';
 import { coerceVideoSpec, type VideoScene, type VideoSpec } from '../../shared/model';
 import type { FxLibraryEntry } from '../../shared/records/fxLibrary';
 import { TestWorkspace } from '../testing/TestWorkspace';
+import { commitReplacement, undo } from '../state/history';
 import { initialWorkspace } from '../state/workspaceState';
 
 const content = (sceneId: string, extra: Partial<VideoScene> = {}): VideoScene => ({ sceneId, text: sceneId, durationSeconds: 3, keywords: [], ...extra });
@@ -177,6 +178,20 @@ describe('automatic corrections', () => {
     other.start({ correction: { newSceneId: other.newSceneId, previewScenes: sample.scenes } });
     expect(other.state.spec).toBe(sample);
     other.dispose();
+  });
+
+  it('counts as no edit: the work stays untouched, and undo over a replacement reaches the work before it', () => {
+    const before = framedSpec({ title: 'before', scenes: [content('a')] });
+    const ws = started(before);
+    const shown = ws.state.spec!;
+    // A replacement whose spec the page then completes with an intro and an outro.
+    const bare = framedSpec({ title: 'new', scenes: [content('b')] });
+    ws.store.update((s) => commitReplacement(s, { ...s, spec: bare, projectsUi: { ...s.projectsUi, untouchedSpec: bare } }));
+    expect(ws.state.spec!.scenes).toHaveLength(3);
+    expect(ws.state.projectsUi.untouchedSpec).toBe(ws.state.spec);
+    ws.store.update(undo);
+    expect(ws.state.spec).toBe(shown);
+    ws.dispose();
   });
 
   it('clears a background FX that left a loaded library, with every scene FX, and logs it', async () => {

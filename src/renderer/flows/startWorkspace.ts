@@ -127,12 +127,15 @@ export function startWorkspace(store: WorkspaceStore, api: VexanoApi, actions: W
     }
     const corrected = correctSpec(store.get(), options.correction);
     if (corrected) {
-      // The page's own corrections are not the user's edits: an untouched spec stays untouched.
-      store.update((s) =>
-        s.spec === s.projectsUi.untouchedSpec
-          ? { ...s, spec: corrected.spec, projectsUi: { ...s.projectsUi, untouchedSpec: corrected.spec } }
-          : { ...s, spec: corrected.spec },
-      );
+      // The page's own corrections are not the user's edits: an untouched spec stays untouched, and
+      // the history does not take the correction for a change of its own to undo (which the
+      // correction would only make again).
+      store.update((s) => {
+        const spec = corrected.spec;
+        const history = s.history.head !== undefined && s.history.head === s.spec ? { ...s.history, head: spec } : s.history;
+        const projectsUi = s.spec === s.projectsUi.untouchedSpec ? { ...s.projectsUi, untouchedSpec: spec } : s.projectsUi;
+        return { ...s, spec, history, projectsUi };
+      });
       for (const line of corrected.logs) actions.appendLog(line.type, line.text, line.subtype);
     }
   };

@@ -7,6 +7,8 @@ export type ChannelFailureMode = 'record' | 'request' | 'none';
 
 export const REQUEST_CHANNELS = [
   ['menu:setLang', 'none'],
+  ['appMenu:get', 'none'],
+  ['appMenu:invoke', 'none'],
   ['updater:check', 'none'],
   ['updater:download', 'none'],
   ['updater:install', 'none'],
@@ -156,6 +158,7 @@ export const PUSHED_EVENTS = [
   'project:repair-event',
   'renderer:progress',
   'fileDialog:open',
+  'appMenu:changed',
   ...MENU_EVENTS,
   ...UPDATER_EVENTS,
 ] as const;

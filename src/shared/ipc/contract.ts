@@ -81,6 +81,7 @@ import type {
   UserTemplateUpdateRequest,
 } from '../records/userTemplates';
 import type { VoiceInfo } from '../records/voices';
+import type { PageMenu } from '../menu/pageMenu';
 import type { PushedEvent, RequestChannel } from './channelTable';
 
 /** The two languages of the menu and the page. */
@@ -96,6 +97,10 @@ type SpecPayload<Options = object> = { spec: VideoSpec } & Options;
 
 export interface RequestContract {
   'menu:setLang': Req<[locale: MenuLanguage], boolean>;
+  /** The application menu as the page draws it. */
+  'appMenu:get': Req<[], PageMenu>;
+  /** Runs the menu item the user chose in the page's menu bar; false when the id names no item that acts. */
+  'appMenu:invoke': Req<[itemId: string], boolean>;
   'updater:check': Req<[], void>;
   'updater:download': Req<[], void>;
   'updater:install': Req<[], void>;
@@ -226,6 +231,8 @@ export interface EventContract {
   'project:repair-event': RepairEvent;
   'renderer:progress': RenderProgressEvent;
   'fileDialog:open': FileDialogRequest;
+  /** The application menu was built anew (another language). */
+  'appMenu:changed': PageMenu;
   'menu:new': void;
   'menu:openProjects': void;
   'menu:open': void;

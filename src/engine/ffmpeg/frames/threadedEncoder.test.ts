@@ -26,11 +26,13 @@ describe('threaded encoder', () => {
 
   it('answers null for frames an exited program never took, and reports its exit and error output', async () => {
     const encoder = startThreadedEncoder('sh', ['-c', 'echo broken >&2; exit 3'], { stdinErrorPrefix: '' });
-    const answers: Array<Buffer | null> = [];
-    for (let i = 0; i < 20; i++) answers.push(await encoder.write(Buffer.alloc(1 << 20)));
+    // The program reads nothing: no frame is taken, and once it has gone every write says so.
+    let answer: Buffer | null = Buffer.alloc(0);
+    for (let i = 0; i < 1000 && answer !== null; i++) answer = await encoder.write(Buffer.alloc(1 << 20));
+    expect(answer).toBeNull();
     expect(await encoder.closed).toEqual({ code: 3, signal: null });
     expect(encoder.exited).toBe(true);
-    expect(answers.at(-1)).toBeNull();
+    expect(await encoder.write(Buffer.alloc(8))).toBeNull();
     expect(encoder.stderr()).toContain('broken');
   });
 

@@ -6,7 +6,11 @@
 // ready for one. Frames cross to the worker without a copy (their memory is moved) and come
 // back once written, to be filled again.
 import { Worker } from 'node:worker_threads';
-import type { EncoderExit } from './rawEncoder';
+
+export interface EncoderExit {
+  code: number | null;
+  signal: NodeJS.Signals | null;
+}
 
 /** The worker's program: plain JavaScript, so that it runs alike from the sources and from a bundle. */
 const WRITER = `
@@ -41,9 +45,9 @@ if (child) {
   });
   parentPort.on('message', (message) => {
     if (message.type === 'write') {
-      const back = () => parentPort.postMessage({ type: 'written', id: message.id, buffer: message.buffer }, [message.buffer]);
-      if (child.stdin.destroyed || !child.stdin.writable) return back();
-      child.stdin.write(new Uint8Array(message.buffer, 0, message.length), () => back());
+      const back = (failed) => parentPort.postMessage({ type: 'written', id: message.id, buffer: message.buffer, failed }, [message.buffer]);
+      if (child.stdin.destroyed || !child.stdin.writable) return back(true);
+      child.stdin.write(new Uint8Array(message.buffer, 0, message.length), (error) => back(Boolean(error)));
     } else if (message.type === 'end') {
       if (!child.stdin.destroyed) child.stdin.end();
     } else if (message.type === 'kill') {
@@ -60,7 +64,8 @@ export interface ThreadedEncoder {
   readonly exited: boolean;
   /**
    * Hands a frame to the writer; its memory moves there (`frame` is unusable meanwhile) and comes
-   * back, as the answered buffer, once the pipe has taken it all; null when FFmpeg went away first.
+   * back, as the answered buffer, once the pipe has taken it all; null when FFmpeg went away first
+   * (the memory is then dropped: nothing more is written).
    */
   write(frame: Buffer): Promise<Buffer | null>;
   /** Closes FFmpeg's input once the frames handed so far are written (once; later calls do nothing). */
@@ -79,6 +84,8 @@ interface WriterMessage {
   stderr?: string;
   id?: number;
   buffer?: ArrayBuffer;
+  /** The write did not reach FFmpeg: its input had closed. */
+  failed?: boolean;
 }
 
 export function startThreadedEncoder(exe: string, args: string[], options: { stdinErrorPrefix: string }): ThreadedEncoder {
@@ -116,7 +123,7 @@ export function startThreadedEncoder(exe: string, args: string[], options: { std
     } else if (m.type === 'written') {
       const w = writes.get(m.id!);
       writes.delete(m.id!);
-      w?.resolve(Buffer.from(m.buffer!, 0, w.length));
+      w?.resolve(m.failed ? null : Buffer.from(m.buffer!, 0, w.length));
     } else if (m.type === 'exit') {
       exited = true;
     } else if (m.type === 'close') {

@@ -10,6 +10,7 @@ describe('renderChildEnv', () => {
       MALLOC_MMAP_THRESHOLD_: '33554432',
       MALLOC_TRIM_THRESHOLD_: '67108864',
       MIMALLOC_PURGE_DELAY: '-1',
+      MALLOC_ARENA_MAX: '2',
     });
   });
 

@@ -62,10 +62,13 @@ export function findChildProgram(here: string = HERE): ChildProgram {
  * pixels. glibc hands out blocks that large as fresh mappings, or trims them off the heap once
  * freed, and the canvas library's allocator gives freed memory back to the system after a few
  * milliseconds; so every frame's copies faulted in and zeroed new pages, at times costing more
- * than drawing the frame. Kept, the blocks are reused. Values already set are left as they are.
+ * than drawing the frame. Kept, the blocks are reused. Two allocator arenas instead of one per
+ * thread (a child runs some 27, and its encoder inherits the setting): each arena kept its own
+ * freed blocks, about 20 MB a process over a long render. Values already set are left as they are.
  */
 export function renderChildEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   return {
+    MALLOC_ARENA_MAX: '2',
     MALLOC_MMAP_THRESHOLD_: String(32 << 20),
     MALLOC_TRIM_THRESHOLD_: String(64 << 20),
     MIMALLOC_PURGE_DELAY: '-1',

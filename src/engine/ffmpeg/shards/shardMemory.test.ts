@@ -17,7 +17,7 @@ describe('shard memory', () => {
 
   it.each([
     ['more shards than fit, balanced 1080 × 1920, 15 processors', 8, [1080, 1920], 15, 'medium', 4],
-    ['as many as fit, fast', 15, [1080, 1920], 15, 'ultrafast', 8],
+    ['as many as fit, fast', 15, [1080, 1920], 15, 'ultrafast', 6],
     ['the bench on 8 processors keeps its 4', 4, [1080, 1920], 8, 'medium', 4],
     ['smaller frames fit more', 8, [540, 960], 15, 'medium', 8],
     ['4K frames render in one process', 8, [2160, 3840], 15, 'veryfast', 1],
@@ -31,7 +31,7 @@ describe('shard memory', () => {
 
   it('says when fewer shards run than were asked for', () => {
     expect(memoryCapWarning(8, 4, [1080, 1920])).toBe(
-      '8 render children were asked for; at 1080x1920 so many would take more than 3000 MB, so 4 run',
+      '8 render children were asked for; at 1080x1920 so many would take more than 2500 MB, so 4 run',
     );
   });
 });

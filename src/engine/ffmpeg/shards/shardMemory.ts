@@ -15,7 +15,7 @@ export function frameArea(size: readonly [number, number]): number {
 }
 
 /** What the processes of one render may hold together. */
-export const RENDER_MEMORY_BUDGET_MB = 3000;
+export const RENDER_MEMORY_BUDGET_MB = 2500;
 
 /** The main process while its children render: the composition, the audio mix, the pool. */
 const MAIN_MB = 170;

@@ -234,7 +234,7 @@ describe('sharded rich render', () => {
     const ir = { ...frameCodeComposition(3), size: [2160, 3840] as [number, number] };
     const result = await renderRichPathParallel(ir, { output, workers: 3, preset: 'veryfast' });
     expect(result.workers).toBe(1);
-    expect(result.warnings).toContain('3 render children were asked for; at 2160x3840 so many would take more than 3000 MB, so 1 run');
+    expect(result.warnings).toContain('3 render children were asked for; at 2160x3840 so many would take more than 2500 MB, so 1 run');
     expect(probeStreams(output).video).toMatchObject({ width: 2160, height: 3840 });
   });
 });

@@ -29,6 +29,8 @@ const figures = { count: 0, sizeBytes: 0, path: '' };
 
 export const DEFAULT_ANSWERS: DefaultAnswers = {
   'menu:setLang': () => true,
+  'appMenu:get': () => [],
+  'appMenu:invoke': () => false,
   'updater:check': () => undefined,
   'updater:download': () => undefined,
   'updater:install': () => undefined,

@@ -10,8 +10,8 @@ describe('createFakeApi', () => {
   it('makes every method of the bridge a mock, subscriptions included', () => {
     const { api } = createFakeApi();
     const paths = [...apiEntries(API_TABLE)].map(([path]) => path);
-    expect(paths).toHaveLength(112);
-    for (const path of [...paths, ['onRenderProgress'], ['menu', 'on'], ['updater', 'on'], ['fileDialog', 'onOpen'], ['getPathForFile']]) {
+    expect(paths).toHaveLength(114);
+    for (const path of [...paths, ['onRenderProgress'], ['menu', 'on'], ['updater', 'on'], ['fileDialog', 'onOpen'], ['appMenu', 'onChanged'], ['getPathForFile']]) {
       expect(vi.isMockFunction(methodAt(api, path)), path.join('.')).toBe(true);
     }
   });

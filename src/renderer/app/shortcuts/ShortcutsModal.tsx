@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { useI18n } from '../../i18n';
 import { isMacPlatform } from '../../state/commands/keyChord';
+import { reachableCategories } from '../../state/commands/reachableShortcuts';
 import { CATEGORIES, platformHintKey } from '../../state/commands/shortcutCategories';
 import { replaceMod } from '../../state/commands/shortcuts';
 import { ModalFrame } from '../../ui/modal';
@@ -24,7 +25,7 @@ function ShortcutsDialog({ onClose }: { onClose: () => void }) {
   return (
     <ModalFrame title={t('shortcuts.title')} closeLabel={t('onboarding.close')} onClose={onClose} className="vx-shortcuts">
         <div className="vx-shortcuts-body">
-          {CATEGORIES.map((category) => (
+          {reachableCategories(CATEGORIES).map((category) => (
             <section key={category.titleKey} className="vx-shortcuts-category" aria-labelledby={`shortcuts-${category.titleKey}`}>
               <h3 id={`shortcuts-${category.titleKey}`} className="vx-shortcuts-category-title">
                 {t(category.titleKey)}

@@ -91,9 +91,13 @@ describe('empty view', () => {
     ['0', 1],
     ['120', 90],
     ['33', 33],
-  ])('typing %s in the duration stores %i frames on the scene it shows', (typed, frames) => {
+  ])('typing %s in the duration stores %i frames on the scene it shows, once, on leaving the field', (typed, frames) => {
     const { onPatchSceneTransition } = mount();
-    fireEvent.change(screen.getByTestId('inspector-transition-duration'), { target: { value: typed } });
+    const field = screen.getByTestId('inspector-transition-duration');
+    fireEvent.change(field, { target: { value: typed } });
+    expect(onPatchSceneTransition).not.toHaveBeenCalled();
+    fireEvent.blur(field);
+    expect(onPatchSceneTransition).toHaveBeenCalledTimes(1);
     expect(onPatchSceneTransition).toHaveBeenCalledWith('s1', { transitionPresetId: 'transition-smooth-fade', transitionDurationFrames: frames });
   });
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { LayerOverridePatch } from '../../preview/geometry/editPatches';
 import { fallbackT } from '../../state/editing';
-import { draftKey, inspectorView, type InspectorView } from '../../state/inspector';
+import { draftKey, inspectorView, layerDisplayName, type InspectorView } from '../../state/inspector';
 import { LayerInspectorAddMenu } from '../pickers';
 import { InspectorSections } from './InspectorSections';
 import type { LayerInspectorProps } from './layerInspectorProps';
@@ -24,6 +24,8 @@ function SelectedHeader({ view, props, tr }: { view: InspectorView; props: Layer
       <h3 className="li-title">{tr('inspector.title')}</h3>
       <div className="li-selected">
         <span className="li-selected-label">{tr('inspector.selectedLayer')}: </span>
+        <strong className="li-selected-name">{selectedId ? layerDisplayName(selectedId, tr) : ''}</strong>
+        {/* The id only as a hint. */}
         <code className="li-selected-id" title={selectedId ?? ''} data-testid="inspector-selected-id">
           {selectedId}
         </code>

@@ -9,6 +9,7 @@ import {
   transitionPresetPatch,
   type InspectorView,
 } from '../../state/inspector';
+import { DraftField } from '../../ui';
 import { LayerInspectorTransitionPicker } from '../pickers';
 import { SectionBlock } from '../sections/SectionControls';
 import type { LayerInspectorProps } from './layerInspectorProps';
@@ -42,7 +43,7 @@ export function TransitionBlock({ view, variant, onPatchSceneTransition, tr }: P
         <label className="li-inline-label" htmlFor={durationId}>
           {tr('inspector.timing.duration')}
         </label>
-        <input
+        <DraftField
           id={durationId}
           className="li-input"
           type="number"
@@ -50,9 +51,10 @@ export function TransitionBlock({ view, variant, onPatchSceneTransition, tr }: P
           min={TRANSITION_FRAMES_MIN}
           max={TRANSITION_FRAMES_MAX}
           step={1}
-          value={shownTransitionFrames(scene)}
+          value={String(shownTransitionFrames(scene))}
+          resetKey={scene?.sceneId ?? ''}
           disabled={disabled || !scene?.transitionPresetId}
-          onChange={(e) => send(transitionDurationPatch(scene, e.currentTarget.value))}
+          onCommit={(text) => send(transitionDurationPatch(scene, text))}
         />
       </div>
     </SectionBlock>

@@ -148,8 +148,9 @@ describe('add-layer menu', () => {
     fireEvent.click(screen.getByRole('tab', { name: /^Filters/ }));
     const card = cards()[0] as HTMLElement;
     const video = card.querySelector('video')!;
-    expect(video.getAttribute('src')).toBe('vexano://preset-previews/filter/filter-warm-golden.mp4');
-    expect(video.preload).toBe('metadata');
+    // The page's own media route, which its content policy allows; fetched only once played.
+    expect(video.getAttribute('src')).toBe('/vexano/preset-previews/filter/filter-warm-golden.mp4');
+    expect(video.preload).toBe('none');
     fireEvent.pointerEnter(card);
     return Promise.resolve().then(() => {
       expect(play).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 // The filter and effect cards' thumbnails: a preview clip when one is shipped, else a drawn stand-in.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { VisualPreset } from '../../../shared/visualPresets';
+import { mediaUrl } from '../../media/mediaUrl';
 import { LayoutThumbnail } from './LayoutThumbnail';
 import { drawEffectSketch, drawFilterSketch, SKETCH_HEIGHT, SKETCH_WIDTH } from './presetSketches';
 
@@ -32,7 +33,9 @@ export function VideoThumbnail({ src, fallback }: { src: string; fallback: React
   return (
     <span className="pk-video-box">
       {fallback}
-      <video className="pk-thumb-art pk-video" src={src} muted loop playsInline preload="metadata" onError={() => setFailed(true)} />
+      {/* Through the page's own media route; nothing is fetched until the card plays it, so a picker
+          full of presets without a shipped clip asks for none of them. */}
+      <video className="pk-thumb-art pk-video" src={mediaUrl(src)} muted loop playsInline preload="none" onError={() => setFailed(true)} />
     </span>
   );
 }

@@ -73,6 +73,8 @@ interface CommitFieldProps {
   step?: number;
   placeholder?: string;
   className?: string;
+  /** Every edit of the text, before it commits. */
+  onDraft?: (text: string) => void;
 }
 
 /**

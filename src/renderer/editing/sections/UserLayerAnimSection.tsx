@@ -1,6 +1,5 @@
 import { useId } from 'react';
-import { TEXT_ANIM_PRESETS, getVisualPresetsByKind, presetLabel } from '../../../shared/visualPresets';
-import { Dropdown } from '../../ui';
+import { getVisualPresetsByKind } from '../../../shared/visualPresets';
 import { visualPresetDescription } from '../pickers/presetText';
 import {
   DURATION_FIELD_MAX,
@@ -12,12 +11,12 @@ import {
   visualPresetChoice,
   type TextAnimChoice,
 } from '../../state/sections';
-import { SectionBlock, SectionRow } from './SectionControls';
+import { LayerInspectorTextAnimPicker } from '../pickers/LayerInspectorTextAnimPicker';
+import { CommitField, SectionBlock, SectionRow } from './SectionControls';
 import type { UserLayerSectionProps } from './sectionProps';
 import { useDraft } from './useDraft';
 
 const TEXT_VISUAL_PRESETS = getVisualPresetsByKind('text');
-const CATALOGUE_IDS = new Set(TEXT_ANIM_PRESETS.map((p) => p.id));
 
 /** The enter animation of a text layer: a visual preset card or a catalogue preset, with its length. */
 export function UserLayerAnimSection({ target, layerId, baseLayer, onPatch, tr }: UserLayerSectionProps) {
@@ -32,7 +31,6 @@ export function UserLayerAnimSection({ target, layerId, baseLayer, onPatch, tr }
     setType(choice.type);
     onPatch(target, layerId, { animations: builtAnimations(choice) });
   };
-  const options = TEXT_ANIM_PRESETS.map((p) => ({ value: p.id, label: presetLabel(p, tr) }));
 
   return (
     <SectionBlock title={tr('inspector.anim.label')} testId="section-text-anim">
@@ -54,34 +52,29 @@ export function UserLayerAnimSection({ target, layerId, baseLayer, onPatch, tr }
           </button>
         ))}
       </div>
-      <Dropdown
-        className="ls-grow"
-        value={CATALOGUE_IDS.has(type) ? type : 'none'}
-        options={options}
-        title={tr('inspector.anim.openPicker')}
-        onChange={(id) => {
+      <LayerInspectorTextAnimPicker
+        value={type}
+        tr={tr}
+        onSelect={(id) => {
           if (id !== type) commit({ type: id, duration: pickDuration(durationText) });
         }}
       />
       {type !== 'none' && (
         <SectionRow label={tr('inspector.anim.duration')} htmlFor={durationId}>
-          <input
+          <CommitField
             id={durationId}
-            className="ls-input"
-            type="number"
+            value={durationText}
+            resetKey={layerId}
             min={DURATION_FIELD_MIN}
             max={DURATION_FIELD_MAX}
             step={1}
-            value={durationText}
-            onChange={(e) => setDurationText(e.currentTarget.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') e.currentTarget.blur();
-            }}
-            onBlur={(e) => {
-              const duration = committedDuration(e.currentTarget.value);
-              if (duration === undefined) return;
+            onDraft={setDurationText}
+            onCommit={(text) => {
+              const duration = committedDuration(text);
+              if (duration === undefined) return undefined;
               setDurationText(String(duration));
               commit({ type, duration });
+              return String(duration);
             }}
           />
         </SectionRow>

@@ -17,7 +17,7 @@ export function UserLayerTransformAdvSection({ target, layerId, baseLayer, onPat
   };
   return (
     <SectionBlock title={tr('inspector.transform.label')} testId="section-transform">
-      <div className="ls-inline">
+      <div className="ls-inline ls-one-row" data-testid="transform-row">
         <label className="ls-inline-label" htmlFor={ids.scale}>
           Scale
         </label>

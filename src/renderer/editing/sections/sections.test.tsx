@@ -251,9 +251,10 @@ describe('text animation section', () => {
   it('"none" picked stores an empty list', async () => {
     const user = userEvent.setup();
     const { patches } = mount(UserLayerAnimSection, text(opacity18));
-    await user.click(screen.getByTitle('Choose preset'));
-    await user.click(screen.getByRole('option', { name: 'None' }));
+    await user.click(screen.getByTestId('pk-anim-trigger'));
+    await user.click(within(screen.getByTestId('pk-anim-dialog')).getByRole('button', { name: /^None/ }));
     expect(patches()).toEqual([{ animations: [] }]);
+    expect(screen.queryByTestId('pk-anim-dialog')).toBeNull();
   });
 });
 

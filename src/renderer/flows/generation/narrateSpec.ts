@@ -1,4 +1,5 @@
 // Narration of a spec's intro, scenes and outro, one request at a time, each target that lacks it.
+import { listEndIndex } from '../../../shared/convert/driver/sceneList';
 import type { UserError } from '../../../shared/errors';
 import type { IntroOutroConfig, VideoScene, VideoSpec } from '../../../shared/model';
 import type { TtsAnswer, TtsGenerateInput } from '../../../shared/records/narration';
@@ -42,9 +43,11 @@ type Target = { kind: 'intro' | 'outro' } | { kind: 'scene'; index: number };
 export async function narrateSpec(base: VideoSpec, deps: NarrationDeps): Promise<VideoSpec> {
   const text = deps.text ?? pageText;
   const targets: Target[] = [];
-  if (wantsNarration(base.intro)) targets.push({ kind: 'intro' });
+  // A block speaks only where it plays beside the list; the list's own intro or outro scene speaks for itself.
+  const blockSpeaks = (kind: 'intro' | 'outro') => wantsNarration(base[kind]) && listEndIndex(base.scenes, kind) < 0;
+  if (blockSpeaks('intro')) targets.push({ kind: 'intro' });
   base.scenes.forEach((scene, index) => sceneWantsNarration(scene) && targets.push({ kind: 'scene', index }));
-  if (wantsNarration(base.outro)) targets.push({ kind: 'outro' });
+  if (blockSpeaks('outro')) targets.push({ kind: 'outro' });
   if (targets.length === 0) {
     deps.log('ok', text('genLog.ttsNothing'));
     return base;

@@ -191,6 +191,18 @@ describe('a generation from the prompt', () => {
     expect(ws.state.spec!.outro).toMatchObject({ audioSrc: '/fake/tts/1500.wav', audioDurationMs: 1500 });
   });
 
+  it('leaves a block unspoken when the list has its own scene of that kind, which speaks instead', async () => {
+    const outro = { enabled: true, styleId: 'thanks', durationSeconds: 3, ttsEnabled: true, ttsText: '블록 말', ttsLang: 'ko' };
+    const generated = aiSpec({ outro });
+    generated.scenes = [...generated.scenes, { kind: 'outro', text: '끝', audioText: '장면 말', durationSeconds: 3, keywords: [] }];
+    const { ws, flow } = setup({ generated });
+    ws.fake.answer('tts:generate', () => narrated(1500, true));
+    await flow.handleSubmit();
+    const spoken = ws.fake.api.tts.generate.mock.calls.map(([input]) => (input as { audioText?: string; text?: string }).audioText ?? (input as { text?: string }).text);
+    expect(spoken).toContain('장면 말');
+    expect(spoken).not.toContain('블록 말');
+  });
+
   it("adopts the review's fixed spec and narrates again only the scenes whose text it changed", async () => {
     const { ws, flow, texts } = setup();
     ws.fake.answer('tts:generate', () => narrated(1000));

@@ -12,6 +12,7 @@ export const LAYER_ROLE_MESSAGES: MessagePairs = {
   'inspector.layerRole.brand': ['브랜드', 'Brand'],
   'inspector.layerRole.templateLabel': ['템플릿 이름', 'Template label'],
   'inspector.layerRole.caption': ['자막', 'Caption'],
+  'inspector.layerRole.captionBacking': ['자막 배경', 'Caption backing'],
   'inspector.layerRole.vignette': ['비네트', 'Vignette'],
   'inspector.layerRole.background': ['배경', 'Background'],
   'inspector.layerRole.backgroundOverlay': ['배경 오버레이', 'Background overlay'],

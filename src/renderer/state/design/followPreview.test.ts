@@ -19,11 +19,16 @@ function setup() {
     getComposition: () => state.composition,
     getCurrentBox: (id: string) => (id === state.box.id ? { ...state.box, bbox: { ...state.box.bbox } } : null),
     subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+    seekTo: (frame: number) => {
+      seeks.push(frame);
+      state.frame = frame;
+    },
   } as unknown as CanvasPreviewHandle;
+  const seeks: number[] = [];
   const pending: (() => void)[] = [];
   const timers: FollowTimers = { soon: (run) => (pending.push(run), () => pending.splice(pending.indexOf(run), 1)) };
   const stop = followPreview(store, handle, timers);
-  return { store, state, notify: () => listeners.forEach((l) => l()), pending, stop };
+  return { store, state, notify: () => listeners.forEach((l) => l()), pending, stop, seeks };
 }
 
 describe('following the preview in design mode', () => {
@@ -46,6 +51,20 @@ describe('following the preview in design mode', () => {
     state.composition = comp(2);
     pending[0]();
     expect(store.get().designView.composition).toBe(state.composition);
+  });
+
+  it('keeps the designed scene shown when a scene is inserted before it, and stays put otherwise', () => {
+    const { store, pending, seeks } = setup();
+    store.update((s) => ({ ...s, spec: { ...s.spec!, templateId: 'news' } }));
+    pending[0]!();
+    expect(seeks).toEqual([]);
+    const intro = { sceneId: 'i0', kind: 'intro' as const, text: 'hello', durationSeconds: 3, keywords: [] };
+    store.update((s) => ({ ...s, spec: { ...s.spec!, scenes: [intro, ...s.spec!.scenes] } }));
+    pending[0]!();
+    // The scene now starts after the intro's 90 frames; the preview shows its design frame.
+    expect(seeks).toHaveLength(1);
+    expect(seeks[0]).toBeGreaterThanOrEqual(90);
+    expect(store.get().designView.frame).toBe(seeks[0]);
   });
 
   it('clears a selection whose layer belongs to no scene once the spec changes', () => {

@@ -5,7 +5,9 @@ import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import type { CanvasPreviewHandle } from '../../preview/player/previewPlayer';
 import type { WorkspaceStore } from '../WorkspaceStore';
 import type { DesignView } from '../workspaceState';
-import { withSelectionUpkeep } from './designMode';
+import { _computeDesignSeekFrameForScene } from './designFrames';
+import { sceneIndexOfId, withSelectionUpkeep } from './designMode';
+import { sceneFrameSpans, spanOfScene } from './sceneSpans';
 
 export interface FollowTimers {
   /** Runs `run` once after the current task (a 0 ms timer); returns its cancel. */
@@ -58,6 +60,19 @@ export function followPreview(store: WorkspaceStore, handle: CanvasPreviewHandle
       return { ...s, designView: next };
     });
 
+  // A scene inserted or lengthened before the designed one moves it on the timeline: the preview
+  // follows it, so that what it shows is the scene the banner and the layer list name.
+  const keepDesignedSceneShown = () => {
+    const { design, spec } = store.get();
+    if (!design.on || design.sceneId === null || !spec) return;
+    const index = sceneIndexOfId(spec, design.sceneId);
+    const span = index < 0 ? undefined : spanOfScene(sceneFrameSpans(spec), index);
+    if (!span || span.to <= span.from) return;
+    const frame = handle.getFrame();
+    if (frame >= span.from && frame < span.to) return;
+    handle.seekTo(_computeDesignSeekFrameForScene(spec, index));
+  };
+
   let seen = store.get();
   let cancelSoon: (() => void) | null = null;
   const onStore = () => {
@@ -71,6 +86,7 @@ export function followPreview(store: WorkspaceStore, handle: CanvasPreviewHandle
       cancelSoon?.();
       cancelSoon = timers.soon(() => {
         cancelSoon = null;
+        keepDesignedSceneShown();
         read();
       });
     }

@@ -16,6 +16,7 @@ const ROLE_RULES: readonly (readonly [RegExp, string])[] = [
   [/^chrome-idx$|^idx-(big|tot)$|(^|-)ft-idx$/, 'sceneIndex'],
   [/^chrome-brand$|(^|-)brand$/, 'brand'],
   [/^chrome-label$/, 'templateLabel'],
+  [/(^|-)caption-bg$|(^|-)cap-bg$/, 'captionBacking'],
   [/(^|-)caption(-text)?(-en)?$|^caption/, 'caption'],
   [/(^|-)bg-vignette(-\w+)?$|(^|-)vignette$/, 'vignette'],
   [/(^|-)bg-overlay$/, 'backgroundOverlay'],

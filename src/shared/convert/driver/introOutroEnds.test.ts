@@ -49,6 +49,14 @@ describe('completing a spec of the older form', () => {
     expect(completed.scenes[3]).toMatchObject({ kind: 'outro', text: '마무리', durationSeconds: 3 });
   });
 
+  it("gives an untitled block's made end the title it played, in the video's language", () => {
+    const english = older({ scenes: [{ sceneId: 'a', text: 'An English scene', durationSeconds: 3 }] });
+    const completed = completeIntroOutroScenes(english);
+    expect(completed.scenes.at(-1)).toMatchObject({ kind: 'outro', text: 'The End' });
+    const drawn = (spec: VideoSpec) => convertVideoSpec(spec).composition.layers.filter((l) => l.id.startsWith('outro-'));
+    expect(drawn(completed)).toEqual(drawn(english));
+  });
+
   it.each([
     ['both blocks', {}],
     ['no outro block', { outro: undefined }],

@@ -4,6 +4,7 @@
 import {
   ensureIntroOutroScenes,
   makeIntroOutroScene,
+  videoLanguage,
   type IntroOutroConfig,
   type IntroOutroKind,
   type VideoScene,
@@ -17,7 +18,7 @@ import { designedEndIndex } from './sceneList';
 function asBlockPlayed(scene: VideoScene, spec: VideoSpec, kind: IntroOutroKind): VideoScene {
   const block = spec[kind];
   if (!block) return scene;
-  const played = buildIntroOutroScene(block, kind);
+  const played = buildIntroOutroScene(block, kind, videoLanguage(spec));
   const end: VideoScene = { ...scene, text: played.text };
   if (scene.audioSrc !== undefined && played.audioDurationMs !== undefined) end.audioDurationMs = played.audioDurationMs;
   return end;

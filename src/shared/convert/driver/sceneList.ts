@@ -2,7 +2,7 @@
 // outro; one fallback scene when nothing is left. A list that opens with its own intro scene (closes
 // with its own outro scene) plays that scene as the video's intro (outro); the spec's block of that
 // kind, when switched on with a known style, is its design and draws it.
-import { videoLanguage, type IntroOutroConfig, type VideoScene, type VideoSpec } from '../../model';
+import { videoLanguage, type IntroOutroConfig, type VideoLanguage, type VideoScene, type VideoSpec } from '../../model';
 import { getIntroOutroPlugin } from '../../intro-outro-styles/registry';
 import { buildIntroOutroScene, soundEffectPath } from '../scene/introOutroScene';
 import { isRecord, missingTextReason, nonBlank, type LooseRecord } from '../../looseValues';
@@ -92,8 +92,12 @@ const SCENE_OWN_FIELDS = [
  * The list's intro or outro scene as its design draws it: the scene's texts, length, narration and
  * transition, the design's look and sound effect; a blank text falls back as the block's title does.
  */
-export function designedScene(raw: LooseRecord, config: LooseRecord, kind: Kind): VideoScene {
-  const base = buildIntroOutroScene({ title: config.title, soundEffect: config.soundEffect } as Partial<IntroOutroConfig>, kind);
+export function designedScene(raw: LooseRecord, config: LooseRecord, kind: Kind, language: VideoLanguage = 'ko'): VideoScene {
+  const base = buildIntroOutroScene(
+    { title: config.title, soundEffect: config.soundEffect } as Partial<IntroOutroConfig>,
+    kind,
+    language,
+  );
   const scene: LooseRecord = { text: nonBlank(raw.text) ? raw.text : base.text, keywords: [] };
   for (const key of SCENE_OWN_FIELDS) if (raw[key] !== undefined) scene[key] = raw[key];
   const sfx = soundEffectPath(config.soundEffect) ?? raw.sfxPath;
@@ -116,7 +120,9 @@ export function buildSceneList(spec: LooseRecord, scenes: readonly unknown[], wa
     const designKind = designed.intro === i ? 'intro' : designed.outro === i ? 'outro' : undefined;
     if (designKind) {
       const config = spec[designKind] as LooseRecord;
-      entries.push(blockEntry(config, designKind, designedScene(raw, config, designKind), i));
+      entries.push(
+        blockEntry(config, designKind, designedScene(raw, config, designKind, videoLanguage(spec as Partial<VideoSpec>)), i),
+      );
       return;
     }
     const hasAdded = Array.isArray(raw.addedLayers) && raw.addedLayers.length > 0;
