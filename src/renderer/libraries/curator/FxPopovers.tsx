@@ -40,7 +40,7 @@ function SettingsForm({ title, thumbnailUrl, initial, confirmLabel, fallbackErro
     }
   };
   return (
-    <ModalFrame title={title ?? confirmLabel} header={title ? undefined : null} onClose={onCancel} className="vx-fx-popover">
+    <ModalFrame title={title ?? confirmLabel} bare={!title} onClose={onCancel} className="vx-fx-popover">
       <div className="vx-fx-popover-body">
         {thumbnailUrl && <img className="vx-fx-popover-thumb" src={thumbnailUrl} alt="" />}
         <FxMetaEditor

@@ -29,6 +29,8 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProps) {
   const t = useT();
   const nameId = useId();
+  // A save starts in the name field, also over another dialog.
+  const nameField = useRef<HTMLInputElement>(null);
   const [listing, setListing] = useState<FolderListing | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [selected, setSelected] = useState<string[]>([]);
@@ -129,7 +131,7 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
 
   return (
     // Escape cancels (an open file-type list takes the first Escape for itself); a press outside does nothing.
-    <ModalFrame title={title} onClose={onCancel} keepOnOutsidePress className="fd-dialog">
+    <ModalFrame title={title} onClose={onCancel} keepOnOutsidePress className="fd-dialog" initialFocus={saving ? nameField : undefined}>
       <form ref={form} className="fd-form" onSubmit={submit}>
         <div className="fd-bar">
           <button type="button" className="fd-tool" disabled={!listing?.parent} onClick={() => listing?.parent && go(listing.parent)}>
@@ -189,7 +191,7 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
                   id={nameId}
                   className="fd-input"
                   value={name}
-                  autoFocus
+                  ref={nameField}
                   spellCheck={false}
                   onChange={(e) => {
                     setName(e.target.value);

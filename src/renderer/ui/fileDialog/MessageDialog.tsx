@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { FileDialogRequest } from '../../../shared/fileDialog';
 import { ModalFrame } from '../modal';
 import './fileDialog.css';
@@ -6,12 +7,15 @@ type MessageRequest = Extract<FileDialogRequest, { kind: 'message' }>;
 
 /** A message with its buttons, drawn by the page; Escape answers the cancel button. */
 export function MessageDialog({ request, onAnswer }: { request: MessageRequest; onAnswer(response: number): void }) {
+  // The focus starts on the default button, also over another dialog.
+  const defaultButton = useRef<HTMLButtonElement>(null);
   return (
     <ModalFrame
       role="alertdialog"
       title={request.title || request.message}
       onClose={() => onAnswer(request.cancelId)}
       keepOnOutsidePress
+      initialFocus={defaultButton}
       className={`fd-dialog fd-message fd-message-${request.type}`}
     >
       <div className="fd-form">
@@ -23,7 +27,7 @@ export function MessageDialog({ request, onAnswer }: { request: MessageRequest; 
               key={`${i}:${label}`}
               type="button"
               className={`fd-button${i === request.defaultId ? ' fd-primary' : ''}`}
-              autoFocus={i === request.defaultId}
+              ref={i === request.defaultId ? defaultButton : undefined}
               onClick={() => onAnswer(i)}
             >
               {label}

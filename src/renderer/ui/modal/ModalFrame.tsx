@@ -23,9 +23,8 @@ export interface ModalFrameProps {
   testId?: string;
   /** Controls in the header before the close button. */
   headerExtra?: ReactNode;
-  /** Replaces the frame's header (title, subtitle, close button) with the caller's own; null for none. The
-   * title still names the dialog. */
-  header?: ReactNode;
+  /** No header: the title only names the dialog (a small form that shows its own words). */
+  bare?: boolean;
   /** Where the focus goes on opening; the first control of the box otherwise. */
   initialFocus?: RefObject<HTMLElement | null>;
   /** A press outside leaves the dialog open (a question that wants an answer). */
@@ -47,7 +46,7 @@ export function ModalFrame({
   backdropClassName,
   testId,
   headerExtra,
-  header,
+  bare = false,
   initialFocus,
   keepOnOutsidePress = false,
   onEscape,
@@ -83,7 +82,9 @@ export function ModalFrame({
             }}
             onEscapeKeyDown={onEscape}
           >
-            {header === undefined ? (
+            {bare ? (
+              <Dialog.Title className="vx-frame-hidden-title">{title}</Dialog.Title>
+            ) : (
               <header className="vx-frame-header">
                 <div className="vx-frame-heading">
                   <Dialog.Title className="vx-frame-title">{title}</Dialog.Title>
@@ -98,10 +99,7 @@ export function ModalFrame({
                   </Dialog.Close>
                 )}
               </header>
-            ) : (
-              header
             )}
-            {header !== undefined && <Dialog.Title className="vx-frame-hidden-title">{title}</Dialog.Title>}
             {children}
           </Dialog.Content>
         </Dialog.Overlay>
