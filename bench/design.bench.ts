@@ -6,6 +6,7 @@
 //   npm run bench:design [-- --repeats N]
 import { buildRenderer, rendererNeedsBuild } from '../src/main/devtools/rendererBuild';
 import { appRoot, browserPath, startApp, waitFor } from '../e2e/harness';
+import { dropProjectFile } from '../e2e/steps';
 import { answerHelp, refuseCommandLine } from '../scripts/usage';
 import type { Page } from 'playwright-core';
 
@@ -164,13 +165,7 @@ async function dropLargeProject(page: Page, n: number): Promise<number> {
       })),
     },
   };
-  const handle = await page.evaluateHandle((text) => {
-    const t = new DataTransfer();
-    t.items.add(new File([text], 'bench.vexano.json', { type: 'application/json' }));
-    return t;
-  }, JSON.stringify(project));
-  await page.dispatchEvent('body', 'dragover', { dataTransfer: handle });
-  await page.dispatchEvent('body', 'drop', { dataTransfer: handle });
+  await dropProjectFile(page, project, 'bench.vexano.json');
   await waitFor(
     'the whole project in the preview',
     async () => {
