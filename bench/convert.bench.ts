@@ -46,7 +46,8 @@ async function longestStall<T>(work: () => Promise<T>): Promise<{ ms: number; st
   return { ms, stallMs: stall };
 }
 
-const onLoop = await longestStall(async () => validateIR(convertForExport(spec).composition));
-console.log(`on the loop:  ${onLoop.ms.toFixed(0)} ms, the loop held ${onLoop.stallMs.toFixed(0)} ms`);
+// Off the loop first: the garbage of converting on the loop would otherwise be collected during it.
 const offLoop = await longestStall(() => convertOffThread(spec));
 console.log(`off the loop: ${offLoop.ms.toFixed(0)} ms, the loop held at most ${offLoop.stallMs.toFixed(0)} ms`);
+const onLoop = await longestStall(async () => validateIR(convertForExport(spec).composition));
+console.log(`on the loop:  ${onLoop.ms.toFixed(0)} ms, the loop held ${onLoop.stallMs.toFixed(0)} ms`);

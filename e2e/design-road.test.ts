@@ -189,7 +189,7 @@ describe.skipIf(!browserPath)('design mode on a gallery sample', () => {
     const scenes = (await spec()).scenes;
     const second = scenes.findIndex((s) => s.sceneId === designed) + 1;
     const target = scenes[second]!.sceneId!;
-    await page.locator(`[data-layer-id^="${designed}-"] .li-row-main`).first().click();
+    await page.locator(`[data-layer-id^="${designed}-"]:not([aria-current="true"]) .li-row-main`).first().click();
     await expect.poll(() => page.getByTestId('inspector-selected-id').count()).toBe(1);
     await cards().nth(second).getByRole('button', { name: '디자인 편집' }).click();
     await waitFor('the banner on the next scene', async () => ((await banner()).includes(`#${second + 1} `) ? true : null));
@@ -224,6 +224,35 @@ describe.skipIf(!browserPath)('design mode on a gallery sample', () => {
       return ids.length > 0 && ids.some((id) => id.startsWith(sceneId)) ? true : null;
     });
     expect(await cards().nth(third).getByRole('button', { name: '디자인 편집' }).getAttribute('class')).toContain('vx-active');
+  }, 60_000);
+
+  it('draws an added layout below the scene texts, as translucent as exported', async () => {
+    /** Near-white pixels of the preview canvas: the sample's texts. */
+    const whitePixels = () =>
+      page.locator('[data-testid="canvas-preview"] canvas').evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        let count = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i]! > 235 && data[i + 1]! > 235 && data[i + 2]! > 235) count++;
+        return count;
+      });
+    const sceneId = (await spec()).scenes[3]!.sceneId!;
+    await waitFor('the texts drawn', async () => ((await whitePixels()) > 500 ? true : null));
+    const before = await whitePixels();
+    await page.locator('.pk-add-button').click();
+    await page.getByRole('tab', { name: /레이아웃|Layouts/ }).click();
+    await page.locator('.pk-grid-add .pk-card').first().click();
+    await waitFor('the layout on the designed scene', async () =>
+      ((await sceneOf(sceneId))?.addedLayers ?? []).some((l) => l.type === 'group') ? true : null,
+    );
+    // Drawn, and then the texts still show over it.
+    await waitFor('the layout drawn', async () => ((await rowIds()).some((id) => id.includes('-layout-')) ? true : null));
+    await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+    expect(await whitePixels()).toBeGreaterThan(before * 0.8);
+    await shoot('design-road-layout-1400x900-ko');
+    await page.keyboard.press('Control+z');
+    await waitFor('the layout undone', async () =>
+      ((await sceneOf(sceneId))?.addedLayers ?? []).some((l) => l.type === 'group') ? null : true,
+    );
   }, 60_000);
 
   /** Texts of the panel cut short: an element that hides overflow holding more than it shows. */

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { dropProjectFile } from './steps';
 
 const CUTS = [
   'scenes: 300 given, the first 200 kept (at most 200 scenes)',
@@ -33,13 +34,7 @@ describe.skipIf(!browserPath)('a project file over the limits', () => {
         scenes: Array.from({ length: 300 }, (_, i) => ({ text: i === 0 ? '가'.repeat(8000) : `장면 ${i + 1}`, durationSeconds: 3 })),
       },
     };
-    const transfer = await page.evaluateHandle((text) => {
-      const data = new DataTransfer();
-      data.items.add(new File([text], 'huge.vexano.json', { type: 'application/json' }));
-      return data;
-    }, JSON.stringify(project));
-    await page.dispatchEvent('body', 'dragover', { dataTransfer: transfer });
-    await page.dispatchEvent('body', 'drop', { dataTransfer: transfer });
+    await dropProjectFile(page, project, 'huge.vexano.json');
 
     const banner = page.getByTestId('banner-file-cuts');
     await banner.waitFor({ timeout: 60_000 });

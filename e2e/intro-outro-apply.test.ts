@@ -157,6 +157,8 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     page = app.page;
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.setViewportSize({ width: 1400, height: 900 });
+    // The window starts in the browser's language; the road is walked in Korean first.
+    await setLanguage('ko');
     await showScenes();
     await waitFor('the sample to end with its outro scene', async () =>
       (await outroCard().locator('.vx-scene-kind').count()) > 0 ? true : null,

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { dropProjectFile } from './steps';
 
 const SCENES = 200;
 
@@ -33,13 +34,7 @@ describe.skipIf(!browserPath)('a large project in the window', () => {
         })),
       },
     };
-    const handle = await page.evaluateHandle((text) => {
-      const transfer = new DataTransfer();
-      transfer.items.add(new File([text], 'large.vexano.json', { type: 'application/json' }));
-      return transfer;
-    }, JSON.stringify(project));
-    await page.dispatchEvent('body', 'dragover', { dataTransfer: handle });
-    await page.dispatchEvent('body', 'drop', { dataTransfer: handle });
+    await dropProjectFile(page, project, 'large.vexano.json');
 
     const count = () => page.locator('[data-testid="scene-panel"] .vx-panel-count').textContent();
     await waitFor('the dropped project in the list', async () => (Number(await count()) >= SCENES ? true : null), 60_000);

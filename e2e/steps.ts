@@ -63,3 +63,17 @@ export async function waitUntilSaved(page: Page): Promise<void> {
     timeout: 60_000,
   });
 }
+
+/** Drops a project file holding `project` on the window, as a file dragged from the desktop. */
+export async function dropProjectFile(page: Page, project: unknown, name = 'dropped.vexano.json'): Promise<void> {
+  const transfer = await page.evaluateHandle(
+    ([text, file]) => {
+      const data = new DataTransfer();
+      data.items.add(new File([text], file, { type: 'application/json' }));
+      return data;
+    },
+    [JSON.stringify(project), name] as const,
+  );
+  await page.dispatchEvent('body', 'dragover', { dataTransfer: transfer });
+  await page.dispatchEvent('body', 'drop', { dataTransfer: transfer });
+}

@@ -33,6 +33,9 @@ export function buildRenderer(appRoot: string, quiet = false): void {
   for (const args of [['build'], ['build', '--mode', 'bridge']]) {
     const result = spawnSync(process.execPath, [vite, ...args, '--logLevel', quiet ? 'error' : 'info'], {
       cwd: appRoot,
+      // The page the application serves is the production build, whatever the caller's NODE_ENV
+      // (a test run sets "test", which made the build React's slower development one).
+      env: { ...process.env, NODE_ENV: 'production' },
       stdio: quiet ? 'pipe' : 'inherit',
       encoding: 'utf8',
     });

@@ -61,10 +61,10 @@ export function CacheSection({ s }: { s: SettingsModel }) {
         <>
           {CACHE_KINDS.map((kind) => {
             const figures = stats[kind];
-            const second =
-              kind === 'chromium'
-                ? t(figures.count > 0 ? 'settings.cache.installed' : 'settings.cache.uninstalled')
-                : t('settings.cache.files', { n: figures.count });
+            // Videos are drawn without a browser: the browser download folder only ever holds what an
+            // older version left there, shown while there is something to clear.
+            if (kind === 'chromium' && figures.count === 0 && figures.sizeBytes <= 0) return null;
+            const second = t('settings.cache.files', { n: figures.count });
             return (
               <div key={kind} className="st-cache-row" data-testid={`cache-${kind}`}>
                 <div className="st-cache-name">

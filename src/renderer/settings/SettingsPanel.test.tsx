@@ -343,13 +343,25 @@ describe('asset cache', () => {
     const row = await screen.findByTestId('cache-pixabay');
     expect(row.textContent).toContain('1.5 KB');
     expect(row.textContent).toContain('3 files');
-    expect(screen.getByTestId('cache-chromium').textContent).toContain('installed');
+    // What the browser download folder holds, as files, never as an install state.
+    expect(screen.getByTestId('cache-chromium').textContent).toContain('10 files');
+    expect(screen.getByTestId('cache-chromium').textContent).not.toMatch(/installed/i);
     expect(isDisabled(within(screen.getByTestId('cache-pixabayAudio')).getByRole('button'))).toBe(true);
     fireEvent.click(within(row).getByRole('button', { name: 'Clear' }));
     expect(within(row).getByRole('button').textContent).toContain('Clearing...');
     expect(isDisabled(within(screen.getByTestId('cache-chromium')).getByRole('button', { name: 'Clear' }))).toBe(true);
     await act(async () => clear.resolve({ ok: true, removedFiles: 3, freedBytes: 1536 }));
     expect(screen.getByTestId('cache-msg').textContent).toContain('pixabay: 3 items / 1.5 KB freed');
+  });
+
+  it('leaves out the browser download folder while it holds nothing, as after any export', async () => {
+    const fake = createFakeApi();
+    fake.answer('cache:stats', () => ({ ...stats, chromium: figures(0, 0), total: 1536 }));
+    show(fake);
+    fireEvent.click(screen.getByRole('tab', { name: 'Advanced' }));
+    await screen.findByTestId('cache-pixabay');
+    expect(screen.queryByTestId('cache-chromium')).toBeNull();
+    expect(screen.getByRole('dialog').textContent).not.toMatch(/Chromium \(render\)|not installed/i);
   });
 });
 

@@ -7,7 +7,16 @@ import { pixelsOf, testSurface } from '../../engine/node/testing/testPixels';
 import { drawFrame } from '../../engine/rich-path/resolver/drawFrame';
 import { convertVideoSpec } from '../convert/driver/convertVideoSpec';
 import { installTextMeasurer } from '../kit/text/textMeasure';
-import { ALLOWED_TEMPLATES, CHART_KINDS, validateIR, type Composition, type Layer, type VideoScene, type VideoSpec } from '../model';
+import {
+  ALLOWED_TEMPLATES,
+  CHART_KINDS,
+  MAX_SCENE_KEYWORDS,
+  validateIR,
+  type Composition,
+  type Layer,
+  type VideoScene,
+  type VideoSpec,
+} from '../model';
 import { getTemplate } from '../templates/registry';
 import { SAMPLE_SPECS } from './sampleSpecs';
 
@@ -22,6 +31,10 @@ describe('the sample table', () => {
     expect(Object.keys(SAMPLE_SPECS).sort()).toEqual([...ALLOWED_TEMPLATES].sort());
     for (const [id, spec] of samples) expect(spec.templateId).toBe(id);
     expect(Object.isFrozen(SAMPLE_SPECS.chart.scenes[0]!.chart!.series)).toBe(true);
+  });
+
+  it.each(samples)('%s gives no scene more keywords than a saved spec keeps', (_id, spec) => {
+    expect(spec.scenes.map((scene) => scene.keywords?.length ?? 0).filter((n) => n > MAX_SCENE_KEYWORDS)).toEqual([]);
   });
 
   it.each(samples)('%s covers every variant of its template', (id, spec) => {

@@ -23,7 +23,7 @@ export const NEWS_SAMPLE: VideoSpec = {
       subtitle: '주요 벤치마크 5개 중 4개에서 앞서',
       audioText: '오늘의 AI 뉴스, 첫 소식입니다. 오픈소스 모델이 주요 벤치마크에서 상용 모델을 앞섰습니다.',
       durationSeconds: 4,
-      keywords: ['open source', 'artificial intelligence', 'benchmark', 'computer code', 'technology'],
+      keywords: ['open source', 'artificial intelligence', 'benchmark', 'computer code'],
       variantId: 'a',
     },
     {
@@ -31,7 +31,7 @@ export const NEWS_SAMPLE: VideoSpec = {
       subtitle: '데이터센터 투자 전년 대비 두 배',
       audioText: 'AI 반도체 수요가 폭증하면서 공급 부족이 길어지고 있습니다.',
       durationSeconds: 4,
-      keywords: ['semiconductor', 'microchip', 'data center', 'server room', 'factory'],
+      keywords: ['semiconductor', 'microchip', 'data center', 'server room'],
       variantId: 'b',
     },
     {
@@ -39,7 +39,7 @@ export const NEWS_SAMPLE: VideoSpec = {
       subtitle: '인터넷 없이 통역과 요약까지',
       audioText: '스마트폰 안에서 바로 도는 온디바이스 AI도 빠르게 퍼지고 있습니다.',
       durationSeconds: 4,
-      keywords: ['smartphone', 'mobile app', 'translation', 'hand holding phone', 'city street'],
+      keywords: ['smartphone', 'mobile app', 'translation', 'hand holding phone'],
       variantId: 'c',
     },
     {
@@ -47,7 +47,7 @@ export const NEWS_SAMPLE: VideoSpec = {
       subtitle: '고위험 AI에 투명성 의무 부과',
       audioText: '유럽에서는 AI 법이 시행되어 기업들이 대응에 나섰습니다.',
       durationSeconds: 4,
-      keywords: ['european union', 'parliament', 'law', 'business meeting', 'documents'],
+      keywords: ['european union', 'parliament', 'law', 'business meeting'],
       variantId: 'b',
     },
     {
@@ -55,14 +55,14 @@ export const NEWS_SAMPLE: VideoSpec = {
       subtitle: '반복 작업 시간 평균 30% 단축',
       audioText: '개발자 열 명 중 일곱 명은 이미 AI 코딩 도우미를 쓰고 있습니다.',
       durationSeconds: 4,
-      keywords: ['programmer', 'laptop', 'coding', 'office', 'keyboard'],
+      keywords: ['programmer', 'laptop', 'coding', 'office'],
     },
     {
       text: '생성형 AI 영상 시장, 3년 새 5배 성장',
       subtitle: '광고와 교육 콘텐츠가 성장 견인',
       audioText: '마지막으로, 생성형 AI 영상 시장은 삼 년 새 다섯 배로 커졌습니다.',
       durationSeconds: 4,
-      keywords: ['video production', 'camera', 'studio', 'advertising', 'growth chart'],
+      keywords: ['video production', 'camera', 'studio', 'advertising'],
     },
   ],
 };

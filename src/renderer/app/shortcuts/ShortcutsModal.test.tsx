@@ -43,18 +43,25 @@ describe('ShortcutsModal', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('lists the five categories in order with the platform key names elsewhere than macOS', () => {
+  it('lists the six categories in order with the platform key names elsewhere than macOS', () => {
     onPlatform('Win32');
     render(<ShortcutsModal open onClose={() => undefined} />, { wrapper: windowRoot(fake, store) });
     expect(shownRows()).toEqual({
       // Ctrl+N opens a browser window before the page sees it: not offered.
       File: ['Open Project: Ctrl O', 'Save: Ctrl S', 'Save As: Shift Ctrl S'],
       Edit: ['Undo: Ctrl Z', 'Redo: Shift Ctrl Z', 'Cut: Ctrl X', 'Copy: Ctrl C', 'Paste: Ctrl V', 'Select All: Ctrl A'],
+      'Design Mode': [
+        'Design mode on/off: D',
+        'Move the selected layer 1 px: ←↑→↓',
+        'Move the selected layer 10 px: Shift ←↑→↓',
+        'Delete the added layer: Delete',
+        'Deselect; again to leave design mode: Escape',
+      ],
       View: ['Toggle Light/Dark Theme: Ctrl Shift L', 'Zoom In: Ctrl +', 'Zoom Out: Ctrl -', 'Reset Zoom: Ctrl 0'],
       Export: ['Export mp4: Ctrl E'],
       Help: ['Show Shortcuts: Ctrl /'],
     });
-    expect(Object.keys(shownRows())).toEqual(['File', 'Edit', 'View', 'Export', 'Help']);
+    expect(Object.keys(shownRows())).toEqual(['File', 'Edit', 'Design Mode', 'View', 'Export', 'Help']);
     // A "+" stands between the badges of a row.
     const saveAs = screen.getByText('Save As').closest('li')!;
     expect(saveAs.querySelector('.vx-shortcuts-keys')!.textContent).toBe('Shift+Ctrl+S');
@@ -72,7 +79,7 @@ describe('ShortcutsModal', () => {
     expect(rows['실행 취소']).toEqual(['⌘', 'Z']);
     expect(rows['다시 실행']).toEqual(['⇧', '⌘', 'Z']);
     expect(rows['다른 이름으로 저장']).toEqual(['⇧', '⌘', 'S']);
-    expect([...dialog.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(['파일', '편집', '보기', '내보내기', '도움말']);
+    expect([...dialog.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(['파일', '편집', '디자인 모드', '보기', '내보내기', '도움말']);
     expect(within(dialog).getByText('macOS 감지됨 — ⌘ 키 기준')).toBeTruthy();
   });
 

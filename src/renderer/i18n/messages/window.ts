@@ -80,4 +80,11 @@ export const WINDOW_MESSAGES: MessagePairs = {
   'logs.currentTip': ['현재 세션 로그 파일을 탐색기에서 엽니다', "Shows this session's log file in its folder"],
 
   'export.eta': ['~{eta} 남음', '~{eta} left'],
+
+  'shortcuts.category.design': ['디자인 모드', 'Design Mode'],
+  'shortcuts.label.designToggle': ['디자인 모드 켜기/끄기', 'Design mode on/off'],
+  'shortcuts.label.designNudge': ['선택한 레이어 1px 이동', 'Move the selected layer 1 px'],
+  'shortcuts.label.designNudgeFar': ['선택한 레이어 10px 이동', 'Move the selected layer 10 px'],
+  'shortcuts.label.designDelete': ['추가한 레이어 삭제', 'Delete the added layer'],
+  'shortcuts.label.designDeselect': ['선택 해제, 한 번 더 누르면 디자인 모드 종료', 'Deselect; again to leave design mode'],
 };

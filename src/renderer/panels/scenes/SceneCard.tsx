@@ -36,8 +36,7 @@ export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }:
   const buttons = cardButtons({ index, count, busy, expanded, designed });
   const n = index + 1;
   const edge = scene.kind === 'intro' || scene.kind === 'outro';
-  const toggleExpanded = () =>
-    store.update((s) => ({ ...s, sceneList: { ...s.sceneList, expandedIndex: s.sceneList.expandedIndex === index ? null : index } }));
+  const toggleExpanded = () => actions.design.toggleSceneEditor(index);
   const remove = () => {
     if (window.confirm(t('scene.confirm.remove', { n }))) actions.removeScene(index);
   };

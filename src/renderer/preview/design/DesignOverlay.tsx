@@ -2,6 +2,7 @@
 // gestures and draws the selected and hovered outlines, the snap guides and the resize handles.
 // Mounted only in design mode, so the preview does no overlay work outside it.
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import type { ClientRect } from '../geometry/canvasFit';
 import { HANDLE_SIZE, type HandleDir } from '../geometry/resizeMaths';
 import { OverlayController, type OverlayCallbacks, type OverlayPointer, type OverlaySurface, type OverlayView } from './overlayController';
@@ -47,7 +48,9 @@ export function DesignOverlay({ surface, ...callbacks }: DesignOverlayProps) {
       key = next;
       setShown({ view, origin });
     };
-    const unsubscribe = controller.subscribe(refresh);
+    // A gesture's change is drawn in the same turn as its pointer event, not at the next
+    // animation frame and React's next render after it: the outline keeps up with the pointer.
+    const unsubscribe = controller.subscribe(() => flushSync(refresh));
     let request = requestAnimationFrame(function step() {
       refresh();
       request = requestAnimationFrame(step);

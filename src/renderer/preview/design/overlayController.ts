@@ -4,7 +4,7 @@
 // reports through the owner's callbacks, and says what to draw through `view()`.
 import type { Composition, EditTarget, Layer, LayerOverride, VideoSpec } from '../../../shared/model';
 import { cssToIrCoord, irBboxToCssRect, type ClientRect } from '../geometry/canvasFit';
-import { computeMovePatch, editTargetOf, findSceneOfLayer, type LayerOverridePatch } from '../geometry/editPatches';
+import { computeMovePatch, editTargetOf, findSceneOfLayer, type LayerOverridePatch, wholePixelDelta } from '../geometry/editPatches';
 import type { LayerBBox, LayerBox } from '../../../engine/geometry/layerBoxes';
 import { pickPaintedLayer } from '../geometry/picking';
 import {
@@ -216,7 +216,9 @@ export class OverlayController {
     const { liveDelta } = drag;
     const moved = Math.abs(liveDelta.x) >= MOVE_THRESHOLD || Math.abs(liveDelta.y) >= MOVE_THRESHOLD;
     this.endDrag(event);
-    if (moved) this.props.onDragCommit?.(drag.target, drag.layerId, computeMovePatch({ layer: drag.layer, currentOverride: drag.baseOverride, delta: liveDelta }));
+    if (!moved) return;
+    const delta = wholePixelDelta(drag.layer, liveDelta);
+    this.props.onDragCommit?.(drag.target, drag.layerId, computeMovePatch({ layer: drag.layer, currentOverride: drag.baseOverride, delta }));
   }
 
   /** The system took the pointer away: the gesture ends without a commit. */

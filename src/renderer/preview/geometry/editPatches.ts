@@ -49,6 +49,19 @@ export interface MovePatchInput {
 }
 
 /**
+ * A drag's move rounded so the layer lands on whole pixels: an axis at a known position ends at the
+ * nearest whole position, an axis moved by keyframes moves by a whole number of pixels.
+ */
+export function wholePixelDelta(layer: Pick<Layer, 'animations' | 'transform'>, delta: { x: number; y: number }): { x: number; y: number } {
+  const snap = (axis: 'x' | 'y') => {
+    const base = layer.transform?.[axis];
+    const d = Number.isFinite(delta[axis]) ? delta[axis] : 0;
+    return !hasAxisAnim(layer, axis) && typeof base === 'number' && Number.isFinite(base) ? Math.round(base + d) - base : Math.round(d);
+  };
+  return { x: snap('x'), y: snap('y') };
+}
+
+/**
  * A move by `delta` composition pixels, added to the stored offsets: an axis with keyframes moves
  * its keyframes (`animOffset`), another axis the layer's position (`transform`).
  */

@@ -3,7 +3,7 @@ import type { Layer, LayerInput, VideoSpec } from '../../../shared/model';
 import { composition, layer, track } from '../../../engine/rich-path/testing/fixtures';
 import { cssToIrCoord, irBboxToCssRect } from './canvasFit';
 import { computeDesignPreviewFrame, makeDesignComposition, stripLayerOpacity } from './designCopy';
-import { computeAlignPatch, computeMovePatch, editTargetOf, findSceneOfLayer } from './editPatches';
+import { computeAlignPatch, computeMovePatch, editTargetOf, findSceneOfLayer, wholePixelDelta } from './editPatches';
 import type { LayerBox } from '../../../engine/geometry/layerBoxes';
 import { isSystemLayerId, pickTopmostLayer, pointInBox } from './picking';
 
@@ -157,5 +157,22 @@ describe('design copy', () => {
     [0, 300, [10], 120],
   ])('still frame of %i..%i with starts %j is %i', (start, end, starts, frame) => {
     expect(computeDesignPreviewFrame(start, end, starts)).toBe(frame);
+  });
+});
+
+describe('a drag lands on whole pixels', () => {
+  const slide = track('x', [
+    [0, 0],
+    [10, 40],
+  ]);
+  it.each<[string, Pick<Layer, 'animations' | 'transform'>, { x: number; y: number }, { x: number; y: number }]>([
+    ['from a fractional position', { transform: { x: 540.4, y: 877 } } as Layer, { x: 151.89, y: 0.41 }, { x: 152 - 0.4, y: 0 }],
+    ['from a whole position', { transform: { x: 540, y: 960 } } as Layer, { x: -12.6, y: 3.2 }, { x: -13, y: 3 }],
+    ['on an axis moved by keyframes', { transform: { x: 540.4, y: 960 }, animations: [slide] } as unknown as Layer, { x: 7.7, y: 0 }, { x: 8, y: 0 }],
+  ])('%s', (_label, layer, delta, expected) => {
+    const snapped = wholePixelDelta(layer, delta);
+    expect(snapped.x).toBeCloseTo(expected.x, 9);
+    expect(snapped.y).toBeCloseTo(expected.y, 9);
+    if (!layer.animations) expect(Number.isInteger(Math.round((layer.transform!.x + snapped.x) * 1e9) / 1e9)).toBe(true);
   });
 });

@@ -27,6 +27,7 @@ function setup() {
   let now = 1000;
   const audios: FakeAudio[] = [];
   const drawn: Array<[Composition, number]> = [];
+  const drawnPlans: unknown[] = [];
   const released: unknown[] = [];
   let finishLoads: Array<() => void> = [];
   const deps: PlayerDeps = {
@@ -40,7 +41,10 @@ function setup() {
       return audio;
     },
     releaseVideo: (v) => void released.push(v),
-    draw: (_ctx, c, frame) => void drawn.push([c, frame]),
+    draw: (_ctx, c, frame, media) => {
+      drawn.push([c, frame]);
+      drawnPlans.push(media?.plans);
+    },
   };
   const player = new PreviewPlayer(deps);
   player.attach({} as PreviewContext, () => ({ left: 1, top: 2, width: 3, height: 4 }));
@@ -52,6 +56,7 @@ function setup() {
     handle: player.handle,
     audios,
     drawn,
+    drawnPlans,
     released,
     notified,
     advance: (ms: number) => (now += ms),
@@ -224,6 +229,30 @@ describe('the preview player', () => {
     tick(false);
     expect(drawn.at(-1)?.[0].layers[0].opacity).toBe(0.2);
     expect(handle.getCanvasRect()).toEqual({ left: 1, top: 2, width: 3, height: 4 });
+  });
+});
+
+describe('a new composition in design mode', () => {
+  it('is drawn live as soon as its media are there, as design mode draws every frame', async () => {
+    const { player, handle, tick, drawn, drawnPlans, finishLoads } = setup();
+    const fade = track('opacity', [[0, 0], [30, 0.2]]);
+    const layers = [{ id: 'a', type: 'shape', from: 0, to: 90, opacity: 0.2, animations: [fade], shape: { kind: 'rect', width: 20, height: 10 } }] as LayerInput[];
+    player.setComposition(comp(90, { layers }));
+    handle.pause();
+    tick(true);
+    const edited = comp(90, { layers: [{ ...layers[0], transform: { x: 5, y: 5 } }] });
+    player.setComposition(edited);
+    await finishLoads();
+    // The design copy (opaque), without a plan of the stretch that a playing preview would build.
+    expect(drawn.at(-1)?.[0].layers[0].opacity).toBe(1);
+    expect(drawnPlans.at(-1)).toBeUndefined();
+
+    // Outside design mode the same draw takes the stretch plans.
+    const plain = setup();
+    plain.player.setComposition(comp(90, { layers }));
+    plain.tick(false);
+    await plain.finishLoads();
+    expect(plain.drawnPlans.at(-1)).toBeDefined();
   });
 });
 

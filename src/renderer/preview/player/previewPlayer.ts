@@ -124,6 +124,8 @@ export class PreviewPlayer {
   private ctx: PreviewContext | null = null;
   private canvasRect: () => ClientRect | null = () => null;
   private gone = false;
+  /** How the last tick drew: the draw of newly loaded media draws the same way. */
+  private view: TickView = { designMode: false, preserveAnimations: false };
   readonly handle: CanvasPreviewHandle;
 
   constructor(private readonly deps: PlayerDeps = pagePlayerDeps) {
@@ -186,7 +188,7 @@ export class PreviewPlayer {
       take.plans = new FramePlans(composition, pageFrameOptions({ images, videos }));
       this.ready = true;
       this.notify();
-      if (this.ctx) this.deps.draw(this.ctx, composition, this.frame, { images, videos, plans: take.plans });
+      if (this.ctx) this.drawTake(take, this.view);
     });
   }
 
@@ -244,9 +246,11 @@ export class PreviewPlayer {
   }
 
   /** One animation frame: clock, video elements, drawing, design boxes, sound. */
-  tick({ designMode, preserveAnimations }: TickView): void {
+  tick(view: TickView): void {
     const take = this.take;
     if (!take || this.gone) return;
+    this.view = view;
+    const { designMode, preserveAnimations } = view;
     const composition = designMode && !preserveAnimations ? take.design : take.composition;
     const running = this.playing && !this.scrubbing;
     if (running) {
@@ -267,12 +271,22 @@ export class PreviewPlayer {
     const videos = take.videos ?? EMPTY_VIDEOS;
     if (videos.size > 0) syncVideos(videos, composition.layers, this.frame, composition.fps, this.playing && !this.scrubbing);
     if (this.ctx) {
-      // Design mode draws live: its copy has no plans, and layers may change in place while editing.
-      const plans = designMode ? undefined : take.plans;
-      this.deps.draw(this.ctx, composition, this.frame, { images: take.images, videos: take.videos, plans });
+      this.drawTake(take, view);
       if (designMode) this.boxes = this.boxesOf(composition, this.frame);
     }
     this.audio()?.updateFrame(this.frame);
+  }
+
+  /**
+   * Draws the shown frame of a take as the view asks. Design mode draws live: its copy has no
+   * plans, layers may change in place while editing, and a plan built for the one frame shown
+   * would cost a hundred milliseconds after every edit for nothing.
+   */
+  private drawTake(take: Take, { designMode, preserveAnimations }: TickView): void {
+    if (!this.ctx) return;
+    const composition = designMode && !preserveAnimations ? take.design : take.composition;
+    const plans = designMode ? undefined : take.plans;
+    this.deps.draw(this.ctx, composition, this.frame, { images: take.images, videos: take.videos, plans });
   }
 
   private boxesOf(composition: Composition, frame: number): LayerBox[] {

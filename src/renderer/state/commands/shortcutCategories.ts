@@ -35,6 +35,16 @@ export const CATEGORIES: readonly ShortcutCategory[] = [
     ],
   },
   {
+    titleKey: 'shortcuts.category.design',
+    items: [
+      item('shortcuts.label.designToggle', 'D'),
+      item('shortcuts.label.designNudge', '←↑→↓'),
+      item('shortcuts.label.designNudgeFar', 'Shift', '←↑→↓'),
+      item('shortcuts.label.designDelete', 'Delete'),
+      item('shortcuts.label.designDeselect', 'Escape'),
+    ],
+  },
+  {
     titleKey: 'shortcuts.category.view',
     items: [
       item('shortcuts.label.theme', 'CmdOrCtrl', 'Shift', 'L'),

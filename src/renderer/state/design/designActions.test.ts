@@ -69,6 +69,19 @@ function setup(spec: VideoSpec = baseSpec()) {
 
 const key = (k: string, extra: Record<string, unknown> = {}) => ({ key: k, ctrlKey: false, metaKey: false, altKey: false, shiftKey: false, ...extra });
 
+describe("a card's data editor", () => {
+  it.each([
+    [0, 120],
+    [1, 258],
+  ])('opened on scene %i holds the preview on that scene (its design frame %i); closing it leaves the preview', (index, frame) => {
+    const { ws, fake, design } = setup();
+    design.toggleSceneEditor(index);
+    expect([ws.state.sceneList.expandedIndex, fake.paused, fake.seeks]).toEqual([index, 1, [frame]]);
+    design.toggleSceneEditor(index);
+    expect([ws.state.sceneList.expandedIndex, fake.paused, fake.seeks]).toEqual([null, 1, [frame]]);
+  });
+});
+
 describe('entering and leaving design mode', () => {
   it('enters on a card: pauses the preview at the scene design frame; the same card again leaves', () => {
     const { ws, fake, design } = setup();

@@ -89,6 +89,12 @@ export function createDesignActions(store: WorkspaceStore, preview: PreviewHandl
         return _computeDesignSeekFrameForScene(s.spec, sceneIndexOfId(s.spec, sceneId));
       });
     },
+    /** The card's data-edit button: opens its editor with the preview held on that scene, or closes it. */
+    toggleSceneEditor(index: number) {
+      const opening = store.get().sceneList.expandedIndex !== index;
+      store.update((s) => ({ ...s, sceneList: { ...s.sceneList, expandedIndex: opening ? index : null } }));
+      if (opening) pauseAndSeek(() => _computeDesignSeekFrameForScene(store.get().spec, index));
+    },
     enterDesignFromKey,
     /** The D key: in without a scene of its own, or out. */
     toggleDesignMode: () => (store.get().design.on ? leaveDesignMode() : enterDesignFromKey()),
