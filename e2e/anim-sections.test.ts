@@ -97,12 +97,16 @@ describe.skipIf(!browserPath)('a Kinetic Pop text with a 20-frame delay', () => 
     await delay.waitFor();
     expect(await delay.inputValue()).toBe('0');
     await delay.fill(String(DELAY));
-    // The field commits once, on Enter.
+    // The field commits on Enter; the spec's keyframes start at the delay once it has.
     await delay.press('Enter');
     await page.waitForFunction((d) => {
-      const input = document.querySelector<HTMLInputElement>('[data-testid="section-timing"] input[type="number"]');
-      return input?.value === String(d);
+      const text = (window as unknown as FixtureWindow).animSectionsFixture.project.spec.scenes[1]?.overrides?.[
+        'b-user-e2eanim1-text'
+      ];
+      const frames = (text?.enterAnimations ?? []).flatMap((a) => ('keyframes' in a ? a.keyframes.map((k) => k.frame) : []));
+      return frames.length > 0 && Math.min(...frames) === d;
     }, DELAY);
+    expect(await delay.inputValue()).toBe(String(DELAY));
     const spec = await page.evaluate(() => (window as unknown as FixtureWindow).animSectionsFixture.project.spec);
     const scene = spec.scenes[1]!;
     expect(scene.overrides?.['b-user-e2eanim1-text']).toMatchObject({ enterAnimationsBasis: 'layer' });

@@ -167,6 +167,11 @@ describe.skipIf(!browserPath)('export, restore and drop from the window', () => 
     await saveScreenshot(page, 'drop-overlay');
     await page.dispatchEvent('body', 'drop', { dataTransfer: handle });
     await page.getByTestId('drop-overlay').waitFor({ state: 'detached' });
+    // The restored edit is work the drop would replace: the window asks first.
+    const question = page.getByTestId('replace-dialog');
+    await question.waitFor();
+    await question.getByRole('button', { name: /^(바꾸기|Replace)$/ }).click();
+    await question.waitFor({ state: 'detached' });
     await showScenes();
     // The project's two scenes between the intro and outro its coercion adds.
     const texts = () => page.getByTestId('scene-card').locator('.vx-scene-text').allTextContents();

@@ -8,7 +8,7 @@ import type { VideoSpec } from '../src/shared/model';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findOnPath } from '../src/main/fsutil/findOnPath';
 import { DIALOG_PROGRAMS } from '../src/main/shell/node/dialogPrograms';
-import { appRoot, browserPath, startApp, type RunningApp } from './harness';
+import { appRoot, browserPath, startApp, waitFor, type RunningApp } from './harness';
 
 const installed = DIALOG_PROGRAMS.map((p) => p.name).filter((name) => findOnPath(name));
 if (installed.length > 0) console.warn(`[e2e] ${installed.join(', ')} on the PATH: the page-drawn dialog test is skipped`);
@@ -33,6 +33,13 @@ describe.skipIf(!browserPath || installed.length > 0)('the page-drawn file dialo
     mkdirSync(shots, { recursive: true });
     app = await startApp({ env: { HOME: home } });
     page = app.page;
+    // The dialogs are titled in the window's language, which starts from the browser's: Korean first.
+    await page.evaluate(() => localStorage.setItem('vexano.locale', 'ko'));
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector('h1') !== null && document.documentElement.lang === 'ko');
+    await waitFor('the main process in Korean', () =>
+      page.evaluate(() => window.api.menu.setLang('ko')).then((same) => (same === true ? true : null)),
+    );
   }, 240_000);
 
   afterAll(async () => {
@@ -78,6 +85,7 @@ describe.skipIf(!browserPath || installed.length > 0)('the page-drawn file dialo
     const saving = save();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Music').waitFor();
+    expect(await dialog.getByRole('heading').textContent()).toBe('Save Project');
     expect(await dialog.getByRole('button', { name: 'Save' }).count()).toBe(1);
     await page.screenshot({ path: join(shots, 'file-dialog-save-en.png') });
     await dialog.getByRole('button', { name: 'Cancel' }).click();

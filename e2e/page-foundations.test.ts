@@ -141,8 +141,10 @@ describe.skipIf(!browserPath)('page foundations in the application', () => {
       expect([Math.round(view.width - stack.right), Math.round(view.height - stack.bottom)]).toEqual([16, 16]);
       expect(stack.width).toBeLessThanOrEqual(420);
       expect(await page.textContent('.toast-title')).toBe('Disk full');
+      const retriesBefore = Number(await page.getByTestId('retries').textContent());
       await page.getByRole('button', { name: 'Retry' }).click();
       expect(await page.locator('.toast').count()).toBe(0);
+      expect(Number(await page.getByTestId('retries').textContent())).toBe(retriesBefore + 1);
       expect(pageErrors).toEqual([]);
     });
 

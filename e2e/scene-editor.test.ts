@@ -73,17 +73,20 @@ describe.skipIf(!browserPath)('scene editor in the application', () => {
     expect(state.scenes.map((s) => s.durationSeconds)).toEqual([2.3, 2]);
 
     // The player loads the served narration and plays it.
-    const played = await page.locator('[data-testid="se-audio"]').evaluate(async (element) => {
+    const player = page.locator('[data-testid="se-audio"]');
+    const played = await player.evaluate(async (element) => {
       const audio = element as HTMLAudioElement;
       audio.muted = true;
       await audio.play();
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      return { src: audio.currentSrc, duration: audio.duration, time: audio.currentTime, error: audio.error?.code ?? null };
+      return { src: audio.currentSrc, duration: audio.duration, error: audio.error?.code ?? null };
     });
     expect(played.error).toBeNull();
     expect(new URL(played.src).pathname).toBe(`/vexano/tts-cache/${encodeURIComponent(audioSrc.split('/').pop()!)}`);
     expect(played.duration).toBeCloseTo(2, 1);
-    expect(played.time).toBeGreaterThan(0);
+    // Playing moves the time on, however slowly a loaded machine gets there.
+    await expect
+      .poll(() => player.evaluate((element) => (element as HTMLAudioElement).currentTime), { timeout: 30_000 })
+      .toBeGreaterThan(0);
 
     // The preview's total grows by exactly the narrated scene's new length.
     const framesAfter = await page.evaluate(() => (window as unknown as FixtureWindow).sceneEditorFixture.previewFrames());
