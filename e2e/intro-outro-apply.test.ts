@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeFrameRgb, decodeLastFrameRgb, probeStreams } from '../src/engine/ffmpeg/testing/media';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { choosePreferences, showScenes } from './steps';
 
 const TITLE = '끝까지 봐주셔서 고마워요';
 const GREEN: Rgb = [0x1e, 0x8c, 0x3a];
@@ -72,15 +73,8 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     if ((await bookmark(tooltip).getAttribute('aria-pressed')) !== 'true') await bookmark(tooltip).click();
     await page.waitForFunction(() => document.querySelector('.vx-rp-fold:not(.vx-rp-fold--folded)') !== null);
   };
-  const showScenes = async () => {
-    if ((await page.getByTestId('scene-panel').count()) === 0) await page.locator('.vx-bookmarks--left button[title="장면"]').click();
-    await page.getByTestId('scene-panel').waitFor();
-  };
-  // The header's language switch, as the user picks it.
-  const setLanguage = async (code: 'ko' | 'en') => {
-    await page.getByRole('button', { name: code === 'ko' ? '한국어' : 'English', exact: true }).click();
-    await page.waitForFunction((c) => document.documentElement.lang === c, code);
-  };
+  // The header's switches, as the user picks them; the bookmarks are found by their Korean tooltips.
+  const setLanguage = (locale: 'ko' | 'en') => choosePreferences(page, { locale, theme: 'system' });
   const shootBothSizes = async (name: string) => {
     for (const [width, height] of [
       [1400, 900],
@@ -159,7 +153,7 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     await page.setViewportSize({ width: 1400, height: 900 });
     // The window starts in the browser's language; the road is walked in Korean first.
     await setLanguage('ko');
-    await showScenes();
+    await showScenes(page);
     await waitFor('the sample to end with its outro scene', async () =>
       (await outroCard().locator('.vx-scene-kind').count()) > 0 ? true : null,
     );
@@ -214,7 +208,7 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     // The title fades out over the last moments: it stands in full half a second before the end.
     expect(titleShare(await previewFrame(15))).toBeGreaterThan(0.04);
     await outroCard().scrollIntoViewIfNeeded();
-    for (const language of ['ko', 'en'] as const) {
+    for (const language of ['en', 'ko'] as const) {
       await setLanguage(language);
       await shootBothSizes(`applied-${language}`);
     }
