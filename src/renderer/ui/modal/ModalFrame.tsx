@@ -1,7 +1,7 @@
 // The page's one modal frame: every dialog of the window opens in it. It joins the one layer stack
 // that menus, pickers and popovers join too (Radix's dismissable layers): Escape and a press outside
-// close only the topmost layer, and the focus stays inside it while it is open. Escape is marked
-// handled, so the window's own key handler passes it over.
+// close only the topmost layer, and the focus and the keys stay inside it while it is open. Escape is
+// marked handled, so the window's own key handler passes it over.
 import * as Dialog from '@radix-ui/react-dialog';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import './modalFrame.css';
@@ -88,6 +88,9 @@ export function ModalFrame({
               event.preventDefault();
               openedFrom.focus();
             }}
+            // Keys pressed in the frame are the frame's: the window's own keys (design mode's arrows, Delete, D)
+            // do not act on what lies under it.
+            onKeyDown={(event) => event.stopPropagation()}
           >
             {bare ? (
               <Dialog.Title className="vx-frame-hidden-title">{title}</Dialog.Title>
