@@ -38,6 +38,29 @@ function windowKeys() {
 }
 
 describe('the modal frame and the layer stack', () => {
+  it('gives the focus back on closing to where it was when the frame opened', async () => {
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <textarea aria-label="prompt" />
+          <button type="button" onClick={() => setOpen(true)}>
+            open
+          </button>
+          {open && <Frame name="outer" onClose={() => setOpen(false)} />}
+        </>
+      );
+    }
+    render(<Opener />);
+    const prompt = screen.getByRole('textbox', { name: 'prompt' });
+    prompt.focus();
+    // Opened from elsewhere than a trigger (a menu, a key, the main process), the focus was in the prompt.
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    await vi.waitFor(() => expect(shown()).toEqual(['outer']));
+    pressEscape();
+    await vi.waitFor(() => expect(document.activeElement).toBe(prompt));
+  });
+
   it('closes on Escape, which never reaches the window as a key of its own', () => {
     const keys = windowKeys();
     render(<Frame name="outer" />);
