@@ -141,7 +141,8 @@ describe.skipIf(!browserPath)('the menu bar of the window', () => {
     await openMenu(page).waitFor();
     await page.keyboard.press('Escape');
     await openMenu(page).waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('prompt-input');
+    // The focus comes back a moment after the menu has gone.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'prompt-input');
   });
 
   it('starts a new project from File and from the panel button, asking over edited work, and Edit › Undo takes each back', async () => {
