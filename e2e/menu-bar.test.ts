@@ -132,6 +132,9 @@ describe.skipIf(!browserPath)('the menu bar of the window', () => {
     await focusOn(text.openProjects);
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: text.listTitle }).waitFor();
+    // While a dialog holds the window, the key leaves the menus shut.
+    await open(page);
+    expect(await page.evaluate(() => document.querySelectorAll('.vx-menubar-content').length)).toBe(0);
     await page.keyboard.press('Escape');
     await page.getByRole('heading', { name: text.listTitle }).waitFor({ state: 'detached' });
     // The closed list gives the focus back to where the user was.
