@@ -182,6 +182,8 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     await page.mouse.up();
     await expect.poll(async () => (await box())!.bbox.x, { timeout: 10_000 }).toBeCloseTo(title.bbox.x + 100, 0);
     expect(JSON.parse((await previewProps('spec'))!)).not.toEqual(JSON.parse(startSpec));
+    // The dragged title lands on whole pixels, as its position fields show.
+    for (const field of ['inspector-x', 'inspector-y']) expect(await page.getByTestId(field).inputValue()).toMatch(/^-?\d+$/);
     await page.waitForTimeout(200);
     // The band 100 pixels to the right now holds what the title's band held.
     expect(bestShift(before, await canvasBand({ ...title, bbox: { ...title.bbox, x: title.bbox.x + 100 } }))).toBe(0);

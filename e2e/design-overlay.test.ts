@@ -116,7 +116,8 @@ describe('the design overlay on the preview, against the running application', (
     await page.mouse.move(start.x + 100, start.y, { steps: 6 });
     await page.mouse.up();
 
-    const delta = 100 / start.scale;
+    // A drag lands the layer on whole composition pixels.
+    const delta = Math.round(100 / start.scale);
     const recorded = await calls(page);
     expect(recorded[0]).toEqual(['select', titleId]);
     expect(recorded[1]).toMatchObject(['drag', 's1', titleId, {}]);

@@ -226,6 +226,38 @@ describe.skipIf(!browserPath)('design mode on a gallery sample', () => {
     expect(await cards().nth(third).getByRole('button', { name: '디자인 편집' }).getAttribute('class')).toContain('vx-active');
   }, 60_000);
 
+  it('shows where an entering layer moved by its keyframes rests, in its position fields', async () => {
+    // The added text of the first designed scene, sliding in: its x is keyframed.
+    const at = (await spec()).scenes.findIndex((s) => s.sceneId === designed);
+    await cards().nth(at).getByRole('button', { name: '디자인 편집' }).click();
+    await waitFor('the banner on the designed scene', async () => ((await banner()).includes(`#${at + 1} `) ? true : null));
+    const added = (await sceneOf(designed))!.addedLayers!.find((l) => l.type === 'text')!;
+    await page.locator(`[data-layer-id="${added.id}"]:not([aria-current="true"]) .li-row-main`).click();
+    await page.getByTestId('pk-anim-trigger').click();
+    await page
+      .getByTestId('pk-anim-dialog')
+      .getByRole('button', { name: /^Slide In Text/ })
+      .click();
+    await waitFor('the slide stored', async () =>
+      (await sceneOf(designed))?.addedLayers?.find((l) => l.id === added.id)?.animations?.some((a) => a.target === 'x') ? true : null,
+    );
+    const x = page.getByTestId('inspector-x');
+    // The slide ends where the text rested, not at the frame's left edge.
+    await expect.poll(async () => Number(await x.inputValue())).toBeGreaterThan(100);
+    const before = Number(await x.inputValue());
+    await page.locator('[data-testid="layers-panel"] .li-layers-title').click();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+ArrowRight');
+    await waitFor('the move stored as a keyframe offset', async () =>
+      (await sceneOf(designed))?.overrides?.[added.id]?.animOffset?.x === 30 ? true : null,
+    );
+    await expect.poll(async () => Number(await x.inputValue())).toBeCloseTo(before + 30, 1);
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Control+z');
+    await expect.poll(async () => Number(await x.inputValue())).toBeCloseTo(before, 1);
+    // Back on the fourth scene for the next step.
+    await cards().nth(3).getByRole('button', { name: '디자인 편집' }).click();
+    await waitFor('the banner on the fourth scene', async () => ((await banner()).includes('#4 ') ? true : null));
+  }, 60_000);
+
   it('draws an added layout below the scene texts, as translucent as exported', async () => {
     /** Near-white pixels of the preview canvas: the sample's texts. */
     const whitePixels = () =>

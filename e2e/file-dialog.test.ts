@@ -51,7 +51,8 @@ describe.skipIf(!browserPath || installed.length > 0)('the page-drawn file dialo
     const saving = save();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
-    expect(await dialog.getByRole('heading').textContent()).toBe('프로젝트 저장');
+    // The page starts in the browser's language, English here, and the dialog's title follows it.
+    expect(await dialog.getByRole('heading').textContent()).toBe('Save Project');
     await dialog.getByText('Projects').dblclick();
     await dialog.getByText('draft.vexano.json').waitFor();
     expect(await dialog.getByText('notes.txt').count()).toBe(0);

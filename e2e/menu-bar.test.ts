@@ -134,6 +134,8 @@ describe.skipIf(!browserPath)('the menu bar of the window', () => {
     await page.getByRole('heading', { name: text.listTitle }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('heading', { name: text.listTitle }).waitFor({ state: 'detached' });
+    // The closed list gives the focus back to where the user was.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'prompt-input');
     // Escape on an open menu closes it and gives the focus back.
     await open(page);
     await openMenu(page).waitFor();

@@ -1,6 +1,6 @@
 // The window's one layer stack, walked from what the window shows: in design mode with a layer
 // selected, Escape on the add-layer menu or the transition picker closes only that dialog (design
-// mode and the selection stay), the focus stays inside the open dialog, and the intro/outro editor's
+// mode and the selection stay), the focus and the keys stay inside the open dialog, and the intro/outro editor's
 // colour popover closes on Escape while the editor stays open.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -64,6 +64,9 @@ describe.skipIf(!browserPath)('the layer stack in the window', () => {
       [1400, 900],
       [1100, 700],
     ]);
+    // The window's own keys stay out of the open dialog: D would leave design mode under it.
+    await page.keyboard.press('d');
+    expect(await banner().count()).toBe(1);
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.count()).toBe(0);
   };

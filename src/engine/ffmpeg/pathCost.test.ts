@@ -87,6 +87,11 @@ describe('bestShardCount', () => {
     expect(bestShardCount(workload({ frames, processors }))).toBe(shards);
   });
 
+  it('shards a short render on 4 processors or more, but not with the ultrafast preset', () => {
+    expect(bestShardCount(workload({ frames: 300, processors: 15, preset: 'medium' }))).toBe(4);
+    expect(bestShardCount(workload({ frames: 300, processors: 15, preset: 'ultrafast' }))).toBe(1);
+  });
+
   it('takes the fastest count where it fits in memory', () => {
     expect(bestShardCount(workload({ frames: 5400, processors: 15, preset: 'ultrafast' }))).toBe(6);
     expect(bestShardCount(workload({ frames: 5400, processors: 15, area: 0.25 }))).toBe(7);

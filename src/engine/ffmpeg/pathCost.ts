@@ -122,15 +122,16 @@ export function resolveAutoParallelism(frames: number, processors: number = avai
 
 /**
  * From this many frames a short render may be sharded as well, on 4 processors or more: the bench's
- * 20-second video ran faster over 4 shards than in one process, and the children's start and the
- * join (about half a second together) are won back from about 200 frames on.
+ * 10- and 20-second videos ran faster over 4 shards than in one process, and the children's start
+ * and the join (about half a second together) are won back from about 200 frames on. Not with the
+ * "ultrafast" preset: its one process encodes so fast that 10 seconds ran faster there.
  */
 export const SHORT_SHARDED_MIN_FRAMES = 200;
 const SHORT_MAX_SHARDS = 4;
 
 /** The most shards "auto" may choose: `resolveAutoParallelism`'s, and up to 4 for short renders where processors allow. */
-export function mostAutoShards(frames: number, processors: number = availableParallelism()): number {
-  const short = frames < AUTO_PARALLELISM_SHORT_CLIP_FRAMES && frames >= SHORT_SHARDED_MIN_FRAMES;
+export function mostAutoShards(frames: number, processors: number = availableParallelism(), preset = 'medium'): number {
+  const short = frames < AUTO_PARALLELISM_SHORT_CLIP_FRAMES && frames >= SHORT_SHARDED_MIN_FRAMES && preset !== 'ultrafast';
   if (short && processors >= SHORT_MAX_SHARDS) return SHORT_MAX_SHARDS;
   return resolveAutoParallelism(frames, processors);
 }
@@ -138,7 +139,7 @@ export function mostAutoShards(frames: number, processors: number = availablePar
 /** The shard count, up to `mostAutoShards` and what fits in the memory budget, expected to finish first. */
 export function bestShardCount(w: Workload): number {
   let best = 1;
-  const most = shardsWithinMemory(mostAutoShards(w.frames, w.processors), w.area, w.processors, w.preset);
+  const most = shardsWithinMemory(mostAutoShards(w.frames, w.processors, w.preset), w.area, w.processors, w.preset);
   for (let shards = 2; shards <= most; shards++) {
     if (richPathSeconds(w, shards) < richPathSeconds(w, best)) best = shards;
   }

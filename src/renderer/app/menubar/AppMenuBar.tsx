@@ -59,12 +59,17 @@ export function AppMenuBar({ run }: { run: RunCommand }) {
     return item.role === undefined || roleActs(item.role);
   };
 
+  // The chosen item acts once the menu has closed and the focus is back where the user was, so a
+  // dialog it opens gives the focus back there too, and editing acts on the right field.
+  const afterClose = useRef<(() => void) | null>(null);
   const choose = (item: PageMenuItem) => {
     const role = item.role;
     const command = role ? ROLE_COMMANDS[role] : undefined;
-    if (command) run(command);
-    else if (role && !SHELL_ROLES.has(role)) runPageRole(role, focusedBefore.current);
-    else void api.appMenu.invoke(item.id).catch(() => undefined);
+    afterClose.current = () => {
+      if (command) run(command);
+      else if (role && !SHELL_ROLES.has(role)) runPageRole(role, focusedBefore.current);
+      else void api.appMenu.invoke(item.id).catch(() => undefined);
+    };
   };
 
   const label = (item: PageMenuItem): ReactNode => {
@@ -133,6 +138,9 @@ export function AppMenuBar({ run }: { run: RunCommand }) {
       event.preventDefault();
       before.focus();
     }
+    const act = afterClose.current;
+    afterClose.current = null;
+    act?.();
   };
 
   if (menu.length === 0) return null;

@@ -54,7 +54,7 @@ describe('ShortcutsModal', () => {
         'Design mode on/off: D',
         'Move the selected layer 1 px: ←↑→↓',
         'Move the selected layer 10 px: Shift ←↑→↓',
-        'Delete the added layer: Delete',
+        'Hide or delete the selected layer: Delete',
         'Deselect; again to leave design mode: Escape',
       ],
       View: ['Toggle Light/Dark Theme: Ctrl Shift L', 'Zoom In: Ctrl +', 'Zoom Out: Ctrl -', 'Reset Zoom: Ctrl 0'],

@@ -3,6 +3,15 @@ import type { LayerOverridePatch } from '../../preview/geometry/editPatches';
 import type { InspectorView } from '../../state/inspector';
 import { AnimTimingSection, BuiltinTextFontSizeSection, UserLayerAnimSection, type SectionTr } from '../sections';
 import type { LayerInspectorProps } from './layerInspectorProps';
+
+/**
+ * Where the layer rests before the keyframe offset of a move, which conversion lays over an entering
+ * layer's tracks again: new x and y tracks end there, not at the frame's corner.
+ */
+const restingPosition = ({ effective, override }: InspectorView) => ({
+  x: effective.x - (override?.animOffset?.x ?? 0),
+  y: effective.y - (override?.animOffset?.y ?? 0),
+});
 import { userSectionsFor } from './sectionTable';
 
 interface Props
@@ -50,6 +59,7 @@ export function InspectorSections(props: Props) {
           target={target}
           layerId={selectedId}
           baseLayer={baseLayer}
+          rest={restingPosition(view)}
           onPatch={
             canPatchAdded && onPatchAddedLayer
               ? onPatchAddedLayer

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { getVisualPresetsByKind } from '../../../shared/visualPresets';
+import { getVisualPresetsByKind, type RestingPosition } from '../../../shared/visualPresets';
 import { visualPresetDescription } from '../pickers/presetText';
 import {
   DURATION_FIELD_MAX,
@@ -19,7 +19,7 @@ import { useDraft } from './useDraft';
 const TEXT_VISUAL_PRESETS = getVisualPresetsByKind('text');
 
 /** The enter animation of a text layer: a visual preset card or a catalogue preset, with its length. */
-export function UserLayerAnimSection({ target, layerId, baseLayer, onPatch, tr }: UserLayerSectionProps) {
+export function UserLayerAnimSection({ target, layerId, baseLayer, onPatch, tr, rest }: UserLayerSectionProps & { rest?: RestingPosition }) {
   const durationId = useId();
   // Taken afresh only for another layer: later changes of the animations, this section's own
   // commits included, do not reset what it shows.
@@ -29,7 +29,7 @@ export function UserLayerAnimSection({ target, layerId, baseLayer, onPatch, tr }
 
   const commit = (choice: TextAnimChoice) => {
     setType(choice.type);
-    onPatch(target, layerId, { animations: builtAnimations(choice) });
+    onPatch(target, layerId, { animations: builtAnimations(choice, rest) });
   };
 
   return (

@@ -248,6 +248,18 @@ describe('text animation section', () => {
     else expect(duration().value).toBe(String(frames));
   });
 
+  it('a slide picked for a text resting at 400, 900 ends its track there, not at the frame corner', async () => {
+    const user = userEvent.setup();
+    const onPatch = vi.fn();
+    const layer = text();
+    render(<UserLayerAnimSection target="s1" layerId={layer.id} baseLayer={layer} onPatch={onPatch} tr={tr} rest={{ x: 400, y: 900 }} />);
+    await user.click(screen.getByTestId('pk-anim-trigger'));
+    await user.click(within(screen.getByTestId('pk-anim-dialog')).getByRole('button', { name: /^Slide In Text/ }));
+    const list = onPatch.mock.calls[0]![2].animations as Animation[];
+    const x = list.find((a) => a.target === 'x')!;
+    expect('keyframes' in x && x.keyframes.at(-1)!.value).toBe(400);
+  });
+
   it('"none" picked stores an empty list', async () => {
     const user = userEvent.setup();
     const { patches } = mount(UserLayerAnimSection, text(opacity18));

@@ -85,6 +85,6 @@ export const WINDOW_MESSAGES: MessagePairs = {
   'shortcuts.label.designToggle': ['디자인 모드 켜기/끄기', 'Design mode on/off'],
   'shortcuts.label.designNudge': ['선택한 레이어 1px 이동', 'Move the selected layer 1 px'],
   'shortcuts.label.designNudgeFar': ['선택한 레이어 10px 이동', 'Move the selected layer 10 px'],
-  'shortcuts.label.designDelete': ['추가한 레이어 삭제', 'Delete the added layer'],
+  'shortcuts.label.designDelete': ['선택한 레이어 숨기기 / 삭제', 'Hide or delete the selected layer'],
   'shortcuts.label.designDeselect': ['선택 해제, 한 번 더 누르면 디자인 모드 종료', 'Deselect; again to leave design mode'],
 };

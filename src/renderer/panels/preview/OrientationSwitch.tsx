@@ -15,8 +15,8 @@ export function OrientationSwitch() {
     <button
       type="button"
       className={`vx-orientation vx-orientation--${orientation === 'horizontal' ? 'horizontal' : 'vertical'}`}
+      // The shown ratio is the button's name; the hint describes what a press does.
       title={hint}
-      aria-label={hint}
       disabled={busy || !orientation}
       onClick={() => store.update(editSpec((spec) => ({ ...spec, orientation: otherOrientation(spec.orientation) })))}
     >

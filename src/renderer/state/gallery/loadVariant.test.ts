@@ -70,6 +70,20 @@ describe('loadVariant', () => {
     expect(played).toBe(2);
   });
 
+  it('is new work: its first edit goes into the autosave row, never into the project that was open', () => {
+    setUp();
+    ws.store.update((s) => ({ ...s, spec: { ...s.spec!, title: 'mine' }, project: { id: 'p1', name: 'Mine', filePath: null } }));
+    timers.advance(2_000);
+    expect(ws.fake.requests.filter((r) => r.channel === 'db:project:update')).toHaveLength(1);
+    gallery.loadVariant(news);
+    ws.actions.replaceGuard.confirm();
+    ws.actions.updateScene(1, { text: 'changed' });
+    timers.advance(2_000);
+    expect(ws.fake.requests.filter((r) => r.channel === 'db:project:update')).toHaveLength(1);
+    expect(autosaves()).toHaveLength(1);
+    expect((autosaves()[0]!.args[0] as { spec: VideoSpec }).spec.templateId).toBe('news');
+  });
+
   it('declined, leaves the work, its project and its history as they were', () => {
     setUp();
     ws.store.update((s) => commitSpec(s, { ...s.spec!, title: 'edited' }, { record: true }));

@@ -59,5 +59,14 @@ export function inspectorView(inputs: InspectorInputs): InspectorView {
 /** A text for the controls' copies to be taken afresh: another layer, override or drawn layer. */
 export function draftKey(view: Pick<InspectorView, 'selectedId' | 'override' | 'baseLayer'>): string {
   const layer = view.baseLayer as (Layer & { color?: unknown; fill?: unknown }) | undefined;
-  return JSON.stringify([view.selectedId, view.override ?? null, layer?.transform ?? null, layer?.opacity ?? null, layer?.color ?? null, layer?.fill ?? null]);
+  // The animations too: a keyframed layer's resting place is its last keyframe, which a move shifts.
+  return JSON.stringify([
+    view.selectedId,
+    view.override ?? null,
+    layer?.transform ?? null,
+    layer?.animations ?? null,
+    layer?.opacity ?? null,
+    layer?.color ?? null,
+    layer?.fill ?? null,
+  ]);
 }

@@ -1,7 +1,7 @@
 // The text animation section's choices: the type and length it opens with, what a visual preset card
 // sets, how the duration field and a picked preset read their length, and the list a commit sends.
 import type { Animation } from '../../../shared/model';
-import { ANIM_DEFAULT_DURATION_FRAMES, inferPresetDuration, inferPresetType, makeEnterAnimations } from '../../../shared/visualPresets';
+import { ANIM_DEFAULT_DURATION_FRAMES, inferPresetDuration, inferPresetType, makeEnterAnimations, type RestingPosition } from '../../../shared/visualPresets';
 import { clamp } from '../../../shared/looseValues';
 import { readDecimal, roundHalfUp } from './numberText';
 
@@ -38,6 +38,7 @@ export function pickDuration(text: string): number {
   return value !== undefined && value > 0 ? value : ANIM_DEFAULT_DURATION_FRAMES;
 }
 
-export function builtAnimations(choice: TextAnimChoice): Animation[] {
-  return makeEnterAnimations(choice.type, choice.duration) ?? [];
+/** The preset's tracks, their x and y placed around where the layer rests (not around the frame's corner). */
+export function builtAnimations(choice: TextAnimChoice, rest?: RestingPosition): Animation[] {
+  return makeEnterAnimations(choice.type, choice.duration, rest) ?? [];
 }

@@ -156,32 +156,38 @@ export function FileDialog({ request, list, onChoose, onCancel }: FileDialogProp
             {t('fileDialog.showHidden')}
           </label>
         </div>
-        <ul className="fd-list" role="listbox" aria-label={t('fileDialog.contents')} aria-multiselectable={multiple || undefined}>
-          {!listing && !error && <li className="fd-note">{t('fileDialog.loading')}</li>}
-          {listing && shown.length === 0 && (
-            <li className="fd-note">
-              {t('fileDialog.empty')}
-              {!hidden && (
-                <button type="button" className="fd-link" onClick={() => toggleHidden(true)}>
-                  {t('fileDialog.showHidden')}
-                </button>
-              )}
-            </li>
-          )}
-          {shown.map((entry) => (
-            <li
-              key={`${entry.kind}:${entry.name}`}
-              role="option"
-              aria-selected={selected.includes(entry.name)}
-              className={`fd-entry fd-${entry.kind}`}
-              onClick={(e) => pick(entry, e.ctrlKey || e.metaKey || e.shiftKey)}
-              onDoubleClick={() => activate(entry)}
-            >
-              {entry.kind === 'folder' ? <FolderIcon /> : <FileIcon />}
-              <span className="fd-entry-name">{entry.name}</span>
-            </li>
-          ))}
-        </ul>
+        {shown.length === 0 ? (
+          // Nothing to choose: the note stands where the list would, outside any list box.
+          <div className="fd-list fd-list--empty" role="status">
+            {!listing && !error && <p className="fd-note">{t('fileDialog.loading')}</p>}
+            {listing && (
+              <p className="fd-note">
+                {t('fileDialog.empty')}
+                {!hidden && (
+                  <button type="button" className="fd-link" onClick={() => toggleHidden(true)}>
+                    {t('fileDialog.showHidden')}
+                  </button>
+                )}
+              </p>
+            )}
+          </div>
+        ) : (
+          <ul className="fd-list" role="listbox" aria-label={t('fileDialog.contents')} aria-multiselectable={multiple || undefined}>
+            {shown.map((entry) => (
+              <li
+                key={`${entry.kind}:${entry.name}`}
+                role="option"
+                aria-selected={selected.includes(entry.name)}
+                className={`fd-entry fd-${entry.kind}`}
+                onClick={(e) => pick(entry, e.ctrlKey || e.metaKey || e.shiftKey)}
+                onDoubleClick={() => activate(entry)}
+              >
+                {entry.kind === 'folder' ? <FolderIcon /> : <FileIcon />}
+                <span className="fd-entry-name">{entry.name}</span>
+              </li>
+            ))}
+          </ul>
+        )}
         {(saving || request.filters.length > 0) && (
           <div className="fd-fields">
             {saving && (

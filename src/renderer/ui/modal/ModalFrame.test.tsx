@@ -38,14 +38,37 @@ function windowKeys() {
 }
 
 describe('the modal frame and the layer stack', () => {
-  it('closes on Escape, marking the key handled for the window', () => {
+  it('gives the focus back on closing to where it was when the frame opened', async () => {
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <textarea aria-label="prompt" />
+          <button type="button" onClick={() => setOpen(true)}>
+            open
+          </button>
+          {open && <Frame name="outer" onClose={() => setOpen(false)} />}
+        </>
+      );
+    }
+    render(<Opener />);
+    const prompt = screen.getByRole('textbox', { name: 'prompt' });
+    prompt.focus();
+    // Opened from elsewhere than a trigger (a menu, a key, the main process), the focus was in the prompt.
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    await vi.waitFor(() => expect(shown()).toEqual(['outer']));
+    pressEscape();
+    await vi.waitFor(() => expect(document.activeElement).toBe(prompt));
+  });
+
+  it('closes on Escape, which never reaches the window as a key of its own', () => {
     const keys = windowKeys();
     render(<Frame name="outer" />);
     expect(screen.getByRole('dialog', { name: 'outer' })).toBeTruthy();
     pressEscape();
     keys.stop();
     expect(shown()).toEqual([]);
-    expect(keys.seen).toEqual([true]);
+    expect(keys.seen.filter((handled) => !handled)).toEqual([]);
   });
 
   it('closes only the topmost of two frames on each Escape and each press outside', async () => {
@@ -59,6 +82,19 @@ describe('the modal frame and the layer stack', () => {
     expect(shown()).toEqual(['outer']);
     pressEscape();
     expect(shown()).toEqual([]);
+  });
+
+  it('keeps the keys pressed inside it from the window, Tab still moving the focus inside', async () => {
+    const user = userEvent.setup();
+    const keys = windowKeys();
+    render(<Frame name="outer" />);
+    const field = screen.getByLabelText('outer field');
+    field.focus();
+    await user.keyboard('d{ArrowRight}{Delete}');
+    await user.tab();
+    keys.stop();
+    expect(keys.seen).toEqual([]);
+    expect(screen.getByRole('dialog', { name: 'outer' }).contains(document.activeElement)).toBe(true);
   });
 
   it('stays open for presses inside, and for presses outside when it keeps them', async () => {

@@ -1,9 +1,9 @@
 // The page's one modal frame: every dialog of the window opens in it. It joins the one layer stack
 // that menus, pickers and popovers join too (Radix's dismissable layers): Escape and a press outside
-// close only the topmost layer, and the focus stays inside it while it is open. Escape is marked
-// handled, so the window's own key handler passes it over.
+// close only the topmost layer, and the focus and the keys stay inside it while it is open. Escape is
+// marked handled, so the window's own key handler passes it over.
 import * as Dialog from '@radix-ui/react-dialog';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import './modalFrame.css';
 
 export interface ModalFrameProps {
@@ -54,6 +54,8 @@ export function ModalFrame({
   children,
 }: ModalFrameProps) {
   const backdrop = useRef<HTMLDivElement>(null);
+  // The frame has no trigger to give the focus back to: it goes back to where it was when the frame opened.
+  const [openedFrom] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
   const label = ariaLabel ? { 'aria-label': ariaLabel, 'aria-labelledby': undefined } : {};
   return (
     <Dialog.Root open onOpenChange={(open) => !open && onClose()}>
@@ -81,6 +83,14 @@ export function ModalFrame({
               if (keepOnOutsidePress || event.target !== backdrop.current) event.preventDefault();
             }}
             onEscapeKeyDown={onEscape}
+            onCloseAutoFocus={(event) => {
+              if (!(openedFrom instanceof HTMLElement) || !openedFrom.isConnected || openedFrom === document.body) return;
+              event.preventDefault();
+              openedFrom.focus();
+            }}
+            // Keys pressed in the frame are the frame's: the window's own keys (design mode's arrows, Delete, D)
+            // do not act on what lies under it.
+            onKeyDown={(event) => event.stopPropagation()}
           >
             {bare ? (
               <Dialog.Title className="vx-frame-hidden-title">{title}</Dialog.Title>

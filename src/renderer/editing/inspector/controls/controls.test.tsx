@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ColorSwatchGrid } from './ColorSwatchGrid';
 import { CommitNumberInput } from './CommitNumberInput';
 import { RevertButton } from '../../sections';
+import { pressEscape } from '../../../ui/modal/testing/layerEvents';
 
 afterEach(cleanup);
 
@@ -48,6 +49,18 @@ describe('colour swatch grid', () => {
     cleanup();
     mount('#000000', true).open();
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+  it('takes the first Escape for itself: the window, where design mode listens, never sees it', () => {
+    const windowSaw = vi.fn();
+    window.addEventListener('keydown', windowSaw);
+    const { open } = mount('#000000');
+    open();
+    pressEscape();
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(windowSaw).not.toHaveBeenCalled();
+    pressEscape();
+    window.removeEventListener('keydown', windowSaw);
+    expect(windowSaw).toHaveBeenCalledTimes(1);
   });
 });
 
