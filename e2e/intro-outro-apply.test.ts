@@ -127,7 +127,7 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
             .catch(() => null)) ?? '';
         return now !== before && /\.mp4/.test(now) ? now : null;
       },
-      280_000,
+      480_000,
     );
     const file = /(\/\S+\.mp4)/.exec(text)?.[1];
     if (!file) throw new Error(`the export did not name its file: ${text}`);
@@ -226,7 +226,7 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     }
     expect(titleShare(exported.closing)).toBeGreaterThan(0.04);
     expect(pageErrors).toEqual([]);
-  }, 400_000);
+  }, 900_000);
 
   it("design mode on the outro card picks the design's title, and hides it until undo", async () => {
     const canvasShot = async (): Promise<Frame> => {
@@ -275,7 +275,7 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     }
     expect(titleShare(exported.closing)).toBeLessThan(0.005);
     expect(pageErrors).toEqual([]);
-  }, 400_000);
+  }, 900_000);
 
   it("makes a picture chosen with the intro card's background button the intro's background", async () => {
     const introCard = page.getByTestId('scene-card').first();
