@@ -148,12 +148,19 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
   }, 60_000);
 
   it('moves the selected title 10 pixels right with Shift+ArrowRight, and Ctrl+Z restores the spec', async () => {
-    title = await waitFor('the boxes of the design frame', () =>
-      page.evaluate(() => {
+    // The boxes are laid out again when the fonts arrive: the title is read once two reads agree.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    let previous = '';
+    title = await waitFor('the boxes of the design frame', async () => {
+      const found = await page.evaluate(() => {
         const boxes = window.__designHandle!.getCurrentBoxes().filter((b) => b.type === 'text');
         return boxes.find((b) => /title/.test(b.id)) ?? boxes[0] ?? null;
-      }),
-    );
+      });
+      const seen = JSON.stringify(found);
+      const settled = found !== null && seen === previous;
+      previous = seen;
+      return settled ? found : null;
+    });
     const centre = await clientPoint(title.bbox.x + title.bbox.w / 2, title.bbox.y + title.bbox.h / 2);
     await page.mouse.click(centre.x, centre.y);
     await expect.poll(() => page.getByTestId('inspector-selected-id').textContent()).toBe(title.id);

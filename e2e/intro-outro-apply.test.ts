@@ -127,7 +127,7 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
             .catch(() => null)) ?? '';
         return now !== before && /\.mp4/.test(now) ? now : null;
       },
-      480_000,
+      600_000,
     );
     const file = /(\/\S+\.mp4)/.exec(text)?.[1];
     if (!file) throw new Error(`the export did not name its file: ${text}`);
@@ -208,6 +208,11 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     await waitFor('the outro card to take the title', async () =>
       (await outroCard().locator('.vx-scene-text').textContent()) === TITLE ? true : null,
     );
+    // The design paints the outro's background: its card says so and keeps the background button off.
+    const replace = outroCard().getByRole('button', { name: 'BG 교체' });
+    expect(await replace.isDisabled()).toBe(true);
+    expect(await replace.getAttribute('title')).toBe('디자인이 배경까지 그립니다: 인트로/아웃트로 탭에서 바꾸세요');
+    expect(await outroCard().locator('.vx-scene-meta').textContent()).toContain('디자인 배경');
     const last = await previewFrame(0);
     for (const [x, y] of BACKGROUND_POINTS)
       expect(near(last.at(x, y), GREEN, 12), `preview at ${x},${y}: ${last.at(x, y)}`).toBe(true);

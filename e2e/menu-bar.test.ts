@@ -132,6 +132,9 @@ describe.skipIf(!browserPath)('the menu bar of the window', () => {
     await focusOn(text.openProjects);
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: text.listTitle }).waitFor();
+    // While a dialog holds the window, the key leaves the menus shut.
+    await open(page);
+    expect(await page.evaluate(() => document.querySelectorAll('.vx-menubar-content').length)).toBe(0);
     await page.keyboard.press('Escape');
     await page.getByRole('heading', { name: text.listTitle }).waitFor({ state: 'detached' });
     // The closed list gives the focus back to where the user was.
@@ -141,7 +144,8 @@ describe.skipIf(!browserPath)('the menu bar of the window', () => {
     await openMenu(page).waitFor();
     await page.keyboard.press('Escape');
     await openMenu(page).waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('prompt-input');
+    // The focus comes back a moment after the menu has gone.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'prompt-input');
   });
 
   it('starts a new project from File and from the panel button, asking over edited work, and Edit › Undo takes each back', async () => {

@@ -60,12 +60,12 @@ describe.skipIf(!browserPath)('keys and menu events in the application', () => {
     await app?.stop();
   }, 60_000);
 
-  it('opens the shortcuts reference from its key, with its five categories, and closes it on Escape', async () => {
+  it('opens the shortcuts reference from its key, with its six categories, and closes it on Escape', async () => {
     await page.keyboard.press('Control+Slash');
     const dialog = page.getByRole('dialog', { name: 'Keyboard Shortcuts' });
     await dialog.waitFor();
     expect(await takeEvents(page)).toEqual(['menu:showShortcuts']);
-    expect(await dialog.locator('h3').allTextContents()).toEqual(['File', 'Edit', 'View', 'Export', 'Help']);
+    expect(await dialog.locator('h3').allTextContents()).toEqual(['File', 'Edit', 'Design Mode', 'View', 'Export', 'Help']);
     const redo = dialog.locator('li', { hasText: 'Redo' });
     expect(await redo.locator('kbd').allTextContents()).toEqual(['Shift', 'Ctrl', 'Z']);
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Close');

@@ -27,6 +27,9 @@ export function useAppMenu(api: VexanoApi): PageMenu {
 
 const plainPress = (event: KeyboardEvent) => !event.ctrlKey && !event.metaKey && !event.shiftKey && !event.altKey;
 
+/** A modal dialog holds the window: its question comes first, as a desktop menu bar waits for it too. */
+const modalOpen = () => document.querySelector('[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]') !== null;
+
 /**
  * F10, or Alt pressed and let go alone, opens the first menu from wherever the focus is, as desktop
  * menu bars do; pressed again while a menu is open, it closes it.
@@ -44,7 +47,7 @@ export function useMenuBarKeys(toggle: () => void, focusedBefore: RefObject<Elem
     };
     const onKeyDown = (event: KeyboardEvent) => {
       altAlone = event.key === 'Alt' && !event.repeat && !event.ctrlKey && !event.metaKey && !event.shiftKey;
-      if (event.key !== 'F10' || !plainPress(event) || event.isComposing) return;
+      if (event.key !== 'F10' || !plainPress(event) || event.isComposing || modalOpen()) return;
       event.preventDefault();
       remember();
       latest.current();
@@ -52,6 +55,7 @@ export function useMenuBarKeys(toggle: () => void, focusedBefore: RefObject<Elem
     const onKeyUp = (event: KeyboardEvent) => {
       if (event.key !== 'Alt' || !altAlone) return;
       altAlone = false;
+      if (modalOpen()) return;
       event.preventDefault();
       remember();
       latest.current();

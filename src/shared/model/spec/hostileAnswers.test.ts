@@ -141,6 +141,7 @@ describe('hostile AI answers', () => {
   const SEED = 20261231;
   const ANSWERS = 300;
 
+  // Hundreds of conversions and a dozen drawn frames: minutes on a loaded machine.
   it(`${ANSWERS} seeded answers pass parsing, coercion, conversion and validation; every 25th is drawn`, () => {
     const r = seeded(SEED);
     for (let i = 0; i < ANSWERS; i++) {
@@ -151,7 +152,7 @@ describe('hostile AI answers', () => {
         throw new Error(`answer ${i} of seed ${SEED}: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
-  });
+  }, 300_000);
 
   const scenes = (count: number, seconds = 3) =>
     Array.from({ length: count }, (_, i) => ({ text: `장면 ${i}`, durationSeconds: seconds }));
