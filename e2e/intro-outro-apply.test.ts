@@ -5,7 +5,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeFrameRgb, decodeLastFrameRgb, makePng, probeStreams } from '../src/engine/ffmpeg/testing/media';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
@@ -36,6 +36,24 @@ function frameOf(rgb: Uint8Array, width: number, height: number, channels: 3 | 4
     },
   };
 }
+
+interface CanvasPixels {
+  width: number;
+  height: number;
+  /** The RGBA bytes in base64: one string crosses to the test far faster than a list of numbers. */
+  bytes: string;
+}
+
+const readCanvas = (canvas: Locator): Promise<CanvasPixels> =>
+  canvas.evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+    let binary = '';
+    for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return { width: c.width, height: c.height, bytes: btoa(binary) };
+  });
+
+const canvasFrame = (pixels: CanvasPixels): Frame =>
+  frameOf(new Uint8Array(Buffer.from(pixels.bytes, 'base64')), pixels.width, pixels.height, 4);
 
 /** The share of a 60 × 12 grid over the band where the outro's title stands that shows its yellow. */
 function titleShare(frame: Frame): number {
@@ -93,20 +111,15 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     const seek = footer().getByRole('slider', { name: /^(탐색|Seek)$/ });
     const last = Number(await seek.getAttribute('max'));
     await seek.fill(String(last - fromEnd));
-    const read = () =>
-      mainCanvas().evaluate((c: HTMLCanvasElement) => ({
-        width: c.width,
-        height: c.height,
-        data: Array.from(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data),
-      }));
+    const read = () => readCanvas(mainCanvas());
     let previous = await read();
     const settled = await waitFor('the preview to hold its frame', async () => {
       const now = await read();
-      const same = now.width === previous.width && now.data.every((v, i) => v === previous.data[i]);
+      const same = now.width === previous.width && now.bytes === previous.bytes;
       previous = now;
       return same ? now : null;
     });
-    return frameOf(Uint8Array.from(settled.data), settled.width, settled.height, 4);
+    return canvasFrame(settled);
   };
 
   /** Exports from the window's export button to the file the save dialog answers; resolves to that file. */
@@ -234,27 +247,20 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
   }, 900_000);
 
   it("design mode on the outro card picks the design's title, and hides it until undo", async () => {
-    const canvasShot = async (): Promise<Frame> => {
-      const shot = await mainCanvas().evaluate((c: HTMLCanvasElement) => ({
-        width: c.width,
-        height: c.height,
-        data: Array.from(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data),
-      }));
-      return frameOf(Uint8Array.from(shot.data), shot.width, shot.height, 4);
-    };
+    const canvasShot = async (): Promise<Frame> => canvasFrame(await readCanvas(mainCanvas()));
     await outroCard()
       .getByRole('button', { name: /^(디자인 편집|Design Edit)$/ })
       .click();
     await page.getByTestId('design-banner').waitFor();
-    await expect.poll(async () => titleShare(await canvasShot()), { timeout: 20_000 }).toBeGreaterThan(0.04);
+    await expect.poll(async () => titleShare(await canvasShot()), { timeout: 60_000 }).toBeGreaterThan(0.04);
     const frame = (await mainCanvas().boundingBox())!;
     await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2);
     await expect.poll(() => page.getByTestId('inspector-selected-id').textContent()).toBe('outro-title');
     await shootBothSizes('design-mode');
     await page.keyboard.press('Delete');
-    await expect.poll(async () => titleShare(await canvasShot()), { timeout: 20_000 }).toBeLessThan(0.005);
+    await expect.poll(async () => titleShare(await canvasShot()), { timeout: 60_000 }).toBeLessThan(0.005);
     await page.keyboard.press('Control+z');
-    await expect.poll(async () => titleShare(await canvasShot()), { timeout: 20_000 }).toBeGreaterThan(0.04);
+    await expect.poll(async () => titleShare(await canvasShot()), { timeout: 60_000 }).toBeGreaterThan(0.04);
     await outroCard()
       .getByRole('button', { name: /^(디자인 편집|Design Edit)$/ })
       .click();

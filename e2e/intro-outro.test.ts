@@ -69,6 +69,10 @@ describe.skipIf(!browserPath)('designing an outro in the library and exporting i
     page = app.page;
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.waitForFunction(() => document.querySelector('h1')?.textContent === 'Vexano', null, { timeout: 90_000 });
+    // The walk reads the Korean window.
+    await page.evaluate(() => localStorage.setItem('vexano.locale', 'ko'));
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.lang === 'ko', null, { timeout: 90_000 });
     await page.setViewportSize({ width: 1400, height: 900 });
     await mountFixture();
   }, 240_000);

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useImperativeHandle, type Ref } from 'react'
 import type { IntroOutroKind, IntroOutroSceneRecord } from '../../../shared/model';
 import { editorTitle, emptyListText, kindWord, namePlaceholder, reportedMode, shownRecords } from '../../state/introOutro';
 import type { IntroOutroDraft, IntroOutroPatch } from '../../state/introOutro';
+import { useTextOr } from '../../i18n';
 import { IntroEditorForm } from './IntroEditorForm';
 import { RecordCard } from './RecordCard';
 import { useIntroOutroLibrary, type IntroOutroLibrary, type ProjectIntroOutro } from './useIntroOutroLibrary';
@@ -23,6 +24,7 @@ export interface IntroOutroLibraryPanelProps extends ProjectIntroOutro {
 }
 
 function ListView({ lib, disabled }: { lib: IntroOutroLibrary; disabled: boolean }) {
+  const t = useTextOr();
   const shown = shownRecords(lib.records, lib.subTab);
   const tab = (kind: IntroOutroKind) => (
     <button
@@ -33,7 +35,7 @@ function ListView({ lib, disabled }: { lib: IntroOutroLibrary; disabled: boolean
       disabled={disabled}
       onClick={() => lib.setSubTab(kind)}
     >
-      {kindWord(kind)}
+      {kindWord(kind, t)}
     </button>
   );
   return (
@@ -44,14 +46,14 @@ function ListView({ lib, disabled }: { lib: IntroOutroLibrary; disabled: boolean
           {tab('outro')}
         </div>
         <button type="button" className="io-btn io-btn-primary" disabled={disabled} onClick={lib.handleStartCreate}>
-          {`+ 새 ${kindWord(lib.subTab)} 만들기`}
+          {t('introOutro.create', { kind: kindWord(lib.subTab, t) })}
         </button>
       </header>
       <div className="io-body">
         {lib.loading ? (
-          <div className="io-dim io-empty">로딩 중…</div>
+          <div className="io-dim io-empty">{t('introOutro.loading')}</div>
         ) : shown.length === 0 ? (
-          <div className="io-dim io-empty">{emptyListText(lib.subTab)}</div>
+          <div className="io-dim io-empty">{emptyListText(lib.subTab, t)}</div>
         ) : (
           <div className="io-grid">
             {shown.map((record) => (
@@ -75,7 +77,7 @@ function ListView({ lib, disabled }: { lib: IntroOutroLibrary; disabled: boolean
           disabled={disabled || !lib.hasProjectConfig || lib.savingProject}
           onClick={() => void lib.handleSaveProjectAsRecord()}
         >
-          {`현재 프로젝트 ${kindWord(lib.subTab)} 를 라이브러리에 저장`}
+          {t('introOutro.saveProject', { kind: t(`introOutro.kindInText.${lib.subTab}`) })}
         </button>
       </footer>
     </>
@@ -83,21 +85,22 @@ function ListView({ lib, disabled }: { lib: IntroOutroLibrary; disabled: boolean
 }
 
 function EditorView({ lib, draft, disabled }: { lib: IntroOutroLibrary; draft: IntroOutroDraft; disabled: boolean }) {
+  const t = useTextOr();
   return (
     <>
       <header className="io-head">
         <button type="button" className="io-btn io-btn-small" disabled={disabled} onClick={lib.handleCancelEditor}>
-          ← 목록
+          {t('introOutro.backToList')}
         </button>
-        <h3 className="io-title">{editorTitle(lib.editor, lib.editKind)}</h3>
+        <h3 className="io-title">{editorTitle(lib.editor, lib.editKind, t)}</h3>
       </header>
       <div className="io-body">
         <label className="io-field">
-          <span className="io-label">이름</span>
+          <span className="io-label">{t('introOutro.name')}</span>
           <input
             className="io-input"
             value={lib.draftName}
-            placeholder={namePlaceholder(lib.editKind)}
+            placeholder={namePlaceholder(lib.editKind, t)}
             disabled={disabled}
             onChange={(e) => lib.setDraftName(e.target.value)}
           />
@@ -111,10 +114,10 @@ function EditorView({ lib, draft, disabled }: { lib: IntroOutroLibrary; draft: I
           disabled={disabled || lib.saving}
           onClick={() => void lib.handleSaveEditor()}
         >
-          저장
+          {t('introOutro.save')}
         </button>
         <button type="button" className="io-btn io-grow" disabled={disabled} onClick={lib.handleCancelEditor}>
-          취소
+          {t('introOutro.cancel')}
         </button>
       </footer>
     </>

@@ -1,5 +1,6 @@
 // One design of the library: its style badge, texts and length, its name and the four actions.
 import type { IntroOutroSceneRecord } from '../../../shared/model';
+import { useTextOr } from '../../i18n';
 import { styleBadge } from '../../state/introOutro';
 
 interface RecordCardProps {
@@ -12,6 +13,7 @@ interface RecordCardProps {
 }
 
 export function RecordCard({ record, disabled, onApply, onEdit, onDuplicate, onDelete }: RecordCardProps) {
+  const t = useTextOr();
   const badge = styleBadge(record.config.styleId);
   return (
     <article className="io-card" data-testid="io-card">
@@ -29,16 +31,16 @@ export function RecordCard({ record, disabled, onApply, onEdit, onDuplicate, onD
       <div className="io-card-date">{new Date(record.updatedAt).toLocaleString(document.documentElement.lang || undefined)}</div>
       <div className="io-card-actions">
         <button type="button" className="io-btn io-btn-primary io-wide" disabled={disabled} onClick={onApply}>
-          이 프로젝트에 적용
+          {t('introOutro.card.apply')}
         </button>
         <button type="button" className="io-btn" disabled={disabled} onClick={onEdit}>
-          편집
+          {t('introOutro.card.edit')}
         </button>
         <button type="button" className="io-btn" disabled={disabled} onClick={onDuplicate}>
-          복제
+          {t('introOutro.card.duplicate')}
         </button>
         <button type="button" className="io-btn io-btn-danger io-wide" disabled={disabled} onClick={onDelete}>
-          삭제
+          {t('introOutro.card.delete')}
         </button>
       </div>
     </article>

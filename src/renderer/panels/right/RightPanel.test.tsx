@@ -155,7 +155,7 @@ describe('RightPanel', () => {
     show();
     await act(async () => undefined);
     expect(store.get().introOutro.editMode).toEqual({ mode: 'list', kind: 'intro' });
-    fireEvent.click(screen.getByRole('tab', { name: '아웃트로' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Outro' }));
     expect(store.get().introOutro.editMode).toEqual({ mode: 'list', kind: 'outro' });
   });
 });

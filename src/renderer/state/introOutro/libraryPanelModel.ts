@@ -3,6 +3,8 @@ import type { IntroOutroKind, IntroOutroSceneRecord } from '../../../shared/mode
 import type { IntroOutroRecordInput } from '../../../shared/records/introOutroPresets';
 import type { IntroOutroDraft } from './draftConfig';
 import { stripVolatileFields } from './libraryDrafts';
+import type { MessageVars } from '../../i18n/interpolate';
+import { createT } from '../../i18n/translate';
 
 export type EditorState =
   | { mode: 'list' }
@@ -15,23 +17,30 @@ export const reportedMode = (state: EditorState): 'list' | 'editing-library' => 
 export const editKind = (state: EditorState, subTab: IntroOutroKind): IntroOutroKind =>
   state.mode === 'creating' ? state.kind : subTab;
 
-export const kindWord = (kind: IntroOutroKind): string => (kind === 'intro' ? '인트로' : '아웃트로');
+/** The panel's texts in the window's language; Korean when no look-up is given. */
+export type PanelText = (key: string, vars?: MessageVars) => string;
+const korean: PanelText = createT('ko');
 
-export const editorTitle = (state: EditorState, kind: IntroOutroKind): string =>
-  `${state.mode === 'creating' ? '새 ' : ''}${kindWord(kind)} 편집`;
+export const kindWord = (kind: IntroOutroKind, t: PanelText = korean): string => t(`introOutro.kind.${kind}`);
+
+/** The kind as a sentence names it (lower case in English). */
+const kindInText = (kind: IntroOutroKind, t: PanelText) => t(`introOutro.kindInText.${kind}`);
+
+export const editorTitle = (state: EditorState, kind: IntroOutroKind, t: PanelText = korean): string =>
+  t(state.mode === 'creating' ? 'introOutro.editorTitle.new' : 'introOutro.editorTitle', { kind: kindWord(kind, t) });
 
 export const shownRecords = (records: readonly IntroOutroSceneRecord[], subTab: IntroOutroKind): IntroOutroSceneRecord[] =>
   records.filter((r) => r.kind === subTab);
 
-export const emptyListText = (kind: IntroOutroKind): string =>
-  `저장된 ${kindWord(kind)} 가 없습니다. + 새로 만들기 또는 아래 버튼으로 현재 프로젝트 설정을 저장하세요.`;
+export const emptyListText = (kind: IntroOutroKind, t: PanelText = korean): string =>
+  t('introOutro.emptyList', { kind: kindInText(kind, t) });
 
-export const namePlaceholder = (kind: IntroOutroKind): string => (kind === 'intro' ? '예: 채널 오프닝' : '예: 구독 안내');
+export const namePlaceholder = (kind: IntroOutroKind, t: PanelText = korean): string => t(`introOutro.namePlaceholder.${kind}`);
 
 /** The name offered when saving the project's own intro or outro: its title, else "내 인트로"/"내 아웃트로". */
-export function proposedProjectName(config: IntroOutroDraft, kind: IntroOutroKind): string {
+export function proposedProjectName(config: IntroOutroDraft, kind: IntroOutroKind, t: PanelText = korean): string {
   const title = config.title?.trim() ?? '';
-  return title !== '' ? title : `내 ${kindWord(kind)}`;
+  return title !== '' ? title : t('introOutro.myRecord', { kind: kindInText(kind, t) });
 }
 
 /** The record saved from the project; overrides and added layers go along only when the project has them. */
