@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeFrameRgb, decodeLastFrameRgb, probeStreams } from '../src/engine/ffmpeg/testing/media';
+import { decodeFrameRgb, decodeLastFrameRgb, makePng, probeStreams } from '../src/engine/ffmpeg/testing/media';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 import { choosePreferences, showScenes } from './steps';
 
@@ -158,8 +158,14 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
 
   beforeAll(async () => {
     mkdirSync(join(outside, 'bin'));
-    // Each save dialog answers a new file outside the data folder.
-    writeFileSync(join(outside, 'bin', 'zenity'), `#!/bin/sh\necho "${outside}/outro-$(date +%s%N).mp4"\n`, { mode: 0o755 });
+    const picture = makePng(join(outside, 'magenta.png'), '#ff00ff', 108, 192);
+    // A stand-in for zenity: each save dialog answers a new video file outside the data folder, each
+    // open dialog the picture.
+    writeFileSync(
+      join(outside, 'bin', 'zenity'),
+      `#!/bin/sh\ncase "$*" in *--save*) echo "${outside}/outro-$(date +%s%N).mp4" ;; *) echo "${picture}" ;; esac\n`,
+      { mode: 0o755 },
+    );
     app = await startApp({ env: { PATH: `${join(outside, 'bin')}:${process.env.PATH ?? ''}` } });
     page = app.page;
     page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -215,6 +221,11 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     await waitFor('the outro card to take the title', async () =>
       (await outroCard().locator('.vx-scene-text').textContent()) === TITLE ? true : null,
     );
+    // The design paints the outro's background: its card says so and keeps the background button off.
+    const replace = outroCard().getByRole('button', { name: 'BG 교체' });
+    expect(await replace.isDisabled()).toBe(true);
+    expect(await replace.getAttribute('title')).toBe('디자인이 배경까지 그립니다: 인트로/아웃트로 탭에서 바꾸세요');
+    expect(await outroCard().locator('.vx-scene-meta').textContent()).toContain('디자인 배경');
     const last = await previewFrame(0);
     for (const [x, y] of BACKGROUND_POINTS)
       expect(near(last.at(x, y), GREEN, 12), `preview at ${x},${y}: ${last.at(x, y)}`).toBe(true);
@@ -276,4 +287,35 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     expect(titleShare(exported.closing)).toBeLessThan(0.005);
     expect(pageErrors).toEqual([]);
   }, 900_000);
+
+  it("makes a picture chosen with the intro card's background button the intro's background", async () => {
+    const introCard = page.getByTestId('scene-card').first();
+    await introCard.getByRole('button', { name: 'BG 교체' }).click();
+    await page.getByRole('tab', { name: '파일 업로드' }).click();
+    await page.getByRole('button', { name: '파일 선택' }).click();
+    await page.getByText('선택한 파일: magenta.png').waitFor();
+    await page.getByRole('button', { name: '배경으로 사용' }).click();
+    await waitFor('the intro card to name its picture', async () =>
+      ((await introCard.locator('.vx-scene-meta').textContent()) ?? '').includes('사진 배경') ? true : null,
+    );
+    const pause = footer().getByRole('button', { name: /^(일시정지|Pause)$/ });
+    if (await pause.count()) await pause.click();
+    await footer()
+      .getByRole('slider', { name: /^(탐색|Seek)$/ })
+      .fill('45');
+    // Magenta under the readability shade, in the corner the intro's look left to its background.
+    await expect
+      .poll(
+        async () => {
+          const [r, g, b] = await mainCanvas().evaluate((c: HTMLCanvasElement) =>
+            Array.from(c.getContext('2d')!.getImageData(8, 8, 1, 1).data),
+          );
+          return r! > 80 && b! > 80 && g! < 40 && Math.abs(r! - b!) < 30;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await shootBothSizes('intro-picture');
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });
