@@ -1,6 +1,8 @@
 // Export from the page: the output path, one session at a time, its answer and the buttons of the
 // export box. The render itself runs in the main process; its progress events are followed by the
 // start-up flow.
+import { pageText } from '../../i18n/pageText';
+import { translate } from '../../i18n/translate';
 import type { VexanoApi } from '../../../bridge/createApi';
 import { toUserError } from '../../../shared/errors';
 import { coerceExportPreset, EXPORT_PRESET_STORAGE_KEY, type ExportPreset } from '../../../shared/model';
@@ -11,7 +13,7 @@ import { slugify } from './exportText';
 import { lacksNarration } from '../../state/rules/narrationEngine';
 
 /** Said when the exported video asks for narration and has none. */
-export const EXPORT_SILENT_LINE = '[export] 내레이션 없음 · 이 영상은 음성 없이 내보내집니다';
+export const EXPORT_SILENT_LINE = translate('ko', 'exportLog.silent');
 
 export interface PresetStorage {
   read: (key: string) => string | null;
@@ -69,18 +71,18 @@ export function createExportFlow(store: WorkspaceStore, api: VexanoApi, actions:
       const silent = lacksNarration(current ?? spec);
       setProgress(() => ({ ...NO_EXPORT_PROGRESS, sessionId, phase: 'bundling', progress: 0.01, startedAt, silent }));
       actions.setRunning('exporting', true);
-      actions.appendLog('ok', `[export] 시작 · ${filePath}`);
-      if (silent) actions.appendLog('error', EXPORT_SILENT_LINE);
+      actions.appendLog('ok', pageText('exportLog.start', { path: filePath }));
+      if (silent) actions.appendLog('error', pageText('exportLog.silent'));
       try {
         const answer = await api.exportVideo({ sessionId, spec: current ?? spec, outputPath: filePath, preset: exportPreset });
         if (answer.ok) {
           finish((p) => ({ ...p, phase: 'done', progress: 1, outputPath: answer.outputPath, error: null, aborted: false }));
-          actions.appendLog('ok', `[export] 완료 · ${answer.outputPath}`);
+          actions.appendLog('ok', pageText('exportLog.done', { path: answer.outputPath }));
           return;
         }
         const aborted = 'aborted' in answer && answer.aborted;
         finish((p) => ({ ...p, error: answer.error, aborted }));
-        actions.appendLog('error', aborted ? '[export] 취소됨' : `[export] 실패 · ${answer.error}`);
+        actions.appendLog('error', aborted ? pageText('exportLog.cancelled') : pageText('exportLog.failed', { error: answer.error }));
         actions.showError('userError' in answer && answer.userError ? answer.userError : toUserError(new Error(answer.error)));
       } catch (failure) {
         const message = messageOf(failure);
@@ -107,7 +109,7 @@ export function createExportFlow(store: WorkspaceStore, api: VexanoApi, actions:
       } catch {
         // The export's own answer tells how it ended.
       }
-      actions.appendLog('ok', '[export] 취소 요청');
+      actions.appendLog('ok', pageText('exportLog.cancelAsked'));
     },
 
     handleOpenFile(): void {

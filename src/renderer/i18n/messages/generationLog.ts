@@ -35,6 +35,17 @@ export const GENERATION_LOG_MESSAGES: MessagePairs = {
   'genLog.ttsFailed': ['[tts] {name} 실패 · {error}', '[tts] {name} failed · {error}'],
   'genLog.ttsPartDone': ['[tts] {name} 완료 · {ms}ms{cache}{change}', '[tts] {name} done · {ms}ms{cache}{change}'],
   'genLog.ttsDone': ['[tts] 완료 · ok={ok} fail={failed}', '[tts] done · ok={ok} fail={failed}'],
+  'exportLog.silent': [
+    '[export] 내레이션 없음 · 이 영상은 음성 없이 내보내집니다',
+    '[export] no narration · this video is exported without a voice',
+  ],
+  'exportLog.start': ['[export] 시작 · {path}', '[export] started · {path}'],
+  'exportLog.done': ['[export] 완료 · {path}', '[export] done · {path}'],
+  'exportLog.cancelled': ['[export] 취소됨', '[export] cancelled'],
+  'exportLog.failed': ['[export] 실패 · {error}', '[export] failed · {error}'],
+  'exportLog.cancelAsked': ['[export] 취소 요청', '[export] cancel requested'],
+  'genLog.wholeVideo': ['[전체]', '[all]'],
+  'genLog.sessionStart': ['system:init (세션 시작)', 'system:init (session started)'],
   'genLog.noNarration': [
     '[tts] 내레이션 없음 · 음성을 하나도 만들지 못해 영상에 내레이션이 들어가지 않습니다 (설정 → 음성 엔진)',
     '[tts] no narration · not one voice could be made, so the video has no narration (Settings → voice engine)',

@@ -1,4 +1,5 @@
 // The log panel's lines: ids counted on from the last line, and the texts that pushed events become.
+import { pageText } from '../../i18n/pageText';
 import type { EnrichProgressEvent } from '../../../shared/records/enrichProgress';
 import type { ClaudeCliEvent } from '../../../shared/records/generation';
 import type { RepairEvent } from '../../../shared/records/repairEvent';
@@ -25,7 +26,7 @@ export function summarize(event: ClaudeCliEvent): string {
   const data = event.data;
   if (data === null || data === undefined) return 'null';
   if (isRecord(data)) {
-    if (event.type === 'system' && data.subtype === 'init') return 'system:init (세션 시작)';
+    if (event.type === 'system' && data.subtype === 'init') return pageText('genLog.sessionStart');
     const item = firstContent(data);
     if (event.type === 'assistant' && isRecord(item)) {
       if (typeof item.text === 'string') return item.text;
@@ -45,7 +46,7 @@ export function summarize(event: ClaudeCliEvent): string {
 export const agentEventLine = (event: ClaudeCliEvent): LogLine => ({ type: event.type, text: summarize(event) });
 
 export function enrichEventLine(event: EnrichProgressEvent): LogLine {
-  const where = event.sceneIndex >= 0 ? `[scene ${event.sceneIndex + 1}]` : '[전체]';
+  const where = event.sceneIndex >= 0 ? `[scene ${event.sceneIndex + 1}]` : pageText('genLog.wholeVideo');
   return { type: 'pixabay', subtype: event.phase, text: `${where} ${event.message}` };
 }
 
