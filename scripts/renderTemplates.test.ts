@@ -93,7 +93,9 @@ beforeAll(async () => {
   // The places the templates chose, measured as the render measured them.
   installNodeTextMeasurer();
   layers = convertVideoSpec(coerceVideoSpec(SPEC)).composition.layers;
-}, 120_000);
+  // A render of every template in one process: half a minute alone, several on a machine loaded
+  // by the whole suite.
+}, 300_000);
 
 describe('the finished templates in a rendered MP4', () => {
   it('quote: the accent quote mark above the white quotation', () => {
