@@ -32,6 +32,7 @@ import {
   wantsHelp,
 } from './commandInput';
 import { fastPathRefusal } from './fastPathRefusal';
+import { SAME_PRESS_MS } from './samePress';
 
 export interface RenderArgs {
   input: string;
@@ -114,9 +115,6 @@ function progressPrinter(): { show(e: ExportProgress, fps?: number): void; end()
 /** Exit codes of a render stopped by a signal, as shells report a process ended by it. */
 const SIGNAL_EXIT_CODES = { SIGINT: 130, SIGTERM: 143 } as const;
 type StopSignal = keyof typeof SIGNAL_EXIT_CODES;
-
-/** Repeats of a signal this soon after the first are the same press, relayed by a launcher (npm, tsx). */
-const SAME_PRESS_MS = 2000;
 
 /**
  * Ctrl-C and SIGTERM cancel the render as the application's cancel does, which removes the partial

@@ -9,6 +9,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { resolveFFmpegPath } from '../src/engine/ffmpeg/resolve';
 import { isProcessAlive } from '../src/engine/ffmpeg/workFolders';
 import { frameCodeComposition } from '../src/engine/ffmpeg/testing/renderChecks';
+import { SAME_PRESS_MS } from './samePress';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-render-stop-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -36,7 +37,7 @@ if (${deaf}) {
   process.on('SIGINT', () => undefined);
   process.on('SIGTERM', () => undefined);
   process.stdin.resume();
-  process.stdin.on('end', () => setTimeout(() => process.exit(0), 3000));
+  process.stdin.on('end', () => setTimeout(() => process.exit(0), ${SAME_PRESS_MS + 3000}));
 }
 setInterval(() => undefined, 1000);
 `,
@@ -122,7 +123,7 @@ describe('npm run render interrupted by Ctrl-C', () => {
     run.group();
     await until('the stop to be told', () => run.log().includes(STOPPING));
     // A later press, as a user's second one is (one right after the first is the same press).
-    await new Promise((r) => setTimeout(r, 2500));
+    await new Promise((r) => setTimeout(r, SAME_PRESS_MS + 500));
     expect(run.leftovers().temp.length).toBeGreaterThan(0);
     run.group();
     await run.ended;
