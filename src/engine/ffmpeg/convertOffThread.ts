@@ -7,8 +7,8 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { validateIR, type ValidateIRResult, type VideoSpec } from '../../shared/model';
-import { convertForExport, type ConvertOptions } from '../node/convertForExport';
+import type { VideoSpec } from '../../shared/model';
+import { convertAndValidate, type ConvertedForExport, type ConvertOptions } from '../node/convertForExport';
 import { answerAssembler, type ConvertWorkerAnswer, type ConvertWorkerMessage } from '../node/convertWorkerMessages';
 import { bundleCacheDir, bundleChildProgram, whileFilePresent } from './bundledChild';
 
@@ -18,21 +18,10 @@ const ROOT = join(HERE, '..', '..', '..');
 const SOURCE_ENTRY = join(ROOT, 'src', 'engine', 'node', 'convertWorkerEntry.ts');
 export const CONVERT_BUNDLE_PREFIX = 'convert-worker-';
 
-/** A spec converted for export: the converter's warnings and the composition's validation. */
-export interface ConvertedForExport {
-  warnings: string[];
-  validation: ValidateIRResult;
-}
-
 const workerProgram = whileFilePresent(async () => {
   if (!existsSync(SOURCE_ENTRY)) throw new Error(`conversion worker: no entry at ${SOURCE_ENTRY}`);
   return bundleChildProgram({ modulePath: SOURCE_ENTRY, execArgv: [] }, bundleCacheDir(ROOT), CONVERT_BUNDLE_PREFIX);
 });
-
-function convertHere(spec: VideoSpec, options: ConvertOptions | undefined): ConvertedForExport {
-  const converted = convertForExport(spec, options);
-  return { warnings: converted.warnings, validation: validateIR(converted.composition) };
-}
 
 function runWorker(modulePath: string, spec: VideoSpec, options: ConvertOptions | undefined, signal?: AbortSignal) {
   return new Promise<ConvertWorkerAnswer>((resolve, reject) => {
@@ -69,7 +58,7 @@ export async function convertOffThread(spec: VideoSpec, options?: ConvertOptions
   try {
     modulePath = (await workerProgram()).modulePath;
   } catch {
-    return convertHere(spec, options);
+    return convertAndValidate(spec, options);
   }
   signal?.throwIfAborted();
   let answer: ConvertWorkerAnswer;
@@ -77,7 +66,7 @@ export async function convertOffThread(spec: VideoSpec, options?: ConvertOptions
     answer = await runWorker(modulePath, spec, options, signal);
   } catch (error) {
     if (signal?.aborted) throw error;
-    return convertHere(spec, options);
+    return convertAndValidate(spec, options);
   }
   if (!answer.ok) throw new Error(answer.message);
   return { warnings: answer.warnings, validation: answer.validation };

@@ -8,8 +8,8 @@ import { throwIfAborted } from '../../shared/errors';
 import { isRecord, nonBlank } from '../../shared/looseValues';
 import { validateIR, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
 import { resolveCacheMediaPath, resolveCompositionMedia, type CacheMediaRoots } from '../node/cacheMedia';
-import type { ConvertOptions, ConvertVideoSpec } from '../node/convertForExport';
-import { convertOffThread, type ConvertedForExport } from './convertOffThread';
+import { convertAndValidate, type ConvertOptions, type ConvertVideoSpec } from '../node/convertForExport';
+import { convertOffThread } from './convertOffThread';
 import { analyzePath } from './analyzePath';
 import { loudnormOption } from './audio/audioGraph';
 import { withoutMissingMedia } from './missingMedia';
@@ -208,11 +208,6 @@ export function backgroundPaths(spec: VideoSpec): string[] {
   return [...paths];
 }
 
-function convertedHere(convert: ConvertVideoSpec, spec: VideoSpec, options: ConvertOptions): ConvertedForExport {
-  const converted = convert(spec, options);
-  return { warnings: converted.warnings, validation: validateIR(converted.composition) };
-}
-
 export async function renderWithVexano(
   request: RenderVideoRequest & { convert?: ConvertOptions; parallelism?: Parallelism; forcePath?: RenderPath },
   deps: RenderVideoDependencies = {},
@@ -239,7 +234,7 @@ export async function renderWithVexano(
 
   const convertOptions = { ...request.convert, ...(luminance ? { backgroundLuminance: luminance } : {}) };
   const converted = deps.convert
-    ? convertedHere(deps.convert, spec, convertOptions)
+    ? convertAndValidate(spec, convertOptions, deps.convert)
     : await convertOffThread(spec, convertOptions, abortSignal);
   const valid = converted.validation;
   if (!valid.ok) throw new Error(`adapter produced invalid IR: ${valid.errors.map((e) => e.message).join('; ')}`);

@@ -67,16 +67,21 @@ interface Extents {
   lines: number;
 }
 
+/** The font string a text layer is measured with at `size`, as the rasteriser draws it. */
+export function textLayerFont(layer: TextLayer, size: number, ctx: BoxMeasureContext): string {
+  return (ctx.fontString ?? cssFontString)({
+    family: layer.font ?? 'Noto Sans KR',
+    sizePx: size,
+    weight: weightText(layer.weight),
+    style: layer.italic ? 'italic' : 'normal',
+  });
+}
+
 function measuredExtents(layer: TextLayer, size: number, spacing: number, ctx: BoxMeasureContext): Extents {
   const font = ctx.font;
   const align = ctx.textAlign;
   try {
-    ctx.font = (ctx.fontString ?? cssFontString)({
-      family: layer.font ?? 'Noto Sans KR',
-      sizePx: size,
-      weight: weightText(layer.weight),
-      style: layer.italic ? 'italic' : 'normal',
-    });
+    ctx.font = textLayerFont(layer, size, ctx);
     ctx.textAlign = 'left';
     const lines = layer.maxWidth !== undefined ? wrapSpacedLines(ctx, layer.text, layer.maxWidth, spacing) : [layer.text];
     let left = 0;

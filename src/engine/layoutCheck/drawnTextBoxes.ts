@@ -2,11 +2,9 @@
 // extents of the lines as the rasteriser breaks them, and the rows their glyphs paint, turned with
 // the layer's rotation.
 import type { Composition, Layer, TextLayer } from '../../shared/model';
-import { resolveAllLayerBoxes, type BoxMeasureContext, type LayerBBox } from '../geometry/layerBoxes';
+import { resolveAllLayerBoxes, textLayerFont, type BoxMeasureContext, type LayerBBox } from '../geometry/layerBoxes';
 import { wrapSpacedLines } from '../../shared/kit/text/textMeasure';
-import { cssFontString } from '../../shared/fontString';
 import { resolveAnimations } from '../rich-path/resolver/animatedValues';
-import { weightText } from '../rich-path/text/fontWeight';
 
 export interface DrawnTextBox {
   id: string;
@@ -37,12 +35,7 @@ function inkBox(layer: TextLayer, box: LayerBBox, frame: number, ctx: BoxMeasure
   const lineHeight = size * (layer.lineHeight ?? 1.2);
   const saved = { font: ctx.font, baseline: ctx.textBaseline };
   try {
-    ctx.font = (ctx.fontString ?? cssFontString)({
-      family: layer.font ?? 'Noto Sans KR',
-      sizePx: size,
-      weight: weightText(layer.weight),
-      style: layer.italic ? 'italic' : 'normal',
-    });
+    ctx.font = textLayerFont(layer, size, ctx);
     ctx.textBaseline = 'middle';
     const spacing = values.letterSpacing ?? layer.letterSpacing ?? 0;
     const lines = layer.maxWidth !== undefined ? wrapSpacedLines(ctx, layer.text, layer.maxWidth, spacing) : [layer.text];

@@ -2,7 +2,7 @@
 // canvas, as the render draws it.
 import { installNodeTextMeasurer } from './measureNode';
 import { convertVideoSpec, type ConvertVideoSpecOptions } from '../../shared/convert/driver';
-import type { VideoSpec } from '../../shared/model';
+import { validateIR, type ValidateIRResult, type VideoSpec } from '../../shared/model';
 
 export type ConvertOptions = ConvertVideoSpecOptions;
 
@@ -17,3 +17,19 @@ export const convertForExport: ConvertVideoSpec = (spec, options) => {
   }
   return convertVideoSpec(spec, options);
 };
+
+/** A spec converted for export: the converter's warnings and the composition's validation. */
+export interface ConvertedForExport {
+  warnings: string[];
+  validation: ValidateIRResult;
+}
+
+/** Converts `spec` with `convert` (the export's converter unless given) and validates the composition. */
+export function convertAndValidate(
+  spec: VideoSpec,
+  options?: ConvertOptions,
+  convert: ConvertVideoSpec = convertForExport,
+): ConvertedForExport {
+  const converted = convert(spec, options);
+  return { warnings: converted.warnings, validation: validateIR(converted.composition) };
+}

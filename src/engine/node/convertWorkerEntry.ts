@@ -2,15 +2,14 @@
 // validate, and the main process's one loop must keep answering the page meanwhile. It converts
 // exactly as the main process would (the Node measurer with the shipped fonts) and answers once.
 import { parentPort } from 'node:worker_threads';
-import { validateIR, type VideoSpec } from '../../shared/model';
-import { convertForExport, type ConvertOptions } from './convertForExport';
+import type { VideoSpec } from '../../shared/model';
+import { convertAndValidate, type ConvertOptions } from './convertForExport';
 import { answerMessages, type ConvertWorkerAnswer } from './convertWorkerMessages';
 
 parentPort?.once('message', (request: { spec: VideoSpec; options?: ConvertOptions }) => {
   let answer: ConvertWorkerAnswer;
   try {
-    const converted = convertForExport(request.spec, request.options);
-    answer = { ok: true, warnings: converted.warnings, validation: validateIR(converted.composition) };
+    answer = { ok: true, ...convertAndValidate(request.spec, request.options) };
   } catch (error) {
     answer = { ok: false, message: error instanceof Error ? error.message : String(error) };
   }
