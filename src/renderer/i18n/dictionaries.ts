@@ -4,6 +4,7 @@ import type { Locale } from './locale';
 import { FILE_DIALOG_MESSAGES } from './messages/fileDialog';
 import { FRAME_MESSAGES } from './messages/frame';
 import { INSPECTOR_MESSAGES } from './messages/inspector';
+import { INTRO_OUTRO_EDITOR_MESSAGES } from './messages/introOutroEditor';
 import { LAYER_ROLE_MESSAGES } from './messages/layerRoles';
 import { LIBRARY_MESSAGES } from './messages/libraries';
 import { SCENE_MESSAGES } from './messages/scene';
@@ -21,6 +22,7 @@ const ALL: MessagePairs = {
   ...SCENE_MESSAGES,
   ...INSPECTOR_MESSAGES,
   ...LIBRARY_MESSAGES,
+  ...INTRO_OUTRO_EDITOR_MESSAGES,
   ...FILE_DIALOG_MESSAGES,
   ...WINDOW_MESSAGES,
   ...GENERATION_LOG_MESSAGES,
