@@ -13,6 +13,7 @@ import type { MessagePairs } from './messages/types';
 import { WINDOW_MESSAGES } from './messages/window';
 import { GENERATION_LOG_MESSAGES } from './messages/generationLog';
 import { WORK_MESSAGES } from './messages/work';
+import { WORK_LOG_MESSAGES } from './messages/workLog';
 
 export type Dictionary = Readonly<Record<string, string>>;
 
@@ -28,6 +29,7 @@ const ALL: MessagePairs = {
   ...GENERATION_LOG_MESSAGES,
   ...LAYER_ROLE_MESSAGES,
   ...WORK_MESSAGES,
+  ...WORK_LOG_MESSAGES,
 };
 
 function table(index: 0 | 1): Dictionary {
