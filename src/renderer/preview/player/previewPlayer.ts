@@ -133,6 +133,8 @@ export class PreviewPlayer {
   /** What the picture on the canvas was drawn from; null when it must be drawn again. */
   private drawn: FrameInputs | null = null;
   private revision = 0;
+  /** What the canvas holds: the take and frame of the last draw. */
+  private shown: { take: Take; frame: number; loaded: boolean } | null = null;
   readonly handle: CanvasPreviewHandle;
 
   constructor(private readonly deps: PlayerDeps = pagePlayerDeps) {
@@ -310,10 +312,22 @@ export class PreviewPlayer {
       pictures: videoPictures(take.videos?.values() ?? []),
       revision: this.revision,
     };
-    if (!needsRedraw(this.drawn, inputs, running)) return;
-    this.drawn = inputs;
-    this.deps.draw(ctx, composition, this.frame, { images: take.images, videos: take.videos, plans });
-    if (designMode) this.boxes = this.boxesOf(composition, this.frame);
+    // Unchanged inputs: the canvas already holds this frame of the take, drawn from the same media.
+    if (needsRedraw(this.drawn, inputs, running)) {
+      this.drawn = inputs;
+      this.deps.draw(ctx, composition, this.frame, { images: take.images, videos: take.videos, plans });
+      if (designMode) this.boxes = this.boxesOf(composition, this.frame);
+    }
+    this.shown = { take, frame: this.frame, loaded: this.ready };
+  }
+
+  /**
+   * The frame the canvas shows of the current composition with its media loaded, or null while it
+   * shows anything less (media still loading, an older composition, nothing yet).
+   */
+  shownFrame(): number | null {
+    const shown = this.shown;
+    return shown && shown.loaded && shown.take === this.take && !this.gone ? shown.frame : null;
   }
 
   private boxesOf(composition: Composition, frame: number): LayerBox[] {
