@@ -104,6 +104,7 @@ describe('render children kept warm', () => {
     await waitFor(() => atQuit.every((pid) => !alive(pid)), 'the children to be shut at quit');
     // Off, a render starts none ahead.
     await renderTo('off.mp4');
+    await new Promise((r) => setImmediate(r));
     expect(warmChildPids()).toEqual([]);
   });
 
@@ -142,6 +143,7 @@ describe('render children kept warm', () => {
         `import { frameCodeComposition } from ${JSON.stringify(checks)};`,
         'keepRenderChildrenWarm();',
         `await renderRichPathParallel(frameCodeComposition(30), { output: ${JSON.stringify(join(dir, 'script.mp4'))}, workers: 2, preset: 'veryfast' });`,
+        'while (warmChildPids().length < 2) await new Promise((r) => setTimeout(r, 20));',
         'console.log(JSON.stringify(warmChildPids()));',
       ].join('\n'),
     );
