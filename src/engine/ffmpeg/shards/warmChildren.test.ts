@@ -9,7 +9,7 @@ import { resolveFFmpegPath } from '../resolve';
 import { probeStreams } from '../testing/media';
 import { decodeAllFrames, frameCodeComposition, readFrameCode, shardFolders, useOwnTempFolder } from '../testing/renderChecks';
 import { renderRichPathParallel } from './shardedRender';
-import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm, warmChildPids } from './warmChildren';
+import { keepRenderChildrenWarm, startWarmChildrenAhead, stopKeepingRenderChildrenWarm, warmChildPids } from './warmChildren';
 
 useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-warm-'));
@@ -74,6 +74,17 @@ describe('render children kept warm', () => {
     expect(frameSums(second)).toBe(frameSums(first));
     expect(probeStreams(second)).toEqual(probeStreams(first));
     expect(decodeAllFrames(second, 160, 90).map((f) => readFrameCode(f))).toEqual(Array.from({ length: FRAMES }, (_, i) => i));
+  });
+
+  it('start ahead of a first render, which takes them', async () => {
+    await startWarmChildrenAhead();
+    expect(warmChildPids()).toEqual([]);
+    keepRenderChildrenWarm();
+    await startWarmChildrenAhead(2);
+    const ahead = warmChildPids();
+    expect(ahead).toHaveLength(2);
+    await renderTo('ahead.mp4');
+    await waitFor(() => ahead.every((pid) => !alive(pid)), 'the children started ahead to render and exit');
   });
 
   it('replace one that died while waiting', async () => {
