@@ -62,7 +62,10 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
 
   const view = useRef({ designMode, preserveAnimations });
   view.current = { designMode, preserveAnimations };
-  const [, setShownFrame] = useState(0);
+  // The frame the canvas shows of the current composition (none while it loads), kept on the
+  // element so that what the preview shows can be waited for.
+  const [shownFrame, setShownFrame] = useState<number | null>(null);
+  const [, setFrame] = useState(0);
   useEffect(() => {
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d') ?? null;
@@ -74,7 +77,8 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
     });
     let request = requestAnimationFrame(function step() {
       player.tick(view.current);
-      setShownFrame(player.handle.getFrame());
+      setFrame(player.handle.getFrame());
+      setShownFrame(player.shownFrame());
       request = requestAnimationFrame(step);
     });
     return () => {
@@ -96,9 +100,11 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
   }, [designMode, player]);
 
   const [width, height] = composition.size;
+  const settled = fontsSettled && shownFrame !== null && player.handle.getComposition() === composition;
   return (
     <div
       data-testid="canvas-preview"
+      data-frame={settled ? shownFrame : undefined}
       style={{
         position: 'relative',
         width: '100%',

@@ -171,6 +171,30 @@ describe('the preview player', () => {
     expect(handle.isReady()).toBe(true);
   });
 
+  it('reports a shown frame only once the current composition was drawn there with its media', async () => {
+    const { handle, player, finishLoads, tick, deps } = setup();
+    deps.loadVideos = () => Promise.resolve(new Map());
+    expect(player.shownFrame()).toBeNull();
+    player.setComposition(comp(300));
+    handle.pause();
+    handle.seekTo(40);
+    tick();
+    // Drawn, but without its pictures yet.
+    expect(player.shownFrame()).toBeNull();
+    await finishLoads();
+    expect(player.shownFrame()).toBe(40);
+    handle.seekTo(60);
+    expect(player.shownFrame()).toBe(40);
+    tick();
+    expect(player.shownFrame()).toBe(60);
+    player.setComposition(comp(300));
+    expect(player.shownFrame()).toBeNull();
+    await finishLoads();
+    expect(player.shownFrame()).toBe(60);
+    player.dispose();
+    expect(player.shownFrame()).toBeNull();
+  });
+
   it('loads the media of a composition once, however often it is taken again with the same media', async () => {
     const { handle, player, audios, released, finishLoads, deps } = setup();
     const loads = vi.spyOn(deps, 'loadImages');

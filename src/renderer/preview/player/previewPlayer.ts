@@ -126,6 +126,8 @@ export class PreviewPlayer {
   private gone = false;
   /** How the last tick drew: the draw of newly loaded media draws the same way. */
   private view: TickView = { designMode: false, preserveAnimations: false };
+  /** What the canvas holds: the take and frame of the last draw. */
+  private drawn: { take: Take; frame: number; loaded: boolean } | null = null;
   readonly handle: CanvasPreviewHandle;
 
   constructor(private readonly deps: PlayerDeps = pagePlayerDeps) {
@@ -287,6 +289,16 @@ export class PreviewPlayer {
     const composition = designMode && !preserveAnimations ? take.design : take.composition;
     const plans = designMode ? undefined : take.plans;
     this.deps.draw(this.ctx, composition, this.frame, { images: take.images, videos: take.videos, plans });
+    this.drawn = { take, frame: this.frame, loaded: this.ready };
+  }
+
+  /**
+   * The frame the canvas shows of the current composition with its media loaded, or null while it
+   * shows anything less (media still loading, an older composition, nothing yet).
+   */
+  shownFrame(): number | null {
+    const drawn = this.drawn;
+    return drawn && drawn.loaded && drawn.take === this.take && !this.gone ? drawn.frame : null;
   }
 
   private boxesOf(composition: Composition, frame: number): LayerBox[] {
