@@ -184,7 +184,8 @@ export async function renderRichPathParallel(
   } finally {
     await destroyed;
     await removeAll();
-    // For the next render: its children are then ready before it has prepared.
-    if (pool?.program) startWarmChildren(pool.program, workers);
+    // For the next render, once this one has answered: its children are then ready before it has prepared.
+    const program = pool?.program;
+    if (program) setImmediate(() => startWarmChildren(program, workers));
   }
 }

@@ -9,7 +9,7 @@ import { resolveFFmpegPath } from '../resolve';
 import { probeStreams } from '../testing/media';
 import { decodeAllFrames, frameCodeComposition, readFrameCode, shardFolders, useOwnTempFolder } from '../testing/renderChecks';
 import { renderRichPathParallel } from './shardedRender';
-import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm, warmChildPids } from './warmChildren';
+import { keepRenderChildrenWarm, startWarmChildrenAhead, stopKeepingRenderChildrenWarm, warmChildPids } from './warmChildren';
 
 useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-warm-'));
@@ -76,6 +76,17 @@ describe('render children kept warm', () => {
     expect(decodeAllFrames(second, 160, 90).map((f) => readFrameCode(f))).toEqual(Array.from({ length: FRAMES }, (_, i) => i));
   });
 
+  it('start ahead of a first render, which takes them', async () => {
+    await startWarmChildrenAhead();
+    expect(warmChildPids()).toEqual([]);
+    keepRenderChildrenWarm();
+    await startWarmChildrenAhead(2);
+    const ahead = warmChildPids();
+    expect(ahead).toHaveLength(2);
+    await renderTo('ahead.mp4');
+    await waitFor(() => ahead.every((pid) => !alive(pid)), 'the children started ahead to render and exit');
+  });
+
   it('replace one that died while waiting', async () => {
     keepRenderChildrenWarm();
     const first = await renderTo('before-kill.mp4');
@@ -104,6 +115,7 @@ describe('render children kept warm', () => {
     await waitFor(() => atQuit.every((pid) => !alive(pid)), 'the children to be shut at quit');
     // Off, a render starts none ahead.
     await renderTo('off.mp4');
+    await new Promise((r) => setImmediate(r));
     expect(warmChildPids()).toEqual([]);
   });
 
@@ -142,6 +154,7 @@ describe('render children kept warm', () => {
         `import { frameCodeComposition } from ${JSON.stringify(checks)};`,
         'keepRenderChildrenWarm();',
         `await renderRichPathParallel(frameCodeComposition(30), { output: ${JSON.stringify(join(dir, 'script.mp4'))}, workers: 2, preset: 'veryfast' });`,
+        'while (warmChildPids().length < 2) await new Promise((r) => setTimeout(r, 20));',
         'console.log(JSON.stringify(warmChildPids()));',
       ].join('\n'),
     );

@@ -4,7 +4,10 @@
 // sharded render ends by starting as many fresh children as it ran; they wait idle, without
 // keeping this process alive, for the next render to take them. Each still renders one shard and
 // exits, so no render sees what an earlier one left in a child. Children left unused for a while
-// are shut, and all of them when keeping is turned off (at quit).
+// are shut, and all of them when keeping is turned off (at quit). The first export of a session
+// finds them ready too: they start while the user chooses where to save it.
+import { availableParallelism } from 'node:os';
+import { renderChildProgram } from '../bundledChild';
 import type { ChildProgram } from './shardChildProgram';
 import { isUsable, launchRenderChild, programKey, setIdle, type LaunchedChild } from './launchChild';
 
@@ -12,6 +15,8 @@ import { isUsable, launchRenderChild, programKey, setIdle, type LaunchedChild } 
 export const WARM_IDLE_MS = 120_000;
 /** The most children kept waiting: the most shards a render runs. */
 export const MAX_WARM_CHILDREN = 8;
+/** Children started ahead of a first export: the shards of a short video (most exports are short). */
+export const AHEAD_CHILDREN = 4;
 
 interface Keeping {
   idleMs: number;
@@ -104,4 +109,18 @@ export function startWarmChildren(program: ChildProgram, count: number): void {
     waiting.push(child);
   }
   restartIdleTimer();
+}
+
+/**
+ * Starts children for an export about to come (the user is choosing where to save it), unless
+ * enough wait already: so the first export of a session, too, finds them ready.
+ */
+export async function startWarmChildrenAhead(count: number = Math.min(AHEAD_CHILDREN, availableParallelism())): Promise<void> {
+  if (!keeping) return;
+  try {
+    startWarmChildren(await renderChildProgram(), count);
+  } catch (error) {
+    // The export then starts its own children and reports what is wrong.
+    console.warn(`[rich-path] render children not started ahead: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
