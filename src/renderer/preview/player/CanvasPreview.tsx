@@ -41,6 +41,7 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
       compSize: () => player.handle.getCompSize(),
       composition: () => player.handle.getComposition(),
       drawnLayers: (layerId) => player.drawnLayers(layerId),
+      redraw: () => player.invalidate(),
       now: () => performance.now(),
     }),
   );
@@ -75,6 +76,9 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
       const r = canvas.getBoundingClientRect();
       return { left: r.left, top: r.top, width: r.width, height: r.height };
     });
+    // A canvas whose context the browser dropped and gave back is blank.
+    const restored = () => player.invalidate();
+    canvas.addEventListener('contextrestored', restored);
     let request = requestAnimationFrame(function step() {
       player.tick(view.current);
       setFrame(player.handle.getFrame());
@@ -83,6 +87,7 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
     });
     return () => {
       cancelAnimationFrame(request);
+      canvas.removeEventListener('contextrestored', restored);
       player.dispose();
     };
   }, [player]);
