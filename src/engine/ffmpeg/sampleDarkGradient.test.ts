@@ -1,11 +1,14 @@
 // Only a render that shows a dark gradient pays for the encoder's dark-area setting and the dither:
 // told from its frames, and read back from the settings x264 writes into the MP4 it made.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { templateComposition } from '../rich-path/testing/templateComposition';
-import { installNodeFrontEnd } from '../node/canvasFrontEnd';
+import { createNodeSurface, installNodeFrontEnd } from '../node/canvasFrontEnd';
+import { preloadMedia } from '../rich-path/media';
+import { drawFrame } from '../rich-path/resolver/drawFrame';
+import { composition } from './testing/composition';
 import { render } from './render';
 import { compositionShowsDarkGradient, sampleFrames } from './sampleDarkGradient';
 import { darkGradient } from './testing/darkGradient';
@@ -41,4 +44,32 @@ describe('dark gradients of a render', () => {
     },
     120_000,
   );
+
+  it('tells a render of the same composition again from its kept answer, unless a media file it names changed', async () => {
+    const [w, h] = [640, 640];
+    const picture = join(dir, 'backdrop.png');
+    /** The picture as `make` draws it, written with the given modification time. */
+    const paint = (make: () => ReturnType<typeof darkGradient>, seconds: number) => {
+      const surface = createNodeSurface(w, h);
+      drawFrame(surface.ctx, make(), 0);
+      writeFileSync(picture, surface.canvas.encodeSync('png'));
+      utimesSync(picture, seconds, seconds);
+    };
+    const backdrop = composition({
+      fps: 30,
+      size: [w, h],
+      duration: 2,
+      background: '#000000',
+      layers: [
+        { id: 'photo', type: 'image', from: 0, to: 2, src: picture, fit: 'fill', size: [w, h], transform: { x: w / 2, y: h / 2 } },
+      ],
+    });
+    paint(() => darkGradient(w, h, 1), 1_000);
+    await preloadMedia(backdrop);
+    expect(compositionShowsDarkGradient(backdrop)).toBe(true);
+    expect(compositionShowsDarkGradient(structuredClone(backdrop))).toBe(true);
+    paint(() => templateComposition(1), 2_000);
+    await preloadMedia(backdrop);
+    expect(compositionShowsDarkGradient(backdrop)).toBe(false);
+  });
 });

@@ -1,7 +1,10 @@
 // Whether a render shows a dark gradient anywhere, told before its encoder starts from a few of its
 // frames drawn and converted here: the answer sets the encoder's dark-area quantisation and the
-// conversion's dither for the whole render, every shard alike.
-import type { Composition } from '../../shared/model';
+// conversion's dither for the whole render, every shard alike. The answer is kept for a render of
+// the same composition drawn from the same media files: exported again, it is told at once.
+import { createHash } from 'node:crypto';
+import type { Composition, Layer } from '../../shared/model';
+import { drawFrontEnd } from '../rich-path/frontEnd';
 import { createNodeSurface, installNodeFrontEnd } from '../node/canvasFrontEnd';
 import { preloadMedia } from '../rich-path/media';
 import { drawFrame } from '../rich-path/resolver/drawFrame';
@@ -17,8 +20,38 @@ export function sampleFrames(duration: number, samples = DARK_GRADIENT_SAMPLES):
   return Array.from({ length: samples }, (_, i) => Math.round((i * (duration - 1)) / (samples - 1)));
 }
 
-/** Draws the sample frames (media loaded beforehand) and looks for a dark gradient in each. */
+/** Answers kept, by `drawnFromKey`; the oldest goes first. */
+const answers = new Map<string, boolean>();
+const KEPT_ANSWERS = 32;
+
+function mediaSources(layers: readonly Layer[], into: Set<string> = new Set()): Set<string> {
+  for (const layer of layers) {
+    if (layer.type === 'image' || layer.type === 'video') into.add(layer.src);
+    else if (layer.type === 'group') mediaSources(layer.children, into);
+  }
+  return into;
+}
+
+/** What the frames are drawn from: the composition and the version of each media file it names. */
+export function drawnFromKey(composition: Composition): string {
+  const media = drawFrontEnd().media;
+  const versions = [...mediaSources(composition.layers)].map((src) => [src, media.mediaVersion(src)]);
+  return createHash('sha256').update(JSON.stringify(composition)).update(JSON.stringify(versions)).digest('hex');
+}
+
+/** Whether the render shows a dark gradient (media loaded beforehand): told by its sample frames. */
 export function compositionShowsDarkGradient(composition: Composition): boolean {
+  const key = drawnFromKey(composition);
+  const known = answers.get(key);
+  if (known !== undefined) return known;
+  const seen = sampleFramesShowDarkGradient(composition);
+  answers.set(key, seen);
+  if (answers.size > KEPT_ANSWERS) answers.delete(answers.keys().next().value!);
+  return seen;
+}
+
+/** Draws the sample frames and looks for a dark gradient in each. */
+function sampleFramesShowDarkGradient(composition: Composition): boolean {
   const [width, height] = composition.size;
   const surface = createNodeSurface(width, height);
   let yuv: Buffer | undefined;

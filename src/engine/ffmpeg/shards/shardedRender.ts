@@ -22,6 +22,7 @@ import type { ShardedRenderOptions, ShardedRenderResult } from '../renderTypes';
 import type { ChildProgram } from './shardChildProgram';
 import type { ShardSpec } from './shardMessages';
 import { ForkShardPool } from './shardPool';
+import { startWarmChildren } from './warmChildren';
 import { cutShardRanges, shardPieceName } from './shardRanges';
 import { workerCapWarning } from '../workerCount';
 import { makeWorkFolder, SHARDS_DIR_PREFIX } from '../workFolders';
@@ -76,6 +77,9 @@ export async function renderRichPathParallel(
   const dir = await makeWorkFolder(SHARDS_DIR_PREFIX);
   // Retried: a file made while the folder is being emptied would otherwise keep the folder.
   const removeAll = () => rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }).catch(() => undefined);
+  let pool: ForkShardPool | null = null;
+  // The children's end: awaited before their folder goes.
+  let destroyed: Promise<void> = Promise.resolve();
   try {
     const ranges = cutShardRanges(n, workers);
     // The encoders run side by side: together they take the processors once, not once each.
@@ -107,7 +111,7 @@ export async function renderRichPathParallel(
     })();
     // A failure here is the pool's to report.
     prepared.catch(() => undefined);
-    const pool = new ForkShardPool({
+    pool = new ForkShardPool({
       ir: composition,
       shards: prepared,
       count: ranges.length,
@@ -128,9 +132,10 @@ export async function renderRichPathParallel(
       poolReport = await pool.run();
     } catch (error) {
       failure = error;
-    } finally {
-      await pool.destroy();
     }
+    // Once every shard is done, the children only have to exit: the join need not wait for that.
+    destroyed = pool.destroy();
+    if (failure !== null) await destroyed;
     let muxAudio: AudioArgs = audio;
     if (premix) {
       if (failure !== null || signal?.aborted) premix.stop();
@@ -177,6 +182,10 @@ export async function renderRichPathParallel(
       ...(profile ? { profile } : {}),
     };
   } finally {
+    await destroyed;
     await removeAll();
+    // For the next render, once this one has answered: its children are then ready before it has prepared.
+    const program = pool?.program;
+    if (program) setImmediate(() => startWarmChildren(program, workers));
   }
 }
