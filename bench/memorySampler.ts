@@ -2,11 +2,13 @@
 // FFmpeg process, and the whole process tree (the sum over every descendant at one moment). The
 // tree sums proportional sizes (Pss): the Node binary, the canvas library and the memory-mapped
 // font files are resident once however many render children map them, and adding up each
-// process's own resident size would count them once per child.
+// process's own resident size would count them once per child. Render children waiting for a later
+// render are not counted: they belong to no run until one takes them.
 // Everything is read from /proc (Linux), without starting a program: forking a large process to
 // run `ps` would itself slow the render being measured.
 import { readdirSync, readFileSync } from 'node:fs';
 import { BUNDLE_PREFIX } from '../src/engine/ffmpeg/bundledChild';
+import { warmChildPids } from '../src/engine/ffmpeg/shards/warmChildren';
 
 export interface MemoryPeaks {
   mainMb: number;
@@ -63,7 +65,9 @@ export function startMemorySampler(intervalMs = 200): { stop(): Promise<MemoryPe
     const own = process.memoryUsage().rss;
     main = Math.max(main, own);
     let sum = proportionalSize('self', read('/proc/self/status'));
+    const waiting = new Set(warmChildPids());
     for (const pid of descendants(process.pid)) {
+      if (waiting.has(pid)) continue;
       const status = read(`/proc/${pid}/status`);
       sum += proportionalSize(pid, status);
       const cmdline = read(`/proc/${pid}/cmdline`);

@@ -12,7 +12,9 @@
 // (all of them, 5.6 GB in the temp folder: static frames and moving ones encode at different
 // speeds), so that "x baseline" compares like with like. Each run is repeated `--repeat` times,
 // baseline and render taking turns; the table gives the median seconds and the median of the
-// repeats' own ratios, so that a change of the machine's load falls on both alike. Memory: the main
+// repeats' own ratios, so that a change of the machine's load falls on both alike. As in the
+// application, a sharded render leaves fresh render children waiting for the next one, so only the
+// first sharded render of a run starts its own (its ratio is the first of the repeats). Memory: the main
 // process, the largest render child, the largest FFmpeg process and the whole process tree at its
 // peak, the highest of the repeats. With `--profile`, one more render of each shape tells where a
 // render child's time goes per frame: drawing, conversion to yuv420p, writing to the pipe, waiting
@@ -36,6 +38,7 @@ import { bestShardCount, workloadOf } from '../src/engine/ffmpeg/pathCost';
 import { render } from '../src/engine/ffmpeg/render';
 import type { FrameStats, RenderOptions, RenderReport } from '../src/engine/ffmpeg/renderTypes';
 import { renderRichPathParallel } from '../src/engine/ffmpeg/shards/shardedRender';
+import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm } from '../src/engine/ffmpeg/shards/warmChildren';
 import { runFfmpeg } from '../src/engine/ffmpeg/process/runFfmpeg';
 import { shardsToRun } from '../src/engine/ffmpeg/shards/shardMemory';
 import { yuv420pFrameSize } from '../src/engine/ffmpeg/frames/yuvFrame';
@@ -517,6 +520,7 @@ async function main(): Promise<void> {
     const text = args.map(String).join(' ');
     if (!text.includes('falling back to') && !text.includes('LGPL')) quiet(...args);
   };
+  keepRenderChildrenWarm();
   if (sections.has('kinds')) await kindsTable();
   if (sections.has('video') || sections.has('short')) {
     const media = makeBenchMedia(dir);
@@ -526,6 +530,7 @@ async function main(): Promise<void> {
     if (sections.has('short')) await videoTable(media, prepared, shortScenes);
   }
   if (sections.has('long')) await longTable();
+  stopKeepingRenderChildrenWarm();
   console.warn = quiet;
 }
 

@@ -8,6 +8,7 @@ import type { VideoSpec } from '../src/shared/model';
 import { LOCALE_STORAGE_KEY } from '../src/renderer/i18n/locale';
 import { buildFixtureBundle } from './fixtureBundle';
 import { browserPath, saveScreenshot, startApp, type RunningApp } from './harness';
+import { waitForPreviewFrame } from './previewShown';
 
 interface FixtureWindow {
   animSectionsFixture: {
@@ -58,7 +59,7 @@ describe.skipIf(!browserPath)('a Kinetic Pop text with a 20-frame delay', () => 
       h.pause();
       h.seekTo(f);
     }, frame);
-    await page.waitForTimeout(250);
+    await waitForPreviewFrame(page, '#anim-sections-fixture [data-testid="canvas-preview"]', frame);
     return page.locator('#anim-sections-fixture [data-testid="canvas-preview"] canvas').evaluate((c: HTMLCanvasElement) => {
       const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
       let count = 0;

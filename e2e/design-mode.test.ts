@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeFrameRgb, probeStreams } from '../src/engine/ffmpeg/testing/media';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { waitForPreviewFrame } from './previewShown';
 
 interface Box {
   id: string;
@@ -104,6 +105,9 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     const x = Math.max(0, Math.floor(at.bbox.x) - 30);
     return { x, y: Math.max(0, Math.floor(at.bbox.y)), w: Math.ceil(at.bbox.w) + 60, h: Math.max(4, Math.floor(at.bbox.h)) };
   };
+  /** The preview showing its held frame of the composition it holds now. */
+  const previewDrawn = async () =>
+    waitForPreviewFrame(page, '[data-testid="canvas-preview"]', await page.evaluate(() => window.__designHandle!.getFrame()));
   const shoot = async (name: string) => {
     await page.mouse.move(0, 0);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -168,7 +172,7 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
 
     await page.keyboard.press('Shift+ArrowRight');
     await expect.poll(async () => (await box())!.bbox.x, { timeout: 10_000 }).toBeCloseTo(title.bbox.x + 10, 3);
-    await page.waitForTimeout(200);
+    await previewDrawn();
     const moved = await canvasBand(title);
     expect(bestShift(before, moved)).toBe(10);
     await shoot('design-mode-selected-1400x900-ko-light');
@@ -191,7 +195,7 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     expect(JSON.parse((await previewProps('spec'))!)).not.toEqual(JSON.parse(startSpec));
     // The dragged title lands on whole pixels, as its position fields show.
     for (const field of ['inspector-x', 'inspector-y']) expect(await page.getByTestId(field).inputValue()).toMatch(/^-?\d+$/);
-    await page.waitForTimeout(200);
+    await previewDrawn();
     // The band 100 pixels to the right now holds what the title's band held.
     expect(bestShift(before, await canvasBand({ ...title, bbox: { ...title.bbox, x: title.bbox.x + 100 } }))).toBe(0);
     await shoot('design-mode-dragged-1400x900-ko-light');
@@ -226,7 +230,7 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     await expect
       .poll(async () => (await page.evaluate((id) => window.__designHandle!.getCurrentBox(id), shape.id))!.bbox.w, { timeout: 10_000 })
       .toBeCloseTo(shape.bbox.w + grown, 0);
-    await page.waitForTimeout(200);
+    await previewDrawn();
     const [newLeft, newRight] = await extent();
     expect(Math.abs(newRight - right)).toBeLessThanOrEqual(1);
     expect(Math.abs(newLeft - (left - grown))).toBeLessThanOrEqual(1.5);
@@ -255,7 +259,7 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
   it('exports the moved title where the preview drew it', async () => {
     await page.keyboard.press('Shift+ArrowRight');
     await expect.poll(async () => (await box())!.bbox.x, { timeout: 10_000 }).toBeCloseTo(title.bbox.x + 10, 3);
-    await page.waitForTimeout(200);
+    await previewDrawn();
     const frame = await page.evaluate(() => window.__designHandle!.getFrame());
     const shown = await canvasBand(title);
     await page.getByTestId('export-button').click();

@@ -15,6 +15,7 @@ import { toneWav } from '../src/main/tts/testing/toneAudio';
 import type { UserTemplateSaveRequest } from '../src/shared/records/userTemplates';
 import { SAMPLE_SPECS } from '../src/shared/samples';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { waitForPreviewFrame } from './previewShown';
 
 const FENCE = '```';
 const REPLY = `${FENCE}json
@@ -100,6 +101,7 @@ async function pixelsOf(target: Locator): Promise<Pixels> {
 }
 
 const near = (a: number[], b: number[], tolerance = 24) => a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
+const MAIN_PREVIEW = '.vx-preview-main [data-testid="canvas-preview"]';
 const previewCanvas = (page: Page) => page.locator('[data-testid="canvas-preview"] canvas');
 const gallery = (page: Page) => page.getByTestId('template-gallery');
 
@@ -129,7 +131,7 @@ async function squareSpotAt(page: Page, frame: number): Promise<number[]> {
   const pause = page.getByRole('button', { name: '일시정지' });
   if (await pause.isVisible()) await pause.click();
   await page.getByRole('slider', { name: '탐색' }).fill(String(frame));
-  await page.waitForTimeout(300);
+  await waitForPreviewFrame(page, MAIN_PREVIEW, frame);
   const shot = await pixelsOf(previewCanvas(page));
   return shot.at(shot.width * 0.25, shot.height * 0.62);
 }
@@ -238,6 +240,7 @@ describe.skipIf(!browserPath)('the template gallery in the window', () => {
     );
     expect(await news.getAttribute('aria-pressed')).toBe('true');
     // The miniature and the preview draw the same sample in the same style: the same background.
+    await waitForPreviewFrame(page, MAIN_PREVIEW);
     const mini = await pixelsOf(news.locator('canvas'));
     const miniCorner = mini.at(3, 3);
     const shown = await pixelsOf(previewCanvas(page));

@@ -109,13 +109,17 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('the running appli
   it('runs no inline script in the page', async () => {
     const ran = await page.evaluate(async () => {
       const w = window as unknown as { inlineRan?: boolean };
+      // The policy refuses the script as it is inserted and reports the refusal.
+      const refused = new Promise<string>((resolve) =>
+        document.addEventListener('securitypolicyviolation', (event) => resolve(event.violatedDirective), { once: true }),
+      );
       const script = document.createElement('script');
       script.textContent = 'window.inlineRan = true';
       document.head.append(script);
-      await new Promise((r) => setTimeout(r, 50));
-      return w.inlineRan === true;
+      const directive = await refused;
+      return { ran: w.inlineRan === true, refused: directive };
     });
-    expect(ran).toBe(false);
+    expect(ran).toEqual({ ran: false, refused: expect.stringMatching(/^script-src/) });
   });
 
   it('answers a malformed bridge message and keeps the connection working', async () => {

@@ -11,6 +11,7 @@ import type { VideoSpec } from '../src/shared/model';
 import { LOCALE_STORAGE_KEY } from '../src/renderer/i18n/locale';
 import { buildFixtureBundle } from './fixtureBundle';
 import { browserPath, saveScreenshot, startApp, type RunningApp } from './harness';
+import { waitForPreviewFrame } from './previewShown';
 
 interface BBox {
   x: number;
@@ -76,7 +77,11 @@ describe.skipIf(!browserPath)('the layer inspector in design mode', () => {
     );
   const boxOf = (id: string) =>
     page.evaluate((layerId) => (window as unknown as FixtureWindow).inspectorFixture.handle.current!.getCurrentBox(layerId)!.bbox, id);
-  const settle = () => page.waitForTimeout(300);
+  /** The preview showing the design frame of the composition it holds. */
+  const settle = async () => {
+    const frame = await page.evaluate(() => (window as unknown as FixtureWindow).inspectorFixture.designFrame);
+    await waitForPreviewFrame(page, '#inspector-fixture [data-testid="canvas-preview"]', frame);
+  };
 
   const mountFixture = async () => {
     await page.addStyleTag({ content: fixture.css });
@@ -146,15 +151,15 @@ describe.skipIf(!browserPath)('the layer inspector in design mode', () => {
     await page.waitForFunction(
       () => (window as unknown as FixtureWindow).inspectorFixture.project.spec.scenes[0]!.overrides !== undefined,
     );
+    await expect.poll(async () => (await pixelsNear(RED)).count, { timeout: 30_000 }).toBeGreaterThan(500);
     await settle();
     const red = await pixelsNear(RED);
-    expect(red.count).toBeGreaterThan(500);
 
     const x = inFixture('[data-testid="inspector-x"]');
     const shownX = Number(await x.inputValue());
     await x.fill(String(shownX + 400));
     await x.press('Enter');
-    await settle();
+    await expect.poll(async () => (await pixelsNear(RED)).centreX - red.centreX, { timeout: 30_000 }).toBeGreaterThan(380);
     const moved = await pixelsNear(RED);
     expect(moved.count).toBeGreaterThan(red.count * 0.8);
     expect(moved.centreX - red.centreX).toBeGreaterThan(380);
@@ -172,7 +177,7 @@ describe.skipIf(!browserPath)('the layer inspector in design mode', () => {
 
     const target = inFixture(`[data-layer-id="${LABEL}"]`);
     await inFixture(`[data-layer-id="${BADGE}"]`).dragTo(target, { targetPosition: { x: 60, y: 4 } });
-    await settle();
+    await expect.poll(async () => (await pixelsNear(white, badge)).count, { timeout: 30_000 }).toBeLessThan(before.count * 0.05);
     const order = (await spec()).scenes[0]!.layerOrder ?? [];
     expect(order.indexOf(BADGE)).toBeGreaterThan(order.indexOf(LABEL));
     expect(order.indexOf(LABEL)).toBeGreaterThanOrEqual(0);

@@ -7,6 +7,7 @@ import { decodeFrameRgb, pixelAt, probeStreams } from '../src/engine/ffmpeg/test
 import type { VideoSpec } from '../src/shared/model';
 import { buildFixtureBundle } from './fixtureBundle';
 import { browserPath, saveScreenshot, startApp, type RunningApp } from './harness';
+import { waitForPreviewFrame } from './previewShown';
 
 interface FixtureWindow {
   introOutroFixture: {
@@ -130,7 +131,7 @@ describe.skipIf(!browserPath)('designing an outro in the library and exporting i
     // The scene, then the three seconds of the outro.
     previewFrames = total;
     expect(total).toBeGreaterThan(3 * 30);
-    await page.waitForTimeout(300);
+    await waitForPreviewFrame(page, '#intro-outro-fixture [data-testid="canvas-preview"]', total - 15);
     await saveScreenshot(page, 'intro-outro-preview-end-1400x900');
     const [r, g, b] = await page
       .locator('#intro-outro-fixture [data-testid="canvas-preview"] canvas')

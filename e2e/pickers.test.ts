@@ -122,7 +122,19 @@ describe.skipIf(!browserPath)('add-layer menu and preset pickers in the applicat
         return `${style.opacity} ${style.transform}`;
       });
     const first = await frameOf();
-    await page.waitForTimeout(250);
+    // The glyph moves on: its look leaves the one first read.
+    await dialog.locator('.pk-anim-bounce').evaluate(
+      (glyph, seen) =>
+        new Promise<void>((done) => {
+          const look = () => {
+            const style = getComputedStyle(glyph);
+            if (`${style.opacity} ${style.transform}` !== seen) done();
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      first,
+    );
     expect(await frameOf()).not.toBe(first);
     await saveScreenshot(page, 'pickers-anim-1400x900-en-dark');
     await dialog.getByRole('button', { name: /^Neon Glow/ }).click();
@@ -144,16 +156,20 @@ describe.skipIf(!browserPath)('add-layer menu and preset pickers in the applicat
     });
     expect(onTop).toBe(true);
     // The cross-dissolve card changes its picture while the cycle runs.
-    const sample = () =>
-      dialog
-        .locator('canvas[data-preset="transition-cross-dissolve"]')
-        .evaluate((canvas: HTMLCanvasElement) => Array.from(canvas.getContext('2d')!.getImageData(10, 10, 1, 1).data).join());
-    const seen = new Set<string>();
-    for (let i = 0; i < 8; i += 1) {
-      seen.add(await sample());
-      await page.waitForTimeout(150);
-    }
-    expect(seen.size).toBeGreaterThan(2);
+    // Read on every animation frame until three different pictures have been seen.
+    const seen = await dialog.locator('canvas[data-preset="transition-cross-dissolve"]').evaluate(
+      (canvas: HTMLCanvasElement) =>
+        new Promise<number>((done) => {
+          const pictures = new Set<string>();
+          const look = () => {
+            pictures.add(Array.from(canvas.getContext('2d')!.getImageData(10, 10, 1, 1).data).join());
+            if (pictures.size > 2) done(pictures.size);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    expect(seen).toBeGreaterThan(2);
     await saveScreenshot(page, 'pickers-transition-1400x900-en-dark');
     await page.keyboard.press('Escape');
     expect(await dialog.count()).toBe(0);
@@ -194,7 +210,10 @@ describe.skipIf(!browserPath)('add-layer menu and preset pickers in the applicat
         await saveScreenshot(page, `pickers-anim-${suffix}`);
         await page.keyboard.press('Escape');
         await page.getByTestId('pk-transition-trigger').click();
-        await page.waitForTimeout(400);
+        // Every thumbnail has drawn its tiles.
+        await page.getByRole('dialog').waitFor();
+        await expect.poll(() => canvasCount(page), { timeout: 20_000 }).toBe(37);
+        await expect.poll(() => blankCanvases(page), { timeout: 20_000 }).toBe(0);
         await saveScreenshot(page, `pickers-transition-${suffix}`);
         await page.keyboard.press('Escape');
       }

@@ -11,6 +11,7 @@ import { coerceVideoSpec, validateIR, type Composition, type CompositionInput, t
 import { buildFixtureBundle } from './fixtureBundle';
 import { previewScene } from './fixtures/previewScene';
 import { appRoot, browserPath, startApp, type RunningApp } from './harness';
+import { waitForPreviewFrame } from './previewShown';
 
 /** A picture with soft colour fields and hard edges, written where the scheme serves uploads from. */
 function writePicture(userData: string): string {
@@ -236,11 +237,15 @@ describe.skipIf(!browserPath)('the live preview in the application', () => {
         await nextFrame();
         const f0 = h.getFrame() as number;
         const t0 = performance.now();
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-        await nextFrame();
-        const f1 = h.getFrame() as number;
         const total = h.getTotalFrames() as number;
-        return { frames: (f1 - f0 + total) % total, seconds: (performance.now() - t0) / 1000 };
+        // Read on each animation frame, after the player's own tick, until a second and a half has been shown.
+        const wanted = Math.min(45, total - 2);
+        let frames = 0;
+        while (frames < wanted) {
+          await nextFrame();
+          frames = ((h.getFrame() as number) - f0 + total) % total;
+        }
+        return { frames, seconds: (performance.now() - t0) / 1000 };
       });
       // A frame of slack at each end for the animation frame that shows it.
       expect(Math.abs(frames - seconds * 30)).toBeLessThanOrEqual(3);
@@ -312,7 +317,7 @@ describe.skipIf(!browserPath)('the live preview in the application', () => {
     );
     // Past the fonts' arrival, which converts the spec again.
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(500);
+    await waitForPreviewFrame(page, '[data-testid="preview-fixture"] [data-testid="canvas-preview"]');
     const loads = await page.evaluate(() => (window as unknown as { imageLoads: Record<string, number> }).imageLoads);
     const picturesLoaded = Object.entries(loads).filter(([url]) => url.includes('photo.png'));
     expect(picturesLoaded).toHaveLength(1);

@@ -10,6 +10,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFakeAgents } from '../src/main/ai/testing/fakeAgents';
 import { buildFixtureBundle } from './fixtureBundle';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { waitForPreviewFrame } from './previewShown';
+
+const MAIN_PREVIEW = '[data-testid="preview-panel"] .vx-preview-main [data-testid="canvas-preview"]';
 
 /** The RGB bytes of what a canvas shows on screen, with its size. */
 async function shownPixels(canvas: Locator): Promise<{ data: Uint8ClampedArray; width: number; height: number }> {
@@ -90,7 +93,7 @@ describe.skipIf(!browserPath)('the right panel in the window', () => {
   const work = mkdtempSync(join(tmpdir(), 'vexano-e2e-rp-'));
   const pageErrors: string[] = [];
   const rightPanel = () => page.locator('[data-testid="right-panel"]');
-  const mainCanvas = () => page.locator('[data-testid="preview-panel"] .vx-preview-main [data-testid="canvas-preview"] canvas');
+  const mainCanvas = () => page.locator(`${MAIN_PREVIEW} canvas`);
   const bookmark = (tooltip: string) =>
     page.locator(`.vx-bookmarks--right button:is([title="${tooltip}"], [title="${ENGLISH_TOOLTIPS[tooltip]}"])`);
   const setLanguage = async (code: 'ko' | 'en') => {
@@ -103,17 +106,43 @@ describe.skipIf(!browserPath)('the right panel in the window', () => {
     if ((await bookmark(tooltip).getAttribute('aria-pressed')) !== 'true') await bookmark(tooltip).click();
     await page.waitForFunction(() => document.querySelector('.vx-rp-fold:not(.vx-rp-fold--folded)') !== null);
   };
+  /** The shown tab in place: unfolded, its pictures loaded, its miniatures drawn, its list loaded. */
+  const tabSettled = () =>
+    page.waitForFunction(() => {
+      const panel = document.querySelector('[data-testid="right-panel"]');
+      const fold = panel?.closest('.vx-rp-fold');
+      if (!panel || !fold || fold.getAnimations().length > 0) return false;
+      const inView = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+      };
+      if ([...panel.querySelectorAll('img')].some((img) => inView(img) && !img.complete)) return false;
+      if ([...panel.querySelectorAll('canvas.vx-miniature')].some((c) => !c.hasAttribute('data-drawn'))) return false;
+      return !/로딩 중…|Loading…/.test(panel.textContent ?? '');
+    });
   /** The main preview held still on one frame, so two shots differ only by what the spec changed. */
   const holdPreview = async () => {
     const pause = page.getByRole('button', { name: /^(일시정지|Pause)$/ });
     if (await pause.count()) await pause.click();
     // A frame inside the first content scene, after the intro: the layout's chrome and the pattern show there.
     await page.getByRole('slider', { name: /탐색|Seek/ }).fill('150');
-    await page.waitForTimeout(400);
+    await waitForPreviewFrame(page, MAIN_PREVIEW, 150);
   };
-  const settledShot = async (canvas: Locator) => {
-    await page.waitForTimeout(500);
-    return shownPixels(canvas);
+  /** The main preview once it shows its frame; after an edit, `changedFrom` waits for the picture to change. */
+  const settledShot = async (changedFrom?: { data: Uint8ClampedArray }) => {
+    await waitForPreviewFrame(page, MAIN_PREVIEW, 150);
+    if (!changedFrom) return shownPixels(mainCanvas());
+    let shot = await shownPixels(mainCanvas());
+    await expect
+      .poll(
+        async () => {
+          shot = await shownPixels(mainCanvas());
+          return changedShare(changedFrom.data, shot.data);
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThan(0.01);
+    return shot;
   };
 
   beforeAll(async () => {
@@ -174,7 +203,7 @@ describe.skipIf(!browserPath)('the right panel in the window', () => {
       for (const tab of BOOKMARKS) {
         await openTab(tab.tooltip);
         expect(await rightPanel().locator('h2').first().textContent()).toBe(tab[lang]);
-        await page.waitForTimeout(250);
+        await tabSettled();
         await saveScreenshot(page, `right-panel-${tab.name}-${lang}-${theme}-${width}x${height}`);
       }
       await rightPanel()
@@ -189,11 +218,10 @@ describe.skipIf(!browserPath)('the right panel in the window', () => {
   it('a chosen layout and a chosen pattern change what the preview draws', async () => {
     await openTab('레이아웃 패널');
     await holdPreview();
-    const before = await settledShot(mainCanvas());
+    const before = await settledShot();
     await rightPanel().getByRole('button', { name: '볼드' }).click();
     expect(await rightPanel().getByRole('button', { name: '볼드' }).getAttribute('aria-pressed')).toBe('true');
-    const bold = await settledShot(mainCanvas());
-    expect(changedShare(before.data, bold.data)).toBeGreaterThan(0.01);
+    await settledShot(before);
 
     await openTab('색상/패턴 패널');
     const swatches = rightPanel().locator('.vx-pattern-thumb');
@@ -202,10 +230,9 @@ describe.skipIf(!browserPath)('the right panel in the window', () => {
     const grid = await shownPixels(swatches.nth(2));
     expect(distinctColours(grid)).toBeGreaterThan(1);
     await holdPreview();
-    const plain = await settledShot(mainCanvas());
+    const plain = await settledShot();
     await rightPanel().getByRole('button', { name: '그리드' }).click();
-    const patterned = await settledShot(mainCanvas());
-    expect(changedShare(plain.data, patterned.data)).toBeGreaterThan(0.01);
+    await settledShot(plain);
     await saveScreenshot(page, 'right-panel-pattern-grid-1400x900');
     await rightPanel().getByRole('button', { name: '없음' }).click();
   });
@@ -238,7 +265,7 @@ describe.skipIf(!browserPath)('the right panel in the window', () => {
     // the draft's title position lands on the edge, 1, not beyond it.
     await page.locator('.vx-preview-footer').getByRole('button', { name: '일시정지' }).click();
     await page.locator('.vx-preview-footer').getByRole('slider', { name: '탐색' }).fill('60');
-    await page.waitForTimeout(400);
+    await waitForPreviewFrame(page, '[data-testid="intro-outro-preview"] [data-testid="canvas-preview"]', 60);
     const letters = lettersBox(await shownPixels(canvas));
     const frame = (await canvas.boundingBox())!;
     const start = { x: frame.x + (letters.x / letters.width) * frame.width, y: frame.y + (letters.y / letters.height) * frame.height };

@@ -5,6 +5,7 @@ import type { WorkspaceState } from '../src/renderer/state';
 import { LOCALE_STORAGE_KEY } from '../src/renderer/i18n/locale';
 import { buildFixtureBundle } from './fixtureBundle';
 import { browserPath, saveScreenshot, startApp, type RunningApp } from './harness';
+import { waitForPreviewFrame } from './previewShown';
 
 interface FixtureWindow {
   sectionsFixture: {
@@ -63,7 +64,7 @@ describe.skipIf(!browserPath)('the text sections on an added text, drawn by the 
       h.pause();
       h.seekTo(f);
     }, FRAME);
-    await page.waitForTimeout(300);
+    await waitForPreviewFrame(page, `${scope} [data-testid="canvas-preview"]`, FRAME);
     return page.locator(`${scope} [data-testid="canvas-preview"] canvas`).evaluate((c: HTMLCanvasElement) => {
       const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
       let yellow = 0;
@@ -110,16 +111,15 @@ describe.skipIf(!browserPath)('the text sections on an added text, drawn by the 
     await weights.getByRole('button', { name: '700' }).click();
     await expect.poll(async () => (await storedText()).weight).toBe(700);
     expect(await weights.getByRole('button', { name: '700' }).getAttribute('aria-pressed')).toBe('true');
-    const bold = await yellowInk();
-    expect(bold).toBeGreaterThan(regular * 1.15);
+    // The bold face is drawn once the edited spec is converted and drawn again.
+    await expect.poll(yellowInk, { timeout: 30_000 }).toBeGreaterThan(regular * 1.15);
     await shoot('bold');
 
     await page.locator(`${scope} [data-testid="fixture-undo"]`).click();
     await expect.poll(async () => (await storedText()).weight).toBe(400);
     expect((await storedText()).textShadow).toBeDefined();
     expect(await weights.getByRole('button', { name: '400' }).getAttribute('aria-pressed')).toBe('true');
-    const undone = await yellowInk();
-    expect(Math.abs(undone - regular)).toBeLessThan(regular * 0.05);
+    await expect.poll(async () => Math.abs((await yellowInk()) - regular), { timeout: 30_000 }).toBeLessThan(regular * 0.05);
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
@@ -130,7 +130,7 @@ describe.skipIf(!browserPath)('the text sections on an added text, drawn by the 
     const scale = page.locator(`${scope} [data-testid="shape-sections"] [data-testid="section-transform"]`).getByLabel('Scale');
     await scale.fill('1.5');
     await scale.press('Enter');
-    await expect.poll(async () => (await inkAtFrame()).blue).toBeGreaterThan(before.blue * 2);
+    await expect.poll(async () => (await inkAtFrame()).blue, { timeout: 30_000 }).toBeGreaterThan(before.blue * 2);
     const after = await inkAtFrame();
     expect(after.blueCentre).toBeCloseTo(before.blueCentre, 2);
     expect(await scale.inputValue()).toBe('1.50');

@@ -6,6 +6,7 @@ import { readAppVersion } from './appVersion';
 import { mediaFolders, mediaPathCheck } from './fsutil/mediaPaths';
 import { bindAudioChannels, createAudioServices } from './audio';
 import { bindExportChannels } from './export/bindExportChannels';
+import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm } from '../engine/ffmpeg/shards/warmChildren';
 import {
   bindEnrichChannels,
   enrichSpecWithAssets,
@@ -135,6 +136,8 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
     os: shell.os,
     quit: () => shell.quit(),
   });
+  // The user exports again and again: each sharded export leaves its children's successors ready.
+  keepRenderChildrenWarm();
   return {
     startup: {
       openDatabase: () => void stores.projectDb.getDb(),
@@ -198,6 +201,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
     },
     shutdown() {
       quitting.abort();
+      stopKeepingRenderChildrenWarm();
       sessionLog.shutdown();
       try {
         stores.projectDb.closeDb();

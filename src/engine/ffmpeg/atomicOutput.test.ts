@@ -13,11 +13,15 @@ describe('writeAtomically', () => {
   it('refuses a second writer of the same output while the first runs, and the first one lands', async () => {
     const target = join(dir, 'both.mp4');
     let finish = () => undefined as void;
+    let writing = () => undefined as void;
+    const firstWrites = new Promise<void>((r) => (writing = r));
     const first = writeAtomically(target, async (temporary) => {
       await writeFile(temporary, 'first');
+      writing();
       await new Promise<void>((r) => (finish = r));
     });
-    await new Promise((r) => setTimeout(r, 50));
+    // The first writer holds the output once it is writing.
+    await firstWrites;
     const second = writeAtomically(target, (temporary) => writeFile(temporary, 'second'));
     await expect(second).rejects.toBeInstanceOf(OutputInUseError);
     finish();

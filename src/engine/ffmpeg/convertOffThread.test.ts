@@ -1,7 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { EventEmitter } from 'node:events';
+import { describe, expect, it, vi } from 'vitest';
 import { coerceVideoSpec, validateIR } from '../../shared/model';
 import { convertForExport } from '../node/convertForExport';
 import { convertOffThread } from './convertOffThread';
+
+/** Tells of every conversion worker once its thread runs. */
+const workers = vi.hoisted(() => ({ online: null as EventEmitter | null }));
+vi.mock('node:worker_threads', async (importOriginal) => {
+  const original = await importOriginal<typeof import('node:worker_threads')>();
+  class WatchedWorker extends original.Worker {
+    constructor(...args: ConstructorParameters<typeof original.Worker>) {
+      super(...args);
+      this.once('online', () => workers.online?.emit('online'));
+    }
+  }
+  return { ...original, Worker: WatchedWorker };
+});
 
 const long = (n: number, seed: string) => `${seed} Lorem ipsum dolor 긴 제목 sit amet `.repeat(Math.ceil(n / 40)).slice(0, n);
 
@@ -40,8 +54,12 @@ describe('convertOffThread', () => {
     expect((await conversion).validation.ok).toBe(true);
 
     const controller = new AbortController();
+    workers.online = new EventEmitter();
+    const running = new Promise((resolve) => workers.online!.once('online', resolve));
     const cancelled = convertOffThread(spec, undefined, controller.signal);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    cancelled.catch(() => undefined);
+    // Cancelled while its worker converts.
+    await running;
     controller.abort(new Error('cancelled by the user'));
     await expect(cancelled).rejects.toThrow('cancelled by the user');
   });

@@ -1,7 +1,9 @@
 // Frames redrawn and converted only where they change give the bytes of whole frames: the frame
 // loop's output, through a real FFmpeg that passes yuv420p through to a file, equals every frame
 // drawn whole on a fresh canvas and converted whole, for scenes of the generated kind, every scene
-// template and a full-size frame run.
+// template and a full-size frame run. The whole frames are those of the plain planner, so the loop's
+// own savings (pictures kept from stretch to stretch, bases for short stretches, transition scenes
+// drawn once) are held to live drawing's bytes too.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -321,14 +323,15 @@ function scene(s: number): LayerInput[] {
   return layers;
 }
 
-const generated = (): Composition =>
+/** Two scenes joined by a crossfade from `startFrame`. */
+const generated = (startFrame = SCENE - 4): Composition =>
   checked({
     fps: 30,
     size: [W, H],
     duration: 2 * SCENE,
     background: '#000000',
     layers: [...scene(0), ...scene(1)],
-    transitions: [{ fromSceneIndex: 0, toSceneIndex: 1, startFrame: SCENE - 4, durationFrames: 8, primitive: 'crossfade' }],
+    transitions: [{ fromSceneIndex: 0, toSceneIndex: 1, startFrame, durationFrames: 8, primitive: 'crossfade' }],
   });
 
 const TEMPLATE_SCENE = coerceVideoSpec({
@@ -363,6 +366,10 @@ function templateScene(id: string): Composition {
 describe('frames redrawn where they change', () => {
   it('equal whole frames for scenes of the generated kind joined by a crossfade', async () => {
     expect(await expectSameBytes(generated())).toBeGreaterThan(15);
+  }, 60_000);
+
+  it('equal whole frames through a crossfade that starts with the incoming scene, its backdrop drawn once', async () => {
+    expect(await expectSameBytes(generated(SCENE))).toBeGreaterThan(15);
   }, 60_000);
 
   const redrawn: number[] = [];

@@ -15,36 +15,24 @@ const GRADIENT_TILE = 64;
 /** Share of a frame's tiles that must be dark gradient for the frame to count as showing one. */
 const GRADIENT_SHARE = 0.02;
 
-/** The lowest and highest luma of the rectangle, in one number (low << 8 | high). */
-function lumaRange(y: Uint8Array, width: number, x0: number, y0: number, w: number, h: number): number {
+/**
+ * How many levels the rectangle spans when it is dark and smooth, else -1; stops at the first
+ * sample that tells it is not (most tiles of a bright frame at their first).
+ */
+function darkSmoothLevels(y: Uint8Array, width: number, x0: number, y0: number, w: number, h: number): number {
   let low = 255;
   let high = 0;
   for (let row = y0; row < y0 + h; row++) {
     const start = row * width + x0;
     for (let i = start; i < start + w; i++) {
       const v = y[i];
+      if (v > DARK_LUMA) return -1;
       if (v < low) low = v;
       if (v > high) high = v;
+      if (high - low > SMOOTH_LEVELS) return -1;
     }
   }
-  return (low << 8) | high;
-}
-
-/** Whether the rectangle is dark and smooth; stops at the first sample that tells it is not. */
-function darkAndSmooth(y: Uint8Array, width: number, x0: number, y0: number, w: number, h: number): boolean {
-  let low = 255;
-  let high = 0;
-  for (let row = y0; row < y0 + h; row++) {
-    const start = row * width + x0;
-    for (let i = start; i < start + w; i++) {
-      const v = y[i];
-      if (v > DARK_LUMA) return false;
-      if (v < low) low = v;
-      if (v > high) high = v;
-      if (high - low > SMOOTH_LEVELS) return false;
-    }
-  }
-  return true;
+  return high - low;
 }
 
 /**
@@ -60,7 +48,7 @@ export function darkSmoothTiles(y: Uint8Array, width: number, height: number): U
     const h = Math.min(MASK_TILE_H, height - y0);
     for (let tx = 0; tx < across; tx++) {
       const x0 = tx * MASK_TILE_W;
-      if (!darkAndSmooth(y, width, x0, y0, Math.min(MASK_TILE_W, width - x0), h)) continue;
+      if (darkSmoothLevels(y, width, x0, y0, Math.min(MASK_TILE_W, width - x0), h) < 0) continue;
       mask ??= new Uint8Array(across * down);
       mask[ty * across + tx] = 1;
     }
@@ -70,16 +58,14 @@ export function darkSmoothTiles(y: Uint8Array, width: number, height: number): U
 
 /** Whether the frame shows a dark gradient: enough large tiles that are dark, smooth and not flat. */
 export function showsDarkGradient(y: Uint8Array, width: number, height: number): boolean {
-  let tiles = 0;
+  const tiles = Math.floor(width / GRADIENT_TILE) * Math.floor(height / GRADIENT_TILE);
+  if (tiles === 0) return false;
+  const needed = Math.max(1, tiles * GRADIENT_SHARE);
   let gradient = 0;
   for (let y0 = 0; y0 + GRADIENT_TILE <= height; y0 += GRADIENT_TILE) {
     for (let x0 = 0; x0 + GRADIENT_TILE <= width; x0 += GRADIENT_TILE) {
-      tiles++;
-      const range = lumaRange(y, width, x0, y0, GRADIENT_TILE, GRADIENT_TILE);
-      const high = range & 0xff;
-      const levels = high - (range >> 8);
-      if (high <= DARK_LUMA && levels >= 1 && levels <= SMOOTH_LEVELS) gradient++;
+      if (darkSmoothLevels(y, width, x0, y0, GRADIENT_TILE, GRADIENT_TILE) >= 1 && ++gradient >= needed) return true;
     }
   }
-  return tiles > 0 && gradient >= Math.max(1, tiles * GRADIENT_SHARE);
+  return false;
 }

@@ -1,13 +1,23 @@
 // Only a render that shows a dark gradient pays for the encoder's dark-area setting and the dither:
 // told from its frames, and read back from the settings x264 writes into the MP4 it made.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { templateComposition } from '../rich-path/testing/templateComposition';
-import { installNodeFrontEnd } from '../node/canvasFrontEnd';
+import { createNodeSurface, installNodeFrontEnd } from '../node/canvasFrontEnd';
+import { preloadMedia } from '../rich-path/media';
+import { drawFrame } from '../rich-path/resolver/drawFrame';
+import { composition } from './testing/composition';
 import { render } from './render';
-import { compositionShowsDarkGradient, sampleFrames } from './sampleDarkGradient';
+import {
+  compositionShowsDarkGradient,
+  drawnFromKey,
+  framesShowDarkGradient,
+  knownDarkGradient,
+  sampleFrames,
+} from './sampleDarkGradient';
+import { x264Settings } from './testing/media';
 import { darkGradient } from './testing/darkGradient';
 import { useOwnTempFolder } from './testing/renderChecks';
 
@@ -41,4 +51,71 @@ describe('dark gradients of a render', () => {
     },
     120_000,
   );
+
+  /** A bright scene whose last frame alone lies under a dark gradient. */
+  const darkAtTheEnd = () => {
+    const bright = templateComposition(8);
+    const [dark] = darkGradient(1080, 1920, 8).layers;
+    return composition({ ...bright, layers: [...bright.layers, { ...dark, id: 'late-dark', from: 7, to: 8 }] });
+  };
+
+  it.each([
+    ['a dark radial background', true, () => darkGradient(1080, 1920, 8)],
+    ['a typical bright template scene', false, () => templateComposition(8)],
+    ['a bright scene whose last frame only is dark', true, darkAtTheEnd],
+  ] as const)(
+    'sharded, %s: the children share out the sample frames and every piece is encoded by their answer (%s)',
+    async (name, seen, make) => {
+      const scene = make();
+      // The answer this process tells from all the sample frames itself.
+      expect(framesShowDarkGradient(scene, sampleFrames(scene.duration))).toBe(seen);
+      const aq = seen ? '3:1.50' : '1:1.00';
+      const key = drawnFromKey(scene);
+      expect(knownDarkGradient(key)).toBeUndefined();
+      // Told by the children the first time, kept for the second.
+      for (const run of ['asked', 'kept']) {
+        const output = join(dir, `sharded-${name.replace(/\W+/g, '-')}-${run}.mp4`);
+        const report = await render(scene, {
+          output,
+          codec: 'libx264',
+          crf: 23,
+          preset: 'veryfast',
+          forcePath: 'rich',
+          parallelism: 2,
+        });
+        expect(report.workers).toBe(2);
+        expect(x264Settings(output).map((s) => s.aq)).toEqual([aq, aq]);
+        expect(knownDarkGradient(key)).toBe(seen);
+      }
+    },
+    120_000,
+  );
+
+  it('tells a render of the same composition again from its kept answer, unless a media file it names changed', async () => {
+    const [w, h] = [640, 640];
+    const picture = join(dir, 'backdrop.png');
+    /** The picture as `make` draws it, written with the given modification time. */
+    const paint = (make: () => ReturnType<typeof darkGradient>, seconds: number) => {
+      const surface = createNodeSurface(w, h);
+      drawFrame(surface.ctx, make(), 0);
+      writeFileSync(picture, surface.canvas.encodeSync('png'));
+      utimesSync(picture, seconds, seconds);
+    };
+    const backdrop = composition({
+      fps: 30,
+      size: [w, h],
+      duration: 2,
+      background: '#000000',
+      layers: [
+        { id: 'photo', type: 'image', from: 0, to: 2, src: picture, fit: 'fill', size: [w, h], transform: { x: w / 2, y: h / 2 } },
+      ],
+    });
+    paint(() => darkGradient(w, h, 1), 1_000);
+    await preloadMedia(backdrop);
+    expect(compositionShowsDarkGradient(backdrop)).toBe(true);
+    expect(compositionShowsDarkGradient(structuredClone(backdrop))).toBe(true);
+    paint(() => templateComposition(1), 2_000);
+    await preloadMedia(backdrop);
+    expect(compositionShowsDarkGradient(backdrop)).toBe(false);
+  });
 });

@@ -5,6 +5,7 @@ import { createAbortError, toUserError, type UserError } from '../../shared/erro
 import { coerceExportPreset, coerceVideoSpec } from '../../shared/model';
 import type { ExportHost } from './exportHost';
 import { renderVideo, type RenderVideoDependencies } from '../../engine/ffmpeg/render';
+import { startWarmChildrenAhead } from '../../engine/ffmpeg/shards/warmChildren';
 import type { CacheMediaRoots } from '../../engine/node/cacheMedia';
 import type { ExportAnswer } from '../../shared/records/exportVideo';
 
@@ -26,6 +27,8 @@ export function createExportHandlers(
   return {
     async selectOutputPath(defaultFileName) {
       const name = text(defaultFileName).trim() !== '' ? text(defaultFileName) : 'video.mp4';
+      // An export follows: its render children start while the user chooses the file.
+      void startWarmChildrenAhead();
       const result = await host.showSaveDialog({
         title: SAVE_DIALOG_TITLE,
         defaultPath: name,

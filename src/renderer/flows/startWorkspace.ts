@@ -1,6 +1,7 @@
 // What the window does from the moment it mounts: the start-up loads, the pushed events turned into
 // log lines and progress, and the rules that follow the state (voice list, corrections, panels).
 import type { VexanoApi } from '../../bridge/createApi';
+import { pageText } from '../i18n/pageText';
 import type { WorkspaceActions } from '../state/actions/workspaceActions';
 import { correctSpec, type CorrectionContext } from '../state/rules/corrections';
 import { applyRenderProgress } from '../state/rules/exportProgress';
@@ -76,11 +77,11 @@ export function startWorkspace(store: WorkspaceStore, api: VexanoApi, actions: W
       if (ticket === voiceRequest) setVoices({ ...patch, loading: false });
     };
     if (typeof api.tts?.listVoices !== 'function') {
-      finish({ error: 'listVoices API 없음 · 앱을 재시작하세요' });
+      finish({ error: pageText('voiceList.noBridge') });
       return;
     }
     api.tts.listVoices({ engine }).then(
-      (answer) => finish(answer.ok ? { items: answer.voices } : { error: answer.error || '음성 목록 실패' }),
+      (answer) => finish(answer.ok ? { items: answer.voices } : { error: answer.error || pageText('voiceList.failed') }),
       (error: unknown) => finish({ error: error instanceof Error ? error.message : String(error) }),
     );
   };

@@ -4,6 +4,7 @@ import type { Locale } from './locale';
 import { FILE_DIALOG_MESSAGES } from './messages/fileDialog';
 import { FRAME_MESSAGES } from './messages/frame';
 import { INSPECTOR_MESSAGES } from './messages/inspector';
+import { INTRO_OUTRO_EDITOR_MESSAGES } from './messages/introOutroEditor';
 import { LAYER_ROLE_MESSAGES } from './messages/layerRoles';
 import { LIBRARY_MESSAGES } from './messages/libraries';
 import { SCENE_MESSAGES } from './messages/scene';
@@ -12,6 +13,7 @@ import type { MessagePairs } from './messages/types';
 import { WINDOW_MESSAGES } from './messages/window';
 import { GENERATION_LOG_MESSAGES } from './messages/generationLog';
 import { WORK_MESSAGES } from './messages/work';
+import { WORK_LOG_MESSAGES } from './messages/workLog';
 
 export type Dictionary = Readonly<Record<string, string>>;
 
@@ -21,11 +23,13 @@ const ALL: MessagePairs = {
   ...SCENE_MESSAGES,
   ...INSPECTOR_MESSAGES,
   ...LIBRARY_MESSAGES,
+  ...INTRO_OUTRO_EDITOR_MESSAGES,
   ...FILE_DIALOG_MESSAGES,
   ...WINDOW_MESSAGES,
   ...GENERATION_LOG_MESSAGES,
   ...LAYER_ROLE_MESSAGES,
   ...WORK_MESSAGES,
+  ...WORK_LOG_MESSAGES,
 };
 
 function table(index: 0 | 1): Dictionary {

@@ -4,7 +4,8 @@ import type { MessageVars } from './interpolate';
 import { isLocale, type Locale } from './locale';
 import { translate } from './translate';
 
-function shownLocale(): Locale {
+/** The language the page shows now; Korean where there is no page. */
+export function shownLocale(): Locale {
   try {
     const lang = typeof document === 'undefined' ? '' : document.documentElement.lang;
     return isLocale(lang) ? lang : 'ko';

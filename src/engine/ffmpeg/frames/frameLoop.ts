@@ -9,8 +9,20 @@ import { createAbortError, onAbort, throwIfAborted } from '../../../shared/error
 import type { Composition } from '../../../shared/model';
 import { createNodeSurface, type NodeSurface } from '../../node/canvasFrontEnd';
 import { prefetchVideoFrames } from '../../rich-path/media';
-import { drawPlannedFrame, drawStretchFrame, drawStretchRows, stretchFrameDamage } from '../../rich-path/plan/stretchPlan';
-import { StretchPlanner } from '../../rich-path/plan/stretchPlanner';
+import type { DrawImageSource } from '../../rich-path/drawTypes';
+import { PictureMemo } from '../../rich-path/plan/pictureMemo';
+import type { PlacedPicture } from '../../rich-path/plan/placedPicture';
+import {
+  buildBasePlan,
+  buildStretchPlan,
+  drawPlannedFrame,
+  drawStretchFrame,
+  drawStretchRows,
+  stretchFrameDamage,
+  type StretchPlan,
+} from '../../rich-path/plan/stretchPlan';
+import { MIN_STRETCH_FRAMES, StretchPlanner } from '../../rich-path/plan/stretchPlanner';
+import { TransitionPictures } from '../../rich-path/plan/transitionPictures';
 import { findActiveTransition } from '../../rich-path/transitions/transitionWindow';
 import type { ExportFrame, FrameExporter } from './frameExporter';
 import { emit } from '../progress';
@@ -56,7 +68,31 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
   const { composition, startFrame, exporter, signal, stats } = options;
   const n = options.endFrame - startFrame;
   const [width, height] = composition.size;
-  const planner = new StretchPlanner(composition, startFrame, options.endFrame);
+  // Pictures of held layers are kept from stretch to stretch, so that the short stretches where
+  // titles animate in still start from their scene's base instead of drawing it again.
+  const memo = new PictureMemo<DrawImageSource | PlacedPicture | null>();
+  // Their frames are drawn whole: they are the frames of live drawing only as a whole, since the
+  // layers that move there (discs, glows) rasterise a little differently when shifted to a band.
+  const basePlans = new WeakSet<StretchPlan>();
+  const remembering =
+    <T>(build: (start: number, end: number) => T) =>
+    (_: Composition, start: number, end: number) => {
+      memo.forgetBefore(start);
+      return build(start, end);
+    };
+  const planner = new StretchPlanner(
+    composition,
+    startFrame,
+    options.endFrame,
+    remembering((start, end) => buildStretchPlan(composition, start, end, undefined, undefined, memo)),
+    MIN_STRETCH_FRAMES,
+    remembering((start, end) => {
+      const plan = buildBasePlan(composition, start, end, memo);
+      if (plan) basePlans.add(plan);
+      return plan;
+    }),
+  );
+  const transitions = new TransitionPictures(composition);
   const surfaces = Array.from({ length: BUFFER_DEPTH }, () => createNodeSurface(width, height));
   const videos = hasVideoLayers(composition.layers);
   throwIfAborted(signal);
@@ -99,8 +135,9 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
     const frame = startFrame + index;
     if (videos) await prefetchVideoFrames(composition, frame);
     const planned = planner.planFor(frame);
-    const plan = planned && !findActiveTransition(composition, frame) ? planned : null;
-    const boxes = plan ? stretchFrameDamage(surface.ctx, composition, plan, frame) : null;
+    const window = findActiveTransition(composition, frame);
+    const plan = planned && !window ? planned : null;
+    const boxes = plan && !basePlans.has(plan) ? stretchFrameDamage(surface.ctx, composition, plan, frame) : null;
     if (plan && boxes) {
       // Drawn when the exporter asks: whole, or only the rows it must convert again (none when
       // nothing changed); counted as redrawn in part unless drawn whole.
@@ -123,7 +160,8 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
       });
     } else {
       // `plan` is null inside a transition window, so the frame is drawn whole there.
-      drawPlannedFrame(surface.ctx, composition, plan, frame);
+      if (window) transitions.draw(surface.ctx, frame, window);
+      else drawPlannedFrame(surface.ctx, composition, plan, frame);
       queue.push({ whole: () => surface.canvas });
     }
     if (stats) stats.drawMs += performance.now() - began;

@@ -122,6 +122,22 @@ describe('rgbaToYuv420p', () => {
     expect(rgbaToYuv420p(rgba, w, h)).toEqual(rgbaToYuv420p(rgba, w, h, undefined, false));
   });
 
+  it.each<[string, number, number, (i: number) => number]>([
+    // Every 24-bit colour once, each cell of the dither pattern taking all values of each channel.
+    ['every colour', 4096, 4096, (p) => p & 0xffffff],
+    ['the extremes of each channel, next to each other', 1088, 34, (p) => (p % 3 === 0 ? 0xffffff : p % 3 === 1 ? 0 : 0xff00ff)],
+    ['random pixels, rows of the kernel cut short', 8, 70, (p) => (p * 2654435761) >>> 8],
+  ])('gives the bytes of the JavaScript conversion from the SIMD kernel for %s', (_name, w, h, colour) => {
+    const rgba = Buffer.alloc(w * h * 4);
+    const words = new Uint32Array(rgba.buffer, rgba.byteOffset, w * h);
+    for (let p = 0; p < w * h; p++) words[p] = (colour(p) & 0xffffff) | ((p & 0xff) << 24);
+    expect(conversionPath(rgba, w, h)).toBe('simd');
+    for (const dither of [true, false]) {
+      const simd = rgbaToYuv420p(rgba, w, h, undefined, true, dither);
+      expect(simd.equals(rgbaToYuv420p(rgba, w, h, undefined, false, dither))).toBe(true);
+    }
+  });
+
   it('repeats the last column and row in the chroma of an odd-sized frame', () => {
     const rgba = solid(3, 3, [0, 255, 0]);
     rgba.set([255, 0, 0, 255], 8 * 4);

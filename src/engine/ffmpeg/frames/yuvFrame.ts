@@ -236,16 +236,30 @@ function kernel(rounding: KernelRounding): LoadedKernel | null {
 }
 
 const PAGE = 65536;
+/**
+ * Rows copied into the kernel's memory and converted at a time: a multiple of the dither's 8 rows
+ * (4 luma rows and 4 chroma rows), few enough that they are still in the processor's cache when
+ * the kernel reads them.
+ */
+const KERNEL_ROWS = 32;
 
-/** The pixels are copied into the kernel's memory, converted there and copied out. */
+/** The pixels are copied into the kernel's memory a few rows at a time, converted there and the frame copied out. */
 function convertWithKernel(k: LoadedKernel, rgba: Uint8Array, width: number, height: number, frame: Buffer): void {
-  const input = width * height * 4;
+  const rowBytes = width * 4;
+  const input = rowBytes * Math.min(height, KERNEL_ROWS);
   const needed = input + frame.length;
   const have = k.memory.buffer.byteLength;
   if (needed > have) k.memory.grow(Math.ceil((needed - have) / PAGE));
   const memory = new Uint8Array(k.memory.buffer);
-  memory.set(rgba.subarray(0, input), 0);
-  k.convert(0, input, width, height);
+  const chromaWidth = width / 2;
+  const uPlane = input + width * height;
+  const vPlane = uPlane + chromaWidth * (height / 2);
+  for (let y = 0; y < height; y += KERNEL_ROWS) {
+    const rows = Math.min(KERNEL_ROWS, height - y);
+    memory.set(rgba.subarray(y * rowBytes, (y + rows) * rowBytes), 0);
+    const chromaAt = (y / 2) * chromaWidth;
+    k.convert(0, input + y * width, uPlane + chromaAt, vPlane + chromaAt, width, rows);
+  }
   frame.set(memory.subarray(input, input + frame.length));
 }
 

@@ -1,15 +1,17 @@
 // The shard pool: one render child per frame range, all side by side. The pool forwards their
 // progress, turns any child failure into one error and stops every child on abort or failure.
-import { fork, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../../shared/model';
 import { createAbortError, onAbort, throwIfAborted } from '../../../shared/errors';
 import { emit } from '../progress';
 import type { EngineProgressCallback, FrameStats } from '../renderTypes';
 import { renderChildProgram } from '../bundledChild';
-import { RENDER_CHILD_EXEC_ARGV, renderChildEnv, type ChildProgram } from './shardChildProgram';
+import type { ChildProgram } from './shardChildProgram';
 import { isRecord } from '../../../shared/looseValues';
 import type { ChildMessage, RunShardMessage, ShardSpec } from './shardMessages';
+import { hasExited, launchRenderChild, type LaunchedChild } from './launchChild';
+import { takeWarmChild } from './warmChildren';
 
 export const KILL_GRACE_MS = 2000;
 export const PROGRESS_THROTTLE_MS = 100;
@@ -44,18 +46,18 @@ export interface ShardPoolReport {
   perShardReadyMs: number[];
   /** Each shard's profile, when asked for. */
   perShardStats?: FrameStats[];
+  /** The answer for all, where the children looked at the render's sample frames for a dark gradient. */
+  darkGradient?: boolean;
 }
 
 const round1 = (ms: number) => Math.round(ms * 10) / 10;
-
-function hasExited(child: ChildProcess): boolean {
-  return child.exitCode !== null || child.signalCode !== null;
-}
 
 export class ForkShardPool {
   readonly opts: ShardPoolOptions;
   readonly children: ChildProcess[] = [];
   aborted = false;
+  /** The program the children ran, once `run` has found it. */
+  program: ChildProgram | null = null;
 
   constructor(options: ShardPoolOptions) {
     this.opts = options;
@@ -71,12 +73,34 @@ export class ForkShardPool {
     });
     prepared.catch(() => undefined);
     const program = this.opts.program ?? (await renderChildProgram());
+    this.program = program;
+    const extraExecArgv = this.opts.execArgv ?? [];
     const perShardMs = Array.from({ length: count }, () => 0);
     const perShardReadyMs = Array.from({ length: count }, () => 0);
     const framesDone = Array.from({ length: count }, () => 0);
     const perShardStats: FrameStats[] = [];
     const start = performance.now();
     let lastReport = -Infinity;
+    // Where the children look at the sample frames: one that saw a dark gradient settles it for all,
+    // else the last one to tell; each child that asked then gets the answer.
+    let darkGradient: boolean | null = null;
+    const samplesUntold = new Set<number>();
+    const awaitingAnswer = new Map<number, ChildProcess>();
+    const answerAll = (seen: boolean) => {
+      darkGradient = seen;
+      for (const child of awaitingAnswer.values()) child.send({ type: 'darkGradient', darkGradient: seen }, () => undefined);
+      awaitingAnswer.clear();
+    };
+    const heardDarkGradient = (i: number, seen: boolean) => {
+      samplesUntold.delete(i);
+      if (darkGradient !== null) return;
+      if (seen) answerAll(true);
+      else if (samplesUntold.size === 0) answerAll(false);
+    };
+    void jobs.then(
+      (list) => list.forEach((s, i) => s.darkGradientSamples && samplesUntold.add(i)),
+      () => undefined,
+    );
 
     const stopListening = onAbort(signal, () => {
       this.aborted = true;
@@ -106,7 +130,6 @@ export class ForkShardPool {
         const startedAt = performance.now();
         let readyAt: number | null = null;
         let shard: ShardSpec | null = null;
-        let stderr = '';
         let settled = false;
         const settle = (error: Error | null) => {
           if (settled) return;
@@ -114,48 +137,51 @@ export class ForkShardPool {
           if (error) reject(error);
           else resolve();
         };
-        let child: ChildProcess;
+        // A child started ahead (ready, or still starting) when there is one, else a new one.
+        let launched: LaunchedChild;
         try {
-          child = fork(program.modulePath, [], {
-            stdio: ['pipe', 'pipe', 'pipe', 'ipc'],
-            execArgv: [...program.execArgv, ...RENDER_CHILD_EXEC_ARGV, ...(this.opts.execArgv ?? [])],
-            env: renderChildEnv(process.env),
-          });
+          launched = takeWarmChild(program, extraExecArgv) ?? launchRenderChild(program, extraExecArgv);
         } catch (error) {
           return settle(new Error(`shard ${i} fork error: ${error instanceof Error ? error.message : String(error)}`));
         }
+        const child = launched.process;
         this.children.push(child);
-        child.stdin?.end();
-        child.stdout?.resume();
-        child.stderr?.setEncoding('utf8');
-        child.stderr?.on('data', (chunk: string) => {
-          stderr = (stderr + chunk).slice(-4 * STDERR_TAIL);
-        });
+        const onReady = () => {
+          if (readyAt !== null) return;
+          readyAt = performance.now();
+          perShardReadyMs[i] = round1(readyAt - startedAt);
+          void jobs.then(
+            (list) => {
+              if (settled || this.aborted) return;
+              shard = list[i];
+              if (shard.darkGradientSamples) {
+                // Settled already by the others' frames: this child need not look.
+                if (darkGradient !== null) shard = { ...shard, darkGradient, darkGradientSamples: undefined };
+                else awaitingAnswer.set(i, child);
+              }
+              const job: RunShardMessage = {
+                type: 'runShard',
+                ir: this.opts.ir,
+                shard,
+                extraFonts: this.opts.extraFonts,
+                fontDir: this.opts.fontDir,
+                reportProgress: Boolean(this.opts.onProgress),
+                ...(this.opts.profile ? { profile: true } : {}),
+              };
+              child.send(job, (error) => {
+                if (error) settle(new Error(`shard ${i} fork error: ${error.message}`));
+              });
+            },
+            () => undefined,
+          );
+        };
         child.on('message', (raw: unknown) => {
           if (!isRecord(raw)) return;
           const message = raw as unknown as ChildMessage;
           if (message.type === 'ready') {
-            readyAt = performance.now();
-            perShardReadyMs[i] = round1(readyAt - startedAt);
-            void jobs.then(
-              (list) => {
-                if (settled || this.aborted) return;
-                shard = list[i];
-                const job: RunShardMessage = {
-                  type: 'runShard',
-                  ir: this.opts.ir,
-                  shard,
-                  extraFonts: this.opts.extraFonts,
-                  fontDir: this.opts.fontDir,
-                  reportProgress: Boolean(this.opts.onProgress),
-                  ...(this.opts.profile ? { profile: true } : {}),
-                };
-                child.send(job, (error) => {
-                  if (error) settle(new Error(`shard ${i} fork error: ${error.message}`));
-                });
-              },
-              () => undefined,
-            );
+            onReady();
+          } else if (message.type === 'darkGradientSeen') {
+            heardDarkGradient(i, message.seen === true);
           } else if (message.type === 'frameDone') {
             framesDone[i] = typeof message.framesDone === 'number' ? message.framesDone : framesDone[i];
             report();
@@ -177,10 +203,11 @@ export class ForkShardPool {
           const when = readyAt === null ? 'before ready' : 'after ready';
           settle(
             new Error(
-              `shard ${i} child exited ${when} code=${code === null ? 'null' : code} signal=${exitSignal ?? 'null'}\nstderr:\n${stderr.slice(-STDERR_TAIL)}`,
+              `shard ${i} child exited ${when} code=${code === null ? 'null' : code} signal=${exitSignal ?? 'null'}\nstderr:\n${launched.stderr().slice(-STDERR_TAIL)}`,
             ),
           );
         });
+        if (launched.readyAt !== null) onReady();
       });
 
     try {
@@ -211,6 +238,7 @@ export class ForkShardPool {
       perShardMs,
       perShardReadyMs,
       ...(this.opts.profile ? { perShardStats } : {}),
+      ...(darkGradient !== null ? { darkGradient } : {}),
     };
   }
 

@@ -17,11 +17,12 @@ import { encoderThreadsFor } from '../encoderThreads';
 import { getCanvasLibraryVersion } from '../canvasVersion';
 import { startPremix } from '../audio/premixAudio';
 import { prepareMedia, renderRichPath } from '../richRender';
-import { compositionShowsDarkGradient } from '../sampleDarkGradient';
+import { drawnFromKey, keepDarkGradient, knownDarkGradient, sampleFramesPerShard } from '../sampleDarkGradient';
 import type { ShardedRenderOptions, ShardedRenderResult } from '../renderTypes';
 import type { ChildProgram } from './shardChildProgram';
 import type { ShardSpec } from './shardMessages';
 import { ForkShardPool } from './shardPool';
+import { startWarmChildren } from './warmChildren';
 import { cutShardRanges, shardPieceName } from './shardRanges';
 import { workerCapWarning } from '../workerCount';
 import { makeWorkFolder, SHARDS_DIR_PREFIX } from '../workFolders';
@@ -76,6 +77,9 @@ export async function renderRichPathParallel(
   const dir = await makeWorkFolder(SHARDS_DIR_PREFIX);
   // Retried: a file made while the folder is being emptied would otherwise keep the folder.
   const removeAll = () => rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }).catch(() => undefined);
+  let pool: ForkShardPool | null = null;
+  // The children's end: awaited before their folder goes.
+  let destroyed: Promise<void> = Promise.resolve();
   try {
     const ranges = cutShardRanges(n, workers);
     // The encoders run side by side: together they take the processors once, not once each.
@@ -83,14 +87,18 @@ export async function renderRichPathParallel(
     const preparing = performance.now();
     let prepareMs = 0;
     let ffmpegVersion = '';
+    let drawnFrom = '';
     // The children start (their runtime, canvas library and modules) while this process prepares
     // the render; each gets its shard once both are done.
     const prepared = (async () => {
       // Video frames extracted here land in the frame cache on disk, where the children find them.
       await prepareMedia(composition, options);
       ffmpegVersion = await getFfmpegVersion();
-      // Told once here, so that every shard encodes and dithers alike.
-      const darkGradient = compositionShowsDarkGradient(composition);
+      // Told once for all, so that every shard encodes and dithers alike: known from an earlier
+      // render of the same composition, or from the sample frames, which the children share out.
+      drawnFrom = drawnFromKey(composition);
+      const known = knownDarkGradient(drawnFrom);
+      const samples = known === undefined ? sampleFramesPerShard(n, ranges.length) : null;
       prepareMs = performance.now() - preparing;
       return ranges.map(([startFrame, endFrame], i): ShardSpec => ({
         startFrame,
@@ -102,12 +110,13 @@ export async function renderRichPathParallel(
         ...(options.qvbr !== undefined ? { qvbr: options.qvbr } : {}),
         encoderThreads,
         ffmpegBinary: ffmpeg,
-        darkGradient,
+        darkGradient: known ?? false,
+        ...(samples ? { darkGradientSamples: samples[i] } : {}),
       }));
     })();
     // A failure here is the pool's to report.
     prepared.catch(() => undefined);
-    const pool = new ForkShardPool({
+    pool = new ForkShardPool({
       ir: composition,
       shards: prepared,
       count: ranges.length,
@@ -128,9 +137,11 @@ export async function renderRichPathParallel(
       poolReport = await pool.run();
     } catch (error) {
       failure = error;
-    } finally {
-      await pool.destroy();
     }
+    // Once every shard is done, the children only have to exit: the join need not wait for that.
+    destroyed = pool.destroy();
+    if (failure !== null) await destroyed;
+    if (poolReport?.darkGradient !== undefined) keepDarkGradient(drawnFrom, poolReport.darkGradient);
     let muxAudio: AudioArgs = audio;
     if (premix) {
       if (failure !== null || signal?.aborted) premix.stop();
@@ -177,6 +188,10 @@ export async function renderRichPathParallel(
       ...(profile ? { profile } : {}),
     };
   } finally {
+    await destroyed;
     await removeAll();
+    // For the next render, once this one has answered: its children are then ready before it has prepared.
+    const program = pool?.program;
+    if (program) setImmediate(() => startWarmChildren(program, workers));
   }
 }

@@ -11,6 +11,7 @@ import { drawLayer as drawLayerLive } from '../resolver/drawLayer';
 import { findActiveTransition } from '../transitions/transitionWindow';
 import { layerDamageBox, type PixelBox } from './damageBox';
 import { layerHoldsOver, visibilityOver } from './holds';
+import type { PictureMemo } from './pictureMemo';
 import { placeFading, placePicture, type PlacedPicture } from './placedPicture';
 
 export type StretchStep =
@@ -116,24 +117,38 @@ function drawBase(
   return surface.canvas;
 }
 
-/** `options` are those of the frame calls the plan stands in for: its pictures are drawn with them. */
+const defaultSurfaceMaker: SurfaceMaker = (w, h) => drawFrontEnd().createSurface(w, h);
+
+/**
+ * `options` are those of the frame calls the plan stands in for: its pictures are drawn with them.
+ * With a `memo`, pictures of layers that held over an earlier stretch and still hold are taken
+ * from it instead of drawn again.
+ */
 export function buildStretchPlan(
   composition: Composition,
   start: number,
   end: number,
-  makeSurface: SurfaceMaker = (w, h) => drawFrontEnd().createSurface(w, h),
+  makeSurface: SurfaceMaker = defaultSurfaceMaker,
   options?: FrameOptions,
+  memo?: PictureMemo<DrawImageSource | PlacedPicture | null>,
 ): StretchPlan {
+  const remembered = <T extends DrawImageSource | PlacedPicture | null>(
+    kind: string,
+    layers: readonly Layer[],
+    draw: () => T,
+    ignored?: (a: Animation) => boolean,
+  ): T => (memo ? (memo.picture(kind, layers, start, end, draw, ignored) as T) : draw());
   const plan: StretchPlan = { start, end, base: null, steps: [], heldLayers: 0, liveLayers: 0 };
   let run: Layer[] = [];
   let beneathAll = true;
   const closeRun = () => {
     if (run.length === 0) return;
+    const layers = run;
     if (beneathAll) {
-      plan.base = drawBase(composition, run, start, makeSurface, options);
+      plan.base = remembered('base', layers, () => drawBase(composition, layers, start, makeSurface, options));
     } else {
-      const picture = drawPicture(composition, run, start, makeSurface, options);
-      if (picture) plan.steps.push({ kind: 'held', picture, layerIds: run.map((l) => l.id) });
+      const picture = remembered('held', layers, () => drawPicture(composition, layers, start, makeSurface, options));
+      if (picture) plan.steps.push({ kind: 'held', picture, layerIds: layers.map((l) => l.id) });
     }
     run = [];
   };
@@ -149,7 +164,7 @@ export function buildStretchPlan(
     beneathAll = false;
     if (kind === 'fading') {
       const opaque: Layer = { ...layer, opacity: 1, animations: (layer.animations ?? []).filter((a) => !isOpacity(a)) };
-      const picture = drawPicture(composition, [opaque], start, makeSurface, options);
+      const picture = remembered('fading', [layer], () => drawPicture(composition, [opaque], start, makeSurface, options), isOpacity);
       if (picture) plan.steps.push({ kind: 'fading', picture, layer });
       plan.heldLayers++;
     } else {
@@ -158,6 +173,36 @@ export function buildStretchPlan(
     }
   }
   closeRun();
+  return plan;
+}
+
+/**
+ * A plan for a stretch too short to repay pictures of its own: the held layers beneath all others
+ * as a base, taken from `memo` where an earlier stretch drew it, and every other layer live; the
+ * frames are those of live drawing. Null when no layer holds beneath the others.
+ */
+export function buildBasePlan(
+  composition: Composition,
+  start: number,
+  end: number,
+  memo: PictureMemo<DrawImageSource | PlacedPicture | null>,
+  makeSurface: SurfaceMaker = defaultSurfaceMaker,
+): StretchPlan | null {
+  const plan: StretchPlan = { start, end, base: null, steps: [], heldLayers: 0, liveLayers: 0 };
+  const beneath: Layer[] = [];
+  for (const layer of composition.layers) {
+    const kind = classify(layer, start, end);
+    if (kind === 'absent') continue;
+    if (kind === 'held' && plan.steps.length === 0) {
+      beneath.push(layer);
+      plan.heldLayers++;
+    } else {
+      plan.steps.push({ kind: 'live', layer });
+      plan.liveLayers++;
+    }
+  }
+  if (beneath.length === 0) return null;
+  plan.base = memo.picture('base', beneath, start, end, () => drawBase(composition, beneath, start, makeSurface)) as DrawImageSource;
   return plan;
 }
 

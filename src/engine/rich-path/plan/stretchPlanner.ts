@@ -36,6 +36,8 @@ export class StretchPlanner {
     end: number,
     private readonly build: (c: Composition, start: number, end: number) => StretchPlan = (c, s, e) => buildStretchPlan(c, s, e),
     private readonly minFrames = MIN_STRETCH_FRAMES,
+    /** The plan of a stretch too short for `build`, if any (outside transition windows too). */
+    private readonly buildShort?: (c: Composition, start: number, end: number) => StretchPlan | null,
   ) {
     this.bounds = stretchBounds(composition, start, end);
     this.liveLayers = composition.layers.length;
@@ -48,8 +50,13 @@ export class StretchPlanner {
     const start = this.bounds[this.next];
     const end = this.bounds[Math.min(this.next + 1, this.bounds.length - 1)];
     // Inside a transition window the whole frame is composited live anyway.
-    const worth = end - start >= this.minFrames && !findActiveTransition(this.composition, start);
-    const plan = worth ? this.build(this.composition, start, end) : null;
+    const inTransition = findActiveTransition(this.composition, start) !== undefined;
+    const long = end - start >= this.minFrames;
+    const plan = inTransition
+      ? null
+      : long
+        ? this.build(this.composition, start, end)
+        : (this.buildShort?.(this.composition, start, end) ?? null);
     if (plan) {
       this.builtPlans++;
       if (this.builtPlans === 1 || plan.heldLayers > this.heldLayers) {

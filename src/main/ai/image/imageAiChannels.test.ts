@@ -24,16 +24,21 @@ async function setup() {
   const sessionLog = createSessionLog({ userDataDir: () => userDataDir });
   const { ctx, window } = fakeChannelContext(userDataDir);
   const { registry, handlers } = recordingRegistry();
+  /** The log lines handed to the session log, each settled once it is in the file. */
+  const writes: Promise<void>[] = [];
   bindImageAiChannels({
     images,
-    appendLog: (entry) => sessionLog.appendLine(entry),
+    appendLog: (entry) => {
+      const written = sessionLog.appendLine(entry);
+      writes.push(written);
+      return written;
+    },
     enrichSpec: (spec, options) => enrichSpecWithImageAi(spec, options, quietEnrichmentServices(bed)),
   })(registry, ctx);
   const invoke = async (channel: string, ...args: unknown[]) => handlers.get(channel)!(...args);
   const logLines = async () => {
+    await Promise.allSettled(writes);
     const file = sessionLog.getCurrentPath();
-    // Give the stream its turn to write.
-    await new Promise((r) => setTimeout(r, 20));
     return file && existsSync(file)
       ? readFileSync(file, 'utf8')
           .split('\n')

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Composition, Layer, VideoSpec } from '../../../shared/model';
 import { ApiProvider } from '../../api';
@@ -310,7 +310,9 @@ describe('adding layers and the footer', () => {
     openAdd();
     fireEvent.click(within(screen.getByRole('dialog')).getAllByRole('button').find((b) => b.textContent?.includes('Image'))!);
     await waitFor(() => expect(fake.requests.some((r) => r.channel === (imported ? 'scene:importAssetByPath' : 'dialog:open-image'))).toBe(true));
-    await new Promise((r) => setTimeout(r, 10));
+    // The inspector took the last answer before this test does: its handling of it has run.
+    const last = imported ? fake.api.scene.importAssetByPath : fake.api.openImageDialog;
+    await act(async () => void (await last.mock.results.at(-1)?.value));
     expect(onAddLayer).not.toHaveBeenCalled();
     if (imported) expect(warn).toHaveBeenCalledWith('[layer-inspector] image import failed:', 'nope');
     warn.mockRestore();

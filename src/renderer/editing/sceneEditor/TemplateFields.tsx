@@ -10,12 +10,8 @@ interface TemplateFieldsProps {
   onChange: (patch: ScenePatch) => void;
 }
 
-const STAT_FIELDS: readonly [StatMember, string][] = [
-  ['label', '1인당 하루'],
-  ['value', '4.2'],
-  ['unit', '시간'],
-  ['caption', '성인 기준 · 2024년'],
-];
+// The placeholders are examples of what each member holds.
+const STAT_FIELDS: readonly StatMember[] = ['label', 'value', 'unit', 'caption'];
 
 /** The fields of the scene's own template; other templates' values stay in the scene untouched. */
 export function TemplateFields({ templateId, scene, disabled, onChange }: TemplateFieldsProps) {
@@ -73,7 +69,7 @@ export function TemplateFields({ templateId, scene, disabled, onChange }: Templa
             <input
               className="se-input"
               value={scene.tag ?? ''}
-              placeholder="네트워크의 탄생"
+              placeholder={t('scene.example.tag')}
               disabled={disabled}
               onChange={(e) => onChange({ tag: textOrRemoved(e.target.value) })}
             />
@@ -90,13 +86,13 @@ export function TemplateFields({ templateId, scene, disabled, onChange }: Templa
     case 'stats':
       return (
         <div className="se-grid">
-          {STAT_FIELDS.map(([member, placeholder]) => (
+          {STAT_FIELDS.map((member) => (
             <label className="se-field" key={member}>
               <span className="se-label">{member}</span>
               <input
                 className="se-input"
                 value={scene.stat?.[member] ?? ''}
-                placeholder={placeholder}
+                placeholder={t(`scene.example.stat.${member}`)}
                 disabled={disabled}
                 onChange={(e) => onChange({ stat: nextStat(scene.stat, member, e.target.value) })}
               />
@@ -113,7 +109,7 @@ export function TemplateFields({ templateId, scene, disabled, onChange }: Templa
               className="se-input"
               rows={2}
               value={scene.fact?.claim ?? ''}
-              placeholder="커피는 탈수를 일으킨다"
+              placeholder={t('scene.example.claim')}
               disabled={disabled}
               onChange={(e) => onChange({ fact: nextFact(scene.fact, 'claim', e.target.value) })}
             />
@@ -126,8 +122,8 @@ export function TemplateFields({ templateId, scene, disabled, onChange }: Templa
               disabled={disabled}
               onChange={(e) => onChange({ fact: nextFact(scene.fact, 'verdict', e.target.value) })}
             >
-              <option value="myth">myth (속설)</option>
-              <option value="truth">truth (사실)</option>
+              <option value="myth">{t('scene.verdict.myth')}</option>
+              <option value="truth">{t('scene.verdict.truth')}</option>
             </select>
           </label>
           <label className="se-field">
@@ -135,7 +131,7 @@ export function TemplateFields({ templateId, scene, disabled, onChange }: Templa
             <input
               className="se-input"
               value={scene.fact?.explanation ?? ''}
-              placeholder="일반 섭취량에선 물 섭취가 이뇨를 상쇄한다"
+              placeholder={t('scene.example.explanation')}
               disabled={disabled}
               onChange={(e) => onChange({ fact: nextFact(scene.fact, 'explanation', e.target.value) })}
             />

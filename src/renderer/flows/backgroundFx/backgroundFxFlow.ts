@@ -1,5 +1,6 @@
 // Choosing the project's background effect: the id lands at once, its clip when the library answers.
 // Several choices may be in flight; only the answer for the id still chosen writes anything.
+import { pageText } from '../../i18n/pageText';
 import type { VexanoApi } from '../../../bridge/createApi';
 import type { WorkspaceActions } from '../../state/actions/workspaceActions';
 import { withBackgroundFxId, withSceneFxClip } from '../../state/rightPanel/lookEdits';
@@ -27,7 +28,7 @@ export function createBackgroundFxFlow(
   const stillChosen = (id: string) => store.get().spec?.backgroundFxId === id;
 
   const resolveClip = async (id: string) => {
-    actions.appendLog('ok', `[fx] ${id} 자산 준비 중...`);
+    actions.appendLog('ok', pageText('fxLog.preparing', { id }));
     let clip;
     try {
       clip = await api.fx.applyLibrary(id);
@@ -36,14 +37,14 @@ export function createBackgroundFxFlow(
       return;
     }
     if (!clip) {
-      actions.appendLog('error', `[fx] ${id} 라이브러리에서 찾지 못함`);
+      actions.appendLog('error', pageText('fxLog.notFound', { id }));
       const detail = deps.text(FX_APPLY_FAILED_KEY);
       actions.showError({ code: 'UNKNOWN', details: detail, messageVars: { detail } });
       if (stillChosen(id)) store.update(editSpec((spec) => withBackgroundFxId(spec, '')));
       return;
     }
     if (stillChosen(id)) store.update(editSpec((spec) => withSceneFxClip(spec, clip)));
-    actions.appendLog('ok', `[fx] ${id} 적용 완료 · ${fileName(clip.filePath)}`);
+    actions.appendLog('ok', pageText('fxLog.applied', { id, file: fileName(clip.filePath) }));
   };
 
   return {

@@ -31,7 +31,7 @@ const sceneWantsNarration = (scene: VideoScene) => Boolean(scene.audioText?.trim
 /** The failure toast of a batch in which the service refused the key. */
 export const ttsAuthFailure = (authFailures: number, attempted: number): UserError => ({
   code: 'TTS_AUTH_FAILED',
-  details: `${authFailures}/${attempted} 씬이 인증 오류로 실패`,
+  details: pageText('genLog.narrationAuthFailed', { failed: authFailures, attempted }),
   actions: [{ kind: 'settings' }],
 });
 

@@ -1,5 +1,6 @@
 // Autosave: every change of the work is written 2 s after the last one, into the open database
 // project or else into the single autosave row. Off until the start-up question is settled.
+import { pageText } from '../../i18n/pageText';
 import type { VexanoApi } from '../../../bridge/createApi';
 import type { VideoSpec } from '../../../shared/model';
 import type { WorkspaceActions } from '../../state/actions/workspaceActions';
@@ -51,7 +52,7 @@ export function createAutosave(store: WorkspaceStore, api: VexanoApi, actions: W
   const failed = (error: string) => {
     // The tag must not keep claiming a save that did not happen.
     setSaving((s) => ({ ...s, saving: { inFlight: false, lastSavedAt: null } }));
-    actions.appendLog('error', `[autosave] 저장 실패 · ${error}`);
+    actions.appendLog('error', pageText('projectLog.autosaveFailed', { error }));
   };
 
   const send = async (write: Write) => {

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toUserError } from '../../../shared/errors';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
-import type { ProjectRecord } from '../../../shared/records/projects';
+import { PROJECT_FILE_TOO_LARGE, type ProjectRecord } from '../../../shared/records/projects';
 import { createFakeApi } from '../../api/testing/fakeApi';
 import { ko } from '../../i18n/dictionaries';
 import { createT } from '../../i18n/translate';
@@ -84,8 +84,9 @@ describe('dropped files', () => {
     ['', 'notes.txt', '지원하지 않는 확장자: notes.txt (.vexano.json 필요)'],
   ])('%s is %s', (path, name, refusal) => expect(droppedFileRefusal(path, name)).toBe(refusal));
 
-  it('refuses a file above the project size limit before reading it', () => {
+  it('refuses a file above the project size limit before reading it, in the main process’s words', () => {
     expect(droppedFileRefusal('', 'big.json', 64 * 1024 * 1024 + 1)).toBe('파일이 너무 큽니다 (최대 64MB)');
+    expect(droppedFileRefusal('', 'big.json', 64 * 1024 * 1024 + 1)).toBe(PROJECT_FILE_TOO_LARGE);
   });
 
   it('opens a dropped file whose path the window cannot tell by its text, tied to no file', async () => {
@@ -435,4 +436,45 @@ describe('rename and delete', () => {
     expect(await flow.deleteProject('p1')).toBe(false);
     expect(ws.state.project?.id).toBe('p1');
   });
+});
+
+describe('in an English window', () => {
+  beforeEach(() => vi.stubGlobal('document', { documentElement: { lang: 'en' } }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('writes the project log lines in English, and a new project speaks English', async () => {
+    const written: string[] = [];
+    setUp({ 'db:project:loadById': () => ({ ok: true, project: record(), hasValidVideoPaths: false, missingVideoSceneIndexes: [1] }) });
+    await flow.handleLoadDbProject('p1');
+    written.push(...logs());
+    setUp({ 'project:load': () => loaded({ cuts: ['scenes: 300 given'] }), 'project:save': () => ({ ok: false, error: 'EACCES' }) });
+    await flow.handleLoadProject();
+    await flow.handleExportJson();
+    written.push(...logs());
+    expect(written).toEqual([
+      'error:[project] 1 video file(s) missing — scenes [2]',
+      'ok:[project] opened · Mine',
+      'error:[project] cut at a limit · scenes: 300 given',
+      'ok:[project] loaded · /p/a.vexano.json',
+      'error:[project] export failed · EACCES',
+    ]);
+    flow.handleNewProject();
+    ws.actions.replaceGuard.confirm();
+    expect(logs()).toEqual(['ok:[project] new project started']);
+    expect(ws.state.spec?.scenes.map((s) => s.text)).toContain('New scene');
+    expect(ws.state.spec?.scenes.some((s) => /[\uAC00-\uD7A3]/.test(s.text))).toBe(false);
+  });
+
+  it('asks to restore untitled work, and says so once restored', async () => {
+    setUp({ 'db:autosave:get': () => ({ ok: true, project: record({ id: 'autosave', isAutosave: true, spec: spec('') }) }) });
+    await flow.askRestore();
+    expect(ws.state.projectsUi.restore?.title).toBe('(untitled)');
+    await flow.restore();
+    expect(logs()).toEqual(['ok:[autosave] previous work restored']);
+  });
+
+  it.each([
+    ['notes.txt', 0, 'Unsupported file type: notes.txt (a .vexano.json is needed)'],
+    ['big.json', 64 * 1024 * 1024 + 1, 'The file is too large (at most 64 MB)'],
+  ])('refuses the dropped %s in English', (name, size, refusal) => expect(droppedFileRefusal('', name, size)).toBe(refusal));
 });

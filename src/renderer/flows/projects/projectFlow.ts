@@ -9,6 +9,7 @@ import { commitReplacement, resetHistory } from '../../state/history';
 import { reconcileSceneDurationsWithAudio, withAudioDefaults } from '../../state/specDefaults';
 import type { WorkspaceStore } from '../../state/WorkspaceStore';
 import type { ProjectRef, RestoreRecord, WorkspaceState } from '../../state/workspaceState';
+import { pageText, shownLocale } from '../../i18n/pageText';
 import { slugify } from '../export/exportText';
 import type { Autosave } from './autosave';
 import { withNewUnsavedWork } from '../../state/workContext';
@@ -84,7 +85,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       lastSavedAt: answer.projectId ? now() : null,
       cuts: answer.cuts,
     });
-    for (const cut of answer.cuts ?? []) actions.appendLog('error', `[project] 한도 초과로 잘림 · ${cut}`);
+    for (const cut of answer.cuts ?? []) actions.appendLog('error', pageText('projectLog.cut', { cut }));
     actions.appendLog('ok', logText);
     store.update(raiseReload);
   };
@@ -92,7 +93,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
   const restoreRecord = (project: ProjectRecord, missingVideos: readonly number[] = []): RestoreRecord => ({
     savedAt: project.updatedAt,
     spec: project.spec,
-    title: project.spec.title?.trim() ? project.spec.title : '(제목 없음)',
+    title: project.spec.title?.trim() ? project.spec.title : pageText('projectLog.untitled'),
     prompt: project.prompt ?? '',
     missingVideos,
   });
@@ -112,7 +113,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       }),
     );
     lastWork.mark(null, record.savedAt);
-    actions.appendLog('ok', '[autosave] 이전 작업 복원됨');
+    actions.appendLog('ok', pageText('projectLog.restored'));
     if (record.missingVideos?.length) actions.appendLog('error', missingVideosLine(record.missingVideos));
   };
 
@@ -125,7 +126,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       { prompt: project.prompt ?? '', project: { id: project.id, name: project.name, filePath: null }, lastSavedAt: project.updatedAt || now() },
       replacement,
     );
-    actions.appendLog('ok', `[project] 열기 · ${project.name}`);
+    actions.appendLog('ok', pageText('projectLog.opened', { name: project.name }));
   };
 
   /** The project the user last had open, opened again at start; false when it is gone. */
@@ -145,11 +146,11 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
   const openDropped = async (load: () => Promise<ProjectLoadResult>, shownName: (answer: ProjectLoaded) => string) => {
     try {
       const answer = await load();
-      if (answer.ok) return await applyFile(answer, `[project] 드롭 불러오기 · ${shownName(answer)}`);
-      actions.appendLog('error', `[project] 드롭 불러오기 실패 · ${answer.error}`);
+      if (answer.ok) return await applyFile(answer, pageText('projectLog.dropped', { name: shownName(answer) }));
+      actions.appendLog('error', pageText('projectLog.dropFailed', { error: answer.error }));
       toast(answer.userError ?? toUserError(new Error(answer.error)));
     } catch (failure) {
-      actions.appendLog('error', `[project] 드롭 불러오기 실패 · ${messageOf(failure)}`);
+      actions.appendLog('error', pageText('projectLog.dropFailed', { error: messageOf(failure) }));
       toast(toUserError(failure));
     }
   };
@@ -171,7 +172,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       await openDbProject(project, answer, true);
     } catch (failure) {
       const message = messageOf(failure);
-      actions.appendLog('error', `[project] 열기 실패 · ${message}`);
+      actions.appendLog('error', pageText('projectLog.openFailed', { error: message }));
       toast(toUserError(new Error(message)));
     }
   };
@@ -180,19 +181,19 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
     let error: string;
     try {
       const answer = await api.loadProject();
-      if (answer.ok) return await applyFile(answer, `[project] 불러오기 · ${answer.filePath}`);
+      if (answer.ok) return await applyFile(answer, pageText('projectLog.loaded', { path: answer.filePath }));
       if ('canceled' in answer && answer.canceled) return;
       error = 'error' in answer ? answer.error : '';
     } catch (failure) {
       error = messageOf(failure);
     }
-    actions.appendLog('error', `[project] 불러오기 실패 · ${error}`);
+    actions.appendLog('error', pageText('projectLog.loadFailed', { error }));
     toast(toUserError(new Error(error || 'project load failed')));
   };
 
   const startNewProject = (): void => {
     if (hasRun(store.get())) return;
-    const spec = blankProjectSpec();
+    const spec = blankProjectSpec(shownLocale());
     store.update((s) =>
       commitReplacement(s, {
         ...withNewUnsavedWork(s),
@@ -204,7 +205,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       }),
     );
     void Promise.resolve(api.dbClearAutosave()).catch(() => undefined);
-    actions.appendLog('ok', '[project] 새 프로젝트 시작');
+    actions.appendLog('ok', pageText('projectLog.newProject'));
   };
 
   return {
@@ -265,7 +266,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
         const answer = await api.saveProject({ spec, prompt, defaultFileName });
         if (answer.ok) {
           store.update((s) => ({ ...s, project: { id: s.project?.id ?? null, name: s.project?.name ?? null, filePath: answer.filePath } }));
-          actions.appendLog('ok', `[project] JSON 내보내기 · ${answer.filePath}`);
+          actions.appendLog('ok', pageText('projectLog.exported', { path: answer.filePath }));
           return;
         }
         if ('canceled' in answer && answer.canceled) return;
@@ -273,7 +274,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       } catch (failure) {
         error = messageOf(failure);
       }
-      actions.appendLog('error', `[project] 내보내기 실패 · ${error}`);
+      actions.appendLog('error', pageText('projectLog.exportFailed', { error }));
       toast(toUserError(new Error(error || 'project export failed')));
     },
 

@@ -1,8 +1,10 @@
 // Pure rules of keeping projects: list names, the new-project spec, which dropped files open, and
 // the log line of missing videos.
-import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
-import { MAX_PROJECT_FILE_BYTES, PROJECT_FILE_TOO_LARGE, type ProjectListItem } from '../../../shared/records/projects';
+import { pageText } from '../../i18n/pageText';
+import { coerceVideoSpec, type VideoLanguage, type VideoSpec } from '../../../shared/model';
+import { MAX_PROJECT_FILE_BYTES, type ProjectListItem } from '../../../shared/records/projects';
 import type { Translate } from '../../i18n/translate';
+import { NEW_SCENE_TEXTS } from '../../state/rules/sceneOperations';
 import { withAudioDefaults, withSceneIds } from '../../state/specDefaults';
 
 export const AUTOSAVE_ROW_ID = 'autosave';
@@ -27,9 +29,13 @@ export function displayName(entry: Pick<ProjectListItem, 'name' | 'prompt' | 'up
   return t('project.list.unnamed');
 }
 
-/** The spec of a new project: one scene of placeholder text with the audio defaults. */
-export function blankProjectSpec(): VideoSpec {
-  const coerced = coerceVideoSpec({ templateId: 'tutorial', durationSeconds: 5, scenes: [{ text: '새 장면', durationSeconds: 3, keywords: [] }] });
+/**
+ * The spec of a new project: one scene of placeholder text with the audio defaults. The text is in
+ * the given language (the window's: a new video has no texts of its own to tell its language by).
+ */
+export function blankProjectSpec(language: VideoLanguage = 'ko'): VideoSpec {
+  const scenes = [{ text: NEW_SCENE_TEXTS[language], durationSeconds: 3, keywords: [] }];
+  const coerced = coerceVideoSpec({ templateId: 'tutorial', durationSeconds: 5, scenes });
   // The title stays empty, so the page asks for one instead of showing a placeholder as the user's.
   return withAudioDefaults(withSceneIds({ ...coerced, title: '' }));
 }
@@ -40,12 +46,12 @@ export function blankProjectSpec(): VideoSpec {
  */
 export function droppedFileRefusal(path: string, fileName: string, size = 0): string | null {
   const lower = (path === '' ? fileName : path).toLowerCase();
-  if (!lower.endsWith('.vexano.json') && !lower.endsWith('.json')) return `지원하지 않는 확장자: ${fileName} (.vexano.json 필요)`;
-  if (size > MAX_PROJECT_FILE_BYTES) return PROJECT_FILE_TOO_LARGE;
+  if (!lower.endsWith('.vexano.json') && !lower.endsWith('.json')) return pageText('projectLog.badExtension', { name: fileName });
+  if (size > MAX_PROJECT_FILE_BYTES) return pageText('projectLog.tooLarge', { mb: MAX_PROJECT_FILE_BYTES / (1024 * 1024) });
   return null;
 }
 
 /** The log line of scenes whose video file is gone, numbered from 1. */
 export function missingVideosLine(indexes: readonly number[]): string {
-  return `[project] 영상 파일 ${indexes.length}개 누락 — scenes [${indexes.map((i) => i + 1).join(', ')}]`;
+  return pageText('projectLog.missingVideos', { n: indexes.length, list: indexes.map((i) => i + 1).join(', ') });
 }

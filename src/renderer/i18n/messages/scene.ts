@@ -138,4 +138,14 @@ export const SCENE_MESSAGES: MessagePairs = {
     '본문이 비어 있습니다. 다른 내용이 없는 장면은 저장할 때 빠집니다',
     'Main text is empty. A scene with no other content is dropped on save',
   ],
+  // Examples shown in the template fields until the user writes their own.
+  'scene.example.tag': ['네트워크의 탄생', 'Birth of the network'],
+  'scene.example.stat.label': ['1인당 하루', 'Per person, per day'],
+  'scene.example.stat.value': ['4.2', '4.2'],
+  'scene.example.stat.unit': ['시간', 'hours'],
+  'scene.example.stat.caption': ['성인 기준 · 2024년', 'Adults · 2024'],
+  'scene.example.claim': ['커피는 탈수를 일으킨다', 'Coffee dehydrates you'],
+  'scene.example.explanation': ['일반 섭취량에선 물 섭취가 이뇨를 상쇄한다', 'At normal amounts, the water in it outweighs the diuretic effect'],
+  'scene.verdict.myth': ['myth (속설)', 'myth'],
+  'scene.verdict.truth': ['truth (사실)', 'truth'],
 };

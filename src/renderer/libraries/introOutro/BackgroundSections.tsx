@@ -1,10 +1,12 @@
 // Background colour and preset gradients, the pattern and its strength, and the three colours.
 import { ColorPicker, DARK_TEXT, LIGHT_TEXT } from '../../ui';
+import { useTextOr } from '../../i18n';
 import {
   DARK_BG_PRESETS,
   FORM_DEFAULTS,
   LIGHT_BG_PRESETS,
   PATTERN_PRESETS,
+  choiceLabel,
   colorReadout,
   formColors,
   pickerHex,
@@ -27,6 +29,7 @@ function SwatchGrid({ heading, rows, selected, textColors, onUpdate, disabled }:
   onUpdate: (patch: IntroOutroPatch) => void;
   disabled: boolean;
 }) {
+  const t = useTextOr();
   return (
     <>
       <div className="io-subhead">{heading}</div>
@@ -36,8 +39,8 @@ function SwatchGrid({ heading, rows, selected, textColors, onUpdate, disabled }:
             key={row.id}
             type="button"
             className={`io-swatch${row.value === selected ? ' io-selected' : ''}`}
-            title={row.label}
-            aria-label={row.label}
+            title={choiceLabel(row, t)}
+            aria-label={choiceLabel(row, t)}
             style={{ background: row.css }}
             disabled={disabled}
             // A dark background takes light text colours and a light one dark ones, in the same patch.
@@ -50,18 +53,19 @@ function SwatchGrid({ heading, rows, selected, textColors, onUpdate, disabled }:
 }
 
 const COLOR_ROWS = [
-  { field: 'titleColor', label: '제목 색상', pick: 'title' },
-  { field: 'subtitleColor', label: '부제목 색상', pick: 'subtitle' },
-  { field: 'accentColor', label: '강조 색상', pick: 'accent' },
+  { field: 'titleColor', labelKey: 'introOutro.form.titleColor', pick: 'title' },
+  { field: 'subtitleColor', labelKey: 'introOutro.form.subtitleColor', pick: 'subtitle' },
+  { field: 'accentColor', labelKey: 'introOutro.form.accentColor', pick: 'accent' },
 ] as const;
 
 export function BackgroundSections({ config, onUpdate, disabled }: SectionProps) {
+  const t = useTextOr();
   const colors = formColors(config);
   const pattern = config.backgroundPattern ?? '';
   const opacity = Math.round((config.backgroundPatternOpacity ?? FORM_DEFAULTS.patternOpacity) * 100);
   return (
     <>
-      <Field label="배경">
+      <Field label={t('introOutro.form.background')}>
         <div className="io-row">
           <ColorPicker
             value={pickerHex(colors.background, FORM_DEFAULTS.backgroundColor)}
@@ -69,20 +73,20 @@ export function BackgroundSections({ config, onUpdate, disabled }: SectionProps)
             testId="io-background-color"
             onChange={(backgroundColor) => onUpdate({ backgroundColor })}
           />
-          <span className="io-dim">단색</span>
+          <span className="io-dim">{t('introOutro.form.solid')}</span>
         </div>
         <SwatchGrid heading="DARK" rows={DARK_BG_PRESETS} selected={colors.background} textColors={LIGHT_TEXT} {...{ onUpdate, disabled }} />
         <SwatchGrid heading="LIGHT" rows={LIGHT_BG_PRESETS} selected={colors.background} textColors={DARK_TEXT} {...{ onUpdate, disabled }} />
       </Field>
-      <Field label="배경 패턴">
+      <Field label={t('introOutro.form.pattern')}>
         <div className="io-swatches">
           {PATTERN_PRESETS.map((row) => (
             <button
               key={row.id}
               type="button"
               className={`io-swatch io-pattern${row.id === pattern ? ' io-selected' : ''}`}
-              title={row.label}
-              aria-label={row.label}
+              title={choiceLabel(row, t)}
+              aria-label={choiceLabel(row, t)}
               style={{ backgroundImage: row.preview || undefined, backgroundSize: row.size }}
               disabled={disabled}
               onClick={() => onUpdate({ backgroundPattern: row.id })}
@@ -92,7 +96,7 @@ export function BackgroundSections({ config, onUpdate, disabled }: SectionProps)
       </Field>
       {pattern !== '' && (
         <SliderField
-          label="패턴 강도"
+          label={t('introOutro.form.patternStrength')}
           min={0}
           max={100}
           step={1}
@@ -102,7 +106,7 @@ export function BackgroundSections({ config, onUpdate, disabled }: SectionProps)
           onChange={(value) => onUpdate({ backgroundPatternOpacity: value / 100 })}
         />
       )}
-      <Field label="색상 설정">
+      <Field label={t('introOutro.form.colors')}>
         {COLOR_ROWS.map((row) => (
           <div key={row.field} className="io-color-row">
             <ColorPicker
@@ -111,9 +115,9 @@ export function BackgroundSections({ config, onUpdate, disabled }: SectionProps)
               testId={`io-${row.field}`}
               onChange={(hex) => onUpdate({ [row.field]: hex })}
             />
-            <span className="io-grow">{row.label}</span>
+            <span className="io-grow">{t(row.labelKey)}</span>
             <span className="io-mono" data-testid={`io-${row.field}-readout`}>
-              {colorReadout(colors[row.pick])}
+              {colorReadout(colors[row.pick], t)}
             </span>
           </div>
         ))}

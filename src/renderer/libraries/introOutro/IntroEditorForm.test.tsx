@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiProvider } from '../../api';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
 import { mergeDraft, type IntroOutroDraft, type IntroOutroPatch } from '../../state/introOutro';
+import { I18nContext, createT, type Locale } from '../../i18n';
 import { IntroEditorForm } from './IntroEditorForm';
 
 afterEach(() => {
@@ -14,10 +15,11 @@ afterEach(() => {
 });
 
 /** The form over a host that merges every patch, as the library panel does. */
-function mount(initial: IntroOutroDraft, { kind = 'intro', disabled = false, fake = createFakeApi() } = {} as {
+function mount(initial: IntroOutroDraft, { kind = 'intro', disabled = false, fake = createFakeApi(), locale = 'ko' } = {} as {
   kind?: 'intro' | 'outro';
   disabled?: boolean;
   fake?: FakeApi;
+  locale?: Locale;
 }) {
   const patches: IntroOutroPatch[] = [];
   let current = initial;
@@ -36,9 +38,11 @@ function mount(initial: IntroOutroDraft, { kind = 'intro', disabled = false, fak
     );
   }
   render(
-    <ApiProvider api={fake.api}>
-      <Host />
-    </ApiProvider>,
+    <I18nContext.Provider value={{ locale, setLocale: () => undefined, t: createT(locale) }}>
+      <ApiProvider api={fake.api}>
+        <Host />
+      </ApiProvider>
+    </I18nContext.Provider>,
   );
   return { patches, fake, config: () => current };
 }
@@ -228,5 +232,23 @@ describe('named presets', () => {
     expect(fake.api.introOutroPresets.delete).toHaveBeenCalledWith('intro', '드라마');
     expect(confirm).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByText('저장된 프리셋이 없습니다')).toBeTruthy());
+  });
+
+  it.each(['intro', 'outro'] as const)('shows the %s form in English with no Hangul, every section open', async (kind) => {
+    const fake = createFakeApi();
+    fake.answer('introOutro:listPresets', () => [{ name: 'Channel', config: BASE }]);
+    const full: IntroOutroDraft = { ...BASE, backgroundPattern: 'dots', titleX: 0.2, soundEffect: 'impact/bell-1', titleColor: 'gradient:oilBlue' };
+    mount(full, { kind, fake, locale: 'en' });
+    await screen.findByTitle('Apply preset "Channel"');
+    fireEvent.click(screen.getByRole('button', { name: '+ Save' }));
+    fireEvent.click(within(field('Sound effect')).getAllByRole('button')[0]!);
+    const shown = [document.body.textContent ?? ''];
+    for (const el of document.querySelectorAll('[title], [aria-label], [placeholder]')) {
+      shown.push(...['title', 'aria-label', 'placeholder'].map((name) => el.getAttribute(name) ?? ''));
+    }
+    expect(shown.filter((text) => /[\uAC00-\uD7A3]/.test(text))).toEqual([]);
+    expect(screen.getByTestId('io-titleColor-readout').textContent).toBe('Gradient');
+    expect(screen.getByRole('button', { name: 'Oil Blue' })).toBeTruthy();
+    expect(screen.getByText('↑ Click or drag a PNG/SVG here to upload')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { LogoSection } from './LogoSection';
 import { MotionSections } from './MotionSections';
 import { PresetSection } from './PresetSection';
 import { TextSections } from './TextSections';
+import { useTextOr } from '../../i18n';
 import './introOutro.css';
 
 export interface IntroEditorFormProps {
@@ -17,6 +18,7 @@ export interface IntroEditorFormProps {
 }
 
 export function IntroEditorForm({ kind, config, onUpdate, disabled = false }: IntroEditorFormProps) {
+  const t = useTextOr();
   const props = { config, onUpdate, disabled };
   const duration = config.durationSeconds ?? 3;
   return (
@@ -26,7 +28,7 @@ export function IntroEditorForm({ kind, config, onUpdate, disabled = false }: In
       <MotionSections kind={kind} {...props} />
       <BackgroundSections {...props} />
       <SliderField
-        label="길이 (초)"
+        label={t('introOutro.duration')}
         min={1}
         max={8}
         step={0.5}

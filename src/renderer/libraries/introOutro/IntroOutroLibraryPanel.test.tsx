@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IntroOutroSceneRecord } from '../../../shared/model';
 import { ApiProvider } from '../../api';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
+import { I18nContext, createT, type Locale } from '../../i18n';
 import { IntroOutroLibraryPanel, type IntroOutroLibraryHandle, type IntroOutroLibraryPanelProps } from './IntroOutroLibraryPanel';
 
 const record = (id: string, kind: 'intro' | 'outro', name: string, extra: Partial<IntroOutroSceneRecord> = {}): IntroOutroSceneRecord => ({
@@ -40,7 +41,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mount(props: Partial<IntroOutroLibraryPanelProps> = {}, fake: FakeApi = createFakeApi()) {
+function mount(props: Partial<IntroOutroLibraryPanelProps> = {}, fake: FakeApi = createFakeApi(), locale: Locale = 'ko') {
   const calls: string[] = [];
   const handlers = {
     onApplyIntro: vi.fn(),
@@ -50,9 +51,11 @@ function mount(props: Partial<IntroOutroLibraryPanelProps> = {}, fake: FakeApi =
   };
   const ref = createRef<IntroOutroLibraryHandle>();
   const tree = (more: Partial<IntroOutroLibraryPanelProps>) => (
-    <ApiProvider api={fake.api}>
-      <IntroOutroLibraryPanel ref={ref} {...handlers} {...props} {...more} />
-    </ApiProvider>
+    <I18nContext.Provider value={{ locale, setLocale: () => undefined, t: createT(locale) }}>
+      <ApiProvider api={fake.api}>
+        <IntroOutroLibraryPanel ref={ref} {...handlers} {...props} {...more} />
+      </ApiProvider>
+    </I18nContext.Provider>
   );
   const view = render(tree({}));
   return { fake, ref, calls, rerender: (more: Partial<IntroOutroLibraryPanelProps>) => view.rerender(tree(more)), ...handlers };
@@ -279,5 +282,25 @@ describe('IntroOutroLibraryPanel', () => {
     expect(screen.getByTestId('io-positions').textContent).toContain('title: (0.25, 0.40)');
     fireEvent.click(screen.getByText('← 목록'));
     expect(screen.getByText('+ 새 인트로 만들기')).toBeTruthy();
+  });
+
+  it('asks and tells in English in an English window', async () => {
+    const fake = withRecords();
+    fake.api.introOutroLibrary.save.mockRejectedValue(new Error('disk'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    prompt.mockImplementation((_q: string, value: string) => value);
+    mount({ projectIntro: { enabled: true, styleId: 'minimal', durationSeconds: 3, version: 1 } }, fake, 'en');
+    await screen.findByTestId('io-card');
+    confirm.mockReturnValueOnce(false);
+    fireEvent.click(within(card('채널 오프닝')).getByText('Delete'));
+    expect(confirm).toHaveBeenCalledWith("Delete '채널 오프닝'?");
+    await act(async () => fireEvent.click(screen.getByText("Save this project's intro to the library")));
+    expect(prompt).toHaveBeenCalledWith('Enter a name to save in the library.', 'My intro');
+    expect(alert).toHaveBeenLastCalledWith('Saving to the library failed.');
+    fireEvent.click(screen.getByRole('tab', { name: 'Outro' }));
+    await act(async () => fireEvent.click(screen.getByText("Save this project's outro to the library")));
+    fireEvent.click(screen.getByText('+ New Outro'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    expect(alert.mock.calls.map(([text]) => text)).toEqual(['Saving to the library failed.', 'Enter a name.']);
   });
 });

@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import type { IntroOutroDraft, IntroOutroPatch } from '../../state/introOutro';
 import { Field } from './formControls';
+import { useTextOr } from '../../i18n';
 
 const LOGO_TYPES = 'image/png,image/svg+xml,image/jpeg,image/webp';
 
@@ -13,6 +14,7 @@ interface LogoSectionProps {
 
 export function LogoSection({ config, onUpdate, disabled }: LogoSectionProps) {
   const chooser = useRef<HTMLInputElement>(null);
+  const t = useTextOr();
 
   const handleLogoUpload = (file: File | undefined) => {
     if (!file) return;
@@ -25,12 +27,12 @@ export function LogoSection({ config, onUpdate, disabled }: LogoSectionProps) {
 
   const logo = config.logoUrl ?? '';
   return (
-    <Field label="로고 이미지">
+    <Field label={t('introOutro.form.logo')}>
       {logo !== '' ? (
         <div className="io-row">
           <img className="io-logo" src={logo} alt="" />
           <button type="button" className="io-btn" disabled={disabled} onClick={() => onUpdate({ logoUrl: '' })}>
-            삭제
+            {t('introOutro.form.logoRemove')}
           </button>
         </div>
       ) : (
@@ -51,7 +53,7 @@ export function LogoSection({ config, onUpdate, disabled }: LogoSectionProps) {
             handleLogoUpload(file);
           }}
         >
-          ↑ PNG/SVG를 클릭 또는 드래그하여 업로드
+          {t('introOutro.form.logoUpload')}
         </button>
       )}
       <input

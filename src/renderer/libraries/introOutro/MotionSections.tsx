@@ -1,10 +1,11 @@
 // Dragged positions, the text animation and the sound effect.
 import { Dropdown } from '../../ui';
 import { toPlayableURL } from '../../preview';
-import { INTRO_ANIMATIONS, OUTRO_ANIMATIONS, SOUND_EFFECTS, positionLines } from '../../state/introOutro';
+import { INTRO_ANIMATIONS, OUTRO_ANIMATIONS, SOUND_EFFECTS, choiceLabel, positionLines } from '../../state/introOutro';
 import type { IntroOutroDraft, IntroOutroPatch } from '../../state/introOutro';
 import type { IntroOutroKind } from '../../../shared/model';
 import { Field } from './formControls';
+import { useTextOr } from '../../i18n';
 
 interface SectionProps {
   kind: IntroOutroKind;
@@ -13,7 +14,6 @@ interface SectionProps {
   disabled: boolean;
 }
 
-const SOUND_OPTIONS = SOUND_EFFECTS.map((s) => ({ value: s.id, label: s.label }));
 
 /** Plays the sound once; every click starts another playback and a failure is ignored. */
 function playSound(id: string): void {
@@ -30,10 +30,11 @@ export function MotionSections({ kind, config, onUpdate, disabled }: SectionProp
   const lines = positionLines(config);
   const animations = kind === 'intro' ? INTRO_ANIMATIONS : OUTRO_ANIMATIONS;
   const sound = config.soundEffect ?? 'none';
+  const t = useTextOr();
   return (
     <>
       {lines.length > 0 && (
-        <Field label="레이어 위치 (드래그로 조정)" testId="io-positions">
+        <Field label={t('introOutro.form.positions')} testId="io-positions">
           {lines.map((line) => (
             <div key={line.part} className="io-position">
               <span className="io-mono">{line.text}</span>
@@ -44,7 +45,7 @@ export function MotionSections({ kind, config, onUpdate, disabled }: SectionProp
           ))}
         </Field>
       )}
-      <Field label="애니메이션">
+      <Field label={t('introOutro.form.animation')}>
         <div className="io-anim-grid" data-testid="io-animations">
           {animations.map((a) => (
             <button
@@ -58,23 +59,23 @@ export function MotionSections({ kind, config, onUpdate, disabled }: SectionProp
               <span className="io-anim-icon" aria-hidden="true">
                 {a.icon}
               </span>
-              <span>{a.label}</span>
+              <span>{choiceLabel(a, t)}</span>
             </button>
           ))}
         </div>
       </Field>
-      <Field label="효과음">
+      <Field label={t('introOutro.form.sound')}>
         <div className="io-row">
           <Dropdown
             className="io-grow"
             value={sound}
-            options={SOUND_OPTIONS}
+            options={SOUND_EFFECTS.map((s) => ({ value: s.id, label: choiceLabel(s, t) }))}
             disabled={disabled}
             onChange={(soundEffect) => onUpdate({ soundEffect })}
           />
           {sound !== 'none' && (
             <button type="button" className="io-btn" onClick={() => playSound(sound)}>
-              ▶ 미리듣기
+              {t('introOutro.form.listen')}
             </button>
           )}
         </div>

@@ -1,6 +1,7 @@
 // Named presets of one kind: save the current design under a name, apply or delete one.
 import { useCallback, useEffect, useState } from 'react';
 import { useApi } from '../../api';
+import { useTextOr } from '../../i18n';
 import type { IntroOutroKind } from '../../../shared/model';
 import type { IntroOutroPreset } from '../../../shared/records/introOutroPresets';
 import type { IntroOutroDraft, IntroOutroPatch } from '../../state/introOutro';
@@ -14,6 +15,7 @@ interface PresetSectionProps {
 
 export function PresetSection({ kind, config, onUpdate, disabled }: PresetSectionProps) {
   const api = useApi();
+  const t = useTextOr();
   const [presets, setPresets] = useState<IntroOutroPreset[]>([]);
   const [fieldShown, setFieldShown] = useState(false);
   const [saveName, setSaveName] = useState('');
@@ -42,14 +44,14 @@ export function PresetSection({ kind, config, onUpdate, disabled }: PresetSectio
   const handleSavePreset = async () => {
     const name = saveName.trim();
     if (name === '') {
-      setSaveError('프리셋 이름을 입력해주세요');
+      setSaveError(t('introOutro.preset.nameRequired'));
       return;
     }
     setSaveError(null);
     const answer = await api.introOutroPresets.save(kind, name, config, false);
     if (answer.ok) return saved();
     if (!answer.conflict) return setSaveError(answer.error);
-    if (!window.confirm('같은 이름의 프리셋이 있습니다. 덮어쓸까요?')) return;
+    if (!window.confirm(t('introOutro.preset.overwrite'))) return;
     const again = await api.introOutroPresets.save(kind, name, config, true);
     if (again.ok) return saved();
     setSaveError(again.error);
@@ -63,9 +65,9 @@ export function PresetSection({ kind, config, onUpdate, disabled }: PresetSectio
   return (
     <section className="io-field io-presets" data-testid="io-presets">
       <div className="io-presets-head">
-        <span className="io-label">프리셋</span>
+        <span className="io-label">{t('introOutro.preset.btn')}</span>
         <button type="button" className="io-btn io-btn-small" disabled={disabled} onClick={() => setFieldShown((shown) => !shown)}>
-          {fieldShown ? '취소' : '+ 저장'}
+          {t(fieldShown ? 'introOutro.cancel' : 'introOutro.preset.save')}
         </button>
       </div>
       {fieldShown && (
@@ -73,7 +75,7 @@ export function PresetSection({ kind, config, onUpdate, disabled }: PresetSectio
           <div className="io-row">
             <input
               className="io-input"
-              placeholder="프리셋 이름"
+              placeholder={t('introOutro.preset.name')}
               value={saveName}
               disabled={disabled}
               onChange={(e) => {
@@ -90,27 +92,27 @@ export function PresetSection({ kind, config, onUpdate, disabled }: PresetSectio
               disabled={disabled || saveName.trim() === ''}
               onClick={() => void handleSavePreset()}
             >
-              저장
+              {t('introOutro.save')}
             </button>
           </div>
           {saveError !== null && <div className="io-error">{saveError}</div>}
         </div>
       )}
       {presets.length === 0 ? (
-        <div className="io-dim">저장된 프리셋이 없습니다</div>
+        <div className="io-dim">{t('introOutro.preset.empty')}</div>
       ) : (
         <div className="io-chips">
           {presets.map((preset) => (
             <span key={preset.name} className="io-chip">
               <button
                 type="button"
-                title={`"${preset.name}" 프리셋 적용`}
+                title={t('introOutro.preset.apply', { name: preset.name })}
                 disabled={disabled}
                 onClick={() => onUpdate(preset.config as IntroOutroPatch)}
               >
                 {preset.name}
               </button>
-              <button type="button" title="프리셋 삭제" disabled={disabled} onClick={() => void handleDeletePreset(preset.name)}>
+              <button type="button" title={t('introOutro.preset.delete')} disabled={disabled} onClick={() => void handleDeletePreset(preset.name)}>
                 ×
               </button>
             </span>

@@ -1,6 +1,8 @@
 // Title and subtitle: texts, size factors, fonts and outlines.
 import { ColorPicker, Dropdown } from '../../ui';
-import { FONT_FAMILIES, FONT_WEIGHTS, FORM_DEFAULTS, factorReadout, pickerHex } from '../../state/introOutro';
+import { useTextOr } from '../../i18n';
+import type { Translate } from '../../i18n';
+import { FONT_FAMILIES, FONT_WEIGHTS, FORM_DEFAULTS, choiceLabel, factorReadout, pickerHex } from '../../state/introOutro';
 import type { IntroOutroDraft, IntroOutroPatch } from '../../state/introOutro';
 import type { IntroOutroConfig } from '../../../shared/model';
 import { Field, SliderField } from './formControls';
@@ -11,7 +13,7 @@ interface SectionProps {
   disabled: boolean;
 }
 
-const FAMILY_OPTIONS = FONT_FAMILIES.map((f) => ({ value: f.id, label: f.label }));
+const familyOptions = (t: Translate) => FONT_FAMILIES.map((f) => ({ value: f.id, label: choiceLabel(f, t) }));
 const WEIGHT_OPTIONS = FONT_WEIGHTS.map((w) => ({ value: w.id, label: w.label }));
 
 type Part = 'title' | 'subtitle';
@@ -20,13 +22,14 @@ function FontRow({ part, config, onUpdate, disabled }: SectionProps & { part: Pa
   const family = config[`${part}FontFamily`] ?? FORM_DEFAULTS.fontFamily;
   const weight = config[`${part}FontWeight`] ?? (part === 'title' ? FORM_DEFAULTS.titleFontWeight : FORM_DEFAULTS.subtitleFontWeight);
   const italic = config[`${part}FontStyle`] === 'italic';
+  const t = useTextOr();
   return (
-    <Field label={part === 'title' ? '제목 폰트' : '부제목 폰트'}>
+    <Field label={t(part === 'title' ? 'introOutro.form.titleFont' : 'introOutro.form.subtitleFont')}>
       <div className="io-row">
         <Dropdown
           className="io-grow"
           value={family}
-          options={FAMILY_OPTIONS}
+          options={familyOptions(t)}
           disabled={disabled}
           onChange={(id) => onUpdate({ [`${part}FontFamily`]: id })}
         />
@@ -40,7 +43,7 @@ function FontRow({ part, config, onUpdate, disabled }: SectionProps & { part: Pa
         <button
           type="button"
           className={`io-btn io-italic${italic ? ' io-active' : ''}`}
-          title="이탤릭"
+          title={t('introOutro.form.italic')}
           aria-pressed={italic}
           disabled={disabled}
           onClick={() => onUpdate({ [`${part}FontStyle`]: italic ? 'normal' : 'italic' })}
@@ -54,8 +57,9 @@ function FontRow({ part, config, onUpdate, disabled }: SectionProps & { part: Pa
 
 function StrokeRow({ part, config, onUpdate, disabled }: SectionProps & { part: Part }) {
   const width = config[`${part}StrokeWidth`] ?? 0;
+  const t = useTextOr();
   return (
-    <Field label={part === 'title' ? '제목 스트로크' : '부제목 스트로크'}>
+    <Field label={t(part === 'title' ? 'introOutro.form.titleStroke' : 'introOutro.form.subtitleStroke')}>
       <div className="io-row">
         <ColorPicker
           value={pickerHex(config[`${part}StrokeColor`], '#ffffff')}
@@ -66,7 +70,7 @@ function StrokeRow({ part, config, onUpdate, disabled }: SectionProps & { part: 
         <input
           className="io-grow"
           type="range"
-          aria-label={part === 'title' ? '제목 스트로크 두께' : '부제목 스트로크 두께'}
+          aria-label={t(part === 'title' ? 'introOutro.form.titleStrokeWidth' : 'introOutro.form.subtitleStrokeWidth')}
           min={0}
           max={20}
           step={1}
@@ -82,28 +86,29 @@ function StrokeRow({ part, config, onUpdate, disabled }: SectionProps & { part: 
 
 export function TextSections(props: SectionProps) {
   const { config, onUpdate, disabled } = props;
+  const t = useTextOr();
   return (
     <>
-      <Field label="제목">
+      <Field label={t('introOutro.title.field')}>
         <input
           className="io-input"
-          placeholder="제목"
+          placeholder={t('introOutro.title.field')}
           value={config.title ?? ''}
           disabled={disabled}
           onChange={(e) => onUpdate({ title: e.target.value })}
         />
       </Field>
-      <Field label="부제목">
+      <Field label={t('introOutro.form.subtitle')}>
         <input
           className="io-input"
-          placeholder="부제목"
+          placeholder={t('introOutro.form.subtitle')}
           value={config.subtitle ?? ''}
           disabled={disabled}
           onChange={(e) => onUpdate({ subtitle: e.target.value })}
         />
       </Field>
       <SliderField
-        label="제목 글씨 크기"
+        label={t('introOutro.form.titleSize')}
         min={0.5}
         max={2}
         step={0.1}
@@ -113,7 +118,7 @@ export function TextSections(props: SectionProps) {
         onChange={(titleFontSize) => onUpdate({ titleFontSize })}
       />
       <SliderField
-        label="부제목 글씨 크기"
+        label={t('introOutro.form.subtitleSize')}
         min={0.5}
         max={2}
         step={0.1}

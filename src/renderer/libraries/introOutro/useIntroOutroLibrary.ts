@@ -1,6 +1,7 @@
 // The library panel's state and operations: records, the sub-tab, the editor state and the draft.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApi } from '../../api';
+import { useTextOr } from '../../i18n';
 import type { IntroOutroKind, IntroOutroSceneRecord } from '../../../shared/model';
 import {
   defaultConfigForKind,
@@ -30,6 +31,7 @@ export interface LibraryCallbacks {
 
 export function useIntroOutroLibrary(project: ProjectIntroOutro, callbacks: LibraryCallbacks) {
   const api = useApi();
+  const t = useTextOr();
   const [subTab, setSubTab] = useState<IntroOutroKind>('intro');
   const [records, setRecords] = useState<IntroOutroSceneRecord[]>([]);
   const [loading, setLoading] = useState(true);
@@ -88,7 +90,7 @@ export function useIntroOutroLibrary(project: ProjectIntroOutro, callbacks: Libr
     if (draft === null || editor.mode === 'list' || saving) return;
     const name = draftName.trim();
     if (name === '') {
-      window.alert('이름을 입력하세요.');
+      window.alert(t('introOutro.alert.nameRequired'));
       return;
     }
     const config = stripVolatileFields(draft);
@@ -103,7 +105,7 @@ export function useIntroOutroLibrary(project: ProjectIntroOutro, callbacks: Libr
       }
     } catch (error) {
       console.warn('[introOutroLibrary] save failed', error);
-      window.alert('저장에 실패했습니다.');
+      window.alert(t('introOutro.alert.saveFailed'));
       return;
     } finally {
       if (live.current) setSaving(false);
@@ -118,7 +120,7 @@ export function useIntroOutroLibrary(project: ProjectIntroOutro, callbacks: Libr
   };
 
   const handleDelete = async (record: IntroOutroSceneRecord) => {
-    if (!window.confirm(`'${record.name}' 을(를) 삭제할까요?`)) return;
+    if (!window.confirm(t('introOutro.alert.deleteConfirm', { name: record.name }))) return;
     try {
       await api.introOutroLibrary.delete(record.id);
     } catch (error) {
@@ -144,10 +146,10 @@ export function useIntroOutroLibrary(project: ProjectIntroOutro, callbacks: Libr
     if (savingProject) return;
     const kind = subTab;
     if (!projectConfig) {
-      window.alert(`현재 프로젝트에 ${kind === 'intro' ? '인트로' : '아웃트로'} 설정이 없습니다.`);
+      window.alert(t(`introOutro.alert.noProjectConfig.${kind}`));
       return;
     }
-    const answer = window.prompt('라이브러리에 저장할 이름을 입력하세요.', proposedProjectName(projectConfig, kind));
+    const answer = window.prompt(t('introOutro.alert.saveNamePrompt'), proposedProjectName(projectConfig, kind, t));
     const name = answer?.trim() ?? '';
     if (name === '') return;
     const overrides = kind === 'intro' ? project.projectIntroOverrides : project.projectOutroOverrides;
@@ -157,7 +159,7 @@ export function useIntroOutroLibrary(project: ProjectIntroOutro, callbacks: Libr
       await api.introOutroLibrary.save(projectRecordInput(kind, name, projectConfig, overrides, addedLayers));
     } catch (error) {
       console.warn('[introOutroLibrary] save from project failed', error);
-      window.alert('라이브러리 저장에 실패했습니다.');
+      window.alert(t('introOutro.alert.librarySaveFailed'));
       return;
     } finally {
       if (live.current) setSavingProject(false);

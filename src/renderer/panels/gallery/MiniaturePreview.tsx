@@ -71,6 +71,8 @@ export function MiniaturePreview({ spec, width, height, playing = false, ariaLab
     const draw = (frame: number): boolean => {
       try {
         drawMiniatureFrame(canvas, ready.composition, frame, ready.images, width, height);
+        // Marks the canvas as showing its sample, for whoever waits on the picture.
+        canvas.dataset.drawn = 'true';
         return true;
       } catch (error) {
         console.warn('[MiniaturePreview] drawFrame error', error);

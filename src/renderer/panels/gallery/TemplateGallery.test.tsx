@@ -45,7 +45,7 @@ describe('TemplateGallery', () => {
     render(<TemplateGallery />, { wrapper: windowRoot(fake, store) });
     fireEvent.click(screen.getByRole('button', { name: 'News' }));
     expect(store.get().spec!.templateId).toBe('news');
-    expect(store.get().logs.at(-1)!.text).toBe('[sample] news · ocean 로드');
+    expect(store.get().logs.at(-1)!.text).toBe('[sample] news · ocean loaded');
     expect(screen.getByRole('button', { name: 'News' }).classList.contains('is-active')).toBe(true);
   });
 

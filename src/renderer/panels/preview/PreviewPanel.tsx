@@ -19,7 +19,7 @@ import './previewPanel.css';
 export function PreviewPanel() {
   const { t } = useI18n();
   const spec = useWorkspace((s) => s.spec);
-  const fx = useWorkspace((s) => backgroundFxEntry(s.spec, s.panels.rightTab, s.lists.fxLibrary));
+  const fx = useWorkspace((s) => backgroundFxEntry(s.spec, introOutroStageShown(s.panels, s.design.on), s.lists.fxLibrary));
   // Shared with the flows that start playback after a sample or user template is shown, and with
   // the design commands, which seek and measure through it.
   const handle = mainPreviewHandle;
@@ -28,9 +28,10 @@ export function PreviewPanel() {
   const selectedLayerId = useWorkspace((s) => s.design.layerId);
   useDesignPreview();
   const introOutroHandles = useIntroOutroHandles();
-  // On the intro/outro tab its own preview takes the stage and the transport; the main one keeps running hidden.
-  const introOutroTab = useWorkspace((s) => introOutroStageShown(s.panels.rightTab, s.design.on));
-  const editKind = useWorkspace((s) => (introOutroStageShown(s.panels.rightTab, s.design.on) ? introOutroEditKind(s.panels.rightTab, s.introOutro) : null));
+  // On the unfolded intro/outro tab its own preview takes the stage and the transport; the main one
+  // keeps running hidden. Folding the tab gives both back to the main preview; its edit stays for unfolding.
+  const introOutroTab = useWorkspace((s) => introOutroStageShown(s.panels, s.design.on));
+  const editKind = useWorkspace((s) => (introOutroStageShown(s.panels, s.design.on) ? introOutroEditKind(s.panels.rightTab, s.introOutro) : null));
   // The transport binds to the intro/outro preview anew whenever one is made.
   const introOutroShown = useWorkspace((s) => introOutroPreviewSpec(s.spec, s.panels.rightTab, s.introOutro) !== null);
   const template = spec?.templateId ? t(`header.template.${spec.templateId}`) : '';

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { coerceVideoSpec } from '../../../shared/model';
 import { createFakeApi, type FakeApi } from '../../api/testing/fakeApi';
@@ -38,10 +38,10 @@ describe('ProjectPanel', () => {
         release = () => resolve({ ok: true, result: { filePath: '/a.wav', durationMs: 1000, engine: 'brisvantel', cached: false } });
       })) as never);
     render(<ProjectPanel />, { wrapper: windowRoot(fake, store) });
-    await act(async () => {
-      fireEvent.keyDown(promptBox(), { key: 'Enter', ctrlKey: true });
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    fireEvent.keyDown(promptBox(), { key: 'Enter', ctrlKey: true });
+    // The script is written and the narration asked for: the pipeline waits on it.
+    await waitFor(() => expect(fake.requests.some((r) => r.channel === 'tts:generate')).toBe(true));
+    await waitFor(() => expect(document.querySelector('[data-step="tts"]')?.getAttribute('data-state')).toBe('running'));
     expect(button().disabled).toBe(true);
     expect(button().textContent).toBe('Generating...');
     expect(promptBox().disabled).toBe(true);
@@ -53,11 +53,8 @@ describe('ProjectPanel', () => {
       ['matching', 'pending'],
     ]);
     expect(screen.getByTestId('pipeline-detail').textContent).toBe('[tts] narrating 1 part(s)...');
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(screen.queryByTestId('pipeline-steps')).toBeNull();
+    act(() => release());
+    await waitFor(() => expect(screen.queryByTestId('pipeline-steps')).toBeNull());
     expect(button().textContent).toBe('Generate');
     expect(store.get().spec?.scenes[0]?.audioSrc).toBe('/a.wav');
   });

@@ -1,5 +1,6 @@
 // The voice list's sample player: one sample at a time, idle → generating → playing → idle.
 import type { VexanoApi } from '../../../bridge/createApi';
+import { pageText } from '../../i18n/pageText';
 import type { WorkspaceStore } from '../../state/WorkspaceStore';
 import type { VoiceSampleState } from '../../state/workspaceState';
 
@@ -41,7 +42,7 @@ export function createVoiceSamplePlayer(store: WorkspaceStore, api: VexanoApi, m
       setState({ voiceId, phase: 'generating' });
       try {
         const answer = await api.tts.getVoiceSample({ engine: sampleEngine(state.spec?.audio?.ttsEngine), voice: voiceId, language });
-        if (!answer.ok) throw new Error(answer.error || '샘플 생성 실패');
+        if (!answer.ok) throw new Error(answer.error || pageText('voiceSample.failed'));
         const audio = makeAudio(answer.url);
         audio.volume = 1;
         const end = () => {

@@ -182,6 +182,21 @@ describe('resizing by a handle', () => {
     expect(controller.view().selected).toEqual({ left: 195, top: 650, width: 150, height: 100 });
   });
 
+  it('has the shown frame drawn again whenever it changes the drawn layer in place', () => {
+    const { controller, pointer, select, redraws } = setup();
+    select(shapeId);
+    controller.pressHandle('se', pointer(690, 1500));
+    expect(redraws()).toBe(0);
+    controller.move(pointer(700, 1510));
+    controller.move(pointer(720, 1530));
+    expect(redraws()).toBe(2);
+    controller.cancel(pointer(720, 1530));
+    expect(redraws()).toBe(3);
+    controller.pressHandle('se', pointer(690, 1500));
+    controller.release(pointer(690, 1500));
+    expect(redraws()).toBe(4);
+  });
+
   it.each<[string, string | null]>([
     ['without a selection', null],
     ['for a layer of no scene', 'stray'],

@@ -40,6 +40,8 @@ export interface OverlaySurface {
   composition(): Composition | null;
   /** Every drawn record of the layer (the composition's and its design copy's), changed in place by a live resize. */
   drawnLayers(layerId: string): Layer[];
+  /** The drawn records were changed in place: the shown frame is drawn again. */
+  redraw(): void;
   /** The monotonic clock in milliseconds. */
   now(): number;
 }
@@ -303,6 +305,7 @@ export class OverlayController {
       if (values.size !== undefined) record.size = values.size;
       record.transform = { ...(layer.transform ?? {}), ...values.transform };
     }
+    this.surface.redraw();
     this.changed();
   }
 
@@ -329,6 +332,7 @@ export class OverlayController {
         else delete record[key];
       }
     }
+    this.surface.redraw();
   }
 
   private boxOf(layerId: string | null | undefined): LayerBox | null {

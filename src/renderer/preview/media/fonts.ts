@@ -77,13 +77,30 @@ export function collectRegisteredKeys(): Set<string> {
   return keys;
 }
 
+let facesAdded = 0;
+let watchingDocument = false;
+
 /**
  * Layouts measured before a face arrived were measured with a fallback font; they are dropped so
- * text wraps and places as the export's canvas does once the face is there.
+ * text wraps and places as the export's canvas does once the face is there, and still pictures
+ * are drawn again.
  */
 function forgetMeasuredText(): void {
   defaultTextCache.clear();
   charWidthCache.clear();
+  facesAdded++;
+}
+
+/**
+ * A count that grows whenever a face arrives in the page (ours, or one a style sheet asked for), so
+ * a still picture drawn before it can be drawn again.
+ */
+export function pageFontsVersion(): number {
+  if (!watchingDocument && hasDomFontApi()) {
+    watchingDocument = true;
+    document.fonts.addEventListener('loadingdone', () => facesAdded++);
+  }
+  return facesAdded;
 }
 
 async function loadFace(face: BrowserFontFace, weight: string, style: string): Promise<boolean> {

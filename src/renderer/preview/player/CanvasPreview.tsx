@@ -41,6 +41,7 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
       compSize: () => player.handle.getCompSize(),
       composition: () => player.handle.getComposition(),
       drawnLayers: (layerId) => player.drawnLayers(layerId),
+      redraw: () => player.invalidate(),
       now: () => performance.now(),
     }),
   );
@@ -62,7 +63,10 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
 
   const view = useRef({ designMode, preserveAnimations });
   view.current = { designMode, preserveAnimations };
-  const [, setShownFrame] = useState(0);
+  // The frame the canvas shows of the current composition (none while it loads), kept on the
+  // element so that what the preview shows can be waited for.
+  const [shownFrame, setShownFrame] = useState<number | null>(null);
+  const [, setFrame] = useState(0);
   useEffect(() => {
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d') ?? null;
@@ -72,13 +76,18 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
       const r = canvas.getBoundingClientRect();
       return { left: r.left, top: r.top, width: r.width, height: r.height };
     });
+    // A canvas whose context the browser dropped and gave back is blank.
+    const restored = () => player.invalidate();
+    canvas.addEventListener('contextrestored', restored);
     let request = requestAnimationFrame(function step() {
       player.tick(view.current);
-      setShownFrame(player.handle.getFrame());
+      setFrame(player.handle.getFrame());
+      setShownFrame(player.shownFrame());
       request = requestAnimationFrame(step);
     });
     return () => {
       cancelAnimationFrame(request);
+      canvas.removeEventListener('contextrestored', restored);
       player.dispose();
     };
   }, [player]);
@@ -96,9 +105,11 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
   }, [designMode, player]);
 
   const [width, height] = composition.size;
+  const settled = fontsSettled && shownFrame !== null && player.handle.getComposition() === composition;
   return (
     <div
       data-testid="canvas-preview"
+      data-frame={settled ? shownFrame : undefined}
       style={{
         position: 'relative',
         width: '100%',

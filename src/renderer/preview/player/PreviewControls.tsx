@@ -65,7 +65,10 @@ export function PreviewControls({ handleRef, designMode = false }: PreviewContro
   const commit = () => handleRef.current?.commitScrub();
 
   return (
-    <div role="group" style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 12 }}>
+    // The two sliders share what room the bar has, the seek bar three parts to the volume's one (which
+    // stops at 80 pixels); only a bar too narrow for both at their least wraps onto a second line, so
+    // every control stays whole and in reach.
+    <div role="group" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '6px 10px', fontSize: 12, minWidth: 0 }}>
       <button
         type="button"
         aria-label={t(playing ? 'preview.pause' : 'preview.play')}
@@ -89,7 +92,7 @@ export function PreviewControls({ handleRef, designMode = false }: PreviewContro
         aria-label={t('preview.seek')}
         aria-valuetext={time}
         disabled={locked}
-        style={{ flex: 1, ...dimmed(locked) }}
+        style={{ flex: '3 1 48px', minWidth: 48, ...dimmed(locked) }}
         onChange={(event) => {
           const value = Number(event.currentTarget.value);
           const handle = handleRef.current;
@@ -117,7 +120,7 @@ export function PreviewControls({ handleRef, designMode = false }: PreviewContro
         step={1}
         value={Math.round((muted ? 0 : volume) * 100)}
         aria-label={t('preview.volume')}
-        style={{ width: 80 }}
+        style={{ flex: '1 1 40px', minWidth: 40, maxWidth: 80 }}
         onChange={(event) => {
           const value = Number(event.currentTarget.value);
           if (Number.isFinite(value)) handleRef.current?.setVolume(value / 100);
@@ -128,7 +131,7 @@ export function PreviewControls({ handleRef, designMode = false }: PreviewContro
         aria-label={t(looping ? 'preview.loop.disable' : 'preview.loop.enable')}
         aria-pressed={looping}
         onClick={() => handleRef.current?.toggleLoop()}
-        style={toggle(looping, 'loop')}
+        style={{ ...toggle(looping, 'loop'), whiteSpace: 'nowrap' }}
       >
         {t('preview.loop')}
       </button>

@@ -25,6 +25,7 @@ function fakeAudio(): FakeAudio {
 /** A player on a hand-driven clock whose loads end when the test says. */
 function setup() {
   let now = 1000;
+  let fonts = 0;
   const audios: FakeAudio[] = [];
   const drawn: Array<[Composition, number]> = [];
   const drawnPlans: unknown[] = [];
@@ -35,6 +36,7 @@ function setup() {
     loadImages: () => new Promise((resolve) => finishLoads.push(() => resolve(new Map()))),
     loadVideos: () => Promise.resolve(new Map([['v.mp4', { id: 'video element' } as unknown as HTMLVideoElement]])),
     loadFonts: () => Promise.resolve({ loaded: [], failed: [] }),
+    fontsVersion: () => fonts,
     createAudio: () => {
       const audio = fakeAudio();
       audios.push(audio);
@@ -60,6 +62,7 @@ function setup() {
     released,
     notified,
     advance: (ms: number) => (now += ms),
+    faceArrives: () => void fonts++,
     tick: (designMode = false) => player.tick({ designMode, preserveAnimations: false }),
     finishLoads: async () => {
       finishLoads.forEach((finish) => finish());
@@ -171,6 +174,30 @@ describe('the preview player', () => {
     expect(handle.isReady()).toBe(true);
   });
 
+  it('reports a shown frame only once the current composition was drawn there with its media', async () => {
+    const { handle, player, finishLoads, tick, deps } = setup();
+    deps.loadVideos = () => Promise.resolve(new Map());
+    expect(player.shownFrame()).toBeNull();
+    player.setComposition(comp(300));
+    handle.pause();
+    handle.seekTo(40);
+    tick();
+    // Drawn, but without its pictures yet.
+    expect(player.shownFrame()).toBeNull();
+    await finishLoads();
+    expect(player.shownFrame()).toBe(40);
+    handle.seekTo(60);
+    expect(player.shownFrame()).toBe(40);
+    tick();
+    expect(player.shownFrame()).toBe(60);
+    player.setComposition(comp(300));
+    expect(player.shownFrame()).toBeNull();
+    await finishLoads();
+    expect(player.shownFrame()).toBe(60);
+    player.dispose();
+    expect(player.shownFrame()).toBeNull();
+  });
+
   it('loads the media of a composition once, however often it is taken again with the same media', async () => {
     const { handle, player, audios, released, finishLoads, deps } = setup();
     const loads = vi.spyOn(deps, 'loadImages');
@@ -253,6 +280,72 @@ describe('a new composition in design mode', () => {
     plain.tick(false);
     await plain.finishLoads();
     expect(plain.drawnPlans.at(-1)).toBeDefined();
+  });
+});
+
+describe('a paused preview', () => {
+  /** A paused element showing its picture at `currentTime`, its seeks ended by the test. */
+  const videoElement = () => ({ paused: true, currentTime: 0, duration: 10, readyState: 4, seeking: false, pause: vi.fn() });
+  const withVideo = (duration: number) => comp(duration, { layers: [{ id: 'v', type: 'video', src: 'v.mp4', from: 0, to: duration }] as LayerInput[] });
+
+  function pausedSetup() {
+    const fixture = setup();
+    const element = videoElement();
+    fixture.deps.loadVideos = () => Promise.resolve(new Map([['v.mp4', element as unknown as HTMLVideoElement]]));
+    fixture.handle.pause();
+    const redrawnBy = async (change: () => unknown) => {
+      const before = fixture.drawn.length;
+      await change();
+      fixture.tick();
+      fixture.tick();
+      return fixture.drawn.length - before;
+    };
+    return { ...fixture, element, redrawnBy };
+  }
+
+  it('draws a still frame once, and again only when what it shows changed; a playing one draws every frame', async () => {
+    const { player, handle, tick, drawn, advance, faceArrives, finishLoads, redrawnBy } = pausedSetup();
+    player.setComposition(withVideo(90));
+    for (let i = 0; i < 5; i++) tick();
+    expect(drawn).toHaveLength(1);
+    expect(await redrawnBy(() => handle.seekTo(30))).toBe(1);
+    expect(drawn.at(-1)?.[1]).toBe(30);
+    expect(await redrawnBy(() => advance(1000))).toBe(0);
+    // Drawn as its media arrive, and again once the video element has been put at the frame.
+    expect(await redrawnBy(finishLoads)).toBe(2);
+    expect(await redrawnBy(() => undefined)).toBe(0);
+    expect(await redrawnBy(faceArrives)).toBe(1);
+    expect(await redrawnBy(() => player.invalidate())).toBe(1);
+    expect(await redrawnBy(() => player.setComposition(withVideo(90)))).toBe(1);
+    const beforeDesign = drawn.length;
+    tick(true);
+    tick(true);
+    expect(drawn.length - beforeDesign).toBe(1); // design mode draws its copy, once
+    expect(await redrawnBy(() => undefined)).toBe(1); // and the live composition after it
+    expect(await redrawnBy(() => handle.play())).toBe(2);
+  });
+
+  it('keeps the boxes of design mode with the frame it drew', async () => {
+    const { player, tick, handle, finishLoads } = pausedSetup();
+    const layers = [{ id: 'a', type: 'shape', from: 0, to: 90, shape: { kind: 'rect', width: 20, height: 10 }, transform: { x: 50, y: 50 } }] as LayerInput[];
+    player.setComposition(comp(90, { layers }));
+    tick(true);
+    await finishLoads();
+    tick(true);
+    expect(handle.getCurrentBox('a')?.bbox).toEqual({ x: 40, y: 45, w: 20, h: 10 });
+  });
+
+  it('draws again when a video element it shows ends its seek', async () => {
+    const { player, handle, tick, element, finishLoads, redrawnBy } = pausedSetup();
+    player.setComposition(withVideo(300));
+    await finishLoads();
+    tick();
+    // The seek positions the element at once; its picture comes when the seek ends.
+    expect(await redrawnBy(() => handle.seekTo(60))).toBe(1);
+    expect(element.currentTime).toBe(2);
+    expect(await redrawnBy(() => Object.assign(element, { seeking: true, readyState: 1 }))).toBe(1);
+    expect(await redrawnBy(() => undefined)).toBe(0);
+    expect(await redrawnBy(() => Object.assign(element, { seeking: false, readyState: 4 }))).toBe(1);
   });
 });
 

@@ -11,11 +11,12 @@ import { FramePlans } from '../drawing/framePlans';
 import { makeDesignComposition } from '../geometry/designCopy';
 import type { ClientRect } from '../geometry/canvasFit';
 import { resolveAllLayerBoxes, type BoxMeasureContext, type LayerBox } from '../../../engine/geometry/layerBoxes';
-import { ensureBrowserFontsLoaded, type FontLoadResult } from '../media/fonts';
+import { ensureBrowserFontsLoaded, pageFontsVersion, type FontLoadResult } from '../media/fonts';
 import { preloadImagesBrowser, type PageImageMap } from '../media/images';
 import { distinctSources } from '../media/mediaLayers';
 import { preloadVideosBrowser, releaseVideoElement, type PageVideoMap } from '../media/videos';
 import { findLayerInIr } from './findLayerInIr';
+import { needsRedraw, videoPictures, type FrameInputs } from './redraw';
 import { syncVideos } from './videoSync';
 
 export interface CanvasPreviewHandle {
@@ -57,6 +58,8 @@ export interface PlayerDeps {
   loadImages(composition: Composition): Promise<PageImageMap>;
   loadVideos(composition: Composition): Promise<PageVideoMap>;
   loadFonts(): Promise<FontLoadResult>;
+  /** Grows whenever a font face arrives in the page. */
+  fontsVersion(): number;
   createAudio(fps: number): PreviewAudioDriver;
   releaseVideo(video: HTMLVideoElement): void;
   draw(ctx: PreviewContext, composition: Composition, frame: number, input: PageFrameInput): void;
@@ -67,6 +70,7 @@ export const pagePlayerDeps: PlayerDeps = {
   loadImages: preloadImagesBrowser,
   loadVideos: preloadVideosBrowser,
   loadFonts: ensureBrowserFontsLoaded,
+  fontsVersion: pageFontsVersion,
   createAudio: (fps) => new CanvasPreviewAudio(fps),
   releaseVideo: releaseVideoElement,
   draw: drawFrameBrowser,
@@ -126,6 +130,11 @@ export class PreviewPlayer {
   private gone = false;
   /** How the last tick drew: the draw of newly loaded media draws the same way. */
   private view: TickView = { designMode: false, preserveAnimations: false };
+  /** What the picture on the canvas was drawn from; null when it must be drawn again. */
+  private drawn: FrameInputs | null = null;
+  private revision = 0;
+  /** What the canvas holds: the take and frame of the last draw. */
+  private shown: { take: Take; frame: number; loaded: boolean } | null = null;
   readonly handle: CanvasPreviewHandle;
 
   constructor(private readonly deps: PlayerDeps = pagePlayerDeps) {
@@ -137,6 +146,7 @@ export class PreviewPlayer {
   attach(ctx: PreviewContext | null, canvasRect: () => ClientRect | null): void {
     this.ctx = ctx;
     this.canvasRect = canvasRect;
+    this.drawn = null;
   }
 
   private notify(): void {
@@ -188,7 +198,7 @@ export class PreviewPlayer {
       take.plans = new FramePlans(composition, pageFrameOptions({ images, videos }));
       this.ready = true;
       this.notify();
-      if (this.ctx) this.drawTake(take, this.view);
+      this.drawTake(take, this.view, false);
     });
   }
 
@@ -245,7 +255,7 @@ export class PreviewPlayer {
     media.videos = undefined;
   }
 
-  /** One animation frame: clock, video elements, drawing, design boxes, sound. */
+  /** One animation frame: clock, video elements, drawing (a still frame only when it changed), design boxes, sound. */
   tick(view: TickView): void {
     const take = this.take;
     if (!take || this.gone) return;
@@ -270,23 +280,54 @@ export class PreviewPlayer {
     }
     const videos = take.videos ?? EMPTY_VIDEOS;
     if (videos.size > 0) syncVideos(videos, composition.layers, this.frame, composition.fps, this.playing && !this.scrubbing);
-    if (this.ctx) {
-      this.drawTake(take, view);
-      if (designMode) this.boxes = this.boxesOf(composition, this.frame);
-    }
+    this.drawTake(take, view, running);
     this.audio()?.updateFrame(this.frame);
   }
 
+  /** The next tick draws, whatever it finds: the drawn layers were changed in place, or the canvas was given back blank. */
+  invalidate(): void {
+    this.revision++;
+  }
+
   /**
-   * Draws the shown frame of a take as the view asks. Design mode draws live: its copy has no
-   * plans, layers may change in place while editing, and a plan built for the one frame shown
-   * would cost a hundred milliseconds after every edit for nothing.
+   * Draws the shown frame of a take as the view asks, unless the canvas already holds that still
+   * frame drawn from the same inputs; in design mode the boxes follow what it drew. Design mode
+   * draws live: its copy has no plans, layers may change in place while editing, and a plan built
+   * for the one frame shown would cost a hundred milliseconds after every edit for nothing.
    */
-  private drawTake(take: Take, { designMode, preserveAnimations }: TickView): void {
-    if (!this.ctx) return;
+  private drawTake(take: Take, { designMode, preserveAnimations }: TickView, running: boolean): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
     const composition = designMode && !preserveAnimations ? take.design : take.composition;
     const plans = designMode ? undefined : take.plans;
-    this.deps.draw(this.ctx, composition, this.frame, { images: take.images, videos: take.videos, plans });
+    const inputs: FrameInputs = {
+      composition,
+      frame: this.frame,
+      images: take.images,
+      videos: take.videos,
+      plans,
+      width: ctx.canvas?.width ?? 0,
+      height: ctx.canvas?.height ?? 0,
+      fonts: this.deps.fontsVersion(),
+      pictures: videoPictures(take.videos?.values() ?? []),
+      revision: this.revision,
+    };
+    // Unchanged inputs: the canvas already holds this frame of the take, drawn from the same media.
+    if (needsRedraw(this.drawn, inputs, running)) {
+      this.drawn = inputs;
+      this.deps.draw(ctx, composition, this.frame, { images: take.images, videos: take.videos, plans });
+      if (designMode) this.boxes = this.boxesOf(composition, this.frame);
+    }
+    this.shown = { take, frame: this.frame, loaded: this.ready };
+  }
+
+  /**
+   * The frame the canvas shows of the current composition with its media loaded, or null while it
+   * shows anything less (media still loading, an older composition, nothing yet).
+   */
+  shownFrame(): number | null {
+    const shown = this.shown;
+    return shown && shown.loaded && shown.take === this.take && !this.gone ? shown.frame : null;
   }
 
   private boxesOf(composition: Composition, frame: number): LayerBox[] {

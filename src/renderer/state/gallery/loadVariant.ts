@@ -1,5 +1,6 @@
 // The gallery's click: the built sample becomes the working spec, as one undo step, after asking
 // when the work it replaces holds something the user made.
+import { pageText } from '../../i18n/pageText';
 import type { VideoSpec } from '../../../shared/model';
 import type { WorkspaceActions } from '../actions/workspaceActions';
 import { commitReplacement } from '../history';
@@ -31,7 +32,8 @@ export function withLoadedVariant(state: WorkspaceState, spec: VideoSpec, styleI
   };
 }
 
-export const variantLogText = (templateId: string, styleId: string): string => `[sample] ${templateId} · ${styleId} 로드`;
+export const variantLogText = (templateId: string, styleId: string): string =>
+  pageText('sampleLog.loaded', { template: templateId, style: styleId });
 
 export interface GalleryFlowDeps {
   /** Starts the main preview once it holds the new spec. */

@@ -5,9 +5,12 @@ export interface AnimationChoice {
   readonly id: string;
   readonly icon: string;
   readonly label: string;
+  /** The label's message key; the Korean dictionary holds `label`. */
+  readonly labelKey: string;
 }
 
-const choice = (id: string, icon: string, label: string): AnimationChoice => Object.freeze({ id, icon, label });
+const choice = (id: string, icon: string, label: string): AnimationChoice =>
+  Object.freeze({ id, icon, label, labelKey: `introOutro.anim.${id}` });
 
 export const INTRO_ANIMATIONS: readonly AnimationChoice[] = Object.freeze([
   choice('fade-in', '⠿', '페이드인'),

@@ -5,15 +5,18 @@
 export interface BgPreset {
   readonly id: string;
   readonly label: string;
+  /** The label's message key; the Korean dictionary holds `label`. */
+  readonly labelKey: string;
   readonly mode: 'dark' | 'light';
   readonly css: string;
   readonly value: string;
 }
 
+const labelKey = (id: string) => `introOutro.bg.${id}`;
 const plain = (id: string, label: string, mode: BgPreset['mode'], css: string): BgPreset =>
-  Object.freeze({ id, label, mode, css, value: css });
+  Object.freeze({ id, label, labelKey: labelKey(id), mode, css, value: css });
 const named = (id: string, label: string, css: string): BgPreset =>
-  Object.freeze({ id, label, mode: 'dark', css, value: `gradient:${id}` });
+  Object.freeze({ id, label, labelKey: labelKey(id), mode: 'dark', css, value: `gradient:${id}` });
 
 export const BG_PRESETS: readonly BgPreset[] = Object.freeze([
   plain('midnight', '미드나잇', 'dark', 'linear-gradient(180deg,#0a0f16,#1c2954)'),

@@ -1,5 +1,7 @@
 // The draft the intro/outro editor works on and the values its controls show for missing fields.
 import type { IntroOutroConfig } from '../../../shared/model';
+import { createT } from '../../i18n/translate';
+import type { MessageVars } from '../../i18n/interpolate';
 
 /** A configuration being designed: any field may still be missing. */
 export type IntroOutroDraft = Partial<IntroOutroConfig>;
@@ -51,8 +53,9 @@ export function pickerHex(value: string | undefined, fallback: string): string {
   return value !== undefined && value.startsWith('#') && value.length === 7 ? value : fallback;
 }
 
-export function colorReadout(value: string): string {
-  return value.startsWith('#') ? value.toUpperCase() : '그라디언트';
+/** A colour as its hex text in capitals; anything else (a gradient) as the word for it. */
+export function colorReadout(value: string, t: (key: string, vars?: MessageVars) => string = createT('ko')): string {
+  return value.startsWith('#') ? value.toUpperCase() : t('introOutro.form.gradient');
 }
 
 /** "1.0x" for a size factor. */

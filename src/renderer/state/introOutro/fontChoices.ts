@@ -5,21 +5,24 @@
 export interface FontChoice {
   readonly id: string;
   readonly label: string;
+  /** The label's message key where the label differs by language; weights read alike in both. */
+  readonly labelKey?: string;
 }
 
-const font = (id: string, label: string): FontChoice => Object.freeze({ id, label });
+const font = (id: string, label: string, name?: string): FontChoice =>
+  Object.freeze(name === undefined ? { id, label } : { id, label, labelKey: `introOutro.font.${name}` });
 
 export const FONT_FAMILIES: readonly FontChoice[] = Object.freeze([
-  font('Noto Sans KR', '본고딕'),
-  font('Pretendard, "Noto Sans KR", sans-serif', 'Pretendard'),
-  font('"Apple SD Gothic Neo", "Noto Sans KR", sans-serif', '애플산돌고딕'),
-  font('"Nanum Gothic", "Noto Sans KR", sans-serif', '나눔고딕'),
-  font('"Nanum Myeongjo", "Noto Serif KR", serif', '나눔명조'),
-  font('Inter, "Noto Sans KR", sans-serif', 'Inter'),
-  font('Roboto, "Noto Sans KR", sans-serif', 'Roboto'),
-  font('"Helvetica Neue", Arial, sans-serif', 'Helvetica'),
-  font('Georgia, serif', 'Georgia'),
-  font('"Courier New", monospace', 'Courier'),
+  font('Noto Sans KR', '본고딕', 'notoSans'),
+  font('Pretendard, "Noto Sans KR", sans-serif', 'Pretendard', 'pretendard'),
+  font('"Apple SD Gothic Neo", "Noto Sans KR", sans-serif', '애플산돌고딕', 'appleSdGothic'),
+  font('"Nanum Gothic", "Noto Sans KR", sans-serif', '나눔고딕', 'nanumGothic'),
+  font('"Nanum Myeongjo", "Noto Serif KR", serif', '나눔명조', 'nanumMyeongjo'),
+  font('Inter, "Noto Sans KR", sans-serif', 'Inter', 'inter'),
+  font('Roboto, "Noto Sans KR", sans-serif', 'Roboto', 'roboto'),
+  font('"Helvetica Neue", Arial, sans-serif', 'Helvetica', 'helvetica'),
+  font('Georgia, serif', 'Georgia', 'georgia'),
+  font('"Courier New", monospace', 'Courier', 'courier'),
 ]);
 
 /** Stored in `titleFontWeight` or `subtitleFontWeight`. */

@@ -1,6 +1,7 @@
 // The fixed tables of the intro/outro design editor and library panel.
 export * from './animationChoices';
 export * from './backgroundPresets';
+export * from './choiceLabel';
 export * from './fontChoices';
 export * from './libraryDrafts';
 export * from './patternPresets';

@@ -14,10 +14,14 @@ import {
   PATTERN_PRESETS,
   SOUND_EFFECTS,
   STYLE_BADGES,
+  choiceLabel,
+  colorReadout,
   defaultConfigForKind,
   stripVolatileFields,
   styleBadge,
 } from '.';
+import { en } from '../../i18n/dictionaries';
+import { createT } from '../../i18n/translate';
 
 describe('intro/outro editor tables', () => {
   it('splits 30 backgrounds into 24 dark and 6 light rows, in table order', () => {
@@ -56,14 +60,14 @@ describe('intro/outro editor tables', () => {
       'cinematic-close',
       'glitch-out',
     ]);
-    expect(INTRO_ANIMATIONS[10]).toEqual({ id: 'split-reveal', icon: '⇅', label: '분할 등장' });
+    expect(INTRO_ANIMATIONS[10]).toEqual({ id: 'split-reveal', icon: '⇅', label: '분할 등장', labelKey: 'introOutro.anim.split-reveal' });
     for (const { id } of [...INTRO_ANIMATIONS, ...OUTRO_ANIMATIONS]) expect(Object.hasOwn(TEXT_ANIMATION_PRESETS, id), id).toBe(true);
   });
 
   it('keeps each sound effect at sfx/<id>.ogg, and none without a path', () => {
-    expect(SOUND_EFFECTS[0]).toEqual({ id: 'none', label: '없음' });
+    expect(SOUND_EFFECTS[0]).toEqual({ id: 'none', label: '없음', labelKey: 'introOutro.sound.none' });
     expect(SOUND_EFFECTS.slice(1).every((s) => s.path === `sfx/${s.id}.ogg`)).toBe(true);
-    expect(SOUND_EFFECTS[5]).toEqual({ id: 'impact/bell-2', label: '뉴스 시그널', path: 'sfx/impact/bell-2.ogg' });
+    expect(SOUND_EFFECTS[5]).toEqual({ id: 'impact/bell-2', label: '뉴스 시그널', labelKey: 'introOutro.sound.impact-bell-2', path: 'sfx/impact/bell-2.ogg' });
     // The shipped sounds are copied into the stock cache as they lie in resources/audio.
     for (const { path } of SOUND_EFFECTS.slice(1)) expect(existsSync(new URL(`../../../../resources/audio/${path}`, import.meta.url)), path).toBe(true);
   });
@@ -80,6 +84,32 @@ describe('intro/outro editor tables', () => {
     expect(styleBadge('newsFlash')).toEqual({ bg: '#3b0a0a', accent: '#f87171', label: 'NEWS FLASH' });
     expect(styleBadge('retro')).toEqual({ bg: '#1e293b', accent: '#94a3b8', label: 'retro' });
     expect(styleBadge('toString').label).toBe('toString');
+  });
+});
+
+describe('the tables in both languages', () => {
+  const rows = [...BG_PRESETS, ...PATTERN_PRESETS, ...INTRO_ANIMATIONS, ...OUTRO_ANIMATIONS, ...SOUND_EFFECTS, ...FONT_FAMILIES, ...FONT_WEIGHTS];
+
+  it('read each label from the Korean dictionary as the table writes it, and in English without Hangul', () => {
+    expect(rows.filter((row) => choiceLabel(row, createT('ko')) !== row.label).map((row) => row.label)).toEqual([]);
+    expect(rows.filter((row) => /[\uAC00-\uD7A3]/.test(choiceLabel(row, createT('en')))).map((row) => row.label)).toEqual([]);
+    expect(rows.filter((row) => row.labelKey !== undefined && !Object.hasOwn(en, row.labelKey)).map((row) => row.labelKey)).toEqual([]);
+  });
+
+  it.each([
+    ['background goldenSun', BG_PRESETS.find((p) => p.id === 'goldenSun')!, '앰버', 'Amber'],
+    ['no pattern', PATTERN_PRESETS[0]!, '없음', 'None'],
+    ['outro animation cinematic-close', OUTRO_ANIMATIONS[6]!, '시네마틱', 'Cinematic'],
+    ['sound transition/drop-1', SOUND_EFFECTS[1]!, '스위프', 'Swoosh'],
+    ['font Noto Sans KR', FONT_FAMILIES[0]!, '본고딕', 'Noto Sans'],
+    ['weight 600', FONT_WEIGHTS[3]!, 'SemiBold', 'SemiBold'],
+  ])('names the %s in Korean and English', (_what, row, koText, enText) => {
+    expect([choiceLabel(row), choiceLabel(row, createT('en'))]).toEqual([koText, enText]);
+  });
+
+  it('reads a gradient as the word for it in the window’s language, a colour as its hex in capitals', () => {
+    expect([colorReadout('linear-gradient(#000,#fff)'), colorReadout('gradient:oilBlue', createT('en'))]).toEqual(['그라디언트', 'Gradient']);
+    expect(colorReadout('#ef4444', createT('en'))).toBe('#EF4444');
   });
 });
 

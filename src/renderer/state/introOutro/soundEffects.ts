@@ -5,13 +5,17 @@
 export interface SoundEffectChoice {
   readonly id: string;
   readonly label: string;
+  /** The label's message key; the Korean dictionary holds `label`. */
+  readonly labelKey: string;
   readonly path?: string;
 }
 
-const sound = (id: string, label: string): SoundEffectChoice => Object.freeze({ id, label, path: `sfx/${id}.ogg` });
+const labelKey = (id: string) => `introOutro.sound.${id.replaceAll('/', '-')}`;
+const sound = (id: string, label: string): SoundEffectChoice =>
+  Object.freeze({ id, label, labelKey: labelKey(id), path: `sfx/${id}.ogg` });
 
 export const SOUND_EFFECTS: readonly SoundEffectChoice[] = Object.freeze([
-  Object.freeze({ id: 'none', label: '없음' }),
+  Object.freeze({ id: 'none', label: '없음', labelKey: labelKey('none') }),
   sound('transition/drop-1', '스위프'),
   sound('impact/bell-1', '임팩트'),
   sound('transition/open-1', '상승음'),

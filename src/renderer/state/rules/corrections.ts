@@ -1,5 +1,6 @@
 // Corrections the page makes to the working spec by itself when their inputs change. Each answers the
 // corrected spec (with the log line to write), or null when the spec is fine as it is.
+import { pageText } from '../../i18n/pageText';
 import { completeIntroOutroScenes } from '../../../shared/convert/driver/introOutroEnds';
 import type { VideoScene, VideoSpec } from '../../../shared/model';
 import type { WorkspaceState } from '../workspaceState';
@@ -41,7 +42,7 @@ export function missingFxCorrection(spec: VideoSpec, state: WorkspaceState): Cor
     const { fxPath: _path, fxBlendMode: _blend, fxOpacity: _opacity, ...kept } = scene;
     return kept;
   });
-  return { spec: { ...rest, scenes }, log: { type: 'error', text: `[fx] backgroundFxId=${id} 가 라이브러리에 없음 → 자동 클리어` } };
+  return { spec: { ...rest, scenes }, log: { type: 'error', text: pageText('fxLog.cleared', { id }) } };
 }
 
 /** MiniMax cannot speak without its key: the narration falls back to the automatic engine. */

@@ -46,14 +46,26 @@ describe('introOutroPreviewSpec', () => {
     expect(shown?.outro).toMatchObject({ title: '초안', titleX: 0.3, enabled: true });
     expect(shown?.intro).toBeUndefined();
   });
+
+  it.each([
+    ['제목 없음', 'outro', '마무리'],
+    ['Habits', 'outro', 'The End'],
+    ['Habits', 'intro', 'Start'],
+  ] as const)('titles an untitled draft of the video titled %j (%s) in its language: %j', (title, kind, shown) => {
+    const video = { ...spec, title };
+    expect(introOutroPreviewSpec(video, 'intro-outro', edit('editing-library', kind, { title: ' ' }))?.[kind]?.title).toBe(shown);
+  });
 });
 
 describe('introOutroStageShown', () => {
   it.each([
-    ['the intro/outro tab', 'intro-outro', false, true],
-    ['design mode on the intro/outro tab, which edits the main preview', 'intro-outro', true, false],
-    ['another tab', 'templates', false, false],
-  ] as const)('%s: %s', (_, tab, designOn, shown) => expect(introOutroStageShown(tab, designOn)).toBe(shown));
+    ['the intro/outro tab', 'intro-outro', false, false, true],
+    ['the intro/outro tab folded away, which leaves the stage to the video', 'intro-outro', true, false, false],
+    ['design mode on the intro/outro tab, which edits the main preview', 'intro-outro', false, true, false],
+    ['another tab', 'templates', false, false, false],
+  ] as const)('%s: %s', (_, rightTab, rightCollapsed, designOn, shown) =>
+    expect(introOutroStageShown({ rightTab, rightCollapsed }, designOn)).toBe(shown),
+  );
 });
 
 describe('introOutroEditKind', () => {
@@ -66,8 +78,8 @@ describe('introOutroEditKind', () => {
 
 describe('backgroundFxEntry', () => {
   it.each([
-    ['the entry of the spec', spec, 'templates', [fx], fx],
-    ['nothing for an id the library lacks', spec, 'templates', [], null],
-    ['nothing on the intro/outro tab', spec, 'intro-outro', [fx], null],
-  ] as const)('gives %s', (_, s, tab, library, expected) => expect(backgroundFxEntry(s, tab, library)).toBe(expected));
+    ['the entry of the spec', spec, false, [fx], fx],
+    ['nothing for an id the library lacks', spec, false, [], null],
+    ['nothing while the intro/outro preview has the stage', spec, true, [fx], null],
+  ] as const)('gives %s', (_, s, introOutroStage, library, expected) => expect(backgroundFxEntry(s, introOutroStage, library)).toBe(expected));
 });

@@ -1,14 +1,15 @@
 // The preview panel's derived values: the FX overlay's entry and the isolated intro/outro spec.
-import { coerceVideoSpec, readIntroOutroConfig, type IntroOutroConfig, type IntroOutroKind, type VideoSpec } from '../../../shared/model';
+import { coerceVideoSpec, readIntroOutroConfig, videoLanguage, type IntroOutroConfig, type IntroOutroKind, type VideoSpec } from '../../../shared/model';
 import { playedIntroOutroDesign } from '../../../shared/convert/driver/introOutroEnds';
+import { DEFAULT_INTRO_OUTRO_TITLES } from '../../../shared/convert/scene/introOutroScene';
 import type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
 import type { IntroOutroEditState } from '../rightPanel/introOutroEdit';
-import type { RightPanelTab } from '../workspaceState';
+import type { Panels, RightPanelTab } from '../workspaceState';
 
-/** The FX library entry drawn over the preview, or null when none is to be drawn. */
-export function backgroundFxEntry(spec: VideoSpec | null, tab: RightPanelTab, library: readonly FxLibraryEntry[]): FxLibraryEntry | null {
+/** The FX library entry drawn over the main preview, or null when none is to be drawn (also while the intro/outro preview has the stage). */
+export function backgroundFxEntry(spec: VideoSpec | null, introOutroStage: boolean, library: readonly FxLibraryEntry[]): FxLibraryEntry | null {
   const id = spec?.backgroundFxId;
-  if (!id || tab === 'intro-outro') return null;
+  if (!id || introOutroStage) return null;
   return library.find((entry) => entry.id === id) ?? null;
 }
 
@@ -24,6 +25,8 @@ export function introOutroPreviewSpec(spec: VideoSpec | null, tab: RightPanelTab
     if (!edit.draft) return null;
     kind = edit.draft.kind;
     config = readIntroOutroConfig(kind, { ...edit.draft.config, enabled: true });
+    // The isolated spec has no texts to tell a language by: an untitled draft shows the working video's default.
+    if (config && !config.title?.trim()) config = { ...config, title: DEFAULT_INTRO_OUTRO_TITLES[spec ? videoLanguage(spec) : 'ko'][kind] };
   } else {
     kind = edit.editMode.kind;
     config = spec ? playedIntroOutroDesign(spec, kind) : undefined;
@@ -44,10 +47,12 @@ export const introOutroEditKind = (tab: RightPanelTab, edit: IntroOutroEditState
   tab === 'intro-outro' ? (edit.editMode?.kind ?? null) : null;
 
 /**
- * Whether the intro/outro tab's own preview takes the stage: on that tab, but not in design mode,
- * which edits the layers of the main preview.
+ * Whether the intro/outro tab's own preview takes the stage: on that tab while it is unfolded, but
+ * not in design mode, which edits the layers of the main preview. Folded, the tab is out of sight and
+ * the stage is the video's again.
  */
-export const introOutroStageShown = (tab: RightPanelTab, designOn: boolean): boolean => tab === 'intro-outro' && !designOn;
+export const introOutroStageShown = (panels: Pick<Panels, 'rightTab' | 'rightCollapsed'>, designOn: boolean): boolean =>
+  panels.rightTab === 'intro-outro' && !panels.rightCollapsed && !designOn;
 
 /** The other orientation, and the ratio shown for the current one. */
 export const otherOrientation = (orientation: VideoSpec['orientation']) => (orientation === 'horizontal' ? 'vertical' : 'horizontal');

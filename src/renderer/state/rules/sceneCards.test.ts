@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { coerceVideoSpec, type VideoScene } from '../../../shared/model';
 import { createT } from '../../i18n/translate';
 import { initialWorkspace } from '../workspaceState';
@@ -62,5 +62,21 @@ describe('applySceneReplaced', () => {
     const next = applySceneReplaced(withVideo, { sceneIndex: 0, kind: 'image', imagePath: '/p.png' });
     expect(next.spec?.scenes[0]).toEqual({ text: 'a', durationSeconds: 3, keywords: [], imagePath: '/p.png' });
     expect(next.logs.at(-1)?.text).toBe('[scene 1] 이미지 교체 · /p.png');
+  });
+});
+
+describe('the replacement log line in an English window', () => {
+  it.each([
+    [{ user: 'me.mp4', pixabayId: 0, source: 'upload' as const }, '[scene 1] video replaced · upload · me.mp4'],
+    [{ user: 'kim', pixabayId: 7, source: 'pixabay' as const }, '[scene 1] video replaced · @kim (#7)'],
+  ])('labels a %j clip', (videoCredit, text) => {
+    vi.stubGlobal('document', { documentElement: { lang: 'en' } });
+    try {
+      const state = initialWorkspace({ ...coerceVideoSpec({ templateId: 'quote' }), scenes: [{ text: 'a', durationSeconds: 3, keywords: [] }] });
+      expect(applySceneReplaced(state, { sceneIndex: 0, kind: 'video', videoPath: '/v.mp4', videoCredit }).logs.at(-1)?.text).toBe(text);
+      expect(applySceneReplaced(state, { sceneIndex: 0, kind: 'image', imagePath: '/i.png' }).logs.at(-1)?.text).toBe('[scene 1] image replaced · /i.png');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

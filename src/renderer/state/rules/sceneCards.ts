@@ -1,4 +1,5 @@
 // What a scene card shows and allows, and how a picked background replaces a scene's.
+import { pageText } from '../../i18n/pageText';
 import { designedEndIndex } from '../../../shared/convert/driver/sceneList';
 import type { VideoScene, VideoSpec } from '../../../shared/model';
 import type { WorkspaceState } from '../workspaceState';
@@ -81,10 +82,11 @@ export function applySceneReplaced(state: WorkspaceState, result: SceneReplaceRe
   let line: string;
   if (result.kind === 'video') {
     const { user, pixabayId, source } = result.videoCredit;
-    const label = source === 'youtube' ? `YouTube (#${pixabayId})` : source === 'upload' ? `업로드 · ${user}` : `@${user} (#${pixabayId})`;
-    line = `[scene ${n}] 영상 교체 · ${label}`;
+    const label =
+      source === 'youtube' ? `YouTube (#${pixabayId})` : source === 'upload' ? pageText('sceneLog.uploaded', { user }) : `@${user} (#${pixabayId})`;
+    line = pageText('sceneLog.videoReplaced', { n, label });
   } else {
-    line = `[scene ${n}] 이미지 교체 · ${result.imagePath}`;
+    line = pageText('sceneLog.imageReplaced', { n, path: result.imagePath });
   }
   return {
     ...state,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoScene } from '../../../shared/model';
 import { initialWorkspace, type WorkspaceState } from '../workspaceState';
-import { addScene, canMoveScene, contentRange, copyScene, duplicateScene, moveScene, NEW_SCENE_TEXT, removeScene, updateScene } from './sceneOperations';
+import { addScene, canMoveScene, contentRange, copyScene, duplicateScene, moveScene, NEW_SCENE_TEXT, NEW_SCENE_TEXTS, removeScene, updateScene } from './sceneOperations';
 
 const scene = (sceneId: string, kind?: 'intro' | 'outro'): VideoScene => ({ sceneId, text: sceneId, durationSeconds: 3, keywords: [], ...(kind && { kind }) });
 const ids = (state: WorkspaceState) => state.spec!.scenes.map((s) => s.sceneId);
@@ -37,6 +37,16 @@ describe('scene operations', () => {
       [true, false],
       [false, false],
     ]);
+  });
+
+  it.each([
+    ['제목 없음', NEW_SCENE_TEXT],
+    ['Habits', 'New scene'],
+  ])('starts a new scene of the video titled %j in its language: %j', (title, text) => {
+    const state = framed();
+    const next = addScene({ ...state, spec: { ...state.spec!, title } }, () => 'fresh');
+    expect(next.spec!.scenes[4]!.text).toBe(text);
+    expect(NEW_SCENE_TEXTS.ko).toBe('새 장면');
   });
 
   it('adds a scene with placeholder text before the outro, opens its card and shifts later missing marks', () => {

@@ -1,11 +1,13 @@
 // The scene list's operations on the working spec. None is recorded for undo. New scenes and moves
 // stay among the content scenes, between a leading intro and a trailing outro.
-import type { VideoScene, VideoSpec } from '../../../shared/model';
+import { videoLanguage, type VideoLanguage, type VideoScene, type VideoSpec } from '../../../shared/model';
 import type { SceneListState, WorkspaceState } from '../workspaceState';
 import { withLogLine } from './logLines';
 
 /** The text a new scene starts with: a scene without text would be dropped when the spec is read back. */
 export const NEW_SCENE_TEXT = '새 장면';
+/** The same text in each language a video may speak: a new scene speaks its video's language. */
+export const NEW_SCENE_TEXTS: Readonly<Record<VideoLanguage, string>> = { ko: NEW_SCENE_TEXT, en: 'New scene' };
 export const NEW_SCENE_SECONDS = 3;
 
 export type NewSceneId = () => string;
@@ -35,7 +37,8 @@ export function addScene(state: WorkspaceState, newSceneId: NewSceneId): Workspa
   const spec = state.spec;
   if (!spec) return state;
   const [, end] = contentRange(spec.scenes);
-  const scene: VideoScene = { sceneId: newSceneId(), text: NEW_SCENE_TEXT, durationSeconds: NEW_SCENE_SECONDS, keywords: [] };
+  const text = NEW_SCENE_TEXTS[videoLanguage(spec)];
+  const scene: VideoScene = { sceneId: newSceneId(), text, durationSeconds: NEW_SCENE_SECONDS, keywords: [] };
   const scenes = [...spec.scenes.slice(0, end), scene, ...spec.scenes.slice(end)];
   const missingVideos = state.sceneList.missingVideos.map((i) => (i >= end ? i + 1 : i));
   return withScenes(state, spec, scenes, { expandedIndex: end, missingVideos });

@@ -1,5 +1,6 @@
 // Saving the working design as a user template, and applying, renaming and deleting the stored
 // ones. The store is the main process's; this keeps the list, the active template and the built specs.
+import { pageText } from '../../i18n/pageText';
 import type { VexanoApi } from '../../../bridge/createApi';
 import { toUserError, type UserError } from '../../../shared/errors';
 import type { VideoSpec } from '../../../shared/model';
@@ -87,12 +88,12 @@ export function createUserTemplateFlow(store: WorkspaceStore, api: VexanoApi, ac
         }
         await refreshUserTemplates();
         if (updated) {
-          actions.appendLog('ok', `[userTemplate] ${input.name} 업데이트`);
+          actions.appendLog('ok', pageText('userTemplateLog.updated', { name: input.name }));
           return;
         }
         // Deleted meanwhile: nothing was kept. The toast's retry saves the design as a new template.
         store.update(withActive(null));
-        actions.appendLog('error', `[userTemplate] ${input.name} 업데이트 실패: 템플릿 없음`);
+        actions.appendLog('error', pageText('userTemplateLog.updateMissing', { name: input.name }));
         const { updateId: _gone, ...asNew } = input;
         actions.showError(missingTemplateError(deps.text, input.updateId), () => void save(asNew));
         return;
@@ -101,7 +102,7 @@ export function createUserTemplateFlow(store: WorkspaceStore, api: VexanoApi, ac
       invalidatePresetCache(saved?.id);
       if (saved) store.update(withActive({ id: saved.id, name: saved.name }));
       await refreshUserTemplates();
-      actions.appendLog('ok', `[userTemplate] ${input.name} 저장`);
+      actions.appendLog('ok', pageText('userTemplateLog.saved', { name: input.name }));
     } catch (failure) {
       warn('[userTemplates] save failed');
       actions.showError(toUserError(failure));
@@ -147,7 +148,7 @@ export function createUserTemplateFlow(store: WorkspaceStore, api: VexanoApi, ac
               generation: { ...s.generation, status: 'ready' },
             }),
           );
-          if (name) actions.appendLog('ok', `[userTemplate] ${name} 적용`);
+          if (name) actions.appendLog('ok', pageText('userTemplateLog.applied', { name }));
           deps.schedulePlay();
         });
       } catch (failure) {
@@ -160,7 +161,7 @@ export function createUserTemplateFlow(store: WorkspaceStore, api: VexanoApi, ac
         const renamed = await api.userTemplates.rename(id, newName);
         invalidatePresetCache(id);
         await refreshUserTemplates();
-        if (renamed) actions.appendLog('ok', `[userTemplate] ${newName} 이름 변경`);
+        if (renamed) actions.appendLog('ok', pageText('userTemplateLog.renamed', { name: newName }));
       } catch (failure) {
         warn('[userTemplates] rename failed');
         actions.showError(toUserError(failure));
@@ -172,7 +173,7 @@ export function createUserTemplateFlow(store: WorkspaceStore, api: VexanoApi, ac
         await api.userTemplates.delete(id);
         invalidatePresetCache(id);
         await refreshUserTemplates();
-        actions.appendLog('ok', `[userTemplate] ${id} 삭제`);
+        actions.appendLog('ok', pageText('userTemplateLog.deleted', { id }));
       } catch (failure) {
         warn('[userTemplates] delete failed');
         actions.showError(toUserError(failure));

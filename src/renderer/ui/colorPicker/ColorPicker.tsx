@@ -33,13 +33,15 @@ export function ColorPicker({ value, onChange, disabled = false, testId, size = 
     const anchor = swatch.current;
     if (!el || !anchor) return;
     const width = loadLayout() === 'horizontal' ? 452 : 284;
-    const { left, top } = placePopover(
+    // The panel's whole height, also while a short window cuts it down to scroll.
+    const { left, top, maxHeight } = placePopover(
       anchor.getBoundingClientRect(),
-      { width, height: el.offsetHeight },
+      { width, height: el.scrollHeight },
       { width: window.innerWidth, height: window.innerHeight },
     );
     el.style.left = `${left}px`;
     el.style.top = `${top}px`;
+    el.style.maxHeight = `${maxHeight}px`;
   }, []);
 
   // Placed as it is drawn (before the first paint), then on every scroll anywhere in the page and every
@@ -90,7 +92,7 @@ export function ColorPicker({ value, onChange, disabled = false, testId, size = 
           ref={attach}
           aria-labelledby={undefined}
           aria-describedby={undefined}
-          style={{ position: 'fixed', left: -9999, top: -9999, zIndex: 9999 }}
+          style={{ position: 'fixed', left: -9999, top: -9999, zIndex: 9999, overflowY: 'auto', overscrollBehavior: 'contain' }}
           // The focus stays on the swatch, as on any button that opens a list.
           onOpenAutoFocus={(event) => event.preventDefault()}
         >

@@ -39,6 +39,7 @@ export function overlayFixture(props: Partial<OverlayCallbacks> = {}) {
   const live = makeComposition({ size: [1080, 1920], duration: 90, layers });
   const design = makeDesignComposition(live);
   let now = 1000;
+  let redraws = 0;
   const calls: unknown[][] = [];
   const record =
     (name: string) =>
@@ -63,6 +64,7 @@ export function overlayFixture(props: Partial<OverlayCallbacks> = {}) {
     compSize: (): [number, number] => [1080, 1920],
     composition: () => live,
     drawnLayers: (id: string) => [findLayerInIr(live.layers, id), findLayerInIr(design.layers, id)].filter((l): l is Layer => l !== null),
+    redraw: () => void redraws++,
     now: () => now,
   };
   const pointer = (x: number, y: number, extra: Partial<OverlayPointer> = {}): OverlayPointer => ({ pointerId: 1, button: 0, ...client(x, y), ...extra });
@@ -74,6 +76,8 @@ export function overlayFixture(props: Partial<OverlayCallbacks> = {}) {
     design,
     pointer,
     setNow: (ms: number) => (now = ms),
+    /** How often the overlay asked for the shown frame to be drawn again. */
+    redraws: () => redraws,
   };
 }
 

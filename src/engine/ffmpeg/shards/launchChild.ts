@@ -1,0 +1,75 @@
+// Starting one render child: its runtime arguments, environment and standard streams, the tail of
+// its error output and when it said "ready". The shard pool starts children with it, and so do the
+// warm children kept for the next render.
+import { fork, type ChildProcess } from 'node:child_process';
+import type { Readable } from 'node:stream';
+import { performance } from 'node:perf_hooks';
+import { isRecord } from '../../../shared/looseValues';
+import { RENDER_CHILD_EXEC_ARGV, renderChildEnv, type ChildProgram } from './shardChildProgram';
+
+/** Characters of a child's error output kept: enough for the tail a failure report quotes. */
+const STDERR_KEPT = 8000;
+
+export interface LaunchedChild {
+  readonly process: ChildProcess;
+  /** Its program and runtime arguments, as `programKey` tells them. */
+  readonly key: string;
+  /** When its "ready" arrived (performance clock), null before. */
+  readyAt: number | null;
+  /** The last characters of its error output so far. */
+  stderr(): string;
+}
+
+/** Tells programs apart: children of one key are interchangeable. */
+export function programKey(program: ChildProgram, extraExecArgv: readonly string[] = []): string {
+  return JSON.stringify([program.modulePath, ...program.execArgv, ...extraExecArgv]);
+}
+
+/** Forks a render child (throws when the fork itself fails). */
+export function launchRenderChild(program: ChildProgram, extraExecArgv: readonly string[] = []): LaunchedChild {
+  const child = fork(program.modulePath, [], {
+    stdio: ['pipe', 'pipe', 'pipe', 'ipc'],
+    execArgv: [...program.execArgv, ...RENDER_CHILD_EXEC_ARGV, ...extraExecArgv],
+    env: renderChildEnv(process.env),
+  });
+  let tail = '';
+  const launched: LaunchedChild = {
+    process: child,
+    key: programKey(program, extraExecArgv),
+    readyAt: null,
+    stderr: () => tail,
+  };
+  child.stdin?.end();
+  child.stdout?.resume();
+  child.stderr?.setEncoding('utf8');
+  child.stderr?.on('data', (chunk: string) => {
+    tail = (tail + chunk).slice(-STDERR_KEPT);
+  });
+  child.on('message', (raw: unknown) => {
+    if (launched.readyAt === null && isRecord(raw) && raw.type === 'ready') launched.readyAt = performance.now();
+  });
+  return launched;
+}
+
+export function hasExited(child: ChildProcess): boolean {
+  return child.exitCode !== null || child.signalCode !== null;
+}
+
+/** Whether the child is alive with its channel open, so it can still take a job. */
+export function isUsable(child: ChildProcess): boolean {
+  return !hasExited(child) && child.connected;
+}
+
+/** Lets the process end while the child waits (`true`), or keeps it alive for the child again. */
+export function setIdle(child: ChildProcess, idle: boolean): void {
+  const handles: Array<{ ref?(): unknown; unref?(): unknown } | null | undefined> = [
+    child,
+    child.channel,
+    child.stdout as (Readable & { ref?(): unknown; unref?(): unknown }) | null,
+    child.stderr as (Readable & { ref?(): unknown; unref?(): unknown }) | null,
+  ];
+  for (const handle of handles) {
+    if (idle) handle?.unref?.();
+    else handle?.ref?.();
+  }
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { Layer } from '../../../shared/model';
+import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
+import { composition, rect, track } from '../testing/fixtures';
+import { PictureMemo } from './pictureMemo';
+import { buildBasePlan, buildStretchPlan } from './stretchPlan';
+
+installNodeFrontEnd();
+
+/** A backdrop that holds and a box that moves over [20, 30), visible over [0, 60), and a square from 40 on. */
+function layers(): Layer[] {
+  return composition({
+    layers: [
+      rect('bg', 100, 100, 200, 200, '#1d4ed8'),
+      rect('box', 50, 50, 40, 40, '#f97316', {
+        animations: [
+          track('x', [
+            [20, 50],
+            [30, 150],
+          ]),
+        ],
+      }),
+      rect('late', 50, 50, 40, 40, '#22c55e', { from: 40, to: 60 }),
+    ],
+  }).layers;
+}
+
+describe('pictures kept from stretch to stretch', () => {
+  it.each([
+    ['held over both and between', ['bg'], [0, 10], [10, 20], 1],
+    ['moving between the stretches', ['bg', 'box'], [0, 10], [30, 40], 2],
+    ['held over both, moving only after them', ['bg', 'box'], [0, 10], [12, 20], 1],
+    ['with a layer not yet shown at the first', ['bg', 'late'], [0, 10], [45, 50], 2],
+  ] as const)('draws a picture %s %s times', (_, ids, first, second, draws) => {
+    const all = layers();
+    const memo = new PictureMemo<string>();
+    const pick = () => all.filter((l) => (ids as readonly string[]).includes(l.id));
+    const a = memo.picture('base', pick(), first[0], first[1], () => `drawn at ${first[0]}`);
+    const b = memo.picture('base', pick(), second[0], second[1], () => `drawn at ${second[0]}`);
+    expect(memo.drawn).toBe(draws);
+    expect(b).toBe(draws === 1 ? a : `drawn at ${second[0]}`);
+  });
+
+  it('tells kinds and layer lists apart, and forgets the layers that have ended', () => {
+    const [bg, box, late] = layers();
+    const memo = new PictureMemo<number>();
+    let n = 0;
+    memo.picture('base', [bg], 0, 10, () => ++n);
+    expect(memo.picture('held', [bg], 0, 10, () => ++n)).toBe(2);
+    expect(memo.picture('base', [bg, box], 0, 10, () => ++n)).toBe(3);
+    memo.picture('held', [late], 40, 50, () => ++n);
+    memo.forgetBefore(60);
+    expect(memo.picture('held', [late], 40, 50, () => ++n)).toBe(5);
+  });
+
+  it('gives later plans of a scene the base of the first, and short stretches a base with every other layer live', () => {
+    const ir = composition({ duration: 60, layers: layers() });
+    const memo = new PictureMemo<unknown>();
+    const early = buildStretchPlan(ir, 20, 30, undefined, undefined, memo as PictureMemo<never>);
+    const short = buildBasePlan(ir, 25, 28, memo as PictureMemo<never>)!;
+    expect(short.base).toBe(early.base);
+    expect(short.steps.map((s) => s.kind === 'live' && s.layer.id)).toEqual(['box']);
+    expect(buildBasePlan(composition({ layers: [layers()[1]] }), 20, 25, memo as PictureMemo<never>)).toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+// The frames of a transition window drawn one after another, as live drawing draws them with less
+// work: the outgoing scene is frozen at its last frame before the window, so its picture is drawn
+// once for the window; the incoming scene's layers that hold over the window beneath its others
+// (its background, pattern, shade) are drawn once onto a transparent base that each frame's scene
+// picture starts as a copy of.
+import type { Composition, Layer, TransitionWindow } from '../../../shared/model';
+import type { DrawContext2D, DrawImageSource } from '../drawTypes';
+import { drawFrontEnd } from '../frontEnd';
+import { drawFrame, paintBackground } from '../resolver/drawFrame';
+import { drawLayer } from '../resolver/drawLayer';
+import { drawFrameWithTransition } from '../transitions/drawFrameWithTransition';
+import { layerHoldsOver } from './holds';
+import { placePicture } from './placedPicture';
+
+interface WindowPictures {
+  window: TransitionWindow;
+  outgoingFrame: number;
+  outgoing: DrawImageSource | undefined;
+  /** The incoming scene's held layers beneath its others on a transparent canvas, and the rest. */
+  incomingBase: DrawImageSource | null;
+  incomingLive: Layer[];
+}
+
+export class TransitionPictures {
+  private current: WindowPictures | null = null;
+
+  constructor(private readonly composition: Composition) {}
+
+  /** Draws `frame`, which lies in `window`, onto the whole canvas. */
+  draw(ctx: DrawContext2D, frame: number, window: TransitionWindow): void {
+    const { composition } = this;
+    const [w, h] = composition.size;
+    const pictures = this.picturesFor(window);
+    paintBackground(ctx, composition.background, w, h);
+    drawFrameWithTransition(composition, frame, window, {
+      ctx,
+      w,
+      h,
+      drawLayer: (layer) => drawLayer(ctx, layer, frame, w, h, 1, composition.fps),
+      renderScene: (sceneIndex, sceneFrame) => {
+        if (sceneIndex === window.fromSceneIndex && sceneFrame === pictures.outgoingFrame) return pictures.outgoing;
+        if (sceneIndex === window.toSceneIndex) return this.incoming(pictures, sceneFrame);
+        return this.scene(this.sceneLayers(sceneIndex), sceneFrame);
+      },
+    });
+  }
+
+  private picturesFor(window: TransitionWindow): WindowPictures {
+    if (this.current?.window === window) return this.current;
+    this.current = null;
+    const outgoingFrame = Math.max(0, window.startFrame - 1);
+    const from = window.fromSceneIndex;
+    const outgoing =
+      from !== undefined && from !== window.toSceneIndex ? this.scene(this.sceneLayers(from), outgoingFrame) : undefined;
+    const layers = this.sceneLayers(window.toSceneIndex);
+    const end = window.startFrame + window.durationFrames;
+    let held = 0;
+    while (held < layers.length && layerHoldsOver(layers[held], window.startFrame, end)) held++;
+    const incomingBase = held > 0 ? (this.scene(layers.slice(0, held), window.startFrame) ?? null) : null;
+    this.current = {
+      window,
+      outgoingFrame,
+      outgoing,
+      incomingBase,
+      incomingLive: incomingBase ? layers.slice(held) : layers,
+    };
+    return this.current;
+  }
+
+  private sceneLayers(sceneIndex: number): Layer[] {
+    return this.composition.layers.filter((l) => l.sceneIndex === sceneIndex);
+  }
+
+  /** The layers drawn at `frame` on a new transparent canvas, as a scene picture of live drawing is. */
+  private scene(layers: Layer[], frame: number): DrawImageSource | undefined {
+    if (layers.length === 0) return undefined;
+    const { fps, size } = this.composition;
+    const surface = drawFrontEnd().createSurface(size[0], size[1]);
+    drawFrame(surface.ctx, { fps, size, layers }, frame);
+    return surface.canvas;
+  }
+
+  private incoming(pictures: WindowPictures, frame: number): DrawImageSource | undefined {
+    if (!pictures.incomingBase) return this.scene(pictures.incomingLive, frame);
+    const [w, h] = this.composition.size;
+    const surface = drawFrontEnd().createSurface(w, h);
+    placePicture(surface.ctx, { canvas: pictures.incomingBase, x: 0, y: 0 }, 1, 'copy');
+    for (const layer of pictures.incomingLive) drawLayer(surface.ctx, layer, frame, w, h, 1, this.composition.fps);
+    return surface.canvas;
+  }
+}
