@@ -69,7 +69,7 @@ describe('dark gradients of a render', () => {
       const scene = make();
       // The answer this process tells from all the sample frames itself.
       expect(framesShowDarkGradient(scene, sampleFrames(scene.duration))).toBe(seen);
-      const aq = seen ? '3:1.50' : '1:1.00';
+      const aq = seen ? '3:1.30' : '1:1.00';
       const key = drawnFromKey(scene);
       expect(knownDarkGradient(key)).toBeUndefined();
       // Told by the children the first time, kept for the second.
