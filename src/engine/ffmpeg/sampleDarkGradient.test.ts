@@ -26,7 +26,7 @@ const dir = mkdtempSync(join(tmpdir(), 'vexano-dark-gradient-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 installNodeFrontEnd();
 
-/** The adaptive quantisation x264 noted in the stream's settings ("aq=3:1.50"). */
+/** The adaptive quantisation x264 noted in the stream's settings ("aq=3:1.30"). */
 const aqOf = (file: string) => /aq=(\d:[\d.]+)/.exec(readFileSync(file).toString('latin1'))?.[1];
 
 describe('dark gradients of a render', () => {
@@ -38,7 +38,7 @@ describe('dark gradients of a render', () => {
   });
 
   it.each([
-    ['a dark radial background', true, '3:1.50', () => darkGradient(1080, 1920, 6)],
+    ['a dark radial background', true, '3:1.30', () => darkGradient(1080, 1920, 6)],
     ['a typical bright template scene', false, '1:1.00', () => templateComposition(6)],
   ] as const)(
     '%s: seen %s, encoded with aq %s',
@@ -69,7 +69,7 @@ describe('dark gradients of a render', () => {
       const scene = make();
       // The answer this process tells from all the sample frames itself.
       expect(framesShowDarkGradient(scene, sampleFrames(scene.duration))).toBe(seen);
-      const aq = seen ? '3:1.50' : '1:1.00';
+      const aq = seen ? '3:1.30' : '1:1.00';
       const key = drawnFromKey(scene);
       expect(knownDarkGradient(key)).toBeUndefined();
       // Told by the children the first time, kept for the second.

@@ -2,12 +2,13 @@
 // of its own: FFmpeg 4.1 converts a 1080 × 1920 frame on one thread in about 10 ms, more than the
 // encoding of the "fast" preset costs it. BT.709 limited range, the standard of HD video, which
 // the exports are tagged with (players read untagged HD video as BT.709 too); luma per pixel,
-// each chroma sample from the mean of its 2 × 2 block, in 16-bit fixed point, both rounded with the
-// ordered dither of yuvDither.ts (everywhere, only in the dark smooth areas where 8-bit video bands,
-// or nowhere: at one half). Frames of the usual sizes go through the WebAssembly SIMD kernel.
+// each chroma sample from the mean of its 2 × 2 block, in 16-bit fixed point, rounded at one half,
+// with the Bayer dither of yuvDither.ts everywhere, or with its column dither on the smoothed luma
+// of the dark smooth areas alone, where 8-bit video bands. Frames of the usual sizes go through the
+// WebAssembly SIMD kernel; the dark smooth areas' luma is written again in JavaScript.
 import { endianness } from 'node:os';
 import { darkSmoothTiles, MASK_TILE_H, MASK_TILE_W } from '../darkGradients';
-import { ditherCell, ditherOffsets } from './yuvDither';
+import { COLUMN_PERIOD, columnThresholds, ditherCell, ditherOffsets } from './yuvDither';
 import { loadKernel, type KernelRounding, type LoadedKernel, type YuvCoefficients } from './yuvKernel';
 
 const LITTLE_ENDIAN = endianness() === 'LE';
@@ -67,25 +68,53 @@ function packedWord(rgba: Uint8Array, pixel: number): number {
 export type YuvConversionPath = 'simd' | 'words' | 'any';
 
 /**
- * Where the samples are rounded with the dither: everywhere (true), nowhere (false, at one half),
- * or in the dark smooth tiles alone ("dark-smooth"), where flat areas, texture and bright levels
- * keep the cheaper rounding at one half.
+ * Where the samples are rounded with a dither: everywhere with the Bayer matrix (true), nowhere
+ * (false, at one half), or the luma of the dark smooth tiles alone with the column pattern
+ * ("dark-smooth"), where flat areas, texture, bright levels and chroma keep the cheaper rounding at
+ * one half.
  */
 export type Dither = boolean | 'dark-smooth';
 
-let ditheredScratch: Buffer | undefined;
+/** The tent's weights (1, 2, 1 across and down) sum to 16: four more bits than a pixel's luma. */
+const TENT_SHIFT = SHIFT + 4;
+const COLUMN_THRESHOLDS = columnThresholds(TENT_SHIFT);
+/** Per row of a tile band, each pixel's luma summed with its neighbours across, weighted 1, 2, 1. */
+let acrossSums = new Int32Array(0);
+/** One row's exact luma, with a copy of its end pixels on either side. */
+let rowLuma = new Int32Array(0);
 
-/** Copies the tiles of `mask` (luma tiles and their chroma blocks) from `from` into `frame`, a run of tiles at a time. */
-function copyTiles(frame: Buffer, from: Buffer, mask: Uint8Array, width: number, height: number): void {
+/** Reads the exact luma (fixed point, not yet rounded) of pixels [x0, x1) of row `y` into rowLuma[1 …]. */
+function readRowLuma(rgba: Uint8Array, words: Uint32Array | null, width: number, y: number, x0: number, x1: number): void {
+  const luma = rowLuma;
+  const half = ONE >> 1;
+  if (words) {
+    for (let x = x0, p = y * width + x0, o = 1; x < x1; x++, p++, o++) {
+      const w = words[p];
+      luma[o] = LUMA_RG[w & 0xffff] + LUMA_B[(w >>> 16) & 0xff] - half;
+    }
+  } else {
+    for (let x = x0, i = (y * width + x0) * 4, o = 1; x < x1; x++, i += 4, o++) {
+      luma[o] = LUMA_RG[rgba[i] | (rgba[i + 1] << 8)] + LUMA_B[rgba[i + 2]] - half;
+    }
+  }
+  luma[0] = luma[1];
+  luma[x1 - x0 + 1] = luma[x1 - x0];
+}
+
+/**
+ * Writes the luma of the tiles of `mask` again: each pixel's exact luma smoothed with a 3 × 3 tent
+ * over its neighbours in the same run of dark smooth tiles (so nothing outside them bleeds in) and
+ * in the same band of tile rows (so a band converted alone gives the same bytes), then cut against
+ * the column pattern. The canvas dithers its gradients in 8-bit RGB; smoothed, that fine texture
+ * no longer adds to the pattern the encoder must keep.
+ */
+function ditherDarkTiles(rgba: Uint8Array, width: number, height: number, frame: Buffer, mask: Uint8Array): void {
   const across = Math.ceil(width / MASK_TILE_W);
-  const chromaWidth = Math.ceil(width / 2);
-  const chromaHeight = Math.ceil(height / 2);
-  const uPlane = width * height;
-  const vPlane = uPlane + chromaWidth * chromaHeight;
-  const copyRows = (plane: number, rowWidth: number, rows: [number, number], x0: number, x1: number) => {
-    for (let y = rows[0]; y < rows[1]; y++)
-      from.copy(frame, plane + y * rowWidth + x0, plane + y * rowWidth + x0, plane + y * rowWidth + x1);
-  };
+  if (acrossSums.length < MASK_TILE_H * width) acrossSums = new Int32Array(MASK_TILE_H * width);
+  if (rowLuma.length < width + 2) rowLuma = new Int32Array(width + 2);
+  const sums = acrossSums;
+  const luma = rowLuma;
+  const words = LITTLE_ENDIAN && rgba.byteOffset % 4 === 0 ? new Uint32Array(rgba.buffer, rgba.byteOffset, width * height) : null;
   for (let t = 0; t < mask.length; t++) {
     if (mask[t] === 0) continue;
     const rowStart = t - (t % across);
@@ -94,11 +123,22 @@ function copyTiles(frame: Buffer, from: Buffer, mask: Uint8Array, width: number,
     const x0 = (t - rowStart) * MASK_TILE_W;
     const x1 = Math.min((end - rowStart) * MASK_TILE_W, width);
     const y0 = (rowStart / across) * MASK_TILE_H;
-    copyRows(0, width, [y0, Math.min(y0 + MASK_TILE_H, height)], x0, x1);
-    const chromaRows: [number, number] = [y0 >> 1, Math.min((y0 + MASK_TILE_H) >> 1, chromaHeight)];
-    const cx1 = Math.min(x1 + 1, width + 1) >> 1;
-    copyRows(uPlane, chromaWidth, chromaRows, x0 >> 1, cx1);
-    copyRows(vPlane, chromaWidth, chromaRows, x0 >> 1, cx1);
+    const rows = Math.min(MASK_TILE_H, height - y0);
+    const run = x1 - x0;
+    for (let r = 0; r < rows; r++) {
+      readRowLuma(rgba, words, width, y0 + r, x0, x1);
+      for (let i = 0, o = r * width; i < run; i++, o++) sums[o] = luma[i] + 2 * luma[i + 1] + luma[i + 2];
+    }
+    for (let r = 0; r < rows; r++) {
+      const up = (r > 0 ? r - 1 : 0) * width;
+      const here = r * width;
+      const down = (r + 1 < rows ? r + 1 : r) * width;
+      const line = (y0 + r) * width + x0;
+      for (let i = 0; i < run; i++) {
+        const tent = sums[up + i] + 2 * sums[here + i] + sums[down + i];
+        frame[line + i] = (tent + COLUMN_THRESHOLDS[(x0 + i) & (COLUMN_PERIOD - 1)]) >> TENT_SHIFT;
+      }
+    }
     t = end - 1;
   }
 }
@@ -129,10 +169,7 @@ export function rgbaToYuv420p(
   if (dither === 'dark-smooth') {
     convertFrame(rgba, width, height, frame, allowSimd, AT_HALF);
     const mask = darkSmoothTiles(frame, width, height);
-    if (mask) {
-      ditheredScratch = rgbaToYuv420p(rgba, width, height, ditheredScratch, allowSimd, true);
-      copyTiles(frame, ditheredScratch, mask, width, height);
-    }
+    if (mask) ditherDarkTiles(rgba, width, height, frame, mask);
     return frame;
   }
   convertFrame(rgba, width, height, frame, allowSimd, dither ? DITHERED : AT_HALF);
