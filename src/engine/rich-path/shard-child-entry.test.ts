@@ -90,7 +90,7 @@ describe('render child', () => {
     });
     expect(code).toBe(0);
     expect(messages).toEqual([{ type: 'ready' }, { type: 'darkGradientSeen', seen: false }, { type: 'shardDone', frameCount: 10 }]);
-    expect(x264Settings(spec.outputPath).map((s) => s.aq)).toEqual(['3:1.50']);
+    expect(x264Settings(spec.outputPath).map((s) => s.aq)).toEqual(['3:1.30']);
   });
 
   it('answers an empty range with "error" and exits with code 1', async () => {
