@@ -286,7 +286,24 @@ describe('rgbaToYuv420p in the dark smooth areas alone', () => {
       expect(rows(got[plane], w / 2, 0, 24, 0, 20)).toEqual(rows(nowhere[plane], w / 2, 0, 24, 0, 20));
   });
 
-  it('smooths nothing of the bright area beside it into the dark ramp', () => {
+  it('gives the same bytes with and without the SIMD kernels, dark noise and edges included', () => {
+    const [nw, nh] = [136, 30];
+    // Dark pixels a level or two apart, a bright block and a frame's worth of edges.
+    const noisy = Buffer.alloc(nw * nh * 4);
+    for (let p = 0; p < nw * nh; p++) {
+      const bright = p % nw > 100 && p % nw < 120 && p > 8 * nw;
+      const n = (p * 2654435761) >>> 30;
+      noisy.set(bright ? [240, 230, 250, 255] : [20 + n, 26 + (n >> 1), 40 + n, 255], p * 4);
+    }
+    for (const pixels of [noisy, rgba]) {
+      const [fw, fh] = pixels === noisy ? [nw, nh] : [w, h];
+      const kernel = rgbaToYuv420p(pixels, fw, fh, undefined, true, 'dark-smooth');
+      expect(kernel).not.toEqual(rgbaToYuv420p(pixels, fw, fh, undefined, true, false));
+      expect(kernel).toEqual(rgbaToYuv420p(pixels, fw, fh, undefined, false, 'dark-smooth'));
+    }
+  });
+
+  it('takes no more than a level of a bright area beside it into the dark ramp', () => {
     const whiter = Buffer.from(rgba);
     for (let y = 0; y < 40; y++) for (let x = 48; x < 96; x++) whiter.set([255, 255, 255, 255], (y * 96 + x) * 4);
     const beside = planes(rgbaToYuv420p(whiter, w, h, undefined, true, 'dark-smooth'), w, h);

@@ -5,10 +5,11 @@
 // each chroma sample from the mean of its 2 × 2 block, in 16-bit fixed point, rounded at one half,
 // with the Bayer dither of yuvDither.ts everywhere, or with its column dither on the smoothed luma
 // of the dark smooth areas alone, where 8-bit video bands. Frames of the usual sizes go through the
-// WebAssembly SIMD kernel; the dark smooth areas' luma is written again in JavaScript.
+// WebAssembly SIMD kernel, and the dark smooth areas' luma through its own (darkTileKernel.ts).
 import { endianness } from 'node:os';
 import { darkSmoothTiles, MASK_TILE_H, MASK_TILE_W } from '../darkGradients';
 import { COLUMN_PERIOD, columnThresholds, ditherCell, ditherOffsets } from './yuvDither';
+import { loadDarkTileKernel, type DarkTileKernel } from './darkTileKernel';
 import { loadKernel, type KernelRounding, type LoadedKernel, type YuvCoefficients } from './yuvKernel';
 
 const LITTLE_ENDIAN = endianness() === 'LE';
@@ -78,68 +79,107 @@ export type Dither = boolean | 'dark-smooth';
 /** The tent's weights (1, 2, 1 across and down) sum to 16: four more bits than a pixel's luma. */
 const TENT_SHIFT = SHIFT + 4;
 const COLUMN_THRESHOLDS = columnThresholds(TENT_SHIFT);
-/** Per row of a tile band, each pixel's luma summed with its neighbours across, weighted 1, 2, 1. */
-let acrossSums = new Int32Array(0);
-/** One row's exact luma, with a copy of its end pixels on either side. */
-let rowLuma = new Int32Array(0);
+/** A neighbour further than one level from a pixel counts as one level away: an edge does not bleed in. */
+const NEIGHBOUR_REACH = ONE;
 
-/** Reads the exact luma (fixed point, not yet rounded) of pixels [x0, x1) of row `y` into rowLuma[1 …]. */
-function readRowLuma(rgba: Uint8Array, words: Uint32Array | null, width: number, y: number, x0: number, x1: number): void {
-  const luma = rowLuma;
-  const half = ONE >> 1;
-  if (words) {
-    for (let x = x0, p = y * width + x0, o = 1; x < x1; x++, p++, o++) {
-      const w = words[p];
-      luma[o] = LUMA_RG[w & 0xffff] + LUMA_B[(w >>> 16) & 0xff] - half;
-    }
-  } else {
-    for (let x = x0, i = (y * width + x0) * 4, o = 1; x < x1; x++, i += 4, o++) {
-      luma[o] = LUMA_RG[rgba[i] | (rgba[i + 1] << 8)] + LUMA_B[rgba[i + 2]] - half;
+/** The exact luma (fixed point, not yet rounded) of the pixel at byte `i`. */
+function exactLuma(rgba: Uint8Array, i: number): number {
+  return LUMA_RG[rgba[i] | (rgba[i + 1] << 8)] + LUMA_B[rgba[i + 2]] - (ONE >> 1);
+}
+
+/** A pixel's luma summed 1, 2, 1 with its neighbours across, each held within reach of it. */
+function heldAcross(left: number, here: number, right: number): number {
+  const low = here - NEIGHBOUR_REACH;
+  const high = here + NEIGHBOUR_REACH;
+  return (left < low ? low : left > high ? high : left) + 2 * here + (right < low ? low : right > high ? high : right);
+}
+
+/** The across sum of column x of row y; the frame's edge columns count their own pixel for the one missing. */
+function acrossAt(rgba: Uint8Array, width: number, y: number, x: number): number {
+  const i = (y * width + x) * 4;
+  const here = exactLuma(rgba, i);
+  return heldAcross(x > 0 ? exactLuma(rgba, i - 4) : here, here, x + 1 < width ? exactLuma(rgba, i + 4) : here);
+}
+
+let bandSums = new Int32Array(0);
+let bandLuma = new Uint8Array(0);
+let darkKernel: DarkTileKernel | null | undefined;
+
+function loadedDarkKernel(): DarkTileKernel | null {
+  darkKernel ??= loadDarkTileKernel({
+    coefficients: YUV_COEFFICIENTS,
+    reach: NEIGHBOUR_REACH,
+    thresholds: COLUMN_THRESHOLDS,
+    shift: TENT_SHIFT,
+  });
+  return darkKernel;
+}
+
+/** Sums down the band's rows (its first and last count their own twice), cut against the column pattern. */
+function downJs(sums: Int32Array, width: number, rows: number, out: Uint8Array): void {
+  for (let r = 0; r < rows; r++) {
+    const up = (r > 0 ? r - 1 : 0) * width;
+    const here = r * width;
+    const down = (r + 1 < rows ? r + 1 : r) * width;
+    for (let x = 0; x < width; x++) {
+      const tent = sums[up + x] + 2 * sums[here + x] + sums[down + x];
+      out[here + x] = (tent + COLUMN_THRESHOLDS[x & (COLUMN_PERIOD - 1)]) >> TENT_SHIFT;
     }
   }
-  luma[0] = luma[1];
-  luma[x1 - x0 + 1] = luma[x1 - x0];
+}
+
+/** The dithered smoothed luma of the band of `rows` rows from y0, row after row. */
+function bandDarkLuma(rgba: Uint8Array, width: number, y0: number, rows: number, allowSimd: boolean): Uint8Array {
+  const kernel = allowSimd && width % 8 === 0 ? loadedDarkKernel() : null;
+  const cells = rows * width;
+  if (kernel) {
+    // The band's pixels from byte 16 on, so that the first pixel's left neighbour lies in the memory.
+    const src = 16;
+    const sums = src + cells * 4 + 16;
+    const out = sums + cells * 4;
+    const have = kernel.memory.buffer.byteLength;
+    if (out + cells > have) kernel.memory.grow(Math.ceil((out + cells - have) / PAGE));
+    new Uint8Array(kernel.memory.buffer).set(rgba.subarray(y0 * width * 4, (y0 + rows) * width * 4), src);
+    kernel.across(src, sums, width, rows);
+    const written = new Int32Array(kernel.memory.buffer, sums, cells);
+    for (let r = 0; r < rows; r++) {
+      written[r * width] = acrossAt(rgba, width, y0 + r, 0);
+      written[r * width + width - 1] = acrossAt(rgba, width, y0 + r, width - 1);
+    }
+    kernel.down(sums, out, width, rows);
+    return new Uint8Array(kernel.memory.buffer, out, cells);
+  }
+  if (bandSums.length < cells) bandSums = new Int32Array(cells);
+  if (bandLuma.length < cells) bandLuma = new Uint8Array(cells);
+  for (let r = 0; r < rows; r++) for (let x = 0; x < width; x++) bandSums[r * width + x] = acrossAt(rgba, width, y0 + r, x);
+  downJs(bandSums, width, rows, bandLuma);
+  return bandLuma;
 }
 
 /**
  * Writes the luma of the tiles of `mask` again: each pixel's exact luma smoothed with a 3 × 3 tent
- * over its neighbours in the same run of dark smooth tiles (so nothing outside them bleeds in) and
- * in the same band of tile rows (so a band converted alone gives the same bytes), then cut against
+ * (neighbours further than a level held at one level, so an edge beside a tile does not bleed in)
+ * within its band of tile rows (so a band converted alone gives the same bytes), then cut against
  * the column pattern. The canvas dithers its gradients in 8-bit RGB; smoothed, that fine texture
  * no longer adds to the pattern the encoder must keep.
  */
-function ditherDarkTiles(rgba: Uint8Array, width: number, height: number, frame: Buffer, mask: Uint8Array): void {
+function ditherDarkTiles(rgba: Uint8Array, width: number, height: number, frame: Buffer, mask: Uint8Array, allowSimd: boolean): void {
   const across = Math.ceil(width / MASK_TILE_W);
-  if (acrossSums.length < MASK_TILE_H * width) acrossSums = new Int32Array(MASK_TILE_H * width);
-  if (rowLuma.length < width + 2) rowLuma = new Int32Array(width + 2);
-  const sums = acrossSums;
-  const luma = rowLuma;
-  const words = LITTLE_ENDIAN && rgba.byteOffset % 4 === 0 ? new Uint32Array(rgba.buffer, rgba.byteOffset, width * height) : null;
-  for (let t = 0; t < mask.length; t++) {
-    if (mask[t] === 0) continue;
-    const rowStart = t - (t % across);
-    let end = t + 1;
-    while (end < rowStart + across && mask[end] === 1) end++;
-    const x0 = (t - rowStart) * MASK_TILE_W;
-    const x1 = Math.min((end - rowStart) * MASK_TILE_W, width);
-    const y0 = (rowStart / across) * MASK_TILE_H;
+  for (let ty = 0; ty * across < mask.length; ty++) {
+    const tiles = mask.subarray(ty * across, (ty + 1) * across);
+    if (!tiles.includes(1)) continue;
+    const y0 = ty * MASK_TILE_H;
     const rows = Math.min(MASK_TILE_H, height - y0);
-    const run = x1 - x0;
-    for (let r = 0; r < rows; r++) {
-      readRowLuma(rgba, words, width, y0 + r, x0, x1);
-      for (let i = 0, o = r * width; i < run; i++, o++) sums[o] = luma[i] + 2 * luma[i + 1] + luma[i + 2];
+    const luma = bandDarkLuma(rgba, width, y0, rows, allowSimd);
+    for (let t = 0; t < across; t++) {
+      if (tiles[t] === 0) continue;
+      let end = t + 1;
+      while (end < across && tiles[end] === 1) end++;
+      const x0 = t * MASK_TILE_W;
+      const x1 = Math.min(end * MASK_TILE_W, width);
+      for (let r = 0; r < rows; r++) frame.set(luma.subarray(r * width + x0, r * width + x1), (y0 + r) * width + x0);
+      t = end - 1;
     }
-    for (let r = 0; r < rows; r++) {
-      const up = (r > 0 ? r - 1 : 0) * width;
-      const here = r * width;
-      const down = (r + 1 < rows ? r + 1 : r) * width;
-      const line = (y0 + r) * width + x0;
-      for (let i = 0; i < run; i++) {
-        const tent = sums[up + i] + 2 * sums[here + i] + sums[down + i];
-        frame[line + i] = (tent + COLUMN_THRESHOLDS[(x0 + i) & (COLUMN_PERIOD - 1)]) >> TENT_SHIFT;
-      }
-    }
-    t = end - 1;
   }
 }
 
@@ -169,7 +209,7 @@ export function rgbaToYuv420p(
   if (dither === 'dark-smooth') {
     convertFrame(rgba, width, height, frame, allowSimd, AT_HALF);
     const mask = darkSmoothTiles(frame, width, height);
-    if (mask) ditherDarkTiles(rgba, width, height, frame, mask);
+    if (mask) ditherDarkTiles(rgba, width, height, frame, mask, allowSimd);
     return frame;
   }
   convertFrame(rgba, width, height, frame, allowSimd, dither ? DITHERED : AT_HALF);
