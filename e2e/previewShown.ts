@@ -10,8 +10,3 @@ export async function waitForPreviewFrame(page: Page, preview: string, frame?: n
   const attribute = frame === undefined ? '[data-frame]' : `[data-frame="${frame}"]`;
   await page.waitForSelector(`${preview}${attribute}`, { state: 'attached', timeout });
 }
-
-/** Resolves after the page has drawn two more animation frames: whatever a tick paints is on screen. */
-export async function nextPaint(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-}

@@ -15,7 +15,10 @@ import { ensureIntroOutroScenes } from '../src/shared/model';
 import { SAMPLE_SPECS } from '../src/shared/samples';
 import { START_PROMPT } from '../src/renderer/app/startSpec';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { showProjectPanel, showScenes, waitUntilSaved } from './steps';
 
+// A one-pixel PNG, a logo for the intro/outro editor.
+const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const FENCE = '```';
 const REPLY = `Here is the plan.\n${FENCE}json\n${JSON.stringify({
   title: 'Beat procrastination',
@@ -36,6 +39,8 @@ function textsOf(value: unknown, into: string[] = []): string[] {
 
 // The Korean language's own name on the language switch.
 const LANGUAGE_NAME = '한국어';
+// The main process words its own notices in Korean; the enrichment's, without stock keys, reaches the log.
+const MAIN_PROCESS_WORDS = '[all] Pixabay/Pexels API 키 없음 → 그라디언트 배경 + 번들 BGM 으로 진행';
 // The start sample (a Korean video, with its intro and outro) and the sample request in the prompt field.
 const START_CONTENT = [...textsOf(ensureIntroOutroScenes(SAMPLE_SPECS.quote)), START_PROMPT];
 
@@ -165,6 +170,110 @@ describe.skipIf(!browserPath)('the window in English', () => {
     await scan('project list');
     await saveScreenshot(page, 'window-language-projects-en');
     await page.keyboard.press('Escape');
+
+    expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((state) => [state, []])));
+  });
+
+  it('shows no Korean in the intro/outro editor and library, nor in the log of opening and restoring work', async () => {
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await page.locator('.vx-bookmarks--right button[title="Intro / outro panel"]').click();
+    const panel = page.getByTestId('io-library-panel');
+    await panel.getByText('No saved intro yet', { exact: false }).waitFor();
+    await scan('intro/outro library, empty');
+
+    // A new design with every section the form can open: presets' name field, pattern strength, a sound, a logo.
+    await panel.getByRole('button', { name: '+ New Intro' }).click();
+    const form = page.getByTestId('io-editor-form');
+    await panel.getByRole('textbox', { name: 'Name' }).fill('Channel opening');
+    await form.getByPlaceholder('Title', { exact: true }).fill('Welcome');
+    await form.getByRole('button', { name: '+ Save' }).click();
+    await form.getByRole('button', { name: 'Dots', exact: true }).click();
+    await form.getByLabel('Pattern strength').waitFor();
+    await form.locator('.io-field', { hasText: 'Sound effect' }).locator('button[aria-haspopup="listbox"]').click();
+    await scan('intro/outro editor, sound list');
+    await page.getByRole('option', { name: 'Impact' }).click();
+    await form.getByRole('button', { name: '▶ Listen' }).waitFor();
+    await form.locator('.io-field', { hasText: 'Title font' }).locator('button[aria-haspopup="listbox"]').first().click();
+    await scan('intro/outro editor, font list');
+    await page.keyboard.press('Escape');
+    await form
+      .getByTestId('io-logo-file')
+      .setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL_PNG, 'base64') });
+    await form.getByRole('button', { name: 'Remove' }).waitFor();
+    // The title dragged in the tab's preview, so the position read-out shows too.
+    const stage = (await page.getByTestId('preview-panel').locator('[data-testid="canvas-preview"] canvas').first().boundingBox())!;
+    const title = { x: stage.x + stage.width / 2, y: stage.y + stage.height * 0.3 };
+    await page.mouse.move(title.x, title.y);
+    await page.mouse.down();
+    await page.mouse.move(title.x - 40, title.y + 30, { steps: 6 });
+    await page.mouse.up();
+    await form.getByTestId('io-positions').scrollIntoViewIfNeeded();
+    await scan('intro/outro editor');
+    await saveScreenshot(page, 'window-language-intro-editor-en');
+    await form.getByPlaceholder('Preset name').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'window-language-intro-editor-presets-en');
+    await form.getByText('Background pattern').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'window-language-intro-editor-background-en');
+    await page.setViewportSize({ width: 1100, height: 700 });
+    await form.getByText('Title font', { exact: true }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'window-language-intro-editor-1100-en');
+    await form.getByText('Sound effect', { exact: true }).scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'window-language-intro-editor-motion-1100-en');
+    await form.getByText('Logo image').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'window-language-intro-editor-logo-1100-en');
+    await page.setViewportSize({ width: 1400, height: 900 });
+
+    await panel.locator('.io-foot').getByRole('button', { name: 'Save' }).click();
+    await panel.getByTestId('io-card').waitFor();
+    await scan('intro/outro library', ['Channel opening']);
+    await saveScreenshot(page, 'window-language-intro-library-en');
+    await panel.getByRole('tab', { name: 'Outro' }).click();
+    await panel.getByRole('button', { name: '+ New Outro' }).click();
+    await scan('outro editor');
+    await page.getByTestId('io-animations').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'window-language-outro-editor-en');
+    await panel.getByRole('button', { name: 'Cancel' }).last().click();
+    await page.locator('.vx-bookmarks--right button[title="Intro / outro panel"]').click();
+
+    // The generation's own log, its project saved, before a new project clears it.
+    await page.keyboard.press('Control+Shift+G');
+    await page.locator('.vx-log').getByText('[project] saved · Beat procrastination').waitFor();
+    await scan('generation log', [MAIN_PROCESS_WORDS]);
+    await page.keyboard.press('Control+Shift+G');
+
+    // A new project, a draft the autosave keeps and restored from the list, then the generated project opened again.
+    await showProjectPanel(page);
+    await page.getByTestId('new-project-button').click();
+    await page.getByTestId('replace-dialog').getByRole('button', { name: 'Replace' }).click();
+    await waitFor('the new project', async () => ((await page.getByTestId('project-tag').textContent()) === 'Untitled' ? true : null));
+    await page.getByTestId('prompt-input').fill('Notes for a later video');
+    await waitUntilSaved(page);
+    await showScenes(page);
+    await scan('new project');
+    // Opening asks first only over work with edits; the question is answered whenever it shows.
+    const openFromList = async (row: string, opened: () => Promise<boolean>) => {
+      await page.keyboard.press('Control+Shift+O');
+      await page.locator('.vx-project-row', { hasText: row }).click();
+      await waitFor(`${row} to open`, async () => {
+        const asked = page.getByTestId('replace-dialog');
+        if (await asked.isVisible()) await asked.getByRole('button', { name: 'Replace' }).click();
+        return (await opened()) ? true : null;
+      });
+    };
+    // The draft's row first: opening a project clears the row it supersedes.
+    const listShut = async () => !(await page.getByRole('dialog', { name: 'Open Project' }).isVisible());
+    await openFromList('Notes for a later video', listShut);
+    await openFromList(
+      'Beat procrastination',
+      async () => (await listShut()) && (await page.getByTestId('project-tag').textContent()) === 'Beat procrastination',
+    );
+    await page.keyboard.press('Control+Shift+G');
+    const log = page.locator('.vx-log');
+    await log.getByText('[autosave] previous work restored').waitFor();
+    expect(await log.textContent()).toContain('[project] opened · Beat procrastination');
+    await scan('project log', ['Notes for a later video']);
+    await saveScreenshot(page, 'window-language-project-log-en');
+    await page.keyboard.press('Control+Shift+G');
 
     expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((state) => [state, []])));
   });

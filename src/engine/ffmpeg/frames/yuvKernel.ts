@@ -32,15 +32,19 @@ export interface KernelRounding {
   chroma: ArrayLike<number>;
 }
 
-/** Converts `width` × `height` RGBA pixels at `src` in the memory to a yuv420p frame at `dst`. */
-export type YuvKernel = (src: number, dst: number, width: number, height: number) => void;
+/**
+ * Converts `width` × `height` RGBA pixels at `src` in the memory into the planes of a yuv420p
+ * picture at `y`, `u` and `v` (rows of `width` and `width` / 2 bytes); its first row takes the
+ * first row of the dither pattern.
+ */
+export type YuvKernel = (src: number, y: number, u: number, v: number, width: number, height: number) => void;
 
 export interface LoadedKernel {
   memory: WebAssembly.Memory;
   convert: YuvKernel;
 }
 
-function uleb(value: number): number[] {
+export function uleb(value: number): number[] {
   const out: number[] = [];
   let v = value >>> 0;
   do {
@@ -52,7 +56,7 @@ function uleb(value: number): number[] {
   return out;
 }
 
-function sleb(value: number): number[] {
+export function sleb(value: number): number[] {
   const out: number[] = [];
   let v = value | 0;
   for (;;) {
@@ -64,70 +68,93 @@ function sleb(value: number): number[] {
   }
 }
 
-const text = (s: string) => [...uleb(s.length), ...Buffer.from(s, 'utf8')];
-const section = (id: number, body: number[]) => [id, ...uleb(body.length), ...body];
+export const text = (s: string) => [...uleb(s.length), ...Buffer.from(s, 'utf8')];
+export const section = (id: number, body: number[]) => [id, ...uleb(body.length), ...body];
 
-// The instructions the kernel uses.
-const I32 = 0x7f;
-const V128 = 0x7b;
-const EMPTY = 0x40;
-const get = (i: number) => [0x20, ...uleb(i)];
-const set = (i: number) => [0x21, ...uleb(i)];
-const i32 = (v: number) => [0x41, ...sleb(v)];
-const BLOCK = [0x02, EMPTY];
-const LOOP = [0x03, EMPTY];
-const END = [0x0b];
-const BR = (depth: number) => [0x0c, ...uleb(depth)];
-const BR_IF = (depth: number) => [0x0d, ...uleb(depth)];
-const I32_EQZ = [0x45];
-const I32_LT_U = [0x49];
-const I32_ADD = [0x6a];
-const I32_MUL = [0x6c];
-const I32_SHR_U = [0x76];
+// The instructions the kernel uses (the dark tiles' kernel, darkTileKernel.ts, takes them too).
+export const I32 = 0x7f;
+export const V128 = 0x7b;
+export const EMPTY = 0x40;
+export const get = (i: number) => [0x20, ...uleb(i)];
+export const set = (i: number) => [0x21, ...uleb(i)];
+export const i32 = (v: number) => [0x41, ...sleb(v)];
+export const BLOCK = [0x02, EMPTY];
+export const LOOP = [0x03, EMPTY];
+export const END = [0x0b];
+export const BR = (depth: number) => [0x0c, ...uleb(depth)];
+export const BR_IF = (depth: number) => [0x0d, ...uleb(depth)];
+export const I32_EQZ = [0x45];
+export const I32_LT_U = [0x49];
+export const I32_ADD = [0x6a];
+export const I32_MUL = [0x6c];
 const I32_STORE = [0x36, 0, 0];
-const I64_STORE = [0x37, 0, 0];
-const simd = (op: number, ...immediates: number[]) => [0xfd, ...uleb(op), ...immediates];
-const V_LOAD = (offset: number) => simd(0x00, 0, ...uleb(offset));
-const V_CONST = (lanes: number[]) => {
+export const I64_STORE = [0x37, 0, 0];
+export const simd = (op: number, ...immediates: number[]) => [0xfd, ...uleb(op), ...immediates];
+export const V_LOAD = (offset: number) => simd(0x00, 0, ...uleb(offset));
+export const V_CONST = (lanes: number[]) => {
   const bytes = Buffer.alloc(16);
   lanes.forEach((v, i) => bytes.writeInt32LE(v | 0, i * 4));
   return simd(0x0c, ...bytes);
 };
 const SHUFFLE = (lanes: number[]) => simd(0x0d, ...lanes);
-const I32X4_SPLAT = simd(0x11);
-const I64X2_LANE0 = simd(0x1d, 0);
-const I32X4_LANE0 = simd(0x1b, 0);
-const V_AND = simd(0x4e);
-const NARROW_I16X8_TO_U8 = simd(0x66);
-const NARROW_I32X4_TO_U16 = simd(0x86);
+export const I64X2_LANE0 = simd(0x1d, 0);
+const I32X4_LANE = (lane: number) => simd(0x1b, lane);
+export const NARROW_I16X8_TO_U8 = simd(0x66);
+const PAIRWISE_U8_TO_I16 = simd(0x7d);
+export const NARROW_I32X4_TO_U16 = simd(0x86);
+const I16X8_ADD = simd(0x8e);
 const I32X4_SHR_S = simd(0xac);
-const I32X4_SHR_U = simd(0xad);
-const I32X4_ADD = simd(0xae);
-const I32X4_MUL = simd(0xb5);
+export const I32X4_SHR_U = simd(0xad);
+export const I32X4_ADD = simd(0xae);
+const I32X4_SHL = simd(0xab);
+export const V_AND = simd(0x4e);
+const EXTEND_LOW_U8 = simd(0x89);
+const EXTEND_HIGH_U8 = simd(0x8a);
+/** Products of neighbouring 16-bit lanes, added in pairs into 32-bit lanes. */
+const I32X4_DOT_I16X8 = simd(0xba);
 
 /** Byte picks of `i8x16.shuffle` taking the even (from 0) or odd (from 1) 32-bit lanes of two vectors. */
 const lanesFrom = (first: number) => [first, first + 2, first + 4, first + 6].flatMap((lane) => [0, 1, 2, 3].map((b) => lane * 4 + b));
 const EVEN_LANES = lanesFrom(0);
 const ODD_LANES = lanesFrom(1);
+/** Byte picks that put each channel of two neighbouring pixels side by side, to be added in pairs. */
+const NEIGHBOURS = [0, 4, 1, 5, 2, 6, 3, 7, 8, 12, 9, 13, 10, 14, 11, 15];
 
+/** Two 16-bit lanes in one 32-bit lane. */
+const pair = (low: number, high: number) => (low & 0xffff) | (high << 16);
+const fitsI16 = (v: number) => Number.isInteger(v) && v >= -32768 && v <= 32767;
+
+/** Whether the kernel's 16-bit products hold the coefficients (green's luma weight less 2^16). */
+export function kernelTakes(k: YuvCoefficients): boolean {
+  return [k.lumaR, k.lumaB, k.lumaG - 65536, k.uR, k.uG, k.uB, k.vR, k.vG, k.vB].every(fitsI16);
+}
+
+/*
+ * Per two rows of eight pixels: luma from each pixel's channels widened to 16-bit lanes, times the
+ * weights in pairs (red and green, blue and alpha at 0) and the pairs added; chroma from the sums
+ * of each 2 × 2 block's channels in 16-bit lanes (neighbours added pairwise, then the rows), times
+ * the weights the same way. The sums are those of the JavaScript conversion, term for term.
+ */
 function kernelCode(k: YuvCoefficients, rounding: KernelRounding): number[] {
-  const [SRC, DST, WIDTH, HEIGHT] = [0, 1, 2, 3];
-  const [ROW, COL, TOP, BOTTOM, Y_TOP, Y_BOTTOM, U_AT, V_AT, STRIDE] = [4, 5, 6, 7, 8, 9, 10, 11, 12];
-  const [A, B, C, D, RB, G, T] = [13, 14, 15, 16, 17, 18, 19];
+  const [SRC, Y_AT, U_START, V_START, WIDTH, HEIGHT] = [0, 1, 2, 3, 4, 5];
+  const [ROW, COL, TOP, BOTTOM, Y_TOP, Y_BOTTOM, U_AT, V_AT, STRIDE] = [6, 7, 8, 9, 10, 11, 12, 13, 14];
+  const [A, B, C, D, E, F, T, T2] = [15, 16, 17, 18, 19, 20, 21, 22];
   // Constants live in locals, set once before the loops.
   const constants: number[][] = [];
   const vectorLocal = (value: number[]) => {
-    const local = 20 + constants.length;
+    const local = 23 + constants.length;
     constants.push([...value, ...set(local)]);
     return local;
   };
   const constant = (value: number[]) => get(vectorLocal(value));
-  const splat = (v: number) => constant([...i32(v), ...I32X4_SPLAT]);
-  const bytes = constant(V_CONST([0xff, 0xff, 0xff, 0xff]));
-  const pairs = constant(V_CONST([0xff00ff, 0xff00ff, 0xff00ff, 0xff00ff]));
-  const low16 = constant(V_CONST([0xffff, 0xffff, 0xffff, 0xffff]));
-  const [lumaR, lumaG, lumaB] = [k.lumaR, k.lumaG, k.lumaB].map(splat);
-  const [uR, uG, uB, vR, vG, vB] = [k.uR, k.uG, k.uB, k.vR, k.vG, k.vB].map(splat);
+  const splat = (v: number) => constant(V_CONST([v, v, v, v]));
+  // Green's weight does not fit a signed 16-bit lane: it is taken as the weight less 2^16, and
+  // green × 2^16 added back from the pixel word.
+  const lumaWeights = constant(V_CONST([0, 1].flatMap(() => [pair(k.lumaR, k.lumaG - 65536), pair(k.lumaB, 0)])));
+  const greenMask = splat(0xff00);
+  const chromaWeights = (r: number, g: number, b: number) => constant(V_CONST([pair(r, g), pair(b, 0), pair(r, g), pair(b, 0)]));
+  const uWeights = chromaWeights(k.uR, k.uG, k.uB);
+  const vWeights = chromaWeights(k.vR, k.vG, k.vB);
   // The offsets with the rounding of the four cells of each pattern row, one lane per column: a
   // block of eight pixels starts on a multiple of 8 and its four chroma samples on a multiple of 4.
   const patternRow = (offset: number, cells: ArrayLike<number>, row: number) =>
@@ -146,19 +173,30 @@ function kernelCode(k: YuvCoefficients, rounding: KernelRounding): number[] {
     ...get(T),
     ...set(CHROMA_ROWS[3]),
   ];
-  const channel = (local: number, shift: number, mask: number[]) =>
-    shift === 0 ? [...get(local), ...mask, ...V_AND] : [...get(local), ...i32(shift), ...I32X4_SHR_U, ...mask, ...V_AND];
+  /** Four luma values of the pixels in `local`, in 32-bit lanes. */
   const luma = (local: number, offset: number) => [
-    ...channel(local, 0, bytes),
-    ...lumaR,
-    ...I32X4_MUL,
-    ...channel(local, 8, bytes),
-    ...lumaG,
-    ...I32X4_MUL,
+    ...get(local),
+    ...EXTEND_LOW_U8,
+    ...lumaWeights,
+    ...I32X4_DOT_I16X8,
+    ...set(T),
+    ...get(local),
+    ...EXTEND_HIGH_U8,
+    ...lumaWeights,
+    ...I32X4_DOT_I16X8,
+    ...set(T2),
+    ...get(T),
+    ...get(T2),
+    ...SHUFFLE(EVEN_LANES),
+    ...get(T),
+    ...get(T2),
+    ...SHUFFLE(ODD_LANES),
     ...I32X4_ADD,
-    ...channel(local, 16, bytes),
-    ...lumaB,
-    ...I32X4_MUL,
+    ...get(local),
+    ...greenMask,
+    ...V_AND,
+    ...i32(8),
+    ...I32X4_SHL,
     ...I32X4_ADD,
     ...get(offset),
     ...I32X4_ADD,
@@ -178,58 +216,54 @@ function kernelCode(k: YuvCoefficients, rounding: KernelRounding): number[] {
     ...I64X2_LANE0,
     ...I64_STORE,
   ];
-  /** The four blocks' sums of the channel pair at `shift` (red and blue at 0, green at 8), into `into`. */
-  const blockSums = (shift: number, into: number) => [
-    ...channel(A, shift, pairs),
-    ...channel(C, shift, pairs),
-    ...I32X4_ADD,
-    ...set(T),
-    ...channel(B, shift, pairs),
-    ...channel(D, shift, pairs),
-    ...I32X4_ADD,
-    ...set(into),
-    ...get(T),
-    ...get(into),
-    ...SHUFFLE(EVEN_LANES),
-    ...get(T),
-    ...get(into),
-    ...SHUFFLE(ODD_LANES),
-    ...I32X4_ADD,
+  /** Each channel of two neighbouring pixels of `local` added, for its two pairs, in 16-bit lanes. */
+  const neighbourSums = (local: number) => [...get(local), ...get(local), ...SHUFFLE(NEIGHBOURS), ...PAIRWISE_U8_TO_I16];
+  /** The channel sums of the two 2 × 2 blocks of the top and bottom pixels in two locals, into `into`. */
+  const blockSums = (top: number, bottom: number, into: number) => [
+    ...neighbourSums(top),
+    ...neighbourSums(bottom),
+    ...I16X8_ADD,
     ...set(into),
   ];
-  /** Four chroma bytes from the block sums, stored at the address in `at`. */
-  const storeChroma = (at: number, r: number[], g: number[], b: number[]) => [
-    ...get(at),
-    ...get(RB),
-    ...low16,
-    ...V_AND,
-    ...r,
-    ...I32X4_MUL,
-    ...get(G),
-    ...low16,
-    ...V_AND,
-    ...g,
-    ...I32X4_MUL,
-    ...I32X4_ADD,
-    ...get(RB),
-    ...i32(16),
-    ...I32X4_SHR_U,
-    ...b,
-    ...I32X4_MUL,
+  /** The four blocks' chroma values for the weights, in 32-bit lanes. */
+  const chroma = (weights: number[]) => [
+    ...get(E),
+    ...weights,
+    ...I32X4_DOT_I16X8,
+    ...set(T),
+    ...get(F),
+    ...weights,
+    ...I32X4_DOT_I16X8,
+    ...set(T2),
+    ...get(T),
+    ...get(T2),
+    ...SHUFFLE(EVEN_LANES),
+    ...get(T),
+    ...get(T2),
+    ...SHUFFLE(ODD_LANES),
     ...I32X4_ADD,
     ...get(CHROMA_ROWS[0]),
     ...I32X4_ADD,
     ...i32(k.chromaShift),
     ...I32X4_SHR_S,
-    ...set(T),
-    ...get(T),
-    ...get(T),
+  ];
+  /** Four U bytes and four V bytes, stored at the addresses in U_AT and V_AT. */
+  const storeChroma = [
+    ...chroma(uWeights),
+    ...chroma(vWeights),
     ...NARROW_I32X4_TO_U16,
     ...set(T),
     ...get(T),
     ...get(T),
     ...NARROW_I16X8_TO_U8,
-    ...I32X4_LANE0,
+    ...set(T),
+    ...get(U_AT),
+    ...get(T),
+    ...I32X4_LANE(0),
+    ...I32_STORE,
+    ...get(V_AT),
+    ...get(T),
+    ...I32X4_LANE(1),
     ...I32_STORE,
   ];
   const add = (local: number, amount: number) => [...get(local), ...i32(amount), ...I32_ADD, ...set(local)];
@@ -240,21 +274,11 @@ function kernelCode(k: YuvCoefficients, rounding: KernelRounding): number[] {
     ...set(STRIDE),
     ...get(SRC),
     ...set(TOP),
-    ...get(DST),
+    ...get(Y_AT),
     ...set(Y_TOP),
-    ...get(DST),
-    ...get(WIDTH),
-    ...get(HEIGHT),
-    ...I32_MUL,
-    ...I32_ADD,
+    ...get(U_START),
     ...set(U_AT),
-    ...get(U_AT),
-    ...get(WIDTH),
-    ...get(HEIGHT),
-    ...I32_MUL,
-    ...i32(2),
-    ...I32_SHR_U,
-    ...I32_ADD,
+    ...get(V_START),
     ...set(V_AT),
     ...i32(0),
     ...set(ROW),
@@ -296,10 +320,9 @@ function kernelCode(k: YuvCoefficients, rounding: KernelRounding): number[] {
     ...set(D),
     ...storeLuma(Y_TOP, A, B, LUMA_TOP),
     ...storeLuma(Y_BOTTOM, C, D, LUMA_BOTTOM),
-    ...blockSums(0, RB),
-    ...blockSums(8, G),
-    ...storeChroma(U_AT, uR, uG, uB),
-    ...storeChroma(V_AT, vR, vG, vB),
+    ...blockSums(A, C, E),
+    ...blockSums(B, D, F),
+    ...storeChroma,
     ...add(TOP, 32),
     ...add(BOTTOM, 32),
     ...add(Y_TOP, 8),
@@ -323,14 +346,14 @@ function kernelCode(k: YuvCoefficients, rounding: KernelRounding): number[] {
     ...END,
     ...END,
   ];
-  const locals = [2, 9, I32, 7 + constants.length, V128];
+  const locals = [2, 9, I32, 8 + constants.length, V128];
   const code = [...locals, ...constants.flat(), ...loops];
   return [...uleb(code.length), ...code];
 }
 
 /** The module's bytes: one function "convert" over an imported memory "env.memory". */
 export function kernelModuleBytes(k: YuvCoefficients, rounding: KernelRounding): Uint8Array<ArrayBuffer> {
-  const type = [0x01, 0x60, 0x04, I32, I32, I32, I32, 0x00];
+  const type = [0x01, 0x60, 0x06, I32, I32, I32, I32, I32, I32, 0x00];
   const imports = [0x01, ...text('env'), ...text('memory'), 0x02, 0x00, 0x01];
   const functions = [0x01, 0x00];
   const exports = [0x01, ...text('convert'), 0x00, 0x00];
@@ -354,6 +377,7 @@ export function kernelModuleBytes(k: YuvCoefficients, rounding: KernelRounding):
 
 /** The compiled kernel with a memory of its own, or null where this runtime cannot run it. */
 export function loadKernel(k: YuvCoefficients, rounding: KernelRounding): LoadedKernel | null {
+  if (!kernelTakes(k)) return null;
   try {
     const memory = new WebAssembly.Memory({ initial: 1 });
     const instance = new WebAssembly.Instance(new WebAssembly.Module(kernelModuleBytes(k, rounding)), { env: { memory } });

@@ -64,6 +64,11 @@ export function warmChildPids(): number[] {
   return waiting.filter((c) => isUsable(c.process)).map((c) => c.process.pid!);
 }
 
+/** Settles once every child waiting now is ready (or has ended). */
+export async function warmChildrenReady(): Promise<void> {
+  await Promise.all(waiting.map((c) => c.settled));
+}
+
 /** A waiting child of this program, ready or still starting, taken out of the idle set; else null. */
 export function takeWarmChild(program: ChildProgram, extraExecArgv: readonly string[] = []): LaunchedChild | null {
   const key = programKey(program, extraExecArgv);
