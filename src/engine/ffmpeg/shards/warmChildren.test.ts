@@ -158,11 +158,13 @@ describe('render children kept warm', () => {
       script,
       [
         `import { renderRichPathParallel } from ${JSON.stringify(shards)};`,
-        `import { keepRenderChildrenWarm, warmChildPids } from ${JSON.stringify(warm)};`,
+        `import { keepRenderChildrenWarm, warmChildPids, warmChildrenReady } from ${JSON.stringify(warm)};`,
         `import { frameCodeComposition } from ${JSON.stringify(checks)};`,
         'keepRenderChildrenWarm();',
         `await renderRichPathParallel(frameCodeComposition(30), { output: ${JSON.stringify(join(dir, 'script.mp4'))}, workers: 2, preset: 'veryfast' });`,
-        'while (warmChildPids().length < 2) await new Promise((r) => setTimeout(r, 20));',
+        // The children for the next render start on the next turn; waiting for them holds the process.
+        'await new Promise((r) => setImmediate(r));',
+        'await warmChildrenReady();',
         'console.log(JSON.stringify(warmChildPids()));',
       ].join('\n'),
     );
