@@ -1,9 +1,10 @@
-// What the dither of the yuv420p conversion costs: the conversion of a 1080 × 1920 frame without
-// it, with it everywhere and with it in dark smooth areas alone (SIMD kernel and JavaScript), and
-// the balanced preset's encode of typical scenes (stretches of each of the render benchmark's
-// scenes) and of a dark gradient: rounded at one half with x264's defaults, dithered everywhere
-// with the dark-gradient setting, and as the export does (setting and dither only for a render
-// that shows a dark gradient, the dither only in its dark smooth areas): seconds and bytes.
+// What the dither of the yuv420p conversion costs: the conversion of a 1080 × 1920 frame of typical
+// scenes and of a dark gradient without it, with it everywhere and with it in dark smooth areas
+// alone (SIMD kernel and JavaScript), and the balanced preset's encode of typical scenes
+// (stretches of each of the render benchmark's scenes) and of a dark gradient: rounded at one half
+// with x264's defaults, Bayer-dithered everywhere with the dark-gradient setting, and as the export
+// does (setting and dither only for a render that shows a dark gradient, the dither only in its
+// dark smooth areas): seconds and bytes.
 //   npm run bench:dither [-- <frames>]
 import { spawn } from 'node:child_process';
 import { statSync } from 'node:fs';
@@ -40,7 +41,7 @@ function conversionMs(rgba: Uint8Array, simd: boolean, dither: Dither): number {
   return (performance.now() - start) / runs;
 }
 
-/** How a bench encode converts and encodes: as a plain converter does, as before, or as the export does now. */
+/** How a bench encode converts and encodes: as a plain converter does, with the Bayer dither everywhere, or as the export does. */
 type Mode = 'at one half' | 'dithered everywhere' | 'as exported';
 const MODES: Mode[] = ['at one half', 'dithered everywhere', 'as exported'];
 
@@ -82,14 +83,21 @@ async function main(): Promise<void> {
   const scenes = benchComposition(makeBenchMedia(dir));
   await preloadMedia(scenes);
   drawFrame(surface.ctx, scenes, 90);
-  const rgba = new Uint8Array(surface.canvas.data());
+  const typicalFrame = new Uint8Array(surface.canvas.data());
+  drawFrame(surface.ctx, darkGradient(W, H, 1, FPS), 0);
+  const darkFrame = new Uint8Array(surface.canvas.data());
   console.log(`[bench] yuv420p conversion of one ${W}x${H} frame, ms`);
-  for (const simd of [true, false]) {
-    const [plain, dithered, masked] = ([false, true, 'dark-smooth'] as const).map((d) => conversionMs(rgba, simd, d));
-    const more = (ms: number) => `(${((ms / plain - 1) * 100).toFixed(0)} %)`;
-    console.log(
-      `  ${simd ? 'SIMD kernel' : 'JavaScript '}  at one half ${plain.toFixed(2)}  dithered ${dithered.toFixed(2)} ${more(dithered)}  dark smooth areas ${masked.toFixed(2)} ${more(masked)}`,
-    );
+  for (const [label, rgba] of [
+    ['typical scenes', typicalFrame],
+    ['dark gradient', darkFrame],
+  ] as const) {
+    for (const simd of [true, false]) {
+      const [plain, dithered, masked] = ([false, true, 'dark-smooth'] as const).map((d) => conversionMs(rgba, simd, d));
+      const more = (ms: number) => `(${((ms / plain - 1) * 100).toFixed(0)} %)`;
+      console.log(
+        `  ${label.padEnd(15)} ${simd ? 'SIMD kernel' : 'JavaScript '}  at one half ${plain.toFixed(2)}  dithered ${dithered.toFixed(2)} ${more(dithered)}  dark smooth areas ${masked.toFixed(2)} ${more(masked)}`,
+      );
+    }
   }
   // Typical scenes: an equal stretch from the middle of each of the bench video's six scenes
   // (text, panels, a picture, bright and dark backdrop gradients); then the gradient where 8-bit

@@ -200,8 +200,18 @@ describe.skipIf(!browserPath)('the window in English', () => {
       .getByTestId('io-logo-file')
       .setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL_PNG, 'base64') });
     await form.getByRole('button', { name: 'Remove' }).waitFor();
+    // The title dragged in the tab's preview, so the position read-out shows too.
+    const stage = (await page.getByTestId('preview-panel').locator('[data-testid="canvas-preview"] canvas').first().boundingBox())!;
+    const title = { x: stage.x + stage.width / 2, y: stage.y + stage.height * 0.3 };
+    await page.mouse.move(title.x, title.y);
+    await page.mouse.down();
+    await page.mouse.move(title.x - 40, title.y + 30, { steps: 6 });
+    await page.mouse.up();
+    await form.getByTestId('io-positions').scrollIntoViewIfNeeded();
     await scan('intro/outro editor');
     await saveScreenshot(page, 'window-language-intro-editor-en');
+    await form.getByPlaceholder('Preset name').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'window-language-intro-editor-presets-en');
     await form.getByText('Background pattern').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'window-language-intro-editor-background-en');
     await page.setViewportSize({ width: 1100, height: 700 });

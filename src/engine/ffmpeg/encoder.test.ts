@@ -52,8 +52,8 @@ describe('buildEncoderArgs', () => {
 
 describe('exportVideoArgs', () => {
   it.each<[string, string, string[]]>([
-    ['libx264', 'medium', ['-aq-mode', '3', '-aq-strength', '1.5']],
-    ['libx264', 'slow', ['-aq-mode', '3', '-aq-strength', '1.5']],
+    ['libx264', 'medium', ['-aq-mode', '3', '-aq-strength', '1.3']],
+    ['libx264', 'slow', ['-aq-mode', '3', '-aq-strength', '1.3']],
     ['libx264', 'ultrafast', []],
     ['libx265', 'medium', []],
     ['libopenh264', 'medium', []],

@@ -131,15 +131,15 @@ export const COLOR_TAG_ARGS: readonly string[] = [
 ];
 
 /**
- * x264's adaptive quantisation that favours dark, flat areas (mode 3), at a strength of 1.5: with
- * its defaults x264 at crf 23 smooths the dither of the frames (yuvDither.ts) out of dark gradients
- * and their bands come back. It costs about a fifth more bytes on any scene and no time (npm run
- * bench:dither), so both paths ask for it only for a render that shows a dark gradient
- * (sampleDarkGradient.ts). The ultrafast preset switches adaptive quantisation off for speed, and
- * it stays off there.
+ * x264's adaptive quantisation that favours dark, flat areas (mode 3), at a strength of 1.3: with
+ * its defaults x264 at crf 23 smooths the dither of the frames' dark smooth tiles (yuvDither.ts)
+ * out of dark gradients and their bands come back; at 1.2 a short video's first frame already
+ * bands. It costs bytes on any scene (npm run bench:dither), so both paths ask for it only for a
+ * render that shows a dark gradient (sampleDarkGradient.ts). The ultrafast preset switches
+ * adaptive quantisation off for speed, and it stays off there.
  */
 export function darkGradientArgs(codec: string, preset: string): string[] {
-  return codec === 'libx264' && preset !== 'ultrafast' ? ['-aq-mode', '3', '-aq-strength', '1.5'] : [];
+  return codec === 'libx264' && preset !== 'ultrafast' ? ['-aq-mode', '3', '-aq-strength', '1.3'] : [];
 }
 
 /**

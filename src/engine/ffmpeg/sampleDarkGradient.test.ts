@@ -10,7 +10,14 @@ import { preloadMedia } from '../rich-path/media';
 import { drawFrame } from '../rich-path/resolver/drawFrame';
 import { composition } from './testing/composition';
 import { render } from './render';
-import { compositionShowsDarkGradient, sampleFrames } from './sampleDarkGradient';
+import {
+  compositionShowsDarkGradient,
+  drawnFromKey,
+  framesShowDarkGradient,
+  knownDarkGradient,
+  sampleFrames,
+} from './sampleDarkGradient';
+import { x264Settings } from './testing/media';
 import { darkGradient } from './testing/darkGradient';
 import { useOwnTempFolder } from './testing/renderChecks';
 
@@ -19,7 +26,7 @@ const dir = mkdtempSync(join(tmpdir(), 'vexano-dark-gradient-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 installNodeFrontEnd();
 
-/** The adaptive quantisation x264 noted in the stream's settings ("aq=3:1.50"). */
+/** The adaptive quantisation x264 noted in the stream's settings ("aq=3:1.30"). */
 const aqOf = (file: string) => /aq=(\d:[\d.]+)/.exec(readFileSync(file).toString('latin1'))?.[1];
 
 describe('dark gradients of a render', () => {
@@ -31,7 +38,7 @@ describe('dark gradients of a render', () => {
   });
 
   it.each([
-    ['a dark radial background', true, '3:1.50', () => darkGradient(1080, 1920, 6)],
+    ['a dark radial background', true, '3:1.30', () => darkGradient(1080, 1920, 6)],
     ['a typical bright template scene', false, '1:1.00', () => templateComposition(6)],
   ] as const)(
     '%s: seen %s, encoded with aq %s',
@@ -41,6 +48,45 @@ describe('dark gradients of a render', () => {
       const output = join(dir, `${String(seen)}.mp4`);
       await render(composition, { output, codec: 'libx264', crf: 23, preset: 'medium', forcePath: 'rich', parallelism: 'disable' });
       expect(aqOf(output)).toBe(aq);
+    },
+    120_000,
+  );
+
+  /** A bright scene whose last frame alone lies under a dark gradient. */
+  const darkAtTheEnd = () => {
+    const bright = templateComposition(8);
+    const [dark] = darkGradient(1080, 1920, 8).layers;
+    return composition({ ...bright, layers: [...bright.layers, { ...dark, id: 'late-dark', from: 7, to: 8 }] });
+  };
+
+  it.each([
+    ['a dark radial background', true, () => darkGradient(1080, 1920, 8)],
+    ['a typical bright template scene', false, () => templateComposition(8)],
+    ['a bright scene whose last frame only is dark', true, darkAtTheEnd],
+  ] as const)(
+    'sharded, %s: the children share out the sample frames and every piece is encoded by their answer (%s)',
+    async (name, seen, make) => {
+      const scene = make();
+      // The answer this process tells from all the sample frames itself.
+      expect(framesShowDarkGradient(scene, sampleFrames(scene.duration))).toBe(seen);
+      const aq = seen ? '3:1.30' : '1:1.00';
+      const key = drawnFromKey(scene);
+      expect(knownDarkGradient(key)).toBeUndefined();
+      // Told by the children the first time, kept for the second.
+      for (const run of ['asked', 'kept']) {
+        const output = join(dir, `sharded-${name.replace(/\W+/g, '-')}-${run}.mp4`);
+        const report = await render(scene, {
+          output,
+          codec: 'libx264',
+          crf: 23,
+          preset: 'veryfast',
+          forcePath: 'rich',
+          parallelism: 2,
+        });
+        expect(report.workers).toBe(2);
+        expect(x264Settings(output).map((s) => s.aq)).toEqual([aq, aq]);
+        expect(knownDarkGradient(key)).toBe(seen);
+      }
     },
     120_000,
   );

@@ -1,7 +1,8 @@
 // Whether a render shows a dark gradient anywhere, told before its encoder starts from a few of its
-// frames drawn and converted here: the answer sets the encoder's dark-area quantisation and the
-// conversion's dither for the whole render, every shard alike. The answer is kept for a render of
-// the same composition drawn from the same media files: exported again, it is told at once.
+// frames drawn and converted (here, or shared out among the render children of a sharded render):
+// the answer sets the encoder's dark-area quantisation and the conversion's dither for the whole
+// render, every shard alike. The answer is kept for a render of the same composition drawn from the
+// same media files: exported again, it is told at once.
 import { createHash } from 'node:crypto';
 import type { Composition, Layer } from '../../shared/model';
 import { drawFrontEnd } from '../rich-path/frontEnd';
@@ -39,23 +40,44 @@ export function drawnFromKey(composition: Composition): string {
   return createHash('sha256').update(JSON.stringify(composition)).update(JSON.stringify(versions)).digest('hex');
 }
 
+/** The answer kept for the composition of this `drawnFromKey`, if any. */
+export function knownDarkGradient(key: string): boolean | undefined {
+  return answers.get(key);
+}
+
+export function keepDarkGradient(key: string, seen: boolean): void {
+  answers.delete(key);
+  answers.set(key, seen);
+  if (answers.size > KEPT_ANSWERS) answers.delete(answers.keys().next().value!);
+}
+
 /** Whether the render shows a dark gradient (media loaded beforehand): told by its sample frames. */
 export function compositionShowsDarkGradient(composition: Composition): boolean {
   const key = drawnFromKey(composition);
-  const known = answers.get(key);
+  const known = knownDarkGradient(key);
   if (known !== undefined) return known;
-  const seen = sampleFramesShowDarkGradient(composition);
-  answers.set(key, seen);
-  if (answers.size > KEPT_ANSWERS) answers.delete(answers.keys().next().value!);
+  const seen = framesShowDarkGradient(composition, sampleFrames(composition.duration));
+  keepDarkGradient(key, seen);
   return seen;
 }
 
-/** Draws the sample frames and looks for a dark gradient in each. */
-function sampleFramesShowDarkGradient(composition: Composition): boolean {
+/**
+ * The sample frames of a sharded render, shared out among its `shards` children in turn, so that
+ * each draws a few of them.
+ */
+export function sampleFramesPerShard(duration: number, shards: number): number[][] {
+  const lists = Array.from({ length: shards }, (): number[] => []);
+  sampleFrames(duration).forEach((frame, i) => lists[i % shards].push(frame));
+  return lists;
+}
+
+/** Draws the frames (media loaded beforehand) and looks for a dark gradient in each. */
+export function framesShowDarkGradient(composition: Composition, frames: readonly number[]): boolean {
+  if (frames.length === 0) return false;
   const [width, height] = composition.size;
   const surface = createNodeSurface(width, height);
   let yuv: Buffer | undefined;
-  for (const frame of sampleFrames(composition.duration)) {
+  for (const frame of frames) {
     drawFrame(surface.ctx, composition, frame);
     yuv = rgbaToYuv420p(surface.canvas.data(), width, height, yuv, true, false);
     if (showsDarkGradient(yuv, width, height)) return true;

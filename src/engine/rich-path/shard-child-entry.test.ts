@@ -7,6 +7,7 @@ import { resolveFFmpegPath } from '../ffmpeg/resolve';
 import { findChildProgram } from '../ffmpeg/shards/shardChildProgram';
 import type { ChildMessage, RunShardMessage, ShardSpec } from '../ffmpeg/shards/shardMessages';
 import { decodeAllFrames, frameCodeComposition, readFrameCode } from '../ffmpeg/testing/renderChecks';
+import { x264Settings } from '../ffmpeg/testing/media';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-child-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -76,6 +77,20 @@ describe('render child', () => {
     expect(code).toBe(0);
     expect(messages).toEqual([{ type: 'ready' }, { type: 'shardDone', frameCount: 1 }]);
     expect(decodeAllFrames(spec.outputPath, 160, 90).map((f) => readFrameCode(f))).toEqual([7]);
+  });
+
+  it('tells what its share of the sample frames shows and encodes by the answer for all that the parent sends', async () => {
+    const spec = { ...shard(0, 10, 'told.mp4'), darkGradientSamples: [0, 5] };
+    const { code, messages } = await runChild((child) => {
+      child.send(job(spec, false));
+      child.on('message', (m: ChildMessage) => {
+        // Another child's frames showed one: every piece then takes the dark-area setting.
+        if (m.type === 'darkGradientSeen') child.send({ type: 'darkGradient', darkGradient: true });
+      });
+    });
+    expect(code).toBe(0);
+    expect(messages).toEqual([{ type: 'ready' }, { type: 'darkGradientSeen', seen: false }, { type: 'shardDone', frameCount: 10 }]);
+    expect(x264Settings(spec.outputPath).map((s) => s.aq)).toEqual(['3:1.30']);
   });
 
   it('answers an empty range with "error" and exits with code 1', async () => {

@@ -9,7 +9,7 @@ import { setDrawFrontEnd } from './frontEnd';
 
 /** What drawing and encoding need, loaded only once the channel is known to be there. */
 async function loadRenderer() {
-  const [frontEnd, fonts, encoder, exporter, loop, args, media] = await Promise.all([
+  const [frontEnd, fonts, encoder, exporter, loop, args, media, darkGradient] = await Promise.all([
     import('../node/canvasFrontEnd'),
     import('../node/fonts'),
     import('../ffmpeg/encoder'),
@@ -17,6 +17,7 @@ async function loadRenderer() {
     import('../ffmpeg/frames/frameLoop'),
     import('../ffmpeg/richArgs'),
     import('./media'),
+    import('../ffmpeg/sampleDarkGradient'),
   ]);
   return {
     nodeFrontEnd: frontEnd.nodeFrontEnd,
@@ -27,6 +28,7 @@ async function loadRenderer() {
     buildShardArgs: args.buildShardArgs,
     preloadMedia: media.preloadMedia,
     releaseVideoFrames: media.releaseVideoFrames,
+    framesShowDarkGradient: darkGradient.framesShowDarkGradient,
   };
 }
 
@@ -39,6 +41,13 @@ const releasePixelCopies = globalThis.gc ? () => globalThis.gc?.({ type: 'minor'
 let activeExporter: { halt(): Promise<void> } | null = null;
 /** Set once the process is leaving: a shard that has not yet started its encoder starts none. */
 let leaving = false;
+
+/** The parent's answer for the whole render, whether it shows a dark gradient, once it has come. */
+const renderDarkGradient = (() => {
+  let tell: (seen: boolean) => void = () => undefined;
+  const told = new Promise<boolean>((resolve) => (tell = resolve));
+  return { told, tell: (seen: boolean) => tell(seen) };
+})();
 
 /** Ends the process once this shard's FFmpeg is gone, so nothing goes on writing the piece. */
 function leaveAfterEncoder(end: () => void): void {
@@ -68,7 +77,13 @@ async function runShard(
     await r.preloadMedia(ir);
     const frameCount = shard.endFrame - shard.startFrame;
     if (!(frameCount > 0)) throw new Error(`shard-child: invalid range [${shard.startFrame}, ${shard.endFrame})`);
-    const encoderArgs = r.exportVideoArgs(shard.codec, shard.crf, shard.preset, shard.qvbr, shard.encoderThreads, shard.darkGradient);
+    let darkGradient = shard.darkGradient;
+    if (shard.darkGradientSamples) {
+      // This child's share of the render's sample frames; every shard then encodes by the answer for all.
+      send({ type: 'darkGradientSeen', seen: r.framesShowDarkGradient(ir, shard.darkGradientSamples) });
+      darkGradient = await renderDarkGradient.told;
+    }
+    const encoderArgs = r.exportVideoArgs(shard.codec, shard.crf, shard.preset, shard.qvbr, shard.encoderThreads, darkGradient);
     const exporter = r.rawVideoExporter(
       shard.ffmpegBinary,
       r.buildShardArgs(ir.size, ir.fps, frameCount, encoderArgs, shard.outputPath),
@@ -76,7 +91,7 @@ async function runShard(
         stdinErrorPrefix: 'stdin: ',
         failure: (exit, stderr) => new Error(`shard ffmpeg exit ${exit.code === null ? 'null' : exit.code}\n${stderr}`),
         afterConvert: releasePixelCopies,
-        dither: shard.darkGradient ? 'dark-smooth' : false,
+        dither: darkGradient ? 'dark-smooth' : false,
         stats,
       },
     );
@@ -133,6 +148,7 @@ async function main(): Promise<void> {
     if (!isRecord(raw)) return;
     const message = raw as unknown as ParentMessage;
     if (message.type === 'abort') return leaveAfterEncoder(() => process.exit(CHILD_EXIT.aborted));
+    if (message.type === 'darkGradient') return renderDarkGradient.tell(message.darkGradient === true);
     if (message.type !== 'runShard' || running) return;
     running = true;
     runShard(renderer, message, (framesDone) => send({ type: 'frameDone', framesDone })).then(

@@ -10,7 +10,7 @@ import { COMMAND_PREFIX, rawVideoInputArgs } from '../richArgs';
 import { darkGradient } from '../testing/darkGradient';
 import { decodeFrameRgb } from '../testing/media';
 import { drawnFrameRgb, useOwnTempFolder } from '../testing/renderChecks';
-import { ditherCell, ditherOffsets } from './yuvDither';
+import { COLUMN_PERIOD, columnThresholds, ditherCell, ditherOffsets } from './yuvDither';
 import { rgbaToYuv420p } from './yuvFrame';
 
 useOwnTempFolder();
@@ -24,6 +24,12 @@ describe('the dither pattern', () => {
     expect(new Set([...offsets].map((d) => (d + 32768) / 2048))).toEqual(new Set(Array.from({ length: 16 }, (_, i) => 2 * i + 1)));
     expect([...ditherOffsets(18, false)]).toEqual(Array(16).fill(0));
     expect([ditherCell(0, 0), ditherCell(5, 6), ditherCell(1083, 1919)]).toEqual([0, 9, 15]);
+  });
+
+  it('gives the columns of the dark tiles every eighth of a level once, neighbours at least a quarter of a level apart', () => {
+    const thresholds = [...columnThresholds(20)].map((t) => (t / 2 ** 20) * 16);
+    expect([...thresholds].sort((a, b) => a - b)).toEqual([1, 3, 5, 7, 9, 11, 13, 15]);
+    thresholds.forEach((t, x) => expect(Math.abs(t - thresholds[(x + 1) % COLUMN_PERIOD])).toBeGreaterThanOrEqual(4));
   });
 });
 

@@ -1,10 +1,15 @@
-// The ordered dither of the RGB → yuv420p conversion. Rounding every sample at one half turns a
-// smooth gradient whose colours fall between two 8-bit levels into flat bands with a step at each
-// end, which the encoder keeps and the eye sees as rings; rounding each sample against a threshold
-// from a 4 × 4 Bayer matrix at its position instead gives a fine mix of both levels in the right
-// proportion. The pattern depends on the position alone, so every frame, every shard and every
-// repeated render gives the same bytes; its thresholds average one half, so a flat area keeps its
-// mean. It only changes where values are rounded, whatever matrix computed them.
+// The dithers of the RGB → yuv420p conversion. Rounding every sample at one half turns a smooth
+// gradient whose colours fall between two 8-bit levels into flat bands with a step at each end,
+// which the encoder keeps and the eye sees as rings; rounding each sample against a threshold that
+// depends on its position instead gives a fine mix of both levels in the right proportion. Both
+// patterns depend on the position alone, so every frame, every shard and every repeated render
+// gives the same bytes, and a still background costs the encoder nothing after its first frame;
+// their thresholds average one half, so a flat area keeps its mean.
+//
+// The 4 × 4 Bayer matrix dithers a whole frame. Dark smooth tiles take the column pattern: its
+// thresholds change along a row only, so each column keeps its level down a tile and x264's
+// vertical prediction carries the pattern from one block to the next, where the Bayer matrix's
+// texture must be coded again in every block (about half the bytes of a dark gradient).
 
 const BAYER_4X4 = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
 
@@ -21,3 +26,17 @@ export function ditherOffsets(shift: number, enabled = true): DitherOffsets {
 
 /** The cell of the pattern for the sample at (x, y). */
 export const ditherCell = (x: number, y: number) => ((y & 3) << 2) | (x & 3);
+
+/** The rank of each column of the column pattern (x modulo 8): neighbouring columns far apart. */
+const COLUMN_RANKS = [0, 4, 2, 6, 1, 5, 3, 7];
+
+/** The column pattern's period, a power of two. */
+export const COLUMN_PERIOD = COLUMN_RANKS.length;
+
+/**
+ * For each column modulo COLUMN_PERIOD, the threshold (rank + ½) / 8 in units of 2^-shift, to add
+ * to a value in fixed point that is not yet rounded before it is cut to its whole part.
+ */
+export function columnThresholds(shift: number): Int32Array {
+  return Int32Array.from(COLUMN_RANKS, (rank) => ((2 * rank + 1) * 2 ** shift) / (2 * COLUMN_PERIOD));
+}

@@ -232,36 +232,122 @@ function darkAndBright(): Buffer {
   return rgba;
 }
 
+/** A dark ramp down a 64 × 40 frame, one 8-bit level every 5 rows, with a little texture across. */
+function darkRampDown(): Buffer {
+  const rgba = Buffer.alloc(64 * 40 * 4);
+  for (let y = 0; y < 40; y++) {
+    for (let x = 0; x < 64; x++) rgba.set([18 + Math.floor(y / 5), 24 + Math.floor(y / 5) + (x % 2), 44, 255], (y * 64 + x) * 4);
+  }
+  return rgba;
+}
+
+/** The exact BT.709 limited-range luma of an RGBA pixel. */
+const exactLuma = (rgba: Uint8Array, p: number) =>
+  16 + ((0.2126 * rgba[p * 4] + 0.7152 * rgba[p * 4 + 1] + 0.0722 * rgba[p * 4 + 2]) * 219) / 255;
+
 describe('rgbaToYuv420p in the dark smooth areas alone', () => {
   const [w, h] = [96, 48];
   const rgba = darkAndBright();
   const only = rgbaToYuv420p(rgba, w, h, undefined, true, 'dark-smooth');
-  const everywhere = planes(rgbaToYuv420p(rgba, w, h, undefined, true, true), w, h);
   const nowhere = planes(rgbaToYuv420p(rgba, w, h, undefined, true, false), w, h);
   const got = planes(only, w, h);
   const rows = (plane: Uint8Array, width: number, x0: number, x1: number, y0: number, y1: number) =>
     Array.from({ length: y1 - y0 }, (_, i) => [...plane.subarray((y0 + i) * width + x0, (y0 + i) * width + x1)]);
 
   it.each([
-    ['dithers the dark ramp', 0, 48, 0, 40, everywhere],
-    ['rounds the bright ramp at one half', 48, 96, 0, 40, nowhere],
-    ['rounds the textured rows at one half', 0, 96, 40, 48, nowhere],
-  ])('%s, luma and chroma alike', (_name, x0, x1, y0, y1, expected) => {
-    // The two roundings differ there, so the area shows which one it took.
-    expect(rows(everywhere.y, w, x0, x1, y0, y1)).not.toEqual(rows(nowhere.y, w, x0, x1, y0, y1));
-    expect(rows(got.y, w, x0, x1, y0, y1)).toEqual(rows(expected.y, w, x0, x1, y0, y1));
+    ['the bright ramp', 48, 96, 0, 40],
+    ['the textured rows', 0, 96, 40, 48],
+  ])('rounds %s at one half, luma and chroma alike', (_name, x0, x1, y0, y1) => {
+    expect(rows(got.y, w, x0, x1, y0, y1)).toEqual(rows(nowhere.y, w, x0, x1, y0, y1));
     for (const plane of ['u', 'v'] as const) {
       expect(rows(got[plane], w / 2, x0 / 2, x1 / 2, y0 / 2, y1 / 2)).toEqual(
-        rows(expected[plane], w / 2, x0 / 2, x1 / 2, y0 / 2, y1 / 2),
+        rows(nowhere[plane], w / 2, x0 / 2, x1 / 2, y0 / 2, y1 / 2),
       );
     }
   });
 
-  it('gives a band of rows the bytes of the whole frame', () => {
-    const frame = rgbaToYuv420p(rgba, w, h, undefined, true, false);
-    rgbaRowsToYuv420p(rgba.subarray(8 * w * 4, 40 * w * 4), w, h, 8, 32, frame, undefined, 'dark-smooth');
-    rgbaRowsToYuv420p(rgba.subarray(0, 8 * w * 4), w, h, 0, 8, frame, undefined, 'dark-smooth');
-    rgbaRowsToYuv420p(rgba.subarray(40 * w * 4), w, h, 40, 8, frame, undefined, 'dark-smooth');
-    expect(frame).toEqual(only);
+  it('dithers the luma of the dark ramp to its exact mean, in columns that keep their level down the ramp', () => {
+    const ramp = rows(got.y, w, 0, 48, 0, 40);
+    expect(ramp).not.toEqual(rows(nowhere.y, w, 0, 48, 0, 40));
+    // The picture does not change down the ramp, and neither does the pattern.
+    expect(ramp.every((row) => row.join() === ramp[0].join())).toBe(true);
+    const exact = Array.from({ length: 48 }, (_, x) => exactLuma(rgba, x));
+    ramp[0].forEach((v, x) => expect(Math.abs(v - exact[x])).toBeLessThan(1.5));
+    // Each run of 8 columns, one period of the pattern, averages the smoothed picture within an eighth of a level.
+    for (let x0 = 8; x0 < 40; x0 += 8) {
+      const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+      const smoothed = exact.slice(x0, x0 + 8).map((_, i) => (exact[x0 + i - 1] + 2 * exact[x0 + i] + exact[x0 + i + 1]) / 4);
+      expect(Math.abs(mean(ramp[0].slice(x0, x0 + 8)) - mean(smoothed))).toBeLessThanOrEqual(1 / 8);
+    }
+  });
+
+  it('rounds the chroma of the dark ramp at one half', () => {
+    for (const plane of ['u', 'v'] as const)
+      expect(rows(got[plane], w / 2, 0, 24, 0, 20)).toEqual(rows(nowhere[plane], w / 2, 0, 24, 0, 20));
+  });
+
+  it('gives the same bytes with and without the SIMD kernels, dark noise and edges included', () => {
+    const [nw, nh] = [136, 30];
+    // Dark pixels a level or two apart, a bright block and a frame's worth of edges.
+    const noisy = Buffer.alloc(nw * nh * 4);
+    for (let p = 0; p < nw * nh; p++) {
+      const bright = p % nw > 100 && p % nw < 120 && p > 8 * nw;
+      const n = (p * 2654435761) >>> 30;
+      noisy.set(bright ? [240, 230, 250, 255] : [20 + n, 26 + (n >> 1), 40 + n, 255], p * 4);
+    }
+    for (const pixels of [noisy, rgba]) {
+      const [fw, fh] = pixels === noisy ? [nw, nh] : [w, h];
+      const kernel = rgbaToYuv420p(pixels, fw, fh, undefined, true, 'dark-smooth');
+      expect(kernel).not.toEqual(rgbaToYuv420p(pixels, fw, fh, undefined, true, false));
+      expect(kernel).toEqual(rgbaToYuv420p(pixels, fw, fh, undefined, false, 'dark-smooth'));
+    }
+  });
+
+  it('takes no more than a level of a bright area beside it into the dark ramp', () => {
+    const whiter = Buffer.from(rgba);
+    for (let y = 0; y < 40; y++) for (let x = 48; x < 96; x++) whiter.set([255, 255, 255, 255], (y * 96 + x) * 4);
+    const beside = planes(rgbaToYuv420p(whiter, w, h, undefined, true, 'dark-smooth'), w, h);
+    expect(rows(beside.y, w, 0, 48, 0, 40)).toEqual(rows(got.y, w, 0, 48, 0, 40));
+  });
+
+  it.each<[string, Buffer, number, number, Array<[number, number]>]>([
+    [
+      'a ramp across',
+      rgba,
+      w,
+      h,
+      [
+        [8, 32],
+        [0, 8],
+        [40, 8],
+      ],
+    ],
+    [
+      'a ramp down',
+      darkRampDown(),
+      64,
+      40,
+      [
+        [16, 8],
+        [0, 16],
+        [24, 16],
+      ],
+    ],
+  ])('gives a band of rows the bytes of the whole frame: %s', (_name, pixels, width, height, bands) => {
+    const whole = rgbaToYuv420p(pixels, width, height, undefined, true, 'dark-smooth');
+    const frame = rgbaToYuv420p(pixels, width, height, undefined, true, false);
+    for (const [y, count] of bands) {
+      rgbaRowsToYuv420p(
+        pixels.subarray(y * width * 4, (y + count) * width * 4),
+        width,
+        height,
+        y,
+        count,
+        frame,
+        undefined,
+        'dark-smooth',
+      );
+    }
+    expect(frame).toEqual(whole);
   });
 });

@@ -2,12 +2,14 @@
 // of its own: FFmpeg 4.1 converts a 1080 × 1920 frame on one thread in about 10 ms, more than the
 // encoding of the "fast" preset costs it. BT.709 limited range, the standard of HD video, which
 // the exports are tagged with (players read untagged HD video as BT.709 too); luma per pixel,
-// each chroma sample from the mean of its 2 × 2 block, in 16-bit fixed point, both rounded with the
-// ordered dither of yuvDither.ts (everywhere, only in the dark smooth areas where 8-bit video bands,
-// or nowhere: at one half). Frames of the usual sizes go through the WebAssembly SIMD kernel.
+// each chroma sample from the mean of its 2 × 2 block, in 16-bit fixed point, rounded at one half,
+// with the Bayer dither of yuvDither.ts everywhere, or with its column dither on the smoothed luma
+// of the dark smooth areas alone, where 8-bit video bands. Frames of the usual sizes go through the
+// WebAssembly SIMD kernel, and the dark smooth areas' luma through its own (darkTileKernel.ts).
 import { endianness } from 'node:os';
 import { darkSmoothTiles, MASK_TILE_H, MASK_TILE_W } from '../darkGradients';
-import { ditherCell, ditherOffsets } from './yuvDither';
+import { COLUMN_PERIOD, columnThresholds, ditherCell, ditherOffsets } from './yuvDither';
+import { loadDarkTileKernel, type DarkTileKernel } from './darkTileKernel';
 import { loadKernel, type KernelRounding, type LoadedKernel, type YuvCoefficients } from './yuvKernel';
 
 const LITTLE_ENDIAN = endianness() === 'LE';
@@ -67,39 +69,117 @@ function packedWord(rgba: Uint8Array, pixel: number): number {
 export type YuvConversionPath = 'simd' | 'words' | 'any';
 
 /**
- * Where the samples are rounded with the dither: everywhere (true), nowhere (false, at one half),
- * or in the dark smooth tiles alone ("dark-smooth"), where flat areas, texture and bright levels
- * keep the cheaper rounding at one half.
+ * Where the samples are rounded with a dither: everywhere with the Bayer matrix (true), nowhere
+ * (false, at one half), or the luma of the dark smooth tiles alone with the column pattern
+ * ("dark-smooth"), where flat areas, texture, bright levels and chroma keep the cheaper rounding at
+ * one half.
  */
 export type Dither = boolean | 'dark-smooth';
 
-let ditheredScratch: Buffer | undefined;
+/** The tent's weights (1, 2, 1 across and down) sum to 16: four more bits than a pixel's luma. */
+const TENT_SHIFT = SHIFT + 4;
+const COLUMN_THRESHOLDS = columnThresholds(TENT_SHIFT);
+/** A neighbour further than one level from a pixel counts as one level away: an edge does not bleed in. */
+const NEIGHBOUR_REACH = ONE;
 
-/** Copies the tiles of `mask` (luma tiles and their chroma blocks) from `from` into `frame`, a run of tiles at a time. */
-function copyTiles(frame: Buffer, from: Buffer, mask: Uint8Array, width: number, height: number): void {
+/** The exact luma (fixed point, not yet rounded) of the pixel at byte `i`. */
+function exactLuma(rgba: Uint8Array, i: number): number {
+  return LUMA_RG[rgba[i] | (rgba[i + 1] << 8)] + LUMA_B[rgba[i + 2]] - (ONE >> 1);
+}
+
+/** A pixel's luma summed 1, 2, 1 with its neighbours across, each held within reach of it. */
+function heldAcross(left: number, here: number, right: number): number {
+  const low = here - NEIGHBOUR_REACH;
+  const high = here + NEIGHBOUR_REACH;
+  return (left < low ? low : left > high ? high : left) + 2 * here + (right < low ? low : right > high ? high : right);
+}
+
+/** The across sum of column x of row y; the frame's edge columns count their own pixel for the one missing. */
+function acrossAt(rgba: Uint8Array, width: number, y: number, x: number): number {
+  const i = (y * width + x) * 4;
+  const here = exactLuma(rgba, i);
+  return heldAcross(x > 0 ? exactLuma(rgba, i - 4) : here, here, x + 1 < width ? exactLuma(rgba, i + 4) : here);
+}
+
+let bandSums = new Int32Array(0);
+let bandLuma = new Uint8Array(0);
+let darkKernel: DarkTileKernel | null | undefined;
+
+function loadedDarkKernel(): DarkTileKernel | null {
+  darkKernel ??= loadDarkTileKernel({
+    coefficients: YUV_COEFFICIENTS,
+    reach: NEIGHBOUR_REACH,
+    thresholds: COLUMN_THRESHOLDS,
+    shift: TENT_SHIFT,
+  });
+  return darkKernel;
+}
+
+/** Sums down the band's rows (its first and last count their own twice), cut against the column pattern. */
+function downJs(sums: Int32Array, width: number, rows: number, out: Uint8Array): void {
+  for (let r = 0; r < rows; r++) {
+    const up = (r > 0 ? r - 1 : 0) * width;
+    const here = r * width;
+    const down = (r + 1 < rows ? r + 1 : r) * width;
+    for (let x = 0; x < width; x++) {
+      const tent = sums[up + x] + 2 * sums[here + x] + sums[down + x];
+      out[here + x] = (tent + COLUMN_THRESHOLDS[x & (COLUMN_PERIOD - 1)]) >> TENT_SHIFT;
+    }
+  }
+}
+
+/** The dithered smoothed luma of the band of `rows` rows from y0, row after row. */
+function bandDarkLuma(rgba: Uint8Array, width: number, y0: number, rows: number, allowSimd: boolean): Uint8Array {
+  const kernel = allowSimd && width % 8 === 0 ? loadedDarkKernel() : null;
+  const cells = rows * width;
+  if (kernel) {
+    // The band's pixels from byte 16 on, so that the first pixel's left neighbour lies in the memory.
+    const src = 16;
+    const sums = src + cells * 4 + 16;
+    const out = sums + cells * 4;
+    const have = kernel.memory.buffer.byteLength;
+    if (out + cells > have) kernel.memory.grow(Math.ceil((out + cells - have) / PAGE));
+    new Uint8Array(kernel.memory.buffer).set(rgba.subarray(y0 * width * 4, (y0 + rows) * width * 4), src);
+    kernel.across(src, sums, width, rows);
+    const written = new Int32Array(kernel.memory.buffer, sums, cells);
+    for (let r = 0; r < rows; r++) {
+      written[r * width] = acrossAt(rgba, width, y0 + r, 0);
+      written[r * width + width - 1] = acrossAt(rgba, width, y0 + r, width - 1);
+    }
+    kernel.down(sums, out, width, rows);
+    return new Uint8Array(kernel.memory.buffer, out, cells);
+  }
+  if (bandSums.length < cells) bandSums = new Int32Array(cells);
+  if (bandLuma.length < cells) bandLuma = new Uint8Array(cells);
+  for (let r = 0; r < rows; r++) for (let x = 0; x < width; x++) bandSums[r * width + x] = acrossAt(rgba, width, y0 + r, x);
+  downJs(bandSums, width, rows, bandLuma);
+  return bandLuma;
+}
+
+/**
+ * Writes the luma of the tiles of `mask` again: each pixel's exact luma smoothed with a 3 × 3 tent
+ * (neighbours further than a level held at one level, so an edge beside a tile does not bleed in)
+ * within its band of tile rows (so a band converted alone gives the same bytes), then cut against
+ * the column pattern. The canvas dithers its gradients in 8-bit RGB; smoothed, that fine texture
+ * no longer adds to the pattern the encoder must keep.
+ */
+function ditherDarkTiles(rgba: Uint8Array, width: number, height: number, frame: Buffer, mask: Uint8Array, allowSimd: boolean): void {
   const across = Math.ceil(width / MASK_TILE_W);
-  const chromaWidth = Math.ceil(width / 2);
-  const chromaHeight = Math.ceil(height / 2);
-  const uPlane = width * height;
-  const vPlane = uPlane + chromaWidth * chromaHeight;
-  const copyRows = (plane: number, rowWidth: number, rows: [number, number], x0: number, x1: number) => {
-    for (let y = rows[0]; y < rows[1]; y++)
-      from.copy(frame, plane + y * rowWidth + x0, plane + y * rowWidth + x0, plane + y * rowWidth + x1);
-  };
-  for (let t = 0; t < mask.length; t++) {
-    if (mask[t] === 0) continue;
-    const rowStart = t - (t % across);
-    let end = t + 1;
-    while (end < rowStart + across && mask[end] === 1) end++;
-    const x0 = (t - rowStart) * MASK_TILE_W;
-    const x1 = Math.min((end - rowStart) * MASK_TILE_W, width);
-    const y0 = (rowStart / across) * MASK_TILE_H;
-    copyRows(0, width, [y0, Math.min(y0 + MASK_TILE_H, height)], x0, x1);
-    const chromaRows: [number, number] = [y0 >> 1, Math.min((y0 + MASK_TILE_H) >> 1, chromaHeight)];
-    const cx1 = Math.min(x1 + 1, width + 1) >> 1;
-    copyRows(uPlane, chromaWidth, chromaRows, x0 >> 1, cx1);
-    copyRows(vPlane, chromaWidth, chromaRows, x0 >> 1, cx1);
-    t = end - 1;
+  for (let ty = 0; ty * across < mask.length; ty++) {
+    const tiles = mask.subarray(ty * across, (ty + 1) * across);
+    if (!tiles.includes(1)) continue;
+    const y0 = ty * MASK_TILE_H;
+    const rows = Math.min(MASK_TILE_H, height - y0);
+    const luma = bandDarkLuma(rgba, width, y0, rows, allowSimd);
+    for (let t = 0; t < across; t++) {
+      if (tiles[t] === 0) continue;
+      let end = t + 1;
+      while (end < across && tiles[end] === 1) end++;
+      const x0 = t * MASK_TILE_W;
+      const x1 = Math.min(end * MASK_TILE_W, width);
+      for (let r = 0; r < rows; r++) frame.set(luma.subarray(r * width + x0, r * width + x1), (y0 + r) * width + x0);
+      t = end - 1;
+    }
   }
 }
 
@@ -129,10 +209,7 @@ export function rgbaToYuv420p(
   if (dither === 'dark-smooth') {
     convertFrame(rgba, width, height, frame, allowSimd, AT_HALF);
     const mask = darkSmoothTiles(frame, width, height);
-    if (mask) {
-      ditheredScratch = rgbaToYuv420p(rgba, width, height, ditheredScratch, allowSimd, true);
-      copyTiles(frame, ditheredScratch, mask, width, height);
-    }
+    if (mask) ditherDarkTiles(rgba, width, height, frame, mask, allowSimd);
     return frame;
   }
   convertFrame(rgba, width, height, frame, allowSimd, dither ? DITHERED : AT_HALF);

@@ -44,7 +44,7 @@ export interface LoadedKernel {
   convert: YuvKernel;
 }
 
-function uleb(value: number): number[] {
+export function uleb(value: number): number[] {
   const out: number[] = [];
   let v = value >>> 0;
   do {
@@ -56,7 +56,7 @@ function uleb(value: number): number[] {
   return out;
 }
 
-function sleb(value: number): number[] {
+export function sleb(value: number): number[] {
   const out: number[] = [];
   let v = value | 0;
   for (;;) {
@@ -68,46 +68,46 @@ function sleb(value: number): number[] {
   }
 }
 
-const text = (s: string) => [...uleb(s.length), ...Buffer.from(s, 'utf8')];
-const section = (id: number, body: number[]) => [id, ...uleb(body.length), ...body];
+export const text = (s: string) => [...uleb(s.length), ...Buffer.from(s, 'utf8')];
+export const section = (id: number, body: number[]) => [id, ...uleb(body.length), ...body];
 
-// The instructions the kernel uses.
-const I32 = 0x7f;
-const V128 = 0x7b;
-const EMPTY = 0x40;
-const get = (i: number) => [0x20, ...uleb(i)];
-const set = (i: number) => [0x21, ...uleb(i)];
-const i32 = (v: number) => [0x41, ...sleb(v)];
-const BLOCK = [0x02, EMPTY];
-const LOOP = [0x03, EMPTY];
-const END = [0x0b];
-const BR = (depth: number) => [0x0c, ...uleb(depth)];
-const BR_IF = (depth: number) => [0x0d, ...uleb(depth)];
-const I32_EQZ = [0x45];
-const I32_LT_U = [0x49];
-const I32_ADD = [0x6a];
-const I32_MUL = [0x6c];
+// The instructions the kernel uses (the dark tiles' kernel, darkTileKernel.ts, takes them too).
+export const I32 = 0x7f;
+export const V128 = 0x7b;
+export const EMPTY = 0x40;
+export const get = (i: number) => [0x20, ...uleb(i)];
+export const set = (i: number) => [0x21, ...uleb(i)];
+export const i32 = (v: number) => [0x41, ...sleb(v)];
+export const BLOCK = [0x02, EMPTY];
+export const LOOP = [0x03, EMPTY];
+export const END = [0x0b];
+export const BR = (depth: number) => [0x0c, ...uleb(depth)];
+export const BR_IF = (depth: number) => [0x0d, ...uleb(depth)];
+export const I32_EQZ = [0x45];
+export const I32_LT_U = [0x49];
+export const I32_ADD = [0x6a];
+export const I32_MUL = [0x6c];
 const I32_STORE = [0x36, 0, 0];
-const I64_STORE = [0x37, 0, 0];
-const simd = (op: number, ...immediates: number[]) => [0xfd, ...uleb(op), ...immediates];
-const V_LOAD = (offset: number) => simd(0x00, 0, ...uleb(offset));
-const V_CONST = (lanes: number[]) => {
+export const I64_STORE = [0x37, 0, 0];
+export const simd = (op: number, ...immediates: number[]) => [0xfd, ...uleb(op), ...immediates];
+export const V_LOAD = (offset: number) => simd(0x00, 0, ...uleb(offset));
+export const V_CONST = (lanes: number[]) => {
   const bytes = Buffer.alloc(16);
   lanes.forEach((v, i) => bytes.writeInt32LE(v | 0, i * 4));
   return simd(0x0c, ...bytes);
 };
 const SHUFFLE = (lanes: number[]) => simd(0x0d, ...lanes);
-const I64X2_LANE0 = simd(0x1d, 0);
+export const I64X2_LANE0 = simd(0x1d, 0);
 const I32X4_LANE = (lane: number) => simd(0x1b, lane);
-const NARROW_I16X8_TO_U8 = simd(0x66);
+export const NARROW_I16X8_TO_U8 = simd(0x66);
 const PAIRWISE_U8_TO_I16 = simd(0x7d);
-const NARROW_I32X4_TO_U16 = simd(0x86);
+export const NARROW_I32X4_TO_U16 = simd(0x86);
 const I16X8_ADD = simd(0x8e);
 const I32X4_SHR_S = simd(0xac);
-const I32X4_SHR_U = simd(0xad);
-const I32X4_ADD = simd(0xae);
+export const I32X4_SHR_U = simd(0xad);
+export const I32X4_ADD = simd(0xae);
 const I32X4_SHL = simd(0xab);
-const V_AND = simd(0x4e);
+export const V_AND = simd(0x4e);
 const EXTEND_LOW_U8 = simd(0x89);
 const EXTEND_HIGH_U8 = simd(0x8a);
 /** Products of neighbouring 16-bit lanes, added in pairs into 32-bit lanes. */

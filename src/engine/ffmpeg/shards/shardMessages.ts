@@ -17,6 +17,12 @@ export interface ShardSpec {
   ffmpegBinary: string;
   /** Whether the render shows a dark gradient: the encoder's dark-area setting and the dither go with it. */
   darkGradient: boolean;
+  /**
+   * Frames of the composition this child looks at for a dark gradient while the render's answer is
+   * not known yet: it tells what it saw ("darkGradientSeen") and starts its encoder with the
+   * parent's answer for all ("darkGradient") in place of `darkGradient`.
+   */
+  darkGradientSamples?: number[];
 }
 
 export interface RunShardMessage {
@@ -30,10 +36,11 @@ export interface RunShardMessage {
   profile?: boolean;
 }
 
-export type ParentMessage = RunShardMessage | { type: 'abort' };
+export type ParentMessage = RunShardMessage | { type: 'darkGradient'; darkGradient: boolean } | { type: 'abort' };
 
 export type ChildMessage =
   | { type: 'ready' }
+  | { type: 'darkGradientSeen'; seen: boolean }
   | { type: 'frameDone'; framesDone: number }
   | { type: 'shardDone'; frameCount: number; frameStats?: FrameStats }
   | { type: 'error'; message: string; stack?: string };

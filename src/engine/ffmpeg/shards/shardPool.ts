@@ -46,6 +46,8 @@ export interface ShardPoolReport {
   perShardReadyMs: number[];
   /** Each shard's profile, when asked for. */
   perShardStats?: FrameStats[];
+  /** The answer for all, where the children looked at the render's sample frames for a dark gradient. */
+  darkGradient?: boolean;
 }
 
 const round1 = (ms: number) => Math.round(ms * 10) / 10;
@@ -79,6 +81,26 @@ export class ForkShardPool {
     const perShardStats: FrameStats[] = [];
     const start = performance.now();
     let lastReport = -Infinity;
+    // Where the children look at the sample frames: one that saw a dark gradient settles it for all,
+    // else the last one to tell; each child that asked then gets the answer.
+    let darkGradient: boolean | null = null;
+    const samplesUntold = new Set<number>();
+    const awaitingAnswer = new Map<number, ChildProcess>();
+    const answerAll = (seen: boolean) => {
+      darkGradient = seen;
+      for (const child of awaitingAnswer.values()) child.send({ type: 'darkGradient', darkGradient: seen }, () => undefined);
+      awaitingAnswer.clear();
+    };
+    const heardDarkGradient = (i: number, seen: boolean) => {
+      samplesUntold.delete(i);
+      if (darkGradient !== null) return;
+      if (seen) answerAll(true);
+      else if (samplesUntold.size === 0) answerAll(false);
+    };
+    void jobs.then(
+      (list) => list.forEach((s, i) => s.darkGradientSamples && samplesUntold.add(i)),
+      () => undefined,
+    );
 
     const stopListening = onAbort(signal, () => {
       this.aborted = true;
@@ -124,14 +146,21 @@ export class ForkShardPool {
         }
         const child = launched.process;
         this.children.push(child);
+        // A child taken ready had no start-up for this run to wait for.
+        const readyWhenTaken = launched.readyAt !== null;
         const onReady = () => {
           if (readyAt !== null) return;
-          readyAt = performance.now();
+          readyAt = readyWhenTaken ? startedAt : performance.now();
           perShardReadyMs[i] = round1(readyAt - startedAt);
           void jobs.then(
             (list) => {
               if (settled || this.aborted) return;
               shard = list[i];
+              if (shard.darkGradientSamples) {
+                // Settled already by the others' frames: this child need not look.
+                if (darkGradient !== null) shard = { ...shard, darkGradient, darkGradientSamples: undefined };
+                else awaitingAnswer.set(i, child);
+              }
               const job: RunShardMessage = {
                 type: 'runShard',
                 ir: this.opts.ir,
@@ -153,6 +182,8 @@ export class ForkShardPool {
           const message = raw as unknown as ChildMessage;
           if (message.type === 'ready') {
             onReady();
+          } else if (message.type === 'darkGradientSeen') {
+            heardDarkGradient(i, message.seen === true);
           } else if (message.type === 'frameDone') {
             framesDone[i] = typeof message.framesDone === 'number' ? message.framesDone : framesDone[i];
             report();
@@ -209,6 +240,7 @@ export class ForkShardPool {
       perShardMs,
       perShardReadyMs,
       ...(this.opts.profile ? { perShardStats } : {}),
+      ...(darkGradient !== null ? { darkGradient } : {}),
     };
   }
 

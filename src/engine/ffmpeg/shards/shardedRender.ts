@@ -17,7 +17,7 @@ import { encoderThreadsFor } from '../encoderThreads';
 import { getCanvasLibraryVersion } from '../canvasVersion';
 import { startPremix } from '../audio/premixAudio';
 import { prepareMedia, renderRichPath } from '../richRender';
-import { compositionShowsDarkGradient } from '../sampleDarkGradient';
+import { drawnFromKey, keepDarkGradient, knownDarkGradient, sampleFramesPerShard } from '../sampleDarkGradient';
 import type { ShardedRenderOptions, ShardedRenderResult } from '../renderTypes';
 import type { ChildProgram } from './shardChildProgram';
 import type { ShardSpec } from './shardMessages';
@@ -87,14 +87,18 @@ export async function renderRichPathParallel(
     const preparing = performance.now();
     let prepareMs = 0;
     let ffmpegVersion = '';
+    let drawnFrom = '';
     // The children start (their runtime, canvas library and modules) while this process prepares
     // the render; each gets its shard once both are done.
     const prepared = (async () => {
       // Video frames extracted here land in the frame cache on disk, where the children find them.
       await prepareMedia(composition, options);
       ffmpegVersion = await getFfmpegVersion();
-      // Told once here, so that every shard encodes and dithers alike.
-      const darkGradient = compositionShowsDarkGradient(composition);
+      // Told once for all, so that every shard encodes and dithers alike: known from an earlier
+      // render of the same composition, or from the sample frames, which the children share out.
+      drawnFrom = drawnFromKey(composition);
+      const known = knownDarkGradient(drawnFrom);
+      const samples = known === undefined ? sampleFramesPerShard(n, ranges.length) : null;
       prepareMs = performance.now() - preparing;
       return ranges.map(([startFrame, endFrame], i): ShardSpec => ({
         startFrame,
@@ -106,7 +110,8 @@ export async function renderRichPathParallel(
         ...(options.qvbr !== undefined ? { qvbr: options.qvbr } : {}),
         encoderThreads,
         ffmpegBinary: ffmpeg,
-        darkGradient,
+        darkGradient: known ?? false,
+        ...(samples ? { darkGradientSamples: samples[i] } : {}),
       }));
     })();
     // A failure here is the pool's to report.
@@ -136,6 +141,7 @@ export async function renderRichPathParallel(
     // Once every shard is done, the children only have to exit: the join need not wait for that.
     destroyed = pool.destroy();
     if (failure !== null) await destroyed;
+    if (poolReport?.darkGradient !== undefined) keepDarkGradient(drawnFrom, poolReport.darkGradient);
     let muxAudio: AudioArgs = audio;
     if (premix) {
       if (failure !== null || signal?.aborted) premix.stop();

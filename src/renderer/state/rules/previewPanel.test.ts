@@ -46,6 +46,15 @@ describe('introOutroPreviewSpec', () => {
     expect(shown?.outro).toMatchObject({ title: '초안', titleX: 0.3, enabled: true });
     expect(shown?.intro).toBeUndefined();
   });
+
+  it.each([
+    ['제목 없음', 'outro', '마무리'],
+    ['Habits', 'outro', 'The End'],
+    ['Habits', 'intro', 'Start'],
+  ] as const)('titles an untitled draft of the video titled %j (%s) in its language: %j', (title, kind, shown) => {
+    const video = { ...spec, title };
+    expect(introOutroPreviewSpec(video, 'intro-outro', edit('editing-library', kind, { title: ' ' }))?.[kind]?.title).toBe(shown);
+  });
 });
 
 describe('introOutroStageShown', () => {

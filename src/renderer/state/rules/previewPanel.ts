@@ -1,6 +1,7 @@
 // The preview panel's derived values: the FX overlay's entry and the isolated intro/outro spec.
-import { coerceVideoSpec, readIntroOutroConfig, type IntroOutroConfig, type IntroOutroKind, type VideoSpec } from '../../../shared/model';
+import { coerceVideoSpec, readIntroOutroConfig, videoLanguage, type IntroOutroConfig, type IntroOutroKind, type VideoSpec } from '../../../shared/model';
 import { playedIntroOutroDesign } from '../../../shared/convert/driver/introOutroEnds';
+import { DEFAULT_INTRO_OUTRO_TITLES } from '../../../shared/convert/scene/introOutroScene';
 import type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
 import type { IntroOutroEditState } from '../rightPanel/introOutroEdit';
 import type { Panels, RightPanelTab } from '../workspaceState';
@@ -24,6 +25,8 @@ export function introOutroPreviewSpec(spec: VideoSpec | null, tab: RightPanelTab
     if (!edit.draft) return null;
     kind = edit.draft.kind;
     config = readIntroOutroConfig(kind, { ...edit.draft.config, enabled: true });
+    // The isolated spec has no texts to tell a language by: an untitled draft shows the working video's default.
+    if (config && !config.title?.trim()) config = { ...config, title: DEFAULT_INTRO_OUTRO_TITLES[spec ? videoLanguage(spec) : 'ko'][kind] };
   } else {
     kind = edit.editMode.kind;
     config = spec ? playedIntroOutroDesign(spec, kind) : undefined;

@@ -1,0 +1,288 @@
+// The smoothed, column-dithered luma of dark smooth tiles (yuvFrame.ts) as two small WebAssembly
+// SIMD functions over one band of tile rows, assembled like the conversion kernel (yuvKernel.ts)
+// and giving the bytes of the JavaScript version. `across(src, sums, width, rows)` writes each
+// pixel's exact luma in fixed point summed 1, 2, 1 with its neighbours in the row, each neighbour
+// held within one level of the pixel; the first and last columns read past the row and are the
+// caller's to write again. `down(sums, dst, width, rows)` sums those 1, 2, 1 down the band's rows
+// (the first and last row count their own twice) and cuts each against the column pattern. Rows
+// of a width that is a multiple of 8; `src` at least 4 bytes into the memory.
+import {
+  BLOCK,
+  BR,
+  BR_IF,
+  END,
+  get,
+  i32,
+  I32,
+  I32_ADD,
+  I32_EQZ,
+  I32_LT_U,
+  I32_MUL,
+  I32X4_ADD,
+  I32X4_SHR_U,
+  I64_STORE,
+  I64X2_LANE0,
+  LOOP,
+  NARROW_I16X8_TO_U8,
+  NARROW_I32X4_TO_U16,
+  section,
+  set,
+  simd,
+  text,
+  uleb,
+  V128,
+  V_AND,
+  V_CONST,
+  V_LOAD,
+  type YuvCoefficients,
+} from './yuvKernel';
+
+const I32_SUB = [0x6b];
+const I32_GT_U = [0x4b];
+const SELECT = [0x1b];
+const V_STORE = simd(0x0b, 0, 0);
+const I32X4_SPLAT = simd(0x11);
+const I32X4_SUB = simd(0xb1);
+const I32X4_MUL = simd(0xb5);
+const I32X4_MIN_S = simd(0xb6);
+const I32X4_MAX_S = simd(0xb8);
+
+export interface DarkTileShape {
+  coefficients: YuvCoefficients;
+  /** How far a neighbour may lie from the pixel before it is held there, in the luma's fixed point. */
+  reach: number;
+  /** The column pattern's thresholds (8 columns) in the fixed point of the 16 summed weights. */
+  thresholds: ArrayLike<number>;
+  /** The fixed point's bits after the 16 weights. */
+  shift: number;
+}
+
+export interface DarkTileKernel {
+  memory: WebAssembly.Memory;
+  across: (src: number, sums: number, width: number, rows: number) => void;
+  down: (sums: number, dst: number, width: number, rows: number) => void;
+}
+
+const add = (local: number, amount: number[]) => [...get(local), ...amount, ...I32_ADD, ...set(local)];
+
+/** The loop `for (counter = 0; counter < limit; counter += step) body`. */
+const forLoop = (counter: number, limit: number[], step: number, body: number[]) => [
+  ...i32(0),
+  ...set(counter),
+  ...BLOCK,
+  ...LOOP,
+  ...get(counter),
+  ...limit,
+  ...I32_LT_U,
+  ...I32_EQZ,
+  ...BR_IF(1),
+  ...body,
+  ...add(counter, i32(step)),
+  ...BR(0),
+  ...END,
+  ...END,
+];
+
+function acrossCode(k: YuvCoefficients, reach: number): number[] {
+  const [SRC, SUMS, WIDTH, ROWS] = [0, 1, 2, 3];
+  const [ROW, COL, P, Q] = [4, 5, 6, 7];
+  const [V, C] = [8, 9];
+  const constants: number[][] = [];
+  const constant = (value: number[]) => {
+    const local = 10 + constants.length;
+    constants.push([...value, ...set(local)]);
+    return get(local);
+  };
+  const splat = (v: number) => constant([...i32(v), ...I32X4_SPLAT]);
+  const bytes = constant(V_CONST([0xff, 0xff, 0xff, 0xff]));
+  const [lumaR, lumaG, lumaB] = [k.lumaR, k.lumaG, k.lumaB].map(splat);
+  const base = splat(16 << k.lumaShift);
+  const reachV = splat(reach);
+  const channel = (shift: number) => [...get(V), ...(shift ? [...i32(shift), ...I32X4_SHR_U] : []), ...bytes, ...V_AND];
+  /** The exact luma of the four pixels loaded from `address`. */
+  const luma = (address: number[], offset: number) => [
+    ...address,
+    ...V_LOAD(offset),
+    ...set(V),
+    ...channel(0),
+    ...lumaR,
+    ...I32X4_MUL,
+    ...channel(8),
+    ...lumaG,
+    ...I32X4_MUL,
+    ...I32X4_ADD,
+    ...channel(16),
+    ...lumaB,
+    ...I32X4_MUL,
+    ...I32X4_ADD,
+    ...base,
+    ...I32X4_ADD,
+  ];
+  /** A neighbour's luma held within reach of the pixel's (in C). */
+  const held = (neighbour: number[]) => [
+    ...neighbour,
+    ...get(C),
+    ...reachV,
+    ...I32X4_SUB,
+    ...I32X4_MAX_S,
+    ...get(C),
+    ...reachV,
+    ...I32X4_ADD,
+    ...I32X4_MIN_S,
+  ];
+  const pixels = [
+    ...luma(get(P), 0),
+    ...set(C),
+    ...get(Q),
+    ...held(luma([...get(P), ...i32(4), ...I32_SUB], 0)),
+    ...get(C),
+    ...I32X4_ADD,
+    ...get(C),
+    ...I32X4_ADD,
+    ...held(luma(get(P), 4)),
+    ...I32X4_ADD,
+    ...V_STORE,
+    ...add(P, i32(16)),
+    ...add(Q, i32(16)),
+  ];
+  const body = forLoop(ROW, get(ROWS), 1, [
+    ...get(SRC),
+    ...get(ROW),
+    ...get(WIDTH),
+    ...I32_MUL,
+    ...i32(4),
+    ...I32_MUL,
+    ...I32_ADD,
+    ...set(P),
+    ...get(SUMS),
+    ...get(ROW),
+    ...get(WIDTH),
+    ...I32_MUL,
+    ...i32(4),
+    ...I32_MUL,
+    ...I32_ADD,
+    ...set(Q),
+    ...forLoop(COL, get(WIDTH), 4, pixels),
+  ]);
+  const locals = [2, 4, I32, 2 + constants.length, V128];
+  const code = [...locals, ...constants.flat(), ...body, ...END];
+  return [...uleb(code.length), ...code];
+}
+
+function downCode(thresholds: ArrayLike<number>, shift: number): number[] {
+  const [SUMS, DST, WIDTH, ROWS] = [0, 1, 2, 3];
+  const [ROW, COL, UP, HERE, DOWN, OUT, STRIDE] = [4, 5, 6, 7, 8, 9, 10];
+  const [T] = [11];
+  const [LEFT, RIGHT] = [12, 13];
+  const constants = [
+    [...V_CONST([0, 1, 2, 3].map((i) => thresholds[i])), ...set(LEFT)],
+    [...V_CONST([4, 5, 6, 7].map((i) => thresholds[i])), ...set(RIGHT)],
+  ];
+  const rowAt = (row: number[]) => [...get(SUMS), ...row, ...get(STRIDE), ...I32_MUL, ...I32_ADD];
+  /** Four sums down the rows at byte `offset` of the three rows, with the thresholds in `pattern`, cut to 8 bits' range. */
+  const tent = (offset: number, pattern: number) => [
+    ...get(UP),
+    ...V_LOAD(offset),
+    ...get(HERE),
+    ...V_LOAD(offset),
+    ...I32X4_ADD,
+    ...get(HERE),
+    ...V_LOAD(offset),
+    ...I32X4_ADD,
+    ...get(DOWN),
+    ...V_LOAD(offset),
+    ...I32X4_ADD,
+    ...get(pattern),
+    ...I32X4_ADD,
+    ...i32(shift),
+    ...I32X4_SHR_U,
+  ];
+  const pixels = [
+    ...get(OUT),
+    ...tent(0, LEFT),
+    ...tent(16, RIGHT),
+    ...NARROW_I32X4_TO_U16,
+    ...set(T),
+    ...get(T),
+    ...get(T),
+    ...NARROW_I16X8_TO_U8,
+    ...I64X2_LANE0,
+    ...I64_STORE,
+    ...add(UP, i32(32)),
+    ...add(HERE, i32(32)),
+    ...add(DOWN, i32(32)),
+    ...add(OUT, i32(8)),
+  ];
+  const body = [
+    ...get(WIDTH),
+    ...i32(4),
+    ...I32_MUL,
+    ...set(STRIDE),
+    ...forLoop(ROW, get(ROWS), 1, [
+      // The row above, or this one on the band's first row; the row below, or this one on its last.
+      ...rowAt([...get(ROW), ...i32(1), ...I32_SUB, ...i32(0), ...get(ROW), ...SELECT]),
+      ...set(UP),
+      ...rowAt(get(ROW)),
+      ...set(HERE),
+      ...rowAt([
+        ...get(ROW),
+        ...i32(1),
+        ...I32_ADD,
+        ...get(ROW),
+        ...get(ROWS),
+        ...get(ROW),
+        ...i32(1),
+        ...I32_ADD,
+        ...I32_GT_U,
+        ...SELECT,
+      ]),
+      ...set(DOWN),
+      ...get(DST),
+      ...get(ROW),
+      ...get(WIDTH),
+      ...I32_MUL,
+      ...I32_ADD,
+      ...set(OUT),
+      ...forLoop(COL, get(WIDTH), 8, pixels),
+    ]),
+  ];
+  const locals = [2, 7, I32, 3, V128];
+  const code = [...locals, ...constants.flat(), ...body, ...END];
+  return [...uleb(code.length), ...code];
+}
+
+function moduleBytes(shape: DarkTileShape): Uint8Array<ArrayBuffer> {
+  const type = [0x01, 0x60, 0x04, I32, I32, I32, I32, 0x00];
+  const imports = [0x01, ...text('env'), ...text('memory'), 0x02, 0x00, 0x01];
+  const functions = [0x02, 0x00, 0x00];
+  const exports = [0x02, ...text('across'), 0x00, 0x00, ...text('down'), 0x00, 0x01];
+  const code = [0x02, ...acrossCode(shape.coefficients, shape.reach), ...downCode(shape.thresholds, shape.shift)];
+  return new Uint8Array([
+    0x00,
+    0x61,
+    0x73,
+    0x6d,
+    0x01,
+    0x00,
+    0x00,
+    0x00,
+    ...section(1, type),
+    ...section(2, imports),
+    ...section(3, functions),
+    ...section(7, exports),
+    ...section(10, code),
+  ]);
+}
+
+/** The compiled functions with a memory of their own, or null where this runtime cannot run them. */
+export function loadDarkTileKernel(shape: DarkTileShape): DarkTileKernel | null {
+  try {
+    const memory = new WebAssembly.Memory({ initial: 1 });
+    const instance = new WebAssembly.Instance(new WebAssembly.Module(moduleBytes(shape)), { env: { memory } });
+    const { across, down } = instance.exports;
+    if (typeof across !== 'function' || typeof down !== 'function') return null;
+    return { memory, across: across as DarkTileKernel['across'], down: down as DarkTileKernel['down'] };
+  } catch {
+    return null;
+  }
+}
