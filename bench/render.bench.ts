@@ -13,12 +13,13 @@
 // speeds), so that "x baseline" compares like with like. Each run is repeated `--repeat` times,
 // baseline and render taking turns; the table gives the median seconds and the median of the
 // repeats' own ratios, so that a change of the machine's load falls on both alike. As in the
-// application, a sharded render leaves fresh render children waiting for the next one, so only the
-// first sharded render of a run starts its own (its ratio is the first of the repeats). Memory: the main
+// application, where a sharded export's render children start while the user chooses where to save
+// it, each sharded render finds its children started and ready. Memory: the main
 // process, the largest render child, the largest FFmpeg process and the whole process tree at its
 // peak, the highest of the repeats. With `--profile`, one more render of each shape tells where a
-// render child's time goes per frame: drawing, conversion to yuv420p, writing to the pipe, waiting
-// for the encoder, and how long the encoder alone takes for a frame.
+// render child's time goes per frame: drawing (with the read-back of its pixels, which is when the
+// canvas finishes drawing), conversion to yuv420p, writing to the pipe, waiting for the encoder,
+// and how long the encoder alone takes for a frame.
 //
 // A long render (the "long" section, not run by default): the bench video's scenes again and
 // again for `--long-minutes` minutes, sharded, to show what the processes hold once the children
@@ -38,7 +39,12 @@ import { bestShardCount, workloadOf } from '../src/engine/ffmpeg/pathCost';
 import { render } from '../src/engine/ffmpeg/render';
 import type { FrameStats, RenderOptions, RenderReport } from '../src/engine/ffmpeg/renderTypes';
 import { renderRichPathParallel } from '../src/engine/ffmpeg/shards/shardedRender';
-import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm } from '../src/engine/ffmpeg/shards/warmChildren';
+import {
+  keepRenderChildrenWarm,
+  startWarmChildrenAhead,
+  stopKeepingRenderChildrenWarm,
+  warmChildrenReady,
+} from '../src/engine/ffmpeg/shards/warmChildren';
 import { runFfmpeg } from '../src/engine/ffmpeg/process/runFfmpeg';
 import { shardsToRun } from '../src/engine/ffmpeg/shards/shardMemory';
 import { yuv420pFrameSize } from '../src/engine/ffmpeg/frames/yuvFrame';
@@ -301,6 +307,12 @@ interface ProfileLine {
   joinMs?: number;
 }
 
+/** The render children of the next sharded render, started and ready, as the save dialog leaves them. */
+async function childrenReady(shards: number): Promise<void> {
+  await startWarmChildrenAhead(shards);
+  await warmChildrenReady();
+}
+
 /** One more render of the shape, profiled: where a render child's time goes per frame. */
 async function profiled(ir: Composition, preset: ExportPreset, shards: number, baselineSeconds: number | null): Promise<ProfileLine> {
   const output = join(dir, `profiled-${preset}-${shards}.mp4`);
@@ -311,6 +323,7 @@ async function profiled(ir: Composition, preset: ExportPreset, shards: number, b
     return { preset, shards, stats: perFrame(report.frameStats!, frames), wallMs: report.durationMs / frames, encoderMs };
   }
   const p = encodeParams(preset);
+  await childrenReady(shards);
   const result = await renderRichPathParallel(ir, {
     output,
     codec: p.codec,
@@ -430,6 +443,7 @@ async function videoTable(media: BenchMedia, prepared: string, scenes: number): 
         if (paths.has('baseline')) base.push(await timedOnce(() => baseline(preset, prepared, fitting, frames)));
       };
       const runRich = async () => {
+        if (n > 1) await childrenReady(n);
         rich.push(await timedOnce(() => render(ir, { ...renderOptions(preset, join(dir, `rich-${preset}-${n}.mp4`)), parallelism })));
       };
       for (let r = 0; r < repeat; r++) {

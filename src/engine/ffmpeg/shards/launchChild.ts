@@ -16,6 +16,8 @@ export interface LaunchedChild {
   readonly key: string;
   /** When its "ready" arrived (performance clock), null before. */
   readyAt: number | null;
+  /** Settles once it has said "ready", or has ended without. */
+  readonly settled: Promise<void>;
   /** The last characters of its error output so far. */
   stderr(): string;
 }
@@ -33,12 +35,16 @@ export function launchRenderChild(program: ChildProgram, extraExecArgv: readonly
     env: renderChildEnv(process.env),
   });
   let tail = '';
+  let settle = () => undefined as void;
   const launched: LaunchedChild = {
     process: child,
     key: programKey(program, extraExecArgv),
     readyAt: null,
+    settled: new Promise<void>((resolve) => (settle = resolve)),
     stderr: () => tail,
   };
+  child.once('exit', () => settle());
+  child.once('error', () => settle());
   child.stdin?.end();
   child.stdout?.resume();
   child.stderr?.setEncoding('utf8');
@@ -46,7 +52,9 @@ export function launchRenderChild(program: ChildProgram, extraExecArgv: readonly
     tail = (tail + chunk).slice(-STDERR_KEPT);
   });
   child.on('message', (raw: unknown) => {
-    if (launched.readyAt === null && isRecord(raw) && raw.type === 'ready') launched.readyAt = performance.now();
+    if (launched.readyAt !== null || !isRecord(raw) || raw.type !== 'ready') return;
+    launched.readyAt = performance.now();
+    settle();
   });
   return launched;
 }

@@ -146,9 +146,11 @@ export class ForkShardPool {
         }
         const child = launched.process;
         this.children.push(child);
+        // A child taken ready had no start-up for this run to wait for.
+        const readyWhenTaken = launched.readyAt !== null;
         const onReady = () => {
           if (readyAt !== null) return;
-          readyAt = performance.now();
+          readyAt = readyWhenTaken ? startedAt : performance.now();
           perShardReadyMs[i] = round1(readyAt - startedAt);
           void jobs.then(
             (list) => {

@@ -9,7 +9,13 @@ import { resolveFFmpegPath } from '../resolve';
 import { probeStreams } from '../testing/media';
 import { decodeAllFrames, frameCodeComposition, readFrameCode, shardFolders, useOwnTempFolder } from '../testing/renderChecks';
 import { renderRichPathParallel } from './shardedRender';
-import { keepRenderChildrenWarm, startWarmChildrenAhead, stopKeepingRenderChildrenWarm, warmChildPids } from './warmChildren';
+import {
+  keepRenderChildrenWarm,
+  startWarmChildrenAhead,
+  stopKeepingRenderChildrenWarm,
+  warmChildPids,
+  warmChildrenReady,
+} from './warmChildren';
 
 useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-warm-'));
@@ -76,14 +82,16 @@ describe('render children kept warm', () => {
     expect(decodeAllFrames(second, 160, 90).map((f) => readFrameCode(f))).toEqual(Array.from({ length: FRAMES }, (_, i) => i));
   });
 
-  it('start ahead of a first render, which takes them', async () => {
+  it('start ahead of a first render, which takes them ready and waits for no start-up', async () => {
     await startWarmChildrenAhead();
     expect(warmChildPids()).toEqual([]);
     keepRenderChildrenWarm();
     await startWarmChildrenAhead(2);
     const ahead = warmChildPids();
     expect(ahead).toHaveLength(2);
-    await renderTo('ahead.mp4');
+    await warmChildrenReady();
+    const result = await renderRichPathParallel(ir, { output: join(dir, 'ahead.mp4'), workers: 2, preset: 'veryfast', profile: true });
+    expect(result.profile?.readyMs).toEqual([0, 0]);
     await waitFor(() => ahead.every((pid) => !alive(pid)), 'the children started ahead to render and exit');
   });
 
@@ -150,11 +158,13 @@ describe('render children kept warm', () => {
       script,
       [
         `import { renderRichPathParallel } from ${JSON.stringify(shards)};`,
-        `import { keepRenderChildrenWarm, warmChildPids } from ${JSON.stringify(warm)};`,
+        `import { keepRenderChildrenWarm, warmChildPids, warmChildrenReady } from ${JSON.stringify(warm)};`,
         `import { frameCodeComposition } from ${JSON.stringify(checks)};`,
         'keepRenderChildrenWarm();',
         `await renderRichPathParallel(frameCodeComposition(30), { output: ${JSON.stringify(join(dir, 'script.mp4'))}, workers: 2, preset: 'veryfast' });`,
-        'while (warmChildPids().length < 2) await new Promise((r) => setTimeout(r, 20));',
+        // The children for the next render start on the next turn; waiting for them holds the process.
+        'await new Promise((r) => setImmediate(r));',
+        'await warmChildrenReady();',
         'console.log(JSON.stringify(warmChildPids()));',
       ].join('\n'),
     );

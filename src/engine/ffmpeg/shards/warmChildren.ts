@@ -64,6 +64,17 @@ export function warmChildPids(): number[] {
   return waiting.filter((c) => isUsable(c.process)).map((c) => c.process.pid!);
 }
 
+/** Settles once every child waiting now is ready (or has ended); this process stays alive meanwhile. */
+export async function warmChildrenReady(): Promise<void> {
+  // The waiting children hold this process by nothing: without a handle of its own the wait could end it.
+  const hold = setInterval(() => undefined, 60_000);
+  try {
+    await Promise.all(waiting.map((c) => c.settled));
+  } finally {
+    clearInterval(hold);
+  }
+}
+
 /** A waiting child of this program, ready or still starting, taken out of the idle set; else null. */
 export function takeWarmChild(program: ChildProgram, extraExecArgv: readonly string[] = []): LaunchedChild | null {
   const key = programKey(program, extraExecArgv);
