@@ -3,10 +3,11 @@
 // and giving the bytes of the JavaScript version. `across(src, sums, width, rows)` writes each
 // pixel's exact luma in fixed point summed 1, 2, 1 with its neighbours in the row, each neighbour
 // held within one level of the pixel; the first and last columns read past the row and are the
-// caller's to write again. `down(sums, dst, width, rows, table)` sums those 1, 2, 1 down the band's
+// caller's to write again. `down(sums, dst, width, rows, tiles)` sums those 1, 2, 1 down the band's
 // rows (the first and last row count their own twice) and cuts each against the thresholds of its
-// row and column modulo 8 in `table` (8 rows of 8 i32). Rows of a width that is a multiple of 8;
-// `src` at least 4 bytes into the memory.
+// row and column modulo 8 in its tile's table (8 rows of 8 i32), whose address `tiles` holds for
+// each tile of 16 columns. Rows of a width that is a multiple of 8; `src` at least 4 bytes into
+// the memory.
 import {
   BLOCK,
   BR,
@@ -39,6 +40,9 @@ import {
 } from './yuvKernel';
 
 const I32_SUB = [0x6b];
+const I32_AND = [0x71];
+const I32_SHR_U = [0x76];
+const I32_LOAD = [0x28, 2, 0];
 const I32_GT_U = [0x4b];
 const SELECT = [0x1b];
 const V_STORE = simd(0x0b, 0, 0);
@@ -59,7 +63,7 @@ export interface DarkTileShape {
 export interface DarkTileKernel {
   memory: WebAssembly.Memory;
   across: (src: number, sums: number, width: number, rows: number) => void;
-  down: (sums: number, dst: number, width: number, rows: number, table: number) => void;
+  down: (sums: number, dst: number, width: number, rows: number, tiles: number) => void;
 }
 
 const add = (local: number, amount: number[]) => [...get(local), ...amount, ...I32_ADD, ...set(local)];
@@ -169,9 +173,9 @@ function acrossCode(k: YuvCoefficients, reach: number): number[] {
 }
 
 function downCode(shift: number): number[] {
-  const [SUMS, DST, WIDTH, ROWS, TABLE] = [0, 1, 2, 3, 4];
-  const [ROW, COL, UP, HERE, DOWN, OUT, STRIDE, AT] = [5, 6, 7, 8, 9, 10, 11, 12];
-  const [T, LEFT, RIGHT] = [13, 14, 15];
+  const [SUMS, DST, WIDTH, ROWS, TILES] = [0, 1, 2, 3, 4];
+  const [ROW, COL, UP, HERE, DOWN, OUT, STRIDE, AT, TILE] = [5, 6, 7, 8, 9, 10, 11, 12, 13];
+  const [T, LEFT, RIGHT] = [14, 15, 16];
   const rowAt = (row: number[]) => [...get(SUMS), ...row, ...get(STRIDE), ...I32_MUL, ...I32_ADD];
   /** Four sums down the rows at byte `offset` of the three rows, with the thresholds in `pattern`, cut to 8 bits' range. */
   const tent = (offset: number, pattern: number) => [
@@ -192,6 +196,20 @@ function downCode(shift: number): number[] {
     ...I32X4_SHR_U,
   ];
   const pixels = [
+    // The thresholds of this row in the table of this column's tile (16 columns, one i32 each).
+    ...get(AT),
+    ...I32_LOAD,
+    ...get(ROW),
+    ...i32(32),
+    ...I32_MUL,
+    ...I32_ADD,
+    ...set(TILE),
+    ...get(TILE),
+    ...V_LOAD(0),
+    ...set(LEFT),
+    ...get(TILE),
+    ...V_LOAD(16),
+    ...set(RIGHT),
     ...get(OUT),
     ...tent(0, LEFT),
     ...tent(16, RIGHT),
@@ -206,6 +224,15 @@ function downCode(shift: number): number[] {
     ...add(HERE, i32(32)),
     ...add(DOWN, i32(32)),
     ...add(OUT, i32(8)),
+    // The next tile's entry after every second group of 8 columns.
+    ...get(COL),
+    ...i32(8),
+    ...I32_AND,
+    ...i32(1),
+    ...I32_SHR_U,
+    ...get(AT),
+    ...I32_ADD,
+    ...set(AT),
   ];
   const body = [
     ...get(WIDTH),
@@ -237,23 +264,12 @@ function downCode(shift: number): number[] {
       ...I32_MUL,
       ...I32_ADD,
       ...set(OUT),
-      // This row's thresholds of 8 columns, two vectors of the table.
-      ...get(TABLE),
-      ...get(ROW),
-      ...i32(32),
-      ...I32_MUL,
-      ...I32_ADD,
+      ...get(TILES),
       ...set(AT),
-      ...get(AT),
-      ...V_LOAD(0),
-      ...set(LEFT),
-      ...get(AT),
-      ...V_LOAD(16),
-      ...set(RIGHT),
       ...forLoop(COL, get(WIDTH), 8, pixels),
     ]),
   ];
-  const locals = [2, 8, I32, 3, V128];
+  const locals = [2, 9, I32, 3, V128];
   const code = [...locals, ...body, ...END];
   return [...uleb(code.length), ...code];
 }

@@ -104,9 +104,9 @@ function acrossAt(rgba: Uint8Array, width: number, y: number, x: number): number
   return heldAcross(x > 0 ? exactLuma(rgba, i - 4) : here, here, x + 1 < width ? exactLuma(rgba, i + 4) : here);
 }
 
-/** Where the kernel keeps its two threshold tables, then a band's pixels, sums and two lumas. */
+/** Where the kernel keeps its two threshold tables, then each tile's choice of them, a band's pixels, sums and luma. */
 const TABLES_AT = 16;
-const PIXELS_AT = TABLES_AT + 2 * BY_COLUMN.byteLength;
+const TILES_AT = TABLES_AT + 2 * BY_COLUMN.byteLength;
 
 let darkKernel: DarkTileKernel | null | undefined;
 
@@ -121,17 +121,17 @@ function loadedDarkKernel(): DarkTileKernel | null {
   return darkKernel;
 }
 
-/** The smoothed, dithered luma of one band of tile rows, by the column pattern or by the row pattern. */
+/** The across sums of one band of tile rows, and its luma once each tile's pattern is chosen (1: set by the row). */
 interface BandLuma {
   sums: Int32Array;
-  luma: (byRow: boolean) => Uint8Array;
+  luma: (byRow: Uint8Array) => Uint8Array;
 }
 
 let jsSums = new Int32Array(0);
-const jsLuma = [new Uint8Array(0), new Uint8Array(0)];
+let jsLuma = new Uint8Array(0);
 
-/** Sums down the band's rows (its first and last count their own twice), cut against `table`. */
-function downJs(sums: Int32Array, width: number, rows: number, table: Int32Array, out: Uint8Array): void {
+/** Sums down the band's rows (its first and last count their own twice), cut against each tile's pattern. */
+function downJs(sums: Int32Array, width: number, rows: number, byRow: Uint8Array, out: Uint8Array): void {
   for (let r = 0; r < rows; r++) {
     const up = (r > 0 ? r - 1 : 0) * width;
     const here = r * width;
@@ -139,22 +139,25 @@ function downJs(sums: Int32Array, width: number, rows: number, table: Int32Array
     const thresholds = (r % LINE_PERIOD) * LINE_PERIOD;
     for (let x = 0; x < width; x++) {
       const tent = sums[up + x] + 2 * sums[here + x] + sums[down + x];
+      const table = byRow[Math.floor(x / MASK_TILE_W)] === 1 ? BY_ROW : BY_COLUMN;
       out[here + x] = (tent + table[thresholds + (x & (LINE_PERIOD - 1))]) >> TENT_SHIFT;
     }
   }
 }
 
-/** The across sums of the band of `rows` rows from y0, and its luma by either pattern when asked. */
+/** The across sums of the band of `rows` rows from y0, then its luma. */
 function bandLuma(rgba: Uint8Array, width: number, y0: number, rows: number, allowSimd: boolean): BandLuma {
   const kernel = allowSimd && width % 8 === 0 ? loadedDarkKernel() : null;
   const cells = rows * width;
   if (kernel) {
-    const sumsAt = PIXELS_AT + cells * 4 + 16;
-    const lumaAt = [sumsAt + cells * 4, sumsAt + cells * 5];
+    const tiles = Math.ceil(width / MASK_TILE_W);
+    const pixelsAt = TILES_AT + Math.ceil(tiles / 4) * 16 + 16;
+    const sumsAt = pixelsAt + cells * 4 + 16;
+    const lumaAt = sumsAt + cells * 4;
     const have = kernel.memory.buffer.byteLength;
-    if (lumaAt[1] + cells > have) kernel.memory.grow(Math.ceil((lumaAt[1] + cells - have) / PAGE));
-    new Uint8Array(kernel.memory.buffer).set(rgba.subarray(y0 * width * 4, (y0 + rows) * width * 4), PIXELS_AT);
-    kernel.across(PIXELS_AT, sumsAt, width, rows);
+    if (lumaAt + cells > have) kernel.memory.grow(Math.ceil((lumaAt + cells - have) / PAGE));
+    new Uint8Array(kernel.memory.buffer).set(rgba.subarray(y0 * width * 4, (y0 + rows) * width * 4), pixelsAt);
+    kernel.across(pixelsAt, sumsAt, width, rows);
     const sums = new Int32Array(kernel.memory.buffer, sumsAt, cells);
     for (let r = 0; r < rows; r++) {
       sums[r * width] = acrossAt(rgba, width, y0 + r, 0);
@@ -163,21 +166,21 @@ function bandLuma(rgba: Uint8Array, width: number, y0: number, rows: number, all
     return {
       sums,
       luma: (byRow) => {
-        const at = lumaAt[byRow ? 1 : 0];
-        kernel.down(sumsAt, at, width, rows, TABLES_AT + (byRow ? BY_COLUMN.byteLength : 0));
-        return new Uint8Array(kernel.memory.buffer, at, cells);
+        const choice = new Int32Array(kernel.memory.buffer, TILES_AT, tiles);
+        for (let t = 0; t < tiles; t++) choice[t] = TABLES_AT + (byRow[t] === 1 ? BY_COLUMN.byteLength : 0);
+        kernel.down(sumsAt, lumaAt, width, rows, TILES_AT);
+        return new Uint8Array(kernel.memory.buffer, lumaAt, cells);
       },
     };
   }
   if (jsSums.length < cells) jsSums = new Int32Array(cells);
+  if (jsLuma.length < cells) jsLuma = new Uint8Array(cells);
   for (let r = 0; r < rows; r++) for (let x = 0; x < width; x++) jsSums[r * width + x] = acrossAt(rgba, width, y0 + r, x);
   return {
     sums: jsSums,
     luma: (byRow) => {
-      const i = byRow ? 1 : 0;
-      if (jsLuma[i].length < cells) jsLuma[i] = new Uint8Array(cells);
-      downJs(jsSums, width, rows, byRow ? BY_ROW : BY_COLUMN, jsLuma[i]);
-      return jsLuma[i];
+      downJs(jsSums, width, rows, byRow, jsLuma);
+      return jsLuma;
     },
   };
 }
@@ -221,24 +224,22 @@ function runsDown(sums: Int32Array, width: number, rows: number, x0: number, w: 
  */
 function ditherDarkTiles(rgba: Uint8Array, width: number, height: number, frame: Buffer, mask: Uint8Array, allowSimd: boolean): void {
   const across = Math.ceil(width / MASK_TILE_W);
-  const down = new Uint8Array(across);
+  const byRow = new Uint8Array(across);
   for (let ty = 0; ty * across < mask.length; ty++) {
     const tiles = mask.subarray(ty * across, (ty + 1) * across);
     if (!tiles.includes(1)) continue;
     const y0 = ty * MASK_TILE_H;
     const rows = Math.min(MASK_TILE_H, height - y0);
     const band = bandLuma(rgba, width, y0, rows, allowSimd);
-    const lumas: Array<Uint8Array | undefined> = [];
     for (let t = 0; t < across; t++) {
-      if (tiles[t] === 1)
-        down[t] = runsDown(band.sums, width, rows, t * MASK_TILE_W, Math.min(MASK_TILE_W, width - t * MASK_TILE_W)) ? 1 : 0;
+      const x0 = t * MASK_TILE_W;
+      byRow[t] = tiles[t] === 1 && runsDown(band.sums, width, rows, x0, Math.min(MASK_TILE_W, width - x0)) ? 1 : 0;
     }
+    const luma = band.luma(byRow);
     for (let t = 0; t < across; t++) {
       if (tiles[t] === 0) continue;
-      // A run of tiles of the same pattern is copied at once.
       let end = t + 1;
-      while (end < across && tiles[end] === 1 && down[end] === down[t]) end++;
-      const luma = (lumas[down[t]] ??= band.luma(down[t] === 1));
+      while (end < across && tiles[end] === 1) end++;
       const x0 = t * MASK_TILE_W;
       const x1 = Math.min(end * MASK_TILE_W, width);
       for (let r = 0; r < rows; r++) frame.set(luma.subarray(r * width + x0, r * width + x1), (y0 + r) * width + x0);
