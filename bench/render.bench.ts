@@ -17,8 +17,9 @@
 // it, each sharded render finds its children started and ready. Memory: the main
 // process, the largest render child, the largest FFmpeg process and the whole process tree at its
 // peak, the highest of the repeats. With `--profile`, one more render of each shape tells where a
-// render child's time goes per frame: drawing, conversion to yuv420p, writing to the pipe, waiting
-// for the encoder, and how long the encoder alone takes for a frame.
+// render child's time goes per frame: drawing (with the read-back of its pixels, which is when the
+// canvas finishes drawing), conversion to yuv420p, writing to the pipe, waiting for the encoder,
+// and how long the encoder alone takes for a frame.
 //
 // A long render (the "long" section, not run by default): the bench video's scenes again and
 // again for `--long-minutes` minutes, sharded, to show what the processes hold once the children

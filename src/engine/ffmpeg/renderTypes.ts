@@ -32,9 +32,12 @@ export interface RenderOptions {
 }
 
 export interface FrameStats {
-  /** Drawing the frames, also those the exporter has drawn when it takes them. */
+  /**
+   * Drawing the frames, also those the exporter has drawn when it takes them, with the read-back
+   * of their pixels: the canvas finishes its drawing only when they are read.
+   */
   drawMs: number;
-  /** Reading the pixels back and converting them to yuv420p. */
+  /** Converting the pixels to yuv420p. */
   toBufferMs: number;
   /** Writing frames to FFmpeg's input, the waits for it to drain included. */
   ffmpegWriteMs: number;

@@ -39,8 +39,8 @@ export interface RawVideoExporterOptions {
   /** The error of an encoder that closed with another code than 0. */
   failure(exit: EncoderExit, stderr: string): Error;
   /**
-   * Adds the time of each conversion (toBufferMs), of the drawing of a frame drawn when the exporter
-   * asks for it (drawMs) and of each write (ffmpegWriteMs) with its drain wait (encoderWaitMs).
+   * Adds the time of each conversion (toBufferMs), of the drawing and read-back of a frame drawn when
+   * the exporter asks for it (drawMs) and of each write (ffmpegWriteMs) with its drain wait (encoderWaitMs).
    */
   stats?: FrameStats;
   /** Called once a frame's pixel copy has been converted and is no longer needed. */
@@ -83,7 +83,10 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
     if (!encoder) throw new Error('frame exporter: not started');
     return encoder;
   };
-  /** Drawing done on the exporter's request, told apart from the conversion in a profile. */
+  /**
+   * Drawing done on the exporter's request with the read-back of its pixels, told apart from the
+   * conversion in a profile: the canvas finishes drawing only when its pixels are read.
+   */
   const drawn = <T>(draw: () => T): T => {
     const { stats } = options;
     if (!stats) return draw();
@@ -102,13 +105,16 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
     const bands =
       size && target && damage && last?.still === damage.still ? changedBands([...last.boxes, ...damage.boxes], size.height) : null;
     if (!size || !bands || !damage || !target) {
-      const canvas = drawn(() => frame.whole());
+      const { canvas, pixels } = drawn(() => {
+        const whole = frame.whole();
+        return { canvas: whole, pixels: whole.data() };
+      });
       size = { width: canvas.width, height: canvas.height };
-      buffers[slot] = rgbaToYuv420p(canvas.data(), canvas.width, canvas.height, buffers[slot], true, dither);
+      buffers[slot] = rgbaToYuv420p(pixels, canvas.width, canvas.height, buffers[slot], true, dither);
       return;
     }
     for (const band of bands) {
-      const pixels = drawn(() => damage.rows(band.y, band.rows)).data();
+      const pixels = drawn(() => damage.rows(band.y, band.rows).data());
       scratch = rgbaRowsToYuv420p(pixels, size.width, size.height, band.y, band.rows, target, scratch, dither);
     }
   };

@@ -80,6 +80,9 @@ export function renderChildEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
  * Runtime arguments of every render child. Each frame's pixel copy is memory of the canvas
  * library that the garbage collector does not count, so it would collect them only every hundred
  * frames or so, while each holds 8 MB: with the collector at hand, the child collects its young
- * objects after every frame and holds only the copies in flight.
+ * objects after every frame and holds only the copies in flight. The collector works on the
+ * child's own thread: its helper threads, busy alongside those collections, took about 30 % of a
+ * child's processor time, which its encoder then lacked; on the child's thread the same work costs
+ * about a third of that.
  */
-export const RENDER_CHILD_EXEC_ARGV: readonly string[] = ['--expose-gc'];
+export const RENDER_CHILD_EXEC_ARGV: readonly string[] = ['--expose-gc', '--single-threaded-gc'];

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useI18n } from '../../i18n';
-import { CanvasPreview, PreviewControls } from '../../preview';
+import { PreviewControls } from '../../preview';
 import { mainPreviewHandle } from '../../hooks/mainPreviewHandle';
-import { useActions } from '../../hooks/useActions';
 import { useWorkspace } from '../../hooks/useWorkspace';
 import { mediaUrl } from '../../media/mediaUrl';
 import { backgroundFxEntry, introOutroEditKind, introOutroPreviewSpec, introOutroStageShown } from '../../state/rules/previewPanel';
@@ -11,6 +10,7 @@ import { DesignBanner } from './DesignBanner';
 import { ExportBox } from './ExportBox';
 import { ExportControls } from './ExportControls';
 import { IntroOutroPreview } from './IntroOutroPreview';
+import { MainPreview } from './MainPreview';
 import { OrientationSwitch } from './OrientationSwitch';
 import { useDesignPreview } from './useDesignPreview';
 import './previewPanel.css';
@@ -18,14 +18,10 @@ import './previewPanel.css';
 /** The centre of the window: the working spec playing in the live preview, with its transport bar and the export. */
 export function PreviewPanel() {
   const { t } = useI18n();
-  const spec = useWorkspace((s) => s.spec);
+  const templateId = useWorkspace((s) => s.spec?.templateId);
+  const title = useWorkspace((s) => s.spec?.title);
   const fx = useWorkspace((s) => backgroundFxEntry(s.spec, introOutroStageShown(s.panels, s.design.on), s.lists.fxLibrary));
-  // Shared with the flows that start playback after a sample or user template is shown, and with
-  // the design commands, which seek and measure through it.
-  const handle = mainPreviewHandle;
-  const { design } = useActions();
   const designMode = useWorkspace((s) => s.design.on);
-  const selectedLayerId = useWorkspace((s) => s.design.layerId);
   useDesignPreview();
   const introOutroHandles = useIntroOutroHandles();
   // On the unfolded intro/outro tab its own preview takes the stage and the transport; the main one
@@ -34,7 +30,7 @@ export function PreviewPanel() {
   const editKind = useWorkspace((s) => (introOutroStageShown(s.panels, s.design.on) ? introOutroEditKind(s.panels.rightTab, s.introOutro) : null));
   // The transport binds to the intro/outro preview anew whenever one is made.
   const introOutroShown = useWorkspace((s) => introOutroPreviewSpec(s.spec, s.panels.rightTab, s.introOutro) !== null);
-  const template = spec?.templateId ? t(`header.template.${spec.templateId}`) : '';
+  const template = templateId ? t(`header.template.${templateId}`) : '';
   return (
     <section className="vx-preview-panel" aria-label={t('panel.preview')} data-testid="preview-panel">
       <header className="vx-preview-header">
@@ -46,7 +42,7 @@ export function PreviewPanel() {
         ) : (
           <>
             {template && <span className="vx-preview-template">{t('preview.templateLabel', { name: template })}</span>}
-            {spec?.title && <span className="vx-preview-title">{spec.title}</span>}
+            {title && <span className="vx-preview-title">{title}</span>}
           </>
         )}
         <div className="vx-preview-actions">
@@ -56,17 +52,7 @@ export function PreviewPanel() {
       </header>
       <div className="vx-preview-stage">
         <div className={`vx-preview-main${introOutroTab ? ' vx-preview-main--hidden' : ''}`}>
-          {spec && (
-            <CanvasPreview
-              ref={handle}
-              spec={spec}
-              designMode={designMode}
-              selectedLayerId={selectedLayerId}
-              onSelectLayer={design.selectLayer}
-              onDragCommit={design.handleDragCommit}
-              onResizeCommit={design.handleResizeCommit}
-            />
-          )}
+          <MainPreview />
         </div>
         {fx && (
           <video
@@ -86,7 +72,7 @@ export function PreviewPanel() {
         {designMode ? (
           <DesignBanner />
         ) : (
-          <PreviewControls key={introOutroTab ? `io-${editKind}-${introOutroShown}` : 'main'} handleRef={introOutroTab ? introOutroHandles.previewRef : handle} />
+          <PreviewControls key={introOutroTab ? `io-${editKind}-${introOutroShown}` : 'main'} handleRef={introOutroTab ? introOutroHandles.previewRef : mainPreviewHandle} />
         )}
         <ExportBox />
       </footer>

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { VideoScene } from '../../../shared/model';
 import { TEMPLATE_IDS_ORDERED } from '../../../shared/model';
 import { SceneEditor } from '../../editing/sceneEditor';
@@ -18,8 +18,11 @@ interface SceneCardProps {
   busy: boolean;
 }
 
-/** One scene of the list: its buttons, text and meta line, and its data editor while open. */
-export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }: SceneCardProps) {
+/**
+ * One scene of the list: its buttons, text and meta line, and its data editor while open. An edit
+ * of one scene leaves the other scenes' objects as they were, so only its own card renders again.
+ */
+export const SceneCard = memo(function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }: SceneCardProps) {
   const { t } = useI18n();
   const actions = useActions();
   const store = useWorkspaceStore();
@@ -107,4 +110,4 @@ export function SceneCard({ scene, index, count, canMoveUp, canMoveDown, busy }:
       )}
     </li>
   );
-}
+});

@@ -3,7 +3,7 @@
 // A larger one (a dropped project of two hundred scenes, texts at their limits) would hold the
 // page for a second or more: it is converted in slices of a few milliseconds, a scene at a time,
 // between which the page goes on answering, and the preview keeps showing what it showed before.
-import { convertVideoSpecInSteps, type ConvertVideoSpecOptions } from '../../../shared/convert/driver';
+import { convertVideoSpecInSteps, type ConvertVideoSpecOptions, type SceneReuse } from '../../../shared/convert/driver';
 import type { Composition } from '../../../shared/model';
 import { withDrawDefaultsInSteps } from '../drawing/drawDefaults';
 
@@ -26,8 +26,8 @@ export function convertsAtOnce(spec: unknown): boolean {
   return true;
 }
 
-function* convertAndComplete(spec: unknown, options: ConvertVideoSpecOptions): Generator<void, Composition> {
-  const converted = yield* convertVideoSpecInSteps(spec, options);
+function* convertAndComplete(spec: unknown, options: ConvertVideoSpecOptions, reuse: SceneReuse | undefined): Generator<void, Composition> {
+  const converted = yield* convertVideoSpecInSteps(spec, options, reuse);
   return yield* withDrawDefaultsInSteps(converted.composition);
 }
 
@@ -40,8 +40,10 @@ export class SlicedConversion {
     spec: unknown,
     options: ConvertVideoSpecOptions,
     private readonly now: () => number = () => performance.now(),
+    /** The scenes of the spec converted before, for the ones an edit left as they were. */
+    reuse?: SceneReuse,
   ) {
-    this.steps = convertAndComplete(spec, options);
+    this.steps = convertAndComplete(spec, options, reuse);
     if (convertsAtOnce(spec)) this.run(Number.POSITIVE_INFINITY);
   }
 

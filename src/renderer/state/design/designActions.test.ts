@@ -178,6 +178,29 @@ describe('commitOverride', () => {
     expect(before).toEqual(copy);
   });
 
+  it('copies only the way to the changed map: the other scenes, and the spec it was given, stay as they were', () => {
+    const deepFreeze = <T,>(value: T): T => {
+      if (value && typeof value === 'object') {
+        for (const child of Object.values(value)) deepFreeze(child);
+        Object.freeze(value);
+      }
+      return value;
+    };
+    const { ws, design } = setup(deepFreeze(baseSpec()));
+    const before = ws.state.spec!;
+    design.commitOverride('s1', 's1-title', { transform: { x: 12 } });
+    const moved = ws.state.spec!;
+    expect(moved.scenes[0]).not.toBe(before.scenes[0]);
+    expect(moved.scenes[0].addedLayers).toBe(before.scenes[0].addedLayers);
+    expect(moved.scenes[1]).toBe(before.scenes[1]);
+    design.clearLayerOverride('s1', 's1-title');
+    expect(ws.state.spec!.scenes[1]).toBe(before.scenes[1]);
+    expect(ws.state.spec!.scenes[0]).toEqual(before.scenes[0]);
+    const scenes = ws.state.spec!.scenes;
+    design.commitOverride('intro', 'intro-title', { hidden: true });
+    expect(ws.state.spec!.scenes).toBe(scenes);
+  });
+
   it('clears an override, and does nothing when there is none', () => {
     const spec = baseSpec();
     spec.scenes[0] = { ...spec.scenes[0], overrides: { 's1-title': { hidden: true } } };

@@ -1,6 +1,8 @@
 // The design-mode edits of a layer's stored override and of a scene's transition, as pure functions
 // over the spec. `null` means "nothing happens" (a target that names nothing); any other result is a
-// new spec made from a deep copy, so the specs kept for undo stay whole.
+// new spec that leaves the one it was given whole, for undo. An override edit copies only the way to
+// the map it changes: the other scenes stay the objects they were, so what reads them (the scene
+// list, the preview's conversion) sees that they did not change.
 import type { EditTarget, LayerOverride, OverridesMap, VideoScene, VideoSpec } from '../../../shared/model';
 import type { LayerOverridePatch } from '../../preview/geometry/editPatches';
 
@@ -44,10 +46,25 @@ function storeEntry(place: MapPlace, layerId: string, entry: LayerOverride | und
   else delete place.holder[place.key];
 }
 
+/** A copy of the spec whose target (the spec itself, or the first scene of that id) is a copy too; null without a target. */
+function copyToTarget(spec: VideoSpec, target: EditTarget): { copy: VideoSpec; place: MapPlace } | null {
+  const found = mapPlace(spec, target);
+  if (!found) return null;
+  if (target === 'intro' || target === 'outro') {
+    const copy = { ...spec };
+    return { copy, place: { holder: copy as unknown as Record<string, unknown>, key: found.key } };
+  }
+  const scenes = [...spec.scenes];
+  const index = scenes.indexOf(found.holder as unknown as VideoScene);
+  const scene = { ...scenes[index] };
+  scenes[index] = scene;
+  return { copy: { ...spec, scenes }, place: { holder: scene as unknown as Record<string, unknown>, key: found.key } };
+}
+
 export function commitOverrideToSpec(spec: VideoSpec, target: EditTarget, layerId: string, patch: LayerOverridePatch): VideoSpec | null {
-  if (!mapPlace(spec, target)) return null;
-  const copy = structuredClone(spec);
-  const place = mapPlace(copy, target)!;
+  const copied = copyToTarget(spec, target);
+  if (!copied) return null;
+  const { copy, place } = copied;
   storeEntry(place, layerId, mergeOverridePatch(mapAt(place)?.[layerId], structuredClone(patch)));
   return copy;
 }
@@ -55,8 +72,8 @@ export function commitOverrideToSpec(spec: VideoSpec, target: EditTarget, layerI
 export function clearLayerOverrideInSpec(spec: VideoSpec, target: EditTarget, layerId: string): VideoSpec | null {
   const found = mapPlace(spec, target);
   if (!found || !mapAt(found)?.[layerId]) return null;
-  const copy = structuredClone(spec);
-  storeEntry(mapPlace(copy, target)!, layerId, undefined);
+  const { copy, place } = copyToTarget(spec, target)!;
+  storeEntry(place, layerId, undefined);
   return copy;
 }
 

@@ -11,6 +11,7 @@ import { globalFxLayer, placeGlobalFx } from './globalFx';
 import { localMediaPath, normalizePath } from './mediaPath';
 import { resolveFps, resolveSize, type ConvertVideoSpecOptions, type ConvertVideoSpecResult } from './options';
 import { buildSceneList } from './sceneList';
+import type { SceneReuse } from './sceneReuse';
 import { sceneFrameCount } from './sceneTiming';
 import { resolveVideoWide } from './videoWide';
 
@@ -27,9 +28,14 @@ export function convertVideoSpec(spec: unknown, options?: ConvertVideoSpecOption
 /**
  * `convertVideoSpec` one scene at a time: the generator pauses after each scene and returns the
  * result, so a caller on a loop that must stay responsive (the page) can spread a long spec over
- * several turns. Run to its end, it gives exactly what `convertVideoSpec` gives.
+ * several turns. Run to its end, it gives exactly what `convertVideoSpec` gives; with `reuse`, the
+ * scenes that convert as they did for the spec converted before are taken from it.
  */
-export function* convertVideoSpecInSteps(spec: unknown, options?: ConvertVideoSpecOptions): Generator<void, ConvertVideoSpecResult> {
+export function* convertVideoSpecInSteps(
+  spec: unknown,
+  options?: ConvertVideoSpecOptions,
+  reuse?: SceneReuse,
+): Generator<void, ConvertVideoSpecResult> {
   const fps = resolveFps(options);
   if (!isRecord(spec) || !Array.isArray(spec.scenes)) {
     return { composition: fallbackCard(fps, resolveSize(undefined, { size: options?.size })), warnings: [INVALID_SPEC_WARNING] };
@@ -37,6 +43,7 @@ export function* convertVideoSpecInSteps(spec: unknown, options?: ConvertVideoSp
   const warnings: string[] = [];
   const entries = buildSceneList(spec, spec.scenes, warnings);
   const video = resolveVideoWide(spec, entries, fps, options, warnings);
+  reuse?.begin(spec, video, options);
 
   let layers: Layer[] = [];
   const audio: AudioTrackInput[] = [];
@@ -46,13 +53,16 @@ export function* convertVideoSpecInSteps(spec: unknown, options?: ConvertVideoSp
     const fromFrame = cursor;
     const toFrame = fromFrame + sceneFrameCount(entry.scene, fps);
     cursor = toFrame;
-    const scene = convertScene(spec, entry, { index, fromFrame, toFrame }, video, options, warnings);
+    const slot = { index, fromFrame, toFrame };
+    const convert = () => convertScene(spec, entry, slot, video, options, warnings);
+    const scene = reuse ? reuse.scene(entry, slot, warnings, convert) : convert();
     for (const layer of scene.layers) layers.push(layer);
     if (scene.transition) transitions.push(scene.transition);
     for (const track of scene.audio) audio.push(track);
     yield;
   }
 
+  reuse?.finish();
   const totalFrames = Math.max(1, cursor);
   if (video.globalFx) layers = placeGlobalFx(layers, globalFxLayer(video.globalFx, totalFrames, video.size));
   const music = isRecord(spec.audio) ? spec.audio : undefined;
