@@ -3,9 +3,10 @@
 // and giving the bytes of the JavaScript version. `across(src, sums, width, rows)` writes each
 // pixel's exact luma in fixed point summed 1, 2, 1 with its neighbours in the row, each neighbour
 // held within one level of the pixel; the first and last columns read past the row and are the
-// caller's to write again. `down(sums, dst, width, rows)` sums those 1, 2, 1 down the band's rows
-// (the first and last row count their own twice) and cuts each against the column pattern. Rows
-// of a width that is a multiple of 8; `src` at least 4 bytes into the memory.
+// caller's to write again. `down(sums, dst, width, rows, table)` sums those 1, 2, 1 down the band's
+// rows (the first and last row count their own twice) and cuts each against the thresholds of its
+// row and column modulo 8 in `table` (8 rows of 8 i32). Rows of a width that is a multiple of 8;
+// `src` at least 4 bytes into the memory.
 import {
   BLOCK,
   BR,
@@ -51,8 +52,6 @@ export interface DarkTileShape {
   coefficients: YuvCoefficients;
   /** How far a neighbour may lie from the pixel before it is held there, in the luma's fixed point. */
   reach: number;
-  /** The column pattern's thresholds (8 columns) in the fixed point of the 16 summed weights. */
-  thresholds: ArrayLike<number>;
   /** The fixed point's bits after the 16 weights. */
   shift: number;
 }
@@ -60,7 +59,7 @@ export interface DarkTileShape {
 export interface DarkTileKernel {
   memory: WebAssembly.Memory;
   across: (src: number, sums: number, width: number, rows: number) => void;
-  down: (sums: number, dst: number, width: number, rows: number) => void;
+  down: (sums: number, dst: number, width: number, rows: number, table: number) => void;
 }
 
 const add = (local: number, amount: number[]) => [...get(local), ...amount, ...I32_ADD, ...set(local)];
@@ -169,15 +168,10 @@ function acrossCode(k: YuvCoefficients, reach: number): number[] {
   return [...uleb(code.length), ...code];
 }
 
-function downCode(thresholds: ArrayLike<number>, shift: number): number[] {
-  const [SUMS, DST, WIDTH, ROWS] = [0, 1, 2, 3];
-  const [ROW, COL, UP, HERE, DOWN, OUT, STRIDE] = [4, 5, 6, 7, 8, 9, 10];
-  const [T] = [11];
-  const [LEFT, RIGHT] = [12, 13];
-  const constants = [
-    [...V_CONST([0, 1, 2, 3].map((i) => thresholds[i])), ...set(LEFT)],
-    [...V_CONST([4, 5, 6, 7].map((i) => thresholds[i])), ...set(RIGHT)],
-  ];
+function downCode(shift: number): number[] {
+  const [SUMS, DST, WIDTH, ROWS, TABLE] = [0, 1, 2, 3, 4];
+  const [ROW, COL, UP, HERE, DOWN, OUT, STRIDE, AT] = [5, 6, 7, 8, 9, 10, 11, 12];
+  const [T, LEFT, RIGHT] = [13, 14, 15];
   const rowAt = (row: number[]) => [...get(SUMS), ...row, ...get(STRIDE), ...I32_MUL, ...I32_ADD];
   /** Four sums down the rows at byte `offset` of the three rows, with the thresholds in `pattern`, cut to 8 bits' range. */
   const tent = (offset: number, pattern: number) => [
@@ -243,20 +237,33 @@ function downCode(thresholds: ArrayLike<number>, shift: number): number[] {
       ...I32_MUL,
       ...I32_ADD,
       ...set(OUT),
+      // This row's thresholds of 8 columns, two vectors of the table.
+      ...get(TABLE),
+      ...get(ROW),
+      ...i32(32),
+      ...I32_MUL,
+      ...I32_ADD,
+      ...set(AT),
+      ...get(AT),
+      ...V_LOAD(0),
+      ...set(LEFT),
+      ...get(AT),
+      ...V_LOAD(16),
+      ...set(RIGHT),
       ...forLoop(COL, get(WIDTH), 8, pixels),
     ]),
   ];
-  const locals = [2, 7, I32, 3, V128];
-  const code = [...locals, ...constants.flat(), ...body, ...END];
+  const locals = [2, 8, I32, 3, V128];
+  const code = [...locals, ...body, ...END];
   return [...uleb(code.length), ...code];
 }
 
 function moduleBytes(shape: DarkTileShape): Uint8Array<ArrayBuffer> {
-  const type = [0x01, 0x60, 0x04, I32, I32, I32, I32, 0x00];
+  const type = [0x02, 0x60, 0x04, I32, I32, I32, I32, 0x00, 0x60, 0x05, I32, I32, I32, I32, I32, 0x00];
   const imports = [0x01, ...text('env'), ...text('memory'), 0x02, 0x00, 0x01];
-  const functions = [0x02, 0x00, 0x00];
+  const functions = [0x02, 0x00, 0x01];
   const exports = [0x02, ...text('across'), 0x00, 0x00, ...text('down'), 0x00, 0x01];
-  const code = [0x02, ...acrossCode(shape.coefficients, shape.reach), ...downCode(shape.thresholds, shape.shift)];
+  const code = [0x02, ...acrossCode(shape.coefficients, shape.reach), ...downCode(shape.shift)];
   return new Uint8Array([
     0x00,
     0x61,

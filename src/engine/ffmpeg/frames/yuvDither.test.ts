@@ -10,7 +10,7 @@ import { COMMAND_PREFIX, rawVideoInputArgs } from '../richArgs';
 import { darkGradient } from '../testing/darkGradient';
 import { decodeFrameRgb } from '../testing/media';
 import { drawnFrameRgb, useOwnTempFolder } from '../testing/renderChecks';
-import { COLUMN_PERIOD, columnThresholds, ditherCell, ditherOffsets } from './yuvDither';
+import { LINE_PERIOD, lineThresholds, ditherCell, ditherOffsets } from './yuvDither';
 import { rgbaToYuv420p } from './yuvFrame';
 
 useOwnTempFolder();
@@ -26,10 +26,10 @@ describe('the dither pattern', () => {
     expect([ditherCell(0, 0), ditherCell(5, 6), ditherCell(1083, 1919)]).toEqual([0, 9, 15]);
   });
 
-  it('gives the columns of the dark tiles every eighth of a level once, neighbours at least a quarter of a level apart', () => {
-    const thresholds = [...columnThresholds(20)].map((t) => (t / 2 ** 20) * 16);
+  it('gives the lines of the dark tiles every eighth of a level once, neighbours at least a quarter of a level apart', () => {
+    const thresholds = [...lineThresholds(20)].map((t) => (t / 2 ** 20) * 16);
     expect([...thresholds].sort((a, b) => a - b)).toEqual([1, 3, 5, 7, 9, 11, 13, 15]);
-    thresholds.forEach((t, x) => expect(Math.abs(t - thresholds[(x + 1) % COLUMN_PERIOD])).toBeGreaterThanOrEqual(4));
+    thresholds.forEach((t, x) => expect(Math.abs(t - thresholds[(x + 1) % LINE_PERIOD])).toBeGreaterThanOrEqual(4));
   });
 });
 

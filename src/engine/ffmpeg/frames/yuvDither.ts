@@ -6,10 +6,12 @@
 // gives the same bytes, and a still background costs the encoder nothing after its first frame;
 // their thresholds average one half, so a flat area keeps its mean.
 //
-// The 4 × 4 Bayer matrix dithers a whole frame. Dark smooth tiles take the column pattern: its
-// thresholds change along a row only, so each column keeps its level down a tile and x264's
-// vertical prediction carries the pattern from one block to the next, where the Bayer matrix's
-// texture must be coded again in every block (about half the bytes of a dark gradient).
+// The 4 × 4 Bayer matrix dithers a whole frame. Dark smooth tiles take a line pattern instead,
+// whose thresholds change along one direction only: with the column's (x) where the gradient runs
+// across, with the row's (y) where it runs down. Each line then keeps its level along the
+// gradient's contours, x264's vertical or horizontal prediction carries the pattern from one block
+// to the next, and it costs a fraction of the Bayer matrix's texture, which must be coded again in
+// every block.
 
 const BAYER_4X4 = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
 
@@ -27,16 +29,16 @@ export function ditherOffsets(shift: number, enabled = true): DitherOffsets {
 /** The cell of the pattern for the sample at (x, y). */
 export const ditherCell = (x: number, y: number) => ((y & 3) << 2) | (x & 3);
 
-/** The rank of each column of the column pattern (x modulo 8): neighbouring columns far apart. */
-const COLUMN_RANKS = [0, 4, 2, 6, 1, 5, 3, 7];
+/** The rank of each line of the line pattern (position modulo 8): neighbouring lines far apart. */
+const LINE_RANKS = [0, 4, 2, 6, 1, 5, 3, 7];
 
-/** The column pattern's period, a power of two. */
-export const COLUMN_PERIOD = COLUMN_RANKS.length;
+/** The line pattern's period, a power of two. */
+export const LINE_PERIOD = LINE_RANKS.length;
 
 /**
- * For each column modulo COLUMN_PERIOD, the threshold (rank + ½) / 8 in units of 2^-shift, to add
+ * For each position modulo LINE_PERIOD, the threshold (rank + ½) / 8 in units of 2^-shift, to add
  * to a value in fixed point that is not yet rounded before it is cut to its whole part.
  */
-export function columnThresholds(shift: number): Int32Array {
-  return Int32Array.from(COLUMN_RANKS, (rank) => ((2 * rank + 1) * 2 ** shift) / (2 * COLUMN_PERIOD));
+export function lineThresholds(shift: number): Int32Array {
+  return Int32Array.from(LINE_RANKS, (rank) => ((2 * rank + 1) * 2 ** shift) / (2 * LINE_PERIOD));
 }

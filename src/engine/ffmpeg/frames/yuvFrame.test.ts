@@ -281,6 +281,16 @@ describe('rgbaToYuv420p in the dark smooth areas alone', () => {
     }
   });
 
+  it('dithers a dark ramp that runs down in rows that keep their level across it', () => {
+    const [rw, rh] = [64, 40];
+    const down = Buffer.alloc(rw * rh * 4);
+    for (let y = 0; y < rh; y++) for (let x = 0; x < rw; x++) down.set([18 + (y >> 2), 24 + (y >> 2), 44, 255], (y * rw + x) * 4);
+    const luma = planes(rgbaToYuv420p(down, rw, rh, undefined, true, 'dark-smooth'), rw, rh).y;
+    const ramp = rows(luma, rw, 0, rw, 0, rh);
+    expect(ramp).not.toEqual(rows(planes(rgbaToYuv420p(down, rw, rh, undefined, true, false), rw, rh).y, rw, 0, rw, 0, rh));
+    expect(ramp.every((row) => row.every((v) => v === row[0]))).toBe(true);
+  });
+
   it('rounds the chroma of the dark ramp at one half', () => {
     for (const plane of ['u', 'v'] as const)
       expect(rows(got[plane], w / 2, 0, 24, 0, 20)).toEqual(rows(nowhere[plane], w / 2, 0, 24, 0, 20));

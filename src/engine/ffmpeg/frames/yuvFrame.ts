@@ -3,12 +3,12 @@
 // encoding of the "fast" preset costs it. BT.709 limited range, the standard of HD video, which
 // the exports are tagged with (players read untagged HD video as BT.709 too); luma per pixel,
 // each chroma sample from the mean of its 2 × 2 block, in 16-bit fixed point, rounded at one half,
-// with the Bayer dither of yuvDither.ts everywhere, or with its column dither on the smoothed luma
+// with the Bayer dither of yuvDither.ts everywhere, or with its line dither on the smoothed luma
 // of the dark smooth areas alone, where 8-bit video bands. Frames of the usual sizes go through the
 // WebAssembly SIMD kernel, and the dark smooth areas' luma through its own (darkTileKernel.ts).
 import { endianness } from 'node:os';
 import { darkSmoothTiles, MASK_TILE_H, MASK_TILE_W } from '../darkGradients';
-import { COLUMN_PERIOD, columnThresholds, ditherCell, ditherOffsets } from './yuvDither';
+import { ditherCell, ditherOffsets, LINE_PERIOD, lineThresholds } from './yuvDither';
 import { loadDarkTileKernel, type DarkTileKernel } from './darkTileKernel';
 import { loadKernel, type KernelRounding, type LoadedKernel, type YuvCoefficients } from './yuvKernel';
 
@@ -70,7 +70,7 @@ export type YuvConversionPath = 'simd' | 'words' | 'any';
 
 /**
  * Where the samples are rounded with a dither: everywhere with the Bayer matrix (true), nowhere
- * (false, at one half), or the luma of the dark smooth tiles alone with the column pattern
+ * (false, at one half), or the luma of the dark smooth tiles alone with the line pattern
  * ("dark-smooth"), where flat areas, texture, bright levels and chroma keep the cheaper rounding at
  * one half.
  */
@@ -78,9 +78,12 @@ export type Dither = boolean | 'dark-smooth';
 
 /** The tent's weights (1, 2, 1 across and down) sum to 16: four more bits than a pixel's luma. */
 const TENT_SHIFT = SHIFT + 4;
-const COLUMN_THRESHOLDS = columnThresholds(TENT_SHIFT);
 /** A neighbour further than one level from a pixel counts as one level away: an edge does not bleed in. */
 const NEIGHBOUR_REACH = ONE;
+const LINE = lineThresholds(TENT_SHIFT);
+/** The thresholds of each row and column modulo 8 (row × 8 + column): set by the column, or by the row. */
+const BY_COLUMN = Int32Array.from({ length: LINE_PERIOD * LINE_PERIOD }, (_, i) => LINE[i % LINE_PERIOD]);
+const BY_ROW = Int32Array.from({ length: LINE_PERIOD * LINE_PERIOD }, (_, i) => LINE[Math.floor(i / LINE_PERIOD)]);
 
 /** The exact luma (fixed point, not yet rounded) of the pixel at byte `i`. */
 function exactLuma(rgba: Uint8Array, i: number): number {
@@ -101,80 +104,141 @@ function acrossAt(rgba: Uint8Array, width: number, y: number, x: number): number
   return heldAcross(x > 0 ? exactLuma(rgba, i - 4) : here, here, x + 1 < width ? exactLuma(rgba, i + 4) : here);
 }
 
-let bandSums = new Int32Array(0);
-let bandLuma = new Uint8Array(0);
+/** Where the kernel keeps its two threshold tables, then a band's pixels, sums and two lumas. */
+const TABLES_AT = 16;
+const PIXELS_AT = TABLES_AT + 2 * BY_COLUMN.byteLength;
+
 let darkKernel: DarkTileKernel | null | undefined;
 
 function loadedDarkKernel(): DarkTileKernel | null {
-  darkKernel ??= loadDarkTileKernel({
-    coefficients: YUV_COEFFICIENTS,
-    reach: NEIGHBOUR_REACH,
-    thresholds: COLUMN_THRESHOLDS,
-    shift: TENT_SHIFT,
-  });
+  if (darkKernel === undefined) {
+    darkKernel = loadDarkTileKernel({ coefficients: YUV_COEFFICIENTS, reach: NEIGHBOUR_REACH, shift: TENT_SHIFT });
+    if (darkKernel) {
+      new Int32Array(darkKernel.memory.buffer, TABLES_AT, BY_COLUMN.length).set(BY_COLUMN);
+      new Int32Array(darkKernel.memory.buffer, TABLES_AT + BY_COLUMN.byteLength, BY_ROW.length).set(BY_ROW);
+    }
+  }
   return darkKernel;
 }
 
-/** Sums down the band's rows (its first and last count their own twice), cut against the column pattern. */
-function downJs(sums: Int32Array, width: number, rows: number, out: Uint8Array): void {
+/** The smoothed, dithered luma of one band of tile rows, by the column pattern or by the row pattern. */
+interface BandLuma {
+  sums: Int32Array;
+  luma: (byRow: boolean) => Uint8Array;
+}
+
+let jsSums = new Int32Array(0);
+const jsLuma = [new Uint8Array(0), new Uint8Array(0)];
+
+/** Sums down the band's rows (its first and last count their own twice), cut against `table`. */
+function downJs(sums: Int32Array, width: number, rows: number, table: Int32Array, out: Uint8Array): void {
   for (let r = 0; r < rows; r++) {
     const up = (r > 0 ? r - 1 : 0) * width;
     const here = r * width;
     const down = (r + 1 < rows ? r + 1 : r) * width;
+    const thresholds = (r % LINE_PERIOD) * LINE_PERIOD;
     for (let x = 0; x < width; x++) {
       const tent = sums[up + x] + 2 * sums[here + x] + sums[down + x];
-      out[here + x] = (tent + COLUMN_THRESHOLDS[x & (COLUMN_PERIOD - 1)]) >> TENT_SHIFT;
+      out[here + x] = (tent + table[thresholds + (x & (LINE_PERIOD - 1))]) >> TENT_SHIFT;
     }
   }
 }
 
-/** The dithered smoothed luma of the band of `rows` rows from y0, row after row. */
-function bandDarkLuma(rgba: Uint8Array, width: number, y0: number, rows: number, allowSimd: boolean): Uint8Array {
+/** The across sums of the band of `rows` rows from y0, and its luma by either pattern when asked. */
+function bandLuma(rgba: Uint8Array, width: number, y0: number, rows: number, allowSimd: boolean): BandLuma {
   const kernel = allowSimd && width % 8 === 0 ? loadedDarkKernel() : null;
   const cells = rows * width;
   if (kernel) {
-    // The band's pixels from byte 16 on, so that the first pixel's left neighbour lies in the memory.
-    const src = 16;
-    const sums = src + cells * 4 + 16;
-    const out = sums + cells * 4;
+    const sumsAt = PIXELS_AT + cells * 4 + 16;
+    const lumaAt = [sumsAt + cells * 4, sumsAt + cells * 5];
     const have = kernel.memory.buffer.byteLength;
-    if (out + cells > have) kernel.memory.grow(Math.ceil((out + cells - have) / PAGE));
-    new Uint8Array(kernel.memory.buffer).set(rgba.subarray(y0 * width * 4, (y0 + rows) * width * 4), src);
-    kernel.across(src, sums, width, rows);
-    const written = new Int32Array(kernel.memory.buffer, sums, cells);
+    if (lumaAt[1] + cells > have) kernel.memory.grow(Math.ceil((lumaAt[1] + cells - have) / PAGE));
+    new Uint8Array(kernel.memory.buffer).set(rgba.subarray(y0 * width * 4, (y0 + rows) * width * 4), PIXELS_AT);
+    kernel.across(PIXELS_AT, sumsAt, width, rows);
+    const sums = new Int32Array(kernel.memory.buffer, sumsAt, cells);
     for (let r = 0; r < rows; r++) {
-      written[r * width] = acrossAt(rgba, width, y0 + r, 0);
-      written[r * width + width - 1] = acrossAt(rgba, width, y0 + r, width - 1);
+      sums[r * width] = acrossAt(rgba, width, y0 + r, 0);
+      sums[r * width + width - 1] = acrossAt(rgba, width, y0 + r, width - 1);
     }
-    kernel.down(sums, out, width, rows);
-    return new Uint8Array(kernel.memory.buffer, out, cells);
+    return {
+      sums,
+      luma: (byRow) => {
+        const at = lumaAt[byRow ? 1 : 0];
+        kernel.down(sumsAt, at, width, rows, TABLES_AT + (byRow ? BY_COLUMN.byteLength : 0));
+        return new Uint8Array(kernel.memory.buffer, at, cells);
+      },
+    };
   }
-  if (bandSums.length < cells) bandSums = new Int32Array(cells);
-  if (bandLuma.length < cells) bandLuma = new Uint8Array(cells);
-  for (let r = 0; r < rows; r++) for (let x = 0; x < width; x++) bandSums[r * width + x] = acrossAt(rgba, width, y0 + r, x);
-  downJs(bandSums, width, rows, bandLuma);
-  return bandLuma;
+  if (jsSums.length < cells) jsSums = new Int32Array(cells);
+  for (let r = 0; r < rows; r++) for (let x = 0; x < width; x++) jsSums[r * width + x] = acrossAt(rgba, width, y0 + r, x);
+  return {
+    sums: jsSums,
+    luma: (byRow) => {
+      const i = byRow ? 1 : 0;
+      if (jsLuma[i].length < cells) jsLuma[i] = new Uint8Array(cells);
+      downJs(jsSums, width, rows, byRow ? BY_ROW : BY_COLUMN, jsLuma[i]);
+      return jsLuma[i];
+    },
+  };
+}
+
+/**
+ * Whether the gradient of the tile from column x0, w wide, runs down rather than across: the
+ * difference of its bottom and top halves against that of its right and left halves, each over
+ * the distance between the halves' middles, from every other row and column (the sums are
+ * smooth).
+ */
+function runsDown(sums: Int32Array, width: number, rows: number, x0: number, w: number): boolean {
+  const halfW = w >> 1;
+  const halfH = rows >> 1;
+  if (halfH === 0) return false;
+  let left = 0;
+  let right = 0;
+  let top = 0;
+  let bottom = 0;
+  for (let r = 0; r < rows; r += 2) {
+    const line = r * width + x0;
+    let sum = 0;
+    for (let x = 0; x < w; x += 2) {
+      const v = sums[line + x];
+      sum += v;
+      if (x < halfW) left += v;
+      if (x >= w - halfW) right += v;
+    }
+    if (r < halfH) top += sum;
+    if (r >= rows - halfH) bottom += sum;
+  }
+  // Slopes per pixel: (right − left) / (halfW × rows) / (w − halfW) against (bottom − top) / (halfH × w) / (rows − halfH).
+  return Math.abs(bottom - top) * halfW * rows * (w - halfW) > Math.abs(right - left) * halfH * w * (rows - halfH);
 }
 
 /**
  * Writes the luma of the tiles of `mask` again: each pixel's exact luma smoothed with a 3 × 3 tent
  * (neighbours further than a level held at one level, so an edge beside a tile does not bleed in)
  * within its band of tile rows (so a band converted alone gives the same bytes), then cut against
- * the column pattern. The canvas dithers its gradients in 8-bit RGB; smoothed, that fine texture
- * no longer adds to the pattern the encoder must keep.
+ * the line pattern along the tile's gradient. The canvas dithers its gradients in 8-bit RGB;
+ * smoothed, that fine texture no longer adds to the pattern the encoder must keep.
  */
 function ditherDarkTiles(rgba: Uint8Array, width: number, height: number, frame: Buffer, mask: Uint8Array, allowSimd: boolean): void {
   const across = Math.ceil(width / MASK_TILE_W);
+  const down = new Uint8Array(across);
   for (let ty = 0; ty * across < mask.length; ty++) {
     const tiles = mask.subarray(ty * across, (ty + 1) * across);
     if (!tiles.includes(1)) continue;
     const y0 = ty * MASK_TILE_H;
     const rows = Math.min(MASK_TILE_H, height - y0);
-    const luma = bandDarkLuma(rgba, width, y0, rows, allowSimd);
+    const band = bandLuma(rgba, width, y0, rows, allowSimd);
+    const lumas: Array<Uint8Array | undefined> = [];
+    for (let t = 0; t < across; t++) {
+      if (tiles[t] === 1)
+        down[t] = runsDown(band.sums, width, rows, t * MASK_TILE_W, Math.min(MASK_TILE_W, width - t * MASK_TILE_W)) ? 1 : 0;
+    }
     for (let t = 0; t < across; t++) {
       if (tiles[t] === 0) continue;
+      // A run of tiles of the same pattern is copied at once.
       let end = t + 1;
-      while (end < across && tiles[end] === 1) end++;
+      while (end < across && tiles[end] === 1 && down[end] === down[t]) end++;
+      const luma = (lumas[down[t]] ??= band.luma(down[t] === 1));
       const x0 = t * MASK_TILE_W;
       const x1 = Math.min(end * MASK_TILE_W, width);
       for (let r = 0; r < rows; r++) frame.set(luma.subarray(r * width + x0, r * width + x1), (y0 + r) * width + x0);
