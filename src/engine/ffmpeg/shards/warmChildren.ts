@@ -13,10 +13,11 @@ import { isUsable, launchRenderChild, programKey, setIdle, type LaunchedChild } 
 
 /** How long unused children wait before they are shut. */
 export const WARM_IDLE_MS = 120_000;
-/** The most children kept waiting: the most shards a render runs. */
-export const MAX_WARM_CHILDREN = 8;
-/** Children started ahead of a first export: the shards of a short video (most exports are short). */
-export const AHEAD_CHILDREN = 4;
+/**
+ * The most children kept waiting (about 90 MB each): the shards of a short video, where their start
+ * weighs most (most exports are short); a longer render starts the rest, which its length hides.
+ */
+export const MAX_WARM_CHILDREN = 4;
 
 interface Keeping {
   idleMs: number;
@@ -126,7 +127,7 @@ export function startWarmChildren(program: ChildProgram, count: number): void {
  * Starts children for an export about to come (the user is choosing where to save it), unless
  * enough wait already: so the first export of a session, too, finds them ready.
  */
-export async function startWarmChildrenAhead(count: number = Math.min(AHEAD_CHILDREN, availableParallelism())): Promise<void> {
+export async function startWarmChildrenAhead(count: number = Math.min(MAX_WARM_CHILDREN, availableParallelism())): Promise<void> {
   if (!keeping) return;
   try {
     startWarmChildren(await renderChildProgram(), count);

@@ -1,3 +1,4 @@
+import type { Canvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import type { Layer } from '../../../shared/model';
 import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
@@ -61,5 +62,29 @@ describe('pictures kept from stretch to stretch', () => {
     expect(short.base).toBe(early.base);
     expect(short.steps.map((s) => s.kind === 'live' && s.layer.id)).toEqual(['box']);
     expect(buildBasePlan(composition({ layers: [layers()[1]] }), 20, 25, memo as PictureMemo<never>)).toBeNull();
+  });
+});
+
+describe('bases grown from the base of their first layers', () => {
+  it('finds the longest kept beginning whose layers still hold, and only a proper one', () => {
+    const [bg, box, late] = layers();
+    const memo = new PictureMemo<string>();
+    memo.picture('base', [bg], 0, 10, () => 'bg');
+    memo.picture('base', [bg, box], 0, 10, () => 'bg and box');
+    expect(memo.beginning('base', [bg, box, late], 40, 50)).toEqual({ picture: 'bg', layers: 1 });
+    expect(memo.beginning('base', [bg, box, late], 10, 20)).toEqual({ picture: 'bg and box', layers: 2 });
+    expect(memo.beginning('base', [bg, box], 10, 20)).toEqual({ picture: 'bg', layers: 1 });
+    expect(memo.beginning('held', [bg, box], 10, 20)).toBeNull();
+  });
+
+  it('gives the pixels of a base drawn whole', () => {
+    const ir = composition({ duration: 60, layers: layers() });
+    const memo = new PictureMemo<never>();
+    // [20, 30): the box moves, so the base holds the backdrop alone; [40, 60) adds the box and the square.
+    buildStretchPlan(ir, 20, 30, undefined, undefined, memo);
+    const grown = buildStretchPlan(ir, 40, 60, undefined, undefined, memo).base as Canvas;
+    const whole = buildStretchPlan(ir, 40, 60).base as Canvas;
+    expect(grown).not.toBe(whole);
+    expect(Buffer.compare(grown.data(), whole.data())).toBe(0);
   });
 });

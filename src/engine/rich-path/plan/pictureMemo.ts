@@ -50,6 +50,24 @@ export class PictureMemo<T> {
     return picture;
   }
 
+  /**
+   * The kept picture of the kind whose layers are the longest proper beginning of `layers` and
+   * hold from its stretch through [start, end), with how many layers it holds; null when none is.
+   * A base of more layers can start as a copy of it.
+   */
+  beginning(kind: string, layers: readonly Layer[], start: number, end: number): { picture: T; layers: number } | null {
+    let best: Kept<T> | null = null;
+    for (const kept of this.kept) {
+      const n = kept.layers.length;
+      if (!kept.key.startsWith(`${kind}\u0000`) || n >= layers.length || (best && n <= best.layers.length)) continue;
+      if (!kept.layers.every((l, i) => l === layers[i])) continue;
+      const from = Math.min(kept.start, start);
+      const to = Math.max(kept.end, end);
+      if (kept.layers.every((l) => layerHoldsOver(l, from, to))) best = kept;
+    }
+    return best && { picture: best.picture, layers: best.layers.length };
+  }
+
   /** Lets go of the pictures whose layers have all ended by `frame`: no later stretch shows them. */
   forgetBefore(frame: number): void {
     for (let i = this.kept.length - 1; i >= 0; i--) {

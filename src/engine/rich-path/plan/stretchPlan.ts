@@ -102,19 +102,42 @@ function drawPicture(
   return { canvas: part.canvas, x: box.x, y: box.y };
 }
 
+/**
+ * The background and `layers` drawn at `frame`; from a copy of `from`, the base of the first
+ * `from.layers` of them, when given: the same pixels, since drawing continues on the pixels the
+ * first layers left.
+ */
 function drawBase(
   composition: Composition,
   layers: readonly Layer[],
   frame: number,
   makeSurface: SurfaceMaker,
   options?: FrameOptions,
+  from?: { picture: DrawImageSource; layers: number } | null,
 ): DrawImageSource {
   const [w, h] = composition.size;
   const surface = makeSurface(w, h);
-  paintBackground(surface.ctx, composition.background ?? '#000000', w, h);
-  for (const layer of layers) drawLayerLive(surface.ctx, layer, frame, w, h, 1, composition.fps, options);
+  if (from) placePicture(surface.ctx, { canvas: from.picture, x: 0, y: 0 }, 1, 'copy');
+  else paintBackground(surface.ctx, composition.background ?? '#000000', w, h);
+  for (const layer of layers.slice(from?.layers ?? 0)) drawLayerLive(surface.ctx, layer, frame, w, h, 1, composition.fps, options);
   surface.ctx.getImageData(0, 0, 1, 1);
   return surface.canvas;
+}
+
+/** A base of `layers` for [start, end) from `memo`: kept, grown from a kept base of their first layers, or drawn. */
+function rememberedBase(
+  composition: Composition,
+  layers: readonly Layer[],
+  start: number,
+  end: number,
+  memo: PictureMemo<DrawImageSource | PlacedPicture | null>,
+  makeSurface: SurfaceMaker,
+  options?: FrameOptions,
+): DrawImageSource {
+  return memo.picture('base', layers, start, end, () => {
+    const from = memo.beginning('base', layers, start, end) as { picture: DrawImageSource; layers: number } | null;
+    return drawBase(composition, layers, start, makeSurface, options, from);
+  }) as DrawImageSource;
 }
 
 const defaultSurfaceMaker: SurfaceMaker = (w, h) => drawFrontEnd().createSurface(w, h);
@@ -145,7 +168,9 @@ export function buildStretchPlan(
     if (run.length === 0) return;
     const layers = run;
     if (beneathAll) {
-      plan.base = remembered('base', layers, () => drawBase(composition, layers, start, makeSurface, options));
+      plan.base = memo
+        ? rememberedBase(composition, layers, start, end, memo, makeSurface, options)
+        : drawBase(composition, layers, start, makeSurface, options);
     } else {
       const picture = remembered('held', layers, () => drawPicture(composition, layers, start, makeSurface, options));
       if (picture) plan.steps.push({ kind: 'held', picture, layerIds: layers.map((l) => l.id) });
@@ -202,7 +227,7 @@ export function buildBasePlan(
     }
   }
   if (beneath.length === 0) return null;
-  plan.base = memo.picture('base', beneath, start, end, () => drawBase(composition, beneath, start, makeSurface)) as DrawImageSource;
+  plan.base = rememberedBase(composition, beneath, start, end, memo, makeSurface);
   return plan;
 }
 
