@@ -15,6 +15,9 @@ const GRADIENT_TILE = 64;
 /** Share of a frame's tiles that must be dark gradient for the frame to count as showing one. */
 const GRADIENT_SHARE = 0.02;
 
+/** Whether an area whose luma lies within low … high is dark and smooth. */
+export const darkAndSmooth = (low: number, high: number) => high <= DARK_LUMA && high - low <= SMOOTH_LEVELS;
+
 /**
  * How many levels the rectangle spans when it is dark and smooth, else -1; stops at the first
  * sample that tells it is not (most tiles of a bright frame at their first).

@@ -7,7 +7,8 @@
 // rows (the first and last row count their own twice) and cuts each against the thresholds of its
 // row and column modulo 8 in its tile's table (8 rows of 8 i32), whose address `tiles` holds for
 // each tile of 16 columns. Rows of a width that is a multiple of 8; `src` at least 4 bytes into
-// the memory.
+// the memory. `ranges(luma, width, rows, out)` finds each whole tile's lowest and highest luma,
+// which tell the dark smooth tiles.
 import {
   BLOCK,
   BR,
@@ -41,6 +42,11 @@ import {
 
 const I32_SUB = [0x6b];
 const I32_AND = [0x71];
+const I32_STORE8 = (offset: number) => [0x3a, 0, ...uleb(offset)];
+const SHUFFLE = (lanes: number[]) => simd(0x0d, ...lanes);
+const I8X16_LANE0_U = simd(0x16, 0);
+const I8X16_MIN_U = simd(0x77);
+const I8X16_MAX_U = simd(0x79);
 const I32_SHR_U = [0x76];
 const I32_LOAD = [0x28, 2, 0];
 const I32_GT_U = [0x4b];
@@ -64,6 +70,8 @@ export interface DarkTileKernel {
   memory: WebAssembly.Memory;
   across: (src: number, sums: number, width: number, rows: number) => void;
   down: (sums: number, dst: number, width: number, rows: number, tiles: number) => void;
+  /** The lowest and highest byte of each whole tile of 16 columns of `rows` rows of bytes at `luma`, two bytes a tile at `out`. */
+  ranges: (luma: number, width: number, rows: number, out: number) => void;
 }
 
 const add = (local: number, amount: number[]) => [...get(local), ...amount, ...I32_ADD, ...set(local)];
@@ -274,12 +282,68 @@ function downCode(shift: number): number[] {
   return [...uleb(code.length), ...code];
 }
 
+function rangesCode(): number[] {
+  const [LUMA, WIDTH, ROWS, OUT] = [0, 1, 2, 3];
+  const [COL, ROW, P, O, LIMIT] = [4, 5, 6, 7, 8];
+  const [LOW, HIGH, V] = [9, 10, 11];
+  /** Folds the 16 lanes of `local` to lane 0 with `op`, halving four times. */
+  const fold = (local: number, op: number[]) =>
+    [8, 4, 2, 1].flatMap((half) => [
+      ...get(local),
+      ...get(local),
+      ...get(local),
+      ...SHUFFLE(Array.from({ length: 16 }, (_, i) => (i + half) % 16)),
+      ...op,
+      ...set(local),
+    ]);
+  const tile = [
+    ...get(LUMA),
+    ...get(COL),
+    ...I32_ADD,
+    ...set(P),
+    ...get(P),
+    ...V_LOAD(0),
+    ...set(LOW),
+    ...get(LOW),
+    ...set(HIGH),
+    ...forLoop(ROW, [...get(ROWS), ...i32(1), ...I32_SUB], 1, [
+      ...add(P, get(WIDTH)),
+      ...get(P),
+      ...V_LOAD(0),
+      ...set(V),
+      ...get(LOW),
+      ...get(V),
+      ...I8X16_MIN_U,
+      ...set(LOW),
+      ...get(HIGH),
+      ...get(V),
+      ...I8X16_MAX_U,
+      ...set(HIGH),
+    ]),
+    ...fold(LOW, I8X16_MIN_U),
+    ...fold(HIGH, I8X16_MAX_U),
+    ...get(O),
+    ...get(LOW),
+    ...I8X16_LANE0_U,
+    ...I32_STORE8(0),
+    ...get(O),
+    ...get(HIGH),
+    ...I8X16_LANE0_U,
+    ...I32_STORE8(1),
+    ...add(O, i32(2)),
+  ];
+  const body = [...get(OUT), ...set(O), ...get(WIDTH), ...i32(-16), ...I32_AND, ...set(LIMIT), ...forLoop(COL, get(LIMIT), 16, tile)];
+  const locals = [2, 5, I32, 3, V128];
+  const code = [...locals, ...body, ...END];
+  return [...uleb(code.length), ...code];
+}
+
 function moduleBytes(shape: DarkTileShape): Uint8Array<ArrayBuffer> {
   const type = [0x02, 0x60, 0x04, I32, I32, I32, I32, 0x00, 0x60, 0x05, I32, I32, I32, I32, I32, 0x00];
   const imports = [0x01, ...text('env'), ...text('memory'), 0x02, 0x00, 0x01];
-  const functions = [0x02, 0x00, 0x01];
-  const exports = [0x02, ...text('across'), 0x00, 0x00, ...text('down'), 0x00, 0x01];
-  const code = [0x02, ...acrossCode(shape.coefficients, shape.reach), ...downCode(shape.shift)];
+  const functions = [0x03, 0x00, 0x01, 0x00];
+  const exports = [0x03, ...text('across'), 0x00, 0x00, ...text('down'), 0x00, 0x01, ...text('ranges'), 0x00, 0x02];
+  const code = [0x03, ...acrossCode(shape.coefficients, shape.reach), ...downCode(shape.shift), ...rangesCode()];
   return new Uint8Array([
     0x00,
     0x61,
@@ -302,9 +366,14 @@ export function loadDarkTileKernel(shape: DarkTileShape): DarkTileKernel | null 
   try {
     const memory = new WebAssembly.Memory({ initial: 1 });
     const instance = new WebAssembly.Instance(new WebAssembly.Module(moduleBytes(shape)), { env: { memory } });
-    const { across, down } = instance.exports;
-    if (typeof across !== 'function' || typeof down !== 'function') return null;
-    return { memory, across: across as DarkTileKernel['across'], down: down as DarkTileKernel['down'] };
+    const { across, down, ranges } = instance.exports;
+    if (typeof across !== 'function' || typeof down !== 'function' || typeof ranges !== 'function') return null;
+    return {
+      memory,
+      across: across as DarkTileKernel['across'],
+      down: down as DarkTileKernel['down'],
+      ranges: ranges as DarkTileKernel['ranges'],
+    };
   } catch {
     return null;
   }

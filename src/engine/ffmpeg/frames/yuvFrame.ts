@@ -7,7 +7,7 @@
 // of the dark smooth areas alone, where 8-bit video bands. Frames of the usual sizes go through the
 // WebAssembly SIMD kernel, and the dark smooth areas' luma through its own (darkTileKernel.ts).
 import { endianness } from 'node:os';
-import { darkSmoothTiles, MASK_TILE_H, MASK_TILE_W } from '../darkGradients';
+import { darkAndSmooth, darkSmoothTiles, MASK_TILE_H, MASK_TILE_W } from '../darkGradients';
 import { ditherCell, ditherOffsets, LINE_PERIOD, lineThresholds } from './yuvDither';
 import { loadDarkTileKernel, type DarkTileKernel } from './darkTileKernel';
 import { loadKernel, type KernelRounding, type LoadedKernel, type YuvCoefficients } from './yuvKernel';
@@ -151,7 +151,7 @@ function bandLuma(rgba: Uint8Array, width: number, y0: number, rows: number, all
   const cells = rows * width;
   if (kernel) {
     const tiles = Math.ceil(width / MASK_TILE_W);
-    const pixelsAt = TILES_AT + Math.ceil(tiles / 4) * 16 + 16;
+    const pixelsAt = scratchAt(width);
     const sumsAt = pixelsAt + cells * 4 + 16;
     const lumaAt = sumsAt + cells * 4;
     const have = kernel.memory.buffer.byteLength;
@@ -183,6 +183,52 @@ function bandLuma(rgba: Uint8Array, width: number, y0: number, rows: number, all
       return jsLuma;
     },
   };
+}
+
+/** Where the kernel's memory is free for a band's or a frame's work, after the tables and each tile's choice. */
+const scratchAt = (width: number) => TILES_AT + Math.ceil(Math.ceil(width / MASK_TILE_W) / 4) * 16 + 16;
+
+/**
+ * The dark smooth tiles of a frame rounded at one half (darkSmoothTiles), the lowest and highest
+ * luma of each whole tile found by the kernel where it runs; a narrower last tile is looked at here.
+ */
+function darkTiles(frame: Buffer, width: number, height: number, allowSimd: boolean): Uint8Array | null {
+  const kernel = allowSimd ? loadedDarkKernel() : null;
+  if (!kernel) return darkSmoothTiles(frame, width, height);
+  const across = Math.ceil(width / MASK_TILE_W);
+  const whole = Math.floor(width / MASK_TILE_W);
+  const lumaAt = scratchAt(width);
+  const rangesAt = lumaAt + width * height + 16;
+  const needed = rangesAt + 2 * whole;
+  const have = kernel.memory.buffer.byteLength;
+  if (needed > have) kernel.memory.grow(Math.ceil((needed - have) / PAGE));
+  const memory = new Uint8Array(kernel.memory.buffer);
+  memory.set(frame.subarray(0, width * height), lumaAt);
+  let mask: Uint8Array | null = null;
+  for (let ty = 0; ty * MASK_TILE_H < height; ty++) {
+    const y0 = ty * MASK_TILE_H;
+    const rows = Math.min(MASK_TILE_H, height - y0);
+    kernel.ranges(lumaAt + y0 * width, width, rows, rangesAt);
+    for (let t = 0; t < across; t++) {
+      let low = 255;
+      let high = 0;
+      if (t < whole) {
+        low = memory[rangesAt + 2 * t];
+        high = memory[rangesAt + 2 * t + 1];
+      } else {
+        for (let r = y0; r < y0 + rows; r++) {
+          for (let i = r * width + t * MASK_TILE_W; i < (r + 1) * width; i++) {
+            low = Math.min(low, frame[i]);
+            high = Math.max(high, frame[i]);
+          }
+        }
+      }
+      if (!darkAndSmooth(low, high)) continue;
+      mask ??= new Uint8Array(across * Math.ceil(height / MASK_TILE_H));
+      mask[ty * across + t] = 1;
+    }
+  }
+  return mask;
 }
 
 /**
@@ -273,7 +319,7 @@ export function rgbaToYuv420p(
   const frame = out && out.length >= size ? out.subarray(0, size) : Buffer.allocUnsafeSlow(size);
   if (dither === 'dark-smooth') {
     convertFrame(rgba, width, height, frame, allowSimd, AT_HALF);
-    const mask = darkSmoothTiles(frame, width, height);
+    const mask = darkTiles(frame, width, height, allowSimd);
     if (mask) ditherDarkTiles(rgba, width, height, frame, mask, allowSimd);
     return frame;
   }
