@@ -65,6 +65,27 @@ function widestFlatBand(rgb: Uint8Array): number {
   return Math.max(widest, profile.length - start);
 }
 
+/** The same run down the middle columns, from the top edge to the centre: where the gradient runs down. */
+function widestFlatBandDown(rgb: Uint8Array): number {
+  const profile: number[] = [];
+  for (let y = 0; y < H / 2; y++) {
+    let sum = 0;
+    for (let x = W / 2 - 8; x < W / 2 + 8; x++) {
+      const i = (y * W + x) * 3;
+      sum += 0.2126 * rgb[i] + 0.7152 * rgb[i + 1] + 0.0722 * rgb[i + 2];
+    }
+    profile.push(sum / 16);
+  }
+  let widest = 0;
+  let start = 0;
+  for (let y = 1; y < profile.length; y++) {
+    if (Math.abs(profile[y] - profile[start]) <= 1 / 3) continue;
+    widest = Math.max(widest, y - start);
+    start = y;
+  }
+  return Math.max(widest, profile.length - start);
+}
+
 /** The drawn frame converted without the dither, encoded with the same arguments, and decoded. */
 function encodedWithoutDither(rgb: Buffer): Buffer {
   const rgba = Buffer.alloc(W * H * 4, 255);
@@ -90,5 +111,16 @@ describe('a dark gradient in the MP4', () => {
     expect(widestFlatBand(decodeFrameRgb(output, 0.1))).toBeLessThanOrEqual(source * 1.25);
     // Rounded at one half, each 8-bit level of the frame stands as one band, more than twice as wide.
     expect(widestFlatBand(encodedWithoutDither(drawn))).toBeGreaterThan(source * 2);
+  }, 120_000);
+
+  it('has no flat band down the picture much wider than its steps either', async () => {
+    const output = join(dir, 'gradient-down.mp4');
+    await render(gradient, { output, ...BALANCED, forcePath: 'rich', parallelism: 'disable' });
+    const drawn = drawnFrameRgb(gradient, 1);
+    const source = widestFlatBandDown(drawn);
+    expect(source).toBeGreaterThan(10);
+    // Half again the picture's steps: a pattern that only dithers along the rows leaves bands here.
+    expect(widestFlatBandDown(decodeFrameRgb(output, 0.1))).toBeLessThanOrEqual(source * 1.5);
+    expect(widestFlatBandDown(encodedWithoutDither(drawn))).toBeGreaterThan(source * 2);
   }, 120_000);
 });
