@@ -26,6 +26,7 @@
 // have run thousands of frames.
 //   npm run bench [-- --presets balanced,fast] [--parallel auto|N,M,…] [--sections kinds,video,short,long]
 //                 [--paths baseline,single,sharded] [--kind-frames 600] [--repeat 3] [--short-seconds 20] [--long-minutes 8] [--profile]
+import { readFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -257,6 +258,11 @@ async function prepareFrames(media: BenchMedia): Promise<string> {
   return file;
 }
 
+/** Whether the render's dark-gradient rule held for the prepared frames (written beside them by prepareFrames.ts). */
+function preparedShowsDarkGradient(prepared: string): boolean {
+  return (JSON.parse(readFileSync(`${prepared}.json`, 'utf8')) as { darkGradient: boolean }).darkGradient;
+}
+
 /** `encoders` FFmpeg processes at once, each encoding its share of the first `frames` frames as a shard would. */
 function baseline(preset: ExportPreset, prepared: string, encoders: number, frames: number): Promise<void> {
   const p = encodeParams(preset);
@@ -286,7 +292,7 @@ function baseline(preset: ExportPreset, prepared: string, encoders: number, fram
         prepared,
         '-frames:v',
         plainNumber(count),
-        ...exportVideoArgs(p.codec, p.crf, p.preset, p.qvbr, threads),
+        ...exportVideoArgs(p.codec, p.crf, p.preset, p.qvbr, threads, preparedShowsDarkGradient(prepared)),
         join(dir, `baseline-${preset}-${encoders}-${i}.mp4`),
       ]),
     ),
