@@ -113,9 +113,14 @@ describe.skipIf(!browserPath)('the paused preview in the window', () => {
     await panel.getByRole('button', { name: text.pause, exact: true }).click();
     await holdsStill(page, 'the paused preview to hold still');
 
-    // A seek into the second scene draws it.
+    // A seek into the second scene draws it. On a busy machine the pause can come after the video
+    // has played into that scene, so the test starts from the first frame.
+    const seek = panel.getByRole('slider', { name: text.seek });
+    await seek.fill('0');
+    await page.waitForFunction(() => document.querySelector('[data-testid="preview-time"]')?.textContent?.startsWith('00:00.0'));
+    await holdsStill(page, 'the preview to hold still on the first frame');
     const before = await picture(page);
-    await panel.getByRole('slider', { name: text.seek }).fill('180');
+    await seek.fill('180');
     await page.waitForFunction(() => document.querySelector('[data-testid="preview-time"]')?.textContent?.startsWith('00:06.0'));
     const sought = await pictureChangedFrom(page, before, 'the sought frame on the canvas');
     await holdsStill(page, 'the preview to hold still on the sought frame');
