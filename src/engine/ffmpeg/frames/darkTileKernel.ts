@@ -10,53 +10,49 @@
 // the memory. `ranges(luma, width, rows, out)` finds each whole tile's lowest and highest luma,
 // which tell the dark smooth tiles.
 import {
-  BLOCK,
-  BR,
-  BR_IF,
+  add,
+  constantLocals,
   END,
+  forLoop,
+  functionBody,
   get,
-  i32,
   I32,
+  i32,
   I32_ADD,
-  I32_EQZ,
-  I32_LT_U,
+  I32_AND,
+  I32_GT_U,
+  I32_LOAD,
   I32_MUL,
+  I32_SHR_U,
+  I32_STORE8,
+  I32_SUB,
+  i32Signature,
   I32X4_ADD,
+  I32X4_MAX_S,
+  I32X4_MIN_S,
+  I32X4_MUL,
   I32X4_SHR_U,
+  I32X4_SPLAT,
+  I32X4_SUB,
   I64_STORE,
   I64X2_LANE0,
-  LOOP,
+  I8X16_LANE0_U,
+  I8X16_MAX_U,
+  I8X16_MIN_U,
+  instantiate,
   NARROW_I16X8_TO_U8,
   NARROW_I32X4_TO_U16,
-  section,
+  SELECT,
   set,
-  simd,
-  text,
-  uleb,
+  SHUFFLE,
   V128,
   V_AND,
   V_CONST,
   V_LOAD,
-  type YuvCoefficients,
-} from './yuvKernel';
-
-const I32_SUB = [0x6b];
-const I32_AND = [0x71];
-const I32_STORE8 = (offset: number) => [0x3a, 0, ...uleb(offset)];
-const SHUFFLE = (lanes: number[]) => simd(0x0d, ...lanes);
-const I8X16_LANE0_U = simd(0x16, 0);
-const I8X16_MIN_U = simd(0x77);
-const I8X16_MAX_U = simd(0x79);
-const I32_SHR_U = [0x76];
-const I32_LOAD = [0x28, 2, 0];
-const I32_GT_U = [0x4b];
-const SELECT = [0x1b];
-const V_STORE = simd(0x0b, 0, 0);
-const I32X4_SPLAT = simd(0x11);
-const I32X4_SUB = simd(0xb1);
-const I32X4_MUL = simd(0xb5);
-const I32X4_MIN_S = simd(0xb6);
-const I32X4_MAX_S = simd(0xb8);
+  V_STORE,
+  wasmModule,
+} from './wasmAssembly';
+import type { YuvCoefficients } from './yuvKernel';
 
 export interface DarkTileShape {
   coefficients: YuvCoefficients;
@@ -74,36 +70,11 @@ export interface DarkTileKernel {
   ranges: (luma: number, width: number, rows: number, out: number) => void;
 }
 
-const add = (local: number, amount: number[]) => [...get(local), ...amount, ...I32_ADD, ...set(local)];
-
-/** The loop `for (counter = 0; counter < limit; counter += step) body`. */
-const forLoop = (counter: number, limit: number[], step: number, body: number[]) => [
-  ...i32(0),
-  ...set(counter),
-  ...BLOCK,
-  ...LOOP,
-  ...get(counter),
-  ...limit,
-  ...I32_LT_U,
-  ...I32_EQZ,
-  ...BR_IF(1),
-  ...body,
-  ...add(counter, i32(step)),
-  ...BR(0),
-  ...END,
-  ...END,
-];
-
 function acrossCode(k: YuvCoefficients, reach: number): number[] {
   const [SRC, SUMS, WIDTH, ROWS] = [0, 1, 2, 3];
   const [ROW, COL, P, Q] = [4, 5, 6, 7];
   const [V, C] = [8, 9];
-  const constants: number[][] = [];
-  const constant = (value: number[]) => {
-    const local = 10 + constants.length;
-    constants.push([...value, ...set(local)]);
-    return get(local);
-  };
+  const { setup: constants, constant } = constantLocals(10);
   const splat = (v: number) => constant([...i32(v), ...I32X4_SPLAT]);
   const bytes = constant(V_CONST([0xff, 0xff, 0xff, 0xff]));
   const [lumaR, lumaG, lumaB] = [k.lumaR, k.lumaG, k.lumaB].map(splat);
@@ -175,9 +146,7 @@ function acrossCode(k: YuvCoefficients, reach: number): number[] {
     ...set(Q),
     ...forLoop(COL, get(WIDTH), 4, pixels),
   ]);
-  const locals = [2, 4, I32, 2 + constants.length, V128];
-  const code = [...locals, ...constants.flat(), ...body, ...END];
-  return [...uleb(code.length), ...code];
+  return functionBody([4, I32, 2 + constants.length, V128], [...constants.flat(), ...body, ...END]);
 }
 
 function downCode(shift: number): number[] {
@@ -277,9 +246,7 @@ function downCode(shift: number): number[] {
       ...forLoop(COL, get(WIDTH), 8, pixels),
     ]),
   ];
-  const locals = [2, 9, I32, 3, V128];
-  const code = [...locals, ...body, ...END];
-  return [...uleb(code.length), ...code];
+  return functionBody([9, I32, 3, V128], [...body, ...END]);
 }
 
 function rangesCode(): number[] {
@@ -333,48 +300,19 @@ function rangesCode(): number[] {
     ...add(O, i32(2)),
   ];
   const body = [...get(OUT), ...set(O), ...get(WIDTH), ...i32(-16), ...I32_AND, ...set(LIMIT), ...forLoop(COL, get(LIMIT), 16, tile)];
-  const locals = [2, 5, I32, 3, V128];
-  const code = [...locals, ...body, ...END];
-  return [...uleb(code.length), ...code];
+  return functionBody([5, I32, 3, V128], [...body, ...END]);
 }
 
 function moduleBytes(shape: DarkTileShape): Uint8Array<ArrayBuffer> {
-  const type = [0x02, 0x60, 0x04, I32, I32, I32, I32, 0x00, 0x60, 0x05, I32, I32, I32, I32, I32, 0x00];
-  const imports = [0x01, ...text('env'), ...text('memory'), 0x02, 0x00, 0x01];
-  const functions = [0x03, 0x00, 0x01, 0x00];
-  const exports = [0x03, ...text('across'), 0x00, 0x00, ...text('down'), 0x00, 0x01, ...text('ranges'), 0x00, 0x02];
-  const code = [0x03, ...acrossCode(shape.coefficients, shape.reach), ...downCode(shape.shift), ...rangesCode()];
-  return new Uint8Array([
-    0x00,
-    0x61,
-    0x73,
-    0x6d,
-    0x01,
-    0x00,
-    0x00,
-    0x00,
-    ...section(1, type),
-    ...section(2, imports),
-    ...section(3, functions),
-    ...section(7, exports),
-    ...section(10, code),
+  return wasmModule([
+    { signature: i32Signature(4), name: 'across', body: acrossCode(shape.coefficients, shape.reach) },
+    { signature: i32Signature(5), name: 'down', body: downCode(shape.shift) },
+    { signature: i32Signature(4), name: 'ranges', body: rangesCode() },
   ]);
 }
 
 /** The compiled functions with a memory of their own, or null where this runtime cannot run them. */
 export function loadDarkTileKernel(shape: DarkTileShape): DarkTileKernel | null {
-  try {
-    const memory = new WebAssembly.Memory({ initial: 1 });
-    const instance = new WebAssembly.Instance(new WebAssembly.Module(moduleBytes(shape)), { env: { memory } });
-    const { across, down, ranges } = instance.exports;
-    if (typeof across !== 'function' || typeof down !== 'function' || typeof ranges !== 'function') return null;
-    return {
-      memory,
-      across: across as DarkTileKernel['across'],
-      down: down as DarkTileKernel['down'],
-      ranges: ranges as DarkTileKernel['ranges'],
-    };
-  } catch {
-    return null;
-  }
+  const loaded = instantiate(moduleBytes(shape), ['across', 'down', 'ranges']);
+  return loaded && { memory: loaded.memory, ...loaded.functions };
 }

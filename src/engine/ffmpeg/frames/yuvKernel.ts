@@ -3,6 +3,46 @@
 // whose height is even. It does the integer arithmetic of `yuvFrame.ts` four pixels at a time and
 // gives the same bytes, dither included. Where WebAssembly SIMD is missing there is no kernel, and
 // the JavaScript conversion runs instead.
+import {
+  BLOCK,
+  BR,
+  BR_IF,
+  constantLocals,
+  END,
+  EXTEND_HIGH_U8,
+  EXTEND_LOW_U8,
+  functionBody,
+  get,
+  I16X8_ADD,
+  I32,
+  i32,
+  I32_ADD,
+  I32_EQZ,
+  I32_LT_U,
+  I32_MUL,
+  I32_STORE,
+  i32Signature,
+  I32X4_ADD,
+  I32X4_DOT_I16X8,
+  I32X4_LANE,
+  I32X4_SHL,
+  I32X4_SHR_S,
+  I32X4_SHR_U,
+  I64_STORE,
+  I64X2_LANE0,
+  instantiate,
+  LOOP,
+  NARROW_I16X8_TO_U8,
+  NARROW_I32X4_TO_U16,
+  PAIRWISE_U8_TO_I16,
+  set,
+  SHUFFLE,
+  V128,
+  V_AND,
+  V_CONST,
+  V_LOAD,
+  wasmModule,
+} from './wasmAssembly';
 
 /** Fixed-point coefficients shared with the JavaScript conversion. */
 export interface YuvCoefficients {
@@ -44,75 +84,6 @@ export interface LoadedKernel {
   convert: YuvKernel;
 }
 
-export function uleb(value: number): number[] {
-  const out: number[] = [];
-  let v = value >>> 0;
-  do {
-    let byte = v & 0x7f;
-    v >>>= 7;
-    if (v !== 0) byte |= 0x80;
-    out.push(byte);
-  } while (v !== 0);
-  return out;
-}
-
-export function sleb(value: number): number[] {
-  const out: number[] = [];
-  let v = value | 0;
-  for (;;) {
-    const byte = v & 0x7f;
-    v >>= 7;
-    const done = (v === 0 && (byte & 0x40) === 0) || (v === -1 && (byte & 0x40) !== 0);
-    out.push(done ? byte : byte | 0x80);
-    if (done) return out;
-  }
-}
-
-export const text = (s: string) => [...uleb(s.length), ...Buffer.from(s, 'utf8')];
-export const section = (id: number, body: number[]) => [id, ...uleb(body.length), ...body];
-
-// The instructions the kernel uses (the dark tiles' kernel, darkTileKernel.ts, takes them too).
-export const I32 = 0x7f;
-export const V128 = 0x7b;
-export const EMPTY = 0x40;
-export const get = (i: number) => [0x20, ...uleb(i)];
-export const set = (i: number) => [0x21, ...uleb(i)];
-export const i32 = (v: number) => [0x41, ...sleb(v)];
-export const BLOCK = [0x02, EMPTY];
-export const LOOP = [0x03, EMPTY];
-export const END = [0x0b];
-export const BR = (depth: number) => [0x0c, ...uleb(depth)];
-export const BR_IF = (depth: number) => [0x0d, ...uleb(depth)];
-export const I32_EQZ = [0x45];
-export const I32_LT_U = [0x49];
-export const I32_ADD = [0x6a];
-export const I32_MUL = [0x6c];
-const I32_STORE = [0x36, 0, 0];
-export const I64_STORE = [0x37, 0, 0];
-export const simd = (op: number, ...immediates: number[]) => [0xfd, ...uleb(op), ...immediates];
-export const V_LOAD = (offset: number) => simd(0x00, 0, ...uleb(offset));
-export const V_CONST = (lanes: number[]) => {
-  const bytes = Buffer.alloc(16);
-  lanes.forEach((v, i) => bytes.writeInt32LE(v | 0, i * 4));
-  return simd(0x0c, ...bytes);
-};
-const SHUFFLE = (lanes: number[]) => simd(0x0d, ...lanes);
-export const I64X2_LANE0 = simd(0x1d, 0);
-const I32X4_LANE = (lane: number) => simd(0x1b, lane);
-export const NARROW_I16X8_TO_U8 = simd(0x66);
-const PAIRWISE_U8_TO_I16 = simd(0x7d);
-export const NARROW_I32X4_TO_U16 = simd(0x86);
-const I16X8_ADD = simd(0x8e);
-const I32X4_SHR_S = simd(0xac);
-export const I32X4_SHR_U = simd(0xad);
-export const I32X4_ADD = simd(0xae);
-const I32X4_SHL = simd(0xab);
-export const V_AND = simd(0x4e);
-const EXTEND_LOW_U8 = simd(0x89);
-const EXTEND_HIGH_U8 = simd(0x8a);
-/** Products of neighbouring 16-bit lanes, added in pairs into 32-bit lanes. */
-const I32X4_DOT_I16X8 = simd(0xba);
-
 /** Byte picks of `i8x16.shuffle` taking the even (from 0) or odd (from 1) 32-bit lanes of two vectors. */
 const lanesFrom = (first: number) => [first, first + 2, first + 4, first + 6].flatMap((lane) => [0, 1, 2, 3].map((b) => lane * 4 + b));
 const EVEN_LANES = lanesFrom(0);
@@ -140,13 +111,7 @@ function kernelCode(k: YuvCoefficients, rounding: KernelRounding): number[] {
   const [ROW, COL, TOP, BOTTOM, Y_TOP, Y_BOTTOM, U_AT, V_AT, STRIDE] = [6, 7, 8, 9, 10, 11, 12, 13, 14];
   const [A, B, C, D, E, F, T, T2] = [15, 16, 17, 18, 19, 20, 21, 22];
   // Constants live in locals, set once before the loops.
-  const constants: number[][] = [];
-  const vectorLocal = (value: number[]) => {
-    const local = 23 + constants.length;
-    constants.push([...value, ...set(local)]);
-    return local;
-  };
-  const constant = (value: number[]) => get(vectorLocal(value));
+  const { setup: constants, local: vectorLocal, constant } = constantLocals(23);
   const splat = (v: number) => constant(V_CONST([v, v, v, v]));
   // Green's weight does not fit a signed 16-bit lane: it is taken as the weight less 2^16, and
   // green × 2^16 added back from the pixel word.
@@ -346,45 +311,17 @@ function kernelCode(k: YuvCoefficients, rounding: KernelRounding): number[] {
     ...END,
     ...END,
   ];
-  const locals = [2, 9, I32, 8 + constants.length, V128];
-  const code = [...locals, ...constants.flat(), ...loops];
-  return [...uleb(code.length), ...code];
+  return functionBody([9, I32, 8 + constants.length, V128], [...constants.flat(), ...loops]);
 }
 
 /** The module's bytes: one function "convert" over an imported memory "env.memory". */
 export function kernelModuleBytes(k: YuvCoefficients, rounding: KernelRounding): Uint8Array<ArrayBuffer> {
-  const type = [0x01, 0x60, 0x06, I32, I32, I32, I32, I32, I32, 0x00];
-  const imports = [0x01, ...text('env'), ...text('memory'), 0x02, 0x00, 0x01];
-  const functions = [0x01, 0x00];
-  const exports = [0x01, ...text('convert'), 0x00, 0x00];
-  const code = [0x01, ...kernelCode(k, rounding)];
-  return new Uint8Array([
-    0x00,
-    0x61,
-    0x73,
-    0x6d,
-    0x01,
-    0x00,
-    0x00,
-    0x00,
-    ...section(1, type),
-    ...section(2, imports),
-    ...section(3, functions),
-    ...section(7, exports),
-    ...section(10, code),
-  ]);
+  return wasmModule([{ signature: i32Signature(6), name: 'convert', body: kernelCode(k, rounding) }]);
 }
 
 /** The compiled kernel with a memory of its own, or null where this runtime cannot run it. */
 export function loadKernel(k: YuvCoefficients, rounding: KernelRounding): LoadedKernel | null {
   if (!kernelTakes(k)) return null;
-  try {
-    const memory = new WebAssembly.Memory({ initial: 1 });
-    const instance = new WebAssembly.Instance(new WebAssembly.Module(kernelModuleBytes(k, rounding)), { env: { memory } });
-    const convert = instance.exports.convert;
-    if (typeof convert !== 'function') return null;
-    return { memory, convert: convert as YuvKernel };
-  } catch {
-    return null;
-  }
+  const loaded = instantiate(kernelModuleBytes(k, rounding), ['convert']);
+  return loaded && { memory: loaded.memory, convert: loaded.functions.convert };
 }
