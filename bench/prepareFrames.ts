@@ -9,7 +9,7 @@
 import { closeSync, openSync, writeFileSync, writeSync } from 'node:fs';
 import { prepareMedia } from '../src/engine/ffmpeg/richRender';
 import { compositionShowsDarkGradient } from '../src/engine/ffmpeg/sampleDarkGradient';
-import { rgbaToYuv420p } from '../src/engine/ffmpeg/frames/yuvFrame';
+import { exportDither, rgbaToYuv420p } from '../src/engine/ffmpeg/frames/yuvFrame';
 import { createNodeSurface } from '../src/engine/node/canvasFrontEnd';
 import { drawPlannedFrame } from '../src/engine/rich-path/plan/stretchPlan';
 import { StretchPlanner } from '../src/engine/rich-path/plan/stretchPlanner';
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   try {
     for (let f = 0; f < DURATION; f++) {
       drawPlannedFrame(surface.ctx, ir, planner.planFor(f), f);
-      yuv = rgbaToYuv420p(surface.canvas.data(), W, H, yuv, true, darkGradient ? 'dark-smooth' : false);
+      yuv = rgbaToYuv420p(surface.canvas.data(), W, H, yuv, true, exportDither(darkGradient));
       writeSync(fd, yuv);
       await new Promise((resolve) => setImmediate(resolve));
     }

@@ -17,6 +17,7 @@ import { buildRichRenderArgs } from './richArgs';
 import { compositionShowsDarkGradient } from './sampleDarkGradient';
 import type { FrameStats, RichRenderOptions, RichRenderResult } from './renderTypes';
 import { ffmpegFailureMessage } from './process/runProcess';
+import { exportDither } from './frames/yuvFrame';
 
 /** Fonts, video frames and pictures, loaded before the first frame under the preparation pulse. */
 export async function prepareMedia(composition: Composition, options: RichRenderOptions): Promise<void> {
@@ -65,7 +66,7 @@ export async function renderRichPath(composition: Composition, options: RichRend
       stdinErrorPrefix: 'stdin error: ',
       failure: (exit, stderr) => new Error(ffmpegFailureMessage(exit.code, args, stderr)),
       stats,
-      dither: darkGradient ? 'dark-smooth' : false,
+      dither: exportDither(darkGradient),
     });
     const run = await renderFrames({
       composition,

@@ -6,6 +6,7 @@ import { CHILD_EXIT, type ChildMessage, type ParentMessage, type RunShardMessage
 import type { FrameStats } from '../ffmpeg/renderTypes';
 import { isRecord } from '../../shared/looseValues';
 import { setDrawFrontEnd } from './frontEnd';
+import { exportDither } from '../ffmpeg/frames/yuvFrame';
 
 /** What drawing and encoding need, loaded only once the channel is known to be there. */
 async function loadRenderer() {
@@ -91,7 +92,7 @@ async function runShard(
         stdinErrorPrefix: 'stdin: ',
         failure: (exit, stderr) => new Error(`shard ffmpeg exit ${exit.code === null ? 'null' : exit.code}\n${stderr}`),
         afterConvert: releasePixelCopies,
-        dither: darkGradient ? 'dark-smooth' : false,
+        dither: exportDither(darkGradient),
         stats,
       },
     );

@@ -76,6 +76,9 @@ export type YuvConversionPath = 'simd' | 'words' | 'any';
  */
 export type Dither = boolean | 'dark-smooth';
 
+/** The dither an export converts with: the dark smooth tiles' where the video shows a dark gradient, none elsewhere. */
+export const exportDither = (darkGradient: boolean): Dither => (darkGradient ? 'dark-smooth' : false);
+
 /** The tent's weights (1, 2, 1 across and down) sum to 16: four more bits than a pixel's luma. */
 const TENT_SHIFT = SHIFT + 4;
 /** A neighbour further than one level from a pixel counts as one level away: an edge does not bleed in. */
