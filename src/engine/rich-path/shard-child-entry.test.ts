@@ -108,7 +108,9 @@ describe('render child', () => {
       { type: 'warmedUp', frames: warmUpComposition().duration },
       { type: 'shardDone', frameCount: 30 },
     ]);
-    expect(decodeAllFrames(spec.outputPath, 160, 90).map((f) => readFrameCode(f))).toEqual(Array.from({ length: 30 }, (_, i) => 20 + i));
+    expect(decodeAllFrames(spec.outputPath, 160, 90).map((f) => readFrameCode(f))).toEqual(
+      Array.from({ length: 30 }, (_, i) => 20 + i),
+    );
   });
 
   it('stops the warm-up for a shard that comes meanwhile', async () => {

@@ -193,16 +193,18 @@ async function main(): Promise<void> {
     }
     if (message.type !== 'runShard' || running) return;
     running = true;
-    warmingUp.then(() => runShard(renderer, message, (framesDone) => send({ type: 'frameDone', framesDone }))).then(
-      (done) => exitAfter({ type: 'shardDone', ...done }, CHILD_EXIT.done),
-      (error: unknown) => {
-        const failure: ChildMessage =
-          error instanceof Error
-            ? { type: 'error', message: error.message, ...(error.stack ? { stack: error.stack } : {}) }
-            : { type: 'error', message: String(error) };
-        exitAfter(failure, CHILD_EXIT.failed);
-      },
-    );
+    warmingUp
+      .then(() => runShard(renderer, message, (framesDone) => send({ type: 'frameDone', framesDone })))
+      .then(
+        (done) => exitAfter({ type: 'shardDone', ...done }, CHILD_EXIT.done),
+        (error: unknown) => {
+          const failure: ChildMessage =
+            error instanceof Error
+              ? { type: 'error', message: error.message, ...(error.stack ? { stack: error.stack } : {}) }
+              : { type: 'error', message: String(error) };
+          exitAfter(failure, CHILD_EXIT.failed);
+        },
+      );
   });
   // The parent's channel going away means nobody waits for this shard any more.
   process.on('disconnect', () => leaveAfterEncoder(() => process.exit(CHILD_EXIT.aborted)));

@@ -134,9 +134,7 @@ export function warmUpComposition(): Composition {
     duration: 2 * WARM_UP_SCENE_FRAMES,
     background: '#000000',
     layers: [...scene(0), ...scene(1)],
-    transitions: [
-      { fromSceneIndex: 0, toSceneIndex: 1, startFrame: WARM_UP_SCENE_FRAMES, durationFrames: 8, primitive: 'crossfade' },
-    ],
+    transitions: [{ fromSceneIndex: 0, toSceneIndex: 1, startFrame: WARM_UP_SCENE_FRAMES, durationFrames: 8, primitive: 'crossfade' }],
   });
   if (!result.ok) throw new Error(`warm-up video: ${result.errors.map((e) => `${e.path.join('.')}: ${e.message}`).join('; ')}`);
   return result.ir;
