@@ -6,8 +6,15 @@
 // compiled), and a shard that starts on a scene's opening paid that at the encoder's expense.
 import { validateIR, type Composition, type LayerInput } from '../../../shared/model';
 
-const W = 1080;
-const H = 1920;
+/**
+ * Half the usual frame: the drawing code and the canvas library's paths are the same at any size,
+ * and a child's memory stays near what it was (canvases freed by the warm-up are not all given
+ * back to the system, and the shard allocates its own).
+ */
+const SCALE = 0.5;
+const W = 1080 * SCALE;
+const H = 1920 * SCALE;
+const px = (v: number) => v * SCALE;
 export const WARM_UP_SCENE_FRAMES = 16;
 
 function scene(s: number): LayerInput[] {
@@ -56,10 +63,10 @@ function scene(s: number): LayerInput[] {
       id: `w${s}-panel`,
       type: 'shape',
       ...span,
-      shape: { kind: 'rounded-rect', width: 920, height: 620, radius: 40 },
+      shape: { kind: 'rounded-rect', width: px(920), height: px(620), radius: px(40) },
       fill: 'rgba(255,255,255,0.12)',
-      stroke: { color: 'rgba(255,255,255,0.35)', width: 3 },
-      transform: { x: W / 2, y: 1080 },
+      stroke: { color: 'rgba(255,255,255,0.35)', width: px(3) },
+      transform: { x: W / 2, y: px(1080) },
       animations: [fadeIn(2)],
     },
     {
@@ -67,19 +74,19 @@ function scene(s: number): LayerInput[] {
       type: 'text',
       ...span,
       text: s === 0 ? '올해 가장 빠르게 성장한 산업' : 'The year in three numbers',
-      size: 84,
+      size: px(84),
       weight: 'bold',
-      maxWidth: 900,
-      textShadow: { offsetY: 6, blur: 18, color: 'rgba(0,0,0,0.6)' },
-      transform: { x: W / 2, y: 520 },
+      maxWidth: px(900),
+      textShadow: { offsetY: px(6), blur: px(18), color: 'rgba(0,0,0,0.6)' },
+      transform: { x: W / 2, y: px(520) },
       animations: [
         fadeIn(0),
         {
           target: 'y',
           easing: { kind: 'spring', stiffness: 170, damping: 26 },
           keyframes: [
-            { frame: o, value: 560 },
-            { frame: o + 8, value: 520 },
+            { frame: o, value: px(560) },
+            { frame: o + 8, value: px(520) },
           ],
         },
       ],
@@ -89,10 +96,10 @@ function scene(s: number): LayerInput[] {
       type: 'text',
       ...span,
       text: s === 0 ? '87%' : '3,200억',
-      size: 160,
+      size: px(160),
       weight: 800,
       color: '#fde68a',
-      transform: { x: W / 2, y: 1100 },
+      transform: { x: W / 2, y: px(1100) },
       animations: [fadeIn(4)],
     },
     {
@@ -100,18 +107,18 @@ function scene(s: number): LayerInput[] {
       type: 'text',
       ...span,
       text: s === 0 ? '반도체와 인공지능이 성장을 이끌었습니다' : 'Chips and AI led the growth',
-      size: 44,
-      maxWidth: 900,
+      size: px(44),
+      maxWidth: px(900),
       color: 'rgba(255,255,255,0.9)',
-      transform: { x: W / 2, y: 1500 },
+      transform: { x: W / 2, y: px(1500) },
     },
     {
       id: `w${s}-progress`,
       type: 'shape',
       ...span,
-      shape: { kind: 'rounded-rect', width: 960, height: 12, radius: 6 },
+      shape: { kind: 'rounded-rect', width: px(960), height: px(12), radius: px(6) },
       fill: '#a78bfa',
-      transform: { x: 60, y: 1840, anchor: [0, 0.5] },
+      transform: { x: px(60), y: px(1840), anchor: [0, 0.5] },
       animations: [
         {
           target: 'scaleX',

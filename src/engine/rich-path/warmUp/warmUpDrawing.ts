@@ -10,7 +10,8 @@ import { changedBands } from '../../ffmpeg/frames/rowBands';
 import { rgbaRowsToYuv420p, rgbaToYuv420p, type Dither } from '../../ffmpeg/frames/yuvFrame';
 import { warmUpComposition } from './warmUpComposition';
 
-const DITHERS: readonly Dither[] = [false, 'dark-smooth', true];
+// The two an export converts with (`exportDither`).
+const DITHERS: readonly Dither[] = [false, 'dark-smooth'];
 
 /** An exporter that converts every frame it is handed and drops it, and goes away once `stopped` says so. */
 export function discardingExporter(stopped: () => boolean): FrameExporter & { frames: number } {
