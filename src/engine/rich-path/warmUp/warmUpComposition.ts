@@ -7,9 +7,10 @@
 import { validateIR, type Composition, type LayerInput } from '../../../shared/model';
 
 /**
- * Half the usual frame: the drawing code and the canvas library's paths are the same at any size,
- * and a child's memory stays near what it was (canvases freed by the warm-up are not all given
- * back to the system, and the shard allocates its own).
+ * Half the usual frame: the drawing code and the canvas library's paths are the same at any
+ * size (the shadow keeps its blur, whose size picks the library's way of blurring), and a child's
+ * memory stays near what it was: canvases freed after the warm-up are not all given back to the
+ * system, and the shard allocates its own.
  */
 const SCALE = 0.5;
 const W = 1080 * SCALE;
@@ -77,7 +78,7 @@ function scene(s: number): LayerInput[] {
       size: px(84),
       weight: 'bold',
       maxWidth: px(900),
-      textShadow: { offsetY: px(6), blur: px(18), color: 'rgba(0,0,0,0.6)' },
+      textShadow: { offsetY: px(6), blur: 18, color: 'rgba(0,0,0,0.6)' },
       transform: { x: W / 2, y: px(520) },
       animations: [
         fadeIn(0),
