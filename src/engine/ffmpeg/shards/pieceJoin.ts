@@ -146,7 +146,12 @@ function runJoin(options: PieceJoinOptions, audio: AudioArgs, ready: Gate[], sig
     stderrStream.on('data', (chunk: string) => (stderr += chunk));
     // A write after FFmpeg has gone fails here; its exit code tells why.
     stdin.on('error', () => undefined);
-    const stopListening = onAbort(signal, () => child.kill('SIGTERM'));
+    // FFmpeg leaves on SIGTERM only once its reading of standard input returns: that input ends too.
+    const halt = () => {
+      stdin.destroy();
+      child.kill('SIGTERM');
+    };
+    const stopListening = onAbort(signal, halt);
     const feed = async () => {
       for (let i = 0; i < options.piecePaths.length; i++) {
         await untilAborted(ready[i].promise, signal);
@@ -160,7 +165,7 @@ function runJoin(options: PieceJoinOptions, audio: AudioArgs, ready: Gate[], sig
       // A piece that cannot be read fails the join; FFmpeg is stopped rather than fed a cut stream.
       if (!closed && !signal.aborted) {
         stderr += `\npiece join: ${error instanceof Error ? error.message : String(error)}`;
-        child.kill('SIGTERM');
+        halt();
       }
     });
     child.on('error', (error) => {
