@@ -4,7 +4,8 @@
 // the encoder waited for the drawing although it had processors to spare. Here a worker thread
 // owns FFmpeg and its input and does nothing but write, so FFmpeg takes a frame whenever it is
 // ready for one. Frames cross to the worker without a copy (their memory is moved) and come
-// back once written, to be filled again.
+// back once written, to be filled again. Where it can be checked who connects (Linux), FFmpeg
+// reads them over a loopback connection, which holds whole frames, rather than a pipe.
 import { existsSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 
