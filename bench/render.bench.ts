@@ -446,6 +446,8 @@ async function videoTable(media: BenchMedia, prepared: string, scenes: number): 
       const base: Array<Timed<void>> = [];
       const rich: Array<Timed<RenderReport>> = [];
       const runBaseline = async () => {
+        // Children started after the last render warm up meanwhile: not on the baseline's time.
+        await warmChildrenReady();
         if (paths.has('baseline')) base.push(await timedOnce(() => baseline(preset, prepared, fitting, frames)));
       };
       const runRich = async () => {

@@ -89,10 +89,15 @@ describe('render children kept warm', () => {
     await startWarmChildrenAhead(2);
     const ahead = warmChildPids();
     expect(ahead).toHaveLength(2);
+    // Ready and warmed up: they have drawn the warm-up video, which changes nothing in the render.
     await warmChildrenReady();
     const result = await renderRichPathParallel(ir, { output: join(dir, 'ahead.mp4'), workers: 2, preset: 'veryfast', profile: true });
     expect(result.profile?.readyMs).toEqual([0, 0]);
     await waitFor(() => ahead.every((pid) => !alive(pid)), 'the children started ahead to render and exit');
+    stopKeepingRenderChildrenWarm();
+    const cold = join(dir, 'ahead-cold.mp4');
+    await renderRichPathParallel(ir, { output: cold, workers: 2, preset: 'veryfast' });
+    expect(frameSums(join(dir, 'ahead.mp4'))).toBe(frameSums(cold));
   });
 
   it('replace one that died while waiting', async () => {

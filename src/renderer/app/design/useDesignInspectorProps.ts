@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { Animation } from '../../../shared/model';
 import { useI18n, type Translate } from '../../i18n';
-import { designInspectorModel, type DesignInspectorModel } from '../../state/design/inspectorModel';
+import { compositionPart, designInspectorModel, type DesignInspectorModel } from '../../state/design/inspectorModel';
 import type { DesignActions } from '../../state/design/designActions';
 import { useActions } from '../../hooks/useActions';
 import { useWorkspace } from '../../hooks/useWorkspace';
@@ -28,14 +28,19 @@ export function useDesignInspectorProps(): DesignInspectorProps | null {
   const { design } = useActions();
   const spec = useWorkspace((s) => s.spec);
   const designState = useWorkspace((s) => s.design);
-  const view = useWorkspace((s) => s.designView);
+  const frame = useWorkspace((s) => s.designView.frame);
+  const box = useWorkspace((s) => s.designView.box);
+  const composition = useWorkspace((s) => s.designView.composition);
   const selectedStyle = useWorkspace((s) => s.generation.selectedStyle);
-  return useMemo(() => {
-    const model = designInspectorModel({ spec, design: designState, designView: view, selectedStyle });
-    if (!model) return null;
-    const layerId = model.selectedLayerId;
-    return {
-      ...model,
+  // The composition arrives on its own after each edit: the rest of the model keeps its objects
+  // then, and the inspector re-renders only the parts that read it.
+  const model = useMemo(
+    () => designInspectorModel({ spec, design: designState, designView: { frame, box, composition: null }, selectedStyle }),
+    [spec, designState, frame, box, selectedStyle],
+  );
+  const layerId = model?.selectedLayerId ?? null;
+  const handlers = useMemo(
+    () => ({
       onCommit: design.commitOverride,
       onClear: design.clearLayerOverride,
       onJumpToData: design.jumpToData,
@@ -46,7 +51,11 @@ export function useDesignInspectorProps(): DesignInspectorProps | null {
       onPatchSceneTransition: design.patchSceneTransition,
       onCommitEnterAnimations: layerId ? (animations: Animation[]) => design.handleCommitEnterAnimations(layerId, animations) : undefined,
       onSelectLayer: design.selectLayer,
-      t,
-    };
-  }, [spec, designState, view, selectedStyle, design, t]);
+    }),
+    [design, layerId],
+  );
+  return useMemo(
+    () => (model ? { ...model, ...compositionPart(composition, layerId), ...handlers, t } : null),
+    [model, composition, layerId, handlers, t],
+  );
 }

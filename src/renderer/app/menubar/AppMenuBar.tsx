@@ -1,27 +1,14 @@
 import * as Menubar from '@radix-ui/react-menubar';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { PageMenuItem } from '../../../shared/menu/pageMenu';
 import { useApi } from '../../api';
-import { useWorkspace } from '../../hooks/useWorkspace';
 import { useI18n } from '../../i18n';
 import { isMacPlatform } from '../../state/commands/keyChord';
-import { selectCanRedo, selectCanUndo } from '../../state/selectors';
 import type { RunCommand } from '../useCommands';
-import { shownKeys } from './menuKeys';
-import { ROLE_COMMANDS, ROLE_KEYS, roleActs, runPageRole, SHELL_ROLES } from './pageRoles';
+import { MenuEntries } from './MenuEntries';
+import { ROLE_COMMANDS, runPageRole, SHELL_ROLES } from './pageRoles';
 import { useAppMenu, useMenuBarKeys } from './useAppMenu';
 import './menubar.css';
-
-/** Items in runs: consecutive radio items form one group, as the language pair does. */
-function runsOf(items: readonly PageMenuItem[]): (PageMenuItem | PageMenuItem[])[] {
-  const runs: (PageMenuItem | PageMenuItem[])[] = [];
-  for (const item of items) {
-    const last = runs.at(-1);
-    if (item.kind === 'radio' && Array.isArray(last)) last.push(item);
-    else runs.push(item.kind === 'radio' ? [item] : item);
-  }
-  return runs;
-}
 
 /**
  * The application menu drawn at the top of the window: the menus the main process built, opened
@@ -33,8 +20,6 @@ export function AppMenuBar({ run }: { run: RunCommand }) {
   const api = useApi();
   const { t } = useI18n();
   const menu = useAppMenu(api);
-  const canUndo = useWorkspace(selectCanUndo);
-  const canRedo = useWorkspace(selectCanRedo);
   const isMac = useMemo(() => isMacPlatform(), []);
   const [open, setOpen] = useState('');
   const barRef = useRef<HTMLDivElement>(null);
@@ -52,13 +37,6 @@ export function AppMenuBar({ run }: { run: RunCommand }) {
     insideBar,
   );
 
-  const enabled = (item: PageMenuItem) => {
-    if (!item.enabled) return false;
-    if (item.role === 'undo') return canUndo;
-    if (item.role === 'redo') return canRedo;
-    return item.role === undefined || roleActs(item.role);
-  };
-
   // The chosen item acts once the menu has closed and the focus is back where the user was, so a
   // dialog it opens gives the focus back there too, and editing acts on the right field.
   const afterClose = useRef<(() => void) | null>(null);
@@ -71,65 +49,6 @@ export function AppMenuBar({ run }: { run: RunCommand }) {
       else void api.appMenu.invoke(item.id).catch(() => undefined);
     };
   };
-
-  const label = (item: PageMenuItem): ReactNode => {
-    const keys = shownKeys(item.accelerator ?? (item.role ? ROLE_KEYS[item.role] : undefined), isMac);
-    return (
-      <>
-        <span className="vx-menubar-label">{item.label}</span>
-        {keys && (
-          <span className="vx-menubar-keys" aria-hidden>
-            {keys}
-          </span>
-        )}
-      </>
-    );
-  };
-
-  const entry = (item: PageMenuItem): ReactNode => {
-    if (item.kind === 'separator') return <Menubar.Separator key={item.id} className="vx-menubar-separator" />;
-    if (item.kind === 'checkbox') {
-      return (
-        <Menubar.CheckboxItem key={item.id} className="vx-menubar-item" checked={item.checked} disabled={!enabled(item)} onSelect={() => choose(item)}>
-          <Menubar.ItemIndicator className="vx-menubar-indicator">✓</Menubar.ItemIndicator>
-          {label(item)}
-        </Menubar.CheckboxItem>
-      );
-    }
-    if (item.kind === 'submenu') {
-      return (
-        <Menubar.Sub key={item.id}>
-          <Menubar.SubTrigger className="vx-menubar-item">{label(item)}</Menubar.SubTrigger>
-          <Menubar.Portal>
-            <Menubar.SubContent className="vx-menubar-content">{(item.items ?? []).map(entry)}</Menubar.SubContent>
-          </Menubar.Portal>
-        </Menubar.Sub>
-      );
-    }
-    return (
-      <Menubar.Item key={item.id} className="vx-menubar-item" disabled={!enabled(item)} onSelect={() => choose(item)}>
-        {label(item)}
-      </Menubar.Item>
-    );
-  };
-
-  const radioGroup = (items: PageMenuItem[]): ReactNode => (
-    <Menubar.RadioGroup
-      key={items[0]!.id}
-      value={items.find((item) => item.checked)?.id ?? ''}
-      onValueChange={(id) => {
-        const item = items.find((candidate) => candidate.id === id);
-        if (item) choose(item);
-      }}
-    >
-      {items.map((item) => (
-        <Menubar.RadioItem key={item.id} value={item.id} className="vx-menubar-item" disabled={!enabled(item)}>
-          <Menubar.ItemIndicator className="vx-menubar-indicator">●</Menubar.ItemIndicator>
-          {label(item)}
-        </Menubar.RadioItem>
-      ))}
-    </Menubar.RadioGroup>
-  );
 
   // Back to where the user was, as a desktop menu bar leaves the focus.
   const returnFocus = (event: Event) => {
@@ -164,7 +83,7 @@ export function AppMenuBar({ run }: { run: RunCommand }) {
           </Menubar.Trigger>
           <Menubar.Portal>
             <Menubar.Content className="vx-menubar-content" align="start" sideOffset={2} onCloseAutoFocus={returnFocus}>
-              {runsOf(top.items ?? []).map((part) => (Array.isArray(part) ? radioGroup(part) : entry(part)))}
+              <MenuEntries items={top.items ?? []} isMac={isMac} choose={choose} />
             </Menubar.Content>
           </Menubar.Portal>
         </Menubar.Menu>

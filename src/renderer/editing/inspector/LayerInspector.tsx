@@ -1,22 +1,34 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { LayerOverridePatch } from '../../preview/geometry/editPatches';
 import { fallbackT } from '../../state/editing';
 import { draftKey, inspectorView, layerDisplayName, type InspectorView } from '../../state/inspector';
 import { LayerInspectorAddMenu } from '../pickers';
-import { InspectorSections } from './InspectorSections';
+import { InspectorSections as Sections } from './InspectorSections';
 import type { LayerInspectorProps } from './layerInspectorProps';
-import { LayersPanel } from './LayersPanel';
-import { OpacityVisibility } from './OpacityVisibility';
-import { PaintRow } from './PaintRow';
-import { PositionControls } from './PositionControls';
-import { TemplateFooter } from './TemplateFooter';
-import { TransitionBlock } from './TransitionBlock';
+import { LayersPanel as Layers } from './LayersPanel';
+import { OpacityVisibility as Opacity } from './OpacityVisibility';
+import { PaintRow as Paint } from './PaintRow';
+import { PositionControls as Position } from './PositionControls';
+import { TemplateFooter as Footer } from './TemplateFooter';
+import { TransitionBlock as Transition } from './TransitionBlock';
 import { useAddLayerHandlers } from './useAddLayerHandlers';
 import './inspector.css';
 
 type Tr = (key: string) => string;
 
-function SelectedHeader({ view, props, tr }: { view: InspectorView; props: LayerInspectorProps; tr: Tr }) {
+// The composition comes back after every edit, and the drawn box after it: each part re-renders
+// only when what it is given changed, so a new composition re-renders the layer list alone.
+const InspectorSections = memo(Sections);
+const LayersPanel = memo(Layers);
+const OpacityVisibility = memo(Opacity);
+const PaintRow = memo(Paint);
+const PositionControls = memo(Position);
+const TemplateFooter = memo(Footer);
+const TransitionBlock = memo(Transition);
+
+type HeaderProps = Pick<LayerInspectorProps, 'onJumpToData' | 'onClear'> & { view: InspectorView; tr: Tr };
+
+const SelectedHeader = memo(function SelectedHeader({ view, onJumpToData, onClear, tr }: HeaderProps) {
   const { target, selectedId, editingDisabled, override, isIntroOutro } = view;
   const sceneId = target && !isIntroOutro ? target : null;
   return (
@@ -31,8 +43,8 @@ function SelectedHeader({ view, props, tr }: { view: InspectorView; props: Layer
         </code>
       </div>
       <div className="li-header-actions">
-        {sceneId && props.onJumpToData && (
-          <button type="button" className="li-link" onClick={() => props.onJumpToData?.(sceneId)}>
+        {sceneId && onJumpToData && (
+          <button type="button" className="li-link" onClick={() => onJumpToData(sceneId)}>
             → {tr('inspector.jumpToData')}
           </button>
         )}
@@ -41,7 +53,7 @@ function SelectedHeader({ view, props, tr }: { view: InspectorView; props: Layer
             type="button"
             className="li-secondary"
             disabled={editingDisabled || !override}
-            onClick={() => selectedId && props.onClear(target, selectedId)}
+            onClick={() => selectedId && onClear(target, selectedId)}
           >
             {tr('inspector.revertAll')}
           </button>
@@ -49,7 +61,7 @@ function SelectedHeader({ view, props, tr }: { view: InspectorView; props: Layer
       </div>
     </header>
   );
-}
+});
 
 /**
  * The design-mode right panel: the selected layer's properties as overrides, the typed sections of
@@ -73,10 +85,14 @@ export function LayerInspector(props: LayerInspectorProps) {
   );
   const add = useAddLayerHandlers({ onAddLayer: props.onAddLayer, compSize: props.compSize, theme: props.theme, addTarget: view.addTarget, tr });
   const resetKey = draftKey(view);
-  const commit = (patch: LayerOverridePatch) => {
-    if (view.editingDisabled || !view.target || !view.selectedId) return;
-    onCommit(view.target, view.selectedId, patch);
-  };
+  const commit = useCallback(
+    (patch: LayerOverridePatch) => {
+      if (view.editingDisabled || !view.target || !view.selectedId) return;
+      onCommit(view.target, view.selectedId, patch);
+    },
+    [view, onCommit],
+  );
+  const addMenu = useMemo(() => <LayerInspectorAddMenu {...add} t={tr} />, [add, tr]);
 
   const layers = (
     <>
@@ -90,7 +106,7 @@ export function LayerInspector(props: LayerInspectorProps) {
         onCommit={onCommit}
         onDeleteAddedLayer={props.onDeleteAddedLayer}
         onMoveLayer={props.onMoveLayer}
-        addMenu={<LayerInspectorAddMenu {...add} t={tr} />}
+        addMenu={addMenu}
         t={tr}
       />
       <TemplateFooter
@@ -124,7 +140,7 @@ export function LayerInspector(props: LayerInspectorProps) {
   const type = view.layerType;
   return (
     <div className="li-inspector" data-testid="layer-inspector">
-      <SelectedHeader view={view} props={props} tr={tr} />
+      <SelectedHeader view={view} onJumpToData={props.onJumpToData} onClear={props.onClear} tr={tr} />
       {view.isBgSelected && !view.isIntroOutro && (
         <TransitionBlock view={view} variant="background" onPatchSceneTransition={props.onPatchSceneTransition} tr={tr} />
       )}

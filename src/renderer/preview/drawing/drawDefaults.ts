@@ -1,7 +1,7 @@
 // The page draws compositions as converted, where the optional fields that validation fills are
 // often absent. Drawing them with the composition's own defaults makes the page draw what the
 // export (which validates first) draws.
-import { validateIR, validateIRInSteps, type Composition, type ValidateIRResult } from '../../../shared/model';
+import { validateIR, validateIRInSteps, type CheckedLayers, type Composition, type ValidateIRResult } from '../../../shared/model';
 import type { ConvertedComposition } from '../../../shared/convert';
 
 type AnyComposition = Composition | ConvertedComposition;
@@ -18,9 +18,12 @@ export function withDrawDefaults(composition: AnyComposition): Composition {
   return known(composition) ?? remember(composition, validateIR(composition));
 }
 
-/** `withDrawDefaults` in steps, for a composition too large to check in one turn of the page's loop. */
-export function* withDrawDefaultsInSteps(composition: AnyComposition): Generator<void, Composition> {
-  return known(composition) ?? remember(composition, yield* validateIRInSteps(composition));
+/**
+ * `withDrawDefaults` in steps, for a composition too large to check in one turn of the page's loop;
+ * layers found in `checked` (converted before, untouched by the edit) are not checked again.
+ */
+export function* withDrawDefaultsInSteps(composition: AnyComposition, checked?: CheckedLayers): Generator<void, Composition> {
+  return known(composition) ?? remember(composition, yield* validateIRInSteps(composition, checked));
 }
 
 function known(composition: AnyComposition): Composition | undefined {

@@ -16,7 +16,8 @@ export type PlanBuilder = (composition: Composition, start: number, end: number,
 const buildWithOptions: PlanBuilder = (composition, start, end, options) => buildStretchPlan(composition, start, end, undefined, options);
 
 export class FramePlans {
-  private readonly bounds: number[];
+  /** Where the stretches begin and end, worked out at the first frame asked for: design mode asks for none. */
+  private bounds: number[] | null = null;
   private readonly kept = new Map<number, StretchPlan | null>();
 
   constructor(
@@ -24,13 +25,11 @@ export class FramePlans {
     /** The options of the frame calls, loaded media included: the plans' pictures are drawn with them. */
     readonly options: FrameOptions,
     private readonly build: PlanBuilder = buildWithOptions,
-  ) {
-    this.bounds = stretchBounds(composition, 0, Math.max(1, Math.ceil(composition.duration)));
-  }
+  ) {}
 
   /** The plan of the stretch holding the frame, or null when that stretch is drawn live. */
   planFor(frame: number): StretchPlan | null {
-    const b = this.bounds;
+    const b = (this.bounds ??= stretchBounds(this.composition, 0, Math.max(1, Math.ceil(this.composition.duration))));
     let lo = 0;
     let hi = b.length - 2;
     while (lo < hi) {

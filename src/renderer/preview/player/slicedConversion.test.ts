@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { convertVideoSpec } from '../../../shared/convert';
+import { SceneReuse } from '../../../shared/convert/driver';
 import { installTextMeasurer } from '../../../shared/kit/text/textMeasure';
 import { fakeMeasurer } from '../../../shared/kit/text/testing/fakeMeasurer';
 import { coerceVideoSpec } from '../../../shared/model';
 import { withDrawDefaults } from '../drawing/drawDefaults';
-import { convertsAtOnce, SlicedConversion, WHOLE_CONVERSION_LIMITS } from './slicedConversion';
+import { convertsAtOnce, SlicedConversion, WHOLE_CONVERSION_LIMITS, type ConversionReuse } from './slicedConversion';
 
 beforeEach(() => installTextMeasurer(fakeMeasurer()));
 afterEach(() => installTextMeasurer(undefined));
@@ -34,6 +35,19 @@ describe('SlicedConversion', () => {
     while (!conversion.run(5)) slices++;
     expect(slices).toBeGreaterThan(10);
     expect(conversion.result).toEqual(withDrawDefaults(convertVideoSpec(spec, OPTIONS).composition));
+  });
+
+  it('converts an edited spec with what the conversion before it left as a fresh conversion does', () => {
+    const spec = specOf(6);
+    const reuse: ConversionReuse = { scenes: new SceneReuse(), layers: new WeakMap() };
+    const before = new SlicedConversion(spec, OPTIONS, ticking(), reuse).result!;
+    const edited = { ...spec, scenes: spec.scenes.map((scene, i) => (i === 2 ? { ...scene, text: 'Moved on' } : scene)) };
+    const after = new SlicedConversion(edited, OPTIONS, ticking(), reuse).result!;
+    expect(after).toEqual(withDrawDefaults(convertVideoSpec(edited, OPTIONS).composition));
+    // The layers of the scenes the edit left alone are the ones checked before.
+    const shared = after.layers.filter((layer) => before.layers.includes(layer));
+    expect(shared.length).toBeGreaterThan(0);
+    expect(shared.length).toBeLessThan(after.layers.length);
   });
 
   it.each<[string, unknown, boolean]>([

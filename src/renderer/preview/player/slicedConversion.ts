@@ -4,7 +4,7 @@
 // page for a second or more: it is converted in slices of a few milliseconds, a scene at a time,
 // between which the page goes on answering, and the preview keeps showing what it showed before.
 import { convertVideoSpecInSteps, type ConvertVideoSpecOptions, type SceneReuse } from '../../../shared/convert/driver';
-import type { Composition } from '../../../shared/model';
+import type { CheckedLayers, Composition } from '../../../shared/model';
 import { withDrawDefaultsInSteps } from '../drawing/drawDefaults';
 
 /** Scenes and characters of text a spec may hold to be converted at once. */
@@ -26,9 +26,15 @@ export function convertsAtOnce(spec: unknown): boolean {
   return true;
 }
 
-function* convertAndComplete(spec: unknown, options: ConvertVideoSpecOptions, reuse: SceneReuse | undefined): Generator<void, Composition> {
-  const converted = yield* convertVideoSpecInSteps(spec, options, reuse);
-  return yield* withDrawDefaultsInSteps(converted.composition);
+/** What a conversion takes from the ones before it: the scenes an edit left as they were, and their checked layers. */
+export interface ConversionReuse {
+  scenes: SceneReuse;
+  layers: CheckedLayers;
+}
+
+function* convertAndComplete(spec: unknown, options: ConvertVideoSpecOptions, reuse: ConversionReuse | undefined): Generator<void, Composition> {
+  const converted = yield* convertVideoSpecInSteps(spec, options, reuse?.scenes);
+  return yield* withDrawDefaultsInSteps(converted.composition, reuse?.layers);
 }
 
 /** One spec's conversion for the preview, run at once or slice by slice. */
@@ -40,8 +46,8 @@ export class SlicedConversion {
     spec: unknown,
     options: ConvertVideoSpecOptions,
     private readonly now: () => number = () => performance.now(),
-    /** The scenes of the spec converted before, for the ones an edit left as they were. */
-    reuse?: SceneReuse,
+    /** What was converted before, for the parts an edit left as they were. */
+    reuse?: ConversionReuse,
   ) {
     this.steps = convertAndComplete(spec, options, reuse);
     if (convertsAtOnce(spec)) this.run(Number.POSITIVE_INFINITY);

@@ -7,11 +7,11 @@ import type { Composition, VideoSpec } from '../../../shared/model';
 import { VIDEO_FPS, compositionSizeFor } from '../constants';
 import { withDrawDefaults } from '../drawing/drawDefaults';
 import { pageFontsVersion } from '../media/fonts';
-import { SlicedConversion } from './slicedConversion';
+import { SlicedConversion, type ConversionReuse } from './slicedConversion';
 
 export function useSlicedComposition(spec: VideoSpec, orientation: 'vertical' | 'horizontal', fontsSettled: boolean): Composition {
   // An edit converts again only the scenes it changed; a face that arrived converts them all.
-  const [reuse] = useState(() => new SceneReuse(pageFontsVersion));
+  const [reuse] = useState((): ConversionReuse => ({ scenes: new SceneReuse(pageFontsVersion), layers: new WeakMap() }));
   const conversion = useMemo(() => {
     // Text is measured while converting: once the page's faces are there, the spec is converted again.
     void fontsSettled;

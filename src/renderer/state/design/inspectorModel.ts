@@ -14,7 +14,7 @@ export interface DesignInspectorModel {
   selectedLayerId: string | null;
   selectedLayerBox: LayerBox | null;
   currentSceneTarget: CurrentSceneTarget | null;
-  compSize: [number, number];
+  compSize: readonly [number, number];
   theme: VideoTheme | undefined;
   currentScene: VideoScene | null;
   currentTemplateId: string;
@@ -38,6 +38,9 @@ export function buildVersionOf(templateId: string | undefined): string {
   return '0';
 }
 
+/** One object per orientation, so that a control given the size sees it unchanged from edit to edit. */
+const COMP_SIZES: Record<'vertical' | 'horizontal', readonly [number, number]> = { vertical: [1080, 1920], horizontal: [1920, 1080] };
+
 function findLayer(composition: Composition | null, id: string | null) {
   if (!composition || !id) return undefined;
   const visit = (layers: Composition['layers']): Composition['layers'][number] | undefined => {
@@ -51,6 +54,14 @@ function findLayer(composition: Composition | null, id: string | null) {
     return undefined;
   };
   return visit(composition.layers);
+}
+
+/** What the model reads of the composition, which comes anew after every edit once the preview has converted it. */
+export function compositionPart(
+  composition: Composition | null,
+  layerId: string | null,
+): Pick<DesignInspectorModel, 'composition' | 'currentLayerAnimations'> {
+  return { composition, currentLayerAnimations: findLayer(composition, layerId)?.animations ?? null };
 }
 
 export type InspectorSource = Pick<WorkspaceState, 'spec' | 'design' | 'designView'> & { selectedStyle: string };
@@ -70,14 +81,13 @@ export function designInspectorModel({ spec, design, designView, selectedStyle }
     selectedLayerId: design.layerId,
     selectedLayerBox: designView.box,
     currentSceneTarget,
-    compSize: spec.orientation === 'horizontal' ? [1920, 1080] : [1080, 1920],
+    compSize: spec.orientation === 'horizontal' ? COMP_SIZES.horizontal : COMP_SIZES.vertical,
     theme: spec.theme,
     currentScene,
     currentTemplateId: spec.templateId,
     currentStyleId: selectedStyle,
     currentBuildVersion: buildVersionOf(spec.templateId),
-    currentLayerAnimations: findLayer(designView.composition, design.layerId)?.animations ?? null,
-    composition: designView.composition,
+    ...compositionPart(designView.composition, design.layerId),
     sceneStartFrame: range.start,
     sceneEndFrame: range.end,
   };

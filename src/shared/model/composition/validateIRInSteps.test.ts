@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { validateIR } from './validateIR';
-import { validateIRInSteps } from './validateIRInSteps';
+import { validateIRInSteps, type CheckedLayers } from './validateIRInSteps';
 
-function run(input: unknown) {
-  const steps = validateIRInSteps(input);
+function run(input: unknown, checked?: CheckedLayers) {
+  const steps = validateIRInSteps(input, checked);
   let pauses = 0;
   for (;;) {
     const step = steps.next();
@@ -47,5 +47,35 @@ describe('validateIRInSteps', () => {
   it('pauses between parts of a long layer list', () => {
     expect(run(composition(many)).pauses).toBeGreaterThan(3);
     expect(run(composition(many.slice(0, 3))).pauses).toBe(0);
+  });
+
+  describe('with the layers checked before', () => {
+    const layers = [rect(1), rect(2), rect(3)];
+
+    it.each<[string, (before: unknown[]) => unknown[]]>([
+      ['the same records', (before) => before],
+      ['one record replaced', (before) => [before[0], { ...rect(2), fill: '#445566' }, before[2]]],
+      ['a bad record among checked ones', (before) => [before[0], { ...rect(2), from: 'soon' }, before[2]]],
+      ['a record that contains itself', (before) => [before[0], selfContaining]],
+    ])('answers what validateIR answers for %s', (_name, edit) => {
+      const checked: CheckedLayers = new WeakMap();
+      run(composition(layers), checked);
+      const next = composition(edit(layers));
+      expect(run(next, checked).result).toEqual(validateIR(next));
+    });
+
+    it('takes the checked layer of a record seen before and checks only the new record', () => {
+      const checked: CheckedLayers = new WeakMap();
+      const first = run(composition(layers), checked).result;
+      const changed = { ...rect(2), fill: '#445566' };
+      const second = run(composition([layers[0], changed, layers[2]], { duration: 60 }), checked).result;
+      if (!first.ok || !second.ok) throw new Error('expected both to pass');
+      expect(second.ir.duration).toBe(60);
+      expect(second.ir.layers[0]).toBe(first.ir.layers[0]);
+      expect(second.ir.layers[2]).toBe(first.ir.layers[2]);
+      expect(second.ir.layers[1]).not.toBe(first.ir.layers[1]);
+      expect(second.ir.layers[1]).toMatchObject({ fill: '#445566' });
+      expect(checked.get(changed)).toBe(second.ir.layers[1]);
+    });
   });
 });
