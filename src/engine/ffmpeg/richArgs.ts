@@ -48,6 +48,23 @@ export function buildRichRenderArgs(
   return args;
 }
 
+/**
+ * Where a piece's timestamps start ahead of its first frame's time: past any encoder's reordering
+ * delay (at most 16 frames; 16 s at the lowest frame rate), so that no piece starts with a negative
+ * decoding time, which its muxer would shift for that piece alone and the pieces' timelines would
+ * overlap. The join takes the lead off again (it starts the output at the first frame).
+ */
+export const PIECE_TIMESTAMP_LEAD_SECONDS = 20;
+
+/**
+ * The output options of a shard's piece: MPEG-TS, whose files joined byte after byte are one
+ * stream, with timestamps that go on where the previous piece's end, so that the join reads all
+ * pieces as one input (one probe) and can be fed them as they come.
+ */
+export function pieceOutputArgs(startFrame: number, fps: number): string[] {
+  return ['-f', 'mpegts', '-output_ts_offset', plainNumber(PIECE_TIMESTAMP_LEAD_SECONDS + startFrame / fps)];
+}
+
 /** One shard's video-only piece. */
 export function buildShardArgs(
   size: readonly [number, number],

@@ -36,6 +36,7 @@ async function loadRenderer() {
     rawVideoExporter: exporter.rawVideoExporter,
     renderFrames: loop.renderFrames,
     buildShardArgs: args.buildShardArgs,
+    pieceOutputArgs: args.pieceOutputArgs,
     preloadMedia: media.preloadMedia,
     releaseVideoFrames: media.releaseVideoFrames,
     framesShowDarkGradient: darkGradient.framesShowDarkGradient,
@@ -98,7 +99,13 @@ async function runShard(
     const encoderArgs = r.exportVideoArgs(shard.codec, shard.crf, shard.preset, shard.qvbr, shard.encoderThreads, darkGradient);
     const exporter = r.rawVideoExporter(
       shard.ffmpegBinary,
-      r.buildShardArgs(ir.size, ir.fps, frameCount, encoderArgs, shard.outputPath),
+      r.buildShardArgs(
+        ir.size,
+        ir.fps,
+        frameCount,
+        [...encoderArgs, ...r.pieceOutputArgs(shard.startFrame, ir.fps)],
+        shard.outputPath,
+      ),
       {
         stdinErrorPrefix: 'stdin: ',
         failure: (exit, stderr) => new Error(`shard ffmpeg exit ${exit.code === null ? 'null' : exit.code}\n${stderr}`),

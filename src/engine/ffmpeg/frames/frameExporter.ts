@@ -5,7 +5,7 @@ import type { Canvas } from '@napi-rs/canvas';
 import { performance } from 'node:perf_hooks';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { PixelBox } from '../../rich-path/plan/damageBox';
-import { startThreadedEncoder, type EncoderExit, type ThreadedEncoder } from './threadedEncoder';
+import { defaultFrameInput, startThreadedEncoder, type EncoderExit, type FrameInput, type ThreadedEncoder } from './threadedEncoder';
 import type { FrameStats } from '../renderTypes';
 import { changedBands } from './rowBands';
 import { rgbaRowsToYuv420p, rgbaToYuv420p, type Dither } from './yuvFrame';
@@ -47,6 +47,8 @@ export interface RawVideoExporterOptions {
   afterConvert?: () => void;
   /** Where the conversion dithers (yuvFrame.ts); everywhere by default. */
   dither?: Dither;
+  /** How FFmpeg reads the frames; `defaultFrameInput()` when absent. */
+  frameInput?: FrameInput;
 }
 
 /**
@@ -121,7 +123,10 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
   return {
     start() {
       if (halted) throw new Error('frame exporter: halted');
-      encoder = startThreadedEncoder(exe, args, { stdinErrorPrefix: options.stdinErrorPrefix });
+      encoder = startThreadedEncoder(exe, args, {
+        stdinErrorPrefix: options.stdinErrorPrefix,
+        frameInput: options.frameInput ?? defaultFrameInput(),
+      });
     },
     async frame(frame) {
       const slot = turn++ % 2;

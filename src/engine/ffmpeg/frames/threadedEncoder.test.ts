@@ -1,4 +1,5 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -46,5 +47,88 @@ describe('threaded encoder', () => {
     const encoder = startThreadedEncoder(join(dir, 'no-such-ffmpeg'), [], { stdinErrorPrefix: '' });
     await expect(encoder.closed).rejects.toMatchObject({ code: 'ENOENT' });
     expect(await encoder.write(Buffer.alloc(8))).toBeNull();
+  });
+});
+
+describe('threaded encoder on a loopback connection', () => {
+  /** A stand-in for FFmpeg: reads the frames from the "-i" argument (a connection or "-") into `out`, once `go` exists. */
+  const reader = join(dir, 'reader.mjs');
+  writeFileSync(
+    reader,
+    [
+      "import { connect } from 'node:net';",
+      "import { createWriteStream, existsSync, writeFileSync } from 'node:fs';",
+      'const args = process.argv.slice(2);',
+      "const source = args[args.indexOf('-i') + 1];",
+      'const [out, seen, go] = args.slice(-3);',
+      'writeFileSync(seen, source);',
+      "if (source === '-') process.stdin.pipe(createWriteStream(out));",
+      'else {',
+      '  const [, host, port] = /^tcp:\\/\\/([^:]+):(\\d+)$/.exec(source);',
+      '  const wait = () => (existsSync(go) ? connect(Number(port), host).pipe(createWriteStream(out)) : setTimeout(wait, 10));',
+      '  wait();',
+      '}',
+    ].join('\n'),
+  );
+  // Each write moves its frame's memory: every test hands over frames of its own.
+  const frames = () => [5, 6, 7].map((v) => Buffer.alloc(300_000, v));
+  const expected = Buffer.concat(frames());
+
+  async function waitForFile(path: string): Promise<string> {
+    while (!existsSync(path)) await new Promise((r) => setTimeout(r, 10));
+    return readFileSync(path, 'utf8');
+  }
+
+  it('gives the frames to the program itself and to no other connection', async () => {
+    const [out, seen, go] = ['loop.bin', 'loop.seen', 'loop.go'].map((n) => join(dir, n));
+    const encoder = startThreadedEncoder(process.execPath, [reader, '-i', '-', out, seen, go], {
+      stdinErrorPrefix: '',
+      frameInput: 'loopback',
+    });
+    const url = await waitForFile(seen);
+    expect(url).toMatch(/^tcp:\/\/127\.0\.0\.1:\d+$/);
+    // Another process on this machine connects first: it is shut out and gets nothing.
+    const [, port] = /:(\d+)$/.exec(url)!;
+    const intruder = connect(Number(port), '127.0.0.1');
+    let stolen = 0;
+    intruder.on('data', (chunk: Buffer) => (stolen += chunk.length));
+    intruder.on('error', () => undefined);
+    await new Promise((resolve) => intruder.once('close', resolve));
+    const written = Promise.all(frames().map((f) => encoder.write(f)));
+    writeFileSync(go, '');
+    const back = await written;
+    encoder.end();
+    expect(await encoder.closed).toEqual({ code: 0, signal: null });
+    expect(stolen).toBe(0);
+    expect(back.map((b) => b?.length)).toEqual([300_000, 300_000, 300_000]);
+    expect(readFileSync(out).equals(expected)).toBe(true);
+  });
+
+  it('falls back to standard input for a program that cannot open the connection', async () => {
+    const out = join(dir, 'fallback.bin');
+    // Fails on a URL, as an FFmpeg built without TCP does, and reads its standard input otherwise.
+    const script = `case "$2" in tcp://*) echo "Protocol not found" >&2; exit 1;; esac; cat > '${out}'`;
+    const encoder = startThreadedEncoder('sh', ['-c', script, 'sh', '-i', '-'], {
+      stdinErrorPrefix: '',
+      frameInput: 'loopback',
+    });
+    const back = await Promise.all(frames().map((f) => encoder.write(f)));
+    encoder.end();
+    expect(await encoder.closed).toEqual({ code: 0, signal: null });
+    expect(back.every((b) => b?.length === 300_000)).toBe(true);
+    expect(readFileSync(out).equals(expected)).toBe(true);
+    expect(encoder.stderr()).not.toContain('Protocol not found');
+  });
+
+  it('reports a program that fails on standard input too', async () => {
+    const encoder = startThreadedEncoder('sh', ['-c', 'echo broken >&2; exit 4', 'sh', '-i', '-'], {
+      stdinErrorPrefix: '',
+      frameInput: 'loopback',
+    });
+    let answer: Buffer | null = Buffer.alloc(0);
+    for (let i = 0; i < 1000 && answer !== null; i++) answer = await encoder.write(Buffer.alloc(1 << 20));
+    expect(answer).toBeNull();
+    expect(await encoder.closed).toEqual({ code: 4, signal: null });
+    expect(encoder.stderr()).toContain('broken');
   });
 });

@@ -4,7 +4,9 @@
 // the encoder waited for the drawing although it had processors to spare. Here a worker thread
 // owns FFmpeg and its input and does nothing but write, so FFmpeg takes a frame whenever it is
 // ready for one. Frames cross to the worker without a copy (their memory is moved) and come
-// back once written, to be filled again.
+// back once written, to be filled again. Where it can be checked who connects (Linux), FFmpeg
+// reads them over a loopback connection, which holds whole frames, rather than a pipe.
+import { existsSync } from 'node:fs';
 import { Worker } from 'node:worker_threads';
 
 export interface EncoderExit {
@@ -16,45 +18,141 @@ export interface EncoderExit {
 const WRITER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { spawn } = require('node:child_process');
-const { exe, args, stdinErrorPrefix } = workerData;
+const { createServer } = require('node:net');
+const { readFileSync, readdirSync, readlinkSync } = require('node:fs');
+const { exe, args, stdinErrorPrefix, loopback } = workerData;
+/** The error output of the FFmpeg that ran, with input errors appended. */
 let stderr = '';
-let child;
-try {
-  child = spawn(exe, args, { stdio: ['pipe', 'pipe', 'pipe'], shell: false, windowsHide: true });
-} catch (error) {
-  parentPort.postMessage({ type: 'error', message: String(error && error.message), code: error && error.code });
+let child = null;
+/** Where frames go: FFmpeg's standard input, or its connection to the loopback listener. */
+let input = null;
+let server = null;
+/** Writes handed over before the input was there, in order. */
+const pending = [];
+let ended = false;
+let pendingSignal = null;
+let killed = false;
+let closed = false;
+
+const post = (message, transfer) => parentPort.postMessage(message, transfer);
+const close = (message) => {
+  if (closed) return;
+  closed = true;
+  if (server) server.close();
+  for (const w of pending.splice(0)) w.back(true);
+  post(message);
   parentPort.close();
-}
-if (child) {
-  child.stderr.setEncoding('utf8');
-  child.stderr.on('data', (chunk) => { stderr += chunk; });
-  child.stdout.resume();
-  child.stdin.on('error', (error) => {
-    if (error.code === 'EPIPE' || error.code === 'ERR_STREAM_DESTROYED') return;
-    stderr += '\\n' + stdinErrorPrefix + error.message;
-  });
-  child.once('spawn', () => parentPort.postMessage({ type: 'spawned', pid: child.pid }));
-  child.once('error', (error) => {
-    parentPort.postMessage({ type: 'error', message: error.message, code: error.code });
-    parentPort.close();
-  });
-  child.once('exit', () => parentPort.postMessage({ type: 'exit' }));
-  child.once('close', (code, signal) => {
-    parentPort.postMessage({ type: 'close', code, signal, stderr });
-    parentPort.close();
-  });
-  parentPort.on('message', (message) => {
-    if (message.type === 'write') {
-      const back = (failed) => parentPort.postMessage({ type: 'written', id: message.id, buffer: message.buffer, failed }, [message.buffer]);
-      if (child.stdin.destroyed || !child.stdin.writable) return back(true);
-      child.stdin.write(new Uint8Array(message.buffer, 0, message.length), (error) => back(Boolean(error)));
-    } else if (message.type === 'end') {
-      if (!child.stdin.destroyed) child.stdin.end();
-    } else if (message.type === 'kill') {
-      try { child.kill(message.signal); } catch {}
+};
+const onInputError = (error) => {
+  if (error.code === 'EPIPE' || error.code === 'ERR_STREAM_DESTROYED' || error.code === 'ECONNRESET') return;
+  stderr += '\\n' + stdinErrorPrefix + error.message;
+};
+const write = (w) => {
+  if (input.destroyed || !input.writable) return w.back(true);
+  input.write(new Uint8Array(w.buffer, 0, w.length), (error) => w.back(Boolean(error)));
+};
+const takeInput = (stream) => {
+  input = stream;
+  input.on('error', onInputError);
+  for (const w of pending.splice(0)) write(w);
+  if (ended) input.end();
+};
+
+/** The loopback connection's end in this network namespace, as /proc/net/tcp lists it (address:port in hex). */
+const hexEnd = (port) => '0100007F:' + port.toString(16).toUpperCase().padStart(4, '0');
+/** Whether the connection came from FFmpeg itself: its socket is among FFmpeg's descriptors. */
+function fromChild(socket) {
+  try {
+    const local = hexEnd(socket.remotePort);
+    const remote = hexEnd(socket.localPort);
+    let inode = null;
+    for (const line of readFileSync('/proc/net/tcp', 'utf8').split('\\n').slice(1)) {
+      const f = line.trim().split(/\\s+/);
+      if (f[1] === local && f[2] === remote) inode = f[9];
     }
-  });
+    if (!inode || !child || !child.pid) return false;
+    const target = 'socket:[' + inode + ']';
+    return readdirSync('/proc/' + child.pid + '/fd').some((fd) => {
+      try { return readlinkSync('/proc/' + child.pid + '/fd/' + fd) === target; } catch { return false; }
+    });
+  } catch {
+    return false;
+  }
 }
+
+function start(argv, stdinFrames) {
+  try {
+    child = spawn(exe, argv, { stdio: [stdinFrames ? 'pipe' : 'ignore', 'pipe', 'pipe'], shell: false, windowsHide: true });
+  } catch (error) {
+    return close({ type: 'error', message: String(error && error.message), code: error && error.code });
+  }
+  const own = child;
+  let output = '';
+  own.stderr.setEncoding('utf8');
+  own.stderr.on('data', (chunk) => { output += chunk; });
+  own.stdout.resume();
+  own.once('spawn', () => {
+    post({ type: 'spawned', pid: own.pid });
+    if (pendingSignal) own.kill(pendingSignal);
+  });
+  own.once('error', (error) => close({ type: 'error', message: error.message, code: error.code }));
+  // An FFmpeg that could not take the loopback input (one built without TCP) ended before it took a
+  // frame: it starts again with the frames on its standard input, the held frames still to come.
+  const retry = (code, signal) => typeof code === 'number' && code !== 0 && !signal && !stdinFrames && !input && !closed && !killed;
+  own.once('exit', (code, signal) => { if (!retry(code, signal)) post({ type: 'exit' }); });
+  own.once('close', (code, signal) => {
+    if (retry(code, signal)) {
+      if (server) server.close();
+      server = null;
+      return start(args, true);
+    }
+    stderr += output;
+    close({ type: 'close', code, signal, stderr });
+  });
+  if (stdinFrames) takeInput(own.stdin);
+}
+
+if (loopback) {
+  // Frames over a loopback connection rather than a pipe: a pipe takes 64 KB (a socket pair about
+  // 200 KB) of a frame of megabytes, so FFmpeg, which reads on the thread that feeds its encoder,
+  // waited for this thread a dozen times a frame; the connection holds whole frames.
+  server = createServer((socket) => {
+    // Anyone on this machine may connect: only FFmpeg's own connection gets the frames.
+    if (input || !fromChild(socket)) return socket.destroy();
+    server.close();
+    server = null;
+    socket.setNoDelay(true);
+    takeInput(socket);
+  });
+  server.on('error', (error) => close({ type: 'error', message: error.message, code: error.code }));
+  server.listen(0, '127.0.0.1', () => {
+    const url = 'tcp://127.0.0.1:' + server.address().port;
+    const at = args.findIndex((a, i) => a === '-' && args[i - 1] === '-i');
+    start([...args.slice(0, at), url, ...args.slice(at + 1)], false);
+  });
+} else {
+  start(args, true);
+}
+
+parentPort.on('message', (message) => {
+  if (message.type === 'write') {
+    const w = {
+      buffer: message.buffer,
+      length: message.length,
+      back: (failed) => post({ type: 'written', id: message.id, buffer: message.buffer, failed }, [message.buffer]),
+    };
+    if (closed) return w.back(true);
+    if (!input) return void pending.push(w);
+    write(w);
+  } else if (message.type === 'end') {
+    ended = true;
+    if (input && !input.destroyed) input.end();
+  } else if (message.type === 'kill') {
+    killed = true;
+    if (!child || !child.pid) pendingSignal = message.signal;
+    else try { child.kill(message.signal); } catch {}
+  }
+});
 `;
 
 export interface ThreadedEncoder {
@@ -88,8 +186,27 @@ interface WriterMessage {
   failed?: boolean;
 }
 
-export function startThreadedEncoder(exe: string, args: string[], options: { stdinErrorPrefix: string }): ThreadedEncoder {
-  const worker = new Worker(WRITER, { eval: true, workerData: { exe, args, stdinErrorPrefix: options.stdinErrorPrefix } });
+export interface ThreadedEncoderOptions {
+  /** The prefix of an input error in the collected error output. */
+  stdinErrorPrefix: string;
+  /**
+   * How FFmpeg reads the frames: its standard input, or (for arguments that read "-i -") a loopback
+   * connection that only FFmpeg itself may open, checked against its descriptors (Linux only).
+   * An FFmpeg that cannot open the connection takes the frames on its standard input instead.
+   */
+  frameInput?: FrameInput;
+}
+
+export type FrameInput = 'stdin' | 'loopback';
+
+/** The frame input where the connection's owner can be checked: loopback on Linux, else standard input. */
+export function defaultFrameInput(): FrameInput {
+  return process.platform === 'linux' && existsSync('/proc/net/tcp') ? 'loopback' : 'stdin';
+}
+
+export function startThreadedEncoder(exe: string, args: string[], options: ThreadedEncoderOptions): ThreadedEncoder {
+  const loopback = (options.frameInput ?? 'stdin') === 'loopback' && args.some((a, i) => a === '-' && args[i - 1] === '-i');
+  const worker = new Worker(WRITER, { eval: true, workerData: { exe, args, stdinErrorPrefix: options.stdinErrorPrefix, loopback } });
   let stderr = '';
   let exited = false;
   let ended = false;

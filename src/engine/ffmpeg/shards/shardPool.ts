@@ -37,6 +37,8 @@ export interface ShardPoolOptions {
   program?: ChildProgram;
   /** Ask each child where its time goes. */
   profile?: boolean;
+  /** Told as each shard's piece is complete, in whatever order they finish. */
+  onShardDone?: (index: number) => void;
 }
 
 export interface ShardPoolReport {
@@ -191,6 +193,7 @@ export class ForkShardPool {
             if (shard) framesDone[i] = shard.endFrame - shard.startFrame;
             perShardMs[i] = round1(performance.now() - (readyAt ?? startedAt));
             if (message.frameStats) perShardStats[i] = message.frameStats;
+            if (!settled && !this.aborted) this.opts.onShardDone?.(i);
             settle(null);
           } else if (message.type === 'error') {
             const stack = typeof message.stack === 'string' && message.stack ? `\n${message.stack}` : '';

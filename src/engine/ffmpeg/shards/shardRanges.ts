@@ -12,6 +12,7 @@ export function cutShardRanges(frameCount: number, workers: number): Array<[numb
   return ranges;
 }
 
+/** A piece's file: MPEG-TS (see `pieceOutputArgs`). */
 export function shardPieceName(index: number): string {
-  return `shard-${String(index).padStart(4, '0')}.mp4`;
+  return `shard-${String(index).padStart(4, '0')}.ts`;
 }

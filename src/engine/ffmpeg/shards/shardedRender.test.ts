@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { validateIR } from '../../../shared/model';
 import { render } from '../render';
+import { exportVideoArgs } from '../encoder';
+import { ffmpegBinary } from '../fastPath/fastPathRun';
+import { pieceOutputArgs } from '../richArgs';
 import { renderRichPathParallel } from './shardedRender';
 import { cutShardRanges } from './shardRanges';
 import { probeStreams, x264Settings } from '../testing/media';
@@ -33,6 +36,69 @@ function leftoverProcesses(): string[] {
     );
   });
 }
+
+/** Processes that still name `path` in their command line. */
+function processesNaming(path: string): string[] {
+  return execFileSync('ps', ['-ww', '-eo', 'args='], { encoding: 'utf8' })
+    .split('\n')
+    .filter((line) => line.includes(path) && !line.startsWith('ps '));
+}
+
+/**
+ * A stand-in render child: the first shard's child hands over a piece made beforehand; the others
+ * wait until the join writes the output, then fail (or, with `failing` false, keep waiting).
+ */
+function joinWatchingChild(name: string, piece: string, output: string, failing: boolean): string {
+  const program = join(dir, name);
+  writeFileSync(
+    program,
+    `import { copyFileSync, existsSync } from 'node:fs';
+process.on('message', (m) => {
+  if (m.type !== 'runShard') return;
+  if (m.shard.startFrame === 0) {
+    copyFileSync(${JSON.stringify(piece)}, m.shard.outputPath);
+    process.send({ type: 'shardDone' }, () => process.exit(0));
+    return;
+  }
+  const watch = setInterval(() => {
+    if (!existsSync(${JSON.stringify(output)})) return;
+    clearInterval(watch);
+    if (${failing}) process.send({ type: 'error', message: 'drawing failed' }, () => process.exit(1));
+    else setInterval(() => {}, 1000);
+  }, 20);
+});
+process.send({ type: 'ready' });
+`,
+  );
+  return program;
+}
+
+/** The first half of a 400-frame render as its child would write it: long enough for the join to start writing. */
+function firstHalfPiece(): string {
+  const piece = join(dir, 'first-half.ts');
+  if (existsSync(piece)) return piece;
+  execFileSync(ffmpegBinary(), [
+    '-y',
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc2=s=160x90:r=30:d=6.666666',
+    '-frames:v',
+    '200',
+    ...exportVideoArgs('libx264', 23, 'veryfast'),
+    ...pieceOutputArgs(0, 30),
+    piece,
+  ]);
+  return piece;
+}
+
+const withTone = (frames: number) => ({
+  ...frameCodeComposition(frames),
+  audio: [{ id: 'tone', src: 'lavfi://sine=frequency=440:duration=30', from: 0, volume: 1, loop: false, muted: false }],
+});
 
 async function settle(check: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms;
@@ -191,6 +257,37 @@ describe('sharded rich render', () => {
     expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
     await settle(() => leftoverProcesses().length === 0);
     expect(leftoverProcesses()).toEqual([]);
+  });
+
+  it('stops the join that a shard failure leaves running, leaving no pieces, no output and no FFmpeg', async () => {
+    const before = new Set(shardFolders());
+    const output = join(dir, 'failed-while-joining.mp4');
+    const program = joinWatchingChild('failing-after-join.mjs', firstHalfPiece(), output, true);
+    await expect(
+      renderRichPathParallel(withTone(400), { output, workers: 2 }, { program: { modulePath: program, execArgv: [] } }),
+    ).rejects.toThrow(/^shard 1 child error: drawing failed/);
+    expect(existsSync(output)).toBe(false);
+    expect(processesNaming(output)).toEqual([]);
+    expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
+  });
+
+  it('on abort while the join runs, stops it and fails with the abort error, leaving nothing', async () => {
+    const before = new Set(shardFolders());
+    const output = join(dir, 'aborted-while-joining.mp4');
+    const program = joinWatchingChild('waiting-after-join.mjs', firstHalfPiece(), output, false);
+    const controller = new AbortController();
+    const run = renderRichPathParallel(
+      withTone(400),
+      { output, workers: 2, signal: controller.signal },
+      { program: { modulePath: program, execArgv: [] } },
+    );
+    await settle(() => existsSync(output), 60_000);
+    expect(processesNaming(output)).not.toEqual([]);
+    controller.abort();
+    await expect(run).rejects.toMatchObject({ name: 'AbortError' });
+    expect(existsSync(output)).toBe(false);
+    expect(processesNaming(output)).toEqual([]);
+    expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
   });
 
   it('profiled, tells for each child where its time went, and writes the same frames', async () => {

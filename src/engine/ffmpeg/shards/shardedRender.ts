@@ -1,5 +1,6 @@
 // The sharded rich render: the frames are cut into contiguous ranges, one render child draws and
-// encodes each range into a video-only piece, and the pieces are joined and given the mixed audio.
+// encodes each range into a video-only piece, and the pieces are joined and given the mixed audio
+// by one FFmpeg that runs beside the children, fed each piece as soon as it is done.
 // The pieces and their folder are removed in every outcome.
 import { rm } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
@@ -9,9 +10,8 @@ import type { Composition } from '../../../shared/model';
 import { defaultFontDir } from '../../node/fonts';
 import { drainExpressionWarnings } from '../../rich-path/resolver/expressionWarnings';
 import { throwIfAborted } from '../../../shared/errors';
-import { buildFFmpegAudioArgs, loudnormOption, type AudioArgs } from '../audio/audioGraph';
+import { buildFFmpegAudioArgs, loudnormOption } from '../audio/audioGraph';
 import { ffmpegBinary, getFfmpegVersion } from '../fastPath/fastPathRun';
-import { concatShards } from './concatShards';
 import { DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from '../encoder';
 import { encoderThreadsFor } from '../encoderThreads';
 import { getCanvasLibraryVersion } from '../canvasVersion';
@@ -21,6 +21,7 @@ import { drawnFromKey, keepDarkGradient, knownDarkGradient, sampleFramesPerShard
 import type { ShardedRenderOptions, ShardedRenderResult } from '../renderTypes';
 import type { ChildProgram } from './shardChildProgram';
 import type { ShardSpec } from './shardMessages';
+import { startPieceJoin, type PieceJoin } from './pieceJoin';
 import { ForkShardPool } from './shardPool';
 import { startWarmChildren } from './warmChildren';
 import { cutShardRanges, shardPieceName } from './shardRanges';
@@ -78,10 +79,12 @@ export async function renderRichPathParallel(
   // Retried: a file made while the folder is being emptied would otherwise keep the folder.
   const removeAll = () => rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }).catch(() => undefined);
   let pool: ForkShardPool | null = null;
+  let pieceJoin: PieceJoin | null = null;
   // The children's end: awaited before their folder goes.
   let destroyed: Promise<void> = Promise.resolve();
   try {
     const ranges = cutShardRanges(n, workers);
+    const piecePaths = ranges.map((_, i) => join(dir, shardPieceName(i)));
     // The encoders run side by side: together they take the processors once, not once each.
     const encoderThreads = encoderThreadsFor(workers, processors, preset);
     const preparing = performance.now();
@@ -103,7 +106,7 @@ export async function renderRichPathParallel(
       return ranges.map(([startFrame, endFrame], i): ShardSpec => ({
         startFrame,
         endFrame,
-        outputPath: join(dir, shardPieceName(i)),
+        outputPath: piecePaths[i],
         codec,
         crf,
         preset,
@@ -116,6 +119,19 @@ export async function renderRichPathParallel(
     })();
     // A failure here is the pool's to report.
     prepared.catch(() => undefined);
+    const start = performance.now();
+    const premix = audio.hasAudio ? startPremix(ffmpeg, audio, n / fps, dir, signal) : null;
+    // The join runs beside the children, fed each piece as it is done.
+    const joinRun = startPieceJoin({
+      ffmpegPath: ffmpeg,
+      piecePaths,
+      outputPath: options.output,
+      fps,
+      durationSeconds: n / fps,
+      audio: premix ? premix.done : Promise.resolve(audio),
+      signal,
+    });
+    pieceJoin = joinRun;
     pool = new ForkShardPool({
       ir: composition,
       shards: prepared,
@@ -127,9 +143,8 @@ export async function renderRichPathParallel(
       signal,
       program: hooks.program,
       profile: options.profile,
+      onShardDone: (i) => joinRun.pieceDone(i),
     });
-    const start = performance.now();
-    const premix = audio.hasAudio ? startPremix(ffmpeg, audio, n / fps, dir, signal) : null;
     const canvasLibraryVersion = getCanvasLibraryVersion();
     let failure: unknown = null;
     let poolReport: Awaited<ReturnType<ForkShardPool['run']>> | null = null;
@@ -138,33 +153,24 @@ export async function renderRichPathParallel(
     } catch (error) {
       failure = error;
     }
+    const joining = performance.now();
     // Once every shard is done, the children only have to exit: the join need not wait for that.
     destroyed = pool.destroy();
     if (failure !== null) await destroyed;
     if (poolReport?.darkGradient !== undefined) keepDarkGradient(drawnFrom, poolReport.darkGradient);
-    let muxAudio: AudioArgs = audio;
     if (premix) {
       if (failure !== null || signal?.aborted) premix.stop();
       try {
-        muxAudio = await premix.done;
+        await premix.done;
       } catch (error) {
         failure ??= error;
       }
     }
+    if (failure !== null || signal?.aborted) await joinRun.stop();
     throwIfAborted(signal);
     if (failure !== null) throw failure;
 
-    const joining = performance.now();
-    const shards = await prepared;
-    await concatShards({
-      shardPaths: shards.map((s) => s.outputPath),
-      outputPath: options.output,
-      audio: muxAudio,
-      durationSeconds: n / fps,
-      workDir: dir,
-      ffmpegPath: ffmpeg,
-      abortSignal: signal,
-    });
+    await joinRun.done;
     const durationMs = performance.now() - start;
     const profile =
       options.profile && poolReport?.perShardStats
@@ -188,6 +194,8 @@ export async function renderRichPathParallel(
       ...(profile ? { profile } : {}),
     };
   } finally {
+    // The join reads the pieces: it is gone before they are.
+    await pieceJoin?.stop();
     await destroyed;
     await removeAll();
     // For the next render, once this one has answered: its children are then ready before it has prepared.

@@ -1,0 +1,185 @@
+// The join of a sharded render, run beside the render children: one FFmpeg reads the pieces as a
+// single MPEG-TS stream on its standard input, fed each piece in order as soon as it is complete,
+// and muxes the mixed audio beside it with both streams copied. It starts once the first piece and
+// the mix are there, so that after the last shard only that piece's bytes and the end of the file
+// remain to be written.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createReadStream } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
+import { createAbortError, onAbort } from '../../../shared/errors';
+import type { AudioArgs } from '../audio/audioGraph';
+import { plainNumber } from '../numbers';
+import { ffmpegFailureMessage } from '../process/runProcess';
+import { COMMAND_PREFIX } from '../richArgs';
+
+/**
+ * Packets the stream input may hold before FFmpeg takes them: room for a whole piece, so that the
+ * last one is read in one go instead of a few packets between FFmpeg's waits for more input.
+ */
+export const JOIN_INPUT_QUEUE = 2048;
+
+/**
+ * The time scale of the video track FFmpeg gives an encoder's MP4 at a whole frame rate (the
+ * rate doubled until it reaches 10000), so that the joined file has the track a single
+ * encoder writes; undefined, the scale of the stream (90 kHz), for any other rate.
+ */
+export function mp4VideoTimescale(fps: number): number | undefined {
+  if (!Number.isInteger(fps) || fps <= 0) return undefined;
+  let scale = fps;
+  while (scale < 10000) scale *= 2;
+  return scale;
+}
+
+/** The join's command: the pieces' stream on standard input (input 0), the mix when there is sound. */
+export function buildPieceJoinArgs(fps: number, audio: AudioArgs, durationSeconds: number, outputPath: string): string[] {
+  const args = [...COMMAND_PREFIX, '-thread_queue_size', String(JOIN_INPUT_QUEUE), '-f', 'mpegts', '-i', 'pipe:0'];
+  if (audio.hasAudio) {
+    args.push(...audio.inputArgs);
+    if (audio.filterPart) args.push('-filter_complex', audio.filterPart);
+  }
+  args.push('-t', plainNumber(durationSeconds), '-map', '0:v');
+  if (audio.hasAudio) args.push('-map', audio.outputLabel);
+  args.push('-c:v', 'copy');
+  if (audio.hasAudio) args.push(...audio.codecArgs);
+  // The audio is at hand long before the later pieces' video: without this the muxer would write
+  // seconds of it in one run ahead of the video instead of interleaving both.
+  args.push('-max_interleave_delta', '0');
+  const timescale = mp4VideoTimescale(fps);
+  if (timescale !== undefined) args.push('-video_track_timescale', String(timescale));
+  args.push(outputPath);
+  return args;
+}
+
+export interface PieceJoinOptions {
+  ffmpegPath: string;
+  /** The pieces in frame order. */
+  piecePaths: readonly string[];
+  outputPath: string;
+  fps: number;
+  durationSeconds: number;
+  /** The mux's audio, once known (the encoded mix; without sound, arguments that have none). */
+  audio: Promise<AudioArgs>;
+  signal?: AbortSignal;
+}
+
+export interface PieceJoin {
+  /** Piece `index` is complete on disk. */
+  pieceDone(index: number): void;
+  /** Settles once every piece is read and the output complete; rejects on failure, abort or `stop`. */
+  done: Promise<void>;
+  /** Stops the join; settles once its FFmpeg is gone. */
+  stop(): Promise<void>;
+}
+
+interface Gate {
+  promise: Promise<void>;
+  open(): void;
+}
+
+function gate(): Gate {
+  let open = () => {};
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
+
+/** Settles with `promise`, or rejects with the abort error once `signal` is aborted. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stopListening = onAbort(signal, () => reject(createAbortError()));
+    promise.then(resolve, reject).finally(stopListening);
+  });
+}
+
+export function startPieceJoin(options: PieceJoinOptions): PieceJoin {
+  const { piecePaths } = options;
+  if (piecePaths.length === 0) throw new Error('piece join: at least one piece is required');
+  const own = new AbortController();
+  const stopListening = onAbort(options.signal, () => own.abort());
+  const ready = piecePaths.map(() => gate());
+  const done = (async () => {
+    try {
+      const [audio] = await untilAborted(Promise.all([options.audio, ready[0].promise]), own.signal);
+      try {
+        await runJoin(options, audio, ready, own.signal);
+      } catch (error) {
+        // What FFmpeg wrote of the output is no video: nothing of a failed or stopped join is left.
+        await rm(options.outputPath, { force: true }).catch(() => undefined);
+        throw error;
+      }
+    } finally {
+      stopListening();
+    }
+  })();
+  // Awaited by the caller once the shards are done; a failure must not surface as unhandled before that.
+  done.catch(() => undefined);
+  return {
+    pieceDone: (index) => ready[index]?.open(),
+    done,
+    stop: () => {
+      own.abort();
+      return done.then(
+        () => undefined,
+        () => undefined,
+      );
+    },
+  };
+}
+
+function runJoin(options: PieceJoinOptions, audio: AudioArgs, ready: Gate[], signal: AbortSignal): Promise<void> {
+  const args = buildPieceJoinArgs(options.fps, audio, options.durationSeconds, options.outputPath);
+  return new Promise<void>((resolve, reject) => {
+    let child: ChildProcess;
+    try {
+      child = spawn(options.ffmpegPath, args, { stdio: ['pipe', 'ignore', 'pipe'], shell: false, windowsHide: true });
+    } catch (error) {
+      return reject(error);
+    }
+    const stdin = child.stdin;
+    const stderrStream = child.stderr;
+    if (!stdin || !stderrStream) return reject(new Error('piece join: FFmpeg started without its pipes'));
+    let stderr = '';
+    // FFmpeg may end as soon as it has the whole duration, before the last piece's final bytes.
+    let lastReached = false;
+    let closed = false;
+    stderrStream.setEncoding('utf8');
+    stderrStream.on('data', (chunk: string) => (stderr += chunk));
+    // A write after FFmpeg has gone fails here; its exit code tells why.
+    stdin.on('error', () => undefined);
+    // FFmpeg leaves on SIGTERM only once its reading of standard input returns: that input ends too.
+    const halt = () => {
+      stdin.destroy();
+      child.kill('SIGTERM');
+    };
+    const stopListening = onAbort(signal, halt);
+    const feed = async () => {
+      for (let i = 0; i < options.piecePaths.length; i++) {
+        await untilAborted(ready[i].promise, signal);
+        if (closed) return;
+        if (i === options.piecePaths.length - 1) lastReached = true;
+        await pipeline(createReadStream(options.piecePaths[i]), stdin, { end: false });
+      }
+      stdin.end();
+    };
+    feed().catch((error: unknown) => {
+      // A piece that cannot be read fails the join; FFmpeg is stopped rather than fed a cut stream.
+      if (!closed && !signal.aborted) {
+        stderr += `\npiece join: ${error instanceof Error ? error.message : String(error)}`;
+        halt();
+      }
+    });
+    child.on('error', (error) => {
+      closed = true;
+      stopListening();
+      reject(error);
+    });
+    child.on('close', (code) => {
+      closed = true;
+      stopListening();
+      if (signal.aborted) return reject(createAbortError());
+      if (code === 0 && lastReached) return resolve();
+      if (code === 0) return reject(new Error(`piece join: FFmpeg ended before every piece was read\nstderr:\n${stderr}`));
+      reject(new Error(ffmpegFailureMessage(code, args, stderr)));
+    });
+  });
+}
