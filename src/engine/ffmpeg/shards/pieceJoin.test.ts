@@ -212,7 +212,7 @@ describe('piece join', () => {
     expect(existsSync(output)).toBe(false);
   });
 
-  it('starts nothing when stopped before its first piece', async () => {
+  it('starts nothing when stopped before the mix is there', async () => {
     const output = join(dir, 'never.mp4');
     const run = startPieceJoin({
       ffmpegPath: join(dir, 'no-ffmpeg-here'),
@@ -220,7 +220,7 @@ describe('piece join', () => {
       outputPath: output,
       fps: FPS,
       durationSeconds: FRAMES / FPS,
-      audio: Promise.resolve(noSound),
+      audio: new Promise<AudioArgs>(() => undefined),
     });
     await run.stop();
     await expect(run.done).rejects.toMatchObject({ name: 'AbortError' });
