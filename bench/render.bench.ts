@@ -14,12 +14,13 @@
 // baseline and render taking turns; the table gives the median seconds and the median of the
 // repeats' own ratios, so that a change of the machine's load falls on both alike. As in the
 // application, where a sharded export's render children start while the user chooses where to save
-// it, each sharded render finds its children started and ready. Memory: the main
+// it, each sharded render finds its children started, warmed up and ready. Memory: the main
 // process, the largest render child, the largest FFmpeg process and the whole process tree at its
 // peak, the highest of the repeats. With `--profile`, one more render of each shape tells where a
 // render child's time goes per frame: drawing (with the read-back of its pixels, which is when the
-// canvas finishes drawing), conversion to yuv420p, writing to the pipe, waiting for the encoder,
-// and how long the encoder alone takes for a frame.
+// canvas finishes drawing), conversion to yuv420p, handing it to the encoder, waiting for the encoder,
+// and how long the encoder alone takes for a frame; and the fastest and slowest shard, since the
+// render waits for the slowest.
 //
 // A long render (the "long" section, not run by default): the bench video's scenes again and
 // again for `--long-minutes` minutes, sharded, to show what the processes hold once the children
@@ -311,6 +312,8 @@ interface ProfileLine {
   readyMs?: number;
   prepareMs?: number;
   joinMs?: number;
+  /** The shards' own times, fastest and slowest: the render waits for the slowest. */
+  shardMs?: [number, number];
 }
 
 /** The render children of the next sharded render, started and ready, as the save dialog leaves them. */
@@ -356,6 +359,7 @@ async function profiled(ir: Composition, preset: ExportPreset, shards: number, b
     readyMs: median(profile.readyMs),
     prepareMs: profile.prepareMs,
     joinMs: profile.joinMs,
+    shardMs: [Math.min(...profile.shardMs), Math.max(...profile.shardMs)],
   };
 }
 
@@ -386,6 +390,7 @@ function printProfile(lines: ProfileLine[]): void {
       'encoder waits',
       'child start ms',
       'prepare ms',
+      'shard ms fastest–slowest',
       'join ms',
     ],
     lines.map((l) => {
@@ -407,6 +412,7 @@ function printProfile(lines: ProfileLine[]): void {
         ms(waits),
         l.readyMs === undefined ? '-' : l.readyMs.toFixed(0),
         l.prepareMs === undefined ? '-' : l.prepareMs.toFixed(0),
+        l.shardMs === undefined ? '-' : `${l.shardMs[0].toFixed(0)}–${l.shardMs[1].toFixed(0)}`,
         l.joinMs === undefined ? '-' : l.joinMs.toFixed(0),
       ];
     }),

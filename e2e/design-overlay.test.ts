@@ -185,6 +185,17 @@ describe('the design overlay on the preview, against the running application', (
     expect(Math.abs(after.min - (390 - grown))).toBeLessThanOrEqual(1);
     await page.setViewportSize({ width: 1100, height: 700 });
     await settle(page);
+    // The outline follows the canvas to its new size and place.
+    const widened = await boxOf(page, SHAPE_ID);
+    const outline = page.locator('[data-testid="design-fixture"] [data-testid="design-selected-outline"]');
+    const outlineOff = async () => {
+      const shown = await outline.boundingBox();
+      const corner = await clientPoint(page, widened.x, widened.y);
+      if (!shown) return Infinity;
+      return Math.max(Math.abs(shown.x - corner.x), Math.abs(shown.y - corner.y), Math.abs(shown.width - widened.w * corner.scale));
+    };
+    await expect.poll(outlineOff).toBeLessThan(1.5);
+    expect((await clientPoint(page, 0, 0)).scale).toBeLessThan(centre.scale);
     await saveScreenshot(page, 'design-overlay-selected-1100');
     await page.evaluate(() => document.documentElement.setAttribute('data-theme', 'dark'));
     await settle(page);

@@ -27,6 +27,16 @@ function pointerOf(event: ReactPointerEvent<HTMLElement>): OverlayPointer {
 
 const place = ({ left, top, width, height }: ClientRect): CSSProperties => ({ left, top, width, height });
 
+/** The canvas's rectangle, and its corner relative to the overlay's. */
+interface Placement {
+  canvas: ClientRect;
+  origin: { x: number; y: number };
+}
+
+function placementOf(canvas: ClientRect | null, own: ClientRect | null): Placement | null {
+  return canvas && own ? { canvas, origin: { x: canvas.left - own.left, y: canvas.top - own.top } } : null;
+}
+
 /** A view as text, to redraw only when something shown changed. */
 const viewKey = (view: OverlayView, origin: { x: number; y: number }) => JSON.stringify([view, origin]);
 
@@ -37,17 +47,25 @@ export function DesignOverlay({ surface, ...callbacks }: DesignOverlayProps) {
   const [shown, setShown] = useState(() => ({ view: controller.view(), origin: { x: 0, y: 0 } }));
 
   // The boxes change with every drawn frame: the outlines follow them once per animation frame.
+  // Where the canvas sits in the overlay changes only when either changes size: it is measured
+  // then, not on every frame, when reading it would lay out again whatever an edit just changed.
   useEffect(() => {
     let key = '';
+    let placed: Placement | null = null;
+    const measure = () => {
+      placed = placementOf(surface.canvasRect(), overlayRef.current?.getBoundingClientRect() ?? null);
+    };
     const refresh = () => {
-      const view = controller.view();
-      const own = overlayRef.current?.getBoundingClientRect();
-      const origin = view.canvas && own ? { x: view.canvas.left - own.left, y: view.canvas.top - own.top } : { x: 0, y: 0 };
+      const view = controller.view(placed?.canvas ?? null);
+      const origin = placed?.origin ?? { x: 0, y: 0 };
       const next = viewKey(view, origin);
       if (next === key) return;
       key = next;
       setShown({ view, origin });
     };
+    measure();
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    for (const element of [overlayRef.current, surface.canvasElement?.() ?? null]) if (element) resized?.observe(element);
     // A gesture's change is drawn in the same turn as its pointer event, not at the next
     // animation frame and React's next render after it: the outline keeps up with the pointer.
     const unsubscribe = controller.subscribe(() => flushSync(refresh));
@@ -58,9 +76,10 @@ export function DesignOverlay({ surface, ...callbacks }: DesignOverlayProps) {
     refresh();
     return () => {
       unsubscribe();
+      resized?.disconnect();
       cancelAnimationFrame(request);
     };
-  }, [controller]);
+  }, [controller, surface]);
 
   const { view, origin } = shown;
   const pressHandle = (dir: HandleDir) => (event: ReactPointerEvent<HTMLElement>) => {

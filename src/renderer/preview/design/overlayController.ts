@@ -35,6 +35,8 @@ export interface OverlaySurface {
   boxes(): readonly LayerBox[];
   /** The canvas on the page, in client pixels; null when there is none. */
   canvasRect(): ClientRect | null;
+  /** The canvas element, whose size changes are watched rather than read on every frame. */
+  canvasElement?(): Element | null;
   compSize(): [number, number];
   /** The converted composition (not its design copy). */
   composition(): Composition | null;
@@ -340,24 +342,22 @@ export class OverlayController {
   }
 
   /** A composition box as client pixels relative to the canvas. */
-  private toCanvasRect(bbox: LayerBBox): ClientRect | null {
-    const canvas = this.surface.canvasRect();
+  private toCanvasRect(bbox: LayerBBox, canvas: ClientRect | null): ClientRect | null {
     if (!canvas) return null;
     const rect = irBboxToCssRect(bbox, { left: 0, top: 0, width: canvas.width, height: canvas.height }, this.surface.compSize());
     return rect;
   }
 
   /** The selected layer's rectangle: the live resize's, else its box (moved along while dragged). */
-  private selectedRect(): ClientRect | null {
+  private selectedRect(canvas: ClientRect | null = this.surface.canvasRect()): ClientRect | null {
     if (this.liveRect) return this.liveRect;
     const box = this.boxOf(this.props.selectedLayerId);
     if (!box) return null;
     const shift = this.drag?.layerId === box.id ? this.drag.liveDelta : { x: 0, y: 0 };
-    return this.toCanvasRect({ ...box.bbox, x: box.bbox.x + shift.x, y: box.bbox.y + shift.y });
+    return this.toCanvasRect({ ...box.bbox, x: box.bbox.x + shift.x, y: box.bbox.y + shift.y }, canvas);
   }
 
-  private guides(): SnapGuides {
-    const canvas = this.surface.canvasRect();
+  private guides(canvas: ClientRect | null): SnapGuides {
     const drag = this.drag;
     if (!drag || !this.inside || !canvas) return NO_GUIDES;
     const size = this.surface.compSize();
@@ -366,15 +366,15 @@ export class OverlayController {
     return fit > 0 ? snapGuidesFor(centre, size, fit) : NO_GUIDES;
   }
 
-  view(): OverlayView {
-    const canvas = this.surface.canvasRect();
-    const selected = this.selectedRect();
+  /** What to draw, over `canvas` (the canvas's rectangle now, unless the caller knows it). */
+  view(canvas: ClientRect | null = this.surface.canvasRect()): OverlayView {
+    const selected = this.selectedRect(canvas);
     const hoverBox = this.hoveredId !== this.props.selectedLayerId ? this.boxOf(this.hoveredId) : null;
     return {
       canvas,
       selected,
-      hovered: hoverBox ? this.toCanvasRect(hoverBox.bbox) : null,
-      guides: this.guides(),
+      hovered: hoverBox ? this.toCanvasRect(hoverBox.bbox, canvas) : null,
+      guides: this.guides(canvas),
       handles: selected && this.props.selectedLayerId ? HANDLE_DIRS.map((dir) => ({ dir, rect: handleRect(dir, selected) })) : [],
       dragging: this.drag !== null,
     };

@@ -34,10 +34,12 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
   ref,
 ) {
   const [player] = useState(() => new PreviewPlayer());
+  const canvasRef = useRef<HTMLCanvasElement>(null);
   const [surface] = useState(
     (): OverlaySurface => ({
       boxes: () => player.handle.getCurrentBoxes(),
       canvasRect: () => player.handle.getCanvasRect(),
+      canvasElement: () => canvasRef.current,
       compSize: () => player.handle.getCompSize(),
       composition: () => player.handle.getComposition(),
       drawnLayers: (layerId) => player.drawnLayers(layerId),
@@ -46,7 +48,6 @@ export const CanvasPreview = forwardRef<CanvasPreviewHandle, CanvasPreviewProps>
     }),
   );
   useImperativeHandle(ref, () => player.handle, [player]);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
 
   // Text is measured while converting: once the page's faces are there, the spec is converted
   // again so its layout is measured with the fonts the export measures with.
