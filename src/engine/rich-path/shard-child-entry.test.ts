@@ -8,7 +8,7 @@ import { findChildProgram } from '../ffmpeg/shards/shardChildProgram';
 import type { ChildMessage, RunShardMessage, ShardSpec } from '../ffmpeg/shards/shardMessages';
 import { decodeAllFrames, frameCodeComposition, readFrameCode } from '../ffmpeg/testing/renderChecks';
 import { x264Settings } from '../ffmpeg/testing/media';
-import { warmUpComposition } from './warmUp/warmUpComposition';
+import { warmUpComposition } from '../ffmpeg/shards/warmUpComposition';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-child-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

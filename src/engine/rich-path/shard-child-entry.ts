@@ -26,8 +26,8 @@ async function loadRenderer() {
     import('../ffmpeg/richArgs'),
     import('./media'),
     import('../ffmpeg/sampleDarkGradient'),
-    import('./warmUp/warmUpDrawing'),
-    import('./warmUp/warmUpComposition'),
+    import('../ffmpeg/shards/warmUpDrawing'),
+    import('../ffmpeg/shards/warmUpComposition'),
   ]);
   return {
     nodeFrontEnd: frontEnd.nodeFrontEnd,

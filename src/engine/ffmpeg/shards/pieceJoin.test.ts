@@ -32,11 +32,11 @@ const tone = () =>
   );
 
 /**
- * Each piece encoded as a render child encodes its range (B-frames and all), from a moving test
- * picture; the muxer has nothing to say about the pieces' timestamps.
+ * Pieces encoded as render children encode their ranges (B-frames and all), from a moving test
+ * picture; FFmpeg has nothing to say about the pieces' timestamps.
  */
-beforeAll(() => {
-  RANGES.forEach(([start, end], i) => {
+function encodePieces(ranges: ReadonlyArray<[number, number]>, paths: readonly string[], codec: string): void {
+  ranges.forEach(([start, end], i) => {
     const encoded = spawnSync(ffmpegBinary(), [
       '-y',
       '-hide_banner',
@@ -48,14 +48,18 @@ beforeAll(() => {
       `testsrc2=s=160x90:r=${FPS}`,
       '-vf',
       `trim=start_frame=${start}:end_frame=${end},setpts=PTS-STARTPTS`,
-      ...exportVideoArgs('libx264', 23, 'veryfast'),
+      ...exportVideoArgs(codec, 23, 'veryfast'),
+      ...(codec === 'libx265' ? ['-x265-params', 'log-level=error'] : []),
       ...pieceOutputArgs(start, FPS),
-      pieces[i],
+      paths[i],
     ]);
     expect(encoded.status).toBe(0);
-    expect(encoded.stderr.toString()).toBe('');
+    // (An encoder may note its threads at this small size.)
+    expect(encoded.stderr.toString()).not.toMatch(/timestamp|dts|pts|monoton/i);
   });
-});
+}
+
+beforeAll(() => encodePieces(RANGES, pieces, 'libx264'));
 
 /** One line per decoded frame: "pts md5" (or the md5 alone). */
 function frameHashes(path: string, withPts = true): string[] {
@@ -144,6 +148,30 @@ describe('piece join', () => {
     }
   });
 
+  it.each([['libx265'], ['mpeg4']])('joins pieces of %s as well', async (codec) => {
+    const ranges: Array<[number, number]> = [
+      [0, 20],
+      [20, 45],
+    ];
+    const paths = ranges.map((_, i) => join(dir, `${codec}-${i}.ts`));
+    encodePieces(ranges, paths, codec);
+    const output = join(dir, `${codec}.mp4`);
+    const run = startPieceJoin({
+      ffmpegPath: ffmpegBinary(),
+      piecePaths: paths,
+      outputPath: output,
+      fps: FPS,
+      durationSeconds: 45 / FPS,
+      audio: Promise.resolve(tone()),
+    });
+    run.pieceDone(0);
+    run.pieceDone(1);
+    await run.done;
+    const expected = paths.flatMap((p) => frameHashes(p, false));
+    expect(frameHashes(output)).toEqual(expected.map((md5, frame) => `${frame} ${md5}`));
+    expect(decodeWarnings(output)).toBe('');
+  });
+
   it('waits for the mix before it starts, and for each piece in order', async () => {
     const output = join(dir, 'waiting.mp4');
     let mixed: (audio: AudioArgs) => void = () => undefined;
@@ -212,7 +240,7 @@ describe('piece join', () => {
     expect(existsSync(output)).toBe(false);
   });
 
-  it('starts nothing when stopped before its first piece', async () => {
+  it('starts nothing when stopped before the mix is there', async () => {
     const output = join(dir, 'never.mp4');
     const run = startPieceJoin({
       ffmpegPath: join(dir, 'no-ffmpeg-here'),
@@ -220,7 +248,7 @@ describe('piece join', () => {
       outputPath: output,
       fps: FPS,
       durationSeconds: FRAMES / FPS,
-      audio: Promise.resolve(noSound),
+      audio: new Promise<AudioArgs>(() => undefined),
     });
     await run.stop();
     await expect(run.done).rejects.toMatchObject({ name: 'AbortError' });

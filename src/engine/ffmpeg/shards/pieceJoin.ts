@@ -1,8 +1,7 @@
 // The join of a sharded render, run beside the render children: one FFmpeg reads the pieces as a
 // single MPEG-TS stream on its standard input, fed each piece in order as soon as it is complete,
-// and muxes the mixed audio beside it with both streams copied. It starts once the first piece and
-// the mix are there, so that after the last shard only that piece's bytes and the end of the file
-// remain to be written.
+// and muxes the mixed audio beside it with both streams copied. It starts once the mix is there, so
+// that after the last shard only that piece's bytes and the end of the file remain to be written.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createReadStream } from 'node:fs';
 import { rm } from 'node:fs/promises';
@@ -99,7 +98,9 @@ export function startPieceJoin(options: PieceJoinOptions): PieceJoin {
   const ready = piecePaths.map(() => gate());
   const done = (async () => {
     try {
-      const [audio] = await untilAborted(Promise.all([options.audio, ready[0].promise]), own.signal);
+      // Started as soon as its command is known: FFmpeg then waits for the first piece on its input,
+      // its own start-up done.
+      const audio = await untilAborted(options.audio, own.signal);
       try {
         await runJoin(options, audio, ready, own.signal);
       } catch (error) {

@@ -6,7 +6,7 @@
 // exits, so no render sees what an earlier one left in a child. Children left unused for a while
 // are shut, and all of them when keeping is turned off (at quit). The first export of a session
 // finds them ready too: they start while the user chooses where to save it. While it waits, a
-// child draws a small warm-up video (rich-path/warmUp/): a fresh process draws its first frames
+// child draws a small warm-up video (warmUpDrawing.ts): a fresh process draws its first frames
 // several times slower than later ones, and a shard that opens on a scene's start paid for that
 // while its encoder waited.
 import { availableParallelism } from 'node:os';

@@ -163,7 +163,19 @@ export function probeStreams(path: string): StreamInfo {
  * pieces holds one for each piece), from its "x264 - core … options: key=value …" message.
  */
 export function x264Settings(path: string): Array<Record<string, string>> {
-  const text = readFileSync(path).toString('latin1');
+  const bytes = readFileSync(path);
+  // An MPEG-TS piece cuts the message across its 188-byte packets: read the stream it carries.
+  const transportStream = bytes.length >= 188 && bytes[0] === 0x47 && bytes[188] === 0x47;
+  const stream = transportStream
+    ? execFileSync(
+        resolveFFmpegPath({ warn: () => {} }),
+        ['-hide_banner', '-loglevel', 'error', '-i', path, '-map', '0:v', '-c', 'copy', '-f', 'h264', '-'],
+        {
+          maxBuffer: 1 << 28,
+        },
+      )
+    : bytes;
+  const text = stream.toString('latin1');
   return [...text.matchAll(/x264 - core [^\0]*? options: ([^\0]*)/g)].map((m) =>
     Object.fromEntries(m[1].split(' ').map((pair) => pair.split('=') as [string, string])),
   );

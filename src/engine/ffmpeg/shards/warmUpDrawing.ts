@@ -4,10 +4,10 @@
 // event loop a turn in between, so that a shard arriving meanwhile stops it after that frame.
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { Composition } from '../../../shared/model';
-import type { FrameExporter } from '../../ffmpeg/frames/frameExporter';
-import { renderFrames } from '../../ffmpeg/frames/frameLoop';
-import { changedBands } from '../../ffmpeg/frames/rowBands';
-import { rgbaRowsToYuv420p, rgbaToYuv420p, type Dither } from '../../ffmpeg/frames/yuvFrame';
+import type { FrameExporter } from '../frames/frameExporter';
+import { renderFrames } from '../frames/frameLoop';
+import { changedBands } from '../frames/rowBands';
+import { rgbaRowsToYuv420p, rgbaToYuv420p, type Dither } from '../frames/yuvFrame';
 import { warmUpComposition } from './warmUpComposition';
 
 // The two an export converts with (`exportDither`).
