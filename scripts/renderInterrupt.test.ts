@@ -14,7 +14,7 @@ import { SAME_PRESS_MS } from './samePress';
 const dir = mkdtempSync(join(tmpdir(), 'vexano-render-stop-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-type Stage = 'version' | 'encoder' | 'concat';
+type Stage = 'version' | 'encoder' | 'join';
 
 /**
  * An FFmpeg that runs the real one, but at one stage (the version check before any shard, a shard's
@@ -30,7 +30,7 @@ function holdingFfmpeg(folder: string, marks: string, stage: Stage, deaf: boolea
 const { spawnSync } = require('node:child_process');
 const { writeFileSync } = require('node:fs');
 const args = process.argv.slice(2);
-const stage = args.includes('-version') ? 'version' : args.includes('rawvideo') ? 'encoder' : args.includes('concat') ? 'concat' : 'other';
+const stage = args.includes('-version') ? 'version' : args.includes('rawvideo') ? 'encoder' : args.includes('pipe:0') ? 'join' : 'other';
 if (stage !== ${JSON.stringify(stage)}) process.exit(spawnSync(${JSON.stringify(resolveFFmpegPath())}, args, { stdio: 'inherit' }).status ?? 1);
 writeFileSync(${JSON.stringify(marks)} + '/' + process.pid, '');
 if (${deaf}) {
@@ -88,7 +88,7 @@ describe('npm run render interrupted by Ctrl-C', () => {
   it.each<[string, Stage, number]>([
     ['before the shards start', 'version', 1],
     ['while the shards render', 'encoder', 2],
-    ['while the pieces are joined', 'concat', 1],
+    ['while the pieces are joined', 'join', 1],
   ])(
     '%s: one press is one stop, and nothing is left',
     async (_name, stage, holding) => {
@@ -105,7 +105,7 @@ describe('npm run render interrupted by Ctrl-C', () => {
 
   it('takes a press relayed by a launcher right after the terminal’s as the same press', async () => {
     // A join that outlives the press keeps the stop going when the copy comes.
-    const run = startRender('concat', true);
+    const run = startRender('join', true);
     await until('the join to start', () => run.held() === 1);
     run.group();
     // The launcher's copy comes once the render has heard the terminal's.
@@ -118,7 +118,7 @@ describe('npm run render interrupted by Ctrl-C', () => {
 
   it('stops at once on a second press, and still removes the work folder, the lock and the partial output', async () => {
     // A join that outlives a press keeps the first stop waiting for it.
-    const run = startRender('concat', true);
+    const run = startRender('join', true);
     await until('the join to start', () => run.held() === 1);
     run.group();
     await until('the stop to be told', () => run.log().includes(STOPPING));
