@@ -104,6 +104,35 @@ describe('threaded encoder on a loopback connection', () => {
     expect(readFileSync(out).equals(expected)).toBe(true);
   });
 
+  it('gives the frames to a program that a launcher script started as its own child', async () => {
+    const [out, seen, go] = ['launched.bin', 'launched.seen', 'launched.go'].map((n) => join(dir, n));
+    writeFileSync(go, '');
+    // Not exec: the reader is the launcher's child, a process of its own.
+    const launcher = `${JSON.stringify(process.execPath)} ${JSON.stringify(reader)} "$@"; exit $?`;
+    const encoder = startThreadedEncoder('sh', ['-c', launcher, 'sh', '-i', '-', out, seen, go], {
+      stdinErrorPrefix: '',
+      frameInput: 'loopback',
+    });
+    const back = await Promise.all(frames().map((f) => encoder.write(f)));
+    encoder.end();
+    expect(await encoder.closed).toEqual({ code: 0, signal: null });
+    expect(readFileSync(seen, 'utf8')).toMatch(/^tcp:/);
+    expect(back.every((b) => b?.length === 300_000)).toBe(true);
+    expect(readFileSync(out).equals(expected)).toBe(true);
+  });
+
+  it('fails a program that ended well without ever taking the frames', async () => {
+    const encoder = startThreadedEncoder('sh', ['-c', 'exit 0', 'sh', '-i', '-'], {
+      stdinErrorPrefix: 'input: ',
+      frameInput: 'loopback',
+    });
+    const back = await encoder.write(Buffer.alloc(8));
+    encoder.end();
+    expect(back).toBeNull();
+    expect(await encoder.closed).toEqual({ code: 1, signal: null });
+    expect(encoder.stderr()).toContain('input: FFmpeg ended without taking the frames');
+  });
+
   it('falls back to standard input for a program that cannot open the connection', async () => {
     const out = join(dir, 'fallback.bin');
     // Fails on a URL, as an FFmpeg built without TCP does, and reads its standard input otherwise.

@@ -60,7 +60,27 @@ const takeInput = (stream) => {
 
 /** The loopback connection's end in this network namespace, as /proc/net/tcp lists it (address:port in hex). */
 const hexEnd = (port) => '0100007F:' + port.toString(16).toUpperCase().padStart(4, '0');
-/** Whether the connection came from FFmpeg itself: its socket is among FFmpeg's descriptors. */
+/** FFmpeg's process and those it started (a launcher script may run the real one as its child). */
+function childAndDescendants(root) {
+  const parents = new Map();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\\d+$/.test(name)) continue;
+    try {
+      // The parent is the second field after the command, which is in parentheses and may hold spaces.
+      const stat = readFileSync('/proc/' + name + '/stat', 'utf8');
+      parents.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {}
+  }
+  const family = new Set([root]);
+  for (let grown = true; grown; ) {
+    grown = false;
+    for (const [pid, parent] of parents) {
+      if (!family.has(pid) && family.has(parent)) { family.add(pid); grown = true; }
+    }
+  }
+  return [...family];
+}
+/** Whether the connection came from FFmpeg itself: its socket is among the descriptors of FFmpeg or a process it started. */
 function fromChild(socket) {
   try {
     const local = hexEnd(socket.remotePort);
@@ -72,8 +92,14 @@ function fromChild(socket) {
     }
     if (!inode || !child || !child.pid) return false;
     const target = 'socket:[' + inode + ']';
-    return readdirSync('/proc/' + child.pid + '/fd').some((fd) => {
-      try { return readlinkSync('/proc/' + child.pid + '/fd/' + fd) === target; } catch { return false; }
+    return childAndDescendants(child.pid).some((pid) => {
+      try {
+        return readdirSync('/proc/' + pid + '/fd').some((fd) => {
+          try { return readlinkSync('/proc/' + pid + '/fd/' + fd) === target; } catch { return false; }
+        });
+      } catch {
+        return false;
+      }
     });
   } catch {
     return false;
@@ -107,6 +133,11 @@ function start(argv, stdinFrames) {
       return start(args, true);
     }
     stderr += output;
+    // Frames handed over but never taken: an FFmpeg that ended well without them wrote no video of them.
+    if (!stdinFrames && !input && code === 0 && (pending.length > 0 || ended)) {
+      stderr += '\\n' + stdinErrorPrefix + 'FFmpeg ended without taking the frames';
+      return close({ type: 'close', code: 1, signal, stderr });
+    }
     close({ type: 'close', code, signal, stderr });
   });
   if (stdinFrames) takeInput(own.stdin);
