@@ -14,7 +14,7 @@
 // baseline and render taking turns; the table gives the median seconds and the median of the
 // repeats' own ratios, so that a change of the machine's load falls on both alike. As in the
 // application, where a sharded export's render children start while the user chooses where to save
-// it, each sharded render finds its children started, warmed up and ready. Memory: the main
+// it, each sharded render finds its children started and ready. Memory: the main
 // process, the largest render child, the largest FFmpeg process and the whole process tree at its
 // peak, the highest of the repeats. With `--profile`, one more render of each shape tells where a
 // render child's time goes per frame: drawing (with the read-back of its pixels, which is when the
@@ -452,7 +452,7 @@ async function videoTable(media: BenchMedia, prepared: string, scenes: number): 
       const base: Array<Timed<void>> = [];
       const rich: Array<Timed<RenderReport>> = [];
       const runBaseline = async () => {
-        // Children started after the last render warm up meanwhile: not on the baseline's time.
+        // Children started after the last render start up meanwhile: not on the baseline's time.
         await warmChildrenReady();
         if (paths.has('baseline')) base.push(await timedOnce(() => baseline(preset, prepared, fitting, frames)));
       };

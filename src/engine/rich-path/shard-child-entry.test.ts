@@ -8,7 +8,6 @@ import { findChildProgram } from '../ffmpeg/shards/shardChildProgram';
 import type { ChildMessage, RunShardMessage, ShardSpec } from '../ffmpeg/shards/shardMessages';
 import { decodeAllFrames, frameCodeComposition, readFrameCode } from '../ffmpeg/testing/renderChecks';
 import { x264Settings } from '../ffmpeg/testing/media';
-import { warmUpComposition } from '../ffmpeg/shards/warmUpComposition';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-child-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -92,39 +91,6 @@ describe('render child', () => {
     expect(code).toBe(0);
     expect(messages).toEqual([{ type: 'ready' }, { type: 'darkGradientSeen', seen: false }, { type: 'shardDone', frameCount: 10 }]);
     expect(x264Settings(spec.outputPath).map((s) => s.aq)).toEqual(['3:1.30']);
-  });
-
-  it('draws the warm-up video when asked, says so, and then renders its shard as without', async () => {
-    const spec = shard(20, 50, 'warmed.mp4');
-    const { code, messages } = await runChild((child) => {
-      child.send({ type: 'warmUp' });
-      child.on('message', (m: ChildMessage) => {
-        if (m.type === 'warmedUp') child.send(job(spec, false));
-      });
-    });
-    expect(code).toBe(0);
-    expect(messages).toEqual([
-      { type: 'ready' },
-      { type: 'warmedUp', frames: warmUpComposition().duration },
-      { type: 'shardDone', frameCount: 30 },
-    ]);
-    expect(decodeAllFrames(spec.outputPath, 160, 90).map((f) => readFrameCode(f))).toEqual(
-      Array.from({ length: 30 }, (_, i) => 20 + i),
-    );
-  });
-
-  it('stops the warm-up for a shard that comes meanwhile', async () => {
-    const spec = shard(0, 30, 'interrupted.mp4');
-    const { code, messages } = await runChild((child) => {
-      child.send({ type: 'warmUp' });
-      child.send(job(spec, false));
-    });
-    expect(code).toBe(0);
-    const warmedUp = messages.find((m) => m.type === 'warmedUp');
-    expect(warmedUp).toBeDefined();
-    expect(warmedUp?.type === 'warmedUp' && warmedUp.frames).toBeLessThan(warmUpComposition().duration);
-    expect(messages.at(-1)).toEqual({ type: 'shardDone', frameCount: 30 });
-    expect(decodeAllFrames(spec.outputPath, 160, 90).map((f) => readFrameCode(f))).toEqual(Array.from({ length: 30 }, (_, i) => i));
   });
 
   it('answers an empty range with "error" and exits with code 1', async () => {

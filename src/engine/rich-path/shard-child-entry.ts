@@ -2,22 +2,15 @@
 // starts it with a message channel. Frames never travel over the channel; only small records do.
 // The child draws its frames with the Node front end and hands them to its own FFmpeg process
 // through the frame loop that the single-process render uses too.
-import {
-  CHILD_EXIT,
-  type ChildMessage,
-  type ParentMessage,
-  type RunShardMessage,
-  type WarmUpMessage,
-} from '../ffmpeg/shards/shardMessages';
+import { CHILD_EXIT, type ChildMessage, type ParentMessage, type RunShardMessage } from '../ffmpeg/shards/shardMessages';
 import type { FrameStats } from '../ffmpeg/renderTypes';
 import { isRecord } from '../../shared/looseValues';
-import type { Composition } from '../../shared/model';
 import { setDrawFrontEnd } from './frontEnd';
 import { exportDither } from '../ffmpeg/frames/yuvFrame';
 
 /** What drawing and encoding need, loaded only once the channel is known to be there. */
 async function loadRenderer() {
-  const [frontEnd, fonts, encoder, exporter, loop, args, media, darkGradient, warmUpDrawing, warmUpVideo] = await Promise.all([
+  const [frontEnd, fonts, encoder, exporter, loop, args, media, darkGradient] = await Promise.all([
     import('../node/canvasFrontEnd'),
     import('../node/fonts'),
     import('../ffmpeg/encoder'),
@@ -26,8 +19,6 @@ async function loadRenderer() {
     import('../ffmpeg/richArgs'),
     import('./media'),
     import('../ffmpeg/sampleDarkGradient'),
-    import('../ffmpeg/shards/warmUpDrawing'),
-    import('../ffmpeg/shards/warmUpComposition'),
   ]);
   return {
     nodeFrontEnd: frontEnd.nodeFrontEnd,
@@ -40,8 +31,6 @@ async function loadRenderer() {
     preloadMedia: media.preloadMedia,
     releaseVideoFrames: media.releaseVideoFrames,
     framesShowDarkGradient: darkGradient.framesShowDarkGradient,
-    warmUpDrawing: warmUpDrawing.warmUpDrawing,
-    warmUpComposition: warmUpVideo.warmUpComposition,
   };
 }
 
@@ -132,27 +121,6 @@ async function runShard(
   }
 }
 
-/**
- * Draws the warm-up video while no shard has come and the process is not leaving, then tells the
- * parent. A failure here costs only the warm-up: the shard draws as it would have without.
- */
-async function warmUp(r: Renderer, message: WarmUpMessage, stopped: () => boolean): Promise<void> {
-  let frames = 0;
-  try {
-    r.registerFontsOnce([], message.fontDir);
-    setDrawFrontEnd(r.nodeFrontEnd);
-    // Through the same serialisation as a shard's composition, so that the drawing code is warmed on objects of its shape.
-    const video = JSON.parse(JSON.stringify(r.warmUpComposition())) as Composition;
-    await r.preloadMedia(video);
-    frames = await r.warmUpDrawing(stopped, video);
-    // Its canvases and pixel copies go now, not in the middle of the shard.
-    globalThis.gc?.();
-  } catch (error) {
-    process.stderr.write(`[shard-child] warm-up failed: ${error instanceof Error ? error.message : String(error)}\n`);
-  }
-  send({ type: 'warmedUp', frames });
-}
-
 function send(message: ChildMessage): void {
   process.send?.(message);
 }
@@ -184,34 +152,23 @@ async function main(): Promise<void> {
   };
   for (const signal of signals) process.on(signal, () => leaveAfterEncoder(() => endBy(signal)));
   let running = false;
-  // The shard waits for the warm-up's frame in hand, no longer.
-  let warmingUp: Promise<void> = Promise.resolve();
-  let warmUpAsked = false;
   process.on('message', (raw: unknown) => {
     if (!isRecord(raw)) return;
     const message = raw as unknown as ParentMessage;
     if (message.type === 'abort') return leaveAfterEncoder(() => process.exit(CHILD_EXIT.aborted));
     if (message.type === 'darkGradient') return renderDarkGradient.tell(message.darkGradient === true);
-    if (message.type === 'warmUp') {
-      if (running || warmUpAsked) return;
-      warmUpAsked = true;
-      warmingUp = warmUp(renderer, message, () => running || leaving);
-      return;
-    }
     if (message.type !== 'runShard' || running) return;
     running = true;
-    warmingUp
-      .then(() => runShard(renderer, message, (framesDone) => send({ type: 'frameDone', framesDone })))
-      .then(
-        (done) => exitAfter({ type: 'shardDone', ...done }, CHILD_EXIT.done),
-        (error: unknown) => {
-          const failure: ChildMessage =
-            error instanceof Error
-              ? { type: 'error', message: error.message, ...(error.stack ? { stack: error.stack } : {}) }
-              : { type: 'error', message: String(error) };
-          exitAfter(failure, CHILD_EXIT.failed);
-        },
-      );
+    runShard(renderer, message, (framesDone) => send({ type: 'frameDone', framesDone })).then(
+      (done) => exitAfter({ type: 'shardDone', ...done }, CHILD_EXIT.done),
+      (error: unknown) => {
+        const failure: ChildMessage =
+          error instanceof Error
+            ? { type: 'error', message: error.message, ...(error.stack ? { stack: error.stack } : {}) }
+            : { type: 'error', message: String(error) };
+        exitAfter(failure, CHILD_EXIT.failed);
+      },
+    );
   });
   // The parent's channel going away means nobody waits for this shard any more.
   process.on('disconnect', () => leaveAfterEncoder(() => process.exit(CHILD_EXIT.aborted)));

@@ -6,7 +6,6 @@ import type { Readable } from 'node:stream';
 import { performance } from 'node:perf_hooks';
 import { isRecord } from '../../../shared/looseValues';
 import { RENDER_CHILD_EXEC_ARGV, renderChildEnv, type ChildProgram } from './shardChildProgram';
-import type { WarmUpMessage } from './shardMessages';
 
 /** Characters of a child's error output kept: enough for the tail a failure report quotes. */
 const STDERR_KEPT = 8000;
@@ -19,13 +18,6 @@ export interface LaunchedChild {
   readyAt: number | null;
   /** Settles once it has said "ready", or has ended without. */
   readonly settled: Promise<void>;
-  /** Settles once the warm-up it was asked for has ended, or it has ended; at once when none was asked. */
-  readonly warmed: Promise<void>;
-  /**
-   * Asks it to warm up (draw the warm-up video with the fonts of `fontDir`) once it is ready, for a
-   * child started ahead of a render; a shard sent meanwhile stops the warm-up after its frame in hand.
-   */
-  warmUp(fontDir: string): void;
   /** The last characters of its error output so far. */
   stderr(): string;
 }
@@ -44,31 +36,11 @@ export function launchRenderChild(program: ChildProgram, extraExecArgv: readonly
   });
   let tail = '';
   let settle = () => undefined as void;
-  let warmedUp = () => undefined as void;
-  let warmed: Promise<void> = Promise.resolve();
-  const ended = new Promise<void>((resolve) => {
-    child.once('exit', () => resolve());
-    child.once('error', () => resolve());
-  });
   const launched: LaunchedChild = {
     process: child,
     key: programKey(program, extraExecArgv),
     readyAt: null,
     settled: new Promise<void>((resolve) => (settle = resolve)),
-    get warmed() {
-      return warmed;
-    },
-    warmUp(fontDir) {
-      warmed = new Promise<void>((resolve) => {
-        warmedUp = resolve;
-        void ended.then(resolve);
-      });
-      void launched.settled.then(() => {
-        if (!isUsable(child)) return;
-        const message: WarmUpMessage = { type: 'warmUp', fontDir };
-        child.send(message, () => undefined);
-      });
-    },
     stderr: () => tail,
   };
   child.once('exit', () => settle());
@@ -80,9 +52,7 @@ export function launchRenderChild(program: ChildProgram, extraExecArgv: readonly
     tail = (tail + chunk).slice(-STDERR_KEPT);
   });
   child.on('message', (raw: unknown) => {
-    if (!isRecord(raw)) return;
-    if (raw.type === 'warmedUp') return warmedUp();
-    if (launched.readyAt !== null || raw.type !== 'ready') return;
+    if (launched.readyAt !== null || !isRecord(raw) || raw.type !== 'ready') return;
     launched.readyAt = performance.now();
     settle();
   });

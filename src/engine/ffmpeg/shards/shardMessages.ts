@@ -36,18 +36,10 @@ export interface RunShardMessage {
   profile?: boolean;
 }
 
-/** To a child started ahead of a render: draw the warm-up video while no shard has come (fonts from `fontDir`). */
-export interface WarmUpMessage {
-  type: 'warmUp';
-  fontDir?: string;
-}
-
-export type ParentMessage = RunShardMessage | WarmUpMessage | { type: 'darkGradient'; darkGradient: boolean } | { type: 'abort' };
+export type ParentMessage = RunShardMessage | { type: 'darkGradient'; darkGradient: boolean } | { type: 'abort' };
 
 export type ChildMessage =
   | { type: 'ready' }
-  /** The warm-up has ended: drawn through, or stopped by the shard that came. */
-  | { type: 'warmedUp'; frames: number }
   | { type: 'darkGradientSeen'; seen: boolean }
   | { type: 'frameDone'; framesDone: number }
   | { type: 'shardDone'; frameCount: number; frameStats?: FrameStats }

@@ -5,12 +5,8 @@
 // keeping this process alive, for the next render to take them. Each still renders one shard and
 // exits, so no render sees what an earlier one left in a child. Children left unused for a while
 // are shut, and all of them when keeping is turned off (at quit). The first export of a session
-// finds them ready too: they start while the user chooses where to save it. While it waits, a
-// child draws a small warm-up video (warmUpDrawing.ts): a fresh process draws its first frames
-// several times slower than later ones, and a shard that opens on a scene's start paid for that
-// while its encoder waited.
+// finds them ready too: they start while the user chooses where to save it.
 import { availableParallelism } from 'node:os';
-import { defaultFontDir } from '../../node/fonts';
 import { renderChildProgram } from '../bundledChild';
 import type { ChildProgram } from './shardChildProgram';
 import { isUsable, launchRenderChild, programKey, setIdle, type LaunchedChild } from './launchChild';
@@ -69,12 +65,12 @@ export function warmChildPids(): number[] {
   return waiting.filter((c) => isUsable(c.process)).map((c) => c.process.pid!);
 }
 
-/** Settles once every child waiting now is ready and warmed up (or has ended); this process stays alive meanwhile. */
+/** Settles once every child waiting now is ready (or has ended); this process stays alive meanwhile. */
 export async function warmChildrenReady(): Promise<void> {
   // The waiting children hold this process by nothing: without a handle of its own the wait could end it.
   const hold = setInterval(() => undefined, 60_000);
   try {
-    await Promise.all(waiting.map((c) => Promise.all([c.settled, c.warmed])));
+    await Promise.all(waiting.map((c) => c.settled));
   } finally {
     clearInterval(hold);
   }
@@ -116,8 +112,6 @@ export function startWarmChildren(program: ChildProgram, count: number): void {
       return;
     }
     setIdle(child.process, true);
-    // Waiting costs the child nothing else: it draws its first, slowest frames now rather than the shard's.
-    child.warmUp(defaultFontDir());
     // A child that dies while waiting (killed, out of memory) is dropped; the next render starts another.
     child.process.on('error', () => undefined);
     child.process.once('exit', () => {
