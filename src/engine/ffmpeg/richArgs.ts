@@ -1,5 +1,5 @@
 // FFmpeg command lines of the frame-by-frame renders: raw frames on standard input.
-import type { AudioArgs } from './audio/audioGraph';
+import { audioInputAndGraphArgs, type AudioArgs } from './audio/audioGraph';
 import { plainNumber } from './numbers';
 
 export const COMMAND_PREFIX: readonly string[] = ['-y', '-hide_banner', '-loglevel', 'error'];
@@ -36,10 +36,7 @@ export function buildRichRenderArgs(
   output: string,
 ): string[] {
   const args = [...COMMAND_PREFIX, ...rawVideoInputArgs(size[0], size[1], fps)];
-  if (audio.hasAudio) {
-    args.push(...audio.inputArgs);
-    if (audio.filterPart) args.push('-filter_complex', audio.filterPart);
-  }
+  if (audio.hasAudio) args.push(...audioInputAndGraphArgs(audio));
   args.push('-t', plainNumber(frameCount / fps), '-map', '0:v');
   if (audio.hasAudio) args.push('-map', audio.outputLabel);
   args.push(...encoderArgs);

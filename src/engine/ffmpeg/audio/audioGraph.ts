@@ -38,6 +38,16 @@ export interface AudioArgs {
   hasAudio: boolean;
 }
 
+/** Arguments for a video without sound. */
+export function noAudioArgs(): AudioArgs {
+  return { inputArgs: [], filterPart: '', outputLabel: '', codecArgs: [], hasAudio: false };
+}
+
+/** The audio's inputs and its filter graph, when it has one: what a command names before its outputs. */
+export function audioInputAndGraphArgs(audio: AudioArgs): string[] {
+  return audio.filterPart ? [...audio.inputArgs, '-filter_complex', audio.filterPart] : [...audio.inputArgs];
+}
+
 export const AAC_CODEC_ARGS: readonly string[] = ['-c:a', 'aac', '-ar', '48000', '-ac', '2'];
 export const AUDIO_OUTPUT_LABEL = '[amix_out]';
 
@@ -180,9 +190,7 @@ export function buildFFmpegAudioArgs(
     inputOffset: options.inputOffset,
     loudnorm: options.skipLoudnorm ? false : options.loudnorm,
   });
-  if (graph.inputs.length === 0) {
-    return { inputArgs: [], filterPart: '', outputLabel: '', codecArgs: [], hasAudio: false };
-  }
+  if (graph.inputs.length === 0) return noAudioArgs();
   return {
     inputArgs: graph.inputs.flatMap((input) => [...input.flags, '-i', input.src]),
     filterPart: graph.audioFilterGraph,

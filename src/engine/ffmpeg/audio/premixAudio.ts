@@ -3,7 +3,7 @@
 // last frame.
 import { join } from 'node:path';
 import { onAbort } from '../../../shared/errors';
-import type { AudioArgs } from './audioGraph';
+import { audioInputAndGraphArgs, type AudioArgs } from './audioGraph';
 import { plainNumber } from '../numbers';
 import { COMMAND_PREFIX } from '../richArgs';
 import { runFfmpeg } from '../process/runFfmpeg';
@@ -12,10 +12,11 @@ export const PREMIX_FILE = 'audio-mix.m4a';
 
 /** One FFmpeg run that mixes and encodes `audio` (built with input offset 0) into `output`. */
 export function buildPremixArgs(audio: AudioArgs, durationSeconds: number, output: string): string[] {
-  const args = [...COMMAND_PREFIX, ...audio.inputArgs];
-  if (audio.filterPart) args.push('-filter_complex', audio.filterPart);
-  args.push('-t', plainNumber(durationSeconds), '-map', audio.outputLabel, '-vn', ...audio.codecArgs, output);
-  return args;
+  return [
+    ...COMMAND_PREFIX,
+    ...audioInputAndGraphArgs(audio),
+    ...['-t', plainNumber(durationSeconds), '-map', audio.outputLabel, '-vn', ...audio.codecArgs, output],
+  ];
 }
 
 /** Audio arguments for the mux that read the encoded mix as input 1 and copy it. */

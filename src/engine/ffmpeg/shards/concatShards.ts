@@ -4,7 +4,7 @@ import { copyFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { throwIfAborted } from '../../../shared/errors';
-import type { AudioArgs } from '../audio/audioGraph';
+import { audioInputAndGraphArgs, type AudioArgs } from '../audio/audioGraph';
 import { plainNumber } from '../numbers';
 import { resolveFFmpegPath } from '../resolve';
 import { COMMAND_PREFIX } from '../richArgs';
@@ -45,8 +45,7 @@ export function buildMuxArgs(
   durationSeconds: number,
 ): string[] {
   const video = typeof videoInput === 'string' ? ['-i', videoInput] : videoInput;
-  const args = [...COMMAND_PREFIX, ...video, ...audio.inputArgs];
-  if (audio.filterPart) args.push('-filter_complex', audio.filterPart);
+  const args = [...COMMAND_PREFIX, ...video, ...audioInputAndGraphArgs(audio)];
   args.push(
     '-t',
     plainNumber(durationSeconds),

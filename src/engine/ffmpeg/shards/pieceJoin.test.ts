@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildFFmpegAudioArgs, type AudioArgs } from '../audio/audioGraph';
+import { buildFFmpegAudioArgs, noAudioArgs, type AudioArgs } from '../audio/audioGraph';
 import { exportVideoArgs } from '../encoder';
 import { ffmpegBinary } from '../fastPath/fastPathRun';
 import { pieceOutputArgs } from '../richArgs';
@@ -22,7 +22,7 @@ const RANGES: Array<[number, number]> = [
 ];
 const FRAMES = 460;
 const pieces = RANGES.map((_, i) => join(dir, `piece-${i}.ts`));
-const noSound: AudioArgs = { inputArgs: [], filterPart: '', outputLabel: '', codecArgs: [], hasAudio: false };
+const noSound = noAudioArgs();
 const tone = () =>
   buildFFmpegAudioArgs(
     [{ id: 'tone', src: 'lavfi://sine=frequency=440:duration=20', from: 0, volume: 1, loop: false, muted: false }],

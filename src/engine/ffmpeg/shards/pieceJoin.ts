@@ -7,7 +7,7 @@ import { createReadStream } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
 import { createAbortError, onAbort } from '../../../shared/errors';
-import type { AudioArgs } from '../audio/audioGraph';
+import { audioInputAndGraphArgs, type AudioArgs } from '../audio/audioGraph';
 import { plainNumber } from '../numbers';
 import { ffmpegFailureMessage } from '../process/runProcess';
 import { COMMAND_PREFIX } from '../richArgs';
@@ -33,10 +33,7 @@ export function mp4VideoTimescale(fps: number): number | undefined {
 /** The join's command: the pieces' stream on standard input (input 0), the mix when there is sound. */
 export function buildPieceJoinArgs(fps: number, audio: AudioArgs, durationSeconds: number, outputPath: string): string[] {
   const args = [...COMMAND_PREFIX, '-thread_queue_size', String(JOIN_INPUT_QUEUE), '-f', 'mpegts', '-i', 'pipe:0'];
-  if (audio.hasAudio) {
-    args.push(...audio.inputArgs);
-    if (audio.filterPart) args.push('-filter_complex', audio.filterPart);
-  }
+  if (audio.hasAudio) args.push(...audioInputAndGraphArgs(audio));
   args.push('-t', plainNumber(durationSeconds), '-map', '0:v');
   if (audio.hasAudio) args.push('-map', audio.outputLabel);
   args.push('-c:v', 'copy');
