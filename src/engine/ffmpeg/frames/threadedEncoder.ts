@@ -20,7 +20,9 @@ const { parentPort, workerData } = require('node:worker_threads');
 const { spawn } = require('node:child_process');
 const { createServer } = require('node:net');
 const { readFileSync, readdirSync, readlinkSync } = require('node:fs');
-const { exe, args, stdinErrorPrefix, loopback } = workerData;
+const { exe, args, stdinErrorPrefix, inputAt } = workerData;
+/** Where "-" stands as the frames' input in the arguments, when they go over a loopback connection; else -1. */
+const loopback = inputAt >= 0;
 /** The error output of the FFmpeg that ran, with input errors appended. */
 let stderr = '';
 let child = null;
@@ -92,7 +94,7 @@ function fromChild(socket) {
     }
     if (!inode || !child || !child.pid) return false;
     const target = 'socket:[' + inode + ']';
-    return childAndDescendants(child.pid).some((pid) => {
+    const holds = (pid) => {
       try {
         return readdirSync('/proc/' + pid + '/fd').some((fd) => {
           try { return readlinkSync('/proc/' + pid + '/fd/' + fd) === target; } catch { return false; }
@@ -100,7 +102,9 @@ function fromChild(socket) {
       } catch {
         return false;
       }
-    });
+    };
+    // FFmpeg itself first: the walk over every process is only for one a launcher started.
+    return holds(child.pid) || childAndDescendants(child.pid).some(holds);
   } catch {
     return false;
   }
@@ -158,8 +162,7 @@ if (loopback) {
   server.on('error', (error) => close({ type: 'error', message: error.message, code: error.code }));
   server.listen(0, '127.0.0.1', () => {
     const url = 'tcp://127.0.0.1:' + server.address().port;
-    const at = args.findIndex((a, i) => a === '-' && args[i - 1] === '-i');
-    start([...args.slice(0, at), url, ...args.slice(at + 1)], false);
+    start([...args.slice(0, inputAt), url, ...args.slice(inputAt + 1)], false);
   });
 } else {
   start(args, true);
@@ -236,8 +239,9 @@ export function defaultFrameInput(): FrameInput {
 }
 
 export function startThreadedEncoder(exe: string, args: string[], options: ThreadedEncoderOptions): ThreadedEncoder {
-  const loopback = (options.frameInput ?? 'stdin') === 'loopback' && args.some((a, i) => a === '-' && args[i - 1] === '-i');
-  const worker = new Worker(WRITER, { eval: true, workerData: { exe, args, stdinErrorPrefix: options.stdinErrorPrefix, loopback } });
+  const stdinAt = args.findIndex((a, i) => a === '-' && args[i - 1] === '-i');
+  const inputAt = (options.frameInput ?? 'stdin') === 'loopback' ? stdinAt : -1;
+  const worker = new Worker(WRITER, { eval: true, workerData: { exe, args, stdinErrorPrefix: options.stdinErrorPrefix, inputAt } });
   let stderr = '';
   let exited = false;
   let ended = false;
