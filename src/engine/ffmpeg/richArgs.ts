@@ -1,4 +1,5 @@
-// FFmpeg command lines of the frame-by-frame renders: raw frames on standard input.
+// FFmpeg command lines of the frame-by-frame renders: raw frames on "-", standard input (which the
+// frame writer may hand over a loopback connection instead, frames/threadedEncoder.ts).
 import { audioInputAndGraphArgs, type AudioArgs } from './audio/audioGraph';
 import { plainNumber } from './numbers';
 
