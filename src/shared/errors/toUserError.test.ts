@@ -5,6 +5,22 @@ function err(message: string, extra: Record<string, unknown> = {}): Error {
   return Object.assign(new Error(message), extra);
 }
 
+// A failed FFmpeg run's message, as the process runner builds it.
+const ffmpegFailure = (args: string, stderr: string): string => `ffmpeg exited with code 234\nargs: ${args}\nstderr:\n${stderr}`;
+const partialArgs = '-y -hide_banner -loglevel error -i file:/tmp/in.png file:/tmp/.out.mp4.partial-4011234-mydjsh9d.mp4';
+const rejectedFilter = ffmpegFailure(
+  partialArgs,
+  "[AVFilterGraph @ 0x1d3049c0] No such filter: 'nosuchfilter'\nError initializing complex filters.",
+);
+const addressedFilter = ffmpegFailure(
+  '-y -i file:/tmp/in.png file:/tmp/out.mp4',
+  '[Parsed_x @ 0x429abc] Invalid argument\n[AVFilterGraph @ 0x2b1f00] Error initializing filter',
+);
+const refusedInput = ffmpegFailure(
+  partialArgs,
+  '[https @ 0x5e1c40] HTTP error 401 Unauthorized\nServer returned 401 Unauthorized (authorization failed)',
+);
+
 describe('toUserError', () => {
   const cases: Array<[string, unknown, string, unknown, string[]]> = [
     [
@@ -56,6 +72,9 @@ describe('toUserError', () => {
     ],
     ['render failed', err('adapter produced invalid IR: composition broken'), 'RENDER_FAILED', undefined, ['retry']],
     ['unknown', err('something odd'), 'UNKNOWN', { detail: 'something odd' }, ['retry']],
+    ['an FFmpeg failure whose command line spells 401', err(rejectedFilter), 'UNKNOWN', { detail: rejectedFilter }, ['retry']],
+    ['an FFmpeg failure whose object addresses spell 429', err(addressedFilter), 'UNKNOWN', { detail: addressedFilter }, ['retry']],
+    ['an FFmpeg input refused with 401', err(refusedInput), 'CLAUDE_AUTH_REQUIRED', undefined, ['installGuide', 'retry']],
     ['null', null, 'UNKNOWN', { detail: 'null' }, ['retry']],
   ];
 
@@ -75,6 +94,7 @@ describe('toUserError', () => {
     expect(toUserError('disk: ENOSPC').details).toBe('disk: ENOSPC');
     expect(toUserError({ status: 429 }).details).toBe('{"status":429}');
     expect(toUserError(null).details).toBe('null');
+    expect(toUserError(rejectedFilter).details).toBe(rejectedFilter);
     const short = new Error('short');
     expect(toUserError(short).details).toBe(short.stack);
     const long = new Error('long one');

@@ -149,11 +149,21 @@ function factsOf(value: unknown): Facts {
   };
 }
 
+/**
+ * The message as the rules read it. A failed FFmpeg run's message repeats our own command line, whose
+ * partial output name carries the process id and the time, and FFmpeg's log names objects by address
+ * ("[AVFilterGraph @ 0x1d3049c0]"): digits in either can spell "401" or "429" by chance.
+ */
+function ruledText(message: string): string {
+  return message.replace(/^args: .*(?:\n|$)/gm, '').replace(/ @ 0x[0-9a-f]+/gi, '');
+}
+
 /** Any failure (error, object, text or other value) as the UserError that the toast shows. */
 export function toUserError(value: unknown): UserError {
   const facts = factsOf(value);
   const details = normalizeDetails(value);
-  const rule = RULES.find((r) => r.test(facts));
+  const ruled: Facts = { ...facts, message: ruledText(facts.message) };
+  const rule = RULES.find((r) => r.test(ruled));
   if (!rule) {
     return {
       code: 'UNKNOWN',
@@ -162,7 +172,7 @@ export function toUserError(value: unknown): UserError {
       actions: [RETRY],
     };
   }
-  const vars = rule.vars?.(facts);
+  const vars = rule.vars?.(ruled);
   return {
     code: rule.code,
     ...(vars ? { messageVars: vars } : {}),

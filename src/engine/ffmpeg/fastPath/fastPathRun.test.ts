@@ -1,7 +1,7 @@
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { toUserError } from '../../../shared/errors';
 import { compileFastPath, type CompiledFastPath } from './fastPath';
 import { buildFastPathArgs, FfmpegRunError, getFfmpegVersion, renderFastPath } from './fastPathRun';
@@ -111,17 +111,7 @@ describe('renderFastPath', () => {
       ...compiled,
       filterComplex: compiled.filterComplex.replace('format=yuv420p[out]', 'nosuchfilter[out]'),
     };
-    // The partial file's name holds the process id and the time, which the message's argument line
-    // repeats; digits such as "401" or "429" in them would make it read as a sign-in or rate-limit failure.
-    const pid = Object.getOwnPropertyDescriptor(process, 'pid')!;
-    Object.defineProperty(process, 'pid', { ...pid, value: 7 });
-    const now = vi.spyOn(Date, 'now').mockReturnValue(0);
-    const error = await renderFastPath(broken, { output, fps: 10 })
-      .catch((e: unknown) => e)
-      .finally(() => {
-        Object.defineProperty(process, 'pid', pid);
-        now.mockRestore();
-      });
+    const error = await renderFastPath(broken, { output, fps: 10 }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FfmpegRunError);
     const message = (error as Error).message;
     expect(message).toMatch(/^ffmpeg exited with code \d+\nargs: -y -hide_banner -loglevel error /);
