@@ -79,6 +79,37 @@ describe('render child', () => {
     expect(decodeAllFrames(spec.outputPath, 160, 90).map((f) => readFrameCode(f))).toEqual([7]);
   });
 
+  it('ends its shard early on "cut", stays for the rest as a second job and exits with code 0 on "release"', async () => {
+    const first = shard(0, 400, 'front.ts');
+    let cutAt: number | null = null;
+    let piecesDone = 0;
+    const { code, messages } = await runChild((child) => {
+      child.send({ ...job(first, true), progressEvery: 5, stay: true });
+      child.on('message', (m: ChildMessage) => {
+        if (m.type === 'frameDone' && m.framesDone === 5) child.send({ type: 'cut', endFrame: 60 });
+        if (m.type === 'cutAt') cutAt ??= m.endFrame;
+        if (m.type !== 'shardDone') return;
+        if (++piecesDone === 1) {
+          // Nothing runs between the jobs: a cut then changes nothing.
+          child.send({ type: 'cut', endFrame: 100 });
+          child.send({ ...job(shard(cutAt!, 400, 'rest.ts'), false), stay: true });
+        } else child.send({ type: 'release' });
+      });
+    });
+    expect(code).toBe(0);
+    expect(cutAt).toBeGreaterThanOrEqual(60);
+    expect(messages.filter((m) => m.type === 'cutAt')).toEqual([
+      { type: 'cutAt', endFrame: cutAt },
+      { type: 'cutAt', endFrame: null },
+    ]);
+    expect(messages.filter((m) => m.type === 'shardDone')).toEqual([
+      { type: 'shardDone', frameCount: cutAt },
+      { type: 'shardDone', frameCount: 400 - cutAt! },
+    ]);
+    const codes = ['front.ts', 'rest.ts'].flatMap((name) => decodeAllFrames(join(dir, name), 160, 90).map((f) => readFrameCode(f)));
+    expect(codes).toEqual(Array.from({ length: 400 }, (_, i) => i));
+  });
+
   it('tells what its share of the sample frames shows and encodes by the answer for all that the parent sends', async () => {
     const spec = { ...shard(0, 10, 'told.mp4'), darkGradientSamples: [0, 5] };
     const { code, messages } = await runChild((child) => {

@@ -10,7 +10,7 @@ import { exportDither } from '../ffmpeg/frames/yuvFrame';
 
 /** What drawing and encoding need, loaded only once the channel is known to be there. */
 async function loadRenderer() {
-  const [frontEnd, fonts, encoder, exporter, loop, args, media, darkGradient] = await Promise.all([
+  const [frontEnd, fonts, encoder, exporter, loop, args, media, darkGradient, range] = await Promise.all([
     import('../node/canvasFrontEnd'),
     import('../node/fonts'),
     import('../ffmpeg/encoder'),
@@ -19,6 +19,7 @@ async function loadRenderer() {
     import('../ffmpeg/richArgs'),
     import('./media'),
     import('../ffmpeg/sampleDarkGradient'),
+    import('../ffmpeg/frames/frameRange'),
   ]);
   return {
     nodeFrontEnd: frontEnd.nodeFrontEnd,
@@ -31,6 +32,7 @@ async function loadRenderer() {
     preloadMedia: media.preloadMedia,
     releaseVideoFrames: media.releaseVideoFrames,
     framesShowDarkGradient: darkGradient.framesShowDarkGradient,
+    FrameRange: range.FrameRange,
   };
 }
 
@@ -41,6 +43,8 @@ const releasePixelCopies = globalThis.gc ? () => globalThis.gc?.({ type: 'minor'
 
 /** The encoder of the shard running in this process, stopped when the process is told to end. */
 let activeExporter: { halt(): Promise<void> } | null = null;
+/** The frames of the shard running in this process, whose end a "cut" brings nearer. */
+let activeRange: { cutAt(frame: number): number } | null = null;
 /** Set once the process is leaving: a shard that has not yet started its encoder starts none. */
 let leaving = false;
 
@@ -75,10 +79,11 @@ async function runShard(
     // See above.
   }
   setDrawFrontEnd(r.nodeFrontEnd);
+  if (!(shard.endFrame > shard.startFrame)) throw new Error(`shard-child: invalid range [${shard.startFrame}, ${shard.endFrame})`);
+  const range = new r.FrameRange(shard.startFrame, shard.endFrame);
+  activeRange = range;
   try {
     await r.preloadMedia(ir);
-    const frameCount = shard.endFrame - shard.startFrame;
-    if (!(frameCount > 0)) throw new Error(`shard-child: invalid range [${shard.startFrame}, ${shard.endFrame})`);
     let darkGradient = shard.darkGradient;
     if (shard.darkGradientSamples) {
       // This child's share of the render's sample frames; every shard then encodes by the answer for all.
@@ -91,7 +96,7 @@ async function runShard(
       r.buildShardArgs(
         ir.size,
         ir.fps,
-        frameCount,
+        shard.endFrame - shard.startFrame,
         [...encoderArgs, ...r.pieceOutputArgs(shard.startFrame, ir.fps)],
         shard.outputPath,
       ),
@@ -109,13 +114,16 @@ async function runShard(
       composition: ir,
       startFrame: shard.startFrame,
       endFrame: shard.endFrame,
+      range,
       exporter,
       // The parent sums frames drawn; the record sent before the first one carries none.
       onProgress: message.reportProgress ? (p) => p.framesDone && sendProgress(p.framesDone) : undefined,
+      progressInterval: message.progressEvery,
       stats,
     });
-    return { frameCount, ...(stats ? { frameStats: stats } : {}) };
+    return { frameCount: range.end - shard.startFrame, ...(stats ? { frameStats: stats } : {}) };
   } finally {
+    activeRange = null;
     activeExporter = null;
     r.releaseVideoFrames();
   }
@@ -157,10 +165,19 @@ async function main(): Promise<void> {
     const message = raw as unknown as ParentMessage;
     if (message.type === 'abort') return leaveAfterEncoder(() => process.exit(CHILD_EXIT.aborted));
     if (message.type === 'darkGradient') return renderDarkGradient.tell(message.darkGradient === true);
+    if (message.type === 'release') return leaveAfterEncoder(() => process.exit(CHILD_EXIT.done));
+    if (message.type === 'cut') {
+      const endFrame = activeRange && typeof message.endFrame === 'number' ? activeRange.cutAt(message.endFrame) : null;
+      return send({ type: 'cutAt', endFrame });
+    }
     if (message.type !== 'runShard' || running) return;
     running = true;
     runShard(renderer, message, (framesDone) => send({ type: 'frameDone', framesDone })).then(
-      (done) => exitAfter({ type: 'shardDone', ...done }, CHILD_EXIT.done),
+      (done) => {
+        if (!message.stay) return exitAfter({ type: 'shardDone', ...done }, CHILD_EXIT.done);
+        running = false;
+        send({ type: 'shardDone', ...done });
+      },
       (error: unknown) => {
         const failure: ChildMessage =
           error instanceof Error

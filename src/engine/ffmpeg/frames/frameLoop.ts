@@ -25,6 +25,7 @@ import { MIN_STRETCH_FRAMES, StretchPlanner } from '../../rich-path/plan/stretch
 import { TransitionPictures } from '../../rich-path/plan/transitionPictures';
 import { findActiveTransition } from '../../rich-path/transitions/transitionWindow';
 import type { ExportFrame, FrameExporter } from './frameExporter';
+import { FrameRange } from './frameRange';
 import { emit } from '../progress';
 import type { EngineProgressCallback, FrameStats } from '../renderTypes';
 
@@ -48,6 +49,10 @@ export interface FrameLoopOptions {
   signal?: AbortSignal;
   /** Adds the loop's drawing time when given (the exporter adds its own). */
   stats?: FrameStats;
+  /** The run's frames when its end may be brought nearer while it runs; [startFrame, endFrame) otherwise. */
+  range?: FrameRange;
+  /** Frames between progress records; `PROGRESS_INTERVAL` by default. */
+  progressInterval?: number;
 }
 
 export interface FrameLoopResult {
@@ -66,7 +71,10 @@ function hasVideoLayers(layers: Composition['layers']): boolean {
 
 export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoopResult> {
   const { composition, startFrame, exporter, signal, stats } = options;
-  const n = options.endFrame - startFrame;
+  const range = options.range ?? new FrameRange(startFrame, options.endFrame);
+  const interval = options.progressInterval ?? PROGRESS_INTERVAL;
+  /** The run's length, which a cut can shorten while it runs. */
+  const length = () => range.end - startFrame;
   const [width, height] = composition.size;
   // Pictures of held layers are kept from stretch to stretch, so that the short stretches where
   // titles animate in still start from their scene's base instead of drawing it again.
@@ -106,6 +114,7 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
   const start = performance.now();
   const report = (framesDone: number) => {
     const seconds = (performance.now() - start) / 1000;
+    const n = length();
     emit(options.onProgress, {
       phase: 'rich-rendering',
       framesDone,
@@ -133,6 +142,8 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
     const began = stats ? performance.now() : 0;
     const surface = surfaces[index % BUFFER_DEPTH];
     const frame = startFrame + index;
+    // Counted before any wait, so that a cut meanwhile keeps this frame.
+    range.drawnTo = frame + 1;
     if (videos) await prefetchVideoFrames(composition, frame);
     const planned = planner.planFor(frame);
     const window = findActiveTransition(composition, frame);
@@ -173,15 +184,17 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
 
   try {
     try {
-      const prime = Math.min(BUFFER_DEPTH, n);
-      for (let i = 0; i < prime && !aborted; i++) await draw(i);
-      if (n > 0) report(0);
-      for (let i = prime; i < n; i++) {
+      let primed = 0;
+      while (primed < Math.min(BUFFER_DEPTH, length()) && !aborted) await draw(primed++);
+      if (length() > 0) report(0);
+      for (let i = primed; i < length(); i++) {
         if (aborted || !alive) break;
         await handOldest();
         if (!alive) break;
+        // The end may have come nearer while the oldest frame was handed on.
+        if (i >= length()) break;
         await draw(i);
-        if (i % PROGRESS_INTERVAL === 0) report(i);
+        if (i % interval === 0) report(i);
         if (aborted) break;
       }
       while (queue.length > 0 && alive && !aborted) await handOldest();

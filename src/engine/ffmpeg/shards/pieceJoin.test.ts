@@ -14,14 +14,19 @@ const dir = mkdtempSync(join(tmpdir(), 'vexano-piece-join-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 const FPS = 30;
-/** Three pieces of uneven length, as a render's ranges cut them, each long enough for FFmpeg to know the stream from it. */
+/**
+ * Pieces of uneven length, as a render's ranges cut them, the second shard's end taken over by a
+ * child that was done as a piece of its own; the first is long enough for FFmpeg to know the stream from it.
+ */
 const RANGES: Array<[number, number]> = [
   [0, 161],
-  [161, 311],
+  [161, 262],
+  [262, 311],
   [311, 460],
 ];
 const FRAMES = 460;
 const pieces = RANGES.map((_, i) => join(dir, `piece-${i}.ts`));
+const piece = (i: number, path = pieces[i]) => ({ startFrame: RANGES[i][0], endFrame: RANGES[i][1], outputPath: path });
 const noSound = noAudioArgs();
 const tone = () =>
   buildFFmpegAudioArgs(
@@ -122,15 +127,13 @@ describe('piece join', () => {
     const output = join(dir, `joined-${sound ? 'sound' : 'silent'}.mp4`);
     const run = startPieceJoin({
       ffmpegPath: ffmpegBinary(),
-      piecePaths: pieces,
+      frameCount: FRAMES,
       outputPath: output,
       fps: FPS,
       durationSeconds: FRAMES / FPS,
       audio: Promise.resolve(sound ? tone() : noSound),
     });
-    run.pieceDone(2);
-    run.pieceDone(0);
-    run.pieceDone(1);
+    for (const i of [2, 0, 3, 1]) run.pieceDone(piece(i));
     await run.done;
 
     const expected = pieces.flatMap((p) => frameHashes(p, false));
@@ -158,14 +161,13 @@ describe('piece join', () => {
     const output = join(dir, `${codec}.mp4`);
     const run = startPieceJoin({
       ffmpegPath: ffmpegBinary(),
-      piecePaths: paths,
+      frameCount: 45,
       outputPath: output,
       fps: FPS,
       durationSeconds: 45 / FPS,
       audio: Promise.resolve(tone()),
     });
-    run.pieceDone(0);
-    run.pieceDone(1);
+    ranges.forEach(([startFrame, endFrame], i) => run.pieceDone({ startFrame, endFrame, outputPath: paths[i] }));
     await run.done;
     const expected = paths.flatMap((p) => frameHashes(p, false));
     expect(frameHashes(output)).toEqual(expected.map((md5, frame) => `${frame} ${md5}`));
@@ -177,7 +179,7 @@ describe('piece join', () => {
     let mixed: (audio: AudioArgs) => void = () => undefined;
     const run = startPieceJoin({
       ffmpegPath: ffmpegBinary(),
-      piecePaths: pieces,
+      frameCount: FRAMES,
       outputPath: output,
       fps: FPS,
       durationSeconds: FRAMES / FPS,
@@ -185,15 +187,16 @@ describe('piece join', () => {
     });
     let finished = false;
     void run.done.then(() => (finished = true));
-    run.pieceDone(0);
-    run.pieceDone(2);
+    run.pieceDone(piece(0));
+    run.pieceDone(piece(2));
+    run.pieceDone(piece(3));
     // No FFmpeg runs before the mix is there.
     await new Promise((r) => setImmediate(r));
     expect(processesNaming(output)).toEqual([]);
     mixed(tone());
     await until(() => processesNaming(output).length > 0);
     expect(finished).toBe(false);
-    run.pieceDone(1);
+    run.pieceDone(piece(1));
     await run.done;
     expect(frameHashes(output)).toHaveLength(FRAMES);
   });
@@ -206,14 +209,14 @@ describe('piece join', () => {
     const controller = new AbortController();
     const run = startPieceJoin({
       ffmpegPath: ffmpegBinary(),
-      piecePaths: pieces,
+      frameCount: FRAMES,
       outputPath: output,
       fps: FPS,
       durationSeconds: FRAMES / FPS,
       audio: Promise.resolve(tone()),
       signal: controller.signal,
     });
-    run.pieceDone(0);
+    run.pieceDone(piece(0));
     // Written to once FFmpeg has read enough of the stream to know it.
     await until(() => existsSync(output) && processesNaming(output).length > 0);
     halt(run, controller);
@@ -228,14 +231,13 @@ describe('piece join', () => {
     const output = join(dir, 'broken.mp4');
     const run = startPieceJoin({
       ffmpegPath: ffmpegBinary(),
-      piecePaths: [broken, broken],
+      frameCount: FRAMES,
       outputPath: output,
       fps: FPS,
       durationSeconds: FRAMES / FPS,
       audio: Promise.resolve(noSound),
     });
-    run.pieceDone(0);
-    run.pieceDone(1);
+    for (const i of [0, 1, 2, 3]) run.pieceDone(piece(i, broken));
     await expect(run.done).rejects.toThrow(/^ffmpeg exited with code/);
     expect(existsSync(output)).toBe(false);
   });
@@ -244,7 +246,7 @@ describe('piece join', () => {
     const output = join(dir, 'never.mp4');
     const run = startPieceJoin({
       ffmpegPath: join(dir, 'no-ffmpeg-here'),
-      piecePaths: pieces,
+      frameCount: FRAMES,
       outputPath: output,
       fps: FPS,
       durationSeconds: FRAMES / FPS,

@@ -1,5 +1,6 @@
 // The join of a sharded render, run beside the render children: one FFmpeg reads the pieces as a
-// single MPEG-TS stream on its standard input, fed each piece in order as soon as it is complete,
+// single MPEG-TS stream on its standard input, fed each piece in frame order as soon as it is
+// complete (pieces are told by their frames: a shard's end may have become a piece of its own),
 // and muxes the mixed audio beside it with both streams copied. It starts once the mix is there, so
 // that after the last shard only that piece's bytes and the end of the file remain to be written.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -47,10 +48,17 @@ export function buildPieceJoinArgs(fps: number, audio: AudioArgs, durationSecond
   return args;
 }
 
+/** A piece complete on disk: the video of frames [startFrame, endFrame). */
+export interface JoinPiece {
+  startFrame: number;
+  endFrame: number;
+  outputPath: string;
+}
+
 export interface PieceJoinOptions {
   ffmpegPath: string;
-  /** The pieces in frame order. */
-  piecePaths: readonly string[];
+  /** The frames the pieces cover together, from frame 0. */
+  frameCount: number;
   outputPath: string;
   fps: number;
   durationSeconds: number;
@@ -60,23 +68,35 @@ export interface PieceJoinOptions {
 }
 
 export interface PieceJoin {
-  /** Piece `index` is complete on disk. */
-  pieceDone(index: number): void;
+  /** A piece is complete on disk. */
+  pieceDone(piece: JoinPiece): void;
   /** Settles once every piece is read and the output complete; rejects on failure, abort or `stop`. */
   done: Promise<void>;
   /** Stops the join; settles once its FFmpeg is gone. */
   stop(): Promise<void>;
 }
 
-interface Gate {
-  promise: Promise<void>;
-  open(): void;
-}
+/** The pieces done, each taken by the frame it starts at, once the feed reaches that frame. */
+class DonePieces {
+  private readonly byStart = new Map<number, JoinPiece>();
+  private waiting: { frame: number; take: (piece: JoinPiece) => void } | null = null;
 
-function gate(): Gate {
-  let open = () => {};
-  const promise = new Promise<void>((resolve) => (open = resolve));
-  return { promise, open };
+  add(piece: JoinPiece): void {
+    if (this.waiting?.frame === piece.startFrame) {
+      const { take } = this.waiting;
+      this.waiting = null;
+      take(piece);
+    } else this.byStart.set(piece.startFrame, piece);
+  }
+
+  startingAt(frame: number): Promise<JoinPiece> {
+    const piece = this.byStart.get(frame);
+    if (piece) {
+      this.byStart.delete(frame);
+      return Promise.resolve(piece);
+    }
+    return new Promise((take) => (this.waiting = { frame, take }));
+  }
 }
 
 /** Settles with `promise`, or rejects with the abort error once `signal` is aborted. */
@@ -88,11 +108,10 @@ function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
 }
 
 export function startPieceJoin(options: PieceJoinOptions): PieceJoin {
-  const { piecePaths } = options;
-  if (piecePaths.length === 0) throw new Error('piece join: at least one piece is required');
+  if (!(options.frameCount > 0)) throw new Error('piece join: at least one frame is required');
   const own = new AbortController();
   const stopListening = onAbort(options.signal, () => own.abort());
-  const ready = piecePaths.map(() => gate());
+  const ready = new DonePieces();
   const done = (async () => {
     try {
       // Started as soon as its command is known: FFmpeg then waits for the first piece on its input,
@@ -112,7 +131,7 @@ export function startPieceJoin(options: PieceJoinOptions): PieceJoin {
   // Awaited by the caller once the shards are done; a failure must not surface as unhandled before that.
   done.catch(() => undefined);
   return {
-    pieceDone: (index) => ready[index]?.open(),
+    pieceDone: (piece) => ready.add(piece),
     done,
     stop: () => {
       own.abort();
@@ -124,7 +143,7 @@ export function startPieceJoin(options: PieceJoinOptions): PieceJoin {
   };
 }
 
-function runJoin(options: PieceJoinOptions, audio: AudioArgs, ready: Gate[], signal: AbortSignal): Promise<void> {
+function runJoin(options: PieceJoinOptions, audio: AudioArgs, ready: DonePieces, signal: AbortSignal): Promise<void> {
   const args = buildPieceJoinArgs(options.fps, audio, options.durationSeconds, options.outputPath);
   return new Promise<void>((resolve, reject) => {
     let child: ChildProcess;
@@ -151,11 +170,13 @@ function runJoin(options: PieceJoinOptions, audio: AudioArgs, ready: Gate[], sig
     };
     const stopListening = onAbort(signal, halt);
     const feed = async () => {
-      for (let i = 0; i < options.piecePaths.length; i++) {
-        await untilAborted(ready[i].promise, signal);
+      for (let next = 0; next < options.frameCount;) {
+        const piece = await untilAborted(ready.startingAt(next), signal);
         if (closed) return;
-        if (i === options.piecePaths.length - 1) lastReached = true;
-        await pipeline(createReadStream(options.piecePaths[i]), stdin, { end: false });
+        if (!(piece.endFrame > next)) throw new Error(`piece of no frames at ${next}`);
+        next = piece.endFrame;
+        if (next >= options.frameCount) lastReached = true;
+        await pipeline(createReadStream(piece.outputPath), stdin, { end: false });
       }
       stdin.end();
     };

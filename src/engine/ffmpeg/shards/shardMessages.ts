@@ -34,14 +34,28 @@ export interface RunShardMessage {
   reportProgress: boolean;
   /** Measure where the shard's time goes and send it with "shardDone". */
   profile?: boolean;
+  /** Frames between "frameDone" records; every 30th by default. */
+  progressEvery?: number;
+  /** After "shardDone", wait for another job, a "cut" or "release" instead of exiting. */
+  stay?: boolean;
 }
 
-export type ParentMessage = RunShardMessage | { type: 'darkGradient'; darkGradient: boolean } | { type: 'abort' };
+export type ParentMessage =
+  | RunShardMessage
+  | { type: 'darkGradient'; darkGradient: boolean }
+  /** End the running shard at `endFrame`, or as near as the frames already drawn allow. */
+  | { type: 'cut'; endFrame: number }
+  /** No further job: exit. */
+  | { type: 'release' }
+  | { type: 'abort' };
 
 export type ChildMessage =
   | { type: 'ready' }
   | { type: 'darkGradientSeen'; seen: boolean }
   | { type: 'frameDone'; framesDone: number }
+  /** The answer to "cut": the end the running shard now has, null when none was running. */
+  | { type: 'cutAt'; endFrame: number | null }
+  /** `frameCount`: the frames the piece holds, fewer than asked after a cut. */
   | { type: 'shardDone'; frameCount: number; frameStats?: FrameStats }
   | { type: 'error'; message: string; stack?: string };
 

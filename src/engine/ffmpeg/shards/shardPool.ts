@@ -1,6 +1,9 @@
-// The shard pool: one render child per frame range, all side by side. The pool forwards their
-// progress, turns any child failure into one error and stops every child on abort or failure.
+// The shard pool: one render child per frame range, all side by side. A child that is done takes
+// over the end of the shard that would end last, as a piece of its own (shardSteal.ts). The pool
+// forwards their progress, turns any child failure into one error and stops every child on abort
+// or failure.
 import type { ChildProcess } from 'node:child_process';
+import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Composition } from '../../../shared/model';
 import { createAbortError, onAbort, throwIfAborted } from '../../../shared/errors';
@@ -12,6 +15,8 @@ import { isRecord } from '../../../shared/looseValues';
 import type { ChildMessage, RunShardMessage, ShardSpec } from './shardMessages';
 import { hasExited, launchRenderChild, type LaunchedChild } from './launchChild';
 import { takeWarmChild } from './warmChildren';
+import { CHILD_PROGRESS_EVERY, chooseShardCut, type RunningShard } from './shardSteal';
+import { shardPieceName } from './shardRanges';
 
 export const KILL_GRACE_MS = 2000;
 export const PROGRESS_THROTTLE_MS = 100;
@@ -37,8 +42,42 @@ export interface ShardPoolOptions {
   program?: ChildProgram;
   /** Ask each child where its time goes. */
   profile?: boolean;
-  /** Told as each shard's piece is complete, in whatever order they finish. */
-  onShardDone?: (index: number) => void;
+  /**
+   * Told as each piece is complete, in whatever order they finish: a shard's own, shortened when a
+   * child that was done took over its end, and each such rest.
+   */
+  onPieceDone?: (piece: DonePiece) => void;
+}
+
+export interface DonePiece {
+  startFrame: number;
+  /** The frame after its last. */
+  endFrame: number;
+  outputPath: string;
+}
+
+/** A shard or rest given to a child, as far as the pool knows it. */
+interface Job {
+  child: number;
+  process: ChildProcess;
+  /** What was sent, with the end a cut brought nearer. */
+  spec: ShardSpec;
+  framesDone: number;
+  progress: RunningShard;
+  /** The child waiting for this job's rest, while the cut is asked. */
+  cutAsked: { taker: number; release: () => void } | null;
+  /** Its child could not cut it any more. */
+  uncuttable: boolean;
+}
+
+function addStats(total: FrameStats | undefined, more: FrameStats): FrameStats {
+  if (!total) return { ...more };
+  return {
+    drawMs: total.drawMs + more.drawMs,
+    toBufferMs: total.toBufferMs + more.toBufferMs,
+    ffmpegWriteMs: total.ffmpegWriteMs + more.ffmpegWriteMs,
+    encoderWaitMs: total.encoderWaitMs + more.encoderWaitMs,
+  };
 }
 
 export interface ShardPoolReport {
@@ -79,7 +118,8 @@ export class ForkShardPool {
     const extraExecArgv = this.opts.execArgv ?? [];
     const perShardMs = Array.from({ length: count }, () => 0);
     const perShardReadyMs = Array.from({ length: count }, () => 0);
-    const framesDone = Array.from({ length: count }, () => 0);
+    // Frames of the pieces done; the running jobs add theirs.
+    let doneFrames = 0;
     const perShardStats: FrameStats[] = [];
     const start = performance.now();
     let lastReport = -Infinity;
@@ -115,7 +155,8 @@ export class ForkShardPool {
       const now = performance.now();
       if (now - lastReport < PROGRESS_THROTTLE_MS) return;
       lastReport = now;
-      const done = framesDone.reduce((a, b) => a + b, 0);
+      let done = doneFrames;
+      for (const job of running.values()) done += job.framesDone;
       const seconds = (now - start) / 1000;
       emit(onProgress, {
         phase: 'rich-rendering',
@@ -126,16 +167,61 @@ export class ForkShardPool {
       });
     };
 
+    // The running job of each child, and how to give a child its next one.
+    const running = new Map<number, Job>();
+    const workers = new Map<number, { startJob(spec: ShardSpec): void }>();
+    let nextPiece = count;
+    // The jobs each child was asked to cut, in the order it answers.
+    const cutsAsked = new Map<number, Job[]>();
+    /** Asks for a cut of the job that would end last, for child `taker` that is done; lets the taker go when none is worth it. */
+    const takeRest = (taker: number, release: () => void) => {
+      if (this.aborted) return release();
+      const candidates = [...running.values()].filter((job) => !job.cutAsked && !job.uncuttable);
+      const cut = chooseShardCut(
+        candidates.map((job) => job.progress),
+        performance.now(),
+      );
+      if (!cut) return release();
+      const job = candidates[cut.index];
+      job.cutAsked = { taker, release };
+      cutsAsked.set(job.child, [...(cutsAsked.get(job.child) ?? []), job]);
+      job.process.send({ type: 'cut', endFrame: cut.cutFrame }, () => undefined);
+    };
+    /** The cut's answer: its rest goes to the child that waits for it, else that child looks again. */
+    const heardCut = (victim: number, endFrame: unknown) => {
+      const job = cutsAsked.get(victim)?.shift();
+      if (!job?.cutAsked) return;
+      const { taker, release } = job.cutAsked;
+      job.cutAsked = null;
+      const oldEnd = job.spec.endFrame;
+      if (typeof endFrame !== 'number' || !(endFrame < oldEnd) || endFrame <= job.spec.startFrame || this.aborted) {
+        job.uncuttable = true;
+        return takeRest(taker, release);
+      }
+      job.spec = { ...job.spec, endFrame };
+      job.progress.endFrame = endFrame;
+      // The job's child had the answer for all before its first frame: the rest is encoded by it too.
+      const { darkGradientSamples: _asked, ...sent } = job.spec;
+      const rest: ShardSpec = {
+        ...sent,
+        darkGradient: darkGradient ?? sent.darkGradient,
+        startFrame: endFrame,
+        endFrame: oldEnd,
+        outputPath: join(dirname(job.spec.outputPath), shardPieceName(nextPiece++)),
+      };
+      workers.get(taker)?.startJob(rest);
+    };
+
     const runOne = (i: number) =>
       new Promise<void>((resolve, reject) => {
         if (this.aborted) return reject(createAbortError());
         const startedAt = performance.now();
         let readyAt: number | null = null;
-        let shard: ShardSpec | null = null;
         let settled = false;
         const settle = (error: Error | null) => {
           if (settled) return;
           settled = true;
+          running.delete(i);
           if (error) reject(error);
           else resolve();
         };
@@ -148,6 +234,38 @@ export class ForkShardPool {
         }
         const child = launched.process;
         this.children.push(child);
+        const release = () => {
+          child.send({ type: 'release' }, () => undefined);
+          settle(null);
+        };
+        const startJob = (spec: ShardSpec) => {
+          if (settled || this.aborted) return;
+          const job: Job = {
+            child: i,
+            process: child,
+            spec,
+            framesDone: 0,
+            progress: { startFrame: spec.startFrame, endFrame: spec.endFrame, first: null, last: null },
+            cutAsked: null,
+            uncuttable: false,
+          };
+          running.set(i, job);
+          const message: RunShardMessage = {
+            type: 'runShard',
+            ir: this.opts.ir,
+            shard: spec,
+            extraFonts: this.opts.extraFonts,
+            fontDir: this.opts.fontDir,
+            reportProgress: true,
+            progressEvery: CHILD_PROGRESS_EVERY,
+            stay: true,
+            ...(this.opts.profile ? { profile: true } : {}),
+          };
+          child.send(message, (error) => {
+            if (error) settle(new Error(`shard ${i} fork error: ${error.message}`));
+          });
+        };
+        workers.set(i, { startJob });
         // A child taken ready had no start-up for this run to wait for.
         const readyWhenTaken = launched.readyAt !== null;
         const onReady = () => {
@@ -156,25 +274,13 @@ export class ForkShardPool {
           perShardReadyMs[i] = round1(readyAt - startedAt);
           void jobs.then(
             (list) => {
-              if (settled || this.aborted) return;
-              shard = list[i];
+              let shard = list[i];
               if (shard.darkGradientSamples) {
                 // Settled already by the others' frames: this child need not look.
                 if (darkGradient !== null) shard = { ...shard, darkGradient, darkGradientSamples: undefined };
                 else awaitingAnswer.set(i, child);
               }
-              const job: RunShardMessage = {
-                type: 'runShard',
-                ir: this.opts.ir,
-                shard,
-                extraFonts: this.opts.extraFonts,
-                fontDir: this.opts.fontDir,
-                reportProgress: Boolean(this.opts.onProgress),
-                ...(this.opts.profile ? { profile: true } : {}),
-              };
-              child.send(job, (error) => {
-                if (error) settle(new Error(`shard ${i} fork error: ${error.message}`));
-              });
+              startJob(shard);
             },
             () => undefined,
           );
@@ -182,19 +288,31 @@ export class ForkShardPool {
         child.on('message', (raw: unknown) => {
           if (!isRecord(raw)) return;
           const message = raw as unknown as ChildMessage;
+          const job = running.get(i);
           if (message.type === 'ready') {
             onReady();
           } else if (message.type === 'darkGradientSeen') {
             heardDarkGradient(i, message.seen === true);
           } else if (message.type === 'frameDone') {
-            framesDone[i] = typeof message.framesDone === 'number' ? message.framesDone : framesDone[i];
+            if (!job || typeof message.framesDone !== 'number') return;
+            job.framesDone = message.framesDone;
+            const mark = { frames: message.framesDone, at: performance.now() };
+            // The first record comes after the frames drawn cold; the pace is told from it on.
+            job.progress.first ??= mark;
+            job.progress.last = mark;
             report();
+          } else if (message.type === 'cutAt') {
+            heardCut(i, message.endFrame);
           } else if (message.type === 'shardDone') {
-            if (shard) framesDone[i] = shard.endFrame - shard.startFrame;
+            if (!job) return;
+            running.delete(i);
+            doneFrames += job.spec.endFrame - job.spec.startFrame;
             perShardMs[i] = round1(performance.now() - (readyAt ?? startedAt));
-            if (message.frameStats) perShardStats[i] = message.frameStats;
-            if (!settled && !this.aborted) this.opts.onShardDone?.(i);
-            settle(null);
+            if (message.frameStats) perShardStats[i] = addStats(perShardStats[i], message.frameStats);
+            if (settled || this.aborted) return;
+            this.opts.onPieceDone?.({ startFrame: job.spec.startFrame, endFrame: job.spec.endFrame, outputPath: job.spec.outputPath });
+            report();
+            takeRest(i, release);
           } else if (message.type === 'error') {
             const stack = typeof message.stack === 'string' && message.stack ? `\n${message.stack}` : '';
             settle(new Error(`shard ${i} child error: ${message.message}${stack}`));
@@ -205,6 +323,8 @@ export class ForkShardPool {
         child.on('close', (code, exitSignal) => {
           if (settled) return;
           if (this.aborted) return settle(createAbortError());
+          // A child that leaves once its job is done (as the stand-ins of tests do) takes no rest.
+          if (code === 0 && !running.has(i) && readyAt !== null) return settle(null);
           const when = readyAt === null ? 'before ready' : 'after ready';
           settle(
             new Error(

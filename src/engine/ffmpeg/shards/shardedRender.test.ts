@@ -169,9 +169,55 @@ describe('sharded rich render', () => {
     const streams = probeStreams(output);
     expect(streams.audio).toMatchObject({ codec: 'aac', sampleRate: 48000, channels: 'stereo' });
     expect(streams.durationSeconds).toBeCloseTo(700 / 30, 1);
-    // Each piece's encoder took its share of the processors.
+    // Each piece's encoder took its share of the processors (a child that was done may have taken
+    // over the end of a slower shard as a piece of its own).
     const threads = String(Math.max(1, Math.round(availableParallelism() / 4)));
-    expect(x264Settings(output).map((s) => s.threads)).toEqual([threads, threads, threads, threads]);
+    const pieceThreads = x264Settings(output).map((s) => s.threads);
+    expect(pieceThreads.length).toBeGreaterThanOrEqual(4);
+    expect(new Set(pieceThreads)).toEqual(new Set([threads]));
+    expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
+  });
+
+  it('hands the end of a slow shard to a child that is done, as pieces that join in frame order', async () => {
+    const before = new Set(shardFolders());
+    // The most frames whose code the frames can show.
+    const ir = withTone(999);
+    const output = join(dir, 'stolen.mp4');
+    const pieces: Array<[number, number]> = [];
+    const progress: number[] = [];
+    const report = await renderRichPathParallel(
+      ir,
+      {
+        output,
+        crf: 12,
+        preset: 'veryfast',
+        workers: 3,
+        onProgress: (p) => p.phase === 'rich-rendering' && progress.push(p.framesDone ?? 0),
+      },
+      {
+        // The first child gets most of the frames: the others are done long before it.
+        cutRanges: () => [
+          [0, 750],
+          [750, 875],
+          [875, 999],
+        ],
+        onPieceDone: (piece) => pieces.push([piece.startFrame, piece.endFrame]),
+      },
+    );
+    expect(report.workers).toBe(3);
+    // The first shard was cut, and its rest (or the rest's own rest) drawn by the others.
+    const sorted = [...pieces].sort((a, b) => a[0] - b[0]);
+    expect(sorted.length).toBeGreaterThan(3);
+    expect(sorted[0][0]).toBe(0);
+    expect(sorted[0][1]).toBeLessThan(750);
+    sorted.forEach(([start], i) => i > 0 && expect(start).toBe(sorted[i - 1][1]));
+    expect(sorted.at(-1)![1]).toBe(999);
+    expect(Math.max(...progress)).toBeLessThanOrEqual(999);
+
+    const frames = decodeAllFrames(output, 160, 90);
+    expect(frames.map((f) => readFrameCode(f))).toEqual(Array.from({ length: 999 }, (_, i) => i));
+    expect(probeStreams(output).durationSeconds).toBeCloseTo(999 / 30, 1);
+    expect(x264Settings(output)).toHaveLength(pieces.length);
     expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
   });
 

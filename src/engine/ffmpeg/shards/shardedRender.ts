@@ -22,7 +22,7 @@ import type { ShardedRenderOptions, ShardedRenderResult } from '../renderTypes';
 import type { ChildProgram } from './shardChildProgram';
 import type { ShardSpec } from './shardMessages';
 import { startPieceJoin, type PieceJoin } from './pieceJoin';
-import { ForkShardPool } from './shardPool';
+import { ForkShardPool, type DonePiece } from './shardPool';
 import { startWarmChildren } from './warmChildren';
 import { cutShardRanges, shardPieceName } from './shardRanges';
 import { workerCapWarning } from '../workerCount';
@@ -32,6 +32,10 @@ import { memoryCapWarning, shardsToRun } from './shardMemory';
 export interface ShardedRenderHooks {
   /** The program the children run (tests start a stand-in). */
   program?: ChildProgram;
+  /** How the frames are cut among the children (tests give uneven shares); even shares by default. */
+  cutRanges?: (frameCount: number, workers: number) => Array<[number, number]>;
+  /** Told each piece as it is done. */
+  onPieceDone?: (piece: DonePiece) => void;
 }
 
 export async function renderRichPathParallel(
@@ -83,7 +87,7 @@ export async function renderRichPathParallel(
   // The children's end: awaited before their folder goes.
   let destroyed: Promise<void> = Promise.resolve();
   try {
-    const ranges = cutShardRanges(n, workers);
+    const ranges = (hooks.cutRanges ?? cutShardRanges)(n, workers);
     const piecePaths = ranges.map((_, i) => join(dir, shardPieceName(i)));
     // The encoders run side by side: together they take the processors once, not once each.
     const encoderThreads = encoderThreadsFor(workers, processors, preset);
@@ -124,7 +128,7 @@ export async function renderRichPathParallel(
     // The join runs beside the children, fed each piece as it is done.
     const joinRun = startPieceJoin({
       ffmpegPath: ffmpeg,
-      piecePaths,
+      frameCount: n,
       outputPath: options.output,
       fps,
       durationSeconds: n / fps,
@@ -143,7 +147,10 @@ export async function renderRichPathParallel(
       signal,
       program: hooks.program,
       profile: options.profile,
-      onShardDone: (i) => joinRun.pieceDone(i),
+      onPieceDone: (piece) => {
+        joinRun.pieceDone(piece);
+        hooks.onPieceDone?.(piece);
+      },
     });
     const canvasLibraryVersion = getCanvasLibraryVersion();
     let failure: unknown = null;
