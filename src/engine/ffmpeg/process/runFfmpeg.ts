@@ -1,22 +1,28 @@
-// One FFmpeg run of the join and mux: error output collected, cancellation by SIGTERM.
-import { spawn } from 'node:child_process';
+// FFmpeg runs of the join and mux: error output collected, cancellation by SIGTERM; and two runs
+// side by side, the first one's output fed to the second one's input.
+import { spawn, type ChildProcess, type StdioPipe } from 'node:child_process';
 import { createAbortError, onAbort } from '../../../shared/errors';
 import { ffmpegFailureMessage } from './runProcess';
 
-export function runFfmpeg(
+interface StartedRun {
+  child: ChildProcess;
+  /** Settles once FFmpeg has closed: rejects with its failure, or the abort error once aborted. */
+  done: Promise<void>;
+}
+
+function startFfmpeg(
   ffmpegPath: string,
   args: string[],
+  stdio: [StdioPipe | 'ignore', StdioPipe | 'ignore'],
   onStderr?: (chunk: string) => void,
   abortSignal?: AbortSignal,
-): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (abortSignal?.aborted) return reject(createAbortError());
-    const child = spawn(ffmpegPath, args, { stdio: ['ignore', 'pipe', 'pipe'], shell: false, windowsHide: true });
+): StartedRun {
+  const child = spawn(ffmpegPath, args, { stdio: [...stdio, 'pipe'], shell: false, windowsHide: true });
+  const done = new Promise<void>((resolve, reject) => {
     let stderr = '';
     let settled = false;
-    child.stdout.resume();
-    child.stderr.setEncoding('utf8');
-    child.stderr.on('data', (chunk: string) => {
+    child.stderr?.setEncoding('utf8');
+    child.stderr?.on('data', (chunk: string) => {
       stderr += chunk;
       try {
         onStderr?.(chunk);
@@ -39,4 +45,50 @@ export function runFfmpeg(
       settle(new Error(ffmpegFailureMessage(code, args, stderr)));
     });
   });
+  return { child, done };
+}
+
+export function runFfmpeg(
+  ffmpegPath: string,
+  args: string[],
+  onStderr?: (chunk: string) => void,
+  abortSignal?: AbortSignal,
+): Promise<void> {
+  if (abortSignal?.aborted) return Promise.reject(createAbortError());
+  const run = startFfmpeg(ffmpegPath, args, ['ignore', 'pipe'], onStderr, abortSignal);
+  run.child.stdout?.resume();
+  return run.done;
+}
+
+/**
+ * Runs `producerArgs` (writing to standard output) and `consumerArgs` (reading standard input) side
+ * by side, the one's output piped into the other. The first failure stops both and is the
+ * result's; an abort stops both with the abort error.
+ */
+export async function runFfmpegPiped(
+  ffmpegPath: string,
+  producerArgs: string[],
+  consumerArgs: string[],
+  abortSignal?: AbortSignal,
+): Promise<void> {
+  if (abortSignal?.aborted) throw createAbortError();
+  const own = new AbortController();
+  const stopListening = onAbort(abortSignal, () => own.abort());
+  let failure: unknown = null;
+  const stopBoth = (error: unknown) => {
+    failure ??= error;
+    own.abort();
+  };
+  try {
+    const consumer = startFfmpeg(ffmpegPath, consumerArgs, ['pipe', 'ignore'], undefined, own.signal);
+    // Written after the consumer has gone: its exit code tells why.
+    consumer.child.stdin?.on('error', () => undefined);
+    const producer = startFfmpeg(ffmpegPath, producerArgs, ['ignore', 'pipe'], undefined, own.signal);
+    if (producer.child.stdout && consumer.child.stdin) producer.child.stdout.pipe(consumer.child.stdin);
+    await Promise.all([producer.done.catch(stopBoth), consumer.done.catch(stopBoth)]);
+  } finally {
+    stopListening();
+  }
+  if (abortSignal?.aborted) throw createAbortError();
+  if (failure !== null) throw failure;
 }

@@ -6,7 +6,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createReadStream } from 'node:fs';
 import { rm } from 'node:fs/promises';
-import { pipeline } from 'node:stream/promises';
+import type { Writable } from 'node:stream';
 import { createAbortError, onAbort } from '../../../shared/errors';
 import { audioInputAndGraphArgs, type AudioArgs } from '../audio/audioGraph';
 import { plainNumber } from '../numbers';
@@ -107,6 +107,33 @@ function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
+/** Settles once `into` takes writes again; fails once it has closed instead. */
+function drained(into: Writable): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const done = (error?: Error) => {
+      into.off('drain', done);
+      into.off('close', closed);
+      into.off('error', done);
+      if (error) reject(error);
+      else resolve();
+    };
+    const closed = () => done(new Error('the join stopped reading'));
+    into.on('drain', done);
+    into.on('close', closed);
+    into.on('error', done);
+  });
+}
+
+/**
+ * Writes a file into the stream at the pace the stream takes it, leaving the stream open (a
+ * pipeline that does not end its destination leaves its listeners there, one set per piece).
+ */
+async function copyInto(path: string, into: Writable): Promise<void> {
+  for await (const chunk of createReadStream(path)) {
+    if (!into.write(chunk as Buffer)) await drained(into);
+  }
+}
+
 export function startPieceJoin(options: PieceJoinOptions): PieceJoin {
   if (!(options.frameCount > 0)) throw new Error('piece join: at least one frame is required');
   const own = new AbortController();
@@ -176,7 +203,7 @@ function runJoin(options: PieceJoinOptions, audio: AudioArgs, ready: DonePieces,
         if (!(piece.endFrame > next)) throw new Error(`piece of no frames at ${next}`);
         next = piece.endFrame;
         if (next >= options.frameCount) lastReached = true;
-        await pipeline(createReadStream(piece.outputPath), stdin, { end: false });
+        await copyInto(piece.outputPath, stdin);
       }
       stdin.end();
     };
