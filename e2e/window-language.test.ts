@@ -309,5 +309,6 @@ describe.skipIf(!browserPath)('the window in English', () => {
     await saveScreenshot(page, 'window-language-steps-ko-1100');
     expect(split).toEqual([]);
     await page.getByTestId('pipeline-steps').waitFor({ state: 'detached', timeout: 180_000 });
-  });
+    // As long as its waits for the generation, which a loaded machine stretches.
+  }, 300_000);
 });

@@ -2,10 +2,11 @@
 // program, the canvas library) takes 0.2–0.4 s, which a short export pays before its first frame,
 // and a user exports again and again. So, while keeping is on (the application turns it on), a
 // sharded render ends by starting as many fresh children as it ran; they wait idle, without
-// keeping this process alive, for the next render to take them. Each still renders one shard and
-// exits, so no render sees what an earlier one left in a child. Children left unused for a while
-// are shut, and all of them when keeping is turned off (at quit). The first export of a session
-// finds them ready too: they start while the user chooses where to save it.
+// keeping this process alive, for the next render to take them. Each still serves one render (its
+// shard, and the rests it takes over) and exits, so no render sees what an earlier one left in a
+// child. Children left unused for a while are shut, and all of them when keeping is turned off
+// (at quit). The first export of a session finds them ready too: they start while the user
+// chooses where to save it.
 import { availableParallelism } from 'node:os';
 import { renderChildProgram } from '../bundledChild';
 import type { ChildProgram } from './shardChildProgram';
