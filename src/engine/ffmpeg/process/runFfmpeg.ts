@@ -1,6 +1,6 @@
 // FFmpeg runs of the join and mux: error output collected, cancellation by SIGTERM; and two runs
 // side by side, the first one's output fed to the second one's input.
-import { spawn, type ChildProcess, type StdioPipe } from 'node:child_process';
+import { spawn, type ChildProcess, type StdioNull, type StdioPipe } from 'node:child_process';
 import { createAbortError, onAbort } from '../../../shared/errors';
 import { ffmpegFailureMessage } from './runProcess';
 
@@ -13,7 +13,7 @@ interface StartedRun {
 function startFfmpeg(
   ffmpegPath: string,
   args: string[],
-  stdio: [StdioPipe | 'ignore', StdioPipe | 'ignore'],
+  stdio: [StdioPipe | StdioNull, StdioPipe | StdioNull],
   onStderr?: (chunk: string) => void,
   abortSignal?: AbortSignal,
 ): StartedRun {
@@ -80,11 +80,13 @@ export async function runFfmpegPiped(
     own.abort();
   };
   try {
-    const consumer = startFfmpeg(ffmpegPath, consumerArgs, ['pipe', 'ignore'], undefined, own.signal);
-    // Written after the consumer has gone: its exit code tells why.
-    consumer.child.stdin?.on('error', () => undefined);
     const producer = startFfmpeg(ffmpegPath, producerArgs, ['ignore', 'pipe'], undefined, own.signal);
-    if (producer.child.stdout && consumer.child.stdin) producer.child.stdout.pipe(consumer.child.stdin);
+    const output = producer.child.stdout;
+    if (!output) throw new Error('ffmpeg started without its output pipe');
+    // The consumer reads the pipe itself; this process lets go of its end before reading any of it
+    // (nothing is read before the next turn of the event loop), so no sample passes through here.
+    const consumer = startFfmpeg(ffmpegPath, consumerArgs, [output, 'ignore'], undefined, own.signal);
+    output.destroy();
     await Promise.all([producer.done.catch(stopBoth), consumer.done.catch(stopBoth)]);
   } finally {
     stopListening();
