@@ -16,7 +16,7 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
  * answers `answer` (the frame asked for, or null as a child that had already drawn every frame
  * would) and is done soon after; a rest is done at once.
  */
-function standIn(name: string, answer: 'asked' | 'none'): string {
+function standIn(name: string, answer: 'asked' | 'none', shortLeaves = false): string {
   const program = join(dir, `${name}.mjs`);
   const mark = join(dir, `${name}.paced`);
   writeFileSync(
@@ -30,11 +30,14 @@ process.on('message', (m) => {
     if (!long) return process.send({ type: 'cutAt', endFrame: null });
     const endFrame = ${answer === 'asked' ? 'm.endFrame' : 'null'};
     if (endFrame !== null) long.shard.endFrame = endFrame;
-    process.send({ type: 'cutAt', endFrame });
     const finishing = long;
     long = null;
     clearInterval(finishing.tick);
-    return void setTimeout(() => done(finishing.shard), 30);
+    // Answered late when the short shard's child leaves, so that it is gone by then.
+    return void setTimeout(() => {
+      process.send({ type: 'cutAt', endFrame });
+      setTimeout(() => done(finishing.shard), 30);
+    }, ${shortLeaves ? 300 : 0});
   }
   if (m.type !== 'runShard') return;
   const shard = { ...m.shard };
@@ -50,6 +53,7 @@ process.on('message', (m) => {
       if (!existsSync(${JSON.stringify(mark)})) return;
       clearInterval(wait);
       done(shard);
+      if (${shortLeaves}) process.exit(0);
     }, 10);
   } else done(shard);
 });
@@ -95,5 +99,19 @@ describe('shard pool', () => {
     expect(ranges.at(-1)![1]).toBe(1040);
     // A rest is written beside the shards' own pieces, under a name of its own.
     expect(new Set(pieces.map((p) => p.outputPath)).size).toBe(pieceCount);
+  });
+
+  it('fails, rather than waiting for ever, when the child a rest is cut for leaves', async () => {
+    const pool = new ForkShardPool({
+      ir: frameCodeComposition(1040),
+      shards: [spec(0, 1000, 0), spec(1000, 1040, 1)],
+      totalFrames: 1040,
+      program: { modulePath: standIn('leaving', 'asked', true), execArgv: [] },
+    });
+    try {
+      await expect(pool.run()).rejects.toThrow(/^shard 1 /);
+    } finally {
+      await pool.destroy();
+    }
   });
 });

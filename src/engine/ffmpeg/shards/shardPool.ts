@@ -323,8 +323,10 @@ export class ForkShardPool {
         child.on('close', (code, exitSignal) => {
           if (settled) return;
           if (this.aborted) return settle(createAbortError());
-          // A child that leaves once its job is done (as the stand-ins of tests do) takes no rest.
-          if (code === 0 && !running.has(i) && readyAt !== null) return settle(null);
+          // A child that leaves once its job is done (as the stand-ins of tests do) takes no rest;
+          // one that leaves while a rest is being cut for it fails the render, which would wait for that rest.
+          const awaitsRest = [...cutsAsked.values()].some((jobs) => jobs.some((job) => job.cutAsked?.taker === i));
+          if (code === 0 && !running.has(i) && readyAt !== null && !awaitsRest) return settle(null);
           const when = readyAt === null ? 'before ready' : 'after ready';
           settle(
             new Error(
