@@ -314,6 +314,8 @@ interface ProfileLine {
   joinMs?: number;
   /** The shards' own times, fastest and slowest: the render waits for the slowest. */
   shardMs?: [number, number];
+  /** Pieces joined, the rests that children took over from slower shards among them. */
+  pieces?: number;
 }
 
 /** The render children of the next sharded render, started and ready, as the save dialog leaves them. */
@@ -360,6 +362,7 @@ async function profiled(ir: Composition, preset: ExportPreset, shards: number, b
     prepareMs: profile.prepareMs,
     joinMs: profile.joinMs,
     shardMs: [Math.min(...profile.shardMs), Math.max(...profile.shardMs)],
+    pieces: profile.pieces,
   };
 }
 
@@ -391,6 +394,7 @@ function printProfile(lines: ProfileLine[]): void {
       'child start ms',
       'prepare ms',
       'shard ms fastest–slowest',
+      'pieces',
       'join ms',
     ],
     lines.map((l) => {
@@ -413,6 +417,7 @@ function printProfile(lines: ProfileLine[]): void {
         l.readyMs === undefined ? '-' : l.readyMs.toFixed(0),
         l.prepareMs === undefined ? '-' : l.prepareMs.toFixed(0),
         l.shardMs === undefined ? '-' : `${l.shardMs[0].toFixed(0)}–${l.shardMs[1].toFixed(0)}`,
+        l.pieces === undefined ? '-' : String(l.pieces),
         l.joinMs === undefined ? '-' : l.joinMs.toFixed(0),
       ];
     }),

@@ -100,8 +100,10 @@ export interface ShardedProfile {
   prepareMs: number;
   /** Each child's start until it was ready for its shard. */
   readyMs: number[];
-  /** Each child's shard, from "ready" to "shardDone". */
+  /** Each child's work, from "ready" to the "shardDone" of its last piece. */
   shardMs: number[];
+  /** The pieces joined: the shards' own and the rests that children took over. */
+  pieces: number;
   /** Each child's frame pipeline. */
   shardStats: FrameStats[];
   /** Joining the pieces and muxing the audio. */

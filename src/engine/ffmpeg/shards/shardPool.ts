@@ -87,6 +87,8 @@ export interface ShardPoolReport {
   perShardReadyMs: number[];
   /** Each shard's profile, when asked for. */
   perShardStats?: FrameStats[];
+  /** The pieces done: the shards' own and the rests taken over. */
+  pieces: number;
   /** The answer for all, where the children looked at the render's sample frames for a dark gradient. */
   darkGradient?: boolean;
 }
@@ -364,6 +366,7 @@ export class ForkShardPool {
       durationMs: performance.now() - start,
       perShardMs,
       perShardReadyMs,
+      pieces: nextPiece,
       ...(this.opts.profile ? { perShardStats } : {}),
       ...(darkGradient !== null ? { darkGradient } : {}),
     };

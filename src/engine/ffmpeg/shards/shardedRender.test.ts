@@ -180,8 +180,10 @@ describe('sharded rich render', () => {
 
   it('hands the end of a slow shard to a child that is done, as pieces that join in frame order', async () => {
     const before = new Set(shardFolders());
-    // The most frames whose code the frames can show.
-    const ir = withTone(999);
+    // The most frames whose code the frames can show, large enough that the first shard takes far
+    // longer than the others even on a fast machine.
+    const [w, h] = [640, 360];
+    const ir = { ...frameCodeComposition(999, w, h), audio: withTone(999).audio };
     const output = join(dir, 'stolen.mp4');
     const pieces: Array<[number, number]> = [];
     const progress: number[] = [];
@@ -192,6 +194,7 @@ describe('sharded rich render', () => {
         crf: 12,
         preset: 'veryfast',
         workers: 3,
+        profile: true,
         onProgress: (p) => p.phase === 'rich-rendering' && progress.push(p.framesDone ?? 0),
       },
       {
@@ -205,6 +208,7 @@ describe('sharded rich render', () => {
       },
     );
     expect(report.workers).toBe(3);
+    expect(report.profile?.pieces).toBe(pieces.length);
     // The first shard was cut, and its rest (or the rest's own rest) drawn by the others.
     const sorted = [...pieces].sort((a, b) => a[0] - b[0]);
     expect(sorted.length).toBeGreaterThan(3);
@@ -214,8 +218,8 @@ describe('sharded rich render', () => {
     expect(sorted.at(-1)![1]).toBe(999);
     expect(Math.max(...progress)).toBeLessThanOrEqual(999);
 
-    const frames = decodeAllFrames(output, 160, 90);
-    expect(frames.map((f) => readFrameCode(f))).toEqual(Array.from({ length: 999 }, (_, i) => i));
+    const frames = decodeAllFrames(output, w, h);
+    expect(frames.map((f) => readFrameCode(f, w, h))).toEqual(Array.from({ length: 999 }, (_, i) => i));
     expect(probeStreams(output).durationSeconds).toBeCloseTo(999 / 30, 1);
     expect(x264Settings(output)).toHaveLength(pieces.length);
     expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);

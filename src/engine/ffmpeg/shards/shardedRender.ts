@@ -186,6 +186,7 @@ export async function renderRichPathParallel(
             readyMs: poolReport.perShardReadyMs,
             shardMs: poolReport.perShardMs,
             shardStats: poolReport.perShardStats,
+            pieces: poolReport.pieces,
             joinMs: performance.now() - joining,
           }
         : undefined;
