@@ -21,7 +21,7 @@ import { drawnFromKey, keepDarkGradient, knownDarkGradient, sampleFramesPerShard
 import type { ShardedRenderOptions, ShardedRenderResult } from '../renderTypes';
 import type { ChildProgram } from './shardChildProgram';
 import type { ShardSpec } from './shardMessages';
-import { startPieceJoin, type PieceJoin } from './pieceJoin';
+import { startPieceJoin, type PieceJoin } from './shardJoin';
 import { ForkShardPool, type DonePiece } from './shardPool';
 import { startWarmChildren } from './warmChildren';
 import { cutShardRanges, shardPieceName } from './shardRanges';

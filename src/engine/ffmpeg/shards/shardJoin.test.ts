@@ -8,7 +8,7 @@ import { exportVideoArgs } from '../encoder';
 import { ffmpegBinary } from '../fastPath/fastPathRun';
 import { pieceOutputArgs } from '../richArgs';
 import { probeStreams } from '../testing/media';
-import { mp4VideoTimescale, startPieceJoin } from './pieceJoin';
+import { mp4VideoTimescale, startPieceJoin } from './shardJoin';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-piece-join-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
