@@ -8,7 +8,7 @@ import { exportVideoArgs } from '../encoder';
 import { ffmpegBinary } from '../fastPath/fastPathRun';
 import { pieceOutputArgs } from '../richArgs';
 import { probeStreams } from '../testing/media';
-import { mp4VideoTimescale, startPieceJoin } from './shardJoin';
+import { mp4VideoTimescale, startPieceJoin, type PieceJoinOptions } from './shardJoin';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-piece-join-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -102,6 +102,19 @@ function processesNaming(path: string): string[] {
     .filter((line) => line.includes(path) && !line.startsWith('ps '));
 }
 
+/** A join of the test's frames at its rate into `output`, with `options` over those. */
+function joinOf(output: string, audio: Promise<AudioArgs>, options: Partial<PieceJoinOptions> = {}) {
+  return startPieceJoin({
+    ffmpegPath: ffmpegBinary(),
+    frameCount: FRAMES,
+    outputPath: output,
+    fps: FPS,
+    durationSeconds: FRAMES / FPS,
+    audio,
+    ...options,
+  });
+}
+
 async function until(check: () => boolean): Promise<void> {
   while (!check()) await new Promise((r) => setTimeout(r, 20));
 }
@@ -125,14 +138,7 @@ describe('piece join', () => {
     ['without sound', false],
   ])('%s: joins pieces told done in any order into one MP4 of their frames, in order, from time 0', async (_, sound) => {
     const output = join(dir, `joined-${sound ? 'sound' : 'silent'}.mp4`);
-    const run = startPieceJoin({
-      ffmpegPath: ffmpegBinary(),
-      frameCount: FRAMES,
-      outputPath: output,
-      fps: FPS,
-      durationSeconds: FRAMES / FPS,
-      audio: Promise.resolve(sound ? tone() : noSound),
-    });
+    const run = joinOf(output, Promise.resolve(sound ? tone() : noSound));
     for (const i of [2, 0, 3, 1]) run.pieceDone(piece(i));
     await run.done;
 
@@ -159,14 +165,7 @@ describe('piece join', () => {
     const paths = ranges.map((_, i) => join(dir, `${codec}-${i}.ts`));
     encodePieces(ranges, paths, codec);
     const output = join(dir, `${codec}.mp4`);
-    const run = startPieceJoin({
-      ffmpegPath: ffmpegBinary(),
-      frameCount: 45,
-      outputPath: output,
-      fps: FPS,
-      durationSeconds: 45 / FPS,
-      audio: Promise.resolve(tone()),
-    });
+    const run = joinOf(output, Promise.resolve(tone()), { frameCount: 45, durationSeconds: 45 / FPS });
     ranges.forEach(([startFrame, endFrame], i) => run.pieceDone({ startFrame, endFrame, outputPath: paths[i] }));
     await run.done;
     const expected = paths.flatMap((p) => frameHashes(p, false));
@@ -177,14 +176,7 @@ describe('piece join', () => {
   it('waits for the mix before it starts, and for each piece in order', async () => {
     const output = join(dir, 'waiting.mp4');
     let mixed: (audio: AudioArgs) => void = () => undefined;
-    const run = startPieceJoin({
-      ffmpegPath: ffmpegBinary(),
-      frameCount: FRAMES,
-      outputPath: output,
-      fps: FPS,
-      durationSeconds: FRAMES / FPS,
-      audio: new Promise<AudioArgs>((resolve) => (mixed = resolve)),
-    });
+    const run = joinOf(output, new Promise<AudioArgs>((resolve) => (mixed = resolve)));
     let finished = false;
     void run.done.then(() => (finished = true));
     run.pieceDone(piece(0));
@@ -207,15 +199,7 @@ describe('piece join', () => {
   ])('%s while it waits for the last piece, ends its FFmpeg and leaves no output', async (_, halt, name) => {
     const output = join(dir, `halted-${name}-${Math.random().toString(36).slice(2)}.mp4`);
     const controller = new AbortController();
-    const run = startPieceJoin({
-      ffmpegPath: ffmpegBinary(),
-      frameCount: FRAMES,
-      outputPath: output,
-      fps: FPS,
-      durationSeconds: FRAMES / FPS,
-      audio: Promise.resolve(tone()),
-      signal: controller.signal,
-    });
+    const run = joinOf(output, Promise.resolve(tone()), { signal: controller.signal });
     run.pieceDone(piece(0));
     // Written to once FFmpeg has read enough of the stream to know it.
     await until(() => existsSync(output) && processesNaming(output).length > 0);
@@ -229,14 +213,7 @@ describe('piece join', () => {
     const broken = join(dir, 'broken.ts');
     writeFileSync(broken, Buffer.alloc(4096, 7));
     const output = join(dir, 'broken.mp4');
-    const run = startPieceJoin({
-      ffmpegPath: ffmpegBinary(),
-      frameCount: FRAMES,
-      outputPath: output,
-      fps: FPS,
-      durationSeconds: FRAMES / FPS,
-      audio: Promise.resolve(noSound),
-    });
+    const run = joinOf(output, Promise.resolve(noSound));
     for (const i of [0, 1, 2, 3]) run.pieceDone(piece(i, broken));
     await expect(run.done).rejects.toThrow(/^ffmpeg exited with code/);
     expect(existsSync(output)).toBe(false);
@@ -244,14 +221,7 @@ describe('piece join', () => {
 
   it('starts nothing when stopped before the mix is there', async () => {
     const output = join(dir, 'never.mp4');
-    const run = startPieceJoin({
-      ffmpegPath: join(dir, 'no-ffmpeg-here'),
-      frameCount: FRAMES,
-      outputPath: output,
-      fps: FPS,
-      durationSeconds: FRAMES / FPS,
-      audio: new Promise<AudioArgs>(() => undefined),
-    });
+    const run = joinOf(output, new Promise<AudioArgs>(() => undefined), { ffmpegPath: join(dir, 'no-ffmpeg-here') });
     await run.stop();
     await expect(run.done).rejects.toMatchObject({ name: 'AbortError' });
     expect(existsSync(output)).toBe(false);

@@ -62,7 +62,7 @@ interface Job {
   process: ChildProcess;
   /** What was sent, with the end a cut brought nearer. */
   spec: ShardSpec;
-  framesDone: number;
+  /** Its "frameDone" records: the frames drawn, and the pace. */
   progress: RunningShard;
   /** The child waiting for this job's rest, while the cut is asked. */
   cutAsked: { taker: number; release: () => void } | null;
@@ -158,7 +158,7 @@ export class ForkShardPool {
       if (now - lastReport < PROGRESS_THROTTLE_MS) return;
       lastReport = now;
       let done = doneFrames;
-      for (const job of running.values()) done += job.framesDone;
+      for (const job of running.values()) done += job.progress.last?.frames ?? 0;
       const seconds = (now - start) / 1000;
       emit(onProgress, {
         phase: 'rich-rendering',
@@ -246,7 +246,6 @@ export class ForkShardPool {
             child: i,
             process: child,
             spec,
-            framesDone: 0,
             progress: { startFrame: spec.startFrame, endFrame: spec.endFrame, first: null, last: null },
             cutAsked: null,
             uncuttable: false,
@@ -297,7 +296,6 @@ export class ForkShardPool {
             heardDarkGradient(i, message.seen === true);
           } else if (message.type === 'frameDone') {
             if (!job || typeof message.framesDone !== 'number') return;
-            job.framesDone = message.framesDone;
             const mark = { frames: message.framesDone, at: performance.now() };
             // The first record comes after the frames drawn cold; the pace is told from it on.
             job.progress.first ??= mark;
