@@ -334,6 +334,40 @@ const generated = (startFrame = SCENE - 4): Composition =>
     transitions: [{ fromSceneIndex: 0, toSceneIndex: 1, startFrame, durationFrames: 8, primitive: 'crossfade' }],
   });
 
+/**
+ * A crossfade into a scene of which nothing holds over the window: its one layer slides across, so
+ * each frame's incoming picture is drawn whole, on the canvas the frame before it was drawn on.
+ */
+const slidingIn = (): Composition => {
+  const start = SCENE - 4;
+  return checked({
+    fps: 30,
+    size: [W, H],
+    duration: 2 * SCENE,
+    background: '#000000',
+    layers: [
+      ...scene(0),
+      {
+        id: 's1-slider',
+        type: 'shape',
+        from: SCENE,
+        to: 2 * SCENE,
+        sceneIndex: 1,
+        shape: { kind: 'rect', width: 60, height: 60 },
+        fill: '#f97316',
+        transform: { x: 40, y: H / 2 },
+        animations: [
+          track('x', [
+            [start, 40],
+            [start + 8, W - 40],
+          ]),
+        ],
+      },
+    ],
+    transitions: [{ fromSceneIndex: 0, toSceneIndex: 1, startFrame: start, durationFrames: 8, primitive: 'crossfade' }],
+  });
+};
+
 const TEMPLATE_SCENE = coerceVideoSpec({
   scenes: [
     {
@@ -370,6 +404,10 @@ describe('frames redrawn where they change', () => {
 
   it('equal whole frames through a crossfade that starts with the incoming scene, its backdrop drawn once', async () => {
     expect(await expectSameBytes(generated(SCENE))).toBeGreaterThan(15);
+  }, 60_000);
+
+  it('equal whole frames through a crossfade into a scene of which nothing holds', async () => {
+    await expectSameBytes(slidingIn());
   }, 60_000);
 
   const redrawn: number[] = [];

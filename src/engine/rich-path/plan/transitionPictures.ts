@@ -2,9 +2,10 @@
 // work: the outgoing scene is frozen at its last frame before the window, so its picture is drawn
 // once for the window; the incoming scene's layers that hold over the window beneath its others
 // (its background, pattern, shade) are drawn once onto a transparent base that each frame's scene
-// picture starts as a copy of.
+// picture starts as a copy of. Each frame's incoming picture is drawn on one canvas kept for the
+// window's frames rather than on a new full-size canvas, 8 MB of fresh memory, every frame.
 import type { Composition, Layer, TransitionWindow } from '../../../shared/model';
-import type { DrawContext2D, DrawImageSource } from '../drawTypes';
+import type { DrawContext2D, DrawImageSource, DrawSurface } from '../drawTypes';
 import { drawFrontEnd } from '../frontEnd';
 import { drawFrame, paintBackground } from '../resolver/drawFrame';
 import { drawLayer } from '../resolver/drawLayer';
@@ -23,6 +24,8 @@ interface WindowPictures {
 
 export class TransitionPictures {
   private current: WindowPictures | null = null;
+  /** Where each frame's incoming scene is drawn: the picture is composited before the next frame's is drawn. */
+  private frameSurface: DrawSurface | null = null;
 
   constructor(private readonly composition: Composition) {}
 
@@ -71,19 +74,24 @@ export class TransitionPictures {
     return this.composition.layers.filter((l) => l.sceneIndex === sceneIndex);
   }
 
-  /** The layers drawn at `frame` on a new transparent canvas, as a scene picture of live drawing is. */
-  private scene(layers: Layer[], frame: number): DrawImageSource | undefined {
+  /**
+   * The layers drawn at `frame` on a transparent canvas, as a scene picture of live drawing is: a
+   * new one, or `onto` cleared first.
+   */
+  private scene(layers: Layer[], frame: number, onto?: DrawSurface): DrawImageSource | undefined {
     if (layers.length === 0) return undefined;
     const { fps, size } = this.composition;
-    const surface = drawFrontEnd().createSurface(size[0], size[1]);
+    const surface = onto ?? drawFrontEnd().createSurface(size[0], size[1]);
     drawFrame(surface.ctx, { fps, size, layers }, frame);
     return surface.canvas;
   }
 
   private incoming(pictures: WindowPictures, frame: number): DrawImageSource | undefined {
-    if (!pictures.incomingBase) return this.scene(pictures.incomingLive, frame);
     const [w, h] = this.composition.size;
-    const surface = drawFrontEnd().createSurface(w, h);
+    this.frameSurface ??= drawFrontEnd().createSurface(w, h);
+    const surface = this.frameSurface;
+    if (!pictures.incomingBase) return this.scene(pictures.incomingLive, frame, surface);
+    // The base covers the whole canvas, so copying it replaces the last frame's picture.
     placePicture(surface.ctx, { canvas: pictures.incomingBase, x: 0, y: 0 }, 1, 'copy');
     for (const layer of pictures.incomingLive) drawLayer(surface.ctx, layer, frame, w, h, 1, this.composition.fps);
     return surface.canvas;
