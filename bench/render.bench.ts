@@ -13,8 +13,9 @@
 // speeds), so that "x baseline" compares like with like. Each run is repeated `--repeat` times,
 // baseline and render taking turns; the table gives the median seconds and the median of the
 // repeats' own ratios, so that a change of the machine's load falls on both alike. As in the
-// application, where a sharded export's render children start while the user chooses where to save
-// it, each sharded render finds its children started and ready. Memory: the main
+// application, where a sharded export's render children start and its sound is mixed while the user
+// chooses where to save it, each sharded render finds its children started and ready and its sound
+// mixed (the long section's render mixes for itself). Memory: the main
 // process, the largest render child, the largest FFmpeg process and the whole process tree at its
 // peak, the highest of the repeats. With `--profile`, one more render of each shape tells where a
 // render child's time goes per frame: drawing (with the read-back of its pixels, which is when the
@@ -38,7 +39,8 @@ import { encoderThreadsFor } from '../src/engine/ffmpeg/encoderThreads';
 import { ffmpegBinary } from '../src/engine/ffmpeg/fastPath/fastPathRun';
 import { plainNumber } from '../src/engine/ffmpeg/numbers';
 import { bestShardCount, workloadOf } from '../src/engine/ffmpeg/pathCost';
-import { render } from '../src/engine/ffmpeg/render';
+import { mixSoundAhead, render } from '../src/engine/ffmpeg/render';
+import { premixAheadSettled } from '../src/engine/ffmpeg/audio/premixAhead';
 import type { FrameStats, RenderOptions, RenderReport } from '../src/engine/ffmpeg/renderTypes';
 import { renderRichPathParallel } from '../src/engine/ffmpeg/shards/shardedRender';
 import {
@@ -318,10 +320,11 @@ interface ProfileLine {
   pieces?: number;
 }
 
-/** The render children of the next sharded render, started and ready, as the save dialog leaves them. */
-async function childrenReady(shards: number): Promise<void> {
+/** The next sharded render's children started and ready, and its sound mixed, as the save dialog leaves them. */
+async function readyAhead(ir: Composition, preset: ExportPreset, shards: number): Promise<void> {
   await startWarmChildrenAhead(shards);
-  await warmChildrenReady();
+  await mixSoundAhead(ir, { preset: encodeParams(preset).preset, parallelism: shards });
+  await Promise.all([warmChildrenReady(), premixAheadSettled()]);
 }
 
 /** One more render of the shape, profiled: where a render child's time goes per frame. */
@@ -334,7 +337,7 @@ async function profiled(ir: Composition, preset: ExportPreset, shards: number, b
     return { preset, shards, stats: perFrame(report.frameStats!, frames), wallMs: report.durationMs / frames, encoderMs };
   }
   const p = encodeParams(preset);
-  await childrenReady(shards);
+  await readyAhead(ir, preset, shards);
   const result = await renderRichPathParallel(ir, {
     output,
     codec: p.codec,
@@ -462,7 +465,7 @@ async function videoTable(media: BenchMedia, prepared: string, scenes: number): 
         if (paths.has('baseline')) base.push(await timedOnce(() => baseline(preset, prepared, fitting, frames)));
       };
       const runRich = async () => {
-        if (n > 1) await childrenReady(n);
+        if (n > 1) await readyAhead(ir, preset, n);
         rich.push(await timedOnce(() => render(ir, { ...renderOptions(preset, join(dir, `rich-${preset}-${n}.mp4`)), parallelism })));
       };
       for (let r = 0; r < repeat; r++) {

@@ -46,6 +46,49 @@ export interface RenderDependencies {
   choosePath?: (workload: Workload) => PathChoice;
 }
 
+/** The path a render of the repaired composition `fixed` takes, before the fast path's compiler has had its say. */
+function choosePathOf(fixed: Composition, options: Pick<RenderOptions, 'preset' | 'forcePath'>, deps: RenderDependencies) {
+  const decision = analyzePath(fixed);
+  const workload = workloadOf(fixed, options.preset ?? DEFAULT_PRESET);
+  // Where both paths can draw the composition, "auto" takes the one expected to finish first.
+  const forced = options.forcePath === 'auto' ? undefined : options.forcePath;
+  const choice: PathChoice | undefined = !forced && decision.path === 'fast' ? (deps.choosePath ?? choosePath)(workload) : undefined;
+  const path: RenderPath = forced ?? choice?.path ?? decision.path;
+  return { decision, workload, choice, path };
+}
+
+/** The render's own repair of a valid composition: what it draws. */
+function repaired(ir: Composition, warnings: string[]): Composition {
+  const fixed = autoFix(ir);
+  warnings.push(...fixed.warnings);
+  return withoutMissingMedia(fixed.fixed, warnings);
+}
+
+/**
+ * Mixes the sound of a later `render` of `composition` with these options ahead, while the user
+ * chooses where to save it, when that render would be sharded (its mix then runs beside the
+ * children). Nothing is started otherwise, and nothing fails: the render mixes for itself.
+ */
+export async function mixSoundAhead(
+  composition: Composition,
+  options: Pick<RenderOptions, 'preset' | 'forcePath' | 'parallelism' | 'audio' | 'audioLoudnorm'>,
+  deps: RenderDependencies = {},
+): Promise<void> {
+  try {
+    const valid = validateIR(composition);
+    if (!valid.ok || yuv420pSizeProblem(valid.ir.size)) return;
+    const fixed = repaired(valid.ir, []);
+    const { workload, path } = choosePathOf(fixed, options, deps);
+    const parallelism = resolveParallelism(options.parallelism, fixed.duration, workload);
+    if (path !== 'rich' || typeof parallelism !== 'number' || parallelism <= 1) return;
+    const audio = await withoutSoundlessVideos(options.audio ?? fixed.audio ?? [], ffmpegBinary, []);
+    const { premixShardedAhead } = await import('./shards/shardedRender');
+    await premixShardedAhead(fixed, { preset: options.preset, audio, audioLoudnorm: options.audioLoudnorm, workers: parallelism });
+  } catch {
+    // See above.
+  }
+}
+
 export async function render(composition: Composition, options: RenderOptions, deps: RenderDependencies = {}): Promise<RenderReport> {
   const { signal, onProgress } = options;
   throwIfAborted(signal);
@@ -53,19 +96,14 @@ export async function render(composition: Composition, options: RenderOptions, d
   if (!valid.ok) throw new Error(`invalid IR: ${valid.errors.map((e) => e.message).join('; ')}`);
   const sizeProblem = yuv420pSizeProblem(valid.ir.size);
   if (sizeProblem) throw new Error(`invalid IR: ${sizeProblem}`);
-  const repaired = autoFix(valid.ir);
-  const warnings = [...repaired.warnings];
-  const fixed = withoutMissingMedia(repaired.fixed, warnings);
+  const warnings: string[] = [];
+  const fixed = repaired(valid.ir, warnings);
   const duration = fixed.duration;
   onProgress?.({ phase: 'analyzing', framesTotal: duration, ratio: 0 });
   throwIfAborted(signal);
 
-  const decision = analyzePath(fixed);
-  const workload = workloadOf(fixed, options.preset ?? DEFAULT_PRESET);
-  // Where both paths can draw the composition, "auto" takes the one expected to finish first.
-  const forced = options.forcePath === 'auto' ? undefined : options.forcePath;
-  const choice: PathChoice | undefined = !forced && decision.path === 'fast' ? (deps.choosePath ?? choosePath)(workload) : undefined;
-  let path = forced ?? choice?.path ?? decision.path;
+  const { decision, workload, choice, path: chosen } = choosePathOf(fixed, options, deps);
+  let path = chosen;
   const start = performance.now();
   let frameCount = duration;
   const audio = await withoutSoundlessVideos(options.audio ?? fixed.audio ?? [], ffmpegBinary, warnings);
@@ -208,16 +246,17 @@ export function backgroundPaths(spec: VideoSpec): string[] {
   return [...paths];
 }
 
-export async function renderWithVexano(
-  request: RenderVideoRequest & { convert?: ConvertOptions; parallelism?: Parallelism; forcePath?: RenderPath },
-  deps: RenderVideoDependencies = {},
-): Promise<VexanoRenderResult> {
-  const { spec, outputPath, abortSignal, mediaRoots } = request;
+/**
+ * The composition an export of `request.spec` renders: its backgrounds measured, the spec converted
+ * and validated, its media paths resolved; `sink` is told of the measuring.
+ */
+async function composeForExport(
+  request: Pick<RenderVideoRequest, 'spec' | 'abortSignal' | 'mediaRoots'> & { convert?: ConvertOptions },
+  deps: RenderVideoDependencies,
+  sink: (event: ExportProgress) => void = () => undefined,
+): Promise<{ composition: Composition; warnings: string[] }> {
+  const { spec, abortSignal, mediaRoots } = request;
   const located = (p: string) => (mediaRoots ? resolveCacheMediaPath(p, mediaRoots) : p);
-  throwIfAborted(abortSignal);
-  const sink = createMonotonicSink(request.onProgress);
-  sink({ phase: 'bundling', renderedFrames: 0, totalFrames: 0, progress: 0.05 });
-
   const paths = backgroundPaths(spec);
   let luminance: Map<string, BackgroundLuminance> | undefined;
   if (paths.length > 0) {
@@ -240,6 +279,34 @@ export async function renderWithVexano(
   if (!valid.ok) throw new Error(`adapter produced invalid IR: ${valid.errors.map((e) => e.message).join('; ')}`);
   const composition = valid.ir;
   if (mediaRoots) resolveCompositionMedia(composition, mediaRoots);
+  return { composition, warnings: converted.warnings };
+}
+
+/**
+ * Mixes the sound of an export of `spec` at `preset` ahead (`mixSoundAhead`), as the export would
+ * compose it; what fails here is left to the export itself.
+ */
+export async function mixExportSoundAhead(
+  request: Pick<RenderVideoRequest, 'spec' | 'preset' | 'mediaRoots'>,
+  deps: RenderVideoDependencies = {},
+): Promise<void> {
+  try {
+    const { composition } = await composeForExport(request, deps);
+    await mixSoundAhead(composition, { preset: presetToEncodeParams(request.preset).preset, parallelism: 'auto' });
+  } catch {
+    // See above.
+  }
+}
+
+export async function renderWithVexano(
+  request: RenderVideoRequest & { convert?: ConvertOptions; parallelism?: Parallelism; forcePath?: RenderPath },
+  deps: RenderVideoDependencies = {},
+): Promise<VexanoRenderResult> {
+  const { outputPath, abortSignal } = request;
+  throwIfAborted(abortSignal);
+  const sink = createMonotonicSink(request.onProgress);
+  sink({ phase: 'bundling', renderedFrames: 0, totalFrames: 0, progress: 0.05 });
+  const { composition, warnings: convertWarnings } = await composeForExport(request, deps, sink);
   const total = composition.duration;
   sink({ phase: 'composing', renderedFrames: 0, totalFrames: total, progress: 0.1 });
 
@@ -278,7 +345,7 @@ export async function renderWithVexano(
     durationMs: report.durationMs,
     path: report.path,
     frameCount: report.frameCount,
-    warnings: [...converted.warnings, ...report.warnings],
+    warnings: [...convertWarnings, ...report.warnings],
     ...(report.workers !== undefined ? { workers: report.workers } : {}),
   };
 }

@@ -27,7 +27,7 @@ export function bindExportChannels(deps: RenderVideoDependencies = {}): ChannelB
       mediaRoots: cacheFoldersOf(ctx.userDataDir),
       ...deps,
     });
-    registry.handle('renderer:selectOutputPath', (name) => handlers.selectOutputPath(name));
+    registry.handle('renderer:selectOutputPath', (name, ahead) => handlers.selectOutputPath(name, ahead));
     registry.handle('renderer:exportVideo', (payload) => handlers.exportVideo(payload));
     registry.handle('renderer:cancelExport', (sessionId) => handlers.cancelExport(sessionId));
   };

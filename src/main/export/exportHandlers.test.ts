@@ -11,6 +11,9 @@ import type { ExportHost, SaveDialogRequest } from './exportHost';
 import type { RenderProgressEvent, ExportAnswer } from '../../shared/records/exportVideo';
 import { createExportHandlers, type ExportHandlers } from './exportHandlers';
 import { createWritablePaths } from '../ipc/writablePaths';
+import { buildFFmpegAudioArgs } from '../../engine/ffmpeg/audio/audioGraph';
+import { discardPremixAhead, premixAheadKept, startPremixAhead } from '../../engine/ffmpeg/audio/premixAhead';
+import { ffmpegBinary } from '../../engine/ffmpeg/fastPath/fastPathRun';
 
 useOwnTempFolder();
 const dir = mkdtempSync(join(tmpdir(), 'vexano-export-'));
@@ -246,6 +249,43 @@ describe('renderer:selectOutputPath', () => {
       defaultPath: suggested,
       filters: [{ name: 'MP4 Video', extensions: ['mp4'] }],
     });
+  });
+
+  it('has the sound of the export it is told of mixed while the user chooses, and discarded when the user cancels', async () => {
+    const asked: unknown[] = [];
+    const tone = buildFFmpegAudioArgs(
+      [{ id: 'tone', src: 'lavfi://sine=frequency=440:duration=1', from: 0, volume: 1, loop: false, muted: false }],
+      30,
+      1,
+      { inputOffset: 0 },
+    );
+    const host = new FakeHost();
+    const handlers = createExportHandlers(host, new Map(), {
+      log: () => undefined,
+      mixSoundAhead: async (request) => {
+        asked.push(request);
+        await startPremixAhead(ffmpegBinary(), tone, 1);
+      },
+    });
+    const until = async (check: () => boolean) => {
+      for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 25));
+    };
+    try {
+      await handlers.selectOutputPath('a.mp4');
+      expect(asked).toEqual([]);
+      host.answer = { canceled: false, filePath: join(dir, 'ahead.mp4') };
+      await handlers.selectOutputPath('a.mp4', { spec: { title: '소리', scenes: [] }, preset: 'fast' });
+      expect(asked).toEqual([{ spec: expect.objectContaining({ title: '소리' }), preset: 'fast', mediaRoots: undefined }]);
+      await until(premixAheadKept);
+      expect(premixAheadKept()).toBe(true);
+      host.answer = { canceled: true };
+      await handlers.selectOutputPath('a.mp4', { spec: { title: '소리', scenes: [] }, preset: 'unknown' });
+      expect(asked[1]).toMatchObject({ preset: 'balanced' });
+      await until(() => !premixAheadKept());
+      expect(premixAheadKept()).toBe(false);
+    } finally {
+      await discardPremixAhead();
+    }
   });
 
   it.each([{ canceled: true }, { canceled: false, filePath: '' }])('answers canceled for %j', async (answer) => {

@@ -4,13 +4,16 @@ import { outputPathProblem } from '../../engine/ffmpeg/atomicOutput';
 import { createAbortError, toUserError, type UserError } from '../../shared/errors';
 import { coerceExportPreset, coerceVideoSpec } from '../../shared/model';
 import type { ExportHost } from './exportHost';
-import { renderVideo, type RenderVideoDependencies } from '../../engine/ffmpeg/render';
+import { mixExportSoundAhead, renderVideo, type RenderVideoDependencies } from '../../engine/ffmpeg/render';
+import { discardPremixAhead } from '../../engine/ffmpeg/audio/premixAhead';
 import { startWarmChildrenAhead } from '../../engine/ffmpeg/shards/warmChildren';
+import { isRecord } from '../../shared/looseValues';
 import type { CacheMediaRoots } from '../../engine/node/cacheMedia';
 import type { ExportAnswer } from '../../shared/records/exportVideo';
 
 export interface ExportHandlers {
-  selectOutputPath(defaultFileName: unknown): Promise<{ canceled: true } | { canceled: false; filePath: string }>;
+  /** `ahead` is the export that follows (its spec and preset), whose sound is then mixed while the user chooses. */
+  selectOutputPath(defaultFileName: unknown, ahead?: unknown): Promise<{ canceled: true } | { canceled: false; filePath: string }>;
   exportVideo(payload: unknown): Promise<ExportAnswer>;
   cancelExport(sessionId: unknown): boolean;
 }
@@ -22,19 +25,34 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export function createExportHandlers(
   host: ExportHost,
   activeRenders: Map<string, AbortController>,
-  deps: RenderVideoDependencies & { renderVideo?: typeof renderVideo; mediaRoots?: CacheMediaRoots } = {},
+  deps: RenderVideoDependencies & {
+    renderVideo?: typeof renderVideo;
+    mixSoundAhead?: typeof mixExportSoundAhead;
+    mediaRoots?: CacheMediaRoots;
+  } = {},
 ): ExportHandlers {
+  /** Counts the dialogs opened, so that a cancelled one discards no mix of a later one. */
+  let dialogs = 0;
   return {
-    async selectOutputPath(defaultFileName) {
+    async selectOutputPath(defaultFileName, ahead) {
       const name = text(defaultFileName).trim() !== '' ? text(defaultFileName) : 'video.mp4';
-      // An export follows: its render children start while the user chooses the file.
+      // An export follows: its render children start, and its sound is mixed, while the user chooses the file.
       void startWarmChildrenAhead();
+      const dialog = ++dialogs;
+      let mixing: Promise<void> = Promise.resolve();
+      if (isRecord(ahead) && isRecord(ahead.spec)) {
+        const request = { spec: coerceVideoSpec(ahead.spec), preset: coerceExportPreset(ahead.preset), mediaRoots: deps.mediaRoots };
+        mixing = (deps.mixSoundAhead ?? mixExportSoundAhead)(request, deps).catch(() => undefined);
+      }
       const result = await host.showSaveDialog({
         title: SAVE_DIALOG_TITLE,
         defaultPath: name,
         filters: [{ name: 'MP4 Video', extensions: ['mp4'] }],
       });
-      if (result.canceled || !result.filePath) return { canceled: true };
+      if (result.canceled || !result.filePath) {
+        void mixing.then(() => (dialog === dialogs ? discardPremixAhead() : undefined));
+        return { canceled: true };
+      }
       host.writablePaths.allow(result.filePath);
       return { canceled: false, filePath: result.filePath };
     },

@@ -16,7 +16,7 @@ import type {
 } from '../records/audioLibrary';
 import type { CacheClearResult, CacheKind, CacheStats } from '../records/cacheStats';
 import type { EnrichProgressEvent } from '../records/enrichProgress';
-import type { ExportAnswer, ExportRequest, OutputPathAnswer, RenderProgressEvent } from '../records/exportVideo';
+import type { ExportAhead, ExportAnswer, ExportRequest, OutputPathAnswer, RenderProgressEvent } from '../records/exportVideo';
 import type {
   FxAddRequest,
   FxClip,
@@ -122,7 +122,7 @@ export interface RequestContract {
   'imageAi:listProviders': Req<[], ImageAiProviderInfo[]>;
   'imageAi:generate': Req<[request: ImageGenerateRequest], GeneratedImage>;
   'imageAi:enrichSpec': Req<[payload: SpecPayload<{ force?: boolean; provider?: ImageAiProviderId }>], VideoSpec>;
-  'renderer:selectOutputPath': Req<[defaultFileName: string], OutputPathAnswer>;
+  'renderer:selectOutputPath': Req<[defaultFileName: string, ahead?: ExportAhead], OutputPathAnswer>;
   'renderer:exportVideo': Req<[request: ExportRequest], ExportAnswer>;
   'renderer:cancelExport': Req<[sessionId: string], boolean>;
   'renderer:revealInFolder': Req<[filePath: string], void>;

@@ -25,6 +25,12 @@ export interface ExportRequest {
   preset?: ExportPreset | string;
 }
 
+/** The export that follows the choice of its file, told to the save dialog's request. */
+export interface ExportAhead {
+  spec: VideoSpec;
+  preset?: ExportPreset | string;
+}
+
 export type ExportAnswer =
   | { ok: true; outputPath: string }
   | { ok: false; error: string; aborted: boolean; userError: UserError }

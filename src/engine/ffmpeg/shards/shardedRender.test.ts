@@ -4,7 +4,8 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { validateIR } from '../../../shared/model';
-import { render } from '../render';
+import { mixSoundAhead, render } from '../render';
+import { premixAheadKept } from '../audio/premixAhead';
 import { exportVideoArgs } from '../encoder';
 import { ffmpegBinary } from '../fastPath/fastPathRun';
 import { pieceOutputArgs } from '../richArgs';
@@ -294,6 +295,28 @@ describe('sharded rich render', () => {
     expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
     await settle(() => leftoverProcesses().length === 0);
     expect(leftoverProcesses()).toEqual([]);
+  });
+
+  it('takes the sound mixed while the file was chosen, leaving no folder of it', async () => {
+    const before = new Set(shardFolders());
+    const ir = withTone(90);
+    await mixSoundAhead(ir, { preset: 'veryfast', parallelism: 2 });
+    expect(premixAheadKept()).toBe(true);
+    const output = join(dir, 'mixed-ahead.mp4');
+    await expect(render(ir, { output, preset: 'veryfast', parallelism: 2 })).resolves.toMatchObject({ workers: 2 });
+    expect(premixAheadKept()).toBe(false);
+    const streams = probeStreams(output);
+    expect(streams.audio).toMatchObject({ codec: 'aac', sampleRate: 48000 });
+    expect(streams.durationSeconds).toBeCloseTo(3, 1);
+    expect(shardFolders().filter((d) => !before.has(d))).toEqual([]);
+  });
+
+  it.each([
+    ['rendered in one process', withTone(90), 'disable' as const],
+    ['without sound', frameCodeComposition(90), 2],
+  ])('mixes nothing ahead for a render %s', async (_, ir, parallelism) => {
+    await mixSoundAhead(ir, { preset: 'veryfast', parallelism });
+    expect(premixAheadKept()).toBe(false);
   });
 
   it('fails when the audio mixed beside the children cannot be read, leaving no pieces and no output', async () => {

@@ -16,6 +16,7 @@ import { DEFAULT_CODEC, DEFAULT_CRF, DEFAULT_PRESET } from '../encoder';
 import { encoderThreadsFor } from '../encoderThreads';
 import { getCanvasLibraryVersion } from '../canvasVersion';
 import { startPremix } from '../audio/premixAudio';
+import { startPremixAhead, takePremixAhead, type TakenPremix } from '../audio/premixAhead';
 import { prepareMedia, renderRichPath } from '../richRender';
 import { drawnFromKey, keepDarkGradient, knownDarkGradient, sampleFramesPerShard } from '../sampleDarkGradient';
 import type { ShardedRenderOptions, ShardedRenderResult } from '../renderTypes';
@@ -36,6 +37,30 @@ export interface ShardedRenderHooks {
   cutRanges?: (frameCount: number, workers: number) => Array<[number, number]>;
   /** Told each piece as it is done. */
   onPieceDone?: (piece: DonePiece) => void;
+}
+
+/** The sound of a sharded render, mixed on its own as input 0. */
+function shardedAudioArgs(composition: Composition, options: Pick<ShardedRenderOptions, 'audio' | 'audioLoudnorm'>) {
+  const seconds = composition.duration / composition.fps;
+  return buildFFmpegAudioArgs(options.audio ?? composition.audio ?? [], composition.fps, seconds, {
+    loudnorm: loudnormOption(options.audioLoudnorm),
+    inputOffset: 0,
+  });
+}
+
+/**
+ * Starts the mix of a later sharded render of `composition` with these options (premixAhead.ts),
+ * unless that render would run in one process or has no sound; settles once the mix runs.
+ */
+export async function premixShardedAhead(
+  composition: Composition,
+  options: Pick<ShardedRenderOptions, 'audio' | 'audioLoudnorm' | 'preset' | 'workers'>,
+): Promise<void> {
+  const n = composition.duration;
+  const { workers } = shardsToRun(options.workers, n, composition.size, options.preset ?? DEFAULT_PRESET, availableParallelism());
+  if (workers <= 1) return;
+  const audio = shardedAudioArgs(composition, options);
+  if (audio.hasAudio) await startPremixAhead(ffmpegBinary(), audio, n / composition.fps);
 }
 
 export async function renderRichPathParallel(
@@ -75,15 +100,13 @@ export async function renderRichPathParallel(
   const fps = composition.fps;
   // Built before any child starts, so that a track FFmpeg may not read fails the render at once.
   // The mix is encoded on its own (input 0) while the children draw.
-  const audio = buildFFmpegAudioArgs(options.audio ?? composition.audio ?? [], fps, n / fps, {
-    loudnorm: loudnormOption(options.audioLoudnorm),
-    inputOffset: 0,
-  });
+  const audio = shardedAudioArgs(composition, options);
   const dir = await makeWorkFolder(SHARDS_DIR_PREFIX);
   // Retried: a file made while the folder is being emptied would otherwise keep the folder.
   const removeAll = () => rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }).catch(() => undefined);
   let pool: ForkShardPool | null = null;
   let pieceJoin: PieceJoin | null = null;
+  let takenMix: TakenPremix | null = null;
   // The children's end: awaited before their folder goes.
   let destroyed: Promise<void> = Promise.resolve();
   try {
@@ -124,7 +147,9 @@ export async function renderRichPathParallel(
     // A failure here is the pool's to report.
     prepared.catch(() => undefined);
     const start = performance.now();
-    const premix = audio.hasAudio ? startPremix(ffmpeg, audio, n / fps, dir, signal) : null;
+    // Mixed already while the user chose where to save, or now, beside the children.
+    takenMix = audio.hasAudio ? await takePremixAhead(ffmpeg, audio, n / fps) : null;
+    const premix = takenMix ?? (audio.hasAudio ? startPremix(ffmpeg, audio, n / fps, dir, signal) : null);
     // The join runs beside the children, fed each piece as it is done.
     const joinRun = startPieceJoin({
       ffmpegPath: ffmpeg,
@@ -204,6 +229,7 @@ export async function renderRichPathParallel(
   } finally {
     // The join reads the pieces: it is gone before they are.
     await pieceJoin?.stop();
+    await takenMix?.release();
     await destroyed;
     await removeAll();
     // For the next render, once this one has answered: its children are then ready before it has prepared.

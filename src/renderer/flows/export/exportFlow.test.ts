@@ -91,7 +91,8 @@ describe('handleExport', () => {
     flow.handlePresetChange('high');
     const done = flow.handleExport();
     await ws.settle();
-    expect(ws.fake.api.selectOutputPath).toHaveBeenCalledWith('Hello_World.mp4');
+    // Told the export ahead, so that its sound is mixed while the user chooses.
+    expect(ws.fake.api.selectOutputPath).toHaveBeenCalledWith('Hello_World.mp4', { spec: ws.state.spec, preset: 'high' });
     expect(ws.fake.api.exportVideo).toHaveBeenCalledWith({ sessionId: 'render-5000', spec: ws.state.spec, outputPath: '/out/v.mp4', preset: 'high' });
     await done;
     expect(ws.state.runs.exporting).toBe(false);

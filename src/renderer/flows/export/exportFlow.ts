@@ -56,7 +56,8 @@ export function createExportFlow(store: WorkspaceStore, api: VexanoApi, actions:
       if (!spec) return;
       let filePath: string;
       try {
-        const chosen = await api.selectOutputPath(`${slugify(spec.title)}.mp4`);
+        // The export is told ahead, so that its sound is mixed while the user chooses.
+        const chosen = await api.selectOutputPath(`${slugify(spec.title)}.mp4`, { spec, preset: store.get().exportPreset });
         if (chosen.canceled || !chosen.filePath) return;
         filePath = chosen.filePath;
       } catch (failure) {
