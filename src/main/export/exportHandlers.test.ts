@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Composition } from '../../shared/model';
-import { makePng } from '../../engine/ffmpeg/testing/media';
+import { makePng, probeStreams } from '../../engine/ffmpeg/testing/media';
 import { decodeAllFrames, frameCodeComposition, shardFolders, useOwnTempFolder } from '../../engine/ffmpeg/testing/renderChecks';
 import type { ConvertOptions } from '../../engine/node/convertForExport';
 import type { ExportHost, SaveDialogRequest } from './exportHost';
@@ -287,6 +287,30 @@ describe('renderer:selectOutputPath', () => {
       await discardPremixAhead();
     }
   });
+
+  it('has a sharded export take the sound mixed while its file was chosen', async () => {
+    const frames = 600;
+    const tone = { id: 'tone', src: 'lavfi://sine=frequency=330:duration=20', from: 0, volume: 1, loop: false, muted: false };
+    // Long and large enough that the export shards it.
+    const { host, handlers } = setup({ ...frameCodeComposition(frames, 540, 960), audio: [tone] });
+    const outputPath = join(dir, 'mixed-ahead.mp4');
+    host.answer = { canceled: false, filePath: outputPath };
+    try {
+      await handlers.selectOutputPath('a.mp4', { spec: {}, preset: 'fast' });
+      for (let i = 0; i < 400 && !premixAheadKept(); i++) await new Promise((r) => setTimeout(r, 25));
+      expect(premixAheadKept()).toBe(true);
+      await expect(handlers.exportVideo({ sessionId: 'ahead', spec: {}, outputPath, preset: 'fast' })).resolves.toEqual({
+        ok: true,
+        outputPath,
+      });
+      expect(premixAheadKept()).toBe(false);
+      const streams = probeStreams(outputPath);
+      expect(streams.audio).toMatchObject({ codec: 'aac' });
+      expect(streams.durationSeconds).toBeCloseTo(frames / 30, 1);
+    } finally {
+      await discardPremixAhead();
+    }
+  }, 120_000);
 
   it.each([{ canceled: true }, { canceled: false, filePath: '' }])('answers canceled for %j', async (answer) => {
     const { host, handlers } = setup(frameCodeComposition(3));
