@@ -12,6 +12,7 @@ import { convertAndValidate, type ConvertOptions, type ConvertVideoSpec } from '
 import { convertOffThread } from './convertOffThread';
 import { analyzePath } from './analyzePath';
 import { loudnormOption } from './audio/audioGraph';
+import { premixAheadTicket } from './audio/premixAhead';
 import { withoutMissingMedia } from './missingMedia';
 import { writeAtomically } from './atomicOutput';
 import { autoFix } from './autoFix';
@@ -71,7 +72,10 @@ function repaired(ir: Composition, warnings: string[]): Composition {
  */
 export async function mixSoundAhead(
   composition: Composition,
-  options: Pick<RenderOptions, 'preset' | 'forcePath' | 'parallelism' | 'audio' | 'audioLoudnorm'>,
+  options: Pick<RenderOptions, 'preset' | 'forcePath' | 'parallelism' | 'audio' | 'audioLoudnorm'> & {
+    /** The claim taken before the composition was made (`premixAheadTicket`). */
+    ticket?: number;
+  },
   deps: RenderDependencies = {},
 ): Promise<void> {
   try {
@@ -83,7 +87,8 @@ export async function mixSoundAhead(
     if (path !== 'rich' || typeof parallelism !== 'number' || parallelism <= 1) return;
     const audio = await withoutSoundlessVideos(options.audio ?? fixed.audio ?? [], ffmpegBinary, []);
     const { premixShardedAhead } = await import('./shards/shardedRender');
-    await premixShardedAhead(fixed, { preset: options.preset, audio, audioLoudnorm: options.audioLoudnorm, workers: parallelism });
+    const shardOptions = { preset: options.preset, audio, audioLoudnorm: options.audioLoudnorm, workers: parallelism };
+    await premixShardedAhead(fixed, shardOptions, options.ticket);
   } catch {
     // See above.
   }
@@ -290,9 +295,11 @@ export async function mixExportSoundAhead(
   request: Pick<RenderVideoRequest, 'spec' | 'preset' | 'mediaRoots'>,
   deps: RenderVideoDependencies = {},
 ): Promise<void> {
+  // Claimed first: an export that starts while this one is composed voids it.
+  const ticket = premixAheadTicket();
   try {
     const { composition } = await composeForExport(request, deps);
-    await mixSoundAhead(composition, { preset: presetToEncodeParams(request.preset).preset, parallelism: 'auto' });
+    await mixSoundAhead(composition, { preset: presetToEncodeParams(request.preset).preset, parallelism: 'auto', ticket });
   } catch {
     // See above.
   }

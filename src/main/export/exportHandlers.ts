@@ -31,18 +31,18 @@ export function createExportHandlers(
     mediaRoots?: CacheMediaRoots;
   } = {},
 ): ExportHandlers {
-  /** Counts the dialogs opened, so that a cancelled one discards no mix of a later one. */
-  let dialogs = 0;
   return {
     async selectOutputPath(defaultFileName, ahead) {
       const name = text(defaultFileName).trim() !== '' ? text(defaultFileName) : 'video.mp4';
       // An export follows: its render children start, and its sound is mixed, while the user chooses the file.
       void startWarmChildrenAhead();
-      const dialog = ++dialogs;
-      let mixing: Promise<void> = Promise.resolve();
       if (isRecord(ahead) && isRecord(ahead.spec)) {
-        const request = { spec: coerceVideoSpec(ahead.spec), preset: coerceExportPreset(ahead.preset), mediaRoots: deps.mediaRoots };
-        mixing = (deps.mixSoundAhead ?? mixExportSoundAhead)(request, deps).catch(() => undefined);
+        const { spec, preset } = ahead;
+        const mixAhead = deps.mixSoundAhead ?? mixExportSoundAhead;
+        // Nothing of the mix may fail the dialog: the export mixes for itself.
+        void Promise.resolve()
+          .then(() => mixAhead({ spec: coerceVideoSpec(spec), preset: coerceExportPreset(preset), mediaRoots: deps.mediaRoots }, deps))
+          .catch(() => undefined);
       }
       const result = await host.showSaveDialog({
         title: SAVE_DIALOG_TITLE,
@@ -50,7 +50,8 @@ export function createExportHandlers(
         filters: [{ name: 'MP4 Video', extensions: ['mp4'] }],
       });
       if (result.canceled || !result.filePath) {
-        void mixing.then(() => (dialog === dialogs ? discardPremixAhead() : undefined));
+        // Also voids a mix still being prepared.
+        void discardPremixAhead();
         return { canceled: true };
       }
       host.writablePaths.allow(result.filePath);

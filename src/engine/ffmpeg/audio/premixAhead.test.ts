@@ -8,7 +8,14 @@ import { readInputDurationSeconds } from '../inputDuration';
 import { COMMAND_PREFIX } from '../richArgs';
 import { buildFFmpegAudioArgs } from './audioGraph';
 import { PREMIX_FILE } from './premixAudio';
-import { discardPremixAhead, premixAheadKept, premixAheadSettled, startPremixAhead, takePremixAhead } from './premixAhead';
+import {
+  discardPremixAhead,
+  premixAheadKept,
+  premixAheadSettled,
+  premixAheadTicket,
+  startPremixAhead,
+  takePremixAhead,
+} from './premixAhead';
 
 const dir = mkdtempSync(join(tmpdir(), 'vexano-premix-ahead-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -53,5 +60,15 @@ describe('sound mixed ahead', () => {
     await discardPremixAhead();
     expect(premixAheadKept()).toBe(false);
     await expect(takePremixAhead(ffmpegBinary(), mixOf(), SECONDS)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a render that starts meanwhile', () => takePremixAhead(ffmpegBinary(), mixOf(), SECONDS)],
+    ['a cancelled dialog', () => discardPremixAhead()],
+  ])('starts nothing for a claim voided by %s', async (_, voiding) => {
+    const ticket = premixAheadTicket();
+    await voiding();
+    await startPremixAhead(ffmpegBinary(), mixOf(), SECONDS, ticket);
+    expect(premixAheadKept()).toBe(false);
   });
 });

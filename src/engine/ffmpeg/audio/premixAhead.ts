@@ -25,7 +25,7 @@ interface Ahead {
 }
 
 let ahead: Ahead | null = null;
-/** Bumped by every start and discard, so that a start overtaken while it prepares keeps nothing. */
+/** Bumped by every claim, take and discard: a start whose claim is no longer the last keeps nothing. */
 let generation = 0;
 
 /** The files a mix reads: the value after each "-i", without the "file:" protocol it is named with. */
@@ -61,21 +61,44 @@ async function forget(entry: Ahead): Promise<void> {
   await rm(entry.dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }).catch(() => undefined);
 }
 
-/** Stops and removes the mix made ahead, if any (the save dialog was cancelled, or another export comes). */
-export async function discardPremixAhead(): Promise<void> {
-  generation++;
+/** Lets go of the mix made ahead, if any. */
+async function drop(): Promise<void> {
   const entry = ahead;
   ahead = null;
   if (entry) await forget(entry);
 }
 
-/** Starts mixing `audio` for a later render, in place of any mix made ahead before; settles once it runs. */
-export async function startPremixAhead(ffmpeg: string, audio: AudioArgs, durationSeconds: number): Promise<void> {
-  await discardPremixAhead();
-  const mine = generation;
+/**
+ * A claim on the next mix made ahead, taken before the export is composed: a render that starts,
+ * or a discard, voids it, so that a mix the user's quick choice overtook does not start beside the render.
+ */
+export function premixAheadTicket(): number {
+  return ++generation;
+}
+
+/** Stops and removes the mix made ahead, if any, and voids every claim (the save dialog was cancelled). */
+export async function discardPremixAhead(): Promise<void> {
+  generation++;
+  await drop();
+}
+
+/**
+ * Starts mixing `audio` for a later render, in place of any mix made ahead before, unless `ticket`
+ * was voided meanwhile; settles once it runs.
+ */
+export async function startPremixAhead(
+  ffmpeg: string,
+  audio: AudioArgs,
+  durationSeconds: number,
+  ticket: number = premixAheadTicket(),
+): Promise<void> {
+  const voided = () => ticket !== generation;
+  if (voided()) return;
+  await drop();
   const key = await premixKey(ffmpeg, audio, durationSeconds);
+  if (voided()) return;
   const dir = await makeWorkFolder(SHARDS_DIR_PREFIX);
-  if (mine !== generation) {
+  if (voided()) {
     await rm(dir, { recursive: true, force: true }).catch(() => undefined);
     return;
   }
@@ -91,15 +114,19 @@ export async function startPremixAhead(ffmpeg: string, audio: AudioArgs, duratio
   ahead = entry;
 }
 
-/** The mix made ahead when it is the one `audio` would make and has not failed; it is then no longer kept. */
+/**
+ * The mix made ahead when it is the one `audio` would make and has not failed; it is then no longer
+ * kept. A mix still being prepared for this render is not started any more.
+ */
 export async function takePremixAhead(ffmpeg: string, audio: AudioArgs, durationSeconds: number): Promise<TakenPremix | null> {
+  generation++;
   const entry = ahead;
   if (!entry) return null;
   const key = await premixKey(ffmpeg, audio, durationSeconds);
   if (ahead !== entry) return null;
   // Another mix, or one that failed, will not be taken by a later render either.
   if (entry.failed || entry.key !== key) {
-    await discardPremixAhead();
+    await drop();
     return null;
   }
   ahead = null;

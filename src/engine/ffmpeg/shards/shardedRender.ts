@@ -50,17 +50,18 @@ function shardedAudioArgs(composition: Composition, options: Pick<ShardedRenderO
 
 /**
  * Starts the mix of a later sharded render of `composition` with these options (premixAhead.ts),
- * unless that render would run in one process or has no sound; settles once the mix runs.
+ * unless that render would run in one process or has no sound, or `ticket` was voided; settles once the mix runs.
  */
 export async function premixShardedAhead(
   composition: Composition,
   options: Pick<ShardedRenderOptions, 'audio' | 'audioLoudnorm' | 'preset' | 'workers'>,
+  ticket?: number,
 ): Promise<void> {
   const n = composition.duration;
   const { workers } = shardsToRun(options.workers, n, composition.size, options.preset ?? DEFAULT_PRESET, availableParallelism());
   if (workers <= 1) return;
   const audio = shardedAudioArgs(composition, options);
-  if (audio.hasAudio) await startPremixAhead(ffmpegBinary(), audio, n / composition.fps);
+  if (audio.hasAudio) await startPremixAhead(ffmpegBinary(), audio, n / composition.fps, ticket);
 }
 
 export async function renderRichPathParallel(
