@@ -7,6 +7,7 @@ import { mediaFolders, mediaPathCheck } from './fsutil/mediaPaths';
 import { bindAudioChannels, createAudioServices } from './audio';
 import { bindExportChannels } from './export/bindExportChannels';
 import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm } from '../engine/ffmpeg/shards/warmChildren';
+import { discardPremixAhead } from '../engine/ffmpeg/audio/premixAhead';
 import {
   bindEnrichChannels,
   enrichSpecWithAssets,
@@ -202,6 +203,8 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
     shutdown() {
       quitting.abort();
       stopKeepingRenderChildrenWarm();
+      // A sound mixed for an export the user did not start goes with the app.
+      void discardPremixAhead();
       sessionLog.shutdown();
       try {
         stores.projectDb.closeDb();
