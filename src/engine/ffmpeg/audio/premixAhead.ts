@@ -53,12 +53,15 @@ export async function premixKey(ffmpeg: string, audio: AudioArgs, durationSecond
   return JSON.stringify({ ffmpeg, mix, encode, files });
 }
 
+/** Retried: the stopped processes may still hold the file for a moment. */
+const removeFolder = (dir: string) => rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }).catch(() => undefined);
+
 /** Stops the mix (when it still runs) and removes its folder once its processes are gone. */
 async function forget(entry: Ahead): Promise<void> {
   clearTimeout(entry.timer);
   entry.run.stop();
   await entry.run.done.catch(() => undefined);
-  await rm(entry.dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 }).catch(() => undefined);
+  await removeFolder(entry.dir);
 }
 
 /** Lets go of the mix made ahead, if any. */
@@ -99,7 +102,7 @@ export async function startPremixAhead(
   if (voided()) return;
   const dir = await makeWorkFolder(SHARDS_DIR_PREFIX);
   if (voided()) {
-    await rm(dir, { recursive: true, force: true }).catch(() => undefined);
+    await removeFolder(dir);
     return;
   }
   const run = startPremix(ffmpeg, audio, durationSeconds, dir);
