@@ -7,7 +7,8 @@ type Outcome = 'ok' | 'fail' | 'hang';
 
 /** Font faces whose loads end as the test says, by address; loaded faces join a document font set. */
 function installFontApi(outcomes: Record<string, Outcome>) {
-  const registered: Array<{ family: string; weight: string; style: string }> = [];
+  type Registered = { family: string; weight: string; style: string; status: string; load(): Promise<unknown> };
+  const registered: Registered[] = [];
   const requested: string[] = [];
   const late: Array<() => void> = [];
   class FakeFontFace {
@@ -35,12 +36,29 @@ function installFontApi(outcomes: Record<string, Outcome>) {
   Object.defineProperty(document, 'fonts', {
     configurable: true,
     value: {
-      add: (face: FakeFontFace) => registered.push({ family: `"${face.family}"`, weight: face.weight, style: face.style }),
-      forEach: (fn: (face: { family: string; weight: string; style: string }) => void) => registered.forEach(fn),
+      add: (face: FakeFontFace) =>
+        registered.push({ family: `"${face.family}"`, weight: face.weight, style: face.style, status: 'loaded', load: () => Promise.resolve(face) }),
+      forEach: (fn: (face: Registered) => void) => registered.forEach(fn),
       ready: Promise.resolve(),
     },
   });
-  return { registered, requested, finishLate: () => late.splice(0).forEach((go) => go()) };
+  /** A face a style sheet declares: fetched from its address only when something loads it. */
+  const declare = (family: string, weight: string, url: string) => {
+    const declared: Registered = {
+      family,
+      weight,
+      style: 'normal',
+      status: 'unloaded',
+      load: () => {
+        requested.push(url);
+        if (outcomes[url] === 'fail') return Promise.reject(new Error(`404 ${url}`));
+        declared.status = 'loaded';
+        return Promise.resolve(declared);
+      },
+    };
+    registered.push(declared);
+  };
+  return { registered, requested, declare, finishLate: () => late.splice(0).forEach((go) => go()) };
 }
 
 const face = (family: string, weight: string, src = `/a/${family}-${weight}`, fallbackSrc = `/b/${family}-${weight}`): BrowserFontFace => ({
@@ -98,6 +116,22 @@ describe('page font faces', () => {
     api.requested.length = 0;
     expect(sorted(await loadBrowserFonts(fonts))).toEqual({ loaded: ['X', 'Z'], failed: ['Y'] });
     expect(api.requested).toEqual(['/a/Y-700', '/b/Y-700']);
+  });
+
+  it('loads a face the style sheet declares before any text used it, and its own copy when the declared one fails', async () => {
+    const api = installFontApi({ '/css/B-600': 'fail' });
+    api.declare('A', '600', '/css/A-600');
+    api.declare('B', '600', '/css/B-600');
+    const { loadBrowserFonts } = await import('./fonts');
+    const { defaultTextCache } = await import('../../../engine/rich-path/text/textCache');
+    defaultTextCache.getOrCompute('k', () => ({ lines: ['a'], widths: [1] }));
+    const result = await loadBrowserFonts([face('A', '600'), face('B', '600')]);
+    expect([...result.loaded].sort()).toEqual(['A', 'B']);
+    expect(api.requested.sort()).toEqual(['/a/B-600', '/css/A-600', '/css/B-600']);
+    expect(defaultTextCache.stats.size).toBe(0);
+    api.requested.length = 0;
+    await loadBrowserFonts([face('A', '600'), face('B', '600')]);
+    expect(api.requested).toEqual([]);
   });
 
   it('gives its result at the time limit, without a family that has a loaded face; late faces join the lists', async () => {

@@ -69,12 +69,15 @@ export function hasDomFontApi(): boolean {
 
 const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
 
-/** The keys of every face in the document's font set. */
-export function collectRegisteredKeys(): Set<string> {
-  const keys = new Set<string>();
-  if (!hasDomFontApi()) return keys;
-  document.fonts.forEach((face) => keys.add(faceKey(unquoted(face.family), face.weight, face.style)));
-  return keys;
+/** The document's font set, by face key. */
+export function collectRegisteredFaces(): Map<string, FontFace[]> {
+  const faces = new Map<string, FontFace[]>();
+  if (!hasDomFontApi()) return faces;
+  document.fonts.forEach((face) => {
+    const key = faceKey(unquoted(face.family), face.weight, face.style);
+    faces.set(key, [...(faces.get(key) ?? []), face]);
+  });
+  return faces;
 }
 
 let facesAdded = 0;
@@ -120,17 +123,36 @@ async function loadFace(face: BrowserFontFace, weight: string, style: string): P
   return false;
 }
 
+/**
+ * A face the page's style sheet declares is only fetched once the page's text uses it; a canvas
+ * drawing before then draws a fallback. Such a face is loaded now, or ours is loaded beside it.
+ */
+async function registeredFaceReady(faces: readonly FontFace[]): Promise<boolean> {
+  if (faces.some((face) => face.status === 'loaded')) return true;
+  for (const face of faces) {
+    try {
+      await face.load();
+      forgetMeasuredText();
+      return true;
+    } catch {
+      // Its own address failed: ours is tried next.
+    }
+  }
+  return false;
+}
+
 /** Registers the faces; gives its result at the time limit at the latest, naming the faces still pending as failed. */
 export async function loadBrowserFonts(fonts: readonly BrowserFontFace[] = BROWSER_FONTS, options: FontLoadOptions = {}): Promise<FontLoadResult> {
   const result: FontLoadResult = { loaded: [], failed: [] };
   if (!hasDomFontApi()) return result;
   const timeoutMs = options.timeoutMs ?? 5000;
-  const registered = collectRegisteredKeys();
+  const registered = collectRegisteredFaces();
   const settled = new Set<BrowserFontFace>();
   const loads = fonts.map(async (face) => {
     const weight = face.weight ?? '400';
     const style = face.style ?? 'normal';
-    const ok = registered.has(faceKey(face.family, weight, style)) || (await loadFace(face, weight, style));
+    const declared = registered.get(faceKey(face.family, weight, style)) ?? [];
+    const ok = (await registeredFaceReady(declared)) || (await loadFace(face, weight, style));
     settled.add(face);
     (ok ? result.loaded : result.failed).push(face.family);
   });
