@@ -1,9 +1,10 @@
 import { createCanvas } from '@napi-rs/canvas';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SHIPPED_FONTS, shippedFontFiles } from '../../shared/shippedFonts';
-import { canvasFont, defaultFontDir, registerFontsOnce } from './fonts';
+import { canvasFont, defaultFontDir, onFontsRegistered, registerFontsOnce } from './fonts';
 
 describe('shipped fonts on the Node canvas', () => {
   it('finds the font folder of the project tree, not the working directory', () => {
@@ -55,6 +56,22 @@ describe('shipped fonts on the Node canvas', () => {
     expect(width('Inter', 700, 'FACT CHECK')).toBeGreaterThan(width('Inter', 400, 'FACT CHECK'));
     expect(width('Manrope', 800, '1999')).toBeGreaterThan(width('Manrope', 400, '1999'));
     expect(width('Inter', 700, 'FACT CHECK')).not.toBeCloseTo(width('No Such Family', 700, 'FACT CHECK'), 1);
+  });
+
+  it('tells its listeners when a registration adds faces, and only then', () => {
+    registerFontsOnce();
+    const heard = vi.fn();
+    onFontsRegistered(heard);
+    registerFontsOnce();
+    expect(heard).not.toHaveBeenCalled();
+    const dir = mkdtempSync(join(tmpdir(), 'vexano-fonts-'));
+    try {
+      copyFileSync(join(defaultFontDir(), 'Inter_800ExtraBold.ttf'), join(dir, 'Inter_800ExtraBold.ttf'));
+      expect(registerFontsOnce([], dir)).toEqual(['Inter']);
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('keeps generic and unknown families and the style', () => {

@@ -36,6 +36,18 @@ const registeredWeights = new Map<string, number[]>();
 let shippedRegisteredFrom: string | null = null;
 const fontsChangedListeners = new Set<() => void>();
 
+/**
+ * Whether the canvas has a family, by name. The library answers by parsing the list of every
+ * registered family each time, and text asks for each line it lays out; fonts are only registered
+ * here, which forgets the answers.
+ */
+const familyKnown = new Map<string, boolean>();
+function hasFamily(name: string): boolean {
+  let known = familyKnown.get(name);
+  if (known === undefined) familyKnown.set(name, (known = GlobalFonts.has(name)));
+  return known;
+}
+
 /** Calls `listener` after each registration that added a family: text measured before may measure otherwise now. */
 export function onFontsRegistered(listener: () => void): void {
   fontsChangedListeners.add(listener);
@@ -59,6 +71,7 @@ function remember(family: string, weight: number): void {
  * Answers the families registered by this call.
  */
 export function registerFontsOnce(extraFonts: readonly string[] = [], fontDir = defaultFontDir()): string[] {
+  familyKnown.clear();
   const families = new Set<string>();
   if (shippedRegisteredFrom !== fontDir) {
     const byFamily = new Map<string, ShippedFontFace[]>();
@@ -86,6 +99,7 @@ export function registerFontsOnce(extraFonts: readonly string[] = [], fontDir = 
       for (const f of GlobalFonts.families) if (!before.has(f.family)) families.add(f.family);
     }
   }
+  if (families.size > 0) for (const listener of fontsChangedListeners) listener();
   return [...families];
 }
 
@@ -142,7 +156,7 @@ export function canvasFont({ family, sizePx, weight, style }: CanvasFontSpec): s
     .map((f) => (isGenericFamily(f) ? f : `"${canvasFamily(f, weight).replace(/"/g, '')}"`));
   // Without a family the canvas has, the emoji face would be the first to have the digits and the
   // space (it maps them for keycaps): the canvas's own default face stands before it instead.
-  const known = families.some((f) => isGenericFamily(f) || GlobalFonts.has(f.replace(/"/g, '')));
+  const known = families.some((f) => isGenericFamily(f) || hasFamily(f.replace(/"/g, '')));
   if (!known) families.push('sans-serif');
   const w = numericWeight(weight);
   // The alias already selects the face; the weight stays for unshipped families and synthetic bold.
