@@ -38,8 +38,24 @@ async function loadRenderer() {
 
 type Renderer = Awaited<ReturnType<typeof loadRenderer>>;
 
-/** Frees the pixel copies of frames already handed on, when the parent started this child with the collector exposed. */
-const releasePixelCopies = globalThis.gc ? () => globalThis.gc?.({ type: 'minor' }) : undefined;
+/**
+ * Frees the pixel copies of frames already handed on, when the parent started this child with the
+ * collector exposed: once the copies read back since the last collection add up to `bytes` (half
+ * a frame). A frame of which only a few rows were read back then does not pay a collection of its
+ * own, a frame read back whole still does, and the child holds at most that much more than it
+ * would collecting after every frame.
+ */
+function pixelCopyRelease(bytes: number): ((copiedBytes: number) => void) | undefined {
+  const { gc } = globalThis;
+  if (!gc) return undefined;
+  let held = 0;
+  return (copiedBytes) => {
+    held += copiedBytes;
+    if (held < bytes) return;
+    held = 0;
+    gc({ type: 'minor' });
+  };
+}
 
 /** The encoder of the shard running in this process, stopped when the process is told to end. */
 let activeExporter: { halt(): Promise<void> } | null = null;
@@ -103,7 +119,7 @@ async function runShard(
       {
         stdinErrorPrefix: 'stdin: ',
         failure: (exit, stderr) => new Error(`shard ffmpeg exit ${exit.code === null ? 'null' : exit.code}\n${stderr}`),
-        afterConvert: releasePixelCopies,
+        afterConvert: pixelCopyRelease((ir.size[0] * ir.size[1] * 4) / 2),
         dither: exportDither(darkGradient),
         stats,
       },

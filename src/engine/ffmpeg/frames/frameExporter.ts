@@ -43,8 +43,8 @@ export interface RawVideoExporterOptions {
    * the exporter asks for it (drawMs) and of each write (ffmpegWriteMs) with its drain wait (encoderWaitMs).
    */
   stats?: FrameStats;
-  /** Called once a frame's pixel copy has been converted and is no longer needed. */
-  afterConvert?: () => void;
+  /** Called once a frame's pixel copies have been converted and are no longer needed, with their bytes. */
+  afterConvert?: (copiedBytes: number) => void;
   /** Where the conversion dithers (yuvFrame.ts); everywhere by default. */
   dither?: Dither;
   /** How FFmpeg reads the frames; `defaultFrameInput()` when absent. */
@@ -99,7 +99,8 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
       stats.drawMs += performance.now() - began;
     }
   };
-  const convert = (slot: number, frame: ExportFrame) => {
+  /** The bytes of pixels read back from the canvas for the frame being converted. */
+  const convert = (slot: number, frame: ExportFrame): number => {
     const last = kept[slot];
     const { damage } = frame;
     kept[slot] = damage && { still: damage.still, boxes: damage.boxes };
@@ -113,12 +114,15 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
       });
       size = { width: canvas.width, height: canvas.height };
       buffers[slot] = rgbaToYuv420p(pixels, canvas.width, canvas.height, buffers[slot], true, dither);
-      return;
+      return pixels.length;
     }
+    let copied = 0;
     for (const band of bands) {
       const pixels = drawn(() => damage.rows(band.y, band.rows).data());
+      copied += pixels.length;
       scratch = rgbaRowsToYuv420p(pixels, size.width, size.height, band.y, band.rows, target, scratch, dither);
     }
+    return copied;
   };
   return {
     start() {
@@ -139,8 +143,8 @@ export function rawVideoExporter(exe: string, args: string[], options: RawVideoE
       const converting = stats ? performance.now() : 0;
       if (running.exited) return false;
       const drawnBefore = stats ? stats.drawMs : 0;
-      convert(slot, frame);
-      options.afterConvert?.();
+      const copied = convert(slot, frame);
+      options.afterConvert?.(copied);
       const writing = stats ? performance.now() : 0;
       away[slot] = running.write(buffers[slot]!).then((back) => {
         if (back) buffers[slot] = back;

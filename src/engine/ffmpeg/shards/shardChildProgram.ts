@@ -80,7 +80,8 @@ export function renderChildEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
  * Runtime arguments of every render child. Each frame's pixel copy is memory of the canvas
  * library that the garbage collector does not count, so it would collect them only every hundred
  * frames or so, while each holds 8 MB: with the collector at hand, the child collects its young
- * objects after every frame and holds only the copies in flight. The collector works on the
+ * objects once half a frame's bytes have been copied since the last collection, and holds little
+ * more than the copies in flight. The collector works on the
  * child's own thread: its helper threads, busy alongside those collections, took about 30 % of a
  * child's processor time, which its encoder then lacked; on the child's thread the same work costs
  * about a third of that.
