@@ -66,11 +66,12 @@ function repaired(ir: Composition, warnings: string[]): Composition {
 }
 
 /**
- * Mixes the sound of a later `render` of `composition` with these options ahead, while the user
- * chooses where to save it, when that render would be sharded (its mix then runs beside the
- * children). Nothing is started otherwise, and nothing fails: the render mixes for itself.
+ * Prepares a later `render` of `composition` with these options while the user chooses where to
+ * save it, when that render would be sharded: its sound is mixed (the mix then runs beside the
+ * children) and the children waiting for it tell its dark-gradient answer. Nothing is started
+ * otherwise, and nothing fails: the render does for itself what was not done.
  */
-export async function mixSoundAhead(
+export async function prepareRenderAhead(
   composition: Composition,
   options: Pick<RenderOptions, 'preset' | 'forcePath' | 'parallelism' | 'audio' | 'audioLoudnorm'> & {
     /** The claim taken before the composition was made (`premixAheadTicket`). */
@@ -85,10 +86,17 @@ export async function mixSoundAhead(
     const { workload, path } = choosePathOf(fixed, options, deps);
     const parallelism = resolveParallelism(options.parallelism, fixed.duration, workload);
     if (path !== 'rich' || typeof parallelism !== 'number' || parallelism <= 1) return;
-    const audio = await withoutSoundlessVideos(options.audio ?? fixed.audio ?? [], ffmpegBinary, []);
-    const { premixShardedAhead } = await import('./shards/shardedRender');
-    const shardOptions = { preset: options.preset, audio, audioLoudnorm: options.audioLoudnorm, workers: parallelism };
-    await premixShardedAhead(fixed, shardOptions, options.ticket);
+    const mix = async () => {
+      const audio = await withoutSoundlessVideos(options.audio ?? fixed.audio ?? [], ffmpegBinary, []);
+      const { premixShardedAhead } = await import('./shards/shardedRender');
+      const shardOptions = { preset: options.preset, audio, audioLoudnorm: options.audioLoudnorm, workers: parallelism };
+      await premixShardedAhead(fixed, shardOptions, options.ticket);
+    };
+    const sample = async () => {
+      const { sampleDarkGradientAhead } = await import('./shards/darkGradientAhead');
+      await sampleDarkGradientAhead(fixed, parallelism);
+    };
+    await Promise.all([mix().catch(() => undefined), sample().catch(() => undefined)]);
   } catch {
     // See above.
   }
@@ -288,10 +296,10 @@ async function composeForExport(
 }
 
 /**
- * Mixes the sound of an export of `spec` at `preset` ahead (`mixSoundAhead`), as the export would
+ * Prepares an export of `spec` at `preset` ahead (`prepareRenderAhead`), as the export would
  * compose it; what fails here is left to the export itself.
  */
-export async function mixExportSoundAhead(
+export async function prepareExportAhead(
   request: Pick<RenderVideoRequest, 'spec' | 'preset' | 'mediaRoots'>,
   deps: RenderVideoDependencies = {},
 ): Promise<void> {
@@ -299,7 +307,7 @@ export async function mixExportSoundAhead(
   const ticket = premixAheadTicket();
   try {
     const { composition } = await composeForExport(request, deps);
-    await mixSoundAhead(composition, { preset: presetToEncodeParams(request.preset).preset, parallelism: 'auto', ticket });
+    await prepareRenderAhead(composition, { preset: presetToEncodeParams(request.preset).preset, parallelism: 'auto', ticket });
   } catch {
     // See above.
   }

@@ -9,7 +9,8 @@ import { createNodeSurface, installNodeFrontEnd } from '../node/canvasFrontEnd';
 import { preloadMedia } from '../rich-path/media';
 import { drawFrame } from '../rich-path/resolver/drawFrame';
 import { composition } from './testing/composition';
-import { render } from './render';
+import { prepareRenderAhead, render } from './render';
+import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm, warmChildPids } from './shards/warmChildren';
 import {
   compositionShowsDarkGradient,
   drawnFromKey,
@@ -53,10 +54,10 @@ describe('dark gradients of a render', () => {
   );
 
   /** A bright scene whose last frame alone lies under a dark gradient. */
-  const darkAtTheEnd = () => {
-    const bright = templateComposition(8);
-    const [dark] = darkGradient(1080, 1920, 8).layers;
-    return composition({ ...bright, layers: [...bright.layers, { ...dark, id: 'late-dark', from: 7, to: 8 }] });
+  const darkAtTheEnd = (frames = 8) => {
+    const bright = templateComposition(frames);
+    const [dark] = darkGradient(1080, 1920, frames).layers;
+    return composition({ ...bright, layers: [...bright.layers, { ...dark, id: 'late-dark', from: frames - 1, to: frames }] });
   };
 
   it.each([
@@ -86,6 +87,35 @@ describe('dark gradients of a render', () => {
         expect(report.workers).toBe(2);
         expect(x264Settings(output).map((s) => s.aq)).toEqual([aq, aq]);
         expect(knownDarkGradient(key)).toBe(seen);
+      }
+    },
+    120_000,
+  );
+
+  it.each([
+    ['a dark radial background', true, () => darkGradient(1080, 1920, 9)],
+    ['a typical bright template scene', false, () => templateComposition(9)],
+    ['a bright scene whose last frame only is dark', true, () => darkAtTheEnd(9)],
+  ] as const)(
+    'sharded, %s: the children waiting for the render tell the answer ahead (%s), and the render encodes by it',
+    async (name, seen, make) => {
+      const scene = make();
+      const key = drawnFromKey(scene);
+      const options = { codec: 'libx264', crf: 23, preset: 'veryfast', forcePath: 'rich', parallelism: 2 } as const;
+      keepRenderChildrenWarm();
+      try {
+        await prepareRenderAhead(scene, options);
+        expect(knownDarkGradient(key)).toBe(seen);
+        const waiting = warmChildPids();
+        expect(waiting).toHaveLength(2);
+        const output = join(dir, `ahead-${name.replace(/\W+/g, '-')}.mp4`);
+        const report = await render(scene, { ...options, output });
+        expect(report.workers).toBe(2);
+        // The children that looked drew the shards.
+        expect(warmChildPids().some((pid) => waiting.includes(pid))).toBe(false);
+        expect(x264Settings(output).map((s) => s.aq)).toEqual(seen ? ['3:1.30', '3:1.30'] : ['1:1.00', '1:1.00']);
+      } finally {
+        stopKeepingRenderChildrenWarm();
       }
     },
     120_000,

@@ -2,7 +2,13 @@
 // starts it with a message channel. Frames never travel over the channel; only small records do.
 // The child draws its frames with the Node front end and hands them to its own FFmpeg process
 // through the frame loop that the single-process render uses too.
-import { CHILD_EXIT, type ChildMessage, type ParentMessage, type RunShardMessage } from '../ffmpeg/shards/shardMessages';
+import {
+  CHILD_EXIT,
+  type ChildMessage,
+  type ParentMessage,
+  type RunShardMessage,
+  type SampleAheadMessage,
+} from '../ffmpeg/shards/shardMessages';
 import type { FrameStats } from '../ffmpeg/renderTypes';
 import { isRecord } from '../../shared/looseValues';
 import { setDrawFrontEnd } from './frontEnd';
@@ -80,6 +86,27 @@ function leaveAfterEncoder(end: () => void): void {
   void exporter.halt().finally(end);
 }
 
+/** The fonts registered and the Node front end drawing. */
+function readyToDraw(r: Renderer, message: { extraFonts?: string[]; fontDir?: string }): void {
+  // Registration failures are not fatal here: such text is drawn with the fallback face.
+  try {
+    r.registerFontsOnce(message.extraFonts ?? [], message.fontDir);
+  } catch {
+    // See above.
+  }
+  setDrawFrontEnd(r.nodeFrontEnd);
+}
+
+/** The sampling asked ahead of this child's shard, which the shard waits for (it loads the same media). */
+let sampledAhead: Promise<void> = Promise.resolve();
+
+/** Loads the composition's media and tells whether the frames show a dark gradient. */
+async function sampleAhead(r: Renderer, message: SampleAheadMessage): Promise<boolean> {
+  readyToDraw(r, message);
+  await r.preloadMedia(message.ir);
+  return r.framesShowDarkGradient(message.ir, message.frames);
+}
+
 /** Draws the shard's frame range and pipes it into its own FFmpeg process, which writes a video-only piece. */
 async function runShard(
   r: Renderer,
@@ -88,13 +115,8 @@ async function runShard(
 ): Promise<{ frameCount: number; frameStats?: FrameStats }> {
   const { ir, shard } = message;
   const stats: FrameStats | undefined = message.profile ? { drawMs: 0, toBufferMs: 0, ffmpegWriteMs: 0, encoderWaitMs: 0 } : undefined;
-  // Registration failures are not fatal here: such text is drawn with the fallback face.
-  try {
-    r.registerFontsOnce(message.extraFonts ?? [], message.fontDir);
-  } catch {
-    // See above.
-  }
-  setDrawFrontEnd(r.nodeFrontEnd);
+  await sampledAhead;
+  readyToDraw(r, message);
   if (!(shard.endFrame > shard.startFrame)) throw new Error(`shard-child: invalid range [${shard.startFrame}, ${shard.endFrame})`);
   const range = new r.FrameRange(shard.startFrame, shard.endFrame);
   activeRange = range;
@@ -185,6 +207,16 @@ async function main(): Promise<void> {
     if (message.type === 'cut') {
       const endFrame = activeRange && typeof message.endFrame === 'number' ? activeRange.cutAt(message.endFrame) : null;
       return send({ type: 'cutAt', endFrame });
+    }
+    if (message.type === 'sampleAhead') {
+      if (running) return;
+      sampledAhead = sampledAhead
+        .then(() => sampleAhead(renderer, message))
+        .then(
+          (seen) => send({ type: 'aheadSampled', seen }),
+          () => send({ type: 'aheadSampled', seen: null }),
+        );
+      return;
     }
     if (message.type !== 'runShard' || running) return;
     running = true;

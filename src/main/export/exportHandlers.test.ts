@@ -262,7 +262,7 @@ describe('renderer:selectOutputPath', () => {
     const host = new FakeHost();
     const handlers = createExportHandlers(host, new Map(), {
       log: () => undefined,
-      mixSoundAhead: async (request) => {
+      prepareAhead: async (request) => {
         asked.push(request);
         await startPremixAhead(ffmpegBinary(), tone, 1);
       },

@@ -4,7 +4,7 @@ import { outputPathProblem } from '../../engine/ffmpeg/atomicOutput';
 import { createAbortError, toUserError, type UserError } from '../../shared/errors';
 import { coerceExportPreset, coerceVideoSpec } from '../../shared/model';
 import type { ExportHost } from './exportHost';
-import { mixExportSoundAhead, renderVideo, type RenderVideoDependencies } from '../../engine/ffmpeg/render';
+import { prepareExportAhead, renderVideo, type RenderVideoDependencies } from '../../engine/ffmpeg/render';
 import { discardPremixAhead } from '../../engine/ffmpeg/audio/premixAhead';
 import { startWarmChildrenAhead } from '../../engine/ffmpeg/shards/warmChildren';
 import { isRecord } from '../../shared/looseValues';
@@ -27,21 +27,24 @@ export function createExportHandlers(
   activeRenders: Map<string, AbortController>,
   deps: RenderVideoDependencies & {
     renderVideo?: typeof renderVideo;
-    mixSoundAhead?: typeof mixExportSoundAhead;
+    prepareAhead?: typeof prepareExportAhead;
     mediaRoots?: CacheMediaRoots;
   } = {},
 ): ExportHandlers {
   return {
     async selectOutputPath(defaultFileName, ahead) {
       const name = text(defaultFileName).trim() !== '' ? text(defaultFileName) : 'video.mp4';
-      // An export follows: its render children start, and its sound is mixed, while the user chooses the file.
+      // An export follows: its render children start, its sound is mixed and its frames are sampled
+      // for a dark gradient, while the user chooses the file.
       void startWarmChildrenAhead();
       if (isRecord(ahead) && isRecord(ahead.spec)) {
         const { spec, preset } = ahead;
-        const mixAhead = deps.mixSoundAhead ?? mixExportSoundAhead;
-        // Nothing of the mix may fail the dialog: the export mixes for itself.
+        const prepareAhead = deps.prepareAhead ?? prepareExportAhead;
+        // Nothing of this may fail the dialog: the export does for itself what was not done.
         void Promise.resolve()
-          .then(() => mixAhead({ spec: coerceVideoSpec(spec), preset: coerceExportPreset(preset), mediaRoots: deps.mediaRoots }, deps))
+          .then(() =>
+            prepareAhead({ spec: coerceVideoSpec(spec), preset: coerceExportPreset(preset), mediaRoots: deps.mediaRoots }, deps),
+          )
           .catch(() => undefined);
       }
       const result = await host.showSaveDialog({

@@ -40,8 +40,21 @@ export interface RunShardMessage {
   stay?: boolean;
 }
 
+/**
+ * Sent to a child waiting for the next render, while the user chooses where to save it: load the
+ * composition's media and look at these of its frames for a dark gradient ("aheadSampled").
+ */
+export interface SampleAheadMessage {
+  type: 'sampleAhead';
+  ir: Composition;
+  frames: number[];
+  extraFonts?: string[];
+  fontDir?: string;
+}
+
 export type ParentMessage =
   | RunShardMessage
+  | SampleAheadMessage
   | { type: 'darkGradient'; darkGradient: boolean }
   /** End the running shard at `endFrame`, or as near as the frames already drawn allow. */
   | { type: 'cut'; endFrame: number }
@@ -52,6 +65,8 @@ export type ParentMessage =
 export type ChildMessage =
   | { type: 'ready' }
   | { type: 'darkGradientSeen'; seen: boolean }
+  /** The answer to "sampleAhead": null when the frames could not be drawn. */
+  | { type: 'aheadSampled'; seen: boolean | null }
   | { type: 'frameDone'; framesDone: number }
   /** The answer to "cut": the end the running shard now has, null when none was running. */
   | { type: 'cutAt'; endFrame: number | null }

@@ -4,7 +4,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { validateIR } from '../../../shared/model';
-import { mixSoundAhead, render } from '../render';
+import { prepareRenderAhead, render } from '../render';
 import { premixAheadKept } from '../audio/premixAhead';
 import { exportVideoArgs } from '../encoder';
 import { ffmpegBinary } from '../fastPath/fastPathRun';
@@ -300,7 +300,7 @@ describe('sharded rich render', () => {
   it('takes the sound mixed while the file was chosen, leaving no folder of it', async () => {
     const before = new Set(shardFolders());
     const ir = withTone(90);
-    await mixSoundAhead(ir, { preset: 'veryfast', parallelism: 2 });
+    await prepareRenderAhead(ir, { preset: 'veryfast', parallelism: 2 });
     expect(premixAheadKept()).toBe(true);
     const output = join(dir, 'mixed-ahead.mp4');
     await expect(render(ir, { output, preset: 'veryfast', parallelism: 2 })).resolves.toMatchObject({ workers: 2 });
@@ -315,7 +315,7 @@ describe('sharded rich render', () => {
     ['rendered in one process', withTone(90), 'disable' as const],
     ['without sound', frameCodeComposition(90), 2],
   ])('mixes nothing ahead for a render %s', async (_, ir, parallelism) => {
-    await mixSoundAhead(ir, { preset: 'veryfast', parallelism });
+    await prepareRenderAhead(ir, { preset: 'veryfast', parallelism });
     expect(premixAheadKept()).toBe(false);
   });
 

@@ -77,6 +77,12 @@ export async function warmChildrenReady(): Promise<void> {
   }
 }
 
+/** The children of this program waiting now that have said "ready", left waiting. */
+export function readyWarmChildren(program: ChildProgram): LaunchedChild[] {
+  const key = programKey(program);
+  return waiting.filter((c) => c.key === key && c.readyAt !== null && isUsable(c.process));
+}
+
 /** A waiting child of this program, ready or still starting, taken out of the idle set; else null. */
 export function takeWarmChild(program: ChildProgram, extraExecArgv: readonly string[] = []): LaunchedChild | null {
   const key = programKey(program, extraExecArgv);
