@@ -5,6 +5,7 @@
 // (loading the media they will draw anyway), and the answer is kept where the render looks first.
 import type { Composition } from '../../../shared/model';
 import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
+import { preloadMedia } from '../../rich-path/media';
 import { renderChildProgram } from '../bundledChild';
 import { drawnFromKey, keepDarkGradient, knownDarkGradient, sampleFramesPerShard } from '../sampleDarkGradient';
 import type { LaunchedChild } from './launchChild';
@@ -44,7 +45,9 @@ export async function sampleDarkGradientAhead(composition: Composition, children
   installNodeFrontEnd();
   const key = drawnFromKey(composition);
   if (knownDarkGradient(key) !== undefined) return;
-  await startWarmChildrenAhead(children);
+  // Loaded here first, as the render itself does: video frames extracted here land in the frame
+  // cache, where the children find them instead of each extracting them again.
+  await Promise.all([preloadMedia(composition), startWarmChildrenAhead(children)]);
   await warmChildrenReady();
   const ready = readyWarmChildren(await renderChildProgram());
   if (ready.length === 0) return;
