@@ -13,10 +13,10 @@
 // speeds), so that "x baseline" compares like with like. Each run is repeated `--repeat` times,
 // baseline and render taking turns; the table gives the median seconds and the median of the
 // repeats' own ratios, so that a change of the machine's load falls on both alike. As in the
-// application, where a sharded export's render children start, its sound is mixed and its frames
-// are sampled for a dark gradient while the user chooses where to save it, each sharded render
-// finds its children started and ready, its sound mixed and its dark-gradient answer told (the
-// long section's render does all that for itself). Memory: the main
+// application, where a sharded export's render children start, its sound is mixed and the children
+// draw its sample frames for a dark gradient while the user chooses where to save it, each sharded
+// render finds its children started, ready and warmed up on its frames, its sound mixed and its
+// dark-gradient answer told (the long section's render does all that for itself). Memory: the main
 // process, the largest render child, the largest FFmpeg process and the whole process tree at its
 // peak, the highest of the repeats. With `--profile`, one more render of each shape tells where a
 // render child's time goes per frame: drawing (with the read-back of its pixels, which is when the
@@ -321,7 +321,7 @@ interface ProfileLine {
   pieces?: number;
 }
 
-/** The next sharded render's children started and ready, its sound mixed and its dark-gradient answer told, as the save dialog leaves them. */
+/** The next sharded render's children started, ready and warmed up on its sample frames, and its sound mixed, as the save dialog leaves them. */
 async function readyAhead(ir: Composition, preset: ExportPreset, shards: number): Promise<void> {
   await startWarmChildrenAhead(shards);
   await prepareRenderAhead(ir, { preset: encodeParams(preset).preset, parallelism: shards });

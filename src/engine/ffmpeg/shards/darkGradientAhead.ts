@@ -3,6 +3,10 @@
 // encoders start only once all have answered: about a tenth of a second at the start of a first
 // export, much of a short one. Here the children already waiting for that render draw the samples
 // (loading the media they will draw anyway), and the answer is kept where the render looks first.
+// They draw them even when the answer is known from an earlier export: a child that has drawn a
+// few frames of the composition draws its first frames of the render at full pace (its code
+// compiled, its glyphs and pictures at hand), which a 20-s export at the fast preset felt as about
+// a tenth of its time.
 import type { Composition } from '../../../shared/model';
 import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
 import { preloadMedia } from '../../rich-path/media';
@@ -38,13 +42,12 @@ function askToSample(child: LaunchedChild, message: SampleAheadMessage): Promise
 /**
  * Has the children waiting for the next render (up to `children` of them, started when missing)
  * look at its sample frames, shared out among them, and keeps the answer for the composition;
- * nothing when the answer is known already or no child waits (keeping is off). A yes is kept as
- * soon as one child sees a dark gradient, a no once all have answered.
+ * nothing when no child waits (keeping is off). A yes is kept as soon as one child sees a dark
+ * gradient, a no once all have answered.
  */
 export async function sampleDarkGradientAhead(composition: Composition, children?: number): Promise<void> {
   installNodeFrontEnd();
   const key = drawnFromKey(composition);
-  if (knownDarkGradient(key) !== undefined) return;
   // Loaded here first, as the render itself does: video frames extracted here land in the frame
   // cache, where the children find them instead of each extracting them again.
   await Promise.all([preloadMedia(composition), startWarmChildrenAhead(children)]);
