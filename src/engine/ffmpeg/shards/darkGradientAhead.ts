@@ -9,6 +9,7 @@
 // a tenth of its time.
 import type { Composition } from '../../../shared/model';
 import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
+import { defaultFontDir } from '../../node/fonts';
 import { preloadMedia } from '../../rich-path/media';
 import { renderChildProgram } from '../bundledChild';
 import { drawnFromKey, keepDarkGradient, knownDarkGradient, sampleFramesPerShard } from '../sampleDarkGradient';
@@ -57,7 +58,7 @@ export async function sampleDarkGradientAhead(composition: Composition, children
   const lists = sampleFramesPerShard(composition.duration, ready.length);
   const answers = await Promise.all(
     ready.map(async (child, i) => {
-      const seen = await askToSample(child, { type: 'sampleAhead', ir: composition, frames: lists[i] });
+      const seen = await askToSample(child, { type: 'sampleAhead', ir: composition, frames: lists[i], fontDir: defaultFontDir() });
       if (seen === true) keepDarkGradient(key, true);
       return seen;
     }),

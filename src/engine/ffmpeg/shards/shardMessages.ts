@@ -48,6 +48,7 @@ export interface SampleAheadMessage {
   type: 'sampleAhead';
   ir: Composition;
   frames: number[];
+  /** The fonts the render's shards will draw with (`RunShardMessage`'s). */
   extraFonts?: string[];
   fontDir?: string;
 }
