@@ -71,7 +71,6 @@ function remember(family: string, weight: number): void {
  * Answers the families registered by this call.
  */
 export function registerFontsOnce(extraFonts: readonly string[] = [], fontDir = defaultFontDir()): string[] {
-  familyKnown.clear();
   const families = new Set<string>();
   if (shippedRegisteredFrom !== fontDir) {
     const byFamily = new Map<string, ShippedFontFace[]>();
@@ -99,7 +98,10 @@ export function registerFontsOnce(extraFonts: readonly string[] = [], fontDir = 
       for (const f of GlobalFonts.families) if (!before.has(f.family)) families.add(f.family);
     }
   }
-  if (families.size > 0) for (const listener of fontsChangedListeners) listener();
+  if (families.size > 0) {
+    familyKnown.clear();
+    for (const listener of fontsChangedListeners) listener();
+  }
   return [...families];
 }
 
