@@ -12,7 +12,7 @@ import type { CacheMediaRoots } from '../../engine/node/cacheMedia';
 import type { ExportAnswer } from '../../shared/records/exportVideo';
 
 export interface ExportHandlers {
-  /** `ahead` is the export that follows (its spec and preset), whose sound is then mixed while the user chooses. */
+  /** `ahead` is the export that follows (its spec and preset), prepared while the user chooses (`prepareExportAhead`). */
   selectOutputPath(defaultFileName: unknown, ahead?: unknown): Promise<{ canceled: true } | { canceled: false; filePath: string }>;
   exportVideo(payload: unknown): Promise<ExportAnswer>;
   cancelExport(sessionId: unknown): boolean;

@@ -181,7 +181,7 @@ export function browserFontsSettled(): boolean {
   return settledOnce;
 }
 
-/** One shared load of the page's faces; after a load with failures the next call loads again (skipping the registered faces). */
+/** One shared load of the page's faces; after a load with failures the next call loads again (skipping the faces already loaded). */
 export function ensureBrowserFontsLoaded(): Promise<FontLoadResult> {
   if (shared) return shared;
   const run = loadBrowserFonts().then(
