@@ -25,7 +25,10 @@ export interface ExportFrame {
 export interface FrameExporter {
   /** Starts the encoder; the loop calls it once, before the first frame. */
   start(): void;
-  /** Takes one frame; answers false when the encoder is gone and takes nothing more. */
+  /**
+   * Takes one frame, done with its canvases once it settles (the loop draws the next frame on
+   * them); answers false when the encoder is gone and takes nothing more.
+   */
   frame(frame: ExportFrame): Promise<boolean>;
   /** Closes the input, waits for the encoder and fails with its report when it did not succeed. */
   stop(): Promise<void>;

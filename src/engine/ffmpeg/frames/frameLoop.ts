@@ -1,7 +1,9 @@
 // The frame loop of every frame-by-frame render, in one process or in a render child: a run of
-// frames drawn by the rasteriser onto three canvases in flight and handed to an exporter strictly
-// in order, no frame drawn or handed on while the exporter's input is full, progress every 30
-// frames and the abort in one place. The loop stops at once when the exporter has gone away. A
+// frames drawn by the rasteriser onto one canvas and handed to an exporter strictly in order, no
+// frame drawn or handed on while the exporter's input is full, progress every 30 frames and the
+// abort in one place. The exporter has converted a frame's pixels by the time it settles, so the
+// next frame is drawn on the same canvas: more canvases drew nothing sooner, each holding 8 MB of a
+// render child's memory. The loop stops at once when the exporter has gone away. A
 // frame of a stretch plan whose changes have known boxes is handed undrawn: the exporter has it
 // drawn whole, or only the rows it must convert again.
 import { performance } from 'node:perf_hooks';
@@ -29,7 +31,6 @@ import { FrameRange } from './frameRange';
 import { emit } from '../progress';
 import type { EngineProgressCallback, FrameStats } from '../renderTypes';
 
-export const BUFFER_DEPTH = 3;
 export const PROGRESS_INTERVAL = 30;
 /** Canvases for bands of rows, one per height, at most. */
 const MAX_BAND_SURFACES = 8;
@@ -101,7 +102,7 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
     }),
   );
   const transitions = new TransitionPictures(composition);
-  const surfaces = Array.from({ length: BUFFER_DEPTH }, () => createNodeSurface(width, height));
+  const surface = createNodeSurface(width, height);
   const videos = hasVideoLayers(composition.layers);
   throwIfAborted(signal);
 
@@ -135,12 +136,10 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
     }
     return band;
   };
-  const queue: ExportFrame[] = [];
   let alive = true;
   let redrawnFrames = 0;
-  const draw = async (index: number) => {
+  const draw = async (index: number): Promise<ExportFrame> => {
     const began = stats ? performance.now() : 0;
-    const surface = surfaces[index % BUFFER_DEPTH];
     const frame = startFrame + index;
     // Counted before any wait, so that a cut meanwhile keeps this frame.
     range.drawnTo = frame + 1;
@@ -149,11 +148,12 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
     const window = findActiveTransition(composition, frame);
     const plan = planned && !window ? planned : null;
     const boxes = plan && !basePlans.has(plan) ? stretchFrameDamage(surface.ctx, composition, plan, frame) : null;
+    let exported: ExportFrame;
     if (plan && boxes) {
       // Drawn when the exporter asks: whole, or only the rows it must convert again (none when
       // nothing changed); counted as redrawn in part unless drawn whole.
       redrawnFrames++;
-      queue.push({
+      exported = {
         whole: () => {
           redrawnFrames--;
           drawStretchFrame(surface.ctx, composition, plan, frame);
@@ -168,36 +168,26 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
             return band.canvas;
           },
         },
-      });
+      };
     } else {
       // `plan` is null inside a transition window, so the frame is drawn whole there.
       if (window) transitions.draw(surface.ctx, frame, window);
       else drawPlannedFrame(surface.ctx, composition, plan, frame);
-      queue.push({ whole: () => surface.canvas });
+      exported = { whole: () => surface.canvas };
     }
     if (stats) stats.drawMs += performance.now() - began;
-  };
-  const handOldest = async () => {
-    const next = queue.shift();
-    if (next) alive = await exporter.frame(next);
+    return exported;
   };
 
   try {
     try {
-      let primed = 0;
-      while (primed < Math.min(BUFFER_DEPTH, length()) && !aborted) await draw(primed++);
-      if (length() > 0) report(0);
-      for (let i = primed; i < length(); i++) {
-        if (aborted || !alive) break;
-        await handOldest();
-        if (!alive) break;
-        // The end may have come nearer while the oldest frame was handed on.
-        if (i >= length()) break;
-        await draw(i);
+      // The end may come nearer while a frame is handed on: `length()` is asked again each turn.
+      for (let i = 0; i < length() && alive && !aborted; i++) {
+        const next = await draw(i);
         if (i % interval === 0) report(i);
         if (aborted) break;
+        alive = await exporter.frame(next);
       }
-      while (queue.length > 0 && alive && !aborted) await handOldest();
     } catch (error) {
       exporter.kill();
       await exporter.stop().catch(() => undefined);
