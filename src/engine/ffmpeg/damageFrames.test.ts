@@ -334,6 +334,20 @@ const generated = (startFrame = SCENE - 4): Composition =>
     transitions: [{ fromSceneIndex: 0, toSceneIndex: 1, startFrame, durationFrames: 8, primitive: 'crossfade' }],
   });
 
+/** Three scenes joined by two crossfades: the frames between them let go of the first window's pictures. */
+const twoCrossfades = (): Composition =>
+  checked({
+    fps: 30,
+    size: [W, H],
+    duration: 3 * SCENE,
+    background: '#000000',
+    layers: [...scene(0), ...scene(1), ...scene(2)],
+    transitions: [
+      { fromSceneIndex: 0, toSceneIndex: 1, startFrame: SCENE - 4, durationFrames: 8, primitive: 'crossfade' },
+      { fromSceneIndex: 1, toSceneIndex: 2, startFrame: 2 * SCENE - 4, durationFrames: 8, primitive: 'crossfade' },
+    ],
+  });
+
 /**
  * A crossfade into a scene of which nothing holds over the window: its one layer slides across, so
  * each frame's incoming picture is drawn whole, on the canvas the frame before it was drawn on.
@@ -404,6 +418,10 @@ describe('frames redrawn where they change', () => {
 
   it('equal whole frames through a crossfade that starts with the incoming scene, its backdrop drawn once', async () => {
     expect(await expectSameBytes(generated(SCENE))).toBeGreaterThan(15);
+  }, 60_000);
+
+  it('equal whole frames through two crossfades with scene frames between them', async () => {
+    expect(await expectSameBytes(twoCrossfades())).toBeGreaterThan(15);
   }, 60_000);
 
   it('equal whole frames through a crossfade into a scene of which nothing holds', async () => {

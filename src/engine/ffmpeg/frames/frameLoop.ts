@@ -146,6 +146,8 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
     if (videos) await prefetchVideoFrames(composition, frame);
     const planned = planner.planFor(frame);
     const window = findActiveTransition(composition, frame);
+    // A passed window's pictures, three full frames, are not kept until the next window.
+    if (!window) transitions.release();
     const plan = planned && !window ? planned : null;
     const boxes = plan && !basePlans.has(plan) ? stretchFrameDamage(surface.ctx, composition, plan, frame) : null;
     let exported: ExportFrame;

@@ -29,6 +29,12 @@ export class TransitionPictures {
 
   constructor(private readonly composition: Composition) {}
 
+  /** Lets go of the last window's pictures; a later frame of any window draws them again. */
+  release(): void {
+    this.current = null;
+    this.frameSurface = null;
+  }
+
   /** Draws `frame`, which lies in `window`, onto the whole canvas. */
   draw(ctx: DrawContext2D, frame: number, window: TransitionWindow): void {
     const { composition } = this;
