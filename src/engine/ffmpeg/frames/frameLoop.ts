@@ -10,6 +10,7 @@ import { performance } from 'node:perf_hooks';
 import { createAbortError, onAbort, throwIfAborted } from '../../../shared/errors';
 import type { Composition } from '../../../shared/model';
 import { createNodeSurface, type NodeSurface } from '../../node/canvasFrontEnd';
+import { recyclingSurfaceMaker } from '../../node/recyclingSurfaces';
 import { prefetchVideoFrames } from '../../rich-path/media';
 import type { DrawImageSource } from '../../rich-path/drawTypes';
 import { PictureMemo } from '../../rich-path/plan/pictureMemo';
@@ -66,6 +67,8 @@ export interface FrameLoopResult {
   redrawnFrames: number;
 }
 
+const isPlacedPicture = (p: DrawImageSource | PlacedPicture): p is PlacedPicture => 'canvas' in p && typeof p.x === 'number';
+
 function hasVideoLayers(layers: Composition['layers']): boolean {
   return layers.some((l) => l.type === 'video' || (l.type === 'group' && hasVideoLayers(l.children)));
 }
@@ -77,9 +80,14 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
   /** The run's length, which a cut can shorten while it runs. */
   const length = () => range.end - startFrame;
   const [width, height] = composition.size;
+  // Full-frame canvases no longer drawn from (a picture's before it was cut down, a passed
+  // window's, a forgotten base) are lent out again.
+  const surfaces = recyclingSurfaceMaker(width, height);
   // Pictures of held layers are kept from stretch to stretch, so that the short stretches where
   // titles animate in still start from their scene's base instead of drawing it again.
-  const memo = new PictureMemo<DrawImageSource | PlacedPicture | null>();
+  const memo = new PictureMemo<DrawImageSource | PlacedPicture | null>((picture) => {
+    if (picture) surfaces.giveBack?.(isPlacedPicture(picture) ? picture.canvas : picture);
+  });
   // Their frames are drawn whole: they are the frames of live drawing only as a whole, since the
   // layers that move there (discs, glows) rasterise a little differently when shifted to a band.
   const basePlans = new WeakSet<StretchPlan>();
@@ -93,15 +101,15 @@ export async function renderFrames(options: FrameLoopOptions): Promise<FrameLoop
     composition,
     startFrame,
     options.endFrame,
-    remembering((start, end) => buildStretchPlan(composition, start, end, undefined, undefined, memo)),
+    remembering((start, end) => buildStretchPlan(composition, start, end, surfaces, undefined, memo)),
     MIN_STRETCH_FRAMES,
     remembering((start, end) => {
-      const plan = buildBasePlan(composition, start, end, memo);
+      const plan = buildBasePlan(composition, start, end, memo, surfaces);
       if (plan) basePlans.add(plan);
       return plan;
     }),
   );
-  const transitions = new TransitionPictures(composition);
+  const transitions = new TransitionPictures(composition, surfaces);
   const surface = createNodeSurface(width, height);
   const videos = hasVideoLayers(composition.layers);
   throwIfAborted(signal);

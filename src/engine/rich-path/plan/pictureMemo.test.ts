@@ -2,8 +2,10 @@ import type { Canvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import type { Layer } from '../../../shared/model';
 import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
+import type { DrawImageSource } from '../drawTypes';
 import { composition, rect, track } from '../testing/fixtures';
 import { PictureMemo } from './pictureMemo';
+import type { PlacedPicture } from './placedPicture';
 import { buildBasePlan, buildStretchPlan } from './stretchPlan';
 
 installNodeFrontEnd();
@@ -54,14 +56,27 @@ describe('pictures kept from stretch to stretch', () => {
     expect(memo.picture('held', [late], 40, 50, () => ++n)).toBe(5);
   });
 
+  it('hands over the pictures it forgets, and only those', () => {
+    const [bg, , shown] = layers();
+    const late = { ...shown, to: 50 };
+    const forgotten: string[] = [];
+    const memo = new PictureMemo<string>((picture) => forgotten.push(picture));
+    memo.picture('base', [bg], 0, 10, () => 'bg');
+    memo.picture('held', [late], 40, 50, () => 'late');
+    memo.forgetBefore(late.to);
+    expect(forgotten).toEqual(['late']);
+    memo.forgetBefore(bg.to);
+    expect(forgotten).toEqual(['late', 'bg']);
+  });
+
   it('gives later plans of a scene the base of the first, and short stretches a base with every other layer live', () => {
     const ir = composition({ duration: 60, layers: layers() });
-    const memo = new PictureMemo<unknown>();
-    const early = buildStretchPlan(ir, 20, 30, undefined, undefined, memo as PictureMemo<never>);
-    const short = buildBasePlan(ir, 25, 28, memo as PictureMemo<never>)!;
+    const memo = new PictureMemo<DrawImageSource | PlacedPicture | null>();
+    const early = buildStretchPlan(ir, 20, 30, undefined, undefined, memo);
+    const short = buildBasePlan(ir, 25, 28, memo)!;
     expect(short.base).toBe(early.base);
     expect(short.steps.map((s) => s.kind === 'live' && s.layer.id)).toEqual(['box']);
-    expect(buildBasePlan(composition({ layers: [layers()[1]] }), 20, 25, memo as PictureMemo<never>)).toBeNull();
+    expect(buildBasePlan(composition({ layers: [layers()[1]] }), 20, 25, memo)).toBeNull();
   });
 });
 
@@ -79,7 +94,7 @@ describe('bases grown from the base of their first layers', () => {
 
   it('gives the pixels of a base drawn whole', () => {
     const ir = composition({ duration: 60, layers: layers() });
-    const memo = new PictureMemo<never>();
+    const memo = new PictureMemo<DrawImageSource | PlacedPicture | null>();
     // [20, 30): the box moves, so the base holds the backdrop alone; [40, 60) adds the box and the square.
     buildStretchPlan(ir, 20, 30, undefined, undefined, memo);
     const grown = buildStretchPlan(ir, 40, 60, undefined, undefined, memo).base as Canvas;

@@ -21,6 +21,9 @@ export class PictureMemo<T> {
   drawn = 0;
   reused = 0;
 
+  /** `forgotten` is handed each picture `forgetBefore` lets go of: nothing draws from it any more. */
+  constructor(private readonly forgotten?: (picture: T) => void) {}
+
   /**
    * The picture of `layers` for the stretch [start, end), drawn by `draw` unless a picture of the
    * same kind and layers was kept from a stretch such that the layers hold from the earlier
@@ -71,7 +74,9 @@ export class PictureMemo<T> {
   /** Lets go of the pictures whose layers have all ended by `frame`: no later stretch shows them. */
   forgetBefore(frame: number): void {
     for (let i = this.kept.length - 1; i >= 0; i--) {
-      if (this.kept[i].layers.every((l) => l.to <= frame)) this.kept.splice(i, 1);
+      if (!this.kept[i].layers.every((l) => l.to <= frame)) continue;
+      const [gone] = this.kept.splice(i, 1);
+      this.forgotten?.(gone.picture);
     }
   }
 }

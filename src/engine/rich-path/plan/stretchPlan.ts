@@ -9,7 +9,7 @@ import { drawFrontEnd } from '../frontEnd';
 import { drawFrame, paintBackground } from '../resolver/drawFrame';
 import { drawLayer as drawLayerLive } from '../resolver/drawLayer';
 import { findActiveTransition } from '../transitions/transitionWindow';
-import { layerDamageBox, type PixelBox } from './damageBox';
+import { layerDamageBox, NO_PIXELS, type PixelBox } from './damageBox';
 import { layerHoldsOver, visibilityOver } from './holds';
 import type { PictureMemo } from './pictureMemo';
 import { placeFading, placePicture, type PlacedPicture } from './placedPicture';
@@ -30,7 +30,14 @@ export interface StretchPlan {
   liveLayers: number;
 }
 
-export type SurfaceMaker = (width: number, height: number) => DrawSurface;
+/**
+ * Makes the canvases a plan draws on; `giveBack`, when given, takes back the canvas of one that
+ * nothing draws from any more, to lend it out again.
+ */
+export interface SurfaceMaker {
+  (width: number, height: number): DrawSurface;
+  giveBack?(canvas: DrawImageSource): void;
+}
 
 const isOpacity = (a: Animation) => a.target === 'opacity';
 
@@ -49,9 +56,36 @@ function classify(layer: Layer, start: number, end: number): Kind {
 /** Pictures covering less than this share of the frame are cut down to the part they cover. */
 const CROP_BELOW_SHARE = 0.6;
 
-/** The smallest box holding every pixel that is not fully transparent, or null for an empty picture. */
-function coveredBox(surface: DrawSurface, w: number, h: number): { x: number; y: number; w: number; h: number } | null {
-  const data = surface.ctx.getImageData(0, 0, w, h).data;
+/**
+ * Where `layers` can paint at `frame` on a `w` × `h` canvas: the union of their boxes, or null when
+ * one of them may paint anywhere.
+ */
+function paintableBox(ctx: DrawContext2D, layers: readonly Layer[], frame: number, w: number, h: number): PixelBox | null {
+  let left = w;
+  let top = h;
+  let right = 0;
+  let bottom = 0;
+  for (const layer of layers) {
+    const box = layerDamageBox(ctx, layer, frame, w, h, w, h);
+    if (!box) return null;
+    if (box.w <= 0 || box.h <= 0) continue;
+    left = Math.min(left, box.x);
+    top = Math.min(top, box.y);
+    right = Math.max(right, box.x + box.w);
+    bottom = Math.max(bottom, box.y + box.h);
+  }
+  return right > left && bottom > top ? { x: left, y: top, w: right - left, h: bottom - top } : NO_PIXELS;
+}
+
+/**
+ * The smallest box holding every pixel that is not fully transparent, or null for an empty picture;
+ * only `area` is read, which must hold every pixel painted. A picture of a title is read as its
+ * box rather than as the whole frame: 8 MB read back and gone over for each picture of a stretch.
+ */
+function coveredBox(surface: DrawSurface, area: PixelBox): PixelBox | null {
+  if (area.w <= 0 || area.h <= 0) return null;
+  const { x: ax, y: ay, w, h } = area;
+  const data = surface.ctx.getImageData(ax, ay, w, h).data;
   let minX = w;
   let minY = h;
   let maxX = -1;
@@ -78,7 +112,7 @@ function coveredBox(surface: DrawSurface, w: number, h: number): { x: number; y:
     if (minY === h) minY = y;
     maxY = y;
   }
-  return maxX < 0 ? null : { x: minX, y: minY, w: maxX - minX + 1, h: maxY - minY + 1 };
+  return maxX < 0 ? null : { x: ax + minX, y: ay + minY, w: maxX - minX + 1, h: maxY - minY + 1 };
 }
 
 /** The layers drawn at `frame` on a new transparent canvas, cut down to what they cover; null when they draw nothing. */
@@ -92,13 +126,18 @@ function drawPicture(
   const [w, h] = composition.size;
   const surface = makeSurface(w, h);
   for (const layer of layers) drawLayerLive(surface.ctx, layer, frame, w, h, 1, composition.fps, options);
-  const box = coveredBox(surface, w, h);
-  if (!box) return null;
+  const box = coveredBox(surface, paintableBox(surface.ctx, layers, frame, w, h) ?? { x: 0, y: 0, w, h });
+  if (!box) {
+    makeSurface.giveBack?.(surface.canvas);
+    return null;
+  }
   if (box.w * box.h >= CROP_BELOW_SHARE * w * h) return { canvas: surface.canvas, x: 0, y: 0 };
   const part = makeSurface(box.w, box.h);
   part.ctx.drawImage(surface.canvas, box.x, box.y, box.w, box.h, 0, 0, box.w, box.h);
-  // Reading a pixel back makes the canvas finish rasterising before the first frame.
+  // Reading a pixel back makes the canvas finish rasterising before the first frame, and before
+  // the full canvas is drawn on again.
   part.ctx.getImageData(0, 0, 1, 1);
+  makeSurface.giveBack?.(surface.canvas);
   return { canvas: part.canvas, x: box.x, y: box.y };
 }
 

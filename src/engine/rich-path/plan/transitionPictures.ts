@@ -12,6 +12,7 @@ import { drawLayer } from '../resolver/drawLayer';
 import { drawFrameWithTransition } from '../transitions/drawFrameWithTransition';
 import { layerHoldsOver } from './holds';
 import { placePicture } from './placedPicture';
+import type { SurfaceMaker } from './stretchPlan';
 
 interface WindowPictures {
   window: TransitionWindow;
@@ -26,13 +27,23 @@ export class TransitionPictures {
   private current: WindowPictures | null = null;
   /** Where each frame's incoming scene is drawn: the picture is composited before the next frame's is drawn. */
   private frameSurface: DrawSurface | null = null;
+  /** The canvases of the current window's pictures, given back to the maker once it has passed. */
+  private windowSurfaces: DrawSurface[] = [];
 
-  constructor(private readonly composition: Composition) {}
+  constructor(
+    private readonly composition: Composition,
+    private readonly makeSurface: SurfaceMaker = (w, h) => drawFrontEnd().createSurface(w, h),
+  ) {}
 
-  /** Lets go of the last window's pictures; a later frame of any window draws them again. */
+  /**
+   * Lets go of the last window's pictures, their canvases given back to the maker; a later frame
+   * of any window draws them again.
+   */
   release(): void {
     this.current = null;
     this.frameSurface = null;
+    for (const surface of this.windowSurfaces) this.makeSurface.giveBack?.(surface.canvas);
+    this.windowSurfaces = [];
   }
 
   /** Draws `frame`, which lies in `window`, onto the whole canvas. */
@@ -49,14 +60,14 @@ export class TransitionPictures {
       renderScene: (sceneIndex, sceneFrame) => {
         if (sceneIndex === window.fromSceneIndex && sceneFrame === pictures.outgoingFrame) return pictures.outgoing;
         if (sceneIndex === window.toSceneIndex) return this.incoming(pictures, sceneFrame);
-        return this.scene(this.sceneLayers(sceneIndex), sceneFrame);
+        return this.scene(this.sceneLayers(sceneIndex), sceneFrame, () => this.makeSurface(w, h));
       },
     });
   }
 
   private picturesFor(window: TransitionWindow): WindowPictures {
     if (this.current?.window === window) return this.current;
-    this.current = null;
+    this.release();
     const outgoingFrame = Math.max(0, window.startFrame - 1);
     const from = window.fromSceneIndex;
     const outgoing =
@@ -82,21 +93,28 @@ export class TransitionPictures {
 
   /**
    * The layers drawn at `frame` on a transparent canvas, as a scene picture of live drawing is: a
-   * new one, or `onto` cleared first.
+   * canvas of the window's, or `onto` cleared first.
    */
-  private scene(layers: Layer[], frame: number, onto?: DrawSurface): DrawImageSource | undefined {
+  private scene(layers: Layer[], frame: number, onto: () => DrawSurface = () => this.windowSurface()): DrawImageSource | undefined {
     if (layers.length === 0) return undefined;
     const { fps, size } = this.composition;
-    const surface = onto ?? drawFrontEnd().createSurface(size[0], size[1]);
+    const surface = onto();
     drawFrame(surface.ctx, { fps, size, layers }, frame);
     return surface.canvas;
   }
 
+  private windowSurface(): DrawSurface {
+    const [w, h] = this.composition.size;
+    const surface = this.makeSurface(w, h);
+    this.windowSurfaces.push(surface);
+    return surface;
+  }
+
   private incoming(pictures: WindowPictures, frame: number): DrawImageSource | undefined {
     const [w, h] = this.composition.size;
-    this.frameSurface ??= drawFrontEnd().createSurface(w, h);
+    this.frameSurface ??= this.windowSurface();
     const surface = this.frameSurface;
-    if (!pictures.incomingBase) return this.scene(pictures.incomingLive, frame, surface);
+    if (!pictures.incomingBase) return this.scene(pictures.incomingLive, frame, () => surface);
     // The base covers the whole canvas, so copying it replaces the last frame's picture.
     placePicture(surface.ctx, { canvas: pictures.incomingBase, x: 0, y: 0 }, 1, 'copy');
     for (const layer of pictures.incomingLive) drawLayer(surface.ctx, layer, frame, w, h, 1, this.composition.fps);
