@@ -2,7 +2,8 @@
 // complete and is what it should be, so an interrupted, oversized or foreign answer never looks
 // like a cached file. Their addresses come from remote answers or project files, so they go only
 // to public addresses (but for the loopback service addresses of tests).
-import { createWriteStream, promises as fs } from 'node:fs';
+import { once } from 'node:events';
+import { createWriteStream, promises as fs, type WriteStream } from 'node:fs';
 import path from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -96,17 +97,22 @@ async function download(url: string, dest: string, label: string, options: Downl
     throw new Error(options.statusMessage?.(response.status) ?? `${prefix}HTTP ${response.status}`);
   }
   const part = `${dest}.part`;
+  let out: WriteStream | undefined;
   try {
     await fs.mkdir(path.dirname(dest), { recursive: true });
     const body = Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
     const refused = (reason: string) => new Error(`${prefix}refused: ${reason}`);
+    out = createWriteStream(part);
     if (options.check) {
-      await pipeline(body, headGate(options.check, response.headers.get('content-type'), refused), createWriteStream(part));
+      await pipeline(body, headGate(options.check, response.headers.get('content-type'), refused), out);
     } else {
-      await pipeline(body, createWriteStream(part));
+      await pipeline(body, out);
     }
     await fs.rename(part, dest);
   } catch (error) {
+    // A body refused within its first bytes fails the pipeline while the file may still be
+    // opening: removed before it is made, it would be made afterwards and stay.
+    if (out && !out.closed) await once(out, 'close').catch(() => undefined);
     await fs.rm(part, { force: true }).catch(() => undefined);
     throw error;
   }
