@@ -45,6 +45,9 @@ export interface DrawImageData {
 
 export interface DrawTextMetrics {
   readonly width: number;
+  /** How far the glyphs' ink reaches above and below the text's baseline. */
+  readonly actualBoundingBoxAscent?: number;
+  readonly actualBoundingBoxDescent?: number;
 }
 
 /**

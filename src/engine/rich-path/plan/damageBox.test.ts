@@ -132,6 +132,12 @@ const DRAWN: Array<[string, LayerInput, number]> = [
     text({ letterSpacing: 9, align: 'right', stroke: { color: '#ff0000', width: 7 }, transform: { x: 380, y: S / 2 } }),
     0,
   ],
+  ['accents, descenders and other scripts', text({ text: 'ÅÉÎ gjpqy ẞ ق 😀', size: 48 }), 0],
+  [
+    'wrapped lines with marks above and below',
+    text({ text: 'Ǻçţ ḝ Ṩ ỵ 가장 빠른 Quick gjpq', size: 36, weight: 900, maxWidth: 160 }),
+    0,
+  ],
   ['text on a plate', text({ maxWidth: 200, backplate: { color: '#000000', opacity: 0.8, padding: 30, radius: 12 } }), 0],
   [
     'a counting number',
@@ -190,6 +196,11 @@ describe('layerDamageBox', () => {
     expect(box).not.toBeNull();
     expect(box!.w * box!.h).toBeLessThan(S * S);
     expect(inkOutside(input, frame, box!).slice(0, 5)).toEqual([]);
+  });
+
+  it('takes the rows of a large number as its measured ink, not as a line and a size above and below', () => {
+    const box = layerDamageBox(createNodeSurface(1, 1).ctx, layer(text({ text: '1,250', size: 140, weight: 900 })), 0, S, S, S, S);
+    expect(box!.h).toBeLessThan(1.5 * 140);
   });
 
   it.each<[string, LayerInput]>([

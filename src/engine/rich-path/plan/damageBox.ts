@@ -45,6 +45,14 @@ const EDGE_MARGIN = 3;
 /** Glyphs overhang their advance (italics, wide accents) and rise or fall beyond the line by up to about this share of the size. */
 const GLYPH_OVERHANG = 0.5;
 const GLYPH_REACH = 1;
+/**
+ * Beyond the ink the canvas measures, glyphs still reach this share of the size: synthetic bold,
+ * hinting. The measured ink of a 140-pixel counter is half the rows of the line's reach above.
+ */
+const INK_MARGIN = 0.15;
+/** Ink measured by font and line, dropped whole past this many. */
+const KEPT_INKS = 4096;
+const inks = new Map<string, { ascent: number; descent: number } | null>();
 /** How far a character's own entrance moves it beyond its place: scale 1.15 and rotations as a share of the size, offsets in pixels. */
 const STAGGER_REACH = 0.5;
 const STAGGER_OFFSET = 30;
@@ -77,11 +85,56 @@ function toCanvas(r: Rect, t: MergedTransform): Rect {
 }
 
 /** The text block with its plate in local coordinates, or 'nothing' when its size shows nothing. */
+/** The line's ink above and below its middle, as drawText draws it on the canvas's current font; null when the canvas tells none. */
+function measuredInk(ctx: DrawContext2D, line: string): { ascent: number; descent: number } | null {
+  const key = `${ctx.font}\u0001${line}`;
+  let ink = inks.get(key);
+  if (ink === undefined) {
+    ctx.textBaseline = 'middle';
+    const m = ctx.measureText(line);
+    const ascent = m.actualBoundingBoxAscent;
+    const descent = m.actualBoundingBoxDescent;
+    ink =
+      ascent !== undefined && descent !== undefined && Number.isFinite(ascent) && Number.isFinite(descent)
+        ? { ascent, descent }
+        : null;
+    if (inks.size >= KEPT_INKS) inks.clear();
+    inks.set(key, ink);
+  }
+  return ink;
+}
+
+/**
+ * The rows the lines' glyphs can paint, from the block's centre, or null when the canvas does not
+ * measure ink: each line is drawn about its middle.
+ */
+function inkRows(
+  ctx: DrawContext2D,
+  lines: readonly string[],
+  lineHeight: number,
+  totalH: number,
+  size: number,
+): { top: number; bottom: number } | null {
+  let top = Infinity;
+  let bottom = -Infinity;
+  let middle = -totalH / 2 + lineHeight / 2;
+  for (const line of lines) {
+    const ink = measuredInk(ctx, line);
+    if (!ink) return null;
+    top = Math.min(top, middle - ink.ascent);
+    bottom = Math.max(bottom, middle + ink.descent);
+    middle += lineHeight;
+  }
+  return top <= bottom ? { top: top - INK_MARGIN * size, bottom: bottom + INK_MARGIN * size } : null;
+}
+
 function textRect(ctx: DrawContext2D, layer: TextLayer, values: AnimatedValues): Rect | 'nothing' {
   ctx.save();
   let layout;
+  let ink;
   try {
     layout = layoutText(ctx, layer, values);
+    ink = layout && inkRows(ctx, layout.entry.lines, layout.lineHeight, layout.totalH, layout.size);
   } finally {
     ctx.restore();
   }
@@ -101,8 +154,8 @@ function textRect(ctx: DrawContext2D, layer: TextLayer, values: AnimatedValues):
     {
       left: left - GLYPH_OVERHANG * size,
       right: left + widest + GLYPH_OVERHANG * size,
-      top: firstLine - GLYPH_REACH * size,
-      bottom: lastLine + GLYPH_REACH * size,
+      top: ink ? ink.top : firstLine - GLYPH_REACH * size,
+      bottom: ink ? ink.bottom : lastLine + GLYPH_REACH * size,
     },
     reach,
   );
