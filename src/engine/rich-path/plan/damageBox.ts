@@ -84,7 +84,6 @@ function toCanvas(r: Rect, t: MergedTransform): Rect {
   return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
 }
 
-/** The text block with its plate in local coordinates, or 'nothing' when its size shows nothing. */
 /** The line's ink above and below its middle, as drawText draws it on the canvas's current font; null when the canvas tells none. */
 function measuredInk(ctx: DrawContext2D, line: string): { ascent: number; descent: number } | null {
   const key = `${ctx.font}\u0001${line}`;
@@ -128,6 +127,7 @@ function inkRows(
   return top <= bottom ? { top: top - INK_MARGIN * size, bottom: bottom + INK_MARGIN * size } : null;
 }
 
+/** The text block with its plate in local coordinates, or 'nothing' when its size shows nothing. */
 function textRect(ctx: DrawContext2D, layer: TextLayer, values: AnimatedValues): Rect | 'nothing' {
   ctx.save();
   let layout;
