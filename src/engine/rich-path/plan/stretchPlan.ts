@@ -179,7 +179,8 @@ function rememberedBase(
   }) as DrawImageSource;
 }
 
-const defaultSurfaceMaker: SurfaceMaker = (w, h) => drawFrontEnd().createSurface(w, h);
+/** New canvases of the drawing front end, none taken back. */
+export const defaultSurfaceMaker: SurfaceMaker = (w, h) => drawFrontEnd().createSurface(w, h);
 
 /**
  * `options` are those of the frame calls the plan stands in for: its pictures are drawn with them.

@@ -6,13 +6,12 @@
 // window's frames rather than on a new full-size canvas, 8 MB of fresh memory, every frame.
 import type { Composition, Layer, TransitionWindow } from '../../../shared/model';
 import type { DrawContext2D, DrawImageSource, DrawSurface } from '../drawTypes';
-import { drawFrontEnd } from '../frontEnd';
 import { drawFrame, paintBackground } from '../resolver/drawFrame';
 import { drawLayer } from '../resolver/drawLayer';
 import { drawFrameWithTransition } from '../transitions/drawFrameWithTransition';
 import { layerHoldsOver } from './holds';
 import { placePicture } from './placedPicture';
-import type { SurfaceMaker } from './stretchPlan';
+import { defaultSurfaceMaker, type SurfaceMaker } from './stretchPlan';
 
 interface WindowPictures {
   window: TransitionWindow;
@@ -32,7 +31,7 @@ export class TransitionPictures {
 
   constructor(
     private readonly composition: Composition,
-    private readonly makeSurface: SurfaceMaker = (w, h) => drawFrontEnd().createSurface(w, h),
+    private readonly makeSurface: SurfaceMaker = defaultSurfaceMaker,
   ) {}
 
   /**
