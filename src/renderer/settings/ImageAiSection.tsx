@@ -18,7 +18,7 @@ export function ImageAiSection({ s }: { s: SettingsModel }) {
       ) : (
         <div className="st-cards">
           {s.imageAiProviders.map((provider) => {
-            const badge = imageAiBadge(provider, codex);
+            const badge = imageAiBadge(provider, { openaiKeyAvailable: s.openaiKeyAvailable, codexInstalled: codex });
             return (
               <div key={provider.id} className="st-card" data-testid={`image-ai-${provider.id}`}>
                 <div className="st-card-head">

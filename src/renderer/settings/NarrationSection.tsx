@@ -35,6 +35,7 @@ export function NarrationSection({ s, focusField = null }: { s: SettingsModel; f
   const hasKey = (engine: KeyedEngine, typed: string) => typed.trim() !== '' || (s.engineKeys[engine].stored && !s.removals.has(engine));
   const keys: EngineAvailability = {
     geminiKeyAvailable: s.geminiKeyAvailable,
+    brisvantelKey: hasKey('brisvantel', n.brisvantel.apiKey),
     minimaxKey: hasKey('minimax', n.minimax.apiKey),
     elevenlabsKey: hasKey('elevenlabs', n.elevenlabs.apiKey),
   };
@@ -82,7 +83,7 @@ export function NarrationSection({ s, focusField = null }: { s: SettingsModel; f
     </div>
   );
 
-  const brisvantelKeyed = hasKey('brisvantel', n.brisvantel.apiKey);
+  const brisvantelKeyed = keys.brisvantelKey;
   const fields: Record<TtsSelectedEngine, ReactNode> = {
     brisvantel: (
       <>

@@ -219,6 +219,7 @@ describe('AI providers', () => {
     act(() => list.reject(new Error('slow')));
   });
 
+  // The provider list calls GPT Image 2 available whatever the key and the CLI, as the main process answers it.
   it.each([
     ['not installed', false, 'Not installed', 'Needs an OpenAI key or the Codex CLI'],
     ['installed', true, 'Installed', 'Codex CLI $imagegen available'],
@@ -228,7 +229,7 @@ describe('AI providers', () => {
       { id: 'codex-cli', kind: 'cli', label: 'OpenAI Codex CLI', available, selected: false, selectedModel: '' },
     ]);
     fake.answer('imageAi:listProviders', () => [
-      { id: 'openai-gpt-image-2', label: 'GPT Image 2', requiresKey: false, keyAvailable: false, description: '' },
+      { id: 'openai-gpt-image-2', label: 'GPT Image 2', requiresKey: false, keyAvailable: true, description: '' },
     ]);
     show(fake);
     await waitFor(() => expect(screen.getByTestId('image-ai-openai-gpt-image-2').textContent).toContain(image));
@@ -289,11 +290,13 @@ describe('the Unsplash key test', () => {
 });
 
 describe('narration engines', () => {
-  it('with nothing stored: Brisvantel in use, the other engines waiting for their keys', async () => {
+  it('with nothing stored: Brisvantel chosen but needing its key, as its key line says, the other engines waiting for theirs', async () => {
     const { fake } = show();
     fireEvent.click(screen.getByRole('tab', { name: 'Advanced' }));
     await waitFor(() => expect(fake.api.tts.getConfig).toHaveBeenCalled());
-    expect(screen.getByTestId('pill-brisvantel').textContent).toContain('In use');
+    expect(screen.getByRole('button', { name: 'Brisvantel' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('pill-brisvantel').textContent).toContain('Needs key');
+    expect(screen.getByTestId('status-tts-brisvantel').textContent).toContain('Not configured');
     const gemini = screen.getByRole('button', { name: 'Gemini' });
     expect(isDisabled(gemini)).toBe(true);
     expect(gemini.getAttribute('title')).toBe('Set Gemini API key first');
@@ -305,15 +308,15 @@ describe('narration engines', () => {
     expect(screen.getByTestId('pill-minimax').textContent).toContain('Ready');
   });
 
-  it('shows a stored selection without its key as in use but disabled', async () => {
+  it('shows a stored selection without its key as chosen but disabled, its pill asking for the key', async () => {
     const fake = createFakeApi();
     fake.answer('tts:getConfig', () => ({ selected: 'minimax' }));
     show(fake);
     fireEvent.click(screen.getByRole('tab', { name: 'Advanced' }));
-    await waitFor(() => expect(screen.getByTestId('pill-minimax').textContent).toContain('In use'));
     const button = screen.getByRole('button', { name: 'MiniMax' });
+    await waitFor(() => expect(button.getAttribute('aria-pressed')).toBe('true'));
     expect(isDisabled(button)).toBe(true);
-    expect(button.getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('pill-minimax').textContent).toContain('Needs key');
   });
 
   it('warns before a key goes to a plain http address that is not this machine', async () => {

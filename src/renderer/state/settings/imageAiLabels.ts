@@ -35,14 +35,22 @@ export interface ImageAiBadge {
   keyRequired: boolean;
 }
 
+/** What the panel knows of the two ways GPT Image 2 can draw: an OpenAI key, or the Codex CLI. */
+export interface OpenAiImageMeans {
+  /** A typed OpenAI key, or the OpenAI API row's own availability. */
+  openaiKeyAvailable: boolean;
+  /** The Codex CLI row's own state. */
+  codexInstalled: boolean;
+}
+
 /**
- * The provider card's badge. The OpenAI provider draws with its key, else through the Codex CLI;
- * `codexInstalled` is the CLI row's own state, so the two never disagree.
+ * The provider card's badge. GPT Image 2 is judged from the same two facts as the model row below it
+ * (the provider list always calls it available, whatever the key and the CLI), so the two never disagree.
  */
-export function imageAiBadge(provider: Pick<ImageAiProviderInfo, 'id' | 'requiresKey' | 'keyAvailable'>, codexInstalled: boolean): ImageAiBadge {
+export function imageAiBadge(provider: Pick<ImageAiProviderInfo, 'id' | 'requiresKey' | 'keyAvailable'>, means: OpenAiImageMeans): ImageAiBadge {
   if (provider.id === 'openai-gpt-image-2') {
-    if (provider.keyAvailable) return { key: 'imageAi.keyAvailable', tone: 'green', keyRequired: false };
-    return codexInstalled ? { key: 'imageAi.codexImageAvailable', tone: 'blue', keyRequired: false } : { key: 'imageAi.codexImageMissing', tone: 'orange', keyRequired: false };
+    if (means.openaiKeyAvailable) return { key: 'imageAi.keyAvailable', tone: 'green', keyRequired: false };
+    return means.codexInstalled ? { key: 'imageAi.codexImageAvailable', tone: 'blue', keyRequired: false } : { key: 'imageAi.codexImageMissing', tone: 'orange', keyRequired: false };
   }
   if (!provider.requiresKey) return { key: 'imageAi.keyFree', tone: 'blue', keyRequired: false };
   if (provider.keyAvailable) return { key: 'imageAi.keyAvailable', tone: 'green', keyRequired: false };

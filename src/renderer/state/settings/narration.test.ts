@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { enginePill, engineUsable, INITIAL_NARRATION, narrationFromStored, narrationPayload, storedEngineKeys } from './narration';
 
-const none = { geminiKeyAvailable: false, minimaxKey: false, elevenlabsKey: false };
+const none = { geminiKeyAvailable: false, brisvantelKey: false, minimaxKey: false, elevenlabsKey: false };
 
 describe('narration fields', () => {
   it('a save without any change writes the engines’ defaults', () => {
@@ -35,12 +35,22 @@ describe('narration fields', () => {
     expect(payload.elevenlabs).not.toHaveProperty('apiKey');
   });
 
-  it('marks the selected engine in use even without its key, the others ready or needing a key', () => {
-    expect(enginePill('minimax', 'minimax', none)).toBe('active');
+  // A pill never says more than the block's key line: without its key an engine needs it, selected or not.
+  it.each([
+    ['the selected engine with its key', 'minimax', 'minimax', { minimaxKey: true }, 'active'],
+    ['the selected engine without its key', 'minimax', 'minimax', {}, 'empty'],
+    ['Brisvantel selected without its key', 'brisvantel', 'brisvantel', {}, 'empty'],
+    ['Brisvantel selected with its key', 'brisvantel', 'brisvantel', { brisvantelKey: true }, 'active'],
+    ['Brisvantel with its key, another selected', 'brisvantel', 'minimax', { brisvantelKey: true }, 'ready'],
+    ['Gemini without the Gemini key', 'gemini', 'brisvantel', {}, 'empty'],
+    ['Gemini with the Gemini key', 'gemini', 'brisvantel', { geminiKeyAvailable: true }, 'ready'],
+    ['ElevenLabs with its key', 'elevenlabs', 'brisvantel', { elevenlabsKey: true }, 'ready'],
+  ] as const)('%s', (_, engine, selected, keys, pill) => {
+    expect(enginePill(engine, selected, { ...none, ...keys })).toBe(pill);
+  });
+
+  it('lets Brisvantel be chosen without its key, the other engines only with theirs', () => {
+    expect(engineUsable('brisvantel', none)).toBe(true);
     expect(engineUsable('minimax', none)).toBe(false);
-    expect(enginePill('brisvantel', 'minimax', none)).toBe('ready');
-    expect(enginePill('gemini', 'brisvantel', none)).toBe('empty');
-    expect(enginePill('gemini', 'brisvantel', { ...none, geminiKeyAvailable: true })).toBe('ready');
-    expect(enginePill('elevenlabs', 'brisvantel', { ...none, elevenlabsKey: true })).toBe('ready');
   });
 });

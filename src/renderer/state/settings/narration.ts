@@ -85,6 +85,7 @@ export function narrationPayload(fields: NarrationFields, removals: ReadonlySet<
 export interface EngineAvailability {
   geminiKeyAvailable: boolean;
   /** A typed key, or a stored one that no removal is waiting for. */
+  brisvantelKey: boolean;
   minimaxKey: boolean;
   elevenlabsKey: boolean;
 }
@@ -96,9 +97,18 @@ export function engineUsable(engine: TtsSelectedEngine, keys: EngineAvailability
   return true;
 }
 
+/** Whether the engine has what it narrates with: every engine needs its key, Gemini the Gemini service key. */
+export function engineKeyed(engine: TtsSelectedEngine, keys: EngineAvailability): boolean {
+  return engine === 'brisvantel' ? keys.brisvantelKey : engineUsable(engine, keys);
+}
+
 export type EnginePill = 'active' | 'ready' | 'empty';
 
+/**
+ * The block's pill, from the same key state as the block's own key line: an engine without its key
+ * needs it, selected or not (Brisvantel can be chosen without one, but does not narrate without it).
+ */
 export function enginePill(engine: TtsSelectedEngine, selected: TtsSelectedEngine, keys: EngineAvailability): EnginePill {
-  if (engine === selected) return 'active';
-  return engineUsable(engine, keys) ? 'ready' : 'empty';
+  if (!engineKeyed(engine, keys)) return 'empty';
+  return engine === selected ? 'active' : 'ready';
 }
