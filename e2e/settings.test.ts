@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildFixtureBundle } from './fixtureBundle';
-import { browserPath, saveScreenshot, startApp, type RunningApp } from './harness';
+import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 
 const PIXABAY_KEY = 'pxb-e2e-4f1c9d7a2b';
 
@@ -53,6 +53,24 @@ describe.skipIf(!browserPath)('settings panel in the application', () => {
     expect(answers.length).toBeGreaterThan(10);
     expect(answers.filter((answer) => answer.includes(PIXABAY_KEY))).toEqual([]);
     expect(pageErrors).toEqual([]);
+  });
+
+  it('counts the fonts and sound effects copied at start in the cache total, in a row of their own', async () => {
+    const dialog = page.locator('.st-dialog');
+    await dialog.getByRole('tab').nth(1).click();
+    // The copies are made once the window is up: reopen the panel until its figures include them.
+    await waitFor('the kept files in the cache panel', async () => {
+      if ((await dialog.getByTestId('cache-kept').count()) > 0) return true;
+      await page.getByTestId('settings-backdrop').getByRole('button', { name: 'Close' }).click();
+      await page.click('[data-testid="open-settings"]');
+      await dialog.getByRole('tab').nth(1).click();
+      return null;
+    });
+    const kept = (await dialog.getByTestId('cache-kept').textContent()) ?? '';
+    expect(kept).toMatch(/Kept files.*\d+ files.*\d+(\.\d)? MB/);
+    const total = (await dialog.locator('.st-cache-total').textContent()) ?? '';
+    expect(total).toMatch(/^Total \d+(\.\d)? MB$/);
+    await dialog.getByRole('tab').first().click();
   });
 
   it.each([

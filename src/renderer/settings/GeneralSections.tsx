@@ -78,6 +78,15 @@ export function CacheSection({ s }: { s: SettingsModel }) {
               </div>
             );
           })}
+          {stats.kept.sizeBytes > 0 && (
+            <div className="st-cache-row" data-testid="cache-kept">
+              <div className="st-cache-name">
+                <span>{t('settings.cache.kept')}</span>
+                <span className="st-muted">{t('settings.cache.files', { n: stats.kept.count })}</span>
+              </div>
+              <span className="st-cache-size">{fmtBytes(stats.kept.sizeBytes)}</span>
+            </div>
+          )}
           <div className="st-cache-total">{t('settings.cache.total', { size: fmtBytes(stats.total) })}</div>
           {s.cacheMsg && <p className="st-cache-msg" data-testid="cache-msg">{s.cacheMsg}</p>}
           <p className="st-hint">{t('settings.cache.hint')}</p>

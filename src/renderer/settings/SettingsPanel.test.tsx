@@ -334,7 +334,25 @@ describe('narration engines', () => {
 
 describe('asset cache', () => {
   const figures = (sizeBytes: number, count: number) => ({ count, sizeBytes, path: '/c' });
-  const stats: CacheStats = { pixabay: figures(1536, 3), pixabayAudio: figures(0, 0), chromium: figures(1024 ** 3, 10), total: 1536 + 1024 ** 3 };
+  const stats: CacheStats = {
+    pixabay: figures(1536, 3),
+    pixabayAudio: figures(0, 0),
+    chromium: figures(1024 ** 3, 10),
+    kept: figures(0, 0),
+    total: 1536 + 1024 ** 3,
+  };
+
+  it('shows what the stock folder keeps (the fonts and sounds copied at start) in its own row, counted in the total', async () => {
+    const fake = createFakeApi();
+    fake.answer('cache:stats', () => ({ ...stats, chromium: figures(0, 0), kept: figures(73 * 1024 ** 2, 40), total: 1536 + 73 * 1024 ** 2 }));
+    show(fake);
+    fireEvent.click(screen.getByRole('tab', { name: 'Advanced' }));
+    const kept = await screen.findByTestId('cache-kept');
+    expect(kept.textContent).toContain('73.0 MB');
+    expect(kept.textContent).toContain('40 files');
+    expect(within(kept).queryByRole('button')).toBeNull();
+    expect(screen.getByRole('dialog').textContent).toContain('Total 73.0 MB');
+  });
 
   it('shows sizes, refuses an empty row and disables every row while one clears', async () => {
     const fake = createFakeApi();

@@ -13,6 +13,9 @@ export interface CacheStats {
   pixabay: CacheFigures;
   pixabayAudio: CacheFigures;
   chromium: CacheFigures;
+  /** What the stock cache folder holds besides the Pixabay videos (fonts, sound effects, Pexels clips…): counted, never cleared here. */
+  kept: CacheFigures;
+  /** Everything the three folders hold, the kept files included. */
   total: number;
 }
 

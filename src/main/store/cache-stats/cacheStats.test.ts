@@ -43,12 +43,13 @@ describe('cache statistics', () => {
       pixabay: { count: 0, sizeBytes: 0, path: stock },
       pixabayAudio: { count: 0, sizeBytes: 0, path: audio },
       chromium: { count: 0, sizeBytes: 0, path: browser },
+      kept: { count: 0, sizeBytes: 0, path: stock },
       total: 0,
     });
     expect(existsSync(stock) && existsSync(audio)).toBe(true);
   });
 
-  it('counts top-level videos, the music tree and the browser folder, never following links', async () => {
+  it('counts top-level videos, the music tree, the browser folder and what the stock folder keeps, never following links', async () => {
     const { put, stats, stock, audio, browser, dataDir } = setup();
     put('asset-cache/pixabay/1_medium.mp4', 100);
     put('asset-cache/pixabay/2_hd.MP4', 50);
@@ -67,7 +68,9 @@ describe('cache statistics', () => {
       pixabay: { count: 2, sizeBytes: 150, path: stock },
       pixabayAudio: { count: 2, sizeBytes: 30, path: audio },
       chromium: { count: 1, sizeBytes: 300, path: browser },
-      total: 480,
+      // notes.txt, the music saved in bgm and the Pexels clip: in the total, cleared by no row.
+      kept: { count: 3, sizeBytes: 2007, path: stock },
+      total: 2487,
     });
   });
 

@@ -133,14 +133,23 @@ export function createCacheStats(folders: CacheFolders) {
     async stats(): Promise<CacheStats> {
       const stockDir = await folders.stockDir();
       const pixabay = await pixabayUserCacheStats(stockDir);
+      // The stock cache folder also holds the shipped fonts and sound effects copied at start and
+      // other services' downloads; the total counts them, so it is what the folders take on disk.
+      const stockAll = await dirSizeRecursive(stockDir);
       const audioDir = await folders.pixabayAudioDir();
       const audio = await dirSizeRecursive(audioDir);
       const browser = await dirSizeRecursive(browserDir);
+      const kept = {
+        count: Math.max(0, stockAll.count - pixabay.count),
+        sizeBytes: Math.max(0, stockAll.size - pixabay.size),
+        path: stockDir,
+      };
       return {
         pixabay: { count: pixabay.count, sizeBytes: pixabay.size, path: stockDir },
         pixabayAudio: { count: audio.count, sizeBytes: audio.size, path: audioDir },
         chromium: { count: browser.count, sizeBytes: browser.size, path: browserDir },
-        total: pixabay.size + audio.size + browser.size,
+        kept,
+        total: pixabay.size + kept.sizeBytes + audio.size + browser.size,
       };
     },
 

@@ -26,7 +26,7 @@ describe('createFakeApi', () => {
       ok: false,
       error: 'audioText 가 비어있습니다',
     });
-    fake.api.cache.stats.mockResolvedValueOnce({ pixabay: { count: 1, sizeBytes: 2, path: '/p' }, pixabayAudio: { count: 0, sizeBytes: 0, path: '' }, chromium: { count: 0, sizeBytes: 0, path: '' }, total: 2 });
+    fake.api.cache.stats.mockResolvedValueOnce({ pixabay: { count: 1, sizeBytes: 2, path: '/p' }, pixabayAudio: { count: 0, sizeBytes: 0, path: '' }, chromium: { count: 0, sizeBytes: 0, path: '' }, kept: { count: 0, sizeBytes: 0, path: '' }, total: 2 });
     await expect(fake.api.cache.stats()).resolves.toMatchObject({ total: 2 });
 
     expect(fake.requests).toEqual([

@@ -99,6 +99,7 @@ export const SETTINGS_MESSAGES: MessagePairs = {
   'settings.cache.uninstalled': ['미설치', 'not installed'],
   'settings.cache.noPath': ['경로 없음', 'no path'],
   'settings.cache.total': ['총 {size}', 'Total {size}'],
+  'settings.cache.kept': ['보관 파일 (글꼴·효과음 등, 정리하지 않음)', 'Kept files (fonts, sound effects…), not cleared'],
   'settings.cache.clearing': ['정리 중...', 'Clearing...'],
   'settings.cache.clear': ['정리', 'Clear'],
   'settings.cache.loading': ['캐시 정보를 불러오는 중...', 'Loading cache stats...'],
