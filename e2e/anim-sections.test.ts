@@ -121,6 +121,32 @@ describe.skipIf(!browserPath)('a Kinetic Pop text with a 20-frame delay', () => 
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
+  it('refuses a negative delay, says why as the field’s description, and keeps the delay it had', async () => {
+    const delay = page.locator('[data-testid="section-timing"] input[type="number"]').first();
+    await delay.fill('-5');
+    await delay.press('Enter');
+    await page.waitForFunction(() => document.querySelector('[data-testid="section-timing"] input[aria-invalid="true"]') !== null);
+    const described = await delay.evaluate((field) =>
+      (field.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim(),
+    );
+    expect(described).toBe('Enter a whole number of 0 or more');
+    expect(await delay.getAttribute('title')).toBe(described);
+    expect(await page.locator('[data-testid="section-timing"] [role="alert"]').textContent()).toBe(described);
+    await delay.fill(String(DELAY));
+    await delay.press('Enter');
+    await page.waitForFunction(() => document.querySelector('[data-testid="section-timing"] input[aria-invalid="true"]') === null);
+    const spec = await page.evaluate(() => (window as unknown as FixtureWindow).animSectionsFixture.project.spec);
+    const frames = spec.scenes[1]!.overrides!['b-user-e2eanim1-text']!.enterAnimations!.flatMap((a) =>
+      'keyframes' in a ? a.keyframes.map((k) => k.frame) : [],
+    );
+    expect(Math.min(...frames)).toBe(DELAY);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
   it('the preview shows the text only from 20 frames after its layer starts', async () => {
     const before = await previewYellowAt(layerStart + DELAY - 4);
     const after = await previewYellowAt(layerStart + DELAY + 20);

@@ -60,6 +60,7 @@ export function UserLayerEffectOverlaySection({ target, layerId, baseLayer, onPa
           value={String(seed)}
           resetKey={layerId}
           min={0}
+          max={Number.MAX_SAFE_INTEGER}
           step={1}
           onCommit={(text) => {
             const patch = seedPatch(text, layer?.seed);

@@ -101,6 +101,7 @@ export function UserLayerParticlesSection({ target, layerId, baseLayer, onPatch,
           value={String(fields.seed)}
           resetKey={layerId}
           min={0}
+          max={Number.MAX_SAFE_INTEGER}
           step={1}
           onCommit={(text) => {
             const seed = committedSeed(text, fields.seed);

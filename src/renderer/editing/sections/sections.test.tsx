@@ -105,12 +105,20 @@ describe('effect overlay section', () => {
   });
 });
 
+/** The words a field's description points at, as a screen reader reads them with the field (outside the provider: Korean). */
+const describedText = (field: HTMLElement) =>
+  (field.getAttribute('aria-describedby') ?? '')
+    .split(' ')
+    .filter(Boolean)
+    .map((id) => document.getElementById(id)?.textContent ?? '')
+    .join(' ');
+
 describe('commits the model refuses', () => {
   it.each([
-    ['effect seed', () => effect(), 'Seed', '1e20'],
-    ['particles seed', () => particles(), 'Seed', '9007199254740993'],
-    ['particles count', () => particles(), 'Count', '40'],
-  ])('a refused %s keeps its text, marks the field on Enter, and the next edit clears the mark', async (_name, layer, label, typed) => {
+    ['effect seed', () => effect(), 'Seed', '1e20', '0~9,007,199,254,740,991 사이의 정수를 입력하세요'],
+    ['particles seed', () => particles(), 'Seed', '9007199254740993', '0~9,007,199,254,740,991 사이의 정수를 입력하세요'],
+    ['particles count', () => particles(), 'Count', '40', '1~2,000 사이의 정수를 입력하세요'],
+  ])('a refused %s keeps its text, marks the field on Enter and says why, and the next edit clears both', async (_name, layer, label, typed, reason) => {
     const user = userEvent.setup();
     const onPatch = vi.fn(() => false);
     render(<UserLayerEffectOrParticles layer={layer()} onPatch={onPatch} />);
@@ -122,8 +130,11 @@ describe('commits the model refuses', () => {
     expect(document.activeElement).not.toBe(field);
     expect(field.value).toBe(typed);
     expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(describedText(field)).toBe(reason);
+    expect(screen.getByRole('alert').textContent).toBe(reason);
     await user.type(field, '0');
     expect(field.getAttribute('aria-invalid')).toBeNull();
+    expect(describedText(field)).toBe('');
   });
 
   it('marks a tint that is no colour, sends nothing, and a colour clears the mark', async () => {
@@ -304,9 +315,9 @@ describe('timing section', () => {
   });
 
   it.each([
-    ['Delay (f)', '-5'],
-    ['Duration (f)', '0'],
-  ])('%s refuses %j: nothing is sent, the text stays and the field is marked until the next edit', async (label, typed) => {
+    ['Delay (f)', '-5', '0 이상의 정수를 입력하세요'],
+    ['Duration (f)', '0', '1 이상의 정수를 입력하세요'],
+  ])('%s refuses %j: nothing is sent, the text stays and the field is marked, saying why, until the next edit', async (label, typed, reason) => {
     const user = userEvent.setup();
     const { onCommit } = mountTiming();
     const field = screen.getByLabelText(label) as HTMLInputElement;
@@ -315,6 +326,7 @@ describe('timing section', () => {
     expect(onCommit).not.toHaveBeenCalled();
     expect(field.value).toBe(typed);
     expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(describedText(field)).toBe(reason);
     await user.type(field, '1');
     expect(field.getAttribute('aria-invalid')).toBeNull();
   });

@@ -5,6 +5,11 @@ import type { MessagePairs } from './types';
 
 export const FRAME_MESSAGES: MessagePairs = {
   'common.close': ['닫기', 'Close'],
+  'common.refused.wholeRange': ['{min}~{max} 사이의 정수를 입력하세요', 'Enter a whole number from {min} to {max}'],
+  'common.refused.wholeAtLeast': ['{min} 이상의 정수를 입력하세요', 'Enter a whole number of {min} or more'],
+  'common.refused.range': ['{min}~{max} 사이의 숫자를 입력하세요', 'Enter a number from {min} to {max}'],
+  'common.refused.atLeast': ['{min} 이상의 숫자를 입력하세요', 'Enter a number of {min} or more'],
+  'common.refused.invalid': ['이 값은 쓸 수 없습니다', 'This value cannot be used'],
 
   'app.tag': [`v${PAGE_VERSION}`, `v${PAGE_VERSION}`],
   'app.title': ['Vexano', 'Vexano'],

@@ -1,8 +1,10 @@
 // A field that holds the user's text until it is committed, once, on leaving the field or on Enter
 // (which leaves it): one edit of the field is one change. The text being typed is never rewritten;
-// a commit the owner refuses marks the field until the next edit.
-import { useState, type InputHTMLAttributes } from 'react';
+// a commit the owner refuses marks the field, and says why, until the next edit.
+import { useId, useState, type InputHTMLAttributes } from 'react';
+import { useTextOr } from '../../i18n';
 import './draftField.css';
+import { numberRule } from './numberRule';
 
 /** What a commit answers: the text to show instead (a clamped value), nothing, or a refusal. */
 export type DraftCommitAnswer = string | undefined | void | false;
@@ -15,9 +17,13 @@ export interface DraftFieldProps extends Omit<InputHTMLAttributes<HTMLInputEleme
   onCommit: (text: string) => DraftCommitAnswer;
   /** Every edit of the text, before it commits. */
   onDraft?: (text: string) => void;
+  /** What a refusal says; a number field says the range of its own bounds when this is not given. */
+  refusal?: string;
 }
 
-export function DraftField({ value, resetKey = '', onCommit, onDraft, onKeyDown, onBlur, className, ...rest }: DraftFieldProps) {
+export function DraftField({ value, resetKey = '', onCommit, onDraft, refusal, onKeyDown, onBlur, className, ...rest }: DraftFieldProps) {
+  const t = useTextOr();
+  const reasonId = useId();
   const [text, setText] = useState(value);
   const [refused, setRefused] = useState(false);
   // Set by typing, cleared by the commit: a stored value arriving meanwhile does not replace the text.
@@ -44,11 +50,17 @@ export function DraftField({ value, resetKey = '', onCommit, onDraft, onKeyDown,
   };
 
   const classes = ['vx-draft-field', className].filter(Boolean).join(' ');
+  const rule = numberRule(rest);
+  const reason = refused ? (refusal ?? t(rest.type === 'number' ? rule.key : 'common.refused.invalid', rule.values)) : undefined;
+  const describedBy = [rest['aria-describedby'], reason && reasonId].filter(Boolean).join(' ') || undefined;
   return (
-    <input
+    <>
+      <input
       {...rest}
       className={classes}
       aria-invalid={refused || undefined}
+      aria-describedby={describedBy}
+      title={reason ?? rest.title}
       value={text}
       onChange={(e) => {
         const next = e.currentTarget.value;
@@ -66,5 +78,12 @@ export function DraftField({ value, resetKey = '', onCommit, onDraft, onKeyDown,
         if (e.key === 'Enter' && !e.defaultPrevented) e.currentTarget.blur();
       }}
     />
+      {/* Read out when it appears; the field's tooltip shows the same words. */}
+      {reason && (
+        <span id={reasonId} role="alert" className="vx-draft-reason">
+          {reason}
+        </span>
+      )}
+    </>
   );
 }
