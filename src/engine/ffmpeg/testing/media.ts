@@ -1,6 +1,6 @@
 // Tiny media files made with FFmpeg's own generators, and readers for what FFmpeg wrote, for tests.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { parseInputDurationSeconds } from '../inputDuration';
 import { resolveFFmpegPath } from '../resolve';
 
@@ -71,6 +71,15 @@ export function makeMp3(path: string, seconds: number, frequency = 440, sampleRa
     '64k',
     path,
   ]);
+  return path;
+}
+
+/**
+ * The first `headBytes` of the media file `source` followed by `junkBytes` of junk, written to
+ * `path`: a file whose start passes any check of its first bytes and that does not play.
+ */
+export function makeHeadThenJunk(path: string, source: string, junkBytes: number, headBytes = 64): string {
+  writeFileSync(path, Buffer.concat([readFileSync(source).subarray(0, headBytes), Buffer.alloc(junkBytes, 'junk')]));
   return path;
 }
 
