@@ -54,7 +54,7 @@ describe('playable checks', () => {
       'a picture start followed by junk',
       expectPlayablePicture,
       () => makeHeadThenJunk(join(dir, 'junk-picture.part'), png, 4000, 40),
-      'the file does not play',
+      'the file does not decode',
     ],
   ])('refuses %s', async (_name, check, file, reason) => {
     expect(await check(file())).toContain(reason);

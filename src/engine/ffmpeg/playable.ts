@@ -20,6 +20,7 @@ function decodeArgs(kind: PlayableKind, file: string): string[] {
 }
 
 const STREAM_WORD: Record<PlayableKind, string> = { video: 'video', picture: 'picture', audio: 'sound' };
+const FAILS: Record<PlayableKind, string> = { video: 'does not play', picture: 'does not decode', audio: 'does not play' };
 
 /** FFmpeg's first complaint, without its component tag and the file's path. */
 function firstComplaint(stderr: string, file: string): string {
@@ -44,10 +45,9 @@ export function playableCheck(kind: PlayableKind, ffmpegPath: () => string = () 
       .split('\n')
       .filter((line) => line !== '' && !line.startsWith('#')).length;
     if (result.code === 0 && frames > 0) return null;
-    if (result.timedOut) return 'the file does not play (FFmpeg did not finish reading it)';
     if (/matches no streams/.test(result.stderr)) return `the file holds no ${STREAM_WORD[kind]}`;
-    const complaint = firstComplaint(result.stderr, file);
-    return complaint ? `the file does not play (${complaint})` : 'the file does not play';
+    const complaint = result.timedOut ? 'FFmpeg did not finish reading it' : firstComplaint(result.stderr, file);
+    return complaint ? `the file ${FAILS[kind]} (${complaint})` : `the file ${FAILS[kind]}`;
   };
 }
 

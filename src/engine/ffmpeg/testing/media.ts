@@ -75,11 +75,16 @@ export function makeMp3(path: string, seconds: number, frequency = 440, sampleRa
 }
 
 /**
- * The first `headBytes` of the media file `source` followed by `junkBytes` of junk, written to
- * `path`: a file whose start passes any check of its first bytes and that does not play.
+ * The first `headBytes` of a media file's `bytes` followed by `junkBytes` of junk: a file whose start
+ * passes any check of its first bytes and that does not play.
  */
+export function headThenJunk(bytes: Buffer, junkBytes: number, headBytes = 64): Buffer {
+  return Buffer.concat([bytes.subarray(0, headBytes), Buffer.alloc(junkBytes, 'junk')]);
+}
+
+/** `headThenJunk` of the media file `source`, written to `path`. */
 export function makeHeadThenJunk(path: string, source: string, junkBytes: number, headBytes = 64): string {
-  writeFileSync(path, Buffer.concat([readFileSync(source).subarray(0, headBytes), Buffer.alloc(junkBytes, 'junk')]));
+  writeFileSync(path, headThenJunk(readFileSync(source), junkBytes, headBytes));
   return path;
 }
 
