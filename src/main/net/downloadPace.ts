@@ -2,7 +2,7 @@
 // now and then never trips the idle limit, yet holds a slot for hours; a download that moves slower
 // than a floor over a window, or runs past a deadline for its size, ends instead.
 import { Transform } from 'node:stream';
-import { formatBytes } from './limits';
+import { formatBytes, formatSeconds as seconds } from './limits';
 
 export interface DownloadPace {
   /** The least a download must move, measured over every `windowMs`. */
@@ -28,8 +28,6 @@ const CHECKS_PER_WINDOW = 10;
 export function downloadDeadlineMs(pace: DownloadPace, sizeBytes: number): number {
   return pace.deadlineGraceMs + (sizeBytes / pace.deadlineBytesPerSecond) * 1000;
 }
-
-const seconds = (ms: number) => `${Math.round(ms / 100) / 10} s`;
 
 /** "under 16 KB/s over 30 s", the floor of `pace` as words. */
 export function describeFloor(pace: DownloadPace): string {

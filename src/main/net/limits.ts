@@ -44,6 +44,9 @@ export const REQUEST_LIMITS = {
 
 export type RequestKind = keyof typeof REQUEST_LIMITS;
 
+/** "0.3 s", "15 s": a limit's time as the messages of its failures tell it. */
+export const formatSeconds = (ms: number) => `${Math.round(ms / 100) / 10} s`;
+
 /** "12 MB", "300 KB" or "512 bytes". */
 export function formatBytes(bytes: number): string {
   if (bytes >= MB) return `${Math.round((bytes / MB) * 10) / 10} MB`;
