@@ -1,7 +1,8 @@
 // Cache downloads: the body streams into `<dest>.part`, which takes the final name only when it is
 // complete, is what it should be and (for media) plays, so an interrupted, oversized, stalled or
-// foreign answer never looks like a cached file. Their addresses come from remote answers or project files, so they go only
-// to public addresses (but for the loopback service addresses of tests).
+// foreign answer never looks like a cached file. Their addresses come from remote answers or
+// project files, so they go only to public addresses (but for the loopback service addresses of
+// tests).
 import { once } from 'node:events';
 import { createWriteStream, promises as fs, type WriteStream } from 'node:fs';
 import path from 'node:path';
