@@ -25,12 +25,12 @@ export const DOWNLOAD_PACE: DownloadPace = {
 const CHECKS_PER_WINDOW = 10;
 
 /** How long a download of `sizeBytes` may take. */
-export function downloadDeadlineMs(pace: DownloadPace, sizeBytes: number): number {
+function downloadDeadlineMs(pace: DownloadPace, sizeBytes: number): number {
   return pace.deadlineGraceMs + (sizeBytes / pace.deadlineBytesPerSecond) * 1000;
 }
 
 /** "under 16 KB/s over 30 s", the floor of `pace` as words. */
-export function describeFloor(pace: DownloadPace): string {
+function describeFloor(pace: DownloadPace): string {
   return `under ${formatBytes(pace.floorBytesPerSecond)}/s over ${seconds(pace.windowMs)}`;
 }
 
