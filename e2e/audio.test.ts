@@ -6,8 +6,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeStockServer, type FakeStockServer } from '../src/main/stock/testing/fakeStockServer';
+import { toneBytes } from '../src/main/stock/testing/testVideos';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 import type { AudioLibraryAnswer } from '../src/shared/records/audioLibrary';
+
+const RAIN = toneBytes('mp3', 330);
 
 describe.skipIf(!browserPath)('sounds, music and fonts in the application', () => {
   let app: RunningApp;
@@ -16,7 +19,7 @@ describe.skipIf(!browserPath)('sounds, music and fonts in the application', () =
 
   beforeAll(async () => {
     server = await startFakeStockServer();
-    server.files.set('rain.mp3', { body: Buffer.from('ID3 rain music bytes') });
+    server.files.set('rain.mp3', { body: RAIN });
     server.routes.pixabayAudio = () => ({ status: 403, body: {} });
     server.routes.freesound = () => ({
       body: {
@@ -75,7 +78,7 @@ describe.skipIf(!browserPath)('sounds, music and fonts in the application', () =
     const applied = await page.evaluate((track) => window.api.audioLibrary.applyBgm(track), answer.tracks[0]);
     const filePath = join(app.userData, 'asset-cache', 'pixabay', 'bgm', 'freesound-501.mp3');
     expect(applied).toEqual({ ok: true, bgmPath: 'bgm/freesound-501.mp3', filePath });
-    expect(readFileSync(filePath, 'utf8')).toBe('ID3 rain music bytes');
+    expect(readFileSync(filePath).equals(RAIN)).toBe(true);
     const hostile = await page.evaluate(
       (track) => window.api.audioLibrary.applyBgm({ ...track, extension: '/../../evil.sh' }),
       answer.tracks[0],

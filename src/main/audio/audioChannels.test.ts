@@ -8,6 +8,8 @@ import { registerChannels } from '../ipc/registerChannels';
 import { fakeChannelContext } from '../shell/testing/channelContext';
 import { createStockCache } from '../stock/stockCache';
 import { startFakeStockServer, type FakeStockServer } from '../stock/testing/fakeStockServer';
+import { toneBytes } from '../stock/testing/testVideos';
+import { headThenJunk } from '../../engine/ffmpeg/testing/media';
 import { useTempDirs } from '../store/testing/tempDir';
 import { bindAudioChannels } from './audioChannels';
 import { createAudioServices } from './audioServices';
@@ -27,6 +29,7 @@ const MANIFEST = {
 };
 
 const tempDir = useTempDirs('vexano-audio-library-');
+const SONG = toneBytes('mp3');
 let server: FakeStockServer;
 const keys = { pixabay: null as string | null, freesound: null as string | null };
 beforeAll(async () => {
@@ -306,11 +309,11 @@ describe('audioLibrary:applyBgm and applySfx', () => {
   });
 
   it('downloads music into bgm/ under a sanitised name, with the library User-Agent, and reuses it', async () => {
-    server.files.set('song.mp3', { body: Buffer.from('ID3 music bytes') });
+    server.files.set('song.mp3', { body: SONG });
     const { applyBgm, stockDir } = setup();
     const file = path.join(stockDir, 'bgm', 'freesound-12_34.mp3');
     expect(await applyBgm(freesoundTrack())).toEqual({ ok: true, bgmPath: 'bgm/freesound-12_34.mp3', filePath: file });
-    expect(readFileSync(file, 'utf8')).toBe('ID3 music bytes');
+    expect(readFileSync(file).equals(SONG)).toBe(true);
     expect(server.requests[0].headers['user-agent']).toBe('vexano/audio-library');
     expect(readdirSync(path.dirname(file))).toEqual(['freesound-12_34.mp3']);
     expect(await applyBgm(freesoundTrack())).toEqual({ ok: true, bgmPath: 'bgm/freesound-12_34.mp3', filePath: file });
@@ -318,7 +321,7 @@ describe('audioLibrary:applyBgm and applySfx', () => {
   });
 
   it('downloads a sound effect into sfx/, naming an id that cleans to nothing "sfx", with ".mp3" for no extension', async () => {
-    server.files.set('hit.wav', { body: Buffer.from('RIFF\0\0\0\0WAVE wav bytes') });
+    server.files.set('hit.wav', { body: toneBytes('wav') });
     const { applySfx, stockDir } = setup();
     const answer = await applySfx({ source: 'pixabay', sourceId: '한글', downloadUrl: server.fileUrl('hit.wav'), extension: '' });
     expect(answer).toEqual({ ok: true, sfxPath: 'sfx/pixabay-_.mp3', filePath: path.join(stockDir, 'sfx', 'pixabay-_.mp3') });
@@ -331,8 +334,10 @@ describe('audioLibrary:applyBgm and applySfx', () => {
     ['a loopback server that is no library of the run', () => 'http://127.0.0.1:9/song.mp3', 'address refused'],
     ['a file address', () => 'file:///etc/passwd', 'address refused'],
     ['an HTML page', () => server.fileUrl('page.mp3'), 'refused: the file is not audio'],
+    ['a sound start followed by junk', () => server.fileUrl('junk.mp3'), 'refused: the file does not play'],
   ])('keeps nothing for a track whose download names %s', async (_name, url, message) => {
     server.files.set('page.mp3', { body: Buffer.from('<!DOCTYPE html><html>blocked</html>') });
+    server.files.set('junk.mp3', { body: headThenJunk(SONG, 200_000) });
     const { applyBgm, stockDir } = setup();
     const answer = await applyBgm(freesoundTrack({ downloadUrl: url() }));
     expect(answer).toMatchObject({ ok: false, error: expect.stringContaining(message) });

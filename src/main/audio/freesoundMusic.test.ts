@@ -3,10 +3,13 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLimiter, type Limiter } from '../../shared/limiter';
 import { startFakeStockServer, type FakeStockServer } from '../stock/testing/fakeStockServer';
+import { toneBytes } from '../stock/testing/testVideos';
+import { headThenJunk } from '../../engine/ffmpeg/testing/media';
 import { useTempDirs } from '../store/testing/tempDir';
 import { createFreesoundMusic, type FreesoundHit } from './freesoundMusic';
 
 const tempDir = useTempDirs('vexano-freesound-music-');
+const PREVIEW = toneBytes('mp3');
 let server: FakeStockServer;
 let key: string | null;
 beforeAll(async () => {
@@ -82,14 +85,14 @@ describe('downloadFreesoundAudio', () => {
   });
 
   it('downloads the preview as <id>.mp3 without a User-Agent of its own, and fetches an empty file again', async () => {
-    server.files.set('a.mp3', { body: Buffer.from('ID3 mp3 bytes') });
+    server.files.set('a.mp3', { body: PREVIEW });
     const { userDataDir, music: m } = music();
     const dir = path.join(userDataDir, 'asset-cache', 'freesound-audio');
     mkdirSync(dir, { recursive: true });
     writeFileSync(path.join(dir, '11.mp3'), '');
     const file = await m.downloadFreesoundAudio(hit(11, 'a.mp3'));
     expect(file).toBe(path.join(dir, '11.mp3'));
-    expect(readFileSync(file, 'utf8')).toBe('ID3 mp3 bytes');
+    expect(readFileSync(file).equals(PREVIEW)).toBe(true);
     expect(server.requests[0].headers['user-agent']).not.toMatch(/^vexano\//);
   });
 
@@ -107,9 +110,13 @@ describe('downloadFreesoundAudio', () => {
     await held;
   });
 
-  it('fails with the label and the status and leaves no file', async () => {
+  it.each([
+    ['the status of a missing file', 'gone.mp3', 'freesound audio HTTP 404'],
+    ['a preview that does not play', 'junk.mp3', 'freesound audio refused: the file does not play'],
+  ])('fails with the label and %s and leaves no file', async (_name, file, message) => {
+    server.files.set('junk.mp3', { body: headThenJunk(PREVIEW, 200_000) });
     const { userDataDir, music: m } = music();
-    await expect(m.downloadFreesoundAudio(hit(13, 'gone.mp3'))).rejects.toThrow('freesound audio HTTP 404');
+    await expect(m.downloadFreesoundAudio(hit(13, file))).rejects.toThrow(message);
     const dir = path.join(userDataDir, 'asset-cache', 'freesound-audio');
     expect(existsSync(dir) ? readdirSync(dir) : []).toEqual([]);
   });

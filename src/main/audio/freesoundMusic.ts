@@ -5,6 +5,7 @@ import { z } from 'zod';
 import type { Limiter } from '../../shared/limiter';
 import { isRecord } from '../../shared/looseValues';
 import { downloadToCache, ensureCacheDir } from '../net/downloadToCache';
+import { expectPlayableAudio } from '../../engine/ffmpeg/playable';
 import { expectAudio } from '../../shared/net/mediaSniff';
 import { getJson, searchFetch, serviceUrl, type FetchLike } from '../stock/stockHttp';
 
@@ -88,6 +89,7 @@ export function createFreesoundMusic(deps: FreesoundMusicDeps): FreesoundMusic {
         kind: 'audioFile',
         serviceAddresses: [deps.baseUrl()],
         check: expectAudio,
+        playable: expectPlayableAudio,
       });
     },
   };

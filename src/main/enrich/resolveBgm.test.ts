@@ -7,6 +7,7 @@ import { createLimiter } from '../../shared/limiter';
 import { createFreesoundMusic } from '../audio/freesoundMusic';
 import type { VideoAudio } from '../../shared/model';
 import { useStockTestBed } from '../stock/testing/stockTestBed';
+import { toneBytes } from '../stock/testing/testVideos';
 import type { EnrichProgressEvent } from '../../shared/records/enrichProgress';
 import { createEmitter } from '../../shared/records/enrichProgress';
 import { resolveBgm } from './resolveBgm';
@@ -18,7 +19,7 @@ function hit(id: number, file: string) {
 }
 
 function music(key: string | null = 'fs-key') {
-  bed.server.files.set('calm.mp3', { body: Buffer.from('ID3 calm music') });
+  bed.server.files.set('calm.mp3', { body: toneBytes('mp3') });
   bed.server.routes.freesound = (query) => {
     const q = query.get('query');
     if (q === 'calm') return { body: { results: [hit(11, 'calm.mp3')] } };

@@ -9,6 +9,7 @@ import { coerceVideoSpec, type VideoSpec } from '../../shared/model';
 import { hashId } from '../reference';
 import { pexelsVideoObject, pixabayHit } from '../stock/testing/fakeStockServer';
 import { useStockTestBed } from '../stock/testing/stockTestBed';
+import { toneBytes } from '../stock/testing/testVideos';
 import { enrichmentBed, ev } from './testing/stockEnrichmentTestBed';
 
 const bed = useStockTestBed('#30a050');
@@ -18,7 +19,7 @@ const WHOOSH = 'transition/whoosh-1';
 function stockRoutes(pixabay: Record<string, Array<[number, number]>>, pexels: Record<string, Array<[number, number]>>) {
   const { server } = bed;
   server.files.set('clip.mp4', { body: bed.clip });
-  server.files.set('calm.mp3', { body: Buffer.from('ID3 calm') });
+  server.files.set('calm.mp3', { body: toneBytes('mp3') });
   server.routes.pixabay = (q) => ({
     body: {
       hits: (pixabay[q.get('q') ?? ''] ?? []).map(([id, duration]) => pixabayHit(id, server.fileUrl('clip.mp4'), { duration })),

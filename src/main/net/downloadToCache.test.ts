@@ -3,6 +3,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectPlayableVideo, type PlayableCheck } from '../../engine/ffmpeg/playable';
+import { makeColorVideo, makeHeadThenJunk } from '../../engine/ffmpeg/testing/media';
 import { createLimiter } from '../../shared/limiter';
 import { expectVideo } from '../../shared/net/mediaSniff';
 import { boundedFetch } from './boundedFetch';
@@ -16,6 +18,10 @@ let junkClosed = 0;
 let silentHeld = 0;
 const MP4_START = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(1000)]);
 const dir = mkdtempSync(path.join(tmpdir(), 'vexano-download-'));
+const CLIP = makeColorVideo(path.join(dir, 'source.mp4'), ['#30c060'], 1, 30, 64, 48);
+const CLIP_BYTES = readFileSync(CLIP);
+// A real clip's start and then junk: its first bytes pass as a video, FFmpeg finds no movie in it.
+const JUNK_BEHIND_HEADER = readFileSync(makeHeadThenJunk(path.join(dir, 'junk-source.mp4'), CLIP, 300_000));
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -31,6 +37,14 @@ beforeAll(async () => {
       res.writeHead(200, { 'content-type': 'text/html' }).end('<html>rate limited</html>');
     } else if (req.url === '/untyped.mp4') {
       res.writeHead(200).end('<html>rate limited</html>');
+    } else if (req.url === '/playing.mp4') {
+      res.writeHead(200, { 'content-type': 'video/mp4' }).end(CLIP_BYTES);
+    } else if (req.url === '/junk-behind-header.mp4') {
+      res.writeHead(200, { 'content-type': 'video/mp4' }).end(JUNK_BEHIND_HEADER);
+    } else if (req.url === '/huge.mp4') {
+      // Far larger than any stock clip; the start is sent and the rest never is.
+      res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': String(400 * 1024 * 1024) });
+      res.write(MP4_START);
     } else if (req.url === '/real.mp4') {
       res.writeHead(200, { 'content-type': 'video/mp4' }).end(MP4_START);
     } else if (req.url === '/endless.mp4') {
@@ -131,7 +145,7 @@ describe('downloadToCache refusals', () => {
 
   it('refuses an endless junk body by its first bytes, far below the cap, writing none of it', async () => {
     const dest = path.join(dir, 'junk', 'endless-junk.mp4');
-    // The stock limits: a 1 GB cap, which a check at the end would wait for.
+    // The stock limits: a 300 MB cap, which a check at the end would wait for.
     await expect(downloadToCache(`${base}/endless-junk.mp4`, dest, 'pixabay', local({ check: expectVideo }))).rejects.toThrow(
       'pixabay refused: the file is not a video',
     );
@@ -157,6 +171,14 @@ describe('downloadToCache refusals', () => {
     expect(silentHeld).toBe(3);
   });
 
+  it('refuses at once a stock answer larger than a stock clip can be', async () => {
+    const dest = path.join(dir, 'huge', 'huge.mp4');
+    await expect(downloadToCache(`${base}/huge.mp4`, dest, 'pixabay', local({ check: expectVideo }))).rejects.toThrow(
+      'is larger than 300 MB',
+    );
+    expect(existsSync(dest) || existsSync(`${dest}.part`)).toBe(false);
+  });
+
   it.each([
     ['a loopback address that is no service of the run', () => `${base}/real.mp4`, {}],
     ['a redirect to a private address', () => `${base}/to-private`, { serviceAddresses: [base] }],
@@ -165,6 +187,33 @@ describe('downloadToCache refusals', () => {
     const dest = path.join(dir, 'refused', 'x.mp4');
     await expect(downloadToCache(url(), dest, 'pixabay', options)).rejects.toThrow('address refused');
     expect(existsSync(dest)).toBe(false);
+  });
+});
+
+describe('downloadToCache playing check', () => {
+  const playable = (seen: string[]): PlayableCheck => {
+    return (file, signal) => {
+      seen.push(file);
+      return expectPlayableVideo(file, signal);
+    };
+  };
+
+  it('keeps a video that plays, checked once as it enters the cache and not when it is reused', async () => {
+    const dest = path.join(dir, 'plays', 'clip.mp4');
+    const seen: string[] = [];
+    const options = local({ check: expectVideo, playable: playable(seen), reuseExisting: true });
+    expect(await downloadToCache(`${base}/playing.mp4`, dest, 'pixabay', options)).toBe(dest);
+    expect(await downloadToCache(`${base}/playing.mp4`, dest, 'pixabay', options)).toBe(dest);
+    expect(readFileSync(dest).equals(CLIP_BYTES)).toBe(true);
+    expect(seen).toEqual([`${dest}.part`]);
+  });
+
+  it('refuses a valid video start followed by junk and keeps nothing of it', async () => {
+    const dest = path.join(dir, 'junk-behind-header', 'clip.mp4');
+    await expect(
+      downloadToCache(`${base}/junk-behind-header.mp4`, dest, 'pixabay', local({ check: expectVideo, playable: expectPlayableVideo })),
+    ).rejects.toThrow('pixabay refused: the file does not play (moov atom not found)');
+    expect(readdirSync(path.dirname(dest))).toEqual([]);
   });
 });
 

@@ -1,19 +1,22 @@
 // Cache downloads: the body streams into `<dest>.part`, which takes the final name only when it is
-// complete and is what it should be, so an interrupted, oversized or foreign answer never looks
-// like a cached file. Their addresses come from remote answers or project files, so they go only
-// to public addresses (but for the loopback service addresses of tests).
+// complete, is what it should be and (for media) plays, so an interrupted, oversized, stalled or
+// foreign answer never looks like a cached file. Their addresses come from remote answers or
+// project files, so they go only to public addresses (but for the loopback service addresses of
+// tests).
 import { once } from 'node:events';
 import { createWriteStream, promises as fs, type WriteStream } from 'node:fs';
 import path from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import type { PlayableCheck } from '../../engine/ffmpeg/playable';
 import type { Limiter } from '../../shared/limiter';
 import type { ContentCheck } from '../../shared/net/mediaSniff';
 import { createSharedRuns } from '../../shared/sharedRuns';
 import { isInside } from '../fsutil/isInside';
 import { downloadPolicy } from './addressPolicy';
 import { boundedFetch, type FetchLike } from './boundedFetch';
+import { DOWNLOAD_PACE, paceGuard, type DownloadPace } from './downloadPace';
 import { REQUEST_LIMITS, type RequestKind } from './limits';
 
 // Enough for a JPEG header behind its EXIF block in most files; an answer is judged by this much.
@@ -31,6 +34,10 @@ export interface DownloadOptions {
   serviceAddresses?: readonly string[];
   /** Checked on the file's first bytes and the answer's type before the file is kept. */
   check?: ContentCheck;
+  /** Run on the complete file before it takes its name: a file that does not play is not kept. */
+  playable?: PlayableCheck;
+  /** The floor and deadline the body must keep (replaced in tests). */
+  pace?: DownloadPace;
   /** Answer a non-empty file already at `dest` without a request (and without waiting for a slot). */
   reuseExisting?: boolean;
   /** The download takes one slot of this limiter while its request and body are in progress. */
@@ -89,6 +96,12 @@ function defaultFetch(options: DownloadOptions): FetchLike {
   return boundedFetch({ limits: REQUEST_LIMITS[options.kind ?? 'stockFile'], policy: downloadPolicy(options.serviceAddresses) });
 }
 
+/** The size the answer states, else the most its kind may send: what its deadline is reckoned on. */
+function expectedSize(response: Response, options: DownloadOptions): number {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  return Number.isFinite(declared) && declared > 0 ? declared : REQUEST_LIMITS[options.kind ?? 'stockFile'].maxBytes;
+}
+
 async function download(url: string, dest: string, label: string, options: DownloadOptions): Promise<string> {
   const prefix = label ? `${label} ` : '';
   const response = await (options.fetch ?? defaultFetch(options))(url, { headers: options.headers, signal: options.signal });
@@ -102,12 +115,16 @@ async function download(url: string, dest: string, label: string, options: Downl
     await fs.mkdir(path.dirname(dest), { recursive: true });
     const body = Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
     const refused = (reason: string) => new Error(`${prefix}refused: ${reason}`);
+    const slow = (reason: string) => new Error(`${prefix}too slow: ${reason}`);
+    const paced = paceGuard(options.pace ?? DOWNLOAD_PACE, expectedSize(response, options), slow);
     out = createWriteStream(part);
     if (options.check) {
-      await pipeline(body, headGate(options.check, response.headers.get('content-type'), refused), out);
+      await pipeline(body, paced, headGate(options.check, response.headers.get('content-type'), refused), out);
     } else {
-      await pipeline(body, out);
+      await pipeline(body, paced, out);
     }
+    const problem = await options.playable?.(part, options.signal);
+    if (problem) throw refused(problem);
     await fs.rename(part, dest);
   } catch (error) {
     // A body refused within its first bytes fails the pipeline while the file may still be

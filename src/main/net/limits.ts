@@ -33,7 +33,8 @@ export const REQUEST_LIMITS = {
   embeddings: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 120_000, maxBytes: 32 * MB },
   search: { connectMs: CONNECT_MS, idleMs: 30_000, totalMs: 60_000, maxBytes: 8 * MB },
   keyCheck: { connectMs: 9000, idleMs: 9000, totalMs: 9000, maxBytes: 1 * MB },
-  stockFile: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 30 * 60_000, maxBytes: 1024 * MB, firstByteMs: FIRST_BYTE_MS },
+  // A stock clip of the largest size the services serve is well under 300 MB; a longer body is not one.
+  stockFile: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 30 * 60_000, maxBytes: 300 * MB, firstByteMs: FIRST_BYTE_MS },
   audioFile: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 10 * 60_000, maxBytes: 200 * MB, firstByteMs: FIRST_BYTE_MS },
   referenceFile: { connectMs: CONNECT_MS, idleMs: 60_000, totalMs: 60 * 60_000, maxBytes: 2048 * MB },
   updateFeed: { connectMs: CONNECT_MS, idleMs: 30_000, totalMs: 60_000, maxBytes: 1 * MB },
@@ -42,6 +43,9 @@ export const REQUEST_LIMITS = {
 } as const satisfies Record<string, RequestLimits>;
 
 export type RequestKind = keyof typeof REQUEST_LIMITS;
+
+/** "0.3 s", "15 s": a limit's time as the messages of its failures tell it. */
+export const formatSeconds = (ms: number) => `${Math.round(ms / 100) / 10} s`;
 
 /** "12 MB", "300 KB" or "512 bytes". */
 export function formatBytes(bytes: number): string {

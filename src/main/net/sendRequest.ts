@@ -6,7 +6,7 @@ import { request as httpsRequest } from 'node:https';
 import { Transform, type Readable } from 'node:stream';
 import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 import { checkAddress, lookupFor, type AddressPolicy } from './addressPolicy';
-import { formatBytes, type RequestLimits } from './limits';
+import { formatBytes, formatSeconds as seconds, type RequestLimits } from './limits';
 import { requestSignal } from './requestLifetime';
 
 export interface SendOptions {
@@ -34,8 +34,6 @@ export class RequestLimitError extends Error {
     this.name = 'RequestLimitError';
   }
 }
-
-const seconds = (ms: number) => `${Math.round(ms / 100) / 10} s`;
 
 function decoded(response: IncomingMessage): Readable {
   const encoding = String(response.headers['content-encoding'] ?? '')

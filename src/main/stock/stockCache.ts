@@ -1,6 +1,7 @@
 // The stock cache folder `asset-cache/pixabay`: Pixabay downloads at its top, Pexels downloads in
 // `pexels`, and the folders other services fill. Files there are reused across runs by name.
 import path from 'node:path';
+import { expectPlayableVideo } from '../../engine/ffmpeg/playable';
 import type { Limiter } from '../../shared/limiter';
 import { downloadToCache, ensureCacheDir, isUsableCacheFile } from '../net/downloadToCache';
 import { expectVideo } from '../../shared/net/mediaSniff';
@@ -55,7 +56,8 @@ export interface StockDownload {
 
 /**
  * A stock video file in the cache: `<id>_<variant>.mp4` in `folder`. A non-empty file of that name
- * is answered at once; otherwise the file is downloaded under one slot of `slots`.
+ * is answered at once; otherwise the file is downloaded under one slot of `slots` and kept only
+ * when it plays.
  */
 export async function downloadStockVideo(download: StockDownload): Promise<string> {
   const { service, id, variant, url, folder, slots, fetch } = download;
@@ -70,6 +72,7 @@ export async function downloadStockVideo(download: StockDownload): Promise<strin
       kind: 'stockFile',
       serviceAddresses: [download.serviceAddress],
       check: expectVideo,
+      playable: expectPlayableVideo,
     }),
   );
 }

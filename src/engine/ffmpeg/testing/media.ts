@@ -1,6 +1,6 @@
 // Tiny media files made with FFmpeg's own generators, and readers for what FFmpeg wrote, for tests.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { parseInputDurationSeconds } from '../inputDuration';
 import { resolveFFmpegPath } from '../resolve';
 
@@ -71,6 +71,20 @@ export function makeMp3(path: string, seconds: number, frequency = 440, sampleRa
     '64k',
     path,
   ]);
+  return path;
+}
+
+/**
+ * The first `headBytes` of a media file's `bytes` followed by `junkBytes` of junk: a file whose start
+ * passes any check of its first bytes and that does not play.
+ */
+export function headThenJunk(bytes: Buffer, junkBytes: number, headBytes = 64): Buffer {
+  return Buffer.concat([bytes.subarray(0, headBytes), Buffer.alloc(junkBytes, 'junk')]);
+}
+
+/** `headThenJunk` of the media file `source`, written to `path`. */
+export function makeHeadThenJunk(path: string, source: string, junkBytes: number, headBytes = 64): string {
+  writeFileSync(path, headThenJunk(readFileSync(source), junkBytes, headBytes));
   return path;
 }
 

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { headThenJunk } from '../../../engine/ffmpeg/testing/media';
 import { pictureBomb } from '../../../engine/node/testing/pictureBomb';
 import { createSettingsStore, type SecureConfig } from '../../store';
 import { useFakeAiServer } from '../testing/aiTestBed';
@@ -307,6 +308,13 @@ describe('generateImage', () => {
       { geminiApiKey: GEMINI_KEY },
       geminiAnswer([inline(Buffer.from('just text'))]),
       'gemini-image: 이미지가 아닌 응답',
+    ],
+    [
+      'a picture start followed by junk',
+      'pollinations-flux',
+      {},
+      { body: headThenJunk(RED_PNG, 4000, 40), contentType: 'image/png' },
+      'pollinations-flux: the file does not decode',
     ],
     [
       'a Pollinations picture of 20,000 × 20,000 pixels',

@@ -1,9 +1,10 @@
 // The content-addressed picture cache: `asset-cache/image-ai/<provider>/<sha256>.<ext>`, the name a
 // digest of provider, model, aspect, prompt and seed. A picture is written to a temporary sibling
-// and renamed into place only when it is complete and really a picture, so a failed, cut or
-// foreign answer never becomes a cache hit; two requests for one key at once share one generation.
+// and renamed into place only when it is complete and really a picture that decodes, so a failed,
+// cut or foreign answer never becomes a cache hit; two requests for one key at once share one generation.
 import { createHash } from 'node:crypto';
 import path from 'node:path';
+import { expectPlayablePicture } from '../../../engine/ffmpeg/playable';
 import { createSharedRuns } from '../../../shared/sharedRuns';
 import { ensureCacheDir, isUsableCacheFile } from '../../net/downloadToCache';
 import { writeFileAtomic } from '../../fsutil/atomicWrite';
@@ -43,7 +44,7 @@ export interface ImageSlot {
   /**
    * Writes `bytes` as the picture with `ext` and answers its path. Bytes that are not a PNG, JPEG
    * or WebP picture fail with "<label>: 이미지가 아닌 응답", a picture above the pixel cap with its
-   * size; neither leaves a file.
+   * size, one that FFmpeg cannot decode with the reason; none leaves a file.
    */
   write(bytes: Uint8Array, ext: string, label: string): Promise<string>;
   /** Runs `generate` once for this slot however many callers ask at the same time. */
@@ -72,7 +73,12 @@ export function createImageCache(userDataDir: string): ImageCache {
           const refusal = size ? oversizedPicture(size) : null;
           if (refusal) throw new Error(`${label}: ${refusal}`);
           const target = file(ext);
-          await writeFileAtomic(target, bytes);
+          await writeFileAtomic(target, bytes, {
+            beforeRename: async (written) => {
+              const problem = await expectPlayablePicture(written);
+              if (problem) throw new Error(`${label}: ${problem}`);
+            },
+          });
           return target;
         },
         shared: <T>(generate: () => Promise<T>) => running(base, generate) as Promise<T>,

@@ -2,6 +2,7 @@
 // downloaded into the stock cache's `bgm` (music) or `sfx` (sound effects) folder. The track comes
 // back from the page, so every part that names the file is checked before it touches the disk.
 import path from 'node:path';
+import { expectPlayableAudio } from '../../../engine/ffmpeg/playable';
 import { expectAudio } from '../../../shared/net/mediaSniff';
 import { errorMessage } from '../../logs/logger';
 import { isInside } from '../../fsutil/isInside';
@@ -77,6 +78,7 @@ async function applyTrack(track: Record<string, unknown>, target: Target, deps: 
       kind: 'audioFile',
       serviceAddresses: deps.serviceAddresses?.(),
       check: expectAudio,
+      playable: expectPlayableAudio,
     });
   } catch (error) {
     return fail(errorMessage(error) || 'network error');

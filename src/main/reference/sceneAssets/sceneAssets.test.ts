@@ -195,16 +195,22 @@ describe('YouTube clips', () => {
   it.each<[string, FakeYtDlpBehaviour, string]>([
     ['a run that writes nothing', { writeNothing: true }, '다운로드 결과 파일을 찾을 수 없습니다'],
     [
+      'a run that writes a video start followed by junk',
+      { writeJunk: true },
+      '다운로드 결과 파일을 재생할 수 없습니다: the file does not play (moov atom not found)',
+    ],
+    [
       'a members-only video',
       { failWith: 'ERROR: [youtube] x: Join this channel to get access to members-only content' },
       '비공개 / 멤버 전용 영상은 다운로드할 수 없습니다',
     ],
-  ])('answers %s with its message', async (_label, behaviour, error) => {
-    const { invoke } = setup(behaviour);
+  ])('answers %s with its message and keeps no clip', async (_label, behaviour, error) => {
+    const { invoke, userDataDir } = setup(behaviour);
     expect(await invoke('scene:extractYoutube', { url: 'https://youtu.be/Ab3_-xYz012', startSec: 0, endSec: 3 })).toEqual({
       ok: false,
       error,
     });
+    expect(readdirSync(path.join(userDataDir, 'asset-cache', 'pixabay', 'youtube'))).toEqual([]);
   });
 
   it('answers the missing-program message for a clip and no duration for a probe when there is no yt-dlp', async () => {

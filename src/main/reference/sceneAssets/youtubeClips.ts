@@ -1,8 +1,10 @@
 // The page's YouTube clip window: a link's video id and duration, and one whole-second range of the
-// video downloaded as an MP4 into the stock cache's `youtube` folder. yt-dlp is given only the watch
-// address rebuilt from the id.
+// video downloaded as an MP4 into the stock cache's `youtube` folder, kept only when it plays. yt-dlp
+// is given only the watch address rebuilt from the id.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { playableCheck } from '../../../engine/ffmpeg/playable';
+import { resolveFFmpegPath } from '../../../engine/ffmpeg/resolve';
 import { isInside } from '../../fsutil/isInside';
 import { errorMessage } from '../../logs/logger';
 import { ensureCacheDir } from '../../net/downloadToCache';
@@ -34,6 +36,7 @@ export function clipErrorMessage(text: string): string {
 
 export function createYoutubeClips(deps: YoutubeClipDeps) {
   const exe = () => ytDlpForClips(deps.ytDlp);
+  const plays = playableCheck('video', () => deps.ffmpegStaticPath || resolveFFmpegPath());
 
   /** Whole seconds above 0, or null (no id, no number, or a failed run). */
   async function probeYoutubeDuration(url: unknown): Promise<number | null> {
@@ -95,6 +98,12 @@ export function createYoutubeClips(deps: YoutubeClipDeps) {
       const written = await fs.stat(filePath).catch(() => null);
       if (!written) return { ok: false, error: '다운로드 결과 파일을 찾을 수 없습니다' };
       if (written.size === 0) return { ok: false, error: '다운로드 결과 파일이 비어있습니다' };
+      const problem = await plays(filePath);
+      if (problem) {
+        // Left in place, it would be answered as the clip from now on.
+        await fs.rm(filePath, { force: true });
+        return { ok: false, error: `다운로드 결과 파일을 재생할 수 없습니다: ${problem}` };
+      }
       return { ok: true, filePath, durationSec: end - start };
     } catch (error) {
       return { ok: false, error: clipErrorMessage(errorMessage(error)) };

@@ -19,6 +19,8 @@ export interface FakeYtDlpBehaviour {
   metaFails?: boolean;
   /** A download ends well without writing its file. */
   writeNothing?: boolean;
+  /** A download ends well, its file a video's first box followed by junk. */
+  writeJunk?: boolean;
   /** Every run waits this long before it does anything else. */
   holdMs?: number;
 }
@@ -58,6 +60,10 @@ const section = /^\\*(\\d+)-(\\d+)$/.exec(after('--download-sections') || '');
 const seconds = section ? Number(section[2]) - Number(section[1]) : behaviour.videoSeconds || 4;
 process.stdout.write('[download]  50.0% of ~1.00MiB at 1MiB/s ETA 00:01\\r[download] 100% of 1.00MiB\\n');
 if (behaviour.writeNothing) process.exit(0);
+if (behaviour.writeJunk) {
+  fs.writeFileSync(output, Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(200000, 'junk')]));
+  process.exit(0);
+}
 const ffmpeg = after('--ffmpeg-location');
 if (!ffmpeg) { process.stderr.write('ERROR: ffmpeg is not installed\\n'); process.exit(1); }
 execFileSync(ffmpeg, ['-y', '-hide_banner', '-loglevel', 'error',

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { headThenJunk } from '../../../engine/ffmpeg/testing/media';
 import { createLimiter } from '../../../shared/limiter';
 import { boundedFetch } from '../../net/boundedFetch';
 import { createStockCache } from '../stockCache';
@@ -210,10 +211,21 @@ describe('Pixabay download', () => {
     expect(readdirSync(dir)).toEqual(['70_medium.mp4']);
   });
 
-  it('refuses a hit whose file answers an HTML page, keeps nothing and downloads it again later', async () => {
-    bed.server.files.set('blocked.mp4', { body: Buffer.from('<!DOCTYPE html><html><body>Access denied</body></html>') });
+  it.each<[string, () => Buffer, string]>([
+    [
+      'an HTML page',
+      () => Buffer.from('<!DOCTYPE html><html><body>Access denied</body></html>'),
+      'pixabay refused: the file is not a video',
+    ],
+    [
+      'a video start followed by junk',
+      () => headThenJunk(bed.clip, 6 * 1024 * 1024),
+      'pixabay download 실패 (id=71): pixabay refused: the file does not play (moov atom not found)',
+    ],
+  ])('refuses a hit whose file answers %s, keeps nothing and downloads it again later', async (_name, body, message) => {
+    bed.server.files.set('blocked.mp4', { body: body() });
     const dir = path.join(bed.userDataDir, 'asset-cache', 'pixabay');
-    await expect(client().downloadVideo(video(71, 'blocked.mp4'))).rejects.toThrow('pixabay refused: the file is not a video');
+    await expect(client().downloadVideo(video(71, 'blocked.mp4'))).rejects.toThrow(message);
     expect(readdirSync(dir)).toEqual([]);
     bed.server.files.set('blocked.mp4', { body: bed.clip });
     expect(readFileSync(await client().downloadVideo(video(71, 'blocked.mp4'))).equals(bed.clip)).toBe(true);
