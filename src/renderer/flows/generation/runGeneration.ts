@@ -10,7 +10,7 @@ import { generateBlock, generateInputs } from '../../state/rules/generateBlock';
 import { withAudioDefaults, withSceneIds } from '../../state/specDefaults';
 import type { WorkspaceStore } from '../../state/WorkspaceStore';
 import type { GenerationState, GenerationStatus, GenStep, PhaseState, WorkspaceState } from '../../state/workspaceState';
-import { generateSpecOptions, hasReferenceScenes, mergeGeneratedSpec, projectNameFor } from './generationRequest';
+import { generateSpecOptions, generationLosesWork, hasReferenceScenes, mergeGeneratedSpec, projectNameFor } from './generationRequest';
 import { narrateSpec } from './narrateSpec';
 
 type Actions = Pick<WorkspaceActions, 'appendLog' | 'showError' | 'setRunning' | 'replaceGuard'>;
@@ -295,11 +295,11 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
 
   /**
    * Starts a generation from the prompt; nothing happens for a blank prompt, while one runs, or while
-   * Generate is off. Its video replaces the work, so work that holds something asks first.
+   * Generate is off. Its video replaces the work, so it asks first when that would lose something the user made.
    */
   async function handleSubmit(): Promise<void> {
     if (refused()) return;
-    await actions.replaceGuard.ask('generate', startGeneration);
+    await actions.replaceGuard.ask('generate', startGeneration, generationLosesWork);
   }
 
   return {
