@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { TtsGenerateInput } from '../../../shared/records/narration';
+import { DEFAULT_ANSWERS } from '../../api/testing/defaultAnswers';
 import { TestWorkspace } from '../../testing/TestWorkspace';
 import { initialWorkspace, NO_EXPORT_PROGRESS, type WorkspaceState } from '../../state/workspaceState';
 import { NO_NARRATION_LINE } from './narrateSpec';
@@ -398,5 +399,27 @@ describe('a generation over work that holds something', () => {
 
     ws.pressKey({ key: 'z', ctrlKey: true, shiftKey: true });
     expect(work(ws.state)).toEqual(generated);
+  });
+
+  it.each([
+    ['before the new project is made', 'db:autosave:save', false],
+    ['while the new project is made', 'db:project:saveAs', true],
+  ] as const)('leaves the previous work in its place when Ctrl+Z takes the run back %s', async (_label, channel, made) => {
+    const { ws, flow, before } = held();
+    ws.store.update((s) => ({ ...s, project: null }));
+    const previousWork = work(ws.state);
+    const reply = DEFAULT_ANSWERS[channel] as (input: never) => unknown;
+    ws.fake.answer(channel, ((input: never) => {
+      ws.pressKey({ key: 'z', ctrlKey: true });
+      return reply(input);
+    }) as never);
+    await flow.handleSubmit();
+    ws.actions.replaceGuard.confirm();
+    await vi.waitFor(() => {
+      if (ws.state.runs.generating) throw new Error('still generating');
+    });
+    expect(work(ws.state)).toEqual({ ...previousWork, status: 'idle' });
+    expect(ws.fake.api.dbSaveAsProject).toHaveBeenCalledTimes(made ? 1 : 0);
+    expect(before.spec).toBe(ws.state.spec);
   });
 });

@@ -48,8 +48,11 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
   let landed: VideoSpec | null = null;
   // A generation's later results belong to its one history step; a re-download is a change of its own.
   let continuing = false;
-  const land = (spec: VideoSpec, recipe?: (s: WorkspaceState) => WorkspaceState) => {
+  const stillLanded = () => {
     if (!sameDocument(store.get().spec, landed)) throw new Superseded();
+  };
+  const land = (spec: VideoSpec, recipe?: (s: WorkspaceState) => WorkspaceState) => {
+    stillLanded();
     landed = spec;
     store.update((s) => {
       const next = recipe ? recipe(s) : s;
@@ -175,6 +178,8 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
         log('error', text('genLog.projectSaveFailed', { error: answer.error }));
         return null;
       }
+      // Work the user went back to meanwhile keeps its own project.
+      stillLanded();
       const { id, name } = answer.project;
       store.update((s) => ({
         ...s,
@@ -185,6 +190,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
       log('ok', text('genLog.projectSaved', { name }));
       return id;
     } catch (failure) {
+      if (failure instanceof Superseded) throw failure;
       log('error', text('genLog.projectSaveFailed', { error: messageOf(failure) }));
       return null;
     }
@@ -230,6 +236,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
         return;
       }
       setPhases({ phase1: 'ok' });
+      stillLanded();
       const projectId = projectAtStart ?? (await createProject(phase1, prompt));
       if (!hasReferenceScenes(phase1)) {
         setStatus('ready');
@@ -248,6 +255,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
       }
       setPhases({ phase2: 'ok' });
       setStatus('ready');
+      stillLanded();
       if (projectId) {
         try {
           await api.dbUpdateProject({ id: projectId, spec: phase2, prompt });
