@@ -1,7 +1,7 @@
 // A second video over the first: with the generated, edited and exported project reopened after a
 // restart, Generate asks before the new video replaces it; Cancel leaves the stored project as it
 // was, Replace brings the new video without the old export's result, and Ctrl+Z the first video with
-// its edit, which the autosave writes back into its project.
+// its edit, which the autosave writes back into its project; a new project leaves the export box empty.
 import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -169,5 +169,13 @@ describe.skipIf(!browserPath)('a generation over an open project', () => {
     expect(rowAfter?.prompt).toBe(rowBefore?.prompt);
     await waitUntilSaved(page);
     await saveScreenshot(page, 'genreplace-undone-en');
+
+    // A new project over it: the export box goes with the video it was made from here too.
+    await showProjectPanel(page);
+    await page.getByTestId('new-project-button').click();
+    await replaceDialog(page).getByRole('button', { name: 'Replace' }).click();
+    await waitFor('the new project', async () => ((await projectTag(page)) !== projectName ? true : null));
+    expect(await page.getByTestId('export-box').count()).toBe(0);
+    await saveScreenshot(page, 'genreplace-new-project-en');
   }, 900_000);
 });
