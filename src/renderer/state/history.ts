@@ -108,7 +108,7 @@ export function continueStep(state: WorkspaceState, next: VideoSpec): WorkspaceS
   return { ...state, spec: next, history: followed ? { ...state.history, head: next } : state.history };
 }
 
-/** Forgets both stacks (a generated spec, an opened project, a new project). */
+/** Forgets both stacks (the work the window brings back by itself at start). */
 export function resetHistory(state: WorkspaceState): WorkspaceState {
   const { past, future, head, works } = state.history;
   return past.length === 0 && future.length === 0 && head === undefined && !works ? state : { ...state, history: emptyHistory() };
