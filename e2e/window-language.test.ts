@@ -286,6 +286,8 @@ describe.skipIf(!browserPath)('the window in English', () => {
     await page.locator('.vx-bookmarks--left').getByRole('button', { name: '프로젝트', exact: true }).click();
     await page.getByTestId('prompt-input').fill('미루는 습관을 이기는 짧은 튜토리얼');
     await page.getByTestId('generate-button').click();
+    // The restored work is replaced by the new video only once the question is answered.
+    await page.getByTestId('replace-dialog').getByRole('button', { name: '바꾸기' }).click();
     await page.locator('[data-step="tts"][data-state="running"]').waitFor({ timeout: 90_000 });
     // Each word of a label lies on one line: its first and last letters share a line box.
     const split = await page.locator('.vx-step-label, .vx-step-sub').evaluateAll((labels) =>

@@ -3,6 +3,7 @@
 import type { VexanoApi } from '../../bridge/createApi';
 import { pageText } from '../i18n/pageText';
 import type { WorkspaceActions } from '../state/actions/workspaceActions';
+import { continueStep } from '../state/history';
 import { correctSpec, type CorrectionContext } from '../state/rules/corrections';
 import { applyRenderProgress } from '../state/rules/exportProgress';
 import { agentEventLine, enrichEventLine, repairEventLine } from '../state/rules/logLines';
@@ -133,9 +134,8 @@ export function startWorkspace(store: WorkspaceStore, api: VexanoApi, actions: W
       // correction would only make again).
       store.update((s) => {
         const spec = corrected.spec;
-        const history = s.history.head !== undefined && s.history.head === s.spec ? { ...s.history, head: spec } : s.history;
         const projectsUi = s.spec === s.projectsUi.untouchedSpec ? { ...s.projectsUi, untouchedSpec: spec } : s.projectsUi;
-        return { ...s, spec, history, projectsUi };
+        return continueStep({ ...s, projectsUi }, spec);
       });
       for (const line of corrected.logs) actions.appendLog(line.type, line.text, line.subtype);
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../shared/model';
 import { commitReplacement, commitSpec, HISTORY_LIMIT, redo, resetHistory, undo } from './history';
-import { initialWorkspace, type WorkspaceState } from './workspaceState';
+import { initialWorkspace, NO_EXPORT_PROGRESS, type WorkspaceState } from './workspaceState';
 
 const spec = (title: string): VideoSpec => coerceVideoSpec({ templateId: 'quote', title, scenes: [{ text: title }] });
 const titles = (list: readonly VideoSpec[]) => list.map((s) => s.title);
@@ -131,6 +131,22 @@ describe('a replacement of the work', () => {
     expect(work(state)).toEqual(['B0', 'B', 'prompt B']);
     state = redo(state);
     expect(work(state)).toEqual(['B1', 'B', 'prompt B']);
+  });
+
+  it('leaves the export result with the work it was exported from, and a running export on screen', () => {
+    const exported = { ...NO_EXPORT_PROGRESS, phase: 'done', progress: 1, outputPath: '/out/a.mp4', silent: true };
+    const done = { ...edited(1), exportProgress: exported };
+    let state = commitReplacement(done, { ...done, spec: spec('B0') });
+    expect(state.exportProgress).toBe(NO_EXPORT_PROGRESS);
+    state = undo(state);
+    expect([state.spec?.title, state.exportProgress]).toEqual(['1', exported]);
+    state = redo(state);
+    expect([state.spec?.title, state.exportProgress]).toEqual(['B0', NO_EXPORT_PROGRESS]);
+
+    const running = { ...done, runs: { generating: false, exporting: true }, exportProgress: { ...exported, phase: 'rendering', outputPath: null } };
+    const replaced = commitReplacement(running, { ...running, spec: spec('B0') });
+    expect(replaced.exportProgress).toBe(running.exportProgress);
+    expect(undo({ ...replaced, runs: { generating: false, exporting: false } }).exportProgress).toBe(NO_EXPORT_PROGRESS);
   });
 
   it('forgets the earlier work once its spec has left both stacks', () => {

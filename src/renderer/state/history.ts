@@ -2,7 +2,7 @@
 // the state and return a new one, or the very same state when nothing changes.
 import type { VideoSpec } from '../../shared/model';
 import { HISTORY_LIMIT, emptyHistory, type SpecHistory } from './specHistory';
-import { withWork, workOf } from './workContext';
+import { withoutExportResult, withWork, workOf } from './workContext';
 import type { WorkContext, WorkspaceState } from './workspaceState';
 
 export { HISTORY_LIMIT, emptyHistory, type SpecHistory };
@@ -83,20 +83,32 @@ export function redo(state: WorkspaceState): WorkspaceState {
 }
 
 /**
- * One undo step for a replacement of the whole work (a sample, a template, a new or opened project):
- * `after` is the state the replacement made; the spec it replaced goes to the undo stack with its
- * project, prompt and the rest, so undo brings the earlier work back whole.
+ * One undo step for a replacement of the whole work (a sample, a template, a new or opened project,
+ * a generation): `after` is the state the replacement made; the spec it replaced goes to the undo
+ * stack with its project, prompt, export result and the rest, so undo brings the earlier work back whole.
  */
 export function commitReplacement(before: WorkspaceState, after: WorkspaceState): WorkspaceState {
-  if (!before.spec || !after.spec) return { ...after, history: before.history };
+  const replaced = withoutExportResult(after);
+  if (!before.spec || !after.spec) return { ...replaced, history: before.history };
   const { past } = withUnrecordedStep(before.history, before.spec);
   const works = new Map(before.history.works ?? []);
   works.set(before.spec, workOf(before));
   const nextPast = pushPast(past, before.spec);
-  return { ...after, history: withWorks({ past: nextPast, future: [], head: after.spec }, works) };
+  return { ...replaced, history: withWorks({ past: nextPast, future: [], head: after.spec }, works) };
 }
 
-/** Forgets both stacks (a generated spec, an opened project, a new project). */
+/**
+ * Makes `next` the working spec as part of the last step rather than a change of its own (the page's
+ * corrections, a generation's later results): undo goes past it to the step before. A spec already
+ * changed since that step keeps its change as a step of its own.
+ */
+export function continueStep(state: WorkspaceState, next: VideoSpec): WorkspaceState {
+  if (next === state.spec) return state;
+  const followed = state.history.head !== undefined && state.history.head === state.spec;
+  return { ...state, spec: next, history: followed ? { ...state.history, head: next } : state.history };
+}
+
+/** Forgets both stacks (the work the window brings back by itself at start). */
 export function resetHistory(state: WorkspaceState): WorkspaceState {
   const { past, future, head, works } = state.history;
   return past.length === 0 && future.length === 0 && head === undefined && !works ? state : { ...state, history: emptyHistory() };

@@ -1,9 +1,8 @@
 // What belongs to the work beside its spec: the project it is saved in, the prompt and the panel's
 // request fields. A replacement of the work changes all of it, and undoing one brings all of it back.
-import type { WorkContext, WorkspaceState } from './workspaceState';
+import { NO_EXPORT_PROGRESS, type WorkContext, type WorkspaceState } from './workspaceState';
 
 export type { WorkContext };
-
 
 export function workOf(s: WorkspaceState): WorkContext {
   return {
@@ -17,6 +16,8 @@ export function workOf(s: WorkspaceState): WorkContext {
     referenceMaterialRaw: s.generation.referenceMaterialRaw,
     status: s.generation.status,
     missingVideos: s.sceneList.missingVideos,
+    // A running export's progress is the job's own, like a running generation's status.
+    exportProgress: s.runs.exporting ? NO_EXPORT_PROGRESS : s.exportProgress,
   };
 }
 
@@ -40,7 +41,13 @@ export function withWork(s: WorkspaceState, work: WorkContext): WorkspaceState {
       ...(s.runs.generating ? {} : { status: work.status }),
     },
     sceneList: { ...s.sceneList, missingVideos: work.missingVideos },
+    exportProgress: s.runs.exporting ? s.exportProgress : work.exportProgress,
   };
+}
+
+/** New work in place of the old: the export box no longer shows what was exported from the old. */
+export function withoutExportResult(s: WorkspaceState): WorkspaceState {
+  return s.runs.exporting || s.exportProgress === NO_EXPORT_PROGRESS ? s : { ...s, exportProgress: NO_EXPORT_PROGRESS };
 }
 
 /**

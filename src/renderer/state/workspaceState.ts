@@ -175,7 +175,7 @@ export interface ProjectsUi {
 }
 
 /** What would replace the work, as the question names it. */
-export type ReplaceKind = 'sample' | 'template' | 'newProject' | 'open';
+export type ReplaceKind = 'sample' | 'template' | 'newProject' | 'open' | 'generate';
 
 export interface ReplaceAsk {
   kind: ReplaceKind;
@@ -231,6 +231,8 @@ export interface WorkContext {
   referenceMaterialRaw: string;
   status: GenerationStatus;
   missingVideos: readonly number[];
+  /** The export box's result of an export made from this work. */
+  exportProgress: ExportProgressState;
 }
 
 export interface WorkspaceState {

@@ -1,7 +1,8 @@
 // What a generation asks of the AI, and how the AI's spec meets the user's own settings.
 import type { GenerateSpecOptions } from '../../../bridge/apiTable';
 import type { VideoAudio, VideoSpec } from '../../../shared/model';
-import type { GenerationOptions } from '../../state/workspaceState';
+import { holdsWork } from '../../state/workContext';
+import type { GenerationOptions, WorkspaceState } from '../../state/workspaceState';
 
 /** Audio settings in which the user's current value beats the AI's. */
 export const USER_CONTROLLED_AUDIO_KEYS = [
@@ -50,6 +51,26 @@ export function mergeGeneratedSpec(generated: VideoSpec, current: VideoSpec | nu
   if (referenceRaw.trim() === '') delete merged.referenceMaterial;
   else merged.referenceMaterial = { raw: referenceRaw };
   return merged;
+}
+
+/** The part of a spec that a generation does not carry into its own: the user settings and the reference go over. */
+function replacedBy(spec: VideoSpec): string {
+  const { audio, subtitlesEnabled: _s, backgroundMode: _m, imageAiProvider: _p, backgroundFxId: _f, referenceMaterial: _r, ...rest } = spec;
+  const kept = new Set<string>(USER_CONTROLLED_AUDIO_KEYS);
+  const otherAudio = definedEntries(audio).filter(([key]) => !kept.has(key));
+  return JSON.stringify({ ...rest, audio: Object.fromEntries(otherAudio) });
+}
+
+/**
+ * Whether a generation would lose something the user made: work that holds something, unless all
+ * that changed since the start, new or sample spec is what the generation keeps (music, narration
+ * engine, subtitles, background source and effect).
+ */
+export function generationLosesWork(s: WorkspaceState): boolean {
+  if (!holdsWork(s) || !s.spec) return false;
+  const lost = replacedBy(s.spec);
+  const asItCame = [s.projectsUi.untouchedSpec, s.projectsUi.templatePreviewSpec].filter((spec) => spec !== null);
+  return !asItCame.some((spec) => replacedBy(spec) === lost);
 }
 
 /** The saved project's name: the title, else the prompt's first 40 characters, else "Untitled". */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
-import type { GenerationOptions } from '../../state/workspaceState';
-import { generateSpecOptions, mergeGeneratedSpec, projectNameFor } from './generationRequest';
+import { initialWorkspace, type GenerationOptions, type WorkspaceState } from '../../state/workspaceState';
+import { generateSpecOptions, generationLosesWork, mergeGeneratedSpec, projectNameFor } from './generationRequest';
 import { liveDetail, pipelineStepStatus, type PipelineStepId } from './pipelineSteps';
 import { isTtsAuthError } from './ttsAuth';
 
@@ -105,5 +105,24 @@ describe('the request and the merge', () => {
   ])('names the project from title %j and prompt %j', (title, prompt, expected) => {
     const s = { ...spec({}), title } as VideoSpec;
     expect(projectNameFor(s, prompt)).toBe(expected);
+  });
+});
+
+describe('what a generation would lose', () => {
+  const start = spec({ title: 'start', audio: { bgmEnabled: false, bgmKeyword: 'calm' } });
+  const onStart = (change: (s: VideoSpec) => VideoSpec): WorkspaceState => ({ ...initialWorkspace(start), spec: change(start) });
+  it.each([
+    ['the start spec as it came', onStart((s) => s), false],
+    [
+      'only settings it keeps: music, narration engine, subtitles, background source and effect',
+      onStart((s) => ({ ...s, audio: { ...s.audio, bgmEnabled: true, ttsEngine: 'minimax' }, subtitlesEnabled: false, backgroundMode: 'image-ai', backgroundFxId: 'snow' })),
+      false,
+    ],
+    ['an edited scene', onStart((s) => ({ ...s, scenes: [{ ...s.scenes[0]!, text: 'mine' }] })), true],
+    ['an audio setting it takes from the AI', onStart((s) => ({ ...s, audio: { ...s.audio, bgmKeyword: 'rain' } })), true],
+    ['a gallery sample as it came', { ...initialWorkspace(null), spec: start, projectsUi: { ...initialWorkspace(null).projectsUi, templatePreviewSpec: start } }, false],
+    ['a reopened project', { ...initialWorkspace(null), spec: start }, true],
+  ] as const)('%s', (_label, state, loses) => {
+    expect(generationLosesWork(state)).toBe(loses);
   });
 });

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { TtsGenerateInput } from '../../../shared/records/narration';
+import { DEFAULT_ANSWERS } from '../../api/testing/defaultAnswers';
 import { TestWorkspace } from '../../testing/TestWorkspace';
-import { initialWorkspace } from '../../state/workspaceState';
+import { initialWorkspace, NO_EXPORT_PROGRESS, type WorkspaceState } from '../../state/workspaceState';
 import { NO_NARRATION_LINE } from './narrateSpec';
 import { createGenerationFlow } from './runGeneration';
 
@@ -333,5 +334,92 @@ describe('a generation from the prompt', () => {
     expect(ws.fake.requests.find((r) => r.channel === 'pixabay:enrichSpec')!.args[0]).toMatchObject({ force: true });
     expect(texts()[0]).toBe('[enrich] 강제 재다운로드 시작...');
     expect(ws.state.sceneList.missingVideos).toEqual([]);
+  });
+});
+
+describe('a generation over work that holds something', () => {
+  const previous = aiSpec({ title: 'previous video', scenes: [{ text: 'kept edit', audioText: '' }] });
+  const exported = { ...NO_EXPORT_PROGRESS, phase: 'done', progress: 1, outputPath: '/out/previous.mp4', silent: true };
+
+  /** A reopened, edited project with an exported video, and a new prompt typed over it. */
+  function held() {
+    const { ws, flow } = setup({ spec: previous, projectId: 'p1', generated: aiSpec({ scenes: [{ text: 'r', audioText: '가', sourceRef: { assetId: 'ref1', startSec: 0, durationSec: 3 } }] }) });
+    ws.store.update((s) => ({
+      ...s,
+      prompt: 'a new topic',
+      projectsUi: { ...s.projectsUi, untouchedSpec: null },
+      saving: { ...s.saving, lastSavedAt: 42 },
+      generation: { ...s.generation, status: 'ready', referenceMaterialRaw: 'old notes', selectedStyle: 'ocean' },
+      exportProgress: exported,
+    }));
+    ws.fake.answer('pixabay:recutReference', ({ spec }) => ({ ...spec, title: 'recut' }));
+    return { ws, flow, before: ws.state };
+  }
+  const work = (s: WorkspaceState) => ({
+    spec: s.spec,
+    prompt: s.prompt,
+    project: s.project,
+    lastSavedAt: s.saving.lastSavedAt,
+    status: s.generation.status,
+    reference: s.generation.referenceMaterialRaw,
+    style: s.generation.selectedStyle,
+    exportProgress: s.exportProgress,
+  });
+  const finished = (ws: TestWorkspace) =>
+    vi.waitFor(() => {
+      if (ws.state.runs.generating || ws.state.generation.status !== 'ready') throw new Error('still generating');
+    });
+
+  it('asks first, naming it a generation, and starts nothing when the question is cancelled', async () => {
+    const { ws, flow, before } = held();
+    await flow.handleSubmit();
+    expect(ws.state.projectsUi.replaceAsk).toEqual({ kind: 'generate' });
+    expect(ws.fake.requests).toEqual([]);
+    ws.actions.replaceGuard.cancel();
+    await ws.settle();
+    expect(ws.fake.requests).toEqual([]);
+    expect(work(ws.state)).toEqual(work(before));
+    expect(ws.state.projectsUi.replaceAsk).toBeNull();
+  });
+
+  it('lands as one step: Ctrl+Z brings the whole previous work back, export result included, and redo the new video', async () => {
+    const { ws, flow, before } = held();
+    await flow.handleSubmit();
+    ws.actions.replaceGuard.confirm();
+    await finished(ws);
+    const generated = work(ws.state);
+    // The new video went through narration, enrichment and the re-cut, and into the open project.
+    expect(generated.spec!.title).toBe('recut');
+    expect(generated.project?.id).toBe('p1');
+    expect(generated.exportProgress).toBe(NO_EXPORT_PROGRESS);
+
+    expect(ws.pressKey({ key: 'z', ctrlKey: true })).toBe(true);
+    expect(work(ws.state)).toEqual(work(before));
+    expect(ws.state.history.past).toEqual([]);
+
+    ws.pressKey({ key: 'z', ctrlKey: true, shiftKey: true });
+    expect(work(ws.state)).toEqual(generated);
+  });
+
+  it.each([
+    ['before the new project is made', 'db:autosave:save', false],
+    ['while the new project is made', 'db:project:saveAs', true],
+  ] as const)('leaves the previous work in its place when Ctrl+Z takes the run back %s', async (_label, channel, made) => {
+    const { ws, flow, before } = held();
+    ws.store.update((s) => ({ ...s, project: null }));
+    const previousWork = work(ws.state);
+    const reply = DEFAULT_ANSWERS[channel] as (input: never) => unknown;
+    ws.fake.answer(channel, ((input: never) => {
+      ws.pressKey({ key: 'z', ctrlKey: true });
+      return reply(input);
+    }) as never);
+    await flow.handleSubmit();
+    ws.actions.replaceGuard.confirm();
+    await vi.waitFor(() => {
+      if (ws.state.runs.generating) throw new Error('still generating');
+    });
+    expect(work(ws.state)).toEqual({ ...previousWork, status: 'idle' });
+    expect(ws.fake.api.dbSaveAsProject).toHaveBeenCalledTimes(made ? 1 : 0);
+    expect(before.spec).toBe(ws.state.spec);
   });
 });

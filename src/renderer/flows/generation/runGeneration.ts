@@ -4,16 +4,16 @@ import type { VexanoApi } from '../../../bridge/createApi';
 import { toUserError } from '../../../shared/errors';
 import type { VideoSpec } from '../../../shared/model';
 import type { WorkspaceActions } from '../../state/actions/workspaceActions';
-import { emptyHistory } from '../../state/history';
+import { commitReplacement, continueStep } from '../../state/history';
 import { pageText } from '../../i18n/pageText';
 import { generateBlock, generateInputs } from '../../state/rules/generateBlock';
 import { withAudioDefaults, withSceneIds } from '../../state/specDefaults';
 import type { WorkspaceStore } from '../../state/WorkspaceStore';
 import type { GenerationState, GenerationStatus, GenStep, PhaseState, WorkspaceState } from '../../state/workspaceState';
-import { generateSpecOptions, hasReferenceScenes, mergeGeneratedSpec, projectNameFor } from './generationRequest';
+import { generateSpecOptions, generationLosesWork, hasReferenceScenes, mergeGeneratedSpec, projectNameFor } from './generationRequest';
 import { narrateSpec } from './narrateSpec';
 
-type Actions = Pick<WorkspaceActions, 'appendLog' | 'showError' | 'setRunning'>;
+type Actions = Pick<WorkspaceActions, 'appendLog' | 'showError' | 'setRunning' | 'replaceGuard'>;
 
 export interface GenerationDeps {
   now?: () => number;
@@ -46,10 +46,18 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
   // The spec a run last put in place. The page's own corrections may touch it meanwhile; a spec
   // without the scenes the run put there is another document, and the run's results are dropped.
   let landed: VideoSpec | null = null;
-  const land = (spec: VideoSpec, recipe?: (s: WorkspaceState) => WorkspaceState) => {
+  // A generation's later results belong to its one history step; a re-download is a change of its own.
+  let continuing = false;
+  const stillLanded = () => {
     if (!sameDocument(store.get().spec, landed)) throw new Superseded();
+  };
+  const land = (spec: VideoSpec, recipe?: (s: WorkspaceState) => WorkspaceState) => {
+    stillLanded();
     landed = spec;
-    store.update((s) => ({ ...(recipe ? recipe(s) : s), spec }));
+    store.update((s) => {
+      const next = recipe ? recipe(s) : s;
+      return continuing ? continueStep(next, spec) : { ...next, spec };
+    });
   };
 
   async function runEnrich(base: VideoSpec, force = false): Promise<VideoSpec | null> {
@@ -170,6 +178,8 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
         log('error', text('genLog.projectSaveFailed', { error: answer.error }));
         return null;
       }
+      // Work the user went back to meanwhile keeps its own project.
+      stillLanded();
       const { id, name } = answer.project;
       store.update((s) => ({
         ...s,
@@ -180,6 +190,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
       log('ok', text('genLog.projectSaved', { name }));
       return id;
     } catch (failure) {
+      if (failure instanceof Superseded) throw failure;
       log('error', text('genLog.projectSaveFailed', { error: messageOf(failure) }));
       return null;
     }
@@ -189,6 +200,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
     const start = store.get();
     const { options, referenceMaterialRaw } = start.generation;
     const projectAtStart = start.project?.id ?? null;
+    continuing = false;
     setGeneration({ status: 'generating', step: 'script' });
     store.update((s) => ({ ...s, logs: [] }));
     try {
@@ -209,8 +221,10 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
       }
       const merged = mergeGeneratedSpec(answer.spec, start.spec, referenceMaterialRaw);
       const base = withAudioDefaults(merged);
-      landed = store.get().spec;
-      land(base, (s) => ({ ...s, history: emptyHistory() }));
+      // One undo step brings back the work this replaces, as it stood before the run began.
+      landed = base;
+      store.update((s) => commitReplacement({ ...s, generation: { ...s.generation, status: start.generation.status } }, { ...s, spec: base }));
+      continuing = true;
       if (!answer.parsed) log('error', text('genLog.noJson'));
       else log('ok', text('genLog.specDone', { template: answer.spec.templateId, scenes: answer.spec.scenes.length, ms: answer.durationMs }));
 
@@ -222,6 +236,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
         return;
       }
       setPhases({ phase1: 'ok' });
+      stillLanded();
       const projectId = projectAtStart ?? (await createProject(phase1, prompt));
       if (!hasReferenceScenes(phase1)) {
         setStatus('ready');
@@ -240,6 +255,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
       }
       setPhases({ phase2: 'ok' });
       setStatus('ready');
+      stillLanded();
       if (projectId) {
         try {
           await api.dbUpdateProject({ id: projectId, spec: phase2, prompt });
@@ -268,17 +284,30 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
   // A toast's retry presses Generate again, with the prompt then in the box.
   const retryGeneration = () => void handleSubmit();
 
-  /** Starts a generation from the prompt; nothing happens for a blank prompt, while one runs, or while Generate is off. */
-  async function handleSubmit(): Promise<void> {
-    const prompt = store.get().prompt;
-    if (prompt.trim() === '' || busy() || generateBlock(generateInputs(store.get()))) return;
+  const refused = () => {
+    const s = store.get();
+    return s.prompt.trim() === '' || busy() || generateBlock(generateInputs(s));
+  };
+
+  async function startGeneration(): Promise<void> {
+    // The question may have waited on the user: the prompt is the one then in the box.
+    if (refused()) return;
     // Held from start to end, so the spec cannot be replaced by a second job in between.
     actions.setRunning('generating', true);
     try {
-      await generate(prompt);
+      await generate(store.get().prompt);
     } finally {
       actions.setRunning('generating', false);
     }
+  }
+
+  /**
+   * Starts a generation from the prompt; nothing happens for a blank prompt, while one runs, or while
+   * Generate is off. Its video replaces the work, so it asks first when that would lose something the user made.
+   */
+  async function handleSubmit(): Promise<void> {
+    if (refused()) return;
+    await actions.replaceGuard.ask('generate', startGeneration, generationLosesWork);
   }
 
   return {
@@ -291,6 +320,7 @@ export function createGenerationFlow(store: WorkspaceStore, api: VexanoApi, acti
       actions.setRunning('generating', true);
       try {
         landed = spec;
+        continuing = false;
         await runEnrich(spec, true);
       } catch (failure) {
         if (!(failure instanceof Superseded)) throw failure;

@@ -89,7 +89,7 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
     ...createRightPanelActions(store),
     appendLog,
     refuseWhileBusy,
-    /** The question before a sample, a template, a new or an opened project replaces the work. */
+    /** The question before a sample, a template, a new or an opened project, or a generation replaces the work. */
     replaceGuard: createReplaceGuard(store),
     /** The main preview's handle, for the design commands' seeks and boxes. */
     previewHandle,

@@ -21,10 +21,11 @@ export function createReplaceGuard(store: WorkspaceStore) {
   return {
     /**
      * Runs `replace` now when the work holds nothing to lose, else once the user agrees; a later ask
-     * takes the place of an earlier one. The promise ends with a replacement run at once.
+     * takes the place of an earlier one. The promise ends with a replacement run at once. A
+     * replacement that carries some of the work over tells what it would lose with `loses`.
      */
-    async ask(kind: ReplaceKind, replace: () => unknown): Promise<void> {
-      if (!holdsWork(store.get())) {
+    async ask(kind: ReplaceKind, replace: () => unknown, loses: (s: WorkspaceState) => boolean = holdsWork): Promise<void> {
+      if (!loses(store.get())) {
         await replace();
         return;
       }
