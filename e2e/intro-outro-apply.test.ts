@@ -255,7 +255,7 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     await expect.poll(async () => titleShare(await canvasShot()), { timeout: 60_000 }).toBeGreaterThan(0.04);
     const frame = (await mainCanvas().boundingBox())!;
     await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2);
-    await expect.poll(() => page.getByTestId('inspector-selected-id').textContent()).toBe('outro-title');
+    await expect.poll(() => page.getByTestId('inspector-selected-id').getAttribute('title')).toBe('outro-title');
     await shootBothSizes('design-mode');
     await page.keyboard.press('Delete');
     await expect.poll(async () => titleShare(await canvasShot()), { timeout: 60_000 }).toBeLessThan(0.005);
