@@ -296,6 +296,9 @@ describe.skipIf(!browserPath)('generation from the project panel', () => {
       expect(await page.locator('[data-testid="intro-outro-preview"], [data-testid="intro-outro-preview-empty"]').count()).toBe(0);
       await expect.poll(shownTotal).toBe(videoTotal);
       expect((await canvasContent(page, MAIN_PREVIEW)).colours).toBeGreaterThan(8);
+      // The scene list is back beside it; the intro card tells in this language why it cannot be duplicated.
+      const introDuplicate = page.getByTestId('scene-card').first().getByRole('button', { name: words.duplicate, exact: true });
+      expect(await introDuplicate.getAttribute('title')).toBe(words.duplicateEnd);
       await saveScreenshot(page, `generation-road-folded-${locale}-1400x900`);
     }
     expect(pageErrors).toEqual([]);
