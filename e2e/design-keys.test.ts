@@ -38,7 +38,7 @@ describe.skipIf(!browserPath)("design mode's keys wherever the focus is", () => 
   let title: Box;
 
   const box = () => page.evaluate((id) => window.__keysHandle!.getCurrentBox(id), title.id);
-  const selected = () => page.getByTestId('inspector-selected-id').textContent();
+  const selected = () => page.getByTestId('inspector-selected-id').getAttribute('title');
   const clientPoint = async (x: number, y: number) => {
     const rect = (await page.evaluate(() => window.__keysHandle!.getCanvasRect()))!;
     const scale = rect.width / 1080;

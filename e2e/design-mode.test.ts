@@ -167,7 +167,7 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     });
     const centre = await clientPoint(title.bbox.x + title.bbox.w / 2, title.bbox.y + title.bbox.h / 2);
     await page.mouse.click(centre.x, centre.y);
-    await expect.poll(() => page.getByTestId('inspector-selected-id').textContent()).toBe(title.id);
+    await expect.poll(() => page.getByTestId('inspector-selected-id').getAttribute('title')).toBe(title.id);
     const before = await canvasBand(title);
 
     await page.keyboard.press('Shift+ArrowRight');
@@ -218,7 +218,7 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     const [left, right] = await extent();
     const centre = await clientPoint(shape.bbox.x + shape.bbox.w / 2, shape.bbox.y + shape.bbox.h / 2);
     await page.mouse.click(centre.x, centre.y);
-    await expect.poll(() => page.getByTestId('inspector-selected-id').textContent()).toBe(shape.id);
+    await expect.poll(() => page.getByTestId('inspector-selected-id').getAttribute('title')).toBe(shape.id);
     const handle = page.locator('[data-testid="canvas-preview"] [data-testid="design-handle-w"]');
     const at = (await handle.boundingBox())!;
     await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
@@ -348,7 +348,7 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     const row = page.locator('[data-testid="layers-panel"] [data-layer-id]', { hasText: /Text/ }).first();
     const layerId = await row.getAttribute('data-layer-id');
     await row.click();
-    await expect.poll(() => page.getByTestId('inspector-selected-id').textContent()).toBe(layerId);
+    await expect.poll(() => page.getByTestId('inspector-selected-id').getAttribute('title')).toBe(layerId);
     const colour = page.getByTestId('inspector-color-text');
     await colour.fill('#ff2020');
     await colour.press('Enter');
@@ -356,7 +356,7 @@ describe.skipIf(!browserPath)('design mode in the window', () => {
     await shoot('design-mode-inspector-recoloured-1400x900-en');
     // Keys typed in a field stay the field's: the focus leaves it before the undo.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    expect(await page.getByTestId('inspector-selected-id').textContent()).toBe(layerId);
+    expect(await page.getByTestId('inspector-selected-id').getAttribute('title')).toBe(layerId);
     await page.keyboard.press('Control+z');
     await expect.poll(redPixels, { timeout: 10_000 }).toBe(0);
     await page.getByRole('button', { name: 'Exit Design Mode' }).click();

@@ -135,7 +135,7 @@ describe.skipIf(!browserPath)('design mode on a gallery sample', () => {
       ((await sceneOf(designed))?.addedLayers ?? []).some((l) => l.type === 'text') ? true : null,
     );
     const added = (await sceneOf(designed))!.addedLayers!.find((l) => l.type === 'text')!;
-    await expect.poll(() => page.getByTestId('inspector-selected-id').textContent()).toBe(added.id);
+    await expect.poll(() => page.getByTestId('inspector-selected-id').getAttribute('title')).toBe(added.id);
     expect(await rowIds()).toContain(added.id);
     // Let go of the layer: the transition block edits the designed scene.
     await page.locator(`[data-layer-id="${added.id}"] .li-row-main`).click();
@@ -291,9 +291,9 @@ describe.skipIf(!browserPath)('design mode on a gallery sample', () => {
   const clippedIn = (selector: string) =>
     page.locator(selector).evaluate((root) =>
       [...root.querySelectorAll<HTMLElement>('*')]
-        // Fields scroll their own text; the id hint and the list rows' names are cut on purpose.
+        // Fields scroll their own text; the list rows' names are cut on purpose.
         .filter((el) => !['INPUT', 'TEXTAREA', 'SELECT'].includes(el.tagName))
-        .filter((el) => !el.closest('.li-selected-id, .li-row, .pk-dialog') && el.offsetParent !== null)
+        .filter((el) => !el.closest('.li-row, .pk-dialog') && el.offsetParent !== null)
         .filter((el) => {
           const style = getComputedStyle(el);
           const hides = style.overflowX === 'hidden' || style.overflowX === 'clip' || style.textOverflow === 'ellipsis';
@@ -320,7 +320,7 @@ describe.skipIf(!browserPath)('design mode on a gallery sample', () => {
           .getByRole('button', { name: /디자인 편집|Design Edit/ })
           .click();
       const selected = page.getByTestId('inspector-selected-id');
-      if ((await selected.count()) === 0 || (await selected.textContent()) !== added.id) {
+      if ((await selected.count()) === 0 || (await selected.getAttribute('title')) !== added.id) {
         await page.locator(`[data-layer-id="${added.id}"] .li-row-main`).click();
       }
       await page.getByTestId('section-text-anim').waitFor();

@@ -11,6 +11,8 @@ import { pixabayHit, startFakeStockServer, type FakeStockServer } from '../src/m
 import { startFakeNarrationServer, type FakeNarrationServer } from '../src/main/tts/testing/fakeNarrationServer';
 import { toneWav } from '../src/main/tts/testing/toneAudio';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { waitForPreviewFrame } from './previewShown';
+import { choosePreferences, showScenes, type Locale } from './steps';
 
 const TITLE = '작심삼일 이겨내는 법';
 const FENCE = '```';
@@ -41,12 +43,62 @@ ${JSON.stringify({
 ${FENCE}
 `;
 
+const INTRO_PREVIEW = '[data-testid="intro-outro-preview"] [data-testid="canvas-preview"]';
+const MAIN_PREVIEW = '[data-testid="preview-panel"] .vx-preview-main [data-testid="canvas-preview"]';
+const WORDS = {
+  ko: {
+    bookmark: '인트로/아웃트로 패널',
+    kind: { intro: '인트로', outro: '아웃트로' },
+    badge: { intro: '인트로 프리뷰', outro: '아웃트로 프리뷰' },
+    save: { intro: '현재 프로젝트 인트로 를 라이브러리에 저장', outro: '현재 프로젝트 아웃트로 를 라이브러리에 저장' },
+    collapse: '접기',
+    duplicate: '복제',
+    duplicateEnd: '인트로와 아웃트로는 영상에 하나씩만 있어 복제할 수 없습니다',
+  },
+  en: {
+    bookmark: 'Intro / outro panel',
+    kind: { intro: 'Intro', outro: 'Outro' },
+    badge: { intro: 'Intro preview', outro: 'Outro preview' },
+    save: { intro: "Save this project's intro to the library", outro: "Save this project's outro to the library" },
+    collapse: 'Collapse',
+    duplicate: 'Duplicate',
+    duplicateEnd: 'A video has one intro and one outro: they cannot be duplicated',
+  },
+} as const;
+
+/** What a preview canvas shows, sampled on a grid: how many colours, and how many samples differ from its corner. */
+const canvasContent = (page: import('playwright-core').Page, preview: string) =>
+  page.locator(`${preview} canvas`).evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    const at = (x: number, y: number) => {
+      const i = (y * canvas.width + x) * 4;
+      return `${data[i]},${data[i + 1]},${data[i + 2]},${data[i + 3]}`;
+    };
+    const corner = at(0, 0);
+    const colours = new Set<string>();
+    let differing = 0;
+    for (let gy = 0; gy < 48; gy++)
+      for (let gx = 0; gx < 48; gx++) {
+        const colour = at(Math.floor(((gx + 0.5) * canvas.width) / 48), Math.floor(((gy + 0.5) * canvas.height) / 48));
+        colours.add(colour);
+        if (colour !== corner) differing++;
+      }
+    // Pixels far from the corner's colour, over the whole canvas: what is drawn on the background.
+    const [r0, g0, b0] = corner.split(',').map(Number) as [number, number, number];
+    let strong = 0;
+    for (let i = 0; i < data.length; i += 4)
+      if (Math.abs(data[i]! - r0) + Math.abs(data[i + 1]! - g0) + Math.abs(data[i + 2]! - b0) > 150) strong++;
+    return { width: canvas.width, colours: colours.size, differing, strong, opaque: corner.endsWith(',255') };
+  });
+
 interface SavedScene {
   audioText?: string;
   audioSrc?: string;
   audioDurationMs?: number;
   durationSeconds: number;
   videoPath?: string;
+  kind?: string;
+  text?: string;
 }
 
 describe.skipIf(!browserPath)('generation from the project panel', () => {
@@ -152,4 +204,103 @@ describe.skipIf(!browserPath)('generation from the project panel', () => {
     expect(shown).not.toBeNull();
     expect(Math.abs(Number(shown![1]) * 60 + Number(shown![2]) - total)).toBeLessThanOrEqual(0.2);
   }, 300_000);
+
+  it("shows the generated video's own intro and outro on the Intro/Outro tab, drawn, and saves them to the library", async () => {
+    const { page } = app;
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const rightPanel = page.getByTestId('right-panel');
+    const footer = page.locator('.vx-preview-footer');
+    const shownTotal = async () => ((await footer.getByTestId('preview-time').textContent()) ?? '').split(' / ')[1];
+    const scenes = (await page.evaluate(async () => {
+      const [found] = (await window.api.dbListProjects()) as { id: string }[];
+      const answer = (await window.api.dbLoadProject(found!.id)) as { project?: { spec: { scenes: unknown[] } } };
+      return answer.project?.spec.scenes ?? [];
+    })) as SavedScene[];
+    const ends = { intro: scenes[0]!, outro: scenes.at(-1)! };
+    expect([ends.intro.kind, ends.outro.kind]).toEqual(['intro', 'outro']);
+
+    // The intro and outro cards cannot be duplicated, and say why; a content card can.
+    await showScenes(page);
+    const duplicateOf = (card: number) =>
+      page.getByTestId('scene-card').nth(card).getByRole('button', { name: WORDS.ko.duplicate, exact: true });
+    for (const card of [0, scenes.length - 1]) {
+      expect(await duplicateOf(card).isDisabled()).toBe(true);
+      expect(await duplicateOf(card).getAttribute('title')).toBe(WORDS.ko.duplicateEnd);
+    }
+    expect(await duplicateOf(1).isEnabled()).toBe(true);
+
+    const videoTotal = await shownTotal();
+    for (const locale of ['ko', 'en'] as const satisfies readonly Locale[]) {
+      const words = WORDS[locale];
+      await choosePreferences(page, { locale, theme: locale === 'ko' ? 'dark' : 'light' });
+      await page.setViewportSize({ width: 1400, height: 900 });
+      const bookmark = page.locator(`.vx-bookmarks--right button[title="${words.bookmark}"]`);
+      if ((await bookmark.getAttribute('aria-pressed')) !== 'true') await bookmark.click();
+      await page.waitForFunction(() => document.querySelector('.vx-rp-fold:not(.vx-rp-fold--folded)') !== null);
+
+      for (const kind of ['intro', 'outro'] as const) {
+        await rightPanel.getByRole('tab', { name: words.kind[kind], exact: true }).click();
+        // The video's own end, drawn in the tab's preview as it plays, as long as it plays.
+        await page.getByTestId('intro-outro-preview').waitFor();
+        await waitForPreviewFrame(page, INTRO_PREVIEW);
+        expect(await page.getByTestId('intro-outro-badge').textContent()).toBe(words.badge[kind]);
+        // Paused halfway, where the title is in.
+        await footer.getByRole('button', { name: locale === 'ko' ? '일시정지' : 'Pause' }).click();
+        const seek = footer.getByRole('slider', { name: locale === 'ko' ? '탐색' : 'Seek' });
+        const half = Math.floor((Number(await seek.getAttribute('max')) + 1) / 2);
+        await seek.focus();
+        await page.keyboard.press('Home');
+        for (let i = 0; i < half; i++) await page.keyboard.press('ArrowRight');
+        await waitForPreviewFrame(page, INTRO_PREVIEW, half);
+        const drawn = await canvasContent(page, INTRO_PREVIEW);
+        expect(drawn.strong).toBeGreaterThan(200);
+        expect(drawn.width).toBeGreaterThan(0);
+        expect(drawn.opaque).toBe(true);
+        expect(drawn.colours).toBeGreaterThan(8);
+        expect(drawn.differing).toBeGreaterThan(48);
+        // The transport runs the end alone: neither nothing nor the whole video.
+        await expect.poll(shownTotal).not.toBe('00:00.0');
+        expect(await shownTotal()).not.toBe(videoTotal);
+
+        const save = rightPanel.getByRole('button', { name: words.save[kind], exact: true });
+        expect(await save.isEnabled()).toBe(true);
+        for (const [width, height] of [
+          [1400, 900],
+          [1100, 700],
+        ] as const) {
+          await page.setViewportSize({ width, height });
+          // Every transport control stays inside the window.
+          const right = await footer
+            .locator('[role="group"]')
+            .evaluate((group) => Math.max(...[...group.children].map((el) => el.getBoundingClientRect().right)));
+          expect(right).toBeLessThanOrEqual(width);
+          await saveScreenshot(page, `generation-road-${kind}-tab-${locale}-${width}x${height}`);
+        }
+        await page.setViewportSize({ width: 1400, height: 900 });
+        if (locale === 'ko') {
+          // Saved to the library under the name asked for, with its title on the card.
+          page.once('dialog', (dialog) => void dialog.accept(`생성된 ${words.kind[kind]}`));
+          await save.click();
+          const card = rightPanel.getByTestId('io-card').filter({ hasText: `생성된 ${words.kind[kind]}` });
+          await card.waitFor();
+          expect(await card.locator('.io-thumb').textContent()).toContain(ends[kind].text!.trim());
+        }
+      }
+
+      // Folded, the tab gives the stage back to the video.
+      await rightPanel.getByRole('button', { name: words.collapse }).click();
+      await page.waitForFunction(() => document.querySelector('.vx-rp-fold--folded') !== null);
+      await page.locator(`${MAIN_PREVIEW} canvas`).waitFor({ state: 'visible' });
+      await waitForPreviewFrame(page, MAIN_PREVIEW);
+      expect(await page.locator('[data-testid="intro-outro-preview"], [data-testid="intro-outro-preview-empty"]').count()).toBe(0);
+      await expect.poll(shownTotal).toBe(videoTotal);
+      expect((await canvasContent(page, MAIN_PREVIEW)).colours).toBeGreaterThan(8);
+      // The scene list is back beside it; the intro card tells in this language why it cannot be duplicated.
+      const introDuplicate = page.getByTestId('scene-card').first().getByRole('button', { name: words.duplicate, exact: true });
+      expect(await introDuplicate.getAttribute('title')).toBe(words.duplicateEnd);
+      await saveScreenshot(page, `generation-road-folded-${locale}-1400x900`);
+    }
+    expect(pageErrors).toEqual([]);
+  }, 240_000);
 });

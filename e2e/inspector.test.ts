@@ -137,7 +137,7 @@ describe.skipIf(!browserPath)('the layer inspector in design mode', () => {
 
   it('selects the title from the layer list, refuses a non-colour, then recolours and moves it', async () => {
     await inFixture(`[data-layer-id="${TITLE}"]`).click();
-    await inFixture('[data-testid="inspector-selected-id"]').getByText(TITLE).waitFor();
+    await inFixture(`[data-testid="inspector-selected-id"][title="${TITLE}"]`).waitFor();
     expect(await pixelsNear(RED)).toMatchObject({ count: 0 });
 
     const colour = inFixture('[data-testid="inspector-color-text"]');
@@ -215,7 +215,7 @@ describe.skipIf(!browserPath)('the layer inspector in design mode', () => {
       null,
       { timeout: 30_000 },
     );
-    await inFixture('[data-testid="inspector-selected-id"]').getByText(added.id).waitFor();
+    await inFixture(`[data-testid="inspector-selected-id"][title="${added.id}"]`).waitFor();
     await shoot('image-en');
     expect(pageErrors).toEqual([]);
   }, 120_000);

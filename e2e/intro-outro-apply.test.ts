@@ -255,7 +255,13 @@ describe.skipIf(!browserPath)('an outro designed in the library and applied to t
     await expect.poll(async () => titleShare(await canvasShot()), { timeout: 60_000 }).toBeGreaterThan(0.04);
     const frame = (await mainCanvas().boundingBox())!;
     await page.mouse.click(frame.x + frame.width / 2, frame.y + frame.height / 2);
-    await expect.poll(() => page.getByTestId('inspector-selected-id').textContent()).toBe('outro-title');
+    await expect.poll(() => page.getByTestId('inspector-selected-id').getAttribute('title')).toBe('outro-title');
+    // The header names the layer, its id only the hint, and the notice says in plain words where the edit goes.
+    expect(await page.locator('.li-header').textContent()).not.toContain('outro-title');
+    expect(await page.getByTestId('inspector-selected-id').textContent()).toBe('제목');
+    expect(await page.locator('.li-notice').textContent()).toBe(
+      '인트로/아웃트로 레이어 — 바꾼 내용은 이 영상의 인트로/아웃트로 디자인에 저장되고, 라이브러리에 저장할 때 함께 담깁니다',
+    );
     await shootBothSizes('design-mode');
     await page.keyboard.press('Delete');
     await expect.poll(async () => titleShare(await canvasShot()), { timeout: 60_000 }).toBeLessThan(0.005);

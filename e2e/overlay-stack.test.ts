@@ -12,7 +12,7 @@ describe.skipIf(!browserPath)('the layer stack in the window', () => {
   const pageErrors: string[] = [];
   let layerId: string | null = null;
 
-  const selected = () => page.getByTestId('inspector-selected-id').textContent();
+  const selected = () => page.getByTestId('inspector-selected-id').getAttribute('title');
   const banner = () => page.getByTestId('design-banner');
   const focusInside = (testId: string) =>
     page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement) ?? false, testId);

@@ -240,8 +240,11 @@ describe.skipIf(!browserPath)('the right panel in the window', () => {
   it('the intro/outro tab swaps the preview for one that draws the intro being designed', async () => {
     await openTab('인트로/아웃트로 패널');
     expect(await page.locator('.vx-preview-main').getAttribute('class')).toContain('vx-preview-main--hidden');
-    // The project has no intro of its own yet: an empty frame stands in.
-    await page.getByTestId('intro-outro-preview-empty').waitFor();
+    // The sample's own intro, which its template draws, plays there as it plays in the video.
+    await waitForPreviewFrame(page, '[data-testid="intro-outro-preview"] [data-testid="canvas-preview"]');
+    expect(await page.getByTestId('intro-outro-preview-empty').count()).toBe(0);
+    expect(await page.getByTestId('intro-outro-badge').textContent()).toBe('인트로 프리뷰');
+    await saveScreenshot(page, 'right-panel-intro-outro-own-1400x900');
     await rightPanel().getByRole('button', { name: '+ 새 인트로 만들기' }).click();
     expect(await page.getByTestId('intro-outro-badge').textContent()).toBe('인트로 프리뷰');
     await rightPanel().getByPlaceholder('제목', { exact: true }).fill('오른쪽 패널 인트로');

@@ -14,10 +14,10 @@ const namespaceCounts = (table: Record<string, string>) => {
 };
 
 describe('the two dictionaries', () => {
-  it('hold the same 1272 keys in the same 58 namespaces', () => {
+  it('hold the same 1274 keys in the same 58 namespaces', () => {
     expect(Object.keys(ko).sort()).toEqual(Object.keys(en).sort());
-    expect(Object.keys(ko)).toHaveLength(1272);
-    expect(namespaceCounts(ko)).toEqual({ common: 6, app: 4, project: 29, menu: 13, shortcuts: 30, header: 36, panel: 24, pattern: 11, brand: 1, variant: 12, prompt: 19, export: 24, reference: 1, preview: 12, phase: 6, subtitles: 2, orientation: 6, tts: 12, onboarding: 18, recent: 9, autosave: 9, cli: 7, banner: 10, drop: 2, log: 1, errors: 43, toast: 3, updater: 11, adv: 3, imageAi: 27, userTemplate: 21, settings: 126, scene: 118, inspector: 172, sfx: 3, bgm: 34, fx: 54, chart: 40, introOutro: 165, fileDialog: 19, bookmark: 7, steps: 8, design: 1, picker: 2, colorPicker: 2, preset: 16, voiceSample: 7, logs: 4, genLog: 33, exportLog: 6, replace: 10, menubar: 1, projectLog: 16, userTemplateLog: 6, fxLog: 4, sceneLog: 3, voiceList: 2, sampleLog: 1 });
+    expect(Object.keys(ko)).toHaveLength(1274);
+    expect(namespaceCounts(ko)).toEqual({ common: 6, app: 4, project: 29, menu: 13, shortcuts: 30, header: 36, panel: 24, pattern: 11, brand: 1, variant: 12, prompt: 19, export: 24, reference: 1, preview: 12, phase: 6, subtitles: 2, orientation: 6, tts: 12, onboarding: 18, recent: 9, autosave: 9, cli: 7, banner: 10, drop: 2, log: 1, errors: 43, toast: 3, updater: 11, adv: 3, imageAi: 27, userTemplate: 21, settings: 126, scene: 119, inspector: 172, sfx: 3, bgm: 34, fx: 54, chart: 40, introOutro: 166, fileDialog: 19, bookmark: 7, steps: 8, design: 1, picker: 2, colorPicker: 2, preset: 16, voiceSample: 7, logs: 4, genLog: 33, exportLog: 6, replace: 10, menubar: 1, projectLog: 16, userTemplateLog: 6, fxLog: 4, sceneLog: 3, voiceList: 2, sampleLog: 1 });
     expect(LOCALES).toEqual({ ko, en });
   });
 
@@ -30,6 +30,13 @@ describe('the two dictionaries', () => {
 
   it('write English without Hangul, but for the name of the Korean language and an example of Korean spelling', () => {
     expect(Object.keys(en).filter((key) => /[\uAC00-\uD7A3]/.test(en[key]!))).toEqual(['settings.language.ko', 'scene.ttsText.placeholder']);
+  });
+
+  it("never name the stored spec's fields to the user", () => {
+    const named = (table: Record<string, string>) =>
+      Object.keys(table).filter((key) => /\bspec\.|\b(intro|outro)(Overrides|AddedLayers|LayerOrder)\b/.test(table[key]!));
+    expect(named(ko)).toEqual([]);
+    expect(named(en)).toEqual([]);
   });
 
   it('keep keys flat and dotted: a camel-case namespace, then segments of letters, digits, codes or ids', () => {
@@ -79,7 +86,11 @@ describe('the two dictionaries', () => {
     ['sfx.library.title', '효과음 보관함', 'SFX Library'],
     ['fx.picker.removeConfirm', '"{label}" 을(를) 라이브러리에서 제거할까요? 원본 파일도 함께 삭제됩니다.', 'Remove "{label}" from the library? The source file will also be deleted.'],
     ['fx.curator.libraryCount', '{count}개', '{count} items'],
-    ['inspector.introOutroNotice', '인트로/아웃트로 영역 — 변경은 spec 의 introOverrides/outroOverrides 에 저장됩니다', 'Intro/outro region — changes are saved to spec.introOverrides/outroOverrides'],
+    [
+      'inspector.introOutroNotice',
+      '인트로/아웃트로 레이어 — 바꾼 내용은 이 영상의 인트로/아웃트로 디자인에 저장되고, 라이브러리에 저장할 때 함께 담깁니다',
+      "Intro/outro layer — changes are kept with this video's intro/outro design and go with it when you save it to the library",
+    ],
     ['inspector.anim.label', 'Text preset', 'Text preset'],
     ['inspector.anim.none', '없음', 'None'],
     ['inspector.anim.glitch3D', 'Glitch 3D', 'Glitch 3D'],

@@ -118,6 +118,18 @@ describe('empty view', () => {
 });
 
 describe('selected template text', () => {
+  it.each([
+    ['a template title', title, 'Title'],
+    ['an added text with a long id', userText, 'Added text'],
+    ['an intro title', introTitle, 'Title'],
+  ])('names %s by its readable name, with the id only as the hint', (_, layer, name) => {
+    select(layer);
+    const shown = screen.getByTestId('inspector-selected-id');
+    expect(shown.textContent).toBe(name);
+    expect(shown.getAttribute('title')).toBe(layer.id);
+    expect(screen.getByRole('banner').textContent).not.toContain(layer.id);
+  });
+
   it('shows the template position plus the offset and stores what is typed as an offset', () => {
     const { onCommit } = select(title);
     const x = screen.getByTestId('inspector-x') as HTMLInputElement;

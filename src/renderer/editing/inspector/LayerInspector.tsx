@@ -36,11 +36,10 @@ const SelectedHeader = memo(function SelectedHeader({ view, onJumpToData, onClea
       <h3 className="li-title">{tr('inspector.title')}</h3>
       <div className="li-selected">
         <span className="li-selected-label">{tr('inspector.selectedLayer')}: </span>
-        <strong className="li-selected-name">{selectedId ? layerDisplayName(selectedId, tr) : ''}</strong>
-        {/* The id only as a hint. */}
-        <code className="li-selected-id" title={selectedId ?? ''} data-testid="inspector-selected-id">
-          {selectedId}
-        </code>
+        {/* The readable name; the id only as its hint. */}
+        <strong className="li-selected-name" title={selectedId ?? ''} data-testid="inspector-selected-id">
+          {selectedId ? layerDisplayName(selectedId, tr) : ''}
+        </strong>
       </div>
       <div className="li-header-actions">
         {sceneId && onJumpToData && (

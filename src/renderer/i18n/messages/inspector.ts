@@ -40,8 +40,8 @@ export const INSPECTOR_MESSAGES: MessagePairs = {
   'inspector.revertAll': ['이 레이어 초기화', 'Reset this layer'],
   'inspector.jumpToData': ['텍스트/데이터 편집', 'Edit text/data'],
   'inspector.introOutroNotice': [
-    '인트로/아웃트로 영역 — 변경은 spec 의 introOverrides/outroOverrides 에 저장됩니다',
-    'Intro/outro region — changes are saved to spec.introOverrides/outroOverrides',
+    '인트로/아웃트로 레이어 — 바꾼 내용은 이 영상의 인트로/아웃트로 디자인에 저장되고, 라이브러리에 저장할 때 함께 담깁니다',
+    "Intro/outro layer — changes are kept with this video's intro/outro design and go with it when you save it to the library",
   ],
   'inspector.systemLayer': [
     '시스템 레이어(배경/오버레이)는 편집 대상이 아닙니다',

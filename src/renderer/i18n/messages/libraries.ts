@@ -195,6 +195,7 @@ export const LIBRARY_MESSAGES: MessagePairs = {
   'introOutro.create': ['+ 새 {kind} 만들기', '+ New {kind}'],
   'introOutro.loading': ['로딩 중…', 'Loading…'],
   'introOutro.saveProject': ['현재 프로젝트 {kind} 를 라이브러리에 저장', "Save this project's {kind} to the library"],
+  'introOutro.saveProject.busy': ['생성이 끝나면 저장할 수 있습니다', 'You can save it once the generation has finished'],
   'introOutro.backToList': ['← 목록', '← List'],
   'introOutro.name': ['이름', 'Name'],
   'introOutro.save': ['저장', 'Save'],

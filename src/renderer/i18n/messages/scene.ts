@@ -14,6 +14,10 @@ export const SCENE_MESSAGES: MessagePairs = {
   'scene.addScene': ['장면 추가', 'Add scene'],
   'scene.remove': ['삭제', 'Remove'],
   'scene.duplicate': ['복제', 'Duplicate'],
+  'scene.duplicateEnd': [
+    '인트로와 아웃트로는 영상에 하나씩만 있어 복제할 수 없습니다',
+    'A video has one intro and one outro: they cannot be duplicated',
+  ],
   'scene.moveUp': ['위로', 'Move up'],
   'scene.moveDown': ['아래로', 'Move down'],
   'scene.confirm.removeLast': ['마지막 scene 은 삭제할 수 없습니다', 'Cannot remove the last scene'],

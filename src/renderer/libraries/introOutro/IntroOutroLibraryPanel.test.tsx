@@ -256,6 +256,17 @@ describe('IntroOutroLibraryPanel', () => {
     expect(screen.getByText('현재 프로젝트 아웃트로 를 라이브러리에 저장')).toHaveProperty('disabled', true);
   });
 
+  it.each([
+    ['the project has no outro', 'outro', {}, '현재 프로젝트에 아웃트로 설정이 없습니다.'],
+    ['a generation runs', 'intro', { disabled: true, projectIntro: { enabled: true, styleId: 'minimal', durationSeconds: 3, version: 1 } }, '생성이 끝나면 저장할 수 있습니다'],
+  ] as const)('says why the project save button cannot act when %s', (_, kind, props, reason) => {
+    mount(props as Partial<IntroOutroLibraryPanelProps>);
+    if (kind === 'outro') fireEvent.click(screen.getByRole('tab', { name: '아웃트로' }));
+    const button = screen.getByText(`현재 프로젝트 ${kind === 'intro' ? '인트로' : '아웃트로'} 를 라이브러리에 저장`);
+    expect(button).toHaveProperty('disabled', true);
+    expect(button.getAttribute('title')).toBe(reason);
+  });
+
   it('disables every control while disabled, the editor’s way back included', async () => {
     const { rerender } = mount({}, withRecords());
     await screen.findByTestId('io-card');

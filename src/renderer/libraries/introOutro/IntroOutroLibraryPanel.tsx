@@ -75,6 +75,8 @@ function ListView({ lib, disabled }: { lib: IntroOutroLibrary; disabled: boolean
           type="button"
           className="io-btn io-wide"
           disabled={disabled || !lib.hasProjectConfig || lib.savingProject}
+          // Why it cannot act, while it cannot.
+          title={disabled ? t('introOutro.saveProject.busy') : lib.hasProjectConfig ? undefined : t(`introOutro.alert.noProjectConfig.${lib.subTab}`)}
           onClick={() => void lib.handleSaveProjectAsRecord()}
         >
           {t('introOutro.saveProject', { kind: t(`introOutro.kindInText.${lib.subTab}`) })}

@@ -29,14 +29,13 @@ export function IntroOutroPreview() {
   const draft = useWorkspace((s) => s.introOutro.draft);
   const selected = useWorkspace((s) => s.introOutro.selectedLayerId);
   const onDragCommit = useIntroOutroDragCommit();
-  const intro = spec?.intro;
-  const outro = spec?.outro;
   const orientation = spec?.orientation;
-  const shown = useMemo(
-    () => introOutroPreviewSpec(spec, tab, { editMode, draft, selectedLayerId: null }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only these parts of the spec are shown
-    [tab, editMode, draft, intro, outro, orientation],
-  );
+  // Made afresh on every change of the spec, but kept while it is the same: the preview restarts
+  // only when what it shows changed, not on edits elsewhere in the video.
+  const made = introOutroPreviewSpec(spec, tab, { editMode, draft, selectedLayerId: null });
+  const key = made === null ? '' : JSON.stringify(made);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the text stands for the value it was made from
+  const shown = useMemo(() => made, [key]);
   const kind = editMode?.kind ?? null;
   const { attachPreview } = handles;
 

@@ -36,9 +36,9 @@ export const SceneCard = memo(function SceneCard({ scene, index, count, canMoveU
     [t],
   );
   const designed = useWorkspace((s) => isDesignedEnd(s.spec, index));
-  const buttons = cardButtons({ index, count, busy, expanded, designed });
-  const n = index + 1;
   const edge = scene.kind === 'intro' || scene.kind === 'outro';
+  const buttons = cardButtons({ index, count, busy, expanded, designed, end: edge });
+  const n = index + 1;
   const toggleExpanded = () => actions.design.toggleSceneEditor(index);
   const remove = () => {
     if (window.confirm(t('scene.confirm.remove', { n }))) actions.removeScene(index);
@@ -87,7 +87,7 @@ export const SceneCard = memo(function SceneCard({ scene, index, count, canMoveU
         >
           ↓
         </button>
-        <button type="button" title={t('scene.duplicate')} disabled={!buttons.duplicate} onClick={() => actions.duplicateScene(index)}>
+        <button type="button" title={t(buttons.duplicateTitleKey)} disabled={!buttons.duplicate} onClick={() => actions.duplicateScene(index)}>
           {t('scene.duplicate')}
         </button>
         <button type="button" aria-label={t('scene.remove')} title={t(buttons.removeTitleKey)} disabled={!buttons.remove} onClick={remove}>

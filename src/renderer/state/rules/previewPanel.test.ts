@@ -41,6 +41,30 @@ describe('introOutroPreviewSpec', () => {
     });
   });
 
+  it("shows a generated video's own intro or outro scene as it plays: drawn by its template, without the other end", () => {
+    const generated: VideoSpec = {
+      ...coerceVideoSpec({
+        templateId: 'quote',
+        title: '습관',
+        scenes: [
+          { kind: 'intro', templateId: 'intro-a', layout: 'blank', text: '작심삼일', durationSeconds: 3 },
+          { text: '본문', durationSeconds: 4 },
+          { kind: 'outro', templateId: 'outro-a', layout: 'blank', text: '구독', durationSeconds: 3 },
+        ],
+      }),
+      orientation: 'horizontal',
+      outroOverrides: { 'outro-title': { hidden: true } },
+    };
+    const intro = introOutroPreviewSpec(generated, 'intro-outro', edit('list', 'intro'));
+    expect(intro?.scenes).toEqual([generated.scenes[0]]);
+    expect(intro).toMatchObject({ templateId: 'quote', title: '습관', orientation: 'horizontal' });
+    expect(intro?.intro).toBeUndefined();
+    expect(intro?.outroOverrides).toBeUndefined();
+    const outro = introOutroPreviewSpec(generated, 'intro-outro', edit('list', 'outro'));
+    expect(outro?.scenes).toEqual([generated.scenes[2]]);
+    expect(outro?.outroOverrides).toEqual(generated.outroOverrides);
+  });
+
   it('shows the library draft, of the draft kind, while a library record is edited', () => {
     const shown = introOutroPreviewSpec(spec, 'intro-outro', edit('editing-library', 'outro', { title: '초안', titleX: 0.3 }));
     expect(shown?.outro).toMatchObject({ title: '초안', titleX: 0.3, enabled: true });

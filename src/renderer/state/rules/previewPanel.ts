@@ -1,6 +1,7 @@
 // The preview panel's derived values: the FX overlay's entry and the isolated intro/outro spec.
 import { coerceVideoSpec, readIntroOutroConfig, videoLanguage, type IntroOutroConfig, type IntroOutroKind, type VideoSpec } from '../../../shared/model';
 import { playedIntroOutroDesign } from '../../../shared/convert/driver/introOutroEnds';
+import { listEndIndex } from '../../../shared/convert/driver/sceneList';
 import { DEFAULT_INTRO_OUTRO_TITLES } from '../../../shared/convert/scene/introOutroScene';
 import type { FxLibraryEntry } from '../../../shared/records/fxLibrary';
 import type { IntroOutroEditState } from '../rightPanel/introOutroEdit';
@@ -13,9 +14,29 @@ export function backgroundFxEntry(spec: VideoSpec | null, introOutroStage: boole
   return library.find((entry) => entry.id === id) ?? null;
 }
 
+const OTHER_KIND: Record<IntroOutroKind, IntroOutroKind> = { intro: 'outro', outro: 'intro' };
+
+/**
+ * The working spec cut down to its own intro (outro) scene, which then plays as it does in the
+ * video: drawn by the spec's block of that kind as its design, else by its template. The other end
+ * and its edits are left out, so that nothing plays before or after it.
+ */
+function listEndAlone(spec: VideoSpec, kind: IntroOutroKind, index: number): VideoSpec {
+  const other = OTHER_KIND[kind];
+  const alone: VideoSpec = { ...spec, scenes: [spec.scenes[index]!] };
+  delete alone[other];
+  delete alone[`${other}Overrides`];
+  delete alone[`${other}AddedLayers`];
+  delete alone[`${other}LayerOrder`];
+  const design = playedIntroOutroDesign(spec, kind);
+  if (spec[kind] && design) alone[kind] = design;
+  return alone;
+}
+
 /**
  * A spec that holds only the intro or outro being edited, for the tab's own preview: the library
- * editor's draft while a record is edited, else the working spec's design of the shown kind as it plays.
+ * editor's draft while a record is edited; else the working video's own intro or outro scene as it
+ * plays; else, for a spec whose list has no such scene, its block of the shown kind.
  */
 export function introOutroPreviewSpec(spec: VideoSpec | null, tab: RightPanelTab, edit: IntroOutroEditState): VideoSpec | null {
   if (tab !== 'intro-outro' || !edit.editMode) return null;
@@ -29,7 +50,9 @@ export function introOutroPreviewSpec(spec: VideoSpec | null, tab: RightPanelTab
     if (config && !config.title?.trim()) config = { ...config, title: DEFAULT_INTRO_OUTRO_TITLES[spec ? videoLanguage(spec) : 'ko'][kind] };
   } else {
     kind = edit.editMode.kind;
-    config = spec ? playedIntroOutroDesign(spec, kind) : undefined;
+    const index = spec ? listEndIndex(spec.scenes, kind) : -1;
+    if (spec && index >= 0) return listEndAlone(spec, kind, index);
+    config = spec?.[kind];
   }
   if (!config) return null;
   const base: VideoSpec = {

@@ -13,6 +13,8 @@ describe('cardButtons', () => {
     [{ index: 2, count: 3, busy: false, expanded: false }, { moveUp: true, moveDown: false, removeTitleKey: 'scene.remove', dataEditKey: 'scene.dataEdit' }],
     [{ index: 1, count: 3, busy: true, expanded: false }, { dataEdit: false, replace: false, moveUp: false, moveDown: false, duplicate: false, remove: false }],
     [{ index: 2, count: 3, busy: false, expanded: false, designed: true }, { dataEdit: true, replace: false, replaceTitleKey: 'scene.replaceDesigned' }],
+    [{ index: 0, count: 3, busy: false, expanded: false, end: true }, { dataEdit: true, duplicate: false, duplicateTitleKey: 'scene.duplicateEnd' }],
+    [{ index: 1, count: 3, busy: false, expanded: false }, { duplicate: true, duplicateTitleKey: 'scene.duplicate' }],
   ])('%j enables %j', (flags, expected) => expect(cardButtons(flags)).toMatchObject(expected));
 });
 

@@ -13,6 +13,8 @@ export interface CardFlags {
   expanded: boolean;
   /** The scene is the intro or outro an intro/outro design draws, background included. */
   designed?: boolean;
+  /** The scene is an intro or outro, which the video has once. */
+  end?: boolean;
 }
 
 export interface CardButtons {
@@ -23,6 +25,8 @@ export interface CardButtons {
   moveUp: boolean;
   moveDown: boolean;
   duplicate: boolean;
+  /** The duplicate button's tooltip key: why it is off, for an intro or outro. */
+  duplicateTitleKey: string;
   remove: boolean;
   /** The remove button's tooltip key. */
   removeTitleKey: string;
@@ -31,7 +35,7 @@ export interface CardButtons {
 }
 
 /** Which buttons of a card are enabled; the design-edit toggle always is. */
-export function cardButtons({ index, count, busy, expanded, designed = false }: CardFlags): CardButtons {
+export function cardButtons({ index, count, busy, expanded, designed = false, end = false }: CardFlags): CardButtons {
   const only = count <= 1;
   return {
     dataEdit: !busy,
@@ -39,7 +43,8 @@ export function cardButtons({ index, count, busy, expanded, designed = false }: 
     replaceTitleKey: designed ? 'scene.replaceDesigned' : 'scene.replace',
     moveUp: !busy && index > 0,
     moveDown: !busy && index < count - 1,
-    duplicate: !busy,
+    duplicate: !busy && !end,
+    duplicateTitleKey: end ? 'scene.duplicateEnd' : 'scene.duplicate',
     remove: !busy && !only,
     removeTitleKey: only ? 'scene.confirm.removeLast' : 'scene.remove',
     dataEditKey: expanded ? 'scene.collapse' : 'scene.dataEdit',

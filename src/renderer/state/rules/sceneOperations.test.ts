@@ -122,4 +122,12 @@ describe('scene operations', () => {
     expect(next.spec!.scenes[2]).toBe(state.spec!.scenes[2]);
     expect(duplicateScene(state, 7, nextId)).toBe(state);
   });
+
+  it.each([
+    ['the intro', 0],
+    ['the outro', 4],
+  ])('never duplicates %s, which the video has once', (_, index) => {
+    const state = framed();
+    expect(duplicateScene(state, index, nextId)).toBe(state);
+  });
 });

@@ -81,10 +81,15 @@ export function copyScene(source: VideoScene, sceneId: string): VideoScene {
   return copy;
 }
 
+/**
+ * A copy of a content scene right after it, with its card open. An intro or outro is never copied:
+ * a second one would take over the role of the one the video has.
+ */
 export function duplicateScene(state: WorkspaceState, index: number, newSceneId: NewSceneId): WorkspaceState {
   const spec = state.spec;
   const source = spec?.scenes[index];
   if (!spec || !source || !Number.isInteger(index) || index < 0) return state;
+  if (source.kind === 'intro' || source.kind === 'outro') return state;
   const scenes = [...spec.scenes.slice(0, index + 1), copyScene(source, newSceneId()), ...spec.scenes.slice(index + 1)];
   const missingVideos = state.sceneList.missingVideos.map((i) => (i > index ? i + 1 : i));
   return withScenes(state, spec, scenes, { expandedIndex: index + 1, missingVideos });

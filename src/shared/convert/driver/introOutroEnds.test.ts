@@ -96,4 +96,51 @@ describe('the design as it plays', () => {
     expect(playedIntroOutroDesign(spec, 'intro')).toBe(spec.intro);
     expect(playedIntroOutroDesign(older({ outro: undefined }), 'outro')).toBeUndefined();
   });
+
+  it("makes a design of the kind's default style from a list end that its template draws, there being no block", () => {
+    const generated = coerceVideoSpec({
+      templateId: 'quote',
+      title: '습관',
+      scenes: [
+        {
+          kind: 'intro',
+          templateId: 'intro-a',
+          layout: 'blank',
+          text: ' 작심삼일 ',
+          subtitle: '이겨내는 법',
+          audioText: '작심삼일. 이겨내는 법',
+          durationSeconds: 2.5,
+        },
+        { text: '본문' },
+        {
+          kind: 'outro',
+          templateId: 'outro-a',
+          layout: 'blank',
+          text: '구독',
+          audioText: '구독과 좋아요 부탁드려요',
+          durationSeconds: 12,
+        },
+      ],
+    });
+    // The texts read out are not kept as a narration of their own; a narration that says more is.
+    expect(playedIntroOutroDesign(generated, 'intro')).toEqual({
+      enabled: true,
+      styleId: 'minimal',
+      durationSeconds: 2.5,
+      title: '작심삼일',
+      subtitle: '이겨내는 법',
+      version: 1,
+    });
+    expect(playedIntroOutroDesign(generated, 'outro')).toEqual({
+      enabled: true,
+      styleId: 'thanks',
+      durationSeconds: 8,
+      title: '구독',
+      ttsText: '구독과 좋아요 부탁드려요',
+      version: 1,
+    });
+    const noEnds = coerceVideoSpec({ templateId: 'quote', scenes: [{ text: '본문' }] });
+    expect(playedIntroOutroDesign(noEnds, 'intro')).toBeUndefined();
+    expect(playedIntroOutroDesign(noEnds, 'outro')).toBeUndefined();
+  });
 });

@@ -4,6 +4,7 @@
 import {
   ensureIntroOutroScenes,
   makeIntroOutroScene,
+  readIntroOutroConfig,
   videoLanguage,
   type IntroOutroConfig,
   type IntroOutroKind,
@@ -12,7 +13,7 @@ import {
 } from '../../model';
 import type { LooseRecord } from '../../looseValues';
 import { buildIntroOutroScene } from '../scene/introOutroScene';
-import { designedEndIndex } from './sceneList';
+import { designedEndIndex, listEndIndex } from './sceneList';
 
 /** A made end of a kind that has a block takes the text and narration length that block played with. */
 function asBlockPlayed(scene: VideoScene, spec: VideoSpec, kind: IntroOutroKind): VideoScene {
@@ -46,12 +47,17 @@ export function completeIntroOutroScenes(spec: VideoSpec): VideoSpec {
 /**
  * The spec's intro or outro design as it plays: its block, with the title, subtitle and length of
  * the list scene the block draws (that scene is where the window edits them); the block alone when
- * it draws no scene of the list.
+ * it draws no scene of the list. Without a block, the list's own intro (outro) scene, which its
+ * template draws, gives a design of the kind's default style with that scene's texts, narration and
+ * length: what a library can keep of it. None when there is neither.
  */
 export function playedIntroOutroDesign(spec: VideoSpec, kind: IntroOutroKind): IntroOutroConfig | undefined {
   const block = spec[kind];
-  if (!block) return undefined;
   const scenes: readonly unknown[] = Array.isArray(spec.scenes) ? spec.scenes : [];
+  if (!block) {
+    const index = listEndIndex(scenes, kind);
+    return index < 0 ? undefined : templateSceneDesign(spec.scenes[index]!, kind);
+  }
   const index = designedEndIndex(spec as unknown as LooseRecord, scenes, kind);
   if (index < 0) return block;
   const scene = spec.scenes[index]!;
@@ -63,6 +69,22 @@ export function playedIntroOutroDesign(spec: VideoSpec, kind: IntroOutroKind): I
   if (subtitle !== undefined) design.subtitle = subtitle;
   if (typeof scene.durationSeconds === 'number' && scene.durationSeconds > 0) design.durationSeconds = scene.durationSeconds;
   return design;
+}
+
+/** A template-drawn end scene as a design: its narration text goes along only when it is not the texts read out. */
+function templateSceneDesign(scene: VideoScene, kind: IntroOutroKind): IntroOutroConfig | undefined {
+  const title = trimmedOrUndefined(scene.text);
+  const subtitle = trimmedOrUndefined(scene.subtitle);
+  const spoken = trimmedOrUndefined(scene.audioText);
+  const readOut = title === undefined ? undefined : subtitle ? `${title}. ${subtitle}` : title;
+  return readIntroOutroConfig(kind, {
+    enabled: true,
+    title,
+    subtitle,
+    durationSeconds: typeof scene.durationSeconds === 'number' && scene.durationSeconds > 0 ? scene.durationSeconds : undefined,
+    ttsText: spoken !== undefined && spoken !== readOut ? spoken : undefined,
+    ttsLang: scene.audioLang,
+  });
 }
 
 function trimmedOrUndefined(value: unknown): string | undefined {
