@@ -56,6 +56,7 @@ describe('crash safety', () => {
     const next = createPageStorage({ dataDir, log: silentLog });
     expect(await next.sync('http://127.0.0.1:41002', {})).toEqual({ 'vexano.theme': 'dark' });
     expect(readdirSync(dataDir)).toEqual(['page-storage.json']);
+    next.closeAtQuit();
   });
 
   it('settings saves killed at an arbitrary moment leave one whole record', async () => {

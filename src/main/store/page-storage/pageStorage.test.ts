@@ -2,10 +2,12 @@ import { readdirSync, readFileSync, statSync, truncateSync, writeFileSync } from
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { useTempDirs } from '../testing/tempDir';
-import { createPageStorage, PAGE_STORAGE_FILENAME, PAGE_STORAGE_LIMITS, type PageEntries } from './pageStorage';
+import { usePageStorages } from './testing/usePageStorages';
+import { PAGE_STORAGE_FILENAME, PAGE_STORAGE_LIMITS, type PageEntries } from './pageStorage';
 import { PAGE_STORAGE_MAX_FILE_BYTES, storedFileText } from './pageStorageFile';
 
 const tempDir = useTempDirs('vexano-page-storage-');
+const openStorage = usePageStorages();
 const A = 'http://127.0.0.1:41001';
 const B = 'http://127.0.0.1:41002';
 
@@ -44,7 +46,7 @@ describe('the page storage kept by the main process', () => {
     const dir = tempDir();
     if (before !== null)
       writeFileSync(path.join(dir, PAGE_STORAGE_FILENAME), typeof before === 'string' ? before : JSON.stringify(before));
-    const storage = createPageStorage({ dataDir: dir });
+    const storage = openStorage({ dataDir: dir });
     expect(await storage.sync(origin, page)).toEqual(held);
     await storage.flush();
     // What the next launch reads is what this page now holds, under its address.
@@ -53,12 +55,12 @@ describe('the page storage kept by the main process', () => {
 
   it('keeps every write for the next launch at another port, and forgets removed entries', async () => {
     const dir = tempDir();
-    const first = createPageStorage({ dataDir: dir });
+    const first = openStorage({ dataDir: dir });
     await first.sync(A, {});
     await Promise.all([first.set('vexano.theme', 'dark'), first.set('vexano.locale', 'en'), first.set('vexano.advancedMode', '1')]);
     await first.set('vexano.advancedMode', null);
     await first.flush();
-    expect(await createPageStorage({ dataDir: dir }).sync(B, {})).toEqual({ 'vexano.theme': 'dark', 'vexano.locale': 'en' });
+    expect(await openStorage({ dataDir: dir }).sync(B, {})).toEqual({ 'vexano.theme': 'dark', 'vexano.locale': 'en' });
   });
 
   it.each([
@@ -69,17 +71,17 @@ describe('the page storage kept by the main process', () => {
     { case: 'a key that is not text', key: 7, value: 'x' },
   ])('refuses $case and keeps the rest', async ({ key, value }) => {
     const dir = tempDir();
-    const storage = createPageStorage({ dataDir: dir });
+    const storage = openStorage({ dataDir: dir });
     await storage.sync(A, { kept: 'yes' });
     expect(await storage.set(key, value)).toBe(false);
     await storage.flush();
-    expect(await createPageStorage({ dataDir: dir }).sync(B, {})).toEqual({ kept: 'yes' });
+    expect(await openStorage({ dataDir: dir }).sync(B, {})).toEqual({ kept: 'yes' });
   });
 
   it('holds no more entries than its bound', async () => {
     const dir = tempDir();
     const many = Object.fromEntries(Array.from({ length: PAGE_STORAGE_LIMITS.entries + 5 }, (_, i) => [`k${i}`, 'v']));
-    const storage = createPageStorage({ dataDir: dir });
+    const storage = openStorage({ dataDir: dir });
     expect(Object.keys(await storage.sync(A, many))).toHaveLength(PAGE_STORAGE_LIMITS.entries);
     expect(await storage.set('one-more', 'v')).toBe(false);
     expect(await storage.set('k0', 'changed')).toBe(true);
@@ -92,7 +94,7 @@ describe('the page storage kept by the main process', () => {
     writeFileSync(file, '');
     truncateSync(file, PAGE_STORAGE_MAX_FILE_BYTES + 1);
     const warn = vi.fn();
-    const storage = createPageStorage({
+    const storage = openStorage({
       dataDir: dir,
       log: { info: () => undefined, warn },
       now: () => new Date(2027, 0, 2, 8, 15, 0).getTime(),

@@ -11,10 +11,12 @@ import { createShellIpc } from '../../shell/ipc/createShellIpc';
 import { BridgeServer } from '../../shell/node/bridgeServer';
 import { silentLog } from '../testing/specs';
 import { useTempDirs } from '../testing/tempDir';
+import { usePageStorages } from './testing/usePageStorages';
 import { registerPageStorageChannels } from './channels';
-import { createPageStorage, PAGE_STORAGE_CLOSED, PAGE_STORAGE_FILENAME, type PageStorage } from './pageStorage';
+import { PAGE_STORAGE_CLOSED, PAGE_STORAGE_FILENAME, type PageStorage } from './pageStorage';
 
 const tempDir = useTempDirs('vexano-page-writers-');
+const openStorage = usePageStorages();
 const ORIGIN = 'http://127.0.0.1:41001';
 const KEY = 'cp-layout';
 let server: Server | undefined;
@@ -76,7 +78,7 @@ async function startBridge(storage: PageStorage, onSet: (args: unknown[]) => voi
 describe('page storage under two page connections', () => {
   it('answers every write ok or refused at quit, and keeps the last write answered ok', async () => {
     const dir = tempDir();
-    const storage = createPageStorage({ dataDir: dir, log: silentLog });
+    const storage = openStorage({ dataDir: dir, log: silentLog });
     await storage.sync(ORIGIN, {});
     // The order in which the main process takes the sets, and the quit in the middle of them.
     const handled: string[] = [];
@@ -114,7 +116,7 @@ describe('page storage under two page connections', () => {
 
   it('writes a batch on its own a short while after its first change', async () => {
     const dir = tempDir();
-    const storage = createPageStorage({ dataDir: dir, log: silentLog });
+    const storage = openStorage({ dataDir: dir, log: silentLog });
     await storage.sync(ORIGIN, {});
     expect(await Promise.all([storage.set('a', '1'), storage.set('b', '2'), storage.set('a', null)])).toEqual([true, true, true]);
     await vi.waitFor(() => expect(storedEntries(dir)).toEqual({ b: '2' }), { timeout: 30_000, interval: 20 });
@@ -125,7 +127,7 @@ describe('page storage under two page connections', () => {
     let reached!: () => void;
     const batchComplete = new Promise<void>((resolve) => (reached = resolve));
     let release!: () => void;
-    const storage = createPageStorage({
+    const storage = openStorage({
       dataDir: dir,
       log: silentLog,
       beforeRename: () => {
@@ -152,7 +154,7 @@ describe('page storage under two page connections', () => {
     const dir = path.join(parent, 'data');
     writeFileSync(dir, 'not a folder');
     const warn = vi.fn();
-    const storage = createPageStorage({ dataDir: dir, log: { info: () => undefined, warn } });
+    const storage = openStorage({ dataDir: dir, log: { info: () => undefined, warn } });
     expect(await storage.set(KEY, 'kept in memory')).toBe(true);
     await storage.flush();
     expect(warn).toHaveBeenCalledTimes(1);
