@@ -71,6 +71,8 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
     // A stored file kept aside as unreadable is told to the user in the session log.
     report: (text) => void sessionLog.appendLine({ type: 'store', subtype: 'kept-aside', text }).catch(() => undefined),
   });
+  // Page storage writes its file in batches: what is not in it yet is written before the process ends.
+  shell.on('will-quit', () => stores.pageStorage.closeAtQuit());
   const stock = createStockVideoServices({ userDataDir, keys: stores.settings });
   const reference = createReferenceServices({ userDataDir, settings: stores.settings });
   // Outside requests stop at quit rather than outliving the application.

@@ -88,7 +88,7 @@ export async function writeFileAtomic(target: string, data: string | Uint8Array,
 }
 
 /** Makes the rename itself durable where the platform allows it; a failure is of no consequence. */
-async function syncDirectory(dir: string): Promise<void> {
+export async function syncDirectory(dir: string): Promise<void> {
   if (process.platform === 'win32') return;
   try {
     const handle = await fs.open(dir, 'r');

@@ -1,4 +1,4 @@
-// A process killed in the middle of a write leaves the previous settings or a consistent database.
+// A process killed in the middle of a write leaves the previous settings, page storage or a consistent database.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { createKeyringSecretStore } from '../shell/secret-store/keyringSecretStore';
 import { createMemoryBackend } from '../shell/secret-store/memoryBackend';
+import { createPageStorage } from './page-storage/pageStorage';
 import { createProjectDatabase } from './projects/projectDatabase';
 import { createSettingsStore } from './settings/settingsStore';
 import { startChildScript, waitForLine } from './testing/childScript';
@@ -38,6 +39,24 @@ describe('crash safety', () => {
     expect(settings.loadSecureConfig()).toEqual({ pexelsApiKey: 'later' });
     // The next save clears what the killed writer left behind.
     expect(readdirSync(dataDir)).toEqual(['config.enc']);
+  });
+
+  it('a page storage write killed before its file is in place leaves the previous entries, and the next start no temporary file', async () => {
+    const dataDir = tempDir();
+    const before = createPageStorage({ dataDir, log: silentLog });
+    await before.sync('http://127.0.0.1:41001', { 'vexano.theme': 'dark' });
+    await before.flush();
+
+    const { child, lines, exited } = startChild(['page-storage-pause', dataDir]);
+    await waitForLine(lines, (l) => l === 'paused');
+    child.kill('SIGKILL');
+    await exited;
+    expect(readdirSync(dataDir).filter((n) => n.endsWith('.tmp'))).toHaveLength(1);
+
+    const next = createPageStorage({ dataDir, log: silentLog });
+    expect(await next.sync('http://127.0.0.1:41002', {})).toEqual({ 'vexano.theme': 'dark' });
+    expect(readdirSync(dataDir)).toEqual(['page-storage.json']);
+    next.closeAtQuit();
   });
 
   it('settings saves killed at an arbitrary moment leave one whole record', async () => {

@@ -69,7 +69,7 @@ export function createStoreServices(options: StoreServiceOptions): StoreServices
     projectDb,
     recent: createRecentList({ dataDir }),
     legacyAutosave: createLegacyAutosave({ dataDir, db: projectDb, log }),
-    pageStorage: createPageStorage({ dataDir }),
+    pageStorage: createPageStorage({ dataDir, log }),
   };
 }
 

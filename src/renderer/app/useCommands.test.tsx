@@ -2,8 +2,10 @@
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MenuLanguage } from '../../shared/ipc/contract';
+import { fakeMeasurer } from '../../shared/kit/text/testing/fakeMeasurer';
+import { installTextMeasurer } from '../../shared/kit/text/textMeasure';
 import { ApiProvider } from '../api';
 import { I18nProvider, useI18n } from '../i18n';
 import type { Command } from '../state/commands/command';
@@ -109,7 +111,12 @@ describe('useCommands', () => {
 });
 
 describe('App', () => {
+  // The DOM here has no canvas to measure on; the gallery's miniatures measure on this one instead.
+  beforeAll(() => installTextMeasurer(fakeMeasurer()));
+  afterAll(() => installTextMeasurer(undefined));
+
   it('switches the language and the theme through its buttons, the pressed button following', async () => {
+    const warn = vi.spyOn(console, 'warn');
     render(<App />, { wrapper: Root });
     const user = userEvent.setup();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Vexano');
@@ -126,5 +133,7 @@ describe('App', () => {
     expect(screen.getByText('Toggle Light/Dark Theme')).toBeTruthy();
     const switches = [...document.querySelectorAll('[aria-labelledby="app-language"] button, [aria-labelledby="app-theme"] button')];
     expect(switches.map((b) => b.textContent)).toEqual(['한국어', 'English', 'Light', 'Dark', 'System']);
+    // The miniatures were converted: none fell back with a warning.
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-// The pageStorage:* request channels. A write that fails fails the page's request; the page keeps
+// The pageStorage:* request channels. A set the store refuses fails the page's request; the page keeps
 // its own storage either way.
 import type { ChannelRegistrar } from '../channelRegistry';
 import type { PageStorage } from './pageStorage';

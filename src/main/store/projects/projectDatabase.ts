@@ -11,6 +11,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
+import { asideStamp } from '../../fsutil/asideStamp';
 import { consoleLogger, errorMessage, type StoreLogger } from '../../logs/logger';
 import { serializeSpec, toListItem, toRecord } from './projectRecord';
 import type { ProjectListItem, ProjectRecord } from '../../../shared/records/projects';
@@ -45,14 +46,6 @@ export const damagedDatabaseMessage = (keptAt: string) =>
 /** The errors of a file that is no database or a damaged one; any other failure leaves the file alone. */
 const DAMAGE_CODES = new Set(['SQLITE_NOTADB', 'SQLITE_CORRUPT']);
 const JOURNAL_SUFFIXES = ['-wal', '-shm'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function stamp(time: Date): string {
-  return (
-    `${time.getFullYear()}${pad(time.getMonth() + 1)}${pad(time.getDate())}` +
-    `-${pad(time.getHours())}${pad(time.getMinutes())}${pad(time.getSeconds())}`
-  );
-}
 
 function closeQuietly(conn: Database.Database): void {
   try {
@@ -101,8 +94,8 @@ export function createProjectDatabase(deps: ProjectDatabaseDeps): ProjectDatabas
 
   /** Moves the damaged file and its journal aside; answers where it now is. */
   function setAside(): string {
-    let keptAt = `${dbPath}.damaged-${stamp(new Date(now()))}`;
-    for (let n = 2; existsSync(keptAt); n++) keptAt = `${dbPath}.damaged-${stamp(new Date(now()))}-${n}`;
+    let keptAt = `${dbPath}.damaged-${asideStamp(new Date(now()))}`;
+    for (let n = 2; existsSync(keptAt); n++) keptAt = `${dbPath}.damaged-${asideStamp(new Date(now()))}-${n}`;
     renameSync(dbPath, keptAt);
     for (const suffix of JOURNAL_SUFFIXES) {
       if (!existsSync(dbPath + suffix)) continue;

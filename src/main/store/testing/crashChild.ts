@@ -1,7 +1,8 @@
-// A child process for the crash tests: it writes settings or database rows until it is killed.
+// A child process for the crash tests: it writes settings, database rows or page storage until it is killed.
 // argv: <mode> <dataDir> [projectId]
 import { createKeyringSecretStore } from '../../shell/secret-store/keyringSecretStore';
 import { createMemoryBackend } from '../../shell/secret-store/memoryBackend';
+import { createPageStorage } from '../page-storage/pageStorage';
 import { createProjectDatabase } from '../projects/projectDatabase';
 import { createSettingsStore } from '../settings/settingsStore';
 import { CRASH_MASTER_KEY, crashSpec } from './crashFixtures';
@@ -24,6 +25,19 @@ async function main(): Promise<void> {
       },
     });
     await settings.saveSecureConfigAsync({ pixabayApiKey: 'the-new-key' });
+    return;
+  }
+  if (mode === 'page-storage-pause') {
+    const storage = createPageStorage({
+      dataDir,
+      log: quiet,
+      beforeRename: () => {
+        say('paused');
+        return new Promise<void>(() => undefined);
+      },
+    });
+    await storage.set('vexano.theme', 'light');
+    await storage.flush();
     return;
   }
   if (mode === 'settings-loop') {

@@ -4,6 +4,9 @@ import { createEmbedPlayer, YT_STATE } from './youtubeEmbedPlayer';
 
 function setup() {
   const frame = document.createElement('iframe');
+  // The test DOM gives the frame an empty window of its own, without refusing to load it.
+  const frameErrors = vi.fn();
+  frame.addEventListener('error', frameErrors);
   document.body.append(frame);
   const inner = { postMessage: vi.fn() };
   Object.defineProperty(frame, 'contentWindow', { value: inner });
@@ -13,7 +16,7 @@ function setup() {
   const say = (data: unknown, origin = 'https://www.youtube.com', source: unknown = inner) =>
     window.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(data), origin, source: source as Window }));
   const sent = () => inner.postMessage.mock.calls.map(([text, target]) => [JSON.parse(text as string), target]);
-  return { player, events, say, sent, tick: (ms: number) => (clock += ms) };
+  return { player, events, say, sent, frameErrors, tick: (ms: number) => (clock += ms) };
 }
 
 afterEach(() => {
@@ -22,7 +25,8 @@ afterEach(() => {
 
 describe('the embed player driven by messages', () => {
   it('asks the embed to talk to it, and sends commands only to the video site', () => {
-    const { player, sent } = setup();
+    const { player, sent, frameErrors } = setup();
+    expect(frameErrors).not.toHaveBeenCalled();
     player.pauseVideo();
     player.seekTo(12);
     expect(sent()).toEqual([
