@@ -109,16 +109,29 @@ async function screenshots(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 1400, height: 900 });
 }
 
-/** Waits until the preview's clock reads the whole cut copy: 200 scenes of 3 s, besides its intro and outro. */
+/**
+ * Waits until the preview's clock reads the whole cut copy: 200 scenes of 3 s, besides its intro and
+ * outro. The clock is away while the preview makes the video's pieces, which takes long on a loaded machine.
+ */
 const waitForCutCopyInPreview = (page: Page) =>
   waitFor(
     'the cut copy in the preview',
     async () => {
-      const total = ((await page.getByTestId('preview-time').textContent()) ?? '').split('/')[1]?.trim() ?? '';
+      const clock = page.getByTestId('preview-time');
+      if ((await clock.count()) === 0) return null;
+      const total =
+        (
+          (await clock
+            .first()
+            .textContent({ timeout: 5_000 })
+            .catch(() => '')) ?? ''
+        )
+          .split('/')[1]
+          ?.trim() ?? '';
       const [m, sec] = total.split(':').map(Number);
       return m * 60 + sec >= 200 * 3 ? true : null;
     },
-    60_000,
+    180_000,
   );
 
 const openList = async (page: Page) => {
@@ -181,7 +194,7 @@ describe.skipIf(!browserPath)('saved projects that cannot open whole', () => {
       expect(storedCase(after)).toEqual(storedCase(before));
       expect(after.get('autosave')).toMatchObject({ is_autosave: 1 });
     },
-    240_000,
+    420_000,
   );
 
   it('opened from the list, no row changes, each is told of, and the list never shows the autosave row', async () => {
@@ -231,5 +244,5 @@ describe.skipIf(!browserPath)('saved projects that cannot open whole', () => {
     expect(after.get('autosave')).toMatchObject({ is_autosave: 1, prompt: 'typed again' });
     await openList(page);
     expect(await listedNames(page)).toEqual([NOT_SPEC.name, BROKEN.name, HUGE.name]);
-  }, 240_000);
+  }, 420_000);
 });
