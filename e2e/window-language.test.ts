@@ -174,7 +174,7 @@ describe.skipIf(!browserPath)('the window in English', () => {
     expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((state) => [state, []])));
   });
 
-  it('shows no Korean in the intro/outro editor and library, nor in the log of opening and restoring work', async () => {
+  it('shows no Korean in the intro/outro editor and library, nor in the log of opening work', async () => {
     await page.setViewportSize({ width: 1400, height: 900 });
     await page.locator('.vx-bookmarks--right button[title="Intro / outro panel"]').click();
     const panel = page.getByTestId('io-library-panel');
@@ -241,7 +241,7 @@ describe.skipIf(!browserPath)('the window in English', () => {
     await scan('generation log', [MAIN_PROCESS_WORDS]);
     await page.keyboard.press('Control+Shift+G');
 
-    // A new project, a draft the autosave keeps and restored from the list, then the generated project opened again.
+    // A new project, its draft kept by the autosave (the list shows no such row), then the generated project opened again.
     await showProjectPanel(page);
     await page.getByTestId('new-project-button').click();
     await page.getByTestId('replace-dialog').getByRole('button', { name: 'Replace' }).click();
@@ -260,18 +260,15 @@ describe.skipIf(!browserPath)('the window in English', () => {
         return (await opened()) ? true : null;
       });
     };
-    // The draft's row first: opening a project clears the row it supersedes.
     const listShut = async () => !(await page.getByRole('dialog', { name: 'Open Project' }).isVisible());
-    await openFromList('Notes for a later video', listShut);
     await openFromList(
       'Beat procrastination',
       async () => (await listShut()) && (await page.getByTestId('project-tag').textContent()) === 'Beat procrastination',
     );
     await page.keyboard.press('Control+Shift+G');
     const log = page.locator('.vx-log');
-    await log.getByText('[autosave] previous work restored').waitFor();
-    expect(await log.textContent()).toContain('[project] opened · Beat procrastination');
-    await scan('project log', ['Notes for a later video']);
+    await log.getByText('[project] opened · Beat procrastination').waitFor();
+    await scan('project log');
     await saveScreenshot(page, 'window-language-project-log-en');
     await page.keyboard.press('Control+Shift+G');
 

@@ -6,6 +6,7 @@ import type { FxLibraryEntry } from '../../shared/records/fxLibrary';
 import type { AiProviderInfo, ClaudeHealth } from '../../shared/records/generation';
 import type { ImageAiProviderInfo } from '../../shared/records/images';
 import type { MaskedTtsSettings } from '../../shared/records/narration';
+import type { UnreadableProject } from '../../shared/records/projects';
 import type { ConfigView } from '../../shared/records/settings';
 import type { UserTemplateListItem } from '../../shared/records/userTemplates';
 import type { VoiceInfo } from '../../shared/records/voices';
@@ -117,9 +118,13 @@ export interface SceneListState {
   expandedIndex: number | null;
   /** Scenes whose background video file was missing when the project was opened. */
   missingVideos: readonly number[];
-  /** What the limits cut from the project file last opened (the file itself was left whole), one line each. */
+  /** What the limits cut from the project last opened (its file or row was left whole), one line each. */
   fileCuts?: readonly string[];
+  /** Whether those cuts are of a project file (the default) or of a saved project's row. */
+  cutsFrom?: CutsOrigin;
 }
+
+export type CutsOrigin = 'file' | 'project';
 
 /** How the open project stands with its saved copy. */
 export interface SaveState {
@@ -172,6 +177,8 @@ export interface ProjectsUi {
   untouchedSpec: VideoSpec | null;
   /** A replacement of the work waiting for the user's answer. */
   replaceAsk: ReplaceAsk | null;
+  /** The saved project last refused because its stored copy cannot be read; shown until dismissed. */
+  unreadable: UnreadableProject | null;
 }
 
 /** What would replace the work, as the question names it. */
@@ -305,6 +312,7 @@ export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFl
       activeUserTemplate: null,
       untouchedSpec: spec,
       replaceAsk: null,
+      unreadable: null,
     },
     design: { on: false, sceneId: null, layerId: null },
     designView: NO_DESIGN_VIEW,

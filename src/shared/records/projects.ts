@@ -53,7 +53,22 @@ export type ProjectOpenAnswer = ProjectLoaded | Canceled | Failure;
 
 export type ProjectSaveAnswer = { ok: true; filePath: string } | Canceled | Failure;
 
-export type DbProjectLoadAnswer = ({ ok: true; project: ProjectRecord } & VideoPathCheck) | Failure;
+/** Why a stored project cannot be opened: its text is not JSON, or what it holds is not a spec. */
+export const STORED_SPEC_FAULTS = ['notJson', 'notSpec'] as const;
+export type StoredSpecFault = (typeof STORED_SPEC_FAULTS)[number];
+
+/** A stored project that cannot be read, named; its row is left as it is. */
+export interface UnreadableProject {
+  name: string;
+  fault: StoredSpecFault;
+}
+
+/**
+ * A database project opened. `cuts` lists what the limits cut, one line each: the row itself is
+ * whole, and the cut copy is tied to no row.
+ */
+export type DbProjectLoadAnswer =
+  ({ ok: true; project: ProjectRecord; cuts?: string[] } & VideoPathCheck) | (Failure & { unreadable?: UnreadableProject });
 export type DbProjectAnswer = { ok: true; project: ProjectRecord } | Failure;
 /** The autosave row, with the scenes of its repaired spec whose background video is missing. */
 export type DbAutosaveAnswer = { ok: true; project: ProjectRecord | null; missingVideoSceneIndexes?: number[] } | Failure;

@@ -1,18 +1,26 @@
 // The db:project:* and db:autosave:* request channels. Every failure becomes the answer; every
 // spec handed to the page is repaired first (the stored row is not changed by that).
 import { isRecord } from '../../../shared/looseValues';
-import { isSpecShaped, NOTHING_WRITTEN } from '../../../shared/model';
+import { isSpecShaped, NOT_A_SPEC, NOTHING_WRITTEN } from '../../../shared/model';
 import type { ChannelRegistrar } from '../channelRegistry';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
 import { errorMessage, type StoreLogger, consoleLogger } from '../../logs/logger';
 import type { ProjectDatabase, ProjectPatch } from './projectDatabase';
-import type { ProjectListItem } from '../../../shared/records/projects';
+import type { ProjectListItem, StoredSpecFault } from '../../../shared/records/projects';
 import { validateRecordName } from '../util/recordName';
 
 export const MISSING_ID = 'id 누락';
 export const MISSING_NAME = 'name 누락';
 export const PROJECT_NOT_FOUND = '프로젝트를 찾을 수 없습니다';
+
+const FAULT_TEXT: Record<StoredSpecFault, string> = {
+  notJson: '저장된 spec 이 JSON 이 아닙니다',
+  notSpec: `저장된 ${NOT_A_SPEC}`,
+};
+
+export const unreadableProjectMessage = (name: string, fault: StoredSpecFault) =>
+  `프로젝트 "${name}" 을(를) 열 수 없습니다: ${FAULT_TEXT[fault]} — 저장된 내용은 그대로 두었습니다`;
 
 export interface ProjectDbChannelDeps extends RepairContext {
   db: ProjectDatabase;
@@ -55,16 +63,24 @@ export function registerProjectDbChannels(registry: ChannelRegistrar, deps: Proj
   registry.handle('db:project:loadById', (id: unknown) =>
     guarded(async () => {
       if (!isId(id)) return fail(MISSING_ID);
-      const project = db.getProject(id);
+      const stored = db.readProject(id);
       const notice = db.takeNotice();
       if (notice) return fail(notice);
-      if (!project) return fail(PROJECT_NOT_FOUND);
-      const repaired = await repairLoadedSpec(project.spec, deps, SUMMARY_PREFIX.database);
+      if (!stored) return fail(PROJECT_NOT_FOUND);
+      const { item, read } = stored;
+      // What the page opens it writes back; a row it cannot read is named, never opened as the placeholder.
+      if (!read.ok) {
+        log.warn('[db] 프로젝트를 읽을 수 없음:', item.id, read.fault);
+        return { ...fail(unreadableProjectMessage(item.name, read.fault)), unreadable: { name: item.name, fault: read.fault } };
+      }
+      for (const line of read.cuts) log.warn('[db] 한도 초과로 잘림:', line);
+      const repaired = await repairLoadedSpec(read.spec, deps, SUMMARY_PREFIX.database);
       return {
         ok: true as const,
-        project: { ...project, spec: repaired.spec },
+        project: { ...item, spec: repaired.spec },
         hasValidVideoPaths: repaired.hasValidVideoPaths,
         missingVideoSceneIndexes: repaired.missingVideoSceneIndexes,
+        ...(read.cuts.length > 0 ? { cuts: read.cuts } : {}),
       };
     }),
   );

@@ -134,13 +134,64 @@ describe('project database', () => {
     expect(await registry.invoke('db:autosave:get')).toEqual({ ok: true, project: null });
   });
 
-  it('opens a row whose spec_json is not JSON with the fallback spec', async () => {
-    const { registry, db } = setup();
-    const { id } = db.createProject('broken', '', sampleSpec());
-    db.getDb().prepare('UPDATE projects SET spec_json = ? WHERE id = ?').run('{not json', id);
-    const loaded = await registry.invoke<Answer<{ project: ProjectRecord }>>('db:project:loadById', id);
-    expect(loaded.project.spec).toEqual(coerceVideoSpec(null));
-    expect(loaded.project.spec.title).toBe(DEFAULT_FALLBACK_SPEC.title);
+  describe('opening a row that cannot open whole', () => {
+    const overLimits = JSON.stringify({
+      templateId: 'news',
+      title: '큰 프로젝트',
+      scenes: Array.from({ length: 300 }, (_, i) => ({ text: i === 0 ? '가'.repeat(8000) : `장면 ${i + 1}`, durationSeconds: 3 })),
+    });
+    const rawRow = (db: ReturnType<typeof setup>['db'], id: string) =>
+      db.getDb().prepare('SELECT * FROM projects WHERE id = ?').get(id);
+
+    it.each([
+      ['broken JSON', '{not json', { fault: 'notJson', why: '저장된 spec 이 JSON 이 아닙니다' }],
+      ['a value that is no spec', '{"scenes":5}', { fault: 'notSpec', why: '저장된 spec 이 scenes 목록을 가진 객체가 아닙니다' }],
+    ] as const)('refuses %s by name and leaves the row and the autosave row alone', async (_name, specJson, { fault, why }) => {
+      const { registry, db } = setup();
+      await registry.invoke('db:autosave:save', { spec: sampleSpec('자동'), prompt: '' });
+      const { id } = db.createProject('망가진 프로젝트', 'p', sampleSpec());
+      db.getDb().prepare('UPDATE projects SET spec_json = ? WHERE id = ?').run(specJson, id);
+      const before = [rawRow(db, id), rawRow(db, 'autosave')];
+
+      expect(await registry.invoke('db:project:loadById', id)).toEqual({
+        ok: false,
+        error: `프로젝트 "망가진 프로젝트" 을(를) 열 수 없습니다: ${why} — 저장된 내용은 그대로 두었습니다`,
+        unreadable: { name: '망가진 프로젝트', fault },
+      });
+      expect([rawRow(db, id), rawRow(db, 'autosave')]).toEqual(before);
+    });
+
+    it("still reads a row whose spec_json is not JSON as the fallback spec in the store's own reads", () => {
+      const { db } = setup();
+      const { id } = db.createProject('broken', '', sampleSpec());
+      db.getDb().prepare('UPDATE projects SET spec_json = ? WHERE id = ?').run('{not json', id);
+      expect(db.getProject(id)?.spec).toEqual(coerceVideoSpec(null));
+      expect(db.getProject(id)?.spec.title).toBe(DEFAULT_FALLBACK_SPEC.title);
+    });
+
+    it('tells every cut of a row over the limits and leaves the row as it was', async () => {
+      const { registry, db } = setup();
+      const { id } = db.createProject('큰 프로젝트', '', sampleSpec());
+      db.getDb().prepare('UPDATE projects SET spec_json = ? WHERE id = ?').run(overLimits, id);
+      const before = rawRow(db, id);
+
+      const loaded = await registry.invoke<Answer<{ project: ProjectRecord; cuts: string[] }>>('db:project:loadById', id);
+      expect(loaded.cuts).toEqual([
+        'scenes: 300 given, the first 200 kept (at most 200 scenes)',
+        'scene texts: 1 cut to 5000 characters (at most 5000 characters)',
+      ]);
+      expect(loaded.project).toMatchObject({ id, name: '큰 프로젝트' });
+      expect(loaded.project.spec.scenes).toHaveLength(200);
+      expect(rawRow(db, id)).toEqual(before);
+    });
+
+    it('answers no cuts for a row within the limits', async () => {
+      const { registry, db } = setup();
+      const { id } = db.createProject('작은 프로젝트', '', sampleSpec());
+      const loaded = await registry.invoke<Answer<{ cuts?: string[] }>>('db:project:loadById', id);
+      expect(loaded.ok).toBe(true);
+      expect(loaded.cuts).toBeUndefined();
+    });
   });
 
   it('hands out the repaired spec with a summary event and missing video scenes, leaving the row alone', async () => {

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import { asideStamp } from '../../fsutil/asideStamp';
 import { consoleLogger, errorMessage, type StoreLogger } from '../../logs/logger';
-import { serializeSpec, toListItem, toRecord } from './projectRecord';
+import { readStoredSpec, serializeSpec, toListItem, toRecord, type StoredSpecRead } from './projectRecord';
 import type { ProjectListItem, ProjectRecord } from '../../../shared/records/projects';
 import { CREATE_SCHEMA_SQL, SQL, type ProjectListRow, type ProjectRow, type StatementName } from './schema';
 
@@ -66,6 +66,12 @@ function damageOf(conn: Database.Database): string | null {
   }
 }
 
+/** A row as an open reads it: its list fields and its spec read strictly. */
+export interface StoredProject {
+  item: ProjectListItem;
+  read: StoredSpecRead;
+}
+
 export interface ProjectDatabase {
   readonly path: string;
   getDb(): Database.Database;
@@ -74,6 +80,8 @@ export interface ProjectDatabase {
   takeNotice(): string | null;
   listProjects(): ProjectListItem[];
   getProject(id: string): ProjectRecord | null;
+  /** The row of that id for opening, its spec not made up where it cannot be read; null without one. */
+  readProject(id: string): StoredProject | null;
   createProject(name: string, prompt: string, spec: unknown): ProjectRecord;
   updateProject(id: string, patch: ProjectPatch): ProjectRecord | null;
   renameProject(id: string, name: unknown): ProjectRecord | null;
@@ -196,6 +204,12 @@ export function createProjectDatabase(deps: ProjectDatabaseDeps): ProjectDatabas
     return row ? toRecord(row) : null;
   }
 
+  function readProject(id: string): StoredProject | null {
+    if (!id) return null;
+    const row = readRow(id);
+    return row ? { item: toListItem(row), read: readStoredSpec(row.spec_json) } : null;
+  }
+
   function createProject(name: string, prompt: string, spec: unknown): ProjectRecord {
     const id = newId();
     const time = now();
@@ -314,6 +328,7 @@ export function createProjectDatabase(deps: ProjectDatabaseDeps): ProjectDatabas
     },
     listProjects: () => (stmt('list').all() as ProjectListRow[]).map(toListItem),
     getProject,
+    readProject,
     createProject,
     updateProject,
     renameProject,

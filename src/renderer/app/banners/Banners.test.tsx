@@ -58,6 +58,25 @@ describe('banners', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('says of cuts from a saved project that the project is untouched', () => {
+    render(<Banners />, { wrapper: windowRoot(fake, store) });
+    act(() => store.update((s) => ({ ...s, sceneList: { ...s.sceneList, fileCuts: ['scenes: 300 given'], cutsFrom: 'project' } })));
+    expect(screen.getByTestId('banner-file-cuts').textContent).toContain('The saved project itself is untouched; this work is tied to no project');
+  });
+
+  it.each([
+    ['notJson', 'what is stored is not valid JSON'],
+    ['notSpec', 'what is stored is not a video spec (no scene list)'],
+  ] as const)('names a saved project that cannot be read (%s) and why, until dismissed', async (fault, why) => {
+    render(<Banners />, { wrapper: windowRoot(fake, store) });
+    act(() => store.update((s) => ({ ...s, projectsUi: { ...s.projectsUi, unreadable: { name: 'Old work', fault } } })));
+    expect(screen.getByTestId('banner-unreadable-project').textContent).toContain(
+      `The project "Old work" could not be opened: ${why}. Its stored copy was left as it is.`,
+    );
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(shown()).toEqual([]);
+  });
+
   it('opens the settings from the key banner and the CLI dialog from the CLI banner', async () => {
     render(
       <>

@@ -29,7 +29,8 @@ function Banner({ text, children, testId, details }: { text: string; children: R
 
 /**
  * The warnings above the editor: no Claude CLI, no stock-media key, background videos missing, a
- * project file opened cut to the limits (with each cut).
+ * project file or saved project opened cut to the limits (with each cut), a saved project that
+ * could not be read.
  * `onRedownload` starts the forced enrichment; without it the button is off.
  */
 export function Banners({ onRedownload }: { onRedownload?: () => void }) {
@@ -44,6 +45,8 @@ export function Banners({ onRedownload }: { onRedownload?: () => void }) {
   const missing = useWorkspace((s) => s.sceneList.missingVideos);
   const generating = useWorkspace((s) => s.runs.generating);
   const cuts = useWorkspace((s) => s.sceneList.fileCuts ?? NO_CUTS);
+  const cutsFrom = useWorkspace((s) => s.sceneList.cutsFrom ?? 'file');
+  const unreadable = useWorkspace((s) => s.projectsUi.unreadable);
   return (
     <>
       {shown.cli && (
@@ -60,8 +63,18 @@ export function Banners({ onRedownload }: { onRedownload?: () => void }) {
           </button>
         </Banner>
       )}
+      {unreadable && (
+        <Banner
+          testId="banner-unreadable-project"
+          text={t('banner.unreadableProject', { name: unreadable.name, why: t(`project.unreadable.${unreadable.fault}`) })}
+        >
+          <button type="button" className="vx-banner-button vx-banner-button--quiet" onClick={actions.dismissUnreadableProject}>
+            {t('banner.fileCuts.dismiss')}
+          </button>
+        </Banner>
+      )}
       {cuts.length > 0 && (
-        <Banner testId="banner-file-cuts" text={t('banner.fileCuts')} details={cuts}>
+        <Banner testId="banner-file-cuts" text={t(cutsFrom === 'project' ? 'banner.projectCuts' : 'banner.fileCuts')} details={cuts}>
           <button type="button" className="vx-banner-button vx-banner-button--quiet" onClick={actions.dismissFileCuts}>
             {t('banner.fileCuts.dismiss')}
           </button>

@@ -36,11 +36,12 @@ afterEach(() => {
 const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 describe('ProjectListModal', () => {
-  it('lists the projects with the autosave badge and closes on Escape and on the backdrop, not inside', async () => {
+  it('lists the saved projects but not the autosave row, and closes on Escape and on the backdrop, not inside', async () => {
     render(<ProjectListModal />, { wrapper: windowRoot(fake, store) });
     await settle();
-    expect(screen.getByText('Auto')).toBeTruthy();
-    expect(screen.getByText('auto work', { selector: '.vx-project-name' })).toBeTruthy();
+    const names = [...document.querySelectorAll('tbody .vx-project-name')].map((cell) => cell.textContent);
+    expect(names).toEqual(['Mine']);
+    expect(screen.queryByText('auto work')).toBeNull();
     fireEvent.click(screen.getByText('Mine').closest('.vx-frame')!.querySelector('.vx-modal-body')!);
     expect(store.get().panels.modals.projectList).toBe(true);
     pressEscape();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ProjectListItem } from '../../../shared/records/projects';
-import { displayName } from '../../flows/projects/projectRules';
+import { displayName, listedProjects } from '../../flows/projects/projectRules';
 import { useApi } from '../../api';
 import { useI18n } from '../../i18n';
 import { formatDate } from '../../state/formatDate';
@@ -13,7 +13,10 @@ import './projects.css';
 
 const PROMPT_PREVIEW_LENGTH = 80;
 
-/** The saved projects, newest first: open, rename or delete one, or import a project file. */
+/**
+ * The saved projects, newest first: open, rename or delete one, or import a project file. The
+ * autosave row is the unsaved work, offered at start, and is no project of the list.
+ */
 export function ProjectListModal() {
   const open = useWorkspace((s) => s.panels.modals.projectList);
   // Mounted afresh on every open, so a reopened list starts by loading.
@@ -38,7 +41,7 @@ function ProjectList() {
   useEffect(() => {
     let live = true;
     api.dbListProjects().then(
-      (items) => live && setLoaded({ key: requestKey, items: Array.isArray(items) ? items : [] }),
+      (items) => live && setLoaded({ key: requestKey, items: Array.isArray(items) ? listedProjects(items) : [] }),
       () => live && setLoaded({ key: requestKey, items: [] }),
     );
     return () => {
@@ -103,7 +106,6 @@ function ProjectList() {
                       }}
                     >
                       <td title={name}>
-                        {entry.isAutosave && <span className="vx-project-badge">{t('project.list.autosaveBadge')}</span>}
                         <span className="vx-project-name">{name}</span>
                         {prompt && <div className="vx-project-prompt">{prompt.slice(0, PROMPT_PREVIEW_LENGTH)}</div>}
                       </td>

@@ -199,6 +199,60 @@ describe('the three ways of opening', () => {
   });
 });
 
+describe('a saved project that cannot open whole', () => {
+  const cuts = ['scenes: 300 given, the first 200 kept (at most 200 scenes)', 'scene texts: 1 cut to 5000 characters (at most 5000 characters)'];
+  const cutAnswer = () => ({ ok: true as const, project: record(), hasValidVideoPaths: true, missingVideoSceneIndexes: [], cuts });
+  const unreadableAnswer = () => ({
+    ok: false as const,
+    error: '프로젝트 "Mine" 을(를) 열 수 없습니다: 저장된 spec 이 JSON 이 아닙니다 — 저장된 내용은 그대로 두었습니다',
+    unreadable: { name: 'Mine', fault: 'notJson' as const },
+  });
+  const lastOpen = () => pageStorage({ [LAST_WORK_KEY]: JSON.stringify({ projectId: 'p1', at: 5_000 }) });
+  const ways = {
+    'reopened at start': async () => flow.askRestore(),
+    'opened from the list': async () => {
+      ws.actions.openModal('projectList');
+      autosave.switchOn();
+      await flow.handleLoadDbProject('p1');
+    },
+  };
+
+  it.each(Object.entries(ways))('opens a row cut to the limits as work tied to no project when %s', async (_way, open) => {
+    const storage = lastOpen();
+    setUp({ 'db:project:loadById': cutAnswer, 'db:autosave:get': () => ({ ok: true, project: null }) }, undefined, storage);
+    await open();
+    expect(ws.state.project).toBeNull();
+    expect(ws.state.sceneList).toMatchObject({ fileCuts: cuts, cutsFrom: 'project' });
+    expect(ws.state.spec?.title).toBe('opened');
+    expect(ws.state.panels.modals.projectList).toBe(false);
+    expect(logs()).toEqual([...cuts.map((cut) => `error:[project] 한도 초과로 잘림 · ${cut}`), 'ok:[project] 열기 · Mine']);
+    // The next start offers this work from the autosave row rather than cutting the row again.
+    expect(JSON.parse(storage.entries[LAST_WORK_KEY]!)).toEqual({ projectId: null, at: 9_000 });
+    // The copy is kept as unsaved work: never written over its row, and the autosave row not cleared.
+    ws.store.update((s) => ({ ...s, prompt: 'edited' }));
+    timers.advance(2000);
+    await ws.settle();
+    expect([sent('db:project:update'), sent('db:autosave:clear')]).toEqual([[], []]);
+    expect(sent('db:autosave:save')).toEqual([expect.objectContaining({ prompt: 'edited' })]);
+  });
+
+  it.each(Object.entries(ways))('names a row that cannot be read when %s, opening nothing and writing nothing', async (_way, open) => {
+    setUp({ 'db:project:loadById': unreadableAnswer, 'db:autosave:get': () => ({ ok: true, project: null }) }, undefined, lastOpen());
+    const before = ws.state.spec;
+    await open();
+    expect(ws.state.spec).toBe(before);
+    expect(ws.state.projectsUi.unreadable).toEqual({ name: 'Mine', fault: 'notJson' });
+    expect(ws.state.panels.modals.projectList).toBe(false);
+    expect(ws.state.toasts).toEqual([]);
+    expect(logs()).toEqual(['error:[project] 열기 실패 · "Mine" — 저장된 내용이 올바른 JSON 이 아닙니다 (저장된 내용은 그대로 두었습니다)']);
+    timers.advance(5000);
+    await ws.settle();
+    expect([sent('db:project:update'), sent('db:autosave:clear'), sent('db:autosave:save')]).toEqual([[], [], []]);
+    ws.actions.dismissUnreadableProject();
+    expect(ws.state.projectsUi.unreadable).toBeNull();
+  });
+});
+
 describe('restore question', () => {
   const row = record({ id: 'autosave', name: '__autosave__', prompt: 'auto prompt', spec: { ...spec(''), title: '' } });
 

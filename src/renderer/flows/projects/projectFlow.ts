@@ -3,12 +3,19 @@
 import type { VexanoApi } from '../../../bridge/createApi';
 import { toUserError, type UserError } from '../../../shared/errors';
 import type { VideoSpec } from '../../../shared/model';
-import type { ProjectLoaded, ProjectLoadResult, ProjectRecord, VideoPathCheck } from '../../../shared/records/projects';
+import type {
+  DbProjectLoadAnswer,
+  ProjectLoaded,
+  ProjectLoadResult,
+  ProjectRecord,
+  UnreadableProject,
+  VideoPathCheck,
+} from '../../../shared/records/projects';
 import type { WorkspaceActions } from '../../state/actions/workspaceActions';
 import { commitReplacement, resetHistory } from '../../state/history';
 import { reconcileSceneDurationsWithAudio, withAudioDefaults } from '../../state/specDefaults';
 import type { WorkspaceStore } from '../../state/WorkspaceStore';
-import type { ProjectRef, RestoreRecord, WorkspaceState } from '../../state/workspaceState';
+import type { CutsOrigin, ProjectRef, RestoreRecord, WorkspaceState } from '../../state/workspaceState';
 import { pageText, shownLocale } from '../../i18n/pageText';
 import { slugify } from '../export/exportText';
 import type { Autosave } from './autosave';
@@ -31,6 +38,8 @@ const NO_STORAGE: LastWorkStorage = { read: () => null, write: () => false };
 export interface DroppedFile {
   name: string;
 }
+
+type DbProjectLoaded = Extract<DbProjectLoadAnswer, { ok: true }>;
 
 const messageOf = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
 const hasRun = (s: WorkspaceState) => s.runs.exporting || s.runs.generating;
@@ -58,7 +67,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
   const applyOpened = (
     spec: VideoSpec,
     check: VideoPathCheck,
-    fields: { prompt: string | null; project: ProjectRef; lastSavedAt: number | null; cuts?: readonly string[] },
+    fields: { prompt: string | null; project: ProjectRef | null; lastSavedAt: number | null; cuts?: readonly string[]; cutsFrom?: CutsOrigin },
     replacement = true,
   ) => {
     store.update((s) =>
@@ -68,12 +77,21 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
         prompt: fields.prompt ?? s.prompt,
         project: fields.project,
         saving: { ...s.saving, lastSavedAt: fields.lastSavedAt },
-        projectsUi: { ...s.projectsUi, templatePreviewSpec: null, untouchedSpec: null },
+        projectsUi: { ...s.projectsUi, templatePreviewSpec: null, untouchedSpec: null, unreadable: null },
         generation: { ...s.generation, status: 'ready', referenceMaterialRaw: referenceTextOf(spec) },
-        sceneList: { ...s.sceneList, missingVideos: [...check.missingVideoSceneIndexes], fileCuts: fields.cuts ?? [] },
+        sceneList: {
+          ...s.sceneList,
+          missingVideos: [...check.missingVideoSceneIndexes],
+          fileCuts: fields.cuts ?? [],
+          cutsFrom: fields.cutsFrom ?? 'file',
+        },
       }),
     );
     if (!check.hasValidVideoPaths) actions.appendLog('error', missingVideosLine(check.missingVideoSceneIndexes));
+  };
+
+  const logCuts = (cuts: readonly string[] = []) => {
+    for (const cut of cuts) actions.appendLog('error', pageText('projectLog.cut', { cut }));
   };
 
   const applyFile = async (answer: ProjectLoaded, logText: string) => {
@@ -85,7 +103,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
       lastSavedAt: answer.projectId ? now() : null,
       cuts: answer.cuts,
     });
-    for (const cut of answer.cuts ?? []) actions.appendLog('error', pageText('projectLog.cut', { cut }));
+    logCuts(answer.cuts);
     actions.appendLog('ok', logText);
     store.update(raiseReload);
   };
@@ -117,26 +135,46 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
     if (record.missingVideos?.length) actions.appendLog('error', missingVideosLine(record.missingVideos));
   };
 
-  /** Opens a database project as the work on screen; false when it cannot be opened. */
-  const openDbProject = async (project: ProjectRecord, check: VideoPathCheck, replacement: boolean) => {
+  /**
+   * Opens a database project as the work on screen. A copy cut to the limits is tied to no row: it
+   * is kept as unsaved work, so no write of it lands on the row it came from.
+   */
+  const openDbProject = async (answer: DbProjectLoaded, replacement: boolean) => {
+    const { project } = answer;
     const spec = await prepared(project.spec);
-    applyOpened(
-      spec,
-      check,
-      { prompt: project.prompt ?? '', project: { id: project.id, name: project.name, filePath: null }, lastSavedAt: project.updatedAt || now() },
-      replacement,
-    );
+    const cuts = answer.cuts ?? [];
+    const prompt = project.prompt ?? '';
+    if (cuts.length > 0) {
+      applyOpened(spec, answer, { prompt, project: null, lastSavedAt: null, cuts, cutsFrom: 'project' }, replacement);
+      logCuts(cuts);
+      // The next start brings this unsaved work back from the autosave row, not the row cut again.
+      lastWork.mark(null);
+    } else {
+      const ref = { id: project.id, name: project.name, filePath: null };
+      applyOpened(spec, answer, { prompt, project: ref, lastSavedAt: project.updatedAt || now() }, replacement);
+    }
     actions.appendLog('ok', pageText('projectLog.opened', { name: project.name }));
   };
 
-  /** The project the user last had open, opened again at start; false when it is gone. */
+  /** A saved project whose stored copy cannot be read: named and why, its row left as it is. */
+  const reportUnreadable = (unreadable: UnreadableProject) => {
+    store.update((s) => ({ ...s, projectsUi: { ...s.projectsUi, unreadable } }));
+    const why = pageText(`project.unreadable.${unreadable.fault}`);
+    actions.appendLog('error', pageText('projectLog.unreadable', { name: unreadable.name, why }));
+  };
+
+  /** The project the user last had open, opened again at start; false when it is gone or unreadable. */
   const reopen = async (id: string): Promise<boolean> => {
     try {
       const answer = await api.dbLoadProject(id);
-      if (!answer.ok || answer.project.isAutosave || answer.project.id === AUTOSAVE_ROW_ID) return false;
+      if (!answer.ok) {
+        if (answer.unreadable) reportUnreadable(answer.unreadable);
+        return false;
+      }
+      if (answer.project.isAutosave || answer.project.id === AUTOSAVE_ROW_ID) return false;
       // On before the project is in place, so the autosave row it supersedes is cleared.
       autosave.switchOn();
-      await openDbProject(answer.project, answer, false);
+      await openDbProject(answer, false);
       return true;
     } catch {
       return false;
@@ -159,9 +197,15 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
   const loadDbProject = async (id: string): Promise<void> => {
     try {
       const answer = await api.dbLoadProject(id);
+      const closeList = () => store.update((s) => ({ ...s, panels: { ...s.panels, modals: { ...s.panels.modals, projectList: false } } }));
+      if (!answer.ok && answer.unreadable) {
+        // The list would cover the banner that names the project.
+        closeList();
+        return reportUnreadable(answer.unreadable);
+      }
       if (!answer.ok) throw new Error(answer.error);
       const { project } = answer;
-      store.update((s) => ({ ...s, panels: { ...s.panels, modals: { ...s.panels.modals, projectList: false } } }));
+      closeList();
       // The autosave row opened from the list is the restored work, not a project of its own.
       if (project.id === AUTOSAVE_ROW_ID || project.isAutosave) {
         return await restoreFrom(
@@ -169,7 +213,7 @@ export function createProjectFlow(store: WorkspaceStore, api: VexanoApi, actions
           true,
         );
       }
-      await openDbProject(project, answer, true);
+      await openDbProject(answer, true);
     } catch (failure) {
       const message = messageOf(failure);
       actions.appendLog('error', pageText('projectLog.openFailed', { error: message }));

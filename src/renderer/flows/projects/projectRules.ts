@@ -18,6 +18,11 @@ export function localStamp(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
+/** The saved projects of a list answer: every row but the autosave row. */
+export function listedProjects(items: readonly ProjectListItem[]): ProjectListItem[] {
+  return items.filter((item) => !item.isAutosave && item.id !== AUTOSAVE_ROW_ID);
+}
+
 /** What the project list calls an entry: its name, else its prompt's first line, else when it was saved. */
 export function displayName(entry: Pick<ProjectListItem, 'name' | 'prompt' | 'updatedAt'>, t: Translate): string {
   const name = (entry.name ?? '').trim();

@@ -35,7 +35,6 @@ export const FRAME_MESSAGES: MessagePairs = {
   'project.list.colUpdated': ['최근 수정', 'Last Updated'],
   'project.list.colActions': ['작업', 'Actions'],
   'project.list.close': ['닫기', 'Close'],
-  'project.list.autosaveBadge': ['자동', 'Auto'],
   'project.list.autosaveFallback': ['자동저장 {date}', 'Autosave {date}'],
   'project.list.unnamed': ['(이름 없음)', '(Untitled)'],
   'project.renamePrompt': ['새 프로젝트 이름을 입력하세요', 'Enter new project name'],
@@ -358,6 +357,16 @@ export const FRAME_MESSAGES: MessagePairs = {
     'The file was over the limits, so only part of it was opened. The file itself is untouched; this work is tied to no file, so saving asks where to write.',
   ],
   'banner.fileCuts.dismiss': ['닫기', 'Dismiss'],
+  'banner.projectCuts': [
+    '저장된 프로젝트가 한도를 넘어 일부만 열었습니다. 저장된 프로젝트는 그대로이며, 이 작업은 어느 프로젝트와도 연결되지 않은 새 작업으로 자동 저장됩니다.',
+    'The saved project was over the limits, so only part of it was opened. The saved project itself is untouched; this work is tied to no project and is autosaved as new work.',
+  ],
+  'banner.unreadableProject': [
+    '프로젝트 "{name}"을(를) 열 수 없습니다: {why}. 저장된 내용은 그대로 두었습니다.',
+    'The project "{name}" could not be opened: {why}. Its stored copy was left as it is.',
+  ],
+  'project.unreadable.notJson': ['저장된 내용이 올바른 JSON 이 아닙니다', 'what is stored is not valid JSON'],
+  'project.unreadable.notSpec': ['저장된 내용이 영상 spec 이 아닙니다 (장면 목록 없음)', 'what is stored is not a video spec (no scene list)'],
 
   'drop.title': ['프로젝트 파일을 여기에 놓으세요', 'Drop your project file here'],
   'drop.hint': ['.vexano.json 또는 .json', '.vexano.json or .json'],

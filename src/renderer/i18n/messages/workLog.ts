@@ -6,6 +6,10 @@ export const WORK_LOG_MESSAGES: MessagePairs = {
   'projectLog.cut': ['[project] 한도 초과로 잘림 · {cut}', '[project] cut at a limit · {cut}'],
   'projectLog.opened': ['[project] 열기 · {name}', '[project] opened · {name}'],
   'projectLog.openFailed': ['[project] 열기 실패 · {error}', '[project] opening failed · {error}'],
+  'projectLog.unreadable': [
+    '[project] 열기 실패 · "{name}" — {why} (저장된 내용은 그대로 두었습니다)',
+    '[project] opening failed · "{name}" — {why} (its stored copy was left as it is)',
+  ],
   'projectLog.dropped': ['[project] 드롭 불러오기 · {name}', '[project] dropped file loaded · {name}'],
   'projectLog.dropFailed': ['[project] 드롭 불러오기 실패 · {error}', '[project] loading the dropped file failed · {error}'],
   'projectLog.loaded': ['[project] 불러오기 · {path}', '[project] loaded · {path}'],

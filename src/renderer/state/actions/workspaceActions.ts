@@ -183,6 +183,8 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
     },
     dismissFileCuts: () =>
       store.update((s) => (!s.sceneList.fileCuts?.length ? s : { ...s, sceneList: { ...s.sceneList, fileCuts: [] } })),
+    dismissUnreadableProject: () =>
+      store.update((s) => (s.projectsUi.unreadable === null ? s : { ...s, projectsUi: { ...s.projectsUi, unreadable: null } })),
     ignoreMissingVideos: () =>
       store.update((s) => (s.sceneList.missingVideos.length === 0 ? s : { ...s, sceneList: { ...s.sceneList, missingVideos: [] } })),
     /** The settings' "show onboarding again": the card comes back even where storage refuses the change. */
