@@ -21,6 +21,7 @@ import {
   FILE_DIALOG_PENDING_CHANNEL,
 } from './pageDialogs/pageDialogs';
 import { createOsShell } from './osShell';
+import { oneDialogAtATime } from '../oneDialogAtATime';
 import { defaultUserDataPath } from './userDataPath';
 
 export interface NodeShellOptions {
@@ -172,7 +173,7 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
     },
     ipc,
     menu,
-    dialogs: createNodeDialogs({ env, page: pageDialogs }),
+    dialogs: oneDialogAtATime(createNodeDialogs({ env, page: pageDialogs })),
     os,
     secretStore: deferredSecretStore(() => (secretStore ??= options.createSecretStore(userDataPath))),
     updater,
