@@ -7,7 +7,9 @@ import { createWsTransport } from './wsTransport';
 
 try {
   const scheme = location.protocol === 'https:' ? 'wss' : 'ws';
-  const transport = createWsTransport(new WebSocket(`${scheme}://${location.host}${BRIDGE_PATH}`));
+  const connect = () => new WebSocket(`${scheme}://${location.host}${BRIDGE_PATH}`);
+  // A connection the main process ended (a page that fell behind reading) is made again.
+  const transport = createWsTransport(connect(), connect);
   const api = Object.freeze(createApi(transport));
   Object.defineProperty(window, 'api', { value: api, enumerable: true, configurable: false, writable: false });
   guardWindowOpen(window, (url) => transport.openWindow(url));

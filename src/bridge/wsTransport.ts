@@ -22,13 +22,21 @@ export interface WsTransport extends BridgeTransport {
   close(): void;
 }
 
+/** The first wait before a lost connection is made again; it doubles up to RECONNECT_MAX_MS while attempts fail. */
+export const RECONNECT_FIRST_MS = 200;
+export const RECONNECT_MAX_MS = 5000;
+
 /**
- * A transport over one WebSocket: requests sent before the socket opens wait for it; when it closes, waiting
- * and later requests fail. Events without a listener are dropped.
+ * A transport over a WebSocket: requests sent before the socket opens wait for it; when it closes, the
+ * requests waiting for an answer fail. With `reconnect`, a connection lost (the main process ended it)
+ * is made again, later requests waiting for it; without, they fail. Events without a listener are dropped.
  */
-export function createWsTransport(socket: SocketLike): WsTransport {
+export function createWsTransport(first: SocketLike, reconnect?: () => SocketLike): WsTransport {
+  let socket = first;
   let nextId = 1;
   let closed = false;
+  let ended = false;
+  let retryMs = RECONNECT_FIRST_MS;
   const outbox: string[] = [];
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   const listeners = new Map<string, Set<(...args: unknown[]) => void>>();
@@ -40,16 +48,34 @@ export function createWsTransport(socket: SocketLike): WsTransport {
     else outbox.push(data);
   };
 
-  socket.addEventListener('open', () => {
-    for (const data of outbox.splice(0)) socket.send(data);
-  });
-  socket.addEventListener('close', () => {
-    closed = true;
+  const lost = (from: SocketLike) => {
+    if (from !== socket) return;
+    // What was not sent is dropped with the rest: a request told it failed must never run later.
     outbox.length = 0;
     for (const { reject } of pending.values()) reject(new Error('bridge connection closed'));
     pending.clear();
-  });
-  socket.addEventListener('message', (event) => {
+    if (ended || !reconnect) {
+      closed = true;
+      return;
+    }
+    const wait = retryMs;
+    retryMs = Math.min(retryMs * 2, RECONNECT_MAX_MS);
+    setTimeout(() => {
+      if (!ended) attach(reconnect());
+    }, wait);
+  };
+
+  const attach = (next: SocketLike) => {
+    socket = next;
+    next.addEventListener('open', () => {
+      retryMs = RECONNECT_FIRST_MS;
+      for (const data of outbox.splice(0)) next.send(data);
+    });
+    next.addEventListener('close', () => lost(next));
+    next.addEventListener('message', (event) => receive(event));
+  };
+
+  const receive = (event: { data: unknown }) => {
     let message: ServerMessage;
     try {
       message = JSON.parse(String(event.data)) as ServerMessage;
@@ -73,7 +99,8 @@ export function createWsTransport(socket: SocketLike): WsTransport {
         }
       }
     }
-  });
+  };
+  attach(first);
 
   return {
     invoke(channel, args) {
@@ -101,6 +128,9 @@ export function createWsTransport(socket: SocketLike): WsTransport {
     pressAccelerator(accelerator) {
       if (!closed) post({ type: 'accelerator', accelerator });
     },
-    close: () => socket.close(),
+    close: () => {
+      ended = true;
+      socket.close();
+    },
   };
 }

@@ -6,6 +6,7 @@ import { readAppVersion } from './appVersion';
 import { mediaFolders, mediaPathCheck } from './fsutil/mediaPaths';
 import { bindAudioChannels, createAudioServices } from './audio';
 import { bindExportChannels } from './export/bindExportChannels';
+import { createRunningExports } from './export/runningExports';
 import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm } from '../engine/ffmpeg/shards/warmChildren';
 import { discardPremixAhead } from '../engine/ffmpeg/audio/premixAhead';
 import {
@@ -55,9 +56,12 @@ function ffmpegOnce(): string {
 
 export interface AppServices {
   startup: StartupServices;
-  /** At quit: the session log first, then the database. */
-  shutdown(): void;
+  /** At quit: the quit steps (running exports cancelled and cleaned up), then the session log, then the database. */
+  shutdown(): Promise<void>;
 }
+
+/** Work that must end at quit while the application still runs; each step bounds its own wait. */
+type QuitStep = () => Promise<unknown>;
 
 /**
  * The services of this build and their channel binders. Made when the shell is ready, so every service
@@ -141,6 +145,12 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
   });
   // The user exports again and again: each sharded export leaves its children's successors ready.
   keepRenderChildrenWarm();
+  const exports = createRunningExports();
+  // Run together at quit, before the session log and the database close.
+  const quitSteps: QuitStep[] = [
+    // A quit cancels a running export as the window's cancel does: no lock, partial output or work folder is left.
+    () => exports.cancelAll(),
+  ];
   return {
     startup: {
       openDatabase: () => void stores.projectDb.getDb(),
@@ -180,7 +190,7 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
             pixabayAudioDir: () => ensureCacheDir(userDataDir, 'pixabay-audio'),
           }),
         ),
-        bindExportChannels(),
+        bindExportChannels({}, exports),
         bindFxChannels({ fx }),
         bindFxLibraryChannels(fxLibrary.library, consoleLogger),
         ttsChannelBinder(stores.settings),
@@ -202,9 +212,11 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
         }),
       ],
     },
-    shutdown() {
+    async shutdown() {
       quitting.abort();
+      // First, so that a cancelled render starts no successors for a next export.
       stopKeepingRenderChildrenWarm();
+      await Promise.allSettled(quitSteps.map((step) => step()));
       // A sound mixed for an export the user did not start goes with the app.
       void discardPremixAhead();
       sessionLog.shutdown();

@@ -5,6 +5,7 @@ import type { ExportHost } from './exportHost';
 import { createExportHandlers } from './exportHandlers';
 import type { RenderVideoDependencies } from '../../engine/ffmpeg/render';
 import { cacheFoldersOf } from '../stock/stockCache';
+import { createRunningExports, type RunningExports } from './runningExports';
 
 export const PROGRESS_CHANNEL = 'renderer:progress';
 
@@ -21,10 +22,15 @@ export function exportHostOf(ctx: ChannelContext): ExportHost {
   };
 }
 
-export function bindExportChannels(deps: RenderVideoDependencies = {}): ChannelBinder {
+/** `running` learns of every export, so that quitting can cancel them. */
+export function bindExportChannels(
+  deps: RenderVideoDependencies = {},
+  running: RunningExports = createRunningExports(),
+): ChannelBinder {
   return (registry, ctx) => {
     const handlers = createExportHandlers(exportHostOf(ctx), ctx.activeRenders, {
       mediaRoots: cacheFoldersOf(ctx.userDataDir),
+      running,
       ...deps,
     });
     registry.handle('renderer:selectOutputPath', (name, ahead) => handlers.selectOutputPath(name, ahead));

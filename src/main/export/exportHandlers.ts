@@ -10,6 +10,7 @@ import { startWarmChildrenAhead } from '../../engine/ffmpeg/shards/warmChildren'
 import { isRecord } from '../../shared/looseValues';
 import type { CacheMediaRoots } from '../../engine/node/cacheMedia';
 import type { ExportAnswer } from '../../shared/records/exportVideo';
+import { createRunningExports, type RunningExports } from './runningExports';
 
 export interface ExportHandlers {
   /** `ahead` is the export that follows (its spec and preset), prepared while the user chooses (`prepareExportAhead`). */
@@ -29,8 +30,11 @@ export function createExportHandlers(
     renderVideo?: typeof renderVideo;
     prepareAhead?: typeof prepareExportAhead;
     mediaRoots?: CacheMediaRoots;
+    /** Where running exports are known, for quitting to cancel them. */
+    running?: RunningExports;
   } = {},
 ): ExportHandlers {
+  const running = deps.running ?? createRunningExports();
   return {
     async selectOutputPath(defaultFileName, ahead) {
       const name = text(defaultFileName).trim() !== '' ? text(defaultFileName) : 'video.mp4';
@@ -76,19 +80,22 @@ export function createExportHandlers(
         const problem = (await outputPathProblem(outputPath)) ?? (await host.writablePaths.problem(outputPath));
         if (problem) return { ok: false, error: problem };
         const spec = coerceVideoSpec(p.spec);
-        await (deps.renderVideo ?? renderVideo)(
-          {
-            spec,
-            outputPath,
-            preset,
-            abortSignal: controller.signal,
-            mediaRoots: deps.mediaRoots,
-            onProgress: (event) => {
-              if (host.isWindowDestroyed()) return;
-              host.sendProgress({ sessionId, ...event });
+        const render = deps.renderVideo ?? renderVideo;
+        await running.track(outputPath, controller, () =>
+          render(
+            {
+              spec,
+              outputPath,
+              preset,
+              abortSignal: controller.signal,
+              mediaRoots: deps.mediaRoots,
+              onProgress: (event) => {
+                if (host.isWindowDestroyed()) return;
+                host.sendProgress({ sessionId, ...event });
+              },
             },
-          },
-          deps,
+            deps,
+          ),
         );
         return { ok: true, outputPath };
       } catch (error) {

@@ -186,7 +186,30 @@ describe('the menu as the page draws it', () => {
     const drawn = (await registry.invoke('appMenu:get')) as PageMenu;
     expect(drawn.map((m) => m.label)).toEqual(['파일', '편집', '보기', '도움말']);
     const [file, edit, view] = drawn;
-    expect(file!.items![0]).toEqual({ id: '0.0', kind: 'item', label: '새 프로젝트', accelerator: 'CmdOrCtrl+N', enabled: true });
+    expect(file!.items![0]).toEqual({
+      id: '0.0',
+      kind: 'item',
+      label: '새 프로젝트',
+      accelerator: 'CmdOrCtrl+N',
+      enabled: true,
+      opensDialog: true,
+    });
+    // The items a page disables while one of its dialogs is open.
+    expect(
+      drawn
+        .flatMap((m) => m.items ?? [])
+        .filter((i) => i.opensDialog)
+        .map((i) => i.label),
+    ).toEqual([
+      '새 프로젝트',
+      '프로젝트 목록...',
+      'JSON 가져오기...',
+      'JSON 내보내기...',
+      '비디오 내보내기...',
+      '설정',
+      '단축키 보기',
+      'Vexano 정보 (0.2.1)',
+    ]);
     expect(edit!.items!.map((i) => i.role ?? i.kind)).toEqual(['undo', 'redo', 'separator', 'cut', 'copy', 'paste', 'selectAll']);
     expect(view!.items!.filter((i) => i.kind === 'radio').map((i) => [i.label, i.checked])).toEqual([
       ['한국어', true],

@@ -1,6 +1,7 @@
 // The application menu, item by item. Items that the page acts on push a `menu:` event to it;
 // editing, zoom, reload, full-screen and window items are the OS's own roles.
 import type { EventArgs, MenuEvent } from '../../shared/ipc/contract';
+import { opensDialog } from '../../shared/menu/dialogMenuEvents';
 import { menuShortcut } from '../../shared/menu/menuShortcuts';
 import type { MenuItemSpec } from '../shell';
 import { menuLabel, type MenuLabelKey, type MenuLocale } from './menuDictionaries';
@@ -32,7 +33,12 @@ export function buildMenuTemplate(options: MenuTemplateOptions): MenuItemSpec[] 
   const t = (key: MenuLabelKey) => menuLabel(locale, key);
   const pushes = (key: MenuLabelKey, channel: Exclude<MenuEvent, 'menu:setLang'>): MenuItemSpec => {
     const accelerator = menuShortcut(channel);
-    return { label: t(key), ...(accelerator ? { accelerator } : {}), click: () => send(channel) };
+    return {
+      label: t(key),
+      ...(accelerator ? { accelerator } : {}),
+      ...(opensDialog(channel) ? { opensDialog: true } : {}),
+      click: () => send(channel),
+    };
   };
   const role = (r: NonNullable<MenuItemSpec['role']>, key: MenuLabelKey): MenuItemSpec => ({ role: r, label: t(key) });
   const opens = (key: MenuLabelKey, url: string): MenuItemSpec => ({ label: t(key), click: () => options.openExternal(url) });
@@ -122,7 +128,7 @@ export function buildMenuTemplate(options: MenuTemplateOptions): MenuItemSpec[] 
       opens('help.pixabay', HELP_PAGES.pixabay),
       opens('help.github', HELP_PAGES.github),
       separator,
-      { label: `${t('help.about')} (${options.version})`, click: () => send('menu:about') },
+      { label: `${t('help.about')} (${options.version})`, opensDialog: opensDialog('menu:about'), click: () => send('menu:about') },
     ],
   };
 

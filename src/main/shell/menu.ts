@@ -38,6 +38,8 @@ export interface MenuItemSpec {
   accelerator?: string;
   enabled?: boolean;
   checked?: boolean;
+  /** The item opens a dialog; a native menu ignores it, a menu drawn by the page disables the item while a dialog is open. */
+  opensDialog?: boolean;
   click?: () => void;
   submenu?: MenuItemSpec[];
 }

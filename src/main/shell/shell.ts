@@ -11,7 +11,11 @@ export interface LifecycleEvents {
   ready: () => void;
   activate: () => void;
   'window-all-closed': () => void;
-  'will-quit': () => void;
+  /**
+   * The application is quitting, its window still open: a listener may answer a promise of work that must
+   * end first (cancelled exports cleaning up), which the shell awaits for a bounded time.
+   */
+  'will-quit': () => void | Promise<unknown>;
   /** The application was started again with this data folder; that start handed over to this one and ended. */
   'second-instance': () => void;
 }
@@ -36,7 +40,7 @@ export interface DesktopShell {
 
   on<E extends keyof LifecycleEvents>(event: E, listener: LifecycleEvents[E]): void;
   isReady(): boolean;
-  /** Runs the will-quit listeners, closes every window and ends the process. */
+  /** Runs the will-quit listeners (awaiting their work for a bounded time), closes every window and ends the process. */
   quit(): void;
 
   createWindow(options: WindowOptions): ShellWindow;

@@ -15,8 +15,8 @@ export interface BootOptions {
   log: (...args: unknown[]) => void;
   /** Made when the shell is ready, after the per-user data folder is final. */
   services: () => StartupServices;
-  /** Ends the services at quit, in order (session log before the database). */
-  onWillQuit?: () => void;
+  /** Ends the services at quit, in order (session log before the database); the shell awaits its work for a bounded time. */
+  onWillQuit?: () => void | Promise<unknown>;
 }
 
 /** What the main program does while it loads, in order. */

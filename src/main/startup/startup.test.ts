@@ -49,7 +49,7 @@ function boot(
     proc: { on: (event, listener) => procHandlers.set(event, listener) },
     log: (...args) => logs.push(args.map(String).join(' ')),
     services: () => ({ binders: [], ...opts.services?.(shell.calls) }),
-    onWillQuit: () => quitHooks.push('session log', 'database'),
+    onWillQuit: () => void quitHooks.push('session log', 'database'),
   });
   return { shell, logs, env, quitHooks, procHandlers };
 }

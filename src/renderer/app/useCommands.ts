@@ -9,6 +9,7 @@ import { useTheme } from './theme';
 import { useActions } from '../hooks/useActions';
 import { usePageFlows } from '../hooks/usePageFlows';
 import { useWorkspaceStore } from '../hooks/useWorkspace';
+import { isModalOpen } from '../ui/modal';
 
 export type RunCommand = (id: string, arg?: unknown) => boolean;
 
@@ -24,7 +25,15 @@ export function useCommands(commands: readonly Command[] = COMMANDS): RunCommand
   const { setLocale } = useI18n();
   const flows = usePageFlows();
   const { design } = useActions();
-  const contextNow = (): CommandContext => ({ store, theme, language: { setLocale }, flows, design, updater: api.updater });
+  const contextNow = (): CommandContext => ({
+    store,
+    theme,
+    language: { setLocale },
+    flows,
+    design,
+    updater: api.updater,
+    dialogOpen: isModalOpen,
+  });
   // The latest context, read when an event arrives, so the subscriptions are made once.
   const context = useRef<CommandContext>(contextNow());
   useLayoutEffect(() => {

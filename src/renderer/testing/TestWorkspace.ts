@@ -50,6 +50,8 @@ export class TestWorkspace {
   readonly alerts: string[] = [];
   /** How often the onboarding card's dismissal was forgotten. */
   onboardingForgotten = 0;
+  /** Whether a modal dialog holds the window, as the commands see it. */
+  dialogOpen = false;
   /** Scene ids handed out so far, "s1", "s2", … */
   private sceneIds = 0;
   private stopFlows: (() => void) | null = null;
@@ -122,6 +124,7 @@ export class TestWorkspace {
       },
       flows: this.flows,
       updater: this.fake.api.updater,
+      dialogOpen: () => this.dialogOpen,
     };
   }
 

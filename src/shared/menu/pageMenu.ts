@@ -9,6 +9,8 @@ export interface MenuTemplateItem {
   accelerator?: string;
   enabled?: boolean;
   checked?: boolean;
+  /** The item opens a dialog: a menu drawn by the page disables it while a dialog is open. */
+  opensDialog?: boolean;
   submenu?: readonly MenuTemplateItem[];
 }
 
@@ -22,6 +24,8 @@ export interface PageMenuItem {
   role?: string;
   enabled: boolean;
   checked?: boolean;
+  /** Disabled while a dialog holds the window. */
+  opensDialog?: boolean;
   items?: PageMenuItem[];
 }
 
@@ -44,6 +48,7 @@ function toItem(item: MenuTemplateItem, id: string): PageMenuItem {
     ...(item.role ? { role: item.role } : {}),
     enabled: item.enabled !== false,
     ...(kind === 'radio' || kind === 'checkbox' ? { checked: item.checked === true } : {}),
+    ...(item.opensDialog ? { opensDialog: true } : {}),
     ...(item.submenu ? { items: item.submenu.map((child, index) => toItem(child, `${id}.${index}`)) } : {}),
   };
 }

@@ -2,8 +2,8 @@
 // refused, with its id and a message that says why, and the connection goes on.
 import { once } from 'node:events';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import { connect, type AddressInfo, type Socket } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { createShellIpc } from '../ipc/createShellIpc';
 import { BridgeServer, bridgeBusyMessage } from './bridgeServer';
@@ -17,25 +17,35 @@ afterEach(async () => {
   if (server) await new Promise((r) => server!.close(r));
 });
 
-async function start(maxBytesInFlight: number) {
+async function listen(limits: { maxBytesInFlight?: number; maxBytesQueued?: number }) {
   const ipc = createShellIpc();
   const gates: (() => void)[] = [];
+  const serverSockets: Socket[] = [];
   ipc.handle('t:hold', (payload: unknown) => new Promise((resolve) => gates.push(() => resolve(String(payload).length))));
   ipc.handle('t:echo', (...args: unknown[]) => args);
+  ipc.handle('t:big', (bytes: number) => 'x'.repeat(bytes));
   bridge = new BridgeServer({
     ipc,
     accept: () => true,
     onConnect: () => undefined,
     onOpenWindow: () => undefined,
     onAccelerator: () => undefined,
-    maxBytesInFlight,
+    ...limits,
   });
   server = createServer();
   const own = bridge;
-  server.on('upgrade', (req, socket, head) => own.handleUpgrade(req, socket, head));
+  server.on('upgrade', (req, socket, head) => {
+    serverSockets.push(socket as Socket);
+    own.handleUpgrade(req, socket, head);
+  });
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
-  const ws = new WebSocket(`ws://127.0.0.1:${(server.address() as AddressInfo).port}/bridge`);
+  return { port: (server.address() as AddressInfo).port, gates, serverSockets, bridge: own };
+}
+
+async function start(maxBytesInFlight: number) {
+  const { port, gates } = await listen({ maxBytesInFlight });
+  const ws = new WebSocket(`ws://127.0.0.1:${port}/bridge`);
   const answers = new Map<number, { ok: boolean; value?: unknown; error?: string }>();
   ws.on('message', (data) => {
     const message = JSON.parse(data.toString()) as { type: string; id: number; ok: boolean; value?: unknown; error?: string };
@@ -72,6 +82,74 @@ describe('bridge bytes in flight', () => {
     gates[0]();
     await answered(5);
     expect(answers.get(5)).toMatchObject({ ok: true, value: big.length });
+    ws.close();
+  });
+});
+
+/** One client frame of text, masked (with a zero key, so the payload stands as it is). */
+function maskedTextFrame(text: string): Buffer {
+  const payload = Buffer.from(text);
+  const head =
+    payload.length < 126
+      ? Buffer.from([0x81, 0x80 | payload.length])
+      : Buffer.from([0x81, 0x80 | 126, payload.length >> 8, payload.length & 0xff]);
+  return Buffer.concat([head, Buffer.alloc(4), payload]);
+}
+
+/** A client on a raw socket that completes the handshake and then stops reading. */
+async function pausedClient(port: number): Promise<Socket> {
+  const socket = connect(port, '127.0.0.1');
+  await once(socket, 'connect');
+  socket.write(
+    'GET /bridge HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+  );
+  const [head] = (await once(socket, 'data')) as [Buffer];
+  expect(head.toString()).toMatch(/^HTTP\/1\.1 101/);
+  socket.pause();
+  return socket;
+}
+
+describe('bridge bytes queued for a page', () => {
+  it('ends a connection whose page stops reading once its unread answers pass the bound, and lets them go', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { port, serverSockets, bridge: own } = await listen({ maxBytesQueued: 8 * MB });
+      const client = await pausedClient(port);
+      await expect.poll(() => own.connectionCount, { timeout: 30_000 }).toBe(1);
+      for (let id = 1; id <= 12; id++)
+        client.write(maskedTextFrame(JSON.stringify({ type: 'request', id, channel: 't:big', args: [4 * MB] })));
+
+      await expect.poll(() => own.connectionCount, { timeout: 30_000 }).toBe(0);
+      // Its socket is ended, so nothing of the unread answers is held for it any more.
+      await expect.poll(() => serverSockets[0].destroyed, { timeout: 30_000 }).toBe(true);
+      expect(serverSockets[0].writableLength).toBe(0);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toContainEqual(
+        expect.stringMatching(/^\[shell\] bridge connection closed: the page left \d+ MB unread \(at most 8 MB may wait\)$/),
+      );
+      client.destroy();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('keeps a page that reads, however much it is sent', async () => {
+    const { port, bridge: own } = await listen({ maxBytesQueued: 8 * MB });
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/bridge`);
+    let events = 0;
+    ws.on('message', (data) => {
+      if ((JSON.parse(data.toString()) as { type: string }).type === 'event') events += 1;
+    });
+    await once(ws, 'open');
+    await expect.poll(() => own.connectionCount, { timeout: 30_000 }).toBe(1);
+    // Each push waits until the page has read the ones before it below the bound.
+    const big = 'y'.repeat(4 * MB);
+    for (let i = 0; i < 12; i++) {
+      await expect.poll(() => (events >= i - 1 ? 'ready' : 'waiting'), { timeout: 30_000 }).toBe('ready');
+      own.push('t:event', [big]);
+    }
+    await expect.poll(() => events, { timeout: 30_000 }).toBe(12);
+    expect(own.connectionCount).toBe(1);
     ws.close();
   });
 });

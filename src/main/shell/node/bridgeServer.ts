@@ -15,6 +15,8 @@ export interface BridgeServerOptions {
   onAccelerator(accelerator: string): void;
   /** Bytes of requests one connection may have in handling at once; MAX_BYTES_IN_FLIGHT by default. */
   maxBytesInFlight?: number;
+  /** Bytes of answers and events one connection may have waiting to be sent; MAX_BYTES_QUEUED by default. */
+  maxBytesQueued?: number;
 }
 
 const MB = 1024 * 1024;
@@ -24,6 +26,15 @@ const MAX_MESSAGE_BYTES = 256 * MB;
  * sent at once (saves of a huge spec) would hold gigabytes. Two of the largest messages fit.
  */
 export const MAX_BYTES_IN_FLIGHT = 2 * MAX_MESSAGE_BYTES;
+
+/**
+ * Answers and events wait in memory until the page reads them; a page that stops reading would make the
+ * main process hold every one. Past this the connection is closed and what it queued is given back.
+ */
+export const MAX_BYTES_QUEUED = 64 * MB;
+
+export const bridgeBacklogMessage = (queued: number, limit: number) =>
+  `[shell] bridge connection closed: the page left ${Math.ceil(queued / MB)} MB unread (at most ${Math.round(limit / MB)} MB may wait)`;
 
 export const bridgeBusyMessage = (inFlight: number, limit: number) =>
   `bridge: ${Math.ceil(inFlight / MB)} MB of requests are still being handled (at most ${Math.round(limit / MB)} MB at a time); this request was refused — try again when they finish`;
@@ -92,7 +103,25 @@ export class BridgeServer {
 
   private broadcast(message: ServerMessage): void {
     const data = JSON.stringify(message);
-    for (const ws of this.clients) if (ws.readyState === ws.OPEN) ws.send(data);
+    for (const ws of this.clients) this.sendTo(ws, data);
+  }
+
+  /**
+   * Sends while less than the bound waits unread before the message, so one large answer always goes;
+   * past it the connection is ended.
+   */
+  private sendTo(ws: WebSocket, data: string): void {
+    if (ws.readyState !== ws.OPEN) return;
+    const limit = this.options.maxBytesQueued ?? MAX_BYTES_QUEUED;
+    const queued = ws.bufferedAmount;
+    if (queued >= limit) {
+      console.warn(bridgeBacklogMessage(queued, limit));
+      // A close frame would wait behind the backlog; ending the socket frees it now.
+      this.clients.delete(ws);
+      ws.terminate();
+      return;
+    }
+    ws.send(data);
   }
 
   /** The menu's accelerators, for every page now and for each page that connects later. */
@@ -117,8 +146,9 @@ export class BridgeServer {
       if (inFlight + size > limit) {
         // Refused before it is read, with the id the answer needs.
         const id = leadingRequestId(data.subarray(0, 64).toString());
-        if (id !== undefined && ws.readyState === ws.OPEN) {
-          ws.send(
+        if (id !== undefined) {
+          this.sendTo(
+            ws,
             JSON.stringify({ type: 'response', id, ok: false, error: bridgeBusyMessage(inFlight, limit) } satisfies ServerMessage),
           );
         }
@@ -138,7 +168,7 @@ export class BridgeServer {
         console.warn('[shell] bridge message failed:', errorMessage(error));
       }
     });
-    ws.send(JSON.stringify({ type: 'accelerators', chords: this.chords } satisfies ServerMessage));
+    this.sendTo(ws, JSON.stringify({ type: 'accelerators', chords: this.chords } satisfies ServerMessage));
     this.options.onConnect();
   }
 
@@ -158,7 +188,7 @@ export class BridgeServer {
       } catch (error) {
         data = JSON.stringify({ type: 'response', id: answer.id, ok: false, error: errorMessage(error) } satisfies ServerMessage);
       }
-      ws.send(data);
+      this.sendTo(ws, data);
     };
     if (message.type === 'malformed') {
       if (message.id !== undefined) reply({ type: 'response', id: message.id, ok: false, error: MALFORMED_REQUEST });

@@ -80,3 +80,48 @@ describe('the node shell whose browser dies at start', () => {
     }
   });
 });
+
+describe('quitting the node shell', () => {
+  it.each<[string, number, string[]]>([
+    ['waits for the work of its will-quit listeners before the process ends', 60_000, ['failed step ran', 'cleaned', 'exit 0']],
+    ['ends the process in a bounded time while a listener hangs', 50, ['failed step ran', 'exit 0']],
+  ])('%s', async (_name, quitWorkWaitMs, expected) => {
+    const browser = join(dir, 'idle-browser');
+    writeFileSync(browser, '#!/bin/sh\nexit 0\n', { mode: 0o755 });
+    const events: string[] = [];
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await new Promise<void>((done) => {
+        const shell = createNodeShell({
+          appName: 'Vexano',
+          appVersion: '0.0.0',
+          createSecretStore: () => ({}) as never,
+          // A browser is found, so the shell gets ready; no window is opened.
+          env: { VEXANO_BROWSER: browser, PATH: process.env.PATH },
+          exit: (code) => {
+            events.push(`exit ${code}`);
+            done();
+          },
+          quitWorkWaitMs,
+        });
+        shell.setUserDataPath(join(dir, `quit-${quitWorkWaitMs}`));
+        const hangs = quitWorkWaitMs < 1000;
+        shell.on('will-quit', () =>
+          hangs
+            ? new Promise(() => undefined)
+            : new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => void events.push('cleaned')),
+        );
+        shell.on('will-quit', () => {
+          events.push('failed step ran');
+          throw new Error('step failed');
+        });
+        shell.on('ready', () => shell.quit());
+      });
+      expect(events).toEqual(expected);
+    } finally {
+      warned.mockRestore();
+      printed.mockRestore();
+    }
+  });
+});

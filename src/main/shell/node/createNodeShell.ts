@@ -20,7 +20,9 @@ import {
   FILE_DIALOG_OPEN_EVENT,
   FILE_DIALOG_PENDING_CHANNEL,
 } from './pageDialogs/pageDialogs';
+import { settledWithin } from '../../../shared/settledWithin';
 import { createOsShell } from './osShell';
+import { oneDialogAtATime } from '../oneDialogAtATime';
 import { defaultUserDataPath } from './userDataPath';
 
 export interface NodeShellOptions {
@@ -31,9 +33,13 @@ export interface NodeShellOptions {
   createSecretStore: (userDataDir: string) => SecretStore;
   env?: NodeJS.ProcessEnv;
   exit?: (code: number) => void;
+  /** How long quitting waits for the will-quit listeners' work; QUIT_WORK_WAIT_MS by default. */
+  quitWorkWaitMs?: number;
 }
 
 const QUIT_WAIT_MS = 5000;
+/** At most this long the will-quit listeners' work may hold up the end: a hung one cannot keep the app alive. */
+export const QUIT_WORK_WAIT_MS = 10_000;
 
 type LifecycleListeners = { [E in keyof LifecycleEvents]: LifecycleEvents[E][] };
 
@@ -122,10 +128,16 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
     quit() {
       if (quitting) return;
       quitting = true;
-      try {
-        emit('will-quit');
-        updater.installAtQuit();
-      } finally {
+      const work = listeners['will-quit'].map((listener) => Promise.resolve().then(listener));
+      for (const failed of work) failed.catch((error: unknown) => console.error('[shell] quit step failed:', error));
+      const waitMs = options.quitWorkWaitMs ?? QUIT_WORK_WAIT_MS;
+      void settledWithin(Promise.allSettled(work), waitMs).then((inTime) => {
+        if (!inTime) console.warn(`[shell] quitting without waiting longer than ${waitMs / 1000} s for the last steps`);
+        try {
+          updater.installAtQuit();
+        } catch (error) {
+          console.error('[shell] installing the update at quit failed:', error);
+        }
         for (const w of windows) w.close();
         // Let the browsers write their profiles out before the process ends.
         const browsersDone = Promise.all(windows.map((w) => w.whenExited()));
@@ -133,7 +145,7 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
         void Promise.race([browsersDone, limit])
           .then(() => Promise.all([server.close(), instanceLock?.release()]))
           .finally(() => exit(exitCode));
-      }
+      });
     },
     createWindow(windowOptions: WindowOptions) {
       const headless = env.VEXANO_HEADLESS === '1';
@@ -172,7 +184,7 @@ export function createNodeShell(options: NodeShellOptions): DesktopShell {
     },
     ipc,
     menu,
-    dialogs: createNodeDialogs({ env, page: pageDialogs }),
+    dialogs: oneDialogAtATime(createNodeDialogs({ env, page: pageDialogs })),
     os,
     secretStore: deferredSecretStore(() => (secretStore ??= options.createSecretStore(userDataPath))),
     updater,

@@ -52,3 +52,17 @@ describe('showItemInFolder', () => {
     expect(lines()).toEqual([]);
   });
 });
+
+describe('openPath', () => {
+  it('opens an existing file, and answers a missing one as not found with its path, handing it to no opener', async () => {
+    const { env, lines } = fakeOpeners();
+    const os = createOsShell('linux', env);
+    const video = path.join(root, 'opened.mp4');
+    writeFileSync(video, 'x');
+    await expect(os.openPath(video)).resolves.toBe('');
+    await vi.waitFor(() => expect(lines()).toEqual([`xdg-open ${video}`]));
+    const missing = path.join(root, 'gone', 'render 401.mp4');
+    await expect(os.openPath(missing)).resolves.toBe(`file not found: ${missing}`);
+    expect(lines()).toEqual([`xdg-open ${video}`]);
+  });
+});

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { access, stat } from 'node:fs/promises';
 import { dirname, isAbsolute } from 'node:path';
+import { fileNotFoundAnswer } from '../../../shared/errors';
 import type { OsShell } from '../osShell';
 
 /** Starts a helper program detached, with the address or path as its own argument (no shell). */
@@ -50,6 +51,7 @@ export function createOsShell(platform: NodeJS.Platform = process.platform, env:
         await launch(program, args);
         return '';
       } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return fileNotFoundAnswer(path);
         return `Failed to open path: ${error instanceof Error ? error.message : String(error)}`;
       }
     },

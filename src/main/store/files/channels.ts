@@ -1,6 +1,6 @@
 // The project:*, recent:* and autosave:* request channels.
 import { existsSync } from 'node:fs';
-import { toUserError } from '../../../shared/errors';
+import { fileNotFoundError, toUserError } from '../../../shared/errors';
 import { isRecord, nonBlank } from '../../../shared/looseValues';
 import { coerceVideoSpec, isSpecShaped, NOTHING_WRITTEN } from '../../../shared/model';
 import type { WritablePaths } from '../../ipc/writablePaths';
@@ -90,7 +90,10 @@ export function registerProjectFileChannels(registry: ChannelRegistrar, deps: Pr
   registry.handle('project:loadFromPath', async (filePath: unknown) => {
     try {
       if (!nonBlank(filePath)) throw new Error('filePath 누락');
-      if (!existsSync(filePath)) throw new Error(`파일이 존재하지 않습니다: ${filePath}`);
+      if (!existsSync(filePath)) {
+        const error = `파일이 존재하지 않습니다: ${filePath}`;
+        return { ok: false, error, userError: fileNotFoundError(filePath, error) };
+      }
       return opened(await files.loadProjectFromPath(filePath));
     } catch (err) {
       return failedLoad(err);

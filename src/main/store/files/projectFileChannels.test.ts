@@ -26,7 +26,7 @@ function setup(repair?: RepairSpec) {
   return { dataDir, work, shell, services, invoke, repairEvents, chosen };
 }
 
-type Failure = { ok: false; error: string; userError?: { code: string } };
+type Failure = { ok: false; error: string; userError?: { code: string; messageVars?: unknown } };
 
 describe('project files', () => {
   it('saves to a path and opens it again: same spec and prompt, a recent entry, a new database project', async () => {
@@ -88,6 +88,16 @@ describe('project files', () => {
     expect(services.projectDb.listProjects()).toEqual([]);
   });
 
+  it.each(['gone.vexano.json', 'render 401 cancel.vexano.json', 'gone.json'])(
+    'answers the missing file %j as not found, with its path',
+    async (name) => {
+      const { work, invoke } = setup();
+      const missing = path.join(work, name);
+      const answer = await invoke<Failure>('project:loadFromPath', missing);
+      expect(answer.userError).toMatchObject({ code: 'FILE_NOT_FOUND', messageVars: { path: missing } });
+    },
+  );
+
   it('answers non-JSON, a missing path and a missing file with a clear error, never an exception', async () => {
     const { work, invoke } = setup();
     const broken = path.join(work, 'broken.json');
@@ -103,7 +113,7 @@ describe('project files', () => {
     expect(answers[1].error).toBe('filePath 누락');
     expect(answers[2].error).toBe('filePath 누락');
     expect(answers[3].error).toBe(`파일이 존재하지 않습니다: ${path.join(work, 'gone.json')}`);
-    expect(answers[3].userError).toBeDefined();
+    expect(answers[3].userError).toMatchObject({ code: 'FILE_NOT_FOUND', messageVars: { path: path.join(work, 'gone.json') } });
   });
 
   it('opens a dropped file by its text: a database project under its title, tied to no file and no recent entry', async () => {

@@ -4,6 +4,7 @@ import type { RequestChannel } from '../../../shared/ipc/channelTable';
 import type { ChannelAnswer, ChannelArgs } from '../../../shared/ipc/contract';
 import { coerceVideoSpec, type VideoSpec } from '../../../shared/model';
 import type { ProjectRecord } from '../../../shared/records/projects';
+import { fileNotFoundError } from '../../../shared/errors';
 
 export type AnswerFor<C extends RequestChannel> = (...args: ChannelArgs<C>) => ChannelAnswer<C>;
 export type DefaultAnswers = { [C in RequestChannel]: AnswerFor<C> };
@@ -72,7 +73,7 @@ export const DEFAULT_ANSWERS: DefaultAnswers = {
   'project:loadFromPath': (filePath) => ({
     ok: false,
     error: `파일이 존재하지 않습니다: ${filePath}`,
-    userError: { code: 'UNKNOWN', details: `파일이 존재하지 않습니다: ${filePath}` },
+    userError: fileNotFoundError(filePath, `파일이 존재하지 않습니다: ${filePath}`),
   }),
   'project:loadDropped': ({ fileName }) => ({
     ok: false,

@@ -4,6 +4,7 @@ import * as Menubar from '@radix-ui/react-menubar';
 import type { ReactNode } from 'react';
 import type { PageMenuItem } from '../../../shared/menu/pageMenu';
 import { useWorkspace } from '../../hooks/useWorkspace';
+import { isModalOpen } from '../../ui/modal';
 import { selectCanRedo, selectCanUndo } from '../../state/selectors';
 import { shownKeys } from './menuKeys';
 import { ROLE_KEYS, roleActs } from './pageRoles';
@@ -29,8 +30,10 @@ interface MenuEntriesProps {
 export function MenuEntries({ items, isMac, choose }: MenuEntriesProps) {
   const canUndo = useWorkspace(selectCanUndo);
   const canRedo = useWorkspace(selectCanRedo);
+  // Read as the menu opens: its items are drawn only while it is open.
+  const dialogOpen = isModalOpen();
   const enabled = (item: PageMenuItem) => {
-    if (!item.enabled) return false;
+    if (!item.enabled || (item.opensDialog && dialogOpen)) return false;
     if (item.role === 'undo') return canUndo;
     if (item.role === 'redo') return canRedo;
     return item.role === undefined || roleActs(item.role);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { VexanoApi } from '../../../bridge/createApi';
 import type { PageMenu } from '../../../shared/menu/pageMenu';
+import { isModalOpen } from '../../ui/modal';
 
 /** The application menu the main process built, as it is now: asked once, then followed. */
 export function useAppMenu(api: VexanoApi): PageMenu {
@@ -27,8 +28,6 @@ export function useAppMenu(api: VexanoApi): PageMenu {
 
 const plainPress = (event: KeyboardEvent) => !event.ctrlKey && !event.metaKey && !event.shiftKey && !event.altKey;
 
-/** A modal dialog holds the window: its question comes first, as a desktop menu bar waits for it too. */
-const modalOpen = () => document.querySelector('[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]') !== null;
 
 /**
  * F10, or Alt pressed and let go alone, opens the first menu from wherever the focus is, as desktop
@@ -47,7 +46,7 @@ export function useMenuBarKeys(toggle: () => void, focusedBefore: RefObject<Elem
     };
     const onKeyDown = (event: KeyboardEvent) => {
       altAlone = event.key === 'Alt' && !event.repeat && !event.ctrlKey && !event.metaKey && !event.shiftKey;
-      if (event.key !== 'F10' || !plainPress(event) || event.isComposing || modalOpen()) return;
+      if (event.key !== 'F10' || !plainPress(event) || event.isComposing || isModalOpen()) return;
       event.preventDefault();
       remember();
       latest.current();
@@ -55,7 +54,7 @@ export function useMenuBarKeys(toggle: () => void, focusedBefore: RefObject<Elem
     const onKeyUp = (event: KeyboardEvent) => {
       if (event.key !== 'Alt' || !altAlone) return;
       altAlone = false;
-      if (modalOpen()) return;
+      if (isModalOpen()) return;
       event.preventDefault();
       remember();
       latest.current();

@@ -185,6 +185,21 @@ describe('handleExport', () => {
     expect(ws.fake.api.revealInFolder).toHaveBeenCalledWith('/o.mp4');
   });
 
+  it.each([
+    ['file not found: /v/render 401.mp4', 'FILE_NOT_FOUND', '파일을 찾을 수 없습니다', 'The file may have moved or been deleted: /v/render 401.mp4'],
+    ['Failed to open path: spawn xdg-open EACCES', 'UNKNOWN', '예상치 못한 오류가 발생했습니다', null],
+  ])('tells in a toast that the written file could not be opened (%j)', async (answer, code, koTitle, enMessage) => {
+    const { flow } = setUp({ ...chosen('/v/render 401.mp4'), 'renderer:openFile': () => answer });
+    await flow.handleExport();
+    const before = ws.state.toasts.length;
+    await flow.handleOpenFile();
+    expect(ws.state.toasts).toHaveLength(before + 1);
+    const { err } = ws.state.toasts[before];
+    expect(err.code).toBe(code);
+    expect(createT('ko')(`errors.${code}.title`)).toBe(koTitle);
+    if (enMessage) expect(en(`errors.${code}.message`, err.messageVars)).toBe(enMessage);
+  });
+
   it('starts a second export afresh, clearing the last error', async () => {
     const { flow } = setUp({ ...chosen('/o.mp4'), 'renderer:exportVideo': () => ({ ok: false as const, error: 'x' }) });
     await flow.handleExport();

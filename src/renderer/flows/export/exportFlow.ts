@@ -4,7 +4,7 @@
 import { pageText } from '../../i18n/pageText';
 import { translate } from '../../i18n/translate';
 import type { VexanoApi } from '../../../bridge/createApi';
-import { toUserError } from '../../../shared/errors';
+import { fileNotFoundError, isFileNotFoundAnswer, toUserError } from '../../../shared/errors';
 import { coerceExportPreset, EXPORT_PRESET_STORAGE_KEY, type ExportPreset } from '../../../shared/model';
 import type { WorkspaceActions } from '../../state/actions/workspaceActions';
 import type { WorkspaceStore } from '../../state/WorkspaceStore';
@@ -113,9 +113,18 @@ export function createExportFlow(store: WorkspaceStore, api: VexanoApi, actions:
       actions.appendLog('ok', pageText('exportLog.cancelAsked'));
     },
 
-    handleOpenFile(): void {
+    /** Opens the written video; a file gone since (moved, deleted) or one the OS cannot open is said in a toast. */
+    async handleOpenFile(): Promise<void> {
       const { outputPath } = store.get().exportProgress;
-      if (outputPath) void Promise.resolve(api.openFile(outputPath)).catch(() => undefined);
+      if (!outputPath) return;
+      let answer: string;
+      try {
+        answer = await api.openFile(outputPath);
+      } catch {
+        return;
+      }
+      if (answer === '') return;
+      actions.showError(isFileNotFoundAnswer(answer) ? fileNotFoundError(outputPath, answer) : toUserError(new Error(answer)));
     },
 
     handleReveal(): void {

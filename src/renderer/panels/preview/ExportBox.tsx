@@ -24,7 +24,7 @@ export function ExportBox() {
             </button>
           ) : (
             <>
-              <button type="button" onClick={exports.handleOpenFile}>
+              <button type="button" onClick={() => void exports.handleOpenFile()}>
                 {t('export.button.openFile')}
               </button>
               <button type="button" onClick={exports.handleReveal}>

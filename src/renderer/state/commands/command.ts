@@ -32,6 +32,8 @@ export interface CommandContext {
   design: DesignCommands;
   /** The bridge's update check; an older bridge may have none. */
   updater?: { check?: () => unknown };
+  /** Whether a modal dialog holds the window now. */
+  dialogOpen?: () => boolean;
 }
 
 /**

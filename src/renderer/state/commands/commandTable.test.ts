@@ -49,6 +49,29 @@ describe('menu events', () => {
     expect(read(ws.state)).toEqual(expected);
   });
 
+  it('while a dialog is open, no menu event or key opens another; the others still act', async () => {
+    workspace();
+    ws.dialogOpen = true;
+    for (const event of ['menu:new', 'menu:open', 'menu:openProjects', 'menu:exportJson', 'menu:export', 'menu:openSettings', 'menu:showShortcuts', 'menu:about']) {
+      ws.pushMenu(event);
+      ws.pushMenu(event);
+    }
+    await ws.settle();
+    expect(ws.state.spec).toBe(SPEC);
+    expect(Object.values(ws.state.panels.modals)).not.toContain(true);
+    expect(ws.fake.requests.map((r) => r.channel)).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(project:load|project:save|renderer:selectOutputPath)$/)]),
+    );
+    expect(ws.run('openSettings')).toBe(false);
+    ws.pushMenu('menu:toggleTheme');
+    expect(ws.theme).toBe('light');
+
+    ws.dialogOpen = false;
+    ws.pushMenu('menu:open');
+    await ws.settle();
+    expect(calls('project:load')).toEqual([[]]);
+  });
+
   it('a new project is refused while an export runs', async () => {
     workspace();
     ws.store.update((s) => ({ ...s, runs: { ...s.runs, exporting: true } }));

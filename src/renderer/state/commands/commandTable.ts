@@ -1,5 +1,6 @@
 // The page's commands. The key handler and the menu-event subscriptions read this table; the rows of
 // the shortcuts reference that name a command show its keys.
+import { opensDialog } from '../../../shared/menu/dialogMenuEvents';
 import { menuShortcut } from '../../../shared/menu/menuShortcuts';
 import { isLocale } from '../../i18n/locale';
 import { canRedo, canUndo } from '../history';
@@ -9,10 +10,15 @@ import type { ModalName, RightPanelTab } from '../workspaceState';
 import type { Command, CommandContext } from './command';
 import type { KeyPress } from './keyChord';
 
-/** A command of a menu item, showing that item's keys. */
-const fromMenu = (menuEvent: string, command: Omit<Command, 'menuEvent' | 'keys'>): Command => {
+/** A command of a menu item, showing that item's keys; one that opens a dialog waits while another is open. */
+const fromMenu = (menuEvent: string, command: Omit<Command, 'menuEvent' | 'keys' | 'when'>): Command => {
   const keys = menuShortcut(menuEvent);
-  return { ...command, menuEvent, ...(keys ? { keys } : {}) };
+  return {
+    ...command,
+    menuEvent,
+    ...(keys ? { keys } : {}),
+    ...(opensDialog(menuEvent) ? { when: (ctx: CommandContext) => !ctx.dialogOpen?.() } : {}),
+  };
 };
 
 const openModal = (ctx: CommandContext, name: ModalName) =>
