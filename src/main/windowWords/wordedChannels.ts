@@ -1,0 +1,55 @@
+// The channels and pushed events that carry the main process's own words, wrapped so that those words
+// reach the window in its language.
+import type { Pushers } from '../ipc/pushers';
+import type { ChannelBinder, ChannelRegistry, WireHandler } from '../shell';
+import { answerInWindowLanguage, inWindowLanguage, type WindowLocale } from './windowWords';
+
+/** Services whose answers and failures carry the main process's words: narration, generation, media, the libraries. */
+const WORDED_CHANNEL_PREFIXES = [
+  'tts:',
+  'vexano:generateSpec',
+  'vexano:reviewSpec',
+  'claude:',
+  'aiProvider:',
+  'pixabay:',
+  'imageAi:',
+  'reference:',
+  'introOutro:',
+];
+
+export const isWordedChannel = (channel: string) => WORDED_CHANNEL_PREFIXES.some((prefix) => channel.startsWith(prefix));
+
+/** The handler with its answer, or its failure's message, in the window's language at the time it ends. */
+export function wordedHandler(handler: WireHandler, locale: () => WindowLocale): WireHandler {
+  return async (...args: never[]) => {
+    try {
+      return answerInWindowLanguage(await handler(...args), locale());
+    } catch (error) {
+      if (error instanceof Error) error.message = inWindowLanguage(error.message, locale());
+      throw error;
+    }
+  };
+}
+
+/** The binder, its worded channels' handlers wrapped. */
+export function wordedBinder(bind: ChannelBinder, locale: () => WindowLocale): ChannelBinder {
+  return (registry, ctx) => {
+    const worded: ChannelRegistry = {
+      handle(channel, handler) {
+        registry.handle(
+          channel,
+          isWordedChannel(channel) ? (wordedHandler(handler as WireHandler, locale) as typeof handler) : handler,
+        );
+      },
+    };
+    bind(worded, ctx);
+  };
+}
+
+/** The pushers, the enrichment's progress notices worded in the window's language. */
+export function wordedPushers(pushers: Pushers, locale: () => WindowLocale): Pushers {
+  return {
+    ...pushers,
+    broadcastPixabay: (event) => pushers.broadcastPixabay({ ...event, message: inWindowLanguage(event.message, locale()) }),
+  };
+}
