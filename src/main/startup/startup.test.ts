@@ -138,8 +138,10 @@ describe('start-up', () => {
               ctx.broadcastPixabay({ sceneIndex: -1, phase: 'skip', message: 'Pixabay API 키 없음 → Pexels 단독 시도' });
               return { templateId: 'blank', durationSeconds: 4, title: 'PATH → 실패', scenes: [] };
             });
-            // Content answered by a channel that carries no words of the main process is never touched.
-            registry.handle('project:load', () => ({ ok: false, error: '프리셋 이름이 필요합니다' }));
+            // A channel that carries no words of the main process is left as it answers.
+            registry.handle('log:startSession', () => {
+              throw new Error('프리셋 이름이 필요합니다');
+            });
           },
         ],
       }),
@@ -155,7 +157,7 @@ describe('start-up', () => {
       channel: 'pixabay:event',
       args: [{ sceneIndex: -1, phase: 'skip', message: 'No Pixabay API key → trying Pexels alone' }],
     });
-    expect(await shell.ipc.invoke('project:load', [])).toEqual({ ok: false, error: '프리셋 이름이 필요합니다' });
+    await expect(shell.ipc.invoke('log:startSession', [])).rejects.toThrow('프리셋 이름이 필요합니다');
   });
 
   it('goes on when the database cannot be opened or a copy fails', async () => {

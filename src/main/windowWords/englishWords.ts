@@ -209,6 +209,108 @@ const LIBRARIES: Words = [
   ['저장할 내용이 너무 큽니다 (최대 {mb}MB)', 'Too much to save (at most {mb}MB)'],
 ];
 
+// Project files, the project database and the repair of an opened project's media.
+const PROJECTS: Words = [
+  ['지원하지 않는 확장자 (.vexano.json / .json 만 허용)', 'Unsupported extension (only .vexano.json / .json)'],
+  ['파일 구조가 객체가 아닙니다', 'The file does not hold an object'],
+  ['templateId / scenes 필드 누락 (지원되지 않는 파일 형식)', 'templateId / scenes fields missing (unsupported file type)'],
+  ['프로젝트 파일 경로는 절대 경로여야 합니다', 'A project file path must be absolute'],
+  [
+    '일반 파일이 아닙니다 (폴더, 파이프, 장치 파일은 열 수 없습니다)',
+    'Not a regular file (folders, pipes and device files cannot be opened)',
+  ],
+  ['지원하지 않는 프로젝트 파일 버전입니다 (schemaVersion: {version})', 'Unsupported project file version (schemaVersion: {version})'],
+  ['프로젝트 파일의 spec 을 읽을 수 없습니다', 'The spec of the project file cannot be read'],
+  ['파일 이름이 너무 깁니다 — 더 짧은 이름으로 저장하세요', 'The file name is too long — save under a shorter name'],
+  ['filePath 누락', 'filePath missing'],
+  ['파일이 존재하지 않습니다: {path}', 'The file does not exist: {path}'],
+  ['드롭된 파일을 읽을 수 없습니다', 'The dropped file cannot be read'],
+  ['id 누락', 'id missing'],
+  ['name 누락', 'name missing'],
+  ['프로젝트를 찾을 수 없습니다', 'Project not found'],
+  [
+    '프로젝트 데이터베이스가 손상되어 새 데이터베이스로 시작했습니다. 손상된 파일은 다음 위치에 보관했습니다: {path}',
+    'The project database was damaged, so a new one was started. The damaged file is kept at: {path}',
+  ],
+  ['저장 대화상자에서 고른 경로가 아닙니다: {path}', 'Not a path chosen in the save dialog: {path}'],
+  ['앱 데이터 폴더 안에는 저장할 수 없습니다: {path}', 'Nothing can be saved inside the app data folder: {path}'],
+  ['파일을 연 뒤 링크로 바뀌어 저장하지 않습니다: {path}', 'The file became a link after it was opened, so it is not saved: {path}'],
+  ['복구 실패: {error}', 'Repair failed: {error}'],
+  [
+    '{prefix}복구 요약 · 재cut={recut} · 클리어={cleared} · 재resolve={resolved}',
+    '{prefix}repair summary · recut={recut} · cleared={cleared} · re-resolved={resolved}',
+  ],
+  [
+    '참고자료 {missing}/{total}개 로컬 파일 누락 — 불러올 때는 받지 않습니다 (다시 다운로드로 받기)',
+    'Reference material: {missing}/{total} local file(s) missing — not fetched on opening (use Redownload)',
+  ],
+  [
+    '[{side}] 참고자료 asset({id}) 소실 — videoPath/sourceRef 클리어',
+    '[{side}] reference asset ({id}) lost — videoPath/sourceRef cleared',
+  ],
+  ['[{side}] asset 파일 누락 ({path}) — videoPath 클리어', '[{side}] asset file missing ({path}) — videoPath cleared'],
+  ['[{side}] 세그먼트 재cut · start={start}s dur={duration}s', '[{side}] segment recut · start={start}s dur={duration}s'],
+  ['[{side}] 재cut 실패: {error} — videoPath 클리어', '[{side}] recut failed: {error} — videoPath cleared'],
+  ['[{side}] videoPath 누락 ({path})', '[{side}] videoPath missing ({path})'],
+  ['[{side}] 상대 경로 videoPath 감지 ({path}) — 클리어', '[{side}] relative videoPath found ({path}) — cleared'],
+  ['audioSrc 누락 — 클리어 (audioText 보존)', 'audioSrc missing — cleared (audioText kept)'],
+  ['BGM 파일 누락 ({path}) — 클리어', 'BGM file missing ({path}) — cleared'],
+  ['BGM 절대경로 누락 ({path}) — 클리어', 'BGM absolute path missing ({path}) — cleared'],
+  ['{kind} audioSrc 누락 — 클리어 (ttsText 보존)', '{kind} audioSrc missing — cleared (ttsText kept)'],
+  ['{kind} 상대 경로 videoPath 감지 ({path}) — 클리어', '{kind} relative videoPath found ({path}) — cleared'],
+  ['{kind} videoPath 누락 ({path}) — 클리어', '{kind} videoPath missing ({path}) — cleared'],
+];
+
+// Export, sound and FX libraries, settings.
+const MEDIA_AND_SETTINGS: Words = [
+  ['sessionId 누락', 'sessionId missing'],
+  ['outputPath 누락', 'outputPath missing'],
+  ['이미 진행 중인 세션: {id}', 'Session already running: {id}'],
+  ['트랙 데이터가 비어있습니다', 'The track data is empty'],
+  ['manifest.json 포맷 오류', 'manifest.json format error'],
+  ['bundled 트랙에 경로가 없습니다', 'The bundled track has no path'],
+  ['bundled 트랙의 경로가 bgm/ 또는 sfx/ 안에 있지 않습니다', 'The bundled track path is not inside bgm/ or sfx/'],
+  ['알 수 없는 트랙 출처입니다', 'Unknown track source'],
+  ['다운로드 URL 이 없습니다', 'No download URL'],
+  ['지원하지 않는 오디오 확장자입니다', 'Unsupported audio extension'],
+  ['트랙 파일 이름이 올바르지 않습니다', 'Invalid track file name'],
+  ['API 키가 유효하지 않습니다', 'The API key is not valid'],
+  ['API 키가 설정되지 않았습니다', 'API key not set'],
+  ['Pixabay 무료 티어는 오디오 API 접근 불가 (403)', 'The free Pixabay tier has no access to the audio API (403)'],
+  ['Pixabay API 응답 실패', 'Pixabay API answer failed'],
+  [
+    '번들 오디오 resources/audio 를 찾을 수 없습니다. 탐색 경로: {paths}',
+    'The shipped audio resources/audio was not found. Looked in: {paths}',
+  ],
+  [
+    '번들 폰트 resources/fonts 를 찾을 수 없습니다. 탐색 경로: {paths}',
+    'The shipped fonts resources/fonts were not found. Looked in: {paths}',
+  ],
+  ['payload 가 올바르지 않습니다', 'Invalid payload'],
+  ['source 는 pexels 또는 pixabay 여야 합니다', 'source must be pexels or pixabay'],
+  ['sourceId 가 유효하지 않습니다', 'Invalid sourceId'],
+  ['id 가 유효하지 않습니다', 'Invalid id'],
+  ['id={id} 엔트리를 찾을 수 없습니다', 'No entry id={id}'],
+  ['{service} 비디오 {id} 를 찾을 수 없습니다', '{service} video {id} not found'],
+  ['id={id} 엔트리의 경로가 라이브러리 폴더 밖을 가리킵니다', 'The path of entry id={id} points outside the library folder'],
+  ['키가 비어있습니다', 'The key is empty'],
+  ['모델 목록이 비어있음', 'The model list is empty'],
+  ['{channel}: 설정 값이 객체가 아닙니다', '{channel}: the settings value is not an object'],
+  ['{channel}: {field} 은(는) 문자열이어야 합니다', '{channel}: {field} must be text'],
+  ['{channel}: {field} 은(는) 객체여야 합니다', '{channel}: {field} must be an object'],
+  [
+    '기존 설정 파일({file})을 읽을 수 없어({reason}) 저장하지 않았습니다: {detail}',
+    'The settings file ({file}) cannot be read ({reason}), so nothing was saved: {detail}',
+  ],
+  ['파일을 읽을 수 없어 백업할 수 없습니다', 'The file cannot be read, so it cannot be backed up'],
+  ['{file} 를 확인할 수 없습니다', '{file} cannot be checked'],
+  ['{file} 가 이미 있습니다. 그 파일을 옮기거나 지운 뒤 다시 저장하세요', '{file} already exists. Move or delete it, then save again'],
+  [
+    '기존 설정 파일({file})을 읽을 수 없어({reason}) {backup} 에 보관하고 새로 저장했습니다',
+    'The settings file ({file}) could not be read ({reason}); it was kept at {backup} and saved afresh',
+  ],
+];
+
 /** Korean text → English text, tried in this order; the first that matches a whole text words it. */
 export const ENGLISH_WORDS: Words = [
   ...NARRATION,
@@ -219,4 +321,6 @@ export const ENGLISH_WORDS: Words = [
   ...STOCK,
   ...REFERENCE,
   ...LIBRARIES,
+  ...PROJECTS,
+  ...MEDIA_AND_SETTINGS,
 ];

@@ -87,6 +87,24 @@ describe('answerInWindowLanguage', () => {
     });
   });
 
+  it("words each status of a music search's sources", () => {
+    const answer = {
+      ok: true,
+      tracks: [{ title: '다운로드 URL 이 없습니다' }],
+      sources: [
+        { source: 'bundled', ok: true },
+        { source: 'pixabay', ok: false, error: 'Pixabay 무료 티어는 오디오 API 접근 불가 (403)' },
+      ],
+    };
+    expect(answerInWindowLanguage(answer, 'en')).toEqual({
+      ...answer,
+      sources: [
+        { source: 'bundled', ok: true },
+        { source: 'pixabay', ok: false, error: 'The free Pixabay tier has no access to the audio API (403)' },
+      ],
+    });
+  });
+
   it('leaves content alone, even where it reads as a notice', () => {
     const answer = {
       ok: true,
@@ -98,29 +116,37 @@ describe('answerInWindowLanguage', () => {
 });
 
 // The sources whose Korean texts reach the window; texts of other kinds are named below.
-const WORDED_SOURCES = [
-  'tts',
-  'enrich',
-  'stock',
-  'net',
-  'reference',
-  'ai/cli',
-  'ai/claude-stream',
-  'ai/image',
-  'ai/http',
-  'ai/providers',
-  'store/intro-outro',
-];
-const WORDED_FILES = ['ai/index.ts', 'store/util/jsonRecordFolder.ts'];
+const WORDED_SOURCES = ['tts', 'enrich', 'stock', 'net', 'reference', 'ai', 'store', 'audio', 'export', 'ipc', 'fonts'];
 const NOT_WORDS = new Set([
   // Dialog titles, which the dialogs word themselves.
   'Scene 오디오 가져오기',
   'Scene 배경 이미지/영상 가져오기',
+  '프로젝트 저장',
+  '프로젝트 불러오기',
+  'mp4 내보내기',
+  '이미지 추가',
+  // Lines of the main process's own log file.
+  '[ai] 스펙에서 잘라냄:',
+  '[ai] 미디어 폴더 밖의 경로 제거:',
+  '[ai] 스펙 생성 실패:',
+  '[project] 미디어 폴더 밖의 경로 제거:',
+  '[project] 한도 초과로 잘림:',
+  '[{}] 실패: {}',
+  '[fxLib:list] 실패: {}',
+  '[fxLib:search] 실패: {}',
+  '[fx:applyLibrary] fxLibList 실패',
+  '[fx:applyLibrary] id={} 라이브러리에 없음',
+  '[fx:applyLibrary] id={} 경로가 라이브러리 폴더 밖을 가리킵니다',
+  '[fx:applyLibrary] id={} 파일 누락: {}',
+  '[fxLibrary] syncEntryToPublicDir 실패: {}',
+  '[fxLibrary] removeEntry 원본 파일 삭제 실패: {}',
+  '[fxLibrary] removeEntry publicDir 파일 삭제 실패: {}',
+  '[fxLibrary] 읽을 수 없는 {} 를 {} 로 보관했습니다:',
   // What a voice sample says, and a voice name's language.
   '안녕하세요. TTS 테스트 샘플입니다.',
   '안녕하세요. 음성 샘플입니다.',
   '한국',
-  // The main process's own log, and the picture providers' descriptions, which the page words itself.
+  // More of the main process's own log, and the picture providers' descriptions, which the page words itself.
   '[enrichSpecWithImageAi] scene {} 생성 실패:',
   '[fx:apply] id={} 자산 없음 (Pexels 검색/다운로드 실패)',
   '[fx:samples] 수집 실패: {}',
@@ -128,8 +154,9 @@ const NOT_WORDS = new Set([
   'Pollinations 무료 Flux 모델 (품질 우선, 대기열 있음)',
   'Pollinations 무료 Turbo 모델 (속도 우선)',
   'OpenAI gpt-image-2 이미지 생성. OpenAI API 키가 없으면 Codex CLI 내장 $imagegen 으로 생성합니다.',
-  // The name of a copied intro or outro: a stored name, not a notice.
+  // Stored names, not notices: a copied intro or outro's, and that of a recent project without a title.
   '{} 복사본',
+  '(제목 없음)',
 ]);
 
 function sourceFiles(dir: string): string[] {
@@ -143,10 +170,7 @@ function sourceFiles(dir: string): string[] {
 describe('the English of the main process', () => {
   it('words every Korean text that its services send to the window', () => {
     const main = path.resolve(__dirname, '..');
-    const files = [
-      ...WORDED_SOURCES.flatMap((dir) => sourceFiles(path.join(main, dir))),
-      ...WORDED_FILES.map((f) => path.join(main, f)),
-    ];
+    const files = WORDED_SOURCES.flatMap((dir) => sourceFiles(path.join(main, dir)));
     const wordings = ENGLISH_WORDS.map(([korean]) => korean.replace(/\{\w+\}/g, '{}'));
     const unworded: string[] = [];
     for (const file of files) {

@@ -49,8 +49,8 @@ const WORDED_FIELDS = new Set(['error', 'message', 'details']);
 
 /**
  * The answer with its own words in the window's language: `error`, `message` and `details` of the
- * answer, of its `userError` and of each entry of a list answer. Content (specs, texts the user
- * wrote) is left alone.
+ * answer, of its `userError`, of each of its `sources` (the music search's statuses) and of each
+ * entry of a list answer. Content (specs, texts the user wrote) is left alone.
  */
 export function answerInWindowLanguage<T>(answer: T, locale: WindowLocale): T {
   if (locale === 'ko') return answer;
@@ -66,9 +66,15 @@ function wordedRecord(value: unknown, locale: WindowLocale, nested = false): unk
     let worded = field;
     if (WORDED_FIELDS.has(key)) worded = wordedField(field, locale);
     else if (key === 'userError' && !nested) worded = wordedRecord(field, locale, true);
+    else if (key === 'sources' && !nested && Array.isArray(field)) worded = wordedList(field, locale);
     if (worded !== field) (copy ??= { ...record })[key] = worded;
   }
   return copy ?? record;
+}
+
+function wordedList(list: unknown[], locale: WindowLocale): unknown[] {
+  const worded = list.map((entry) => wordedRecord(entry, locale, true));
+  return worded.some((entry, i) => entry !== list[i]) ? worded : list;
 }
 
 const wordedField = (field: unknown, locale: WindowLocale): unknown =>

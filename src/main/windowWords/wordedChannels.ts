@@ -4,17 +4,28 @@ import type { Pushers } from '../ipc/pushers';
 import type { ChannelBinder, ChannelRegistry, WireHandler } from '../shell';
 import { answerInWindowLanguage, inWindowLanguage, type WindowLocale } from './windowWords';
 
-/** Services whose answers and failures carry the main process's words: narration, generation, media, the libraries. */
+/** Services whose answers and failures carry the main process's words: narration, generation, media, projects, the libraries, settings. */
 const WORDED_CHANNEL_PREFIXES = [
   'tts:',
-  'vexano:generateSpec',
-  'vexano:reviewSpec',
+  'vexano:',
   'claude:',
   'aiProvider:',
   'pixabay:',
   'imageAi:',
-  'reference:',
+  'scene:',
   'introOutro:',
+  'introOutroLibrary:',
+  'project:',
+  'db:',
+  'autosave:',
+  'renderer:',
+  'audio:',
+  'audioLibrary:',
+  'fx:',
+  'fxLib:',
+  'config:',
+  'userTemplates:',
+  'cache:',
 ];
 
 export const isWordedChannel = (channel: string) => WORDED_CHANNEL_PREFIXES.some((prefix) => channel.startsWith(prefix));
@@ -46,10 +57,11 @@ export function wordedBinder(bind: ChannelBinder, locale: () => WindowLocale): C
   };
 }
 
-/** The pushers, the enrichment's progress notices worded in the window's language. */
+/** The pushers, the notices of the enrichment and of an opened project's repair worded in the window's language. */
 export function wordedPushers(pushers: Pushers, locale: () => WindowLocale): Pushers {
   return {
     ...pushers,
     broadcastPixabay: (event) => pushers.broadcastPixabay({ ...event, message: inWindowLanguage(event.message, locale()) }),
+    broadcastRepair: (event) => pushers.broadcastRepair({ ...event, message: inWindowLanguage(event.message, locale()) }),
   };
 }
