@@ -65,7 +65,7 @@ describe.skipIf(!browserPath)('sounds, music and fonts in the application', () =
     const answer = (await page.evaluate(() =>
       window.api.audioLibrary.search({ query: 'rain', kind: 'music', sources: ['bundled', 'pixabay', 'freesound'] }),
     )) as AudioLibraryAnswer;
-    // The window shows the browser's language, English, and the main process words its steps in it.
+    // The window shows the browser's language, English, and the main process words its answers in it.
     expect(answer.sources).toEqual([
       { source: 'bundled', ok: true, hasMore: false },
       { source: 'pixabay', ok: false, hasMore: false, error: 'The free Pixabay tier has no access to the audio API (403)' },

@@ -28,6 +28,10 @@ describe('inWindowLanguage', () => {
     ['image-ai 실패: gemini-image fetch 실패: socket hang up', 'image-ai failed: gemini-image request failed: socket hang up'],
     ['[B] 자막 없음 → 균등 분할 폴백', '[B] no subtitles → even split'],
     ['pixabay search 실패: HTTP 500', 'pixabay search failed: HTTP 500'],
+    [
+      'spec 이 scenes 목록을 가진 객체가 아닙니다 — 아무것도 저장하지 않았습니다',
+      'The spec is not an object with a list of scenes — nothing was saved',
+    ],
     ['Pexels #42 (@ana, 7s) 교체 다운로드', 'Pexels #42 (@ana, 7s) downloaded as the replacement'],
     // Texts that are not the main process's own words stay as they are.
     ['서울 여행 3일 코스', '서울 여행 3일 코스'],
