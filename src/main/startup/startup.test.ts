@@ -138,6 +138,9 @@ describe('start-up', () => {
               ctx.broadcastPixabay({ sceneIndex: -1, phase: 'skip', message: 'Pixabay API 키 없음 → Pexels 단독 시도' });
               return { templateId: 'blank', durationSeconds: 4, title: 'PATH → 실패', scenes: [] };
             });
+            registry.handle('claude:healthcheck', () => {
+              throw Object.defineProperty(new Error(), 'message', { value: 'Claude CLI 취소됨', writable: false });
+            });
             // A channel that carries no words of the main process is left as it answers.
             registry.handle('log:startSession', () => {
               throw new Error('프리셋 이름이 필요합니다');
@@ -152,6 +155,8 @@ describe('start-up', () => {
     locale = 'en';
     expect(await save()).toEqual({ ok: false, error: 'The name cannot hold special characters' });
     await expect(shell.ipc.invoke('claude:run', [{ prompt: 'x' }])).rejects.toThrow(/^Claude CLI canceled$/);
+    // A failure whose message cannot be written fails the request as it was thrown.
+    await expect(shell.ipc.invoke('claude:healthcheck', [])).rejects.toThrow(/^Claude CLI 취소됨$/);
     expect(await shell.ipc.invoke('pixabay:enrichSpec', [{}])).toMatchObject({ title: 'PATH → 실패' });
     expect(shell.windows[0].sent).toContainEqual({
       channel: 'pixabay:event',

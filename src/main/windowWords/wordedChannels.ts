@@ -36,7 +36,14 @@ export function wordedHandler(handler: WireHandler, locale: () => WindowLocale):
     try {
       return answerInWindowLanguage(await handler(...args), locale());
     } catch (error) {
-      if (error instanceof Error) error.message = inWindowLanguage(error.message, locale());
+      if (error instanceof Error) {
+        const worded = inWindowLanguage(error.message, locale());
+        try {
+          if (worded !== error.message) error.message = worded;
+        } catch {
+          // A message that cannot be written (a platform error's) is thrown as it is.
+        }
+      }
       throw error;
     }
   };
