@@ -95,12 +95,8 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
   let currentWindow = mainWindow;
   // The main process's own words in answers and notices follow the window's language, as the menu does.
   const { menuLocale } = services;
-  const pushers = menuLocale
-    ? wordedPushers(
-        createPushers(() => currentWindow),
-        menuLocale,
-      )
-    : createPushers(() => currentWindow);
+  const windowPushers = createPushers(() => currentWindow);
+  const pushers = menuLocale ? wordedPushers(windowPushers, menuLocale) : windowPushers;
   const ctx: ChannelContext = {
     getMainWindow: () => currentWindow,
     userDataDir,

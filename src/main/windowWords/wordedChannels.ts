@@ -28,7 +28,7 @@ const WORDED_CHANNEL_PREFIXES = [
   'cache:',
 ];
 
-export const isWordedChannel = (channel: string) => WORDED_CHANNEL_PREFIXES.some((prefix) => channel.startsWith(prefix));
+const isWordedChannel = (channel: string) => WORDED_CHANNEL_PREFIXES.some((prefix) => channel.startsWith(prefix));
 
 /** The handler with its answer, or its failure's message, in the window's language at the time it ends. */
 export function wordedHandler(handler: WireHandler, locale: () => WindowLocale): WireHandler {
