@@ -121,6 +121,8 @@ describe('answerInWindowLanguage', () => {
 
 // The sources whose Korean texts reach the window; texts of other kinds are named below.
 const WORDED_SOURCES = ['tts', 'enrich', 'stock', 'net', 'reference', 'ai', 'store', 'audio', 'export', 'ipc', 'fonts'];
+// Shared refusals that the main process answers with.
+const SHARED_REFUSALS = ['../shared/model/spec/specShape.ts', '../shared/records/projects.ts'];
 const NOT_WORDS = new Set([
   // Dialog titles, which the dialogs word themselves.
   'Scene 오디오 가져오기',
@@ -174,7 +176,10 @@ function sourceFiles(dir: string): string[] {
 describe('the English of the main process', () => {
   it('words every Korean text that its services send to the window', () => {
     const main = path.resolve(__dirname, '..');
-    const files = WORDED_SOURCES.flatMap((dir) => sourceFiles(path.join(main, dir)));
+    const files = [
+      ...WORDED_SOURCES.flatMap((dir) => sourceFiles(path.join(main, dir))),
+      ...SHARED_REFUSALS.map((file) => path.join(main, file)),
+    ];
     const wordings = ENGLISH_WORDS.map(([korean]) => korean.replace(/\{\w+\}/g, '{}'));
     const unworded: string[] = [];
     for (const file of files) {
