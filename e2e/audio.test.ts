@@ -68,9 +68,10 @@ describe.skipIf(!browserPath)('sounds, music and fonts in the application', () =
     const answer = (await page.evaluate(() =>
       window.api.audioLibrary.search({ query: 'rain', kind: 'music', sources: ['bundled', 'pixabay', 'freesound'] }),
     )) as AudioLibraryAnswer;
+    // The window shows the browser's language, English, and the main process words its answers in it.
     expect(answer.sources).toEqual([
       { source: 'bundled', ok: true, hasMore: false },
-      { source: 'pixabay', ok: false, hasMore: false, error: 'Pixabay 무료 티어는 오디오 API 접근 불가 (403)' },
+      { source: 'pixabay', ok: false, hasMore: false, error: 'The free Pixabay tier has no access to the audio API (403)' },
       { source: 'freesound', ok: true, hasMore: false },
     ]);
     expect(server.requestsTo('/apiv2/search/text/').at(-1)?.headers.authorization).toBe('Token e2e-freesound');
@@ -83,7 +84,7 @@ describe.skipIf(!browserPath)('sounds, music and fonts in the application', () =
       (track) => window.api.audioLibrary.applyBgm({ ...track, extension: '/../../evil.sh' }),
       answer.tracks[0],
     );
-    expect(hostile).toEqual({ ok: false, error: '지원하지 않는 오디오 확장자입니다' });
+    expect(hostile).toEqual({ ok: false, error: 'Unsupported audio extension' });
     expect(app.output()).not.toContain('e2e-freesound');
   });
 

@@ -142,7 +142,8 @@ describe.skipIf(!browserPath)('generation from the page through a command-line a
       { sceneIndex: 0, phase: 'cached', message: stockClip },
       { sceneIndex: 1, phase: 'search', message: 'pixabay search: "subway train city"' },
     ]);
-    expect(outcome.events.at(-1)).toEqual({ sceneIndex: -1, phase: 'audio', message: 'freesound 다운로드 #31 (@composer)' });
+    // The window shows the browser's language, English, and the main process words its steps in it.
+    expect(outcome.events.at(-1)).toEqual({ sceneIndex: -1, phase: 'audio', message: 'freesound download #31 (@composer)' });
 
     const specFile = join(work, 'enriched.spec.json');
     const video = join(work, 'enriched.mp4');

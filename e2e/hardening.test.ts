@@ -156,7 +156,8 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('the running appli
     const pipe = join(work, 'pipe.vexano.json');
     execFileSync('mkfifo', [pipe]);
     const answers = await page.evaluate((p) => Promise.all(Array.from({ length: 6 }, () => window.api.loadProjectFromPath(p))), pipe);
-    for (const answer of answers) expect(answer).toMatchObject({ ok: false, error: expect.stringContaining('일반 파일이 아닙니다') });
+    // The window shows the browser's language, English, and the main process words its refusals in it.
+    for (const answer of answers) expect(answer).toMatchObject({ ok: false, error: expect.stringContaining('Not a regular file') });
     const project = join(work, 'fine.json');
     writeFileSync(project, JSON.stringify({ templateId: 'blank', title: '괜찮음', scenes: [{ text: 'a' }] }));
     const after = await page.evaluate(async (p) => {
@@ -182,8 +183,8 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('the running appli
       [recent, join(app.userData, 'video.mp4')],
     );
     expect(answers).toEqual([
-      { ok: false, error: expect.stringContaining('저장 대화상자에서 고른 경로가 아닙니다') },
-      { ok: false, error: expect.stringContaining('저장 대화상자에서 고른 경로가 아닙니다') },
+      { ok: false, error: expect.stringContaining('Not a path chosen in the save dialog') },
+      { ok: false, error: expect.stringContaining('Not a path chosen in the save dialog') },
     ]);
     expect(readFileSync(recent, 'utf8')).toBe(before);
     expect(readdirSync(app.userData)).not.toContain('video.mp4');

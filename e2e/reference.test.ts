@@ -84,10 +84,11 @@ describe.skipIf(!browserPath)('reference material in the application', () => {
     }, file);
     expect(answer.videoPath).toBe(segment);
     expect(probeStreams(segment).video).toMatchObject({ codec: 'h264', pixFmt: 'yuv420p' });
+    // The window shows the browser's language, English, and the main process words its steps in it.
     expect(answer.events).toEqual([
-      { kind: 'warn', sceneIndex: 0, message: `[A] videoPath 누락 (${segment})` },
-      { kind: 'recut', sceneIndex: 0, message: '[A] 세그먼트 재cut · start=0.50s dur=2.00s' },
-      { kind: 'info', sceneIndex: -1, message: '복구 요약 · 재cut=1 · 클리어=0 · 재resolve=0' },
+      { kind: 'warn', sceneIndex: 0, message: `[A] videoPath missing (${segment})` },
+      { kind: 'recut', sceneIndex: 0, message: '[A] segment recut · start=0.50s dur=2.00s' },
+      { kind: 'info', sceneIndex: -1, message: 'repair summary · recut=1 · cleared=0 · re-resolved=0' },
     ]);
   });
 });

@@ -104,9 +104,10 @@ describe.skipIf(!browserPath)('stock video in the application', () => {
     }, spec)) as { answer: { scenes: Array<{ videoPath: string; sourceRef: object }> }; events: unknown[] };
     expect(recut.answer.scenes[0].sourceRef).toEqual({ assetId: asset.id, startSec: 1, durationSec: 3 });
     expect(probeStreams(recut.answer.scenes[0].videoPath).durationSeconds).toBeCloseTo(3, 1);
+    // The window shows the browser's language, English, and the main process words its steps in it.
     expect(recut.events).toEqual([
-      { sceneIndex: 0, phase: 'cached', message: '[A] 참고 세그먼트 재cut · start=1.00s dur=3.00s (의미 재매칭)' },
-      { sceneIndex: -1, phase: 'cached', message: '참고 세그먼트 재cut 완료 · A=1 B=0' },
+      { sceneIndex: 0, phase: 'cached', message: '[A] reference segment recut · start=1.00s dur=3.00s (semantic rematch)' },
+      { sceneIndex: -1, phase: 'cached', message: 'reference segments recut · A=1 B=0' },
     ]);
   });
 });

@@ -11,10 +11,8 @@ import { startFakeNarrationServer, type FakeNarrationServer } from '../src/main/
 import { toneWav } from '../src/main/tts/testing/toneAudio';
 import { findOnPath } from '../src/main/fsutil/findOnPath';
 import { DIALOG_PROGRAMS } from '../src/main/shell/node/dialogPrograms';
-import { ensureIntroOutroScenes } from '../src/shared/model';
-import { SAMPLE_SPECS } from '../src/shared/samples';
-import { START_PROMPT } from '../src/renderer/app/startSpec';
 import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { hangulShown, outsideContent, START_CONTENT } from './hangulScan';
 import { showProjectPanel, showScenes, waitUntilSaved } from './steps';
 
 // A one-pixel PNG, a logo for the intro/outro editor.
@@ -29,51 +27,8 @@ const REPLY = `Here is the plan.\n${FENCE}json\n${JSON.stringify({
   ],
 })}\n${FENCE}\n`;
 
-/** Every text of a value, however deep: what a sample may show of itself. */
-function textsOf(value: unknown, into: string[] = []): string[] {
-  if (typeof value === 'string') into.push(value);
-  else if (Array.isArray(value)) value.forEach((v) => textsOf(v, into));
-  else if (value && typeof value === 'object') Object.values(value).forEach((v) => textsOf(v, into));
-  return into;
-}
-
 // The Korean language's own name on the language switch.
 const LANGUAGE_NAME = '한국어';
-// The main process words its own notices in Korean; the enrichment's, without stock keys, reaches the log.
-const MAIN_PROCESS_WORDS = '[all] Pixabay/Pexels API 키 없음 → 그라디언트 배경 + 번들 BGM 으로 진행';
-// The start sample (a Korean video, with its intro and outro) and the sample request in the prompt field.
-const START_CONTENT = [...textsOf(ensureIntroOutroScenes(SAMPLE_SPECS.quote)), START_PROMPT];
-
-/** Hangul shown as text, tooltip, accessible name, placeholder or value, with where it is. */
-async function hangulShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const hangul = /[\uAC00-\uD7A3]/;
-    const found: string[] = [];
-    const where = (el: Element | null) => (el ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : '?');
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      const el = node.parentElement;
-      if (!hangul.test(text) || !el || el.closest('[hidden], [aria-hidden="true"]')) continue;
-      if (el.checkVisibility && !el.checkVisibility()) continue;
-      found.push(`${where(el)} :: ${text.trim()}`);
-    }
-    for (const el of document.querySelectorAll('[title], [aria-label], [placeholder], input, textarea')) {
-      for (const name of ['title', 'aria-label', 'placeholder', 'value']) {
-        const value = name === 'value' ? (el as HTMLInputElement).value : el.getAttribute(name);
-        if (value && hangul.test(value)) found.push(`${where(el)}@${name} :: ${value.trim()}`);
-      }
-    }
-    return [...new Set(found)];
-  });
-}
-
-/** What remains once the content is set aside: text that is part of a sample's or the user's text. */
-const outsideContent = (found: string[], content: readonly string[]) =>
-  found.filter((line) => {
-    const text = line.slice(line.indexOf(' :: ') + 4);
-    return !content.some((c) => c.includes(text) || text.split(/\s*·\s*/).every((part) => c.includes(part)));
-  });
 
 const dialogProgram = DIALOG_PROGRAMS.map((p) => p.name).find((name) => findOnPath(name));
 
@@ -238,7 +193,7 @@ describe.skipIf(!browserPath)('the window in English', () => {
     // The generation's own log, its project saved, before a new project clears it.
     await page.keyboard.press('Control+Shift+G');
     await page.locator('.vx-log').getByText('[project] saved · Beat procrastination').waitFor();
-    await scan('generation log', [MAIN_PROCESS_WORDS]);
+    await scan('generation log');
     await page.keyboard.press('Control+Shift+G');
 
     // A new project, its draft kept by the autosave (the list shows no such row), then the generated project opened again.

@@ -1,6 +1,7 @@
 import { createPushers } from '../ipc/pushers';
 import { createWritablePaths } from '../ipc/writablePaths';
 import { localizedDialogs } from '../shell/localizedDialogs';
+import { wordedBinder, wordedPushers } from '../windowWords/wordedChannels';
 import type { MenuLocale } from '../menu/menuDictionaries';
 import { registerChannels } from '../ipc/registerChannels';
 import { createSchemeHandler } from '../scheme/handleSchemeRequest';
@@ -29,7 +30,7 @@ export interface StartupServices {
   buildMenu?: (window: ShellWindow, locale: MenuLocale) => void;
   /** The stored menu language. */
   readStoredLocale?: () => Promise<MenuLocale>;
-  /** The language of the menu built last, which the dialogs' titles follow. */
+  /** The language of the menu built last, which the dialogs' titles and the main process's own words follow. */
   menuLocale?: () => MenuLocale;
   /** Binds the menu's channels: its language, and the menu as the page draws it. */
   bindMenuChannels?: ChannelBinder;
@@ -92,13 +93,16 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
   // Handlers, dialogs and pushed events follow the window that is open now: on macOS a window made on
   // re-activation takes the place of the closed one.
   let currentWindow = mainWindow;
-  const pushers = createPushers(() => currentWindow);
+  // The main process's own words in answers and notices follow the window's language, as the menu does.
+  const { menuLocale } = services;
+  const windowPushers = createPushers(() => currentWindow);
+  const pushers = menuLocale ? wordedPushers(windowPushers, menuLocale) : windowPushers;
   const ctx: ChannelContext = {
     getMainWindow: () => currentWindow,
     userDataDir,
     appRoot,
     isPackaged: shell.isPackaged,
-    dialogs: services.menuLocale ? localizedDialogs(shell.dialogs, services.menuLocale) : shell.dialogs,
+    dialogs: menuLocale ? localizedDialogs(shell.dialogs, menuLocale) : shell.dialogs,
     os: shell.os,
     secretStore: shell.secretStore,
     activeRenders: new Map(),
@@ -124,7 +128,7 @@ export function onAppReady({ shell, appRoot, services, env, log }: AppReadyDeps)
     setTimeout(() => updater.check(), UPDATE_CHECK_DELAY_MS);
   }
 
-  registerChannels(shell.ipc, ctx, services.binders);
+  registerChannels(shell.ipc, ctx, menuLocale ? services.binders.map((bind) => wordedBinder(bind, menuLocale)) : services.binders);
 
   shell.on('activate', () => {
     if (shell.getAllWindows().length === 0) currentWindow = createMainWindow({ shell, appRoot, log });

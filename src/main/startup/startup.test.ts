@@ -123,6 +123,48 @@ describe('start-up', () => {
     expect(shell.windows[0].sent).toEqual([{ channel: 'menu:setLang', args: ['en'] }]);
   });
 
+  it("words the services' own answers, failures and notices in the window's language as it is when they end", async () => {
+    let locale: MenuLocale = 'ko';
+    const { shell } = boot({
+      services: () => ({
+        menuLocale: () => locale,
+        binders: [
+          (registry, ctx) => {
+            registry.handle('introOutro:savePreset', async () => ({ ok: false, error: '이름에 특수문자를 사용할 수 없습니다' }));
+            registry.handle('claude:run', () => {
+              throw new Error('Claude CLI 취소됨');
+            });
+            registry.handle('pixabay:enrichSpec', async () => {
+              ctx.broadcastPixabay({ sceneIndex: -1, phase: 'skip', message: 'Pixabay API 키 없음 → Pexels 단독 시도' });
+              return { templateId: 'blank', durationSeconds: 4, title: 'PATH → 실패', scenes: [] };
+            });
+            registry.handle('claude:healthcheck', () => {
+              throw Object.defineProperty(new Error(), 'message', { value: 'Claude CLI 취소됨', writable: false });
+            });
+            // A channel that carries no words of the main process is left as it answers.
+            registry.handle('log:startSession', () => {
+              throw new Error('프리셋 이름이 필요합니다');
+            });
+          },
+        ],
+      }),
+    });
+    shell.emit('ready');
+    const save = () => shell.ipc.invoke('introOutro:savePreset', ['intro', 'a/b', {}, false]);
+    expect(await save()).toEqual({ ok: false, error: '이름에 특수문자를 사용할 수 없습니다' });
+    locale = 'en';
+    expect(await save()).toEqual({ ok: false, error: 'The name cannot hold special characters' });
+    await expect(shell.ipc.invoke('claude:run', [{ prompt: 'x' }])).rejects.toThrow(/^Claude CLI canceled$/);
+    // A failure whose message cannot be written fails the request as it was thrown.
+    await expect(shell.ipc.invoke('claude:healthcheck', [])).rejects.toThrow(/^Claude CLI 취소됨$/);
+    expect(await shell.ipc.invoke('pixabay:enrichSpec', [{}])).toMatchObject({ title: 'PATH → 실패' });
+    expect(shell.windows[0].sent).toContainEqual({
+      channel: 'pixabay:event',
+      args: [{ sceneIndex: -1, phase: 'skip', message: 'No Pixabay API key → trying Pexels alone' }],
+    });
+    await expect(shell.ipc.invoke('log:startSession', [])).rejects.toThrow('프리셋 이름이 필요합니다');
+  });
+
   it('goes on when the database cannot be opened or a copy fails', async () => {
     const { shell, logs } = boot({
       services: () => ({

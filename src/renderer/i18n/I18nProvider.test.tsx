@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, renderHook, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiProvider, type VexanoApi } from '../api';
 import { createFakeApi, type FakeApi } from '../api/testing/fakeApi';
@@ -53,6 +53,16 @@ describe('I18nProvider', () => {
     // The starting language is not stored; it is sent once, so the menu and the dialogs follow the page.
     expect(localStorage.getItem(LOCALE_STORAGE_KEY)).toBe(stored);
     expect(fake.api.menu.setLang.mock.calls).toEqual([[expected]]);
+  });
+
+  it('tells the main process its starting language before any component asks it for something', () => {
+    localStorage.setItem(LOCALE_STORAGE_KEY, 'en');
+    function AsksAtStart() {
+      useEffect(() => void fake.api.claudeHealthcheck(), []);
+      return null;
+    }
+    render(<AsksAtStart />, { wrapper });
+    expect(fake.requests.map((r) => r.channel)).toEqual(['menu:setLang', 'claude:healthcheck']);
   });
 
   it('falls back to the system language when storage cannot be read', () => {

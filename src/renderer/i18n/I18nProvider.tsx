@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { VexanoApi } from '../../bridge/createApi';
 import { writeStored } from '../pageStorage';
 import { isLocale, LOCALE_STORAGE_KEY, startingLocale, type Locale } from './locale';
@@ -59,8 +59,9 @@ export function I18nProvider({ api, children }: { api?: MenuBridge; children?: R
   }, []);
 
   useEffect(() => markDocument(locale), [locale]);
-  // The main process learns the starting language too: its menu and its dialogs' titles follow the page.
-  useEffect(() => tellMenu(bridge.current, current.current), []);
+  // The main process learns the starting language too: its menu, its dialogs' titles and its own words
+  // follow the page. Told before any component's start-up requests, so that their answers are worded in it.
+  useLayoutEffect(() => tellMenu(bridge.current, current.current), []);
 
   const value = useMemo<I18nValue>(() => ({ locale, setLocale, t: createT(locale) }), [locale, setLocale]);
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;

@@ -39,6 +39,16 @@ export interface ClaudeCliEvent {
 
 export type ClaudeHealth = { ok: true; binary: string } | { ok: false; tried: string[]; installUrl: string };
 
+// A line of `tried` for a look-up that found nothing ends in this mark; the page words it in its language.
+const FAILED_LOOKUP_MARK = ' → 실패';
+
+/** The `tried` line of a look-up that found nothing: "PATH → 실패". */
+export const failedLookupLine = (lookup: string): string => `${lookup}${FAILED_LOOKUP_MARK}`;
+
+/** The look-up that a `tried` line says found nothing, else null. */
+export const failedLookupOf = (line: string): string | null =>
+  line.endsWith(FAILED_LOOKUP_MARK) ? line.slice(0, -FAILED_LOOKUP_MARK.length) : null;
+
 export interface AiProviderInfo {
   id: AiProviderId;
   kind: 'cli' | 'api';

@@ -8,7 +8,7 @@ import { isFile } from '../../../engine/node/isFile';
 import { CLAUDE_INSTALL_URL } from '../../../shared/errors/types';
 import { findOnPath } from '../../fsutil/findOnPath';
 import { zshLookup } from '../providers/programLookup';
-import type { ClaudeHealth } from '../../../shared/records/generation';
+import { failedLookupLine, type ClaudeHealth } from '../../../shared/records/generation';
 
 export type HealthAnswer = ClaudeHealth;
 
@@ -54,20 +54,20 @@ export function createClaudeBinaryResolver(options: ClaudeBinaryOptions): Claude
 
     const onPath = findOnPath('claude', options.env);
     if (onPath) return found(onPath);
-    tried.push('PATH → 실패');
+    tried.push(failedLookupLine('PATH'));
 
     const plain = zshLookup('command -v claude', options);
     if (plain.output) {
       tried.push(`command -v claude → ${plain.output}`);
       if (plain.ok && isFile(plain.output)) return found(plain.output);
-    } else tried.push('command -v claude (zsh) → 실패');
+    } else tried.push(failedLookupLine('command -v claude (zsh)'));
 
     const login = zshLookup('command -v claude', { ...options, login: true, timeoutMs: LOGIN_LOOKUP_TIMEOUT_MS });
     const word = login.output.split(/\s+/)[0] ?? '';
     if (word) {
       tried.push(`zsh -lic command -v claude → ${word}`);
       if (isFile(word)) return found(word);
-    } else tried.push('zsh -lic command -v claude → 실패');
+    } else tried.push(failedLookupLine('zsh -lic command -v claude'));
 
     for (const candidate of options.fallbackPaths ?? fallbackClaudePaths()) {
       tried.push(candidate);

@@ -1,3 +1,4 @@
+import { failedLookupOf } from '../../../shared/records/generation';
 import { useI18n } from '../../i18n';
 import { ModalFrame } from '../../ui/modal';
 import { useActions } from '../../hooks/useActions';
@@ -27,9 +28,10 @@ export function CliDialog() {
             <>
               <h4 className="vx-modal-small-title">{t('cli.missing.tried')}</h4>
               <ul className="vx-modal-paths">
-                {info.tried.map((path) => (
-                  <li key={path}>{path}</li>
-                ))}
+                {info.tried.map((path) => {
+                  const failed = failedLookupOf(path);
+                  return <li key={path}>{failed === null ? path : `${failed} → ${t('cli.missing.lookupFailed')}`}</li>;
+                })}
               </ul>
             </>
           )}

@@ -334,6 +334,8 @@ export const FRAME_MESSAGES: MessagePairs = {
   'cli.missing.recheck': ['다시 확인', 'Recheck'],
   'cli.missing.tried': ['탐색한 경로', 'Tried paths'],
   'cli.missing.installUrl': ['설치 가이드 URL:', 'Install guide URL:'],
+  // A look-up of the main process that found nothing, at the end of its line in the tried paths.
+  'cli.missing.lookupFailed': ['실패', 'failed'],
 
   'banner.cliMissing': [
     'Claude CLI 가 설치되어 있지 않습니다 — AI 스펙 생성을 사용할 수 없습니다.',
