@@ -164,6 +164,7 @@ const STOCK: Words = [
 
 const REFERENCE: Words = [
   ['cutVideoSegment: asset 파일이 없습니다: {path}', 'cutVideoSegment: no asset file: {path}'],
+  ['다운로드 결과 파일을 재생할 수 없습니다: {problem}', 'The downloaded file does not play: {problem}'],
   ['cutVideoSegment: 지원하지 않는 asset kind: {kind}', 'cutVideoSegment: unsupported asset kind: {kind}'],
   ['{unit}: asset id 형식이 올바르지 않습니다: {id}', '{unit}: malformed asset id: {id}'],
   [
@@ -223,6 +224,12 @@ const PROJECTS: Words = [
   ['프로젝트 파일의 spec 을 읽을 수 없습니다', 'The spec of the project file cannot be read'],
   ['파일 이름이 너무 깁니다 — 더 짧은 이름으로 저장하세요', 'The file name is too long — save under a shorter name'],
   ['spec 이 scenes 목록을 가진 객체가 아닙니다', 'The spec is not an object with a list of scenes'],
+  [
+    '프로젝트 "{name}" 을(를) 열 수 없습니다: {fault} — 저장된 내용은 그대로 두었습니다',
+    'The project "{name}" cannot be opened: {fault} — what is stored was left as it was',
+  ],
+  ['저장된 spec 이 JSON 이 아닙니다', 'its stored spec is not JSON'],
+  ['저장된 spec 이 scenes 목록을 가진 객체가 아닙니다', 'its stored spec is not an object with a list of scenes'],
   ['{reason} — 아무것도 저장하지 않았습니다', '{reason} — nothing was saved'],
   ['파일이 너무 큽니다 (최대 {mb}MB)', 'The file is too large (at most {mb}MB)'],
   ['filePath 누락', 'filePath missing'],

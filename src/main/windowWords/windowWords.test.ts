@@ -137,6 +137,8 @@ const NOT_WORDS = new Set([
   '[ai] 스펙 생성 실패:',
   '[project] 미디어 폴더 밖의 경로 제거:',
   '[project] 한도 초과로 잘림:',
+  '[db] 한도 초과로 잘림:',
+  '[db] 프로젝트를 읽을 수 없음:',
   '[{}] 실패: {}',
   '[fxLib:list] 실패: {}',
   '[fxLib:search] 실패: {}',

@@ -1,7 +1,7 @@
 // The db:project:* and db:autosave:* request channels. Every failure becomes the answer; every
 // spec handed to the page is repaired first (the stored row is not changed by that).
 import { isRecord } from '../../../shared/looseValues';
-import { isSpecShaped, NOT_A_SPEC, NOTHING_WRITTEN } from '../../../shared/model';
+import { isSpecShaped, NOTHING_WRITTEN } from '../../../shared/model';
 import type { ChannelRegistrar } from '../channelRegistry';
 import { repairLoadedSpec, type RepairContext } from '../repair/loadedSpec';
 import { SUMMARY_PREFIX } from '../repair/repairSummary';
@@ -16,7 +16,7 @@ export const PROJECT_NOT_FOUND = '프로젝트를 찾을 수 없습니다';
 
 const FAULT_TEXT: Record<StoredSpecFault, string> = {
   notJson: '저장된 spec 이 JSON 이 아닙니다',
-  notSpec: `저장된 ${NOT_A_SPEC}`,
+  notSpec: '저장된 spec 이 scenes 목록을 가진 객체가 아닙니다',
 };
 
 export const unreadableProjectMessage = (name: string, fault: StoredSpecFault) =>
