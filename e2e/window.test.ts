@@ -85,6 +85,24 @@ describe.skipIf(!browserPath)('the editor window', () => {
     await page.getByRole('button', { name: '장면' }).click();
   });
 
+  it('sets every control in the page’s own fonts, so its Korean never falls to a system font without Hangul', async () => {
+    await page.getByRole('button', { name: '프로젝트' }).click();
+    const strays = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('button, input, select, textarea')]
+        .filter((control) => control.offsetParent !== null)
+        .map((control) => ({
+          text: (control.textContent || control.getAttribute('aria-label') || '').trim(),
+          font: getComputedStyle(control).fontFamily,
+        }))
+        .filter(({ font }) => !/Pretendard|JetBrains Mono|Noto Sans KR|Inter|Manrope/.test(font)),
+    );
+    expect(strays).toEqual([]);
+    expect(await page.getByTestId('new-project-button').evaluate((button) => getComputedStyle(button).fontFamily)).toMatch(
+      /^"?Pretendard/,
+    );
+    await page.getByRole('button', { name: '장면' }).click();
+  });
+
   it('opens the right panel on a bookmark, hiding the left one for the templates', async () => {
     await page.getByRole('button', { name: '레이아웃', exact: true }).click();
     expect(await page.locator('[data-testid="right-panel"] h2').textContent()).toBe('레이아웃');
