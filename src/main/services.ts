@@ -214,11 +214,12 @@ export function createAppServices(shell: DesktopShell, sessionLog: SessionLog, a
     },
     async shutdown() {
       quitting.abort();
-      // First, so that a cancelled render starts no successors for a next export.
-      stopKeepingRenderChildrenWarm();
-      await Promise.allSettled(quitSteps.map((step) => step()));
-      // A sound mixed for an export the user did not start goes with the app.
-      void discardPremixAhead();
+      // First, so that a cancelled render starts no successors for a next export; the waiting
+      // children are awaited with the rest, so none outlives the application.
+      const warmChildrenShut = stopKeepingRenderChildrenWarm();
+      await Promise.allSettled([warmChildrenShut, ...quitSteps.map((step) => step())]);
+      // A sound mixed for an export the user did not start goes with the app, its FFmpeg ended first.
+      await discardPremixAhead();
       sessionLog.shutdown();
       try {
         stores.projectDb.closeDb();

@@ -63,6 +63,38 @@ export function hasExited(child: ChildProcess): boolean {
   return child.exitCode !== null || child.signalCode !== null;
 }
 
+/** How long a child has to end after SIGTERM before it is sent SIGKILL. */
+export const KILL_GRACE_MS = 2000;
+
+/** Ends a child: SIGTERM, then SIGKILL after `graceMs`; settles once it has exited (or soon after the SIGKILL). */
+export function stopChild(child: ChildProcess, graceMs = KILL_GRACE_MS): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (hasExited(child)) return resolve();
+    const timer = setTimeout(() => {
+      try {
+        child.kill('SIGKILL');
+      } catch {
+        // Gone.
+      }
+      setTimeout(resolve, graceMs / 2).unref();
+    }, graceMs);
+    timer.unref();
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    try {
+      if (!child.kill('SIGTERM') && hasExited(child)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    } catch {
+      clearTimeout(timer);
+      resolve();
+    }
+  });
+}
+
 /** Whether the child is alive with its channel open, so it can still take a job. */
 export function isUsable(child: ChildProcess): boolean {
   return !hasExited(child) && child.connected;

@@ -13,12 +13,11 @@ import { renderChildProgram } from '../bundledChild';
 import type { ChildProgram } from './shardChildProgram';
 import { isRecord } from '../../../shared/looseValues';
 import type { ChildMessage, RunShardMessage, ShardSpec } from './shardMessages';
-import { hasExited, launchRenderChild, type LaunchedChild } from './launchChild';
+import { hasExited, launchRenderChild, stopChild, type LaunchedChild } from './launchChild';
 import { takeWarmChild } from './warmChildren';
 import { CHILD_PROGRESS_EVERY, chooseShardCut, type RunningShard } from './shardSteal';
 import { shardPieceName } from './shardRanges';
 
-export const KILL_GRACE_MS = 2000;
 export const PROGRESS_THROTTLE_MS = 100;
 const STDERR_TAIL = 2000;
 
@@ -373,36 +372,7 @@ export class ForkShardPool {
   /** Stops every child still alive: SIGTERM, then SIGKILL 2 seconds later. */
   async destroy(): Promise<void> {
     this.aborted = true;
-    await Promise.all(
-      this.children.map(
-        (child) =>
-          new Promise<void>((resolve) => {
-            if (hasExited(child)) return resolve();
-            const timer = setTimeout(() => {
-              try {
-                child.kill('SIGKILL');
-              } catch {
-                // Gone.
-              }
-              setTimeout(resolve, KILL_GRACE_MS / 2).unref();
-            }, KILL_GRACE_MS);
-            timer.unref();
-            child.once('exit', () => {
-              clearTimeout(timer);
-              resolve();
-            });
-            try {
-              if (!child.kill('SIGTERM') && hasExited(child)) {
-                clearTimeout(timer);
-                resolve();
-              }
-            } catch {
-              clearTimeout(timer);
-              resolve();
-            }
-          }),
-      ),
-    );
+    await Promise.all(this.children.map((child) => stopChild(child)));
   }
 
   private signalAll(signal: NodeJS.Signals): void {

@@ -123,9 +123,11 @@ describe('render children kept warm', () => {
     await renderTo('quit.mp4');
     await waitFor(() => warmChildPids().length === 2, 'two waiting children');
     const atQuit = warmChildPids();
-    stopKeepingRenderChildrenWarm();
+    const shut = stopKeepingRenderChildrenWarm();
     expect(warmChildPids()).toEqual([]);
-    await waitFor(() => atQuit.every((pid) => !alive(pid)), 'the children to be shut at quit');
+    // Settled only once they have ended, so that quitting leaves none running.
+    await shut;
+    expect(atQuit.filter(alive)).toEqual([]);
     // Off, a render starts none ahead.
     await renderTo('off.mp4');
     await new Promise((r) => setImmediate(r));

@@ -10,7 +10,7 @@
 import { availableParallelism } from 'node:os';
 import { renderChildProgram } from '../bundledChild';
 import type { ChildProgram } from './shardChildProgram';
-import { isUsable, launchRenderChild, programKey, setIdle, type LaunchedChild } from './launchChild';
+import { isUsable, launchRenderChild, programKey, setIdle, stopChild, type LaunchedChild } from './launchChild';
 
 /** How long unused children wait before they are shut. */
 export const WARM_IDLE_MS = 120_000;
@@ -28,16 +28,12 @@ interface Keeping {
 let keeping: Keeping | null = null;
 const waiting: LaunchedChild[] = [];
 
-function shut(child: LaunchedChild): void {
-  try {
-    child.process.kill('SIGTERM');
-  } catch {
-    // Gone.
-  }
+function shut(child: LaunchedChild): Promise<void> {
+  return stopChild(child.process);
 }
 
-function shutAll(): void {
-  for (const child of waiting.splice(0)) shut(child);
+function shutAll(): Promise<void> {
+  return Promise.all(waiting.splice(0).map(shut)).then(() => undefined);
 }
 
 function restartIdleTimer(): void {
@@ -55,10 +51,11 @@ export function keepRenderChildrenWarm(idleMs: number = WARM_IDLE_MS): void {
 }
 
 /** Turns keeping off and shuts every waiting child. */
-export function stopKeepingRenderChildrenWarm(): void {
+/** Turns keeping off and shuts every waiting child; settles once they have ended (at quit, none outlives the app). */
+export function stopKeepingRenderChildrenWarm(): Promise<void> {
   if (keeping?.timer) clearTimeout(keeping.timer);
   keeping = null;
-  shutAll();
+  return shutAll();
 }
 
 /** The process ids of the children waiting now. */
@@ -106,7 +103,7 @@ export function startWarmChildren(program: ChildProgram, count: number): void {
   const key = programKey(program);
   for (const child of waiting.filter((c) => c.key !== key)) {
     waiting.splice(waiting.indexOf(child), 1);
-    shut(child);
+    void shut(child);
   }
   const wanted = Math.min(MAX_WARM_CHILDREN, count) - waiting.length;
   for (let i = 0; i < wanted; i++) {
