@@ -25,6 +25,11 @@ const STDERR_TAIL = 2000;
 export interface ShardPoolOptions {
   ir: Composition;
   /**
+   * The file that holds `ir` (`compositionFile.ts`), written once the shards are known: the
+   * children read it there rather than each being sent the composition over its channel.
+   */
+  irFile?: string;
+  /**
    * The shards, or their promise: the children then start at once and wait, once ready, for the
    * render's preparation that tells their jobs (`count` of them); a failed preparation fails the run.
    */
@@ -251,9 +256,10 @@ export class ForkShardPool {
             uncuttable: false,
           };
           running.set(i, job);
+          const { irFile } = this.opts;
           const message: RunShardMessage = {
             type: 'runShard',
-            ir: this.opts.ir,
+            ...(irFile ? { irFile } : { ir: this.opts.ir }),
             shard: spec,
             extraFonts: this.opts.extraFonts,
             fontDir: this.opts.fontDir,
