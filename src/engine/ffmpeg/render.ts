@@ -178,7 +178,11 @@ export async function render(composition: Composition, options: RenderOptions, d
     const sharded = typeof parallelism === 'number' && parallelism > 1;
     if ((sharded || options.drawInChild === true) && options.profile !== true) {
       const { renderRichPathParallel } = await import('./shards/shardedRender');
-      const result = await renderRichPathParallel(fixed, { ...common, workers: sharded ? parallelism : 1, inChild: true });
+      const result = await renderRichPathParallel(fixed, {
+        ...common,
+        workers: sharded ? parallelism : 1,
+        inChild: options.drawInChild === true,
+      });
       frameCount = result.frameCount;
       workers = result.workers;
       warnings.push(...result.warnings);
