@@ -11,6 +11,7 @@ import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { WHOLE_CONVERSION_LIMITS } from '../../shared/convert/driver/wholeConversion';
+import { SPEC_LIMITS } from '../../shared/model/spec/specLimits';
 import { probeStreams } from '../../engine/ffmpeg/testing/media';
 import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm } from '../../engine/ffmpeg/shards/warmChildren';
 import { createShellIpc } from '../shell/ipc/createShellIpc';
@@ -133,6 +134,19 @@ describe('an export and the main process loop', () => {
         })),
       },
       80,
+    ],
+    [
+      'half the scenes a spec may hold, their texts at their limit',
+      'texts.mp4',
+      {
+        title: words(SPEC_LIMITS.textLength, 'title'),
+        scenes: Array.from({ length: SPEC_LIMITS.scenes / 2 }, (_, i) => ({
+          text: words(SPEC_LIMITS.sceneTextLength / 2, `s${i}`),
+          subtitle: words(SPEC_LIMITS.sceneTextLength / 2, `t${i}`),
+          durationSeconds: 1,
+        })),
+      },
+      100,
     ],
   ])(
     'answers every request within the bound: %s',
