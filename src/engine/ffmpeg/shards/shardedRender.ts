@@ -245,6 +245,6 @@ export async function renderRichPathParallel(
     await removeAll();
     // For the next render, once this one has answered: its children are then ready before it has prepared.
     const program = pool?.program;
-    if (program) setImmediate(() => startWarmChildren(program, workers));
+    if (program) setImmediate(() => void startWarmChildren(program, workers));
   }
 }
