@@ -5,6 +5,7 @@ import type { Composition, Layer } from '../../shared/model';
 import { DEFAULT_TEXT_FONT, isKeyframeAnimation } from '../../shared/model';
 import { ffmpegColor } from './ffmpegColor';
 import { localMediaPath } from './mediaInput';
+import { finishAtOnce } from './loopSlices';
 
 export interface PathDecision {
   path: 'fast' | 'rich';
@@ -23,6 +24,8 @@ const FAST_TARGETS: Record<string, ReadonlySet<string>> = {
 
 const FAST_FONTS = new Set([DEFAULT_TEXT_FONT, 'NotoKR']);
 export const MAX_FAST_GRADIENT_STOPS = 8;
+/** Top-level layers looked at between turns of the loop. */
+const LAYERS_PER_STEP = 500;
 
 function animationReasons(layer: Layer, reasons: string[]): void {
   const allowed = FAST_TARGETS[layer.type] ?? new Set<string>();
@@ -135,7 +138,8 @@ function layerReasons(layer: Layer, reasons: string[]): void {
   animationReasons(layer, reasons);
 }
 
-export function analyzePath(composition: Composition): PathDecision {
+/** `analyzePath` in steps of a few hundred top-level layers (`loopSlices.ts`). */
+export function* analyzePathInSteps(composition: Composition): Generator<void, PathDecision> {
   const reasons: string[] = [];
   if (composition.transitions && composition.transitions.length > 0) {
     reasons.push('composition: scene transitions require per-frame compositing');
@@ -153,6 +157,13 @@ export function analyzePath(composition: Composition): PathDecision {
       } else layerReasons(layer, reasons);
     }
   };
-  visit(composition.layers, 0);
+  for (let from = 0; from < composition.layers.length; from += LAYERS_PER_STEP) {
+    if (from > 0) yield;
+    visit(composition.layers.slice(from, from + LAYERS_PER_STEP), 0);
+  }
   return { path: reasons.length === 0 ? 'fast' : 'rich', reasons };
+}
+
+export function analyzePath(composition: Composition): PathDecision {
+  return finishAtOnce(analyzePathInSteps(composition));
 }

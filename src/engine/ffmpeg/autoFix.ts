@@ -4,13 +4,22 @@ import { clamp } from '../../shared/looseValues';
 import type { Composition, Layer } from '../../shared/model';
 import { DEFAULT_TEXT_FONT } from '../../shared/model';
 import { plainNumber } from './numbers';
+import { finishAtOnce } from './loopSlices';
 
 export interface AutoFixResult {
   fixed: Composition;
   warnings: string[];
 }
 
+/** Top-level layers repaired between turns of the loop. */
+const LAYERS_PER_STEP = 500;
+
 export function autoFix(composition: Composition): AutoFixResult {
+  return finishAtOnce(autoFixInSteps(composition));
+}
+
+/** `autoFix` in steps of a few hundred top-level layers (`loopSlices.ts`). */
+export function* autoFixInSteps(composition: Composition): Generator<void, AutoFixResult> {
   const [W, H] = composition.size;
   const seen = new Set<string>();
   const warnings: string[] = [];
@@ -52,6 +61,10 @@ export function autoFix(composition: Composition): AutoFixResult {
     return out;
   };
 
-  const layers = composition.layers.map(repair);
+  const layers: Layer[] = [];
+  for (let from = 0; from < composition.layers.length; from += LAYERS_PER_STEP) {
+    if (from > 0) yield;
+    for (const layer of composition.layers.slice(from, from + LAYERS_PER_STEP)) layers.push(repair(layer));
+  }
   return { fixed: { ...composition, layers }, warnings };
 }

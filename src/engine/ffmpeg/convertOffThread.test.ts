@@ -1,8 +1,12 @@
 import { EventEmitter } from 'node:events';
-import { describe, expect, it, vi } from 'vitest';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { coerceVideoSpec, validateIR } from '../../shared/model';
 import { convertForExport } from '../node/convertForExport';
-import { convertOffThread } from './convertOffThread';
+import { convertOffThread, convertWorkerProgram } from './convertOffThread';
 
 /** Tells of every conversion worker once its thread runs. */
 const workers = vi.hoisted(() => ({ online: null as EventEmitter | null }));
@@ -62,5 +66,50 @@ describe('convertOffThread', () => {
     await running;
     controller.abort(new Error('cancelled by the user'));
     await expect(cancelled).rejects.toThrow('cancelled by the user');
+  });
+});
+
+describe('convertOffThread when its worker fails', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'convert-worker-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const small = coerceVideoSpec({ title: 'Two', scenes: [{ text: 'one' }, { text: 'two' }] });
+
+  /** A worker module of this text, written once. */
+  function moduleOf(name: string, text: string) {
+    const modulePath = join(dir, `${name}.mjs`);
+    writeFileSync(modulePath, text);
+    return () => Promise.resolve({ modulePath });
+  }
+
+  it('starts a fresh worker once when the first one crashes', async () => {
+    const real = (await convertWorkerProgram()).modulePath;
+    const mark = join(dir, 'crashed-once');
+    const program = moduleOf(
+      'crashes-once',
+      `import { existsSync, writeFileSync } from 'node:fs';
+       if (!existsSync(${JSON.stringify(mark)})) { writeFileSync(${JSON.stringify(mark)}, ''); process.exit(7); }
+       await import(${JSON.stringify(pathToFileURL(real).href)});`,
+    );
+    const there = await convertOffThread(small, undefined, undefined, program);
+    expect(existsSync(mark)).toBe(true);
+    expect(there.validation).toEqual(validateIR(convertForExport(small).composition));
+  });
+
+  it.each([
+    ['a bundle that throws', `throw new Error('broken bundle');`, /worker failed twice: broken bundle; then broken bundle/],
+    ['a worker that crashes', `process.exit(9);`, /worker failed twice: .*code 9; then .*code 9/],
+  ])('fails with both reasons when the fresh worker fails too: %s', async (name, text, message) => {
+    const program = moduleOf(name.replace(/ /g, '-'), text);
+    // Even a spec the loop could convert at once: a failing worker says something is broken.
+    await expect(convertOffThread(small, undefined, undefined, program)).rejects.toThrow(message);
+  });
+
+  it('converts on the loop without a worker program only a spec within the at-once limits', async () => {
+    const noProgram = () => Promise.reject(new Error('no bundler'));
+    const here = await convertOffThread(small, undefined, undefined, noProgram);
+    expect(here.validation.ok).toBe(true);
+    await expect(convertOffThread(largeSpec(), undefined, undefined, noProgram)).rejects.toThrow(
+      /could not start \(no bundler\); a spec of more than 40 scenes or 20000 characters/,
+    );
   });
 });

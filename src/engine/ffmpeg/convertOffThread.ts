@@ -1,8 +1,10 @@
 // The export's conversion off the main process's loop. A spec at the limits (two hundred scenes of
 // long texts) takes seconds to convert and validate; run on the loop, every request of the page
 // would wait that long. The converter's sources are bundled once per process, like the render
-// child's, and run on a worker thread that ends with its answer. Where no worker can run (no
-// bundler, a worker that fails to start), the conversion runs here as it always did.
+// child's, and run on a worker thread that ends with its answer. A worker that fails (its bundle
+// throws, it crashes, it cannot start) is replaced once by a fresh one; when that fails too, the
+// export fails and says why. Only where no worker program can be had at all does a spec small
+// enough to convert within one turn of the loop convert here.
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +12,7 @@ import { Worker } from 'node:worker_threads';
 import type { VideoSpec } from '../../shared/model';
 import { convertAndValidate, type ConvertedForExport, type ConvertOptions } from '../node/convertForExport';
 import { answerAssembler, type ConvertWorkerAnswer, type ConvertWorkerMessage } from '../node/convertWorkerMessages';
+import { convertsAtOnce, WHOLE_CONVERSION_LIMITS } from '../../shared/convert/driver/wholeConversion';
 import { bundleCacheDir, bundleChildProgram, whileFilePresent } from './bundledChild';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -18,7 +21,11 @@ const ROOT = join(HERE, '..', '..', '..');
 const SOURCE_ENTRY = join(ROOT, 'src', 'engine', 'node', 'convertWorkerEntry.ts');
 export const CONVERT_BUNDLE_PREFIX = 'convert-worker-';
 
-const workerProgram = whileFilePresent(async () => {
+/** The worker's program: its module, bundled once per process. */
+export type ConvertWorkerProgram = () => Promise<{ modulePath: string }>;
+
+/** The bundled worker of this process. */
+export const convertWorkerProgram: ConvertWorkerProgram = whileFilePresent(async () => {
   if (!existsSync(SOURCE_ENTRY)) throw new Error(`conversion worker: no entry at ${SOURCE_ENTRY}`);
   return bundleChildProgram({ modulePath: SOURCE_ENTRY, execArgv: [] }, bundleCacheDir(ROOT), CONVERT_BUNDLE_PREFIX);
 });
@@ -51,22 +58,40 @@ function runWorker(modulePath: string, spec: VideoSpec, options: ConvertOptions 
   });
 }
 
-/** Converts and validates `spec` for export on a worker thread, or here where no worker can run. */
-export async function convertOffThread(spec: VideoSpec, options?: ConvertOptions, signal?: AbortSignal): Promise<ConvertedForExport> {
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Converts and validates `spec` for export on a worker thread. A failed worker is replaced once; a
+ * second failure fails the conversion with both reasons.
+ */
+export async function convertOffThread(
+  spec: VideoSpec,
+  options?: ConvertOptions,
+  signal?: AbortSignal,
+  program: ConvertWorkerProgram = convertWorkerProgram,
+): Promise<ConvertedForExport> {
   signal?.throwIfAborted();
   let modulePath: string;
   try {
-    modulePath = (await workerProgram()).modulePath;
-  } catch {
-    return convertAndValidate(spec, options);
-  }
-  signal?.throwIfAborted();
-  let answer: ConvertWorkerAnswer;
-  try {
-    answer = await runWorker(modulePath, spec, options, signal);
+    modulePath = (await program()).modulePath;
   } catch (error) {
-    if (signal?.aborted) throw error;
-    return convertAndValidate(spec, options);
+    if (convertsAtOnce(spec)) return convertAndValidate(spec, options);
+    const { scenes, characters } = WHOLE_CONVERSION_LIMITS;
+    throw new Error(
+      `the spec's conversion worker could not start (${reason(error)}); a spec of more than ${scenes} scenes or ${characters} characters of scene text is not converted on the main process`,
+    );
+  }
+  let answer: ConvertWorkerAnswer | undefined;
+  const failures: string[] = [];
+  while (!answer) {
+    signal?.throwIfAborted();
+    try {
+      answer = await runWorker(modulePath, spec, options, signal);
+    } catch (error) {
+      if (signal?.aborted) throw error;
+      failures.push(reason(error));
+      if (failures.length === 2) throw new Error(`the spec's conversion worker failed twice: ${failures.join('; then ')}`);
+    }
   }
   if (!answer.ok) throw new Error(answer.message);
   return { warnings: answer.warnings, validation: answer.validation };

@@ -6,16 +6,17 @@
 import { performance } from 'node:perf_hooks';
 import { throwIfAborted } from '../../shared/errors';
 import { isRecord, nonBlank } from '../../shared/looseValues';
-import { validateIR, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
+import { validateIRInSteps, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
 import { resolveCacheMediaPath, resolveCompositionMedia, type CacheMediaRoots } from '../node/cacheMedia';
 import { convertAndValidate, type ConvertOptions, type ConvertVideoSpec } from '../node/convertForExport';
 import { convertOffThread } from './convertOffThread';
-import { analyzePath } from './analyzePath';
+import { analyzePathInSteps } from './analyzePath';
+import { finishInSlices } from './loopSlices';
 import { loudnormOption } from './audio/audioGraph';
 import { premixAheadTicket } from './audio/premixAhead';
 import { withoutMissingMedia } from './missingMedia';
 import { writeAtomically } from './atomicOutput';
-import { autoFix } from './autoFix';
+import { autoFixInSteps } from './autoFix';
 import { DEFAULT_PRESET, presetToEncodeParams, resolveEncoder, yuv420pSizeProblem } from './encoder';
 import { createMonotonicSink, mapProgress, startProgressPulse, startRenderingHeartbeat } from './exportProgress';
 import type { ExportProgress } from '../../shared/records/exportVideo';
@@ -48,8 +49,8 @@ export interface RenderDependencies {
 }
 
 /** The path a render of the repaired composition `fixed` takes, before the fast path's compiler has had its say. */
-function choosePathOf(fixed: Composition, options: Pick<RenderOptions, 'preset' | 'forcePath'>, deps: RenderDependencies) {
-  const decision = analyzePath(fixed);
+async function choosePathOf(fixed: Composition, options: Pick<RenderOptions, 'preset' | 'forcePath'>, deps: RenderDependencies) {
+  const decision = await finishInSlices(analyzePathInSteps(fixed));
   const workload = workloadOf(fixed, options.preset ?? DEFAULT_PRESET);
   // Where both paths can draw the composition, "auto" takes the one expected to finish first.
   const forced = options.forcePath === 'auto' ? undefined : options.forcePath;
@@ -59,8 +60,8 @@ function choosePathOf(fixed: Composition, options: Pick<RenderOptions, 'preset' 
 }
 
 /** The render's own repair of a valid composition: what it draws. */
-function repaired(ir: Composition, warnings: string[]): Composition {
-  const fixed = autoFix(ir);
+async function repaired(ir: Composition, warnings: string[]): Promise<Composition> {
+  const fixed = await finishInSlices(autoFixInSteps(ir));
   warnings.push(...fixed.warnings);
   return withoutMissingMedia(fixed.fixed, warnings);
 }
@@ -80,10 +81,10 @@ export async function prepareRenderAhead(
   deps: RenderDependencies = {},
 ): Promise<void> {
   try {
-    const valid = validateIR(composition);
+    const valid = await finishInSlices(validateIRInSteps(composition));
     if (!valid.ok || yuv420pSizeProblem(valid.ir.size)) return;
-    const fixed = repaired(valid.ir, []);
-    const { workload, path } = choosePathOf(fixed, options, deps);
+    const fixed = await repaired(valid.ir, []);
+    const { workload, path } = await choosePathOf(fixed, options, deps);
     const parallelism = resolveParallelism(options.parallelism, fixed.duration, workload);
     if (path !== 'rich' || typeof parallelism !== 'number' || parallelism <= 1) return;
     const mix = async () => {
@@ -105,17 +106,17 @@ export async function prepareRenderAhead(
 export async function render(composition: Composition, options: RenderOptions, deps: RenderDependencies = {}): Promise<RenderReport> {
   const { signal, onProgress } = options;
   throwIfAborted(signal);
-  const valid = validateIR(composition);
+  const valid = await finishInSlices(validateIRInSteps(composition));
   if (!valid.ok) throw new Error(`invalid IR: ${valid.errors.map((e) => e.message).join('; ')}`);
   const sizeProblem = yuv420pSizeProblem(valid.ir.size);
   if (sizeProblem) throw new Error(`invalid IR: ${sizeProblem}`);
   const warnings: string[] = [];
-  const fixed = repaired(valid.ir, warnings);
+  const fixed = await repaired(valid.ir, warnings);
   const duration = fixed.duration;
   onProgress?.({ phase: 'analyzing', framesTotal: duration, ratio: 0 });
   throwIfAborted(signal);
 
-  const { decision, workload, choice, path: chosen } = choosePathOf(fixed, options, deps);
+  const { decision, workload, choice, path: chosen } = await choosePathOf(fixed, options, deps);
   let path = chosen;
   const start = performance.now();
   let frameCount = duration;
@@ -174,9 +175,14 @@ export async function render(composition: Composition, options: RenderOptions, d
       signal,
       audioLoudnorm: options.audioLoudnorm,
     };
-    if (typeof parallelism === 'number' && parallelism > 1 && options.profile !== true) {
+    const sharded = typeof parallelism === 'number' && parallelism > 1;
+    if ((sharded || options.drawInChild === true) && options.profile !== true) {
       const { renderRichPathParallel } = await import('./shards/shardedRender');
-      const result = await renderRichPathParallel(fixed, { ...common, workers: parallelism });
+      const result = await renderRichPathParallel(fixed, {
+        ...common,
+        workers: sharded ? parallelism : 1,
+        inChild: options.drawInChild === true,
+      });
       frameCount = result.frameCount;
       workers = result.workers;
       warnings.push(...result.warnings);
@@ -347,6 +353,8 @@ export async function renderWithVexano(
         preset: params.preset,
         qvbr: params.qvbr,
         parallelism: request.parallelism ?? 'auto',
+        // Frames are never drawn on this process's loop, which answers the page meanwhile.
+        drawInChild: true,
         ...(request.forcePath ? { forcePath: request.forcePath } : {}),
         onProgress: bridge,
         signal: abortSignal,

@@ -22,6 +22,11 @@ export interface RenderOptions {
   parallelism?: Parallelism;
   /** Measure per-frame timings; forces the single-process rich path. */
   profile?: boolean;
+  /**
+   * A rich render of one shard draws in a render child rather than in this process, whose loop
+   * then only waits (what the export asks: the page's requests are answered meanwhile).
+   */
+  drawInChild?: boolean;
   /** Tracks to mix instead of the composition's own. */
   audio?: AudioTrack[];
   audioLoudnorm?: AudioLoudnorm;
@@ -92,6 +97,8 @@ export interface RichRenderResult extends FrameRenderResult {
 
 export interface ShardedRenderOptions extends RichRenderOptions {
   workers?: number;
+  /** With one worker, a render child draws it rather than this process. */
+  inChild?: boolean;
 }
 
 /** Where a profiled sharded render's time went, in milliseconds. */

@@ -14,7 +14,7 @@ import { renderFrames } from './frames/frameLoop';
 import { getCanvasLibraryVersion } from './canvasVersion';
 import { startPreparationProgressPulse } from './preparationPulse';
 import { buildRichRenderArgs } from './richArgs';
-import { compositionShowsDarkGradient } from './sampleDarkGradient';
+import { compositionShowsDarkGradientInSlices } from './sampleDarkGradient';
 import type { FrameStats, RichRenderOptions, RichRenderResult } from './renderTypes';
 import { ffmpegFailureMessage } from './process/runProcess';
 import { exportDither } from './frames/yuvFrame';
@@ -50,7 +50,7 @@ export async function renderRichPath(composition: Composition, options: RichRend
       loudnorm: loudnormOption(options.audioLoudnorm),
       inputOffset: 1,
     });
-    const darkGradient = compositionShowsDarkGradient(composition);
+    const darkGradient = await compositionShowsDarkGradientInSlices(composition);
     const args = buildRichRenderArgs(
       composition.size,
       fps,

@@ -13,6 +13,10 @@ import type { FrameStats } from '../ffmpeg/renderTypes';
 import { isRecord } from '../../shared/looseValues';
 import { setDrawFrontEnd } from './frontEnd';
 import { exportDither } from '../ffmpeg/frames/yuvFrame';
+import { compositionReader } from '../ffmpeg/shards/compositionFile';
+
+/** The composition of the jobs, read from the file they name. */
+const compositionOf = compositionReader();
 
 /** What drawing and encoding need, loaded only once the channel is known to be there. */
 async function loadRenderer() {
@@ -103,8 +107,9 @@ let sampledAhead: Promise<void> = Promise.resolve();
 /** Loads the composition's media and tells whether the frames show a dark gradient. */
 async function sampleAhead(r: Renderer, message: SampleAheadMessage): Promise<boolean> {
   readyToDraw(r, message);
-  await r.preloadMedia(message.ir);
-  return r.framesShowDarkGradient(message.ir, message.frames);
+  const ir = await compositionOf(message);
+  await r.preloadMedia(ir);
+  return r.framesShowDarkGradient(ir, message.frames);
 }
 
 /** Draws the shard's frame range and pipes it into its own FFmpeg process, which writes a video-only piece. */
@@ -113,7 +118,7 @@ async function runShard(
   message: RunShardMessage,
   sendProgress: (framesDone: number) => void,
 ): Promise<{ frameCount: number; frameStats?: FrameStats }> {
-  const { ir, shard } = message;
+  const { shard } = message;
   const stats: FrameStats | undefined = message.profile ? { drawMs: 0, toBufferMs: 0, ffmpegWriteMs: 0, encoderWaitMs: 0 } : undefined;
   await sampledAhead;
   readyToDraw(r, message);
@@ -121,6 +126,7 @@ async function runShard(
   const range = new r.FrameRange(shard.startFrame, shard.endFrame);
   activeRange = range;
   try {
+    const ir = await compositionOf(message);
     await r.preloadMedia(ir);
     let darkGradient = shard.darkGradient;
     if (shard.darkGradientSamples) {

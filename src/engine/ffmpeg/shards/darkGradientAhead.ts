@@ -7,16 +7,21 @@
 // few frames of the composition draws its first frames of the render at full pace (its code
 // compiled, its glyphs and pictures at hand), which a 20-s export at the fast preset felt as about
 // a tenth of its time.
+import { createHash } from 'node:crypto';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Composition } from '../../../shared/model';
 import { installNodeFrontEnd } from '../../node/canvasFrontEnd';
 import { defaultFontDir } from '../../node/fonts';
 import { preloadMedia } from '../../rich-path/media';
 import { renderChildProgram } from '../bundledChild';
-import { drawnFromKey, keepDarkGradient, knownDarkGradient, sampleFramesPerShard } from '../sampleDarkGradient';
+import { drawnFromKeyOf, keepDarkGradient, knownDarkGradient, sampleFramesPerShard } from '../sampleDarkGradient';
 import type { LaunchedChild } from './launchChild';
 import type { ChildMessage, SampleAheadMessage } from './shardMessages';
 import { readyWarmChildren, startWarmChildrenAhead, warmChildrenReady } from './warmChildren';
 import { isRecord } from '../../../shared/looseValues';
+import { makeWorkFolder, SHARDS_DIR_PREFIX } from '../workFolders';
+import { COMPOSITION_FILE, writeCompositionFile } from './compositionFile';
 
 /** What the child saw, or null when it could not tell (failed, or gone). */
 function askToSample(child: LaunchedChild, message: SampleAheadMessage): Promise<boolean | null> {
@@ -48,20 +53,32 @@ function askToSample(child: LaunchedChild, message: SampleAheadMessage): Promise
  */
 export async function sampleDarkGradientAhead(composition: Composition, children?: number): Promise<void> {
   installNodeFrontEnd();
-  const key = drawnFromKey(composition);
-  // Loaded here first, as the render itself does: video frames extracted here land in the frame
-  // cache, where the children find them instead of each extracting them again.
-  await Promise.all([preloadMedia(composition), startWarmChildrenAhead(children)]);
-  await warmChildrenReady();
-  const ready = readyWarmChildren(await renderChildProgram());
-  if (ready.length === 0) return;
-  const lists = sampleFramesPerShard(composition.duration, ready.length);
-  const answers = await Promise.all(
-    ready.map(async (child, i) => {
-      const seen = await askToSample(child, { type: 'sampleAhead', ir: composition, frames: lists[i], fontDir: defaultFontDir() });
-      if (seen === true) keepDarkGradient(key, true);
-      return seen;
-    }),
-  );
-  if (answers.every((seen) => seen === false) && knownDarkGradient(key) === undefined) keepDarkGradient(key, false);
+  // The children read the composition from a file of its own, removed once they have answered.
+  const dir = await makeWorkFolder(SHARDS_DIR_PREFIX);
+  try {
+    const irFile = join(dir, COMPOSITION_FILE);
+    const textHash = createHash('sha256');
+    // Loaded here first, as the render itself does: video frames extracted here land in the frame
+    // cache, where the children find them instead of each extracting them again.
+    await Promise.all([
+      writeCompositionFile(composition, irFile, textHash),
+      preloadMedia(composition),
+      startWarmChildrenAhead(children),
+    ]);
+    const key = drawnFromKeyOf(textHash, composition);
+    await warmChildrenReady();
+    const ready = readyWarmChildren(await renderChildProgram());
+    if (ready.length === 0) return;
+    const lists = sampleFramesPerShard(composition.duration, ready.length);
+    const answers = await Promise.all(
+      ready.map(async (child, i) => {
+        const seen = await askToSample(child, { type: 'sampleAhead', irFile, frames: lists[i], fontDir: defaultFontDir() });
+        if (seen === true) keepDarkGradient(key, true);
+        return seen;
+      }),
+    );
+    if (answers.every((seen) => seen === false) && knownDarkGradient(key) === undefined) keepDarkGradient(key, false);
+  } finally {
+    await rm(dir, { recursive: true, force: true }).catch(() => undefined);
+  }
 }

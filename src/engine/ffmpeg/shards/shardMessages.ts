@@ -25,9 +25,11 @@ export interface ShardSpec {
   darkGradientSamples?: number[];
 }
 
-export interface RunShardMessage {
+/** The composition of a job: inline, or in a file the child reads (`compositionFile.ts`). */
+export type CompositionRef = { ir: Composition; irFile?: undefined } | { ir?: undefined; irFile: string };
+
+export type RunShardMessage = CompositionRef & {
   type: 'runShard';
-  ir: Composition;
   shard: ShardSpec;
   extraFonts?: string[];
   fontDir?: string;
@@ -38,20 +40,19 @@ export interface RunShardMessage {
   progressEvery?: number;
   /** After "shardDone", wait for another job, a "cut" or "release" instead of exiting. */
   stay?: boolean;
-}
+};
 
 /**
  * Sent to a child waiting for the next render, while the user chooses where to save it: load the
  * composition's media and look at these of its frames for a dark gradient ("aheadSampled").
  */
-export interface SampleAheadMessage {
+export type SampleAheadMessage = CompositionRef & {
   type: 'sampleAhead';
-  ir: Composition;
   frames: number[];
   /** The fonts the render's shards will draw with (`RunShardMessage`'s). */
   extraFonts?: string[];
   fontDir?: string;
-}
+};
 
 export type ParentMessage =
   | RunShardMessage

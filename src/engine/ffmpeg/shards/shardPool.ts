@@ -5,6 +5,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { Composition } from '../../../shared/model';
 import { createAbortError, onAbort, throwIfAborted } from '../../../shared/errors';
 import { emit } from '../progress';
@@ -23,6 +24,11 @@ const STDERR_TAIL = 2000;
 
 export interface ShardPoolOptions {
   ir: Composition;
+  /**
+   * The file that holds `ir` (`compositionFile.ts`), written once the shards are known: the
+   * children read it there rather than each being sent the composition over its channel.
+   */
+  irFile?: string;
   /**
    * The shards, or their promise: the children then start at once and wait, once ready, for the
    * render's preparation that tells their jobs (`count` of them); a failed preparation fails the run.
@@ -250,9 +256,10 @@ export class ForkShardPool {
             uncuttable: false,
           };
           running.set(i, job);
+          const { irFile } = this.opts;
           const message: RunShardMessage = {
             type: 'runShard',
-            ir: this.opts.ir,
+            ...(irFile ? { irFile } : { ir: this.opts.ir }),
             shard: spec,
             extraFonts: this.opts.extraFonts,
             fontDir: this.opts.fontDir,
@@ -336,11 +343,19 @@ export class ForkShardPool {
         if (launched.readyAt !== null) onReady();
       });
 
+    // Forking a child holds the loop for tens of milliseconds, more on a loaded machine: the
+    // children start one a turn, so that the loop answers between them.
+    let launchTurn: Promise<unknown> = Promise.resolve();
+    const inItsTurn = (i: number) => {
+      const turn = i === 0 ? launchTurn : launchTurn.then(() => nextTurn());
+      launchTurn = turn;
+      return turn.then(() => runOne(i));
+    };
     try {
       await Promise.all([
         prepared,
         ...Array.from({ length: count }, (_, i) =>
-          runOne(i).catch((error: unknown) => {
+          inItsTurn(i).catch((error: unknown) => {
             // The first failure stops the others at once; their own failures follow and are dropped.
             if (!this.aborted) {
               this.aborted = true;

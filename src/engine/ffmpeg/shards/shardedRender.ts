@@ -2,6 +2,7 @@
 // encodes each range into a video-only piece, and the pieces are joined and given the mixed audio
 // by one FFmpeg that runs beside the children, fed each piece as soon as it is done.
 // The pieces and their folder are removed in every outcome.
+import { createHash } from 'node:crypto';
 import { rm } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -18,11 +19,12 @@ import { getCanvasLibraryVersion } from '../canvasVersion';
 import { startPremix } from '../audio/premixAudio';
 import { startPremixAhead, takePremixAhead, type TakenPremix } from '../audio/premixAhead';
 import { prepareMedia, renderRichPath } from '../richRender';
-import { drawnFromKey, keepDarkGradient, knownDarkGradient, sampleFramesPerShard } from '../sampleDarkGradient';
+import { drawnFromKeyOf, keepDarkGradient, knownDarkGradient, sampleFramesPerShard } from '../sampleDarkGradient';
 import type { ShardedRenderOptions, ShardedRenderResult } from '../renderTypes';
 import type { ChildProgram } from './shardChildProgram';
 import type { ShardSpec } from './shardMessages';
 import { startPieceJoin, type PieceJoin } from './shardJoin';
+import { COMPOSITION_FILE, writeCompositionFile } from './compositionFile';
 import { ForkShardPool, type DonePiece } from './shardPool';
 import { startWarmChildren } from './warmChildren';
 import { cutShardRanges, shardPieceName } from './shardRanges';
@@ -81,7 +83,7 @@ export async function renderRichPathParallel(
     workers < asked ? memoryCapWarning(requested, workers, composition.size) : workerCapWarning(options.workers, processors);
   const signal = options.signal;
 
-  if (workers === 1) {
+  if (workers === 1 && options.inChild !== true) {
     const start = performance.now();
     const single = await renderRichPath(composition, { ...options, codec, crf, preset });
     return {
@@ -116,6 +118,12 @@ export async function renderRichPathParallel(
     // The encoders run side by side: together they take the processors once, not once each.
     const encoderThreads = encoderThreadsFor(workers, processors, preset);
     const preparing = performance.now();
+    // The children read the composition from this file, written while the media load; the text's
+    // hash is the key of the render's dark-gradient answer.
+    const irFile = join(dir, COMPOSITION_FILE);
+    const textHash = createHash('sha256');
+    const written = writeCompositionFile(composition, irFile, textHash);
+    written.catch(() => undefined);
     let prepareMs = 0;
     let ffmpegVersion = '';
     let drawnFrom = '';
@@ -127,7 +135,8 @@ export async function renderRichPathParallel(
       ffmpegVersion = await getFfmpegVersion();
       // Told once for all, so that every shard encodes and dithers alike: known from an earlier
       // render of the same composition, or from the sample frames, which the children share out.
-      drawnFrom = drawnFromKey(composition);
+      await written;
+      drawnFrom = drawnFromKeyOf(textHash, composition);
       const known = knownDarkGradient(drawnFrom);
       const samples = known === undefined ? sampleFramesPerShard(n, ranges.length) : null;
       prepareMs = performance.now() - preparing;
@@ -164,6 +173,7 @@ export async function renderRichPathParallel(
     pieceJoin = joinRun;
     pool = new ForkShardPool({
       ir: composition,
+      irFile,
       shards: prepared,
       count: ranges.length,
       extraFonts: options.extraFonts,
@@ -235,6 +245,6 @@ export async function renderRichPathParallel(
     await removeAll();
     // For the next render, once this one has answered: its children are then ready before it has prepared.
     const program = pool?.program;
-    if (program) setImmediate(() => startWarmChildren(program, workers));
+    if (program) setImmediate(() => void startWarmChildren(program, workers));
   }
 }

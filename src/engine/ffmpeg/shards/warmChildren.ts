@@ -11,6 +11,7 @@ import { availableParallelism } from 'node:os';
 import { renderChildProgram } from '../bundledChild';
 import type { ChildProgram } from './shardChildProgram';
 import { isUsable, launchRenderChild, programKey, setIdle, stopChild, type LaunchedChild } from './launchChild';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 
 /** How long unused children wait before they are shut. */
 export const WARM_IDLE_MS = 120_000;
@@ -95,25 +96,28 @@ export function takeWarmChild(program: ChildProgram, extraExecArgv: readonly str
 }
 
 /**
- * Starts children of `program` until `count` of them wait (while keeping is on). Children of any
- * other program are of an older build of the sources: they are shut.
+ * Starts children of `program` until `count` of them wait (while keeping is on), one a turn of the
+ * loop: a fork holds it for tens of milliseconds, more on a loaded machine. Children of any other
+ * program are of an older build of the sources: they are shut. Settles once all are started.
  */
-export function startWarmChildren(program: ChildProgram, count: number): void {
+export async function startWarmChildren(program: ChildProgram, count: number): Promise<void> {
   if (!keeping) return;
   const key = programKey(program);
   for (const child of waiting.filter((c) => c.key !== key)) {
     waiting.splice(waiting.indexOf(child), 1);
     void shut(child);
   }
-  const wanted = Math.min(MAX_WARM_CHILDREN, count) - waiting.length;
-  for (let i = 0; i < wanted; i++) {
+  const wanted = Math.min(MAX_WARM_CHILDREN, count);
+  for (let started = 0; started < wanted && keeping && waiting.length < wanted; started++) {
+    if (started > 0) await nextTurn();
+    if (!keeping || waiting.length >= wanted) break;
     let child: LaunchedChild;
     try {
       child = launchRenderChild(program);
     } catch (error) {
       // The next render starts its own and reports what is wrong.
       console.warn(`[rich-path] render child not started ahead: ${error instanceof Error ? error.message : String(error)}`);
-      return;
+      break;
     }
     setIdle(child.process, true);
     // A child that dies while waiting (killed, out of memory) is dropped; the next render starts another.
@@ -123,8 +127,8 @@ export function startWarmChildren(program: ChildProgram, count: number): void {
       if (at >= 0) waiting.splice(at, 1);
     });
     waiting.push(child);
+    restartIdleTimer();
   }
-  restartIdleTimer();
 }
 
 /**
@@ -134,7 +138,7 @@ export function startWarmChildren(program: ChildProgram, count: number): void {
 export async function startWarmChildrenAhead(count: number = Math.min(MAX_WARM_CHILDREN, availableParallelism())): Promise<void> {
   if (!keeping) return;
   try {
-    startWarmChildren(await renderChildProgram(), count);
+    await startWarmChildren(await renderChildProgram(), count);
   } catch (error) {
     // The export then starts its own children and reports what is wrong.
     console.warn(`[rich-path] render children not started ahead: ${error instanceof Error ? error.message : String(error)}`);

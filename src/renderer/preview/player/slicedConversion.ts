@@ -6,25 +6,12 @@
 import { convertVideoSpecInSteps, type ConvertVideoSpecOptions, type SceneReuse } from '../../../shared/convert/driver';
 import type { CheckedLayers, Composition } from '../../../shared/model';
 import { withDrawDefaultsInSteps } from '../drawing/drawDefaults';
+import { convertsAtOnce } from '../../../shared/convert/driver/wholeConversion';
 
-/** Scenes and characters of text a spec may hold to be converted at once. */
-export const WHOLE_CONVERSION_LIMITS = { scenes: 40, characters: 20_000 } as const;
+export { convertsAtOnce, WHOLE_CONVERSION_LIMITS } from '../../../shared/convert/driver/wholeConversion';
+
 /** Milliseconds of converting per slice. */
 export const SLICE_MS = 12;
-
-/** Whether `spec` is small enough to convert within one turn of the page's loop. */
-export function convertsAtOnce(spec: unknown): boolean {
-  const scenes = (spec as { scenes?: unknown } | null)?.scenes;
-  if (!Array.isArray(scenes)) return true;
-  if (scenes.length > WHOLE_CONVERSION_LIMITS.scenes) return false;
-  let characters = 0;
-  for (const scene of scenes) {
-    if (typeof scene !== 'object' || scene === null) continue;
-    for (const value of Object.values(scene)) if (typeof value === 'string') characters += value.length;
-    if (characters > WHOLE_CONVERSION_LIMITS.characters) return false;
-  }
-  return true;
-}
 
 /** What a conversion takes from the ones before it: the scenes an edit left as they were, and their checked layers. */
 export interface ConversionReuse {

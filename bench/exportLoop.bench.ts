@@ -1,0 +1,73 @@
+// How long an export holds the main process's loop: a spec at the limits (two hundred scenes of
+// distinct texts at their length limit, a title at its own) and a two-scene spec, each exported
+// whole at the fast preset, with the loop's longest stall and the phase it fell in. Every request
+// of the page waits that long; it must stay below 200 ms.
+//   npm run bench:convert is the conversion alone; this is the whole export:
+//   npx tsx bench/exportLoop.bench.ts [small|limits]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import { SPEC_LIMITS } from '../src/shared/model/spec/specLimits';
+import { coerceVideoSpec } from '../src/shared/model';
+import { renderWithVexano } from '../src/engine/ffmpeg/render';
+import { answerHelp, refuseCommandLine } from '../scripts/usage';
+
+const usage = `usage: npx tsx bench/exportLoop.bench.ts [small|limits]
+  The longest stalls of the main process's loop through an export of a two-scene spec (small) or of
+  a spec at the limits (limits, the default), with the export's phase at each.`;
+answerHelp(usage);
+const which = process.argv[2] ?? 'limits';
+if (process.argv.length > 3 || !['small', 'limits'].includes(which))
+  refuseCommandLine(`unknown arguments: ${process.argv.slice(2).join(' ')}`, usage);
+
+const text = (n: number, seed: string) => `${seed} 장면의 긴 문장 Lorem ipsum dolor sit amet `.repeat(Math.ceil(n / 30)).slice(0, n);
+const spec = coerceVideoSpec(
+  which === 'small'
+    ? {
+        title: 'Two',
+        scenes: [
+          { text: '하나', durationSeconds: 1 },
+          { text: 'Two', durationSeconds: 1 },
+        ],
+      }
+    : {
+        title: text(SPEC_LIMITS.textLength, 'title'),
+        scenes: Array.from({ length: SPEC_LIMITS.scenes }, (_, i) => ({
+          text: text(SPEC_LIMITS.sceneTextLength, `s${i}`),
+          subtitle: text(SPEC_LIMITS.sceneTextLength, `t${i}`),
+          durationSeconds: 0.5,
+        })),
+      },
+);
+
+const dir = mkdtempSync(join(tmpdir(), 'export-loop-bench-'));
+const stalls: Array<{ at: number; ms: number; phase: string }> = [];
+let phase = 'start';
+const t0 = performance.now();
+let last = t0;
+const watch = setInterval(() => {
+  const now = performance.now();
+  if (now - last > 50) stalls.push({ at: (last - t0) / 1000, ms: now - last, phase });
+  last = now;
+}, 5);
+const delay = monitorEventLoopDelay({ resolution: 10 });
+delay.enable();
+try {
+  const result = await renderWithVexano({
+    spec,
+    outputPath: join(dir, 'out.mp4'),
+    preset: 'fast',
+    onProgress: (event) => (phase = event.phase),
+  });
+  delay.disable();
+  clearInterval(watch);
+  const seconds = (performance.now() - t0) / 1000;
+  console.log(`${which}: ${result.frameCount} frames, ${result.path} path, ${result.workers ?? '-'} workers, ${seconds.toFixed(1)} s`);
+  console.log(`the loop held at most ${(delay.max / 1e6).toFixed(0)} ms; stalls over 50 ms:`);
+  for (const s of stalls.sort((a, b) => b.ms - a.ms).slice(0, 10))
+    console.log(`  ${s.ms.toFixed(0)} ms at ${s.at.toFixed(1)} s (${s.phase})`);
+} finally {
+  clearInterval(watch);
+  rmSync(dir, { recursive: true, force: true });
+}
