@@ -1,12 +1,12 @@
 // The run's first export, from the window: the page's requests are answered at once throughout,
 // the save dialog and the export's preparation included.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { probeStreams } from '../src/engine/ffmpeg/testing/media';
-import { browserPath, startApp, waitFor, type RunningApp } from './harness';
+import { browserPath, fakeSaveDialog, startApp, waitFor, type RunningApp } from './harness';
 
 /** The longest a request of the page may wait at any moment of an export. */
 const MOST_WAIT_MS = 200;
@@ -24,10 +24,7 @@ describe.skipIf(!browserPath)('the first export of a run and the page’s reques
   const output = join(outside, 'first.mp4');
 
   beforeAll(async () => {
-    mkdirSync(join(outside, 'bin'));
-    // A stand-in for zenity that answers the chosen file.
-    writeFileSync(join(outside, 'bin', 'zenity'), `#!/bin/sh\necho '${output}'\n`, { mode: 0o755 });
-    app = await startApp({ env: { PATH: `${join(outside, 'bin')}:${process.env.PATH ?? ''}` } });
+    app = await startApp({ env: { PATH: fakeSaveDialog(outside, output) } });
     page = app.page;
   }, 240_000);
 

@@ -3,13 +3,13 @@
 // was, Replace brings the new video without the old export's result, and Ctrl+Z the first video with
 // its edit, which the autosave writes back into its project; a new project leaves the export box empty.
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeFakeAgents, type FakeAgents } from '../src/main/ai/testing/fakeAgents';
-import { browserPath, restartApp, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { browserPath, fakeSaveDialog, restartApp, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 import { choosePreferences, generate, showProjectPanel, showScenes, waitUntilSaved } from './steps';
 
 const EDITED = '첫 영상에 남긴 편집';
@@ -53,10 +53,8 @@ describe.skipIf(!browserPath)('a generation over an open project', () => {
   beforeAll(async () => {
     fakes = makeFakeAgents(join(work, 'agents'), ['claude']);
     // A stand-in for the save dialog: every export goes to the same file.
-    mkdirSync(join(work, 'bin'));
-    writeFileSync(join(work, 'bin', 'zenity'), `#!/bin/sh\necho '${exported}'\n`, { mode: 0o755 });
     const agentEnv = fakes.env();
-    env = { PATH: `${join(work, 'bin')}:${agentEnv.PATH ?? ''}`, FAKE_AGENT_LOG: agentEnv.FAKE_AGENT_LOG };
+    env = { PATH: fakeSaveDialog(work, exported, agentEnv.PATH), FAKE_AGENT_LOG: agentEnv.FAKE_AGENT_LOG };
     app = await startApp({ env });
   }, 240_000);
 

@@ -1,7 +1,7 @@
 // Starts the real main process with its own data folder and headless Chromium, and connects
 // Playwright to the window's page. Each end-to-end file starts its own application.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -63,6 +63,16 @@ export async function saveScreenshot(page: Page, name: string): Promise<{ path: 
   // Transitions are run to their end, so the picture shows the state the test reached.
   const png = await page.screenshot({ path, animations: 'disabled' });
   return { path, png };
+}
+
+/**
+ * A stand-in for zenity in `<dir>/bin` whose save dialog always answers `output`; the PATH that puts
+ * it first, for `startApp`'s environment.
+ */
+export function fakeSaveDialog(dir: string, output: string, path = process.env.PATH ?? ''): string {
+  mkdirSync(join(dir, 'bin'), { recursive: true });
+  writeFileSync(join(dir, 'bin', 'zenity'), `#!/bin/sh\necho '${output}'\n`, { mode: 0o755 });
+  return `${join(dir, 'bin')}:${path}`;
 }
 
 export interface RunningApp {

@@ -1,11 +1,11 @@
 // Opening an exported video that is gone since (moved or deleted): the window says so in a toast
 // naming the file, in the window's language, and hands nothing to the OS.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { browserPath, fakeSaveDialog, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 import { choosePreferences } from './steps';
 
 describe.skipIf(!browserPath)('opening an exported video that is gone', () => {
@@ -14,14 +14,11 @@ describe.skipIf(!browserPath)('opening an exported video that is gone', () => {
   const outside = mkdtempSync(join(tmpdir(), 'vexano-e2e-gone-'));
   const output = join(outside, 'gone video.mp4');
   const opened = join(outside, 'opened.txt');
-  // Stand-ins for zenity (the save dialog answers the output file) and for the OS's opener.
-  const env = { PATH: `${join(outside, 'bin')}:${process.env.PATH ?? ''}` };
-
   beforeAll(async () => {
-    mkdirSync(join(outside, 'bin'));
-    writeFileSync(join(outside, 'bin', 'zenity'), `#!/bin/sh\necho '${output}'\n`, { mode: 0o755 });
+    // Stand-ins for the save dialog (it answers the output file) and for the OS's opener.
+    const PATH = fakeSaveDialog(outside, output);
     writeFileSync(join(outside, 'bin', 'xdg-open'), `#!/bin/sh\necho "$@" >> '${opened}'\n`, { mode: 0o755 });
-    app = await startApp({ env });
+    app = await startApp({ env: { PATH } });
     page = app.page;
     await page.setViewportSize({ width: 1400, height: 900 });
   }, 240_000);

@@ -1,12 +1,12 @@
 // Quitting from the menu bar while an export runs: the export is cancelled as the window's cancel
 // does, and the application ends leaving no lock, partial output, work folder or render child.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONCAT_DIR_PREFIX, SHARDS_DIR_PREFIX } from '../src/engine/ffmpeg/workFolders';
-import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { browserPath, fakeSaveDialog, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
 
 /** The processes the main process started other than the browser (render children, FFmpeg), by id. */
 function renderChildrenOf(pid: number): number[] {
@@ -34,14 +34,10 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('quitting while an
   let page: Page;
   const outside = mkdtempSync(join(tmpdir(), 'vexano-e2e-quit-'));
   const output = join(outside, 'out', 'quit.mp4');
-  // A stand-in for zenity whose save dialog answers the output file.
-  const env = { PATH: `${join(outside, 'bin')}:${process.env.PATH ?? ''}` };
 
   beforeAll(async () => {
-    mkdirSync(join(outside, 'bin'));
     mkdirSync(join(outside, 'out'));
-    writeFileSync(join(outside, 'bin', 'zenity'), `#!/bin/sh\necho '${output}'\n`, { mode: 0o755 });
-    app = await startApp({ env });
+    app = await startApp({ env: { PATH: fakeSaveDialog(outside, output) } });
     page = app.page;
     await page.setViewportSize({ width: 1400, height: 900 });
   }, 240_000);
