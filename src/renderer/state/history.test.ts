@@ -133,7 +133,7 @@ describe('a replacement of the work', () => {
     expect(work(state)).toEqual(['B1', 'B', 'prompt B']);
   });
 
-  it('leaves the export result with the work it was exported from, and a running export on screen', () => {
+  it('leaves the export result with the work it was exported from, and a running export on screen without its result to come', () => {
     const exported = { ...NO_EXPORT_PROGRESS, phase: 'done', progress: 1, outputPath: '/out/a.mp4', silent: true };
     const done = { ...edited(1), exportProgress: exported };
     let state = commitReplacement(done, { ...done, spec: spec('B0') });
@@ -145,7 +145,7 @@ describe('a replacement of the work', () => {
 
     const running = { ...done, runs: { generating: false, exporting: true }, exportProgress: { ...exported, phase: 'rendering', outputPath: null } };
     const replaced = commitReplacement(running, { ...running, spec: spec('B0') });
-    expect(replaced.exportProgress).toBe(running.exportProgress);
+    expect(replaced.exportProgress).toEqual({ ...running.exportProgress, replacedWork: true });
     expect(undo({ ...replaced, runs: { generating: false, exporting: false } }).exportProgress).toBe(NO_EXPORT_PROGRESS);
   });
 

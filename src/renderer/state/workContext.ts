@@ -45,9 +45,13 @@ export function withWork(s: WorkspaceState, work: WorkContext): WorkspaceState {
   };
 }
 
-/** New work in place of the old: the export box no longer shows what was exported from the old. */
+/**
+ * New work in place of the old: the export box no longer shows what was exported from the old, and an
+ * export of the old that still runs shows its progress but not, once done, its result.
+ */
 export function withoutExportResult(s: WorkspaceState): WorkspaceState {
-  return s.runs.exporting || s.exportProgress === NO_EXPORT_PROGRESS ? s : { ...s, exportProgress: NO_EXPORT_PROGRESS };
+  if (s.runs.exporting) return s.exportProgress.replacedWork ? s : { ...s, exportProgress: { ...s.exportProgress, replacedWork: true } };
+  return s.exportProgress === NO_EXPORT_PROGRESS ? s : { ...s, exportProgress: NO_EXPORT_PROGRESS };
 }
 
 /**

@@ -151,6 +151,8 @@ export interface ExportProgressState {
   aborted: boolean;
   /** The video exported asks for narration and has none. */
   silent: boolean;
+  /** The work it was started from was replaced while it ran: its result is not shown under another video. */
+  replacedWork: boolean;
 }
 
 /** The autosaved work offered at start-up. */
@@ -286,6 +288,7 @@ export const NO_EXPORT_PROGRESS: ExportProgressState = Object.freeze({
   error: null,
   aborted: false,
   silent: false,
+  replacedWork: false,
 });
 
 export function initialWorkspace(spec: VideoSpec | null = null, flags: InitialFlags = {}): WorkspaceState {

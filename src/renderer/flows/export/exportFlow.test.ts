@@ -5,6 +5,7 @@ import type { ExportAnswer } from '../../../shared/records/exportVideo';
 import { createFakeApi } from '../../api/testing/fakeApi';
 import { createT } from '../../i18n/translate';
 import { TestWorkspace } from '../../testing/TestWorkspace';
+import { commitReplacement } from '../../state/history';
 import { initialWorkspace, NO_EXPORT_PROGRESS } from '../../state/workspaceState';
 import { createExportFlow, EXPORT_SILENT_LINE, storedExportPreset } from './exportFlow';
 import { phaseKey, progressLine, resultLine, slugify } from './exportText';
@@ -110,6 +111,25 @@ describe('handleExport', () => {
     await flow.handleExport();
     expect(ws.state.exportProgress.silent).toBe(silent);
     expect(logTexts().includes(`error:${EXPORT_SILENT_LINE}`)).toBe(silent);
+  });
+
+  // The box belongs to the work it was exported from: what ends after a replacement stands under no other video.
+  it.each<[string, ExportAnswer]>([
+    ['written', { ok: true, outputPath: '/out/v.mp4' }],
+    ['failed', { ok: false, error: 'disk full' }],
+  ])('leaves the box empty when the work is replaced before its export has %s, the log still telling it', async (_, answer) => {
+    let answerExport: (value: ExportAnswer) => void = () => undefined;
+    const { flow } = setUp({ ...chosen('/out/v.mp4'), 'renderer:exportVideo': (() => new Promise<ExportAnswer>((resolve) => (answerExport = resolve))) as never });
+    const done = flow.handleExport();
+    await ws.settle();
+    expect(ws.state.runs.exporting).toBe(true);
+    ws.store.update((s) => commitReplacement(s, { ...s, spec: spec('Other') }));
+    expect(ws.state.exportProgress.phase).toBe('bundling');
+    answerExport(answer);
+    await done;
+    expect(ws.state.runs.exporting).toBe(false);
+    expect(ws.state.exportProgress).toEqual(NO_EXPORT_PROGRESS);
+    expect(logTexts().at(-1)).toMatch(answer.ok ? /완료 · \/out\/v\.mp4/ : /disk full/);
   });
 
   it('changes nothing when the dialog is dismissed', async () => {

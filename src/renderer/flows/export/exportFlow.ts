@@ -42,9 +42,10 @@ export function createExportFlow(store: WorkspaceStore, api: VexanoApi, actions:
   const now = deps.now ?? Date.now;
   const setProgress = (recipe: (p: ExportProgressState) => ExportProgressState) =>
     store.update((s) => ({ ...s, exportProgress: recipe(s.exportProgress) }));
-  // The time left is only guessed while an export runs.
+  // The time left is only guessed while an export runs. An export of work replaced meanwhile leaves
+  // the box empty: the log (and a failure's toast) tell how it ended.
   const finish = (recipe: (p: ExportProgressState) => ExportProgressState) => {
-    setProgress((p) => ({ ...recipe(p), startedAt: 0, etaText: null }));
+    setProgress((p) => (p.replacedWork ? NO_EXPORT_PROGRESS : { ...recipe(p), startedAt: 0, etaText: null }));
     actions.setRunning('exporting', false);
   };
   const busy = (s: WorkspaceState) => s.runs.exporting || s.runs.generating;
