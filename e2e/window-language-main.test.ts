@@ -69,17 +69,17 @@ describe.skipIf(!browserPath || findOnPath('claude', process.env))("the main pro
     await page.setViewportSize({ width: 1100, height: 700 });
     await saveScreenshot(page, 'window-language-main-cli-dialog-1100-en');
     await page.setViewportSize({ width: 1400, height: 900 });
-    // Installed now: the recheck finds it and the dialog goes; the engines are listed afresh at the page's start.
+    // Installed now: the recheck finds it, the dialog goes and Generate can run, with no reload.
     makeFakeAgents(join(work, 'agents'), ['claude']);
     await dialog.getByRole('button', { name: 'Recheck' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await page.reload();
-    await page.getByTestId('preview-panel').waitFor();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
 
     // A generation with no narration engine and no stock key.
     await page.locator('.vx-bookmarks--left').getByRole('button', { name: 'Project' }).click();
     await page.getByTestId('prompt-input').fill(PROMPT);
+    await page.waitForFunction(
+      () => !(document.querySelector('[data-testid="generate-button"]') as HTMLButtonElement | null)?.disabled,
+    );
     await page.getByTestId('generate-button').click();
     await page.getByTestId('pipeline-steps').waitFor({ state: 'detached', timeout: 180_000 });
     await page.keyboard.press('Control+Shift+G');

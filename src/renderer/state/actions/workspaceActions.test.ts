@@ -153,8 +153,12 @@ describe('workspace actions', () => {
     await ws.actions.recheckCli();
     expect(ws.state.services.cli).toMatchObject({ tried: ['/a'] });
     ws.fake.answer('claude:healthcheck', () => ({ ok: true, binary: '/bin/claude' }));
+    const engines = [{ id: 'claude-cli', kind: 'cli', label: 'Claude Code CLI', available: true, selected: true, selectedModel: '' }] as const;
+    ws.fake.answer('aiProvider:list', () => [...engines]);
     await ws.actions.recheckCli();
     expect([ws.state.panels.cliMissing, ws.state.services.cli]).toEqual([null, { ok: true, binary: '/bin/claude' }]);
+    // The list Generate is judged from is asked again with it.
+    expect(ws.state.services.textAi).toEqual(engines);
   });
 
   it('couples the panels through the bookmarks and keeps the scenes bookmark off without scenes', () => {

@@ -168,9 +168,12 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
     async recheckCli() {
       try {
         const cli = await api.claudeHealthcheck();
+        // Generate is judged from the text engines' list, which looks for the same agents: asked again
+        // with the health, so a CLI installed meanwhile lets Generate run without a reload.
+        const textAi = await Promise.resolve(api.aiProvider?.list?.()).catch(() => undefined);
         store.update((s) => ({
           ...s,
-          services: { ...s.services, cli },
+          services: { ...s.services, cli, ...(Array.isArray(textAi) ? { textAi } : {}) },
           panels: cli.ok ? { ...s.panels, cliMissing: null } : s.panels,
         }));
       } catch {
