@@ -146,7 +146,8 @@ describe('workspace actions', () => {
 
     ws.fake.answer('claude:healthcheck', () => ({ ok: false, tried: ['/a'], installUrl: 'https://x.test/' }));
     await ws.actions.recheckCli();
-    expect(ws.state.panels.cliMissing).not.toBeNull();
+    // The open dialog shows this recheck's look-ups.
+    expect(ws.state.panels.cliMissing).toEqual({ tried: ['/a'], installUrl: 'https://x.test/' });
     ws.fake.answer('claude:healthcheck', () => {
       throw new Error('gone');
     });

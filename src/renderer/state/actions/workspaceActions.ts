@@ -12,7 +12,7 @@ import { coupleRightPanel, pickLeftTab, pickRightTab, withModal } from '../rules
 import * as scenes from '../rules/sceneOperations';
 import { createReplaceGuard } from '../replaceWork/replaceGuard';
 import type { WorkspaceStore } from '../WorkspaceStore';
-import type { LeftPanelTab, ModalName, Panels, RightPanelTab, Runs, SettingsField } from '../workspaceState';
+import type { CliMissingInfo, LeftPanelTab, ModalName, Panels, RightPanelTab, Runs, ServiceState, SettingsField } from '../workspaceState';
 import { createRightPanelActions } from './rightPanelActions';
 
 export interface ActionDeps {
@@ -32,6 +32,12 @@ export interface ActionDeps {
 export const BUSY_MESSAGE_KEY = 'app.busy';
 
 export type WorkspaceActions = ReturnType<typeof createWorkspaceActions>;
+
+/** What the CLI dialog shows of a health answer: the paths looked in and the install guide. */
+function cliDialogOf(health: ServiceState['cli']): CliMissingInfo {
+  const missing = health && !health.ok ? health : null;
+  return { tried: [...(missing?.tried ?? [])], installUrl: missing?.installUrl || CLAUDE_INSTALL_URL };
+}
 
 export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, deps: ActionDeps) {
   // Retry operations are not state: nothing draws them.
@@ -159,10 +165,7 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
       setPanels((p) => (p.rightCollapsed === collapsed ? p : coupleRightPanel({ ...p, rightCollapsed: collapsed }))),
 
     openCliDialog() {
-      const health = store.get().services.cli;
-      const tried = health && !health.ok ? (health.tried ?? []) : [];
-      const installUrl = (health && !health.ok && health.installUrl) || CLAUDE_INSTALL_URL;
-      setPanels((p) => ({ ...p, cliMissing: { tried, installUrl } }));
+      setPanels((p) => ({ ...p, cliMissing: cliDialogOf(store.get().services.cli) }));
     },
     closeCliDialog: () => setPanels((p) => (p.cliMissing === null ? p : { ...p, cliMissing: null })),
     async recheckCli() {
@@ -174,7 +177,8 @@ export function createWorkspaceActions(store: WorkspaceStore, api: VexanoApi, de
         store.update((s) => ({
           ...s,
           services: { ...s.services, cli, ...(Array.isArray(textAi) ? { textAi } : {}) },
-          panels: cli.ok ? { ...s.panels, cliMissing: null } : s.panels,
+          // An open dialog shows the look-ups of this recheck, not those of the one before.
+          panels: s.panels.cliMissing === null ? s.panels : { ...s.panels, cliMissing: cli.ok ? null : cliDialogOf(cli) },
         }));
       } catch {
         // The dialog and the health stay as they were.
