@@ -107,6 +107,8 @@ async function exportWithPings(spec: unknown, name: string) {
 }
 
 const words = (n: number, seed: string) => `${seed} 장면의 문장 Lorem ipsum dolor sit amet `.repeat(Math.ceil(n / 30)).slice(0, n);
+/** An object that points, as JSON references do, at another part of the spec. */
+const pointer = (i: number) => ({ $ref: `#/scenes/${(i + 1) % 200}`, $id: 'same', next: { $ref: '#' } });
 
 describe('an export and the main process loop', () => {
   it.each([
@@ -145,6 +147,24 @@ describe('an export and the main process loop', () => {
           subtitle: words(SPEC_LIMITS.sceneTextLength / 2, `t${i}`),
           durationSeconds: 1,
         })),
+      },
+      100,
+    ],
+    [
+      'a spec of reference-like pointers, one id given to every scene',
+      'pointers.mp4',
+      {
+        $id: 'root',
+        title: 'Pointers',
+        scenes: Array.from({ length: 200 }, (_, i) => ({
+          id: 'same',
+          $ref: '#',
+          text: `scene ${i}`,
+          durationSeconds: 0.5,
+          layers: Array.from({ length: 50 }, () => pointer(i)),
+          overrides: { a: pointer(i), b: { $ref: '#/scenes' } },
+        })),
+        introOverrides: { same: { $ref: '#' } },
       },
       100,
     ],
