@@ -12,6 +12,7 @@ import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { SPEC_LIMITS } from '../src/shared/model/spec/specLimits';
 import { coerceVideoSpec } from '../src/shared/model';
 import { renderWithVexano } from '../src/engine/ffmpeg/render';
+import { pointerSpec } from '../src/engine/ffmpeg/testing/pointerSpec';
 import { answerHelp, refuseCommandLine } from '../scripts/usage';
 
 const usage = `usage: npx tsx bench/exportLoop.bench.ts [small|limits|oversized|pointers]
@@ -24,7 +25,6 @@ if (process.argv.length > 3 || !['small', 'limits', 'oversized', 'pointers'].inc
   refuseCommandLine(`unknown arguments: ${process.argv.slice(2).join(' ')}`, usage);
 
 const text = (n: number, seed: string) => `${seed} 장면의 긴 문장 Lorem ipsum dolor sit amet `.repeat(Math.ceil(n / 30)).slice(0, n);
-const pointer = (i: number) => ({ $ref: `#/scenes/${(i + 1) % 200}`, $id: 'same', next: { $ref: '#' } });
 const requests: Record<string, () => object> = {
   small: () => ({
     title: 'Two',
@@ -45,19 +45,7 @@ const requests: Record<string, () => object> = {
     title: text(16_000_000, 'title'),
     scenes: Array.from({ length: 2000 }, (_, i) => ({ text: text(10_000, `s${i}`), durationSeconds: 0.5 })),
   }),
-  pointers: () => ({
-    $id: 'root',
-    title: 'Pointers',
-    scenes: Array.from({ length: 200 }, (_, i) => ({
-      id: 'same',
-      $ref: '#',
-      text: `scene ${i}`,
-      durationSeconds: 0.5,
-      layers: Array.from({ length: 50 }, () => pointer(i)),
-      overrides: { a: pointer(i), b: { $ref: '#/scenes' } },
-    })),
-    introOverrides: { same: { $ref: '#' } },
-  }),
+  pointers: pointerSpec,
 };
 const raw = requests[which]();
 

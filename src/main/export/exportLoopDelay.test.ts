@@ -13,6 +13,7 @@ import { WebSocket } from 'ws';
 import { WHOLE_CONVERSION_LIMITS } from '../../shared/convert/driver/wholeConversion';
 import { SPEC_LIMITS } from '../../shared/model/spec/specLimits';
 import { probeStreams } from '../../engine/ffmpeg/testing/media';
+import { pointerSpec } from '../../engine/ffmpeg/testing/pointerSpec';
 import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm } from '../../engine/ffmpeg/shards/warmChildren';
 import { createShellIpc } from '../shell/ipc/createShellIpc';
 import { BridgeServer } from '../shell/node/bridgeServer';
@@ -107,8 +108,6 @@ async function exportWithPings(spec: unknown, name: string) {
 }
 
 const words = (n: number, seed: string) => `${seed} 장면의 문장 Lorem ipsum dolor sit amet `.repeat(Math.ceil(n / 30)).slice(0, n);
-/** An object that points, as JSON references do, at another part of the spec. */
-const pointer = (i: number) => ({ $ref: `#/scenes/${(i + 1) % 200}`, $id: 'same', next: { $ref: '#' } });
 
 describe('an export and the main process loop', () => {
   it.each([
@@ -150,24 +149,7 @@ describe('an export and the main process loop', () => {
       },
       100,
     ],
-    [
-      'a spec of reference-like pointers, one id given to every scene',
-      'pointers.mp4',
-      {
-        $id: 'root',
-        title: 'Pointers',
-        scenes: Array.from({ length: 200 }, (_, i) => ({
-          id: 'same',
-          $ref: '#',
-          text: `scene ${i}`,
-          durationSeconds: 0.5,
-          layers: Array.from({ length: 50 }, () => pointer(i)),
-          overrides: { a: pointer(i), b: { $ref: '#/scenes' } },
-        })),
-        introOverrides: { same: { $ref: '#' } },
-      },
-      100,
-    ],
+    ['a spec of reference-like pointers, one id given to every scene', 'pointers.mp4', pointerSpec(), 100],
   ])(
     'answers every request within the bound: %s',
     async (_, name, spec, seconds) => {
