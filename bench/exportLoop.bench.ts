@@ -1,9 +1,10 @@
 // How long an export holds the main process's loop: a spec at the limits (two hundred scenes of
-// distinct texts at their length limit, a title at its own) and a two-scene spec, each exported
-// whole at the fast preset, with the loop's longest stall and the phase it fell in. Every request
-// of the page waits that long; it must stay below 200 ms.
+// distinct texts at their length limit, a title at its own), a two-scene spec, a request far over
+// the limits (36 MB, a title of 16 MB) and one of reference-like pointers with one id in every
+// scene, each coerced and exported whole at the fast preset, with the loop's longest stall and the
+// phase it fell in. Every request of the page waits that long; it must stay below 200 ms.
 //   npm run bench:convert is the conversion alone; this is the whole export:
-//   npx tsx bench/exportLoop.bench.ts [small|limits]
+//   npx tsx bench/exportLoop.bench.ts [small|limits|oversized|pointers]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,35 +12,42 @@ import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { SPEC_LIMITS } from '../src/shared/model/spec/specLimits';
 import { coerceVideoSpec } from '../src/shared/model';
 import { renderWithVexano } from '../src/engine/ffmpeg/render';
+import { pointerSpec } from '../src/engine/ffmpeg/testing/pointerSpec';
 import { answerHelp, refuseCommandLine } from '../scripts/usage';
 
-const usage = `usage: npx tsx bench/exportLoop.bench.ts [small|limits]
-  The longest stalls of the main process's loop through an export of a two-scene spec (small) or of
-  a spec at the limits (limits, the default), with the export's phase at each.`;
+const usage = `usage: npx tsx bench/exportLoop.bench.ts [small|limits|oversized|pointers]
+  The longest stalls of the main process's loop through an export of a two-scene spec (small), of
+  a spec at the limits (limits, the default), of a 36 MB request with a 16 MB title (oversized) or
+  of reference-like pointers with one id in every scene (pointers), with the export's phase at each.`;
 answerHelp(usage);
 const which = process.argv[2] ?? 'limits';
-if (process.argv.length > 3 || !['small', 'limits'].includes(which))
+if (process.argv.length > 3 || !['small', 'limits', 'oversized', 'pointers'].includes(which))
   refuseCommandLine(`unknown arguments: ${process.argv.slice(2).join(' ')}`, usage);
 
 const text = (n: number, seed: string) => `${seed} 장면의 긴 문장 Lorem ipsum dolor sit amet `.repeat(Math.ceil(n / 30)).slice(0, n);
-const spec = coerceVideoSpec(
-  which === 'small'
-    ? {
-        title: 'Two',
-        scenes: [
-          { text: '하나', durationSeconds: 1 },
-          { text: 'Two', durationSeconds: 1 },
-        ],
-      }
-    : {
-        title: text(SPEC_LIMITS.textLength, 'title'),
-        scenes: Array.from({ length: SPEC_LIMITS.scenes }, (_, i) => ({
-          text: text(SPEC_LIMITS.sceneTextLength, `s${i}`),
-          subtitle: text(SPEC_LIMITS.sceneTextLength, `t${i}`),
-          durationSeconds: 0.5,
-        })),
-      },
-);
+const requests: Record<string, () => object> = {
+  small: () => ({
+    title: 'Two',
+    scenes: [
+      { text: '하나', durationSeconds: 1 },
+      { text: 'Two', durationSeconds: 1 },
+    ],
+  }),
+  limits: () => ({
+    title: text(SPEC_LIMITS.textLength, 'title'),
+    scenes: Array.from({ length: SPEC_LIMITS.scenes }, (_, i) => ({
+      text: text(SPEC_LIMITS.sceneTextLength, `s${i}`),
+      subtitle: text(SPEC_LIMITS.sceneTextLength, `t${i}`),
+      durationSeconds: 0.5,
+    })),
+  }),
+  oversized: () => ({
+    title: text(16_000_000, 'title'),
+    scenes: Array.from({ length: 2000 }, (_, i) => ({ text: text(10_000, `s${i}`), durationSeconds: 0.5 })),
+  }),
+  pointers: pointerSpec,
+};
+const raw = requests[which]();
 
 const dir = mkdtempSync(join(tmpdir(), 'export-loop-bench-'));
 const stalls: Array<{ at: number; ms: number; phase: string }> = [];
@@ -54,6 +62,8 @@ const watch = setInterval(() => {
 const delay = monitorEventLoopDelay({ resolution: 10 });
 delay.enable();
 try {
+  // Coerced here, as the export's request is: what walks the raw request counts.
+  const spec = coerceVideoSpec(raw);
   const result = await renderWithVexano({
     spec,
     outputPath: join(dir, 'out.mp4'),

@@ -14,6 +14,7 @@ import { convertAndValidate, type ConvertedForExport, type ConvertOptions } from
 import { answerAssembler, type ConvertWorkerAnswer, type ConvertWorkerMessage } from '../node/convertWorkerMessages';
 import { convertsAtOnce, WHOLE_CONVERSION_LIMITS } from '../../shared/convert/driver/wholeConversion';
 import { bundleCacheDir, bundleChildProgram, whileFilePresent } from './bundledChild';
+import { sliceClock } from './loopSlices';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 /** The application root and the worker's source entry, from this module in `src/engine/ffmpeg`. */
@@ -30,6 +31,51 @@ export const convertWorkerProgram: ConvertWorkerProgram = whileFilePresent(async
   return bundleChildProgram({ modulePath: SOURCE_ENTRY, execArgv: [] }, bundleCacheDir(ROOT), CONVERT_BUNDLE_PREFIX);
 });
 
+/**
+ * Takes the worker's messages one turn of the loop at a time. The port hands every message already
+ * waiting to one turn of the loop, and the parts of a composition at the limits, decoded together
+ * there, hold it for a quarter of a second. `answered` is told the whole answer, `failed` why not.
+ */
+function assembleInTurns(answered: (answer: ConvertWorkerAnswer) => void, failed: (error: unknown) => void) {
+  const assembler = answerAssembler();
+  const waiting: ConvertWorkerMessage[] = [];
+  const turn = sliceClock();
+  let draining = false;
+  let done = false;
+  const drain = async () => {
+    draining = true;
+    try {
+      for (let message = waiting.shift(); message && !done; message = waiting.shift()) {
+        const answer = assembler.take(message);
+        if (answer) {
+          done = true;
+          answered(answer);
+        } else await turn();
+      }
+    } catch (error) {
+      done = true;
+      failed(error);
+    } finally {
+      draining = false;
+    }
+  };
+  let ended = false;
+  return {
+    take(message: ConvertWorkerMessage) {
+      if (message.kind === 'end') ended = true;
+      waiting.push(message);
+      if (!draining) void drain();
+    },
+    /** Whether the answer's last message came, so that the worker's end loses nothing. */
+    get ended() {
+      return ended;
+    },
+    stop() {
+      done = true;
+    },
+  };
+}
+
 function runWorker(modulePath: string, spec: VideoSpec, options: ConvertOptions | undefined, signal?: AbortSignal) {
   return new Promise<ConvertWorkerAnswer>((resolve, reject) => {
     const worker = new Worker(modulePath);
@@ -37,23 +83,22 @@ function runWorker(modulePath: string, spec: VideoSpec, options: ConvertOptions 
     const finish = (settle: () => void) => {
       if (settled) return;
       settled = true;
+      messages.stop();
       signal?.removeEventListener('abort', onAbort);
       void worker.terminate();
       settle();
     };
+    const messages = assembleInTurns(
+      (answer) => finish(() => resolve(answer)),
+      (error) => finish(() => reject(error)),
+    );
     const onAbort = () => finish(() => reject(signal?.reason ?? new Error('aborted')));
     signal?.addEventListener('abort', onAbort, { once: true });
-    const assembler = answerAssembler();
-    worker.on('message', (message: ConvertWorkerMessage) => {
-      try {
-        const answer = assembler.take(message);
-        if (answer) finish(() => resolve(answer));
-      } catch (error) {
-        finish(() => reject(error));
-      }
-    });
+    worker.on('message', (message: ConvertWorkerMessage) => messages.take(message));
     worker.once('error', (error) => finish(() => reject(error)));
-    worker.once('exit', (code) => finish(() => reject(new Error(`conversion worker ended with code ${code}`))));
+    worker.once('exit', (code) => {
+      if (!messages.ended) finish(() => reject(new Error(`conversion worker ended with code ${code}`)));
+    });
     worker.postMessage({ spec, options });
   });
 }

@@ -13,6 +13,7 @@ import { WebSocket } from 'ws';
 import { WHOLE_CONVERSION_LIMITS } from '../../shared/convert/driver/wholeConversion';
 import { SPEC_LIMITS } from '../../shared/model/spec/specLimits';
 import { probeStreams } from '../../engine/ffmpeg/testing/media';
+import { pointerSpec } from '../../engine/ffmpeg/testing/pointerSpec';
 import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm } from '../../engine/ffmpeg/shards/warmChildren';
 import { createShellIpc } from '../shell/ipc/createShellIpc';
 import { BridgeServer } from '../shell/node/bridgeServer';
@@ -148,6 +149,7 @@ describe('an export and the main process loop', () => {
       },
       100,
     ],
+    ['a spec of reference-like pointers, one id given to every scene', 'pointers.mp4', pointerSpec(), 100],
   ])(
     'answers every request within the bound: %s',
     async (_, name, spec, seconds) => {
