@@ -11,6 +11,7 @@ const LOOP_BOUND_TESTS = [
   'src/main/export/exportLoopDelay.test.ts',
   'src/main/store/page-storage/pageStorageBounds.test.ts',
   'e2e/export-loop.test.ts',
+  'src/main/shell/node/bridgeLargeRequest.test.ts',
 ];
 
 export default defineConfig({

@@ -153,3 +153,67 @@ describe('bridge bytes queued for a page', () => {
     ws.close();
   });
 });
+
+describe('bridge messages read off the loop', () => {
+  async function recording(options: { offLoopBytes: number; readOffLoop?: (bytes: Uint8Array) => Promise<never> }) {
+    const ipc = createShellIpc();
+    const handled: string[] = [];
+    ipc.handle('t:note', (note: string) => {
+      handled.push(note.length > 20 ? `${note.slice(0, 6)}…${note.length}` : note);
+      return note.length;
+    });
+    bridge = new BridgeServer({
+      ipc,
+      accept: () => true,
+      onConnect: () => undefined,
+      onOpenWindow: () => undefined,
+      onAccelerator: () => undefined,
+      ...options,
+    });
+    server = createServer();
+    const own = bridge;
+    server.on('upgrade', (req, socket, head) => own.handleUpgrade(req, socket, head));
+    server.listen(0, '127.0.0.1');
+    await once(server, 'listening');
+    const ws = new WebSocket(`ws://127.0.0.1:${(server.address() as AddressInfo).port}/bridge`);
+    const answers = new Map<number, unknown>();
+    ws.on('message', (data) => {
+      const message = JSON.parse(data.toString()) as { type: string; id: number; value?: unknown; error?: string };
+      if (message.type === 'response') answers.set(message.id, message.value ?? message.error);
+    });
+    await once(ws, 'open');
+    return { ws, handled, answers };
+  }
+
+  it('hands large and small messages to their handlers in the order they came, whole', async () => {
+    const { ws, handled, answers } = await recording({ offLoopBytes: 4096 });
+    const large = (n: number) => `큰${n}`.repeat(3000);
+    const notes = ['small1', large(1), 'small2', 'small3', large(2), large(3), 'small4'];
+    notes.forEach((note, i) => ws.send(JSON.stringify({ type: 'request', id: i + 1, channel: 't:note', args: [note] })));
+    // Neither JSON nor a request: dropped, and those after it still come in order.
+    ws.send(`{"type":"request","id":99,`.padEnd(5000, ' '));
+    ws.send(JSON.stringify({ type: 'request', id: 100, channel: 't:note', args: ['last'] }));
+    await expect.poll(() => answers.size, { timeout: 30_000 }).toBe(notes.length + 1);
+    expect(handled).toEqual(['small1', '큰1큰1큰1…6000', 'small2', 'small3', '큰2큰2큰2…6000', '큰3큰3큰3…6000', 'small4', 'last']);
+    expect(notes.map((_, i) => answers.get(i + 1))).toEqual(notes.map((note) => note.length));
+    ws.close();
+  });
+
+  it('reads a large message on the loop when its reader fails, and says so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const readOffLoop = () => Promise.reject(new Error('the message reader ended (exit code 1)'));
+      const { ws, handled, answers } = await recording({ offLoopBytes: 4096, readOffLoop });
+      ws.send(JSON.stringify({ type: 'request', id: 1, channel: 't:note', args: ['가'.repeat(5000)] }));
+      ws.send(JSON.stringify({ type: 'request', id: 2, channel: 't:note', args: ['after'] }));
+      await expect.poll(() => answers.size, { timeout: 30_000 }).toBe(2);
+      expect(handled).toEqual(['가가가가가가…5000', 'after']);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        '[shell] a large bridge message was read on the main loop: its reader failed (the message reader ended (exit code 1))',
+      ]);
+      ws.close();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});

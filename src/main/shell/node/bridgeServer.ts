@@ -1,9 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { ClientMessage, KeyChord, ServerMessage } from '../../../bridge/protocol';
-import { isRecord } from '../../../shared/looseValues';
+import type { KeyChord, ServerMessage } from '../../../bridge/protocol';
 import type { ShellIpc } from '../channels';
+import { inArrivalOrder } from './arrivalOrder';
+import { clientMessageOf, leadingRequestId, readClientMessage, type Incoming } from './clientMessage';
+import { OffLoopJsonReader, type JsonReader } from './offLoopJson';
 
 export interface BridgeServerOptions {
   ipc: ShellIpc;
@@ -17,6 +19,10 @@ export interface BridgeServerOptions {
   maxBytesInFlight?: number;
   /** Bytes of answers and events one connection may have waiting to be sent; MAX_BYTES_QUEUED by default. */
   maxBytesQueued?: number;
+  /** Messages of at least this many bytes are parsed off the loop; OFF_LOOP_BYTES by default. */
+  offLoopBytes?: number;
+  /** How they are parsed; a worker thread of the bridge's own by default. */
+  readOffLoop?: JsonReader;
 }
 
 const MB = 1024 * 1024;
@@ -33,17 +39,17 @@ export const MAX_BYTES_IN_FLIGHT = 2 * MAX_MESSAGE_BYTES;
  */
 export const MAX_BYTES_QUEUED = 64 * MB;
 
+/** Parsing a message of this size takes a few milliseconds; larger ones are parsed off the loop. */
+export const OFF_LOOP_BYTES = 1 * MB;
+
+export const bridgeOffLoopFailedMessage = (error: unknown) =>
+  `[shell] a large bridge message was read on the main loop: its reader failed (${errorMessage(error)})`;
+
 export const bridgeBacklogMessage = (queued: number, limit: number) =>
   `[shell] bridge connection closed: the page left ${Math.ceil(queued / MB)} MB unread (at most ${Math.round(limit / MB)} MB may wait)`;
 
 export const bridgeBusyMessage = (inFlight: number, limit: number) =>
   `bridge: ${Math.ceil(inFlight / MB)} MB of requests are still being handled (at most ${Math.round(limit / MB)} MB at a time); this request was refused — try again when they finish`;
-
-/** The id of a request message, read from its opening only (the bridge writes it before the arguments). */
-function leadingRequestId(text: string): number | undefined {
-  const match = /^\{"type":"request","id":(\d{1,15}),/.exec(text.slice(0, 64));
-  return match ? Number(match[1]) : undefined;
-}
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -51,36 +57,12 @@ function errorMessage(error: unknown): string {
 
 export const MALFORMED_REQUEST = 'malformed bridge request';
 
-type Incoming = ClientMessage | { type: 'malformed'; id: number | undefined };
-
-/**
- * A message of the page as the bridge reads it: a request needs a whole-number id, a channel name and
- * a list of arguments. Anything else that names an id is answered as malformed; the rest is dropped.
- */
-export function readClientMessage(text: string): Incoming | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(value)) return null;
-  if (value.type === 'open-window' && typeof value.url === 'string') return { type: 'open-window', url: value.url };
-  if (value.type === 'accelerator' && typeof value.accelerator === 'string') {
-    return { type: 'accelerator', accelerator: value.accelerator };
-  }
-  const id = Number.isSafeInteger(value.id) ? (value.id as number) : undefined;
-  if (value.type === 'request' && id !== undefined && typeof value.channel === 'string' && Array.isArray(value.args)) {
-    return { type: 'request', id, channel: value.channel, args: value.args };
-  }
-  return { type: 'malformed', id };
-}
-
 /** The main process's end of the page bridge: requests in, answers and pushed events out. */
 export class BridgeServer {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   private readonly clients = new Set<WebSocket>();
   private chords: KeyChord[] = [];
+  private readonly reader = new OffLoopJsonReader();
 
   constructor(private readonly options: BridgeServerOptions) {}
 
@@ -133,6 +115,7 @@ export class BridgeServer {
   close(): void {
     for (const ws of this.clients) ws.terminate();
     this.wss.close();
+    this.reader.close();
   }
 
   private attach(ws: WebSocket): void {
@@ -140,6 +123,8 @@ export class BridgeServer {
     ws.on('close', () => this.clients.delete(ws));
     ws.on('error', () => this.clients.delete(ws));
     const limit = this.options.maxBytesInFlight ?? MAX_BYTES_IN_FLIGHT;
+    const offLoopBytes = this.options.offLoopBytes ?? OFF_LOOP_BYTES;
+    const inOrder = inArrivalOrder<Incoming | null>();
     let inFlight = 0;
     ws.on('message', (data: Buffer) => {
       const size = data.length;
@@ -160,21 +145,35 @@ export class BridgeServer {
         if (held) inFlight -= size;
         held = false;
       };
-      try {
-        this.receive(ws, data.toString(), release);
-      } catch (error) {
-        release();
-        // One bad message must not end the page's connection or the process.
-        console.warn('[shell] bridge message failed:', errorMessage(error));
-      }
+      const read = size >= offLoopBytes ? this.readLarge(data) : readClientMessage(data.toString());
+      inOrder(read, (message) => {
+        try {
+          this.receive(ws, message, release);
+        } catch (error) {
+          release();
+          // One bad message must not end the page's connection or the process.
+          console.warn('[shell] bridge message failed:', errorMessage(error));
+        }
+      });
     });
     this.sendTo(ws, JSON.stringify({ type: 'accelerators', chords: this.chords } satisfies ServerMessage));
     this.options.onConnect();
   }
 
+  /** A large message, parsed off the loop; read here only when that fails, so that it is never lost. */
+  private readLarge(data: Buffer): Promise<Incoming | null> {
+    const readOffLoop = this.options.readOffLoop ?? this.reader.read;
+    return readOffLoop(data).then(
+      (parsed) => ('invalid' in parsed ? null : clientMessageOf(parsed.value)),
+      (error: unknown) => {
+        console.warn(bridgeOffLoopFailedMessage(error));
+        return readClientMessage(data.toString());
+      },
+    );
+  }
+
   /** Handles one message; `done` is called once, when the message holds no more memory of the bridge. */
-  private receive(ws: WebSocket, text: string, done: () => void): void {
-    const message = readClientMessage(text);
+  private receive(ws: WebSocket, message: Incoming | null, done: () => void): void {
     if (message === null || message.type !== 'request') done();
     if (message === null) return;
     if (message.type === 'open-window') return this.options.onOpenWindow(message.url);
