@@ -23,11 +23,19 @@ export async function openRegularFile(file: string): Promise<fs.FileHandle> {
   }
 }
 
-/** Copies the whole of an open file to `dest` through a temporary sibling, so no half copy is left. */
-export async function copyOpenFile(handle: fs.FileHandle, dest: string): Promise<void> {
+/**
+ * Copies the whole of an open file to `dest` through a temporary sibling, so no half copy is left;
+ * `beforeRename` may refuse the complete copy, which is then removed.
+ */
+export async function copyOpenFile(
+  handle: fs.FileHandle,
+  dest: string,
+  beforeRename?: (tempPath: string) => Promise<void>,
+): Promise<void> {
   const temp = `${dest}.${process.pid}.${randomBytes(4).toString('hex')}.part`;
   try {
     await pipeline(handle.createReadStream({ start: 0, autoClose: false }), createWriteStream(temp, { flags: 'wx' }));
+    await beforeRename?.(temp);
     await fs.rename(temp, dest);
   } catch (error) {
     await fs.rm(temp, { force: true }).catch(() => undefined);

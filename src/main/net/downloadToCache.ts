@@ -48,6 +48,11 @@ export interface DownloadOptions {
 
 const sharedDownload = createSharedRuns<string>();
 
+/** The failure of a download labelled `label` whose file is not kept for `reason`. */
+export function refusedDownload(label: string, reason: string): Error {
+  return new Error(`${label ? `${label} ` : ''}refused: ${reason}`);
+}
+
 /** Whether `file` is a cached download worth reusing: a file of more than 0 bytes. */
 export async function isUsableCacheFile(file: string): Promise<boolean> {
   try {
@@ -114,7 +119,7 @@ async function download(url: string, dest: string, label: string, options: Downl
   try {
     await fs.mkdir(path.dirname(dest), { recursive: true });
     const body = Readable.fromWeb(response.body as WebReadableStream<Uint8Array>);
-    const refused = (reason: string) => new Error(`${prefix}refused: ${reason}`);
+    const refused = (reason: string) => refusedDownload(label, reason);
     const slow = (reason: string) => new Error(`${prefix}too slow: ${reason}`);
     const paced = paceGuard(options.pace ?? DOWNLOAD_PACE, expectedSize(response, options), slow);
     out = createWriteStream(part);

@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pictureBomb } from '../../engine/node/testing/pictureBomb';
-import { makeColorVideo } from '../../engine/ffmpeg/testing/media';
+import { headThenJunk, makeColorVideo } from '../../engine/ffmpeg/testing/media';
 import { resolveFFmpegPath } from '../../engine/ffmpeg/resolve';
 import type { ReferenceProgressEvent } from './downloadYouTube';
 import { YT_DLP_MISSING } from './downloadYouTube';
@@ -24,6 +24,10 @@ const clip = makeColorVideo(path.join(home, 'Movies', 'Clip.MOV'), ['red', 'blue
 const fake = makeFakeYtDlp(path.join(root, 'bin'), { title: '서울 여행', videoSeconds: 3 });
 
 const BOMB = pictureBomb(20_000, 20_000);
+const CLIP_BYTES = readFileSync(clip);
+// A real video's start and then junk: its first bytes pass as a video, FFmpeg finds no movie in it.
+const BROKEN_CLIP = headThenJunk(CLIP_BYTES, 200_000);
+writeFileSync(path.join(home, 'Movies', 'broken.mp4'), BROKEN_CLIP);
 let server: Server;
 let base = '';
 beforeAll(async () => {
@@ -32,6 +36,9 @@ beforeAll(async () => {
     else if (req.url === '/page') res.writeHead(200).end('<html></html>');
     else if (req.url === '/to-private') res.writeHead(302, { location: 'http://192.168.1.1/admin' }).end();
     else if (req.url === '/p/bomb.png') res.writeHead(200, { 'content-type': 'image/png' }).end(BOMB);
+    else if (req.url === '/v/clip.mp4') res.writeHead(200, { 'content-type': 'video/mp4' }).end(CLIP_BYTES);
+    else if (req.url === '/v/broken.mp4') res.writeHead(200, { 'content-type': 'video/mp4' }).end(BROKEN_CLIP);
+    else if (req.url === '/v/html.mp4') res.writeHead(200, { 'content-type': 'video/mp4' }).end('<html>rate limited</html>');
     else res.writeHead(404).end();
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -240,6 +247,38 @@ describe('YouTube reference downloads', () => {
       phase: 'downloading',
       message: expect.stringMatching(/^meta skip: yt-dlp exit 1: ERROR: metadata unavailable/),
     });
+  });
+});
+
+describe('reference videos that do not play', () => {
+  it('keeps a linked video that plays, with its length', async () => {
+    const { ref, cacheDir } = services('video-link');
+    const url = `${base}/v/clip.mp4`;
+    const material = await ref.ensureReferenceAssets({ raw: url });
+    const localPath = path.join(cacheDir, `${hashId(url)}.mp4`);
+    expect(material!.assets).toEqual([{ id: hashId(url), kind: 'url-video', sourceUrl: url, localPath, durationMs: 3000 }]);
+    expect(readFileSync(localPath).equals(CLIP_BYTES)).toBe(true);
+  });
+
+  const junkYtDlp = makeFakeYtDlp(path.join(root, 'bin-junk'), { title: 't', writeJunk: true });
+  it.each([
+    ['a linked video with junk behind its start', () => `${base}/v/broken.mp4`, 'fetch'],
+    ['a linked video that answers a web page typed as a video', () => `${base}/v/html.mp4`, 'fetch'],
+    ['a YouTube video with junk behind its start', () => 'https://youtu.be/Ab3_-xYz012', 'yt-dlp'],
+    ['a local video with junk behind its start', () => path.join(home, 'Movies', 'broken.mp4'), 'copy'],
+  ])('removes and reports %s, and fetches it again the next time', async (_name, source, label) => {
+    const url = source();
+    const { ref, cacheDir } = services(`unplayable-${label}-${hashId(url)}`, { YT_DLP_PATH: junkYtDlp.exe });
+    for (let run = 0; run < 2; run++) {
+      const { events, onProgress } = progress();
+      expect(await ref.ensureReferenceAssets({ raw: url }, onProgress)).toEqual({ raw: url });
+      expect(events.at(-1)).toEqual({
+        sourceUrl: url,
+        phase: 'error',
+        message: expect.stringMatching(new RegExp(`^${label} refused: the file does not play \\(.+\\)$`)),
+      });
+      expect(readdirSync(cacheDir)).toEqual([]);
+    }
   });
 });
 

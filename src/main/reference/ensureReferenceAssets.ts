@@ -1,8 +1,11 @@
 // Resolution of reference sources into `reference-cache`: each source is fetched or copied once,
-// under the id of its text, and video durations are measured. A source that fails is reported and
-// left out; the others go on. A reference text comes from project files too, so it is taken with
-// care: at most MAX_REFERENCE_SOURCES sources, one fetch at a time across every resolution, a cancel
-// that stops the run, only regular local files, and a stored asset reused only from the cache.
+// under the id of its text, and video durations are measured. A video is kept only when it plays
+// (scene segments are cut from it later); a link that answers a web page is kept as it is. A source
+// that fails is reported and left out; the others go on. A reference text comes from project files
+// too, so it is taken with care: at most MAX_REFERENCE_SOURCES sources, one fetch at a time across
+// every resolution, a cancel that stops the run, only regular local files, and a stored asset
+// reused only from the cache.
+import { promises as fs } from 'node:fs';
 import { homedir } from 'node:os';
 import path from 'node:path';
 import type { ReferenceAsset, ReferenceAssetKind, VideoReferenceMaterial } from '../../shared/model';
@@ -10,12 +13,15 @@ import { createAbortError } from '../../shared/errors';
 import { createSharedRuns } from '../../shared/sharedRuns';
 import { createLimiter } from '../../shared/limiter';
 import { isFile } from '../../engine/node/isFile';
+import { playableCheck, type PlayableCheck } from '../../engine/ffmpeg/playable';
+import { resolveFFmpegPath } from '../../engine/ffmpeg/resolve';
 import { isInside } from '../fsutil/isInside';
 import { copyOpenFile, openRegularFile } from '../fsutil/openRegularFile';
 import { errorMessage } from '../logs/logger';
+import { isPageAnswer, type ContentCheck } from '../../shared/net/mediaSniff';
 import { noOversizedPicture } from '../../shared/net/pictureSize';
 import type { FetchLike } from '../net/boundedFetch';
-import { downloadToCache, isUsableCacheFile } from '../net/downloadToCache';
+import { downloadToCache, isUsableCacheFile, refusedDownload } from '../net/downloadToCache';
 import { downloadYouTube, type ReferenceProgress, type ReferenceProgressPhase, type YouTubeDownloadDeps } from './downloadYouTube';
 import { hashId } from './hashId';
 import {
@@ -63,31 +69,39 @@ export function extForKind(kind: ReferenceAssetKind, urlOrPath: string): string 
   return '.mp4';
 }
 
+export interface FetchUrlOptions extends Pick<ReferenceResolveDeps, 'fetch' | 'serviceAddresses'> {
+  /** Run on the complete file unless the link answered a web page: media that does not play is not kept. */
+  playable?: PlayableCheck;
+}
+
 /**
  * One GET of a link (a public address), streamed into `destPath` through a part file. A picture
  * whose header names more pixels than may be decoded is refused before it is kept.
  */
-export function fetchUrlToFile(
-  url: string,
-  destPath: string,
-  options: Pick<ReferenceResolveDeps, 'fetch' | 'serviceAddresses'> = {},
-  signal?: AbortSignal,
-): Promise<string> {
+export function fetchUrlToFile(url: string, destPath: string, options: FetchUrlOptions = {}, signal?: AbortSignal): Promise<string> {
+  // Whether the answer is a web page is known from its first bytes, before the file is complete.
+  let page = false;
+  const check: ContentCheck = (head, contentType) => {
+    page = isPageAnswer(head, contentType);
+    return noOversizedPicture(head);
+  };
+  const { playable } = options;
   return downloadToCache(url, destPath, 'fetch', {
     fetch: options.fetch,
     signal,
     kind: 'referenceFile',
     serviceAddresses: options.serviceAddresses,
-    check: noOversizedPicture,
+    check,
+    playable: playable && ((file, abort) => (page ? Promise.resolve(null) : playable(file, abort))),
     statusMessage: (status) => `fetch ${status}: ${url}`,
   });
 }
 
 /** Copies a regular local file through a part file, so that a copy cut short never looks cached. */
-async function copyIntoCache(source: string, destPath: string): Promise<void> {
+async function copyIntoCache(source: string, destPath: string, beforeRename?: (tempPath: string) => Promise<void>): Promise<void> {
   const handle = await openRegularFile(source);
   try {
-    await copyOpenFile(handle, destPath);
+    await copyOpenFile(handle, destPath, beforeRename);
   } finally {
     await handle.close();
   }
@@ -100,6 +114,23 @@ export function createReferenceResolver(deps: ReferenceResolveDeps) {
   const home = deps.home ?? homedir();
   // Every fetch of this resolver's sources, whichever resolution asked, runs alone.
   const fetches = createLimiter(1);
+  const playsAsVideo = playableCheck('video', () => deps.ffmpegPath() ?? resolveFFmpegPath());
+
+  /** Fails as `label`'s refusal when the video at `file` does not play. */
+  const requirePlaying = (label: string, signal: AbortSignal | undefined) => async (file: string) => {
+    const problem = await playsAsVideo(file, signal);
+    if (problem) throw refusedDownload(label, problem);
+  };
+
+  /** yt-dlp writes the video under its final name: one that does not play is removed again. */
+  async function keepIfPlaying(file: string, label: string, signal: AbortSignal | undefined): Promise<void> {
+    try {
+      await requirePlaying(label, signal)(file);
+    } catch (error) {
+      await fs.rm(file, { force: true });
+      throw error;
+    }
+  }
 
   /** Fetches or copies a source into `dest`; answers the title it learnt, if any. */
   async function acquire(
@@ -109,17 +140,25 @@ export function createReferenceResolver(deps: ReferenceResolveDeps) {
     signal: AbortSignal | undefined,
   ) {
     switch (source.kind) {
-      case 'youtube':
-        return (await downloadYouTube(source.sourceUrl, dest, (event) => report(event.phase, event.message), deps, signal)).title;
+      case 'youtube': {
+        const { title } = await downloadYouTube(source.sourceUrl, dest, (event) => report(event.phase, event.message), deps, signal);
+        await keepIfPlaying(dest, 'yt-dlp', signal);
+        return title;
+      }
       case 'url-video':
       case 'url-image':
         report('downloading');
-        await fetchUrlToFile(source.sourceUrl, dest, deps, signal);
+        await fetchUrlToFile(
+          source.sourceUrl,
+          dest,
+          { ...deps, playable: source.kind === 'url-video' ? playsAsVideo : undefined },
+          signal,
+        );
         return undefined;
       case 'local-video':
       case 'local-image': {
         const from = path.isAbsolute(source.sourceUrl) ? source.sourceUrl : path.join(home, source.sourceUrl);
-        await copyIntoCache(from, dest);
+        await copyIntoCache(from, dest, source.kind === 'local-video' ? requirePlaying('copy', signal) : undefined);
         return path.basename(from);
       }
     }

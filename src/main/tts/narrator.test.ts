@@ -2,10 +2,11 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { probeStreams } from '../../engine/ffmpeg/testing/media';
+import { headThenJunk, probeStreams } from '../../engine/ffmpeg/testing/media';
 import { createSettingsStore, type SettingsStore } from '../store/settings/settingsStore';
 import type { SecureConfig } from '../../shared/settings/secureConfig';
 import { useTempDirs } from '../store/testing/tempDir';
+import { inWindowLanguage } from '../windowWords/windowWords';
 import { createNarrator, MAX_NARRATION_CHARS, narrationTooLongMessage } from './narrator';
 import { splitForSynthesis } from './splitForSynthesis';
 import { startFakeNarrationServer, type FakeNarrationServer, type FakeRoute } from './testing/fakeNarrationServer';
@@ -153,6 +154,44 @@ describe('hostile narration answers', () => {
     expect(cacheFiles()).toEqual([]);
     await expect(narrator.synthesize({ text: 'Hello there', lang: 'en' })).rejects.toThrow('the answer is not audio');
     expect(server.seen).toHaveLength(2);
+  });
+
+  // Audio that passes every check of its first bytes and does not play: a valid MP3 or WAV start
+  // followed by junk, and an MP3 cut short after its first frame.
+  const mp3 = toneMp3(1);
+  const brokenMp3 = headThenJunk(mp3, 20_000);
+  it.each([
+    ['Brisvantel: an MP3 start and then junk', 'brisvantel', {}, { contentType: 'audio/mpeg', body: brokenMp3 }],
+    ['Brisvantel: a WAV start and then junk', 'brisvantel', {}, { contentType: 'audio/wav', body: headThenJunk(toneWav(1), 20_000) }],
+    [
+      'ElevenLabs: an MP3 cut short',
+      'elevenlabs',
+      { tts: { selected: 'elevenlabs' as const, elevenlabs: { apiKey: 'el-key-123456' } } },
+      { contentType: 'audio/mpeg', body: mp3.subarray(0, 300) },
+    ],
+    [
+      'MiniMax: hex of an MP3 start and then junk',
+      'minimax',
+      { tts: { selected: 'minimax' as const, minimax: { apiKey: 'mm-key-123456' } } },
+      { body: { data: { audio: brokenMp3.toString('hex') }, base_resp: { status_code: 0 } } },
+    ],
+  ])('refuses %s, caches nothing and asks again next time', async (_name, engine, config, answer) => {
+    const { narrator, cacheFiles } = await setup(config, () => answer);
+    const refusal = new RegExp(
+      `^${engine} TTS 가 보낸 오디오가 재생되지 않아 저장하지 않았습니다 \\(the file does not play \\(.+\\)\\)$`,
+    );
+    await expect(narrator.synthesize({ text: 'Hello there', lang: 'en' })).rejects.toThrow(refusal);
+    expect(cacheFiles()).toEqual([]);
+    await expect(narrator.synthesize({ text: 'Hello there', lang: 'en' })).rejects.toThrow(refusal);
+    expect(server.seen).toHaveLength(2);
+  });
+
+  it('words the refusal of audio that does not play in English for an English window', async () => {
+    const { narrator } = await setup({}, () => ({ contentType: 'audio/mpeg', body: brokenMp3 }));
+    const error = await narrator.synthesize({ text: 'Hello there', lang: 'en' }).catch((e: Error) => e);
+    expect(inWindowLanguage(String((error as Error).message), 'en')).toBe(
+      'brisvantel TTS sent audio that does not play; nothing was kept (the file does not play (Invalid data found when processing input))',
+    );
   });
 
   it.each([

@@ -152,7 +152,7 @@ export function createNarrator(deps: NarratorDeps): Narrator {
         return { filePath, durationMs: await probeAudioDurationMs(filePath), engine, cached: true };
       }
       const answer = await callEngine(plan, request.lang, tts, geminiKey);
-      await writeNarration(filePath, answer.audio, { beforeRename: deps.beforeRename });
+      await writeNarration(filePath, answer.audio, { engine, beforeRename: deps.beforeRename });
       const durationMs = engine !== 'brisvantel' && answer.durationMs > 0 ? answer.durationMs : await probeAudioDurationMs(filePath);
       return { filePath, durationMs, engine, cached: false };
     });

@@ -26,6 +26,10 @@ const NARRATION: Words = [
   ['gemini TTS 응답에서 audio inlineData 를 찾지 못했습니다', 'gemini TTS: no audio inlineData in the answer'],
   ['gemini TTS: 빈 오디오 데이터', 'gemini TTS: empty audio data'],
   ['minimax response data.audio 가 hex 형식이 아닙니다', 'minimax response data.audio is not hex'],
+  [
+    '{engine} TTS 가 보낸 오디오가 재생되지 않아 저장하지 않았습니다 ({reason})',
+    '{engine} TTS sent audio that does not play; nothing was kept ({reason})',
+  ],
 ];
 
 // Requests to outside services; "request failed" rather than "fetch failed", which would read as a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDocumentType, sniffAudio, sniffVideo } from './mediaSniff';
+import { isDocumentType, isPageAnswer, sniffAudio, sniffVideo } from './mediaSniff';
 
 const bytes = (...parts: Array<string | number[]>) =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
@@ -33,5 +33,16 @@ describe('sniffing', () => {
     [null, false],
   ])('document type %s → %s', (type, expected) => {
     expect(isDocumentType(type)).toBe(expected);
+  });
+
+  it.each([
+    ['a page typed as HTML', bytes('<!DOCTYPE html>'), 'text/html', true],
+    ['an untyped page behind blanks', bytes('\n  <html><body>hi</body></html>'), null, true],
+    ['a page typed as bytes', bytes('<html>'), 'application/octet-stream', true],
+    ['HTML typed as a video', bytes('<html>rate limited</html>'), 'video/mp4', false],
+    ['an untyped video', bytes([0, 0, 0, 0x20], 'ftypisom'), null, false],
+    ['untyped junk', bytes('junkjunk'), null, false],
+  ])('%s is a page: %s', (_name, head, type, expected) => {
+    expect(isPageAnswer(head, type)).toBe(expected);
   });
 });

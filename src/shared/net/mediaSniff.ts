@@ -55,3 +55,19 @@ export const expectAudio: ContentCheck = (head, contentType) => {
   if (isDocumentType(contentType)) return `the answer is ${mainType(contentType)}, not audio`;
   return sniffAudio(head) ? null : 'the file is not audio';
 };
+
+const MEDIA_TYPE = /^(video|audio|image)\//;
+
+/**
+ * Whether an answer is a web page or another document rather than media: typed as a document, or
+ * untyped (or typed vaguely) and opening with markup where no media file would.
+ */
+export function isPageAnswer(head: Uint8Array, contentType: string | null): boolean {
+  if (isDocumentType(contentType)) return true;
+  if (MEDIA_TYPE.test(mainType(contentType).toLowerCase()) || sniffVideo(head) || sniffAudio(head)) return false;
+  const start = new TextDecoder()
+    .decode(head.subarray(0, 64))
+    .replace(/^\uFEFF/, '')
+    .trimStart();
+  return start.startsWith('<');
+}
