@@ -199,15 +199,29 @@ describe('bridge messages read off the loop', () => {
     ws.close();
   });
 
-  it('reads a large message on the loop when its reader fails, and says so', async () => {
+  it.each([
+    ['with the bytes still at hand, reads the message on the loop', false, ['가가가가가가…100000', 'after'], 100_000],
+    [
+      'having handed them over, answers that it could not be read',
+      true,
+      ['after'],
+      'bridge: the request could not be read (the message reader ended (exit code 1)); nothing of it was done — try again',
+    ],
+  ])('when its reader fails %s, and says so', async (_, takesBytes, expectedHandled, firstAnswer) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
-      const readOffLoop = () => Promise.reject(new Error('the message reader ended (exit code 1)'));
+      const readOffLoop = (bytes: Uint8Array) => {
+        // As the worker's reader does when it takes bytes of their own over: the bridge's view of them is emptied.
+        if (takesBytes && bytes.byteLength === bytes.buffer.byteLength) structuredClone(bytes, { transfer: [bytes.buffer] });
+        return Promise.reject(new Error('the message reader ended (exit code 1)'));
+      };
       const { ws, handled, answers } = await recording({ offLoopBytes: 4096, readOffLoop });
-      ws.send(JSON.stringify({ type: 'request', id: 1, channel: 't:note', args: ['가'.repeat(5000)] }));
+      // Larger than a read of the socket, so that its bytes are a buffer of their own.
+      ws.send(JSON.stringify({ type: 'request', id: 1, channel: 't:note', args: ['가'.repeat(100_000)] }));
       ws.send(JSON.stringify({ type: 'request', id: 2, channel: 't:note', args: ['after'] }));
       await expect.poll(() => answers.size, { timeout: 30_000 }).toBe(2);
-      expect(handled).toEqual(['가가가가가가…5000', 'after']);
+      expect(handled).toEqual(expectedHandled);
+      expect(answers.get(1)).toBe(firstAnswer);
       expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
         '[shell] a large bridge message was read on the main loop: its reader failed (the message reader ended (exit code 1))',
       ]);

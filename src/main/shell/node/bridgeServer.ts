@@ -5,7 +5,7 @@ import type { KeyChord, ServerMessage } from '../../../bridge/protocol';
 import type { ShellIpc } from '../channels';
 import { inArrivalOrder } from './arrivalOrder';
 import { clientMessageOf, leadingRequestId, readClientMessage, type Incoming } from './clientMessage';
-import { OffLoopJsonReader, type JsonReader } from './offLoopJson';
+import { OffLoopJsonReader, UnreadOffLoop, type JsonReader } from './offLoopJson';
 
 export interface BridgeServerOptions {
   ipc: ShellIpc;
@@ -44,6 +44,9 @@ export const OFF_LOOP_BYTES = 1 * MB;
 
 export const bridgeOffLoopFailedMessage = (error: unknown) =>
   `[shell] a large bridge message was read on the main loop: its reader failed (${errorMessage(error)})`;
+
+export const bridgeUnreadMessage = (error: unknown) =>
+  `bridge: the request could not be read (${errorMessage(error)}); nothing of it was done — try again`;
 
 export const bridgeBacklogMessage = (queued: number, limit: number) =>
   `[shell] bridge connection closed: the page left ${Math.ceil(queued / MB)} MB unread (at most ${Math.round(limit / MB)} MB may wait)`;
@@ -160,14 +163,24 @@ export class BridgeServer {
     this.options.onConnect();
   }
 
-  /** A large message, parsed off the loop; read here only when that fails, so that it is never lost. */
+  /**
+   * A large message, parsed off the loop. Where that fails with its bytes still at hand it is read
+   * here, so that it is never lost; where the reader failed with them, the request is answered so.
+   */
   private readLarge(data: Buffer): Promise<Incoming | null> {
     const readOffLoop = this.options.readOffLoop ?? this.reader.read;
-    return readOffLoop(data).then(
+    const id = leadingRequestId(data.subarray(0, 64).toString());
+    // Handed to the reader, which may take the bytes over; what is left here may be emptied.
+    const bytes = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    return readOffLoop(bytes).then(
       (parsed) => ('invalid' in parsed ? null : clientMessageOf(parsed.value)),
       (error: unknown) => {
+        const back = error instanceof UnreadOffLoop ? error.bytes : undefined;
+        // A view whose bytes were handed over is empty.
+        const left = back ?? (data.byteLength > 0 ? data : undefined);
         console.warn(bridgeOffLoopFailedMessage(error));
-        return readClientMessage(data.toString());
+        if (left) return readClientMessage(Buffer.from(left.buffer, left.byteOffset, left.byteLength).toString());
+        return { type: 'unread', id, error: bridgeUnreadMessage(error) };
       },
     );
   }
@@ -189,8 +202,9 @@ export class BridgeServer {
       }
       this.sendTo(ws, data);
     };
-    if (message.type === 'malformed') {
-      if (message.id !== undefined) reply({ type: 'response', id: message.id, ok: false, error: MALFORMED_REQUEST });
+    if (message.type === 'malformed' || message.type === 'unread') {
+      const error = message.type === 'unread' ? message.error : MALFORMED_REQUEST;
+      if (message.id !== undefined) reply({ type: 'response', id: message.id, ok: false, error });
       return;
     }
     const { id, channel, args } = message;

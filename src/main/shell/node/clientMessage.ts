@@ -2,7 +2,11 @@
 import type { ClientMessage } from '../../../bridge/protocol';
 import { isRecord } from '../../../shared/looseValues';
 
-export type Incoming = ClientMessage | { type: 'malformed'; id: number | undefined };
+export type Incoming =
+  | ClientMessage
+  | { type: 'malformed'; id: number | undefined }
+  /** A message that could not be read at all; a request is answered with `error`. */
+  | { type: 'unread'; id: number | undefined; error: string };
 
 /**
  * A request needs a whole-number id, a channel name and a list of arguments. Anything else that

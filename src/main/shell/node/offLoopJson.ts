@@ -1,36 +1,141 @@
 // Reads large messages of the page on a worker thread. Decoding and parsing tens of megabytes of
-// UTF-8 takes a quarter of a second or more; on the main process's loop that would hold every other
-// request, timer and event for as long. The worker answers in the order it was asked.
+// UTF-8 takes a quarter of a second or more, and so does taking the parsed value back in one
+// piece; on the main process's loop either would hold every other request, timer and event for as
+// long. So the worker parses, cuts the value into pieces of about a megabyte, and the loop takes
+// back one piece per turn. The worker answers in the order it was asked.
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import { deserialize } from 'node:v8';
 import { Worker } from 'node:worker_threads';
+import { joinPieces, type ValuePiece } from './valuePieces';
 
 /** What a message's bytes held: a JSON value, or `invalid` when they are not JSON text. */
 export type ParsedText = { value: unknown } | { invalid: true };
 
-/** Parses bytes of UTF-8 JSON text; rejects when it cannot (the worker failed), and the caller parses them itself. */
+/**
+ * Parses bytes of UTF-8 JSON text. The bytes are handed over (the caller's view is emptied);
+ * when they cannot be parsed off the loop they come back on the rejection, as `UnreadOffLoop.bytes`,
+ * unless the worker itself failed.
+ */
 export type JsonReader = (bytes: Uint8Array) => Promise<ParsedText>;
 
-// Plain JavaScript, so it runs as it stands from the sources and from a build alike.
+export class UnreadOffLoop extends Error {
+  constructor(
+    message: string,
+    readonly bytes?: Uint8Array,
+  ) {
+    super(message);
+  }
+}
+
+// Plain JavaScript, so that it runs as it stands from the sources and from a build alike. The
+// cutting mirrors `valuePieces.ts`, which puts the pieces back together and is tested with it.
 const WORKER_SOURCE = `
 const { parentPort } = require('node:worker_threads');
+const { serialize } = require('node:v8');
+const PIECE = ${2 ** 20};
+const textWeight = (text) => 8 + 2 * text.length;
+
+// Cuts what weighs more than a piece out of 'container' (at 'path'), into 'pieces'; answers the
+// weight left in it, and the placeholder to stand for it when the container itself was cut up.
+function cut(container, path, pieces) {
+  const isArray = Array.isArray(container);
+  const keys = isArray ? undefined : Object.keys(container);
+  const count = isArray ? container.length : keys.length;
+  const weights = new Array(count);
+  let total = 8;
+  for (let i = 0; i < count; i++) {
+    const key = isArray ? i : keys[i];
+    const child = container[key];
+    let weight = 9;
+    if (typeof child === 'string') {
+      weight = textWeight(child);
+      if (weight > PIECE) {
+        path.push(key);
+        for (let at = 0; at < child.length; at += PIECE / 2) pieces.push({ path: path.slice(), text: child.slice(at, at + PIECE / 2) });
+        path.pop();
+        container[key] = '';
+        weight = 8;
+      }
+    } else if (child !== null && typeof child === 'object') {
+      path.push(key);
+      const inner = cut(child, path, pieces);
+      path.pop();
+      if (inner.placeholder !== undefined) container[key] = inner.placeholder;
+      weight = inner.weight;
+    }
+    weights[i] = weight;
+    total += weight + (isArray ? 0 : textWeight(keys[i]));
+  }
+  if (total <= PIECE) return { weight: total };
+  // Too heavy to go in one piece: its entries go in batches, in their order, into a placeholder
+  // that holds its keys (or its length) already, so that their order is kept.
+  let batch = [];
+  let at = 0;
+  let weight = 0;
+  const flush = () => {
+    if (batch.length > 0) pieces.push(isArray ? { path: path.slice(), at, items: batch } : { path: path.slice(), entries: batch });
+    batch = [];
+    weight = 0;
+  };
+  for (let i = 0; i < count; i++) {
+    if (weight + weights[i] > PIECE) flush();
+    if (batch.length === 0) at = i;
+    batch.push(isArray ? container[i] : [keys[i], container[keys[i]]]);
+    weight += weights[i];
+  }
+  flush();
+  const placeholder = isArray ? new Array(count).fill(null) : Object.fromEntries(keys.map((key) => [key, null]));
+  return { weight: 8 + 9 * count, placeholder };
+}
+
+function own(buffer) {
+  return buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength);
+}
+
 parentPort.on('message', (bytes) => {
-  let parsed;
+  let value;
   try {
-    parsed = { value: JSON.parse(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8')) };
+    value = JSON.parse(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8'));
   } catch {
-    parsed = { invalid: true };
+    parentPort.postMessage({ invalid: true });
+    return;
   }
   try {
-    parentPort.postMessage(parsed);
+    const pieces = [];
+    let head = value;
+    if (value !== null && typeof value === 'object') head = cut(value, [], pieces).placeholder ?? value;
+    const buffers = [own(serialize(head)), ...pieces.map((piece) => own(serialize(piece)))];
+    parentPort.postMessage({ buffers }, buffers);
   } catch (error) {
-    // A value too deep to pass between threads: the main process reads that one itself.
-    parentPort.postMessage({ unsent: String(error) });
+    // A value too deep to cut or pass between threads: the main process reads that one itself.
+    parentPort.postMessage({ unsent: String(error), bytes }, [bytes.buffer]);
   }
 });
 `;
 
+type WorkerAnswer = { invalid: true } | { buffers: ArrayBuffer[] } | { unsent: string; bytes: Uint8Array };
+
 interface Waiting {
   resolve(parsed: ParsedText): void;
   reject(error: Error): void;
+}
+
+/** The bytes of `view` as an ArrayBuffer of their own, which can be handed to another thread. */
+function ownBuffer(view: Uint8Array): Uint8Array {
+  return view.byteOffset === 0 && view.byteLength === view.buffer.byteLength && view.buffer instanceof ArrayBuffer
+    ? view
+    : view.slice();
+}
+
+/** The value of the worker's pieces, taking back one piece per turn of the loop. */
+async function valueOf(buffers: ArrayBuffer[]): Promise<unknown> {
+  const head: unknown = deserialize(new Uint8Array(buffers[0]));
+  const pieces: ValuePiece[] = [];
+  for (const buffer of buffers.slice(1)) {
+    await nextTurn();
+    pieces.push(deserialize(new Uint8Array(buffer)) as ValuePiece);
+  }
+  return joinPieces(head, pieces);
 }
 
 /** One worker for every connection, started at the first large message and restarted after a failure. */
@@ -44,36 +149,46 @@ export class OffLoopJsonReader {
       try {
         worker = this.running();
       } catch (error) {
-        reject(error instanceof Error ? error : new Error(String(error)));
+        reject(new UnreadOffLoop(error instanceof Error ? error.message : String(error), bytes));
         return;
       }
       this.waiting.push({ resolve, reject });
       worker.ref();
-      // Copied, not handed over: if the worker fails, the caller still has the bytes to read.
-      worker.postMessage(bytes);
+      const own = ownBuffer(bytes);
+      worker.postMessage(own, [own.buffer as ArrayBuffer]);
     });
 
   close(): void {
     const worker = this.worker;
     this.worker = undefined;
-    this.failAll(new Error('the bridge was closed'));
+    this.failAll(new UnreadOffLoop('the bridge was closed'));
     void worker?.terminate();
   }
 
   private running(): Worker {
     if (this.worker) return this.worker;
     const worker = new Worker(WORKER_SOURCE, { eval: true });
-    worker.on('message', (answer: ParsedText | { unsent: string }) => {
+    worker.on('message', (answer: WorkerAnswer) => {
+      // A worker closed or replaced may still answer; its reads were failed already.
+      if (this.worker !== worker) return;
       const head = this.taken(worker);
-      if ('unsent' in answer) head?.reject(new Error(answer.unsent));
-      else head?.resolve(answer);
+      if (!head) return;
+      if ('invalid' in answer) head.resolve(answer);
+      else if ('unsent' in answer) head.reject(new UnreadOffLoop(answer.unsent, answer.bytes));
+      else
+        valueOf(answer.buffers).then(
+          (value) => head.resolve({ value }),
+          (error: unknown) => head.reject(new UnreadOffLoop(String(error))),
+        );
     });
-    // Answers come in the order asked, so the one that could not be received is the oldest waiting.
-    worker.on('messageerror', (error) => this.taken(worker)?.reject(error));
+    // Answers come in the order asked, so one that could not be received is the oldest waiting.
+    worker.on('messageerror', (error) => {
+      if (this.worker === worker) this.taken(worker)?.reject(new UnreadOffLoop(error.message));
+    });
     const ended = (error: Error) => {
       if (this.worker !== worker) return;
       this.worker = undefined;
-      this.failAll(error);
+      this.failAll(new UnreadOffLoop(error.message));
     };
     worker.on('error', ended);
     worker.on('exit', (code) => ended(new Error(`the message reader ended (exit code ${code})`)));
