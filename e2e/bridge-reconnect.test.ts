@@ -124,8 +124,9 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('a page that stops
         },
         { id: largeId, count: LARGE_ANSWERS },
       );
-      // The user opens the small project; the click is answered only once the page runs again.
-      const clicked = projectRow(page, SMALL_TITLE).click();
+      // The user opens the small project. Playwright's click ends only once the page runs again, so it
+      // has no time limit of its own: the test's bounds the whole road.
+      const clicked = projectRow(page, SMALL_TITLE).click({ timeout: 0 });
       await paused;
 
       let peak = baseline;
