@@ -10,7 +10,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bridgeBacklogMessage, MAX_BYTES_QUEUED } from '../src/main/shell/node/bridgeServer';
 import { PAGE_STORAGE_FILENAME } from '../src/main/store/page-storage/pageStorage';
 import { createProjectDatabase } from '../src/main/store/projects/projectDatabase';
-import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { browserPath, saveScreenshotsAtBothSizes, startApp, waitFor, type RunningApp } from './harness';
 import type { Locale } from './steps';
 
 const MB = 1024 * 1024;
@@ -64,17 +64,6 @@ function residentBytes(pid: number): number {
 const listDialog = (page: Page, locale: Locale) => page.getByRole('dialog', { name: TEXTS[locale].listTitle });
 const projectRow = (page: Page, name: string) => page.locator('.vx-project-row', { hasText: name });
 
-async function screenshots(page: Page, name: string): Promise<void> {
-  for (const [width, height] of [
-    [1400, 900],
-    [1100, 700],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await saveScreenshot(page, `${name}-${width}x${height}`);
-  }
-  await page.setViewportSize({ width: 1400, height: 900 });
-}
-
 describe.skipIf(!browserPath || process.platform !== 'linux')('a page that stops reading the bridge', () => {
   let app: RunningApp | undefined;
   afterEach(async () => {
@@ -98,7 +87,7 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('a page that stops
 
       await page.keyboard.press('Control+Shift+O');
       await projectRow(page, SMALL_TITLE).waitFor();
-      await screenshots(page, `bridge-reconnect-before-${locale}`);
+      await saveScreenshotsAtBothSizes(page, `bridge-reconnect-before-${locale}`);
 
       // At the user's next click the page asks for the large project many times over, handles the
       // click, and its main thread stops before it reads any answer.
@@ -168,7 +157,7 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('a page that stops
       expect(failed.length).toBeGreaterThan(LARGE_ANSWERS / 2);
       expect(new Set(failed)).toEqual(new Set(['bridge connection closed']));
       expect(await projectRow(page, SMALL_TITLE).isVisible()).toBe(true);
-      await screenshots(page, `bridge-reconnect-after-${locale}`);
+      await saveScreenshotsAtBothSizes(page, `bridge-reconnect-after-${locale}`);
 
       // The page connected again: the menu the main process sends opens the list through its pushed
       // event, and the project opens on the second try.
@@ -179,7 +168,7 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('a page that stops
       await projectRow(page, SMALL_TITLE).click();
       await listDialog(page, locale).waitFor({ state: 'detached' });
       await page.getByTestId('scene-card').filter({ hasText: SMALL_TITLE }).first().waitFor();
-      await screenshots(page, `bridge-reconnect-reopened-${locale}`);
+      await saveScreenshotsAtBothSizes(page, `bridge-reconnect-reopened-${locale}`);
       expect(app.output().match(/bridge connection closed: the page left/g)).toHaveLength(1);
     },
     420_000,
