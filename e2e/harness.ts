@@ -65,6 +65,18 @@ export async function saveScreenshot(page: Page, name: string): Promise<{ path: 
   return { path, png };
 }
 
+/** Saves the window at the two sizes it must look finished at, as `<name>-<width>x<height>.png`; the window ends at 1400×900. */
+export async function saveScreenshotsAtBothSizes(page: Page, name: string): Promise<void> {
+  for (const [width, height] of [
+    [1400, 900],
+    [1100, 700],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await saveScreenshot(page, `${name}-${width}x${height}`);
+  }
+  await page.setViewportSize({ width: 1400, height: 900 });
+}
+
 /**
  * A stand-in for zenity in `<dir>/bin` whose save dialog always answers `output`; the PATH that puts
  * it first, for `startApp`'s environment.

@@ -10,7 +10,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_SPECS } from '../src/shared/samples';
 import { CREATE_SCHEMA_SQL } from '../src/main/store/projects/schema';
 import { PAGE_STORAGE_FILENAME } from '../src/main/store/page-storage/pageStorage';
-import { browserPath, saveScreenshot, startApp, waitFor, type RunningApp } from './harness';
+import { browserPath, saveScreenshotsAtBothSizes, startApp, waitFor, type RunningApp } from './harness';
 import { showProjectPanel, showScenes, type Locale } from './steps';
 
 const DRAFT_AT = Date.UTC(2026, 11, 1);
@@ -98,17 +98,6 @@ async function editAndWaitForAutosave(page: Page, userData: string, prompt: stri
   });
 }
 
-async function screenshots(page: Page, name: string): Promise<void> {
-  for (const [width, height] of [
-    [1400, 900],
-    [1100, 700],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await saveScreenshot(page, `${name}-${width}x${height}`);
-  }
-  await page.setViewportSize({ width: 1400, height: 900 });
-}
-
 /**
  * Waits until the preview's clock reads the whole cut copy: 200 scenes of 3 s, besides its intro and
  * outro. The clock is away while the preview makes the video's pieces, which takes long on a loaded machine.
@@ -185,7 +174,7 @@ describe.skipIf(!browserPath)('saved projects that cannot open whole', () => {
         for (const scene of SAMPLE_SPECS.quote.scenes) expect(texts.some((text) => text.includes(scene.text))).toBe(true);
         expect(await page.getByRole('dialog').count()).toBe(0);
       }
-      await screenshots(page, `stored-open-start-${row.id}-${locale}`);
+      await saveScreenshotsAtBothSizes(page, `stored-open-start-${row.id}-${locale}`);
 
       // Autosave is on and has written other work twice over; the row is as it was.
       await editAndWaitForAutosave(page, userData, 'typed after the open');
@@ -218,14 +207,14 @@ describe.skipIf(!browserPath)('saved projects that cannot open whole', () => {
     await openList(page);
     expect(await listedNames(page)).toEqual([NOT_SPEC.name, BROKEN.name, HUGE.name]);
     expect(await page.locator('.vx-project-table').textContent()).not.toMatch(/Auto|__autosave__/);
-    await screenshots(page, 'stored-open-list');
+    await saveScreenshotsAtBothSizes(page, 'stored-open-list');
 
     for (const row of [BROKEN, NOT_SPEC]) {
       await page.locator('.vx-project-row', { hasText: row.name }).click();
       const banner = page.getByTestId('banner-unreadable-project');
       await waitFor(`the banner naming ${row.name}`, async () => ((await banner.textContent())?.includes(row.told.en) ? true : null));
       expect(await page.getByRole('dialog').count()).toBe(0);
-      if (row === BROKEN) await screenshots(page, 'stored-open-list-broken-en');
+      if (row === BROKEN) await saveScreenshotsAtBothSizes(page, 'stored-open-list-broken-en');
       await openList(page);
     }
     await page.locator('.vx-project-row', { hasText: HUGE.name }).click();
@@ -235,7 +224,7 @@ describe.skipIf(!browserPath)('saved projects that cannot open whole', () => {
     expect(await cuts.textContent()).toContain(HUGE.told.en);
     expect(await page.getByTestId('banner-unreadable-project').count()).toBe(0);
     await waitForCutCopyInPreview(page);
-    await screenshots(page, 'stored-open-list-huge-en');
+    await saveScreenshotsAtBothSizes(page, 'stored-open-list-huge-en');
 
     await editAndWaitForAutosave(page, userData, 'typed after the open');
     await editAndWaitForAutosave(page, userData, 'typed again');
