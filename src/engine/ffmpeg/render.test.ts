@@ -144,10 +144,15 @@ describe('render driver', () => {
     expect(seen).toEqual(['analyzing', 'fast-compiling', 'encoding', 'done']);
   });
 
-  it.each<[string, Composition, boolean]>([
-    ['a dark gradient', darkLinearGradient(), true],
-    ['a plain card', plainCard(), false],
-  ])('gives the fast path the dark-area setting only for %s, as the rich path', async (_label, card, expected) => {
+  // Drawn in a render child, the sample frames tell the same; each case its own composition, so
+  // that none is answered from an earlier one's.
+  const longer = (card: Composition) => ({ ...card, duration: card.duration + 1 });
+  it.each<[string, Composition, boolean, boolean]>([
+    ['a dark gradient', darkLinearGradient(), false, true],
+    ['a plain card', plainCard(), false, false],
+    ['a dark gradient, its samples drawn in a child', longer(darkLinearGradient()), true, true],
+    ['a plain card, its samples drawn in a child', longer(plainCard()), true, false],
+  ])('gives the fast path the dark-area setting only for %s, as the rich path', async (_label, card, drawInChild, expected) => {
     const calls: FastPathRunOptions[] = [];
     const fast: FastPathModule = {
       compileFastPath: () => ({}),
@@ -156,7 +161,7 @@ describe('render driver', () => {
         return {};
       },
     };
-    await render(card, { output: join(dir, 'dark-fast.mp4'), forcePath: 'fast' }, { fastPath: fast });
+    await render(card, { output: join(dir, 'dark-fast.mp4'), forcePath: 'fast', drawInChild }, { fastPath: fast });
     expect(calls.map((c) => c.darkGradient)).toEqual([expected]);
   });
 

@@ -15,6 +15,7 @@ import { SPEC_LIMITS } from '../../shared/model/spec/specLimits';
 import { probeStreams } from '../../engine/ffmpeg/testing/media';
 import { pointerSpec } from '../../engine/ffmpeg/testing/pointerSpec';
 import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm } from '../../engine/ffmpeg/shards/warmChildren';
+import { renderWithVexano } from '../../engine/ffmpeg/render';
 import { createShellIpc } from '../shell/ipc/createShellIpc';
 import { BridgeServer } from '../shell/node/bridgeServer';
 import { createWritablePaths } from '../ipc/writablePaths';
@@ -29,6 +30,7 @@ let server: Server;
 let bridge: BridgeServer;
 let ws: WebSocket;
 const pending = new Map<number, { sentAt: number; answered(value: unknown): void }>();
+const paths: string[] = [];
 let nextId = 1;
 
 function request(channel: string, ...args: unknown[]): Promise<unknown> {
@@ -49,6 +51,12 @@ beforeAll(async () => {
       writablePaths: createWritablePaths(join(dir, 'data')),
     },
     new Map(),
+    {
+      // As the export renders, telling the path each took.
+      renderVideo: async (request) => {
+        paths.push((await renderWithVexano(request)).path);
+      },
+    },
   );
   ipc.handle('t:ping', () => 'pong');
   ipc.handle('renderer:selectOutputPath', (name: unknown, ahead: unknown) => handlers.selectOutputPath(name, ahead));
@@ -109,6 +117,37 @@ async function exportWithPings(spec: unknown, name: string) {
 
 const words = (n: number, seed: string) => `${seed} 장면의 문장 Lorem ipsum dolor sit amet `.repeat(Math.ceil(n / 30)).slice(0, n);
 
+/**
+ * The largest spec the fast path draws: the blank template's scenes whose picture is gone (the
+ * template's own background has a radial glow, which only the rich path draws), each with four
+ * one-line texts of the user's at their length limit. Past about 200 frames, or more texts on
+ * screen, the sharded rich path is expected to finish first.
+ */
+function fastPathSpec(dir: string) {
+  return {
+    templateId: 'blank',
+    title: 'Fast',
+    subtitlesEnabled: false,
+    scenes: Array.from({ length: 4 }, (_, i) => ({
+      text: '',
+      durationSeconds: 1.6,
+      imagePath: join(dir, `gone-${i}.png`),
+      addedLayers: Array.from({ length: 4 }, (_, j) => ({
+        type: 'text',
+        id: `s${i}-user-t${j}`,
+        from: 0,
+        to: 1,
+        text: words(SPEC_LIMITS.textLength, `s${i}l${j}`),
+        font: 'NotoKR',
+        size: 40,
+        transform: { x: 540, y: 300 + j * 300, scale: 1, rotate: 0, anchor: [0.5, 0.5] },
+        opacity: 1,
+        blendMode: 'normal',
+      })),
+    })),
+  };
+}
+
 describe('an export and the main process loop', () => {
   it.each([
     [
@@ -149,12 +188,14 @@ describe('an export and the main process loop', () => {
       },
       100,
     ],
-    ['a spec of reference-like pointers, one id given to every scene', 'pointers.mp4', pointerSpec(), 100],
+    ['a spec of reference-like pointers, one id given to every scene', 'pointers.mp4', pointerSpec(), 100, 'rich'],
+    ['the largest spec the fast path draws', 'fast.mp4', fastPathSpec(dir), 6.4, 'fast'],
   ])(
     'answers every request within the bound: %s',
-    async (_, name, spec, seconds) => {
+    async (_, name, spec, seconds, path = 'rich') => {
       const run = await exportWithPings(spec, name);
       expect(run.answer).toEqual({ ok: true, outputPath: run.outputPath });
+      expect(paths.at(-1)).toBe(path);
       const streams = probeStreams(run.outputPath);
       expect(streams.video?.codec).toBe('h264');
       expect(streams.durationSeconds).toBeGreaterThan(seconds - 1);
