@@ -13,6 +13,7 @@ import { WebSocket } from 'ws';
 import { WHOLE_CONVERSION_LIMITS } from '../../shared/convert/driver/wholeConversion';
 import { SPEC_LIMITS } from '../../shared/model/spec/specLimits';
 import { probeStreams } from '../../engine/ffmpeg/testing/media';
+import { fastPathSpec } from '../../engine/ffmpeg/testing/fastPathSpec';
 import { pointerSpec } from '../../engine/ffmpeg/testing/pointerSpec';
 import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm } from '../../engine/ffmpeg/shards/warmChildren';
 import { renderWithVexano } from '../../engine/ffmpeg/render';
@@ -116,37 +117,6 @@ async function exportWithPings(spec: unknown, name: string) {
 }
 
 const words = (n: number, seed: string) => `${seed} 장면의 문장 Lorem ipsum dolor sit amet `.repeat(Math.ceil(n / 30)).slice(0, n);
-
-/**
- * The largest spec the fast path draws: the blank template's scenes whose picture is gone (the
- * template's own background has a radial glow, which only the rich path draws), each with four
- * one-line texts of the user's at their length limit. Past about 200 frames, or more texts on
- * screen, the sharded rich path is expected to finish first.
- */
-function fastPathSpec(dir: string) {
-  return {
-    templateId: 'blank',
-    title: 'Fast',
-    subtitlesEnabled: false,
-    scenes: Array.from({ length: 4 }, (_, i) => ({
-      text: '',
-      durationSeconds: 1.6,
-      imagePath: join(dir, `gone-${i}.png`),
-      addedLayers: Array.from({ length: 4 }, (_, j) => ({
-        type: 'text',
-        id: `s${i}-user-t${j}`,
-        from: 0,
-        to: 1,
-        text: words(SPEC_LIMITS.textLength, `s${i}l${j}`),
-        font: 'NotoKR',
-        size: 40,
-        transform: { x: 540, y: 300 + j * 300, scale: 1, rotate: 0, anchor: [0.5, 0.5] },
-        opacity: 1,
-        blendMode: 'normal',
-      })),
-    })),
-  };
-}
 
 describe('an export and the main process loop', () => {
   it.each([
