@@ -165,6 +165,30 @@ describe('render driver', () => {
     expect(calls.map((c) => c.darkGradient)).toEqual([expected]);
   });
 
+  it('ends with the abort error, FFmpeg never started, when cancelled while a child draws the sample frames', async () => {
+    const c = new AbortController();
+    const started: unknown[] = [];
+    const fast: FastPathModule = {
+      compileFastPath: () => ({}),
+      renderFastPath: async (compiled) => started.push(compiled),
+    };
+    const rendering = render(
+      { ...darkLinearGradient(), duration: 8 },
+      {
+        output: join(dir, 'cancelled-fast.mp4'),
+        forcePath: 'fast',
+        drawInChild: true,
+        signal: c.signal,
+        onProgress: (p) => {
+          if (p.phase === 'fast-compiling') setTimeout(() => c.abort(), 50);
+        },
+      },
+      { fastPath: fast },
+    );
+    await expect(rendering).rejects.toMatchObject({ name: 'AbortError' });
+    expect(started).toEqual([]);
+  });
+
   it('renders a plain composition through the real fast path', async () => {
     const output = join(dir, 'real-fast.mp4');
     const report = await render(plainCard(), { output, preset: 'veryfast' });
