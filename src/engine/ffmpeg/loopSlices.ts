@@ -28,6 +28,22 @@ export async function finishInSlices<T>(steps: Generator<void, T>, sliceMs = LOO
   }
 }
 
+/** Items visited between turns of the loop where each takes microseconds (a layer looked at, a path resolved). */
+export const ITEMS_PER_STEP = 500;
+
+/** Visits `items` in order, `perStep` of them a step. */
+export function* visitInSteps<T>(
+  items: readonly T[],
+  visit: (item: T, index: number) => void,
+  perStep = ITEMS_PER_STEP,
+): Generator<void, void> {
+  for (let from = 0; from < items.length; from += perStep) {
+    if (from > 0) yield;
+    const to = Math.min(items.length, from + perStep);
+    for (let i = from; i < to; i++) visit(items[i], i);
+  }
+}
+
 /** Runs `steps` to its end at once. */
 export function finishAtOnce<T>(steps: Generator<void, T>): T {
   for (;;) {

@@ -11,6 +11,7 @@ import { availableParallelism } from 'node:os';
 import type { Composition, Layer } from '../../shared/model';
 import { encoderThreadsFor } from './encoderThreads';
 import { frameArea, shardsWithinMemory } from './shards/shardMemory';
+import { finishAtOnce, visitInSteps } from './loopSlices';
 
 /** Below this many frames a render stays in one process; from the second on it may use 8 shards, else 4. */
 export const AUTO_PARALLELISM_SHORT_CLIP_FRAMES = 600;
@@ -31,21 +32,28 @@ export interface Workload {
 }
 
 /** Frames on screen, summed over every layer (a group's children count within their group's span). */
-function framesOnScreen(layers: readonly Layer[], counts: { frames: number; videos: number }, clip: [number, number]): void {
-  for (const layer of layers) {
-    const from = Math.max(layer.from, clip[0]);
-    const to = Math.min(layer.to, clip[1]);
-    if (to <= from) continue;
-    counts.frames += to - from;
-    if (layer.type === 'video') counts.videos++;
-    if (layer.type === 'group') framesOnScreen(layer.children, counts, [from, to]);
-  }
+function framesOnScreen(layer: Layer, counts: { frames: number; videos: number }, clip: [number, number]): void {
+  const from = Math.max(layer.from, clip[0]);
+  const to = Math.min(layer.to, clip[1]);
+  if (to <= from) return;
+  counts.frames += to - from;
+  if (layer.type === 'video') counts.videos++;
+  if (layer.type === 'group') for (const child of layer.children) framesOnScreen(child, counts, [from, to]);
 }
 
 export function workloadOf(composition: Composition, preset: string, processors: number = availableParallelism()): Workload {
+  return finishAtOnce(workloadOfInSteps(composition, preset, processors));
+}
+
+/** `workloadOf` in steps of a few hundred top-level layers (`loopSlices.ts`). */
+export function* workloadOfInSteps(
+  composition: Composition,
+  preset: string,
+  processors: number = availableParallelism(),
+): Generator<void, Workload> {
   const counts = { frames: 0, videos: 0 };
   const n = composition.duration;
-  framesOnScreen(composition.layers, counts, [0, n]);
+  yield* visitInSteps(composition.layers, (layer) => framesOnScreen(layer, counts, [0, n]));
   return {
     frames: n,
     area: frameArea(composition.size),

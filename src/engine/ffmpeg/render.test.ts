@@ -144,10 +144,15 @@ describe('render driver', () => {
     expect(seen).toEqual(['analyzing', 'fast-compiling', 'encoding', 'done']);
   });
 
-  it.each<[string, Composition, boolean]>([
-    ['a dark gradient', darkLinearGradient(), true],
-    ['a plain card', plainCard(), false],
-  ])('gives the fast path the dark-area setting only for %s, as the rich path', async (_label, card, expected) => {
+  // Drawn in a render child, the sample frames tell the same; each case its own composition, so
+  // that none is answered from an earlier one's.
+  const longer = (card: Composition) => ({ ...card, duration: card.duration + 1 });
+  it.each<[string, Composition, boolean, boolean]>([
+    ['a dark gradient', darkLinearGradient(), false, true],
+    ['a plain card', plainCard(), false, false],
+    ['a dark gradient, its samples drawn in a child', longer(darkLinearGradient()), true, true],
+    ['a plain card, its samples drawn in a child', longer(plainCard()), true, false],
+  ])('gives the fast path the dark-area setting only for %s, as the rich path', async (_label, card, drawInChild, expected) => {
     const calls: FastPathRunOptions[] = [];
     const fast: FastPathModule = {
       compileFastPath: () => ({}),
@@ -156,8 +161,32 @@ describe('render driver', () => {
         return {};
       },
     };
-    await render(card, { output: join(dir, 'dark-fast.mp4'), forcePath: 'fast' }, { fastPath: fast });
+    await render(card, { output: join(dir, 'dark-fast.mp4'), forcePath: 'fast', drawInChild }, { fastPath: fast });
     expect(calls.map((c) => c.darkGradient)).toEqual([expected]);
+  });
+
+  it('ends with the abort error, FFmpeg never started, when cancelled while a child draws the sample frames', async () => {
+    const c = new AbortController();
+    const started: unknown[] = [];
+    const fast: FastPathModule = {
+      compileFastPath: () => ({}),
+      renderFastPath: async (compiled) => started.push(compiled),
+    };
+    const rendering = render(
+      { ...darkLinearGradient(), duration: 8 },
+      {
+        output: join(dir, 'cancelled-fast.mp4'),
+        forcePath: 'fast',
+        drawInChild: true,
+        signal: c.signal,
+        onProgress: (p) => {
+          if (p.phase === 'fast-compiling') setTimeout(() => c.abort(), 50);
+        },
+      },
+      { fastPath: fast },
+    );
+    await expect(rendering).rejects.toMatchObject({ name: 'AbortError' });
+    expect(started).toEqual([]);
   });
 
   it('renders a plain composition through the real fast path', async () => {

@@ -7,14 +7,14 @@ import { performance } from 'node:perf_hooks';
 import { throwIfAborted } from '../../shared/errors';
 import { isRecord, nonBlank } from '../../shared/looseValues';
 import { validateIRInSteps, type Composition, type ExportPreset, type VideoSpec } from '../../shared/model';
-import { resolveCacheMediaPath, resolveCompositionMedia, type CacheMediaRoots } from '../node/cacheMedia';
+import { resolveCacheMediaPath, resolveCompositionMediaInSteps, type CacheMediaRoots } from '../node/cacheMedia';
 import { convertAndValidate, type ConvertOptions, type ConvertVideoSpec } from '../node/convertForExport';
 import { convertOffThread } from './convertOffThread';
 import { analyzePathInSteps } from './analyzePath';
 import { finishInSlices } from './loopSlices';
 import { loudnormOption } from './audio/audioGraph';
 import { premixAheadTicket } from './audio/premixAhead';
-import { withoutMissingMedia } from './missingMedia';
+import { withoutMissingMediaInSteps } from './missingMedia';
 import { writeAtomically } from './atomicOutput';
 import { autoFixInSteps } from './autoFix';
 import { DEFAULT_PRESET, presetToEncodeParams, resolveEncoder, yuv420pSizeProblem } from './encoder';
@@ -22,9 +22,10 @@ import { createMonotonicSink, mapProgress, startProgressPulse, startRenderingHea
 import type { ExportProgress } from '../../shared/records/exportVideo';
 import { fastPathModule, type FastPathModule } from './fastPath/fastPathLink';
 import { analyzeBackgroundLuminance, type BackgroundLuminance } from './luminance';
-import { bestShardCount, choosePath, resolveAutoParallelism, workloadOf, type PathChoice, type Workload } from './pathCost';
+import { bestShardCount, choosePath, resolveAutoParallelism, workloadOfInSteps, type PathChoice, type Workload } from './pathCost';
 import { renderRichPath } from './richRender';
 import { loadedCompositionShowsDarkGradient } from './sampleDarkGradient';
+import { darkGradientFromChild } from './shards/darkGradientInChild';
 import { withoutSoundlessVideos } from './audio/soundlessTracks';
 import { ffmpegBinary } from './fastPath/fastPathRun';
 import type { EngineProgress, Parallelism, RenderOptions, RenderPath, RenderReport } from './renderTypes';
@@ -51,7 +52,7 @@ export interface RenderDependencies {
 /** The path a render of the repaired composition `fixed` takes, before the fast path's compiler has had its say. */
 async function choosePathOf(fixed: Composition, options: Pick<RenderOptions, 'preset' | 'forcePath'>, deps: RenderDependencies) {
   const decision = await finishInSlices(analyzePathInSteps(fixed));
-  const workload = workloadOf(fixed, options.preset ?? DEFAULT_PRESET);
+  const workload = await finishInSlices(workloadOfInSteps(fixed, options.preset ?? DEFAULT_PRESET));
   // Where both paths can draw the composition, "auto" takes the one expected to finish first.
   const forced = options.forcePath === 'auto' ? undefined : options.forcePath;
   const choice: PathChoice | undefined = !forced && decision.path === 'fast' ? (deps.choosePath ?? choosePath)(workload) : undefined;
@@ -63,7 +64,7 @@ async function choosePathOf(fixed: Composition, options: Pick<RenderOptions, 'pr
 async function repaired(ir: Composition, warnings: string[]): Promise<Composition> {
   const fixed = await finishInSlices(autoFixInSteps(ir));
   warnings.push(...fixed.warnings);
-  return withoutMissingMedia(fixed.fixed, warnings);
+  return finishInSlices(withoutMissingMediaInSteps(fixed.fixed, warnings));
 }
 
 /**
@@ -132,7 +133,7 @@ export async function render(composition: Composition, options: RenderOptions, d
     let compiled: unknown = null;
     let refusal: string | null = null;
     try {
-      compiled = fast.compileFastPath(fixed);
+      compiled = await fast.compileFastPath(fixed);
     } catch (error) {
       // A refusal of the compiler sends the render to the rich path, unless the caller insisted.
       if (options.forcePath === 'fast') throw error;
@@ -140,7 +141,9 @@ export async function render(composition: Composition, options: RenderOptions, d
     }
     if (refusal === null) {
       // The encoder's dark-area setting follows the frames, as on the rich path.
-      const darkGradient = await loadedCompositionShowsDarkGradient(fixed, signal);
+      let darkGradient = options.drawInChild === true ? await darkGradientFromChild(fixed, signal) : null;
+      throwIfAborted(signal);
+      darkGradient ??= await loadedCompositionShowsDarkGradient(fixed, signal);
       throwIfAborted(signal);
       onProgress?.({ phase: 'encoding', framesTotal: duration, ratio: 0.1 });
       await fast.renderFastPath(compiled, {
@@ -297,7 +300,7 @@ async function composeForExport(
   const valid = converted.validation;
   if (!valid.ok) throw new Error(`adapter produced invalid IR: ${valid.errors.map((e) => e.message).join('; ')}`);
   const composition = valid.ir;
-  if (mediaRoots) resolveCompositionMedia(composition, mediaRoots);
+  if (mediaRoots) await finishInSlices(resolveCompositionMediaInSteps(composition, mediaRoots));
   return { composition, warnings: converted.warnings };
 }
 

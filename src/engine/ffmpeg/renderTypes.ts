@@ -23,8 +23,9 @@ export interface RenderOptions {
   /** Measure per-frame timings; forces the single-process rich path. */
   profile?: boolean;
   /**
-   * A rich render of one shard draws in a render child rather than in this process, whose loop
-   * then only waits (what the export asks: the page's requests are answered meanwhile).
+   * A rich render of one shard draws in a render child rather than in this process, and so do a
+   * fast-path render's sample frames; this process's loop then only waits (what the export asks:
+   * the page's requests are answered meanwhile).
    */
   drawInChild?: boolean;
   /** Tracks to mix instead of the composition's own. */

@@ -15,6 +15,7 @@ import { getCanvasLibraryVersion } from './canvasVersion';
 import { startPreparationProgressPulse } from './preparationPulse';
 import { buildRichRenderArgs } from './richArgs';
 import { compositionShowsDarkGradientInSlices } from './sampleDarkGradient';
+import { sliceClock } from './loopSlices';
 import type { FrameStats, RichRenderOptions, RichRenderResult } from './renderTypes';
 import { ffmpegFailureMessage } from './process/runProcess';
 import { exportDither } from './frames/yuvFrame';
@@ -24,7 +25,7 @@ export async function prepareMedia(composition: Composition, options: RichRender
   const stop = startPreparationProgressPulse(options.onProgress, composition.duration);
   try {
     installNodeFrontEnd({ extraFonts: options.extraFonts });
-    await preloadMedia(composition, { signal: options.signal });
+    await preloadMedia(composition, { signal: options.signal, turn: sliceClock() });
   } catch (error) {
     // The loaders may end with the signal's own reason; the render's abort error is one and the same.
     throwIfAborted(options.signal);

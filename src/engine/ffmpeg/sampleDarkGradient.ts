@@ -128,6 +128,6 @@ export async function compositionShowsDarkGradientInSlices(composition: Composit
  */
 export async function loadedCompositionShowsDarkGradient(composition: Composition, signal?: AbortSignal): Promise<boolean> {
   installNodeFrontEnd();
-  await preloadMedia(composition, { signal });
+  await preloadMedia(composition, { signal, turn: sliceClock() });
   return compositionShowsDarkGradientInSlices(composition);
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { isLocalMediaPath, RELATIVE_MEDIA_ROOTS } from '../../shared/convert/driver/mediaPath';
 import { walkLayersMutate } from '../../shared/convert/overrides/walkLayers';
 import type { Composition } from '../../shared/model';
+import { visitInSteps } from '../ffmpeg/loopSlices';
 import { isFile } from './isFile';
 
 export interface CacheMediaRoots {
@@ -33,10 +34,15 @@ export function resolveCacheMediaPath(src: string, roots: CacheMediaRoots): stri
   return cached ?? src;
 }
 
-/** Points every image, video and audio source of the composition that is cache-relative at its file. */
-export function resolveCompositionMedia(composition: Composition, roots: CacheMediaRoots): void {
-  walkLayersMutate(composition.layers, (layer) => {
-    if (layer.type === 'image' || layer.type === 'video') layer.src = resolveCacheMediaPath(layer.src, roots);
-  });
-  for (const track of composition.audio ?? []) track.src = resolveCacheMediaPath(track.src, roots);
+/**
+ * Points every image, video and audio source of the composition that is cache-relative at its file,
+ * a few hundred top-level layers a step (`loopSlices.ts`).
+ */
+export function* resolveCompositionMediaInSteps(composition: Composition, roots: CacheMediaRoots): Generator<void, void> {
+  yield* visitInSteps(composition.layers, (top) =>
+    walkLayersMutate([top], (layer) => {
+      if (layer.type === 'image' || layer.type === 'video') layer.src = resolveCacheMediaPath(layer.src, roots);
+    }),
+  );
+  yield* visitInSteps(composition.audio ?? [], (track) => (track.src = resolveCacheMediaPath(track.src, roots)));
 }

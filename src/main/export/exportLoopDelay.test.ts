@@ -13,8 +13,10 @@ import { WebSocket } from 'ws';
 import { WHOLE_CONVERSION_LIMITS } from '../../shared/convert/driver/wholeConversion';
 import { SPEC_LIMITS } from '../../shared/model/spec/specLimits';
 import { probeStreams } from '../../engine/ffmpeg/testing/media';
+import { fastPathSpec } from '../../engine/ffmpeg/testing/fastPathSpec';
 import { pointerSpec } from '../../engine/ffmpeg/testing/pointerSpec';
 import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm } from '../../engine/ffmpeg/shards/warmChildren';
+import { renderWithVexano } from '../../engine/ffmpeg/render';
 import { createShellIpc } from '../shell/ipc/createShellIpc';
 import { BridgeServer } from '../shell/node/bridgeServer';
 import { createWritablePaths } from '../ipc/writablePaths';
@@ -29,6 +31,7 @@ let server: Server;
 let bridge: BridgeServer;
 let ws: WebSocket;
 const pending = new Map<number, { sentAt: number; answered(value: unknown): void }>();
+const paths: string[] = [];
 let nextId = 1;
 
 function request(channel: string, ...args: unknown[]): Promise<unknown> {
@@ -49,6 +52,12 @@ beforeAll(async () => {
       writablePaths: createWritablePaths(join(dir, 'data')),
     },
     new Map(),
+    {
+      // As the export renders, telling the path each took.
+      renderVideo: async (request) => {
+        paths.push((await renderWithVexano(request)).path);
+      },
+    },
   );
   ipc.handle('t:ping', () => 'pong');
   ipc.handle('renderer:selectOutputPath', (name: unknown, ahead: unknown) => handlers.selectOutputPath(name, ahead));
@@ -149,12 +158,14 @@ describe('an export and the main process loop', () => {
       },
       100,
     ],
-    ['a spec of reference-like pointers, one id given to every scene', 'pointers.mp4', pointerSpec(), 100],
+    ['a spec of reference-like pointers, one id given to every scene', 'pointers.mp4', pointerSpec(), 100, 'rich'],
+    ['the largest spec the fast path draws', 'fast.mp4', fastPathSpec(dir), 6.4, 'fast'],
   ])(
     'answers every request within the bound: %s',
-    async (_, name, spec, seconds) => {
+    async (_, name, spec, seconds, path = 'rich') => {
       const run = await exportWithPings(spec, name);
       expect(run.answer).toEqual({ ok: true, outputPath: run.outputPath });
+      expect(paths.at(-1)).toBe(path);
       const streams = probeStreams(run.outputPath);
       expect(streams.video?.codec).toBe('h264');
       expect(streams.durationSeconds).toBeGreaterThan(seconds - 1);

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import type { Composition, GradientLayer, ImageLayer, Layer, ShapeLayer, TextLayer } from '../../../shared/model';
 import { isHexColor, LONG_HEX_FORMS, readHex } from '../../../shared/color';
 import { isFile } from '../../node/isFile';
-import { analyzePath } from '../analyzePath';
+import { analyzePathInSteps } from '../analyzePath';
+import { finishAtOnce, visitInSteps } from '../loopSlices';
 import { ffmpegColor } from '../ffmpegColor';
 import { buildAnimatedValueExpr, buildEnableExpr } from './fastPathExpr';
 import { drawtextLiteral, formatNumber, literalOptionValue, quoteFilterValue } from './filterText';
@@ -252,7 +253,12 @@ export function compileLayer(layer: Layer, index: number, ctx: CompileContext): 
 export const FAST_PATH_OUTPUT_FILTER = 'scale=out_color_matrix=bt709:out_range=tv,format=yuv420p';
 
 export function compileFastPath(composition: Composition, options: CompileOptions = {}): CompiledFastPath {
-  const decision = analyzePath(composition);
+  return finishAtOnce(compileFastPathInSteps(composition, options));
+}
+
+/** `compileFastPath` in steps of a few hundred top-level layers (`loopSlices.ts`). */
+export function* compileFastPathInSteps(composition: Composition, options: CompileOptions = {}): Generator<void, CompiledFastPath> {
+  const decision = yield* analyzePathInSteps(composition);
   if (decision.path !== 'fast') throw new FastPathRefusedError(`fast path refused: ${decision.reasons.join('; ')}`, decision.reasons);
   const [width, height] = composition.size;
   const durationSeconds = composition.duration / composition.fps;
@@ -276,7 +282,7 @@ export function compileFastPath(composition: Composition, options: CompileOption
     },
   };
   ctx.filters.push(`${source(ctx, colorOf(composition.background, '#000000'), width, height)},format=rgba[base]`);
-  composition.layers.forEach((layer, index) => compileLayer(layer, index, ctx));
+  yield* visitInSteps(composition.layers, (layer, index) => compileLayer(layer, index, ctx));
   if (ctx.shared) finishSharedSources(ctx.filters, ctx.shared);
   ctx.filters.push(`${ctx.lastVideoLabel}${FAST_PATH_OUTPUT_FILTER}[out]`);
   return {

@@ -104,6 +104,25 @@ describe('renderFastPath', () => {
     expect(toUserError(await run.catch((e: unknown) => e)).code).toBe('RENDER_CANCELLED');
   });
 
+  it('reads a graph too long for one argument from a file, drawing the same frames, and leaves no file of it', async () => {
+    // Eight texts at a spec's length limit: one argument may hold 128 KiB on Linux.
+    const texts = Array.from({ length: 8 }, (_, i) => `${i} ${'긴 문장 Lorem ipsum '.repeat(1100)}`.slice(0, 20_000));
+    const long = composition({
+      ...ir,
+      audio: [],
+      layers: [...ir.layers, ...texts.map((text, i) => ({ id: `long-${i}`, type: 'text' as const, text, size: 10, from: 0, to: 30 }))],
+    });
+    const compiled = compileFastPath(long);
+    expect(Buffer.byteLength(compiled.filterComplex)).toBeGreaterThan(128 * 1024);
+    const output = join(dir, 'long.mp4');
+    await renderFastPath(compiled, { output, fps: long.fps });
+    expect(probeStreams(output).video).toEqual({ codec: 'h264', pixFmt: 'yuv420p', width: W, height: H });
+    // The texts run far past the frame on both sides; what shows of the short layers is unchanged.
+    const frame = decodeFrameRgb(output, 2);
+    expect(near(pixelAt(frame, W, 16, 24), [255, 0, 0], 60)).toBe(true);
+    expect(readdirSync(dir).filter((n) => n.startsWith('.long.mp4'))).toEqual([]);
+  });
+
   it('reports an FFmpeg failure with its code, arguments and error output, leaving no file', async () => {
     const output = join(dir, 'broken.mp4');
     const compiled = compileFastPath(ir);

@@ -2,6 +2,7 @@
 // with the mixed audio, progress from FFmpeg's progress output and cancellation.
 import { spawn } from 'node:child_process';
 import { renameSync, rmSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { AudioTrack } from '../../../shared/model';
 import { createAbortError, onAbort } from '../../../shared/errors';
@@ -71,12 +72,35 @@ function partialPath(output: string): string {
   return join(dirname(output), `.${basename(output)}.partial-${process.pid}-${Date.now().toString(36)}.mp4`);
 }
 
-export function buildFastPathArgs(compiled: CompiledFastPath, options: FastPathRunOptions, target: string): string[] {
-  const codec = options.codec ?? DEFAULT_CODEC;
-  const audio = buildFFmpegAudioArgs(options.audio ?? [], options.fps, compiled.durationSeconds, {
+/**
+ * Past this many bytes the filter graph is read from a file rather than given as an argument: an
+ * argument may hold at most 128 KiB on Linux and a whole command line 32 Ki characters on Windows,
+ * and a few texts at their length limit pass both.
+ */
+export const GRAPH_ARGUMENT_MAX_BYTES = 16 * 1024;
+
+function audioArgsOf(compiled: CompiledFastPath, options: FastPathRunOptions) {
+  return buildFFmpegAudioArgs(options.audio ?? [], options.fps, compiled.durationSeconds, {
     loudnorm: options.audioLoudnorm,
     inputOffset: compiled.inputs.length,
   });
+}
+
+/** The whole filter graph of the run: the compiled picture's, then the sound's. */
+export function fastPathGraph(compiled: CompiledFastPath, options: FastPathRunOptions): string {
+  const audio = audioArgsOf(compiled, options);
+  return audio.hasAudio ? `${compiled.filterComplex};${audio.filterPart}` : compiled.filterComplex;
+}
+
+/** FFmpeg's arguments; the graph is read from `graphFile` where one is given. */
+export function buildFastPathArgs(
+  compiled: CompiledFastPath,
+  options: FastPathRunOptions,
+  target: string,
+  graphFile?: string,
+): string[] {
+  const codec = options.codec ?? DEFAULT_CODEC;
+  const audio = audioArgsOf(compiled, options);
   const fps = plainNumber(options.fps);
   return [
     '-y',
@@ -85,8 +109,7 @@ export function buildFastPathArgs(compiled: CompiledFastPath, options: FastPathR
     'error',
     ...compiled.inputs.flatMap((path) => ['-loop', '1', '-framerate', fps, ...pictureInputArgs(path)]),
     ...audio.inputArgs,
-    '-filter_complex',
-    audio.hasAudio ? `${compiled.filterComplex};${audio.filterPart}` : compiled.filterComplex,
+    ...(graphFile === undefined ? ['-filter_complex', fastPathGraph(compiled, options)] : ['-filter_complex_script', graphFile]),
     '-map',
     compiled.outputLabel,
     ...(audio.hasAudio ? ['-map', audio.outputLabel] : []),
@@ -115,13 +138,16 @@ export async function renderFastPath(compiled: CompiledFastPath, options: FastPa
   const codec = options.codec ?? DEFAULT_CODEC;
   const { signal, onProgress } = options;
   const partial = partialPath(options.output);
-  const args = buildFastPathArgs(compiled, options, partial);
+  const graph = fastPathGraph(compiled, options);
+  const graphFile = Buffer.byteLength(graph) > GRAPH_ARGUMENT_MAX_BYTES ? `${partial}.graph.txt` : undefined;
+  const args = buildFastPathArgs(compiled, options, partial, graphFile);
   const ffmpeg = ffmpegBinary();
   const ffmpegVersion = await getFfmpegVersion();
   const estimate = Math.round(compiled.durationSeconds * options.fps);
   const started = Date.now();
 
   try {
+    if (graphFile !== undefined) await writeFile(graphFile, graph);
     await new Promise<void>((resolve, reject) => {
       const child = spawn(ffmpeg, args, { stdio: ['ignore', 'pipe', 'pipe'], shell: false, windowsHide: true });
       let stderr = '';
@@ -164,6 +190,7 @@ export async function renderFastPath(compiled: CompiledFastPath, options: FastPa
     renameSync(partial, options.output);
   } finally {
     rmSync(partial, { force: true });
+    if (graphFile !== undefined) rmSync(graphFile, { force: true });
   }
   return { durationMs: Date.now() - started, outputPath: options.output, ffmpegVersion, codec };
 }

@@ -22,9 +22,10 @@ import { readyWarmChildren, startWarmChildrenAhead, warmChildrenReady } from './
 import { isRecord } from '../../../shared/looseValues';
 import { makeWorkFolder, SHARDS_DIR_PREFIX } from '../workFolders';
 import { COMPOSITION_FILE, writeCompositionFile } from './compositionFile';
+import { sliceClock } from '../loopSlices';
 
 /** What the child saw, or null when it could not tell (failed, or gone). */
-function askToSample(child: LaunchedChild, message: SampleAheadMessage): Promise<boolean | null> {
+export function askToSample(child: LaunchedChild, message: SampleAheadMessage): Promise<boolean | null> {
   return new Promise((resolve) => {
     const done = (seen: boolean | null) => {
       child.process.off('message', onMessage);
@@ -62,7 +63,7 @@ export async function sampleDarkGradientAhead(composition: Composition, children
     // cache, where the children find them instead of each extracting them again.
     await Promise.all([
       writeCompositionFile(composition, irFile, textHash),
-      preloadMedia(composition),
+      preloadMedia(composition, { turn: sliceClock() }),
       startWarmChildrenAhead(children),
     ]);
     const key = drawnFromKeyOf(textHash, composition);

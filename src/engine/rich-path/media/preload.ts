@@ -2,7 +2,7 @@
 // picture of the image layers is decoded, and every video source's frames are made ready, of which
 // the first few of each layer are decoded ahead. Further frames are read as drawing reaches them
 // (`prefetchVideoFrames` reads them ahead). The front end does the reading (frontEnd.ts).
-import type { Composition, Layer, VideoLayer } from '../../../shared/model';
+import type { Composition, ImageLayer, Layer, TextLayer, VideoLayer } from '../../../shared/model';
 import { throwIfAborted } from '../../../shared/errors';
 import { drawFrontEnd, type FrameFit, type VideoFramesRequest } from '../frontEnd';
 import {
@@ -19,6 +19,11 @@ export type MediaComposition = Pick<Composition, 'fps' | 'size' | 'layers'>;
 
 export interface PreloadOptions {
   signal?: AbortSignal;
+  /**
+   * Awaited between steps of the walk over the layers where the loop must be handed back meanwhile
+   * (`sliceClock`): a composition at the limits holds forty thousand layers.
+   */
+  turn?: () => Promise<void>;
 }
 
 /** Frames decoded ahead of the frame being drawn, per video layer. */
@@ -35,28 +40,59 @@ function layersOf<T extends Layer['type']>(ir: MediaComposition, type: T): Array
   return [...walk(ir.layers)].filter((l): l is Extract<Layer, { type: T }> => l.type === type);
 }
 
+function addFamilies(layer: TextLayer, families: Set<string>): void {
+  for (const family of layer.font.split(',')) {
+    const name = family.trim().replace(/^["']|["']$/g, '');
+    if (name) families.add(name);
+  }
+}
+
+/** What the loading passes read of a composition's layers, a group's children included. */
+interface MediaLayers {
+  families: Set<string>;
+  images: ImageLayer[];
+  videos: VideoLayer[];
+}
+
+/** Layers walked between looks at `turn`'s clock. */
+const LAYERS_PER_TURN = 100;
+
+async function mediaLayersOf(ir: MediaComposition, turn?: () => Promise<void>): Promise<MediaLayers> {
+  const found: MediaLayers = { families: new Set(), images: [], videos: [] };
+  let seen = 0;
+  for (const layer of walk(ir.layers)) {
+    if (layer.type === 'text') addFamilies(layer, found.families);
+    else if (layer.type === 'image') found.images.push(layer);
+    else if (layer.type === 'video') found.videos.push(layer);
+    if (turn && ++seen % LAYERS_PER_TURN === 0) await turn();
+  }
+  return found;
+}
+
 /** The families the text layers name, each once (a family list gives each of its families). */
 export function textFamilies(ir: MediaComposition): string[] {
   const families = new Set<string>();
-  for (const layer of layersOf(ir, 'text')) {
-    for (const family of layer.font.split(',')) {
-      const name = family.trim().replace(/^["']|["']$/g, '');
-      if (name) families.add(name);
-    }
-  }
+  for (const layer of layersOf(ir, 'text')) addFamilies(layer, families);
   return [...families];
+}
+
+async function fontsReady(families: readonly string[]): Promise<void> {
+  if (families.length > 0) await drawFrontEnd().fontsReady([...families]);
 }
 
 /** Waits until the text layers' fonts draw with their own faces. */
 export async function preloadFonts(ir: MediaComposition): Promise<void> {
-  const families = textFamilies(ir);
-  if (families.length > 0) await drawFrontEnd().fontsReady(families);
+  await fontsReady(textFamilies(ir));
 }
 
 /** Decodes every picture of the image layers; fails with the loader's error for one that cannot load. */
 export async function preloadImages(ir: MediaComposition, options: PreloadOptions = {}): Promise<void> {
+  await loadImages(layersOf(ir, 'image'), options);
+}
+
+async function loadImages(layers: readonly ImageLayer[], options: PreloadOptions): Promise<void> {
   const loader = drawFrontEnd().media;
-  const sources = [...new Set(layersOf(ir, 'image').map((l) => l.src))].filter(
+  const sources = [...new Set(layers.map((l) => l.src))].filter(
     (src) => !imageCache.has(src) || imageVersions.get(src) !== loader.mediaVersion(src),
   );
   await Promise.all(
@@ -71,9 +107,9 @@ export async function preloadImages(ir: MediaComposition, options: PreloadOption
   throwIfAborted(options.signal);
 }
 
-function frameRequests(ir: MediaComposition): Map<string, VideoFramesRequest> {
+function frameRequests(ir: MediaComposition, videos: readonly VideoLayer[]): Map<string, VideoFramesRequest> {
   const requests = new Map<string, VideoFramesRequest>();
-  for (const layer of layersOf(ir, 'video')) {
+  for (const layer of videos) {
     const frames = Math.max(1, layer.to - layer.from);
     const [width, height] = layer.size ?? ir.size;
     const fit: FrameFit = layer.fit ?? 'cover';
@@ -111,7 +147,11 @@ function entrySatisfies(entry: VideoFrameCacheEntry | undefined, r: VideoFramesR
  * marker; only an abort rejects.
  */
 export async function preloadVideoFrames(ir: MediaComposition, options: PreloadOptions = {}): Promise<void> {
-  const requests = frameRequests(ir);
+  await loadVideoFrames(ir, layersOf(ir, 'video'), options);
+}
+
+async function loadVideoFrames(ir: MediaComposition, videos: readonly VideoLayer[], options: PreloadOptions): Promise<void> {
+  const requests = frameRequests(ir, videos);
   if (requests.size === 0) return;
   const loader = drawFrontEnd().media;
   await Promise.all(
@@ -129,14 +169,15 @@ export async function preloadVideoFrames(ir: MediaComposition, options: PreloadO
       });
     }),
   );
-  await Promise.all(layersOf(ir, 'video').map((layer) => prefetchLayer(layer, layer.from, LOOKAHEAD_FRAMES)));
+  await Promise.all(videos.map((layer) => prefetchLayer(layer, layer.from, LOOKAHEAD_FRAMES)));
 }
 
 /** The fonts, then the video frames, then the pictures of a composition, ready for drawing. */
 export async function preloadMedia(ir: MediaComposition, options: PreloadOptions = {}): Promise<void> {
-  await preloadFonts(ir);
-  await preloadVideoFrames(ir, options);
-  await preloadImages(ir, options);
+  const layers = await mediaLayersOf(ir, options.turn);
+  await fontsReady([...layers.families]);
+  await loadVideoFrames(ir, layers.videos, options);
+  await loadImages(layers.images, options);
 }
 
 async function prefetchLayer(layer: VideoLayer, frame: number, count: number): Promise<void> {
