@@ -36,10 +36,23 @@ interface Texts {
   file: string;
   openProjects: string;
   toastTitle: string;
+  lostMessage: string;
 }
 const TEXTS: Record<Locale, Texts> = {
-  ko: { listTitle: '프로젝트 열기', file: '파일', openProjects: '프로젝트 목록...', toastTitle: '예상치 못한 오류가 발생했습니다' },
-  en: { listTitle: 'Open Project', file: 'File', openProjects: 'Recent Projects...', toastTitle: 'Unexpected error' },
+  ko: {
+    listTitle: '프로젝트 열기',
+    file: '파일',
+    openProjects: '프로젝트 목록...',
+    toastTitle: '앱과의 연결이 잠시 끊겼습니다',
+    lostMessage: '연결이 끊겨 이 작업을 마치지 못했습니다. 연결은 저절로 다시 이어지니 한 번 더 시도하세요.',
+  },
+  en: {
+    listTitle: 'Open Project',
+    file: 'File',
+    openProjects: 'Recent Projects...',
+    toastTitle: 'The connection to the app was lost',
+    lostMessage: 'This did not finish because the window lost its connection to the app. It reconnects by itself; try once more.',
+  },
 };
 
 function seed(userData: string, locale: Locale): { largeId: string } {
@@ -146,7 +159,7 @@ describe.skipIf(!browserPath || process.platform !== 'linux')('a page that stops
       // The open that waited on the lost connection failed, and the window says so; the list stays.
       const toast = page.locator('.toast').filter({ hasText: TEXTS[locale].toastTitle });
       await toast.waitFor();
-      expect(await toast.locator('.toast-message').textContent()).toBe('bridge connection closed');
+      expect(await toast.locator('.toast-message').textContent()).toBe(TEXTS[locale].lostMessage);
       const outcomes = await waitFor('every large request to end', () =>
         page.evaluate((count) => {
           const list = (window as unknown as { largeOutcomes: string[] }).largeOutcomes;

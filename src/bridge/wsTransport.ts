@@ -1,4 +1,5 @@
 import type { ClientMessage, KeyChord, ServerMessage } from './protocol';
+import { BRIDGE_LOST_MESSAGE } from '../shared/errors/types';
 import type { BridgeTransport } from './transport';
 
 /** The part of a WebSocket the bridge uses (the browser's, or a Node client's in tests). */
@@ -52,7 +53,7 @@ export function createWsTransport(first: SocketLike, reconnect?: () => SocketLik
     if (from !== socket) return;
     // What was not sent is dropped with the rest: a request told it failed must never run later.
     outbox.length = 0;
-    for (const { reject } of pending.values()) reject(new Error('bridge connection closed'));
+    for (const { reject } of pending.values()) reject(new Error(BRIDGE_LOST_MESSAGE));
     pending.clear();
     if (ended || !reconnect) {
       closed = true;
@@ -104,7 +105,7 @@ export function createWsTransport(first: SocketLike, reconnect?: () => SocketLik
 
   return {
     invoke(channel, args) {
-      if (closed) return Promise.reject(new Error('bridge connection closed'));
+      if (closed) return Promise.reject(new Error(BRIDGE_LOST_MESSAGE));
       const id = nextId++;
       return new Promise((resolve, reject) => {
         pending.set(id, { resolve, reject });

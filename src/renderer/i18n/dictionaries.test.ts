@@ -14,10 +14,10 @@ const namespaceCounts = (table: Record<string, string>) => {
 };
 
 describe('the two dictionaries', () => {
-  it('hold the same 1279 keys in the same 58 namespaces', () => {
+  it('hold the same 1281 keys in the same 58 namespaces', () => {
     expect(Object.keys(ko).sort()).toEqual(Object.keys(en).sort());
-    expect(Object.keys(ko)).toHaveLength(1279);
-    expect(namespaceCounts(ko)).toEqual({ common: 6, app: 4, project: 30, menu: 13, shortcuts: 30, header: 36, panel: 24, pattern: 11, brand: 1, variant: 12, prompt: 19, export: 24, reference: 1, preview: 12, phase: 6, subtitles: 2, orientation: 6, tts: 12, onboarding: 18, recent: 9, autosave: 9, cli: 8, banner: 12, drop: 2, log: 1, errors: 43, toast: 3, updater: 11, adv: 3, imageAi: 27, userTemplate: 21, settings: 126, scene: 119, inspector: 172, sfx: 3, bgm: 34, fx: 54, chart: 40, introOutro: 166, fileDialog: 19, bookmark: 7, steps: 8, design: 1, picker: 2, colorPicker: 2, preset: 16, voiceSample: 7, logs: 4, genLog: 33, exportLog: 6, replace: 10, menubar: 1, projectLog: 17, userTemplateLog: 6, fxLog: 4, sceneLog: 3, voiceList: 2, sampleLog: 1 });
+    expect(Object.keys(ko)).toHaveLength(1281);
+    expect(namespaceCounts(ko)).toEqual({ common: 6, app: 4, project: 30, menu: 13, shortcuts: 30, header: 36, panel: 24, pattern: 11, brand: 1, variant: 12, prompt: 19, export: 24, reference: 1, preview: 12, phase: 6, subtitles: 2, orientation: 6, tts: 12, onboarding: 18, recent: 9, autosave: 9, cli: 8, banner: 12, drop: 2, log: 1, errors: 45, toast: 3, updater: 11, adv: 3, imageAi: 27, userTemplate: 21, settings: 126, scene: 119, inspector: 172, sfx: 3, bgm: 34, fx: 54, chart: 40, introOutro: 166, fileDialog: 19, bookmark: 7, steps: 8, design: 1, picker: 2, colorPicker: 2, preset: 16, voiceSample: 7, logs: 4, genLog: 33, exportLog: 6, replace: 10, menubar: 1, projectLog: 17, userTemplateLog: 6, fxLog: 4, sceneLog: 3, voiceList: 2, sampleLog: 1 });
     expect(LOCALES).toEqual({ ko, en });
   });
 
@@ -126,7 +126,7 @@ describe('the two dictionaries', () => {
 
   it('give a title and message to every error code and a suggestion to six of them', () => {
     const codes = [...new Set(Object.keys(en).filter((k) => /^errors\.[A-Z_]+\./.test(k)).map((k) => k.split('.')[1]))];
-    expect(codes).toHaveLength(15);
+    expect(codes).toHaveLength(16);
     for (const code of codes) {
       expect(en[`errors.${code}.title`]).toBeDefined();
       expect(en[`errors.${code}.message`]).toBeDefined();

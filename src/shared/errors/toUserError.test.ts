@@ -70,6 +70,7 @@ describe('toUserError', () => {
       { name: 'Freesound' },
       ['retry'],
     ],
+    ["the window's connection lost", err('bridge connection closed'), 'BRIDGE_LOST', undefined, ['retry']],
     ['render failed', err('adapter produced invalid IR: composition broken'), 'RENDER_FAILED', undefined, ['retry']],
     ['unknown', err('something odd'), 'UNKNOWN', { detail: 'something odd' }, ['retry']],
     ['an FFmpeg failure whose command line spells 401', err(rejectedFilter), 'UNKNOWN', { detail: rejectedFilter }, ['retry']],

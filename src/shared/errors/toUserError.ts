@@ -1,6 +1,7 @@
 // Classifies any failure into a UserError. The same code runs in the main process and in the page.
 import { asErrorLike, normalizeDetails } from './details';
 import {
+  BRIDGE_LOST_MESSAGE,
   CLAUDE_INSTALL_URL,
   PIXABAY_DOCS_URL,
   type UserError,
@@ -130,6 +131,12 @@ const RULES: Rule[] = [
   {
     code: 'PIXABAY_NETWORK',
     test: isNetworkFailure,
+    actions: [RETRY],
+  },
+  {
+    // The window lost the main process for a moment; it connects again by itself.
+    code: 'BRIDGE_LOST',
+    test: (f) => f.message === BRIDGE_LOST_MESSAGE || f.message.endsWith(`: ${BRIDGE_LOST_MESSAGE}`),
     actions: [RETRY],
   },
   {

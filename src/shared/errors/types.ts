@@ -13,6 +13,7 @@ export const USER_ERROR_CODES = [
   'PIXABAY_KEY_MISSING',
   'PIXABAY_NETWORK',
   'SERVICE_NETWORK',
+  'BRIDGE_LOST',
   'RENDER_FAILED',
   'UNKNOWN',
 ] as const;
@@ -37,6 +38,9 @@ export interface UserError {
   details: string;
   actions?: UserErrorAction[];
 }
+
+/** How a request fails when the window's connection to the main process is lost before its answer. */
+export const BRIDGE_LOST_MESSAGE = 'bridge connection closed';
 
 export const CLAUDE_INSTALL_URL = 'https://docs.anthropic.com/en/docs/claude-code/quickstart';
 export const PIXABAY_DOCS_URL = 'https://pixabay.com/service/about/api/';

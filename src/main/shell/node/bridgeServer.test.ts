@@ -24,6 +24,7 @@ async function listen(limits: { maxBytesInFlight?: number; maxBytesQueued?: numb
   ipc.handle('t:hold', (payload: unknown) => new Promise((resolve) => gates.push(() => resolve(String(payload).length))));
   ipc.handle('t:echo', (...args: unknown[]) => args);
   ipc.handle('t:big', (bytes: number) => 'x'.repeat(bytes));
+  ipc.handle('t:korean', (chars: number) => '가'.repeat(chars));
   bridge = new BridgeServer({
     ipc,
     accept: () => true,
@@ -127,6 +128,26 @@ describe('bridge bytes queued for a page', () => {
       expect(warn.mock.calls.map((c) => String(c[0]))).toContainEqual(
         expect.stringMatching(/^\[shell\] bridge connection closed: the page left \d+ MB unread \(at most 8 MB may wait\)$/),
       );
+      client.destroy();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('counts what waits in bytes, so that answers of Korean text are bounded as tightly as any', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { port, bridge: own } = await listen({ maxBytesQueued: 8 * MB });
+      const client = await pausedClient(port);
+      await expect.poll(() => own.connectionCount, { timeout: 30_000 }).toBe(1);
+      // Each answer is 6 M characters, 18 MB of UTF-8: the first alone is past the bound.
+      for (let id = 1; id <= 6; id++)
+        client.write(maskedTextFrame(JSON.stringify({ type: 'request', id, channel: 't:korean', args: [6_000_000] })));
+      await expect.poll(() => own.connectionCount, { timeout: 30_000 }).toBe(0);
+      const logged = warn.mock.calls.map((c) => String(c[0])).find((line) => line.includes('bridge connection closed'));
+      const unread = Number(/left (\d+) MB unread/.exec(logged ?? '')?.[1]);
+      // Counted in characters, it would close only past a second answer and report about 12 MB.
+      expect(unread, logged).toBeGreaterThanOrEqual(16);
       client.destroy();
     } finally {
       warn.mockRestore();

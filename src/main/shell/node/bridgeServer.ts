@@ -87,7 +87,7 @@ export class BridgeServer {
   }
 
   private broadcast(message: ServerMessage): void {
-    const data = JSON.stringify(message);
+    const data = Buffer.from(JSON.stringify(message));
     for (const ws of this.clients) this.sendTo(ws, data);
   }
 
@@ -95,7 +95,7 @@ export class BridgeServer {
    * Sends while less than the bound waits unread before the message, so one large answer always goes;
    * past it the connection is ended.
    */
-  private sendTo(ws: WebSocket, data: string): void {
+  private sendTo(ws: WebSocket, text: string | Buffer): void {
     if (ws.readyState !== ws.OPEN) return;
     const limit = this.options.maxBytesQueued ?? MAX_BYTES_QUEUED;
     const queued = ws.bufferedAmount;
@@ -106,7 +106,8 @@ export class BridgeServer {
       ws.terminate();
       return;
     }
-    ws.send(data);
+    // Sent as bytes: a string waits on the socket counted in characters, and Korean text takes three bytes of each.
+    ws.send(typeof text === 'string' ? Buffer.from(text) : text, { binary: false });
   }
 
   /** The menu's accelerators, for every page now and for each page that connects later. */

@@ -454,6 +454,11 @@ export const FRAME_MESSAGES: MessagePairs = {
     '설정 → 자산 캐시 → Chromium 정리 후 재시도가 도움이 될 수 있습니다.',
     'Try clearing Chromium in Settings → Asset Cache and retrying.',
   ],
+  'errors.BRIDGE_LOST.title': ['앱과의 연결이 잠시 끊겼습니다', 'The connection to the app was lost'],
+  'errors.BRIDGE_LOST.message': [
+    '연결이 끊겨 이 작업을 마치지 못했습니다. 연결은 저절로 다시 이어지니 한 번 더 시도하세요.',
+    'This did not finish because the window lost its connection to the app. It reconnects by itself; try once more.',
+  ],
   'errors.RENDER_FAILED.title': ['영상 렌더에 실패했습니다', 'Render failed'],
   'errors.RENDER_FAILED.message': ['잠시 후 다시 시도하거나 로그를 확인해 주세요.', 'Try again later or check the logs.'],
   'errors.action.retry': ['다시 시도', 'Retry'],
