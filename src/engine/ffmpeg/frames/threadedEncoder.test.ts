@@ -57,11 +57,13 @@ describe('threaded encoder on a loopback connection', () => {
     reader,
     [
       "import { connect } from 'node:net';",
-      "import { createWriteStream, existsSync, writeFileSync } from 'node:fs';",
+      "import { createWriteStream, existsSync, renameSync, writeFileSync } from 'node:fs';",
       'const args = process.argv.slice(2);',
       "const source = args[args.indexOf('-i') + 1];",
       'const [out, seen, go] = args.slice(-3);',
-      'writeFileSync(seen, source);',
+      // Written beside and renamed, so that the test never reads the file before its text is in.
+      "writeFileSync(seen + '.partial', source);",
+      "renameSync(seen + '.partial', seen);",
       "if (source === '-') process.stdin.pipe(createWriteStream(out));",
       'else {',
       '  const [, host, port] = /^tcp:\\/\\/([^:]+):(\\d+)$/.exec(source);',
