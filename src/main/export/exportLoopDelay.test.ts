@@ -3,8 +3,6 @@
 // the run's first export and for a spec as large as the page converts at once.
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
@@ -18,7 +16,7 @@ import { pointerSpec } from '../../engine/ffmpeg/testing/pointerSpec';
 import { keepRenderChildrenWarm, stopKeepingRenderChildrenWarm } from '../../engine/ffmpeg/shards/warmChildren';
 import { renderWithVexano } from '../../engine/ffmpeg/render';
 import { createShellIpc } from '../shell/ipc/createShellIpc';
-import { BridgeServer } from '../shell/node/bridgeServer';
+import { listeningBridge, type ListeningBridge } from '../shell/node/testing/listeningBridge';
 import { createWritablePaths } from '../ipc/writablePaths';
 import { createExportHandlers } from './exportHandlers';
 
@@ -27,8 +25,7 @@ const MOST_WAIT_MS = 200;
 const PING_EVERY_MS = 20;
 
 const dir = mkdtempSync(join(tmpdir(), 'export-loop-'));
-let server: Server;
-let bridge: BridgeServer;
+let listening: ListeningBridge | undefined;
 let ws: WebSocket;
 const pending = new Map<number, { sentAt: number; answered(value: unknown): void }>();
 const paths: string[] = [];
@@ -64,18 +61,8 @@ beforeAll(async () => {
   ipc.handle('renderer:exportVideo', (payload: unknown) => handlers.exportVideo(payload));
   // As the application keeps them: children wait for the next export.
   keepRenderChildrenWarm();
-  bridge = new BridgeServer({
-    ipc,
-    accept: () => true,
-    onConnect: () => undefined,
-    onOpenWindow: () => undefined,
-    onAccelerator: () => undefined,
-  });
-  server = createServer();
-  server.on('upgrade', (req, socket, head) => bridge.handleUpgrade(req, socket, head));
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  ws = new WebSocket(`ws://127.0.0.1:${(server.address() as AddressInfo).port}/bridge`);
+  listening = await listeningBridge(ipc);
+  ws = new WebSocket(`ws://127.0.0.1:${listening.port}/bridge`);
   ws.on('message', (data) => {
     const message = JSON.parse(data.toString()) as { type: string; id: number; value?: unknown };
     if (message.type !== 'response') return;
@@ -87,9 +74,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   ws?.close();
-  bridge?.close();
   stopKeepingRenderChildrenWarm();
-  await new Promise((resolve) => server?.close(resolve));
+  await listening?.close();
   rmSync(dir, { recursive: true, force: true });
 });
 

@@ -3,20 +3,17 @@
 // events go on, and the request reaches its handler whole and in its place among the page's others.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { createShellIpc } from '../ipc/createShellIpc';
-import { BridgeServer } from './bridgeServer';
+import { listeningBridge, type ListeningBridge } from './testing/listeningBridge';
 
 /** The longest the loop may be held, and another connection's request may wait. */
 const MOST_WAIT_MS = 200;
 const TITLE_CHARS = 16_000_000;
 
-let server: Server;
-let bridge: BridgeServer;
+let listening: ListeningBridge | undefined;
 let port: number;
 const arrived: Array<{ id: string; titleLength?: number; titleEnd?: string; scenes?: number }> = [];
 
@@ -28,23 +25,12 @@ beforeAll(async () => {
     else arrived.push({ id: 'large', titleLength: spec.title?.length, titleEnd: spec.title?.slice(-4), scenes: spec.scenes?.length });
     return 'kept';
   });
-  bridge = new BridgeServer({
-    ipc,
-    accept: () => true,
-    onConnect: () => undefined,
-    onOpenWindow: () => undefined,
-    onAccelerator: () => undefined,
-  });
-  server = createServer();
-  server.on('upgrade', (req, socket, head) => bridge.handleUpgrade(req, socket, head));
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  port = (server.address() as AddressInfo).port;
+  listening = await listeningBridge(ipc);
+  port = listening.port;
 });
 
 afterAll(async () => {
-  bridge?.close();
-  await new Promise((resolve) => server?.close(resolve));
+  await listening?.close();
 });
 
 // The page's side in a process of its own, so that building and sending the message costs this

@@ -1,47 +1,30 @@
 // The bridge bounds what one page connection may have in handling at once: beyond it a request is
 // refused, with its id and a message that says why, and the connection goes on.
 import { once } from 'node:events';
-import { createServer, type Server } from 'node:http';
-import { connect, type AddressInfo, type Socket } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { createShellIpc } from '../ipc/createShellIpc';
-import { BridgeServer, bridgeBusyMessage } from './bridgeServer';
+import { bridgeBusyMessage } from './bridgeServer';
+import { listeningBridge, type ListeningBridge } from './testing/listeningBridge';
 
 const MB = 1024 * 1024;
-let server: Server | undefined;
-let bridge: BridgeServer | undefined;
+let listening: ListeningBridge | undefined;
 
 afterEach(async () => {
-  bridge?.close();
-  if (server) await new Promise((r) => server!.close(r));
+  await listening?.close();
+  listening = undefined;
 });
 
 async function listen(limits: { maxBytesInFlight?: number; maxBytesQueued?: number }) {
   const ipc = createShellIpc();
   const gates: (() => void)[] = [];
-  const serverSockets: Socket[] = [];
   ipc.handle('t:hold', (payload: unknown) => new Promise((resolve) => gates.push(() => resolve(String(payload).length))));
   ipc.handle('t:echo', (...args: unknown[]) => args);
   ipc.handle('t:big', (bytes: number) => 'x'.repeat(bytes));
   ipc.handle('t:korean', (chars: number) => '가'.repeat(chars));
-  bridge = new BridgeServer({
-    ipc,
-    accept: () => true,
-    onConnect: () => undefined,
-    onOpenWindow: () => undefined,
-    onAccelerator: () => undefined,
-    ...limits,
-  });
-  server = createServer();
-  const own = bridge;
-  server.on('upgrade', (req, socket, head) => {
-    serverSockets.push(socket as Socket);
-    own.handleUpgrade(req, socket, head);
-  });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  return { port: (server.address() as AddressInfo).port, gates, serverSockets, bridge: own };
+  listening = await listeningBridge(ipc, limits);
+  return { port: listening.port, gates, serverSockets: listening.sockets, bridge: listening.bridge };
 }
 
 async function start(maxBytesInFlight: number) {
@@ -183,20 +166,8 @@ describe('bridge messages read off the loop', () => {
       handled.push(note.length > 20 ? `${note.slice(0, 6)}…${note.length}` : note);
       return note.length;
     });
-    bridge = new BridgeServer({
-      ipc,
-      accept: () => true,
-      onConnect: () => undefined,
-      onOpenWindow: () => undefined,
-      onAccelerator: () => undefined,
-      ...options,
-    });
-    server = createServer();
-    const own = bridge;
-    server.on('upgrade', (req, socket, head) => own.handleUpgrade(req, socket, head));
-    server.listen(0, '127.0.0.1');
-    await once(server, 'listening');
-    const ws = new WebSocket(`ws://127.0.0.1:${(server.address() as AddressInfo).port}/bridge`);
+    listening = await listeningBridge(ipc, options);
+    const ws = new WebSocket(`ws://127.0.0.1:${listening.port}/bridge`);
     const answers = new Map<number, unknown>();
     ws.on('message', (data) => {
       const message = JSON.parse(data.toString()) as { type: string; id: number; value?: unknown; error?: string };
