@@ -9,6 +9,7 @@ import { coerceVideoSpec, validateIR } from '../../shared/model';
 import { convertForExport } from '../node/convertForExport';
 import { convertOffThread, convertWorkerProgram } from './convertOffThread';
 import { tsxLoaderOf } from './shards/shardChildProgram';
+import { isProcessAlive } from './workFolders';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -46,16 +47,7 @@ async function tellingChild(name: string) {
   return { program, pid };
 }
 
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const untilEnded = (pid: number) => vi.waitFor(() => expect(isRunning(pid)).toBe(false), { timeout: 30_000, interval: 50 });
+const untilEnded = (pid: number) => vi.waitFor(() => expect(isProcessAlive(pid)).toBe(false), { timeout: 30_000, interval: 50 });
 
 describe('convertOffThread', () => {
   it('answers what converting and validating in this process gives', async () => {
