@@ -16,7 +16,7 @@ import { answerAssembler, type ConvertWorkerAnswer, type ConvertWorkerMessage } 
 import { convertsAtOnce, WHOLE_CONVERSION_LIMITS } from '../../shared/convert/driver/wholeConversion';
 import { bundleCacheDir, bundleChildProgram, whileFilePresent } from './bundledChild';
 import { sliceClock } from './loopSlices';
-import { launchChild, programKey } from './shards/launchChild';
+import { hasExited, launchChild, programKey } from './shards/launchChild';
 import type { ChildProgram } from './shards/shardChildProgram';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -103,7 +103,7 @@ function runChild(program: ChildProgram, spec: VideoSpec, options: ConvertOption
       messages.stop();
       signal?.removeEventListener('abort', onAbort);
       process.off('exit', onMainExit);
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      if (!hasExited(child)) child.kill('SIGKILL');
       settle();
     };
     const messages = assembleInTurns(
