@@ -1,7 +1,7 @@
 // Starting one render child: its runtime arguments, environment and standard streams, the tail of
 // its error output and when it said "ready". The shard pool starts children with it, and so do the
-// warm children kept for the next render.
-import { fork, type ChildProcess } from 'node:child_process';
+// warm children kept for the next render; the export's conversion child starts the same way.
+import { fork, type ChildProcess, type SerializationType } from 'node:child_process';
 import type { Readable } from 'node:stream';
 import { performance } from 'node:perf_hooks';
 import { isRecord } from '../../../shared/looseValues';
@@ -29,16 +29,35 @@ export function programKey(program: ChildProgram, extraExecArgv: readonly string
 
 /** Forks a render child (throws when the fork itself fails). */
 export function launchRenderChild(program: ChildProgram, extraExecArgv: readonly string[] = []): LaunchedChild {
+  return launchChild(program, {
+    execArgv: [...RENDER_CHILD_EXEC_ARGV, ...extraExecArgv],
+    env: renderChildEnv(process.env),
+    key: programKey(program, extraExecArgv),
+  });
+}
+
+export interface LaunchOptions {
+  /** Runtime arguments after the program's own. */
+  execArgv: readonly string[];
+  env: NodeJS.ProcessEnv;
+  key: string;
+  /** `advanced` passes binary parts (ArrayBuffers, Buffers) over the channel as they are. */
+  serialization?: SerializationType;
+}
+
+/** Forks a child of this application's own program (throws when the fork itself fails). */
+export function launchChild(program: ChildProgram, options: LaunchOptions): LaunchedChild {
   const child = fork(program.modulePath, [], {
     stdio: ['pipe', 'pipe', 'pipe', 'ipc'],
-    execArgv: [...program.execArgv, ...RENDER_CHILD_EXEC_ARGV, ...extraExecArgv],
-    env: renderChildEnv(process.env),
+    execArgv: [...program.execArgv, ...options.execArgv],
+    env: options.env,
+    serialization: options.serialization ?? 'json',
   });
   let tail = '';
   let settle = () => undefined as void;
   const launched: LaunchedChild = {
     process: child,
-    key: programKey(program, extraExecArgv),
+    key: options.key,
     readyAt: null,
     settled: new Promise<void>((resolve) => (settle = resolve)),
     stderr: () => tail,
