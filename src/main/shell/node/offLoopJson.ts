@@ -6,7 +6,7 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { deserialize } from 'node:v8';
 import { Worker } from 'node:worker_threads';
-import { joinPieces, type ValuePiece } from './valuePieces';
+import { joinParts, type ValuePart } from './valueParts';
 
 /** What a message's bytes held: a JSON value, or `invalid` when they are not JSON text. */
 export type ParsedText = { value: unknown } | { invalid: true };
@@ -28,7 +28,7 @@ export class UnreadOffLoop extends Error {
 }
 
 // Plain JavaScript, so that it runs as it stands from the sources and from a build alike. The
-// cutting mirrors `valuePieces.ts`, which puts the pieces back together and is tested with it.
+// cutting mirrors `valueParts.ts`, which puts the pieces back together and is tested with it.
 const WORKER_SOURCE = `
 const { parentPort } = require('node:worker_threads');
 const { serialize } = require('node:v8');
@@ -130,12 +130,12 @@ function ownBuffer(view: Uint8Array): Uint8Array {
 /** The value of the worker's pieces, taking back one piece per turn of the loop. */
 async function valueOf(buffers: ArrayBuffer[]): Promise<unknown> {
   const head: unknown = deserialize(new Uint8Array(buffers[0]));
-  const pieces: ValuePiece[] = [];
+  const pieces: ValuePart[] = [];
   for (const buffer of buffers.slice(1)) {
     await nextTurn();
-    pieces.push(deserialize(new Uint8Array(buffer)) as ValuePiece);
+    pieces.push(deserialize(new Uint8Array(buffer)) as ValuePart);
   }
-  return joinPieces(head, pieces);
+  return joinParts(head, pieces);
 }
 
 /** One worker for every connection, started at the first large message and restarted after a failure. */

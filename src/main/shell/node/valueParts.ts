@@ -4,7 +4,7 @@
 type Key = string | number;
 
 /** One piece: part of a long text, a run of an array's items from `at`, or some of an object's entries, in their order. */
-export type ValuePiece =
+export type ValuePart =
   { path: Key[]; text: string } | { path: Key[]; at: number; items: unknown[] } | { path: Key[]; entries: Array<[string, unknown]> };
 
 type Container = Record<Key, unknown>;
@@ -24,7 +24,7 @@ function setOwn(target: Container, key: Key, value: unknown): void {
  * Fills the placeholders of `head` with `pieces`. A placeholder is there before anything put into
  * it, since pieces of shallower paths are joined first; the parts of one text keep their order.
  */
-export function joinPieces(head: unknown, pieces: ValuePiece[]): unknown {
+export function joinParts(head: unknown, pieces: ValuePart[]): unknown {
   const ordered = pieces
     .map((piece, index) => ({ piece, index }))
     .sort((a, b) => a.piece.path.length - b.piece.path.length || a.index - b.index);
